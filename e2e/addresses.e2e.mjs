@@ -3,11 +3,7 @@
 import {
   answerDialog, drawnRight, onPage, pickIn, road, swipeLeft, tapInto, tapThrough, toastShows,
 } from './helpers.mjs'
-
-const DIR = 'pages_cdjy/jygl/usual_address/'
-const LIST = `${DIR}usual_address_list`
-const INPUT = `${DIR}usual_address_input`
-const DETAIL = `${DIR}usual_address_detail`
+import { USUAL_ADDRESS_LIST as LIST, USUAL_ADDRESS_INPUT as INPUT, USUAL_ADDRESS_DETAIL as DETAIL } from './routes.mjs'
 
 /** Picks the option of each column by its text and confirms the pop-up picker. */
 const pick = (page, labels) => pickIn(page, page.locator('.van-popup:visible .van-picker'), labels.entries())

@@ -2,10 +2,9 @@
 // hands over the session after load. The clock is fixed, so the state stamps are known.
 import { loadStandIn } from '../mock/server/index.mjs'
 import { onPage, road, tapInto, waitRoute } from './helpers.mjs'
+import { MY_CERT, CERTDETAIL as CARD_VIEW } from './routes.mjs'
 
 const HOST = 'src/hybrid/html/agreement/index.html'
-const MY_CERT = 'pages_cdjy/jygl/my_cert/my_cert'
-const CARD_VIEW = 'pages_cdjy/jygl/cardBag/certDetail'
 export const KEY = '9ff22fc84b0ab65be7ec52ae49438041b060cf91ac754fe93593efbe43a6629c'
 export const VET = 'u-vet-102'
 const A_PAPER = '4201150925001'

@@ -1,14 +1,13 @@
 import { loadStandIn } from '../mock/server/index.mjs'
 import {
-  answerDialog, expectParams, failures, goBack, HOME, onPage, opensOrNotBuilt, png, received, signedIn, tapInto,
+  homeTile, answerDialog, expectParams, failures, goBack, onPage, opensOrNotBuilt, png, received, signedIn, tapInto,
   tapThrough, toastShows, waitRoute,
 } from './helpers.mjs'
+import { LDJG, JYCZXQ as DETAIL } from './routes.mjs'
 // The county vet opens the certificate they landed yesterday from the 已到达 tab of the landing list, sees the
 // record and its photo, the station and slaughterhouse records, changes it to not arrived with a reason and a new
 // photo; the list then holds it under 未到达. Opened again from there, the record is withdrawn.
 
-const LDJG = 'pages_cdjy/jygl/ldjg/ldjg'
-const DETAIL = 'pages_cdjy/jygl/sbxq/shenbaodetail/jyczxq'
 const CERT = '4201150900031'
 
 const loaded = (page, img) => page.waitForFunction((el) => el.complete && el.naturalWidth > 0, img, { timeout: 10000 })
@@ -31,7 +30,7 @@ export const roads = [
       const sent = received(page)
       await signedIn(page, base, 'gfsy102')
       // 落地确认 on his home opens the landing-report list
-      const list = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="arrive_cfm"]:visible').first(), LDJG)
+      const list = await homeTile(page, 'arrive_cfm', LDJG)
       await list.locator('[data-test=state-tabs] .van-tab', { hasText: '已到达' }).click()
       const row = list.locator('[data-test=cert-row]', { hasText: CERT })
       await row.waitFor({ timeout: 10000 })

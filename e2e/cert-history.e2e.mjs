@@ -1,15 +1,8 @@
 import { goBack, HOME, onPage, opensOrNotBuilt, road, tapInto, waitRoute } from './helpers.mjs'
+import { HISTORY_LIST as HISTORY, INDEXPAGE as INDEX, SBCX as QUERY, YZC_CZ_LIST as FARM, LDJGBD as LANDING_FORM, CERTDETAIL as CARD_VIEW, SBXQ as DETAIL } from './routes.mjs'
 // The county vet gfsy102 opens the day's issue history from the home screen's today entry: the summary shows the
 // day's table by species, the details list the certificates issued, a filter narrows them and a row opens the
 // certificate; the declaration query's tabs each load.
-
-const HISTORY = 'pages_cdjy/jygl/history_jianyi/history_list'
-const INDEX = 'pages/tabBar/home/indexPage'
-const QUERY = 'pages_cdjy/jygl/sbcx/sbcx'
-const FARM = 'pages_cdjy/jygl/yzc_cz_list/yzc_cz_list'
-const LANDING_FORM = 'pages_cdjy/jygl/ldjg/ldjgbd/ldjgbd'
-const CARD_VIEW = 'pages_cdjy/jygl/cardBag/certDetail'
-const DETAIL = 'pages_cdjy/jygl/sbxq/sbxq'
 
 async function noRawNames(where, what) {
   const text = await where.innerText()

@@ -1,15 +1,8 @@
 import { loadStandIn } from '../mock/server/index.mjs'
 import { answerDialog, onPage, road, signedIn, tapInto, tapThrough, waitRoute } from './helpers.mjs'
+import { MY_CERT, MY_CERT_HISTORY as HISTORY, DYNAMIC_EWM as QR, DZZ_JZJ as ANNOTATION, LDJGBD as SIGN_FORM, WEBVIEWCONTAINER as CONTAINER, CERTDETAIL as CARD } from './routes.mjs'
 // gfsy102 opens his certificate from 我的检疫证: the card view loads the card page of the web root, which gets the
 // session over the bridge and not in its address; a page of another origin cannot hand it one, nor sign him out.
-
-const MY_CERT = 'pages_cdjy/jygl/my_cert/my_cert'
-const HISTORY = 'pages_cdjy/jygl/my_cert/my_cert_history'
-const QR = 'pages_cdjy/jygl/my_cert/dynamic_ewm'
-const ANNOTATION = 'pages_cdjy/jygl/my_cert/dzz_jzj'
-const SIGN_FORM = 'pages_cdjy/jygl/ldjg/ldjgbd/ldjgbd'
-const CONTAINER = 'pages/privacyPolicy/webviewContainer'
-const CARD = 'pages_cdjy/jygl/cardBag/certDetail'
 
 async function open(page, route) {
   await page.evaluate((u) => window.__hxt.nav.navigateTo(u), `/${route}`)

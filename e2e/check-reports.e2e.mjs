@@ -3,12 +3,7 @@
 // deletes it, and the list no longer shows it. A farm, once its qualification is passed, files a report with two
 // linked immunisations and a photo, and changes it from its detail.
 import { HOME, onPage, passFarmQualification, png, road, signedIn, tapInto, tapThrough } from './helpers.mjs'
-
-const MODULE = 'pages_immune/vazi/index_list_vazi/index_list_vazi'
-const LIST = 'pages_immune/vazi/vazi_bg/jcbg_list'
-const FORM = 'pages_immune/vazi/vazi_bg/jcbg_add'
-const DETAIL = 'pages_immune/vazi/vazi_bg/jcbg_detail'
-const PICKER = 'pages_immune/vazi/vazi_bg/mianyi_tab_table'
+import { INDEX_LIST_VAZI as MODULE, JCBG_LIST as LIST, JCBG_ADD as FORM, JCBG_DETAIL as DETAIL, MIANYI_TAB_TABLE as PICKER } from './routes.mjs'
 
 async function pickFirst(page) {
   const popup = page.locator('.van-popup:visible').last()

@@ -2,15 +2,7 @@
 // chosen row arriving on the event the opener listens to; then the ear-tag module home with its entries.
 import { loadStandIn } from '../mock/server/index.mjs'
 import { DEMO_PASSWORD, onPage, signedIn, tapInto, toastShows, waitRoute } from './helpers.mjs'
-
-const FARMS = 'pages_immune/immune/choose_farm/choose_farm'
-const KEEPERS = 'pages_immune/immune/sanhu_manage/sanhu_manage_chose'
-const GATEWAY_KEEPERS = 'pages_immune/immune/choose_farm/choose_sanhu'
-const ORGS = 'pages_immune/immune/choose_shhzz/choose_shhzz'
-const VILLAGE = 'pages_immune/immune/choose_fyy/choose_fyy_village'
-const ORG_WORKERS = 'pages_immune/immune/choose_fyy/choose_fyy'
-const ORG_ALL = 'pages_immune/immune/choose_fyy/choose_fyy_java'
-const EB_HOME = 'pages_immune/erbiao/index_list_erbiao/index_list_erbiao'
+import { CHOOSE_FARM as FARMS, SANHU_MANAGE_CHOSE as KEEPERS, CHOOSE_SANHU as GATEWAY_KEEPERS, CHOOSE_SHHZZ as ORGS, CHOOSE_FYY_VILLAGE as VILLAGE, CHOOSE_FYY as ORG_WORKERS, CHOOSE_FYY_JAVA as ORG_ALL, INDEX_LIST_ERBIAO as EB_HOME } from './routes.mjs'
 
 /** Opens a chooser over the current page with a listener of its events, as an opening form registers one. */
 async function openChooser(page, url, events) {

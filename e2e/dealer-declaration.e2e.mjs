@@ -2,14 +2,9 @@ import {
   answerDialog, farmInJiangxia, goBack, HOME, onPage, photoFromFile, pick, road, signBlock, signedIn, tapInto,
   tapThrough, typeOver, waitRoute, withSettings,
 } from './helpers.mjs'
+import { JYSB_FYZT as FORM, SANHU_MANAGE_CHOSE as KEEPERS, USUAL_TRUCKLIST_TRUCK_LIST as USUAL, DSL, PAGES_YZINFO_EAR_TAG as PICKER } from './routes.mjs'
 // A registered dealer declares pigs bought from a household: the household from the keeper chooser, a vehicle
 // from the usual vehicles, a photo, both signatures; the county vet then finds it in the to-accept list.
-
-const FORM = 'pages_cdjy/jygl/jysb/jysb_fyzt'
-const KEEPERS = 'pages_immune/immune/sanhu_manage/sanhu_manage_chose'
-const USUAL = 'pages_cdjy/jygl/usual_trucklist/truck_list'
-const DSL = 'pages_cdjy/jygl/menu_page/dsl'
-const PICKER = 'pages_yzinfo/ear_tag/ear_tag'
 
 export const roads = [
   road('dealer declaration: pigs of a household with a usual vehicle go to the stand-in, and the county vet has them to accept', { account: 'fy111', jiangxia: true, loadsChecked: false }, async (page, { base, bad, sent }) => {

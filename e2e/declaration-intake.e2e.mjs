@@ -6,13 +6,7 @@ import {
   drawSignature, goBack, onPage, openSlaughterHome, pick, signedIn, switchTo, tapInto, tapThrough, TZ_HOME,
   waitRoute,
 } from './helpers.mjs'
-
-const FORM = 'pages_tuzai/jianyishenbao/jysb_form/jysb_form'
-const PICKER = 'pages_tuzai/jinchang/choose_jinchang/choose_jinchang'
-const LIST = 'pages_tuzai/jianyishenbao/jysb_list/jysb_list'
-const DETAIL = 'pages_tuzai/jianyishenbao/jysb_detail/jysb_detail'
-const PEN = 'pages_tuzai/zaiqianjiancha/zaiqian_form/zaiqian_form'
-
+import { JYSB_FORM as FORM, CHOOSE_JINCHANG as PICKER, JYSB_LIST as LIST, JYSB_DETAIL as DETAIL, ZAIQIAN_FORM as PEN } from './routes.mjs'
 
 const badge = (page, code) => onPage(page, TZ_HOME).locator(`[data-test=tile][data-permission=${code}] [data-test=badge]`)
 

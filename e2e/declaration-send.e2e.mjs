@@ -1,12 +1,9 @@
 import { answerDialog, declarationForm, declarationSent, farmInJiangxia, fieldValue, goBack, HOME, notAPictureRefused, onPage, opensOrNotBuilt, photoFromFile, pigsDeclared, road, signBlock, signedIn, tapInto, typeOver, waitRoute, withSettings } from './helpers.mjs'
+import { JYSB as FORM, PAGES_YZINFO_EAR_TAG as PICKER, CHOOSE_CAR as CAR, CHOOSE_PERSON as PERSON } from './routes.mjs'
 // A farm manager declares pigs: tags from stock through the picker, a photo from a file, a signature on the pad,
 // and sends; the stand-in keeps the declaration and the device keeps no draft. Then a reload mid-form and the
 // draft taken up again.
 
-const FORM = 'pages_cdjy/jygl/jysb/jysb'
-const PICKER = 'pages_yzinfo/ear_tag/ear_tag'
-const CAR = 'pages_cdjy/jygl/jycz/choose_car'
-const PERSON = 'pages_cdjy/jygl/jycz/choose_person'
 const OFFER = '存在本地未上传表单，是否继续编辑？'
 
 /** A personal field shows its value plain only while it has the focus. */

@@ -1,11 +1,9 @@
 import { answerDialog, expectParams, fieldValue, goBack, HOME, onPage, opensOrNotBuilt, pick, png, road, tapInto, waitRoute, withSettings } from './helpers.mjs'
+import { JYSB as FORM } from './routes.mjs'
 // A farm manager opens the declaration form from the home tile, fills species, count, owner, destination and a
 // photo, leaves, comes back and is offered the draft; going on brings every value and the photo back.
 
-const FORM = 'pages_cdjy/jygl/jysb/jysb'
 const OFFER = '存在本地未上传表单，是否继续编辑？'
-
-
 
 async function openForm(page) {
   await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="met_shenbao"]'), FORM)

@@ -1,12 +1,7 @@
 import { HOME, onPage, openSlaughterHome, road, tapInto, TZ_HOME, waitRoute } from './helpers.mjs'
+import { INDEX_LIST_IMMUNE as MODULE, SCAN_SH_DETAIL as SCAN, XIAOSHOU_LIST as TO_SELL, FENXIAO_FORM as SALE_FORM, KEHU_LIST as KEHU } from './routes.mjs'
 // The demo's devices as a newcomer meets them, with no script feeding them: the scanner opens a sheet where the
 // keeper's card code is typed, and the printer shows the label of a sale and answers 打印成功！.
-
-const MODULE = 'pages_immune/immune/index_list_immune/index_list_immune'
-const SCAN = 'pages_immune/immune/scan_sh_detail/scan_sh_detail'
-const TO_SELL = 'pages_tuzai/xiaoshou_new/xiaoshou_list/xiaoshou_list'
-const SALE_FORM = 'pages_tuzai/xiaoshou_new/fenxiao_form/fenxiao_form'
-const KEHU = 'pages_tuzai/kehu/kehu_list/kehu_list'
 
 export const roads = [
   road('demo devices: 扫码免疫 opens the demo scan sheet, the keeper\'s code typed opens his scan page', { account: 'fyy130', where: 'the demo scan' }, async (page) => {

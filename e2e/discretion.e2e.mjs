@@ -2,14 +2,11 @@
 // stock question, the record filed awaiting review), a farm manager whose farm may not, and a farm registration
 // that shows in the registrations list.
 import {
-  answerDialog, disposalHome, onPage, pickIn, png, received, road, signedIn, tapInto, tapThrough, waitRoute,
+  signedInWithTemplate, answerDialog, disposalHome, onPage, pickIn, png, road, tapInto, tapThrough, waitRoute,
   WHH_HOME,
 } from './helpers.mjs'
-import { loadStandIn } from '../mock/server/index.mjs'
+import { DISCRETION_FORM as FORM, FARM_LIST, FARM_REGISTER } from './routes.mjs'
 
-const FORM = 'pages_whh/discretion/discretion_form'
-const FARM_LIST = 'pages_whh/farm/farm_list'
-const FARM_REGISTER = 'pages_whh/farm/farm_register'
 const SMALLHOLDER = 'u-sh-121'
 const TAG = '420115000000001'
 
@@ -34,10 +31,7 @@ export const roads = [
   {
     name: 'self-disposal: sh121 files for his own farm; tags, a range, photos, the template signature, the stock question; the record awaits review',
     async run(page, { base }) {
-      const { db } = await loadStandIn()
-      db.settings.signTemplates[SMALLHOLDER] = `${base}sim/files/sign-${SMALLHOLDER}.png`
-      const got = received(page)
-      await signedIn(page, base, 'sh121')
+      const { db, got } = await signedInWithTemplate(page, base, 'sh121', SMALLHOLDER)
       const form = await openForm(page)
       await form.locator('[data-test=farm]', { hasText: '郑店散户王五' }).waitFor({ timeout: 10000 })
       await form.locator('[data-test=species].on', { hasText: '猪' }).waitFor({ timeout: 10000 })

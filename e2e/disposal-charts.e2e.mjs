@@ -1,9 +1,7 @@
 // The disposal charts as the collection centre's manager reaches them from the module home: the pie of echarts1
 // with its line and table, then the residue pies of echarts7.
 import { disposalHome, goBack, road, tapInto } from './helpers.mjs'
-
-const PIE = 'pages_whh/echarts/echarts1'
-const RESIDUE = 'pages_whh/echarts/echarts7'
+import { ECHARTS1 as PIE, ECHARTS7 as RESIDUE } from './routes.mjs'
 
 /** Waits until the chart box holds a canvas with drawn pixels that stopped changing (the pie's opening animation done). */
 async function drawn(page, box) {

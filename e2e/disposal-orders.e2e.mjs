@@ -6,19 +6,9 @@
 import {
   answerDialog, disposalHome, drawSignature, farmReports, onPage, road, signedIn, swipeLeft, tapInto, tapThrough, waitRoute,
 } from './helpers.mjs'
+import { REPORT_FORM as REPORT, SHOUJI_DAISHOUJI_LIST as LIST, SHOUJI_OPERATE_FORM as OP, SHOUJI_DAIQUZHENG_LIST as DQZ, SHOUJI_FORM as FORM, SHOUJI_LIST as SL, SHOUJI_HISTORY as HISTORY, SHOUJI_MAP as MAP, CALL_FROM_LIST as CALLS, SHOUJI_TABLE as TABLE, QIANMING_MUBAN as TEMPLATE } from './routes.mjs'
 
-const REPORT = 'pages_whh/report/report_form'
-const LIST = 'pages_whh/shouji/shouji_daishouji_list'
-const OP = 'pages_whh/shouji/shouji_operate_form'
-const DQZ = 'pages_whh/shouji/shouji_daiquzheng_list'
-const FORM = 'pages_whh/shouji/shouji_form'
-const SL = 'pages_whh/shouji/shouji_list'
-const HISTORY = 'pages_whh/shouji/shouji_history'
 const FARM = '江夏区郑店生猪养殖场'
-const MAP = 'pages_whh/shouji/shouji_map'
-const CALLS = 'pages_whh/report/call_from_list'
-const TABLE = 'pages_whh/shouji/shouji_table'
-const TEMPLATE = 'pages/tabBar/settings/setting/qianming_muban/qianming_muban'
 
 /** The badge of a disposal home tile, '' when it shows none. */
 const tileBadge = async (home, code) => {

@@ -3,16 +3,10 @@
 // the screen with the service's words; a stock row across a block), the AI length page (one photo measured, a
 // refused one removed) and the collection sent with its tags.
 import {
-  answerDialog, disposalHome, drawSignature, onPage, png, received, signedIn, tapInto, tapThrough, WHH_HOME,
+  signedInWithTemplate, answerDialog, disposalHome, drawSignature, onPage, png, tapInto, tapThrough, WHH_HOME,
 } from './helpers.mjs'
-import { loadStandIn } from '../mock/server/index.mjs'
+import { SHOUJI_FORM as FORM, FARM_CHOSE, EAR_TAG, EB_KUCUN_CHOICE as CHOOSER, SHOUJI_ERNO_MX as DETAILS, AI_DETECT_WHH as AI } from './routes.mjs'
 
-const FORM = 'pages_whh/shouji/shouji_form'
-const FARM_CHOSE = 'pages_whh/common/farm_chose'
-const EAR_TAG = 'pages_whh/shouji/ear_tag'
-const CHOOSER = 'pages_whh/shouji/eb_kucun_choice'
-const DETAILS = 'pages_whh/shouji/shouji_erno_mx'
-const AI = 'pages_whh/shouji/ai_detect_whh'
 const B = '142000000001'
 const COLLECTOR = 'u-sjy-115'
 
@@ -35,10 +29,7 @@ export const roads = [
   {
     name: 'disposal collection tags: details, the entry screen with a held tag and a stock row, the AI page, sent with the collection',
     async run(page, { base }) {
-      const { db } = await loadStandIn()
-      db.settings.signTemplates[COLLECTOR] = `${base}sim/files/sign-${COLLECTOR}.png`
-      const got = received(page)
-      await signedIn(page, base, 'sjy115')
+      const { db, got } = await signedInWithTemplate(page, base, 'sjy115', COLLECTOR)
       const home = await disposalHome(page)
       const form = await tapInto(page, home.locator('[data-test=list-row][data-permission=shouji_do_whh]'), FORM)
       await tapInto(page, form.locator('[data-test=farm]'), FARM_CHOSE)

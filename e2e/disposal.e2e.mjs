@@ -2,13 +2,11 @@
 // badges, today's tiles, the cold store's stock, the vehicle with its positioning check (kept over a reload),
 // what still opens offline, and the warning of an account bound to no cold store.
 import {
-  answerDialog, disposalHome, drawSignature, onPage, png, received, road, signedIn, tapInto, tapThrough, topRoute,
+  signedInWithTemplate, answerDialog, disposalHome, drawSignature, onPage, png, received, road, signedIn, tapInto, tapThrough, topRoute,
   WHH_HOME,
 } from './helpers.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
-
-const SHOUJI_FORM = 'pages_whh/shouji/shouji_form'
-const FARM_CHOSE = 'pages_whh/common/farm_chose'
+import { SHOUJI_FORM, FARM_CHOSE } from './routes.mjs'
 
 const COLLECTOR = 'u-sjy-115'
 
@@ -85,10 +83,7 @@ export const roads = [
   {
     name: 'disposal collection: a new collection from the collector\'s home, yzc101\'s farm, 猪 in two bands, photo, bill number, signatures, over the stock confirmed and saved with its photos',
     async run(page, { base }) {
-      const { db } = await loadStandIn()
-      db.settings.signTemplates[COLLECTOR] = `${base}sim/files/sign-${COLLECTOR}.png`
-      const got = received(page)
-      await signedIn(page, base, 'sjy115')
+      const { db, got } = await signedInWithTemplate(page, base, 'sjy115', COLLECTOR)
       const form = await newCollection(page)
       // pigs by number: no photo before the count
       await form.locator('[data-test=photo-add]').click()

@@ -5,14 +5,8 @@
 import { answerDialog, onPage, road, signedIn, strokePad, tapInto, toastShows } from './helpers.mjs'
 import { approveInTurn, pigStock, reportLoss } from './eartagLoss.mjs'
 import { earTagEntry, earTagHome } from './eartagHome.mjs'
+import { ERBIAO_SEND as SEND, CHOOSE_FARM as FARMS, ERBIAO_RECEIVE_LIST as RECEIPTS, ERBIAO_RECEIVE_DETAIL as RECEIPT, ERBIAO_KUCUN1 as STOCK, ERBIAO_KUCUN2 as STOCK_KIND } from './routes.mjs'
 
-const E = 'pages_immune/erbiao/'
-const SEND = `${E}erbiao_send/erbiao_send`
-const FARMS = 'pages_immune/immune/choose_farm/choose_farm'
-const RECEIPTS = `${E}erbiao_receive/erbiao_receive_list`
-const RECEIPT = `${E}erbiao_receive/erbiao_receive_detail`
-const STOCK = `${E}erbiao_kucun/erbiao_kucun1`
-const STOCK_KIND = `${E}erbiao_kucun/erbiao_kucun2`
 const FARM_NAME = '江夏区郑店生猪养殖场'
 
 const shot = (page, name) => page.screenshot({ path: `test-results/eartag-flow-${name}.png` })

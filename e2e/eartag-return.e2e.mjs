@@ -2,12 +2,7 @@
 // its return records and its outbound line ledger; the county's outbound records list what it issued.
 import { road, tapInto, toastShows } from './helpers.mjs'
 import { earTagEntry } from './eartagHome.mjs'
-
-const E = 'pages_immune/erbiao/'
-const BACK = `${E}erbiao_tuihui/erbiao_tuihui_new`
-const RECORDS = `${E}erbiao_tuihui_list/erbiao_tuihui_list`
-const DETAIL = `${E}erbiao_tuihui_list/erbiao_tuihui_detail`
-const OUT_LEDGER = `${E}erbiao_chuku_detail/erbiao_chuku_detail`
+import { ERBIAO_TUIHUI_NEW as BACK, ERBIAO_TUIHUI_LIST as RECORDS, ERBIAO_TUIHUI_DETAIL as DETAIL, ERBIAO_CHUKU_DETAIL as OUT_LEDGER } from './routes.mjs'
 
 export const roads = [
   road('ear-tag return: a pack back to the county, its record and detail, the outbound ledger line', { account: 'ebsh110', where: 'ear-tag return' }, async (page) => {

@@ -2,11 +2,7 @@
 // 耳标入库, and finds that stock-in under 耳标入库记录, which opens it line by line.
 import { road, tapInto, tapThrough } from './helpers.mjs'
 import { EB_HOME, earTagEntry, earTagHome } from './eartagHome.mjs'
-
-const E = 'pages_immune/erbiao/'
-const STOCK_IN = `${E}erbiao_ruku/erbiao_ruku`
-const RECORDS = `${E}erbiao_ruku_list/erbiao_ruku_list`
-const DETAIL = `${E}erbiao_receive/erbiao_receive_detail`
+import { ERBIAO_RUKU as STOCK_IN, ERBIAO_RUKU_LIST as RECORDS, ERBIAO_RECEIVE_DETAIL as DETAIL } from './routes.mjs'
 
 export const roads = [
   road('ear-tag stock-in: ebgl109 opens the module from his home, books a stock-in, and 耳标入库记录 lists and opens it', { account: 'ebgl109', where: 'ear-tag stock-in' }, async (page) => {

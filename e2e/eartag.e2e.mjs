@@ -3,10 +3,7 @@
 // reached from the home screen's ear-tag head. The range editor and the picker are hosted by the demo form.
 import { answerDialog, onPage, road } from './helpers.mjs'
 import { earTagEntry } from './eartagHome.mjs'
-
-const FORM = 'pages/demo/eartag_form'
-const PICKER = 'pages_yzinfo/ear_tag/ear_tag'
-const TRACE = 'pages_immune/erbiao/erbiao_zhuisu/erbiao_zhuisu'
+import { EARTAG_FORM as FORM, PAGES_YZINFO_EAR_TAG as PICKER, ERBIAO_ZHUISU as TRACE } from './routes.mjs'
 
 const open = (page, route) => page.evaluate((r) => window.__hxt.nav.navigateTo(`/${r}`), route)
 const texts = (loc) => loc.evaluateAll((els) => els.map((e) => e.textContent.trim()))

@@ -1,18 +1,11 @@
 // The ear-tag module as a user reaches it: the home screen's head 耳标管理, then a tile or row of the module home.
-import { HOME, onPage, tapInto, topRoute, waitRoute } from './helpers.mjs'
-
-export const EB_HOME = 'pages_immune/erbiao/index_list_erbiao/index_list_erbiao'
+import { moduleFromHome, onPage, waitRoute } from './helpers.mjs'
+import { INDEX_LIST_ERBIAO as EB_HOME } from './routes.mjs'
+export { EB_HOME }
 
 /** The module home on top, or opened from the home tab through its head; resolves with the module home. */
 export async function earTagHome(page) {
-  if ((await topRoute(page)) !== EB_HOME) {
-    if ((await topRoute(page)) !== HOME) {
-      await page.evaluate(() => window.__hxt.nav.switchTab('/pages/tabBar/home/home'))
-      await waitRoute(page, HOME)
-    }
-    await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="ebgl"]:visible').first(), EB_HOME)
-  }
-  const home = onPage(page, EB_HOME)
+  const home = await moduleFromHome(page, 'ebgl', EB_HOME)
   await home.locator('[data-permission]').first().waitFor({ timeout: 10000 })
   return home
 }

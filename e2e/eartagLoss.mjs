@@ -2,14 +2,7 @@
 // reviewer approve the report, each with an opinion and a drawn signature.
 import { onPage, signedIn, strokePad, tapInto, tapThrough, waitRoute } from './helpers.mjs'
 import { earTagEntry } from './eartagHome.mjs'
-
-const FORM = 'pages_immune/erbiao/erbiao_baosun/erbiao_baosun'
-const LIST = 'pages_immune/erbiao/erbiao_baosun_list/erbiao_baosun_list'
-const DETAIL = 'pages_immune/erbiao/erbiao_baosun_list/erbiao_baosun_detail'
-const SIGN = 'pages_tuzai/sxqm/sxqm_new'
-const STOCK = 'pages_immune/erbiao/erbiao_kucun/erbiao_kucun1'
-const STOCK_KIND = 'pages_immune/erbiao/erbiao_kucun/erbiao_kucun2'
-
+import { ERBIAO_BAOSUN as FORM, ERBIAO_BAOSUN_LIST as LIST, ERBIAO_BAOSUN_DETAIL as DETAIL, SXQM_NEW as SIGN, ERBIAO_KUCUN1 as STOCK, ERBIAO_KUCUN2 as STOCK_KIND } from './routes.mjs'
 
 async function sign(page) {
   await strokePad(page, page.locator('.sign-surface'))

@@ -7,18 +7,7 @@ import { loadStandIn } from '../mock/server/index.mjs'
 import {
   goBack, onPage, openSlaughterHome, pick, png, signedIn, switchTo, tapInto, tapThrough, TZ_HOME, waitRoute,
 } from './helpers.mjs'
-
-const ENTRY = 'pages_tuzai/jinchang/jinchang_form/jinchang_form'
-const JIZAI = 'pages_tuzai/jizai/jizai_form/jizai_form'
-const WHH_FORM = 'pages_tuzai/wuhaihua/whh_form/whh_form'
-const PICKER = 'pages_tuzai/jinchang/choose_jinchang/choose_jinchang'
-const JZ_LIST = 'pages_tuzai/jizai/jizai_list/jizai_list'
-const JZ_DETAIL = 'pages_tuzai/jizai/jizai_detail/jizai_detail'
-const TH_LIST = 'pages_tuzai/jinchangtuihui/jinchangtuihui_list/jinchangtuihui_list'
-const TH_FORM = 'pages_tuzai/jinchangtuihui/jinchangtuihui_form/jinchangtuihui_form'
-const TH_DETAIL = 'pages_tuzai/jinchangtuihui/jinchangtuihui_detail/jinchangtuihui_detail'
-const JYSB_LIST = 'pages_tuzai/jianyishenbao/jysb_list/jysb_list'
-const SONGZAI = 'pages_tuzai/songzai/songzai_form/songzai_form'
+import { JINCHANG_FORM as ENTRY, JIZAI_FORM as JIZAI, WHH_FORM, CHOOSE_JINCHANG as PICKER, JIZAI_LIST as JZ_LIST, JIZAI_DETAIL as JZ_DETAIL, JINCHANGTUIHUI_LIST as TH_LIST, JINCHANGTUIHUI_FORM as TH_FORM, JINCHANGTUIHUI_DETAIL as TH_DETAIL, JYSB_LIST, SONGZAI_FORM as SONGZAI } from './routes.mjs'
 
 const tile = (page, code) => onPage(page, TZ_HOME).locator(`[data-test=tile][data-permission=${code}], [data-permission=${code}]`).first()
 async function pickFirst(page) {

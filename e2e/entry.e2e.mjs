@@ -5,11 +5,10 @@ import { loadStandIn } from '../mock/server/index.mjs'
 import {
   answerDialog, onPage, openSlaughterHome, png, signedIn, tapInto, tapThrough, toastShows, TZ_HOME, valueIs,
 } from './helpers.mjs'
+import { JINCHANG_FORM as FORM } from './routes.mjs'
 
-const FORM = 'pages_tuzai/jinchang/jinchang_form/jinchang_form'
 const BASE = '142011500000'
 const OFFER = '有一条未提交的进场登记，是否继续填写？'
-
 
 async function openEntry(page) {
   await openSlaughterHome(page)

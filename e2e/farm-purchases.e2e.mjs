@@ -6,27 +6,9 @@ import {
   answerDialog, goBack, HOME, onPage, picturesLoad, png, road, signOut, tapInto, tapThrough, toastShows, typedByHand,
   waitRoute,
 } from './helpers.mjs'
+import { YM_CAIGOU_LIST as LIST, YM_CAIGOU_DETAIL as DETAIL, YM_CAIGOU_NX as FORM, CHOSE_GYS_LIST as SUPPLIERS, GYS_ADD as SUPPLIER_ADD, COMMON_CHECK_ZSM as CHECK, YM_STORE_NX as FARM_STOCK, YM_STORE_NX_DETAIL as FARM_LINE, MET_PURCHASE as MET, INDEX_LIST_IMMUNE as MODULE, YM_STORE as STORE, YM_STORE_DETAIL as STORE_LINE, YM_YXQ_LIST_TODO as TODO, YM_YXQ_LIST_DOED as DOED, YM_PD_LIST as PD_LIST, YM_PD_DETAIL as PD_DETAIL, MET_IMMUNE_PHOTO as PHOTO_PAGE } from './routes.mjs'
 
-const C = 'pages_immune/caigou_mng/'
-const LIST = `${C}ym_caigou_list/ym_caigou_list`
-const DETAIL = `${C}ym_caigou_list/ym_caigou_detail`
-const FORM = `${C}ym_caigou_nx/ym_caigou_nx`
-const SUPPLIERS = `${C}ym_caigou_nx/chose_gys_list`
-const SUPPLIER_ADD = `${C}ym_caigou_nx/gys_add`
-const CHECK = `${C}ym_caigou_nx/common_check_zsm`
-const FARM_STOCK = `${C}ym_store_nx/ym_store_nx`
-const FARM_LINE = `${C}ym_store_nx/ym_store_nx_detail`
-const MET = `${C}met_purchase/met_purchase`
-const I = 'pages_immune/immune/'
-const MODULE = `${I}index_list_immune/index_list_immune`
-const STORE = `${I}ym_store/ym_store`
-const STORE_LINE = `${I}ym_store/ym_store_detail`
-const TODO = `${I}ym_yxq/ym_yxq_list_todo`
-const DOED = `${I}ym_yxq/ym_yxq_list_doed`
-const PD_LIST = `${I}ym_pandian/ym_pd_list`
-const PD_DETAIL = `${I}ym_pandian/ym_pd_detail`
 const BOX = '830000000000000000000100'
-const PHOTO_PAGE = 'pages_immune/immune/met_immune_list/met_immune_photo'
 
 /** A vaccine typed by hand from the type list on the purchase form. */
 async function handEntry(page, form) {

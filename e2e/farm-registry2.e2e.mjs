@@ -1,16 +1,9 @@
 import {
   answerDialog, dismissPrompts, goBack, HOME, onPage, pickIn, road, tapInto, tapThrough, toastShows,
 } from './helpers.mjs'
+import { YZCLIST as LIST, YZC_TJ as COUNTS, SH_INFO_EDIT as SH_FORM, YADA as HUB, VILLAGE_FYY_LIST as WORKERS, VILLAGE_FYY_DETAIL as WORKER, VILLAGE_FYY_ADD as WORKER_FORM } from './routes.mjs'
 // The county official filters the farm list by town and by the farms matched to no village, steps the farm counts
 // down and drills into the list, and adds a smallholder record; the farm manager opens his farm's record hub.
-
-const LIST = 'pages_yzinfo/farm/yzclist/yzclist'
-const COUNTS = 'pages_yzinfo/farm/yzclist/yzc_tj'
-const SH_FORM = 'pages_yzinfo/farm/sh/sh_info_edit'
-const HUB = 'pages_yzinfo/farm/myfarm/yada'
-const WORKERS = 'pages_yzinfo/farm/village_fyy_list/village_fyy_list'
-const WORKER = 'pages_yzinfo/farm/village_fyy_list/village_fyy_detail'
-const WORKER_FORM = 'pages_yzinfo/farm/village_fyy_list/village_fyy_add'
 
 const tile = (page, code) => onPage(page, HOME).locator(`.m-tile[data-code="${code}"]`).first()
 const picker = (page) => page.locator('.van-popup--bottom:visible')

@@ -1,10 +1,8 @@
 import { DEMO_CODE, DEMO_PASSWORD, dismissPrompts, onPage, signIn as signInAs, started } from './helpers.mjs'
+import { HOME, YZCSH_LIST as LIST, FARM_INFO as PROFILE } from './routes.mjs'
 // A county official finds the farm that waits for its review in the audit list, opens it and approves it; the
 // farm's own manager then signs in and his profile shows the farm finally approved.
 
-const HOME = 'pages/tabBar/home/home'
-const LIST = 'pages_yzinfo/farm/yzcsh/yzcsh_list'
-const PROFILE = 'pages_yzinfo/farm/myfarm/farm_info'
 const FARM = '郑店新建蛋鸡场'
 
 async function signIn(page, base, account, withCode) {

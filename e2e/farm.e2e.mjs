@@ -1,9 +1,9 @@
 import { DEMO_CODE, DEMO_PASSWORD, dismissPrompts, onPage, signIn as signInAs, started, png, pick, standInJiangxia } from './helpers.mjs'
+import { EDIT_FARM_INFO as FORM } from './routes.mjs'
 // A farm manager without a farm registers one from the home screen's prompt: every field of the form, photos picked
 // from files. The stand-in receives the whole form (personal fields in cipher text), and the farm reads back.
 // A farm manager records his farm's resource use with a photo and a video from files.
 
-const FORM = 'pages_yzinfo/farm/myfarm/edit_farm_info'
 const ID_NO = '420115199003071234'
 
 async function signInWithCode(page, base, account) {

@@ -1,26 +1,11 @@
 import {
   answerDialog, HOME, onPage, picturesLoad, png, road, signedIn, signOut, tapInto, tapThrough,
 } from './helpers.mjs'
+import { INDEX_LIST_IMMUNE as MODULE, XDLR_LIST as LIST, XDLR_FORM as FORM, XDLR_DETAIL as DETAIL, SCAN_SH_DETAIL as SCAN, ALLERGY_INPUT as ALLERGY, EB_MYLIST_NEW as RECORDS, GMDJ_LIST as GMDJ, ALLERGY_LIST as GMDJ_RECORD, YBPC_ADD, YBPC_LIST, YBPC_DETAIL, QQMYTJ as TABLE, YZCMYTJ as CHARTS, YZCMYTJ_LIST as FARMS } from './routes.mjs'
 // The disinfection recorder of the county station records a disinfection with a photo from the immunisation home,
 // opens it from the list and deletes it. The village worker files an adverse reaction from a keeper's scan page,
 // which the county vet and the final reviewer pass from their to-review lists. A disease screening is filed from the
 // scan page and passed by the county vet; the vet sorts the campaign table and sees both disease charts.
-
-const MODULE = 'pages_immune/immune/index_list_immune/index_list_immune'
-const LIST = 'pages_immune/immune/xdlr/xdlr_list'
-const FORM = 'pages_immune/immune/xdlr/xdlr_form'
-const DETAIL = 'pages_immune/immune/xdlr/xdlr_detail'
-const SCAN = 'pages_immune/immune/scan_sh_detail/scan_sh_detail'
-const ALLERGY = 'pages_immune/immune/allergy_input/allergy_input'
-const RECORDS = 'pages_immune/immune/eb_mylist_new/eb_mylist_new'
-const GMDJ = 'pages_immune/immune/gmdj_list/gmdj_list'
-const GMDJ_RECORD = 'pages_immune/immune/allergy_input/allergy_list'
-const YBPC_ADD = 'pages_immune/immune/ybpc/ybpc_add'
-const YBPC_LIST = 'pages_immune/immune/ybpc/ybpc_list'
-const YBPC_DETAIL = 'pages_immune/immune/ybpc/ybpc_detail'
-const TABLE = 'pages_immune/immune/tjfx/qqmytj'
-const CHARTS = 'pages_immune/immune/tjfx/yzcmytj'
-const FARMS = 'pages_immune/immune/tjfx/yzcmytj_list'
 
 async function addPhoto(page, form) {
   const chooser = page.waitForEvent('filechooser', { timeout: 10000 })

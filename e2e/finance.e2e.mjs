@@ -1,12 +1,8 @@
 import { answerDialog, goBack, onPage, road, signedIn, tapInto, toastShows, waitRoute } from './helpers.mjs'
+import { INDEX_LIST_FINANCE as HOME, FINANCEDETAIL as DETAIL, LOAN_APPLY_ZHONGHUA as APPLY, HISTORY_ZHONGHUA as HISTORY } from './routes.mjs'
 // The financial services: a Hubei farm reads a catalogue product and consents to share its data; a Shandong farm
 // applies for a loan of its province's product, is told when the amount exceeds the limit, signs and sends, and
 // finds the application in its history. The gateway answers on an origin of its own.
-
-const HOME = 'pages_yzinfo/financeService/index_list_finance'
-const DETAIL = 'pages_yzinfo/financeService/financeDetail'
-const APPLY = 'pages_yzinfo/financeService/jrfw_sd/loan_apply__zhonghua'
-const HISTORY = 'pages_yzinfo/financeService/jrfw_sd/history__zhonghua'
 
 async function openFinance(page) {
   await tapInto(page, page.locator('.hxt-page:visible').getByText('金融服务', { exact: true }).last(), HOME)

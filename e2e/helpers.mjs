@@ -1,6 +1,9 @@
 // Shared steps of the browser roads.
 import { deflateSync } from 'node:zlib'
 import { createServer } from 'node:http'
+import { loadStandIn } from '../mock/server/index.mjs'
+import { HOME, SETTINGS, DSL as TO_ACCEPT, SBXQ as DECLARATION, INDEX_LIST as WHH_HOME, INDEX_LIST_IMMUNE as IMMUNE_HOME, INDEX_LIST_TZ as TZ_HOME, JYSB as DECLARATION_FORM } from './routes.mjs'
+export { HOME, SETTINGS, WHH_HOME, IMMUNE_HOME, TZ_HOME }
 
 /**
  * The home screen's own prompts (profiles, templates, breeding mode) are answered the quickest way a user would:
@@ -49,9 +52,6 @@ export async function signIn(page, account, pwd) {
 
 /** A page of the stack; lower pages stay alive beneath it. */
 export const onPage = (page, route) => page.locator(`.hxt-page[data-route="${route}"]`)
-
-export const HOME = 'pages/tabBar/home/home'
-export const SETTINGS = 'pages/tabBar/settings/settings'
 
 /** The route of the page on top of the stack. */
 export const topRoute = (page) => page.evaluate(() => window.__hxt.nav.top()?.route)
@@ -114,6 +114,18 @@ export async function signedIn(page, base, account, { mode, prompts = true } = {
   }
   await page.waitForFunction((r) => window.__hxt.nav.top()?.route === r && window.__hxt.ctx.store.main.loginState === true, HOME, { timeout: 20000 })
   if (prompts) await dismissPrompts(page)
+}
+
+/**
+ * Signs in as `account`, whose user `userid` keeps a signature template (a picture the stand-in serves); hands back
+ * the stand-in's state and what it receives from before the sign-in on.
+ */
+export async function signedInWithTemplate(page, base, account, userid) {
+  const { db } = await loadStandIn()
+  db.settings.signTemplates[userid] = `${base}sim/files/sign-${userid}.png`
+  const got = received(page)
+  await signedIn(page, base, account)
+  return { db, got }
 }
 
 /** Signs out from the settings tab, answering its question, and waits for the sign-in page without a session. */
@@ -393,15 +405,12 @@ export async function pickHour(page, label) {
   await picker.waitFor({ state: 'hidden', timeout: 5000 })
 }
 
-const TO_ACCEPT = 'pages_cdjy/jygl/menu_page/dsl'
-const DECLARATION = 'pages_cdjy/jygl/sbxq/sbxq'
-
 /**
  * The vet opens a declaration from 待受理 by his home tile: `card` picks its row from the list (a declaration id or a
  * locator of the list). Hands back the detail page and the declaration's id.
  */
 export async function openToAccept(page, card) {
-  const list = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="daishouli"]:visible').first(), TO_ACCEPT)
+  const list = await homeTile(page, 'daishouli', TO_ACCEPT)
   const row = typeof card === 'string' ? list.locator(`[data-declaration="${card}"]`) : card(list)
   await row.waitFor({ timeout: 10000 })
   const guid = await row.getAttribute('data-declaration')
@@ -412,16 +421,21 @@ export async function openToAccept(page, card) {
 }
 
 /** The disposal module home, opened from the home tab through its head 无害化处理; resolves with the module home. */
-export const WHH_HOME = 'pages_whh/index_list/index_list'
-export async function disposalHome(page) {
-  if ((await topRoute(page)) !== WHH_HOME) {
+export const disposalHome = (page) => moduleFromHome(page, 'whh', WHH_HOME)
+
+/** Taps the home tile `code` and waits for `route`; resolves with that page. */
+export const homeTile = (page, code, route) => tapInto(page, onPage(page, HOME).locator(`.m-tile[data-code="${code}"]:visible`).first(), route)
+
+/** The module home `route` on top, or opened from the home tab by its tile `code`; resolves with the module home. */
+export async function moduleFromHome(page, code, route) {
+  if ((await topRoute(page)) !== route) {
     if ((await topRoute(page)) !== HOME) {
       await page.evaluate(() => window.__hxt.nav.switchTab('/pages/tabBar/home/home'))
       await waitRoute(page, HOME)
     }
-    await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="whh"]:visible').first(), WHH_HOME)
+    await homeTile(page, code, route)
   }
-  return onPage(page, WHH_HOME)
+  return onPage(page, route)
 }
 
 /** yzc101 reports four dead pigs of his farm from the disposal home, which opens an order for the town's collectors. */
@@ -510,8 +524,6 @@ export async function passFarmQualification(page, base, account) {
   await signOut(page)
 }
 
-export const IMMUNE_HOME = 'pages_immune/immune/index_list_immune/index_list_immune'
-
 /** Opens a module's menu from home by its tile. */
 export async function moduleMenu(page, tile = 'immune', route = IMMUNE_HOME) {
   await tapInto(page, onPage(page, HOME).locator(`.m-tile[data-code="${tile}"]`).first(), route)
@@ -593,8 +605,6 @@ export async function valueIs(field, want) {
   throw new Error(`field: ${await input.inputValue()}, wanted ${want}`)
 }
 
-export const TZ_HOME = 'pages_tuzai/index_list_tz/index_list_tz'
-
 /** The slaughter module home, from the home tab's tile. */
 export async function openSlaughterHome(page) {
   await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="tzjy"]'), TZ_HOME)
@@ -619,8 +629,6 @@ export async function drawnRight(scope, what, rows, raw) {
   const found = (await scope.innerText()).match(raw)
   if (found) throw new Error(`${what}: a raw field name on screen: ${found[0]}`)
 }
-
-const DECLARATION_FORM = 'pages_cdjy/jygl/jysb/jysb'
 
 /** The declaration form from its home tile, once its origin area has come from the session. */
 export async function declarationForm(page) {

@@ -1,11 +1,11 @@
 // Roads of the home screen's own entries: the role switch and the default role, the gated entries, the help
 // search with its history, and the daily question card.
 import { answerDialog, expectParams, goBack, HOME, onPage, opensOrNotBuilt, road, signedIn, tapInto, toastShows, topRoute, waitRoute } from './helpers.mjs'
+import { CONSULT_DELITE as ARTICLE } from './routes.mjs'
 
 const home = (page) => onPage(page, HOME)
 const tile = (page, code) => home(page).locator(`.m-tile[data-code="${code}"]`)
 const shownCodes = (page) => home(page).locator('.m-tile[data-code]').evaluateAll((ns) => ns.map((n) => n.dataset.code).sort())
-const ARTICLE = 'pages/tabBar/consult/consult_delite'
 
 export const roads = [
   road('home entries: the role switch moves to the phone\'s other account with its own menus, and makes a role the default', { account: 'yzc101' }, async (page, { sent }) => {

@@ -4,14 +4,9 @@
 import {
   answerDialog, HOME, idle, onPage, png, road, signedIn, signOut, tapInto, tapThrough, waitRoute,
 } from './helpers.mjs'
+import { INDEX_LIST_VAZI as MODULE, BUTIE_LIST as BT_LIST, BUTIE_DETAIL_SHH as CLAIM, BUTIE_TABLE as TABLE, VAZI_BX_LIST as BX_LIST, VAZI_BX_FORM as BX_FORM } from './routes.mjs'
 
-const MODULE = 'pages_immune/vazi/index_list_vazi/index_list_vazi'
-const BT_LIST = 'pages_immune/vazi/vazi_bt_cs/butie_list'
-const CLAIM = 'pages_immune/vazi/vazi_bt_cs/butie_detail_shh'
-const TABLE = 'pages_immune/vazi/vazi_bt_cs/butie_table'
 const KEEPER = '吴散户'
-const BX_LIST = 'pages_immune/vazi/vazi_bx/vazi_bx_list'
-const BX_FORM = 'pages_immune/vazi/vazi_bx/vazi_bx_form'
 
 async function moduleHome(page) {
   await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="VAZI"]'), MODULE)

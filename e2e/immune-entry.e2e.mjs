@@ -1,17 +1,8 @@
 import { answerDialog, drawSignature, HOME, onPage, png, road, tapInto, tapThrough, waitRoute } from './helpers.mjs'
+import { INDEX_LIST_IMMUNE as MODULE, SANHU_MANAGE as KEEPERS, SANHU_MANAGE_DETAIL as KEEPER, SANHU_MANAGE_CHOSE as CHOOSE_KEEPER, MIANYI_ENTER_NX as FORM, MIANYI_CHOICE_YM as CHOOSER, IMMUNE_TEMP_LIST as STASH, EB_MYLIST_NEW as LIST, MIANYI_DETAIL as DETAIL } from './routes.mjs'
 // The village worker opens the entry form from his keeper's records, fills it (keeper, vaccine, ten typed tags, a
 // photo, a drawn signature) and sends it; the record list and detail show it and he deletes it. A second form, with
 // a photo, is stashed: the module home's banner counts it, the stash list sends it, and the banner goes.
-
-const MODULE = 'pages_immune/immune/index_list_immune/index_list_immune'
-const KEEPERS = 'pages_immune/immune/sanhu_manage/sanhu_manage'
-const KEEPER = 'pages_immune/immune/sanhu_manage/sanhu_manage_detail'
-const CHOOSE_KEEPER = 'pages_immune/immune/sanhu_manage/sanhu_manage_chose'
-const FORM = 'pages_immune/immune/mianyi_enter_nx/mianyi_enter_nx'
-const CHOOSER = 'pages_immune/immune/mianyi_enter_nx/mianyi_choice_ym'
-const STASH = 'pages_immune/immune/eb_mylist_new/immune_temp_list'
-const LIST = 'pages_immune/immune/eb_mylist_new/eb_mylist_new'
-const DETAIL = 'pages_immune/immune/eb_mylist_new/mianyi_detail'
 
 /** Keeper, a vaccine from the worker's stock for the first item, four immunised, a drawn signature. */
 async function fillForm(page, form) {

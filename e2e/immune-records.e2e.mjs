@@ -1,13 +1,8 @@
 import { answerDialog, HOME, onPage, road, tapInto, waitRoute } from './helpers.mjs'
+import { INDEX_LIST_IMMUNE as MODULE, MYLIST_DBM as AWAITING, EB_MYLIST_NEW as LIST, MIANYI_DETAIL as DETAIL, SCAN_SH_DETAIL as SCAN } from './routes.mjs'
 // The village worker's records: 免疫记录 on the module home opens the records awaiting their catch-up; the list
 // as the adverse-reaction form will open it chooses one record; the keeper's card scanned opens his scan page,
 // whose record opens the detail.
-
-const MODULE = 'pages_immune/immune/index_list_immune/index_list_immune'
-const AWAITING = 'pages_immune/immune/eb_mylist_new/mylist_dbm'
-const LIST = 'pages_immune/immune/eb_mylist_new/eb_mylist_new'
-const DETAIL = 'pages_immune/immune/eb_mylist_new/mianyi_detail'
-const SCAN = 'pages_immune/immune/scan_sh_detail/scan_sh_detail'
 
 export const roads = [
   road('immune records: the awaiting list from the module home, the list as a record chooser, the keeper card opens the scan page', { account: 'fyy130', where: 'the village worker' }, async (page) => {

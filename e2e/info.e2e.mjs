@@ -1,8 +1,8 @@
 // Roads of the information pages: the notices that the home screen's notice line opens, its banner's article, the
 // news page with its three categories and its second page, and the laws page.
 import { expectParams, goBack, HOME, onPage, road, tapInto, waitRoute } from './helpers.mjs'
+import { CONSULT_DELITE as ARTICLE } from './routes.mjs'
 
-const ARTICLE = 'pages/tabBar/consult/consult_delite'
 const rowsOf = (screen) => screen.locator('[data-test=row]')
 const titles = (screen) => rowsOf(screen).locator('.title').allInnerTexts()
 

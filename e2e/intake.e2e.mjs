@@ -6,16 +6,9 @@ import {
   drawSignature, goBack, onPage, openSlaughterHome, photoFromFile, signedIn, switchTo, tapInto, tapThrough, TZ_HOME,
   valueIs, waitRoute,
 } from './helpers.mjs'
-
-const ARRIVALS = 'pages_tuzai/daijinchang/daijinchang_list/daijinchang_list'
-const ARRIVAL = 'pages_tuzai/daijinchang/daijinchang_detail/daijinchang_detail'
-const FORM = 'pages_tuzai/jinchang/jinchang_form/jinchang_form'
-const ENTRIES = 'pages_tuzai/jinchang/jinchang_list/jinchang_list'
-const DETAIL = 'pages_tuzai/jinchang/jinchang_detail/jinchang_detail'
+import { DAIJINCHANG_LIST as ARRIVALS, DAIJINCHANG_DETAIL as ARRIVAL, JINCHANG_FORM as FORM, JINCHANG_LIST as ENTRIES, JINCHANG_DETAIL as DETAIL } from './routes.mjs'
 
 const photo = (page, form, slot) => photoFromFile(page, form, `${slot}.png`, slot)
-
-
 
 export const roads = [
   {

@@ -3,8 +3,8 @@
 // the number joins the account's history, a picked number searches again, a station row answers as still to come.
 import { loadStandIn } from '../mock/server/index.mjs'
 import { failures, HOME, onPage, received, signedIn, tapInto, toastShows, waitRoute } from './helpers.mjs'
+import { JYZSEARCH as SEARCH } from './routes.mjs'
 
-const SEARCH = 'pages_tuzai/jyzSearch/jyzSearch'
 const NO = '4201150003'
 
 /** The swine-fever test of the number with its photo groups, and an entry of it with an infrared pair. */

@@ -1,12 +1,8 @@
 import { answerDialog, DEMO_CODE, HOME, onPage, road, signedIn, tapThrough, toastShows, waitRoute } from './helpers.mjs'
+import { INDEX_LIST_IMMUNE as MODULE, SANHU_MANAGE as LIST, SANHU_MANAGE_DETAIL as DETAIL, SANHU_INPUT as FORM, SH_INFO_EDIT as SH_FORM } from './routes.mjs'
 // The town's village worker enters a keeper from the immunisation module; the county official finds him under
 // 散户审核, approves him, gives him his own account, and still saves a smallholder from 新增散户.
 
-const MODULE = 'pages_immune/immune/index_list_immune/index_list_immune'
-const LIST = 'pages_immune/immune/sanhu_manage/sanhu_manage'
-const DETAIL = 'pages_immune/immune/sanhu_manage/sanhu_manage_detail'
-const FORM = 'pages_immune/immune/sanhu_input/sanhu_input'
-const SH_FORM = 'pages_yzinfo/farm/sh/sh_info_edit'
 const KEEPER = '何新户'
 const PHONE = '13900000301'
 

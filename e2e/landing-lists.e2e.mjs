@@ -1,11 +1,7 @@
 import { onPage, opensOrNotBuilt, road, tapThrough, topRoute, waitRoute } from './helpers.mjs'
+import { DDD, LDJG, LDJGBD as LANDING_FORM, JYCZXQ as DETAIL } from './routes.mjs'
 // yzc101 finds the certificate on its way to the farm under 待到达, the arrived one under 已到达, and taps the rows;
 // the landing list holds it to report and offers the manual landing; the one its carrier reported is confirmed.
-
-const DDD = 'pages_cdjy/jygl/menu_page/ddd'
-const LDJG = 'pages_cdjy/jygl/ldjg/ldjg'
-const LANDING_FORM = 'pages_cdjy/jygl/ldjg/ldjgbd/ldjgbd'
-const DETAIL = 'pages_cdjy/jygl/sbxq/shenbaodetail/jyczxq'
 
 async function open(page, route) {
   await page.evaluate((u) => window.__hxt.nav.navigateTo(u), `/${route}`)

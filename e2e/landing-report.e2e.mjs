@@ -1,18 +1,15 @@
 import { loadStandIn } from '../mock/server/index.mjs'
 import {
-  albumPhoto, answerDialog, expectParams, goBack, HOME, onPage, opensOrNotBuilt, road, signedIn, signOut, tapInto,
+  homeTile, albumPhoto, answerDialog, expectParams, goBack, HOME, onPage, opensOrNotBuilt, road, signedIn, signOut, tapInto,
   tapThrough, waitRoute,
 } from './helpers.mjs'
+import { DDD, LDJGBD as FORM, CERTDETAIL as CARD_VIEW, HISTORY_LIST as HISTORY } from './routes.mjs'
 // After the issue: the destination farm's manager finds the county vet's certificate under 待到达, opens its landing
 // report and reports 100 animals arrived with a photo; it moves to 已到达 and the vet's history shows it arrived. The
 // issuer sees a certificate in detail mode, uploads it again and voids it; the destination county's vet pulls a class A
 // landing from the national service.
 
-const DDD = 'pages_cdjy/jygl/menu_page/ddd'
-const FORM = 'pages_cdjy/jygl/ldjg/ldjgbd/ldjgbd'
 const CERT = '4206000900001'
-const CARD_VIEW = 'pages_cdjy/jygl/cardBag/certDetail'
-const HISTORY = 'pages_cdjy/jygl/history_jianyi/history_list'
 const ISSUED = { guid: 'cz-jx-vet-1', number: '4201150900101' }
 
 /**
@@ -53,7 +50,7 @@ export const roads = [
     const { db } = await loadStandIn()
     issuedByTheVet(db)
     await signedIn(page, base, 'yzc101')
-    const list = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="wait_arrive"]:visible').first(), DDD)
+    const list = await homeTile(page, 'wait_arrive', DDD)
     await list.locator('[data-test=total]', { hasText: '共计3单' }).waitFor({ timeout: 10000 })
     const row = list.locator('[data-test=cert-row]', { hasText: ISSUED.number })
     await row.waitFor({ timeout: 10000 })

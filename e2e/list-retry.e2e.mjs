@@ -1,7 +1,6 @@
 // A list whose first page fails shows its retry text; tapping it asks the page again.
 import { road } from './helpers.mjs'
-
-const LIST = 'pages_immune/erbiao/erbiao_chuku_list/erbiao_chuku_list'
+import { ERBIAO_CHUKU_LIST as LIST } from './routes.mjs'
 
 export const roads = [
   road('list retry: the outbound records fail once, the retry tap loads them', { account: 'ebgl109', loadsChecked: false }, async (page) => {

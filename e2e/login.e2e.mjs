@@ -1,7 +1,6 @@
 // Sign-in roads: discovery, the password sign-in with its SMS step, and a new registration that signs in.
 import { DEMO_CODE as CODE, DEMO_PASSWORD as PASSWORD, register, signIn, started } from './helpers.mjs'
-
-const HOME = 'pages/tabBar/home/home'
+import { HOME } from './routes.mjs'
 
 /** The home tab, or the missing-page toast where the home screen is not built. */
 async function reachedHome(page) {

@@ -1,8 +1,8 @@
 import { albumPhoto, answerDialog, expectParams, onPage, road, tapThrough, toastShows, waitRoute } from './helpers.mjs'
+import { LDJGBD_MANUAL as PAGE } from './routes.mjs'
 // The county vet lands a class A certificate of another province by its number: the refusals of an empty number
 // and of a report without a count, then a photo and the report; the stand-in keeps it and refuses it again.
 
-const PAGE = 'pages_cdjy/jygl/ldjg/ldjgbd_manual'
 const CERT = '4306100800001'
 
 export const roads = [

@@ -2,8 +2,7 @@
 // export to a picture previewed full screen, and its save and share (downloads in a browser) as PNG files.
 import { readFileSync } from 'node:fs'
 import { onPage, road, toastShows, topRoute } from './helpers.mjs'
-
-const CARD = 'pages_cdjy/jygl/jysb/pet_immune_detail'
+import { PET_IMMUNE_DETAIL as CARD } from './routes.mjs'
 
 /** The colour at a card co-ordinate (canvas px, before the device pixel ratio). */
 const pixel = (page, x, y) =>

@@ -1,13 +1,9 @@
-import { declarationSent, fieldValue, goBack, HOME, onPage, photoFromFile, pick, road, signBlock, signedIn, tapInto, toastShows, waitRoute, withSettings } from './helpers.mjs'
+import { homeTile, declarationSent, fieldValue, goBack, HOME, onPage, photoFromFile, pick, road, signBlock, signedIn, tapInto, toastShows, waitRoute, withSettings } from './helpers.mjs'
+import { JYSB_CWZR as FORM, DSL, BJSJ_MY as RECORDS, PET_IMMUNE_DETAIL as CARD, CHOOSE_CAR as CAR } from './routes.mjs'
 // A pet owner declares a dog: the form starts as a dog for pet use, the owner keeps the electronic proof through a
 // destination change, picks the inspection hours, adds a photo and a signature and sends; the county vet then
 // finds the declaration waiting for acceptance.
 
-const FORM = 'pages_cdjy/jygl/jysb/jysb_cwzr'
-const DSL = 'pages_cdjy/jygl/menu_page/dsl'
-const RECORDS = 'pages_cdjy/jygl/jysb/bjsj_my'
-const CARD = 'pages_cdjy/jygl/jysb/pet_immune_detail'
-const CAR = 'pages_cdjy/jygl/jycz/choose_car'
 const sel = (test) => `[data-route="${FORM}"] [data-test=${test}] input`
 
 export const roads = [
@@ -101,7 +97,7 @@ export const roads = [
 
     // the county vet's list of declarations to accept holds it
     await signedIn(page, base, 'gfsy102')
-    await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="daishouli"]:visible').first(), DSL)
+    await homeTile(page, 'daishouli', DSL)
     const card = onPage(page, DSL).locator('[data-test=declaration]', { hasText: '冯宠主' }).first()
     await card.waitFor({ timeout: 10000 })
     if ((await card.locator('[data-test=owner]').innerText()).trim() !== '货主：冯宠主') throw new Error(`owner shown as ${await card.locator('[data-test=owner]').innerText()}`)

@@ -2,6 +2,7 @@
 // service; nothing they load fails (no reply of 400 or more, no broken connection), the tiles show their icons,
 // the banner and the download code load, and the web pages the settings open answer.
 import { DEMO_ACCOUNTS as ACCOUNTS, failures, HOME, onPage, road, SETTINGS, signedIn } from './helpers.mjs'
+import { INDEX_LIST_ERBIAO as EB_HOME } from './routes.mjs'
 
 const SETTING = 'pages/tabBar/settings/setting/'
 const shot = (page, account, name) => page.screenshot({ path: `test-results/pictures-${account}-${name}.png` })
@@ -109,8 +110,6 @@ async function walk(page, base, account, mode) {
   await page.waitForTimeout(300)
   bad.check(account)
 }
-
-const EB_HOME = 'pages_immune/erbiao/index_list_erbiao/index_list_erbiao'
 
 /** The ear-tag module home's tiles and rows, each with its picture loaded. */
 async function earTagIcons(page) {

@@ -3,14 +3,12 @@ import {
   tapThrough, waitRoute,
 } from './helpers.mjs'
 import { passInspection, showsToCertify } from './quarantine-inspect.e2e.mjs'
+import { DSL, SBXQ as DETAIL, YADA as PROFILE } from './routes.mjs'
 // The county vet accepts yzc101's farm declaration from the to-accept list: the farm profile looked at, the hours
 // picked (the end asked again after a new start), a drawn signature; he goes on to the inspection on the same
 // page and passes it there, after which it waits to be certified. A second declaration he refuses with two
 // reasons and a note; it leaves the list and its detail shows the refusal with the remark.
 
-const DSL = 'pages_cdjy/jygl/menu_page/dsl'
-const DETAIL = 'pages_cdjy/jygl/sbxq/sbxq'
-const PROFILE = 'pages_yzinfo/farm/myfarm/yada'
 const ACCEPTED = 'sb-101-5a'
 const REFUSED = 'sb-101-5b'
 const REASON_2 = '申报的动物、动物产品不属于本行政区域的；'

@@ -1,13 +1,11 @@
 import {
-  answerDialog, drawSignature, failures, goBack, HOME, onPage, png, received, road, signedIn, tapInto, tapThrough,
+  homeTile, answerDialog, drawSignature, failures, goBack, onPage, png, received, road, signedIn, tapInto, tapThrough,
 } from './helpers.mjs'
+import { DJY, DCZ, SBXQ as DETAIL } from './routes.mjs'
 // A Hubei vet inspects a seed farm's grass carp fry: the farm is not exempt, so the quick test is asked for and the
 // reagent photo becomes required; the vet records the quick test as it came out (non-conforming), adds the photos
 // and the transport, signs and passes it; the stand-in keeps the answer, and the record panel shows it.
 
-const DJY = 'pages_cdjy/jygl/menu_page/djy'
-const DCZ = 'pages_cdjy/jygl/menu_page/dcz'
-const DETAIL = 'pages_cdjy/jygl/sbxq/sbxq'
 const GUID = 'sb-sc-0a'
 const IDNO = '420502199001011234'
 
@@ -33,7 +31,7 @@ async function choose(page, opener, text) {
 
 async function openPanel(page, base) {
   await signedIn(page, base, 'gfsy103')
-  await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="chuzheng"]:visible').first(), DJY)
+  await homeTile(page, 'chuzheng', DJY)
   const card = onPage(page, DJY).locator(`[data-declaration="${GUID}"]`)
   await card.waitFor({ timeout: 10000 })
   await tapInto(page, card.locator('[data-test=to-detail]'), DETAIL)
@@ -105,7 +103,7 @@ export const roads = [
 
     // the stand-in keeps it: the declaration waits for its certificate and the record panel shows the answers
     await goBack(page)
-    await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="chuzheng_audit"]:visible').first(), DCZ)
+    await homeTile(page, 'chuzheng_audit', DCZ)
     const done = onPage(page, DCZ).locator(`[data-declaration="${GUID}"]`)
     await done.waitFor({ timeout: 10000 })
     const again = await tapInto(page, done.locator('[data-test=to-detail]'), DETAIL)

@@ -1,18 +1,14 @@
 import gcoord from 'gcoord'
 import {
-  declarationForm, DEMO_CODE, DEMO_PASSWORD, dismissPrompts, drawSignature, fieldValue, HOME, onPage, openToAccept,
+  homeTile, declarationForm, DEMO_CODE, DEMO_PASSWORD, dismissPrompts, drawSignature, fieldValue, HOME, onPage, openToAccept,
   photoFromFile, pick, pickHour, pigsDeclared, png, received, road, SETTINGS, signIn, started, tapInto, tapThrough,
   toastShows, waitRoute,
 } from './helpers.mjs'
+import { JYSB as FORM, PAGES_YZINFO_EAR_TAG as PICKER, EB_KUNCUN_CHOICE as STOCK, XZTZC as CHOOSER, DSL, DCZ, SBXQ as DETAIL, JYCZ as ISSUE, YADA as PROFILE, LDJG, LDJGBD as LANDING, JYCZXQ as CERT_DETAIL, CERTDETAIL as CARD_VIEW, INDEXPAGE as INDEX, HISTORY_LIST as HISTORY, CXJYZ as LOOKUP } from './routes.mjs'
 // The quarantine chain as its users walk it, by taps alone and from records the road makes itself: the farm
 // declares pigs for another farm of the county, the county vet accepts, inspects with the transport and issues,
 // the receiving farm reports the landing from 落地确认, the card opened from the lists is whole, the public
 // look-up finds the certificate, and the vet voids a second certificate of his inside the window.
-
-const FORM = 'pages_cdjy/jygl/jysb/jysb'
-const PICKER = 'pages_yzinfo/ear_tag/ear_tag'
-const STOCK = 'pages_yzinfo/ear_tag/eb_kuncun_choice'
-const CHOOSER = 'pages_cdjy/jygl/xztzc/xztzc'
 
 /** The vet stands at the certificate point 江夏区动物卫生监督所出证点 (BD-09), a few tens of metres off. */
 const [lon, lat] = gcoord.transform([114.312024 + 0.0003, 30.603254], gcoord.BD09, gcoord.WGS84)
@@ -86,12 +82,6 @@ async function declare(page) {
   await tapThrough(page, form.locator('[data-test=send]'), ['申报成功'], HOME)
 }
 
-const DSL = 'pages_cdjy/jygl/menu_page/dsl'
-const DCZ = 'pages_cdjy/jygl/menu_page/dcz'
-const DETAIL = 'pages_cdjy/jygl/sbxq/sbxq'
-const ISSUE = 'pages_cdjy/jygl/jycz/jycz'
-const PROFILE = 'pages_yzinfo/farm/myfarm/yada'
-
 const photo = (page, panel, kind, name) => photoFromFile(page, panel, name, kind)
 
 /** The county vet accepts the new declaration from 待受理 and, on the same page, passes its inspection with the transport. */
@@ -131,7 +121,7 @@ async function acceptAndInspect(page) {
 
 /** The vet issues the certificate from 待出证: the inspection's transport is on the form already. */
 async function issue(page, guid) {
-  const dcz = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="chuzheng_audit"]:visible').first(), DCZ)
+  const dcz = await homeTile(page, 'chuzheng_audit', DCZ)
   const card = dcz.locator(`[data-declaration="${guid}"]`)
   await card.waitFor({ timeout: 10000 })
   await card.click()
@@ -170,12 +160,9 @@ async function issue(page, guid) {
   return [number, second]
 }
 
-const LDJG = 'pages_cdjy/jygl/ldjg/ldjg'
-const LANDING = 'pages_cdjy/jygl/ldjg/ldjgbd/ldjgbd'
-
 /** The receiving farm's manager files the landing from 落地确认: the landing-report list, 待报告, the form. */
 async function land(page, number) {
-  const list = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="arrive_cfm"]:visible').first(), LDJG)
+  const list = await homeTile(page, 'arrive_cfm', LDJG)
   await list.locator('[data-test=state-tabs] .van-tab--active', { hasText: '待报告' }).waitFor({ timeout: 10000 })
   const row = list.locator('.cert-row, [data-test=cert-row], .van-cell, div', { hasText: number }).last()
   await row.waitFor({ timeout: 10000 })
@@ -198,9 +185,6 @@ async function land(page, number) {
   await list.locator('[data-test=state-tabs] .van-tab', { hasText: '已到达' }).click()
   await list.getByText(number).first().waitFor({ timeout: 10000 })
 }
-
-const CERT_DETAIL = 'pages_cdjy/jygl/sbxq/shenbaodetail/jyczxq'
-const CARD_VIEW = 'pages_cdjy/jygl/cardBag/certDetail'
 
 /** From 已到达 the certificate's detail, and its card: every field the card draws is there, inside the frame. */
 async function cardIsWhole(page, number) {
@@ -235,9 +219,6 @@ async function cardIsWhole(page, number) {
   await tapInto(page, list.locator('.van-nav-bar__left'), HOME)
 }
 
-const INDEX = 'pages/tabBar/home/indexPage'
-const HISTORY = 'pages_cdjy/jygl/history_jianyi/history_list'
-
 /** The vet finds his second certificate in the day's history, from the quarantine module's day box, and voids it inside the window. */
 async function voidOwn(page, number) {
   await onPage(page, HOME).locator('.m-cat-head', { hasText: '产地检疫' }).first().click()
@@ -255,8 +236,6 @@ async function voidOwn(page, number) {
   await tapInto(page, h.locator('.van-nav-bar__left'), INDEX)
   await tapInto(page, onPage(page, INDEX).locator('.van-nav-bar__left'), HOME)
 }
-
-const LOOKUP = 'pages/login/cxjyz/cxjyz'
 
 /** Signed out, the sign-in screen's 检疫证查询 finds the certificate by kind and number and opens its card. */
 async function lookUp(page, number) {

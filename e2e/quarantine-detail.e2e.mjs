@@ -1,16 +1,12 @@
 import {
   answerDialog, expectParams, goBack, HOME, onPage, road, tapInto, tapThrough, toastShows, waitRoute,
 } from './helpers.mjs'
+import { YZP as LIST, SBXQ as DETAIL, XJY as CHOOSER, VIEWJYSB as VIEW, FARM_INFO as FARM_PROFILE } from './routes.mjs'
 // The county vet opens a farm's declaration from the assigned list: the step bar, the farm's fields in clear and
 // the photo; back on the list he re-assigns the inspection to an assistant through the chooser, whose empty
 // choice and the pop-up's empty person are refused first.
 
-const LIST = 'pages_cdjy/jygl/menu_page/yzp'
-const DETAIL = 'pages_cdjy/jygl/sbxq/sbxq'
-const CHOOSER = 'pages_cdjy/jygl/menu_page/xjy'
 const GUID = 'sb-101-0a'
-const VIEW = 'pages_cdjy/jygl/sbxq/viewJYSB/viewJYSB'
-const FARM_PROFILE = 'pages_yzinfo/farm/myfarm/farm_info'
 
 export const roads = [
   road('quarantine detail: the vet reads a farm declaration and re-assigns its inspection through the chooser', { account: 'gfsy102', where: 'the road' }, async (page, { sent }) => {

@@ -1,14 +1,12 @@
 import {
-  answerDialog, drawSignature, expectParams, goBack, HOME, onPage, photoFromFile, road, tapInto, tapThrough,
+  homeTile, answerDialog, drawSignature, expectParams, goBack, HOME, onPage, photoFromFile, road, tapInto, tapThrough,
   toastShows, waitRoute,
 } from './helpers.mjs'
+import { DJY, DCZ, SBXQ as DETAIL } from './routes.mjs'
 // The county vet opens an accepted declaration from the to-inspect list, answers its check items, adds the group
 // and individual photos, signs and passes it; a count above the declared one is refused first. The declaration
 // then waits in the to-certify list and its detail shows "待出证" with the inspection record.
 
-const DJY = 'pages_cdjy/jygl/menu_page/djy'
-const DCZ = 'pages_cdjy/jygl/menu_page/dcz'
-const DETAIL = 'pages_cdjy/jygl/sbxq/sbxq'
 const GUID = 'sb-101-0b'
 
 const photo = (page, panel, kind, name) => photoFromFile(page, panel, name, kind)
@@ -30,7 +28,7 @@ export async function passInspection(page, panel) {
 export async function showsToCertify(page, guid) {
   await goBack(page)
   await waitRoute(page, HOME)
-  await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="chuzheng_audit"]:visible').first(), DCZ)
+  await homeTile(page, 'chuzheng_audit', DCZ)
   const passed = onPage(page, DCZ).locator(`[data-declaration="${guid}"]`)
   await passed.waitFor({ timeout: 10000 })
   const shown = await tapInto(page, passed.locator('[data-test=to-detail]'), DETAIL)
@@ -50,7 +48,7 @@ export async function showsToCertify(page, guid) {
 
 export const roads = [
   road('quarantine inspection: the county vet passes an accepted declaration with its check items, photos and signature; it then waits to be certified', { account: 'gfsy102', where: 'the road' }, async (page, { sent }) => {
-    const list = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="chuzheng"]:visible').first(), DJY)
+    const list = await homeTile(page, 'chuzheng', DJY)
     const card = list.locator(`[data-declaration="${GUID}"]`)
     await card.waitFor({ timeout: 10000 })
     const detail = await tapInto(page, card, DETAIL)
@@ -84,7 +82,7 @@ export const roads = [
     await showsToCertify(page, GUID)
   }),
   road('quarantine inspection: the county vet fails a declaration with the handling of the failed animals and the transport; the farm profile and the points are at hand', { account: 'gfsy102', where: 'the road' }, async (page, { sent }) => {
-    await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="chuzheng"]:visible').first(), DJY)
+    await homeTile(page, 'chuzheng', DJY)
     await tapInto(page, onPage(page, DJY).locator('[data-declaration="sb-101-0a"]'), DETAIL)
     const panel = onPage(page, DETAIL).locator('[data-test=lcjybd]')
     await panel.locator('[data-check="lc-1"]').waitFor({ timeout: 10000 })

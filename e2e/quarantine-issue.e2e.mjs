@@ -1,15 +1,11 @@
 import gcoord from 'gcoord'
 import { loadStandIn } from '../mock/server/index.mjs'
-import { answerDialog, HOME, onPage, signedIn, tapInto, waitRoute } from './helpers.mjs'
+import { homeTile, answerDialog, onPage, signedIn, tapInto, waitRoute } from './helpers.mjs'
+import { DCZ, JYCZ as ISSUE, SBXQ as DETAIL, CHOOSE_CAR, XZTZC as TZC } from './routes.mjs'
 // The county vet issues an electronic class B certificate for the farm's inspected pigs from the to-certify list:
 // every declaration reviewed first, a second tap during the chain issues nothing more, and afterwards the
 // declaration reads "已出证" and the stand-in holds one certificate with the vet as issuer.
 
-const DCZ = 'pages_cdjy/jygl/menu_page/dcz'
-const ISSUE = 'pages_cdjy/jygl/jycz/jycz'
-const DETAIL = 'pages_cdjy/jygl/sbxq/sbxq'
-const CHOOSE_CAR = 'pages_cdjy/jygl/jycz/choose_car'
-const TZC = 'pages_cdjy/jygl/xztzc/xztzc'
 const GUID = 'sb-101-1a'
 // the certificate point cp-001 in BD-09; the browser reports WGS-84 about 100 m from it
 const [lon, lat] = gcoord.transform([114.312024 + 0.001, 30.603254], gcoord.BD09, gcoord.WGS84)
@@ -28,7 +24,7 @@ export const roads = [
       })
       await signedIn(page, base, 'gfsy102')
 
-      const dcz = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="chuzheng_audit"]:visible').first(), DCZ)
+      const dcz = await homeTile(page, 'chuzheng_audit', DCZ)
       const card = dcz.locator('[data-test=declaration]').first()
       await card.waitFor({ timeout: 10000 })
       await card.click()

@@ -1,13 +1,9 @@
-import { HOME, onPage, road, signedIn, tapInto, toastShows, waitRoute } from './helpers.mjs'
+import { homeTile, HOME, onPage, road, signedIn, tapInto, toastShows, waitRoute } from './helpers.mjs'
+import { DSL, SBXQ as DETAIL, DJY, DCZ, JYCZ as ISSUE } from './routes.mjs'
 // The county vet finds yzc101's farm declaration waiting for acceptance, counted on the home tile, and opens it;
 // a vet of another county sees neither the count nor the declaration.
 
-const DSL = 'pages_cdjy/jygl/menu_page/dsl'
-const DETAIL = 'pages_cdjy/jygl/sbxq/sbxq'
 const FARM = '江夏区郑店生猪养殖场'
-const DJY = 'pages_cdjy/jygl/menu_page/djy'
-const DCZ = 'pages_cdjy/jygl/menu_page/dcz'
-const ISSUE = 'pages_cdjy/jygl/jycz/jycz'
 
 const badgeOf = async (tile) => ((await tile.locator('.van-badge').count()) ? (await tile.locator('.van-badge').innerText()).trim() : '')
 
@@ -49,10 +45,10 @@ export const roads = [
     // the other lists from their tiles: to inspect holds the two accepted, to certify selects for one certificate
     const back = async () => { await page.evaluate(() => window.__hxt.nav.navigateBack()); await waitRoute(page, HOME) }
     await back()
-    await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="chuzheng"]:visible').first(), DJY)
+    await homeTile(page, 'chuzheng', DJY)
     await onPage(page, DJY).locator('[data-test=total]', { hasText: '共计2单' }).waitFor({ timeout: 10000 })
     await back()
-    const dcz = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="chuzheng_audit"]:visible').first(), DCZ)
+    const dcz = await homeTile(page, 'chuzheng_audit', DCZ)
     const passed = dcz.locator('[data-test=declaration]').first()
     await passed.waitFor({ timeout: 10000 })
     // its detail shows the inspection it passed and who accepted it

@@ -5,16 +5,8 @@
 // the demo print companion, sells with the older form, manages its customers and prints ticked sales records.
 import { loadStandIn } from '../mock/server/index.mjs'
 import { answerDialog, goBack, onPage, openSlaughterHome, road, signedIn, tapInto, TZ_HOME, waitRoute } from './helpers.mjs'
+import { KSCZ_SQ_LIST as APPLY_LIST, KSCZ_SQ_FORM as FORM, KSCZ_LIST as KS_LIST, KSCZ_DETAIL as DETAIL, FENXIAO_LIST as SALES, XIAOSHOU_LIST as TO_SELL, FENXIAO_FORM as SALE_FORM, KEHU_LIST as KEHU, ZSD_DETAIL as ZSD } from './routes.mjs'
 
-const APPLY_LIST = 'pages_tuzai/kscz_sq/kscz_sq_list/kscz_sq_list'
-const FORM = 'pages_tuzai/kscz_sq/kscz_sq_form/kscz_sq_form'
-const KS_LIST = 'pages_tuzai/kscz/kscz_list/kscz_list'
-const DETAIL = 'pages_tuzai/kscz/kscz_detail/kscz_detail'
-const SALES = 'pages_tuzai/xiaoshou_new/fenxiao_list/fenxiao_list'
-const TO_SELL = 'pages_tuzai/xiaoshou_new/xiaoshou_list/xiaoshou_list'
-const SALE_FORM = 'pages_tuzai/xiaoshou_new/fenxiao_form/fenxiao_form'
-const KEHU = 'pages_tuzai/kehu/kehu_list/kehu_list'
-const ZSD = 'pages_tuzai/xiaoshou/zsd_detail/zsd_detail'
 const SEP = `${'-'.repeat(48)}\r\n`
 const labelBlock = (code) => `<title>动物产品追溯码</title>\r\n<line-height>10</line-height>\r\n\r\n<qrcode><width>6</width>${code}</qrcode>\r\n<line-height>40</line-height>\r\n\r\n`
 /** Every toast, dialog and overlay gone, so the last picture shows the page alone. */

@@ -1,16 +1,8 @@
 import { answerDialog, drawSignature, HOME, onPage, road, tapInto, tapThrough, waitRoute } from './helpers.mjs'
+import { INDEX_LIST_IMMUNE as MODULE, SANHU_MANAGE as KEEPERS, SANHU_MANAGE_DETAIL as KEEPER, SANHU_MANAGE_CHOSE as CHOOSE_KEEPER, EB_MYLIST_NEW as LIST, MIANYI_DETAIL as DETAIL, MIANYI_DETAIL_EDIT_ERBIAO as REVISE, MIANYI_SANHU_BGEB as SUPPLEMENT } from './routes.mjs'
 // The village worker revises the ear tags of yesterday's immunisation of 王散养 from its detail, which shows the new
 // tags once he is back; then he records supplementary tags for the same keeper against that record, and the detail
 // shows them as supplementary.
-
-const MODULE = 'pages_immune/immune/index_list_immune/index_list_immune'
-const KEEPERS = 'pages_immune/immune/sanhu_manage/sanhu_manage'
-const KEEPER = 'pages_immune/immune/sanhu_manage/sanhu_manage_detail'
-const CHOOSE_KEEPER = 'pages_immune/immune/sanhu_manage/sanhu_manage_chose'
-const LIST = 'pages_immune/immune/eb_mylist_new/eb_mylist_new'
-const DETAIL = 'pages_immune/immune/eb_mylist_new/mianyi_detail'
-const REVISE = 'pages_immune/immune/eb_mylist_new/mianyi_detail_edit_erbiao'
-const SUPPLEMENT = 'pages_immune/immune/mianyi_enter_nx/mianyi_sanhu_bgeb'
 
 /** Types one range into the open tag dialog of a form. */
 async function typeRange(page, form, first, last) {

@@ -1,14 +1,12 @@
 // Reviews from a supervisor's home: jdy122 passes another collector's collection (a photo, his template), and the
 // home's 收集待审 badge recounts; the carrier sjjsy123 sends his transfer, jdy122 reviews it and passes a stock-in.
 import {
-  disposalHome, drawSignature, idle, onPage, picturesLoad, png, received, road, signedIn, signOut, tapInto,
+  signedInWithTemplate, disposalHome, drawSignature, idle, onPage, picturesLoad, png, road, signedIn, signOut, tapInto,
   tapThrough, waitRoute, WHH_HOME,
 } from './helpers.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
+import { SHOUJI_LIST as LIST, SHOUJI_DETAIL as DETAIL, STORE_SHOUJI_LIST as STORE_COLLECTIONS } from './routes.mjs'
 
-const LIST = 'pages_whh/shouji/shouji_list'
-const DETAIL = 'pages_whh/shouji/shouji_detail'
-const STORE_COLLECTIONS = 'pages_whh/storeInfo/store_shouji_list'
 const SUPERVISOR = 'u-jdy-122'
 const tile = (home, code) => home.locator(`[data-test=tile][data-permission=${code}]`)
 /** A picture through the file chooser the tap opens; waits for its thumbnail. */
@@ -35,10 +33,7 @@ export const roads = [
   {
     name: 'review: jdy122 passes a collection from 待审收集 with a photo and his template; the badge recounts',
     async run(page, { base }) {
-      const { db } = await loadStandIn()
-      db.settings.signTemplates[SUPERVISOR] = `${base}sim/files/sign-${SUPERVISOR}.png`
-      const got = received(page)
-      await signedIn(page, base, 'jdy122')
+      const { db, got } = await signedInWithTemplate(page, base, 'jdy122', SUPERVISOR)
       let home = await disposalHome(page)
       await badge(home, 'shouji_daishen_whh').filter({ hasText: '2' }).waitFor({ timeout: 10000 })
       await tapInto(page, home.locator('[data-test=tile][data-permission=shouji_daishen_whh]'), LIST)
@@ -65,10 +60,7 @@ export const roads = [
   {
     name: 'review: sjjsy123 sends his transfer from 待调运 with a photo and his signature; jdy122 passes it from 调运待审, then a stock-in from 入库待审',
     async run(page, { base }) {
-      const { db } = await loadStandIn()
-      db.settings.signTemplates[SUPERVISOR] = `${base}sim/files/sign-${SUPERVISOR}.png`
-      const got = received(page)
-      await signedIn(page, base, 'sjjsy123')
+      const { db, got } = await signedInWithTemplate(page, base, 'sjjsy123', SUPERVISOR)
       let home = await disposalHome(page)
       await badge(home, 'diaoyun_daidiao_whh').filter({ hasText: '1' }).waitFor({ timeout: 10000 })
       await tile(home, 'diaoyun_daidiao_whh').click()

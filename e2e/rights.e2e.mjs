@@ -3,10 +3,7 @@
 // sign-out leaves no key of his on the phone.
 import { loadStandIn } from '../mock/server/index.mjs'
 import { DEMO_CODE, DEMO_PASSWORD, HOME, disposalHome, farmReports, onPage, signIn, signOut, signedIn, started, tapInto, waitRoute } from './helpers.mjs'
-
-const DQZ = 'pages_whh/shouji/shouji_daiquzheng_list'
-const ORDERS = 'pages_whh/shouji/shouji_daishouji_list'
-const ORDER = 'pages_whh/shouji/shouji_operate_form'
+import { SHOUJI_DAIQUZHENG_LIST as DQZ, SHOUJI_DAISHOUJI_LIST as ORDERS, SHOUJI_OPERATE_FORM as ORDER } from './routes.mjs'
 
 export const roads = [
   {

@@ -6,8 +6,7 @@ import { createHash } from 'node:crypto'
 import { loadStandIn } from '../mock/server/index.mjs'
 import { onPage, outsideOrigin, png, road } from './helpers.mjs'
 import { KEY, VET, expectEq, handOver, openCard, services, session, texts } from './cert-cards.e2e.mjs'
-
-const CONTAINER = 'pages/privacyPolicy/webviewContainer'
+import { WEBVIEWCONTAINER as CONTAINER } from './routes.mjs'
 
 const pictureOrigin = () => outsideOrigin((_req, res) => {
   res.setHeader('Content-Type', 'image/png')

@@ -3,8 +3,7 @@
 // outside world and logs everything it receives.
 import { loadStandIn } from '../mock/server/index.mjs'
 import { dismissPrompts, HOME, onPage, outsideOrigin, signedIn } from './helpers.mjs'
-
-const CONTAINER = 'pages/privacyPolicy/webviewContainer'
+import { WEBVIEWCONTAINER as CONTAINER } from './routes.mjs'
 
 // A foreign page that tries every way out of its frame, on its own and on the user's taps (a browser lets an
 // unsandboxed frame navigate the top window after a tap), and says when its script ran.

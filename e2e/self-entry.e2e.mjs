@@ -1,16 +1,8 @@
 import { answerDialog, HOME, moduleMenu, menuEntry, onPage, png, road, signedIn, signOut, tapInto, tapThrough, idle, waitRoute } from './helpers.mjs'
+import { YADA as HUB, IMMUNE_LIST as FARM_LIST, MIANYI_ENTER_YZH as FORM, MIANYI_CHOICE_YM_ZICAI as ZICAI, INDEX_LIST_IMMUNE as MODULE, MET_IMMUNE_LIST as LIST, MET_IMMUNE_LIST_DETAIL as DETAIL, PAGES_YZINFO_EAR_TAG as PICKER } from './routes.mjs'
 // The farm files a self-entry from its record's 免疫记录 with its own vaccine and a photo; the county official opens
 // it from his list, is stopped refusing without a reason, then refuses with one; the farm's list shows the state.
 // The scale farm's 规模场补挂耳标: an entry without tags takes tags of the farm's stock.
-
-const HUB = 'pages_yzinfo/farm/myfarm/yada'
-const FARM_LIST = 'pages_yzinfo/farmdoc/immune/immune_list'
-const FORM = 'pages_immune/immune/mianyi_enter_yzh/mianyi_enter_yzh'
-const ZICAI = 'pages_immune/immune/mianyi_enter_yzh/mianyi_choice_ym_zicai'
-const MODULE = 'pages_immune/immune/index_list_immune/index_list_immune'
-const LIST = 'pages_immune/immune/met_immune_list/met_immune_list'
-const DETAIL = 'pages_immune/immune/met_immune_list/met_immune_list_detail'
-const PICKER = 'pages_yzinfo/ear_tag/ear_tag'
 
 export const roads = [
   road('self-entry: the farm files an immunisation with a vaccine and a photo, the county official refuses it with a reason', { account: 'yzc101', where: 'self-entry' }, async (page, { base }) => {

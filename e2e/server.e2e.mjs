@@ -1,8 +1,7 @@
 // The demo server: the stand-in keeps its state across reloads, answers over the network, a path with no file is
 // a 404, and a start-up that fails says so.
 import { register, signIn, started } from './helpers.mjs'
-
-const HOME = 'pages/tabBar/home/home'
+import { HOME } from './routes.mjs'
 
 async function signedInAs(page) {
   await page.waitForFunction((home) => window.__hxt.nav.top()?.route === home, HOME, { timeout: 15000 })

@@ -4,10 +4,8 @@ import {
   answerDialog, DEMO_CODE, DEMO_PASSWORD, DEMO_PICTURE_CODE, expectParams, goBack, HOME, onPage, opensOrNotBuilt,
   road, signIn, started, tapInto, tapThrough, toastShows, topRoute, waitRoute,
 } from './helpers.mjs'
+import { LOGIN, RESETPWD as RESET, RESETPWD_2 as RESET2 } from './routes.mjs'
 
-const LOGIN = 'pages/login/login'
-const RESET = 'pages/login/resetPwd/resetPwd'
-const RESET2 = 'pages/login/resetPwd/resetPwd-2'
 const NEW_PASSWORD = 'Fresh#Pass2025'
 
 // The stand-in's certificate codes: seven digits, a kind letter, a dash and a 200-character body.

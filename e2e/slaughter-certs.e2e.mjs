@@ -3,16 +3,7 @@
 // certificate in two "新增" visits, and 卡环列表's popup shows both ranges.
 import { loadStandIn } from '../mock/server/index.mjs'
 import { onPage, openSlaughterHome, png, road, signedIn, tapInto, TZ_HOME, waitRoute } from './helpers.mjs'
-
-const LIST = 'pages_tuzai/jianyizheng/myjyz_list/myjyz_list'
-const BIND = 'pages_tuzai/kahuan/kahuanbangding/kahuanbangding_form/kahuanbangding_form'
-const MARKS = 'pages_tuzai/kahuan/kahuanbangding/kahuanbangding_form/kahuan_form'
-const CHOOSE = 'pages_tuzai/jianyizheng/jianyizheng_choose/jianyizheng_choose'
-const KAHUAN_LIST = 'pages_tuzai/kahuan/kahuan_list/kahuan_list'
-const ZD_LIST = 'pages_tuzai/kaizhengxinxi/kaizheng_list/kaizheng_list'
-const ZD_FORM = 'pages_tuzai/kaizhengxinxi/kaizheng_form/kaizheng_form'
-const AUDIT = 'pages_tuzai/jianyizheng/A_audit_detail/A_audit_detail'
-
+import { MYJYZ_LIST as LIST, KAHUANBANGDING_FORM as BIND, KAHUAN_FORM as MARKS, JIANYIZHENG_CHOOSE as CHOOSE, KAHUAN_LIST, KAIZHENG_LIST as ZD_LIST, KAIZHENG_FORM as ZD_FORM, A_AUDIT_DETAIL as AUDIT } from './routes.mjs'
 
 async function addRange(page, start, end) {
   const f = await tapInto(page, onPage(page, BIND).locator('[data-test=add]'), MARKS)

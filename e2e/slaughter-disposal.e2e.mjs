@@ -5,11 +5,7 @@ import { loadStandIn } from '../mock/server/index.mjs'
 import {
   goBack, onPage, openSlaughterHome, png, signedIn, switchTo, tapInto, tapThrough, TZ_HOME, waitRoute,
 } from './helpers.mjs'
-
-const LIST = 'pages_tuzai/wuhaihua/whh_list/whh_list'
-const FORM = 'pages_tuzai/wuhaihua/whh_form/whh_form'
-const DETAIL = 'pages_tuzai/wuhaihua/whh_detail/whh_detail'
-const PICKER = 'pages_tuzai/jinchang/choose_jinchang/choose_jinchang_whh'
+import { WHH_LIST as LIST, WHH_FORM as FORM, WHH_DETAIL as DETAIL, CHOOSE_JINCHANG_WHH as PICKER } from './routes.mjs'
 
 const entry = (page, code) => onPage(page, TZ_HOME).locator(`[data-permission=${code}]`).first()
 // a screenshot once no loading toast stands over the page

@@ -7,15 +7,9 @@ import {
   answerDialog, drawSignature, goBack, HOME, onPage, openSlaughterHome, signedIn, tapInto, tapThrough, TZ_HOME,
   valueIs, waitRoute,
 } from './helpers.mjs'
+import { DAIJINCHANG_LIST as ARRIVALS, FZZW_FORM as FORM, CHOOSESYS as LAB, FZZW_LIST as LIST, FZZW_MUTI_FORM as REPORT, JYZSEARCH as SEARCH } from './routes.mjs'
 
-const ARRIVALS = 'pages_tuzai/daijinchang/daijinchang_list/daijinchang_list'
-const FORM = 'pages_tuzai/fzzw/fzzw_form/fzzw_form'
-const LAB = 'pages_tuzai/chooseSys/chooseSys'
-const LIST = 'pages_tuzai/fzzw/fzzw_list/fzzw_list'
-const REPORT = 'pages_tuzai/fzzw/fzzw_form/fzzw_muti_form'
-const SEARCH = 'pages_tuzai/jyzSearch/jyzSearch'
 const shot = (page, name) => page.screenshot({ path: join('test-results', `slaughter-fzzw-${name}.png`) })
-
 
 export const roads = [
   {

@@ -6,16 +6,7 @@ import {
   drawSignature, goBack, onPage, openSlaughterHome, photoFromFile, pick, signedIn, switchTo, tapInto, tapThrough,
   TZ_HOME, waitRoute,
 } from './helpers.mjs'
-
-const XD_LIST = 'pages_tuzai/xiaodu/xiaodu_list/xiaodu_list'
-const XD_FORM = 'pages_tuzai/xiaodu/xiaodu_form/xiaodu_form'
-const XD_DETAIL = 'pages_tuzai/xiaodu/xiaodu_detail/xiaodu_detail'
-const XX_LIST = 'pages_tuzai/xx/xx_list_sd/xx_list_sd'
-const XX_FORM = 'pages_tuzai/xx/xx_form_sd/xx_form_sd'
-const XX_TRUCK = 'pages_tuzai/xx/xx_truck_choose/xx_truck_choose'
-const CW_LIST = 'pages_tuzai/canyuwuxiaoshou/cywxs_list/cywxs_list'
-const CW_FORM = 'pages_tuzai/canyuwuxiaoshou/cywxs_form/cywxs_form'
-const CW_DETAIL = 'pages_tuzai/canyuwuxiaoshou/cywxs_detail/cywxs_detail'
+import { XIAODU_LIST as XD_LIST, XIAODU_FORM as XD_FORM, XIAODU_DETAIL as XD_DETAIL, XX_LIST_SD as XX_LIST, XX_FORM_SD as XX_FORM, XX_TRUCK_CHOOSE as XX_TRUCK, CYWXS_LIST as CW_LIST, CYWXS_FORM as CW_FORM, CYWXS_DETAIL as CW_DETAIL } from './routes.mjs'
 
 /** A screenshot once no toast has shown for a while: the slaughter home below reloads its settings on a badge refresh. */
 async function shot(page, name) {

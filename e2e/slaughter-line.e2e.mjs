@@ -8,12 +8,8 @@ import {
   drawSignature, onPage, openSlaughterHome, png, received, signedIn, switchTo, tapInto, tapThrough, TZ_HOME,
   waitRoute,
 } from './helpers.mjs'
+import { JYSB_LIST as LIST, TBJY_FORM as TBJY, RP_FORM as RP, RP_LIST, RP_DETAIL } from './routes.mjs'
 
-const LIST = 'pages_tuzai/jianyishenbao/jysb_list/jysb_list'
-const TBJY = 'pages_tuzai/tongbujianyi/tbjy_form/tbjy_form'
-const RP = 'pages_tuzai/roupinjianyan/rp_form/rp_form'
-const RP_LIST = 'pages_tuzai/roupinjianyan/rp_list/rp_list'
-const RP_DETAIL = 'pages_tuzai/roupinjianyan/rp_detail/rp_detail'
 const VET = 'u-tzsy-114'
 
 const badge = (page, code) => onPage(page, TZ_HOME).locator(`[data-test=tile][data-permission=${code}] [data-test=badge]`)

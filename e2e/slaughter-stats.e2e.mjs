@@ -3,8 +3,8 @@
 // the three report templates and opening 屠宰ERP from the main home.
 import { loadStandIn } from '../mock/server/index.mjs'
 import { DEMO_CODE, HOME, onPage, openSlaughterHome, road, signedIn, signOnPad, tapInto, TZ_HOME, waitRoute } from './helpers.mjs'
+import { TONGJI_LIST as MENU } from './routes.mjs'
 
-const MENU = 'pages_tuzai/tongji/tongji_list/tongji_list'
 const table = (m) => `pages_tuzai/tongji/tongji_table/${m}/${m}`
 const homePage = `[data-route="${HOME}"]`
 

@@ -4,13 +4,8 @@
 // opened.
 import { loadStandIn } from '../mock/server/index.mjs'
 import { onPage, openSlaughterHome, png, signedIn, tapInto, tapThrough, TZ_HOME, waitRoute } from './helpers.mjs'
+import { JINCHANG_LIST as ENTRIES, SRJ_FORM as SRJ, SRJ_LIST, SYSJY_LIST as LAB_LIST, SYSJY_FORM as LAB_FORM, SYSJY_DETAIL as LAB_DETAIL } from './routes.mjs'
 
-const ENTRIES = 'pages_tuzai/jinchang/jinchang_list/jinchang_list'
-const SRJ = 'pages_tuzai/shouroujing/srj_form/srj_form'
-const SRJ_LIST = 'pages_tuzai/shouroujing/srj_list/srj_list'
-const LAB_LIST = 'pages_tuzai/shiyanshijianyan/sysjy_list/sysjy_list'
-const LAB_FORM = 'pages_tuzai/shiyanshijianyan/sysjy_form/sysjy_form'
-const LAB_DETAIL = 'pages_tuzai/shiyanshijianyan/sysjy_detail/sysjy_detail'
 const USER = 'u-tz-103'
 
 function batch(db, toApp, day, instore_guid, quarantine_no) {

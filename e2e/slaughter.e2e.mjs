@@ -4,14 +4,13 @@
 import gcoord from 'gcoord'
 import { loadStandIn } from '../mock/server/index.mjs'
 import { onPage, openSlaughterHome, road, signedIn, tapInto, toastShows, TZ_HOME, waitRoute } from './helpers.mjs'
+import { CHANGEAREA as PICKER } from './routes.mjs'
 
 // a picture the face page takes as the vet's face
 const PNG_FACE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg==', 'base64')
 
-const PICKER = 'pages_tuzai/changeArea/changeArea'
 const tz = (page) => onPage(page, TZ_HOME)
 const titleIs = (page, text) => tz(page).locator('[data-test=title]', { hasText: text }).waitFor({ timeout: 15000 })
-
 
 async function takePicture(page, button) {
   const frame = page.frameLocator('.face-host iframe')

@@ -1,12 +1,7 @@
 // The declaration's snapshot list and its two choosers: a farm manager picks a certified declaration, which the form
 // copies, and a dealer (the blacklisted one cannot be picked); a pet owner picks a pet hospital.
 import { answerDialog, drawnRight, expectParams, HOME, onPage, road, tapInto, toastShows, waitRoute } from './helpers.mjs'
-
-const DIR = 'pages_cdjy/jygl/jysb/'
-const FORM = `${DIR}jysb`
-const KZ = `${DIR}kuaizhao`
-const FYZT = `${DIR}choose_fyzt`
-const CWYY = `${DIR}choose_cwyy`
+import { JYSB as FORM, KUAIZHAO as KZ, CHOOSE_FYZT as FYZT, CHOOSE_CWYY as CWYY } from './routes.mjs'
 
 /** Every picture has loaded, no two rows overlap, and no raw field name is on screen. */
 const looksRight = (page, scope, rowSel, what) => drawnRight(scope, what, rowSel, /\b(shenbao_\w+|deliver_\w+|cp_\w+|isblack|zhonglei|huozhu)\b/)

@@ -1,10 +1,7 @@
 // The qualification application: a farm whose year is not filled in opens it from 先打后补, reads the letter, fills
 // it in with a licence photo, signs and files it; 先打后补 then opens the detail.
 import { drawSignature, goBack, HOME, onPage, png, road, tapInto, tapThrough, waitRoute } from './helpers.mjs'
-
-const FORM = 'pages_immune/vazi/vazi_zg_sq/vazi_zg_sq'
-const DETAIL = 'pages_immune/vazi/vazi_zg_sq/vazi_zg_sq_detail'
-const NOTICE = 'pages/notice/notice'
+import { VAZI_ZG_SQ as FORM, VAZI_ZG_SQ_DETAIL as DETAIL, NOTICE } from './routes.mjs'
 
 export const roads = [
   road('subsidy apply: the new farm reads the letter, fills in, adds a photo, signs and files its qualification', { account: 'yzc151' }, async (page, { sent }) => {

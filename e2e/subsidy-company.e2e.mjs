@@ -1,10 +1,7 @@
 // A group company corrects its waiting qualification: it picks its animal kind and two more farms in the chooser,
 // and files the application again.
 import { drawSignature, HOME, onPage, road, tapInto, tapThrough, waitRoute } from './helpers.mjs'
-
-const DETAIL = 'pages_immune/vazi/vazi_zg_sq/vazi_zg_sq_detail'
-const FORM = 'pages_immune/vazi/vazi_zg_sq/vazi_zg_sq'
-const CHOOSER = 'pages_immune/vazi/choose_gsyzh/choose_gsyzh'
+import { VAZI_ZG_SQ_DETAIL as DETAIL, VAZI_ZG_SQ as FORM, CHOOSE_GSYZH as CHOOSER } from './routes.mjs'
 
 export const roads = [
   road('subsidy company: the group company picks two farms and applies', { account: 'gsgl133' }, async (page, { sent }) => {

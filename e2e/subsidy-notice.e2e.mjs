@@ -1,8 +1,7 @@
 // The decline notice: a farm whose qualification is finally approved answers 否 on 先打后补, signs the notice, and
 // 先打后补 then shows the notice it signed.
 import { answerDialog, drawSignature, HOME, onPage, road, tapInto, tapThrough, waitRoute } from './helpers.mjs'
-
-const NOTICE = 'pages_immune/vazi/vazi_zg_sq/vazi_notice'
+import { VAZI_NOTICE as NOTICE } from './routes.mjs'
 
 export const roads = [
   road('subsidy notice: the approved farm declines, signs the notice, and then sees it signed', { account: 'yzc152' }, async (page) => {

@@ -2,15 +2,9 @@
 // farm's application with its calculation and bank fields, the township's changed quantity with its reason, the
 // county's final review and its entry on the application.
 import { answerDialog, HOME, onPage, road, signedIn, signOut, tapInto, tapThrough, waitRoute } from './helpers.mjs'
+import { INDEX_LIST_VAZI as MODULE, VAZI_ZG_SQ_DETAIL as ZG_DETAIL, VAZI_ZG_LIST as ZG_LIST, BUTIE_LIST as BT_LIST, BUTIE_DETAIL as BT_DETAIL, YMCGJL_LIST as PURCHASES, VAZI_CDJY_LIST as CERTS } from './routes.mjs'
 
-const MODULE = 'pages_immune/vazi/index_list_vazi/index_list_vazi'
-const ZG_DETAIL = 'pages_immune/vazi/vazi_zg_sq/vazi_zg_sq_detail'
-const ZG_LIST = 'pages_immune/vazi/vazi_zg_sq/vazi_zg_list'
-const BT_LIST = 'pages_immune/vazi/vazi_bt_cs/butie_list'
-const BT_DETAIL = 'pages_immune/vazi/vazi_bt_cs/butie_detail'
 const FARM = '江夏区郑店生猪养殖场'
-const PURCHASES = 'pages_immune/vazi/vazi_list/ymcgjl_list'
-const CERTS = 'pages_immune/vazi/vazi_cdjy/vazi_cdjy_list'
 
 const vazi = (page) => onPage(page, HOME).locator('.m-tile[data-code="VAZI"]')
 async function moduleHome(page) {

@@ -1,16 +1,11 @@
 import {
   answerDialog, expectParams, goBack, HOME, onPage, pick, png, road, tapInto, tapThrough, waitRoute,
 } from './helpers.mjs'
+import { XCJC as CHECKS, BJDJ as FORM, BJDJJL as RECORDS, BJXQ as DETAIL, XJY as CHOOSER, BJCZ as CERTS } from './routes.mjs'
 // The county vet registers a supplementary case from the site-check list (place, town, species, the vet chosen
 // in the chooser), finds it in the records and in the site-check list, records its site check with a test-result
 // photo, and the case moves on to the certificate list.
 
-const CHECKS = 'pages_cdjy/jygl/bjgl/xcjc'
-const FORM = 'pages_cdjy/jygl/bjgl/bjdj'
-const RECORDS = 'pages_cdjy/jygl/bjgl/bjdjjl'
-const DETAIL = 'pages_cdjy/jygl/bjgl/bjxq'
-const CHOOSER = 'pages_cdjy/jygl/menu_page/xjy'
-const CERTS = 'pages_cdjy/jygl/bjgl/bjcz'
 const DEP = '江夏区市场监督管理局'
 
 const noCipher = async (where, name) => {

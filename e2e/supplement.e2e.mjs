@@ -1,12 +1,9 @@
 import { answerDialog, drawSignature, expectParams, goBack, HOME, idle, onPage, pick, road, tapInto, waitRoute } from './helpers.mjs'
+import { BJCZ as LIST, BJXQ as DETAIL, CHOOSE_CAR as CARS, CHOOSE_PERSON as PERSON } from './routes.mjs'
 // The county vet opens the cases waiting for their supplementary certificate, opens one, reads its registration
 // and on-site check, fills the certificate (a vehicle from the register, the number fetched, a drawn signature)
 // and issues it; the case leaves the list.
 
-const LIST = 'pages_cdjy/jygl/bjgl/bjcz'
-const DETAIL = 'pages_cdjy/jygl/bjgl/bjxq'
-const CARS = 'pages_cdjy/jygl/jycz/choose_car'
-const PERSON = 'pages_cdjy/jygl/jycz/choose_person'
 const CASE = 'bj-1a'
 
 export const roads = [

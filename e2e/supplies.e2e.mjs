@@ -3,21 +3,14 @@
 // document without losing its receiver, reports a loss from a stock line; the auditor rejects one document and
 // reverses another; the keeper deletes one.
 import {
-  answerDialog, HOME, onPage, png, road, signedIn, signOut, tapInto, tapThrough, topRoute, waitRoute,
+  answerDialog, moduleFromHome, onPage, png, road, signedIn, signOut, tapInto, tapThrough, topRoute, waitRoute,
 } from './helpers.mjs'
+import { INDEX_LIST_YJWZ as MODULE } from './routes.mjs'
 
 const Y = 'pages_zothers/yjwz/'
-const MODULE = `${Y}index_list_yjwz`
 
 async function moduleHome(page) {
-  if ((await topRoute(page)) !== MODULE) {
-    if ((await topRoute(page)) !== HOME) {
-      await page.evaluate(() => window.__hxt.nav.switchTab('/pages/tabBar/home/home'))
-      await waitRoute(page, HOME)
-    }
-    await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="yjwz"]:visible').first(), MODULE)
-  }
-  const home = onPage(page, MODULE)
+  const home = await moduleFromHome(page, 'yjwz', MODULE)
   await home.locator('[data-permission]').first().waitFor({ timeout: 10000 })
   return home
 }

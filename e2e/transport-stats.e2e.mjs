@@ -1,12 +1,9 @@
 import { expectParams, HOME, onPage, pick, road, signedIn, tapInto, tapThrough } from './helpers.mjs'
+import { KSDY as STATS, BLACK_LIST as LIST, BLACK_LIST_DETAIL as DETAIL, BLACK_HISTORY as HISTORY } from './routes.mjs'
 // The county vet opens the cross-province transport statistics from the quarantine module: the report's charts are
 // drawn (canvas pixels), and another period, the exchanged direction and the product class each redraw them. Then
 // the blacklist: an entry opened from the list, its history, and the entry lifted and gone from the list.
 
-const STATS = 'pages_cdjy/tjfx/ksdy'
-const LIST = 'pages_cdjy/jygl/black_list/black_list'
-const DETAIL = 'pages_cdjy/jygl/black_list/black_list_detail'
-const HISTORY = 'pages_cdjy/jygl/black_list/black_history'
 const CHARTS = ['ring', 'out', 'in', 'line']
 
 /** Per chart: its canvas's size and how many pixels are drawn (not transparent, not white), once drawing has settled. */

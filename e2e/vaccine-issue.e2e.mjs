@@ -6,20 +6,7 @@ import {
   moduleMenu as module, onPage, openRow, photoInto as photo, picturesLoad, road, signAndSubmit, signedIn, signOut,
   tapInto, tapThrough, waitRoute,
 } from './helpers.mjs'
-
-const I = 'pages_immune/immune/'
-const FF_FORM = `${I}ym_ff/ymff_form`
-const FF_LIST = `${I}ym_ff/ymff_list`
-const FF_DETAIL = `${I}ym_ff/ymff_detail`
-const FYY_VILLAGE = `${I}choose_fyy/choose_fyy_village`
-const FYY = `${I}choose_fyy/choose_fyy`
-const YM_MULTI = `${I}choose_ym/choose_ym_multiple`
-const YM_ONE = `${I}choose_ym/choose_ym`
-const JS_LIST = `${I}ym_js/ym_js_list`
-const JS_FF = `${I}ym_js/ym_js_ffdetail`
-const LY_FORM = `${I}ym_ly/ym_ly_form`
-const LY_LIST = `${I}ym_ly/ym_ly_list`
-const LY_DETAIL = `${I}ym_ly/ym_ly_detail`
+import { YMFF_FORM as FF_FORM, YMFF_LIST as FF_LIST, YMFF_DETAIL as FF_DETAIL, CHOOSE_FYY_VILLAGE as FYY_VILLAGE, CHOOSE_FYY as FYY, CHOOSE_YM_MULTIPLE as YM_MULTI, CHOOSE_YM as YM_ONE, YM_JS_LIST as JS_LIST, YM_JS_FFDETAIL as JS_FF, YM_LY_FORM as LY_FORM, YM_LY_LIST as LY_LIST, YM_LY_DETAIL as LY_DETAIL } from './routes.mjs'
 
 export const roads = [
   road('vaccine issue: ebsh110 issues two lines with bottles to fyy105, who accepts them from his receipt list', { account: 'ebsh110', loadsChecked: false }, async (page, { base, bad }) => {

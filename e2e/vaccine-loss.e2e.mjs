@@ -5,17 +5,7 @@ import {
   fileVaccineLine, goBack, idle, IMMUNE_HOME as MODULE, menuEntry as entry, moduleMenu as module, onPage, openRow,
   passAudit, picturesLoad, road, signedIn, signOut, tapInto, tapThrough, waitRoute,
 } from './helpers.mjs'
-
-const I = 'pages_immune/immune/'
-const FORM = `${I}ym_baosun/ym_baosun_form`
-const LIST = `${I}ym_baosun/ym_baosun_list`
-const DETAIL = `${I}ym_baosun/ym_baosun_detail`
-const KPCL = `${I}ym_kp/ym_kpcl_list`
-const KPCL_DETAIL = `${I}ym_kp/ym_kpcl_detail`
-const KPHS_QX = `${I}ym_kp/ym_kphs_list_qx`
-const KPHS_XZ = `${I}ym_kp/ym_kphs_list_xz`
-const ORGS = `${I}choose_shhzz/choose_shhzz`
-const KPHS_DETAIL = `${I}ym_kp/ym_kphs_detail`
+import { YM_BAOSUN_FORM as FORM, YM_BAOSUN_LIST as LIST, YM_BAOSUN_DETAIL as DETAIL, YM_KPCL_LIST as KPCL, YM_KPCL_DETAIL as KPCL_DETAIL, YM_KPHS_LIST_QX as KPHS_QX, YM_KPHS_LIST_XZ as KPHS_XZ, CHOOSE_SHHZZ as ORGS, YM_KPHS_DETAIL as KPHS_DETAIL } from './routes.mjs'
 
 const total = async (list) => (await list.locator('[data-test=kp-total] td').nth(4).innerText()).trim()
 

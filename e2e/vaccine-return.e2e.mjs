@@ -1,12 +1,7 @@
 // A return up the chain from home: the town's manager returns a line of his stock to the county, whose manager
 // passes it from 退回待审核 with his signature; the return then shows the county's audit step.
 import { fileVaccineLine, goBack, IMMUNE_HOME as MODULE, menuEntry as entry, moduleMenu as module, openRow, passAudit, road, signedIn, signOut, waitRoute } from './helpers.mjs'
-
-const I = 'pages_immune/immune/'
-const FORM = `${I}ym_back/ym_back_form`
-const LIST = `${I}ym_back/ym_back_list`
-const DETAIL = `${I}ym_back/ym_back_detail`
-
+import { YM_BACK_FORM as FORM, YM_BACK_LIST as LIST, YM_BACK_DETAIL as DETAIL } from './routes.mjs'
 
 export const roads = [
   road('vaccine return: ebsh110 returns a line to the county, ebgl109 passes it from 退回待审核 with a signature', { account: 'ebsh110', loadsChecked: false }, async (page, { base, bad }) => {

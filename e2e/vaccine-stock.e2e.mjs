@@ -7,25 +7,13 @@ import {
   answerDialog, drawSignature, goBack, idle, IMMUNE_HOME, menuEntry as entry, moduleMenu, onPage, photoInto, road, signedIn,
   signOut, tapInto, tapThrough, typedByHand, waitRoute,
 } from './helpers.mjs'
+import { YM_RUKU_FORM as STOCK_IN, YM_RUKU_LIST as STOCK_LIST, YM_RUKU_DETAIL as STOCK_DETAIL, YM_STORE as STORE, CHOSE_GYS_LIST as SUPPLIERS, GYS_ADD as SUPPLIER_ADD, COMMON_CHECK_ZSM as CHECK, YM_DDB_LIST as APPS, YM_DB_FORM as TRANSFER, YM_JS_LIST as RECEIPTS, YM_JS_DBFORM as RECEIPT, ZSMDETAIL as TRACE } from './routes.mjs'
 
-const I = 'pages_immune/immune/'
 const MODULE = IMMUNE_HOME
-const STOCK_IN = `${I}ym_ruku/ym_ruku_form`
-const STOCK_LIST = `${I}ym_ruku/ym_ruku_list`
-const STOCK_DETAIL = `${I}ym_ruku/ym_ruku_detail`
-const STORE = `${I}ym_store/ym_store`
-const SUPPLIERS = 'pages_immune/caigou_mng/ym_caigou_nx/chose_gys_list'
-const SUPPLIER_ADD = 'pages_immune/caigou_mng/ym_caigou_nx/gys_add'
-const CHECK = 'pages_immune/caigou_mng/ym_caigou_nx/common_check_zsm'
-const APPS = `${I}ym_db/ym_ddb_list`
-const TRANSFER = `${I}ym_db/ym_db_form`
-const RECEIPTS = `${I}ym_js/ym_js_list`
-const RECEIPT = `${I}ym_js/ym_js_dbform`
 const BOX = '830000000000000000000100'
 const SINGLE = '830000000000000000000200'
 const SHIPPED = '830000000000000000000201'
 const STOCKED = '820000000000000000000001'
-const TRACE = 'pages_immune/caigou_mng/ym_caigou_nx/zsmDetail'
 
 const moduleHome = (page, head) => moduleMenu(page, head)
 /** Hands the scanner its next code, then taps the form's scan button. */

@@ -1,18 +1,11 @@
 import gcoord from 'gcoord'
-import { answerDialog, declarationForm, declarationPoint, declarationSent, fieldValue, goBack, HOME, onPage, opensOrNotBuilt, openToAccept, photoFromFile, pick, pickHour, pigsDeclared, road, signBlock, signedIn, signOut, tapInto, tapThrough, toastShows, typeOver, waitRoute, withSettings } from './helpers.mjs'
+import { homeTile, answerDialog, declarationForm, declarationPoint, declarationSent, fieldValue, goBack, HOME, onPage, opensOrNotBuilt, openToAccept, photoFromFile, pick, pickHour, pigsDeclared, road, signBlock, signedIn, signOut, tapInto, tapThrough, toastShows, typeOver, waitRoute, withSettings } from './helpers.mjs'
+import { JYSB as FORM, USUAL_TRUCKLIST_TRUCK_LIST as USUAL, CHOOSE_CAR as CAR, PAGES_YZINFO_EAR_TAG as PICKER, DCZ, SBXQ as DETAIL, JYCZ as ISSUE, YADA as PROFILE } from './routes.mjs'
 // The vehicle checks along the quarantine chain: a farm manager who must carry with registered vehicles picks a
 // usual vehicle whose range does not reach the destination county (refused), adds one that does through the
 // register and declares with it; the county vet accepts the declaration, and at the issue page a blacklisted
 // vehicle is refused.
 
-const FORM = 'pages_cdjy/jygl/jysb/jysb'
-const USUAL = 'pages_cdjy/jygl/usual_trucklist/truck_list'
-const CAR = 'pages_cdjy/jygl/jycz/choose_car'
-const PICKER = 'pages_yzinfo/ear_tag/ear_tag'
-const DCZ = 'pages_cdjy/jygl/menu_page/dcz'
-const DETAIL = 'pages_cdjy/jygl/sbxq/sbxq'
-const ISSUE = 'pages_cdjy/jygl/jycz/jycz'
-const PROFILE = 'pages_yzinfo/farm/myfarm/yada'
 /** Every kind carries only with vehicles of the register, in both classes. */
 const REGISTERED_ONLY = { sbtruck: 1, sbtruck_choose: 1, cdjy_select_truck_a: '11111111111', cdjy_select_truck_b: '11111111111' }
 // the certificate point cp-001 in BD-09; the vet stands about 100 m from it
@@ -111,7 +104,7 @@ export const roads = [
     // at the issue page a blacklisted vehicle is refused and nothing is certified
     await page.evaluate(() => window.__hxt.nav.reLaunch('/pages/tabBar/home/home'))
     await waitRoute(page, HOME)
-    const dcz = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="chuzheng_audit"]:visible').first(), DCZ)
+    const dcz = await homeTile(page, 'chuzheng_audit', DCZ)
     const waiting = dcz.locator('[data-test=declaration]').first()
     await waiting.waitFor({ timeout: 10000 })
     const issued = waiting.getAttribute('data-declaration')

@@ -3,8 +3,7 @@
 import {
   answerDialog, disposalHome, goBack, onPage, pick, png, road, tapInto, tapThrough, waitRoute, WHH_HOME,
 } from './helpers.mjs'
-
-const FORM = 'pages_whh/truck/truck_xiaodu_form'
+import { TRUCK_XIAODU_FORM as FORM } from './routes.mjs'
 
 async function newRecord(page) {
   const home = await disposalHome(page)

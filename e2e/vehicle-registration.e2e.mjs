@@ -6,10 +6,8 @@ import {
   tapThrough, waitRoute, WHH_HOME,
 } from './helpers.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
+import { TRUCK_BEIAN_FORM as FORM, TRUCK_BEIAN_CANCEL_LIST as LIST, TRUCK_BEIAN_DETAIL as DETAIL } from './routes.mjs'
 
-const FORM = 'pages_whh/truck/truck_beian_form'
-const LIST = 'pages_whh/truck/truck_beian_cancel_list'
-const DETAIL = 'pages_whh/truck/truck_beian_detail'
 const PLATE = '鄂A7T321'
 const shot = (page, name) => page.screenshot({ path: `test-results/vehicle-registration-${name}.png`, fullPage: true })
 const badge = (home) => home.locator('[data-test=tile][data-permission=whh_quxiaochebeianlist_whh] [data-test=badge]')

@@ -1,13 +1,7 @@
 // A farm manager's vehicles: the usual vehicles opened from a form, one added through the vehicle chooser, a
 // blacklisted one refused, one picked into the form's vehicle block; then the block's own vehicle and carrier choosers.
 import { answerDialog, drawnRight, onPage, road, tapInto, tapThrough, toastShows, waitRoute } from './helpers.mjs'
-
-const FORM = 'pages/demo/vehicle_form'
-const USUAL = 'pages_cdjy/jygl/usual_trucklist/truck_list'
-const CAR = 'pages_cdjy/jygl/jycz/choose_car'
-const PERSON = 'pages_cdjy/jygl/jycz/choose_person'
-const TZC = 'pages_cdjy/jygl/xztzc/xztzc'
-const LIST = 'pages_cdjy/jygl/truck_list/truck_list'
+import { VEHICLE_FORM as FORM, USUAL_TRUCKLIST_TRUCK_LIST as USUAL, CHOOSE_CAR as CAR, CHOOSE_PERSON as PERSON, XZTZC as TZC, TRUCK_LIST as LIST } from './routes.mjs'
 
 /** Every picture of the screen has loaded, no two rows overlap, and no field name of the services is on screen. */
 const looksRight = (page, scope, what, rows = '.row') =>

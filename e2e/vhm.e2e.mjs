@@ -1,10 +1,8 @@
 import { chinaDaysAgo, dismissPrompts, onPage, road, tapInto, toastShows, waitRoute } from './helpers.mjs'
+import { BIND_VHM as BIND, VHM_FARMLIST as FARMS } from './routes.mjs'
 // The linked provincial platform: from the home screen a farm manager signs in on the platform's own page (another
 // origin, in the app's web view), a result carrying another attempt's state is refused, the real one comes back
 // through the app's callback page, the platform's farms are listed and one is linked; its records then read.
-
-const BIND = 'pages_yzinfo/farm/myfarm/bind_vhm'
-const FARMS = 'pages_yzinfo/farm/myfarm/vhm_farmlist'
 
 export const roads = [
   road('vhm: the platform sign-in refuses a foreign state, links the farm picked and reads its records', { account: 'yzc101', where: 'vhm' }, async (page, { base }) => {

@@ -5,15 +5,12 @@
 import {
   goBack, HOME, onPage, passFarmQualification, png, road, signedIn, signOut, tapInto, tapThrough, waitRoute,
 } from './helpers.mjs'
+import { CAIGOU_PZ as DIR, INDEX_LIST_VAZI as MODULE, VAZI_ZG_SQ_DETAIL as ZG_DETAIL, BUTIE_DETAIL as BT_DETAIL } from './routes.mjs'
 
-const DIR = 'pages_immune/caigou_mng/caigou_pz'
 const LIST = `${DIR}/caigou_pz_list`
 const FORM = `${DIR}/caigou_pz`
 const PICKER = `${DIR}/caigou_pz_choose_ym_list`
 const DETAIL = `${DIR}/caigou_pz_detail`
-const MODULE = 'pages_immune/vazi/index_list_vazi/index_list_vazi'
-const ZG_DETAIL = 'pages_immune/vazi/vazi_zg_sq/vazi_zg_sq_detail'
-const BT_DETAIL = 'pages_immune/vazi/vazi_bt_cs/butie_detail'
 
 /** Opens an evidence list from the application and checks it asked for the application's farm and window. */
 async function evidence(page, sent, count, route, service, rowSel) {

@@ -11,6 +11,7 @@
 import { ORIGIN, buildProduction, launchChromium, measured, phoneContext, serve, slowDown, standInEnv } from './measure.mjs'
 import { BUILT, SHORT, blockers, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
+import { HOME, INDEX_LIST as WHH_HOME } from '../e2e/routes.mjs'
 
 const ROWS = SHORT ? 200 : 2000
 /** The short list whose cost a row the long one's is held against. */
@@ -21,8 +22,6 @@ const BOUNDS = { rowGrowth: 1.5, firstPaintMs: 1500, allRowsMs: 3000 }
 const ACCOUNT = 'sjy115'
 const USER = 'u-sjy-115'
 const TOWN = '00000000-0000-0000-0000-000001010101'
-const HOME = 'pages/tabBar/home/home'
-const WHH_HOME = 'pages_whh/index_list/index_list'
 const page$ = (route) => `.hxt-page[data-route="${route}"]`
 const outDir = BUILT || 'dist-bench'
 

@@ -6,13 +6,12 @@
 import { servedBuild, ORIGIN, slowDown, CPU_SLOWDOWN, measured } from './measure.mjs'
 import { BUILT, SHORT, blockers, signInFromPage, questionSeenPage } from './bench-ready.mjs'
 import { onPage } from '../e2e/helpers.mjs'
+import { INDEX_LIST_TZ as TZ_HOME, JYSB_FORM as FORM } from '../e2e/routes.mjs'
 
 const ROWS = SHORT ? 100 : 500
 const RENDER_LIMIT_MS = 6000
 const KEY_MEDIAN_LIMIT_MS = 100
 const KEY_MAX_LIMIT_MS = 200
-const TZ_HOME = 'pages_tuzai/index_list_tz/index_list_tz'
-const FORM = 'pages_tuzai/jianyishenbao/jysb_form/jysb_form'
 const { server: web, browser, standIn } = await servedBuild(BUILT, 'dist-declaration-table')
 
 function seed(n) {

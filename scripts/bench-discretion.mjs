@@ -12,6 +12,7 @@ import { fasterThanNLogN, nsPerItem, photoFiles, sourceLoader } from './bench-ki
 import { servedBuild, ORIGIN, measured, slowDown, heapPeak, photosInBatches } from './measure.mjs'
 import { BUILT, SHORT, signInFromPage, questionSeenPage } from './bench-ready.mjs'
 import { answerDialog, drawSignature, onPage } from '../e2e/helpers.mjs'
+import { DISCRETION_FORM as FORM } from '../e2e/routes.mjs'
 
 const BOUNDS = {
   /** one typed tag against 10,000 range tags and 1,000 singles */
@@ -25,7 +26,6 @@ const PHOTO_COUNTS = SHORT ? [10] : [100, 500]
 const PHOTO_MB = 1
 const PICK = 100
 const HOME = '.hxt-page[data-route="pages/tabBar/home/home"]'
-const FORM = 'pages_whh/discretion/discretion_form'
 const PREFIX = '420115000000'
 
 let over = []

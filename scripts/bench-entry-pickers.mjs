@@ -11,6 +11,7 @@ import { root, launchChromium, serve, slowDown, measured, CPU_SLOWDOWN } from '.
 import { SHORT, blockers } from './bench-ready.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
 import { signedIn, waitRoute } from '../e2e/helpers.mjs'
+import { INDEX_LIST_TZ as TZ_HOME } from '../e2e/routes.mjs'
 
 const SIZES = SHORT ? [1000] : [1000, 5000]
 /**
@@ -20,7 +21,6 @@ const SIZES = SHORT ? [1000] : [1000, 5000]
  * thread's time over the opening.
  */
 const BOUNDS = { first: { 1000: 2000, 5000: 6500 }, busy: { 1000: 1200, 5000: 3500 }, afterReply: { 1000: 300, 5000: 600 }, mark: 150, confirm: 500 }
-const TZ_HOME = 'pages_tuzai/index_list_tz/index_list_tz'
 const KINDS = [
   // the pen inspection form's own address for its picker (tzc103 inspects as the slaughterhouse: zaiqian_xunlan)
   { name: 'kind B (choose_jinchang, zaiqian_xunlan)', route: 'pages_tuzai/jinchang/choose_jinchang/choose_jinchang', query: 'openType=zaiqian_xunlan&anm_code=10200&zaiqian_insepct_guid=' },

@@ -10,6 +10,7 @@ import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContex
 import { BUILT, SHORT, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
 import { onPage } from '../e2e/helpers.mjs'
+import { JINCHANG_FORM as FORM, RP_FORM as RP, JYSB_LIST as LIST } from '../e2e/routes.mjs'
 
 const CHECKS_LIMIT_MS = 50
 // 20 × 300 KB is 6 MB, some 5.5 s on the 9 Mbps link alone
@@ -71,7 +72,6 @@ const web = await serve(outDir)
 const browser = await launchChromium(web.port)
 const { db } = await loadStandIn()
 Object.assign(db.slaughter.settings['cp-tzc-103'], { tz_fzzj_jc: 1, tz_jcebccbl: 1 })
-const FORM = 'pages_tuzai/jinchang/jinchang_form/jinchang_form'
 /** tzc103 signed in on a new page, on the slaughter home. */
 async function slaughterHome(context) {
   const page = await context.newPage()
@@ -133,8 +133,6 @@ const LINE_PHOTOS = SHORT ? 14 : 60
 const FAIL_AT = SHORT ? 10 : 40
 const LINE_TARGET = 1.2
 const LINE_RATIO = 1.5
-const RP = 'pages_tuzai/roupinjianyan/rp_form/rp_form'
-const LIST = 'pages_tuzai/jianyishenbao/jysb_list/jysb_list'
 const web2 = await serve(outDir)
 const browser2 = await launchChromium(web2.port)
 // the served stand-in's memory, as it stands after this server started

@@ -8,14 +8,13 @@
 import { servedBuild, ORIGIN, CPU_SLOWDOWN, measured } from './measure.mjs'
 import { BUILT, SHORT, blockers, questionSeenPage } from './bench-ready.mjs'
 import { dismissPrompts } from '../e2e/helpers.mjs'
+import { BLACK_LIST as LIST, HOME } from '../e2e/routes.mjs'
 
 const SIZES = SHORT ? [200, 1000] : [1e3, 1e4, 1e5]
 const LIMIT = 2
 const ACCOUNT = 'gfsy102'
 const PASSWORD = 'Demo@2024'
 const SMS_CODE = '123456'
-const LIST = 'pages_cdjy/jygl/black_list/black_list'
-const HOME = 'pages/tabBar/home/home'
 const page$ = (route) => `.hxt-page[data-route="${route}"]`
 
 const { server, browser, standIn } = await servedBuild(BUILT, 'dist-list')

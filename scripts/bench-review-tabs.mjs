@@ -11,14 +11,13 @@ import { photoFiles } from './bench-kit.mjs'
 import { servedBuild, ORIGIN, measured, slowDown } from './measure.mjs'
 import { BUILT, SHORT, blockers, signInFromPage, questionSeenPage } from './bench-ready.mjs'
 import { answerDialog } from '../e2e/helpers.mjs'
+import { HOME, INDEX_LIST as WHH_HOME } from '../e2e/routes.mjs'
 
 const ROWS = SHORT ? 50 : 500
 const PHOTOS = SHORT ? 10 : 100
 const PHOTO_MB = 0.5
 /** ms from the tap to the last row painted and to every row's names filled; ms of main thread to scroll to the end; s to send the photos */
 const BOUNDS = { firstPaintMs: 3000, filledMs: 8000, scrollBusyMs: 1500, photosS: 240 }
-const HOME = 'pages/tabBar/home/home'
-const WHH_HOME = 'pages_whh/index_list/index_list'
 const page$ = (route) => `.hxt-page[data-route="${route}"]`
 const TOWN = '00000000-0000-0000-0000-000001010101'
 

@@ -10,6 +10,7 @@ import { sourceLoader } from './bench-kit.mjs'
 import { servedBuild, ORIGIN, slowDown, CPU_SLOWDOWN, measured } from './measure.mjs'
 import { BUILT, SHORT, blockers, signInFromPage, questionSeenPage } from './bench-ready.mjs'
 import { onPage } from '../e2e/helpers.mjs'
+import { INDEX_LIST_TZ as TZ_HOME, MYJYZ_LIST as LIST, WHH_LIST } from '../e2e/routes.mjs'
 
 const server = await sourceLoader()
 const LIMIT_MS = 50
@@ -62,8 +63,6 @@ try {
 const ROWS = SHORT ? [200] : [2000, 5000]
 const APPEND_LIMIT_MS = 1000
 const RECEIPT_LIMIT_MS = 1000
-const TZ_HOME = 'pages_tuzai/index_list_tz/index_list_tz'
-const LIST = 'pages_tuzai/jianyizheng/myjyz_list/myjyz_list'
 const { server: web, browser, standIn } = await servedBuild(BUILT, 'dist-ringmarks')
 
 /** `n` unreceived certificates of the terminal's first record, newest first. */
@@ -138,7 +137,6 @@ async function timeList(n) {
 }
 
 const DISPOSAL_ROWS = SHORT ? 200 : 2000
-const WHH_LIST = 'pages_tuzai/wuhaihua/whh_list/whh_list'
 
 /** `n` disposal records of tzc103's slaughterhouse filed today, in the record list's default month. */
 function seedDisposals(n) {

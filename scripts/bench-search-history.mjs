@@ -6,13 +6,13 @@
 import { servedBuild, ORIGIN, phoneContext, slowDown, CPU_SLOWDOWN, measured, stats } from './measure.mjs'
 import { BUILT, SHORT, dailyQuestionSeen, blockers, signInFromPage, untilReady } from './bench-ready.mjs'
 import { onPage } from '../e2e/helpers.mjs'
+import { JYZSEARCH as SEARCH } from '../e2e/routes.mjs'
 
 const ENTRIES = SHORT ? 1000 : 10000
 const SEARCHES = SHORT ? 2 : 7
 const STORE_LIMIT_MS = 25
 const PANEL_LIMIT_MS = 500
 const USER = 'u-tz-103'
-const SEARCH = 'pages_tuzai/jyzSearch/jyzSearch'
 
 const { server: web, browser, standIn } = await servedBuild(BUILT, 'dist-search-history')
 

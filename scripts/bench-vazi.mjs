@@ -10,13 +10,13 @@ import { join } from 'node:path'
 import { root, launchChromium, serve, slowDown, measured, CPU_SLOWDOWN } from './measure.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
 import { signedIn, onPage, waitRoute } from '../e2e/helpers.mjs'
+import { CHOOSE_GSYZH as CHOOSER } from '../e2e/routes.mjs'
 
 const FARMS = 1000
 const LINKED = 200
 /** busy milliseconds of the main thread, at 4 times slower CPU */
 const LIST_BOUND_MS = 3000
 const ALL_BOUND_MS = 1000
-const CHOOSER = 'pages_immune/vazi/choose_gsyzh/choose_gsyzh'
 const dist = process.env.BENCH_BUILT || 'dist-demo'
 
 if (!existsSync(join(root, dist, 'index.html'))) await build({ root, mode: 'demo', logLevel: 'warn' })

@@ -10,6 +10,8 @@ import { MENU_PAGES } from '@/pages/tabBar/home/menuIndex'
 import { fixtureUsers } from '@mock/account/users'
 import { EAR_TAG_HOME, buildMenus, type MenuItem, type MenuListName } from '@/domain/menus'
 import { declarationFormRoute } from '@/domain/declaration/declarants'
+import { tabRoutes } from '@/app/tabBar'
+import { routeGraph, sourceTree } from './routeGraph'
 
 const HOME = 'pages/tabBar/home/home'
 const MENU_INDEX = 'pages/tabBar/home/menu_index'
@@ -127,5 +129,127 @@ describe('the tour', () => {
     if (process.env.UPDATE_TOUR_ROUTES) writeFileSync(TOUR_ROUTES, `${JSON.stringify(want, null, 2)}\n`)
     expect(Object.keys(file).length).toBeGreaterThan(0)
     expect(file).toEqual(want)
+  })
+})
+
+// Every built page is opened by a tap: from a demo account's home (its menu entries, the tab bar) through the pages
+// each page opens (test/routeGraph.ts reads them from the code), or it is named below with what opens it instead.
+const RELEASE_ROUTES = new Set([...ROUTES].filter((r) => !r.startsWith('pages/demo/')))
+const tree = sourceTree('.')
+const pageFile = (route: string) => `src/${route}.vue`
+
+/** A page file that declares no page of its own and that another file draws: a screen part, not a page. */
+const PARTS = new Set(
+  [...RELEASE_ROUTES].filter((r) => {
+    const base = `/${r.split('/').pop()}.vue'`
+    return !tree.read(pageFile(r)).includes('pageMeta') && tree.files.some((f) => f !== pageFile(r) && tree.read(f).includes(base))
+  }),
+)
+
+/** Pages opened from outside the app, with what opens them. */
+const OUTSIDE: Record<string, { opener: 'another app' | 'scanned link' | 'web page' | 'push message'; what: string }> = {
+  'pages/loginFree/loginFree': { opener: 'another app', what: 'another platform opens the app already signed in' },
+  'pages/loginFree/loginFree_whh': { opener: 'another app', what: 'a link of the sister transport product or its mini program signs in and opens home' },
+}
+
+/** Built pages nothing opens yet: the page that is to open them is not built here, or none is named. */
+const NO_TAP_YET: Record<string, string> = {
+  'pages/zx/zx': 'the information pages: the home and its menus are to open them, by entries no menu table has',
+  'pages/flfg/flfg': 'the information pages: as the news page',
+  'pages/langMore/langMore': 'the information pages: as the news page',
+  'pages/tabBar/consult/consult': 'the information pages: the consultation list, no entry named',
+  'pages/gqxx/gqxx_list': 'the supply-and-demand posts: no entry named',
+  'pages/zhdd/ddrw/ddrw_list': 'dispatch tasks: no menu entry or other page opens them',
+  'pages/zhdd/ddrw/ddrw_detail': 'dispatch tasks: no menu entry or other page opens them',
+  'pages_cdjy/jygl/jysb/choose_cwyy': 'the pet-hospital chooser: no form of this edition asks for a pet hospital',
+  'pages_cdjy/jygl/ldjg/lddqr': 'the arrival confirmation list: a home menu entry, by a code no menu table has',
+  'pages_cdjy/jygl/ldjg/ldjg_qy': "the origin side's landing list: a home menu entry, by a code no menu table has",
+  'pages_cdjy/jygl/sbcx/sbcx': 'the declaration query: a module menu entry, by a code no menu table has',
+  'pages_immune/caigou_mng/met_purchase/met_purchase': "the farm's daily-record forms (feed, disinfection) open it; not built",
+  'pages_immune/vazi/vazi_syd/vazi_syd_detail': "a drug shop's record of a subsidy claim: no evidence list opens it yet",
+  'pages_tuzai/sxqm/sxqm': 'the older signature pad: every form of this edition opens the newer one',
+  'pages_whh/qianming/sxqm_whh': 'the vaccine receipt form that opens it is not built',
+  'pages_whh/residue/residue_choose_company': 'the residue out-stock form that opens it is not built',
+  'pages_whh/shouji/shouji_daishouji_list_ehn': 'a menu entry the disposal menu table does not have',
+  'pages_whh/shouji/shouji_erno_mx_info': 'the read-only tag details: no record view opens them yet',
+  'pages_yzinfo/farm/myfarm/farm_manage': 'opened from outside the farm records, by no page built',
+  'pages_yzinfo/financeService/jrfw_sd/Authorization': "the partner's authorisation page: which button of a product's landing page opens it is not fixed",
+}
+
+const MENU_INDEX_LISTS = Object.values(MENU_PAGES).map((p) => p.list)
+/** The module homes that show a list's entries, for the lists the home's categories do not show. */
+const LIST_PAGES: Partial<Record<MenuListName, string[]>> = {
+  earTagMenu: [EAR_TAG_HOME.slice(1), 'pages_yzinfo/farm/myfarm/yada'],
+  vaziMenu: ['pages_immune/vazi/index_list_vazi/index_list_vazi'],
+  immuneMenu: ['pages_immune/immune/index_list_immune/index_list_immune'],
+  suppliesMenu: ['pages_zothers/yjwz/index_list_yjwz'],
+  ...Object.fromEntries(MENU_INDEX_LISTS.map((l) => [l, [MENU_INDEX]])),
+}
+const DISPOSAL_HOME = 'pages_whh/index_list/index_list'
+
+// the menu tables are each account's own entries, followed from the page that shows them
+const isMenuTable = (file: string, name: string) => (file.startsWith('src/domain/menus/') && name !== 'EAR_TAG_HOME') || (file === 'src/domain/disposal/menu.ts' && name === 'disposalMenu')
+const graph = routeGraph(tree, isMenuTable)
+const OPENS = new Map([...RELEASE_ROUTES].map((r) => [r, graph.opens(pageFile(r), r, RELEASE_ROUTES)]))
+
+/** Each page and the entries it shows: the home its categories' heads and entries, the module homes their lists. */
+function shownEntries(): [string, MenuItem[]][] {
+  const m = buildMenus()
+  const inBar = new Set(m.menuBar.flatMap((c) => c.menu))
+  const out: [string, MenuItem[]][] = [[HOME, [...inBar]]]
+  // a category with a head opens its index page
+  for (const c of m.menuBar) for (const h of c.menu.filter((e) => !e.type).slice(0, 1)) out.push([HOME, [{ ...h, path: c.path ?? '' }]])
+  for (const [k, pages] of Object.entries(LIST_PAGES)) for (const p of pages ?? []) out.push([p, m[k as MenuListName]])
+  out.push([DISPOSAL_HOME, disposalMenu()])
+  return out
+}
+
+/** The pages the taps of an account holding `holds` reach from `roots`. */
+function reachedFrom(roots: string[], holds: ReadonlySet<string>): Set<string> {
+  const shown = shownEntries()
+  const seen = new Set(roots)
+  const queue = [...roots]
+  while (queue.length) {
+    const r = queue.shift()!
+    const next = [...(OPENS.get(r) ?? [])]
+    for (const [page, list] of shown) if (page === r) for (const e of list) if (e.path && holds.has(e.permission)) next.push(parseUrl(e.path, page).route)
+    for (const n of next) {
+      if (!RELEASE_ROUTES.has(n) || seen.has(n)) continue
+      seen.add(n)
+      queue.push(n)
+    }
+  }
+  return seen
+}
+
+// the slaughter home shows its templates entry without a code
+const holdsOf = (u: (typeof demoAccounts)[number]) => new Set([...(u.extra?.priv?.list ?? []), ...(u.extra?.priv?.side ?? []), TEMPLATES_ENTRY])
+const ROOTS = [HOME, ...tabRoutes]
+
+describe('every built page', () => {
+  const byTaps = new Set(demoAccounts.flatMap((u) => [...reachedFrom(ROOTS, holdsOf(u))]))
+  // the entries another edition holds, and what the pages opened from outside open in turn
+  const byEdition = reachedFrom(ROOTS, new Set([...held, ...Object.keys(NOT_HELD)]))
+  const behindOutside = reachedFrom(Object.keys(OUTSIDE), held)
+  const behindAwaiting = reachedFrom(Object.keys(NO_TAP_YET), held)
+  const pages = [...RELEASE_ROUTES].filter((r) => !PARTS.has(r))
+
+  it('is reached by taps from a demo account\'s home, or named with what opens it', () => {
+    const lost = pages.filter((r) => !byTaps.has(r) && !byEdition.has(r) && !behindOutside.has(r) && !behindAwaiting.has(r))
+    expect(lost).toEqual([])
+  })
+
+  it('holds what the tour finds its accounts\' homes open in one tap', () => {
+    const file = JSON.parse(readFileSync(TOUR_ROUTES, 'utf8')) as Record<string, string[]>
+    const missed = Object.entries(file).flatMap(([a, routes]) => {
+      const seen = reachedFrom(ROOTS, holdsOf(demoAccounts.find((u) => u.account === a)!))
+      return routes.filter((r) => !seen.has(r)).map((r) => `${a} ${r}`)
+    })
+    expect(missed).toEqual([])
+  })
+
+  it('named as opened otherwise is reached by no tap', () => {
+    const named = [...Object.keys(OUTSIDE), ...Object.keys(NO_TAP_YET)]
+    expect(named.filter((r) => byEdition.has(r) || !pages.includes(r))).toEqual([])
   })
 })

@@ -11,6 +11,7 @@ import { DEMO_IMAGE_CODE, DEMO_PASSWORD, DEMO_SMS_CODE, SMS_LIFETIME_MS, type Fi
 import type { SentCode } from './state'
 import { captchaPassed } from '../core/captcha'
 import { str } from '@/common/js/reply'
+import { onePage } from '../paging'
 
 const BASE = `${S}/svc/base`
 const isPhone = (v: string) => /^\d{11}$/.test(v)
@@ -252,7 +253,7 @@ export const signInHandlers = [
     const all = stations.filter((s) => !name || s.cp_name.includes(name))
     const page = Math.max(1, Number(q.pageNum) || 1)
     const size = Math.max(1, Number(q.PageSize) || 20)
-    return ok({ data: all.slice((page - 1) * size, page * size), total: all.length })
+    return ok({ data: onePage(all, page, size), total: all.length })
   }),
 ]
 

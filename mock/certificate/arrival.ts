@@ -10,6 +10,7 @@ import type { IssuedRecord } from './state'
 import { USE_CODES } from './rules'
 import { certRefusal, moveCertificate } from './lifecycle'
 import { str } from '@/common/js/reply'
+import { onePage } from '../paging'
 
 const CDJY = `${S}/svc/cdjy`
 
@@ -81,7 +82,7 @@ function listOf(q: Record<string, unknown>, u: FixtureUser, classA: boolean | un
     .filter((c) => !search || c.cert_no.includes(search))
     .sort((a, b) => b.cz_time.localeCompare(a.cz_time))
   const size = Number(q.PageSize)
-  const page = hits.slice((Number(q.PageIndex) - 1) * size, Number(q.PageIndex) * size)
+  const page = onePage(hits, Number(q.PageIndex), size)
   // the total rides in msg, as a text
   return ok(page.map(arrivalRow), String(hits.length))
 }
@@ -99,7 +100,7 @@ function confirmationList(q: Record<string, unknown>, u: FixtureUser) {
     .filter((c) => !search || c.cert_no === search)
     .sort((a, b) => b.cz_time.localeCompare(a.cz_time))
   const size = Number(q.PageSize)
-  return ok(hits.slice((Number(q.PageIndex) - 1) * size, Number(q.PageIndex) * size).map(arrivalRow), String(hits.length))
+  return ok(onePage(hits, Number(q.PageIndex), size).map(arrivalRow), String(hits.length))
 }
 
 export const CONFIRM_LIMIT = 10

@@ -17,6 +17,7 @@ import { isClassA } from './arrival'
 import { supplementCertGrid } from '../supplement'
 import type { IssuedRecord } from './state'
 import { str } from '@/common/js/reply'
+import { onePage } from '../paging'
 
 const CDJY = `${S}/svc/cdjy`
 export const NOT_YOUR_AREA = '无权查看该区域的出证信息'
@@ -113,7 +114,7 @@ function grid(q: Record<string, unknown>, u: FixtureUser) {
     .filter((c) => !signing || (c.cno_from === 'ecert' && (c.jzjstatus ?? 0) === Number(q.jzjstatus) && c.isdel === Number(q.isdel)))
     .sort((a, b) => b.cz_time.localeCompare(a.cz_time))
   const size = Number(q.pagesize), page = Number(q.pageindex)
-  return ok({ data: hits.slice((page - 1) * size, page * size).map(czRow), total: hits.length }, `共${hits.length}张检疫证`)
+  return ok({ data: onePage(hits, page, size).map(czRow), total: hits.length }, `共${hits.length}张检疫证`)
 }
 
 /** The certificates in force issued on a day from an area: what the day's statistics count. */

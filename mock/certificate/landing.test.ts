@@ -1,22 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { db } from '../db'
-import { openSession } from '../session'
-import { serviceMap } from '../origin'
 import { fromApp } from '../cipher'
 import { countyVet, farmManager, otherCountyVet, type FixtureUser } from '../account/users'
 import type { IssuedRecord } from './state'
 import { ALREADY_LANDED, NOT_DESTINATION, NOT_FOUND } from './landing'
-
-type Reply = { code: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function call(user: FixtureUser, api: string, param: Record<string, unknown>, post = false, service: 'cdjy' | 'clgl' = 'cdjy'): Promise<Reply> {
-  const { token } = openSession(user.userid)
-  const base = `${serviceMap()[service]}${api}`
-  const res = post
-    ? await fetch(base, { method: 'POST', headers: { 'Content-Type': 'application/json', SYSTOKEN: token! }, body: JSON.stringify(param) })
-    : await fetch(`${base}?${new URLSearchParams(Object.entries(param).map(([k, v]) => [k, String(v)]))}`, { headers: { SYSTOKEN: token! } })
-  return (await res.json()) as Reply
-}
+import { callCdjy as call } from '../callAs'
 
 // one class B and one class A certificate on their way to the demo farm in 江夏区
 const cert = (o: Partial<IssuedRecord>): IssuedRecord => ({

@@ -1,24 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '../db'
 import { seed } from '../seed'
-import { openSession } from '../session'
-import { serviceMap } from '../origin'
 import { toApp } from '../cipher'
-import { countyVet, otherCountyVet, type FixtureUser } from '../account/users'
+import { countyVet, otherCountyVet } from '../account/users'
 import { table } from '../machine'
 import { ALREADY_LANDED, carrierLandingMachine, certificateMachine, LANDED_NO_CANCEL, NOT_FOUND, type CertStatus } from './lifecycle'
 import type { IssuedRecord } from './state'
-
-type Reply = { code: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function call(user: FixtureUser, api: string, param: Record<string, unknown>, post = false): Promise<Reply> {
-  const { token } = openSession(user.userid)
-  const base = `${serviceMap().cdjy}${api}`
-  const res = post
-    ? await fetch(base, { method: 'POST', headers: { 'Content-Type': 'application/json', SYSTOKEN: token! }, body: JSON.stringify(param) })
-    : await fetch(`${base}?${new URLSearchParams(Object.entries(param).map(([k, v]) => [k, String(v)]))}`, { headers: { SYSTOKEN: token! } })
-  return (await res.json()) as Reply
-}
+import { callCdjy as call } from '../callAs'
 
 // sb-101-1a: 12 pigs of 江夏区 bound for 西陵区 (class B), inspected and passed; 郑兽医 is a vet of the destination
 const GUID = 'sb-101-1a'

@@ -12,6 +12,7 @@ import type { FixtureUser } from '../account/users'
 import { arrivalRow, declarationOf, isClassA } from './arrival'
 import type { IssuedRecord } from './state'
 import { str } from '@/common/js/reply'
+import { onePage } from '../paging'
 
 const CDJY = `${S}/svc/cdjy`
 
@@ -68,7 +69,7 @@ function myCertificates(q: Record<string, unknown>, u: FixtureUser) {
     .filter((c) => !search || c.cert_no.includes(search))
     .sort((a, b) => b.cz_time.localeCompare(a.cz_time))
   const size = Number(q.PageSize)
-  const page = hits.slice((Number(q.PageIndex) - 1) * size, Number(q.PageIndex) * size)
+  const page = onePage(hits, Number(q.PageIndex), size)
   // the groups of the page; the number of rows of all pages rides in msg
   return ok(grouped(page.map(myRow)), String(hits.length))
 }

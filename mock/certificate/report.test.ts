@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { serviceNow } from '../clock'
 import { db } from '../db'
-import { openSession } from '../session'
 import { serviceMap } from '../origin'
 import { paramSignature } from '../signing'
 import { countyVet, farmManager, otherCountyVet, type FixtureUser } from '../account/users'
@@ -10,17 +9,7 @@ import { toApp } from '../cipher'
 import type { IssuedRecord } from './state'
 import { NOT_DESTINATION } from './landing'
 import { ALREADY_VOID, BAD_TABLE, NO_VOID_RIGHT, NOT_ISSUER, VOID_CLOSED } from './report'
-
-type Reply = { code: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function call(user: FixtureUser, api: string, param: Record<string, unknown>, post = false, service: 'cdjy' | 'yzda' = 'cdjy'): Promise<Reply> {
-  const { token } = openSession(user.userid)
-  const base = `${serviceMap()[service]}${api}`
-  const res = post
-    ? await fetch(base, { method: 'POST', headers: { 'Content-Type': 'application/json', SYSTOKEN: token! }, body: JSON.stringify(param) })
-    : await fetch(`${base}?${new URLSearchParams(Object.entries(param).map(([k, v]) => [k, String(v)]))}`, { headers: { SYSTOKEN: token! } })
-  return (await res.json()) as Reply
-}
+import { callCdjy as call } from '../callAs'
 
 const CERT_B = '4206000900001'
 const hoursAgo = (h: number) => serviceNow().subtract(h, 'hour').format('YYYY-MM-DD HH:mm:ss')

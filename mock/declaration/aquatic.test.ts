@@ -3,19 +3,9 @@ import { db } from '../db'
 import { openSession } from '../session'
 import { fromApp, toApp } from '../cipher'
 import { countyVet, otherCountyVet } from '../account/users'
+import { callStandIn as call } from '@test/util'
 
-const ORIGIN = 'http://standin.test/sim'
 const INSPECT = '/svc/cdjy/api/CdShenbao/PostInspectShenbaoInfo'
-
-async function call(method: 'GET' | 'POST', path: string, q: Record<string, unknown>, token: string) {
-  const query = method === 'GET' ? `?${new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)]))}` : ''
-  const res = await fetch(`${ORIGIN}${path}${query}`, {
-    method,
-    headers: { SYSTOKEN: token, ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}) },
-    body: method === 'POST' ? JSON.stringify(q) : undefined,
-  })
-  return (await res.json()) as { code: number; msg: string; data: unknown }
-}
 
 function received(path: string) {
   db.media.received.push({ path, service: 'base', part: 'x', fileName: 'x.png', size: 1, formData: {} })

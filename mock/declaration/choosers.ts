@@ -11,12 +11,13 @@ import { PAGE, needs, paramProblem, withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import type { StoredDealer } from './chooserState'
 import { str } from '@/common/js/reply'
+import { onePage } from '../paging'
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 const page = <T>(list: T[], no: unknown, size: unknown) => {
   const n = Math.max(1, Number(no) || 1)
   const s = Math.max(1, Number(size) || 20)
-  return list.slice((n - 1) * s, n * s)
+  return onePage(list, n, s)
 }
 type DealerRow = Omit<StoredDealer, 'name'>
 const dealerRow = ({ name: _skip, ...r }: StoredDealer): DealerRow => r

@@ -16,6 +16,7 @@ import type { FixtureUser } from '../account/users'
 import { str } from '@/common/js/reply'
 import { pointsOf } from '../certificate/points'
 import { takesSealed } from '../sealed'
+import { onePage } from '../paging'
 
 const REASSIGN_SEALED = takesSealed('POST /api/CdShenbao/PostShouliShenbaoInfo_zpagain', ['jy_uname'])
 
@@ -87,7 +88,7 @@ export const inspectionHandlers = [
     const word = str(q.username).trim()
     const rows = db.inspection.inspectors.filter((p) => p.area_id === str(q.area_id) && p.rolecode === ROLE_OF[str(q.rolecode)] && (!word || p.username.includes(word)))
     const size = Number(q.pageSize)
-    const page = rows.slice((Number(q.pageIndex) - 1) * size, Number(q.pageIndex) * size)
+    const page = onePage(rows, Number(q.pageIndex), size)
     return ok({ data: page.map(({ rolecode: _r, ...p }) => p), total: rows.length })
   }))),
 

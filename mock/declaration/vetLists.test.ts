@@ -2,25 +2,15 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { serviceNow } from '../clock'
 import { db } from '../db'
 import { seed } from '../seed'
-import { NO_RIGHT, openSession } from '../session'
-import { serviceMap } from '../origin'
+import { NO_RIGHT } from '../session'
 import { countyVet, farmManager, otherCountyVet, FIXTURE_AREAS, type FixtureUser } from '../account/users'
 import { move } from './workflow'
 import { toApp } from '../cipher'
+import { callCdjy as call } from '../callAs'
 
-type Reply = { code: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function call(user: FixtureUser, api: string, param: Record<string, unknown>, post = false): Promise<Reply> {
-  const { token } = openSession(user.userid)
-  const base = `${serviceMap().cdjy}${api}`
-  const res = post
-    ? await fetch(base, { method: 'POST', headers: { 'Content-Type': 'application/json', SYSTOKEN: token! }, body: JSON.stringify(param) })
-    : await fetch(`${base}?${new URLSearchParams(Object.entries(param).map(([k, v]) => [k, String(v)]))}`, { headers: { SYSTOKEN: token! } })
-  return (await res.json()) as Reply
-}
 const list = (u: FixtureUser, audit_status: string, o: Record<string, unknown> = {}) =>
   call(u, '/api/CdShenbao/GetShenbaoGrid', { area_txt: u.area_id, pagesize: 20, pageindex: 1, audit_status, cp_name: '', tid: '', ...o })
-const guids = (r: Reply) => (r.data?.data ?? []).map((x: { shenbao_guid: string }) => x.shenbao_guid)
+const guids = (r: Awaited<ReturnType<typeof call>>) => (r.data?.data ?? []).map((x: { shenbao_guid: string }) => x.shenbao_guid)
 const counts = (u: FixtureUser) => call(u, '/api/CdShenbao/GetTotalCnt', { area_id: u.area_id, enterflag: 'shenbao', scjy: 2 })
 // a sound record: the user's template as signature, the farm as place, every checklist row answered
 const accept = (u: FixtureUser, shenbao_guid: string, res = 1) => call(u, '/api/CdShenbao/PostShouliShenbaoInfo', {

@@ -15,6 +15,7 @@ import { ownDeclarationGrid } from './choosers'
 import { maySee } from '../certificate/arrival'
 import { issuedOn } from '../certificate/history'
 import { str } from '@/common/js/reply'
+import { onePage } from '../paging'
 
 const awaiting = (u: FixtureUser) => Object.values(db.certificate.issued).filter((c) => c.isdel === 0 && Number(c.ld_status) === 0 && maySee(u, c)).length
 
@@ -65,7 +66,7 @@ export const vetListHandlers = [
         .filter((r) => !(str(q.audit_status) === '1' && q.jy_userid === undefined) || r.jianyi_res === '1')
       const all = rows.sort((a, b) => newestFirst({ record: a }, { record: b }))
       const size = Number(q.pagesize), page = Number(q.pageindex)
-      return ok({ data: all.slice((page - 1) * size, page * size), total: all.length })
+      return ok({ data: onePage(all, page, size), total: all.length })
     },
   )(q, u, request))),
 

@@ -4,17 +4,15 @@ import { http } from 'msw'
 import dayjs from 'dayjs'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { S } from '../origin'
-import { withSession, type Guard } from '../session'
+import { withSession } from '../session'
 import { fixtureUsers, type FixtureUser } from '../account/users'
 import { holdsAny } from '../farm/rights'
 import type { StandInCollection, StandInResidue } from './state'
 import { visibleTo } from './lists'
 import { areasOf, TOWNS } from './report'
+import { W, text, SELF } from './api'
+import { onePage } from '../paging'
 
-const W = `${S}/svc/whh/api`
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const SELF: Guard = { userParam: 'user_guid', mismatch: () => refuse('用户信息不正确', 403) }
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 export const CHART_RIGHTS: Record<string, string> = {
   echarts1: 'echarts1_whh', echarts2: 'echarts2_whh', echarts6: 'echarts6_whh', echarts3: 'echarts3_whh', echarts4: 'echarts4_whh', echarts7: 'echarts7_whh', echarts8: 'echarts8_whh', echarts9: 'echarts9_whh',
@@ -95,7 +93,7 @@ export function chartFigures(u: FixtureUser, q: Q): { data: Record<string, unkno
       const rows = residues.filter((r) => !kind || r.residue_type === kind).sort((a, b) => b.residue_date.localeCompare(a.residue_date))
       const page = Math.max(1, Number(q.Page) || 1)
       const size = Math.min(50, Math.max(1, Number(q.PageSize) || 20))
-      return { data: { ...base, figures: [], rows: rows.slice((page - 1) * size, page * size), total: rows.length } }
+      return { data: { ...base, figures: [], rows: onePage(rows, page, size), total: rows.length } }
     }
   }
 }

@@ -3,18 +3,16 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { S } from '../origin'
-import { PAGE, withSession, type Guard } from '../session'
+import { PAGE, withSession } from '../session'
 import { toApp } from '../cipher'
 import { advance, type Machine } from '../machine'
 import { AUDIT_STATUS, CONFIRM_STATE, type ConfirmState } from '@/domain/disposal/status'
 import type { StandInCollection } from './state'
 import { openOrdersPage } from './orders'
 import { collectionsPage, farmOf, ownFarm } from './lists'
+import { W, text, SELF } from './api'
+import { onePage } from '../paging'
 
-const W = `${S}/svc/whh/api`
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const SELF: Guard = { userParam: 'user_guid', mismatch: () => refuse('用户信息不正确', 403) }
 export const NOT_YOUR_FARM = '只能确认本养殖场的收集单'
 export const NOT_AWAITING_SIGN = '该收集单不在待确认状态'
 /** The review filters the list accepts. */
@@ -88,6 +86,6 @@ export const confirmHandlers = [
     const rows = (awaitingFarm(u) ?? []).map(rowOf)
     const p = Number(q.Page)
     const size = Number(q.PageSize) || 20
-    return ok({ data: rows.slice((p - 1) * size, p * size), total: rows.length, strtotalsummary: 0 })
+    return ok({ data: onePage(rows, p, size), total: rows.length, strtotalsummary: 0 })
   }, SELF)),
 ]

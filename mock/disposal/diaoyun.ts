@@ -5,9 +5,8 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { S } from '../origin'
 import { serviceNow } from '../clock'
-import { PAGE, withSession, type Guard } from '../session'
+import { PAGE, withSession } from '../session'
 import { advance, type Machine } from '../machine'
 import type { FixtureUser } from '../account/users'
 import { AUDIT_STATUS, type AuditStatus } from '@/domain/disposal/status'
@@ -15,10 +14,8 @@ import type { StandInTransfer } from './state'
 import { claimUploads } from './uploads'
 import { mayReview, NO_RIGHT, NOT_REVIEWED, PHOTO_COUNT } from './review'
 import { areasOf } from './report'
-
-const W = `${S}/svc/whh/api`
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const SELF: Guard = { userParam: 'user_guid', mismatch: () => refuse('用户信息不正确', 403) }
+import { W, text, SELF } from './api'
+import { onePage } from '../paging'
 
 export const NOT_FOUND = '未找到该调运记录'
 export const NOT_CARRIER = '该调运单未派给您'
@@ -69,7 +66,7 @@ export const diaoyunHandlers = [
     const found = (scene === '1' ? waitingFor(u) : reviewableTransfers(u)).map((t) => modelOf(t, u))
     const page = Number(pg)
     const size = Number(q.PageSize) || 20
-    return ok({ data: found.slice((page - 1) * size, page * size), total: found.length })
+    return ok({ data: onePage(found, page, size), total: found.length })
   }, SELF)),
 
   http.get(`${W}/AppMain/GetDiaoyunModel`, withSession((q, u) => {

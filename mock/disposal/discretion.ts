@@ -4,9 +4,8 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { S } from '../origin'
 import { serviceNow } from '../clock'
-import { withSession, type Guard } from '../session'
+import { withSession } from '../session'
 import { advance, type Machine } from '../machine'
 import type { FixtureUser } from '../account/users'
 import { claimUploads } from './uploads'
@@ -15,10 +14,7 @@ import type { StandInDiscretion } from './state'
 import { AUDIT_STATUS } from '@/domain/disposal/status'
 import { CHULI_FANGSHI, DISCRETION_STATUS, FARM_ROLES, type DiscretionStatus } from '@/domain/disposal/discretion'
 import { CP_MOSHI_SELF_BURIAL } from '@/domain/disposal/status'
-
-const W = `${S}/svc/whh/api`
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const SELF: Guard = { userParam: 'user_guid', mismatch: () => refuse('用户信息不正确', 403) }
+import { W, text, SELF } from './api'
 
 export const ALREADY_FILED = '该处理记录已保存，不能退出'
 export const ALREADY_ABANDONED = '该处理记录已退出，请重新填写'

@@ -4,9 +4,8 @@
 import { http, HttpResponse } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { S } from '../origin'
 import { serviceNow } from '../clock'
-import { PAGE, sessionUser, withSession, type Guard } from '../session'
+import { PAGE, sessionUser, withSession } from '../session'
 import { readForm } from '../core/media'
 import { gatewayFileUrl, standInOf } from '../core/gatewayFiles'
 import { fromApp, toApp } from '../cipher'
@@ -20,11 +19,10 @@ import { reviewableTransfers, waitingFor } from './diaoyun'
 import { cancellable } from '../vehicle/beian'
 import { AUDIT_STATUS, CONFIRM_STATE } from '@/domain/disposal/status'
 import { dropUnclaimed } from './uploads'
+import { W, text, SELF } from './api'
+import { onePage } from '../paging'
 
-const W = `${S}/svc/whh/api`
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** The services read the user from `user_guid`; another user's is refused. */
-const SELF: Guard = { userParam: 'user_guid', mismatch: () => refuse('用户信息不正确', 403) }
 
 const isToday = (t: string) => t.slice(0, 10) === serviceNow().format('YYYY-MM-DD')
 // an accepted order is no collection yet; an abandoned attempt is none any more
@@ -137,7 +135,7 @@ export const disposalHandlers = [
     const page = Number(pg)
     const size = Number(q.PageSize ?? q.pageSize) || 20
     // the responsible person's ID number travels sealed, as the other personal fields
-    return ok({ data: found.slice((page - 1) * size, page * size).map((f) => ({ ...f, card_no: toApp(f.card_no) })), total: found.length })
+    return ok({ data: onePage(found, page, size).map((f) => ({ ...f, card_no: toApp(f.card_no) })), total: found.length })
   }, SELF)),
 
   // The token alone names the user: without a live session nothing is kept.

@@ -3,18 +3,16 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { S } from '../origin'
 import { serviceNow } from '../clock'
-import { PAGE, withSession, type Guard } from '../session'
+import { PAGE, withSession } from '../session'
 import { fromApp } from '../cipher'
 import type { FixtureUser } from '../account/users'
 import { AUDIT_STATUS } from '@/domain/disposal/status'
 import type { StandInCollection } from './state'
 import { areasOf } from './report'
+import { W, text, SELF } from './api'
+import { onePage } from '../paging'
 
-const W = `${S}/svc/whh/api`
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const SELF: Guard = { userParam: 'user_guid', mismatch: () => refuse('用户信息不正确', 403) }
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 export const SCENES = ['1', '2', '3', '4', '5', '6', '7', '11', '12'] as const
 export const NOT_YOUR_STORE = '无权查看该冷库'
@@ -77,7 +75,7 @@ function problem(q: Record<string, unknown>, year: string): string | null {
 const pageOf = <T>(q: Record<string, unknown>, all: T[]) => {
   const p = Number(q.Page) || 1
   const size = Number(q.PageSize) || 20
-  return all.slice((p - 1) * size, p * size)
+  return onePage(all, p, size)
 }
 
 /** Scenes 1–7, 11 and 12 of the list service, rows made by `row`. */

@@ -4,19 +4,17 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { S } from '../origin'
 import { serviceNow } from '../clock'
-import { PAGE, withSession, type Guard } from '../session'
+import { PAGE, withSession } from '../session'
 import { toApp } from '../cipher'
 import type { FixtureUser } from '../account/users'
 import { advance } from '../machine'
 import { shoujiMachine } from './shouji'
 import { areasOf } from './report'
 import type { StandInCollection } from './state'
+import { W, text, SELF } from './api'
+import { onePage } from '../paging'
 
-const W = `${S}/svc/whh/api`
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const SELF: Guard = { userParam: 'user_guid', mismatch: () => refuse('用户信息不正确', 403) }
 /** The sort rules the list accepts; anything else is refused. */
 export const SORT_NAMES = ['default', 'distance', 'date', 'num'] as const
 /** Roles that collect. */
@@ -65,7 +63,7 @@ export function openOrdersPage(q: Record<string, unknown>, u: FixtureUser): Resp
   if (SORTS[sort]) rows.sort(SORTS[sort])
   const p = Number(q.Page) || 1
   const size = Number(q.PageSize) || 20
-  return ok({ data: rows.slice((p - 1) * size, p * size), total: rows.length, strtotalsummary: rows.length ? `待收集${rows.length}单` : 0 })
+  return ok({ data: onePage(rows, p, size), total: rows.length, strtotalsummary: rows.length ? `待收集${rows.length}单` : 0 })
 }
 
 export const orderHandlers = [
@@ -106,7 +104,7 @@ export const orderHandlers = [
       .map((c) => ({ ...orderOf(c), xuqin_name: rec(c).xuqin_name, report_cnt: rec(c).report_num, shouji_person_name: toApp(text(rec(c).shouji_username)), area_name: rec(c).area_name }))
     const p = Number(q.Page)
     const size = Number(q.PageSize) || 20
-    return ok({ data: rows.slice((p - 1) * size, p * size), total: rows.length })
+    return ok({ data: onePage(rows, p, size), total: rows.length })
   }, SELF)),
 
   // the map's marks: open orders of the user's areas that have farm coordinates

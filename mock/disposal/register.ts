@@ -3,16 +3,14 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { S } from '../origin'
 import { serviceNow } from '../clock'
-import { PAGE, withSession, type Guard } from '../session'
+import { PAGE, withSession } from '../session'
 import { claimUploads } from './uploads'
 import type { StandInRegistration } from './state'
 import { PROPERTIES, REGISTER_LEIBIE } from '@/domain/disposal/farmRegister'
+import { W, text, SELF } from './api'
+import { onePage } from '../paging'
 
-const W = `${S}/svc/whh/api`
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const SELF: Guard = { userParam: 'user_guid', mismatch: () => refuse('用户信息不正确', 403) }
 export const BANKS = ['中国农业银行', '中国工商银行', '湖北农信']
 export const NO_REGISTER_RIGHT = '无养殖场登记权限'
 
@@ -45,6 +43,6 @@ export const registerHandlers = [
     const rows = db.disposal.registrations.filter((r) => r.user_guid === u.userid).slice().reverse()
     const page = Number(q.Page)
     const size = Number(q.PageSize) || 20
-    return ok({ data: rows.slice((page - 1) * size, page * size).map(({ card_no: _c, module_guid: _m, user_guid: _u, ...row }) => row), total: rows.length })
+    return ok({ data: onePage(rows, page, size).map(({ card_no: _c, module_guid: _m, user_guid: _u, ...row }) => row), total: rows.length })
   }, SELF)),
 ]

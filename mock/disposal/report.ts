@@ -4,21 +4,19 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { S } from '../origin'
 import { serviceNow } from '../clock'
-import { PAGE, withSession, type Guard } from '../session'
+import { PAGE, withSession } from '../session'
 import { fromApp, toApp } from '../cipher'
 import { FIXTURE_AREAS, type FixtureUser } from '../account/users'
 import { AUDIT_STATUS, CONFIRM_STATE } from '@/domain/disposal/status'
 import type { StandInCollection } from './state'
 import { takesSealed, unsealedOf } from '../sealed'
+import { W, text, SELF } from './api'
+import { onePage } from '../paging'
 
 // the names and phones are read as cipher text; the filer's own name is not kept
 const REPORT_SEALED = takesSealed('POST /api/AppMain/PostReportAdd', ['from_telno', 'farmer_name', 'farm_telno', 'farm_name'])
 
-const W = `${S}/svc/whh/api`
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const SELF: Guard = { userParam: 'user_guid', mismatch: () => refuse('用户信息不正确', 403) }
 export const PROFILE_INCOMPLETE = '养殖场信息不完整，请先完善养殖场信息！'
 export const NOT_YOUR_CALL = '无权处理该呼叫记录'
 export const MORE_THAN_HELD = (stock: number) => `病死畜数量不能大于该养殖场存栏（${stock}）`
@@ -60,7 +58,7 @@ export function areasOf(u: FixtureUser): string[] {
 const page = <T>(q: Record<string, unknown>, all: T[]) => {
   const p = Number(q.Page) || 1
   const size = Number(q.PageSize) || 20
-  return { data: all.slice((p - 1) * size, p * size), total: all.length }
+  return { data: onePage(all, p, size), total: all.length }
 }
 
 /** An open order from a report: the record the collectors will take. */

@@ -5,9 +5,8 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { S } from '../origin'
 import { serviceNow } from '../clock'
-import { withSession, type Guard } from '../session'
+import { withSession } from '../session'
 import { advance, type Machine } from '../machine'
 import type { FixtureUser } from '../account/users'
 import { AUDIT_STATUS, type AuditStatus } from '@/domain/disposal/status'
@@ -18,10 +17,8 @@ import { ownFarm } from './lists'
 import { discretionMachine, modelOf as discretionModel, readable } from './discretion'
 import { PAGE } from '../session'
 import type { StandInDiscretion } from './state'
-
-const W = `${S}/svc/whh/api`
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const SELF: Guard = { userParam: 'user_guid', mismatch: () => refuse('用户信息不正确', 403) }
+import { W, text, SELF } from './api'
+import { onePage } from '../paging'
 
 export const NO_RIGHT = '您无权审核该记录'
 export const NOT_PENDING = '该记录不在待审核状态'
@@ -93,7 +90,7 @@ export const reviewHandlers = [
     const rows = disposalRows(q, u).sort((a, b) => text(b.record.create_time).localeCompare(text(a.record.create_time)))
     const p = Number(q.Page)
     const size = Number(q.PageSize) || 20
-    return ok({ data: rows.slice((p - 1) * size, p * size).map(disposalRow), total: rows.length, strtotalsummary: rows.length ? `共${rows.length}单` : 0 })
+    return ok({ data: onePage(rows, p, size).map(disposalRow), total: rows.length, strtotalsummary: rows.length ? `共${rows.length}单` : 0 })
   }, SELF)),
 
   http.post(`${W}/AppMain/PostAuditDisposal`, withSession((q, u) => {

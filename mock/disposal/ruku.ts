@@ -5,8 +5,7 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { S } from '../origin'
-import { withSession, type Guard } from '../session'
+import { withSession } from '../session'
 import { advance, type Machine } from '../machine'
 import { AUDIT_STATUS, type AuditStatus } from '@/domain/disposal/status'
 import type { StandInRuku } from './state'
@@ -14,10 +13,8 @@ import type { FixtureUser } from '../account/users'
 import { claimUploads } from './uploads'
 import { mayReview, NO_RIGHT, NOT_PENDING, NOT_REVIEWED, PHOTO_COUNT } from './review'
 import { areasOf } from './report'
-
-const W = `${S}/svc/whh/api`
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const SELF: Guard = { userParam: 'user_guid', mismatch: () => refuse('用户信息不正确', 403) }
+import { W, text, SELF } from './api'
+import { onePage } from '../paging'
 
 export const NOT_FOUND = '未找到该入库记录'
 export const NOT_CREATOR = '只有入库单的录入人可以删除'
@@ -57,7 +54,7 @@ export const rukuHandlers = [
     const scene = text(q.scene)
     const page = Number(q.Page) || 1
     const size = Number(q.PageSize) || 20
-    const pageOf = (rows: unknown[]) => ok({ data: rows.slice((page - 1) * size, page * size), total: rows.length })
+    const pageOf = (rows: unknown[]) => ok({ data: onePage(rows, page, size), total: rows.length })
     if (scene === '4') {
       const t = db.disposal.transfers.find((x) => x.diaoyun_guid === text(q.export_guid))
       if (!t || (t.carrier !== u.userid && !areasOf(u).includes(t.area_id))) return refuse('未找到该调运记录')
@@ -68,7 +65,6 @@ export const rukuHandlers = [
     const rows = scene === '2' && audit === 'daishen' ? reviewableStockIns(u) : scene === '2' && audit === 'yishen' ? visible.filter(reviewed) : visible
     return pageOf(rows.map(listRow))
   }, SELF)),
-
 
   http.get(`${W}/AppMain/GetRukuModel`, withSession((q, u) => {
     const r = ruku(text(q.ruku_guid))

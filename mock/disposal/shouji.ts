@@ -5,9 +5,8 @@ import { http } from 'msw'
 import { db } from '../db'
 import { NOT_YOUR_FARM, reachesFarm } from './report'
 import { ok, refuse } from '../envelope'
-import { S } from '../origin'
 import { serviceNow } from '../clock'
-import { withSession, type Guard } from '../session'
+import { withSession } from '../session'
 import { advance, type Machine } from '../machine'
 import { claimUploads } from './uploads'
 import { bodyTags, heldMessage } from './tags'
@@ -15,10 +14,7 @@ import { abandonDisposal } from './discretion'
 import type { StandInCollection } from './state'
 import { visibleTo } from './lists'
 import { AUDIT_STATUS, CONFIRM_STATE } from '@/domain/disposal/status'
-
-const W = `${S}/svc/whh/api`
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const SELF: Guard = { userParam: 'user_guid', mismatch: () => refuse('用户信息不正确', 403) }
+import { W, text, SELF } from './api'
 
 /**
  * open: a reported order no collector has taken; accepted: an order awaiting its evidence; pending: the service kept the record but told the phone nothing

@@ -5,15 +5,13 @@ import { http, HttpResponse } from 'msw'
 import { db } from '../db'
 import { areasOf } from './report'
 import { ok, refuse } from '../envelope'
-import { S } from '../origin'
 import { serviceNow } from '../clock'
-import { PAGE, withSession, type Guard } from '../session'
+import { PAGE, withSession } from '../session'
 import { tagRows } from '../eartag/rules'
 import type { StandInCollection } from './state'
+import { W, text, SELF } from './api'
+import { onePage } from '../paging'
 
-const W = `${S}/svc/whh/api`
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const SELF: Guard = { userParam: 'user_guid', mismatch: () => refuse('用户信息不正确', 403) }
 /** Longer addresses are refused as a web server in front of the service would (414). */
 export const ADDRESS_LIMIT = 8192
 
@@ -85,7 +83,7 @@ export const tagHandlers = [
       .sort((a, b) => b.create_time.localeCompare(a.create_time))
     const size = Number(q.PageSize) || 20
     const page = Number(q.Page)
-    return ok({ data: list.slice((page - 1) * size, page * size), total: list.length })
+    return ok({ data: onePage(list, page, size), total: list.length })
   }, SELF)),
 
   http.post(`${W}/AppMain/DeleteDataCollectionAIApp`, withSession((q, u) => {

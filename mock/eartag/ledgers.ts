@@ -8,6 +8,7 @@ import { withSession } from '../session'
 import { findOrder, holderOf, orderDetail, orderRow } from './outOrders'
 import type { EarTagOrder, OrderLine } from './state'
 import { str } from '@/common/js/reply'
+import { onePage } from '../paging'
 
 const YZDA = `${S}/svc/yzda`
 const STATE: Record<string, string> = { Y1: '待接收', Y2: '已接收', Y3: '已拒收', '1': '初审通过', '-1': '初审不通过', '2': '终审通过', '-2': '终审不通过' }
@@ -18,7 +19,7 @@ const newestFirst = (a: EarTagOrder, b: EarTagOrder) => str(b.createdate ?? b.ou
 function pageOf<T>(list: T[], q: Record<string, unknown>, size: number): T[] {
   const n = Math.max(1, Number(q.pagesize) || size)
   const at = Math.max(1, Number(q.pageindex) || 1)
-  return list.slice((at - 1) * n, at * n)
+  return onePage(list, at, n)
 }
 /** Every ledger answers only inside a session, which it takes from the headers: a token in the address is refused. */
 const SESSION_ONLY = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '../db'
-import { callAs } from './callAs'
+import { callAs } from '../callAs'
 import { countyTagManager as COUNTY, farmManager, townTagReviewer as TOWN, type FixtureUser } from '../account/users'
 import { FARM } from './state'
 

@@ -12,6 +12,7 @@ import { findOrder, giveBack, holderOf, linesOf, newOrderIds, orderDetail, order
 import type { EarTagOrder } from './state'
 import { oldIssue } from './oldScreens'
 import { moveOrder, orderRefusal } from './lifecycle'
+import { onePage } from '../paging'
 
 const YZDA = `${S}/svc/yzda`
 
@@ -98,7 +99,7 @@ export const lossHandlers = [
       .sort((a, b) => String(b.createdate ?? b.outdate).localeCompare(String(a.createdate ?? a.outdate)))
     const size = Math.max(1, Number(q.pagesize) || 10)
     const at = Math.max(1, Number(q.pageindex) || 1)
-    return ok({ data: list.slice((at - 1) * size, at * size).map(orderRow), total: list.length })
+    return ok({ data: onePage(list, at, size).map(orderRow), total: list.length })
   })),
 
   http.get(`${YZDA}/api/EbOut/GetEBWasteDetail`, withSession((q, u) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '../db'
 import { countyTagManager, farmManager } from '../account/users'
-import { callAs } from './callAs'
+import { callAs } from '../callAs'
 
 const COUNTY = countyTagManager.userid
 const row = (a: string, b: string, main = '1420000') => ({ mainCode: main, beginCode: a, endCode: b, eb_index: 2, ebnum: Number(b) - Number(a) + 1 })

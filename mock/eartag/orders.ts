@@ -13,6 +13,7 @@ import { ownHolder } from './stock'
 import type { EarTagOrder, OrderLine, Pack, StockRange } from './state'
 import { moveOrder, orderRefusal } from './lifecycle'
 import { str } from '@/common/js/reply'
+import { onePage } from '../paging'
 
 const YZDA = `${S}/svc/yzda`
 const ANM = ['猪', '牛', '羊'] as const
@@ -61,7 +62,7 @@ function groupBy<K extends string>(list: PackLeft[], key: (x: PackLeft) => K): [
 function page<T>(list: T[], q: Record<string, unknown>): T[] {
   const n = Math.max(1, Number(q.pagesize) || 50)
   const at = Math.max(1, Number(q.pageindex) || 1)
-  return list.slice((at - 1) * n, at * n)
+  return onePage(list, at, n)
 }
 
 const getEBBoxcode = withSession((q, u) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '../db'
 import { countyTagManager, farmManager, townTagReviewer } from '../account/users'
-import { callAs } from './callAs'
+import { callAs } from '../callAs'
 
 const TOWN = townTagReviewer.userid
 // the township's administrator holds pig 52001-52200 in two packs of box X24003

@@ -11,6 +11,7 @@ import { selectedSpans } from './orders'
 import { findOrder, holderOf, linesOf, newOrderIds, orderDetail, orderRow, serviceNow, takeAll } from './outOrders'
 import type { EarTagOrder } from './state'
 import { str } from '@/common/js/reply'
+import { onePage } from '../paging'
 
 const YZDA = `${S}/svc/yzda`
 const SELF = { userParam: 'userid', mismatch: () => refuse('用户信息不一致') }
@@ -73,7 +74,7 @@ export const returnHandlers = [
       .sort((a, b) => str(b.createdate ?? b.outdate).localeCompare(str(a.createdate ?? a.outdate)))
     const size = Math.max(1, Number(q.pagesize) || 10)
     const at = Math.max(1, Number(q.pageindex) || 1)
-    return ok({ data: list.slice((at - 1) * size, at * size).map(orderRow), total: list.length })
+    return ok({ data: onePage(list, at, size).map(orderRow), total: list.length })
   })),
   http.get(`${YZDA}/api/EbOut/GetEBBackDetail`, withSession((q, u) => {
     const o = findOrder(q.id)

@@ -9,6 +9,7 @@ import { withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import type { Movement, StockRange } from './state'
 import { mayReadStock, ownHolder, STOCK_REFUSAL } from './rights'
+import { onePage } from '../paging'
 
 const YZDA = `${S}/svc/yzda`
 const ANM = ['猪', '牛', '羊'] as const
@@ -37,7 +38,7 @@ const count = (rows: StockRow[]) => rows.reduce((n, x) => n + x.storeqty, 0)
 function page<T>(list: T[], q: Record<string, unknown>, size = 10): T[] {
   const n = Math.max(1, Number(q.pagesize) || size)
   const at = Math.max(1, Number(q.pageindex) || 1)
-  return list.slice((at - 1) * n, at * n)
+  return onePage(list, at, n)
 }
 const stockOf = (holder: string) => db.eartag.stock[holder] ?? []
 // The species digit of a stock key ("1-0": pig, plain) or of `anmtype` (1 pig, 2 cattle, 3 sheep).

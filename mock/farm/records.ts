@@ -10,6 +10,7 @@ import { farmRefusal } from './rights'
 import type { FixtureUser } from '../account/users'
 import type { StoredCounterpart } from './state'
 import { str } from '@/common/js/reply'
+import { onePage } from '../paging'
 
 const BASE = `${S}/svc/base`
 
@@ -46,7 +47,7 @@ export function logSave(before: StoredCounterpart, after: StoredCounterpart, u: 
 function slice<T>(list: T[], pageNo: unknown, size: unknown) {
   const n = Math.max(1, Number(pageNo) || 1)
   const s = Math.max(1, Number(size) || 20)
-  return { n, s, rows: list.slice((n - 1) * s, n * s) }
+  return { n, s, rows: onePage(list, n, s) }
 }
 
 /** Answers with the farm's rows of one kept list, or refuses a farm the registry does not know. */

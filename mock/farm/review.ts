@@ -17,6 +17,7 @@ import { AUDIT_LABELS, FARM_STATE_LABELS, FILING_LABELS, filingRefusal, moveFili
 import type { StoredCounterpart as FarmRecord } from './state'
 import { str } from '@/common/js/reply'
 import { SLAUGHTER_SPECIES } from '../slaughter/figures'
+import { onePage } from '../paging'
 
 const BASE = `${S}/svc/base`
 const AQUATIC = ['50', '51']
@@ -91,7 +92,7 @@ function auditMatches(f: FarmRecord, q: Record<string, unknown>): boolean {
 function page<T>(list: T[], pageNo: unknown, size: unknown): T[] {
   const n = Math.max(1, Number(pageNo) || 1)
   const s = Math.max(1, Number(size) || 20)
-  return list.slice((n - 1) * s, n * s)
+  return onePage(list, n, s)
 }
 
 export const reviewHandlers = [

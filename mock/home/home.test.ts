@@ -2,19 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { db } from '../db'
 import { openSession } from '../session'
 import { countyVet, farmManager, FIXTURE_AREAS } from '../account/users'
+import { callStandIn as call } from '@test/util'
 
-const ORIGIN = 'http://standin.test/sim'
-
-/** Calls a service of the stand-in inside the vet's session: GET with the query, POST with a JSON body. */
-async function call(method: 'GET' | 'POST', path: string, q: Record<string, unknown>, token: string) {
-  const query = method === 'GET' ? `?${new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)]))}` : ''
-  const res = await fetch(`${ORIGIN}${path}${query}`, {
-    method,
-    headers: { SYSTOKEN: token, ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}) },
-    body: method === 'POST' ? JSON.stringify(q) : undefined,
-  })
-  return (await res.json()) as { code: number; msg: string; data: unknown }
-}
 const without = (q: Record<string, unknown>, key: string) => Object.fromEntries(Object.entries(q).filter(([k]) => k !== key))
 
 // What the home screen sends, as the services read it.

@@ -10,6 +10,7 @@ import { paramSignature } from '../signing'
 import { PAGE, needs, withSession } from '../session'
 import { str } from '@/common/js/reply'
 import { serviceNow } from '../clock'
+import { onePage } from '../paging'
 
 const BASE = `${S}/svc/base`
 const HELP = `${S}/svc/help`
@@ -17,7 +18,7 @@ const num = (v: unknown, d: number) => (Number.isFinite(Number(v)) && Number(v) 
 const page = <T>(list: T[], index: unknown, size: unknown) => {
   const s = num(size, 20)
   const i = num(index, 1)
-  return ok({ data: list.slice((i - 1) * s, i * s), total: list.length })
+  return ok({ data: onePage(list, i, s), total: list.length })
 }
 // The banner's picture is a file of the system's web root, on the origin the call came to.
 const homeBanner = (request: Request) => [

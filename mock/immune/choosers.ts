@@ -9,6 +9,7 @@ import type { FixtureUser } from '../account/users'
 import { areaWithin, farms, inArea, placedIn } from '../farm/farms'
 import { KEEPER_KIND, type OrgWorker, type ServiceOrg, type VillageWorker } from './state'
 import { str } from '@/common/js/reply'
+import { onePage } from '../paging'
 
 const BASE = `${S}/svc/base`
 const GW = `${S}/gateway`
@@ -16,7 +17,7 @@ const GW = `${S}/gateway`
 function page<T>(list: T[], at: unknown, size: unknown): T[] {
   const n = Math.max(1, Number(size) || 20)
   const p = Math.max(1, Number(at) || 1)
-  return list.slice((p - 1) * n, p * n)
+  return onePage(list, p, n)
 }
 
 /** The asked area, when it is the user's own or lies below it. */

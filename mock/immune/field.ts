@@ -16,6 +16,7 @@ import { farmById } from '../farm/farms'
 import { uploadedBy } from './records'
 import type { FixtureUser } from '../account/users'
 import type { ReviewEntry, StoredAdverse, StoredDisinfection, StoredPhoto, StoredScreening } from './fieldState'
+import { onePage } from '../paging'
 
 const GW = `${S}/gateway`
 const NO_ADDRESS_TOKEN: Guard = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) }
@@ -68,7 +69,7 @@ const keptPhotos = (photos: StoredPhoto[], del: unknown) => { const d = new Set(
 function page<T>(rows: T[], q: Record<string, unknown>) {
   const size = Math.min(100, Math.max(1, Number(q.pageSize) || 20))
   const at = Math.max(1, Number(q.currentPage) || 1)
-  return { total: rows.length, data: rows.slice((at - 1) * size, at * size) }
+  return { total: rows.length, data: onePage(rows, at, size) }
 }
 const inRange = (day: string, q: Record<string, unknown>, a = 'startTime', b = 'endTime') => (!str(q[a]) || day >= str(q[a])) && (!str(q[b]) || day <= str(q[b]))
 

@@ -16,6 +16,7 @@ import { WHH_STORES } from '../farm/fixtures'
 import { awaitingReview, REVIEW_RIGHT } from '../vaccineStock/stockIn'
 import { KEEPER_REVIEW, KEEPER_STATE, type KeeperReview, type KeeperState } from '@/domain/keeper/status'
 import { str } from '@/common/js/reply'
+import { onePage } from '../paging'
 
 const BASE = `${S}/svc/base`
 
@@ -90,7 +91,7 @@ export const keeperHandlers = [
         && matches(k, str(q.cp_name).trim()))
       const n = Number(q.pagesize)
       const p = Number(q.pageindex)
-      return ok({ data: found.slice((p - 1) * n, p * n).map(keeperView), total: found.length })
+      return ok({ data: onePage(found, p, n).map(keeperView), total: found.length })
     },
   ))),
 

@@ -12,6 +12,7 @@ import { stockOnHand } from './keeperStock'
 import { keeperById, mayRead } from './keepers'
 import type { ImmunisationRecord } from './state'
 import type { FixtureUser } from '../account/users'
+import { onePage } from '../paging'
 
 const GW = `${S}/gateway`
 const noToken = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) }
@@ -54,7 +55,7 @@ export const recordTagHandlers = [
     const rows = typedOf(r)
     const size = Math.max(1, Number(q.pageSize) || 20)
     const page = Math.max(1, Number(q.currentPage) || 1)
-    return ok({ total: rows.length, list: rows.slice((page - 1) * size, page * size) })
+    return ok({ total: rows.length, list: onePage(rows, page, size) })
   }, noToken)),
 
   // only the creator, only inside the window; "bg" lines add supplementary tags, others replace the record's tags

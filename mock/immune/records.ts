@@ -25,6 +25,7 @@ import { takesSealed } from '../sealed'
 import { holderOf } from './stock'
 import { round4 } from '../vazi/figures'
 import type { StockLine } from './state'
+import { onePage } from '../paging'
 
 const IMMUNISATION_SEALED = takesSealed('POST /immune/eb-mianyih/insertMianyih', ['createname'])
 
@@ -110,7 +111,7 @@ export const recordHandlers = [
         && (!str(q.endTime) || day(r) <= str(q.endTime))
         && (!str(q.status) || catchUpState(r) === str(q.status)))
       .sort((a, b) => b.r.mianyidate.localeCompare(a.r.mianyidate) || b.r.id.localeCompare(a.r.id))
-    return ok({ total: rows.length, result: rows.slice((page - 1) * size, page * size).map(({ r, k }) => listRow(r, k!)) })
+    return ok({ total: rows.length, result: onePage(rows, page, size).map(({ r, k }) => listRow(r, k!)) })
   }, { userParam: 'userid', tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) })),
 
   http.post(`${GW}/immune/eb-mianyih/selectMianyihXq`, withSession((q, u) => {

@@ -16,6 +16,7 @@ import { FIXTURE_AREAS, type FixtureUser } from '../account/users'
 import { markImmune, uploadedBy } from './records'
 import type { TagSpan } from '../eartag/moves'
 import type { StoredSelfEntry } from './state'
+import { onePage } from '../paging'
 
 const GW = `${S}/gateway`
 const GUARD = { userParam: 'userId', tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) }
@@ -114,7 +115,7 @@ function list(q: Record<string, unknown>, u: FixtureUser) {
     && (!str(q.startDate) || e.date >= str(q.startDate)) && (!str(q.endDate) || e.date <= str(q.endDate))
     && (!str(q.cpName) || e.cpName.includes(str(q.cpName))) && (!str(q.anmName) || e.anmName.includes(str(q.anmName)))
     && (str(q.isUseEb) === '' || (str(q.isUseEb) === '1') === e.tags.length > 0))
-  return ok({ result: { total: rows.length, list: rows.slice((page - 1) * size, page * size).map(row) } })
+  return ok({ result: { total: rows.length, list: onePage(rows, page, size).map(row) } })
 }
 
 function audit(q: Record<string, unknown>, u: FixtureUser) {

@@ -11,6 +11,7 @@ import { areaWithin, placedIn } from '../farm/farms'
 import { AREA_TREE, pathTo } from '../core/areas'
 import { keeperById } from './keepers'
 import type { FixtureUser } from '../account/users'
+import { onePage } from '../paging'
 
 const GW = `${S}/gateway`
 const AS_USER: Guard = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400), userParam: 'userId' }
@@ -118,6 +119,6 @@ export const statsHandlers = [
     const all = [...by.values()].sort((a, b) => b.immuneNum - a.immuneNum)
     const size = Math.max(1, Number(q.pageSize) || 20)
     const page = Math.max(1, Number(q.currentPage) || 1)
-    return ok({ data: all.slice((page - 1) * size, page * size), total: all.length })
+    return ok({ data: onePage(all, page, size), total: all.length })
   }, AS_USER)),
 ]

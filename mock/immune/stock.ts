@@ -9,6 +9,7 @@ import type { FixtureUser } from '../account/users'
 import type { StockLine } from './state'
 import { serviceNow } from '../clock'
 import { str } from '@/common/js/reply'
+import { onePage } from '../paging'
 
 const GW = `${S}/gateway`
 
@@ -29,7 +30,7 @@ function list(ymFrom: 1 | 2) {
       && (!from || l.scDate >= from) && (!to || l.scDate <= to))
     const size = Math.min(100, Math.max(1, Number(q.pageSize) || 15))
     const page = Math.max(1, Number(q.currentPage) || 1)
-    const result = rows.slice((page - 1) * size, page * size).map(({ holder: _h, ...r }) => r)
+    const result = onePage(rows, page, size).map(({ holder: _h, ...r }) => r)
     return ok({ result, total: rows.length })
   }, { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) })
 }

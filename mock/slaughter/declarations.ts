@@ -18,6 +18,7 @@ import { ENTRY_INCOMPLETE, ENTRY_REVIEW } from '@/domain/slaughter/status'
 import { mayActFor } from './rules'
 import type { SentLink, StandInDeclaration } from './intakeState'
 import { takesSealed, unsealedOf } from '../sealed'
+import { onePage } from '../paging'
 
 const SENDING_SEALED = takesSealed('POST /api/TzlcZaiqian/PostHuitianGZ', ['jcdatas.instore_owner'])
 
@@ -157,7 +158,7 @@ const inRange = (t: unknown, start: unknown, end: unknown) => {
   const day = str(t).slice(0, 10)
   return (!str(start) || day >= str(start)) && (!str(end) || day <= str(end))
 }
-const page = <T>(list: T[], q: Record<string, unknown>) => list.slice((Number(q.pageIndex) - 1) * Number(q.pageSize), Number(q.pageIndex) * Number(q.pageSize))
+const page = <T>(list: T[], q: Record<string, unknown>) => onePage(list, Number(q.pageIndex), Number(q.pageSize))
 
 // ---- the save ------------------------------------------------------------------------------------------------
 function linksOf(q: Entry): EntryLink[] {

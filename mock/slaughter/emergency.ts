@@ -17,6 +17,7 @@ import { ENTRY_INCOMPLETE, ENTRY_REVIEW } from '@/domain/slaughter/status'
 import { JIZAI_STATUS } from '@/domain/slaughter/emergency'
 import { mayActFor } from './rules'
 import type { PendingDisposal, StandInEmergency, StandInReturn } from './intakeState'
+import { onePage } from '../paging'
 
 const TZJY = `${S}/svc/tzjy`
 const NOT_YOURS = '无权操作该屠宰场'
@@ -34,7 +35,7 @@ const whole = (v: unknown) => (/^\d+$/.test(str(v).trim()) ? Number(str(v).trim(
 const usable = (e: Row) => Number(e.instore_status) !== ENTRY_INCOMPLETE && [ENTRY_REVIEW.AWAITING, ENTRY_REVIEW.PASSED].includes(Number(e.confirm_status) as 0 | 1)
 const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 export const signedBy = (q: Row, type: string) => Array.isArray(q.sign_list) && q.sign_list.some((s) => isRecord(s) && str(s.sign_type) === type && (str(s.sign_base64) || Number(s.use_muban) === 1))
-const page = <T>(list: T[], q: Row) => list.slice((Number(q.pageIndex) - 1) * Number(q.pageSize), Number(q.pageIndex) * Number(q.pageSize))
+const page = <T>(list: T[], q: Row) => onePage(list, Number(q.pageIndex), Number(q.pageSize))
 const inRange = (t: unknown, start: unknown, end: unknown) => {
   const day = str(t).slice(0, 10)
   return (!str(start) || day >= str(start)) && (!str(end) || day <= str(end))

@@ -2,6 +2,7 @@
 // from a fixed generator, so any period has the same figures on every run.
 import dayjs from 'dayjs'
 import { SLAUGHTERHOUSES, SLAUGHTER_AREAS } from './state'
+import { random, seedOf } from '../core/seeded'
 
 export const SLAUGHTER_SPECIES = [
   { anm_code: '10100', anm_name: '猪', unit: '头' },
@@ -12,21 +13,6 @@ export const SLAUGHTER_SPECIES = [
 /** The species each slaughterhouse takes. */
 export const HOUSE_SPECIES: Record<string, string[]> = { 'cp-tzc-103': ['10100', '10200'], 'cp-tzc-203': ['10100'] }
 export const AREA_NAMES: Record<string, string> = { [SLAUGHTER_AREAS.county]: '江夏区', [SLAUGHTER_AREAS.town]: '郑店街道' }
-
-function seedOf(text: string): number {
-  let h = 2166136261
-  for (const c of text) h = Math.imul(h ^ c.charCodeAt(0), 16777619)
-  return h >>> 0
-}
-function random(seed: number): () => number {
-  let a = seed
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = Math.imul(a ^ (a >>> 15), a | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
 
 const OWNERS = ['张建国', '李春生', '王德发', '刘小兵', '陈大海', '杨国平']
 const ORIGINS = ['湖北省武汉市江夏区', '湖北省咸宁市嘉鱼县', '湖北省孝感市云梦县', '河南省信阳市罗山县', '湖南省岳阳市临湘市']

@@ -16,6 +16,7 @@ import { hygieneCount } from './hygiene'
 import { disposalCount } from './disposal'
 import { SLAUGHTER_AREAS } from './state'
 import { greyPng, picture } from '../core/pictures'
+import { onePage } from '../paging'
 
 const BASE = `${S}/svc/base`
 const TZJY = `${S}/svc/tzjy`
@@ -72,7 +73,7 @@ export const slaughterHandlers = [
   http.get(`${BASE}/api/Tzjy/GetJianceOrgan`, withSession(needs({ pageindex: /^\d+$/, pagesize: /^\d+$/, jiance_organ_type: 'present', param_areaid: 'present', keywords: 'present' }, (q) => {
     const rows = sl().labs.filter((l) => (!q.jiance_organ_type || l.jiance_organ_type === q.jiance_organ_type) && l.organ_name.includes(str(q.keywords)))
     const size = Number(q.pagesize)
-    return ok(rows.slice((Number(q.pageindex) - 1) * size, Number(q.pageindex) * size))
+    return ok(onePage(rows, Number(q.pageindex), size))
   }))),
   http.get(`${S}/svc/clgl/api/Equipment/GetDeviceOnline`, withSession(needs({ cp_guid: 'filled' }, (q, u) =>
     mayActFor(u, q.cp_guid) ? status(sl().offline.includes(str(q.cp_guid)) ? 0 : 1) : status(null, 0, NOT_YOURS)))),

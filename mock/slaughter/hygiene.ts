@@ -17,6 +17,7 @@ import { enterpriseOf, signedBy, slotsOf } from './emergency'
 import { inArea, mayActFor } from './rules'
 import type { StandInSale, StandInWashing, StandInXiaodu } from './hygieneState'
 import { takesSealed } from '../sealed'
+import { onePage } from '../paging'
 
 const XIAODU_SEALED = takesSealed('POST /api/TzlcXiaodu/PostTzlcXiaoduSave', ['carownertel'])
 
@@ -37,7 +38,7 @@ const keptFiles = (old: Row[], q: Row) => {
   return [...old.filter((f) => !gone.has(str(f.file_guid))), ...files(q.add_file_list)]
 }
 const housesOf = (u: FixtureUser, cp: unknown) => (str(cp) ? [str(cp)] : db.slaughter.houses.map((x) => x.cp_guid).filter((g) => mayActFor(u, g)))
-const paged = <T>(list: T[], index: unknown, size: unknown) => list.slice((Number(index) - 1) * Number(size), Number(index) * Number(size))
+const paged = <T>(list: T[], index: unknown, size: unknown) => onePage(list, Number(index), Number(size))
 const day = (t: unknown) => str(t).slice(0, 10)
 const inRange = (t: unknown, q: Row) => (!str(q.startdate) || day(t) >= str(q.startdate)) && (!str(q.enddate) || day(t) <= str(q.enddate))
 const listOf = (code: string) => (db.slaughter.intake.refusals[code] ?? []).map((x) => x.name)

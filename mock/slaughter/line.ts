@@ -18,6 +18,7 @@ import { mayActFor } from './rules'
 import { moveDeclaration } from './declarations'
 import type { StandInDeclaration } from './intakeState'
 import { takesSealed, unsealedOf } from '../sealed'
+import { onePage } from '../paging'
 
 const ROUPIN_SEALED = takesSealed('POST /api/TzlcRoupin/PostTzlcRoupinSave', ['owner'])
 
@@ -222,7 +223,7 @@ function roupinRow(r: Rec) {
   }
 }
 
-const page = <T>(rows: T[], q: Rec) => rows.slice((Number(q.pageIndex) - 1) * Number(q.pageSize), Number(q.pageIndex) * Number(q.pageSize))
+const page = <T>(rows: T[], q: Rec) => onePage(rows, Number(q.pageIndex), Number(q.pageSize))
 const housesOf = (u: FixtureUser, cp: unknown) => (str(cp) ? [str(cp)] : db.slaughter.houses.map((h) => h.cp_guid).filter((g) => mayActFor(u, g)))
 
 export const lineHandlers = [

@@ -1,6 +1,7 @@
 // The national transport platform's figures: an area tree of several provinces, its species, and movements under
 // class-A certificates drawn from a fixed generator per day, so every period, last year's included, has figures.
 import dayjs from 'dayjs'
+import { random, seedOf } from '../core/seeded'
 
 export interface StatArea { area_id: string; area_name: string; area_code: string; area_level: number; children: StatArea[] }
 
@@ -45,22 +46,6 @@ export interface Movement { rq_d: string; jyztype: 'DA' | 'CA'; anmtype: string;
 // the places of the county's towns, and the places outside the province they trade with
 const TOWNS = ['420115001', '420115002', '420115003']
 const OUTSIDE = ['4101', '4103', '4117', '4301', '4306', '4401', '4403', '5101']
-
-function seedOf(text: string): number {
-  let h = 2166136261
-  for (const c of text) h = Math.imul(h ^ c.charCodeAt(0), 16777619)
-  return h >>> 0
-}
-function random(seed: number): () => number {
-  let a = seed
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
 
 /** The day's movements, the same on every call: out of the county's towns and into them. */
 export function movementsOn(day: string): Movement[] {

@@ -20,6 +20,7 @@ import type { SupplementCertificate } from './state'
 import { caseRefusal, moveCase } from './lifecycle'
 import { KIND_BARRED, nextNumber, NO_RIGHT } from '../certificate/issue'
 import { str } from '@/common/js/reply'
+import { onePage } from '../paging'
 
 const CDJY = `${S}/svc/cdjy`
 export const NOT_YOURS = '无权查看该补检信息'
@@ -201,7 +202,7 @@ export const supplementCertGrid = needs(
       .sort((a, b) => str(b.c.cz_time).localeCompare(str(a.c.cz_time)))
       .map(({ c, k }) => certRow(c, k))
     const size = Number(q.pagesize), page = Number(q.pageindex)
-    return ok({ data: rows.slice((page - 1) * size, page * size), total: rows.length })
+    return ok({ data: onePage(rows, page, size), total: rows.length })
   },
 )
 
@@ -225,7 +226,7 @@ export const supplementHandlers = [
         .filter((c) => !word || str(c.noticedep).includes(word))
         .sort((a, b) => str(b.create_time).localeCompare(str(a.create_time)))
       const size = Number(q.pagesize), page = Number(q.pageindex)
-      return ok({ data: all.slice((page - 1) * size, page * size), total: all.length })
+      return ok({ data: onePage(all, page, size), total: all.length })
     },
   ))),
   http.get(`${CDJY}/api/CdShenbaoBujian/GetBujianDetail`, withSession(needs({ shenbao_guid: 'filled' }, (q, u) => {

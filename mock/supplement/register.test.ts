@@ -1,21 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { db } from '../db'
 import { seed } from '../seed'
-import { openSession } from '../session'
-import { serviceMap } from '../origin'
 import { FIXTURE_AREAS, countyVet, farmManager, otherCountyVet, type FixtureUser } from '../account/users'
 import { NO_RIGHT_BJ, OUTSIDE } from '.'
-
-type Reply = { code: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function call(user: FixtureUser, api: string, param: Record<string, unknown>, post = false): Promise<Reply> {
-  const { token } = openSession(user.userid)
-  const base = `${serviceMap().cdjy}${api}`
-  const res = post
-    ? await fetch(base, { method: 'POST', headers: { 'Content-Type': 'application/json', SYSTOKEN: token! }, body: JSON.stringify(param) })
-    : await fetch(`${base}?${new URLSearchParams(Object.entries(param).map(([k, v]) => [k, String(v)]))}`, { headers: { SYSTOKEN: token! } })
-  return (await res.json()) as Reply
-}
+import { callCdjy as call } from '../callAs'
 
 const { province, city, county } = FIXTURE_AREAS
 /** A new registration of pigs in 江夏区 as the form sends it, assigned to the county vet. */

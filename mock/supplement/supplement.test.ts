@@ -1,23 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { db } from '../db'
 import { seed } from '../seed'
-import { openSession } from '../session'
-import { serviceMap } from '../origin'
 import { fromApp, toApp } from '../cipher'
 import { countyVet, farmManager, FIXTURE_AREAS, otherCountyVet, type FixtureUser } from '../account/users'
 import { KIND_BARRED, NO_RIGHT, VEHICLE_BLACKLISTED, VEHICLE_OUT } from '../certificate/issue'
 import { NOT_YOURS, SEALED_FIELD } from '.'
-
-type Reply = { code: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function call(user: FixtureUser, api: string, param: Record<string, unknown>, post = false): Promise<Reply> {
-  const { token } = openSession(user.userid)
-  const base = `${serviceMap().cdjy}${api}`
-  const res = post
-    ? await fetch(base, { method: 'POST', headers: { 'Content-Type': 'application/json', SYSTOKEN: token! }, body: JSON.stringify(param) })
-    : await fetch(`${base}?${new URLSearchParams(Object.entries(param).map(([k, v]) => [k, String(v)]))}`, { headers: { SYSTOKEN: token! } })
-  return (await res.json()) as Reply
-}
+import { callCdjy as call } from '../callAs'
 
 const SIGN = '/upload/base64/sign-1.png'
 /** A class B electronic issue of bj-1a (3 pigs of 江夏区) as the form posts it. */

@@ -12,6 +12,7 @@ import { advance } from '../machine'
 import { priceOf } from './quantities'
 import { DOC_MACHINE, linesFrom, moveDocStock } from './stock'
 import type { DocKind, SupplyDoc, Warehouse } from './records'
+import { onePage } from '../paging'
 
 const GW = `${S}/gateway/supply`
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -19,7 +20,7 @@ const st = () => db.supplies
 const page = <T>(list: T[], at: unknown, size: unknown) => {
   const n = Math.max(1, Number(size) || 20)
   const p = Math.max(1, Number(at) || 1)
-  return list.slice((p - 1) * n, p * n)
+  return onePage(list, p, n)
 }
 /** Rows in `data` and the count beside it, as the reference lists answer. */
 const rowsReply = (rows: unknown[], total: number) => HttpResponse.json({ code: 200, msg: '操作成功', data: rows, total })

@@ -3,26 +3,21 @@
 // elsewhere. The lists show the records of the user's area; only a record's creator deletes it, and a recovery
 // record already processed stays (its processing record names it).
 import { http } from 'msw'
-import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { S } from '../origin'
 import { withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import { gatewayFileUrl, standInOf } from '../core/gatewayFiles'
 import { str } from '@/common/js/reply'
 import type { StoredRecovery, StoredProcessing } from './bottleState'
-
-const GW = `${S}/gateway`
-const st = () => db.vaccineStock
-const noAddressToken = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) }
-const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
+import { GW, st, noAddressToken, num } from './api'
+import { onePage } from '../paging'
 
 const inArea = (r: { areaId: string; nodePath: string }, u: FixtureUser) => r.areaId === u.area_id || r.nodePath.split(',').includes(u.area_id)
 const inRange = (d: string, from: unknown, to: unknown) => (!str(from) || d >= str(from)) && (!str(to) || d <= str(to))
 const paged = <T>(rows: T[], q: Record<string, unknown>) => {
   const size = Math.min(100, Math.max(1, num(q.pageSize) || 20))
   const at = Math.max(1, num(q.currentPage) || 1)
-  return ok({ list: rows.slice((at - 1) * size, at * size), total: rows.length })
+  return ok({ list: onePage(rows, at, size), total: rows.length })
 }
 type RecoveryOut = Omit<StoredRecovery, 'nodePath' | 'sons'> & { sons: RecoveryOut[] }
 const recoveryOut = ({ nodePath: _n, sons, ...r }: StoredRecovery): RecoveryOut => ({ ...r, sons: sons.map(recoveryOut) })

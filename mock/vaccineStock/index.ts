@@ -2,9 +2,7 @@
 // the code's history. Each call acts on the caller's own holding (his organisation, else himself), whatever the
 // body names; the session travels in the header, never in the address.
 import { http } from 'msw'
-import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { S } from '../origin'
 import { withSession } from '../session'
 import { fromApp, toApp } from '../cipher'
 import { holderOf } from '../immune/stock'
@@ -22,12 +20,9 @@ import { lossHandlers } from './losses'
 import { bottleHandlers } from './bottles'
 import { str } from '@/common/js/reply'
 import { takesSealed } from '../sealed'
+import { GW, st, noAddressToken } from './api'
 
 const SUPPLIER_SEALED = takesSealed(['POST /supply/data/supplier-info/insert', 'POST /supply/data/supplier-info/edit'], ['responsName', 'phone', 'createName', 'updateName'])
-
-const GW = `${S}/gateway`
-const st = () => db.vaccineStock
-const noAddressToken = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) }
 
 /** A field the app sent as SM2 cipher text; an empty one stays empty, an unreadable one is refused (null). */
 const plainOf = (v: unknown): string | null => (str(v) === '' ? '' : fromApp(str(v)))

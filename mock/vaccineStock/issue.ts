@@ -4,7 +4,6 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { S } from '../origin'
 import { withSession } from '../session'
 import { serviceNow } from '../clock'
 import { holderOf } from '../immune/stock'
@@ -12,14 +11,8 @@ import type { FixtureUser } from '../account/users'
 import type { StockLine } from '../immune/state'
 import { str } from '@/common/js/reply'
 import type { StoredIssueLine, StoredIssue } from './state'
-
-const GW = `${S}/gateway`
-const st = () => db.vaccineStock
-const noAddressToken = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) }
-const arr = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
-const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
-const STORE_ROLES = ['XMJYMGLY', 'YMWZGLY']
-const round4 = (n: number) => Math.round(n * 10000) / 10000
+import { GW, st, noAddressToken, arr, num, round4, STORE_ROLES } from './api'
+import { onePage } from '../paging'
 
 export type IssueEvent =
   | { kind: 'save'; by: FixtureUser; body: Record<string, unknown> }
@@ -152,7 +145,7 @@ export const issueRow = ({ holder: _h, detail: _d, pictures: _p, ...r }: StoredI
 function page<T>(rows: T[], q: Record<string, unknown>) {
   const size = Math.min(100, Math.max(1, num(q.pageSize) || 20))
   const at = Math.max(1, num(q.currentPage ?? q.pageNum) || 1)
-  return rows.slice((at - 1) * size, at * size)
+  return onePage(rows, at, size)
 }
 
 /** The issues addressed to the user, for the receipt list. */

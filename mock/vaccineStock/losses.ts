@@ -6,21 +6,14 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { S } from '../origin'
 import { withSession } from '../session'
 import { serviceNow } from '../clock'
 import { holderOf } from '../immune/stock'
 import type { FixtureUser } from '../account/users'
 import { str } from '@/common/js/reply'
 import type { StoredLoss } from './state'
-
-const GW = `${S}/gateway`
-const st = () => db.vaccineStock
-const noAddressToken = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) }
-const arr = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
-const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
-const round4 = (n: number) => Math.round(n * 10000) / 10000
-const STORE_ROLES = ['XMJYMGLY', 'YMWZGLY']
+import { GW, st, noAddressToken, arr, num, round4, STORE_ROLES } from './api'
+import { onePage } from '../paging'
 
 export type LossEvent =
   | { kind: 'file'; by: FixtureUser; body: Record<string, unknown> }
@@ -105,7 +98,7 @@ function list(ymFrom: '1' | '2') {
     const rows = st().losses.filter((r) => r.ymFrom === ymFrom && (r.holder === holderOf(u) || mayAuditLoss(r, u)) && (!no || r.outNo.includes(no)))
     const size = Math.min(100, Math.max(1, num(q.pageSize) || 20))
     const at = Math.max(1, num(q.currentPage) || 1)
-    return ok({ result: rows.slice((at - 1) * size, at * size).map(row), total: rows.length })
+    return ok({ result: onePage(rows, at, size).map(row), total: rows.length })
   })
 }
 

@@ -4,7 +4,6 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { S } from '../origin'
 import { withSession } from '../session'
 import { serviceNow } from '../clock'
 import type { FixtureUser } from '../account/users'
@@ -13,10 +12,9 @@ import type { SelfPurchaseIn } from '../vazi/evidence'
 import { uploadedBy } from '../immune/records'
 import type { LineCode } from './state'
 import { str } from '@/common/js/reply'
+import { GW, st, noAddressToken } from './api'
+import { onePage } from '../paging'
 
-const GW = `${S}/gateway`
-const st = () => db.vaccineStock
-const noAddressToken = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) }
 const farmOf = (u: FixtureUser) => str(u.extra?.cp_guid)
 const lower = (s: string) => s.toLowerCase()
 const mine = (p: SelfPurchaseIn, u: FixtureUser) => !!farmOf(u) && lower(p.cpGuid) === lower(farmOf(u))
@@ -74,7 +72,7 @@ function book(rec: SelfPurchaseIn, u: FixtureUser) {
 function page<T>(rows: T[], q: Record<string, unknown>) {
   const size = Math.min(100, Math.max(1, Number(q.pageSize) || 20))
   const at = Math.max(1, Number(q.currentPage) || 1)
-  return rows.slice((at - 1) * size, at * size)
+  return onePage(rows, at, size)
 }
 
 const ownLine = (kcId: unknown, u: FixtureUser) => db.immune.stock.find((l) => l.kcId === str(kcId) && l.holder === farmOf(u) && l.ymFrom === 2)

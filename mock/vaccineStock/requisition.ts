@@ -4,19 +4,14 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { S } from '../origin'
 import { withSession } from '../session'
 import { serviceNow } from '../clock'
 import { holderOf } from '../immune/stock'
 import type { FixtureUser } from '../account/users'
 import { str } from '@/common/js/reply'
 import type { StoredRequisition } from './state'
-
-const GW = `${S}/gateway`
-const st = () => db.vaccineStock
-const noAddressToken = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) }
-const arr = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
-const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
+import { GW, st, noAddressToken, arr, num } from './api'
+import { onePage } from '../paging'
 
 export type RequisitionEvent =
   | { kind: 'make'; by: FixtureUser; body: Record<string, unknown> }
@@ -88,7 +83,7 @@ export const requisitionHandlers = [
     const rows = st().requisitions.filter((r) => r.holder === holderOf(u) && (!no || r.lyNo.includes(no)))
     const size = Math.min(100, Math.max(1, num(q.pageSize) || 20))
     const page = Math.max(1, num(q.currentPage) || 1)
-    return ok({ result: rows.slice((page - 1) * size, page * size).map(row), total: rows.length })
+    return ok({ result: onePage(rows, page, size).map(row), total: rows.length })
   })),
   http.get(`${GW}/immune/ym_ly/ym_ly_info`, withSession((q, u) => {
     const r = st().requisitions.find((x) => x.lyId === str(q.lyId) && x.holder === holderOf(u))

@@ -5,7 +5,6 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { S } from '../origin'
 import { withSession } from '../session'
 import { serviceNow } from '../clock'
 import type { FixtureUser } from '../account/users'
@@ -15,14 +14,11 @@ import type { StockInRecord } from './state'
 import { VACCINE_DICT } from './types'
 import { str } from '@/common/js/reply'
 import { provinceId } from '@/config/editions'
-
-const GW = `${S}/gateway`
-const st = () => db.vaccineStock
-const noAddressToken = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) }
+import { GW, st, noAddressToken } from './api'
+import { onePage } from '../paging'
 
 /** Vaccine types the gateway knows, by name and approval number: the dictionary's entries. */
 export const VACCINE_TYPES = VACCINE_DICT
-
 
 type Entry = { zsm?: unknown; sonList?: { zsm?: unknown }[] }
 const codesOf = (item: Record<string, unknown>): string[] =>
@@ -72,7 +68,7 @@ export const stockInHandlers = [
       .sort((a, b) => b.inNo.localeCompare(a.inNo))
     const size = Math.min(100, Math.max(1, Number(q.pageSize) || 20))
     const page = Math.max(1, Number(q.currentPage) || 1)
-    const result = rows.slice((page - 1) * size, page * size).map(({ holder: _h, ...r }) => r)
+    const result = onePage(rows, page, size).map(({ holder: _h, ...r }) => r)
     return ok({ result, total: rows.length })
   }, noAddressToken)),
 

@@ -3,22 +3,21 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { S } from '../origin'
 import { withSession } from '../session'
 import { serviceNow } from '../clock'
 import { holderOf } from '../immune/stock'
 import type { StockLine } from '../immune/state'
 import { str } from '@/common/js/reply'
+import { GW, noAddressToken } from './api'
+import { onePage } from '../paging'
 
-const GW = `${S}/gateway`
-const noAddressToken = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) }
 /** Lines expiring within this many days are about to expire. */
 export const WARN_DAYS = 30
 
 function page<T>(rows: T[], q: Record<string, unknown>, pageKey = 'currentPage') {
   const size = Math.min(100, Math.max(1, Number(q.pageSize) || 20))
   const at = Math.max(1, Number(q[pageKey]) || 1)
-  return rows.slice((at - 1) * size, at * size)
+  return onePage(rows, at, size)
 }
 const strip = ({ holder: _h, ...r }: StockLine) => r
 

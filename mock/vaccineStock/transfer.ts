@@ -4,7 +4,6 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { S } from '../origin'
 import { withSession } from '../session'
 import { serviceNow } from '../clock'
 import { holderOf } from '../immune/stock'
@@ -13,14 +12,10 @@ import type { StockLine } from '../immune/state'
 import type { StoredTransfer, StoredTransferLine } from './transferState'
 import { issuesTo } from './issue'
 import { str } from '@/common/js/reply'
+import { GW, st, noAddressToken, arr, num, round4 } from './api'
+import { onePage } from '../paging'
 
-const GW = `${S}/gateway`
-const st = () => db.vaccineStock
-const noAddressToken = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) }
 const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
-const arr = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
-const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
-const round4 = (n: number) => Math.round(n * 10000) / 10000
 
 type Entry = { zsmId?: unknown; zsm?: unknown; isXm?: unknown; sonList?: { zsmId?: unknown; zsm?: unknown }[] }
 
@@ -122,7 +117,7 @@ function shipmentRow(t: StoredTransfer) {
 function page<T>(rows: T[], q: Record<string, unknown>) {
   const size = Math.min(100, Math.max(1, Number(q.pageSize) || 20))
   const at = Math.max(1, Number(q.pageNum) || 1)
-  return rows.slice((at - 1) * size, at * size)
+  return onePage(rows, at, size)
 }
 
 export const transferHandlers = [

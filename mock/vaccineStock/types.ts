@@ -2,9 +2,10 @@
 // 规格 (joined by ","), manufacturer, whether the subsidy covers them (0 yes, 1 no) and the animal kind.
 import { http } from 'msw'
 import { ok } from '../envelope'
-import { S } from '../origin'
 import { withSession } from '../session'
 import { str } from '@/common/js/reply'
+import { GW } from './api'
+import { onePage } from '../paging'
 
 export interface VaccineTypeRow {
   ymName: string; syz: string; ymType: string; bzName: string; guige: string; factory: string; factoryGuid: string; isVazi: 0 | 1; anmType: string
@@ -18,7 +19,6 @@ export const VACCINE_DICT: VaccineTypeRow[] = [
   { ymName: '小反刍兽疫活疫苗', syz: '', ymType: '小反刍兽疫', bzName: '小反刍兽疫', guige: '50头份/瓶', factory: '', factoryGuid: '', isVazi: 0, anmType: '羊' },
 ]
 
-const GW = `${S}/gateway`
 const has = (field: string, want: unknown) => !str(want).trim() || field.includes(str(want).trim())
 
 const forKinds = (anmType: unknown) => {
@@ -36,7 +36,7 @@ export const typeHandlers = [
       && has(t.ymName, q.ymName) && has(t.bzName, q.xqbz) && has(t.syz, q.syz) && kinds(t))
     const size = Math.max(1, Number(q.pageSize) || 20)
     const page = Math.max(1, Number(q.currentPage) || 1)
-    const result = rows.slice((page - 1) * size, page * size).map(({ isVazi: _v, anmType: _a, ...r }) => r)
+    const result = onePage(rows, page, size).map(({ isVazi: _v, anmType: _a, ...r }) => r)
     return ok({ result, total: rows.length })
   })),
 ]

@@ -14,6 +14,7 @@ import type { CheckReport } from './evidence'
 import { mayRead, ownsFarm } from './rights'
 import { storedUpload } from './figures'
 import { takesSealed } from '../sealed'
+import { onePage } from '../paging'
 
 const CHECK_REPORT_SEALED = takesSealed(['POST /vazi/kt/addFarmCheckReport', 'POST /vazi/kt/updateFarmCheckReport'], ['contactor'])
 
@@ -87,7 +88,7 @@ export const checkReportHandlers = [
       && (!name || (r.cpName ?? v().farms[lower(r.cpGuid)]?.cpName ?? '').includes(name)))
     const at = Math.max(1, Number(q.currentPage) || 1)
     const size = Math.max(1, Number(q.pageSize) || 20)
-    const result = all.slice((at - 1) * size, at * size).map(({ files: _f, immuneIds, ...r }) => ({ ...r, cpName: r.cpName ?? v().farms[lower(r.cpGuid)]?.cpName ?? '', immCount: immuneIds.length }))
+    const result = onePage(all, at, size).map(({ files: _f, immuneIds, ...r }) => ({ ...r, cpName: r.cpName ?? v().farms[lower(r.cpGuid)]?.cpName ?? '', immCount: immuneIds.length }))
     return ok({ result, total: all.length })
   }, { tokenInAddress: () => refuse(ADDRESS_REFUSED, 400), token: 'headerOrBody' as const, userParam: 'userId' })),
 ]

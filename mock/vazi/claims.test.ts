@@ -2,21 +2,10 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '../db'
 import { seed } from '../seed'
-import { openSession } from '../session'
-import { serviceMap } from '../origin'
 import { toApp } from '../cipher'
 import { countySubsidyReviewer, farmManager, subsidyKeeper, subsidyServiceOrg, townSubsidyReviewer, type FixtureUser } from '../account/users'
+import { callGateway as call } from '../callAs'
 
-type Reply = { code: number; msg: string; data: Record<string, unknown> | null }
-async function call(user: FixtureUser, method: 'GET' | 'POST', path: string, q: Record<string, unknown>): Promise<Reply> {
-  const { token, userid } = openSession(user)
-  const headers = { SYSTOKEN: token!, 'Content-Type': 'application/json' }
-  const address = `${serviceMap().vazi}${path}`
-  const res = method === 'GET'
-    ? await fetch(`${address}?${new URLSearchParams({ userId: String(userid), ...q } as Record<string, string>)}`, { headers })
-    : await fetch(address, { method, headers, body: JSON.stringify({ userId: userid, token, ...q }) })
-  return (await res.json()) as Reply
-}
 const year = () => db.vazi.year
 const cpOf = (u: FixtureUser) => String(u.extra?.cp_guid)
 const claim = (who: FixtureUser, folder: string, o: Record<string, unknown> = {}) => call(who, 'POST', `/vazi/${folder}/add_bysq`, {
@@ -85,7 +74,7 @@ describe('the completed claims of a year', () => {
   const history = (who: FixtureUser, o: Record<string, unknown> = {}) => call(who, 'POST', '/vazi/app_btsq/bt_history', {
     currentPage: 1, pageSize: 20, areaId: '', town: '', cpName: '', year: year(), auditStatus: 3, cpGuid: '', ...o,
   })
-  const ids = (r: Reply) => (r.data?.result as { btid: string }[]).map((x) => x.btid)
+  const ids = (r: Awaited<ReturnType<typeof call>>) => (r.data?.result as { btid: string }[]).map((x) => x.btid)
 
   it('lists only the claims of the completed status asked, the claimant\'s own or the official\'s area', async () => {
     const done = seed.subsidyApplication({ auditStatus: 3 })

@@ -1,23 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '../db'
 import { seed } from '../seed'
-import { NO_RIGHT, openSession } from '../session'
-import { serviceMap } from '../origin'
+import { NO_RIGHT } from '../session'
 import { countySubsidyReviewer, farmManager, subsidyAskedFarm, subsidyServiceOrg, townSubsidyReviewer, type FixtureUser } from '../account/users'
 import { CHECK_REPORT } from '@/services/java/vazi/evidence'
+import { callGateway } from '../callAs'
 
-type Reply = { code: number; msg: string; data: Record<string, unknown> | null }
-const GW = () => serviceMap().vazi
 
-async function call(user: FixtureUser, method: 'GET' | 'POST', path: string, q: Record<string, unknown>, tokenInAddress = false): Promise<Reply> {
-  const { token, userid } = openSession(user)
-  const headers = { SYSTOKEN: token!, 'Content-Type': 'application/json' }
-  const address = `${GW()}${path}`
-  const res = method === 'GET'
-    ? await fetch(`${address}?${new URLSearchParams({ userId: String(userid), userid: String(userid), ...(tokenInAddress ? { token: token! } : {}), ...q } as Record<string, string>)}`, { headers })
-    : await fetch(address, { method, headers, body: JSON.stringify({ userId: userid, token, ...q }) })
-  return (await res.json()) as Reply
-}
+const call = (user: FixtureUser, method: 'GET' | 'POST', path: string, q: Record<string, unknown>, tokenInAddress = false) =>
+  callGateway(user, method, path, q, tokenInAddress, { userid: String(user.userid) })
 const cp101 = String(farmManager.extra?.cp_guid)
 const good = () => ({ cpGuid: cp101, ymType: 0, uploadNum: 6, cgUnit: '瓶', uploadNo: 'FP1', uploadPrice: 100, recodeDate: `${db.vazi.year}-03-01`, inIdList: ['zcrk-1'], imgList: [] })
 

@@ -14,6 +14,7 @@ import type { IssuedRecord } from '../certificate/state'
 import type { StoredVoucher } from './evidence'
 import { storedUpload } from './figures'
 import { gatewayFilePath, gatewayFileUrl, standInOf } from '../core/gatewayFiles'
+import { onePage } from '../paging'
 
 const GW = `${S}/gateway`
 const GUARD = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400), token: 'headerOrBody' as const, userParam: 'userId' }
@@ -61,7 +62,7 @@ const within = (date: string, q: Record<string, unknown>) => {
 function paged<T>(rows: T[], q: Record<string, unknown>, pageKey = 'currentPage') {
   const at = Math.max(1, n(q[pageKey]) || 1)
   const size = Math.max(1, n(q.pageSize) || 20)
-  return { page: rows.slice((at - 1) * size, at * size), total: rows.length, pages: Math.ceil(rows.length / size) }
+  return { page: onePage(rows, at, size), total: rows.length, pages: Math.ceil(rows.length / size) }
 }
 
 // ---- the evidence lists ----------------------------------------------------------------------------------------

@@ -20,6 +20,7 @@ import { refusalHandlers, zgApplyHandlers } from './zgApply'
 import { insuranceHandlers } from './insurance'
 import { claimHandlers } from './claims'
 import { n, rowsFor, storedUpload, strList } from './figures'
+import { onePage } from '../paging'
 
 export const ABOVE_CLAIM = '审核补贴数量不能大于申请补贴数量'
 const SUBMISSION_SEALED = takesSealed('POST /vazi/app_btsq/add_bysq', ['bankAccount'])
@@ -72,7 +73,7 @@ const qualHandlers = [
     const all = Object.values(v().qualifications).filter((r) => r.zigeyear === year && levelOver(u, { areaId: r.areaId, town: r.town }) !== null)
       .filter((r) => (status === '' || String(r.auditstatus) === status) && (!key || r.cpName.includes(key)))
     const { at, size } = page(q)
-    const result = all.slice((at - 1) * size, at * size).map((r) => ({ yzhid: r.yzhid, cpName: r.cpName, zigeyear: r.zigeyear, auditstatus: r.auditstatus, town: r.town, isGs: r.isGs }))
+    const result = onePage(all, at, size).map((r) => ({ yzhid: r.yzhid, cpName: r.cpName, zigeyear: r.zigeyear, auditstatus: r.auditstatus, town: r.town, isGs: r.isGs }))
     return ok({ result, total: all.length })
   }, GUARD)),
   http.get(`${GW}/vazi/zg_apply_app/downloadVaziZgFrom`, withSession((q, u) => {
@@ -256,7 +257,7 @@ const appHandlers = [
       return visible && (year === null || a.year === year) && (status === '' || String(a.auditStatus) === status) && (!key || (f?.cpName ?? '').includes(key)) && townHit
     })
     const { at, size } = page(q)
-    const result = all.slice((at - 1) * size, at * size).map((a) => ({ cpGuid: a.cpGuid, btId: a.btId, btYear: a.year, auditStatus: a.auditStatus, btType: a.btType, cpName: v().farms[lower(a.cpGuid)]?.cpName ?? '' }))
+    const result = onePage(all, at, size).map((a) => ({ cpGuid: a.cpGuid, btId: a.btId, btYear: a.year, auditStatus: a.auditStatus, btType: a.btType, cpName: v().farms[lower(a.cpGuid)]?.cpName ?? '' }))
     return ok({ result, total: all.length })
   }, GUARD)),
   // the completed claims of a year: a claimant's own, an official's those of his area (a township reviewer his town)
@@ -272,7 +273,7 @@ const appHandlers = [
       return visible && (year === null || a.year === year) && a.auditStatus === status && (!key || (f?.cpName ?? '').includes(key))
     })
     const { at, size } = page(q)
-    const result = all.slice((at - 1) * size, at * size).map((a) => {
+    const result = onePage(all, at, size).map((a) => {
       const x = a.fields
       const sum = a.rows.reduce((t, r) => t + n(r.btSum), 0)
       return {

@@ -3,20 +3,10 @@ import { db } from '../db'
 import { toApp } from '../cipher'
 import { NO_RIGHT, openSession } from '../session'
 import { serviceMap } from '../origin'
-import { countySubsidyReviewer, farmManager, subsidyAskedFarm, type FixtureUser } from '../account/users'
+import { countySubsidyReviewer, farmManager, subsidyAskedFarm } from '../account/users'
+import { callGateway as call } from '../callAs'
 
-type Reply = { code: number; msg: string; data: Record<string, unknown> | null }
-const GW = () => serviceMap().vazi
 
-async function call(user: FixtureUser, method: 'GET' | 'POST', path: string, q: Record<string, unknown>, tokenInAddress = false): Promise<Reply> {
-  const { token, userid } = openSession(user)
-  const headers = { SYSTOKEN: token!, 'Content-Type': 'application/json' }
-  const address = `${GW()}${path}`
-  const res = method === 'GET'
-    ? await fetch(`${address}?${new URLSearchParams({ userId: String(userid), ...(tokenInAddress ? { token: token! } : {}), ...q } as Record<string, string>)}`, { headers })
-    : await fetch(address, { method, headers, body: JSON.stringify({ userId: userid, token, ...q }) })
-  return (await res.json()) as Reply
-}
 const cp101 = String(farmManager.extra?.cp_guid)
 const good = () => ({
   yzhid: cp101, jzman: 'u', jzUserName: toApp('周养殖'), bxid: '', billType: '0', bxno: 'P-9', bxgsid: '', bxgsname: '江夏互助保险', sztype: '能繁母畜', bxqty: 40, unit: '头',

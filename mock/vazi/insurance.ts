@@ -13,6 +13,7 @@ import { mayRead, ownsFarm } from './rights'
 import { ANIMAL_TREE } from '../supplement/trees'
 import type { StoredInsurance } from './insuranceState'
 import { takesSealed, unsealedOf } from '../sealed'
+import { onePage } from '../paging'
 
 const INSURANCE_SEALED = takesSealed('POST /vazi/app_vazi_bx/save_bx', ['jzUserName'])
 
@@ -76,6 +77,6 @@ export const insuranceHandlers = [
       .sort((x, y) => y.jzdate.localeCompare(x.jzdate))
     const at = Math.max(1, n(q.currentPage) || 1)
     const size = Math.max(1, n(q.pageSize) || 20)
-    return ok({ result: rows.slice((at - 1) * size, at * size).map(row), total: rows.length })
+    return ok({ result: onePage(rows, at, size).map(row), total: rows.length })
   }, GUARD)),
 ]

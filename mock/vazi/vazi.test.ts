@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '../db'
 import { seed } from '../seed'
-import { openSession } from '../session'
-import { serviceMap } from '../origin'
 import { toApp } from '../cipher'
 import { table } from '../machine'
 import { countySubsidyReviewer, countyVet, farmManager, groupCompanyManager, receivingFarmManager, subsidyAskedFarm, townSubsidyReviewer, fixtureUsers, type FixtureUser } from '../account/users'
@@ -10,20 +8,9 @@ import type { Priv } from '@/store/types'
 import { btMachine, zgMachine } from './lifecycle'
 import { ABOVE_CLAIM } from './index'
 import { gatewayFileUrl } from '../core/media'
+import { callGateway as call } from '../callAs'
 
-type Reply = { code: number; msg: string; data: Record<string, unknown> | null }
-const GW = () => serviceMap().vazi
 
-/** A call as the user: the session in the header, a POST's parameters in a JSON body with the token too. */
-async function call(user: FixtureUser, method: 'GET' | 'POST', path: string, q: Record<string, unknown>, tokenInAddress = false): Promise<Reply> {
-  const { token, userid } = openSession(user)
-  const headers = { SYSTOKEN: token!, 'Content-Type': 'application/json' }
-  const address = `${GW()}${path}`
-  const res = method === 'GET'
-    ? await fetch(`${address}?${new URLSearchParams({ userId: String(userid), ...(tokenInAddress ? { token: token! } : {}), ...q } as Record<string, string>)}`, { headers })
-    : await fetch(address, { method, headers, body: JSON.stringify({ userId: userid, token, ...q }) })
-  return (await res.json()) as Reply
-}
 const cp101 = String(farmManager.extra?.cp_guid)
 const cp120 = String(receivingFarmManager.extra?.cp_guid)
 const year = () => db.vazi.year
@@ -70,7 +57,7 @@ describe('qualification review by level', () => {
   it('the reviewers\' list holds the town\'s for the township and the county\'s for the county', async () => {
     const town = await call(townSubsidyReviewer, 'POST', '/vazi/zg_apply_app/zg_audit_list', { year: year(), auditStatus: '', cpName: '', currentPage: 1, pageSize: 20 })
     const county = await call(countySubsidyReviewer, 'POST', '/vazi/zg_apply_app/zg_audit_list', { year: year(), auditStatus: '', cpName: '', currentPage: 1, pageSize: 20 })
-    const ids = (r: Reply) => (r.data?.result as { yzhid: string }[]).map((x) => x.yzhid).sort()
+    const ids = (r: Awaited<ReturnType<typeof call>>) => (r.data?.result as { yzhid: string }[]).map((x) => x.yzhid).sort()
     expect(ids(town)).not.toContain(cp120)
     expect(ids(county)).toContain(cp120)
     expect(ids(town)).toContain(cp101)

@@ -6,20 +6,18 @@ import { http } from 'msw'
 import { db } from '../db'
 import { fromApp, toApp } from '../cipher'
 import { ok, refuse } from '../envelope'
-import { S } from '../origin'
 import { daysAhead, serviceNow } from '../clock'
-import { PAGE, withSession, type Guard } from '../session'
+import { PAGE, withSession } from '../session'
 import { advance, type Machine } from '../machine'
 import { areasOf } from '../disposal/report'
 import type { FixtureUser } from '../account/users'
 import type { BeianPhotoKind, StandInBeian } from './beianState'
 import { takesSealed } from '../sealed'
+import { W, text, SELF } from '../disposal/api'
+import { onePage } from '../paging'
 
 const BEIAN_SEALED = takesSealed('POST /api/AppBasic/PostShouyuncheBeian', ['username', 'idcard', 'telphone'])
 
-const W = `${S}/svc/whh/api`
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const SELF: Guard = { userParam: 'user_guid', mismatch: () => refuse('用户信息不正确', 403) }
 export const REVIEWER_RIGHT = 'vedo_dsh_whh'
 /** The rights that let a user register a vehicle. */
 export const REGISTER_RIGHTS = ['truck_beian_add_whh', 'truck_beian_whh']
@@ -239,7 +237,7 @@ export function cancellable(u: FixtureUser, search = ''): StandInBeian[] {
 
 function cancelPage(u: FixtureUser, search: string, page: number, size: number) {
   const all = cancellable(u, search)
-  const rows = all.slice((page - 1) * size, page * size).map((r) => ({
+  const rows = onePage(all, page, size).map((r) => ({
     id: r.id, sycid: r.sycid, sycph: r.fields.sycph, cartype: r.fields.cartype, username: toApp(r.fields.username ?? ''), sycshstatus: r.sycshstatus,
     sycshstatusstr: STATUS_TEXT[String(r.sycshstatus)] ?? '', addtime: r.addtime, areaname: r.areaname,
   }))

@@ -10,6 +10,7 @@ import { PAGE, withSession, type Guard } from '../session'
 import { paramSignature, SIGN_WINDOW_S } from '../signing'
 import type { StandInCounterpart } from './state'
 import type { UsualVehicle } from '@/domain/vehicle/vehicle'
+import { onePage } from '../paging'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 /** The register's services take the session from the headers; a token in the address is refused. */
@@ -20,7 +21,7 @@ const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{1
 function page<T>(list: T[], q: Record<string, unknown>, index = 'PageIndex', size = 'PageSize'): T[] {
   const p = Number(q[index]) || 1
   const n = Number(q[size]) || 20
-  return list.slice((p - 1) * n, p * n)
+  return onePage(list, p, n)
 }
 
 const cpRow = (c: StandInCounterpart) => ({ cp_guid: c.cp_guid, cp_name: c.cp_name, area_fullname: c.area_fullname, anm_name: c.anm_name, cp_town: c.cp_town, telno: c.telno })

@@ -4,13 +4,10 @@ import { http } from 'msw'
 import { db } from '../db'
 import { fromApp } from '../cipher'
 import { ok, refuse } from '../envelope'
-import { S } from '../origin'
-import { PAGE, withSession, type Guard } from '../session'
+import { PAGE, withSession } from '../session'
 import { areasOf } from '../disposal/report'
-
-const W = `${S}/svc/whh/api`
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const SELF: Guard = { userParam: 'user_guid', mismatch: () => refuse('用户信息不正确', 403) }
+import { W, text, SELF } from '../disposal/api'
+import { onePage } from '../paging'
 
 export const residueHandlers = [
   http.get(`${W}/AppMain/GetResidueCompanyList`, withSession((q, u) => {
@@ -21,7 +18,7 @@ export const residueHandlers = [
     const found = db.residue.companies.filter((c) => c.audit_status === '2' && areas.includes(c.area_id) &&
       (!search || (fromApp(c.rsdcp_name) ?? '').includes(search) || c.rsdcp_full_name.includes(search)))
     const size = Number(q.PageSize) || 20
-    const rows = found.slice((Number(pg) - 1) * size, Number(pg) * size)
+    const rows = onePage(found, Number(pg), size)
       .map(({ rsdcp_guid, rsdcp_name, rsdcp_ceo, rsdcp_tel, rsdcp_address, store_name }) => ({ rsdcp_guid, rsdcp_name, rsdcp_ceo, rsdcp_tel, rsdcp_address, store_name }))
     return ok({ data: rows, total: found.length })
   }, SELF)),

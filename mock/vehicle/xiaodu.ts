@@ -3,15 +3,12 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { S } from '../origin'
 import { serviceNow } from '../clock'
-import { withSession, type Guard } from '../session'
+import { withSession } from '../session'
 import { advance, type Machine } from '../machine'
 import type { StandInDisinfection } from './state'
+import { W, text, SELF } from '../disposal/api'
 
-const W = `${S}/svc/whh/api`
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const SELF: Guard = { userParam: 'user_guid', mismatch: () => refuse('用户信息不正确', 403) }
 export const KINDS = ['车辆消毒', '车间消毒', '收集点消毒'] as const
 export const NOT_YOURS = '无权修改该记录'
 const DAY = /^\d{4}-\d{2}-\d{2}$/
