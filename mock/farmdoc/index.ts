@@ -11,8 +11,7 @@ import { advance, type Machine } from '../machine'
 import type { FixtureUser } from '../account/users'
 import type { RecordKind, StoredProduct, StoredRecord } from './state'
 import { str } from '@/common/js/reply'
-import { calculate } from '@/common/js/helper/dates'
-import { changeable, classParam, counts, FATTENING, SORT_NAMES } from '@/domain/farmdoc/ledger'
+import { changeable, classParam, FATTENING, SORT_NAMES } from '@/domain/farmdoc/ledger'
 
 const YZDA = `${S}/svc/yzda`
 const CDJY = `${S}/svc/cdjy`
@@ -20,8 +19,10 @@ const st = () => db.farmdoc
 const farmOf = (u: FixtureUser) => str(u.extra?.cp_guid)
 const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 const today = () => serviceNow().format('YYYY-MM-DD')
-const add = (a: number, b: number) => Number(calculate(a, b, 'add'))
-const sub = (a: number, b: number) => Number(calculate(a, b, 'subtract'))
+// amounts are kept to 4 places, as the service's columns hold them
+const add = (a: number, b: number) => Number((a + b).toFixed(4))
+const sub = (a: number, b: number) => Number((a - b).toFixed(4))
+const balance = (p: StoredProduct) => p.birth_num + p.import_num - p.export_num - p.dead_num
 const uploaded = (path: string, u: FixtureUser) => db.media.received.some((r) => r.service === 'base' && r.path === path && (!r.by || r.by === u.userid))
 const photosOf = (q: Record<string, unknown>) => (Array.isArray(q.photo_list) ? (q.photo_list as Record<string, unknown>[]).map((p) => str(p.photo_url)) : [])
 
@@ -89,7 +90,7 @@ function keep(kind: RecordKind, u: FixtureUser, fields: Record<string, unknown>,
 /** The farm's stock of a class at a day (the entries up to it), and now. */
 function stockAt(farm: string, day: string | null, cls?: string): number {
   return st().products.filter((p) => p.farm_guid === farm && !p.deleted && (day === null || p.date <= day) && (!cls || p.from_tbname === cls))
-    .reduce((s, p) => add(s, counts(p).balance), 0)
+    .reduce((s, p) => add(s, balance(p)), 0)
 }
 const BREEDING = '种畜禽'
 function sumRow(tab: string, farm: string, day: string | null, date: string) {

@@ -77,7 +77,7 @@ export function drugAddProblem(d: { pname: string; use_method: string; use_num: 
   return ''
 }
 
-export function treatmentProblem(t: { date: string; ill_reason: string; ill_num: unknown; cunlan_num: unknown; zhenliao_result: string; earTag_total: number; drugs: number }): string {
+export function treatmentProblem(t: { date: string; ill_reason: string; ill_num: unknown; cunlan_num: unknown; zhenliao_result: string; earTag_total: number; drugs: TreatmentDrug[] }): string {
   if (empty(t.date)) return '诊疗日期不能为空！'
   if (empty(t.ill_reason)) return '病因不能为空！'
   if (!(num(t.ill_num) > 0)) return '发病数应大于0！'
@@ -85,7 +85,9 @@ export function treatmentProblem(t: { date: string; ill_reason: string; ill_num:
   if (empty(t.cunlan_num) || above(t.ill_num, t.cunlan_num)) return '发病数不能超过存栏量！'
   if (empty(t.zhenliao_result)) return '诊疗结果不能为空！'
   if (t.earTag_total !== 0 && t.earTag_total > num(t.ill_num)) return '耳标总数超过发病数！'
-  if (!t.drugs) return '至少填写一条诊疗用药信息！'
+  if (!t.drugs.length) return '至少填写一条诊疗用药信息！'
+  // a date changed after the drugs were added is checked against them again
+  if (t.drugs.some((d) => expiredOn(d.effectivedate, t.date))) return '当前使用日期时兽药已过期！'
   return ''
 }
 
@@ -144,6 +146,13 @@ export function feedItemProblem(a: { food_name: string; feed_num: unknown; food_
   if (listed.some((x) => x.buy_id === a.buy_id)) return '该饲料、添加剂已录入过，不允许重复！'
   return ''
 }
+
+/** What the treatment record says of its drugs: the names and methods of the list, joined with ",". */
+export const drugsSaid = (drugs: TreatmentDrug[]): { drug_name: string; cure_method: string } =>
+  ({ drug_name: drugs.map((d) => d.drug_name).join(','), cure_method: drugs.map((d) => d.cure_method).join(',') })
+
+export const ILL_REASONS = ['腹泻', '咳嗽', '发热', '跛行', '食欲不振', '其他']
+export const CURE_RESULTS = ['治愈', '好转', '无效', '死亡']
 
 /** The stock of the farm's barns together; the disposal form asks for a production entry when it is 0. */
 export const barnStock = (barns: Barn[]): number => barns.reduce((s, b) => Number(calculate(s, num(b.cunlan_num), 'add')), 0)
