@@ -6,12 +6,12 @@ import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { withSession } from '../session'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceTime } from '../clock'
 import { advance, type Machine } from '../machine'
 import type { FixtureUser } from '../account/users'
 import type { RecordKind, StoredProduct, StoredRecord } from './state'
 import { str } from '@/common/js/reply'
-import { changeable, classParam, FATTENING, SORT_NAMES } from '@/domain/farmdoc/ledger'
+import { CHANGE_WINDOW_DAYS, FATTENING, SORT_NAMES } from '@/domain/farmdoc/ledger'
 
 const YZDA = `${S}/svc/yzda`
 const CDJY = `${S}/svc/cdjy`
@@ -36,13 +36,22 @@ export const CERTIFIED = '已关联检疫证，不能修改'
 const GONE = '记录不存在'
 const refusalFrom = (from: Standing) => (from === 'closed' ? LATE : from === 'certified' ? CERTIFIED : GONE)
 
+/** The service's own window: whole days from the record's time to the start of today, at most the window's. */
+function inWindow(create_time: string): boolean {
+  const made = serviceTime(0).set('year', 1970)
+  const t = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})/.exec(create_time)
+  if (!t) return false
+  const at = made.set('year', +t[1]).set('month', +t[2] - 1).set('date', +t[3]).set('hour', +t[4]).set('minute', +t[5]).set('second', +t[6]).set('millisecond', 0)
+  return Math.floor(serviceNow().startOf('day').diff(at, 'day', true)) <= CHANGE_WINDOW_DAYS
+}
+
 export const recordMachine: Machine<Dated, Standing, Move> = {
   states: ['open', 'closed', 'certified', 'deleted'],
   moves: {
     delete: { edges: [['open', 'deleted']], refusal: refusalFrom },
     convert: { edges: [['open', 'open']], refusal: refusalFrom },
   },
-  read: (r) => (r.deleted ? 'deleted' : str(r.cz_guid) ? 'certified' : changeable({ create_time: r.create_time, cz_guid: '' }, serviceNow()) ? 'open' : 'closed'),
+  read: (r) => (r.deleted ? 'deleted' : str(r.cz_guid) ? 'certified' : inWindow(r.create_time) ? 'open' : 'closed'),
   write: (to) => (to === 'deleted' ? { deleted: true } : {}),
 }
 
@@ -237,7 +246,7 @@ export const farmdocHandlers = [
     const ce = str(q.createtime_end)
     const cls = str(q.from_tbname)
     let list = st().products.filter((p) => p.farm_guid === farm && !p.deleted && (!begin || p.date >= begin) && (!end || p.date <= end)
-      && (!cs || p.create_time.slice(0, 10) >= cs) && (!ce || p.create_time.slice(0, 10) <= ce) && (!cls || p.from_tbname === classParam(cls)))
+      && (!cs || p.create_time.slice(0, 10) >= cs) && (!ce || p.create_time.slice(0, 10) <= ce) && (!cls || cls === '全部' || p.from_tbname === cls))
     const key = (p: StoredProduct) => (sortname === 'create_time' ? p.create_time : p.date + p.create_time)
     list = list.sort((a, b) => (sortorder === 'asc' ? key(a).localeCompare(key(b)) : key(b).localeCompare(key(a))))
     const size = Math.max(1, Number(q.pagesize) || 10)

@@ -31,14 +31,16 @@ export interface FormRow {
   partStamped: boolean
   /** whether the photo entries carry the form's position (else 0 and 0) */
   photoAtForm: boolean
+  /** whether a failed upload is also told by the toast */
+  uploadToast: boolean
 }
 
 export const FORM_ROWS: Record<FormKey, FormRow> = {
-  zhenliao: { title: '诊疗记录', goods: '兽药', purchase: 'shouyao', photosRequired: false, uploadFailed: '图片上传网络错误，请重新上传', resultTitle: '提交', partStamped: true, photoAtForm: false },
-  xiaodu: { title: '消毒记录', goods: '消毒药', purchase: 'xiaodu', photosRequired: true, uploadFailed: '图片上传网络错误，请重新上传', resultTitle: '提交', partStamped: false, photoAtForm: false },
-  sygl: { title: '兽药使用', goods: '兽药', purchase: 'shouyao', photosRequired: false, uploadFailed: '图片上传失败', resultTitle: '', partStamped: true, photoAtForm: false },
-  whh: { title: '无害化记录', goods: '', purchase: '', photosRequired: true, uploadFailed: '图片上传网络错误，请重新上传', resultTitle: '提交', partStamped: true, photoAtForm: false },
-  feed: { title: '饲料添加剂', goods: '饲料', purchase: '', photosRequired: false, uploadFailed: '图片上传网络错误，请重新上传', resultTitle: '提交', partStamped: true, photoAtForm: true },
+  zhenliao: { uploadToast: true, title: '诊疗记录', goods: '兽药', purchase: 'shouyao', photosRequired: false, uploadFailed: '图片上传网络错误，请重新上传', resultTitle: '提交', partStamped: true, photoAtForm: false },
+  xiaodu: { uploadToast: true, title: '消毒记录', goods: '消毒药', purchase: 'xiaodu', photosRequired: true, uploadFailed: '图片上传网络错误，请重新上传', resultTitle: '提交', partStamped: false, photoAtForm: false },
+  sygl: { uploadToast: true, title: '兽药使用', goods: '兽药', purchase: 'shouyao', photosRequired: false, uploadFailed: '图片上传失败', resultTitle: '', partStamped: true, photoAtForm: false },
+  whh: { uploadToast: true, title: '无害化记录', goods: '', purchase: '', photosRequired: true, uploadFailed: '图片上传网络错误，请重新上传', resultTitle: '提交', partStamped: true, photoAtForm: false },
+  feed: { uploadToast: false, title: '饲料添加剂', goods: '饲料', purchase: '', photosRequired: false, uploadFailed: '图片上传网络错误，请重新上传', resultTitle: '提交', partStamped: true, photoAtForm: true },
 }
 
 export const NO_STOCK_QUESTION = '暂时没有有库存的物品，是否需要采购？'
@@ -156,3 +158,20 @@ export const CURE_RESULTS = ['治愈', '好转', '无效', '死亡']
 
 /** The stock of the farm's barns together; the disposal form asks for a production entry when it is 0. */
 export const barnStock = (barns: Barn[]): number => barns.reduce((s, b) => Number(calculate(s, num(b.cunlan_num), 'add')), 0)
+
+/** The day hub's entries, each with the day's figure shown beside it (a field of the day's reply, or the count of immunisations). */
+export const DAY_ENTRIES: { action: string; title: string; route: string; figure: string; unit: string }[] = [
+  { action: 'to_scjl', title: '生产记录', route: '/pages_yzinfo/farmdoc/sclr_enter_yzh/sclr_delit', figure: 'cunlan', unit: '存栏' },
+  { action: 'to_sltj', title: '饲料添加剂', route: '/pages_yzinfo/farmdoc/sltj_enter_bd/sltj_enter_bd', figure: 'sltj_num', unit: '今日' },
+  { action: 'to_sysy', title: '兽药使用', route: '/pages_yzinfo/farmdoc/sanhu_sygl/sygl_delit', figure: 'sygl_num', unit: '今日' },
+  { action: 'to_mylr', title: '免疫记录', route: '/pages_immune/immune/met_immune_list/met_immune_list', figure: 'mianyi_count', unit: '免疫' },
+  { action: 'to_xiaodu', title: '消毒记录', route: '/pages_yzinfo/farmdoc/xiaodu/xiaodu_list', figure: 'xiaodu_num', unit: '今日' },
+  { action: 'to_zhenliao', title: '诊疗', route: '/pages_yzinfo/farmdoc/zhenliao/zhenliao_list', figure: 'zhenliao_num', unit: '今日' },
+  { action: 'to_sbcx', title: '申报查询', route: '/pages_cdjy/jygl/sbcx/sbcx_yzc', figure: '', unit: '' },
+]
+/** The day's figure of an entry: the reply's value, '-' when it sent none. */
+export const dayFigure = (data: Record<string, unknown> | '', immune: number, field: string): string => {
+  if (!field) return ''
+  const v = field === 'mianyi_count' ? immune : data ? data[field] : undefined
+  return v === undefined || v === null || v === '' ? '-' : String(v)
+}

@@ -33,16 +33,16 @@ export function useFarmRecordForm(key: FormKey) {
   })
   const pics = ref<PhotoItem[]>([])
 
-  /** The farm's barns; the first one's stock limits the counts ('' without a barn). */
-  async function loadBarns(): Promise<Barn[]> {
-    let barns: Barn[] = []
+  /** The farm's barns; the first one's stock limits the counts ('' without a barn). Null when the look-up failed. */
+  async function loadBarns(): Promise<Barn[] | null> {
+    let barns: Barn[] | null = null
     try {
       barns = await getListColony()
     } catch {
-      // a failed look-up leaves the form without a barn
+      // a failed look-up leaves the form without a barn, and says nothing
     }
-    const b = barns[0]
-    Object.assign(st, { barns, cunlan_num: b ? b.cunlan_num : '', colony_guid: b ? str(b.colony_guid) : '', colony_name: b ? str(b.colony_name) : '' })
+    const b = barns?.[0]
+    Object.assign(st, { barns: barns ?? [], cunlan_num: b ? b.cunlan_num : '', colony_guid: b ? str(b.colony_guid) : '', colony_name: b ? str(b.colony_name) : '' })
     return barns
   }
 
@@ -93,7 +93,7 @@ export function useFarmRecordForm(key: FormKey) {
       return stored.map((f) => recordPhoto(row, f.path, st.lon, st.lat, Date.now()))
     } catch {
       await alert(row.uploadFailed)
-      toast(UPLOAD_TOAST)
+      if (row.uploadToast) toast(UPLOAD_TOAST)
       return null
     }
   }
