@@ -66,6 +66,7 @@ export const PACKAGES = {
     'src/pages_yzinfo/farmdoc/common', 'src/pages_yzinfo/farmdoc/today_tongji', 'src/pages_yzinfo/farmdoc/sclr_enter_yzh', 'src/pages_yzinfo/farmdoc/zhenliao',
     'src/pages_yzinfo/farmdoc/xiaodu', 'src/pages_yzinfo/farmdoc/sanhu_sygl', 'src/pages_yzinfo/farmdoc/sltj_enter_bd', 'src/pages_yzinfo/farmdoc/met_whh/met_whh.vue',
     'src/pages_yzinfo/farmdoc/met_whh/useMetWhh.ts', 'src/pages_yzinfo/farmdoc/met_whh/whh_list.vue',
+    'src/pages_yzinfo/farmdoc/met_whh/met_whh.test.ts',
   ],
   'yzinfo/finance': ['src/pages_yzinfo/financeService'],
 }

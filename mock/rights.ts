@@ -147,6 +147,7 @@ const farmdoc: Rows = {
   'POST /sim/svc/yzda/api/MetProduct/PostUpdateProduct': FARM_BOOKS_CHANGE,
   'POST /sim/svc/yzda/api/MetProduct/PostCeXiaoProduct': FARM_BOOKS_CHANGE,
   'GET /sim/svc/cdjy/api/CdChuZheng/GetProCzDetail': FARM_BOOKS,
+  'GET /sim/svc/cdjy/api/JianYiChaXun/form_country': FARM_BOOKS,
 }
 
 const account: Rows = {

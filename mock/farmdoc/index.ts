@@ -290,4 +290,9 @@ export const farmdocHandlers = [
     const c = st().certificates[str(q.cz_guid)]
     return c ? ok(c) : refuse('未查询到检疫证')
   })),
+  // a national certificate of kind A by its number: the one the service holds, or none
+  http.get(`${CDJY}/api/JianYiChaXun/form_country`, withSession((q) => {
+    const c = Object.values(db.certificate.issued).find((x) => x.cert_no === str(q.id) && str(x.hege_type).startsWith('动物A'))
+    return ok(c ? { ...c, jyzzl: c.cno_from === 'ecert' ? 1 : 0 } : {})
+  })),
 ]
