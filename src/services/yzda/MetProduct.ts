@@ -34,10 +34,10 @@ export async function getProductIsExists(farm_guid: string): Promise<void> {
 
 export interface StockSummary { mc_cunlan?: number | string; yf_cunlan?: number | string; [k: string]: unknown }
 
-/** The farm's figures of the day. */
+/** The farm's figures of the day; the session travels in the header, never as the address's token. */
 export async function getMainDetailNum(): Promise<Record<string, unknown>> {
   const s = main().appState
-  const d = await data(srv('yzda'), '/api/MetProduct/GetMainDetailNum', { userid: s.userid ?? '', farm_guid: s.cp_guid ?? '', token: s.token ?? '', param_areaid: s.area_id ?? '' })
+  const d = await data(srv('yzda'), '/api/MetProduct/GetMainDetailNum', { userid: s.userid ?? '', farm_guid: s.cp_guid ?? '', param_areaid: s.area_id ?? '' })
   return isRecord(d) ? d : {}
 }
 
