@@ -26,6 +26,13 @@ async function sheetItem(page, form, field, text) {
   await item.click()
 }
 const value = (form, t) => form.locator(`[data-test=${t}] input`).inputValue()
+async function valueHas(form, t, text) {
+  for (let i = 0; i < 100; i++) {
+    if ((await value(form, t)).includes(text)) return
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error(`${t} shows ${await value(form, t)}, not ${text}`)
+}
 
 export const roads = [
   road('farm books: a treatment from the day hub, a disinfection after buying, a disposal counted dead, a certified entry\'s card', { account: 'yzc101', where: 'farm books' }, async (page) => {
@@ -35,11 +42,11 @@ export const roads = [
     let hub = await tapInto(page, index.locator('[data-test=grid-list] [data-code=today_tongji]'), HUB)
     await hub.locator('[data-action=to_scjl] .fig b', { hasText: '10' }).waitFor({ timeout: 10000 })
 
-    // 诊疗: 2 sick of the barn's 10, one bottle of the batch of 5, one tag from the stock, a photo
+    // 诊疗: 2 sick of the barn's 10, one bottle of the batch of 5, one tag from the picker, a photo
     const list = await tapInto(page, hub.locator('[data-action=to_zhenliao]'), ZL_LIST)
     let form = await tapInto(page, list.locator('[data-test=record-add]'), ZL)
     await form.locator('[data-test=barn]', { hasText: '存栏 10' }).waitFor({ timeout: 10000 })
-    await form.locator('[data-test=zl-drug] input[value*="库存5"]').waitFor({ timeout: 10000 })
+    await valueHas(form, 'zl-drug', '库存5')
     await sheetItem(page, form, 'zl-reason', '腹泻')
     await form.locator('[data-test=zl-num] input').fill('2')
     await sheetItem(page, form, 'zl-result', '好转')
@@ -47,13 +54,13 @@ export const roads = [
     await form.locator('[data-test=zl-add]').click()
     await form.locator('[data-test=zl-listed]').first().waitFor({ timeout: 5000 })
     const picker = await tapInto(page, form.locator('[data-test=zl-tags]'), PICKER)
-    await picker.locator('[data-test=stock]').click()
-    const choice = onPage(page, 'pages_yzinfo/ear_tag/eb_kuncun_choice')
-    await choice.locator('[data-test=stock-row]').first().click()
-    await picker.locator('input[name=ernos_end]').waitFor({ timeout: 10000 })
-    await picker.locator('input[name=ernos_end]').fill('')
+    // typed by hand: this farm's picker keeps no stock list
+    await picker.locator('input[name=ernos_header]').waitFor({ timeout: 10000 })
+    await picker.locator('input[name=ernos_fixed]').fill('1420115')
+    await picker.locator('input[name=ernos_header]').fill('00001')
+    await picker.locator('input[name=ernos_start]').fill('001')
     await picker.locator('[data-test=add]').click()
-    await picker.locator('[data-test=total]', { hasText: '1' }).waitFor({ timeout: 5000 })
+    await picker.locator('[data-test=row]').first().waitFor({ timeout: 5000 })
     await tapInto(page, picker.locator('[data-test=complete]'), ZL)
     if ((await value(form, 'zl-tags')) !== '1个耳标') throw new Error(`tags on the treatment: ${await value(form, 'zl-tags')}`)
     await photoInto(page, form)
@@ -64,7 +71,7 @@ export const roads = [
     await list.locator('[data-test=record-row]', { hasText: '腹泻' }).first().waitFor({ timeout: 10000 })
     // the batch is one bottle lower
     form = await tapInto(page, list.locator('[data-test=record-add]'), ZL)
-    await form.locator('[data-test=zl-drug] input[value*="库存4"]').waitFor({ timeout: 10000 })
+    await valueHas(form, 'zl-drug', '库存4')
     await back(page)
     await back(page)
     await waitRoute(page, HUB)

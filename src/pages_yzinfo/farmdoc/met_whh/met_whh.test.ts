@@ -28,7 +28,7 @@ describe('the farm disposal form', () => {
   it('takes the whole barn, sends the class as chosen and its tags as held; the ledger counts them dead', async () => {
     const run = await open(FORM)
     await filled(run, '10')
-    $emit('set_earTag', [{ earTag: '142011500000001' }, { earTag: '142011500000002' }], 2)
+    $emit('set_earTag', [[{ earTag: '142011500000001' }, { earTag: '142011500000002' }], 2])
     await tap(run, 'submit')
     const [sent] = await run.requestsTo(POST_SAVE_MET_WHH)
     expect(sent.params).toMatchObject({ whh_guid: '', whh_num: 10, from_tbname: '育肥(商品)禽畜', whh_method: '焚烧', ernos: '142011500000001;142011500000002', iswx: '1', latitude: 0 })

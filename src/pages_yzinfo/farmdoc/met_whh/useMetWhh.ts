@@ -19,8 +19,10 @@ export function useMetWhh() {
   const methods = whhMethods(appflag)
   const st = reactive({ date: today(), whh_num: '', from_tbname: '', dead_reason: '', whh_method: '焚烧', ear_tag: [] as EarTagRange[], earTag_total: 0, ernos: '' })
 
-  const onEarTag = (list?: EarTagRange[], total?: number) => {
-    st.ear_tag = Array.isArray(list) ? list : []
+  // the picker answers with one payload: [ranges, distinct count]
+  const onEarTag = (payload: unknown) => {
+    const [list, total] = Array.isArray(payload) ? (payload as [unknown, unknown]) : []
+    st.ear_tag = Array.isArray(list) ? (list as EarTagRange[]) : []
     st.earTag_total = Number(total ?? 0) || 0
     st.ernos = st.ear_tag.map((e) => str((e as { earTag?: string }).earTag)).join(';')
   }

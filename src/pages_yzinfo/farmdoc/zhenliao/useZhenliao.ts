@@ -36,8 +36,10 @@ export function useZhenliao() {
     if (!unitFromStock) st.unit = st.units[0] ?? ''
   }
 
-  const onEarTag = (list?: EarTagRange[], total?: number) => {
-    st.ear_tag = Array.isArray(list) ? list : []
+  // the picker answers with one payload: [ranges, distinct count]
+  const onEarTag = (payload: unknown) => {
+    const [list, total] = Array.isArray(payload) ? (payload as [unknown, unknown]) : []
+    st.ear_tag = Array.isArray(list) ? (list as EarTagRange[]) : []
     st.earTag_total = Number(total ?? 0) || 0
     st.ernos = st.ear_tag.map((e) => str((e as { earTag?: string }).earTag)).join(';')
   }

@@ -37,7 +37,7 @@ async function filled(run: Run, o: { num?: string; amount?: string } = {}) {
 }
 const tags = (n: number) => {
   const list = Array.from({ length: n }, (_, i) => ({ earTag: `1420115000000${String(i + 1).padStart(2, '0')}`, num: 1 }))
-  $emit('set_earTag', list, n)
+  $emit('set_earTag', [list, n])
 }
 
 describe('the treatment form', () => {
