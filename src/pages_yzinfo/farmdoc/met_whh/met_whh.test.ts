@@ -33,6 +33,8 @@ describe('the farm disposal form', () => {
     const [sent] = await run.requestsTo(POST_SAVE_MET_WHH)
     expect(sent.params).toMatchObject({ whh_guid: '', whh_num: 10, from_tbname: '育肥(商品)禽畜', whh_method: '焚烧', ernos: '142011500000001;142011500000002', iswx: '1', latitude: 0 })
     expect(db.farmdoc.barns[0].cunlan_num).toBe(0)
+    expect(db.media.received.filter((r) => r.service === 'base').map((r) => r.part)).toEqual([expect.stringMatching(/^[^@]*@\d*@\d{13}@\|@$/)])
+    expect(sent.params.photo_list).toMatchObject([{ photo_type: 0, take_longtitude: 0, take_latitude: 0 }])
     expect(db.farmdoc.products.at(-1)).toMatchObject({ type: '无害化', dead_num: 10 })
   })
 

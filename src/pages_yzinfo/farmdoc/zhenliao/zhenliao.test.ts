@@ -97,6 +97,8 @@ describe('the treatment form', () => {
     const [sent] = await run.requestsTo(POST_ADD_MET_ZHENLIAO)
     expect(sent.params).toMatchObject({ zhenliao_guid: '0', drug_name: '阿莫西林可溶性粉', cure_method: '肌肉注射', ill_num: '3', ernos: '142011500000001、002、003', longtitude: '0' })
     expect((sent.params.photo_list as { take_longtitude: number }[])[0].take_longtitude).toBe(0)
+    // kind, size, the time stamp and the point ("|" without a position), no photo id
+    expect(db.media.received.filter((r) => r.service === 'base').map((r) => r.part)).toEqual([expect.stringMatching(/^[^@]*@\d*@\d{13}@\|@$/)])
     expect(db.vaccineStock.metPurchases.find((i) => i.buy_id === 'buy-1')!.stock_left).toBe(3)
     expect(run.modals().map((m) => m.content)).toEqual(['确认是否提交表单?', '提交成功'])
     expect(run.navigation.at(-1)?.kind).toBe('navigateBack')
