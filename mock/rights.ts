@@ -69,6 +69,8 @@ export const WHO = {
   vets: { title: '官方兽医（受理、检疫、出证）', roles: VET_ROLES },
   // the farm's own books: its manager (a group's farm manager too) keeps them
   farmBooks: { title: '养殖场管理员（本场养殖档案）', roles: ['FARMGLY', 'GSYZCGLY'] },
+  // the ledger is read by its farm and by the staff of the farm's area, from the farm's record hub
+  farmBooksReaders: { title: '养殖场管理员、官方人员、村级防疫员（生产记录台账）', roles: ['FARMGLY', 'GSYZCGLY', ...OFFICIAL_ROLES, ...VILLAGE_ROLES] },
 } satisfies Record<string, Who>
 
 const codesOf = (u: FixtureUser): string[] => {
@@ -141,7 +143,7 @@ const farmdoc: Rows = {
   'GET /sim/svc/yzda/api/MetWhh/GetMetWhhList': FARM_BOOKS,
   'DELETE /sim/svc/yzda/api/MetFoodFeed/DeleteMetFoodFeed': FARM_BOOKS_CHANGE,
   'DELETE /sim/svc/yzda/api/MetXiaodu/DeleteMetXiaodu': FARM_BOOKS_CHANGE,
-  'GET /sim/svc/yzda/api/MetProduct/GetMetProductGrid_App': FARM_BOOKS,
+  'GET /sim/svc/yzda/api/MetProduct/GetMetProductGrid_App': { who: WHO.farmBooksReaders, scope: 'area and below' },
   'GET /sim/svc/yzda/api/MetProduct/RefreshProduct': FARM_BOOKS,
   'DELETE /sim/svc/yzda/api/MetProduct/DeleteMetProduct': FARM_BOOKS_CHANGE,
   'POST /sim/svc/yzda/api/MetProduct/PostUpdateProduct': FARM_BOOKS_CHANGE,

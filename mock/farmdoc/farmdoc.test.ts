@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '../db'
 import { openSession } from '../session'
-import { countyVet, farmManager, type FixtureUser } from '../account/users'
+import { countyVet, farmManager, otherCountyVet, type FixtureUser } from '../account/users'
 import { daysAgo, daysAhead } from '../clock'
 import { callStandIn } from '@test/util'
 import { CERTIFIED, LATE } from './index'
@@ -79,6 +79,15 @@ describe('the farm records stand-in', () => {
     expect(p.from_tbname).toBe('种畜禽')
     p.create_time = daysAhead(-3, '08:00:00')
     expect((await call(farmManager, 'POST', `${Y}/MetProduct/PostCeXiaoProduct`, { product_guid: p.product_guid, farm_guid: DEMO_FARM })).msg).toBe(LATE)
+  })
+
+  it.each([
+    ['the county vet of the farm\'s county', countyVet, 200],
+    ['a vet of another county', otherCountyVet, 500],
+  ])('the ledger of the demo farm read by %s answers %i', async (_w, u, code) => {
+    const r = await call(u, 'GET', `${Y}/MetProduct/GetMetProductGrid_App`, { farm_guid: DEMO_FARM, pagesize: 10, pageindex: 1, sortname: '', sortorder: '' })
+    expect(r.code).toBe(code)
+    if (code === 200) expect((r.data as { data: { farm_name: string }[] }).data[0].farm_name).toBe('江夏区郑店生猪养殖场')
   })
 
   it('keeps the books to the farm: a vet is refused, another farm id too', async () => {

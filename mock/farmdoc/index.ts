@@ -233,9 +233,11 @@ export const farmdocHandlers = [
   http.delete(`${YZDA}/api/MetXiaodu/DeleteMetXiaodu`, deleteOf('xiaodu', 'xiaodu_guid')),
 
   http.get(`${YZDA}/api/MetProduct/GetMetProductGrid_App`, withSession((q, u) => {
-    // another farm's ledger is for the staff of its area; a farm reads its own
+    // a farm reads its own ledger; the staff of the farm's area read any farm of it
     const farm = str(q.farm_guid)
-    if (farm !== farmOf(u)) return refuse(NOT_OWN)
+    const party = db.farm.counterparts[farm]
+    const staffOf = !!party && !farmOf(u) && (str(party.area_id) === u.area_id || str((party as { node_path?: unknown }).node_path).split(',').includes(u.area_id))
+    if (farm !== farmOf(u) && !staffOf) return refuse(NOT_OWN)
     const sortname = str(q.sortname)
     const sortorder = str(q.sortorder)
     if (sortname && !Object.values(SORT_NAMES).includes(sortname)) return refuse('排序字段不正确')
@@ -253,7 +255,7 @@ export const farmdocHandlers = [
     const page = Math.max(1, Number(q.pageindex) || 1)
     const startDay = begin ? dayBefore(begin) : ''
     const block = {
-      farm_name: str(u.extra?.farm_name), doc_sn: str(u.extra?.doc_sn),
+      farm_name: str(party?.cp_name ?? u.extra?.farm_name), doc_sn: str(party?.doc_sn ?? u.extra?.doc_sn),
       startsum: sumRow('期初存栏', farm, startDay || '0000-00-00', begin), endsum: sumRow('期末存栏', farm, end || null, end),
       list: list.slice((page - 1) * size, page * size).map(productRow),
     }

@@ -3,7 +3,7 @@ import { openOver, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { daysAgo } from '@mock/clock'
-import { farmManager } from '@mock/account/users'
+import { countyVet, farmManager } from '@mock/account/users'
 import { CERTIFIED_PRODUCT_CZ } from '@mock/farmdoc/state'
 import { GET_MET_PRODUCT_GRID } from '@/services/yzda/MetProduct'
 import { open, tap } from '../common/forms.fixture'
@@ -45,6 +45,14 @@ describe('the production ledger', () => {
     await run.settle()
     expect(await lastGrid(run)).toMatchObject({ farm_guid: 'cp-other', area_id: 'a-9', anm_name: '羊' })
     expect(run.$('[data-test=ledger-add]')).toBeNull()
+  })
+
+  it('the county vet reads the farm\'s ledger from its hub: its rows, no add button and no recompute', async () => {
+    const run = await openOver(`${LEDGER}?cp_guid=cp-farm-101&areaid=a-1&anm_name=猪`, { appState: openSession(countyVet) })
+    await run.settle()
+    expect(run.el.querySelectorAll('[data-test=record]').length).toBe(4)
+    expect([run.$('[data-test=ledger-add]'), run.$('[data-test=sync]')]).toEqual([null, null])
+    expect(run.modals()).toEqual([])
   })
 
   it('shows the period it starts with; a search reads the dates and the class into its text, "全部" sent as none', async () => {
