@@ -3,6 +3,7 @@ import { decimalReady } from '@/common/js/lazyLibs'
 import { certLink, changeable, counts, searchText, sortOf, summaryRows, totalStock } from './ledger'
 import { disposalProblem, feedItemProblem, partName, FORM_ROWS, whhMethods } from './records'
 import { changeEb } from '@/domain/eartag/tags'
+import { certView } from './certView'
 
 const whh = (n: string, stock: number | string = 10) => disposalProblem({ date: '2027-01-02', whh_num: n, cunlan_num: stock, from_tbname: '种畜禽', dead_reason: '病死', whh_method: '焚烧', photos: 1 })
 
@@ -71,5 +72,26 @@ describe('the farm records rules', () => {
 
   it('compacts tags only within a 12-character block', () => {
     expect(changeEb('142011500000999;142011500001000-005;142011500001006')).toBe('142011500000999、142011500001000-005、006')
+  })
+})
+
+describe('the card a production entry\'s certificate opens', () => {
+  const base = { hxtn: 'https://h', cdjy: 'https://c', areaId: 'a-1', userid: 'u-1', annotated: ['43', '45', '46'], paths: { cz: '/cz', czA: '/czA' } }
+  const q = (url: string) => Object.fromEntries(new URLSearchParams(url.split('?')[1]))
+  it.each([
+    ['a national number, jyzzl 1', { jyzzl: 1 }, '动物A', true, '4206', 'jy_chuzheng_detail_card_da__e.html', '/czA', { cert_no: '4206', userid: 'u-1' }],
+    ['a national number, paper', { jyzzl: 0 }, '动物A', true, '4206', 'jy_chuzheng_detail_card_da.html', '/czA', { cert_no: '4206', userid: 'u-1' }],
+    ['an electronic B of the system', { cno_from: 'ecert' }, '动物B', false, '4206', 'jy_chuzheng_detail_card.html', '/cz', { cno: '4206', area_id: 'a-1', ctype: 'b' }],
+    ['a paper A of the system', { cno_from: 'rcert' }, '动物A', false, '4206', 'jy_chuzheng_detail_card_da.html', '/cz', { cno: '4206', area_id: 'a-1', ctype: 'a' }],
+  ] as const)('%s opens its card page with its detail request', (_w, detail, kind, national, certNo, page, api, data) => {
+    const p = q(certView({ ...base, detail, kind, national, certNo }))
+    expect([p.link, p.api, JSON.parse(p.data), p.feature, p.server]).toEqual([`https://h/h5/card_bag/pages/${page}`, api, data, 'wallet', 'https://c'])
+  })
+  it('an electronic A of an annotating province opens its annotation page; of another province its card', () => {
+    const detail = { cno_from: 'ecert', cz_guid: 'g', cz_time: 't', qiyun_acode: '430100', jyzlj: 'https://p/x.png' }
+    const url = certView({ ...base, detail, kind: '动物A', national: false, certNo: '4306000000001' })
+    expect(url.startsWith('/pages_cdjy/jygl/my_cert/dzz_jzj?')).toBe(true)
+    expect(q(url)).toMatchObject({ jyz_id: 'g', jzj_type: 'A', cert_no: '4306000000001', jyzlj: 'https://p/x.png' })
+    expect(certView({ ...base, detail, kind: '动物A', national: false, certNo: '4206000000001' }).startsWith('/pages_cdjy/jygl/cardBag/certDetail?')).toBe(true)
   })
 })

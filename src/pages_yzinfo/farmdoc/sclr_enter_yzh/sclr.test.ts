@@ -125,6 +125,14 @@ describe('the production entry detail', () => {
     expect(decodeURIComponent(url)).toContain('jy_chuzheng_detail_card.html')
   })
 
+  it('a voided certificate is not opened', async () => {
+    db.certificate.issued['cz-seed-2'].isdel = 1
+    const run = await detail(row({ cz_guid: CERTIFIED_PRODUCT_CZ }))
+    await tap(run, 'cert')
+    expect(run.toasts()).toContain('检疫证已作废,不能预览')
+    expect(run.navigation.at(-1)?.url ?? '').not.toContain('certDetail')
+  })
+
   it('a number of 31 characters is national: only form_country', async () => {
     const run = await detail(row({ cz_guid: 'x'.repeat(31) }))
     expect(await run.requestsTo('/api/JianYiChaXun/form_country')).toHaveLength(1)
