@@ -40,6 +40,7 @@ import { rukuHandlers } from './disposal/ruku'
 import { diaoyunHandlers } from './disposal/diaoyun'
 import { suppliesHandlers } from './supplies'
 import { vaziHandlers } from './vazi'
+import { farmdocHandlers } from './farmdoc'
 
 /** Paths match in any case and whatever their parameters are called, so two spellings are one route. */
 const route = (path: HttpHandler['info']['path']) =>
@@ -93,6 +94,7 @@ export const services = [
   ...historyHandlers,
   ...suppliesHandlers,
   ...vaziHandlers,
+  ...farmdocHandlers,
   ...cardHandlers,
   ...productCardHandlers,
 ]

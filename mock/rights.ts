@@ -67,6 +67,10 @@ export const WHO = {
   petImmune: { title: '宠物主人、官方兽医（宠物电子免疫记录）', roles: ['CWZR', ...VET_ROLES] },
   // accepting, inspecting and issuing: the official vets
   vets: { title: '官方兽医（受理、检疫、出证）', roles: VET_ROLES },
+  // the farm's own books: its manager (a group's farm manager too) keeps them
+  farmBooks: { title: '养殖场管理员（本场养殖档案）', roles: ['FARMGLY', 'GSYZCGLY'] },
+  // the ledger is read by its farm and by the staff of the farm's area, from the farm's record hub
+  farmBooksReaders: { title: '养殖场管理员、官方人员、村级防疫员（生产记录台账）', roles: ['FARMGLY', 'GSYZCGLY', ...OFFICIAL_ROLES, ...VILLAGE_ROLES] },
 } satisfies Record<string, Who>
 
 const codesOf = (u: FixtureUser): string[] => {
@@ -120,6 +124,33 @@ const DECLARE: Right = { who: WHO.declarants, scope: "handler's own" }
 const VET: Right = { who: WHO.vets, scope: 'area and below' }
 const PARTY_LOOKUP: Right = { who: WHO.partyLookup, scope: "handler's own" }
 const PET_IMMUNE: Right = { who: WHO.petImmune, scope: 'own record' }
+const FARM_BOOKS: Right = { who: WHO.farmBooks, scope: 'own farm' }
+// a record or an entry changes only inside its window and while no certificate is linked
+const FARM_BOOKS_CHANGE: Right = { who: WHO.farmBooks, scope: 'own farm', change: 'state' }
+
+const farmdoc: Rows = {
+  'GET /sim/svc/yzda/api/MetColony/GetListColony': FARM_BOOKS,
+  'GET /sim/svc/yzda/api/MetProduct/GetMainDetailNum': FARM_BOOKS,
+  'POST /sim/svc/yzda/api/MetZhenliao/PostAddMetZhenliao': FARM_BOOKS,
+  'POST /sim/svc/yzda/api/MetXiaodu/PostAddMetXiaodu': FARM_BOOKS,
+  'POST /sim/svc/yzda/api/MetDrugFeed/PostSaveMetDrugFeed': FARM_BOOKS,
+  'POST /sim/svc/yzda/api/MetFoodFeed/PostSaveMetFoodFeed': FARM_BOOKS,
+  'POST /sim/svc/yzda/api/MetWhh/PostSaveMetWhh': FARM_BOOKS,
+  'GET /sim/svc/yzda/api/MetZhenliao/GetMetZhenliaoList': FARM_BOOKS,
+  'GET /sim/svc/yzda/api/MetXiaodu/GetMetXiaoduList': FARM_BOOKS,
+  'GET /sim/svc/yzda/api/MetDrugFeed/GetMetDrugFeedList': FARM_BOOKS,
+  'GET /sim/svc/yzda/api/MetFoodFeed/GetMetFoodFeedList': FARM_BOOKS,
+  'GET /sim/svc/yzda/api/MetWhh/GetMetWhhList': FARM_BOOKS,
+  'DELETE /sim/svc/yzda/api/MetFoodFeed/DeleteMetFoodFeed': FARM_BOOKS_CHANGE,
+  'DELETE /sim/svc/yzda/api/MetXiaodu/DeleteMetXiaodu': FARM_BOOKS_CHANGE,
+  'GET /sim/svc/yzda/api/MetProduct/GetMetProductGrid_App': { who: WHO.farmBooksReaders, scope: 'area and below' },
+  'GET /sim/svc/yzda/api/MetProduct/RefreshProduct': FARM_BOOKS,
+  'DELETE /sim/svc/yzda/api/MetProduct/DeleteMetProduct': FARM_BOOKS_CHANGE,
+  'POST /sim/svc/yzda/api/MetProduct/PostUpdateProduct': FARM_BOOKS_CHANGE,
+  'POST /sim/svc/yzda/api/MetProduct/PostCeXiaoProduct': FARM_BOOKS_CHANGE,
+  'GET /sim/svc/cdjy/api/CdChuZheng/GetProCzDetail': FARM_BOOKS,
+  'GET /sim/svc/cdjy/api/JianYiChaXun/form_country': FARM_BOOKS,
+}
 
 const account: Rows = {
   'POST /sim/gfsy/api/gfsy/module/foreign_api/getIdNoByUserId': PUBLIC,
@@ -1056,7 +1087,7 @@ const vazi: Rows = {
   'POST /sim/gateway/vazi/app_vazi_bx/bx_list': VAZI,
 }
 
-export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, slaughter, stats, blacklist, supplies, vazi }
+export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, slaughter, stats, blacklist, supplies, vazi, farmdoc }
 
 const ALL: [string, Right][] = Object.values(TABLES).flatMap((t) => Object.entries(t))
 

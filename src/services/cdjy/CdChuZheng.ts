@@ -121,6 +121,17 @@ export async function getCzDetailBy<T extends object = Rec>(national: boolean, p
   return recordOf<T>(await data(srv('cdjy'), czDetailPath(national), param))
 }
 
+/** The number and kind (`cert_type` 1 = A) of a certificate of the system by its id. */
+export async function getProCzDetail(cz_guid: string): Promise<{ cert_no: string; cert_type: number }> {
+  const d = recordOf<Rec>(await data(srv('cdjy'), '/api/CdChuZheng/GetProCzDetail', { cz_guid }))
+  return { cert_no: str(d.cert_no), cert_type: Number(d.cert_type) }
+}
+
+/** A national class A certificate by its number, as the farm records link it; an empty record when none was found. */
+export async function getFormCountry<T extends object = Rec>(id: string): Promise<T> {
+  return recordOf<T>(await data(srv('cdjy'), '/api/JianYiChaXun/form_country', { id }))
+}
+
 /** A class A certificate looked up across the country (the landing filed by hand); an empty record when none was found. */
 export async function getCzDetailACtry<T extends object = Rec>(cert_no: string): Promise<T> {
   return recordOf<T>(await data(srv('cdjy'), '/api/CdChuZheng/GetCzDetail_A_ctry', { cert_no, userid: str(main().appState.userid) }))

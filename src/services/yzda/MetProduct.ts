@@ -1,6 +1,6 @@
 // The services of MetProduct (yzda).
-import { isRecord } from '@/common/js/reply'
-import { $request, type ApiEnvelope } from '@/common/js/request'
+import { isRecord, str } from '@/common/js/reply'
+import { $myRequest, $request, type ApiEnvelope } from '@/common/js/request'
 import { main, srv } from '@/services/client'
 import { data } from '@/services/reply'
 
@@ -33,3 +33,36 @@ export async function getProductIsExists(farm_guid: string): Promise<void> {
 }
 
 export interface StockSummary { mc_cunlan?: number | string; yf_cunlan?: number | string; [k: string]: unknown }
+
+/** The farm's figures of the day; the session travels in the header, never as the address's token. */
+export async function getMainDetailNum(): Promise<Record<string, unknown>> {
+  const s = main().appState
+  const d = await data(srv('yzda'), '/api/MetProduct/GetMainDetailNum', { userid: s.userid ?? '', farm_guid: s.cp_guid ?? '', param_areaid: s.area_id ?? '' })
+  return isRecord(d) ? d : {}
+}
+
+export const GET_MET_PRODUCT_GRID = '/api/MetProduct/GetMetProductGrid_App'
+
+/** One page of a farm's production ledger: the farm block (summary rows and the page's entries) and the total. */
+export async function getMetProductGrid(param: Record<string, unknown>): Promise<{ block: Record<string, unknown> | undefined; total: number }> {
+  const d = await data<{ total?: unknown; data?: unknown }>(srv('yzda'), GET_MET_PRODUCT_GRID, param)
+  const first = Array.isArray(d?.data) ? d.data[0] : undefined
+  return { block: isRecord(first) ? first : undefined, total: Number(d?.total ?? 0) || 0 }
+}
+
+/** Recomputes the farm's current stock; the reply's `msg`. */
+export async function refreshProduct(cp_guid: string): Promise<string> {
+  const r = await $request<ApiEnvelope<unknown>>({ server: srv('yzda'), api: '/api/MetProduct/RefreshProduct', param: { cp_guid } })
+  return String(r.data?.msg ?? '')
+}
+
+/** Deletes an entry (its id encoded into the address); the reply's code, whatever it is. */
+export async function deleteMetProduct(product_guid: string): Promise<number> {
+  const r = await $myRequest<ApiEnvelope<unknown>>({ server: srv('yzda'), api: `/api/MetProduct/DeleteMetProduct?product_guid=${encodeURIComponent(product_guid)}`, type: 'DELETE', param: {} })
+  return Number(r.data?.code)
+}
+
+/** Moves an entry between the stocks: to breeding (`PostUpdateProduct`) or to fattening (`PostCeXiaoProduct`). */
+export async function convertProduct(product_guid: string, toBreeding: boolean): Promise<void> {
+  await $request({ server: srv('yzda'), api: toBreeding ? '/api/MetProduct/PostUpdateProduct' : '/api/MetProduct/PostCeXiaoProduct', type: 'POST', param: { product_guid, farm_guid: str(main().appState.cp_guid) } })
+}

@@ -8,8 +8,8 @@ import { hubEntries, SMALLHOLDER_IMMUNE, STOCK_ROUTE } from './useYada'
 const ROUTE = 'pages_yzinfo/farm/myfarm/yada'
 const doc = '/pages_yzinfo/farmdoc/'
 const FARM_ROWS: [string, string][] = [
-  ['met_product_list', `${doc}product/product_list`], ['met_immune_list', `${doc}immune/immune_list`], ['met_whh_list', `${doc}whh/whh_list`],
-  ['sl_grid', `${doc}siliao/sl_list`], ['sy_grid', `${doc}shouyao/sy_list`], ['xiaodu_list', `${doc}xiaodu/xiaodu_list`], ['zhenliao_list', `${doc}zhenliao/zhenliao_list`],
+  ['met_product_list', `${doc}sclr_enter_yzh/sclr_delit`], ['met_immune_list', `${doc}immune/immune_list`], ['met_whh_list', `${doc}met_whh/whh_list`],
+  ['sl_grid', `${doc}sltj_enter_bd/sltj_enter_bd`], ['sy_grid', `${doc}sanhu_sygl/sygl_delit`], ['xiaodu_list', `${doc}xiaodu/xiaodu_list`], ['zhenliao_list', `${doc}zhenliao/zhenliao_list`],
 ]
 const STOCK: [string, string] = ['eb_store', STOCK_ROUTE]
 const pick = (...codes: string[]) => FARM_ROWS.filter(([c]) => codes.includes(c))

@@ -1,0 +1,51 @@
+// The farm-records service's own books: each farm's barns, its daily records by kind and its production entries.
+// The demo farm (yzc101) has one barn of 10 fattening pigs and four entries that brought them there.
+import { daysAgo } from '../clock'
+
+export interface StoredBarn { colony_guid: string; colony_name: string; colony_area: string; cunlan_num: number; farm_guid: string }
+
+export type RecordKind = 'zhenliao' | 'xiaodu' | 'drug' | 'feed' | 'whh'
+
+/** A daily record: its own fields as saved, the batches it drew (returned when it is deleted), its farm and time. */
+export interface StoredRecord {
+  guid: string; kind: RecordKind; farm_guid: string; create_time: string; create_user: string; deleted?: boolean
+  drawn: { buy_id: string; amount: number }[]
+  fields: Record<string, unknown>
+}
+
+/** A production entry; `source` names the daily record it was derived from. */
+export interface StoredProduct {
+  product_guid: string; farm_guid: string; type: string; from_tbname: string; date: string; birth_num: number; import_num: number
+  export_num: number; dead_num: number; cunlan_num: number; create_time: string; cz_guid: string; source?: string; deleted?: boolean
+}
+
+export const DEMO_FARM = 'cp-farm-101'
+/** The demo farm's entry that came in under a certificate of the system (32 characters). */
+export const CERTIFIED_PRODUCT_CZ = '7f3c2a9e5b1d4c8fa0e6b2d9c4f1a8e3'
+
+function products(): StoredProduct[] {
+  const row = (n: number, type: string, days: number, p: Partial<StoredProduct>): StoredProduct => ({
+    product_guid: `product-${n}`, farm_guid: DEMO_FARM, type, from_tbname: '育肥(商品)畜禽', date: daysAgo(days), birth_num: 0, import_num: 0,
+    export_num: 0, dead_num: 0, cunlan_num: 0, create_time: daysAgo(days, '09:00:00'), cz_guid: '', ...p,
+  })
+  return [
+    // the 40 piglets of the certificate landed 13 days ago
+    row(1, '调入', 13, { import_num: 40, cunlan_num: 40, cz_guid: CERTIFIED_PRODUCT_CZ }),
+    row(2, '调出', 10, { export_num: 32, cunlan_num: 8 }),
+    row(3, '出生', 5, { birth_num: 4, cunlan_num: 12 }),
+    row(4, '死淘', 3, { dead_num: 2, cunlan_num: 10 }),
+  ]
+}
+
+export function farmdocState() {
+  return {
+    farmdoc: {
+      barns: [{ colony_guid: 'colony-101-1', colony_name: '1号舍', colony_area: '育肥舍', cunlan_num: 10, farm_guid: DEMO_FARM }] as StoredBarn[],
+      records: [] as StoredRecord[],
+      products: products(),
+      /** the certificates the entries link to by id: number and kind (1 = A) */
+      certificates: { [CERTIFIED_PRODUCT_CZ]: { cert_no: '4206000900002', cert_type: 2 } } as Record<string, { cert_no: string; cert_type: number }>,
+      seq: 1,
+    },
+  }
+}

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest'
+import { db } from '@mock/db'
+import { daysAgo } from '@mock/clock'
+import type { StoredRecord } from '@mock/farmdoc/state'
+import { open, stockOf, tap } from '../common/forms.fixture'
+
+const LIST = 'pages_yzinfo/farmdoc/xiaodu/xiaodu_list'
+const record = (guid: string, create_time: string, drug: string): StoredRecord => ({
+  guid, kind: 'xiaodu', farm_guid: 'cp-farm-101', create_time, create_user: '周养殖', drawn: [{ buy_id: 'buy-1', amount: 1 }],
+  fields: { xiaodu_date: create_time.slice(0, 10), xiaodu_drug: drug, xiaodu_amount: '1', xiaodu_unit: '升', xiaodu_method: '喷雾', remark: '', photo_list: [] },
+})
+
+describe('the disinfection records', () => {
+  it('lists the farm\'s own newest first; a row opens its detail with "-" for an empty remark', async () => {
+    db.farmdoc.records.push(record('xiaodu-1', daysAgo(3, '09:00:00'), '戊二醛'), record('xiaodu-2', daysAgo(0, '08:00:00'), '聚维酮碘'), { ...record('xiaodu-3', daysAgo(0, '09:00:00'), '别场的'), farm_guid: 'cp-other' })
+    const run = await open(LIST)
+    expect([...run.el.querySelectorAll('[data-test=record-row] .van-cell__title')].map((e) => e.textContent?.trim().split(' ')[0])).toEqual(['聚维酮碘', '戊二醛'])
+    await run.click(run.$('[data-test=record-row]')!)
+    await run.settle()
+    expect(run.$('[data-key="产地.备注"] .van-cell__value')?.textContent).toBe('-')
+    expect(run.$('[data-test=detail-photos]')).not.toBeNull()
+  })
+
+  it.each([
+    ['today', daysAgo(0, '08:00:00'), ['确认删除该条记录？', '删除成功！'], 6],
+    ['three days ago', daysAgo(3, '08:00:00'), ['确认删除该条记录？', '已超过可修改的期限，不能修改'], 5],
+  ])('deleting one entered %s', async (_w, at, said, left) => {
+    db.farmdoc.records.push(record('xiaodu-9', at, '戊二醛'))
+    const run = await open(LIST)
+    await run.click(run.$('[data-test=record-row]')!)
+    await run.settle()
+    await tap(run, 'detail-delete')
+    expect(run.modals().map((m) => m.content)).toEqual(said)
+    // the amount goes back to its batch only when the record is gone
+    expect(stockOf('buy-1')).toBe(left)
+  })
+})
