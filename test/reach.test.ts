@@ -165,7 +165,6 @@ const NO_TAP_YET: Record<string, string> = {
   'pages_cdjy/jygl/ldjg/lddqr': 'the arrival confirmation list: a home menu entry, by a code no menu table has',
   'pages_cdjy/jygl/ldjg/ldjg_qy': "the origin side's landing list: a home menu entry, by a code no menu table has",
   'pages_cdjy/jygl/sbcx/sbcx': 'the declaration query: a module menu entry, by a code no menu table has',
-  'pages_immune/caigou_mng/met_purchase/met_purchase': "the farm's daily-record forms (feed, disinfection) open it; not built",
   'pages_immune/vazi/vazi_syd/vazi_syd_detail': "a drug shop's record of a subsidy claim: no evidence list opens it yet",
   'pages_tuzai/sxqm/sxqm': 'the older signature pad: every form of this edition opens the newer one',
   'pages_whh/qianming/sxqm_whh': 'the vaccine receipt form that opens it is not built',
