@@ -6,6 +6,7 @@ import { intakeState } from './intakeState'
 import { hygieneState } from './hygieneState'
 import { SLAUGHTER_AREAS } from './areas'
 import { lineState } from './lineState'
+import type { Consignment } from './figures'
 
 export { SLAUGHTER_AREAS }
 const { county: JX, town: ZD } = SLAUGHTER_AREAS
@@ -81,6 +82,8 @@ export function slaughterState() {
       offline: ['cp-tzc-203'] as string[],
       /** confirmations the scan report accepted */
       confirmed: [] as Record<string, unknown>[],
+      /** the consignments before today the figures start with, built at the first report */
+      history: null as Consignment[] | null,
       /** the record forms' configuration and records */
       forms: formState(),
       /** arrivals, missed-station records and their look-ups */
