@@ -15,12 +15,12 @@ function file(report_num: number, xuqin_unit = '头'): Promise<{ code: number; m
 }
 const open = () => db.disposal.collections.filter((c) => c.send_status === 'open').length
 
-describe('a report against the farm\'s stock of 500', () => {
-  it.each<[number, string, boolean]>([[500, '头', true], [501, '头', false], [99999999, '头', false], [800, '公斤', true]])('%s %s: filed %s', async (n, unit, filed) => {
+describe('a report against the farm\'s stock of 320', () => {
+  it.each<[number, string, boolean]>([[320, '头', true], [321, '头', false], [99999999, '头', false], [800, '公斤', true]])('%s %s: filed %s', async (n, unit, filed) => {
     const before = open()
     const r = await file(n, unit)
     expect(r.code === 200).toBe(filed)
-    if (!filed) expect(r.msg).toBe(MORE_THAN_HELD(500))
+    if (!filed) expect(r.msg).toBe(MORE_THAN_HELD(320))
     expect(open()).toBe(before + (filed ? 1 : 0))
   })
 })

@@ -26,7 +26,7 @@ describe('the collection record moves by its table', () => {
 })
 
 describe('pre-check against the stock', () => {
-  it.each([[500, 'ok'], [501, 'refused']])('%s animals: %s', async (total_num, kind) => {
+  it.each([[320, 'ok'], [321, 'refused']])('%s animals: %s', async (total_num, kind) => {
     const r = await getShoujiCheckApp({ farm_guid: 'whf-1', xuqin_code: '01', total_num })
     expect(r.kind).toBe(kind)
     if (r.kind === 'refused') expect(r.code).toBe(-2)

@@ -15,6 +15,7 @@ import { abandonDisposal } from './discretion'
 import type { StandInCollection } from './state'
 import { visibleTo } from './lists'
 import { AUDIT_STATUS, CONFIRM_STATE } from '@/domain/disposal/status'
+import { headOfRow } from '../farm/stock'
 
 const W = `${S}/svc/whh/api`
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -78,7 +79,10 @@ function truckRefused(q: Record<string, unknown>, userid: string): string | null
   return offered ? null : `车辆${no}不可用，请重新选择收集车辆`
 }
 
-const stockOf = (farm_guid: string) => db.disposal.farms.find((f) => f.farm_guid === farm_guid)?.farm_scale ?? 0
+const stockOf = (farm_guid: string) => {
+  const f = db.disposal.farms.find((x) => x.farm_guid === farm_guid)
+  return f ? headOfRow(f, f.xuqin_name) : 0
+}
 
 function newRecord(q: Record<string, unknown>, user_guid: string): StandInCollection {
   const species = db.disposal.species.find((s) => s.xuqin_code === text(q.xuqin_code))
