@@ -14,6 +14,7 @@ import type { FixtureUser } from '../account/users'
 import { claimUploads } from './uploads'
 import { mayReview, NO_RIGHT, NOT_PENDING, NOT_REVIEWED, PHOTO_COUNT } from './review'
 import { areasOf } from './report'
+import { collectionRecord } from './model'
 
 const W = `${S}/svc/whh/api`
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -82,7 +83,7 @@ export const rukuHandlers = [
     return ok(r.collections.flatMap((id) => {
       const c = db.disposal.collections.find((x) => x.shouji_guid === id)
       if (!c) return []
-      const rec = c.record ?? {}
+      const rec = collectionRecord(c)
       return [{ shouji_guid: id, shouji_sn: rec.shouji_sn ?? '', shouji_person_name: rec.shouji_person_name ?? '', shouji_time: c.collect_time, xuqin_name: rec.xuqin_name ?? '猪', shouji_cnt: c.count, xuqin_unit: rec.xuqin_unit ?? '头', real_weight: c.weight }]
     }))
   })),
