@@ -5,7 +5,8 @@ import { clearRecorded } from '@test/recorder'
 import { S } from '@mock/origin'
 import { httpError, ok } from '@mock/envelope'
 import { db } from '@mock/db'
-import { companyManager, countyTagManager, countyVet, farmManager, farmManagerVaccinator, hainanFarmManager, petOwner, slaughterUser, townTagReviewer, type FixtureUser } from '@mock/account/users'
+import { companyManager, countyTagManager, countyVet, farmManager, farmManagerVaccinator, hainanFarmManager, petOwner, slaughterUser, townSubsidyReviewer, townTagReviewer, type FixtureUser } from '@mock/account/users'
+import { vaziCountsOf } from '@mock/vazi'
 import { privFrom } from '@mock/account/priv'
 import type { RequestHandler } from 'msw'
 import { HOME_EVENTS } from './useHome'
@@ -45,6 +46,22 @@ describe('home screen menus', () => {
     expect(paths.filter((p) => p.endsWith('GetBulletinList'))).toHaveLength(2)
     expect(paths.some((p) => p.endsWith('GetSysInfo'))).toBe(true)
     expect(run.text()).toContain('关于做好冬春季动物疫病防控的通知')
+  })
+
+  it('the township subsidy reviewer\'s 先打后补 counts what awaits the review, and follows a review', async () => {
+    const user = townSubsidyReviewer
+    const run = await home(user)
+    await until(() => badge(run, 'VAZI'), { limit: 1000 })
+    const waiting = (c: Record<string, unknown>) => Number(c.zgDsh) + Number(c.btDsh)
+    const before = waiting(vaziCountsOf(user, db.vazi.year))
+    expect(before).toBeGreaterThan(0)
+    expect(badge(run, 'VAZI')).toBe(String(before))
+    // what a review screen does: the record leaves the queue and the screen says so
+    for (const a of Object.values(db.vazi.applications)) a.auditStatus = 9
+    for (const q of Object.values(db.vazi.qualifications)) q.auditstatus = 9
+    run.started.ctx.events.$emit('refreshVazi')
+    await until(() => badge(run, 'VAZI') !== String(before), { limit: 1000 })
+    expect(badge(run, 'VAZI')).toBe('0')
   })
 
   it('puts the counts on the heads', async () => {
