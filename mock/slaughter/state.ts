@@ -6,7 +6,6 @@ import { intakeState, type StandInArrival } from './intakeState'
 import { hygieneState } from './hygieneState'
 import { SLAUGHTER_AREAS } from './areas'
 import { lineState } from './lineState'
-import type { Consignment } from './figures'
 
 export { SLAUGHTER_AREAS }
 const { county: JX, town: ZD } = SLAUGHTER_AREAS
@@ -95,7 +94,7 @@ export function slaughterState() {
       /** confirmations the scan report accepted */
       confirmed: [] as Record<string, unknown>[],
       /** the consignments before today the figures start with, built at the first report */
-      history: null as Consignment[] | null,
+      history: null as Record<string, string | number>[] | null,
       /** the record forms' configuration and records */
       forms,
       /** arrivals, missed-station records and their look-ups */
