@@ -1,0 +1,47 @@
+// Entries the demo accounts hold and reach by taps from their home: the slaughterhouse's record lists, the stationed
+// vet's 瘦肉精抽检记录, the collector's AI采集 and AI记录, the farm's 我的检疫证. Each opens its page, and back.
+import { loadStandIn } from '../mock/server/index.mjs'
+import { disposalHome, goBack, HOME, onPage, openSlaughterHome, road, tapInto, TZ_HOME, waitRoute } from './helpers.mjs'
+
+const TZ = 'pages_tuzai/'
+/** Slaughter home entries by permission, with the page each opens. */
+const SLAUGHTER_RECORDS = [
+  ['zaiqian_xunlan', `${TZ}jianyishenbao/jysb_list/jysb_list`],
+  ['zaiqian_xunlan_list', `${TZ}jianyishenbao/jysb_list/jysb_list`],
+  ['chuchang_list', `${TZ}jianyizheng/myjyz_list/myjyz_list`],
+  ['chuchang_list_new', `${TZ}my_rpz_new/my_rpz_list/my_rpz_list`],
+  ['myjcz_list_new', `${TZ}cpzsm/cpzsm_list/cpzsm_list`],
+  ['myrpz_list_new', `${TZ}my_rpz/my_rpz_list/my_rpz_list`],
+]
+
+/** Taps each entry of the slaughter home and comes back to it. */
+async function walkSlaughterHome(page, entries) {
+  await openSlaughterHome(page)
+  for (const [code, route] of entries) {
+    await tapInto(page, onPage(page, TZ_HOME).locator(`[data-permission="${code}"]`).first(), route)
+    await goBack(page)
+    await waitRoute(page, TZ_HOME)
+  }
+}
+
+export const roads = [
+  road('entries reached: tzc103 opens 宰前巡栏, its records, 检疫证记录, 出场记录（新）, 产品追溯码 and 肉品证记录 from the slaughter home', { account: 'tzc103' }, async (page) => {
+    await walkSlaughterHome(page, SLAUGHTER_RECORDS)
+  }),
+  road('entries reached: tzsy114 opens 瘦肉精抽检记录 from the slaughter home', { account: 'tzsy114' }, async (page) => {
+    await walkSlaughterHome(page, [['srjcj_list', `${TZ}shouroujing/srj_list/srj_list`]])
+  }),
+  road('entries reached: sjy115 opens AI采集 and AI记录 from the disposal home', { account: 'sjy115' }, async (page) => {
+    let home = await disposalHome(page)
+    await tapInto(page, home.locator('[data-permission=ai_data_whh]').first(), 'pages_whh/shouji/ai_whh_data')
+    await goBack(page)
+    home = await disposalHome(page)
+    await tapInto(page, home.locator('[data-permission=ai_record_whh]').first(), 'pages_whh/shouji/ai_whh_data_list')
+  }),
+  road('entries reached: yzc101 opens 我的检疫证 from his home and finds a certificate issued on his declaration', { account: 'yzc101' }, async (page) => {
+    const { seed } = await loadStandIn()
+    const { cert_no } = seed.certificate({ qiyun_guid: 'cp-farm-101' })
+    const list = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="jycert"]:visible').first(), 'pages_cdjy/jygl/my_cert/my_cert')
+    await list.locator('[data-test="cert-card"]', { hasText: cert_no }).waitFor({ timeout: 15000 })
+  }),
+]
