@@ -45,3 +45,28 @@ export const roads = [
     await list.locator('[data-test="cert-card"]', { hasText: cert_no }).waitFor({ timeout: 15000 })
   }),
 ]
+
+const STATS = `${TZ}tongji/tongji_list/tongji_list`
+const REGISTER = `${TZ}tongji/tongji_table/jczqdjtz/jczqdjtz`
+
+roads.push(road('slaughter statistics: an entry recorded today adds its row to 进厂（场）宰前登记台账', { account: 'tzc103' }, async (page) => {
+  const { db, toApp } = await loadStandIn()
+  await openSlaughterHome(page)
+  const list = await tapInto(page, onPage(page, TZ_HOME).locator('[data-permission="tz_tongji"]').first(), STATS)
+  const table = await tapInto(page, list.locator('[data-test=entry]', { hasText: '进厂（场）宰前登记台账' }), REGISTER)
+  const rows = table.locator('[data-test=stat-row]')
+  await rows.first().waitFor({ timeout: 15000 })
+  await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 10000 }).catch(() => undefined)
+  const before = await rows.count()
+  const today = await page.evaluate(() => new Date(Date.now() + 8 * 3600e3).toISOString().slice(0, 10))
+  db.slaughter.forms.entries.push({
+    instore_guid: 'rk-stats-1', cp_guid: 'cp-tzc-103', anm_code: '10200', anm_name: '牛', anm_unit: '头', quarantine_no: '4201157301', quarantine_type: 'DB',
+    amount: 7, qualified_num: 7, cunlan_num: 7, owner: toApp('王贩运'), owner_telno: toApp('13900000201'), truck_no: '鄂A12345', input_time: today,
+    instore_status: 1, confirm_status: 0, add_file_list: [], photo_res_list: [], jianyan_res_list: [],
+  })
+  await table.locator('[data-test=search]').click()
+  await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length === n, [`.hxt-page[data-route="${REGISTER}"] [data-test=stat-row]`, before + 1], { timeout: 15000 })
+  await table.locator('[data-test=stat-row]', { hasText: '4201157301' }).waitFor({ timeout: 5000 })
+  // the shared world goes on without it
+  db.slaughter.forms.entries = db.slaughter.forms.entries.filter((e) => e.instore_guid !== 'rk-stats-1')
+}))
