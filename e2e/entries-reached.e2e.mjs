@@ -1,7 +1,7 @@
 // Entries the demo accounts hold and reach by taps from their home: the slaughterhouse's record lists, the stationed
 // vet's 瘦肉精抽检记录, the collector's AI采集 and AI记录, the farm's 我的检疫证. Each opens its page, and back.
 import { loadStandIn } from '../mock/server/index.mjs'
-import { disposalHome, goBack, HOME, onPage, openSlaughterHome, road, tapInto, TZ_HOME, waitRoute } from './helpers.mjs'
+import { answerDialog, disposalHome, goBack, HOME, onPage, openSlaughterHome, road, tapInto, TZ_HOME, waitRoute } from './helpers.mjs'
 
 const TZ = 'pages_tuzai/'
 /** Slaughter home entries by permission, with the page each opens. */
@@ -69,4 +69,29 @@ roads.push(road('slaughter statistics: an entry recorded today adds its row to �
   await table.locator('[data-test=stat-row]', { hasText: '4201157301' }).waitFor({ timeout: 5000 })
   // the shared world goes on without it
   db.slaughter.forms.entries = db.slaughter.forms.entries.filter((e) => e.instore_guid !== 'rk-stats-1')
+}))
+
+const KSCZ = `${TZ}kscz/kscz_list/kscz_list`
+const SEARCH = `${TZ}jyzSearch/jyzSearch`
+
+roads.push(road('quick certificates: tzsy114 issues an application, and 检疫证号追溯 finds the certificate just issued', { account: 'tzsy114' }, async (page) => {
+  const { db } = await loadStandIn()
+  await openSlaughterHome(page)
+  const list = await tapInto(page, onPage(page, TZ_HOME).locator('[data-permission="kscz"]').first(), KSCZ)
+  await list.locator('[data-test=ks-card]', { hasText: '2个零售商' }).click()
+  await list.locator('[data-test=issue]').click()
+  await answerDialog(page, '您确定进行出证吗？')
+  await answerDialog(page, '数量超过1000公斤')
+  await answerDialog(page, '出证成功，共2张')
+  const app = db.quickCerts.apps.find((a) => a.ks_guid === 'ks-0401')
+  const no = String(app?.list[0]?.jianyi_no ?? '')
+  if (!/^\d{10,11}$/.test(no) || app?.status !== 45) throw new Error(`issued as ${no}, status ${app?.status}`)
+  // still being issued: the card stays in the list to issue
+  await list.locator('[data-test=ks-card]', { hasText: '2个零售商' }).waitFor({ timeout: 10000 })
+  await page.evaluate(() => window.__hxt.nav.switchTab('/pages/tabBar/home/home'))
+  await waitRoute(page, HOME)
+  const search = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="tz_jyzhzs"]').first(), SEARCH)
+  await search.locator('[data-test=jyzh] input').fill(no)
+  await search.locator('[data-test=search]').click()
+  await search.locator('[data-test=sec-jyz]', { hasText: no }).waitFor({ timeout: 15000 })
 }))
