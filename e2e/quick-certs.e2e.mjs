@@ -1,8 +1,9 @@
 // Quick certificates from the demo accounts' homes: the wholesaler opens 屠宰检疫 → 出证申请 → 新增 (its one record
 // fills the slaughterhouse and the bound terminals), enters one row's amount and transport and sends it; the vet
-// opens 快速出证, issues it with another application (the check asks about that one's 1,500 kg: OK), and finds the
-// certificate number second in the row table under 快速出证记录 (已结束). The terminal then sells and prints through
-// the demo print companion, sells with the older form, manages its customers and prints ticked sales records.
+// opens 快速出证, issues it with another application (the check asks about that one's 1,500 kg: OK); the terminal
+// receives its certificate under 两证信息, and the vet finds the certificate number second in the row table under
+// 快速出证记录 (已结束). The terminal then sells and prints through the demo print companion, sells with the older
+// form, manages its customers and prints ticked sales records.
 import { loadStandIn } from '../mock/server/index.mjs'
 import { answerDialog, goBack, onPage, openSlaughterHome, road, signedIn, tapInto, TZ_HOME, waitRoute } from './helpers.mjs'
 import { KSCZ_SQ_LIST as APPLY_LIST, KSCZ_SQ_FORM as FORM, KSCZ_LIST as KS_LIST, KSCZ_DETAIL as DETAIL, FENXIAO_LIST as SALES, XIAOSHOU_LIST as TO_SELL, FENXIAO_FORM as SALE_FORM, KEHU_LIST as KEHU, ZSD_DETAIL as ZSD } from './routes.mjs'
@@ -81,10 +82,22 @@ export const roads = [
       await dialog(page, '您确定进行出证吗？').locator('.van-dialog__confirm').click()
       await dialog(page, '超过1000公斤').locator('.van-dialog__confirm').click()
       await dialog(page, '出证成功').locator('.van-dialog__confirm').click()
-      await mine.waitFor({ state: 'detached', timeout: 15000 })
+      // being issued until its terminal has received the certificate
+      await mine.locator('.badge', { hasText: '出证中' }).waitFor({ timeout: 15000 })
+      const { db } = await loadStandIn()
+      const cert = db.slaughterCerts.certs.find((c) => c.ks_guid && c.amount === '12.5')
+      if (!cert || !/^\d{10,11}$/.test(cert.jianyi_no)) throw new Error(`the certificate reads ${JSON.stringify(cert)}`)
 
-      await page.goBack()
-      await waitRoute(page, TZ_HOME)
+      await signedIn(page, base, 'tzzd116')
+      await openSlaughterHome(page)
+      const held = await tapInto(page, onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=myjcz_list]', { hasText: '两证信息' }), 'pages_tuzai/jianyizheng/myjyz_list/myjyz_list')
+      const certRow = held.locator(`[data-test=cert-row][data-id="${cert.chuzheng_id}"]`)
+      await certRow.locator('[data-test=receive]').click()
+      await dialog(page, '您确定收到此证吗？').locator('.van-dialog__confirm').click()
+      await certRow.locator('[data-test=receipt-label]', { hasText: '已收到' }).waitFor({ timeout: 15000 })
+
+      await signedIn(page, base, 'tzsy114')
+      await openSlaughterHome(page)
       await tapInto(page, onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=ksczjl]'), KS_LIST)
       const done = onPage(page, KS_LIST).last().locator('[data-test=ks-card]', { hasText: '共12.5公斤' })
       await done.locator('.badge', { hasText: '已结束' }).waitFor({ timeout: 15000 })
@@ -92,7 +105,7 @@ export const roads = [
       const heads = await onPage(page, DETAIL).locator('th').allInnerTexts()
       if (heads[1] !== '检疫证号') throw new Error(`the columns read ${heads.join(',')}`)
       const no = await onPage(page, DETAIL).locator('tbody tr').first().locator('td').nth(1).innerText()
-      if (!/^\d{13}$/.test(no)) throw new Error(`the certificate number reads ${no}`)
+      if (no !== cert.jianyi_no) throw new Error(`the certificate number reads ${no}`)
     },
   },
   {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
+import { crc32, deflateSync } from 'node:zlib'
 import { settings } from '@/config/settings'
 import { db, resetDb } from '../db'
 import { openSession } from '../session'
@@ -135,5 +136,55 @@ describe("the gateway's file store", () => {
     ['no address at all', 'a.png', null],
   ])('reads the stored path of %s', (_, url, path) => {
     expect(gatewayFilePath(url)).toBe(path)
+  })
+})
+
+describe('a photo a form sent, as its detail loads it', () => {
+  // a picture neither of the hosts' own: 3 × 2 red pixels
+  const row = [0, 255, 0, 0, 255, 0, 0, 255, 0, 0]
+  const chunk = (type: string, data: Uint8Array) => {
+    const head = new Uint8Array([...new TextEncoder().encode(type), ...data])
+    const len = new Uint8Array(4)
+    new DataView(len.buffer).setUint32(0, data.length)
+    const crc = new Uint8Array(4)
+    new DataView(crc.buffer).setUint32(0, crc32(head))
+    return [...len, ...head, ...crc]
+  }
+  const ihdr = new Uint8Array([0, 0, 0, 3, 0, 0, 0, 2, 8, 2, 0, 0, 0])
+  const SENT = { name: 'sent.png', type: 'image/png', bytes: new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, ...chunk('IHDR', ihdr), ...chunk('IDAT', deflateSync(new Uint8Array([...row, ...row]))), ...chunk('IEND', new Uint8Array())]) }
+  const signedHeaders = (token: string, type: string) => {
+    const ts = String(Math.floor(Date.now() / 1000))
+    return { 'Content-Type': type, timestamp: ts, sign: createHash('md5').update(ts + settings.signWord).digest('hex').toUpperCase(), SYSTOKEN: token }
+  }
+  const size = (bytes: Uint8Array) => new DataView(bytes.buffer, bytes.byteOffset).getUint32(16) + '×' + new DataView(bytes.buffer, bytes.byteOffset).getUint32(20)
+
+  it.each<[string, (token: string) => Promise<string>]>([
+    ['the slaughter forms\' upload', async (token) => {
+      const { body, type } = multipart('camera@73@1700000000@114.3,30.5@pc-1@0', { type: 'jinchang' }, SENT)
+      const r = (await (await fetch('http://standin.test/sim/svc/tzjy/api/TzlcFilePhoto/UploadFileAPP', { method: 'POST', headers: signedHeaders(token, type), body })).json()) as { data: { file_path: string }[] }
+      return `http://standin.test/sim/svc/base${r.data[0].file_path}`
+    }],
+    ['the disposal forms\' upload', async (token) => {
+      const { body, type } = multipart('@1', { module_guid: 'mg-photo', module: 'shouji', user_guid: farmManager.userid }, SENT)
+      return ((await (await fetch('http://standin.test/sim/svc/whh/api/AppBasic/PostAddFormPhotos', { method: 'POST', headers: { 'Content-Type': type, SYSTOKEN: token }, body })).json()) as { data: string }).data
+    }],
+    ['the gateway\'s file store (the farm\'s immunisation)', async (token) => {
+      const { body, type } = multipart('file', {}, SENT)
+      const r = (await (await fetch('http://standin.test/sim/gateway/file/minio/photo/upload_file', { method: 'POST', headers: { 'Content-Type': type, SYSTOKEN: token }, body })).json()) as { showUrls: string[] }
+      return r.showUrls[0]
+    }],
+  ])('%s serves back the bytes it received', async (_n, send) => {
+    const address = await send(openSession(farmManager).token!)
+    const served = new Uint8Array(await (await fetch(address)).arrayBuffer())
+    expect([...served]).toEqual([...SENT.bytes])
+    expect(size(served)).toBe('3×2')
+  })
+
+  it.each([
+    ['a seed\'s picture on the web root', 'http://standin.test/sim/svc/base/upload/slaughter/seed-1.png'],
+    ['a seed\'s picture on the gateway', gatewayFileUrl('/upload/whh/seed/1.png')],
+  ])('%s is a picture one can see', async (_n, address) => {
+    const served = new Uint8Array(await (await fetch(address)).arrayBuffer())
+    expect(size(served)).toBe('120×90')
   })
 })

@@ -12,9 +12,14 @@ import { gatewayFilePath, gatewayFileUrl, standInOf } from './gatewayFiles'
 
 export { gatewayFilePath, gatewayFileUrl, serveGatewayFilesAt } from './gatewayFiles'
 
-/** A 2 × 2 PNG the file host serves for any stored picture. */
+/** A 2 × 2 PNG: the smallest picture the upload checks take. */
 export const TINY_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg=='
+
+/** A 120 × 90 farm picture the file hosts serve for a fixture's picture whose bytes they never received. */
+export const FIXTURE_PHOTO =
+  'iVBORw0KGgoAAAANSUhEUgAAAHgAAABaCAIAAAD8YgW4AAABH0lEQVR42u3ZoRHCMBSA4e6CQaOZpEOgmYQhGAKNRqPR1SgEhuMO6CVp+hq+u3+BfDHJe93hPKhCHQLQoAUaNGgKoEELdHb3a/8p0DWUM61BjyXO5AYNOqpymjXoFOUEa9CgQYMGDRp0kNPu1yvQNZSfgZ6c+DXQkxPPxd3sz/CncnDrBcw6RhLX524HOoE4IHf0eXSmchDr0BuWIsQzvkkWsDMsTrxo7i4sZWPXABo0aNCgG4V+67TdzNV/Pe9AgwYNGjRo0KBBgwYNGjRo0KBBgwZdFHp37Es1I3TBU0wU6Nahh9vle6BBgwYNGjRo0KBBgwYNGjRo0KBBgwYNGjRo0KBB9wINWqBBgxZo0AINGrRAgxZo0KAFGrRAB+wBPKIZZBjTSncAAAAASUVORK5CYII='
+const fixturePhoto = () => new HttpResponse(Uint8Array.from(atob(FIXTURE_PHOTO), (c) => c.charCodeAt(0)), { headers: { 'Content-Type': 'image/png' } })
 
 export const SLAUGHTER_TAGS = [
   'jinchang', 'jinchang_tuihui', 'zaiqian', 'zqjcxl', 'jizai', 'roupin', 'disposal', 'xiaodu', 'fzzw', 'weijingwu', 'cwxs', 'xx', 'dwcp',
@@ -37,13 +42,29 @@ export async function readForm(request: Request) {
   return file ? { part, file: file as File, fields } : null
 }
 
-function receive(service: ReceivedFile['service'], f: { part: string; file: File; fields: Record<string, string> }): ReceivedFile | null {
+/** A file received and kept: its record, and its bytes when they are of a kind the hosts serve back as they came. */
+async function receive(service: ReceivedFile['service'], f: { part: string; file: File; fields: Record<string, string> }): Promise<ReceivedFile | null> {
   const nth = db.media.received.filter((r) => r.service === service).length + 1
   if (db.media.refuseNth[service] === nth) return null
   const path = `/upload/${service}/${Date.now()}-${nth}-${f.file.name.replace(/[^\w.-]/g, '_')}`
   const rec: ReceivedFile = { service, part: f.part, fileName: f.file.name, size: f.file.size, formData: f.fields, path }
   db.media.received.push(rec)
+  await keepFile(path, f.file)
   return rec
+}
+
+/** Keeps a received file's bytes at its stored path when they are of a kind the hosts serve back as they came. */
+export async function keepFile(path: string, file: File): Promise<void> {
+  const bytes = new Uint8Array(await file.arrayBuffer())
+  const kind = fileKind(bytes)
+  if (kind) db.media.stored[path] = { type: kind.type, base64: toBase64(bytes) }
+}
+
+/** The bytes kept at the path an address names (a full address or the stored path), as base64. */
+function keptBase64(address: unknown): string | undefined {
+  const text = String(address ?? '')
+  const at = text.indexOf('/upload/')
+  return at >= 0 ? db.media.stored[text.slice(at).split('?')[0]]?.base64 : undefined
 }
 
 /**
@@ -69,9 +90,8 @@ function baseUpload(service: 'base' | 'video' | 'base64' | 'cdjysign') {
     const bytes = new Uint8Array(await f.file.arrayBuffer())
     const kind = fileKind(bytes)
     if (!kind) return refuse('不支持的文件类型')
-    const rec = receive(f.fields.type === 'fanpai' ? 'fanpai' : service, f)
+    const rec = await receive(f.fields.type === 'fanpai' ? 'fanpai' : service, f)
     if (!rec) return refuse('文件保存失败')
-    db.media.stored[rec.path] = { type: kind.type, base64: toBase64(bytes) }
     db.uploads.push({ path: rec.path, part: rec.part, fileName: rec.fileName, size: rec.size, formData: rec.formData })
     return ok([rec.path])
   }, { ...SIGNED, userHeader: 'always', mismatch: () => refuse('用户信息不一致') })
@@ -127,7 +147,7 @@ export const mediaHandlers = [
       if (!f) return refuse('未收到上传文件')
       if (f.part.split('@').length !== 6) return refuse('文件描述格式错误')
       if (!SLAUGHTER_TAGS.includes(f.fields.type ?? '')) return refuse('模块类型错误')
-      const rec = receive('slaughter', f)
+      const rec = await receive('slaughter', f)
       if (!rec) return refuse('文件保存失败')
       const [from, size, timestamp, point, photo_id, is_jyconfig] = f.part.split('@')
       return ok([{ file_guid: `fg-${rec.path.split('/').pop()}`, file_path: rec.path, file_from: from, file_size: size, timestamp, point, photo_id, is_jyconfig, media: action }])
@@ -139,7 +159,7 @@ export const mediaHandlers = [
     const f = await readForm(request)
     if (!f || f.part !== 'Files') return refuse('未收到上传文件')
     if (f.fields.FileAttr !== 'pfs_business_license') return refuse('文件类型错误')
-    const rec = receive('slaughter', f)
+    const rec = await receive('slaughter', f)
     if (!rec) return refuse('文件保存失败')
     return new HttpResponse(JSON.stringify({ code: 200, msg: '上传成功', data: [{ file_fullname: rec.path, file_name: rec.fileName }] }), { headers: { 'Content-Type': 'text/plain' } })
   }, SIGNED)),
@@ -152,12 +172,9 @@ export const mediaHandlers = [
     // Uploads of the older forms come without a session and with an empty user name.
     const by = token ? sessionUser(request) : null
     if (token && !by) return HttpResponse.json({ msg: '登录已失效' })
-    const rec = receive('gateway', f)
+    const rec = await receive('gateway', f)
     if (!rec) return HttpResponse.json({ msg: '文件存储失败' })
     if (by) rec.by = by.userid
-    const bytes = new Uint8Array(await f.file.arrayBuffer())
-    const kind = fileKind(bytes)
-    if (kind) db.media.stored[rec.path] = { type: kind.type, base64: toBase64(bytes) }
     return HttpResponse.json({ showUrls: [gatewayFileUrl(rec.path, standInOf(request))] })
   }),
 
@@ -165,27 +182,29 @@ export const mediaHandlers = [
   http.post('*/whh/api/AppBasic/PostAddFormPhotos', async ({ request }) => {
     const f = await readForm(request)
     if (!f || !/^@/.test(f.part)) return HttpResponse.json({ status: 500, msg: '照片信息错误' })
-    const rec = receive('disposal', f)
+    const rec = await receive('disposal', f)
     if (!rec) return HttpResponse.json({ status: 500, msg: '保存失败' })
     return HttpResponse.json({ status: 200, msg: '成功', data: rec.path })
   }),
 
-  http.get(`${S}/svc/whh/api/filephoto/GetImageBase64`, withSession(({ imageUrl }) => (imageUrl ? ok(TINY_PNG) : refuse('图片地址为空')))),
-  http.get(`${S}/gateway/file/minio/getPhotoBase64`, withSession(({ imageUrl }) => (imageUrl ? ok({ result: TINY_PNG }) : refuse('图片地址为空')))),
-  // Stored uploads as the main platform serves them under its address: any picture is the tiny PNG.
+  http.get(`${S}/svc/whh/api/filephoto/GetImageBase64`, withSession(({ imageUrl }) => (imageUrl ? ok(keptBase64(imageUrl) ?? FIXTURE_PHOTO) : refuse('图片地址为空')))),
+  http.get(`${S}/gateway/file/minio/getPhotoBase64`, withSession(({ imageUrl }) => (imageUrl ? ok({ result: keptBase64(imageUrl) ?? FIXTURE_PHOTO }) : refuse('图片地址为空')))),
+  // Stored uploads as the main platform serves them under its address: what it kept as it came, a seed's picture
+  // the fixture photo.
   http.get(`${S}/svc/base/upload/*`, ({ request }) => {
-    if (new URL(request.url).pathname.includes('/missing')) return new HttpResponse('not found', { status: 404 })
-    return new HttpResponse(Uint8Array.from(atob(TINY_PNG), (c) => c.charCodeAt(0)), { headers: { 'Content-Type': 'image/png' } })
+    const path = new URL(request.url).pathname
+    if (path.includes('/missing')) return new HttpResponse('not found', { status: 404 })
+    return storedFile(path.slice(path.indexOf('/upload/'))) ?? fixturePhoto()
   }),
-  // The gateway's file store: what it kept as it came, any other picture (the seeds') the tiny PNG.
+  // The gateway's file store, likewise.
   http.get(`${S}/gwfiles/*`, ({ request }) => {
     const path = gatewayFilePath(request.url.split('?')[0]) ?? ''
     if (path.includes('/missing')) return new HttpResponse('not found', { status: 404 })
-    return storedFile(path) ?? new HttpResponse(Uint8Array.from(atob(TINY_PNG), (c) => c.charCodeAt(0)), { headers: { 'Content-Type': 'image/png' } })
+    return storedFile(path) ?? fixturePhoto()
   }),
   http.get(`${S}/files/:name`, ({ params: p }) => {
     if (String(p.name).startsWith('missing')) return new HttpResponse('not found', { status: 404 })
-    return new HttpResponse(Uint8Array.from(atob(TINY_PNG), (c) => c.charCodeAt(0)), { headers: { 'Content-Type': 'image/png' } })
+    return fixturePhoto()
   }),
 
   // The recapture detector judges by a mark in the file's name or at its end; the length service measures, refuses or

@@ -19,6 +19,7 @@ import { acceptHandlers } from './accept'
 import { inspectHandlers, inspectPhotoSlots } from './inspect'
 import { aquaticPhotoSlots } from './aquatic'
 import { str } from '@/common/js/reply'
+import { headKept, keptText } from '../farm/stock'
 
 /** The token travels in the SYSTOKEN header; one in an address is refused, as the services' gateway does. */
 const NO_TOKEN_IN_ADDRESS = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) }
@@ -68,7 +69,7 @@ export const declarationHandlers = [
     if (!f) return refuse('主体不存在')
     return ok([{
       cp_guid: own, cp_name: f.cp_name, full_areaid: fullAreaId(str(f.area_id)), address: str(f.cpaddress), town: str(f.town),
-      cunlan: (str(q.cptype) === 'guimo' ? db.declaration.farmStock[own] : db.declaration.smallholderStock[own]) ?? '', anm_name: str(f.anm_name), anm_unit: str(f.anm_unit), ernos_check: '1',
+      cunlan: (str(q.cptype) === 'guimo' ? String(headKept(own) ?? '') : keptText(own)) ?? '', anm_name: str(f.anm_name), anm_unit: str(f.anm_unit), ernos_check: '1',
       responsor: fromApp(f.responsor) ?? str(f.responsor), area_name: str(f.area_fullname).replace(/^.*[省市]/, ''), village: str(f.village), doc_sn: str(f.doc_sn),
     }])
   }), NO_TOKEN_IN_ADDRESS)),

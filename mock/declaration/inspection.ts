@@ -7,7 +7,7 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { needs, PAGE, withSession } from '../session'
 import { fromApp } from '../cipher'
-import { TINY_PNG } from '../core/media'
+import { FIXTURE_PHOTO } from '../core/media'
 import { inVetArea, move, originIds } from './workflow'
 import type { IssuedRecord } from '../certificate/state'
 import type { IssuedCertificate } from './inspectionState'
@@ -65,8 +65,8 @@ export const inspectionHandlers = [
   // Uploaded files on the edition's web root, where the detail page makes its photo addresses.
   http.get(`${S}/web/upload/:service/:file`, ({ params: p }) => {
     const f = db.media.stored[`/upload/${str(p.service)}/${str(p.file)}`]
-    // the fixtures' own files are the tiny picture
-    const [bytes, type] = f ? [f.base64, f.type] : [TINY_PNG, 'image/png']
+    // the fixtures' own files are the fixture photo
+    const [bytes, type] = f ? [f.base64, f.type] : [FIXTURE_PHOTO, 'image/png']
     return new HttpResponse(Uint8Array.from(atob(bytes), (c) => c.charCodeAt(0)), { headers: { 'Content-Type': type } })
   }),
 

@@ -9,6 +9,7 @@ import { withSession } from '../session'
 import { fromApp } from '../cipher'
 import { move } from './workflow'
 import { farmById } from '../farm/farms'
+import { headKept } from '../farm/stock'
 import type { FixtureUser } from '../account/users'
 import { str } from '@/common/js/reply'
 import { takesSealed } from '../sealed'
@@ -63,18 +64,9 @@ export function uploaded(path: string, userid: string): boolean {
 
 export const ABOVE_STOCK = (stock: number) => `申报数量不能大于存栏数（${stock}）`
 
-/** The head a party holds of the declared kind, as its declaration look-up gives it; null where none is kept. */
+/** The head a party holds of the declared kind, from the one stock every module reads; null where none is kept. */
 export function stockOf(q: Record<string, unknown>): number | null {
-  const guid = str(q.cp_guid)
-  if (str(farmById(guid)?.cp_type_id) !== '37') {
-    const n = db.declaration.farmStock[guid]
-    return n === undefined || n === '' ? null : Number(n) || 0
-  }
-  const text = db.declaration.smallholderStock[guid]
-  if (text === undefined) return null
-  const kind = str(q.zhonglei).split('/')[1] ?? ''
-  const hit = text.split(',').map((p) => p.split('：')).find(([k]) => k === kind)
-  return Number(hit?.[1]) || 0
+  return headKept(q.cp_guid, str(q.zhonglei).split('/')[1] ?? '')
 }
 
 export const SAME_PARTY = '到达地不能是启运地本身，请重新选择到达地'

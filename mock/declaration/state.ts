@@ -66,10 +66,6 @@ export function declarationState() {
         slot('p10', '10', '车辆照片', { is_must: 1 }),
       ] as PhotoSlot[],
       outOfProvinceSlot: slot('p20', '20', '跨省调运证明', { is_must: 1 }),
-      /** The declaring party's stock text of smallholders ("猪：3,牛：") by party id. */
-      smallholderStock: { 'sh-zd-001': '猪：30,牛：' } as Record<string, string>,
-      /** a scale farm's head count on hand, as its declaration look-up gives it */
-      farmStock: { 'cp-farm-101': '120' } as Record<string, string>,
       /** Declarations on file by id, with the user who declared them. */
       records: {
         'sb-101-1': {

@@ -12,6 +12,7 @@ import { openOrdersPage } from './orders'
 import { collectionsPage, farmOf, ownFarm } from './lists'
 import { W, text, SELF } from './api'
 import { onePage } from '../paging'
+import { collectionRecord } from './model'
 
 export const NOT_YOUR_FARM = '只能确认本养殖场的收集单'
 export const NOT_AWAITING_SIGN = '该收集单不在待确认状态'
@@ -31,7 +32,7 @@ export const confirmMachine: Machine<{ confirm_state?: ConfirmState }, C, 'confi
 export const awaitingSign = (c: StandInCollection) => c.audit_status === AUDIT_STATUS.PASSED && c.confirm_state === CONFIRM_STATE.AWAITING && (c.send_status ?? 'saved') === 'saved'
 
 function rowOf(c: StandInCollection): Record<string, unknown> {
-  const r = c.record ?? {}
+  const r = collectionRecord(c)
   return {
     shouji_guid: c.shouji_guid, shouji_sn: r.shouji_sn ?? '', xuqin_name: r.xuqin_name ?? (c.pig ? '猪' : '其他'), xuqin_unit: r.xuqin_unit ?? (c.pig ? '头' : '公斤'),
     report_cnt: r.report_num ?? c.count, shouji_cnt: c.pig ? c.count : c.weight, nengfan_cnt: 0, farm_name: r.farm_name ?? toApp('江夏区郑店生猪养殖场'), from_telno: r.from_telno ?? '',

@@ -5,8 +5,8 @@ import { http, HttpResponse } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { serviceNow } from '../clock'
-import { PAGE, sessionUser, withSession } from '../session'
-import { readForm } from '../core/media'
+import { PAGE, sessionUser, withSession, type Guard } from '../session'
+import { keepFile, readForm } from '../core/media'
 import { gatewayFileUrl, standInOf } from '../core/gatewayFiles'
 import { fromApp, toApp } from '../cipher'
 import { FARM_PARTY_ROLES } from '../farm/rights'
@@ -151,8 +151,11 @@ export const disposalHandlers = [
     const nth = db.disposal.uploads.length + 1
     if (db.disposal.refuseUploadNth === nth) return HttpResponse.json({ code: 500, msg: '保存失败', data: null })
     // a full address on the stand-in's file store, as the service answers it, so a stored photo loads where it is shown
-    const path = gatewayFileUrl(`/upload/whh/${module_guid}/${nth}-${f.file.name.replace(/[^\w.-]/g, '_')}`, standInOf(request))
+    const stored = `/upload/whh/${module_guid}/${nth}-${f.file.name.replace(/[^\w.-]/g, '_')}`
+    const path = gatewayFileUrl(stored, standInOf(request))
     db.disposal.uploads.push({ module_guid, part: f.part, module, user_guid, at: Date.now(), path, claimed: false })
+    // numbered before the bytes are read: uploads sent together each take their own number
+    await keepFile(stored, f.file)
     return HttpResponse.json({ code: 200, msg: '上传成功', data: path })
   }),
 

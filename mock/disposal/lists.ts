@@ -12,6 +12,7 @@ import type { StandInCollection } from './state'
 import { areasOf } from './report'
 import { W, text, SELF } from './api'
 import { onePage } from '../paging'
+import { collectionRecord } from './model'
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 export const SCENES = ['1', '2', '3', '4', '5', '6', '7', '11', '12'] as const
@@ -20,7 +21,7 @@ export const XUQIN_CODES = ['', '0', '1'] as const
 export const STAGES = ['', '养殖环节', '屠宰环节', '其他'] as const
 export const BAD_YEAR = '参数QUERYYEAR不正确'
 
-const rec = (c: StandInCollection) => (c.record ?? {}) as Record<string, unknown>
+const rec = collectionRecord
 /** The farm a collection was made at (the seeded ones at the town's pig farm). */
 export const farmOf = (c: StandInCollection) => text(c.record?.farm_guid) || 'whf-1'
 export const ownFarm = (u: FixtureUser) => db.disposal.farms.find((f) => f.cp_guid && f.cp_guid === text(u.extra?.cp_guid))?.farm_guid ?? ''

@@ -13,6 +13,7 @@ import type { StandInCollection } from './state'
 import { takesSealed, unsealedOf } from '../sealed'
 import { W, text, SELF } from './api'
 import { onePage } from '../paging'
+import { headOfRow } from '../farm/stock'
 
 // the names and phones are read as cipher text; the filer's own name is not kept
 const REPORT_SEALED = takesSealed('POST /api/AppMain/PostReportAdd', ['from_telno', 'farmer_name', 'farm_telno', 'farm_name'])
@@ -105,7 +106,7 @@ export const reportHandlers = [
     const town = f.town
     return ok({
       farm_guid: f.farm_guid, farm_leibie: f.leibie, farm_name: f.farm_name, responsor: f.responsor, telno: f.telno, farm_xuqin_code: f.farm_xuqin,
-      farm_scale: f.farm_scale, address: f.address, area_id: f.area_id, area_name: f.area_fullname.replace(/^.*?(区|县)/, '') || f.area_fullname, town, village: f.village,
+      farm_scale: headOfRow(f, f.xuqin_name), address: f.address, area_id: f.area_id, area_name: f.area_fullname.replace(/^.*?(区|县)/, '') || f.area_fullname, town, village: f.village,
     })
   }, SELF)),
 
@@ -119,7 +120,8 @@ export const reportHandlers = [
     if (!reachesFarm(u, farm)) return refuse(NOT_YOUR_FARM, 403)
     if (farm && !farm.longtitude) return ok(-1, PROFILE_INCOMPLETE)
     // a farm cannot lose more head than it holds; a weight is not a head count
-    if (farm && text(q.xuqin_unit) !== '公斤' && Number(q.report_num) > farm.farm_scale) return refuse(MORE_THAN_HELD(farm.farm_scale))
+    const held = farm ? headOfRow(farm, farm.xuqin_name) : 0
+    if (farm && text(q.xuqin_unit) !== '公斤' && Number(q.report_num) > held) return refuse(MORE_THAN_HELD(held))
     const n = ++db.disposal.reportSeq
     db.disposal.collections.push(orderOf(q, u, n))
     return ok(`rp-${n}`, '报收成功')

@@ -15,6 +15,7 @@ import { mayReview, NO_RIGHT, NOT_PENDING, NOT_REVIEWED, PHOTO_COUNT } from './r
 import { areasOf } from './report'
 import { W, text, SELF } from './api'
 import { onePage } from '../paging'
+import { collectionRecord } from './model'
 
 export const NOT_FOUND = '未找到该入库记录'
 export const NOT_CREATOR = '只有入库单的录入人可以删除'
@@ -78,7 +79,7 @@ export const rukuHandlers = [
     return ok(r.collections.flatMap((id) => {
       const c = db.disposal.collections.find((x) => x.shouji_guid === id)
       if (!c) return []
-      const rec = c.record ?? {}
+      const rec = collectionRecord(c)
       return [{ shouji_guid: id, shouji_sn: rec.shouji_sn ?? '', shouji_person_name: rec.shouji_person_name ?? '', shouji_time: c.collect_time, xuqin_name: rec.xuqin_name ?? '猪', shouji_cnt: c.count, xuqin_unit: rec.xuqin_unit ?? '头', real_weight: c.weight }]
     }))
   })),

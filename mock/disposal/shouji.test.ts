@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { signedIn } from '@test/kit'
+import { callStandIn } from '@test/util'
+import { openSession } from '@mock/session'
+import { farmManager, townCollector } from '@mock/account/users'
+import { AUDIT_STATUS } from '@/domain/disposal/status'
 import { db } from '@mock/db'
 import { table } from '../machine'
 import { ALREADY_CANCELLED, ALREADY_SAVED, BILL_USED, NOT_AWAITING, NOT_CHANGEABLE, NOT_OPEN, NOT_TAKEN, shoujiMachine } from './shouji'
@@ -26,7 +30,7 @@ describe('the collection record moves by its table', () => {
 })
 
 describe('pre-check against the stock', () => {
-  it.each([[500, 'ok'], [501, 'refused']])('%s animals: %s', async (total_num, kind) => {
+  it.each([[320, 'ok'], [321, 'refused']])('%s animals: %s', async (total_num, kind) => {
     const r = await getShoujiCheckApp({ farm_guid: 'whf-1', xuqin_code: '01', total_num })
     expect(r.kind).toBe(kind)
     if (r.kind === 'refused') expect(r.code).toBe(-2)
@@ -83,6 +87,17 @@ describe('an order\'s collection and a change', () => {
     await edit('sj-3', { del_file_ids: 'f-31' })
     const m = await getShoujiModel('sj-3')
     expect([m.photo_list?.map((p) => p.file_id), rec('sj-3').audit_status]).toEqual([['f-32'], '0'])
+  })
+
+  it('the plate and bill sent with the evidence show on the detail, the collector\'s list and the farm\'s 待确认', async () => {
+    expect(await edit('sj-5', { shouji_truck_no: '鄂A6S001', shouji_sn: 'ZD0000009' })).toMatchObject({ kind: 'ok' })
+    expect(await getShoujiModel('sj-5')).toMatchObject({ shouji_truck_no: '鄂A6S001', shouji_sn: 'ZD0000009' })
+    const list = { Page: 1, PageSize: 50, audit_str: '', scene: 1, xuqin_code: '', xuqin_fenlei: '', oneday: '', farm_guid: '', app_menu: '', area_id: '' }
+    const mine = (await callStandIn('GET', '/svc/whh/api/AppMain/GetShoujiList', { ...list, user_guid: townCollector.userid }, openSession(townCollector).token!)).data as { data: Record<string, unknown>[] }
+    expect(mine.data.find((r) => r.shouji_guid === 'sj-5')).toMatchObject({ truck_no: '鄂A6S001', shouji_sn: 'ZD0000009' })
+    rec('sj-5').audit_status = AUDIT_STATUS.PASSED
+    const farm = (await callStandIn('GET', '/svc/whh/api/AppMain/GetShoujiList', { ...list, audit_str: 'daisign', scene: 2, user_guid: farmManager.userid }, openSession(farmManager).token!)).data as { data: Record<string, unknown>[] }
+    expect(farm.data.find((r) => r.shouji_guid === 'sj-5')).toMatchObject({ truck_no: '鄂A6S001', shouji_sn: 'ZD0000009' })
   })
 
   it.each([['ZD0000001', BILL_USED('ZD0000001')], ['ZD0000002', 'ok']])('bill number %s: %s', async (sn, want) => {

@@ -13,8 +13,10 @@ import { bodyTags, heldMessage } from './tags'
 import { abandonDisposal } from './discretion'
 import type { StandInCollection } from './state'
 import { visibleTo } from './lists'
+import { collectionRecord } from './model'
 import { AUDIT_STATUS, CONFIRM_STATE } from '@/domain/disposal/status'
 import { W, text, SELF } from './api'
+import { headOfRow } from '../farm/stock'
 
 /**
  * open: a reported order no collector has taken; accepted: an order awaiting its evidence; pending: the service kept the record but told the phone nothing
@@ -48,22 +50,9 @@ export const shoujiMachine: Machine<StandInCollection, ShoujiStatus, ShoujiMove>
   write: (to) => ({ send_status: to }),
 }
 
-/** The record as the record service gives it: its own fields, then what the phone sent over them. */
-function modelOf(c: StandInCollection): Record<string, unknown> {
-  const b = c.body ?? {}
-  const sent: Record<string, unknown> = {}
-  for (const k of ['xuqin_code', 'xuqin_name', 'xuqin_unit', 'shouji_store_guid', 'shouji_remark', 'siwang_reason', 'xiaodu_id', 'shouji_sn', 'shouji_dhqz']) if (b[k] !== undefined) sent[k] = b[k]
-  if (b.fenduan_list !== undefined) sent.fenduan_list = JSON.parse(text(b.fenduan_list) || '[]')
-  if (b.animal_weight !== undefined) sent.real_weight = b.animal_weight
-  const photos = db.disposal.uploads.filter((u) => c.module_guid && u.module_guid === c.module_guid)
-    .map((u, i) => ({ file_id: `${c.shouji_guid}-${i + 1}`, file_tbtype: Number(u.part.split('@')[1]) || 0, file_fullpath: u.path, point: '', is_remake: 0 }))
-  const own = c.record ?? {}
-  return { ...own, ...sent, shouji_guid: c.shouji_guid, audit_status: c.audit_status, photo_list: [...((own.photo_list as unknown[]) ?? []), ...photos] }
-}
-
 /** Bill numbers already on a record other than this one. */
 function billUsed(sn: string, except = ''): boolean {
-  return db.disposal.collections.some((c) => c.shouji_guid !== except && c.send_status !== 'cancelled' && text(modelOf(c).shouji_sn).split(',').includes(sn))
+  return db.disposal.collections.some((c) => c.shouji_guid !== except && c.send_status !== 'cancelled' && text(collectionRecord(c).shouji_sn).split(',').includes(sn))
 }
 
 /** A plate the user may not drive (withdrawn or another's): the service names it. */
@@ -74,7 +63,10 @@ function truckRefused(q: Record<string, unknown>, userid: string): string | null
   return offered ? null : `车辆${no}不可用，请重新选择收集车辆`
 }
 
-const stockOf = (farm_guid: string) => db.disposal.farms.find((f) => f.farm_guid === farm_guid)?.farm_scale ?? 0
+const stockOf = (farm_guid: string) => {
+  const f = db.disposal.farms.find((x) => x.farm_guid === farm_guid)
+  return f ? headOfRow(f, f.xuqin_name) : 0
+}
 
 function newRecord(q: Record<string, unknown>, user_guid: string): StandInCollection {
   const species = db.disposal.species.find((s) => s.xuqin_code === text(q.xuqin_code))
@@ -130,7 +122,7 @@ export const shoujiHandlers = [
   http.get(`${W}/AppMain/GetShoujiModel`, withSession((q, u) => {
     // the collector's own, and the saved ones a reviewer's areas or a farm's account may see
     const c = db.disposal.collections.find((r) => r.shouji_guid === text(q.shouji_guid) && r.send_status !== 'cancelled' && (r.user_guid === u.userid || visibleTo(u).includes(r)))
-    return c ? ok({ ...modelOf(c), shouji_user_guid: c.user_guid, confirm_state: c.confirm_state, priv_edit: c.user_guid === u.userid && c.audit_status === AUDIT_STATUS.REFUSED ? 1 : 0 }) : refuse('未找到该收集记录')
+    return c ? ok({ ...collectionRecord(c), shouji_user_guid: c.user_guid, confirm_state: c.confirm_state, priv_edit: c.user_guid === u.userid && c.audit_status === AUDIT_STATUS.REFUSED ? 1 : 0 }) : refuse('未找到该收集记录')
   }, SELF)),
 
   http.get(`${W}/AppBasic/GetDeathReason`, withSession(() => ok(DEATH_REASONS.map((pname) => ({ pname }))), SELF)),

@@ -127,9 +127,10 @@ export const SCANNER_FOLDER = '/storage/emulated/0/Android/data/scanner/files/Pi
 const item = (id: number, photo_type: number, photo_name: string, is_must: number, is_gallery: number, remark = ''): PhotoConfigItem =>
   ({ id, photo_type, photo_name, is_must, is_gallery, remark, pic_list_config: [] })
 
+// a farm's `address` is what follows its village: the forms write town, village and address one after another
 const farm = (o: Partial<StandInFarm> & Pick<StandInFarm, 'farm_guid' | 'farm_name' | 'responsor' | 'telno'>): StandInFarm => ({
   card_no: '420115198001010011', leibie: '01', leibie_name: '养殖场', farm_xuqin: '01', xuqin_name: '猪', xuqin_unit: '头', farm_scale: 500,
-  area_id: FIXTURE_AREAS.town, area_fullname: '湖北省武汉市江夏区郑店街道', town: '郑店街道', village: '黄金桥村', address: '黄金桥村3组',
+  area_id: FIXTURE_AREAS.town, area_fullname: '湖北省武汉市江夏区郑店街道', town: '郑店街道', village: '黄金桥村', address: '3组',
   longtitude: '114.262', latitude: '30.341', cp_moshi: 1, ...o,
 })
 
@@ -138,7 +139,7 @@ function stored(o: Record<string, unknown>): Record<string, unknown> {
   return {
     area_id: FIXTURE_AREAS.town, shouji_area_id: FIXTURE_AREAS.town, area_name: '郑店街道', farm_guid: 'whf-1', farm_name: toApp('江夏区郑店生猪养殖场'),
     farm_responsor: toApp('周养殖'), card_no: toApp('420115198001010011'), farm_telno: toApp('13800000101'), farm_leibie: '01', farm_town: '郑店街道',
-    farm_address: '郑店街道黄金桥村黄金桥村3组', farm_longtitude: '114.262', farm_latitude: '30.341', shouji_dhqz: 'ZD', scale: 500,
+    farm_address: '郑店街道黄金桥村3组', farm_longtitude: '114.262', farm_latitude: '30.341', shouji_dhqz: 'ZD', scale: 500,
     xiaodu_id: 1, drug: '过氧乙酸', density: '0.5%', method: '喷洒', fenduan_list: [], erbiao_range: '', erbiao_list2: [], photo_list: [], config_edit_baoliu_farmsign: 0, ...o,
   }
 }

@@ -6,8 +6,10 @@ import { db } from '../db'
 import { SESSION_KEYS, fromApp, toApp } from '../cipher'
 import { PERSONAL_PARAMS } from './counterpart'
 import { str } from '@/common/js/reply'
-import { FIXTURE_AREAS, countyVet, farmManager, type FixtureUser } from '../account/users'
+import { FIXTURE_AREAS, countyVet, farmManager, townCollector, type FixtureUser } from '../account/users'
+import { openSession } from '../session'
 import { serviceMap } from '../origin'
+import { callStandIn } from '@test/util'
 
 const BASE = () => serviceMap().base
 
@@ -120,6 +122,31 @@ describe('the party save keeps', () => {
   it("an official's change of any farm", async () => {
     const { appState } = await session(countyVet)
     expect((await save(body(String(appState.userid), (b) => (b.id = 'cp-farm-101')))).msg).toBe('保存成功！')
+  })
+})
+
+describe('one stock per farm and species', () => {
+  /** What the declaration and immunisation look-up, the declaration form's sums, the subsidy home and the collector's farm look-up read. */
+  async function readers(token: string): Promise<unknown[]> {
+    const decl = await callStandIn('GET', '/svc/base/api/Counterpart/GetCpSbinfo', { userid: farmManager.userid, cp_guid: 'cp-farm-101', cptype: 'guimo' }, token)
+    const sums = (await callStandIn('GET', '/svc/yzda/api/MetProduct/GetMetProductSum_CL', { farm_guid: 'cp-farm-101' }, token)).data as Record<string, number>
+    const subsidy = await callStandIn('POST', '/gateway/vazi/zg_apply_app/get_vazi_cnt', { areaId: FIXTURE_AREAS.county, token, userId: farmManager.userid }, token)
+    const disposal = await callStandIn('GET', '/svc/whh/api/AppBasic/GetModelByTelno', { telno: '13800000101', area_id: '', user_guid: townCollector.userid }, openSession(townCollector).token!)
+    return [
+      Number((decl.data as Record<string, unknown>[])[0].cunlan), sums.mc_cunlan + sums.yf_cunlan,
+      ((subsidy.data as { result: { tj: { cunlan: number } } }).result.tj.cunlan), (disposal.data as { farm_scale: number }).farm_scale,
+    ]
+  }
+
+  it('the farm\'s own record moves what every module reads', async () => {
+    const { appState } = await session()
+    const token = String(appState.token)
+    expect(await readers(token)).toEqual([320, 320, 320, 320])
+    const r = await save(body(String(appState.userid), (b) => Object.assign(b, {
+      id: 'cp-farm-101', t_shedin: '250', t_nengfan: '40', photo_list: db.farm.counterparts['cp-farm-101'].photolist,
+    }), { ...form, cp_full_name: '江夏区郑店生猪养殖场', cp_type: '101', anm_type_id: '8' }))
+    expect(r.msg).toBe('保存成功！')
+    expect(await readers(token)).toEqual([250, 250, 250, 250])
   })
 })
 

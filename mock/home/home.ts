@@ -5,6 +5,8 @@ import { S } from '../origin'
 import { db } from '../db'
 import { needs, openSession, withSession } from '../session'
 import type { FixtureUser } from '../account/users'
+import { headKept } from '../farm/stock'
+import { str } from '@/common/js/reply'
 
 const BASE = `${S}/svc/base`
 const CDJY = `${S}/svc/cdjy`
@@ -52,7 +54,7 @@ export const homeScreenHandlers = [
 
   http.get(`${S}/svc/yzda/api/MetProduct/GetMaincount`, withSession(needs(
     { userid: 'self', farm_guid: 'present', param_areaid: 'present' },
-    () => ok({ cunlan: 120, chulan: 30 }),
+    (q, u) => ok({ cunlan: headKept(str(q.farm_guid) || u.extra?.cp_guid) ?? 0, chulan: 30 }),
   ))),
   http.get(`${GW}/immune/gmh_entry/getImmuneCnt`, withSession(needs({ cpGuid: 'present' }, () => ok({ result: 8 })))),
   http.get(`${S}/svc/yzda/api/Tasks/GetTotalCNT_new0707`, withSession(

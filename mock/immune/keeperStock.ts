@@ -1,6 +1,6 @@
 // The keeper record's stock on hand (存栏) of a kind, as the service reads its own record: each kind under one of
 // its field names, a kind named within a longer name (肉牛 is 牛), 0 where the record holds none.
-const FIELDS: [kind: string, fields: string[]][] = [
+export const KINDS: [kind: string, fields: string[]][] = [
   ['猪', ['zhu_cl', 'pig_cl', 'cl_zhu']],
   ['牛', ['niu_cl', 'cattle_cl', 'cl_niu']],
   ['羊', ['yang_cl', 'sheep_cl', 'cl_yang']],
@@ -16,7 +16,7 @@ const FIELDS: [kind: string, fields: string[]][] = [
 export function stockOnHand(record: Record<string, unknown> | undefined, kind: unknown): number {
   if (!record) return 0
   const k = String(kind ?? '')
-  const hit = FIELDS.find(([x]) => x === k) ?? FIELDS.find(([x]) => k.includes(x))
+  const hit = KINDS.find(([x]) => x === k) ?? KINDS.find(([x]) => k.includes(x))
   for (const f of hit?.[1] ?? []) {
     const v = record[f]
     if (v !== undefined && v !== '' && Number.isFinite(Number(v))) return Number(v)

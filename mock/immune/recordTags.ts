@@ -8,11 +8,11 @@ import { S } from '../origin'
 import { withSession } from '../session'
 import { serviceNow } from '../clock'
 import { str } from '@/common/js/reply'
-import { stockOnHand } from './keeperStock'
 import { keeperById, mayRead } from './keepers'
 import type { ImmunisationRecord } from './state'
 import type { FixtureUser } from '../account/users'
 import { onePage } from '../paging'
+import { headKept } from '../farm/stock'
 
 const GW = `${S}/gateway`
 const noToken = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) }
@@ -95,6 +95,6 @@ export const recordTagHandlers = [
   http.get(`${S}/svc/base/api/AppYm/Getsanhu_cl`, withSession((q, u) => {
     const k = keeperById(str(q.cp_guid))
     if (!k || !mayRead(u, k)) return refuse('散养户不存在', 404)
-    return HttpResponse.json({ code: 200, msg: '', data: null, result: stockOnHand(k as unknown as Record<string, unknown>, q.anm_type) })
+    return HttpResponse.json({ code: 200, msg: '', data: null, result: headKept(k.cp_guid, str(q.anm_type)) ?? 0 })
   })),
 ]

@@ -116,7 +116,7 @@ export function keeperFixtures(): StoredCounterpart[] {
     contactor: toApp(f.cp_name), responsor: toApp(f.cp_name), telno: toApp(phone), ...f,
   })
   return [
-    keeper({ cp_guid: 'sh-zd-001', cp_name: '王散养', doc_sn: '420115001101', ismainyi: 2, last_mianyidate: daysAgo(82, '09:30:00') }, '13900000201'),
+    keeper({ cp_guid: 'sh-zd-001', cp_name: '王散养', doc_sn: '420115001101', ismainyi: 2, last_mianyidate: daysAgo(82, '09:30:00'), zhu_cl: 30, niu_cl: '' }, '13900000201'),
     keeper({ cp_guid: 'sh-zd-002', cp_name: '李小户', doc_sn: '420115001102', village: '劳七村', anm_type_id: '40', anm_name: '羊' }, '13900000202'),
     keeper({ cp_guid: 'sh-zd-003', cp_name: '赵散审', doc_sn: '420115001103', sh_audit_state: '0' }, '13900000203'),
     keeper({ cp_guid: 'sh-zd-005', cp_name: '孙新户', doc_sn: '', village: '劳七村', sh_audit_state: '0', audit_state: '0', pig_in_stock: 6, ls_yzzypz: '猪(土猪)' }, '13900000205'),

@@ -10,6 +10,7 @@ import { toApp } from '../cipher'
 import type { FixtureUser } from '../account/users'
 import { str } from '@/common/js/reply'
 import { mayActFor } from './rules'
+import type { StandInCertificate } from './formState'
 
 const TZJY = `${S}/svc/tzjy`
 const CLGL = `${S}/svc/clgl`
@@ -30,9 +31,20 @@ function fzzwOf(houses: string[], zbh: string): Record<string, unknown> | undefi
   return all.filter((r) => str(r.quarantine_no) === zbh).at(-1)
 }
 
+/** A certificate the slaughterhouse issued for its products (class CA or CB), as the look-up answers one. */
+function productCertificate(zbh: string, zlx: string): StandInCertificate | undefined {
+  const p = db.slaughterCerts.certs.find((x) => x.jianyi_no === zbh && !x.isdel && (!zlx || zlx === `C${x.jianyi_type}`))
+  if (!p) return undefined
+  const house = db.slaughter.houses.find((h) => h.cp_guid === p.cp_guid)
+  return {
+    zbh, zlx: `C${p.jianyi_type}`, hz: p.huozhu, hzdh: '', ysph: '', sl: Number(p.amount) || 0, qqhdm: '420115', qqhmc: '湖北省,武汉市,江夏区', qdmc: house?.cp_name ?? '',
+    jyzzl: p.is_dzz, debh: '', anm_name: p.anm_name, qrcontent: '',
+  }
+}
+
 const certificateLookUp = withSession(needs({ zbh: 'filled', zlx: 'present', userid: 'self' }, (q, u) => {
   if (!maySearch(u)) return refuse(NO_RIGHT)
-  const c = db.slaughter.forms.certificates.find((x) => x.zbh === str(q.zbh) && (!str(q.zlx) || x.zlx === str(q.zlx)))
+  const c = db.slaughter.forms.certificates.find((x) => x.zbh === str(q.zbh) && (!str(q.zlx) || x.zlx === str(q.zlx))) ?? productCertificate(str(q.zbh), str(q.zlx))
   if (!c) return refuse('未查询到该检疫证信息')
   const { qrcontent: _q, anm_name, ...rest } = c
   return ok({ ...rest, hz: toApp(c.hz), hzdh: toApp(c.hzdh), dwmc: anm_name, sldwmc: SPECIES_UNIT[anm_name] ?? '头' })

@@ -34,6 +34,10 @@ export interface SlaughterCert {
   /** the review once made: "1" passed, "2" sent back, with its reason and who made it */
   audit?: { result: string; opinion: string; userid: string; time: string }
   kahuan: { begincode: string; endcode: string; stock_id: string }[]
+  /** a quick certificate: the application it was issued on, and its row's quantity */
+  ks_guid?: string
+  amount?: string
+  unit?: string
 }
 
 export interface TraceCode {
@@ -129,6 +133,8 @@ function certs(): SlaughterCert[] {
     base('cz-a-h5', { jianyi_type: 'A', jianyi_no: '4201150000106', h5_url: 'https://cert.example.org/view?no=4201150000106', zd_guid: 'zd-0013' }),
     base('cz-a-audit', { jianyi_type: 'A', jianyi_no: '4201150000107', aaudit: 1, zd_guid: '', anm_name: '羊', anm_code: '10300' }),
     base('cz-b-cattle', { jianyi_no: '4201150000108', anm_name: '牛', anm_code: '10200', zd_guid: '', huozhu: '江夏牛肉店' }),
+    // the ended quick application's one certificate
+    base('cz-ks-0501-0', { jianyi_no: '42011560001', is_dzz: 1, ld_status: '1', huozhu: '冯肉商', cz_time: at(5), create_time: at(5), ks_guid: 'ks-0501', amount: '120', unit: '公斤' }),
     base('cz-n-paper', { list: 'new', jianyi_type: 'NB', jianyi_no: 'N4201150000201', hege_guid: 'hg-0201', hege_no: 'HG0000201' }),
     base('cz-n-e', { list: 'new', jianyi_type: 'NB', jianyi_no: 'N4201150000202', is_dzz: 1, jyzlj: '/svc/base/files/jzj/cz-n-e.pdf', hege_guid: 'hg-0202' }),
   ]

@@ -33,10 +33,10 @@ const ids = (r: Reply, key = 'chuzheng_id') => ((r.data as { rows: Record<string
 
 describe('the certificate lists', () => {
   it.each<[string, string, Record<string, unknown>, FixtureUser, string[]]>([
-    ['a terminal, everything issued to its records', OLD, {}, slaughterTerminal, ['cz-a-e', 'cz-a-h5', 'cz-a-paper', 'cz-a-void', 'cz-b-e', 'cz-b-paper']],
-    ['a terminal, one of its records, B only', OLD, { zd_guid: 'zd-0012', jianyi_type: 'B' }, slaughterTerminal, ['cz-b-e', 'cz-b-paper']],
+    ['a terminal, everything issued to its records', OLD, {}, slaughterTerminal, ['cz-a-e', 'cz-a-h5', 'cz-a-paper', 'cz-a-void', 'cz-b-e', 'cz-b-paper', 'cz-ks-0501-0']],
+    ['a terminal, one of its records, B only', OLD, { zd_guid: 'zd-0012', jianyi_type: 'B' }, slaughterTerminal, ['cz-b-e', 'cz-b-paper', 'cz-ks-0501-0']],
     ['not received', OLD, { zd_guid: 'zd-0012', ld_type: 'wsd' }, slaughterTerminal, ['cz-b-paper']],
-    ['received', OLD, { zd_guid: 'zd-0012', ld_type: 'ysd' }, slaughterTerminal, ['cz-b-e']],
+    ['received', OLD, { zd_guid: 'zd-0012', ld_type: 'ysd' }, slaughterTerminal, ['cz-b-e', 'cz-ks-0501-0']],
     ['a customer with no terminal of these', OLD, {}, slaughterCustomer, []],
     ['the new product certificates, kind N', NEW, { jianyi_type: 'N' }, slaughterTerminal, ['cz-n-e', 'cz-n-paper']],
     ['the review list: A awaiting review', OLD, { app_menu: 'tuzai_cpa_audit', cp_guid: 'cp-tzc-103', jianyi_type: 'A' }, slaughterVet, ['cz-a-audit']],
@@ -60,8 +60,8 @@ describe('the certificate lists', () => {
     const day = '2026-06-01'
     expect(ids(await get(OLD, listQ({ zd_guid: 'zd-0012', filter_stime: `${day} 00:00:00`, filter_etime: `${day} 23:59:59` }), slaughterTerminal))).toEqual(['cz-b-e'])
     const r = await get(OLD, listQ({ pageIndex: 2, pageSize: 4 }), slaughterTerminal)
-    expect((r.data as { rows: unknown[]; total: number })).toMatchObject({ total: 6 })
-    expect((r.data as { rows: unknown[] }).rows).toHaveLength(2)
+    expect((r.data as { rows: unknown[]; total: number })).toMatchObject({ total: 7 })
+    expect((r.data as { rows: unknown[] }).rows).toHaveLength(3)
   })
 
   it('a row carries what opens its card, not whom it went to', async () => {

@@ -14,6 +14,7 @@ import type { FixtureUser } from '../account/users'
 import { mayActFor } from './rules'
 import type { MarkStock, SlaughterCert } from './certState'
 import { takesSealed } from '../sealed'
+import { quickCertReceived } from './quick'
 
 const BASE = `${S}/svc/base`
 const TZJY = `${S}/svc/tzjy`
@@ -91,12 +92,13 @@ function certList(which: SlaughterCert['list']) {
 const nKind = (v: unknown) => /^N[AB]$/.test(str(v))
 
 /** A receipt by the terminal the row was issued to; anyone else is refused. */
-function receipt<T extends { ld_status: string; zd_guid: string }>(find: (q: Record<string, unknown>) => T | undefined, key: string) {
+function receipt<T extends { ld_status: string; zd_guid: string }>(find: (q: Record<string, unknown>) => T | undefined, key: string, after?: (r: T) => void) {
   return withSession(needs({ [key]: 'filled' }, (q, u) => {
     const r = find(q)
     if (!r) return refuse('记录不存在')
     if (!ownTerminals(u).includes(r.zd_guid)) return refuse('无权确认收到')
     r.ld_status = '1'
+    after?.(r)
     return ok(null, '确认成功')
   }))
 }
@@ -202,7 +204,7 @@ export const slaughterCertHandlers = [
   ...auditHandlers,
   http.get(`${TZJY}/api/CpChuzheng/GetPageListCzApp`, certList('old')),
   http.get(`${TZJY}/api/CpChuzhengNew/GetPageListCzApp`, certList('new')),
-  http.post(`${TZJY}/api/FxJyz/PostAddLd`, receipt((q) => c().certs.find((r) => r.chuzheng_id === str(q.cz_guid)), 'cz_guid')),
+  http.post(`${TZJY}/api/FxJyz/PostAddLd`, receipt((q) => c().certs.find((r) => r.chuzheng_id === str(q.cz_guid)), 'cz_guid', quickCertReceived)),
   ...(['GetPageListRpzApp', 'GetPageListZsmApp'] as const).map((p) =>
     http.get(`${TZJY}/api/CpChuzhengZsm/${p}`, withSession(needs({ ...LIST_RULES, dst_name_address: 'present', product_code: 'present' }, (q, u) => {
       if (!nKind(q.jianyi_type)) return refuse('参数jianyi_type不正确')

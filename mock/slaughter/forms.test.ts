@@ -44,6 +44,16 @@ describe('the entry save', () => {
 })
 
 describe('the certificate look-up', () => {
+  it('knows the certificate of every arrival, as the arrival names it', async () => {
+    expect(db.slaughter.intake.arrivals.length).toBeGreaterThan(3)
+    for (const a of db.slaughter.intake.arrivals) {
+      const r = await callStandIn('GET', '/svc/tzjy/api/TzBase/JiexiJyz', { zbh: a.quarantine_no, zlx: a.quarantine_type, anmname: a.anm_type_name }, token(slaughterUser))
+      expect(r.msg, a.quarantine_no).toBe('操作成功')
+      expect(r.data).toMatchObject({ zbh: a.quarantine_no, sl: a.diaoyun_num, ysph: a.from_truckno, dwmc: a.anm_type_name })
+      expect(fromApp((r.data as { hz: string }).hz)).toBe(a.anm_owner)
+    }
+  })
+
   it('seals the consignor and phone, and answers only the species on the certificate', async () => {
     const ok = await callStandIn('GET', '/svc/tzjy/api/TzBase/JiexiJyz', { zbh: '4201150002', zlx: 'DB', anmname: '牛' }, token(slaughterUser))
     expect(fromApp((ok.data as { hz: string }).hz)).toBe('王贩运')

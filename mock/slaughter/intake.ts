@@ -127,8 +127,7 @@ const arrivalHandlers = [
     return ok(null, '提交成功')
   }))),
   http.get(`${TZJY}/api/TzBase/JiexiJyz_TongYong`, withSession(needs({ zbh: 'filled', zlx: 'present', anmname: 'present' }, (q) => {
-    const known = it().arrivals.some((a) => a.quarantine_no === q.zbh) || db.slaughter.forms.certificates.some((c) => c.zbh === q.zbh)
-    if (!known) return refuse('未查询到该检疫证信息')
+    if (!db.slaughter.forms.certificates.some((c) => c.zbh === q.zbh)) return refuse('未查询到该检疫证信息')
     const link = it().attachments[str(q.zbh)]
     return ok(link ? { jyzzl: 1, jyzlj: link } : { jyzzl: 0, jyzlj: '' })
   }))),

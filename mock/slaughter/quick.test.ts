@@ -58,14 +58,35 @@ describe('issuing, refusing, returning', () => {
     expect(r.data).toEqual({ status, msg })
   })
 
-  it('the stationed vet issues: 40 → 50, a number on each row; others may not', async () => {
+  it('the stationed vet issues: a certificate per row, numbered as certificates are, being issued (45) until every terminal received its own', async () => {
     expect((await get(CHU_ZHENG_KS_APP, { ks_guid: 'ks-0401', tbno: '', count: 1 }, slaughterUser)).msg).toBe('只有驻场官方兽医可以操作')
     const r = await get(CHU_ZHENG_KS_APP, { ks_guid: 'ks-0401', tbno: '', count: 1 }, slaughterVet)
-    expect(r.code).toBe(200)
+    expect(r.msg).toBe('出证成功，共2张')
+    expect(app('ks-0401').status).toBe(45)
+    const numbers = app('ks-0401').list.map((x) => String(x.jianyi_no))
+    expect(numbers).toEqual(['42011560002', '42011560003'])
+    const made = db.slaughterCerts.certs.filter((c) => c.ks_guid === 'ks-0401')
+    expect(made.map((c) => [c.jianyi_no, c.zd_guid, c.huozhu, c.amount])).toEqual([['42011560002', 'zd-0012', '冯肉商', '120'], ['42011560003', 'zd-0013', '冯肉商', '1500']])
+    expect(ids(await grid(slaughterVet, 'kscz', '40,45'))).toContain('ks-0401')
+    // the terminal's 两证信息 lists its certificate, and the certificate search finds it by its number
+    const list = await call('GET', '/api/CpChuzheng/GetPageListCzApp', { area_id: '', app_menu: 'myjcz_list', pageIndex: 1, pageSize: 50, cp_guid: '', jianyi_type: '', zstatus: 'yx', filter_hz: '', filter_anmcode: '', filter_stime: '', filter_etime: '', ld_type: '', zd_guid: 'zd-0012', filter_zd: '' }, slaughterTerminal)
+    expect(JSON.stringify(list.data)).toContain('42011560002')
+    const found = await get('/api/TzBase/GetJyzInfo', { zbh: numbers[0], zlx: '', userid: slaughterUser.userid }, slaughterUser)
+    expect(found.data).toMatchObject({ zbh: numbers[0], zlx: 'CB', sl: 120 })
+    // received by the first terminal only: still being issued; by both: ended
+    const receive = (cz_guid: string) => call('POST', '/api/FxJyz/PostAddLd', { cz_guid }, slaughterTerminal)
+    expect((await receive(made[0].chuzheng_id)).code).toBe(200)
+    expect(app('ks-0401').status).toBe(45)
+    expect((await receive(made[1].chuzheng_id)).code).toBe(200)
     expect(app('ks-0401').status).toBe(50)
-    expect(app('ks-0401').list.map((x) => x.jianyi_no)).toEqual(['4201150009002', '4201150009003'])
     expect(ids(await grid(slaughterVet, 'ksczjl', '50')).sort()).toEqual(['ks-0401', 'ks-0501'])
     expect(((await get(FROM_KS, { ks_guid: 'ks-0401', tbno: '' }, slaughterWholesaler)).data as { model: { status: number } }).model.status).toBe(50)
+  })
+
+  it('issuing two where one cannot move makes no certificate', async () => {
+    const before = db.slaughterCerts.certs.length
+    expect((await get(CHU_ZHENG_KS_APP, { ks_guid: 'ks-0401,ks-0451', tbno: '', count: 2 }, slaughterVet)).msg).toBe('单据状态已变更，请刷新后重试')
+    expect([db.slaughterCerts.certs.length, app('ks-0401').status, app('ks-0401').list.map((x) => x.jianyi_no)]).toEqual([before, 40, ['', '']])
   })
 
   it.each<[string, string, string]>([

@@ -12,6 +12,7 @@ import { str } from '@/common/js/reply'
 import type { FixtureUser } from '../account/users'
 import { mayActFor, wholesalesAt } from './rules'
 import type { KsApp } from './quickState'
+import type { SlaughterCert } from './certState'
 import { takesSealed } from '../sealed'
 
 const CUSTOMER_SEALED = takesSealed('POST /api/FxJyz/PostAddFx_User', ['contacts', 'telno'])
@@ -44,9 +45,45 @@ export function moveKs(app: KsApp, move: KsMove, by: FixtureUser): string | null
     app.yaohuo_username = toApp(by.username)
     app.yaohuo_time = serviceNow().format('YYYY-MM-DDTHH:mm:ss')
   }
-  if (move === 'issued') for (const r of app.list) r.jianyi_no = String(++q_().lastNo)
+  if (move === 'issue') for (const r of app.list) r.jianyi_no = certify(app, r).jianyi_no
   return null
 }
+
+/**
+ * The next quick certificate number, as the certificates' numbers go (10 or 11 digits): the county's code, 6 for a
+ * product certificate, then a running number; never one already on a certificate.
+ */
+function nextCertNo(): string {
+  const used = new Set(db.slaughterCerts.certs.map((c) => c.jianyi_no))
+  for (;;) {
+    const no = `4201156${String(++q_().lastNo).padStart(4, '0')}`
+    if (!used.has(no)) return no
+  }
+}
+
+/** One row's certificate, kept with the slaughterhouse's other certificates, for the row's terminal. */
+function certify(app: KsApp, r: Record<string, unknown>): SlaughterCert {
+  const now = serviceNow()
+  const cert: SlaughterCert = {
+    chuzheng_id: `cz-${app.ks_guid}-${str(r.rowindex)}`, list: 'old', jianyi_type: str(app.model.cp_type) || 'B', jianyi_no: nextCertNo(), is_dzz: 1, isdel: 0,
+    cz_time: now.format('YYYY-MM-DD HH:mm:ss'), expire_time: now.add(2, 'day').format('YYYY-MM-DD HH:mm:ss'), time_to_arrive: '', jyzlj: '', h5_url: '', hege_no: '', hege_guid: '',
+    ld_status: '0', anm_name: str(app.model.anm_name), anm_code: str(app.model.anm_code), create_time: now.format('YYYY-MM-DD HH:mm:ss'), cp_guid: str(app.model.cp_guid),
+    zd_guid: str(r.zd_guid), huozhu: fromApp(r.bindhuozhu) ?? '', dst_name_address: str(r.zd_name) || str(r.dst_name_address), aaudit: 0, kahuan: [],
+    ks_guid: app.ks_guid, amount: str(r.amount), unit: str(r.unit),
+  }
+  db.slaughterCerts.certs.push(cert)
+  return cert
+}
+
+/** A quick certificate received by its terminal: once all of its application's are, the application has ended. */
+export function quickCertReceived(cert: SlaughterCert): void {
+  const app = cert.ks_guid ? q_().apps.find((a) => a.ks_guid === cert.ks_guid) : undefined
+  if (!app || app.status !== 45) return
+  const mine = db.slaughterCerts.certs.filter((c) => c.ks_guid === app.ks_guid && !c.isdel)
+  if (mine.every((c) => c.ld_status === '1')) moveKs(app, 'issued', sessionless)
+}
+/** The receipt ends the application on the service's own account, not the receiver's. */
+const sessionless = { userid: '', username: '' } as FixtureUser
 
 const isVetOf = (u: FixtureUser, cp_guid: string) =>
   (db.slaughterCerts.officials[cp_guid] ?? []).some((o) => o.userid === u.userid) && mayActFor(u, cp_guid)
@@ -64,10 +101,14 @@ function vetsPick(q: Record<string, unknown>, u: FixtureUser): KsApp[] | Respons
 /** Moves every application or none. */
 function moveAll(apps: KsApp[], move: KsMove, u: FixtureUser): string | null {
   const before = apps.map((a) => structuredClone({ status: a.status, model: a.model, list: a.list, y: [a.yaohuo_username, a.yaohuo_time] }))
+  const [certs, lastNo] = [db.slaughterCerts.certs.length, q_().lastNo]
   for (const a of apps) {
     const no = moveKs(a, move, u)
     if (no) {
       apps.forEach((x, i) => Object.assign(x, { status: before[i].status, model: before[i].model, list: before[i].list, yaohuo_username: before[i].y[0], yaohuo_time: before[i].y[1] }))
+      // the certificates the moves made go with them
+      db.slaughterCerts.certs.splice(certs)
+      q_().lastNo = lastNo
       return no
     }
   }
@@ -264,8 +305,8 @@ export const quickCertHandlers = [
     if (Number(q.count) !== apps.length) return refuse('出证数量不符')
     const no = moveAll(apps, 'issue', u)
     if (no) return refuse(no)
-    // the certificates are made at once here: being issued, then ended with a number on each row
-    moveAll(apps, 'issued', u)
+    // each row's certificate is made now and goes to its terminal; the application is being issued (45) until the
+    // terminals have received them all
     return ok(null, `出证成功，共${apps.reduce((n, a) => n + a.list.length, 0)}张`)
   }))),
   http.get(`${TZJY}/TzlcKuaisu/BuChuzhengKsApp`, withSession(needs({ ks_guid: 'filled', tbno: 'present' }, (q, u) => {

@@ -59,10 +59,10 @@ export function quickState() {
       apps: [
         ksApp('ks-0401', 40, 3, [ksRow(0), ksRow(1, { zd_guid: 'zd-0013', zd_name: '江夏区大花山生鲜超市肉品专柜（纸坊店）', amount: '1500' })]),
         ksApp('ks-0451', 45, 4, [ksRow(0, { amount: '80' })]),
-        ksApp('ks-0501', 50, 5, [ksRow(0, { jianyi_no: '4201150009001' })]),
+        ksApp('ks-0501', 50, 5, [ksRow(0, { jianyi_no: '42011560001' })]),
       ] as KsApp[],
-      /** the last certificate number handed out */
-      lastNo: 4201150009001,
+      /** the running number of the last quick certificate handed out (its number: 4201156 and four digits) */
+      lastNo: 1,
       /** sales by their seller; `ewm_url` is the sale's trace record */
       /** certificates their holder may still sell from; `kfx_amount` goes down by each sale */
       sellable: [

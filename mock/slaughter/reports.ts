@@ -1,5 +1,5 @@
 // The slaughter report service: the tables, the month report, the activity statistics, the chart figures and the
-// species table, all from the generated consignments of the slaughterhouses the user may act for.
+// species table, all from the consignments of the slaughterhouses the user may act for (figures.ts).
 import { http, HttpResponse } from 'msw'
 import { serviceNow } from '../clock'
 import dayjs from 'dayjs'
@@ -50,15 +50,18 @@ const dated = { startdate: DAY, enddate: DAY, cp_guid: 'present', cp_name: 'pres
 const tooLong = (q: Q, from = 'startdate', to = 'enddate') =>
   dayjs(str(q[to])).isAfter(dayjs(str(q[from])).add(3, 'month'), 'day') ? '最多只能查询起止时间三个月内的数据！' : ''
 
+/** The lists of entries show the consignments that entered; a disposal or certificate filed apart only counts. */
+const entered = (c: Consignment) => Number(c.entered) === 1
+
 /** `data.rows`, `data.total`: the lower-case pagers. */
-const rowsReport = (filter: (c: Consignment, q: Q) => boolean = () => true) => withSession(needs({ ...dated, pageindex: PAGE, pagesize: PAGE, area_txt: 'present' }, (q, u) => {
+const rowsReport = (filter: (c: Consignment, q: Q) => boolean = entered) => withSession(needs({ ...dated, pageindex: PAGE, pagesize: PAGE, area_txt: 'present' }, (q, u) => {
   if (tooLong(q)) return refuse(tooLong(q))
   const all = recordsOf(q, u, ['area_txt', 'startdate', 'enddate'])?.filter((c) => filter(c, q))
   if (!all) return refuse(NOT_YOURS, 403)
   return ok({ rows: withTotals(pageOf(all, q.pageindex, q.pagesize), all), total: all.length })
 }))
 /** `data` a list with `total` beside it: the camel-case pagers. */
-const pageReport = (keys: [string, string, string], filter: (c: Consignment, q: Q) => boolean = () => true) =>
+const pageReport = (keys: [string, string, string], filter: (c: Consignment, q: Q) => boolean = entered) =>
   withSession(needs({ cp_guid: 'present', cp_name: 'present', [keys[1]]: DAY, [keys[2]]: DAY, pageIndex: PAGE, pageSize: PAGE, [keys[0]]: 'present' }, (q, u) => {
     if (tooLong(q, keys[1], keys[2])) return refuse(tooLong(q, keys[1], keys[2]))
     const all = recordsOf(q, u, keys)?.filter((c) => filter(c, q))
@@ -133,11 +136,11 @@ const CHARTS: Record<string, (per: Consignment[][], labels: string[]) => unknown
 }
 
 export const reportHandlersOfSlaughter = [
-  http.get(`${R}/GetFzzwZjHjcy`, rowsReport((c, q) => c.anm_code === '10100' && (str(q.page_souce) === 'hjcy' || Number(c.caiyang_num) > 1))),
+  http.get(`${R}/GetFzzwZjHjcy`, rowsReport((c, q) => entered(c) && c.anm_code === '10100' && (str(q.page_souce) === 'hjcy' || Number(c.caiyang_num) > 1))),
   http.get(`${R}/GetXqrccy`, rowsReport()),
   http.get(`${R}/GetTzlcWeijingwuListGx`, withSession(needs({ ...dated, pageIndex: PAGE, pageSize: PAGE, area_txt: 'present', anm_name: 'present', inpect_type: ['1', '2'] }, (q, u) => {
     if (tooLong(q)) return refuse(tooLong(q))
-    const all = recordsOf(q, u, ['area_txt', 'startdate', 'enddate'])
+    const all = recordsOf(q, u, ['area_txt', 'startdate', 'enddate'])?.filter(entered)
     if (!all) return refuse(NOT_YOURS, 403)
     return ok({ rows: withTotals(pageOf(all, q.pageIndex, q.pageSize), all), total: all.length })
   }))),

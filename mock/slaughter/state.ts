@@ -1,8 +1,8 @@
 // The slaughter stand-in's memory: slaughterhouses and who is bound to them, their settings, the counts, the
 // terminals and customers, the laboratories. Users name their side by `tuzai_select` in their session record.
 import { toApp } from '../cipher'
-import { formState } from './formState'
-import { intakeState } from './intakeState'
+import { formState, type StandInCertificate } from './formState'
+import { intakeState, type StandInArrival } from './intakeState'
 import { hygieneState } from './hygieneState'
 import { SLAUGHTER_AREAS } from './areas'
 import { lineState } from './lineState'
@@ -38,7 +38,19 @@ export const SLAUGHTERHOUSES: Slaughterhouse[] = [
   },
 ]
 
+/** The certificate an arrival travels under, as the certificate look-up holds it. */
+function certificateOf(a: StandInArrival, attached: boolean): StandInCertificate {
+  return {
+    zbh: a.quarantine_no, zlx: a.quarantine_type, hz: a.anm_owner, hzdh: a.owner_telno, ysph: a.from_truckno, sl: a.diaoyun_num, qqhdm: a.start_areaid1,
+    qqhmc: a.origin_from_qhqc, qdmc: a.origin_from_xxdz, jyzzl: attached ? 1 : 0, debh: a.erhao, anm_name: a.anm_type_name, qrcontent: `https://cert.example.test/q/${a.quarantine_no}`,
+  }
+}
+
 export function slaughterState() {
+  const forms = formState()
+  const intake = intakeState()
+  // every arrival names a certificate the look-up knows: the consignment is on its way under it
+  for (const a of intake.arrivals) if (!forms.certificates.some((c) => c.zbh === a.quarantine_no)) forms.certificates.push(certificateOf(a, !!intake.attachments[a.quarantine_no]))
   return {
     slaughter: {
       houses: structuredClone(SLAUGHTERHOUSES),
@@ -81,10 +93,12 @@ export function slaughterState() {
       offline: ['cp-tzc-203'] as string[],
       /** confirmations the scan report accepted */
       confirmed: [] as Record<string, unknown>[],
+      /** the consignments before today the figures start with, built at the first report */
+      history: null as Record<string, string | number>[] | null,
       /** the record forms' configuration and records */
-      forms: formState(),
+      forms,
       /** arrivals, missed-station records and their look-ups */
-      intake: intakeState(),
+      intake,
       /** the slaughter line's inspections */
       line: lineState(),
       /** disinfections, vehicle washings and residue sales */

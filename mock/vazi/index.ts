@@ -21,6 +21,7 @@ import { insuranceHandlers } from './insurance'
 import { claimHandlers } from './claims'
 import { n, rowsFor, storedUpload, strList } from './figures'
 import { onePage } from '../paging'
+import { headKept } from '../farm/stock'
 
 export const ABOVE_CLAIM = '审核补贴数量不能大于申请补贴数量'
 const SUBMISSION_SEALED = takesSealed('POST /vazi/app_btsq/add_bysq', ['bankAccount'])
@@ -114,7 +115,7 @@ export function vaziCountsOf(u: FixtureUser, year: number): Record<string, unkno
   return {
     zgDsh, btDsh,
     tj: {
-      cunlan: farm?.cunlan ?? 0, anmUnit: farm?.anmUnit ?? '',
+      cunlan: farm ? headKept((u.extra ?? {}).cp_guid, farm.anmType) ?? farm.cunlan : 0, anmUnit: farm?.anmUnit ?? '',
       zgSq: seen.filter((r) => r.auditstatus !== Z.NOT_FILED).length, zgYsh: seen.filter((r) => r.auditstatus === Z.FINAL_PASSED).length,
       btSq: seenApps.filter((a) => a.auditStatus !== B.NOT_SUBMITTED).length, btYsh: seenApps.filter((a) => a.auditStatus >= B.FINAL_PASSED).length,
     },
@@ -151,11 +152,12 @@ const appHandlers = [
     const old = appOf(cp, year)
     if (old) return ok({ result: record(old) })
     const kinds = (KINDS[f.anmType] ?? []).map((k) => k.btAnm)
+    const cunlan = headKept(cp, f.anmType) ?? f.cunlan
     return ok({
       result: {
-        btId: '', cpGuid: cp, cpName: f.cpName, year, anmType: f.anmType, anmUnit: f.anmUnit, xqType: kinds.join(','), cunlan: f.cunlan, chulan: f.chulan,
+        btId: '', cpGuid: cp, cpName: f.cpName, year, anmType: f.anmType, anmUnit: f.anmUnit, xqType: kinds.join(','), cunlan, chulan: f.chulan,
         currentCunlan: f.currentCunlan, ...f.counts, isGs: '0', gsYzhList: [], cpGuidList: [], imgList: [], btWayId: 'way-1', ...v().window,
-        qxAuditList: [], btcsBeanList: rowsFor(kinds, f.anmType, f.cunlan, f.chulan, []), btCesuanBeanList: rowsFor(kinds, f.anmType, f.cunlan, f.chulan, []), btMyBean: myBean(cp),
+        qxAuditList: [], btcsBeanList: rowsFor(kinds, f.anmType, cunlan, f.chulan, []), btCesuanBeanList: rowsFor(kinds, f.anmType, cunlan, f.chulan, []), btMyBean: myBean(cp),
       },
     })
   }, GUARD)),

@@ -67,7 +67,8 @@ describe('the issue list', () => {
     expect(issued.params).toMatchObject({ ks_guid: 'ks-0401', count: '1', tbno: '' })
     expect(lastModal(run)).toBe('出证成功，共2张')
     expect(run.events.map((e) => e.name)).toContain('getUserInfo')
-    expect(cards(run)).toHaveLength(1)
+    // the issued one stays, being issued, until its terminals received its certificates
+    expect(cards(run)).toHaveLength(2)
     expect(run.el.querySelectorAll('.card.active')).toHaveLength(0)
   })
 
@@ -101,7 +102,7 @@ describe('the detail', () => {
   const head = (run: Run) => [...run.el.querySelectorAll('th')].map((t) => t.textContent)
   const firstRow = (run: Run) => [...run.el.querySelectorAll('tbody tr:first-child td')].map((t) => t.textContent)
   it.each<[string, string, boolean, string[]]>([
-    ['ended, masking off: the number second, all in clear', 'ks-0501', false, ['1', '4201150009001', '纸坊农贸市场12号摊位', '冯肉商']],
+    ['ended, masking off: the number second, all in clear', 'ks-0501', false, ['1', '42011560001', '纸坊农贸市场12号摊位', '冯肉商']],
     ['to be issued, masking on: no number column, masked', 'ks-0401', true, ['1', '纸**********', '冯**']],
   ])('%s', async (_w, ks_guid, masking, starts) => {
     const run = await open(DETAIL, { ks_guid, app_menu: 'ksczjl' }, { masking })

@@ -78,6 +78,20 @@ describe('the disposal home', () => {
     expect(badgeOf(run, 'shouji_daishen_whh')).toBe('7')
   })
 
+  it('today\'s figures follow a changed record through the badge event, whatever its code', async () => {
+    let today = { today_shouji_num: 3 }
+    const run = await home({ replies: [http.post(`${S}/svc/whh/api/AppBasic/GetTodayData`, () => ok(today)), http.get(`${S}/svc/whh/api/AppBasic/GetTodayData`, () => ok(today))] })
+    expect(run.$('[data-test=today]')?.textContent).toContain('生猪 3头')
+    today = { today_shouji_num: 4 }
+    run.started.ctx.events.$emit('refresh_index_list_badge', 'shouji_daiquzheng_whh')
+    await run.settle()
+    expect(run.$('[data-test=today]')?.textContent).toContain('生猪 4头')
+    today = { today_shouji_num: 5 }
+    run.started.ctx.events.$emit('refresh_index_list_badge', 'shouji_record_whh')
+    await run.settle()
+    expect(run.$('[data-test=today]')?.textContent).toContain('生猪 5头')
+  })
+
   it('a withdrawn vehicle leaves the phone; a refused one keeps the picker open and the old vehicle', async () => {
     const run = await home({ storage: { [truckKey]: JSON.stringify({ select_truck_no: '鄂A6S004', select_truck_id: '14', select_truck_guid: 'tk-14' }) } })
     expect(run.$('[data-test=truck-no]')?.textContent).toBe('请选择车辆')

@@ -78,10 +78,14 @@ export function useDisposalHome() {
     if (local !== undefined) m.badgeCount = local
   }
   const loadBadges = () => Promise.all([...s.grid, ...s.list].filter((m) => m.ifBadge).map(countOne))
-  /** The badge event: one grid entry; a code of the list or of no entry changes nothing. */
+  /**
+   * The badge event: one grid entry; a code of the list or of no entry changes no badge. A record changed, so
+   * today's figures, which count the same records, are asked again too.
+   */
   function onBadge(code: unknown): void {
     const m = badgeEventTarget(s.grid, code)
     if (m?.ifBadge) void countOne(m)
+    void loadToday()
   }
 
   const readTemp = () => {

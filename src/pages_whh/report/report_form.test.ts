@@ -77,7 +77,7 @@ describe('a farm manager reports for his own farm', () => {
     await run.click(run.el.querySelector<HTMLElement>('[data-test=unit-1]')!)
     await typeIn(run, 'num', '99999999', true)
     await submit(run)
-    expect(run.modals().at(-1)?.content).toBe(MORE_THAN_HELD(500))
+    expect(run.modals().at(-1)?.content).toBe(MORE_THAN_HELD(320))
     expect(run.route()).toBe(ROUTE)
     expect(orders()).toHaveLength(0)
   })

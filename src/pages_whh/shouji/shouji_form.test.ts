@@ -389,7 +389,7 @@ describe('evidence: photos, bill numbers, the collector\'s template', () => {
 describe('the farm\'s stock on hand', () => {
   it.each<[string, boolean, string | null, string]>([
     ['nothing chosen: both lines, nothing asked', false, '* 请选择畜禽种类！\n* 请选择养殖户！\n', '0'],
-    ['the farm and its species: the stock', true, null, '500'],
+    ['the farm and its species: the stock', true, null, '320'],
   ])('%s', async (_w, farm, told, stock) => {
     const run = await open({})
     if (farm) {

@@ -12,7 +12,7 @@ import { basePartName, disposalPartName, downloadFileBase64, imgShowEv, slaughte
 import { base64ToPath, pathToBase64 } from './imageTools'
 import { getPicToBase64Java, uploadFiles, uploadPic } from '@/services/java/file/minio'
 import { getPicToBase64 } from '@/services/whh/FilePhoto'
-import { gatewayFileUrl } from '@mock/core/media'
+import { FIXTURE_PHOTO, gatewayFileUrl } from '@mock/core/media'
 
 const signedIn = (storage: Record<string, unknown> = {}) => startSignedIn({ state: { area_code: '420102' }, storage })
 
@@ -185,7 +185,7 @@ describe('stored images back as pictures', () => {
 
   it('downloadFileBase64 turns a file into a data URL and removes the temporary copy', async () => {
     const { platform } = signedIn()
-    expect(await downloadFileBase64('http://files.test/sim/files/sign.png')).toBe(PNG)
+    expect(await downloadFileBase64('http://files.test/sim/files/sign.png')).toBe(`data:image/png;base64,${FIXTURE_PHOTO}`)
     expect(await platform.files.list('_doc/temp/')).toEqual([])
     await expect(downloadFileBase64('http://files.test/sim/files/missing.png')).rejects.toBeUndefined()
     expect(await platform.files.list('_doc/temp/')).toEqual([])
@@ -193,8 +193,8 @@ describe('stored images back as pictures', () => {
 
   it('getPicToBase64 and getPicToBase64Java read their services', async () => {
     signedIn()
-    expect(await getPicToBase64('/a.png')).toBe(PNG.split(',')[1])
-    expect(await getPicToBase64Java('/a.png')).toBe(PNG.split(',')[1])
+    expect(await getPicToBase64('/a.png')).toBe(FIXTURE_PHOTO)
+    expect(await getPicToBase64Java('/a.png')).toBe(FIXTURE_PHOTO)
     expect(await kindOf(getPicToBase64(''))).toBe(1)
   })
 })

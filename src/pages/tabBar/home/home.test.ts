@@ -5,7 +5,8 @@ import { clearRecorded } from '@test/recorder'
 import { S } from '@mock/origin'
 import { httpError, ok } from '@mock/envelope'
 import { db } from '@mock/db'
-import { companyManager, countyTagManager, countyVet, farmManager, farmManagerVaccinator, hainanFarmManager, petOwner, slaughterUser, townTagReviewer, type FixtureUser } from '@mock/account/users'
+import { companyManager, countyTagManager, countyVet, farmManager, farmManagerVaccinator, hainanFarmManager, petOwner, slaughterUser, townSubsidyReviewer, townTagReviewer, type FixtureUser } from '@mock/account/users'
+import { vaziCountsOf } from '@mock/vazi'
 import { privFrom } from '@mock/account/priv'
 import type { RequestHandler } from 'msw'
 import { HOME_EVENTS } from './useHome'
@@ -23,7 +24,7 @@ async function tap(run: Run, code: string) {
 
 describe('home screen menus', () => {
   it.each<[string, FixtureUser, string[], string[]]>([
-    ['farm manager', farmManager, ['yzda', 'met_shenbao', 'wait_arrive', 'VAZI', 'ebgl', 'shhfw', 'qsb_erp', 'finance', 'ym_caigou_list', 'ym_store_nx', 'caigou_pz_list', 'whh', 'immune'], ['我的养殖档案', '检疫申报', '先打后补', '耳标管理', '社会化服务', '圈舍宝ERP', '金融服务', '自购记录', '自购库存', '采购凭证', '无害化处理']],
+    ['farm manager', farmManager, ['yzda', 'met_shenbao', 'wait_arrive', 'jycert', 'VAZI', 'ebgl', 'shhfw', 'qsb_erp', 'finance', 'ym_caigou_list', 'ym_store_nx', 'caigou_pz_list', 'whh', 'immune'], ['我的养殖档案', '检疫申报', '我的检疫证', '先打后补', '耳标管理', '社会化服务', '圈舍宝ERP', '金融服务', '自购记录', '自购库存', '采购凭证', '无害化处理']],
     ['Hainan farm manager', hainanFarmManager, ['yzda', 'ym_zigou', 'ym_caigou_list', 'ym_store_nx', 'caigou_pz_list'], ['疫苗自购', '自购记录', '自购库存', '采购凭证']],
     ['county ear-tag administrator', countyTagManager, ['ebgl', 'immune'], ['耳标管理', '免疫管理']],
     ['township ear-tag reviewer', townTagReviewer, ['ebgl', 'immune'], ['耳标管理', '免疫管理']],
@@ -45,6 +46,22 @@ describe('home screen menus', () => {
     expect(paths.filter((p) => p.endsWith('GetBulletinList'))).toHaveLength(2)
     expect(paths.some((p) => p.endsWith('GetSysInfo'))).toBe(true)
     expect(run.text()).toContain('关于做好冬春季动物疫病防控的通知')
+  })
+
+  it('the township subsidy reviewer\'s 先打后补 counts what awaits the review, and follows a review', async () => {
+    const user = townSubsidyReviewer
+    const run = await home(user)
+    await until(() => badge(run, 'VAZI'), { limit: 1000 })
+    const waiting = (c: Record<string, unknown>) => Number(c.zgDsh) + Number(c.btDsh)
+    const before = waiting(vaziCountsOf(user, db.vazi.year))
+    expect(before).toBeGreaterThan(0)
+    expect(badge(run, 'VAZI')).toBe(String(before))
+    // what a review screen does: the record leaves the queue and the screen says so
+    for (const a of Object.values(db.vazi.applications)) a.auditStatus = 9
+    for (const q of Object.values(db.vazi.qualifications)) q.auditstatus = 9
+    run.started.ctx.events.$emit('refreshVazi')
+    await until(() => badge(run, 'VAZI') !== String(before), { limit: 1000 })
+    expect(badge(run, 'VAZI')).toBe('0')
   })
 
   it('puts the counts on the heads', async () => {

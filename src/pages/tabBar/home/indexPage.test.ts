@@ -19,8 +19,8 @@ const maincount = (data: unknown) => http.get(`${S}/svc/yzda/api/MetProduct/GetM
 
 describe('module index page', () => {
   it.each<[string, RequestHandler[], string | null]>([
-    ['figures and immunisations', [], '120存栏30出栏8免疫'],
-    ['immunisations failed count 0', [http.get(`${S}/gateway/immune/gmh_entry/getImmuneCnt`, () => httpError(500))], '120存栏30出栏0免疫'],
+    ['figures and immunisations', [], '320存栏30出栏8免疫'],
+    ['immunisations failed count 0', [http.get(`${S}/gateway/immune/gmh_entry/getImmuneCnt`, () => httpError(500))], '320存栏30出栏0免疫'],
     ['figures failed show nothing', [http.get(`${S}/svc/yzda/api/MetProduct/GetMaincount`, () => httpError(500))], null],
     // a field the page has no label for is left off rather than shown by its name; a zero is a figure
     ['only labelled fields', [maincount({ cunlan: 0, yf_cunlan: 12, farm_guid: 'f-1', lastdate: '2026-12-01' })], '0存栏12育肥存栏8免疫'],

@@ -118,7 +118,7 @@ describe('loading the form', () => {
   })
 
   it('reads a smallholder\'s stock from its text, a missing count as 0, and no stock sums', async () => {
-    db.declaration.smallholderStock['cp-farm-101'] = '猪：3,牛：,羊：12'
+    Object.assign(db.farm.counterparts['cp-farm-101'], { cp_type_id: '37', zhu_cl: 3, niu_cl: '', yang_cl: 12 })
     const run = await open({ state: { rolecode: 'SH' } })
     expect(j.st.sh_cunlan).toEqual({ 猪: 3, 牛: 0, 羊: 12 })
     expect((await run.requestsTo('GetCpSbinfo'))[0].params.cptype).toBe('sanhu')

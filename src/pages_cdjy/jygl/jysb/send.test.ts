@@ -214,8 +214,8 @@ describe('the stand-in keeping declarations', () => {
     ['no signature', { sign_pic: [] }, '缺少货主签名'],
     ['another party', { cp_guid: 'cp-other' }, '无权为该主体申报'],
     ['its own farm as the destination', { des_guid: 'cp-farm-101' }, '到达地不能是启运地本身'],
-    ['one head above the farm\'s stock of 120', { cdjy_cnt: 121 }, ABOVE_STOCK(120)],
-    ['99,999,999 head', { cdjy_cnt: 99999999 }, ABOVE_STOCK(120)],
+    ['one head above the farm\'s stock of 320', { cdjy_cnt: 321 }, ABOVE_STOCK(320)],
+    ['99,999,999 head', { cdjy_cnt: 99999999 }, ABOVE_STOCK(320)],
   ])('refuses %s', async (_n, over, msg) => {
     db.settings.signTemplates[farmManager.userid] = '/upload/sign/u-farm-101.png'
     const r = await post({ ...good(), ...over })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { openSignedIn, openedUrls, type, type Run } from '../../../../test/kit'
+import { afterDebounce, flush, openHome, openSignedIn, openedUrls, type, type Run } from '../../../../test/kit'
 import { countyVet, farmManager } from '../../../../mock/account/users'
 import { ok, refuse } from '../../../../mock/envelope'
 import { S } from '../../../../mock/origin'
@@ -118,6 +118,17 @@ describe('my certificates', () => {
     const url = openedUrls(run)[0] ?? ''
     expect(url.split('?')[0]).toBe('/pages_cdjy/jygl/cardBag/certDetail')
     expect(decodeURIComponent(url)).toContain('/h5/card_bag/pages/jy_chuzheng_detail_card.html')
+  })
+
+  it('a farm reaches the certificates issued on its declarations from its home\'s 我的检疫证', async () => {
+    const [mine] = seed.issuedFromFarm([{}])
+    const home = await openHome({ user: farmManager })
+    home.el.querySelector<HTMLElement>('.m-tile[data-code="jycert"]')!.click()
+    await flush()
+    await afterDebounce(home)
+    expect(openedUrls(home).at(-1)?.split('?')[0]).toMatch(/\/pages_cdjy\/jygl\/my_cert\/my_cert$/)
+    const run = await openSignedIn(ROUTE, { user: farmManager })
+    expect(listed(run)).toContain(mine.cert_no)
   })
 
   it('shows a farm manager none of the certificates he neither holds nor dispatched', async () => {

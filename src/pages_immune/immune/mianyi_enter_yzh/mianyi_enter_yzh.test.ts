@@ -63,7 +63,7 @@ describe('the farm self-entry form', () => {
 
   it('refuses without a photo, and says so in one dialog with the item lines', async () => {
     const run = await filled()
-    field(run, 'due', '130')
+    field(run, 'due', '330')
     await run.settle()
     await tapSave(run)
     expect(run.modals()[0].content).toBe('* [第1条] 应免疫数量不能大于存栏数！\n* 请上传免疫照片！\n')

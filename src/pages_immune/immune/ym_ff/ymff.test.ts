@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { S } from '@mock/origin'
-import { TINY_PNG } from '@mock/core/media'
+import { FIXTURE_PHOTO } from '@mock/core/media'
 import { openOverWithKeys, savePhotos, setValue, signOnPad, tapOnClock, type Run } from '@test/kit'
 import type { EditionFlag } from '@/config/editions'
 import { db } from '@mock/db'
@@ -38,7 +38,7 @@ describe('the issue form', () => {
   const TEMPLATE = '/upload/sign/u-xz-tag.png'
   const failing = [http.get(`${S}/svc/cdjy/api/CdChuZheng/GetSignTemplateByUid`, () => HttpResponse.json({ code: 500, msg: '服务繁忙', data: null }))]
   it.each<[string, EditionFlag, string, RequestHandler[] | undefined, number, string | undefined]>([
-    ['the Hunan edition with a stored template signs with it', 'ZIRERAZ', TEMPLATE, undefined, 1, `data:image/png;base64,${TINY_PNG}`],
+    ['the Hunan edition with a stored template signs with it', 'ZIRERAZ', TEMPLATE, undefined, 1, `data:image/png;base64,${FIXTURE_PHOTO}`],
     ['the Hunan edition without a template leaves the pad empty', 'ZIRERAZ', '', undefined, 1, undefined],
     ['a failing template is silent', 'ZIRERAZ', TEMPLATE, failing, 1, undefined],
     ['another edition asks for none', 'HXTN', TEMPLATE, undefined, 0, undefined],

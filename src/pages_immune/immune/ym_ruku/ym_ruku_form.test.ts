@@ -3,7 +3,7 @@ import { openOver, openOverWithKeys, savePhotos, signOnPad, type, type Run } fro
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { provinceId, type EditionFlag } from '@/config/editions'
 import { S } from '@mock/origin'
-import { TINY_PNG } from '@mock/core/media'
+import { FIXTURE_PHOTO } from '@mock/core/media'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { countyTagManager, townTagReviewer } from '@mock/account/users'
@@ -133,7 +133,7 @@ describe('the signature template', () => {
   const TEMPLATE = '/upload/sign/u-xm-109.png'
   const failing = [http.get(`${S}/svc/cdjy/api/CdChuZheng/GetSignTemplateByUid`, () => HttpResponse.json({ code: 500, msg: '服务繁忙', data: null }))]
   it.each([
-    ['its edition with a stored template signs with it', 'ZIRERAZ', TEMPLATE, undefined, 1, `data:image/png;base64,${TINY_PNG}`],
+    ['its edition with a stored template signs with it', 'ZIRERAZ', TEMPLATE, undefined, 1, `data:image/png;base64,${FIXTURE_PHOTO}`],
     ['its edition without a template leaves the pad empty', 'ZIRERAZ', '', undefined, 1, undefined],
     ['a failing template is silent', 'ZIRERAZ', TEMPLATE, failing, 1, undefined],
     ['another edition asks for none', 'HXTN', TEMPLATE, undefined, 0, undefined],

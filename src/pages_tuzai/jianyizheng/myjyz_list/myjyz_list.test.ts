@@ -25,7 +25,7 @@ describe('the slaughter certificate list', () => {
       app_menu: 'myjcz_list', jianyi_type: 'B', ld_type: 'qb', zd_guid: 'zd-0012', zstatus: 'yx', cp_guid: 'cp-tzc-103', area_id: 'a-1', pageIndex: '1', pageSize: '20',
       filter_stime: `${start.format('YYYY-MM-DD')} 00:00:00`, filter_etime: `${today.format('YYYY-MM-DD')} 23:59:59`, aaudit: '',
     })
-    expect(rowIds(run)).toEqual(['cz-b-e', 'cz-b-paper'])
+    expect(rowIds(run)).toEqual(['cz-b-e', 'cz-b-paper', 'cz-ks-0501-0'])
     expect(run.$('[data-test=search-bar]')?.textContent).toBe(`${start.format('YYYY-MM-DD')},${today.format('YYYY-MM-DD')}`)
   })
 
@@ -55,7 +55,7 @@ describe('the slaughter certificate list', () => {
       const run = await open(slaughterTerminal, { openType: 'myjcz_list', jianyi_type: 'B', ow_guid: 'zd-0012' })
       await run.settle()
       expect(await pages(run)).toEqual(['1', '2', '3', '4'])
-      expect(loaded(run)).toBe(62)
+      expect(loaded(run)).toBe(63)
       const shown = drawn(run)
       expect(shown.length).toBeGreaterThan(0)
       expect(shown.length).toBeLessThan(40)
@@ -76,7 +76,7 @@ describe('the slaughter certificate list', () => {
       expect(row(run, id).querySelector('[data-test=receive]')).toBeNull()
       expect(row(run, made[18].chuzheng_id)).toBe(neighbour)
       expect(neighbour.querySelector('[data-test=receipt-label]')?.textContent).toBe('未收到')
-      expect(loaded(run)).toBe(62)
+      expect(loaded(run)).toBe(63)
     }))
 
     // the list shown, so it pages on by itself as far as the rows go
