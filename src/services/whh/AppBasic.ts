@@ -225,3 +225,12 @@ export async function getShouyuncheCancelList(Page: number, PageSize: number, se
   const d = await call<{ data?: CancelListRow[]; total?: number } | null>(GET_SHOUYUNCHE_CANCEL_LIST, { ...who(), area_id: disposalArea(), Page, PageSize, searchtxt }, 'GET')
   return { rows: listOf<CancelListRow>(d?.data), total: Number(d?.total) || 0 }
 }
+
+// ---- the stock-in form's look-ups
+export interface AreaTree { area_list: TreeNode[]; area_level: number }
+export const getSysAreaTreeOption = () => call<AreaTree>('/api/AppBasic/GetSysAreaTreeOption', { ...who(), area_id: disposalArea() }, 'GET')
+export interface RukuInit { ht_config?: unknown; store_list?: { store_guid: string; store_name: string }[]; ruku_sn?: string }
+export const getInitDataByArea = (area_id: string) => call<RukuInit>('/api/AppBasic/GetInitDataByArea', { ...who(), area_id }, 'GET')
+/** The weighing settings of an area: one value per key. */
+export interface WeighingSettings { DBXH?: string; RKZLLY?: string }
+export const getCodeValue = async (area_id: string) => (await call<WeighingSettings | null>('/api/sys_config/getCodeValue', { area_id, key: 'DBXH,RKZLLY' }, 'GET')) ?? {}
