@@ -754,6 +754,8 @@ const vehicle: Rows = {
   'POST /sim/svc/whh/api/AppBasic/PostShouyuncheBeianImei': SIGNED_IN,
   'POST /sim/svc/whh/api/AppBasic/PostShouyuncheDel': SIGNED_IN,
   'GET /sim/svc/whh/api/AppBasic/GetShouyuncheCancelList': SIGNED_IN,
+  'GET /sim/svc/whh/api/AppBasic/GetShouyuncheList': WHH,
+  'GET /sim/svc/whh/api/AppBasic/GetList': WHH,
 }
 
 const supplement: Rows = {
