@@ -122,6 +122,8 @@ function saveRuku(q: Record<string, unknown>, u: User): Response {
   const action = text(q.param_action)
   if (action !== 'save' && action !== 'submit') return refuse('参数param_action不正确')
   if (unsealedOf(q, RUKU_SEALED)) return refuse('信息解密失败')
+  // the plate is taken as typed: cipher text would be stored as the plate
+  if (text(q.chepai_no) && fromApp(q.chepai_no) !== null) return refuse('车牌号格式不正确')
   const id = text(q.ruku_guid)
   const old = id ? ruku(id) : undefined
   if (id && !old) return refuse(NOT_FOUND)
