@@ -43,8 +43,8 @@ const free = (kind: 'shouji' | 'diaoyun', id: string, edited: string) => {
   return !by || (!!edited && by.ruku_guid === edited)
 }
 const collectorName = (c: StandInCollection) => fixtureUsers.find((x) => x.userid === c.user_guid)?.username ?? text(c.record?.shouji_username)
-// a collection goes to a store once sent: awaiting its review or passed
-const sent = (c: StandInCollection) => (c.send_status ?? 'saved') === 'saved' && (c.audit_status === AUDIT_STATUS.AWAITING || c.audit_status === AUDIT_STATUS.PASSED)
+// a collection goes to a store once sent ("0" and "1" await its review), unless its review refused it
+const sent = (c: StandInCollection) => (c.send_status ?? 'saved') === 'saved' && c.audit_status !== AUDIT_STATUS.REFUSED
 
 export function collectionRow(c: StandInCollection) {
   const m = modelOf(c)
