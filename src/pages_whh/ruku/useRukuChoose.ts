@@ -8,6 +8,7 @@ import { navigateBack } from '@/platform/nav'
 import { $ajaxError } from '@/common/js/request'
 import { alert } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptPool } from '@/common/js/decryptPool'
 import { yearChoices } from '@/domain/disposal/lists'
 import { DIAOYUN_BACK, SHOUJI_BACK } from '@/domain/disposal/rukuForm'
 import {
@@ -19,6 +20,9 @@ import { useMainStore } from '@/store/main'
 export type PickKind = 'shouji' | 'diaoyun'
 type Row = ShoujiPickRow | DiaoyunPickRow
 const open = (v: unknown) => String(DecryptSM2(v) ?? '')
+const keep = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+/** The sealed name field of a kind's row. */
+const NAME: Record<'shouji' | 'diaoyun', 'shouji_person_name' | 'deliver_personname'> = { shouji: 'shouji_person_name', diaoyun: 'deliver_personname' }
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const idOf = (r: Row) => ('shouji_guid' in r ? r.shouji_guid : r.diaoyun_guid)
 
@@ -34,6 +38,22 @@ export function useRukuChoose(kind: PickKind) {
   const chosen = shallowRef<string[]>([])
   const species = shallowRef<{ text: string; value: string }[]>([])
   const collectors = shallowRef<{ label: string; value: string }[]>([])
+  // names come sealed: a long list is drawn at once and its names opened off the main thread as they come
+  const names = shallowRef(new Map<string, string>())
+  const nameOf = (cipher: unknown) => names.value.get(keep(cipher)) ?? ''
+  function openNames(list: Row[]): void {
+    const ciphers = [...new Set(list.map((r) => keep((r as unknown as Record<string, unknown>)[NAME[kind]])).filter(Boolean))]
+    void decryptPool().decrypt(ciphers).then((plains) => {
+      const m = new Map(names.value)
+      ciphers.forEach((c, i) => m.set(c, keep(plains[i])))
+      names.value = m
+    }, () => undefined)
+  }
+  /** A chosen row as the form takes it: its name opened. */
+  const plainRow = (r: Row): Row => {
+    const c = keep((r as unknown as Record<string, unknown>)[NAME[kind]])
+    return { ...r, [NAME[kind]]: names.value.get(c) ?? open(c) } as Row
+  }
 
   function setSearchTime(year = dayjs().year()): void {
     const d = pickerDates(year, kind)
@@ -46,9 +66,10 @@ export function useRukuChoose(kind: PickKind) {
     d.showLoading({ title: kind === 'shouji' ? '加载中...' : '', mask: true })
     try {
       const list = kind === 'shouji'
-        ? prepareShouji(await getRukuShouji({ store_guid: st.param.store_guid, start_date: st.start, end_date: st.end, shouji_person_guid: st.shoujiPValue, ruku_guid: st.param.ruku_guid, xuqin_code: st.animalValue }, st.year), open)
-        : prepareDiaoyun(await getRukuDiaoyun({ store_guid: st.param.store_guid, start_date: st.start, end_date: st.end, ruku_guid: st.param.ruku_guid, is_xiannei: st.param.is_xiannei }, st.year), open)
+        ? prepareShouji(await getRukuShouji({ store_guid: st.param.store_guid, start_date: st.start, end_date: st.end, shouji_person_guid: st.shoujiPValue, ruku_guid: st.param.ruku_guid, xuqin_code: st.animalValue }, st.year), keep)
+        : prepareDiaoyun(await getRukuDiaoyun({ store_guid: st.param.store_guid, start_date: st.start, end_date: st.end, ruku_guid: st.param.ruku_guid, is_xiannei: st.param.is_xiannei }, st.year), keep)
       rows.value = list
+      openNames(list)
       chosen.value = []
       st.loaded = true
     } catch (e) {
@@ -104,7 +125,8 @@ export function useRukuChoose(kind: PickKind) {
 
   async function confirm(): Promise<void> {
     const mix = main.appSettings_whh?.xzhhlr
-    const out = kind === 'shouji' ? confirmShouji(chosenRows.value as ShoujiPickRow[], mix) : confirmDiaoyun(chosenRows.value as DiaoyunPickRow[], mix)
+    const picked = chosenRows.value.map(plainRow)
+    const out = kind === 'shouji' ? confirmShouji(picked as ShoujiPickRow[], mix) : confirmDiaoyun(picked as DiaoyunPickRow[], mix)
     if (!out.ok) {
       if (out.alert) return void (await alert(out.alert))
       return void (await platform().dialogs.showModal({ title: '提示', content: text(out.dialog), showCancel: false }))
@@ -113,5 +135,5 @@ export function useRukuChoose(kind: PickKind) {
     setTimeout(() => void navigateBack({ delta: 1 }), 100)
   }
 
-  return { st, rows, chosen, chosenSet, species, collectors, years: yearChoices(), setSearchTime, chooseYear, load, start, search, reset, toggle, toggleAll, allChosen, allTotals, chosenTotals, range, confirm, idOf }
+  return { st, rows, chosen, nameOf, nameKey: NAME[kind], chosenSet, species, collectors, years: yearChoices(), setSearchTime, chooseYear, load, start, search, reset, toggle, toggleAll, allChosen, allTotals, chosenTotals, range, confirm, idOf }
 }
