@@ -65,11 +65,23 @@ export function useRukuChoose(kind: PickKind) {
     const d = platform().dialogs
     d.showLoading({ title: kind === 'shouji' ? '加载中...' : '', mask: true })
     try {
-      const list = kind === 'shouji'
-        ? prepareShouji(await getRukuShouji({ store_guid: st.param.store_guid, start_date: st.start, end_date: st.end, shouji_person_guid: st.shoujiPValue, ruku_guid: st.param.ruku_guid, xuqin_code: st.animalValue }, st.year), keep)
-        : prepareDiaoyun(await getRukuDiaoyun({ store_guid: st.param.store_guid, start_date: st.start, end_date: st.end, ruku_guid: st.param.ruku_guid, is_xiannei: st.param.is_xiannei }, st.year), keep)
-      rows.value = list
-      openNames(list)
+      if (kind === 'shouji') {
+        // a year of collections is drawn as it arrives: the mask stands until the first rows are there
+        let got: Row[] = []
+        let shown = false
+        const all = await getRukuShouji({ store_guid: st.param.store_guid, start_date: st.start, end_date: st.end, shouji_person_guid: st.shoujiPValue, ruku_guid: st.param.ruku_guid, xuqin_code: st.animalValue }, st.year, (more) => {
+          const prepared = prepareShouji(more, keep).map((r, i) => ({ ...r, index: got.length + i + 1 }))
+          got = [...got, ...prepared]
+          rows.value = got
+          if (!shown) {
+            shown = true
+            chosen.value = []
+            d.hideLoading()
+          }
+        })
+        if (got.length !== all.length) rows.value = prepareShouji(all, keep)
+      } else rows.value = prepareDiaoyun(await getRukuDiaoyun({ store_guid: st.param.store_guid, start_date: st.start, end_date: st.end, ruku_guid: st.param.ruku_guid, is_xiannei: st.param.is_xiannei }, st.year), keep)
+      openNames(rows.value)
       chosen.value = []
       st.loaded = true
     } catch (e) {

@@ -2,6 +2,7 @@
 // abandoning. Sends answer an outcome instead of throwing, so the form tells a refusal, an HTTP error and no answer
 // apart.
 import { $request, type ApiEnvelope, type RequestFailure } from '@/common/js/request'
+import { $requestRows } from '@/common/js/requestRows'
 import { main } from '@/services/client'
 import { whh } from './AppBasic'
 import { platform, type HttpResponse } from '@/platform'
@@ -322,12 +323,23 @@ export const postSaveRuku = (body: Record<string, unknown>) =>
   settled($request<ApiEnvelope<string>>({ server: whh(), api: POST_SAVE_RUKU, type: 'POST', sealed: ['deliver_personname'], plain: ['chepai_no'], asJson: ['shoujipostdata', 'diaoyunpostdata'], param: body }))
 
 export interface RukuShoujiQuery { store_guid: string; start_date: string; end_date: string; shouji_person_guid: string; ruku_guid: string; xuqin_code: string }
-/** The collections a store may take in, of the year in `QUERYYEAR`. */
-export const getRukuShouji = async (q: RukuShoujiQuery, year: string) =>
-  (await $request<ApiEnvelope<ShoujiPickRow[] | null>>({
+/**
+ * The collections a store may take in, of the year in `QUERYYEAR`. With `onRows` the reply is read as it arrives,
+ * so a long year draws before its end; it answers every row either way.
+ */
+export async function getRukuShouji(q: RukuShoujiQuery, year: string, onRows?: (rows: ShoujiPickRow[]) => void): Promise<ShoujiPickRow[]> {
+  const o = {
     server: whh(), api: GET_RUKU_SHOUJI, type: 'GET', headers: { QUERYYEAR: year },
     param: { user_guid: who().user_guid, area_id: areaParam(), store_guid: q.store_guid, start_date: q.start_date, end_date: q.end_date, shouji_person_guid: q.shouji_person_guid, ruku_guid: q.ruku_guid, xuqin_code: q.xuqin_code },
-  })).data.data ?? []
+  }
+  if (!onRows) return (await $request<ApiEnvelope<ShoujiPickRow[] | null>>(o)).data.data ?? []
+  const all: ShoujiPickRow[] = []
+  await $requestRows<ShoujiPickRow>(o, (rows) => {
+    all.push(...rows)
+    onRows(rows)
+  })
+  return all
+}
 export const getRukuShoujiXuqin = async (ruku_guid: string, store_guid: string) =>
   (await data<{ xuqin_name: string; xuqin_code: string }[] | null>('/api/AppMain/GetRukuShoujiXuqin', { ruku_guid, store_guid })) ?? []
 export const getShoujiFromUser = async () => (await data<{ label: string; value: string }[] | null>('/api/AppMain/GetShoujiFromUser', { ...who(), area_id: areaParam() })) ?? []
