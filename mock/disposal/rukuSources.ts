@@ -46,11 +46,12 @@ const collectorName = (c: StandInCollection) => fixtureUsers.find((x) => x.useri
 // a collection goes to a store once sent ("0" and "1" await its review), unless its review refused it
 const sent = (c: StandInCollection) => (c.send_status ?? 'saved') === 'saved' && c.audit_status !== AUDIT_STATUS.REFUSED
 
-export function collectionRow(c: StandInCollection) {
+/** A collection as the picker lists it; `seal` seals the collector's name (one cipher a name within a reply). */
+export function collectionRow(c: StandInCollection, seal: (name: string) => string = toApp) {
   const m = modelOf(c)
   return {
     shouji_guid: c.shouji_guid, shouji_sn: text(m.shouji_sn), store_guid: c.store_guid, area_id: c.area_id, area_name: areaName(c.area_id),
-    shouji_person_name: toApp(collectorName(c)), shouji_person_guid: c.user_guid, truck_no: text(m.shouji_truck_no ?? c.body?.shouji_truck_no),
+    shouji_person_name: seal(collectorName(c)), shouji_person_guid: c.user_guid, truck_no: text(m.shouji_truck_no ?? c.body?.shouji_truck_no),
     shouji_date: c.collect_time.slice(0, 10), audit_date: c.audit_status === AUDIT_STATUS.PASSED ? c.collect_time.slice(0, 10) : '',
     xuqin_name: text(m.xuqin_name) || (c.pig ? '猪' : ''), xuqin_code: text(m.xuqin_code), xuqin_unit: text(m.xuqin_unit) || '头',
     shouji_cnt: c.count, real_weight: c.weight, is_zhu: c.pig ? 1 : 0,
@@ -84,10 +85,12 @@ export const rukuSourceHandlers = [
     const store = text(q.store_guid)
     if (!bound(u, store)) return refuse('无权查看该冷库')
     const area = text(q.area_id)
+    const sealed = new Map<string, string>()
+    const sealOnce = (name: string) => sealed.get(name) ?? (sealed.set(name, toApp(name)), sealed.get(name) as string)
     const rows = db.disposal.collections.filter((c) => sent(c) && c.store_guid === store && areasOf(u).includes(c.area_id) && (!area || areasOf({ ...u, area_id: area }).includes(c.area_id))
       && free('shouji', c.shouji_guid, text(q.ruku_guid)) && inRange(c.collect_time.slice(0, 10), y, q)
       && (!text(q.shouji_person_guid) || c.user_guid === text(q.shouji_person_guid)))
-      .map(collectionRow).filter((r) => !text(q.xuqin_code) || r.xuqin_code === text(q.xuqin_code))
+      .map((c) => collectionRow(c, sealOnce)).filter((r) => !text(q.xuqin_code) || r.xuqin_code === text(q.xuqin_code))
     return ok(rows)
   }, SELF)),
 
