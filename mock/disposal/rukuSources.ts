@@ -9,7 +9,6 @@ import { toApp } from '../cipher'
 import { fixtureUsers, type FixtureUser } from '../account/users'
 import { withSession, type Guard } from '../session'
 import { areaName, areasOf, areaTreeOf } from './report'
-import { modelOf } from './shouji'
 import { nextRukuSn, takenBy } from './ruku'
 import { AUDIT_STATUS } from '@/domain/disposal/status'
 import type { StandInCollection } from './state'
@@ -48,10 +47,14 @@ const sent = (c: StandInCollection) => (c.send_status ?? 'saved') === 'saved' &&
 
 /** A collection as the picker lists it; `seal` seals the collector's name (one cipher a name within a reply). */
 export function collectionRow(c: StandInCollection, seal: (name: string) => string = toApp) {
-  const m = modelOf(c)
+  // the fields the picker shows, as sent or as stored (the whole record is not built for each of a year's rows)
+  const b = c.body ?? {}
+  const own = c.record ?? {}
+  const m: Record<string, unknown> = {}
+  for (const k of ['shouji_sn', 'xuqin_code', 'xuqin_name', 'xuqin_unit', 'shouji_truck_no']) m[k] = b[k] ?? own[k]
   return {
     shouji_guid: c.shouji_guid, shouji_sn: text(m.shouji_sn), store_guid: c.store_guid, area_id: c.area_id, area_name: areaName(c.area_id),
-    shouji_person_name: seal(collectorName(c)), shouji_person_guid: c.user_guid, truck_no: text(m.shouji_truck_no ?? c.body?.shouji_truck_no),
+    shouji_person_name: seal(collectorName(c)), shouji_person_guid: c.user_guid, truck_no: text(m.shouji_truck_no),
     shouji_date: c.collect_time.slice(0, 10), audit_date: c.audit_status === AUDIT_STATUS.PASSED ? c.collect_time.slice(0, 10) : '',
     xuqin_name: text(m.xuqin_name) || (c.pig ? '猪' : ''), xuqin_code: text(m.xuqin_code), xuqin_unit: text(m.xuqin_unit) || '头',
     shouji_cnt: c.count, real_weight: c.weight, is_zhu: c.pig ? 1 : 0,
@@ -99,7 +102,8 @@ export const rukuSourceHandlers = [
     const seen = new Map<string, string>()
     for (const c of db.disposal.collections) {
       if (c.store_guid !== text(q.store_guid) || !sent(c)) continue
-      const r = collectionRow(c)
+      // the species only: no name is sealed
+      const r = collectionRow(c, (n) => n)
       if (r.xuqin_code) seen.set(r.xuqin_code, r.xuqin_name)
     }
     return ok([...seen].map(([xuqin_code, xuqin_name]) => ({ xuqin_code, xuqin_name })))

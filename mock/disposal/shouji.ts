@@ -53,7 +53,7 @@ export const shoujiMachine: Machine<StandInCollection, ShoujiStatus, ShoujiMove>
 }
 
 /** The record as the record service gives it: its own fields, then what the phone sent over them. */
-export function modelOf(c: StandInCollection): Record<string, unknown> {
+function modelOf(c: StandInCollection): Record<string, unknown> {
   const b = c.body ?? {}
   const sent: Record<string, unknown> = {}
   for (const k of ['xuqin_code', 'xuqin_name', 'xuqin_unit', 'shouji_store_guid', 'shouji_remark', 'siwang_reason', 'xiaodu_id', 'shouji_sn', 'shouji_dhqz']) if (b[k] !== undefined) sent[k] = b[k]

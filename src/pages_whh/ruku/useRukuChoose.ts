@@ -132,7 +132,8 @@ export function useRukuChoose(kind: PickKind) {
 
   const totalsOf = (list: Row[]): Totals => (kind === 'shouji' ? shoujiTotals(list as ShoujiPickRow[]) : diaoyunTotals(list as DiaoyunPickRow[]))
   const allTotals = computed(() => totalsOf(rows.value))
-  const chosenTotals = computed(() => totalsOf(chosenRows.value))
+  // all chosen: the totals of all rows, already summed
+  const chosenTotals = computed(() => (allChosen.value ? allTotals.value : totalsOf(chosenRows.value)))
   const range = computed(() => rangeText(st.start, st.end))
 
   async function confirm(): Promise<void> {
