@@ -407,6 +407,14 @@ const disposal: Rows = {
   'POST /sim/svc/whh/api/AppMain/PostAuditRukuAndProcessApp': WHH,
   'POST /sim/svc/whh/api/AppMain/PostUnAuditRukuAndProcessApp': WHH,
   'GET /sim/svc/whh/api/AppMain/DeleteRukuDel': WHH,
+  'POST /sim/svc/whh/api/AppMain/PostSaveRuku': { who: WHO.disposal, scope: "handler's own", change: 'creator and state' },
+  'GET /sim/svc/whh/api/AppBasic/GetSysAreaTreeOption': WHH,
+  'GET /sim/svc/whh/api/AppBasic/GetInitDataByArea': WHH,
+  'GET /sim/svc/whh/api/sys_config/getCodeValue': WHH,
+  'GET /sim/svc/whh/api/AppMain/GetRukuShouji': WHH,
+  'GET /sim/svc/whh/api/AppMain/GetRukuShoujiXuqin': WHH,
+  'GET /sim/svc/whh/api/AppMain/GetShoujiFromUser': WHH,
+  'GET /sim/svc/whh/api/AppMain/GetRukuDiaoyun': WHH,
   'GET /sim/svc/whh/api/AppMain/GetDiaoyunList': WHH,
   'GET /sim/svc/whh/api/AppMain/GetDiaoyunModel': WHH,
   'POST /sim/svc/whh/api/AppMain/PostEditDiaoyun': WHH,
@@ -777,6 +785,8 @@ const vehicle: Rows = {
   'POST /sim/svc/whh/api/AppBasic/PostShouyuncheBeianImei': SIGNED_IN,
   'POST /sim/svc/whh/api/AppBasic/PostShouyuncheDel': SIGNED_IN,
   'GET /sim/svc/whh/api/AppBasic/GetShouyuncheCancelList': SIGNED_IN,
+  'GET /sim/svc/whh/api/AppBasic/GetShouyuncheList': WHH,
+  'GET /sim/svc/whh/api/AppBasic/GetList': WHH,
 }
 
 const supplement: Rows = {

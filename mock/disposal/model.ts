@@ -2,8 +2,8 @@
 // confirmation: the record's own fields, then what the phone sent over them, and the photos uploaded with it.
 import { db } from '../db'
 import type { StandInCollection } from './state'
+import { text } from './api'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** What a collection form's send writes over the record. */
 const SENT = ['xuqin_code', 'xuqin_name', 'xuqin_unit', 'shouji_store_guid', 'shouji_remark', 'siwang_reason', 'xiaodu_id', 'shouji_sn', 'shouji_dhqz', 'shouji_truck_no']
 

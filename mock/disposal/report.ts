@@ -32,6 +32,9 @@ export const TOWNS: Record<string, { id: string; text: string; villages: Node[] 
 const COUNTY: Node = { value: FIXTURE_AREAS.county, text: '江夏区', children: Object.values(TOWNS).map((t) => ({ value: t.id, text: t.text })) }
 const CITY: Node = { value: FIXTURE_AREAS.city, text: '武汉市', children: [COUNTY] }
 
+/** An area's name as the service gives it. */
+export const areaName = (id: string) => TOWNS[id]?.text ?? (id === FIXTURE_AREAS.county ? '江夏区' : id === FIXTURE_AREAS.city ? '武汉市' : '')
+
 /** The tree a report is filed in, from the user's own area: a town one level, a county two, above three. */
 export function areaTreeOf(u: FixtureUser): { area_list: Node[]; area_level: number } {
   const t = TOWNS[u.area_id]

@@ -5,7 +5,7 @@ import { seed } from '@mock/seed'
 import { S } from '@mock/origin'
 import { table } from '../machine'
 import { NO_RIGHT, NOT_PENDING, NOT_REVIEWED, PHOTO_COUNT } from './review'
-import { NOT_CREATOR, NOT_FOUND, NOT_IN, REVIEWED_NO_DELETE, rukuMachine } from './ruku'
+import { NOT_CREATOR, NOT_FOUND, NOT_IN, NOT_NEW, REVIEWED_NO_DELETE, REVIEWED_NO_EDIT, rukuMachine } from './ruku'
 import { AUDIT_STATUS } from '@/domain/disposal/status'
 import { getCountByAppmenu } from '@/services/whh/AppBasic'
 import { deleteRukuDel, DELETE_RUKU_DEL, getListByNextShouji, getRukuModel, getRukuTransfers, postAuditRuku, postUnAuditRuku } from '@/services/whh/AppMain'
@@ -18,11 +18,12 @@ const as = async (user: string) => (me = (await signedIn({ user })).appState.use
 describe('the stock-in state moves by its table', () => {
   it('every state × move', () => {
     expect(table(rukuMachine)).toEqual({
-      saved: { review: NOT_PENDING, reverse: NOT_REVIEWED, delete: ['deleted'] },
-      pending: { review: ['passed', 'refused'], reverse: NOT_REVIEWED, delete: ['deleted'] },
-      passed: { review: NOT_PENDING, reverse: ['pending'], delete: REVIEWED_NO_DELETE },
-      refused: { review: NOT_PENDING, reverse: ['pending'], delete: REVIEWED_NO_DELETE },
-      deleted: { review: NOT_PENDING, reverse: NOT_REVIEWED, delete: NOT_FOUND },
+      fresh: { save: ['saved'], submit: ['pending'], edit: NOT_FOUND, review: NOT_PENDING, reverse: NOT_REVIEWED, delete: NOT_FOUND },
+      saved: { save: NOT_NEW, submit: ['pending'], edit: ['saved'], review: NOT_PENDING, reverse: NOT_REVIEWED, delete: ['deleted'] },
+      pending: { save: NOT_NEW, submit: NOT_NEW, edit: ['pending'], review: ['passed', 'refused'], reverse: NOT_REVIEWED, delete: ['deleted'] },
+      passed: { save: NOT_NEW, submit: REVIEWED_NO_EDIT, edit: REVIEWED_NO_EDIT, review: NOT_PENDING, reverse: ['pending'], delete: REVIEWED_NO_DELETE },
+      refused: { save: NOT_NEW, submit: REVIEWED_NO_EDIT, edit: REVIEWED_NO_EDIT, review: NOT_PENDING, reverse: ['pending'], delete: REVIEWED_NO_DELETE },
+      deleted: { save: NOT_NEW, submit: NOT_FOUND, edit: NOT_FOUND, review: NOT_PENDING, reverse: NOT_REVIEWED, delete: NOT_FOUND },
     })
   })
 })

@@ -92,7 +92,14 @@ export interface StandInRuku {
   record: Record<string, unknown>
   /** what the last review sent */
   review?: Record<string, unknown>
+  /** being created by this save: not stored yet */
+  fresh?: boolean
+  /** the stored photos' upload ids, by the save that claimed them */
+  photos?: { file_id: string; file_fullpath: string; file_tbtype: string; point: string }[]
 }
+
+/** The stock-in settings and the weighing settings of an area. */
+export interface StandInRukuSettings { ht_config: Record<string, unknown>; weighing: { RKZLLY: string; DBXH: string } }
 
 /** A transfer dispatched by a store to a carrier, moved only by `diaoyunMachine` ("0" with the carrier, "1" sent). */
 export interface StandInTransfer {
@@ -194,7 +201,7 @@ export function disposalState() {
         { store_guid: 'st-2', store_name: '江夏区无害化处理中心冷库', is_diaoyun: 0, area_id: FIXTURE_AREAS.county },
       ] as StandInStore[],
       /** user id → store ids */
-      bindings: { [COLLECTOR]: ['st-1', 'st-2'], 'u-sjzx-117': ['st-1'], 'u-jdy-122': ['st-2'], 'u-sjzx-124': ['st-2'], [CARRIER]: ['st-1'] } as Record<string, string[]>,
+      bindings: { [COLLECTOR]: ['st-1', 'st-2'], 'u-sjzx-117': ['st-1'], 'u-jdy-122': ['st-2'], 'u-sjzx-124': ['st-2'], [CARRIER]: ['st-1'], 'u-lk-125': ['st-2'] } as Record<string, string[]>,
       trucks: [
         { truck_id: '11', truck_no: '鄂A6S001', truck_guid: 'tk-11', drivers: [COLLECTOR, DRIVER], withdrawn: false, gps_recent: true },
         // its locator has sent nothing for days: the positioning check refuses it
@@ -252,6 +259,13 @@ export function disposalState() {
         },
       }] as StandInDiscretion[],
       registrations: [] as StandInRegistration[],
+      /** by area id: the county numbers by hand after its prefix and weighs on the weighbridge; the town's service numbers */
+      rukuSettings: {
+        [FIXTURE_AREAS.county]: { ht_config: { rkdlsh: 0, rkdhqz: 'JXRK', rkzlbt: 1, rkdpz: 1, rkdpzxc: 0, config_ycyd: '' }, weighing: { RKZLLY: '1', DBXH: 'yaohua_A9' } },
+        [FIXTURE_AREAS.town]: { ht_config: { rkdlsh: 1, rkdhqz: '', rkzlbt: 0, rkdpz: 0, rkdpzxc: 1, config_ycyd: '' }, weighing: { RKZLLY: '0', DBXH: '' } },
+      } as Record<string, StandInRukuSettings>,
+      /** the numbers the service gave */
+      rukuSeq: 0,
       // the town store's stock-in of sj-1 and sj-2, entered by the collection point, awaiting the county's review
       rukus: [{
         ruku_guid: 'rk-seed-1', user_guid: 'u-sjzx-117', area_id: FIXTURE_AREAS.town, audit_status: AUDIT_STATUS.AWAITING, collections: ['sj-1', 'sj-2'], transfers: [],
@@ -266,7 +280,7 @@ export function disposalState() {
       transfers: [{
         diaoyun_guid: 'dy-seed-1', area_id: FIXTURE_AREAS.town, carrier: CARRIER, audit_status: AUDIT_STATUS.NEW, photos: [], stockIns: [],
         record: {
-          diaoyun_sn: 'DY0000001', diaoyun_date: today('09:00:00'), store_guid: 'st-1', store_name: '郑店冷库', to_store_name: '江夏区无害化处理中心冷库', area_name: '郑店街道',
+          diaoyun_sn: 'DY0000001', diaoyun_date: today('09:00:00'), store_guid: 'st-1', store_name: '郑店冷库', to_store_guid: 'st-2', to_store_name: '江夏区无害化处理中心冷库', area_name: '郑店街道',
           diaoyun_remark: '猪3头;禽类20公斤', store_contact_username: '郑站长', store_contact_telno: '13800000117', create_user_name: '郑站长', create_time: today('08:40:00'),
           deliver_personname: '周承运', chepai_no: '鄂A6S001', diaoyun_num: 3, from_weight: 200, tong_num: 2, bubuzhu_num: 0,
           config_weight_bt: 1, config_audit_need_photo: 1, config_audit_sign: 1, config_audit_can_gallery: 0,

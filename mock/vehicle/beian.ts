@@ -220,6 +220,25 @@ export const beianHandlers = [
   }, SELF)),
 
   // ours: the registrations in force of a reviewer's areas, those awaiting review first, newest first
+  // the registration list: the tabs by review state with their counts, a search by plate or owner
+  http.get(`${W}/AppBasic/GetShouyuncheList`, withSession((q, u) => {
+    if (!PAGE.test(text(q.Page))) return refuse('参数Page不正确')
+    const state = text(q.state)
+    if (!['', '1', '2', '-1'].includes(state)) return refuse('参数state不正确')
+    const search = text(q.searchtxt)
+    const hit = (r: StandInBeian) => !search || (r.fields.sycph ?? '').includes(search) || (r.fields.username ?? '').includes(search)
+    const mine = db.beian.registrations.filter((r) => live(r) && readable(u, r) && hit(r)).sort((a, b) => b.addtime.localeCompare(a.addtime))
+    const tabs = [['全部', ''], ['待审核', '1'], ['审核通过', '2'], ['审核不通过', '-1']].map(([name, s]) => ({ name, state: s, state_count: mine.filter((r) => !s || String(r.sycshstatus) === s).length }))
+    const all = mine.filter((r) => !state || String(r.sycshstatus) === state)
+    const page = Number(q.Page)
+    const size = Number(q.PageSize) || 20
+    const rows = all.slice((page - 1) * size, page * size).map((r) => ({
+      id: r.id, sycid: r.sycid, sycph: r.fields.sycph, cartype: r.fields.cartype, username: toApp(r.fields.username ?? ''), sycshstatus: r.sycshstatus,
+      sycshstatusstr: STATUS_TEXT[String(r.sycshstatus)] ?? '', addtime: r.addtime, areaname: r.areaname,
+    }))
+    return ok({ data: rows, total: all.length, tabs })
+  }, SELF)),
+
   http.get(`${W}/AppBasic/GetShouyuncheCancelList`, withSession((q, u) => {
     if (!PAGE.test(text(q.Page))) return refuse('参数Page不正确')
     return ok(cancelPage(u, text(q.searchtxt), Number(q.Page), Number(q.PageSize) || 20))

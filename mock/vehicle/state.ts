@@ -72,7 +72,11 @@ export function vehicleState() {
       ] as UsualVehicle[],
       seq: 100,
       /** disinfection records of the disposal service, moved only by `xiaoduMachine` */
-      disinfections: [] as StandInDisinfection[],
+      // the county centre's vehicle, washed yesterday
+      disinfections: [{
+        xd_guid: 'xd-seed-1', user_guid: 'u-sjzx-124', status: 'saved', photos: [],
+        record: { truck_guid: '15', truck_no: '鄂A6S005', order_id: '', xd_method: '冲洗后喷洒', xd_date: daysAgo(1, '16:00:00').slice(0, 10), xd_user: '何主任', xd_large_type: '车辆消毒', xd_samll_type: '收集车', xd_dx: '', drug_type: '含氯消毒剂', drug_concentration: '1:500', create_time: daysAgo(1, '16:10:00') },
+      }] as StandInDisinfection[],
     },
   }
 }

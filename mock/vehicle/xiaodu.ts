@@ -8,6 +8,8 @@ import { withSession } from '../session'
 import { advance, type Machine } from '../machine'
 import type { StandInDisinfection } from './state'
 import { W, text, SELF } from '../disposal/api'
+import { fixtureUsers, type FixtureUser } from '../account/users'
+import { areasOf } from '../disposal/report'
 
 export const KINDS = ['车辆消毒', '车间消毒', '收集点消毒'] as const
 export const NOT_YOURS = '无权修改该记录'
@@ -21,6 +23,15 @@ export const xiaoduMachine: Machine<StandInDisinfection, 'new' | 'saved', 'save'
   write: (to) => (to === 'saved' ? { status: 'saved' } : {}),
 }
 
+const maker = (uid: string) => fixtureUsers.find((x) => x.userid === uid)
+/** The list's code reads the records of the area's users; anyone else his own only. */
+export const LIST_RIGHT = 'truck_xiaodu_whh'
+const holdsList = (u: FixtureUser) => ((u.extra?.priv as { list?: string[] } | undefined)?.list ?? []).includes(LIST_RIGHT)
+/** A record of a user of the caller's areas (within `area` when one is named), for a holder of the list's code. */
+const inArea = (u: FixtureUser, uid: string, area = u.area_id) => {
+  const m = maker(uid)
+  return holdsList(u) && !!m && areasOf(u).includes(m.area_id) && areasOf({ ...u, area_id: area }).includes(m.area_id)
+}
 const names = (...xs: string[]) => xs.map((pname) => ({ pname }))
 const FIELDS = ['truck_guid', 'truck_no', 'order_id', 'xd_method', 'xd_date', 'xd_user', 'xd_large_type', 'xd_samll_type', 'xd_dx', 'drug_type', 'drug_concentration'] as const
 
@@ -36,12 +47,22 @@ export const xiaoduHandlers = [
     })
   }, SELF)),
 
+  // the working area's records, newest first: those of its users (the area and below) and the caller's own
+  http.get(`${W}/AppBasic/GetList`, withSession((q, u) => {
+    const page = Number(q.Page) || 1
+    const size = Number(q.PageSize) || 20
+    const area = text(q.area_id) || u.area_id
+    const all = db.vehicles.disinfections.filter((r) => r.user_guid === u.userid || inArea(u, r.user_guid, area)).sort((a, b) => text(b.record.xd_date).localeCompare(text(a.record.xd_date)))
+    const rows = all.slice((page - 1) * size, page * size).map((r) => ({ xd_guid: r.xd_guid, ...r.record }))
+    return ok({ data: rows, total: all.length })
+  }, SELF)),
+
   http.get(`${W}/AppBasic/GetModel`, withSession((q, u) => {
     const r = db.vehicles.disinfections.find((x) => x.xd_guid === text(q.xd_guid))
     if (!r) return refuse('记录不存在')
-    if (r.user_guid !== u.userid) return refuse('无权查看该记录')
+    if (r.user_guid !== u.userid && !inArea(u, r.user_guid)) return refuse('无权查看该记录')
     const { truck_guid, ...rest } = r.record
-    return ok({ ...rest, xd_guid: r.xd_guid, truck_id: truck_guid, photo_list: r.photos, create_username: u.username, create_time: r.record.create_time })
+    return ok({ ...rest, xd_guid: r.xd_guid, truck_id: truck_guid, photo_list: r.photos, create_username: maker(r.user_guid)?.username ?? '', create_time: r.record.create_time })
   }, SELF)),
 
   http.post(`${W}/AppBasic/PostSave`, withSession((q, u) => {

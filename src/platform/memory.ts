@@ -11,6 +11,7 @@ import { fetchHttp } from './browser/http'
 import { memoryFiles } from './browser/files'
 import { memoryKv } from './browser/kv'
 import { kvSealer } from './browser/sealer'
+import { scriptedBluetooth, type ScriptedBluetooth } from './scriptedBluetooth'
 
 export type DialogRecord =
   | ({ kind: 'modal' } & ModalOptions)
@@ -152,6 +153,8 @@ export interface MemoryPlatform extends Platform {
   orientations: Orientation[]
   /** The bytes of every job handed to the print service, in order. */
   printed: Uint8Array[]
+  /** The Bluetooth adapter's scripted devices, its calls and the frames fed to it. */
+  ble: ScriptedBluetooth
 }
 
 export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?: string } = {}): MemoryPlatform {
@@ -206,6 +209,8 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
   }
 
   const kv = memoryKv()
+  // no device answers until a test scripts one
+  const ble = scriptedBluetooth()
   const p: MemoryPlatform = {
     kind: 'memory',
     shown,
@@ -389,18 +394,8 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
       share: async (o) => void opened.push({ kind: 'share', value: o }),
       setClipboard: async (t) => void opened.push({ kind: 'clipboard', value: t }),
     },
-    bluetooth: {
-      scan: async () => {
-        throw unavailable('bluetooth')
-      },
-      connect: async () => {
-        throw unavailable('bluetooth')
-      },
-      onValue: async () => {
-        throw unavailable('bluetooth')
-      },
-      disconnect: async () => undefined,
-    },
+    bluetooth: ble,
+    ble,
     print: {
       send: async (job, o) => {
         p.printed.push(new Uint8Array(job))

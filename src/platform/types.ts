@@ -304,13 +304,41 @@ export interface Runtime {
 }
 
 // ---- devices -------------------------------------------------------------------------------------------
-export interface BleDevice { deviceId: string; name: string }
+export interface BleDevice { deviceId: string; name: string; RSSI?: number }
+export interface BleAdapterState { available: boolean; discovering: boolean }
+export interface BleService { uuid: string; isPrimary?: boolean }
+export interface BleCharacteristic { uuid: string; properties: { read?: boolean; write?: boolean; notify?: boolean; indicate?: boolean } }
+export interface BleValue { deviceId: string; serviceId: string; characteristicId: string; value: ArrayBuffer }
+/**
+ * Bluetooth Low Energy in the central role. The pick-one calls (`scan` … `disconnect`) serve a browser's own device
+ * chooser; the central calls below serve a link that opens the adapter, discovers, connects with a time-out, sets
+ * the MTU and listens to every notifying characteristic. Listeners answer a function that removes them.
+ */
 export interface Bluetooth {
   /** A browser lets the user pick one device instead of scanning; services to use later must be named here. */
   scan(o: { timeout?: number; services?: string[]; namePrefix?: string }): Promise<BleDevice[]>
   connect(deviceId: string): Promise<void>
   onValue(deviceId: string, service: string, characteristic: string, cb: (v: DataView) => void): Promise<() => void>
   disconnect(deviceId: string): Promise<void>
+  /** Rejects when the phone has no adapter or it is switched off. */
+  openAdapter(): Promise<void>
+  closeAdapter(): Promise<void>
+  adapterState(): Promise<BleAdapterState>
+  onAdapterState(cb: (s: BleAdapterState) => void): () => void
+  startDiscovery(o?: { services?: string[] }): Promise<void>
+  stopDiscovery(): Promise<void>
+  /** Each report lists the devices found since the last one. */
+  onDeviceFound(cb: (devices: BleDevice[]) => void): () => void
+  /** Rejects with code "timeout" when no connection stands within `timeout` ms. */
+  createConnection(deviceId: string, o: { timeout: number }): Promise<void>
+  closeConnection(deviceId: string): Promise<void>
+  setMtu(deviceId: string, mtu: number): Promise<void>
+  getServices(deviceId: string): Promise<BleService[]>
+  getCharacteristics(deviceId: string, serviceId: string): Promise<BleCharacteristic[]>
+  notify(deviceId: string, serviceId: string, characteristicId: string, on: boolean): Promise<void>
+  onValueChange(cb: (v: BleValue) => void): () => void
+  /** The phone's Bluetooth settings; rejects `unavailable` where there is no such screen. */
+  openSettings(): Promise<void>
 }
 /**
  * What the print companion's loopback service said to one job: its one reply line, the end of the stream before

@@ -46,14 +46,14 @@ export const DAY_SCENES = ['5', '6', '7']
 
 export interface YearDates { year: string; start: string; end: string; min: string; max: string }
 /**
- * The dates of a year's list. The current year: one month back (1 January when that falls in the year before) to
+ * The dates of a year's list. The current year: one month (or `monthsBack`) back (1 January when that falls in the year before) to
  * today. A past year: 1 January to `pastEnd` ('last': 31 December; 'first': 1 January, as the stock-in lists have it).
  */
-export function yearDates(year: number, now = dayjs(), pastEnd: 'last' | 'first' = 'last'): YearDates {
+export function yearDates(year: number, now = dayjs(), pastEnd: 'last' | 'first' = 'last', monthsBack = 1): YearDates {
   const first = dayjs(`${year}-01-01`)
   const bounds = { year: String(year), min: first.format(F), max: first.endOf('year').format(F) }
   if (year !== now.year()) return { ...bounds, start: bounds.min, end: pastEnd === 'last' ? bounds.max : bounds.min }
-  const back = now.subtract(1, 'month')
+  const back = now.subtract(monthsBack, 'month')
   return { ...bounds, start: (back.year() === year ? back : first).format(F), end: now.format(F) }
 }
 /** The years a picker offers: this one and the nine before, newest first. */

@@ -127,3 +127,22 @@ describe('what a reported photo shows', () => {
     ['chuli_form', 0, '处理照片'],
   ])('%s type %j: %j', (screen, t, want) => expect((PHOTO_SCREENS[screen] as PhotoScreen).recapture?.caption(t)).toBe(want))
 })
+
+describe('the cold-store and insurance forms by their table', () => {
+  // recapture field counted from 0, as the setting is read
+  it.each<[PhotoScreenName, string, PhotoScreen['prepare'], boolean, [number, string] | null, Partial<FormPhoto>, string]>([
+    ['ruku_form', 'ruku', 'compress', false, [2, '畜禽入库'], { ptype: 3, fpFlag: '1' }, '@3@camera@0@20261231080000abcd@114.1|30.2@1@'],
+    ['chuli_form', 'process', 'compress', false, [6, '畜禽处理'], { ptype: 3 }, '@3@camera@0@20261231080000abcd@114.1|30.2@-1@1@0@'],
+    ['chuli_detail', 'process', 'compress', false, [7, '处理审核'], { ptype: 1 }, '@heying@camera@1234@20261231080000abcd@114.1|30.2@0@'],
+    ['residue_company_form', 'RESIDUE', 'none', true, null, { ptype: 4 }, '@4@camera@0@20261231080000abcd@114.1|30.2@'],
+    ['residue_ru_form', 'RESIDUE_IN', 'none', true, null, { ptype: 1 }, '@1@camera@0@20261231080000abcd@114.1|30.2@'],
+    ['residue_chu_form', 'RESIDUE_OUT', 'none', true, null, { ptype: 'g2' }, '@g2@camera@0@20261231080000abcd@114.1|30.2@'],
+    ['baoxian_toubao_base_form', 'BX_TOUBAO', 'save', true, null, { ptype: 6 }, '@6@camera@0@20261231080000abcd@114.1|30.2@@'],
+    ['baoxian_toubao_form', 'BX_TOUBAO', 'save', false, null, { ptype: 4, ptbtype: '2' }, '@4@camera@0@20261231080000abcd@114.1|30.2@2@'],
+    ['baoxian_chakan_form', 'CHAKAN', 'none', true, null, { ptype: -1, erindex: 3 }, '@-1@camera@0@20261231080000abcd@114.1|30.2@3@'],
+  ])('%s', (screen, module, prepare, perPick, recapture, o, key) => {
+    const s = PHOTO_SCREENS[screen] as PhotoScreen
+    expect({ module: s.module, prepare: s.prepare, perPick: !!s.namePerPick, recapture: s.recapture ? [s.recapture.field - 1, s.recapture.djtype] : null, key: formPhotoKey(screen, photo(o)) })
+      .toEqual({ module, prepare, perPick, recapture, key })
+  })
+})

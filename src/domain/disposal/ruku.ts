@@ -31,8 +31,44 @@ export interface RukuRecord {
   config_audit_need_photo?: unknown
   config_audit_sign?: unknown
   config_audit_can_gallery?: unknown
+  /** what the stock-in form reads and saves */
+  area_id?: string
+  area_name?: string
+  store_guid?: string
+  store_name?: string
+  from_store_guid?: string
+  ht_config?: RukuConfig | string | null
+  ruku_date?: string
+  is_xiannei?: unknown
+  ruku_remark?: string
+  from_num?: unknown
+  numerror?: string
+  tong_num?: unknown
+  deliver_truck_no?: string
+  deliver_person_guid?: string
+  xiaodu_id?: unknown
+  rukuuser_sign_base64?: string
+  create_time?: string
+  shoujipostdata?: ShoujiPost[] | '' | null
+  diaoyunpostdata?: DiaoyunPost[] | '' | null
   [k: string]: unknown
 }
+
+/** The stock-in settings of an area. */
+export interface RukuConfig {
+  /** 1: the service numbers stock-ins */
+  rkdlsh?: unknown
+  rkdhqz?: string
+  /** 1: the weight is required */
+  rkzlbt?: unknown
+  /** 1: a photo is required */
+  rkdpz?: unknown
+  /** 1: photos may come from the album */
+  rkdpzxc?: unknown
+  config_ycyd?: unknown
+}
+export interface ShoujiPost { shouji_guid: string; store_guid: string; area_id: string; area_name: string }
+export interface DiaoyunPost { diaoyun_guid: string; diaochu_store_guid: string; store_id: string; area_id: string; area_name: string }
 
 export const isCollectionStockIn = (t: unknown) => String(t ?? '') === DELIVER_COLLECTION
 export const rukuTitle = (t: unknown) => (isCollectionStockIn(t) ? '收集入库单' : '调运入库单')

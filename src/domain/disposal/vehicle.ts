@@ -281,7 +281,7 @@ export function imeiChangeStep(state: DetailLocator, code: string, registered: u
 }
 
 export const plateColourText = (cartype: unknown) => ({ 0: '(黄牌)', 1: '(蓝牌)', 2: '(绿牌)' } as Record<string, string>)[s(cartype)] ?? ''
-export const plateColour = (cartype: unknown) => (s(cartype) === '1' ? '#1989fa' : '#e6a23c')
+export const plateColour = (cartype: unknown) => (s(cartype) === '1' ? '#1989fa' : s(cartype) === '2' ? '#07c160' : '#e6a23c')
 export const reviewColour = (st: unknown) => ({ '1': '#e6a23c', '2': '#07c160', '-1': '#ee0a24' } as Record<string, string>)[s(st)] ?? '#969799'
 
 // ---- the save ------------------------------------------------------------------------------------------------

@@ -1,9 +1,10 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
-import type { Bluetooth, ChosenFile, ContainerKind, Files, Location, Media, OneTap, PlatformError, PrintService, Runtime, WebView } from '../types'
+import type { BleDevice, BleValue, Bluetooth, ChosenFile, ContainerKind, Files, Location, Media, OneTap, PlatformError, PrintService, Runtime, WebView } from '../types'
 import { refusedAddress, unavailable } from '../types'
 import { WEBVIEW_SANDBOX } from '../webAddress'
 import { demoAppInstalled, demoLaunch, demoPrintSend } from './demoPrint'
+import { demoBluetooth } from './demoBluetooth'
 import { browserWebAddresses } from './webAddresses'
 
 /** A hidden file input stands in for the camera and the gallery. */
@@ -280,33 +281,53 @@ export const browserRuntime = (): Runtime => ({
   },
 })
 
-// Web Bluetooth where the browser has it: the user picks the device in the browser's own chooser.
-interface WebBleCharacteristic extends EventTarget { value?: DataView; startNotifications(): Promise<unknown>; stopNotifications(): Promise<unknown> }
-interface WebBleServer { connected: boolean; connect(): Promise<WebBleServer>; disconnect(): void; getPrimaryService(s: string): Promise<{ getCharacteristic(c: string): Promise<WebBleCharacteristic> }> }
+// Web Bluetooth where the browser has it: the user picks the device in the browser's own chooser, which stands for
+// discovery (the chosen device is the one found). The browser negotiates the MTU itself. Demo builds answer from a
+// scripted weighbridge instead (demoBluetooth.ts).
+interface WebBleCharacteristic extends EventTarget {
+  uuid?: string; value?: DataView; properties?: { read?: boolean; write?: boolean; notify?: boolean; indicate?: boolean }
+  startNotifications(): Promise<unknown>; stopNotifications(): Promise<unknown>
+}
+interface WebBleService { uuid?: string; isPrimary?: boolean; getCharacteristic(c: string): Promise<WebBleCharacteristic>; getCharacteristics?(): Promise<WebBleCharacteristic[]> }
+interface WebBleServer { connected: boolean; connect(): Promise<WebBleServer>; disconnect(): void; getPrimaryService(s: string): Promise<WebBleService>; getPrimaryServices?(): Promise<WebBleService[]> }
 interface WebBleDevice { id: string; name?: string; gatt?: WebBleServer }
-interface WebBle { requestDevice(o: Record<string, unknown>): Promise<WebBleDevice> }
+interface WebBle { requestDevice(o: Record<string, unknown>): Promise<WebBleDevice>; getAvailability?(): Promise<boolean> }
 
-export const browserBluetooth = (): Bluetooth => {
+export const browserBluetooth = (): Bluetooth => (import.meta.env.MODE === 'demo' ? demoBluetooth() : webBluetooth())
+
+function webBluetooth(): Bluetooth {
   const picked = new Map<string, WebBleDevice>()
+  const found = new Set<(d: BleDevice[]) => void>()
+  const values = new Set<(v: BleValue) => void>()
+  const chars = new Map<string, WebBleCharacteristic>()
   const ble = (): WebBle | undefined => (navigator as Navigator & { bluetooth?: WebBle }).bluetooth
   const server = async (id: string): Promise<WebBleServer> => {
     const gatt = picked.get(id)?.gatt
     if (!gatt) throw { errMsg: 'bluetooth:fail device not found', code: 'fail' }
     return gatt.connected ? gatt : gatt.connect()
   }
+  const failOf = (e: unknown, what: string) => ({ errMsg: `${what}:fail ${(e as Error)?.message ?? ''}`.trim(), code: (e as Error)?.name === 'NotFoundError' ? 'cancel' : 'fail' })
+  const available = async () => {
+    const b = ble()
+    return !!b && (b.getAvailability ? await b.getAvailability().catch(() => false) : true)
+  }
+  const pick = async (o: { services?: string[]; namePrefix?: string }): Promise<WebBleDevice> => {
+    const b = ble()
+    if (!b) throw unavailable('bluetooth')
+    try {
+      const d = await b.requestDevice(
+        o.namePrefix ? { filters: [{ namePrefix: o.namePrefix }], optionalServices: o.services ?? [] } : { acceptAllDevices: true, optionalServices: o.services ?? [] },
+      )
+      picked.set(d.id, d)
+      return d
+    } catch (e) {
+      throw failOf(e, 'bluetooth')
+    }
+  }
   return {
     async scan(o) {
-      const b = ble()
-      if (!b) throw unavailable('bluetooth')
-      try {
-        const d = await b.requestDevice(
-          o.namePrefix ? { filters: [{ namePrefix: o.namePrefix }], optionalServices: o.services ?? [] } : { acceptAllDevices: true, optionalServices: o.services ?? [] },
-        )
-        picked.set(d.id, d)
-        return [{ deviceId: d.id, name: d.name ?? '' }]
-      } catch (e) {
-        throw { errMsg: `bluetooth:fail ${(e as Error)?.message ?? ''}`.trim(), code: (e as Error)?.name === 'NotFoundError' ? 'cancel' : 'fail' }
-      }
+      const d = await pick(o)
+      return [{ deviceId: d.id, name: d.name ?? '' }]
     },
     async connect(deviceId) {
       await server(deviceId)
@@ -323,6 +344,73 @@ export const browserBluetooth = (): Bluetooth => {
     },
     async disconnect(deviceId) {
       picked.get(deviceId)?.gatt?.disconnect()
+    },
+    async openAdapter() {
+      if (!(await available())) throw { errMsg: 'openBluetoothAdapter:fail not available', code: 'unavailable' }
+    },
+    async closeAdapter() {
+      for (const d of picked.values()) d.gatt?.disconnect()
+    },
+    async adapterState() {
+      return { available: await available(), discovering: false }
+    },
+    onAdapterState() {
+      return () => undefined
+    },
+    async startDiscovery(o = {}) {
+      const d = await pick(o)
+      const report = [{ deviceId: d.id, name: d.name ?? '' }]
+      queueMicrotask(() => found.forEach((cb) => cb(report)))
+    },
+    async stopDiscovery() {},
+    onDeviceFound(cb) {
+      found.add(cb)
+      return () => void found.delete(cb)
+    },
+    async createConnection(deviceId, o) {
+      let timer: ReturnType<typeof setTimeout> | undefined
+      const late = new Promise<never>((_r, reject) => (timer = setTimeout(() => reject({ errMsg: 'createBLEConnection:fail timeout', code: 'timeout' }), o.timeout)))
+      try {
+        await Promise.race([server(deviceId), late])
+      } finally {
+        clearTimeout(timer)
+      }
+    },
+    async closeConnection(deviceId) {
+      picked.get(deviceId)?.gatt?.disconnect()
+    },
+    async setMtu() {},
+    async getServices(deviceId) {
+      const g = await server(deviceId)
+      if (!g.getPrimaryServices) throw unavailable('getBLEDeviceServices')
+      return (await g.getPrimaryServices()).map((x) => ({ uuid: String(x.uuid ?? ''), isPrimary: x.isPrimary ?? true }))
+    },
+    async getCharacteristics(deviceId, serviceId) {
+      const svc = await (await server(deviceId)).getPrimaryService(serviceId)
+      const list = svc.getCharacteristics ? await svc.getCharacteristics() : []
+      return list.map((c) => {
+        const uuid = String(c.uuid ?? '')
+        chars.set(`${deviceId}/${serviceId}/${uuid}`, c)
+        return { uuid, properties: { read: !!c.properties?.read, write: !!c.properties?.write, notify: !!c.properties?.notify, indicate: !!c.properties?.indicate } }
+      })
+    },
+    async notify(deviceId, serviceId, characteristicId, on) {
+      const key = `${deviceId}/${serviceId}/${characteristicId}`
+      const c = chars.get(key) ?? (await (await (await server(deviceId)).getPrimaryService(serviceId)).getCharacteristic(characteristicId))
+      chars.set(key, c)
+      if (!on) return void (await c.stopNotifications())
+      c.addEventListener('characteristicvaluechanged', () => {
+        const v = c.value
+        if (v) values.forEach((cb) => cb({ deviceId, serviceId, characteristicId, value: v.buffer.slice(v.byteOffset, v.byteOffset + v.byteLength) as ArrayBuffer }))
+      })
+      await c.startNotifications()
+    },
+    onValueChange(cb) {
+      values.add(cb)
+      return () => void values.delete(cb)
+    },
+    async openSettings() {
+      throw unavailable('openBluetoothSettings')
     },
   }
 }

@@ -225,3 +225,28 @@ export async function getShouyuncheCancelList(Page: number, PageSize: number, se
   const d = await call<{ data?: CancelListRow[]; total?: number } | null>(GET_SHOUYUNCHE_CANCEL_LIST, { ...who(), area_id: disposalArea(), Page, PageSize, searchtxt }, 'GET')
   return { rows: listOf<CancelListRow>(d?.data), total: Number(d?.total) || 0 }
 }
+
+// ---- the stock-in form's look-ups
+export interface AreaTree { area_list: TreeNode[]; area_level: number }
+export const getSysAreaTreeOption = () => call<AreaTree>('/api/AppBasic/GetSysAreaTreeOption', { ...who(), area_id: disposalArea() }, 'GET')
+export interface RukuInit { ht_config?: unknown; store_list?: { store_guid: string; store_name: string }[]; ruku_sn?: string }
+export const getInitDataByArea = (area_id: string) => call<RukuInit>('/api/AppBasic/GetInitDataByArea', { ...who(), area_id }, 'GET')
+/** The weighing settings of an area: one value per key. */
+export interface WeighingSettings { DBXH?: string; RKZLLY?: string }
+export const getCodeValue = async (area_id: string) => (await call<WeighingSettings | null>('/api/sys_config/getCodeValue', { area_id, key: 'DBXH,RKZLLY' }, 'GET')) ?? {}
+
+// ---- the truck lists
+export const GET_LIST = '/api/AppBasic/GetList'
+export const GET_SHOUYUNCHE_LIST = '/api/AppBasic/GetShouyuncheList'
+export interface XiaoduListRow { xd_guid: string; truck_no?: string; xd_date?: string; xd_method?: string; xd_user?: string }
+/** The working area's disinfection records, a page at a time (the service's default method). */
+export async function getXiaoduList(Page: number, PageSize: number): Promise<{ rows: XiaoduListRow[]; total: number }> {
+  const d = await call<{ data?: XiaoduListRow[]; total?: number } | null>(GET_LIST, { Page, PageSize, ...who(), area_id: disposalArea() })
+  return { rows: listOf<XiaoduListRow>(d?.data), total: Number(d?.total) || 0 }
+}
+export interface BeianTab { name: string; state: string; state_count: number }
+/** The registration list of a tab (its review state, '' all) with the tabs' counts. */
+export async function getShouyuncheList(Page: number, PageSize: number, state: string, searchtxt: string): Promise<{ rows: CancelListRow[]; total: number; tabs: BeianTab[] }> {
+  const d = await call<{ data?: CancelListRow[]; total?: number; tabs?: BeianTab[] } | null>(GET_SHOUYUNCHE_LIST, { ...who(), area_id: disposalArea(), Page, PageSize, state, searchtxt }, 'GET')
+  return { rows: listOf<CancelListRow>(d?.data), total: Number(d?.total) || 0, tabs: listOf<BeianTab>(d?.tabs) }
+}

@@ -2,6 +2,7 @@
 // abandoning. Sends answer an outcome instead of throwing, so the form tells a refusal, an HTTP error and no answer
 // apart.
 import { $request, type ApiEnvelope, type RequestFailure } from '@/common/js/request'
+import { $requestRows } from '@/common/js/requestRows'
 import { main } from '@/services/client'
 import { whh } from './AppBasic'
 import { platform, type HttpResponse } from '@/platform'
@@ -9,6 +10,7 @@ import { AREA_KEYS } from '@/store/main'
 import type { SendFailure, ShoujiOrder, ShoujiRecord } from '@/domain/disposal/shouji'
 import type { DiscretionRecord } from '@/domain/disposal/discretion'
 import type { RukuRecord } from '@/domain/disposal/ruku'
+import type { DiaoyunPickRow, ShoujiPickRow } from '@/domain/disposal/rukuPick'
 import type { DiaoyunRecord } from '@/domain/disposal/diaoyun'
 import type { ResidueCompany } from '@/domain/disposal/residue'
 
@@ -292,14 +294,60 @@ export const getTransferStockIns = async (diaoyun_guid: string): Promise<Record<
   (await getRukuList(1, 500, { audit_str: '', scene: 4, export_guid: diaoyun_guid, year: '' })).rows as unknown as Record<string, unknown>[]
 
 /** A row of the stock-in list. */
-export interface RukuRow { ruku_guid: string; ruku_sn?: string; store_name?: string; ruku_date?: string; ruku_num?: unknown; weight?: unknown; area_name?: string; audit_status?: unknown; deliver_type?: unknown }
-export interface RukuListQuery { audit_str: string; scene: number | string; export_guid: string; year: string }
+export interface RukuRow {
+  ruku_guid: string; ruku_sn?: string; store_name?: string; ruku_date?: string; ruku_num?: unknown; weight?: unknown; area_name?: string; audit_status?: unknown; deliver_type?: unknown
+  deliver_typename?: string; deliver_personname?: string; is_export?: unknown; is_xiannei?: unknown; from_area_name?: string; create_user_name?: string; create_time?: string
+}
+/** The list's filter; what is not given goes empty. */
+export interface RukuListQuery {
+  audit_str: string; scene: number | string; export_guid: string; year: string
+  start_date?: string; end_date?: string; ruku_sn?: string; is_xiannei?: string | number; deliver_type?: string; store_name?: string; diaochu_store_name?: string
+}
 /** One page of the stock-in list, parameters in the service's order; the year, when given, in `QUERYYEAR`. */
 export async function getRukuList(Page: number, PageSize: number, q: RukuListQuery) {
   const param = {
-    Page, PageSize, audit_str: q.audit_str, start_date: '', end_date: '', ruku_sn: '', is_xiannei: '', deliver_type: '', user_guid: who().user_guid, store_name: '',
-    diaochu_store_name: '', area_id: areaParam(), scene: q.scene, rel_type: q.export_guid ? 1 : '', export_guid: q.export_guid,
+    Page, PageSize, audit_str: q.audit_str, start_date: q.start_date ?? '', end_date: q.end_date ?? '', ruku_sn: q.ruku_sn ?? '', is_xiannei: q.is_xiannei ?? '', deliver_type: q.deliver_type ?? '',
+    user_guid: who().user_guid, store_name: q.store_name ?? '', diaochu_store_name: q.diaochu_store_name ?? '', area_id: areaParam(), scene: q.scene, rel_type: q.export_guid ? 1 : '', export_guid: q.export_guid,
   }
   const res = await $request<ApiEnvelope<Page<RukuRow>>>({ server: whh(), api: GET_RUKU_LIST, type: 'GET', param, ...(q.year ? { headers: { QUERYYEAR: q.year } } : {}) })
   return pageOf(res.data.data)
 }
+
+// ---- the stock-in form and its pickers
+export const POST_SAVE_RUKU = '/api/AppMain/PostSaveRuku'
+export const GET_RUKU_SHOUJI = '/api/AppMain/GetRukuShouji'
+export const GET_RUKU_DIAOYUN = '/api/AppMain/GetRukuDiaoyun'
+
+/** The save or submission of a stock-in: the deliverer's name sealed, the plate plain, the source lists as JSON. */
+export const postSaveRuku = (body: Record<string, unknown>) =>
+  settled($request<ApiEnvelope<string>>({ server: whh(), api: POST_SAVE_RUKU, type: 'POST', sealed: ['deliver_personname'], plain: ['chepai_no'], asJson: ['shoujipostdata', 'diaoyunpostdata'], param: body }))
+
+export interface RukuShoujiQuery { store_guid: string; start_date: string; end_date: string; shouji_person_guid: string; ruku_guid: string; xuqin_code: string }
+/**
+ * The collections a store may take in, of the year in `QUERYYEAR`. With `onRows` the reply is read as it arrives,
+ * so a long year draws before its end; it answers every row either way.
+ */
+export async function getRukuShouji(q: RukuShoujiQuery, year: string, onRows?: (rows: ShoujiPickRow[]) => void): Promise<ShoujiPickRow[]> {
+  const o = {
+    server: whh(), api: GET_RUKU_SHOUJI, type: 'GET', headers: { QUERYYEAR: year },
+    param: { user_guid: who().user_guid, area_id: areaParam(), store_guid: q.store_guid, start_date: q.start_date, end_date: q.end_date, shouji_person_guid: q.shouji_person_guid, ruku_guid: q.ruku_guid, xuqin_code: q.xuqin_code },
+  }
+  if (!onRows) return (await $request<ApiEnvelope<ShoujiPickRow[] | null>>(o)).data.data ?? []
+  const all: ShoujiPickRow[] = []
+  await $requestRows<ShoujiPickRow>(o, (rows) => {
+    all.push(...rows)
+    onRows(rows)
+  })
+  return all
+}
+export const getRukuShoujiXuqin = async (ruku_guid: string, store_guid: string) =>
+  (await data<{ xuqin_name: string; xuqin_code: string }[] | null>('/api/AppMain/GetRukuShoujiXuqin', { ruku_guid, store_guid })) ?? []
+export const getShoujiFromUser = async () => (await data<{ label: string; value: string }[] | null>('/api/AppMain/GetShoujiFromUser', { ...who(), area_id: areaParam() })) ?? []
+
+export interface RukuDiaoyunQuery { store_guid: string; start_date: string; end_date: string; ruku_guid: string; is_xiannei: number | string }
+/** The transfers a store may take in; an out-of-county stock-in asks without the area. */
+export const getRukuDiaoyun = async (q: RukuDiaoyunQuery, year: string) =>
+  (await $request<ApiEnvelope<DiaoyunPickRow[] | null>>({
+    server: whh(), api: GET_RUKU_DIAOYUN, type: 'GET', headers: { QUERYYEAR: year },
+    param: { user_guid: who().user_guid, area_id: Number(q.is_xiannei) === 1 ? areaParam() : '', store_guid: q.store_guid, xuqin_code: '', start_date: q.start_date, end_date: q.end_date, ruku_guid: q.ruku_guid, is_xiannei: q.is_xiannei },
+  })).data.data ?? []
