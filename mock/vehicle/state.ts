@@ -40,7 +40,7 @@ const FULL_PHOTOS = ['1', '1', '2', '8', '9', '10', '11', '1001']
 const truck = (o: Partial<StandInTruck> & Pick<TruckRecord, 'id' | 'truck_no'>, owner: string, tel: string, fields: Record<string, string> = {}): StandInTruck => ({
   audit_state: 2, truck_state: 1, isdel: 0, isblack: 0, area_code: '420115', area_fullname: '湖北省武汉市江夏区', incounty: 0,
   truck_guid: o.id, registrant: '', area_id: FIXTURE_AREAS.county, outside: false, lacking: false,
-  owner: { name: owner, idcard: '420115198805061234', telno: tel, reg_telno: tel }, files: photos(FULL_PHOTOS), collectedBy: [], commonFor: [], created: daysAgo(60, '09:00:00'),
+  owner: { name: owner, idcard: '420102199003071232', telno: tel, reg_telno: tel }, files: photos(FULL_PHOTOS), collectedBy: [], commonFor: [], created: daysAgo(60, '09:00:00'),
   ...o, fields: { ...PLAIN_FIELDS, ...fields }, truck_owner_name: toApp(owner), owner_telno: toApp(tel),
 })
 

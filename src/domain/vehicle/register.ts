@@ -309,3 +309,119 @@ export function removalBody(r: Rec, username: string, mode: 'inside' | 'outside'
 export function trackData(r: Rec, userid: string): Rec {
   return { userid, imei: str(r.imei), date_start: '', date_end: '', truck_no: str(r.truck_no), serviceid: str(r.serviceid), fromtype: str(r.fromtype), truck_guid: str(r.truck_guid) }
 }
+
+// ---- the lists -------------------------------------------------------------------------------------------
+
+/** The query of both list services; the session travels in its header, never here. */
+export interface TruckListQuery {
+  page: number | string
+  pagesize: number | string
+  area_id: string
+  truck_no: string
+  truck_owner_name: string
+  owner_telno: string
+  imei: string
+  isblack: string | number
+  audit_state: string
+  incounty: string
+  tno_type: string
+  truck_state: string
+  infosupp_status: string
+  enterflag: string
+  gridType: string | number
+}
+
+export interface TruckListCount { auditwait_num?: number; auditpass_num?: number; auditreject_num?: number; total_num?: number }
+
+export type ListKind =
+  | 'vedo_list_qb' | 'vedo_list_ds' | 'vedo_list_tg' | 'vedo_list_bh' | 'vedo_list_dws' | 'trace'
+  | 'truck_blacklist_sn_search' | 'truck_blacklist_sw_search' | 'vedo_list_snhmd' | 'vedo_list_swhmd'
+
+export interface ListKindSpec {
+  black: boolean
+  fixed: Partial<TruckListQuery>
+  /** the floating button and the right that shows it */
+  button?: { text: '新增' | '添加'; right: 'truck_add' | 'truck_oper' }
+}
+
+const review = (gridType: number): ListKindSpec => ({ black: false, fixed: { audit_state: '', enterflag: 'is_Province', gridType }, button: { text: '新增', right: 'truck_add' } })
+export const LIST_KINDS: Record<ListKind, ListKindSpec> = {
+  vedo_list_qb: review(4),
+  vedo_list_ds: review(1),
+  vedo_list_tg: review(2),
+  vedo_list_bh: review(3),
+  vedo_list_dws: { black: false, fixed: { audit_state: '2', enterflag: 'info_supp' } },
+  trace: { black: false, fixed: { audit_state: '', enterflag: 'trace' } },
+  truck_blacklist_sn_search: { black: false, fixed: { audit_state: '2', enterflag: 'is_Province' } },
+  truck_blacklist_sw_search: { black: false, fixed: { audit_state: '2', enterflag: 'is_kltall' } },
+  vedo_list_snhmd: { black: true, fixed: { audit_state: '', enterflag: 'is_Province', isblack: 1 }, button: { text: '添加', right: 'truck_oper' } },
+  vedo_list_swhmd: { black: true, fixed: { audit_state: '', enterflag: '', isblack: 1 }, button: { text: '添加', right: 'truck_oper' } },
+}
+
+export interface SearchValues { truck_no: string; truck_owner_name: string; owner_telno: string; imei: string }
+
+/** A kind's query for a page: every field sent, those the kind does not set empty. */
+export function listQuery(kind: ListKind, area_id: string, search: SearchValues, page: number, pagesize = 20): TruckListQuery {
+  return {
+    page, pagesize, area_id, ...search, isblack: '', audit_state: '', incounty: '', tno_type: '', truck_state: '', infosupp_status: '', enterflag: '', gridType: '',
+    ...LIST_KINDS[kind].fixed,
+  }
+}
+
+export interface ListTab { title: string; kind: ListKind }
+export interface ListMode { title: string; tabs: ListTab[]; counted: boolean }
+
+const REVIEW_TABS: ListTab[] = [{ title: '待审', kind: 'vedo_list_ds' }, { title: '通过', kind: 'vedo_list_tg' }, { title: '驳回', kind: 'vedo_list_bh' }, { title: '全部', kind: 'vedo_list_qb' }]
+
+/** The screen's title and tabs by its mode; the blacklist's wait for the area's rules (null until then). */
+export function listMode(openType: string, rights: readonly string[], info?: Pick<TruckSysInfo, 'is_provincetruck'> | null): ListMode | null {
+  switch (openType) {
+    case 'truck_list': {
+      const tabs = rights.includes('truck_audit') ? REVIEW_TABS : [REVIEW_TABS[3], ...REVIEW_TABS.slice(0, 3)]
+      return { title: '车辆管理', tabs, counted: true }
+    }
+    case 'truck_list_dws': return { title: '待完善列表', tabs: [{ title: '待完善', kind: 'vedo_list_dws' }], counted: false }
+    case 'truck_blacklist': {
+      if (!info) return null
+      const inside: ListTab = { title: '省内', kind: 'vedo_list_snhmd' }
+      const outside: ListTab = { title: '省外', kind: 'vedo_list_swhmd' }
+      const tabs = info.is_provincetruck ? (rights.includes('truck_oper') ? [inside, outside] : [inside]) : [outside]
+      return { title: '黑名单列表', tabs, counted: false }
+    }
+    case 'truck_blacklist_sn_search': return { title: '省内车辆查找', tabs: [{ title: '省内', kind: 'truck_blacklist_sn_search' }], counted: false }
+    case 'truck_blacklist_sw_search': return { title: '省外车辆查找', tabs: [{ title: '省外', kind: 'truck_blacklist_sw_search' }], counted: false }
+    case 'trace': return { title: '轨迹查询', tabs: [{ title: '轨迹查询', kind: 'trace' }], counted: false }
+    default: return null
+  }
+}
+
+/** A tab's title with its count, by the word it holds; a second count replaces the first. */
+export function countedTitle(title: string, c: TruckListCount): string {
+  const word = title.replace(/\(.*\)$/, '')
+  const n = { 待审: c.auditwait_num, 通过: c.auditpass_num, 驳回: c.auditreject_num, 全部: c.total_num }[word]
+  return n === undefined ? title : `${word}(${n})`
+}
+
+export const carFrom = (kind: ListKind) => (kind === 'vedo_list_swhmd' ? 'shengwai' : 'shengnei')
+
+/** The address a row opens, or the track's (built by the caller) for the track query. */
+export function rowTarget(kind: ListKind, row: Rec, rights: readonly string[]): string | 'track' {
+  const guid = encodeURIComponent(str(row.truck_guid))
+  const from = carFrom(kind)
+  switch (kind) {
+    case 'vedo_list_dws': return `/pages_ysbagl/vedo/vedo_form/vedo_form?truck_guid=${guid}&openType=truck_list_dws&car_from=${from}`
+    case 'vedo_list_swhmd':
+    case 'truck_blacklist_sw_search': return `/pages_ysbagl/vedo/vedo_detail_ws/vedo_detail_ws?truck_guid=${guid}&openType=truck_list&car_from=${from}`
+    case 'vedo_list_snhmd':
+    case 'truck_blacklist_sn_search': return `/pages_ysbagl/vedo/vedo_detail/vedo_detail?truck_guid=${guid}&openType=truck_list&car_from=${from}`
+    case 'trace': return 'track'
+    default: return `/pages_ysbagl/vedo/vedo_detail/vedo_detail?truck_guid=${guid}&openType=${rights.includes('truck_audit') ? 'truck_audit' : 'truck_list'}&car_from=${from}`
+  }
+}
+
+export const TRACK_PAGE = '/pages_ysbagl/vedo/vedo_map_truck/vedo_map_truck'
+export const TRACK_WEB_PAGE = '../../../hybrid/html/truckpage/vedo_map_track_tdt'
+
+/** The track host's address: the web page, the vehicle's values and the service; the token goes by the bridge. */
+export const trackAddress = (r: Rec, userid: string, server: string): string =>
+  `${TRACK_PAGE}?link=${encodeURIComponent(TRACK_WEB_PAGE)}&data=${encodeURIComponent(JSON.stringify(trackData(r, userid)))}&server=${encodeURIComponent(server)}`

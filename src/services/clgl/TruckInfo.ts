@@ -1,7 +1,7 @@
 // The services of TruckInfo (clgl): the vehicle register's reads, save, review, favourites and blacklist moves,
 // and the look-ups the quarantine forms make of it. One function per endpoint.
 import type { TruckRecord } from '@/domain/vehicle/vehicle'
-import type { TruckAuditForm, TruckRejectType, TruckSysInfo } from '@/domain/vehicle/register'
+import type { TruckAuditForm, TruckListCount, TruckListQuery, TruckRejectType, TruckSysInfo } from '@/domain/vehicle/register'
 import { str, type Rec } from '@/common/js/reply'
 import { $myRequest, $request, type ApiEnvelope, type RowsPage } from '@/common/js/request'
 import { $paramSign } from '@/common/js/sign'
@@ -40,27 +40,6 @@ export const getTruckInfoDetailSigned = (id: string) =>
 
 /** An area's vehicle rules. */
 export const getTruckSysInfo = (areaId: string) => truckCall<TruckSysInfo | null>(GET_TRUCK_SYS_INFO, { area_id: areaId })
-
-/** The query of both list services; the session travels in its header, never here. */
-export interface TruckListQuery {
-  page: number | string
-  pagesize: number | string
-  area_id: string
-  truck_no: string
-  truck_owner_name: string
-  owner_telno: string
-  imei: string
-  isblack: string | number
-  audit_state: string
-  incounty: string
-  tno_type: string
-  truck_state: string
-  infosupp_status: string
-  enterflag: string
-  gridType: string | number
-}
-
-export interface TruckListCount { auditwait_num?: number; auditpass_num?: number; auditreject_num?: number; total_num?: number }
 
 /** One page of a list kind, `timestamp` renewed for every request. */
 export const getTruckPage = (q: TruckListQuery) => truckCall<RowsPage<Rec> | null>(GET_TRUCK_PAGE, { ...q, timestamp: String(Date.now()) })
