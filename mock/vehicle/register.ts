@@ -119,11 +119,14 @@ const pageOf = (list: StandInTruck[], q: Rec, u: FixtureUser) => {
   return rows(list.slice((p - 1) * n, p * n).map((t) => shownTruck(t, u)), list.length)
 }
 
+/** The service's own clock in seconds: its offset from the device's is the state's (a phone's clock may be off). */
+const serviceSeconds = () => Math.floor(Date.now() / 1000) + db.vehicles.serviceClockOffsetS
+
 /** A move's time token: fresh and of the platform word, else the refusal. */
-export function moveTokenRefusal(q: Rec, nowMs = Date.now()): string {
+export function moveTokenRefusal(q: Rec, nowS = serviceSeconds()): string {
   const ts = str(q.timestamp)
   if (!/^\d{1,12}$/.test(ts)) return '缺少时间戳'
-  if (Math.abs(Number(ts) - nowMs / 1000) > MOVE_WINDOW_S) return '令牌已过期'
+  if (Math.abs(Number(ts) - nowS) > MOVE_WINDOW_S) return '令牌已过期'
   if (str(q.token) !== md5Hex(ts + WORD)) return '令牌无效'
   return ''
 }
@@ -234,7 +237,7 @@ export const registerHandlers = [
   }))),
 
   // a bare number of seconds, without an envelope
-  http.get(`${C}/TruckInfo/GetTimeStamp`, withSession(() => new HttpResponse(String(Math.floor(Date.now() / 1000)), { headers: { 'Content-Type': 'text/plain' } }))),
+  http.get(`${C}/TruckInfo/GetTimeStamp`, withSession(() => new HttpResponse(String(serviceSeconds()), { headers: { 'Content-Type': 'text/plain' } }))),
 
   http.post(`${C}/TruckInfo/MoveSaveBlackTruck`, withSession((q, u) => {
     if (!rights(u).includes('truck_oper')) return refuse('无黑名单操作权限', 403)

@@ -97,6 +97,8 @@ export function vehicleState() {
       locators: { '86100000001': { msg: '湖北省武汉市江夏区郑店街道', updatetime: daysAgo(0, '08:10:00') }, '86100000002': { msg: '[]', updatetime: '' } } as Record<string, { msg: string; updatetime: string }>,
       /** the GPS-model service's platforms by code; a code not here is unknown to it (empty answer) */
       gpsModels: { '86100000001': { serviceid: 'bd-01', fromtype: 1 }, '86100000002': { serviceid: 'bd-02', fromtype: 2 }, '86100000003': { serviceid: 'bd-03', fromtype: 3 } } as Record<string, { serviceid: string; fromtype: number }>,
+      /** how far the vehicle service's clock stands ahead of the device's, in seconds */
+      serviceClockOffsetS: 0,
       rejectTypes: [{ id: 'rj-1', type_name: '照片不清晰' }, { id: 'rj-2', type_name: '车辆信息不符' }, { id: 'rj-3', type_name: '设施不满足要求' }],
       /** the operations on each vehicle, newest last */
       operations: [] as { truck_guid: string; oper_name: string; oper_time: string; oper_username: string; remark: string }[],

@@ -420,7 +420,7 @@ export function rowTarget(kind: ListKind, row: Rec, rights: readonly string[]): 
 }
 
 export const TRACK_PAGE = '/pages_ysbagl/vedo/vedo_map_truck/vedo_map_truck'
-export const TRACK_WEB_PAGE = '../../../hybrid/html/truckpage/vedo_map_track_tdt'
+export const TRACK_WEB_PAGE = '../../../hybrid/html/truckpage/vedo_map_track_tdt/index.html'
 
 /** The track host's address: the web page, the vehicle's values and the service; the token goes by the bridge. */
 export const trackAddress = (r: Rec, userid: string, server: string): string =>
