@@ -15,6 +15,7 @@ import { areasOf } from '../disposal/report'
 import { takesSealed } from '../sealed'
 import { md5Hex } from '../crypto/md5'
 import { cors, preflight } from '../cors'
+import { storedAddress } from '../core/media'
 import type { FixtureUser } from '../account/users'
 import type { StandInTruck } from './state'
 import { settings } from '@/config/settings'
@@ -67,13 +68,15 @@ const inScope = (u: FixtureUser, t: StandInTruck) => (isOwner(u) ? t.registrant 
 const reviewable = (u: FixtureUser, t: StandInTruck) => rights(u).includes('truck_audit') && !t.outside && areasOf(u).includes(t.area_id) && registerMachine.read(t) === 'pending'
 
 /** The record as the register's screens read it, sealed for the session and flagged for the caller. */
-export function shownTruck(t: StandInTruck, u?: FixtureUser): Rec {
-  const photo = (f: { real_name: string; file_tbtype: string }) => ({ file_path: f.real_name, file_tbtype: f.file_tbtype })
+export function shownTruck(t: StandInTruck, u?: FixtureUser, request?: Request): Rec {
+  // stored paths as the main platform serves them
+  const at = (path: string) => (request ? storedAddress(request, path) : path)
+  const photo = (f: { real_name: string; file_tbtype: string }) => ({ file_path: at(f.real_name), file_tbtype: f.file_tbtype })
   return {
     id: t.id, truck_guid: t.truck_guid, truck_no: t.truck_no, audit_state: t.audit_state, truck_state: t.truck_state, isdel: t.isdel, isblack: t.isblack,
     area_code: t.area_code, area_fullname: t.area_fullname, incounty: t.incounty, area_id: t.area_id, ...t.fields,
     truck_owner_name: toApp(t.owner.name), owner_idcard: toApp(t.owner.idcard), owner_telno: toApp(t.owner.telno), reg_telno: toApp(t.owner.reg_telno),
-    truck_owner: '', filelist: t.files.map((f) => ({ ...f })),
+    truck_owner: '', filelist: t.files.map((f) => ({ ...f, real_name: at(f.real_name) })),
     photo_list: t.files.filter((f) => f.file_tbtype !== '0').map(photo), black_photo_list: t.files.filter((f) => f.file_tbtype === '0').map(photo),
     audit_reason: t.audit?.audit_reason ?? '', create_time: t.created,
     is_collection: u && t.collectedBy.includes(u.userid) ? 1 : 0, is_commonlyuse: u && t.commonFor.includes(u.userid) ? 1 : 0,
@@ -113,10 +116,10 @@ function listed(q: Rec, u: FixtureUser, black: boolean): StandInTruck[] {
 }
 
 const LIST_PARAMS = { page: PAGE, pagesize: PAGE, timestamp: /^\d+$/, enterflag: 'present', area_id: 'present' } as const
-const pageOf = (list: StandInTruck[], q: Rec, u: FixtureUser) => {
+const pageOf = (list: StandInTruck[], q: Rec, u: FixtureUser, request: Request) => {
   const n = Number(q.pagesize) || 20
   const p = Number(q.page) || 1
-  return rows(list.slice((p - 1) * n, p * n).map((t) => shownTruck(t, u)), list.length)
+  return rows(list.slice((p - 1) * n, p * n).map((t) => shownTruck(t, u, request)), list.length)
 }
 
 /** The service's own clock in seconds: its offset from the device's is the state's (a phone's clock may be off). */
@@ -176,8 +179,8 @@ function save(q: Rec, u: FixtureUser): Response {
 export const registerHandlers = [
   http.get(`${C}/TruckInfo/GetTruckSysInfo`, withSession(needs({ area_id: 'filled' }, (q) => ok(db.vehicles.areaRules[str(q.area_id)] ?? db.vehicles.areaRules.default)))),
 
-  http.get(`${C}/TruckInfo/GetTruckPage`, withSession(needs(LIST_PARAMS, (q, u) => pageOf(listed(q, u, false), q, u)))),
-  http.get(`${C}/TruckInfo/GetTruckBlackPage`, withSession(needs(LIST_PARAMS, (q, u) => pageOf(listed(q, u, true), q, u)))),
+  http.get(`${C}/TruckInfo/GetTruckPage`, withSession(needs(LIST_PARAMS, (q, u, r) => pageOf(listed(q, u, false), q, u, r)))),
+  http.get(`${C}/TruckInfo/GetTruckBlackPage`, withSession(needs(LIST_PARAMS, (q, u, r) => pageOf(listed(q, u, true), q, u, r)))),
 
   http.get(`${C}/TruckInfo/GetTruckListCount`, withSession(needs({ area_id: 'present', auth_type: 'present' }, (_q, u) => {
     const mine = db.vehicles.trucks.filter((t) => live(t) && !t.outside && inScope(u, t))
@@ -185,9 +188,9 @@ export const registerHandlers = [
     return ok({ auditwait_num: n('pending'), auditpass_num: n('approved'), auditreject_num: n('rejected'), total_num: mine.length })
   }))),
 
-  http.get(`${C}/TruckInfo/GetTruckDetail_v1015`, withSession(needs({ id: 'filled', truck_num: 'present', truck_no: 'present', tno_type: 'present' }, (q, u) => {
+  http.get(`${C}/TruckInfo/GetTruckDetail_v1015`, withSession(needs({ id: 'filled', truck_num: 'present', truck_no: 'present', tno_type: 'present' }, (q, u, r) => {
     const t = byGuid(q.id)
-    return t && inScope(u, t) ? ok(shownTruck(t, u)) : refuse('未找到该车辆')
+    return t && inScope(u, t) ? ok(shownTruck(t, u, r)) : refuse('未找到该车辆')
   }))),
 
   http.get(`${C}/TruckInfo/GetTruckRejectType`, withSession(needs({ id: 'filled' }, () => ok(db.vehicles.rejectTypes)))),
@@ -231,9 +234,9 @@ export const registerHandlers = [
     return ok(null, flag === 'add' ? '已加入常用车辆' : '已移出常用车辆')
   })),
 
-  http.get(`${C}/TruckCommonlyuse/GetCommonlyUsedTruckPage`, withSession(needs({ page: PAGE, pagesize: PAGE }, (q, u) => {
+  http.get(`${C}/TruckCommonlyuse/GetCommonlyUsedTruckPage`, withSession(needs({ page: PAGE, pagesize: PAGE }, (q, u, r) => {
     const mine = db.vehicles.trucks.filter((t) => live(t) && t.commonFor.includes(u.userid))
-    return pageOf(mine, q, u)
+    return pageOf(mine, q, u, r)
   }))),
 
   // a bare number of seconds, without an envelope

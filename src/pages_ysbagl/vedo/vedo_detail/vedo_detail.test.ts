@@ -103,7 +103,7 @@ describe('the blacklist and the favourites', () => {
     const ts = Number(body.params.timestamp)
     expect(ts - Math.floor(Date.now() / 1000)).toBeGreaterThanOrEqual(7190)
     expect(body.params).toMatchObject({ token: md5Hex(String(ts) + settings.statPlatformWord), oper_type: 2, enterflag: 'is_Province' })
-    expect(String(body.params.oldfile_path)).toMatch(/^\/upload\/truck\/seed-\d+\.jpg$/)
+    expect(String(body.params.oldfile_path)).toMatch(/\/upload\/truck\/seed-\d+\.jpg$/)
     expect(db.vehicles.trucks.find((t) => t.id === 't-3')!.isblack).toBe(0)
     expect(run.navigation.at(-1)).toMatchObject({ kind: 'navigateBack' })
   })

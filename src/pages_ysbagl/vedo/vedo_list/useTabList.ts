@@ -6,6 +6,7 @@ import { navigateTo } from '@/platform/nav'
 import { alert } from '@/common/js/helper/dialogs'
 import { restart } from '@/common/js/helper/session'
 import { usePagedList } from '@/common/js/pagedList'
+import { plainOnDraw } from '@/common/js/plainOnDraw'
 import { str, type Rec } from '@/common/js/reply'
 import { LIST_KINDS, listQuery, rowTarget, trackAddress, type ListKind, type SearchValues } from '@/domain/vehicle/register'
 import { getTruckBlackPage, getTruckPage } from '@/services/clgl/TruckInfo'
@@ -19,6 +20,8 @@ export function useTabList(kind: ListKind) {
   const area = () => str(platform().storage.get('$paramAreaId'))
   const st = reactive({ search: { truck_no: '', truck_owner_name: '', owner_telno: '', imei: '' } as SearchValues })
   const spec = LIST_KINDS[kind]
+  // the owners' names are opened as rows are drawn, a page's asked for off the main thread as it comes
+  const plain = plainOnDraw<Rec>(['truck_owner_name'])
 
   const list = usePagedList<Rec>(async (page, size) => {
     const d = platform().dialogs
@@ -29,7 +32,9 @@ export function useTabList(kind: ListKind) {
       if (b.code === 200) {
         d.hideLoading()
         $emit('reloadclbajiaobiao', { msg: '更新角标' })
-        return { rows: b.data?.rows ?? [], total: Number(b.data?.total) || 0 }
+        const rows = b.data?.rows ?? []
+        await plain.ahead(rows)
+        return { rows, total: Number(b.data?.total) || 0 }
       }
       d.hideLoading()
       if (b.code === 401) void restart()
@@ -59,5 +64,5 @@ export function useTabList(kind: ListKind) {
     if (button.text === '新增') void navigateTo('/pages_ysbagl/vedo/vedo_form/vedo_form')
     else void navigateTo(`/pages_ysbagl/vedo/vedo_list/vedo_blacklist_search?openType=${kind === 'vedo_list_swhmd' ? 'truck_blacklist_sw_search' : 'truck_blacklist_sn_search'}`)
   }
-  return { st, list, button, getDataInfo, reloadPage, toNext, newForm }
+  return { st, list, button, plain, getDataInfo, reloadPage, toNext, newForm }
 }

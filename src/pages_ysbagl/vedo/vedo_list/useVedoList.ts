@@ -51,7 +51,11 @@ export function useVedoList() {
     st.counting = true
     try {
       const b = (await getTruckListCount()).data
-      if (b.code === 200) st.tabs = st.tabs.map((t) => ({ ...t, title: countedTitle(t.title, b.data ?? {}) }))
+      // only a title that changed is written: every page load recounts, and the tabs need not draw again for nothing
+      if (b.code === 200) for (const t of st.tabs) {
+        const title = countedTitle(t.title, b.data ?? {})
+        if (title !== t.title) t.title = title
+      }
       else if (b.code === 401) void restart()
       else await alert(b.msg || '请求出错', '提示')
     } catch (e) {
