@@ -238,9 +238,6 @@ export function saveBody(f: TruckForm, results: (number | '')[], files: TruckFil
   return { ...body, file_paths: files, del_file_ids: deleted.join(',') }
 }
 
-/** Fields of the save that travel sealed. */
-export const TRUCK_SEALED = ['owner_telno', 'truck_owner', 'owner_idcard', 'reg_telno'] as const
-
 // ---- the review --------------------------------------------------------------------------------------------
 
 export interface TruckRejectType { id: string; type_name: string }

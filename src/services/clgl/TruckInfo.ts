@@ -8,7 +8,6 @@ import { $paramSign } from '@/common/js/sign'
 import { platform } from '@/platform'
 import { clgl, main, srv, userid } from '@/services/client'
 import { data } from '@/services/reply'
-import { TRUCK_SEALED } from '@/domain/vehicle/register'
 
 export const GET_TRUCK_PAGE = '/api/TruckInfo/GetTruckPage'
 export const GET_TRUCK_BLACK_PAGE = '/api/TruckInfo/GetTruckBlackPage'
@@ -63,7 +62,7 @@ export const getTruckDetail = (id: string) => truckCall<Rec | null>(GET_TRUCK_DE
 export const getTruckRejectType = (id: string) => truckCall<TruckRejectType[] | null>(GET_TRUCK_REJECT_TYPE, detailQuery(id))
 
 /** The save of a registration; resolves only on code 200. */
-export const postSaveTruck = (body: Rec) => $request<ApiEnvelope>({ server: srv('clgl'), api: POST_SAVE_TRUCK, type: 'POST', sealed: TRUCK_SEALED, param: body })
+export const postSaveTruck = (body: Rec) => $request<ApiEnvelope>({ server: srv('clgl'), api: POST_SAVE_TRUCK, type: 'POST', sealed: ['owner_telno', 'truck_owner', 'owner_idcard', 'reg_telno'], param: body })
 
 export const postFinalAuditTruckInfo = (f: TruckAuditForm) => $request<ApiEnvelope>({ server: srv('clgl'), api: POST_FINAL_AUDIT, type: 'POST', param: { ...f } })
 
