@@ -17,6 +17,7 @@ import { vehicleHandlers } from './vehicle'
 import { xiaoduHandlers } from './vehicle/xiaodu'
 import { residueHandlers } from './vehicle/residue'
 import { beianHandlers } from './vehicle/beian'
+import { registerHandlers as truckRegisterHandlers } from './vehicle/register'
 import { chooserHandlers } from './declaration/choosers'
 import { supplementHandlers } from './supplement'
 import { landingHandlers } from './certificate/landing'
@@ -83,7 +84,7 @@ function wrongMethod(list: readonly HttpHandler[]): HttpHandler[] {
 
 export const services = [
   ...accountHandlers, ...homeHandlers, ...certificateHandlers, ...issueHandlers, ...arrivalHandlers, ...mineHandlers, ...cardPageHandlers, ...esignHandlers, ...disposalHandlers, ...shoujiHandlers, ...discretionHandlers, ...registerHandlers, ...tagHandlers, ...disposalReportHandlers, ...orderHandlers, ...confirmHandlers, ...collectionListHandlers, ...chartHandlers, ...reviewHandlers, ...rukuHandlers, ...rukuSourceHandlers, ...diaoyunHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...immuneHandlers, ...vaccineStockHandlers, ...addressHandlers,
-  ...declarationHandlers, ...vhmHandlers, ...financeHandlers, ...vehicleHandlers, ...xiaoduHandlers, ...residueHandlers, ...beianHandlers, ...chooserHandlers, ...supplementHandlers,
+  ...declarationHandlers, ...vhmHandlers, ...financeHandlers, ...vehicleHandlers, ...xiaoduHandlers, ...residueHandlers, ...beianHandlers, ...truckRegisterHandlers, ...chooserHandlers, ...supplementHandlers,
   ...landingHandlers,
   ...slaughterHandlers,
   ...reportHandlersOfSlaughter,

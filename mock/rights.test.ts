@@ -69,6 +69,9 @@ describe('the rights table', () => {
     ym_receive: ['POST /sim/gateway/immune/ym_ly/add_ym_ly', 'POST /sim/gateway/immune/ym_ly/ym_ly_app_list'],
     ym_ddb: ['POST /sim/gateway/immune/db_sq/get_ymsq_list', 'GET /sim/gateway/immune/db_sq/getYmsqInfo'],
     eb_jieshou: ['GET /sim/svc/yzda/api/EbIn/GetEBInList', 'GET /sim/svc/yzda/api/EbIn/GetEBInDetail'],
+    truck_list: ['GET /sim/svc/clgl/api/TruckInfo/GetTruckPage', 'GET /sim/svc/clgl/api/TruckInfo/GetTruckListCount', 'GET /sim/svc/clgl/api/TruckInfo/GetTruckDetail_v1015'],
+    truck_blacklist: ['GET /sim/svc/clgl/api/TruckInfo/GetTruckSysInfo', 'GET /sim/svc/clgl/api/TruckInfo/GetTruckBlackPage', 'GET /sim/svc/clgl/api/TruckInfo/GetTruckDetail_v1015'],
+    trace: ['GET /sim/svc/clgl/api/TruckInfo/GetTruckPage'],
   }
   it.each(Object.entries(SCREENS))("grants the services of the %s screen to every account its menu shows it to", (code, routes) => {
     const holders = fixtureUsers.filter((u) => [...(u.extra?.priv?.list ?? []), ...(u.extra?.priv?.side ?? [])].includes(code))

@@ -71,6 +71,12 @@ export const WHO = {
   farmBooks: { title: '养殖场管理员（本场养殖档案）', roles: ['FARMGLY', 'GSYZCGLY'] },
   // the ledger is read by its farm and by the staff of the farm's area, from the farm's record hub
   farmBooksReaders: { title: '养殖场管理员、官方人员、村级防疫员（生产记录台账）', roles: ['FARMGLY', 'GSYZCGLY', ...OFFICIAL_ROLES, ...VILLAGE_ROLES] },
+  // the vehicle register: its lists' holders, the registrants, the reviewers, the blacklist's operators
+  truckRegister: { title: '车辆备案用户（持 truck_list、truck_blacklist 或 trace）', codes: ['truck_list', 'truck_blacklist', 'trace'] },
+  truckRegistrants: { title: '车辆备案人（持 truck_add 或 truck_list）', codes: ['truck_add', 'truck_list'] },
+  truckReviewers: { title: '车辆审核人（持 truck_audit）', codes: ['truck_audit'] },
+  truckOperators: { title: '车辆黑名单操作人（持 truck_oper）', codes: ['truck_oper'] },
+  truckCollectors: { title: '车辆收藏人（持 truck_collection）', codes: ['truck_collection'] },
 } satisfies Record<string, Who>
 
 const codesOf = (u: FixtureUser): string[] => {
@@ -151,6 +157,13 @@ const farmdoc: Rows = {
   'GET /sim/svc/cdjy/api/CdChuZheng/GetProCzDetail': FARM_BOOKS,
   'GET /sim/svc/cdjy/api/JianYiChaXun/form_country': FARM_BOOKS,
 }
+// the vehicle register: an owner reads his own registrations, an official his areas'
+const TRUCKS: Right = { who: WHO.truckRegister, scope: "handler's own" }
+const TRUCK_LOCATOR: Right = { who: WHO.truckRegistrants, scope: "handler's own" }
+const TRUCK_SAVE: Right = { who: WHO.truckRegistrants, scope: 'own record', change: 'creator and state' }
+const TRUCK_REVIEW: Right = { who: WHO.truckReviewers, scope: 'area and below', change: 'state' }
+const TRUCK_BLACK: Right = { who: WHO.truckOperators, scope: 'area and below', change: 'state' }
+const TRUCK_COLLECT: Right = { who: WHO.truckCollectors, scope: "handler's own" }
 
 const account: Rows = {
   'POST /sim/gfsy/api/gfsy/module/foreign_api/getIdNoByUserId': PUBLIC,
@@ -772,6 +785,20 @@ const vehicle: Rows = {
   'GET /sim/svc/base/api/CommonAddress/GetCommonTruckList': SIGNED_IN,
   'GET /sim/svc/base/api/CommonAddress/DeleteCommonTruck': SIGNED_IN,
   'POST /sim/svc/base/api/CommonAddress/SaveCommonTruck': SIGNED_IN,
+  'GET /sim/svc/clgl/api/TruckInfo/GetTruckBlackPage': TRUCKS,
+  'GET /sim/svc/clgl/api/TruckInfo/GetTruckDetail_v1015': TRUCKS,
+  'GET /sim/svc/clgl/api/TruckInfo/GetTruckRejectType': TRUCK_REVIEW,
+  'POST /sim/svc/clgl/api/TruckInfo/PostSaveTruck': TRUCK_SAVE,
+  'POST /sim/svc/clgl/api/TruckInfo/PostFinalAuditTruckInfo': TRUCK_REVIEW,
+  'POST /sim/svc/clgl/api/TruckInfo/GetAddTruckCollection': TRUCK_COLLECT,
+  'POST /sim/svc/clgl/api/TruckCommonlyuse/GetAddCommonlyUsedTruck': TRUCKS,
+  'GET /sim/svc/clgl/api/TruckCommonlyuse/GetCommonlyUsedTruckPage': TRUCKS,
+  'GET /sim/svc/clgl/api/TruckInfo/GetTimeStamp': TRUCK_BLACK,
+  'POST /sim/svc/clgl/api/TruckInfo/MoveSaveBlackTruck': TRUCK_BLACK,
+  'GET /sim/svc/clgl/api/TruckInfo/GetCheckGPSInWork': TRUCK_LOCATOR,
+  // the GPS-model service: an origin of its own, gated by its access token
+  'OPTIONS /sim/gps/*': PUBLIC,
+  'GET /sim/gps/api/truck/getgpsmodel': PUBLIC,
   'GET /sim/svc/whh/api/AppBasic/GetInit': SIGNED_IN,
   'GET /sim/svc/whh/api/AppBasic/GetModel': SIGNED_IN,
   'POST /sim/svc/whh/api/AppBasic/PostSave': SIGNED_IN,

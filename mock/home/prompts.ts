@@ -20,12 +20,6 @@ const promptLookups = [
     if (id().petsDown) return HttpResponse.json({ code: 500, msg: '服务繁忙' })
     return ok({ data: id().pets[u.userid] ?? [], total: (id().pets[u.userid] ?? []).length })
   }), { token: 'headerOrBody' })),
-  http.get(`${S}/svc/clgl/api/TruckInfo/GetTruckSysInfo`, withSession(needs({ area_id: 'filled' }, () => ok({ is_provincetruck: id().truck.is_provincetruck })))),
-  http.get(`${S}/svc/clgl/api/TruckInfo/GetTruckPage`, withSession(needs(
-    { page: PAGE, pagesize: PAGE, timestamp: /^\d+$/, enterflag: ['info_supp'] },
-    () => ok({ rows: id().truck.incomplete, total: id().truck.incomplete.length }),
-  ))),
-  http.get(`${S}/svc/clgl/api/TruckInfo/GetTruckListCount`, withSession(needs({ area_id: 'present', auth_type: 'present' }, () => ok({ auditwait_num: id().truck.auditwait_num })))),
   http.get(`${BASE}/api/Counterpart/EditCounterpart_YZFS`, withSession((q, u) => {
     if (!q.cp_guid || !q.yzfs) return refuse('参数不完整')
     id().saved.yzfs.push(q)

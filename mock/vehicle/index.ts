@@ -9,6 +9,7 @@ import { S } from '../origin'
 import { PAGE, withSession, type Guard } from '../session'
 import { paramSignature, SIGN_WINDOW_S } from '../signing'
 import type { StandInCounterpart } from './state'
+import { shownTruck } from './register'
 import type { UsualVehicle } from '@/domain/vehicle/vehicle'
 import { onePage } from '../paging'
 
@@ -32,13 +33,13 @@ const KIND_OF_QYLX: Record<string, StandInCounterpart['kind']> = { '01': 'farm',
 const tzcServes = (c: StandInCounterpart, cpTypeId: string) => (['30', '41', '42', '44'].includes(cpTypeId) ? String(c.tzc_type) === cpTypeId : c.tzc_type === 1)
 
 export const vehicleHandlers = [
-  http.get(`${S}/svc/clgl/api/TruckInfo/GetTruckInfoDetail`, withSession((q) => {
+  http.get(`${S}/svc/clgl/api/TruckInfo/GetTruckInfoDetail`, withSession((q, u, request) => {
     const ts = Number(q.timestamp)
     if (!/^\d+$/.test(text(q.timestamp)) || !GUID.test(text(q.nonce)) || !q.sign) return refuse('缺少签名参数', 403)
     if (Math.abs(Math.floor(Date.now() / 1000) - ts) > SIGN_WINDOW_S) return refuse('请求已过期', 403)
     if (paramSignature(q) !== text(q.sign)) return refuse('签名验证失败', 403)
     const t = db.vehicles.trucks.find((r) => r.id === q.id)
-    return t ? ok(t) : refuse('未找到该车辆')
+    return t ? ok(shownTruck(t, u, request)) : refuse('未找到该车辆')
   }, NO_ADDRESS_TOKEN)),
 
   http.get(`${S}/svc/clgl/api/Decontamination/ValidateTodayByTruckNo`, withSession((q) => {

@@ -1,13 +1,58 @@
 // The vehicle register, the carriers, the destination counterparts and each user's usual vehicles.
 import { toApp } from '../cipher'
-import { countyDealer, countyVet, farmManager } from '../account/users'
+import { FIXTURE_AREAS, countyDealer, countyVet, farmManager, truckOwner } from '../account/users'
 import type { CarrierRow, TruckRecord, UsualVehicle } from '@/domain/vehicle/vehicle'
+import type { TruckSysInfo } from '@/domain/vehicle/register'
 import { daysAgo } from '../clock'
 
-const truck = (o: Partial<TruckRecord> & Pick<TruckRecord, 'id' | 'truck_no'>, owner: string, tel: string): TruckRecord => ({
+/** A stored file of a registration: its kind, the stored path and who may see it. */
+export interface StandInTruckFile { file_id: string; real_name: string; file_tbtype: string }
+
+/**
+ * One vehicle of the register, read by the declaration choosers as it is and by the register's screens through
+ * `shownTruck`; `audit_state` and `isblack` move only by `registerMachine` and `blackMachine`. Personal fields are
+ * kept in clear in `owner` (the app's copies are sealed for each session).
+ */
+export interface StandInTruck extends TruckRecord {
+  truck_guid: string
+  /** the registrant: the only user who changes the record */
+  registrant: string
+  area_id: string
+  /** a vehicle of another province's register (the national search and the 省外 blacklist) */
+  outside: boolean
+  /** approved, but its information must still be completed */
+  lacking: boolean
+  owner: { name: string; idcard: string; telno: string; reg_telno: string }
+  fields: Record<string, string>
+  files: StandInTruckFile[]
+  collectedBy: string[]
+  commonFor: string[]
+  audit?: { audit_reason: string; rejectType: string; rejectName: string; real_name: string; at: string; by: string }
+  created: string
+}
+
+const PLAIN_FIELDS = { tno_type: '1', truck_brand: '东风', truck_subbrand: 'EQ5160', truck_color: '白色', truck_type: '生猪专用运输车辆', truck_load: '8', truck_weight: '15', card_type: '个人', imei: '', serviceid: '', fromtype: '4', condition_carriage: '1', condition_feces: '1', condition_disinfect: '1', condition_gps: '1', condition_otherprotect: '1', area_name: '湖北省,武汉市,江夏区' }
+
+let fileSeq = 0
+const photos = (kinds: string[]): StandInTruckFile[] => kinds.map((k) => ({ file_id: `tf-${++fileSeq}`, real_name: `/upload/truck/seed-${fileSeq}.jpg`, file_tbtype: k }))
+const FULL_PHOTOS = ['1', '1', '2', '8', '9', '10', '11', '1001']
+
+const truck = (o: Partial<StandInTruck> & Pick<TruckRecord, 'id' | 'truck_no'>, owner: string, tel: string, fields: Record<string, string> = {}): StandInTruck => ({
   audit_state: 2, truck_state: 1, isdel: 0, isblack: 0, area_code: '420115', area_fullname: '湖北省武汉市江夏区', incounty: 0,
-  ...o, truck_owner_name: toApp(owner), owner_telno: toApp(tel),
+  truck_guid: o.id, registrant: '', area_id: FIXTURE_AREAS.county, outside: false, lacking: false,
+  owner: { name: owner, idcard: '420102199003071232', telno: tel, reg_telno: tel }, files: photos(FULL_PHOTOS), collectedBy: [], commonFor: [], created: daysAgo(60, '09:00:00'),
+  ...o, fields: { ...PLAIN_FIELDS, ...fields }, truck_owner_name: toApp(owner), owner_telno: toApp(tel),
 })
+
+/** The rules of the province's areas; an area without its own takes the province's. */
+const HUBEI_RULES: TruckSysInfo = {
+  rules: [
+    { val: '1', name: '蓝牌', exp: '^[A-Z][A-HJ-NP-Z0-9]{5}$' },
+    { val: '2', name: '黄牌', exp: '^[A-Z][A-HJ-NP-Z0-9]{5}$' },
+    { val: '6', name: '新能源', exp: '^[A-Z][A-HJ-NP-Z0-9]{6}$' },
+  ],
+  max_load: '10', county_ctrl: '3', is_provincetruck: true, center_point: '114.3225,30.3520', map_level: '11', tracemap_mode: '2',
+}
 
 const carrier = (o: Partial<CarrierRow> & Pick<CarrierRow, 'carrier_guid'>, name: string, tel: string): CarrierRow => ({
   carrier_num: `CYR${o.carrier_guid.slice(-3)}`, carrier_type: 2, area_fullname: '湖北省武汉市江夏区', create_time: daysAgo(307, '09:00:00'),
@@ -35,14 +80,28 @@ export function vehicleState() {
   return {
     vehicles: {
       trucks: [
-        truck({ id: 't-1', truck_no: '鄂A12345' }, '李运输', '13900000001'),
-        truck({ id: 't-2', truck_no: '鄂A23456', area_code: '420102', area_fullname: '湖北省武汉市江岸区', incounty: 3 }, '黄运输', '13900000002'),
-        truck({ id: 't-3', truck_no: '鄂A34567', isblack: 1 }, '钱拉黑', '13900000003'),
+        truck({ id: 't-1', truck_no: '鄂A12345', registrant: truckOwner.userid }, '李运输', '13900000001', { imei: '86100000001', serviceid: 'bd-01', fromtype: '1' }),
+        truck({ id: 't-2', truck_no: '鄂A23456', area_code: '420102', area_fullname: '湖北省武汉市江岸区', area_id: 'd-420102', incounty: 3 }, '黄运输', '13900000002'),
+        truck({ id: 't-3', truck_no: '鄂A34567', isblack: 1, files: [...photos(FULL_PHOTOS), ...photos(['0'])] }, '钱拉黑', '13900000003'),
         truck({ id: 't-4', truck_no: '鄂A45678', truck_state: 2 }, '孙停运', '13900000004'),
-        truck({ id: 't-5', truck_no: '鄂A56789', audit_state: 1 }, '周待审', '13900000005'),
+        truck({ id: 't-5', truck_no: '鄂A56789', audit_state: 0 }, '周待审', '13900000005'),
         truck({ id: 't-6', truck_no: '鄂A67890', isdel: 1 }, '吴注销', '13900000006'),
-        truck({ id: 't-7', truck_no: '湘A11111', area_code: '430112', area_fullname: '湖南省长沙市望城区', incounty: 3 }, '郑湘运', '13900000007'),
-      ],
+        truck({ id: 't-7', truck_no: '湘A11111', area_code: '430112', area_fullname: '湖南省长沙市望城区', area_id: 'd-430112', incounty: 3, outside: true }, '郑湘运', '13900000007'),
+        // the owner's approved vehicle whose filing lacks its licence photo and its locator
+        truck({ id: 't-8', truck_no: '鄂A78901', registrant: truckOwner.userid, lacking: true, incounty: 2, files: photos(['1', '1', '8', '9', '10', '11']) }, '冯车主', '13800000140'),
+        truck({ id: 't-9', truck_no: '湘B22222', area_code: '430102', area_fullname: '湖南省长沙市芙蓉区', area_id: 'd-430102', incounty: 3, outside: true, isblack: 1, files: photos(['1', '0']) }, '陈湘黑', '13900000009'),
+      ] as StandInTruck[],
+      /** each area's vehicle rules; `default` the province's */
+      areaRules: { default: { ...HUBEI_RULES, rules: HUBEI_RULES.rules?.map((r) => ({ ...r })) } } as Record<string, TruckSysInfo>,
+      /** what each locator last reported: its position text and time; a code not here reports nothing */
+      locators: { '86100000001': { msg: '湖北省武汉市江夏区郑店街道', updatetime: daysAgo(0, '08:10:00') }, '86100000002': { msg: '[]', updatetime: '' } } as Record<string, { msg: string; updatetime: string }>,
+      /** the GPS-model service's platforms by code; a code not here is unknown to it (empty answer) */
+      gpsModels: { '86100000001': { serviceid: 'bd-01', fromtype: 1 }, '86100000002': { serviceid: 'bd-02', fromtype: 2 }, '86100000003': { serviceid: 'bd-03', fromtype: 3 } } as Record<string, { serviceid: string; fromtype: number }>,
+      /** how far the vehicle service's clock stands ahead of the device's, in seconds */
+      serviceClockOffsetS: 0,
+      rejectTypes: [{ id: 'rj-1', type_name: '照片不清晰' }, { id: 'rj-2', type_name: '车辆信息不符' }, { id: 'rj-3', type_name: '设施不满足要求' }],
+      /** the operations on each vehicle, newest last */
+      operations: [] as { truck_guid: string; oper_name: string; oper_time: string; oper_username: string; remark: string }[],
       /** plates washed and disinfected today */
       washedToday: ['鄂A12345'],
       carriers: [

@@ -144,6 +144,10 @@ export interface Settings {
    * (10 characters agreed with it) its `TimeToken` digests. Never logged or shown. */
   statServer: string
   statPlatformWord: string
+  /** The GPS-model service that names a locator's platform (outside the service map), and its access token (32
+   * upper-case hex digits). Never logged or shown. */
+  gpsModelServer: string
+  gpsModelToken: string
 }
 
 function read(): Settings {
@@ -220,6 +224,8 @@ function read(): Settings {
     loanHistorySignWord: pick(import.meta.env.VITE_LOAN_HISTORY_SIGN_WORD, 'VITE_LOAN_HISTORY_SIGN_WORD'),
     statServer: pick(import.meta.env.VITE_STAT_SERVER, 'VITE_STAT_SERVER'),
     statPlatformWord: pick(import.meta.env.VITE_STAT_PLATFORM_WORD, 'VITE_STAT_PLATFORM_WORD'),
+    gpsModelServer: pick(import.meta.env.VITE_GPS_MODEL_SERVER, 'VITE_GPS_MODEL_SERVER'),
+    gpsModelToken: pick(import.meta.env.VITE_GPS_MODEL_TOKEN, 'VITE_GPS_MODEL_TOKEN'),
     ringMarkHosts: pick(import.meta.env.VITE_RING_MARK_HOSTS, 'VITE_RING_MARK_HOSTS'),
   }
 }

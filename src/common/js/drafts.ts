@@ -10,6 +10,9 @@ export { DRAFT_PREFIXES, clearDrafts }
 /** The declaration draft of a user: the farm form's, shared with the dealer's form of the same account. */
 export const declarationDraftKey = (userid: unknown): string => `$jysb${String(userid ?? '')}`
 
+/** The unsent new vehicle registration of a user. */
+export const vehicleDraftKey = (userid: unknown): string => `${String(userid ?? '')}_vedo_cache`
+
 /** The unsent clinical inspection of a user's declaration. */
 export const inspectionDraftKey = (userid: unknown, shenbao_guid: unknown): string => `$lcjc${String(userid ?? '')}${String(shenbao_guid ?? '')}`
 

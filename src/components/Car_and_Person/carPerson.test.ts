@@ -8,7 +8,7 @@ import { paramSignature } from '@mock/signing'
 import { db } from '@mock/db'
 import { SESSION_KEYS } from '@mock/cipher'
 import { useCarPerson, type CarDetail, type CarProps } from './carPerson'
-import { GET_TRUCK_INFO_DETAIL } from '@/services/base/TruckInfo'
+import { GET_TRUCK_INFO_DETAIL } from '@/services/clgl/TruckInfo'
 
 const ROAD = [{ code: '01', name: '道路' }, { code: '02', name: '铁路' }]
 

@@ -8,7 +8,7 @@ import { anmParamMap } from '@/domain/certificate/cert'
 import { car_settings as carRules, type CarSettings } from '@/domain/declaration/rules'
 import { splitPlate, truckRefusal, type CarrierRow, type TruckRecord } from '@/domain/vehicle/vehicle'
 import { validateTodayByTruckNo } from '@/services/base/Decontamination'
-import { getTruckInfoDetail } from '@/services/base/TruckInfo'
+import { getTruckInfoDetail } from '@/services/clgl/TruckInfo'
 
 export interface TransportKind { code: string; name: string }
 

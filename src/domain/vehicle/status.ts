@@ -3,12 +3,24 @@ import type { ValueOf } from '@/domain/status'
 
 /** `audit_state` of a vehicle's registration. */
 export const VEHICLE_REVIEW = {
-  /** waiting for review */
-  PENDING: '1',
+  /** 未审核: waiting for review */
+  PENDING: '0',
+  /** 审核通过 */
   APPROVED: '2',
+  /** 审核不通过 */
+  REJECTED: '-2',
 } as const
 export type VehicleReview = ValueOf<typeof VEHICLE_REVIEW>
+
+/** What the screens show of a review state; any other value shows nothing. */
+export const REVIEW_TEXT: Record<VehicleReview, string> = { '0': '未审核', '2': '审核通过', '-2': '审核不通过' }
 
 /** `truck_state`: 1 in service, 2 laid up; the issue form also takes 0 (in use). */
 export const TRUCK_STATE = { IN_USE: '0', IN_SERVICE: '1', LAID_UP: '2' } as const
 export type TruckState = ValueOf<typeof TRUCK_STATE>
+
+/** `incounty` of the register: 2 within the province, 3 across provinces. */
+export const TRANSPORT_RANGE = { PROVINCE: '2', ACROSS: '3' } as const
+
+/** `county_ctrl` of an area's rules: whether a locator code is required. */
+export const LOCATOR_RULE = { NOT_REQUIRED: '1', REQUIRED: '2', ACROSS_ONLY: '3', REQUIRED_TOO: '4' } as const

@@ -9,7 +9,8 @@ import { openSignedIn, type Run, later } from '@test/kit'
 import { settings } from '@/config/settings'
 
 import { areaChosen, axisMax, buildResults, changeRate, jdz, periodOf, prepareDestinationTree, prepareOriginTree, reportQuery, toTonnes } from './ksdyRules'
-import { type StatAreaNode, timeToken } from '@/services/base/shenbao'
+import type { StatAreaNode } from '@/services/base/shenbao'
+import { timeToken } from '@/common/js/timeToken'
 
 // jsdom draws nothing: the page's charts are taken as the options it hands over
 const drawn = vi.hoisted(() => [] as { chart: string; option: unknown }[])

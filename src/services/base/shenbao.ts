@@ -2,13 +2,7 @@
 import { joinAddress } from '@/common/js/request'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
-import md5 from 'crypto-js/md5'
-
-/** `timestamp` the time in whole seconds, `token` the lower-case MD5 of it followed by the platform word. */
-export function timeToken(nowMs = Date.now(), word = settings.statPlatformWord): { timestamp: number; token: string } {
-  const timestamp = Math.round(nowMs / 1000)
-  return { timestamp, token: md5(String(timestamp) + word).toString().toLowerCase() }
-}
+import { timeToken } from '@/common/js/timeToken'
 
 export interface StatusEnvelope<T> { status?: number; msg?: string; Message?: string; result?: T }
 

@@ -3,13 +3,13 @@ import { defineComponent, h, ref } from 'vue'
 import { openPage } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
-import { farmManager, faceUser, petOwner, type FixtureUser } from '@mock/account/users'
+import { FIXTURE_AREAS, farmManager, faceUser, petOwner, truckOwner, type FixtureUser } from '@mock/account/users'
 import { provinceId } from '@/config/editions'
 import type { EditionFlag } from '@/config/editions'
 import type { AppState } from '@/store/types'
 import { authBanner, createPrompts, filingProblem, HB_ZC_CHOICES, INCOMPLETE_TEXT, TRUCK_TEXT, type FilingForm } from './prompts'
 import { faceResultKey } from '@/common/js/storageKeys'
-import { GET_TRUCK_PAGE } from '@/services/base/TruckInfo'
+import { GET_TRUCK_PAGE } from '@/services/clgl/TruckInfo'
 
 const Blank = defineComponent({ render: () => h('div') })
 const ROUTE = 'pages/tabBar/home/probe'
@@ -127,12 +127,13 @@ describe('signature template, dog record, vehicles', () => {
   })
 
   it('a vehicle owner with incomplete vehicles is asked; the audit badge follows', async () => {
-    db.identity.truck = { is_provincetruck: true, incomplete: [{ truck_no: '鄂A1' }], auditwait_num: 4 }
-    const t = await setup({ state: { rolecode: 'truck_owner', priv: { list: ['truck_audit'] } }, modal: ['cancel'] })
+    // the register's own state: the owner's t-8 lacks information, his t-1 waits for review
+    db.vehicles.trucks.find((t) => t.id === 't-1')!.audit_state = 0
+    const t = await setup({ user: truckOwner, state: { priv: { list: ['truck_audit'] } }, modal: ['cancel'] })
     await t.p.truckCheck()
     await t.run.settle()
     expect(contents(t.run)).toEqual([TRUCK_TEXT])
-    expect(t.counts).toContainEqual(['truck_list', 4])
+    expect(t.counts).toContainEqual(['truck_list', 1])
     const [page] = await t.run.requestsTo(GET_TRUCK_PAGE)
     expect(page.method).toBe('GET')
     expect(page.url).not.toContain(String(t.run.started.ctx.store.main.appState.token))
@@ -140,8 +141,8 @@ describe('signature template, dog record, vehicles', () => {
   })
 
   it('no provincial vehicle system: nothing more is asked', async () => {
-    db.identity.truck.is_provincetruck = false
-    const t = await setup({ state: { rolecode: 'truck_owner' } })
+    db.vehicles.areaRules[FIXTURE_AREAS.county] = { is_provincetruck: false }
+    const t = await setup({ user: truckOwner })
     await t.p.truckCheck()
     expect(await t.run.requestsTo(GET_TRUCK_PAGE)).toHaveLength(0)
   })

@@ -20,7 +20,7 @@ import { createPromptQueue, popupPrompt, type PromptQueue, type PromptSlot } fro
 import { editCounterpartYzfs, getIsCheckYzcBeian, postBeiAnAudit } from '@/services/base/Counterpart'
 import { bindFarmInfo, bindVhmUser, isExistVhmFarm } from '@/services/base/Partner'
 import { getSignTemplate } from '@/services/base/SysUser'
-import { getTruckListCount, getTruckPage, getTruckSysInfo } from '@/services/base/TruckInfo'
+import { getIncompleteTrucks, getTruckListCount, getTruckSysInfo } from '@/services/clgl/TruckInfo'
 
 export const QMMB_ROLES = [
   'ecert_czy', 'FARMGLY', 'deliver', 'truck_owner', 'XZSBY', 'ACERTAD', 'JYSC_GLY', 'SH', 'CSDWGLY', 'GLJCZJDY', 'ZDTDGFSY', 'TZPGY', 'TZTBCZY', 'ecert_scjy',
@@ -367,7 +367,7 @@ export function createPrompts(host: PromptHost) {
   }
 
   const GetTruckSysInfo = (area_id: string) => truckCall(() => getTruckSysInfo(area_id))
-  const GetTruckPage = () => truckCall(getTruckPage)
+  const GetTruckPage = () => truckCall(getIncompleteTrucks)
   const GetTruckListCount = () => truckCall(getTruckListCount)
 
   async function truckCheck(): Promise<void> {

@@ -1,0 +1,212 @@
+// Benchmark of the vehicle register in the production build against the stand-in over HTTP, the CPU slowed 4 times.
+// 1. The owner's 全部 tab holding 10^3, 10^4 and 10^5 registrations (owner names SM2-sealed for the session), scrolled
+//    to its end page by page of 20 as a user's scrolling loads it: the main thread's busy time (CDP TaskDuration)
+//    per row, and the rows drawn at the end (the list is windowed). Fails when the cost per row at the largest size
+//    is more than twice that at the smallest.
+// 2. The official's 车辆管理: from the tap on the tile until the four tabs have loaded and their titles carry the
+//    counts, with the count requests one at a time.
+// 3. The registration form, the link slowed as well: 9 photos on each of the four photographed conditions, two of
+//    the vehicle, one licence and the signature (40 uploads): the time from 提交 to "提交成功！", the peak JS heap,
+//    and how long a keystroke in the form takes to show with 39 photos on it.
+// BENCH_SHORT=1 (npm test): 200 and 1,000 rows, one photo per condition, the figures printed, the bounds not checked.
+import { servedBuild, ORIGIN, CPU_SLOWDOWN, measured, slowDown, heapPeak, stats } from './measure.mjs'
+import { BUILT, SHORT, blockers, questionSeenPage, signInFromPage } from './bench-ready.mjs'
+import { png, answerDialog } from '../e2e/helpers.mjs'
+
+const SIZES = SHORT ? [200, 1000] : [1e3, 1e4, 1e5]
+const PER_CONDITION = SHORT ? 1 : 9
+/** Per-row cost at the largest size within this many times that at the smallest. */
+const GROWTH = 2
+/** The four tabs and their counts settled on the slowed phone. */
+const TABS_MS = 8000
+/** The 40 uploads and the save on the slowed phone and link; the heap of a form holding them; a keystroke's answer. */
+const SUBMIT_MS = 60000
+const HEAP_MB = 160
+const KEY_MS = 100
+const LIST = 'pages_ysbagl/vedo/vedo_list/vedo_list'
+const FORM = 'pages_ysbagl/vedo/vedo_form/vedo_form'
+const page$ = (route) => `.hxt-page[data-route="${route}"]`
+
+const { server, browser, standIn } = await servedBuild(BUILT, 'dist-vehicle-register')
+
+/** The owner's register holds n approved registrations made from the first fixture vehicle. */
+function seed(n) {
+  server.reset()
+  const model = standIn.db.vehicles.trucks[0]
+  standIn.db.vehicles.trucks = Array.from({ length: n }, (_, i) => ({
+    ...model, id: `b-${i}`, truck_guid: `b-${i}`, truck_no: `鄂B${String(i).padStart(5, '0')}`, registrant: 'u-cl-140', lacking: false, files: [], collectedBy: [], commonFor: [],
+    owner: { ...model.owner, name: `车主${i}` },
+  }))
+}
+
+async function reach(page, locator, what) {
+  try {
+    await locator.waitFor({ timeout: 60000 })
+  } catch {
+    throw new Error(`${what} never came: ${await page.evaluate(blockers).catch(() => 'the page is gone')}`)
+  }
+}
+
+async function timeList(n) {
+  seed(n)
+  const { context, page } = await questionSeenPage(browser)
+  try {
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await cdp.send('Performance.enable')
+    const home = await signInFromPage(page, ORIGIN, 'clcz140', 'truck_list')
+    await home.locator('.m-tile[data-code=truck_list]').first().click()
+    const all = page.locator(`${page$(LIST)} [data-test=list-vedo_list_qb]`)
+    await reach(page, all.locator('[data-test=car-row]').first(), 'the first rows of 全部')
+    const busy = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value
+    const before = await busy()
+    const t0 = Date.now()
+    await page.evaluate(async ({ route, limitMs }) => {
+      const host = document.querySelector(`.hxt-page[data-route="${route}"]`)
+      const body = host.querySelector('.hxt-page-body')
+      const end = Date.now() + limitMs
+      while (!host.querySelector('[data-test=list-vedo_list_qb] [data-test=list-end]')) {
+        if (Date.now() > end) throw new Error(`the list did not end within ${limitMs / 1000} s`)
+        body.scrollTop = body.scrollHeight
+        await new Promise((r) => setTimeout(r, 16))
+      }
+    }, { route: LIST, limitMs: 30 * 60 * 1000 })
+    const ms = (await busy()) - before
+    const total = await all.locator('[data-test=list-total]').innerText()
+    if (!total.includes(String(n))) throw new Error(`the list of ${n} ended with "${total}"`)
+    const drawn = await all.locator('[data-test=car-row]').count()
+    return { n, busyMs: ms * 1000, wallMs: Date.now() - t0, drawn }
+  } finally {
+    await context.close()
+  }
+}
+
+async function timeTabs() {
+  server.reset()
+  const { context, page } = await questionSeenPage(browser)
+  try {
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const home = await signInFromPage(page, ORIGIN, 'clsh141', 'truck_list')
+    const counts = []
+    page.on('request', (r) => r.url().includes('/GetTruckListCount') && counts.push(Date.now()))
+    const t0 = Date.now()
+    await home.locator('.m-tile[data-code=truck_list]').first().click()
+    await page.waitForFunction((route) => {
+      const host = document.querySelector(`.hxt-page[data-route="${route}"]`)
+      const titles = [...(host?.querySelectorAll('.van-tab') ?? [])].map((t) => t.textContent ?? '')
+      const lists = host?.querySelectorAll('[data-test^=list-vedo_list_] [data-test=list-total]') ?? []
+      return titles.length === 4 && titles.every((t) => /\(\d+\)$/.test(t.trim())) && lists.length === 4
+    }, LIST, { timeout: 60000 })
+    // settled: no recount still on its way
+    await page.waitForTimeout(1500)
+    const titles = await page.locator(`${page$(LIST)} .van-tab`).allInnerTexts()
+    return { ms: Date.now() - t0, counts: counts.length, titles }
+  } finally {
+    await context.close()
+  }
+}
+
+async function pick(page, form, strip, n) {
+  const box = form.locator(`[data-test=${strip}]`)
+  await box.scrollIntoViewIfNeeded()
+  const before = await box.locator('.up-photo__img').count()
+  for (let i = 0; i < n;) {
+    const chooser = page.waitForEvent('filechooser', { timeout: 60000 })
+    await box.locator('.up-photo__add').click()
+    const c = await chooser
+    const take = c.isMultiple() ? n - i : 1
+    await c.setFiles(Array.from({ length: take }, (_, k) => ({ name: `${strip}-${i + k}.png`, mimeType: 'image/png', buffer: png(640, 480) })))
+    i += take
+    await reach(page, box.locator('.up-photo__img').nth(before + i - 1), `photo ${i} of ${strip}`)
+  }
+}
+
+async function timeForm() {
+  // the owner with no vehicle lacking information: no prompt at home
+  seed(0)
+  const { context, page } = await questionSeenPage(browser)
+  try {
+    const cdp = await slowDown(page)
+    const home = await signInFromPage(page, ORIGIN, 'clcz140', 'truck_list')
+    await home.locator('.m-tile[data-code=truck_list]').first().click()
+    await page.locator(`${page$(LIST)} [data-test=list-button-vedo_list_qb]`).click()
+    const form = page.locator(page$(FORM))
+    await reach(page, form.locator('[data-test=area]'), 'the form')
+    const heap = heapPeak(cdp)
+    await form.locator('[data-test=area]').click()
+    const popup = page.locator('.van-popup:visible').last()
+    for (const name of ['武汉市', '江夏区', '郑店街道']) {
+      await popup.locator('.van-picker-column__item', { hasText: name }).first().click()
+      await page.waitForTimeout(400)
+    }
+    await popup.locator('.van-picker__confirm').click()
+    await form.locator('[data-test=owner] input').fill('冯车主')
+    await form.locator('[data-test=idcard] input').fill('420102199003071232')
+    await form.locator('[data-test=plate]').click()
+    await page.locator('[data-test=plate-provinces] [data-key="鄂"]').click()
+    for (const k of [...'A99999', '确认']) await page.locator(`[data-test=plate-letters] [data-key="${k}"]`).click()
+    await form.locator('[data-test=subbrand] input').fill('EQ5160')
+    await form.locator('[data-test=load] input').fill('8')
+    await form.locator('[data-test=weight] input').fill('15')
+    for (const k of ['8', '9', '10', '12', '11']) await form.locator(`[data-test="check-${k}-1"]`).click()
+    for (const k of ['8', '9', '10', '11']) await pick(page, form, `photos-${k}`, PER_CONDITION)
+    await pick(page, form, 'photos-1', 2)
+    await pick(page, form, 'photos-2', 1)
+    // a keystroke's answer with the photos on the form: typed, then the frame that shows it
+    const keys = []
+    const brand = form.locator('[data-test=brand] input')
+    await brand.click()
+    for (const ch of '东风天锦重型运输车') {
+      const t = await page.evaluate(() => performance.now())
+      await page.keyboard.insertText(ch)
+      keys.push((await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now()))))) - t)
+    }
+    const box = form.locator('[data-test=sign] .sign-box')
+    await box.scrollIntoViewIfNeeded()
+    await box.click()
+    const pad = page.locator('.sign-surface:visible')
+    await pad.waitFor({ timeout: 10000 })
+    const b = await pad.boundingBox()
+    await page.mouse.move(b.x + 20, b.y + 40)
+    await page.mouse.down()
+    for (let i = 1; i <= 10; i++) await page.mouse.move(b.x + 20 + i * 15, b.y + 40 + (i % 3) * 10, { steps: 2 })
+    await page.mouse.up()
+    await page.locator('.sign-pad:visible .sign-done').click()
+    const uploads = []
+    page.on('request', (r) => r.url().includes('/UploadFileApp') && uploads.push(r.url()))
+    await form.locator('[data-test=submit]').click()
+    await answerDialog(page, '您确定提交数据吗？')
+    const t0 = Date.now()
+    await reach(page, page.locator('.van-dialog:visible', { hasText: '提交成功！' }), 'the saved dialog')
+    const ms = Date.now() - t0
+    return { ms, heapMb: heap.stop(), uploads: uploads.length, key: stats(keys) }
+  } finally {
+    await context.close()
+  }
+}
+
+const failed = await measured('bench:vehicle-register', { browser, server }, async () => {
+  let over = false
+  const points = []
+  for (const n of SIZES) {
+    const r = await timeList(n)
+    points.push(r)
+    console.log(`  全部 ${String(n).padStart(6)} rows: main thread ${r.busyMs.toFixed(0)} ms (${((r.busyMs * 1000) / n).toFixed(0)} µs a row), ${(r.wallMs / 1000).toFixed(1)} s by the clock, ${r.drawn} rows drawn at the end`)
+    if (r.drawn > 200) over = !SHORT || over
+  }
+  const per = (p) => p.busyMs / p.n
+  const growth = per(points.at(-1)) / per(points[0])
+  console.log(`cost per row at ${points.at(-1).n} over ${points[0].n}: ${growth.toFixed(2)}x (limit ${GROWTH}x${SHORT ? ', not checked in the short run' : ''}); CPU ${CPU_SLOWDOWN}x`)
+  if (!SHORT && growth > GROWTH) over = true
+
+  const t = await timeTabs()
+  console.log(`four tabs and their counts settled in ${t.ms} ms (bound ${TABS_MS} ms), ${t.counts} count requests: ${t.titles.join(' ')}`)
+  if (!SHORT && t.ms > TABS_MS) over = true
+
+  const f = await timeForm()
+  console.log(`the form: ${f.uploads} uploads and the save in ${(f.ms / 1000).toFixed(1)} s (bound ${SUBMIT_MS / 1000} s), peak heap ${f.heapMb.toFixed(1)} MB (bound ${HEAP_MB} MB), a keystroke shown in ${f.key.median.toFixed(0)} ms median, ${f.key.max.toFixed(0)} ms at most (bound ${KEY_MS} ms median); CPU ${CPU_SLOWDOWN}x, link slowed`)
+  if (!SHORT && (f.ms > SUBMIT_MS || f.heapMb > HEAP_MB || f.key.median > KEY_MS)) over = true
+  return over
+})
+process.exit(failed ? 1 : 0)

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest'
+import { openSession } from '@mock/session'
+import { FIXTURE_AREAS, truckOfficial } from '@mock/account/users'
+import { openOver, type Run } from '@test/kit'
+import { trackAddress } from '@/domain/vehicle/register'
+import { hostMap, MONITOR_PAGE } from './useMapHost'
+
+const open = (route: string, storage: Record<string, unknown> = {}, position = false): Promise<Run> =>
+  openOver(route, { appState: openSession(truckOfficial), storage, before: (r) => { if (position) r.platform.script.position.push({ longitude: 114.3, latitude: 30.35, coordType: 'wgs84' }) } })
+const address = () => document.querySelector('[data-test="map-host"]')?.getAttribute('data-address') ?? ''
+
+describe('the map hosts', () => {
+  it('the track page gets each value as a key of its own, the token never', async () => {
+    const to = trackAddress({ truck_guid: 't-1', truck_no: '鄂A12345', imei: '', serviceid: 'bd-01', fromtype: 1 }, 'u-cl-141', 'http://clgl.example/svc')
+    const run = await open(to.slice(1))
+    const url = new URL(address(), 'http://app')
+    expect(url.pathname).toBe('/hybrid/html/truckpage/vedo_map_track_tdt/index.html')
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      server: 'http://clgl.example/svc', userid: 'u-cl-141', imei: '', date_start: '', date_end: '', truck_no: '鄂A12345', serviceid: 'bd-01', fromtype: '1', truck_guid: 't-1',
+    })
+    expect(address()).not.toContain(String(run.started.ctx.store.main.appState.token))
+    // the map pages are not built yet: the missing page stands
+    expect(document.querySelector('[data-test="missing-page"]')).not.toBeNull()
+  })
+
+  it('the monitoring page without a position opens nothing and says nothing', async () => {
+    const run = await open('pages_ysbagl/vedo/vedo_clgz/vedo_ssjk')
+    expect(address()).toBe('')
+    expect(run.modals()).toHaveLength(0)
+  })
+
+  it('with the position, the monitoring page gets the working area from storage and the position as longtitude', async () => {
+    const run = await open('pages_ysbagl/vedo/vedo_clgz/vedo_ssjk', { $paramAreaId: FIXTURE_AREAS.county, $paramAreaName: '江夏区', $paramAreaLevel: 3 }, true)
+    await run.settle()
+    const url = new URL(address(), 'http://app')
+    expect(url.pathname).toBe(MONITOR_PAGE)
+    const data = JSON.parse(url.searchParams.get('data')!)
+    expect(Object.keys(data)).toEqual(['cur_paramAreaName', 'cur_paramAreaLevel', 'cur_paramAreaid', 'longtitude', 'latitude', 'userid', 'server'])
+    expect(data).toMatchObject({ cur_paramAreaid: FIXTURE_AREAS.county, cur_paramAreaName: '江夏区', userid: truckOfficial.userid })
+  })
+
+  it('a hosted page gets the token over the bridge once loaded', async () => {
+    const run = await open('pages_ysbagl/vedo/vedo_clgz/vedo_ssjk')
+    const el = document.createElement('div')
+    hostMap(el, `${MONITOR_PAGE}?data=%7B%7D`)
+    const view = run.platform.webviews.at(-1)!
+    view.load()
+    await run.settle()
+    expect(view.url).not.toContain('token')
+    expect(view.posted).toContainEqual({ type: 'hxt:session', token: run.started.ctx.store.main.appState.token })
+  })
+})
