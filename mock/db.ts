@@ -36,6 +36,7 @@ import { searchState } from './slaughter/searchState'
 import { vaziState } from './vazi/state'
 import { vaccineStockState } from './vaccineStock/state'
 import { fieldState } from './immune/fieldState'
+import { productState } from './product/state'
 import { resetNumbers } from './numbers'
 
 type Slice = Record<string, unknown>
@@ -58,7 +59,7 @@ function build() {
     coreState(), accountState(), homeState(), eartagState(), farmState(), farmReviewState(), immuneState(), addressState(), farmListState(),
     declarationState(), vhmState(), financeState(), vehicleState(), inspectionState(), inspectState(), chooserState(), aquaticState(),
     certificateState(), supplementState(), certificateDetailState(), blacklistState(), certPointState(), disposalState(), suppliesState(), vaziState(),
-    slaughterState(), slaughterPagesState(), vaccineStockState(), slaughterCertState(), quickState(), fieldState(), searchState(), residueState(), beianState(),
+    slaughterState(), slaughterPagesState(), vaccineStockState(), slaughterCertState(), quickState(), fieldState(), searchState(), residueState(), beianState(), productState(),
   )
   // every certificate lives in `certificate.issued` once: the detail's landed one and the supplementary seeds join
   // it there, and nothing keeps a copy
