@@ -8,6 +8,12 @@ import { PRODUCT_STEP as P } from '@/domain/product/status'
 export const PRODUCT_COMPANY = { userid: 'u-dwcp-301', cp_guid: 'cp-dwcp-301', cp_name: '江夏区郑店肉制品有限公司' }
 export const PRODUCT_VET = 'u-dwsy-302'
 
+/** The animal-product kinds the declaration form picks from ("dwcp"), and the units of list 100. */
+export const DWCP_PRODUCTS = [
+  { label: '白条肉', value: '101' }, { label: '猪副产品', value: '102' }, { label: '牛肉', value: '201' }, { label: '禽肉', value: '301' },
+]
+export const DWCP_UNITS = [{ value: '04', text: '公斤' }, { value: '05', text: '吨' }, { value: '06', text: '件' }]
+
 const { province, city, county } = FIXTURE_AREAS
 
 /** A stored declaration: the record as the service keeps it (owner fields sealed) and what it adds. */
