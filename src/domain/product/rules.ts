@@ -142,11 +142,11 @@ export function farmChooserBlock(d: Pick<AnimalProductDeclaration, 'anm_name' | 
 /** The tags as the record keeps them: the picker's rows' tags joined with ";". */
 export const ernosText = (list: readonly { earTag?: string }[] | null | undefined): string => (list ?? []).map((r) => str(r.earTag)).join(';')
 
-/** The signature fields of a body: the template's at the sending time and place, else the drawn slot's. */
+/** The signature fields of a body (a copy the caller made): the template's at the sending time and place, else the drawn slot's. */
 export function signedBody<T extends { sign_list?: { sign_lon?: unknown; sign_lat?: unknown; sign_time?: unknown }[] }>(
   form: T, o: { templateTicked: boolean; template: string; uploaded: string; now: string; lon: unknown; lat: unknown },
 ): Omit<T, 'sign_list'> & { user_sign: string; sign_lon: unknown; sign_lat: unknown; sign_time: unknown } {
-  const { sign_list, ...rest } = structuredClone(form)
+  const { sign_list, ...rest } = form
   const slot = sign_list?.[0]
   return o.templateTicked
     ? { ...rest, user_sign: o.template, sign_lon: o.lon || 0, sign_lat: o.lat || 0, sign_time: o.now }

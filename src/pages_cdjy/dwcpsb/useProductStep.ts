@@ -21,6 +21,8 @@ import { getSignTemplate } from '@/services/cdjy/CdChuZheng'
 import { uploadDwcpSignature } from '@/services/base/TzlcFilePhoto'
 
 export const SIGN_PAGE = '/pages_tuzai/sxqm/sxqm_new'
+/** A deep copy of form data held reactive (structuredClone refuses its proxies). */
+export const plainCopy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 export const newSlot = (sign_type: string, sign_name: string): SignSlot => ({ sign_base64: '', sign_time: '', sign_lon: 0, sign_lat: 0, sign_type, sign_name, use_muban: 0 })
 
 /** The text a failed call shows: the service's words, else the page's. */
@@ -133,7 +135,7 @@ export function useProductStep<F extends Record<string, unknown>>(form: F, o: St
         return false
       }
     }
-    const body = signedBody({ ...s.body(), sign_list: dataInfo.sign_list }, {
+    const body = signedBody(plainCopy({ ...s.body(), sign_list: dataInfo.sign_list }), {
       templateTicked: ticked.value, template: st.muban_sign, uploaded, now: dayjs().format('YYYY-MM-DD HH:mm:ss'), lon: st.lon, lat: st.lat,
     })
     try {

@@ -167,7 +167,7 @@ export function useDwcpForm() {
       signTitle: '照片上传中请稍等！',
       saveTitle: '提交中',
       body: () => {
-        const { sign_list: _s, ...rest } = structuredClone({ ...d, sign_list: [] })
+        const { sign_list: _s, ...rest } = { ...d, sign_list: [] }
         return rest
       },
       save: async (body) => {
