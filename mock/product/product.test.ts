@@ -24,6 +24,8 @@ const SIGN = '/upload/slaughter/dwcp-sign-1.png'
 const stored = (path: string, by: string, photo = false) =>
   db.media.received.push({ service: 'slaughter', path, by, part: photo ? 'camera@1@1@@dwcp-jy-1@2' : 'Files', fileName: 'x.png', size: 1, formData: { type: 'dwcp' } })
 beforeEach(() => {
+  // paper certificates offered: the issue draws its number
+  db.product.config = { TZ_TSCP_ZZZ: '1', TZ_TSCP_DZZ: '1' }
   stored(SIGN, productVet.userid)
   stored(SIGN, productCompany.userid)
 })

@@ -52,8 +52,8 @@ export function productState() {
   return {
     product: {
       records: Object.fromEntries(rows.map((r) => [r.dwcp_guid, r])) as Record<string, StoredProduct>,
-      /** the settings of the older issue screen: paper and electronic certificates offered */
-      config: { TZ_TSCP_ZZZ: '1', TZ_TSCP_DZZ: '1' } as Record<string, string>,
+      /** the settings of the older issue screen: electronic certificates only (paper not offered) */
+      config: { TZ_TSCP_ZZZ: '0', TZ_TSCP_DZZ: '1' } as Record<string, string>,
       /** stored photos by path: the declaration that claimed each */
       claims: {} as Record<string, string>,
       /** the screen new declarations are issued on (2 the newer one) */

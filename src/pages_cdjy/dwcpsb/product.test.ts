@@ -80,6 +80,7 @@ describe('the acceptance', () => {
 
 describe('the issue screen', () => {
   it('asks the settings, then a class B number; pork asks its mark; the plate goes plain and the carrier sealed', async () => {
+    db.product.config = { TZ_TSCP_ZZZ: '1', TZ_TSCP_DZZ: '1' }
     const run = await openOverWithKeys(`${ISSUE}?openType=dwcp_jycz_audit&dwcp_guid=dwcp-40a&is_new=1`, { user: productVet })
     await later(300)
     await run.settle()

@@ -18,6 +18,7 @@ import type { AnimalProductDeclaration } from '@/domain/product/declaration'
 import { checkText, PRODUCT_EVENTS, signedBody } from '@/domain/product/rules'
 import { fromDwcp } from '@/services/tzjy/TzlcDwcp'
 import { getSignTemplate } from '@/services/cdjy/CdChuZheng'
+import { asDataUrl, getPicToBase64Java } from '@/services/java/file/minio'
 import { uploadDwcpSignature } from '@/services/base/TzlcFilePhoto'
 
 export const SIGN_PAGE = '/pages_tuzai/sxqm/sxqm_new'
@@ -50,7 +51,7 @@ export interface StepOptions {
 export function useProductStep<F extends Record<string, unknown>>(form: F, o: StepOptions) {
   const main = useMainStore()
   const dataInfo = reactive({ ...form, page_guid: '', dwcp_guid: '', sign_list: [newSlot(o.sign_type, o.sign_name ?? `${str(main.appState.rolename)}签名`)] })
-  const st = reactive({ detail: null as AnimalProductDeclaration | null, dwcp_guid: '', openType: '', muban_sign: '', useqianming: [] as number[], lon: '' as string | number, lat: '' as string | number, failed: false })
+  const st = reactive({ detail: null as AnimalProductDeclaration | null, dwcp_guid: '', openType: '', muban_sign: '', muban_image: '', useqianming: [] as number[], lon: '' as string | number, lat: '' as string | number, failed: false })
   // the signature page writes the drawing into dataInfo.sign_list of the page below it
   exposePageData({ dataInfo })
   const ticked = computed(() => st.useqianming.includes(1))
@@ -74,6 +75,8 @@ export function useProductStep<F extends Record<string, unknown>>(form: F, o: St
       if (!path) return
       st.muban_sign = path
       st.useqianming = [1]
+      // the stored path is what the step sends; the block shows the picture the file store hands back
+      getPicToBase64Java(path).then((b64) => (st.muban_image = b64 ? asDataUrl(b64) : ''), () => undefined)
     }, () => undefined)
   }
 

@@ -161,6 +161,7 @@ export function useDwcpForm() {
   }
 
   async function submitForm(): Promise<void> {
+    let msg = ''
     const done = await step.submit({
       checks: () => formChecks(d, switches(), step.ticked.value),
       question: '您确定提交数据吗？',
@@ -170,12 +171,11 @@ export function useDwcpForm() {
         const { sign_list: _s, ...rest } = { ...d, sign_list: [] }
         return rest
       },
-      save: async (body) => {
-        const msg = await postJyShenbao(body)
-        await alert(msg || '提交成功', '提示')
-      },
+      save: async (body) => void (msg = await postJyShenbao(body)),
     })
     if (!done) return
+    // shown once the indicator has gone, so the dialog takes the tap
+    await alert(msg || '提交成功', '提示')
     $emit(PRODUCT_EVENTS.detail.name, { msg: PRODUCT_EVENTS.detail.msg })
     $emit(PRODUCT_EVENTS.declarations.name, { msg: PRODUCT_EVENTS.declarations.msg })
     void navigateBack({ delta: 1 }).catch(() => undefined)
