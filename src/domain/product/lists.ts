@@ -1,7 +1,7 @@
 // The chain's lists: which records each menu code lists, the page a row opens, and the row's corner label.
 import { str } from '@/common/js/reply'
 import type { ProductListRow } from './declaration'
-import { issuePageOf, OPEN_TYPE, PRODUCT_EVENTS, PRODUCT_PAGES } from './rules'
+import { issuePageOf, OPEN_TYPE, PRODUCT_EVENTS, PRODUCT_PAGES } from './routes'
 import { PRODUCT_STEP as P, type ProductStep } from './status'
 
 export const PRODUCT_MENUS = {

@@ -7,7 +7,7 @@ import { str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
 import type { ProductListRow } from '@/domain/product/declaration'
 import { LIST_PAGES, rowTarget, showListOf, VET_ROLE, type ListPage } from '@/domain/product/lists'
-import { PRODUCT_PAGES } from '@/domain/product/rules'
+import { PRODUCT_PAGES } from '@/domain/product/routes'
 import { getDwcpGrid } from '@/services/tzjy/TzlcDwcp'
 
 export const PAGE_SIZE = 20

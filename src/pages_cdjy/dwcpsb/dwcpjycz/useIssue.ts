@@ -80,6 +80,11 @@ export function useIssue(newer: boolean) {
   }
 
   async function fill(rec: AnimalProductDeclaration): Promise<void> {
+    // the tags first: a list of thousands is counted before the personal fields are decrypted
+    if (!newer) {
+      st.ernosList = transferErno(rec.erhao)
+      st.ernosTotal = loadingErno(rec.erhao)
+    }
     const same = { anm_name: rec.anm_name, anm_code: rec.anm_code, product_name: rec.product_name, product_code: rec.product_code, amount: rec.jiancha_hege_num ?? '', unit: rec.unit, unit_code: rec.unit_code }
     const origin = { chandi_ids: rec.qiyun_ids, chandi_region: rec.qiyun_ssq, chandi_region_code: rec.qiyun_code, chandi_address: originAddress(rec) }
     // both screens show the personal fields plain, whether they came sealed or not, and seal them again at sending
@@ -94,8 +99,6 @@ export function useIssue(newer: boolean) {
       chandi_name: await plainOf(rec.huozhu_cp_name), dst_ids: rec.daoda_ids, dst_region: rec.daoda_ssq, dst_region_code: rec.daoda_code, dst_town: rec.daoda_town, dst_name_address: rec.daoda_address,
       jiandu_tel: jdsdh, yuanchandi: str(rec.area_fullname), jianyi_type: cls.jianyi_type, validdays: cls.validdays, validdays_code: cls.validdays_code,
     })
-    st.ernosList = transferErno(rec.erhao)
-    st.ernosTotal = loadingErno(rec.erhao)
     if (waiting()) void settingsThenNumber(cls.jianyi_type)
   }
 
