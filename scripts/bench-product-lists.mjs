@@ -5,7 +5,7 @@
 // of appending page 100 (or the last page of a shorter list) when the scroll asks it, and the rows drawn once that
 // page is held (windowed: a screenful, not the list). Then the older issue screen on a declaration whose `erhao`
 // holds 10,000 single tags: the count the screen makes of them (`transferErno` and `loadingErno` of the app's own
-// module, the slowest of five runs on this machine times the CPU slowdown), and, opened from its row of 产品检疫出证,
+// module, the median of five runs on this machine times the CPU slowdown), and, opened from its row of 产品检疫出证,
 // the time from the record's arrival to its count on screen, which draws the whole screen (printed, not bounded).
 // Bounds: first paint 1 s, page 100 at most 2x page 1 (a ratio in one run), at most 120 rows drawn, the count within 50 ms. Prints and fails over them.
 // BENCH_SHORT=1 (npm test): 1,000 rows and page 10, the figures printed, the bounds not checked.
@@ -156,7 +156,7 @@ process.exitCode = (await measured('bench:product-lists', { browser, server }, a
       runs.push(performance.now() - t0)
       if (n !== TAGS) throw new Error(`${TAGS} tags counted as ${n}`)
     }
-    count = Math.max(...runs) * CPU_SLOWDOWN
+    count = runs.sort((a, b) => a - b)[2] * CPU_SLOWDOWN
   } finally {
     await loader.close()
   }

@@ -82,8 +82,10 @@ export function useIssue(newer: boolean) {
   async function fill(rec: AnimalProductDeclaration): Promise<void> {
     // the tags first: a list of thousands is counted before the personal fields are decrypted
     if (!newer) {
-      st.ernosList = transferErno(rec.erhao)
-      st.ernosTotal = loadingErno(rec.erhao)
+      // parsed once: the count reads the rows
+      const rows = transferErno(rec.erhao)
+      st.ernosList = rows
+      st.ernosTotal = loadingErno(rows)
     }
     const same = { anm_name: rec.anm_name, anm_code: rec.anm_code, product_name: rec.product_name, product_code: rec.product_code, amount: rec.jiancha_hege_num ?? '', unit: rec.unit, unit_code: rec.unit_code }
     const origin = { chandi_ids: rec.qiyun_ids, chandi_region: rec.qiyun_ssq, chandi_region_code: rec.qiyun_code, chandi_address: originAddress(rec) }
