@@ -13,10 +13,9 @@ import { takesSealed, unsealedOf } from '../sealed'
 import { uploaded } from '../declaration/save'
 import { fixtureUsers, type FixtureUser } from '../account/users'
 import { str } from '@/common/js/reply'
-import { ischepai, verifyIdCard } from '@/common/js/helper/validate'
 import type { ProductListRow } from '@/domain/product/declaration'
 import { ISSUE_RIGHT } from '@/domain/product/lists'
-import { certClass, creditCodeShape, electronicOnly, originAddress } from '@/domain/product/rules'
+import { classOf, creditCodeOk, electronicOnlyBy, idNumberOk, originAddressOf, plateOk } from './rules'
 import { ACCEPTANCE, CHECK_OUTCOME, NEXT_ISSUE, NEXT_REVIEW, PRODUCT_STEP as P, REVIEW_STATUS } from '@/domain/product/status'
 import { productRecord, type StoredProduct } from './state'
 import { moveProduct, productRefusal } from './lifecycle'
@@ -70,8 +69,8 @@ export function rowOf(r: StoredProduct): ProductListRow {
   return {
     dwcp_guid: r.dwcp_guid, step_now: r.step_now, is_zuofei: r.is_zuofei ?? 0, is_new: r.is_new, anm_code: r.anm_code, anm_name: r.anm_name, product_name: r.product_name,
     amount: certificate ? str(r.amount ?? r.jiancha_hege_num) : r.apply_num, unit: r.unit, huozhu: plain(r.huozhu),
-    chandi_name_address: `${str(r.huozhu_cp_name)} ${originAddress(r)}`.trim(), dst_region: str(r.daoda_ssq).replace(/,/g, ''), dst_town: str(r.daoda_town), dst_name_address: str(r.daoda_address),
-    jianyi_no: str(r.jianyi_no), chandi_name: str(r.huozhu_cp_name), chandi_region: str(r.qiyun_ssq).replace(/,/g, ''), chandi_address: originAddress(r),
+    chandi_name_address: `${str(r.huozhu_cp_name)} ${originAddressOf(r)}`.trim(), dst_region: str(r.daoda_ssq).replace(/,/g, ''), dst_town: str(r.daoda_town), dst_name_address: str(r.daoda_address),
+    jianyi_no: str(r.jianyi_no), chandi_name: str(r.huozhu_cp_name), chandi_region: str(r.qiyun_ssq).replace(/,/g, ''), chandi_address: originAddressOf(r),
     create_username: nameOf(certificate ? str(r.cz_userid) : r.apply_userid), create_time: certificate ? str(r.cz_time) : r.apply_time, apply_userid: r.apply_userid, cz_userid: str(r.cz_userid),
   }
 }
@@ -89,7 +88,7 @@ function declarationProblem(q: Record<string, unknown>, u: FixtureUser): string 
   const no = str(fromApp(q.huozhu_card_no)).toUpperCase()
   if (!no) return '证件号码不能为空'
   const type = str(q.huozhu_card_type)
-  if ((type === '身份证号' && !verifyIdCard(no)) || (type === '社会信用代码' && !creditCodeShape(no))) return '证件号码格式错误'
+  if ((type === '身份证号' && !idNumberOk(no)) || (type === '社会信用代码' && !creditCodeOk(no))) return '证件号码格式错误'
   if (!str(q.unit_code) || !str(q.unit)) return '数量单位不能为空'
   if (!/^\d+\.?\d*$/.test(str(q.apply_num)) || !(Number(q.apply_num) > 0)) return '申报数量须大于0'
   if (!str(q.qiyun_ids) || !str(q.qiyun_code) || !str(q.qiyun_address)) return '启运地不能为空'
@@ -153,7 +152,7 @@ function accept(q: Record<string, unknown>, u: FixtureUser): Response {
   return moved ? refuse(moved) : ok(null, '提交成功')
 }
 
-const crossProvince = (r: StoredProduct) => certClass(r.qiyun_code, r.daoda_code).jianyi_type === 'A'
+const crossProvince = (r: StoredProduct) => classOf(r) === 'A'
 
 /** Stored photos of the user that no saved check claimed: dropped once his check is saved. */
 function dropUnclaimed(userid: string) {
@@ -219,16 +218,16 @@ function issue(q: Record<string, unknown>, u: FixtureUser, newer: boolean): Resp
   const amount = str(q.amount)
   if (!/^\d+\.?\d*$/.test(amount) || !(Number(amount) > 0)) return refuse('出证数量须大于0')
   if (Number(amount) > Number(r.jiancha_hege_num)) return refuse('出证数量不能大于临床检查合格数量')
-  const cls = certClass(r.qiyun_code, r.daoda_code)
+  const cls = { jianyi_type: classOf(r) }
   let jianyi_no = str(q.jianyi_no)
   if (!newer) {
     if (str(q.jianyi_type) !== cls.jianyi_type) return refuse('证明类别与启运地、到达地不符')
     if (cls.jianyi_type === 'B' && (str(q.validdays) || str(q.validdays_code))) return refuse('B类证明不填写有效期')
     if (fromApp(q.chepai) !== null) return refuse('运载工具牌号请按录入内容提交')
-    if (!str(q.chepai) || (str(q.transport_code) === '01' && !ischepai(q.chepai))) return refuse('运载工具牌号不正确')
+    if (!str(q.chepai) || (str(q.transport_code) === '01' && !plateOk(str(q.chepai)))) return refuse('运载工具牌号不正确')
     if (!str(q.carrier) || !str(q.carrier_phone)) return refuse('承运人及联系电话不能为空')
   }
-  const electronic = newer || electronicOnly(db.product.config)
+  const electronic = newer || electronicOnlyBy(db.product.config)
   if (Number(q.isdzz) !== (electronic ? 1 : 0)) return refuse(electronic ? '仅可出具电子证明' : '请出具纸质证明')
   if (!electronic) {
     const series = handedOut()[numberSeries(cls.jianyi_type === 'A' ? '3' : '4')] ?? []

@@ -2,7 +2,8 @@
 import { db } from '../db'
 import type { FixtureUser } from '../account/users'
 import { str } from '@/common/js/reply'
-import { PRODUCT_MENUS, stepsOf, VET_ROLE } from '@/domain/product/lists'
+import { PRODUCT_MENUS, VET_ROLE } from '@/domain/product/lists'
+import { listedSteps } from './rules'
 import { PRODUCT_STEP as P } from '@/domain/product/status'
 import type { StoredProduct } from './state'
 
@@ -11,7 +12,7 @@ export const inArea = (u: FixtureUser, r: StoredProduct) => str(r.qiyun_ids).spl
 
 /** The records a user's menu lists, newest first. */
 export function listed(u: FixtureUser, menu: string, sorted = true): StoredProduct[] {
-  const steps = stepsOf(menu, isProductVet(u))
+  const steps = listedSteps(menu, isProductVet(u))
   if (!steps) return []
   const all = Object.values(db.product.records)
   const mine = steps === 'all' ? all.filter((r) => r.apply_userid === u.userid) : all.filter((r) => inArea(u, r) && (steps as readonly string[]).includes(str(r.step_now)))
