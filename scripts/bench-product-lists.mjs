@@ -145,7 +145,7 @@ process.exitCode = (await measured('bench:product-lists', { browser, server }, a
     if (r.first > BOUNDS.firstPaintMs || growth > BOUNDS.appendGrowth || r.drawn > BOUNDS.drawnRows) over = true
   }
   const loader = await sourceLoader()
-  let count = 0
+  let count
   try {
     const { transferErno, loadingErno } = await loader.ssrLoadModule('/src/domain/eartag/tags.ts')
     const text = tagText()
