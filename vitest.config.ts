@@ -27,8 +27,9 @@ export default defineConfig((env) =>
       css: false,
       maxWorkers: WORKERS,
       // A worker's live heap stays under 200 MB over a whole run, yet V8 lets a busy one grow to 700 MB before it
-      // collects: capped, it collects sooner, at no cost in time, and three runs fit beside each other.
-      execArgv: ['--max-old-space-size=512'],
+      // collects: capped, it collects sooner, at no cost in time, and three runs fit beside each other. The rights
+      // sweep, every route × every account in one file, keeps more (about 550 MB after its last folder).
+      execArgv: ['--max-old-space-size=768'],
       restoreMocks: true,
       // so a file that stubs a global or an environment variable can share a worker
       unstubGlobals: true,

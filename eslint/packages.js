@@ -41,6 +41,8 @@ export const PACKAGES = {
   'cdjy/certificates': ['src/pages_cdjy/jygl/cardBag', 'src/pages_cdjy/jygl/my_cert'],
   'cdjy/blacklist': ['src/pages_cdjy/jygl/black_list'],
   'cdjy/statistics': ['src/pages_cdjy/tjfx'],
+  // the animal-product chain: its lists and its step pages
+  'cdjy/products': ['src/pages_cdjy/dwcp', 'src/pages_cdjy/dwcpsb'],
 
   // Immunisation: the ear-tag stock and orders, and the immunisation choosers.
   'immune/eartags': ['src/pages_immune/erbiao'],

@@ -37,6 +37,7 @@ import { vaziState } from './vazi/state'
 import { vaccineStockState } from './vaccineStock/state'
 import { fieldState } from './immune/fieldState'
 import { farmdocState } from './farmdoc/state'
+import { productState } from './product/state'
 import { resetNumbers } from './numbers'
 
 type Slice = Record<string, unknown>
@@ -59,7 +60,7 @@ function build() {
     coreState(), accountState(), homeState(), eartagState(), farmState(), farmReviewState(), immuneState(), addressState(), farmListState(),
     declarationState(), vhmState(), financeState(), vehicleState(), inspectionState(), inspectState(), chooserState(), aquaticState(),
     certificateState(), supplementState(), certificateDetailState(), blacklistState(), certPointState(), disposalState(), suppliesState(), vaziState(),
-    slaughterState(), slaughterPagesState(), vaccineStockState(), slaughterCertState(), quickState(), fieldState(), searchState(), residueState(), beianState(), farmdocState(),
+    slaughterState(), slaughterPagesState(), vaccineStockState(), slaughterCertState(), quickState(), fieldState(), searchState(), residueState(), beianState(), farmdocState(), productState(),
   )
   // every certificate lives in `certificate.issued` once: the detail's landed one and the supplementary seeds join
   // it there, and nothing keeps a copy

@@ -31,6 +31,8 @@ const VILLAGE_ROLES = ['YM_FYY']
 const COLLECTOR_ROLES = ['XZSJY', 'SJJSY', 'SJZXGLY', 'SJZXJDY']
 const VET_ROLES = ['ecert_czy']
 const SLAUGHTER_LINE_ROLES = ['TZPGY', 'TZTBCZY', 'TZJGRY']
+const PRODUCT_DECLARANT_ROLES = ['DWCPQY']
+const PRODUCT_CODES = ['dwcp_shenbao_list', 'dwcp_lcjc_list', 'dwcp_jysh_list', 'dwcp_jycz_list']
 
 /** The named sets, each once. */
 export const WHO = {
@@ -77,6 +79,13 @@ export const WHO = {
   truckReviewers: { title: '车辆审核人（持 truck_audit）', codes: ['truck_audit'] },
   truckOperators: { title: '车辆黑名单操作人（持 truck_oper）', codes: ['truck_oper'] },
   truckCollectors: { title: '车辆收藏人（持 truck_collection）', codes: ['truck_collection'] },
+  // animal products: the companies declare; the official vets holding the chain's lists take each step
+  productDeclarants: { title: '动物产品申报企业（持 dwcp_shenbao_list）', roles: PRODUCT_DECLARANT_ROLES, codes: ['dwcp_shenbao_list'] },
+  productUsers: { title: '动物产品申报企业、官方兽医（持动物产品菜单）', roles: [...PRODUCT_DECLARANT_ROLES, ...VET_ROLES], codes: PRODUCT_CODES },
+  productVets: { title: '官方兽医（持动物产品菜单）', roles: VET_ROLES, codes: PRODUCT_CODES },
+  productIssuers: { title: '官方兽医（持 dwcp_jycz_audit）', roles: VET_ROLES, codes: ['dwcp_jycz_audit'] },
+  // the inspection items: the slaughter line's forms, and the vets' animal-product check
+  inspectionItems: { title: '屠宰场人员、驻场兽医、屠宰监管（持 tzjy），官方兽医（持 dwcp_lcjc_list）', roles: [...SLAUGHTER_LINE_ROLES, ...VET_ROLES], codes: ['tzjy', 'dwcp_lcjc_list'] },
 } satisfies Record<string, Who>
 
 const codesOf = (u: FixtureUser): string[] => {
@@ -164,6 +173,14 @@ const TRUCK_SAVE: Right = { who: WHO.truckRegistrants, scope: 'own record', chan
 const TRUCK_REVIEW: Right = { who: WHO.truckReviewers, scope: 'area and below', change: 'state' }
 const TRUCK_BLACK: Right = { who: WHO.truckOperators, scope: 'area and below', change: 'state' }
 const TRUCK_COLLECT: Right = { who: WHO.truckCollectors, scope: "handler's own" }
+
+// animal products: the handlers keep a declarant to his own records, a vet to his area's
+const PRODUCT_READ: Right = { who: WHO.productUsers, scope: "handler's own" }
+const PRODUCT_DECLARE: Right = { who: WHO.productDeclarants, scope: 'own record' }
+const PRODUCT_EDIT: Right = { who: WHO.productDeclarants, scope: 'own record', change: 'creator and state' }
+const PRODUCT_STEP: Right = { who: WHO.productVets, scope: 'area and below', change: 'state' }
+const PRODUCT_ISSUE: Right = { who: WHO.productIssuers, scope: 'area and below', change: 'state' }
+const PRODUCT_CANCEL: Right = { who: WHO.productIssuers, scope: 'own record', change: 'creator and state' }
 
 const account: Rows = {
   'POST /sim/gfsy/api/gfsy/module/foreign_api/getIdNoByUserId': PUBLIC,
@@ -829,6 +846,21 @@ const supplement: Rows = {
   'POST /sim/svc/cdjy/api/CdShenbaoBujian/PostAddChuzheng_Bujian': SIGNED_IN,
 }
 
+const product: Rows = {
+  'GET /sim/svc/tzjy/api/TzlcDwcp/GetDwcpGrid': PRODUCT_READ,
+  'GET /sim/svc/tzjy/api/TzlcDwcp/FromDwcp': PRODUCT_READ,
+  'POST /sim/svc/tzjy/api/TzlcDwcp/PostJyShenbao': PRODUCT_DECLARE,
+  'POST /sim/svc/tzjy/api/TzlcDwcp/PostJyShenbaoEdit': PRODUCT_EDIT,
+  'POST /sim/svc/tzjy/api/TzlcDwcp/PostShenbaoShouLi': PRODUCT_STEP,
+  'POST /sim/svc/tzjy/api/TzlcDwcp/PostLinChuangJianCha': PRODUCT_STEP,
+  'POST /sim/svc/tzjy/api/TzlcDwcp/PostCpaAuth': PRODUCT_STEP,
+  'POST /sim/svc/tzjy/api/TzlcDwcp/AddTscpCz': PRODUCT_ISSUE,
+  'POST /sim/svc/tzjy/api/TzlcDwcp/AddTscpCzNew': PRODUCT_ISSUE,
+  'POST /sim/svc/tzjy/api/TzlcDwcp/PostUnCz': PRODUCT_CANCEL,
+  'GET /sim/svc/tzjy/api/ZzTypes/GetZzcode': PRODUCT_ISSUE,
+  'GET /sim/svc/base/api/SysConfig/GetValue': PRODUCT_ISSUE,
+}
+
 const slaughter: Rows = {
   'GET /sim/svc/base/api/Counterpart/GetCounterpartTzcListForUser': TZ,
   'GET /sim/svc/tzjy/api/TzConfig/GetTzConfigAndInfo': TZ,
@@ -846,7 +878,7 @@ const slaughter: Rows = {
   'GET /sim/svc/images/web_img/:file': PUBLIC,
   'GET /sim/svc/tzjy/api/TzlcBasePfs/GetFXKHInfoAPP': TZ,
   'GET /sim/svc/tzjy/api/TzlcPhotoConfig/GetTZPhotosConfig': TZ_LINE,
-  'GET /sim/svc/tzjy/api/TzlcJyConfig/GetListJyConfig': TZ_LINE,
+  'GET /sim/svc/tzjy/api/TzlcJyConfig/GetListJyConfig': { who: WHO.inspectionItems, scope: 'none' },
   'GET /sim/svc/tzjy/api/TzlcFilePhotoQianming/GetUserQianming': SIGNED_IN,
   'GET /sim/svc/base/api/Counterpart/GetCounterpartAnmType': SIGNED_IN,
   'GET /sim/svc/base/api/ParamSysparamType/GetParamSysparamList': SIGNED_IN,
@@ -1124,7 +1156,7 @@ const vazi: Rows = {
   'POST /sim/gateway/vazi/app_vazi_bx/bx_list': VAZI,
 }
 
-export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, slaughter, stats, blacklist, supplies, vazi, farmdoc }
+export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, stats, blacklist, supplies, vazi, farmdoc }
 
 const ALL: [string, Right][] = Object.values(TABLES).flatMap((t) => Object.entries(t))
 

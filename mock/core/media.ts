@@ -142,13 +142,21 @@ export const mediaHandlers = [
 
   // The slaughter service signs with timestamp, sign and SYSTOKEN and wants the module tag.
   ...['UploadFileAPP', 'UploadVideoAPP'].map((action) =>
-    http.post(`${S}/svc/tzjy/api/TzlcFilePhoto/${action}`, withSession(async (_q, _u, request) => {
+    http.post(`${S}/svc/tzjy/api/TzlcFilePhoto/${action}`, withSession(async (_q, u, request) => {
       const f = await readForm(request)
       if (!f) return refuse('未收到上传文件')
+      // the animal-product chain's drawn signature: one file under "Files", its attribute named; answered as text
+      if (action === 'UploadFileAPP' && f.part === 'Files' && f.fields.FileAttr === 'dwcp') {
+        const sign = await receive('slaughter', f)
+        if (!sign) return refuse('文件保存失败')
+        sign.by = u.userid
+        return new HttpResponse(JSON.stringify({ code: 200, msg: '上传成功', data: [{ file_name: sign.path }] }), { headers: { 'Content-Type': 'text/plain' } })
+      }
       if (f.part.split('@').length !== 6) return refuse('文件描述格式错误')
       if (!SLAUGHTER_TAGS.includes(f.fields.type ?? '')) return refuse('模块类型错误')
       const rec = await receive('slaughter', f)
       if (!rec) return refuse('文件保存失败')
+      rec.by = u.userid
       const [from, size, timestamp, point, photo_id, is_jyconfig] = f.part.split('@')
       return ok([{ file_guid: `fg-${rec.path.split('/').pop()}`, file_path: rec.path, file_from: from, file_size: size, timestamp, point, photo_id, is_jyconfig, media: action }])
     }, SIGNED)),

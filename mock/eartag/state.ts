@@ -152,6 +152,8 @@ export function eartagState() {
         // one range crosses a 1,000-tag block on purpose
         [FARM]: [r(pig, 1001, 1020), r(pig, 1500, 2600), r(pig, 3001, 3010, 0, true), r(cattle, 5001, 5005, 1)],
         [KEEPER]: [r(pig, 7001, 7030)],
+        // the meat-products company: the tags of the immunised pigs it took in, which its declarations name
+        'cp-dwcp-301': [r(pig, 301, 320, 0, true)],
         // a farm of the disposal module; its second range crosses a block
         'whf-1': [r(pig, 8001, 8020), r(pig, 8950, 9049)],
         [WORKER]: [r(pig, 7001, 7030), r(sheep, 9001, 9050)],

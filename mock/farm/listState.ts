@@ -24,6 +24,11 @@ export function listFarms(): StoredCounterpart[] {
       cp_guid: 'cp-farm-122', cp_name: '江岸沿江蛋鸭场', cp_type_id: '103', cp_type_name: '家禽养殖场', anm_type_id: '28', anm_name: '鸭', anm_unit: '羽',
       area_id: 'd-0101', area_fullname: '湖北省武汉市江岸区', town: '大智街道', village: '沿江新村',
     }, '钱养鸭', '13800000122'),
+    // a destination the animal-product declarations choose (kind 43)
+    base({
+      cp_guid: 'cp-dst-431', cp_name: '江岸区大智冷链市场', cp_type_id: '43', cp_type_name: '冷链市场', anm_type_id: '8', anm_name: '猪,牛',
+      area_id: 'd-0101', area_fullname: '湖北省武汉市江岸区', town: '大智街道', village: '', cpaddress: '大智路18号',
+    }, '陈市场', '13800000431'),
     base({
       cp_guid: 'cp-farm-123', cp_name: '西陵区生猪养殖场', area_id: 'd-0201', area_fullname: '湖北省宜昌市西陵区', town: '云集街道', village: '', cp_state: 3,
     }, '李宜昌', '13800000123'),

@@ -7,6 +7,9 @@
 import { db } from '../db'
 import type { FixtureUser } from '../account/users'
 import { areaWithin, farmById, inArea } from './farms'
+
+const PRODUCT_DECLARANT = 'DWCPQY'
+const PRODUCT_DESTINATION_KIND = '43'
 import type { StoredCounterpart } from './state'
 
 export type FarmAct = 'read' | 'write'
@@ -59,6 +62,8 @@ export function farmRefusal(u: FixtureUser, cpGuid: string, act: FarmAct): strin
 export function gridScope(u: FixtureUser, areaTxt: unknown, kind?: unknown): { refused: string } | { keep: (f: StoredCounterpart) => boolean } {
   // a dealer or trader declares animals bought from smallholders, so he may list them to pick the seller
   if (SOURCE_PICKERS.includes(u.rolecode) && String(kind ?? '') === SMALLHOLDER_KIND) return { keep: (f) => String(f.cp_type_id) === SMALLHOLDER_KIND }
+  // an animal-product company picks its destination among the parties that take animal products
+  if (u.rolecode === PRODUCT_DECLARANT && String(kind ?? '') === PRODUCT_DESTINATION_KIND) return { keep: (f) => String(f.cp_type_id) === PRODUCT_DESTINATION_KIND }
   if (!isOfficial(u)) return { keep: (f) => ownsFarm(u, f.cp_guid) }
   if (!holdsAny(u, FARM_READ_RIGHTS)) return { refused: '无权查看养殖场列表' }
   const asked = String(areaTxt ?? '')

@@ -96,6 +96,19 @@ export function formState() {
         '10200': [{ leibie_name: '牛临床检查', children: [{ jy_config_guid: 'jy-n1', project_name: '口蹄', childs: YES, result: null, is_must: 3, tb_id: 1 }] }],
       },
       // the synchronous inspection: the re-inspection pair answers 1 yes, 0 no
+      // the animal-product clinical check (tb_id 3): one required photo, one when the answer is the failing one
+      tzlc_dwcp: {
+        '*': [
+          {
+            leibie_name: '产品检查',
+            children: [
+              { jy_config_guid: 'dwcp-jy-1', project_name: '感官性状', childs: PASS, result: null, is_must: 1, is_xiangce: '0', is_remark: 0, tb_id: 3 },
+              { jy_config_guid: 'dwcp-jy-2', project_name: '包装标识', childs: PASS, result: null, is_must: 4, is_xiangce: '1', is_remark: 1, tb_id: 3 },
+            ],
+          },
+          { leibie_name: '-', children: [{ jy_config_guid: 'dwcp-jy-3', project_name: '检疫标志', childs: YES, result: null, is_must: 0, tb_id: 3 }] },
+        ],
+      },
       tzlc_tbjy: {
         '*': [
           {

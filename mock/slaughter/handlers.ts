@@ -14,6 +14,7 @@ import { emergencyCount } from './emergency'
 import { fzzwCount, fzzwCounts } from './swineFever'
 import { hygieneCount } from './hygiene'
 import { disposalCount } from './disposal'
+import { productCount } from '../product/lists'
 import { SLAUGHTER_AREAS } from './state'
 import { greyPng, picture } from '../core/pictures'
 import { onePage } from '../paging'
@@ -52,7 +53,7 @@ export const slaughterHandlers = [
     (q, u) => {
       if (str(q.cp_guid) && !mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS)
       const code = str(q.app_menu)
-      const product = db.identity.productCounts[code]
+      const product = productCount(u, code)
       const num = product ?? declarationCount(u, q.cp_guid, code) ?? emergencyCount(u, q.cp_guid, code) ?? disposalCount(u, q.cp_guid, code) ?? lineCount(u, q.cp_guid, code) ?? fzzwCount(u, q.cp_guid, code) ?? intakeCount(u, q.cp_guid, code) ?? hygieneCount(u, q.cp_guid, code) ?? sl().counts[str(q.cp_guid)]?.[code] ?? 0
       return ok({ num, anm_unit: sl().units[code] ?? '头' })
     },

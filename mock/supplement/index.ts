@@ -15,6 +15,7 @@ import type { FixtureUser } from '../account/users'
 import { registerRefusal } from '../vehicle/rules'
 import { classBetween } from '../certificate/rules'
 import type { SupplementaryRecord } from '@/domain/supplement/supplement'
+import { DWCP_PRODUCTS } from '../product/state'
 import { ANIMAL_TREE, PRODUCTS, PRODUCT_SPECIES_TREE, SPECIES_GROUPS, UNITS } from './trees'
 import type { SupplementCertificate } from './state'
 import { caseRefusal, moveCase } from './lifecycle'
@@ -209,7 +210,7 @@ export const supplementCertGrid = needs(
 export const supplementHandlers = [
   http.get(`${S}/svc/base/api/CommonAnmType/GetCombotree`, withSession(() => ok(structuredClone(ANIMAL_TREE)))),
   http.get(`${S}/svc/base/api/CommonAnmType/GetAnmTreeForSelectType`, withSession(needs({ select_type: ['combo_anm'] }, () => ok(structuredClone(PRODUCT_SPECIES_TREE))))),
-  http.get(`${S}/svc/base/api/CommonProductType/GetProductListForSelectType`, withSession(needs({ select_type: ['bujian', 'kc_cz'] }, (q) => ok(structuredClone(q.select_type === 'kc_cz' ? KC_CZ_PRODUCTS : PRODUCTS))))),
+  http.get(`${S}/svc/base/api/CommonProductType/GetProductListForSelectType`, withSession(needs({ select_type: ['bujian', 'kc_cz', 'dwcp'] }, (q) => ok(structuredClone(q.select_type === 'kc_cz' ? KC_CZ_PRODUCTS : q.select_type === 'dwcp' ? DWCP_PRODUCTS : PRODUCTS))))),
   http.get(`${S}/svc/base/api/Tzjy/GetUnitList`, withSession(needs({ select_type: ['bujian'] }, () => ok(structuredClone(UNITS))))),
   http.post(`${CDJY}/api/CdShenbaoBujian/PostSaveBujian`, withSession((q, u) => register(q, u))),
   http.post(`${CDJY}/api/CdShenbaoBujian/PostSaveXcjc`, withSession(needs({ shenbao_guid: 'filled' }, (q, u) => siteCheck(q, u)))),

@@ -8,6 +8,7 @@ import { withSession } from '../session'
 import { serviceNow } from '../clock'
 import type { FixtureUser } from '../account/users'
 import type { MetPurchaseItem } from './state'
+import { DWCP_UNITS } from '../product/state'
 import { str } from '@/common/js/reply'
 
 const YZDA = `${S}/svc/yzda`
@@ -20,7 +21,7 @@ const uploadedBase = (path: string, u: FixtureUser) => db.media.received.some((r
 
 export const metPurchaseHandlers = [
   http.get(`${BASE}/api/ParamSysparamType/GetComboName`, withSession((q) =>
-    str(q.params_name) === '采购原料项目' ? ok(RAW_MATERIALS.map((text, i) => ({ text, value: String(i + 1) }))) : ok([]))),
+    str(q.params_name) === '采购原料项目' ? ok(RAW_MATERIALS.map((text, i) => ({ text, value: String(i + 1) }))) : str(q.id) === '100' ? ok(structuredClone(DWCP_UNITS)) : ok([]))),
 
   http.get(`${YZDA}/api/MetPurchase/GetMetPurchaseItem`, withSession((q, u) => {
     if (!farmOf(u) || str(q.farm_guid) !== farmOf(u)) return refuse('只能查询本养殖场的采购库存')

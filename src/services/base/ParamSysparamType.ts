@@ -30,8 +30,11 @@ export const getParamSysparamList = (params_code_list: string) =>
   })
 
 /** The names of a named parameter list ([{ text, value }]). */
-export async function getComboName(params_name: string): Promise<{ text: string; value: string }[]> {
-  const r = await $myRequest<ApiEnvelope<unknown>>({ server: String(useMainStore().server.base ?? ''), api: '/api/ParamSysparamType/GetComboName', type: 'GET', param: { params_name } })
+export async function getComboName(params_name: string, id?: number): Promise<{ text: string; value: string }[]> {
+  const param: Record<string, unknown> = { params_name }
+  // a list named by its id (the animal products' units, 100) goes with an empty name
+  if (id !== undefined) param.id = id
+  const r = await $myRequest<ApiEnvelope<unknown>>({ server: String(useMainStore().server.base ?? ''), api: '/api/ParamSysparamType/GetComboName', type: 'GET', param })
   return listOf<{ text: string; value: string }>(r.data?.data)
 }
 

@@ -49,6 +49,24 @@ export async function uploadSlaughterFile(i: PhotoItem, type: string, server: st
 
 export const UPLOAD_FILE = '/api/TzlcFilePhoto/UploadFile'
 
+/** A drawn signature of the animal-product chain, to UploadFileAPP under "Files"; resolves the stored name, rejects with its message. */
+export async function uploadDwcpSignature(path: string, server: string): Promise<string> {
+  const { timestamp, sign, SYSTOKEN } = signVerify()
+  const { body } = await sendFile({ url: joinAddress(server, UPLOAD_FILE_APP), filePath: path, name: 'Files', formData: { FileAttr: 'dwcp' }, headers: { timestamp, sign, SYSTOKEN }, signed: false })
+  const reply = isRecord(body) ? body : {}
+  const code = bodyCode(reply)
+  if (code === 200) {
+    const first = Array.isArray(reply.data) ? reply.data[0] : undefined
+    return String((isRecord(first) ? first.file_name : '') ?? '')
+  }
+  if (code === 401) {
+    toast(SESSION_OVER)
+    void resetLogin()
+    throw { signedOut: true }
+  }
+  throw body === undefined ? '图片上传失败' : reply.msg
+}
+
 /** A terminal's business licence, straight to the slaughter service; resolves the stored path, rejects with its message. */
 export async function uploadTerminalLicence(path: string, server: string): Promise<string> {
   const { timestamp, sign, SYSTOKEN } = signVerify()

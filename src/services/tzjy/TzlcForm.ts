@@ -12,12 +12,13 @@ export const getTZPhotosConfig = (photo_type: string, anm_code: string, photo_hu
     param: { param_areaid: storageText('$param_areaid'), node_path: String(session().node_path ?? ''), photo_type, tuzai_plant_mode: 0, anm_code, photo_huanjie },
   })
 
-export const getListJyConfig = (tbname: string, tb_id: number, anm_codes: string) =>
+/** The inspection items of a table for a species (and, for the animal products, a product kind). */
+export const getListJyConfig = (tbname: string, tb_id: number, anm_codes: string, product_codes?: string) =>
   $myRequest<ApiEnvelope<InspectionCategory[] | null>>({
     server: srv('tzjy'),
     api: '/api/TzlcJyConfig/GetListJyConfig',
     type: 'GET',
-    param: { area_id: storageText('$param_areaid'), tbname, tb_id, node_path: String(session().node_path ?? ''), anm_codes },
+    param: { area_id: storageText('$param_areaid'), tbname, tb_id, node_path: String(session().node_path ?? ''), anm_codes, ...(product_codes === undefined ? {} : { product_codes }) },
   })
 
 export const getUserQianming = () =>

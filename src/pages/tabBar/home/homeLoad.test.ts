@@ -107,7 +107,8 @@ describe('the sampling tasks and the animal-product counts', () => {
       param_areaid: FIXTURE_AREAS.county, cp_guid: '', app_menu, param_key1: '', param_key2: '',
     }))))
     expect(products).toHaveLength(2)
-    expect([badge(run, 'cygl_list'), badge(run, 'dwcp_shenbao_list'), badge(run, 'dwcp_jycz_list')]).toEqual(['2', '4', '2'])
+    // the county's declarations: one waiting for acceptance, two for their certificate
+    expect([badge(run, 'cygl_list'), badge(run, 'dwcp_shenbao_list'), badge(run, 'dwcp_jycz_list')]).toEqual(['2', '1', '2'])
     expect(stored(run, 'cygl')).toMatchObject({ badgeCount: 2, ifBadge: true })
     expect(run.dialogs.filter((d) => d.kind === 'loading').length).toBeLessThanOrEqual(run.dialogs.filter((d) => d.kind === 'hideLoading').length)
   })
