@@ -5,7 +5,7 @@ import { resolve } from 'node:path'
 import type { HttpHandler } from 'msw'
 import { settings } from '@/config/settings'
 import { services } from './handlers'
-import { RIGHTS, TABLES, WHO, holds, rightOf, type Right } from './rights'
+import { RIGHTS, TABLES, WHO, holds, rightOf, type Right, type Who } from './rights'
 import { db } from './db'
 import { NO_RIGHT, openSession } from './session'
 import { fixtureUsers, type FixtureUser } from './account/users'
@@ -45,7 +45,8 @@ describe('the rights table', () => {
 
   it('names only roles the accounts hold and codes the menus carry', () => {
     const roles = new Set(fixtureUsers.map((u) => u.rolecode))
-    for (const who of Object.values(WHO) as { roles?: readonly string[]; codes?: readonly string[] }[]) {
+    const every = (w: Who): Who[] => [w, ...(w.any ?? []).flatMap(every)]
+    for (const who of (Object.values(WHO) as Who[]).flatMap(every)) {
       expect((who.roles ?? []).filter((r) => !roles.has(r))).toEqual([])
       expect((who.codes ?? []).filter((c) => !isMenuCode(c))).toEqual([])
     }

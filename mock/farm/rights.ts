@@ -8,11 +8,12 @@ import { db } from '../db'
 import type { FixtureUser } from '../account/users'
 import { areaWithin, farmById, inArea } from './farms'
 import type { StoredCounterpart } from './state'
+import { FARM_PARTY_ROLES } from '../account/roles'
+
+export { FARM_PARTY_ROLES }
 
 export type FarmAct = 'read' | 'write'
 
-/** Roles whose farms are their own: they reach those and no other. */
-export const FARM_PARTY_ROLES = ['FARMGLY', 'SH', 'GSYZCGLY']
 /** Roles that hold no farm of the registry: the party of their session at most. */
 export const NON_OFFICIAL_ROLES = ['CWZR', 'TZTBCZY', 'deliver', 'JYSC_JYH']
 

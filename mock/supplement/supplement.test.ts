@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { db } from '../db'
 import { seed } from '../seed'
-import { openSession } from '../session'
+import { NO_RIGHT as NO_ACCESS, openSession } from '../session'
 import { serviceMap } from '../origin'
 import { fromApp, toApp } from '../cipher'
 import { countyVet, farmManager, FIXTURE_AREAS, otherCountyVet, type FixtureUser } from '../account/users'
@@ -59,7 +59,7 @@ describe('the supplementary cases', () => {
   })
 
   it('a declarant reads neither the lists nor a case', async () => {
-    expect(await grid(farmManager, '1')).toMatchObject({ code: 500, msg: NOT_YOURS })
+    expect(await grid(farmManager, '1')).toMatchObject({ code: 403, msg: NO_ACCESS })
     expect(await call(otherCountyVet, '/api/CdShenbaoBujian/GetBujianDetail', { shenbao_guid: 'bj-1a' })).toMatchObject({ code: 500, msg: NOT_YOURS })
   })
 

@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { openPage } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
-import { farmManager, faceUser, petOwner, type FixtureUser } from '@mock/account/users'
+import { farmManager, faceUser, petOwner, type FixtureUser, countyDealer } from '@mock/account/users'
 import { provinceId } from '@/config/editions'
 import type { EditionFlag } from '@/config/editions'
 import type { AppState } from '@/store/types'
@@ -128,7 +128,8 @@ describe('signature template, dog record, vehicles', () => {
 
   it('a vehicle owner with incomplete vehicles is asked; the audit badge follows', async () => {
     db.identity.truck = { is_provincetruck: true, incomplete: [{ truck_no: '鄂A1' }], auditwait_num: 4 }
-    const t = await setup({ state: { rolecode: 'truck_owner', priv: { list: ['truck_audit'] } }, modal: ['cancel'] })
+    // the dealer's session: his vehicles are the register's
+    const t = await setup({ user: countyDealer, state: { rolecode: 'truck_owner', priv: { list: ['truck_audit'] } }, modal: ['cancel'] })
     await t.p.truckCheck()
     await t.run.settle()
     expect(contents(t.run)).toEqual([TRUCK_TEXT])
