@@ -175,9 +175,10 @@ async function tryScoped(): Promise<ScopeResult[]> {
 let scoped: ScopeResult[] = []
 
 describe('the sweep: every route × every demo account, through the stand-in', () => {
+  // some three hundred calls: longer than a hook's default on a loaded machine
   beforeAll(async () => {
     scoped = await tryScoped()
-  })
+  }, 120_000)
 
   // one session per account, opened again only when a call closed it (a sign-out route)
   const tokens = new Map<string, string>()

@@ -98,6 +98,10 @@ export const WHO = {
   workerChooser: { title: '免疫模块用户、持防疫员管理者', any: [{ title: '免疫', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'SYSHHZZGLY', 'XDY'] }, { title: '防疫员管理', codes: ['village_fyy'] }] },
   // a subsidy reviewer opens the farm behind an application
   farmProfile: { title: '养殖方、养殖场查看者、补贴审核', any: [{ title: '养殖方', roles: FARM_PARTY_ROLES }, { title: '养殖场查看', codes: FARM_READ_RIGHTS }, { title: '补贴审核', roles: ['VAZI_XZFYZ', 'VAZI_FYJDY'] }] },
+  finance: { title: '持金融服务者', codes: ['finance'] },
+  vaccineKinds: { title: '免疫、疫苗库存模块用户', any: [{ title: '免疫', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'SYSHHZZGLY', 'XDY'] }, { title: '疫苗库存', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'SYSHHZZGLY', 'YMSCQY'] }] },
+  // a certificate by its number: the subsidy's evidence and the slaughter module's search
+  certByNumber: { title: '补贴、屠宰模块用户', any: [{ title: '补贴', codes: ['VAZI'] }, { title: '屠宰', codes: ['tzjy'] }] },
   // the carrier's vehicle register (no demo account holds the vehicle owner's role)
   // the vehicle owner's register: the dealers, who declare with their own vehicles
   truckOwners: { title: '贩运人（车辆备案）', roles: ['deliver'] },
@@ -208,6 +212,14 @@ const SUPPLEMENT_FORM: Right = { who: WHO.vets, scope: 'none' }
 const PRODUCTS: Right = { who: WHO.productLookup, scope: 'none' }
 const DECLARE_LOOKUP: Right = { who: WHO.declarants, scope: 'none' }
 const DISPOSAL_VEHICLE_AUDIT: Right = { who: WHO.disposalStaff, scope: 'area and below', change: 'state' }
+// the loans and insurance of the farm's finance service
+const FINANCE: Right = { who: WHO.finance, scope: 'own farm' }
+// the vaccine kinds of a trace-code scan: immunisation's and vaccine stock's users
+const VACCINE_KINDS: Right = { who: WHO.vaccineKinds, scope: 'none' }
+const SUBSIDY_LOOKUP: Right = { who: WHO.subsidy, scope: 'none' }
+const CERT_BY_NUMBER: Right = { who: WHO.certByNumber, scope: "handler's own" }
+const SLAUGHTER_LOOKUP: Right = { who: WHO.slaughter, scope: 'none' }
+const KEEPER_STORES: Right = { who: WHO.keeperWriters, scope: 'none' }
 
 const account: Rows = {
   'POST /sim/gfsy/api/gfsy/module/foreign_api/getIdNoByUserId': PUBLIC,
@@ -606,12 +618,12 @@ const farm: Rows = {
 }
 
 const immune: Rows = {
-  'POST /sim/gateway/basic/shh_fyy/fyy_list': SIGNED_IN,
-  'GET /sim/gateway/basic/sysUser/getShFyyUser': SIGNED_IN,
-  'GET /sim/svc/base/api/SysUser/GetUser_FYY': SIGNED_IN,
-  'POST /sim/gateway/basic/shh/shh_list': SIGNED_IN,
+  'POST /sim/gateway/basic/shh_fyy/fyy_list': WORKER_CHOOSER,
+  'GET /sim/gateway/basic/sysUser/getShFyyUser': WORKER_CHOOSER,
+  'GET /sim/svc/base/api/SysUser/GetUser_FYY': WORKER_CHOOSER,
+  'POST /sim/gateway/basic/shh/shh_list': WORKER_CHOOSER,
   'POST /sim/gateway/basic/shh/selectFyyShList': KEEPER_CHOOSER,
-  'GET /sim/svc/whh/api/store_base/grid_get': SIGNED_IN,
+  'GET /sim/svc/whh/api/store_base/grid_get': KEEPER_STORES,
   'GET /sim/svc/base/api/Sanhu/GetSanhuGrid': AREA_READ,
   'GET /sim/svc/base/api/Sanhu/GetSanhuDetail': KEEPER_READ,
   'GET /sim/svc/base/api/Sanhu/GetAuditSHCount': IMMUNE,
@@ -676,7 +688,7 @@ const immune: Rows = {
 }
 
 const vaccineStock: Rows = {
-  'GET /sim/gateway/vazi/bz/getType_byYm': SIGNED_IN,
+  'GET /sim/gateway/vazi/bz/getType_byYm': VACCINE_KINDS,
   'POST /sim/gateway/immune/app_zhc_kc/zhc_cg': VACCINE_STOCK,
   'GET /sim/gateway/immune/app_zhc_kc/rk_list': VACCINE_STOCK,
   'GET /sim/gateway/immune/app_zhc_kc/rk_detail': VACCINE_STOCK,
@@ -687,8 +699,8 @@ const vaccineStock: Rows = {
   'GET /sim/gateway/immune/provideReceived/ymAllotReceivedInfo': VACCINE_STOCK,
   'POST /sim/gateway/immune/provideReceived/ymAllotReceived': VACCINE_STOCK,
   'POST /sim/gateway/immune/provideReceived/ymAllotReceivedList': VACCINE_STOCK,
-  'GET /sim/gateway/vazi/bz/getXqBz': SIGNED_IN,
-  'POST /sim/gateway/vazi/bz/ymtype_list': SIGNED_IN,
+  'GET /sim/gateway/vazi/bz/getXqBz': VACCINE_STOCK,
+  'POST /sim/gateway/vazi/bz/ymtype_list': VACCINE_STOCK,
   'POST /sim/gateway/immune/app_zc_ym/ym_in': VACCINE_STOCK,
   'POST /sim/gateway/immune/app_zc_ym/ym_list': VACCINE_STOCK,
   'GET /sim/gateway/immune/zc_ym/ym_in_detail': VACCINE_STOCK,
@@ -699,7 +711,7 @@ const vaccineStock: Rows = {
   'POST /sim/gateway/immune/app_ym_kc/ym_warn_List': VACCINE_STOCK,
   'POST /sim/gateway/immune/app_ym_kc/checkKcList': VACCINE_STOCK,
   'GET /sim/gateway/immune/app_ym_kc/getOneCheckKc': VACCINE_STOCK,
-  'GET /sim/svc/base/api/ParamSysparamType/GetComboName': SIGNED_IN,
+  'GET /sim/svc/base/api/ParamSysparamType/GetComboName': VACCINE_STOCK,
   'GET /sim/svc/yzda/api/MetPurchase/GetMetPurchaseItem': VACCINE_STOCK,
   'POST /sim/svc/yzda/api/MetPurchase/PostSaveMetPurchase': VACCINE_STOCK,
   'POST /sim/gateway/immune/ym_ly/add_ym_ly': VACCINE_STOCK,
@@ -801,14 +813,14 @@ const finance: Rows = {
   'POST /sim/fin/financial/app/getBankProductInfo': SIGNED_IN,
   'POST /sim/fin/basic/bankManagement/getBankProductInfo': SIGNED_IN,
   'POST /sim/fin/basic/bankManagement/getOneProductInfo': SIGNED_IN,
-  'POST /sim/fin/basic/baoxianInfo/yzhSq': SIGNED_IN,
-  'GET /sim/fin/financial/app/getFarmInfos': SIGNED_IN,
-  'GET /sim/fin/financial/app/selectLoanPurpose': SIGNED_IN,
-  'POST /sim/fin/financial/app/loanApply': SIGNED_IN,
-  'POST /sim/fin/financial/app/getLoanRecords': SIGNED_IN,
-  'POST /sim/fin/financial/app/getLoanRecordsInfo': SIGNED_IN,
-  'POST /sim/fin/supply/zbyq/getLoanRecordsNd': SIGNED_IN,
-  'GET /sim/svc/whh/api/appbaoxian/GetBaodanlist': SIGNED_IN,
+  'POST /sim/fin/basic/baoxianInfo/yzhSq': FINANCE,
+  'GET /sim/fin/financial/app/getFarmInfos': FINANCE,
+  'GET /sim/fin/financial/app/selectLoanPurpose': FINANCE,
+  'POST /sim/fin/financial/app/loanApply': FINANCE,
+  'POST /sim/fin/financial/app/getLoanRecords': FINANCE,
+  'POST /sim/fin/financial/app/getLoanRecordsInfo': FINANCE,
+  'POST /sim/fin/supply/zbyq/getLoanRecordsNd': FINANCE,
+  'GET /sim/svc/whh/api/appbaoxian/GetBaodanlist': FINANCE,
 }
 
 const vehicle: Rows = {
@@ -852,7 +864,7 @@ const supplement: Rows = {
 const slaughter: Rows = {
   'GET /sim/svc/base/api/Counterpart/GetCounterpartTzcListForUser': TZ,
   'GET /sim/svc/tzjy/api/TzConfig/GetTzConfigAndInfo': TZ,
-  'GET /sim/svc/base/api/SysConfig/GetSysConfigDetail': SIGNED_IN,
+  'GET /sim/svc/base/api/SysConfig/GetSysConfigDetail': SLAUGHTER_LOOKUP,
   'GET /sim/svc/tzjy/api/TzBase/GetMainCountByMenu': SIGNED_IN,
   'GET /sim/svc/tzjy/api/TzBase/GetMainFzzw': TZ_LINE,
   'GET /sim/svc/tzjy/api/TzBase/GetTodayData': TZ_LINE,
@@ -861,15 +873,15 @@ const slaughter: Rows = {
   'GET /sim/svc/base/api/Counterpart/GetCounterpartTzcPageList': TZ_LINE,
   'GET /sim/svc/base/api/Tzjy/GetJianceOrgan': TZ_LINE,
   'GET /sim/svc/clgl/api/Equipment/GetDeviceOnline': TZ_LINE,
-  'GET /sim/svc/tzjy/api/TzBase/GetLoginConfigService': SIGNED_IN,
+  'GET /sim/svc/tzjy/api/TzBase/GetLoginConfigService': SLAUGHTER_LOOKUP,
   'GET /sim/svc/tzjy/api/TzlcBasePfs/GetZdInfoAPP': TZ,
   'GET /sim/svc/images/web_img/:file': PUBLIC,
   'GET /sim/svc/tzjy/api/TzlcBasePfs/GetFXKHInfoAPP': TZ,
   'GET /sim/svc/tzjy/api/TzlcPhotoConfig/GetTZPhotosConfig': TZ_LINE,
   'GET /sim/svc/tzjy/api/TzlcJyConfig/GetListJyConfig': TZ_LINE,
-  'GET /sim/svc/tzjy/api/TzlcFilePhotoQianming/GetUserQianming': SIGNED_IN,
-  'GET /sim/svc/base/api/Counterpart/GetCounterpartAnmType': SIGNED_IN,
-  'GET /sim/svc/base/api/ParamSysparamType/GetParamSysparamList': SIGNED_IN,
+  'GET /sim/svc/tzjy/api/TzlcFilePhotoQianming/GetUserQianming': TZ,
+  'GET /sim/svc/base/api/Counterpart/GetCounterpartAnmType': SLAUGHTER_LOOKUP,
+  'GET /sim/svc/base/api/ParamSysparamType/GetParamSysparamList': SLAUGHTER_LOOKUP,
   'GET /sim/svc/tzjy/api/TzlcBaseLanwei/GetLanwei': TZ_LINE,
   'GET /sim/svc/tzjy/api/TzBase/JiexiJyz': TZ_LINE,
   'GET /sim/svc/tzjy/api/TzBase/SaomiaoJyz': TZ_LINE,
@@ -1114,7 +1126,7 @@ const vazi: Rows = {
   'GET /sim/gateway/vazi/kt/deleteFarmCheckReport': VAZI_APPLY,
   'POST /sim/gateway/vazi/app_btsq/whh_list': VAZI,
   'GET /sim/gateway/vazi/app_btsq/whh_info': VAZI,
-  'GET /sim/svc/cdjy/api/cdchuzheng/GetJyzInfo': SIGNED_IN,
+  'GET /sim/svc/cdjy/api/cdchuzheng/GetJyzInfo': CERT_BY_NUMBER,
   'POST /sim/gateway/vazi/invoice/get_invoice_record': VAZI,
   'GET /sim/gateway/vazi/invoice/get_one_invoice': VAZI,
   'GET /sim/gateway/vazi/invoice/delete_invoice': VAZI_APPLY,
@@ -1137,7 +1149,7 @@ const vazi: Rows = {
   'GET /sim/gateway/vazi/shh_app_btsq/btsq_info': VAZI,
   'POST /sim/gateway/vazi/shh_app_btsq/cesuan': VAZI_APPLY,
   'POST /sim/gateway/vazi/shh_app_btsq/add_bysq': VAZI_APPLY,
-  'GET /sim/svc/base/api/CommonAnmType/GetComboAlltree': SIGNED_IN,
+  'GET /sim/svc/base/api/CommonAnmType/GetComboAlltree': SUBSIDY_LOOKUP,
   'GET /sim/gateway/vazi/app_vazi_bx/GetBxgs': VAZI,
   'GET /sim/gateway/vazi/app_vazi_bx/bx_info': VAZI,
   'POST /sim/gateway/vazi/app_vazi_bx/save_bx': VAZI_APPLY,
