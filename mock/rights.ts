@@ -220,6 +220,10 @@ const SUBSIDY_LOOKUP: Right = { who: WHO.subsidy, scope: 'none' }
 const CERT_BY_NUMBER: Right = { who: WHO.certByNumber, scope: "handler's own" }
 const SLAUGHTER_LOOKUP: Right = { who: WHO.slaughter, scope: 'none' }
 const KEEPER_STORES: Right = { who: WHO.keeperWriters, scope: 'none' }
+// the region picker of the declaration, certificate and slaughter forms
+// the whole area tree of the supplement's place and the slaughter statistics
+const AREA_TREE_ALL: Right = { who: { title: '官方兽医、屠宰模块用户', any: [WHO.vets, WHO.slaughter] }, scope: 'none' }
+const REGIONS: Right = { who: { title: '申报方与官方人员、屠宰模块用户', any: [WHO.declarants, WHO.slaughter] }, scope: 'none' }
 
 const account: Rows = {
   'POST /sim/gfsy/api/gfsy/module/foreign_api/getIdNoByUserId': PUBLIC,
@@ -488,17 +492,17 @@ const core: Rows = {
   'GET /sim/svc/base/api/Login/GetSaomaCheck': SIGNED_IN,
   'POST /sim/gateway/vazi/zg_apply_app/get_vazi_cnt': SUBSIDY_COUNTS,
   'GET /sim/svc/base/api/SysArea/GetAreaTree_lv': PUBLIC,
-  'GET /sim/svc/base/api/SysArea/GetSysAreaTreeWithAll': SIGNED_IN,
-  'GET /sim/svc/base/api/SysArea/GetRegion_lv': SIGNED_IN,
-  'GET /sim/svc/base/api/SysArea/GetSysAreaDetailForCode': SIGNED_IN,
+  'GET /sim/svc/base/api/SysArea/GetSysAreaTreeWithAll': AREA_TREE_ALL,
+  'GET /sim/svc/base/api/SysArea/GetRegion_lv': REGIONS,
+  'GET /sim/svc/base/api/SysArea/GetSysAreaDetailForCode': DECLARE_LOOKUP,
   'GET /sim/svc/base/api/ParamCity/GetVillage': SIGNED_IN,
   'GET /sim/svc/base/api/ParamSysparamType/GetParamSysparamListForType': SIGNED_IN,
   'GET /sim/svc/base/api/SysConfig/GetSysConfigList': DECLARE_LOOKUP,
   'GET /sim/svc/base/api/SysArea/GetAreaTree': SIGNED_IN,
-  'GET /sim/svc/base/api/SysArea/GetAreaTreeProvince': SIGNED_IN,
-  'GET /sim/svc/base/api/SysArea/GetAreaTreeCity': SIGNED_IN,
-  'GET /sim/svc/base/api/ParamCity/GetComboByAreaId': SIGNED_IN,
-  'GET /sim/svc/base/api/SysArea/combo1': SIGNED_IN,
+  'GET /sim/svc/base/api/SysArea/GetAreaTreeProvince': VACCINE_STOCK,
+  'GET /sim/svc/base/api/SysArea/GetAreaTreeCity': VACCINE_STOCK,
+  'GET /sim/svc/base/api/ParamCity/GetComboByAreaId': VACCINE_STOCK,
+  'GET /sim/svc/base/api/SysArea/combo1': SUPPLIES,
   'GET /sim/svc/base/upload/base/:file': PUBLIC,
   'GET /sim/svc/base/upload/video/:file': PUBLIC,
   'GET /sim/svc/base/upload/base64/:file': PUBLIC,
