@@ -8,17 +8,15 @@ import { fromApp } from '../cipher'
 import { paramProblem, withSession } from '../session'
 import { AREA_TREE, TOWNS, type AreaFixture } from '../core/areas'
 import { FIXTURE_AREAS, type FixtureUser } from '../account/users'
-import { areaWithin, farms, inArea } from './farms'
-import { isOfficial } from './rights'
+import { farms, inArea } from './farms'
 import { KIND_TREE } from './fixtures'
 import type { StoredCounterpart } from './state'
 import { str } from '@/common/js/reply'
 
+const PARTY_ROLES = ['FARMGLY', 'SH', 'GSYZCGLY']
 const STATE_LABELS: Record<string, string> = { '1': '正常', '0': '关停', '2': '拆迁', '3': '转产', '5': '复养' }
+const official = (u: FixtureUser) => !PARTY_ROLES.includes(u.rolecode)
 const NOT_OFFICIAL = () => refuse('无权查看养殖场列表', 403)
-// an area is a scope: an official asks for his own, one below it or one above it, and gets the farms of his own and below
-const outsideArea = (q: Record<string, unknown>, u: FixtureUser) => !!str(q.area_id) && !areaWithin(q.area_id, u.area_id) && !areaWithin(u.area_id, q.area_id)
-const OUTSIDE_AREA = () => refuse('该区域不在您的管辖范围', 403)
 
 /** The list request's keys; a call without one of them is refused. */
 export const LIST_KEYS = [
@@ -116,11 +114,10 @@ export const farmListHandlers = [
   http.get(`${S}/svc/base/api/Counterpart/GetCpList_YZC`, withSession((q, u) => {
     const problem = paramProblem(q, Object.fromEntries(LIST_KEYS.map((k) => [k, 'present'])))
     if (problem) return problem
-    if (!isOfficial(u)) return NOT_OFFICIAL()
-    if (outsideArea(q, u)) return OUTSIDE_AREA()
+    if (!official(u)) return NOT_OFFICIAL()
     if (!/^[1-9]\d*$/.test(str(q.PageIndex)) || !/^[1-9]\d*$/.test(str(q.PageSize))) return refuse('参数PageIndex不正确')
     if (str(q.check_village) === 'true' && str(q.village)) return refuse('参数village应为空')
-    const all = listed(q).filter((f) => inArea(f, u.area_id))
+    const all = listed(q)
     const size = Number(q.PageSize)
     const from = (Number(q.PageIndex) - 1) * size
     return ok({ total: all.length, data: all.slice(from, from + size).map(row) })
@@ -129,9 +126,8 @@ export const farmListHandlers = [
   http.get(`${S}/svc/base/api/counterpart/GetCpTj`, withSession((q, u) => {
     const problem = paramProblem(q, { area_id: 'filled', town: 'present', village: 'present', cp_state: 'present', area_level: 'present' })
     if (problem) return problem
-    if (!isOfficial(u)) return NOT_OFFICIAL()
-    if (outsideArea(q, u)) return OUTSIDE_AREA()
-    const pool = farms().filter((f) => kindIds('1').includes(str(f.cp_type_id)) && inArea(f, q.area_id) && inArea(f, u.area_id) && inState(f, str(q.cp_state)))
+    if (!official(u)) return NOT_OFFICIAL()
+    const pool = farms().filter((f) => kindIds('1').includes(str(f.cp_type_id)) && inArea(f, q.area_id) && inState(f, str(q.cp_state)))
     const rows = countRows(q, pool)
     const total = rows.reduce((s, r) => s + ['zhunum', 'niunum', 'yangnum', 'jinum', 'yanum', 'e_num', 'qt_num'].reduce((t, k) => t + Number(r[k]), 0), 0)
     return ok({ yzcnum: total, cpsum: rows })

@@ -7,7 +7,6 @@ import { SESSION_KEYS } from '@mock/cipher'
 import { openSession, NO_RIGHT } from '@mock/session'
 import { countyVet, farmManager, FIXTURE_AREAS } from '@mock/account/users'
 import { seed } from '@mock/seed'
-import { db } from '@mock/db'
 import type { EditionFlag } from '@/config/editions'
 
 import {
@@ -20,17 +19,10 @@ const LIST = 'pages_yzinfo/farm/yzclist/yzclist'
 const COUNTS = 'pages_yzinfo/farm/yzclist/yzc_tj'
 const JX = FIXTURE_AREAS.county
 
-const CITY = 'c-01'
-/** The city's farms are a city official's: the county vet's account laid over the city, as its lists and counts span it. */
-function cityOfficial(): string {
-  db.login.users.find((u) => u.userid === countyVet.userid)!.area_id = CITY
-  return countyVet.userid
-}
-
-async function open(route: string, query: Record<string, string> = {}, appflag?: EditionFlag, replies?: RequestHandler[], user = cityOfficial()): Promise<Run> {
+async function open(route: string, query: Record<string, string> = {}, appflag?: EditionFlag, replies?: RequestHandler[]): Promise<Run> {
   const qs = new URLSearchParams(query).toString()
   const run = await openOver(qs ? `${route}?${qs}` : route, {
-    appState: openSession(user), appflag, replies,
+    appState: openSession(countyVet), appflag, replies,
     before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
   })
   run.navigation.length = 0
@@ -111,15 +103,6 @@ describe('the farm list request', () => {
   it.each([[LIST], [COUNTS]])('%s opened to pick a supervised party is titled so', async (route) => {
     const run = await open(route, { openType: 'task_new' })
     expect(run.started.nav.top()?.title).toBe('选择监管对象')
-  })
-
-  it('a county\'s vet asking for the city gets his county\'s farms; another county of it is refused', async () => {
-    cityFarms()
-    const run = await open(LIST, {}, undefined, undefined, countyVet.userid)
-    expect(names(run)).toEqual(['郑店猪场', '五里界猪场', '郑店鸡场'])
-    const other = await open(LIST, { area_id: 'd-0101', area_name: '武汉市-江岸区', area_level: '3' }, undefined, undefined, countyVet.userid)
-    expect(other.modals().map((m) => m.content)).toContain('该区域不在您的管辖范围')
-    expect(names(other)).toEqual([])
   })
 
   it('the stand-in refuses a farm manager', async () => {
