@@ -1,14 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { createHash } from 'node:crypto'
 import { resolve } from 'node:path'
 import type { HttpHandler } from 'msw'
 import { settings } from '@/config/settings'
 import { services } from './handlers'
-import { RIGHTS, TABLES, WHO, holds, rightOf, type Right } from './rights'
-import { db } from './db'
+import { RIGHTS, TABLES, WHO, holds, rightOf, type Right, type Who } from './rights'
+import { db, resetDb } from './db'
 import { NO_RIGHT, openSession } from './session'
-import { fixtureUsers, type FixtureUser } from './account/users'
+import { countyVet, farmManager, fixtureUsers, otherCountyVet, shandongFarmManager, slaughterUser, townCollector, type FixtureUser } from './account/users'
 import { isMenuCode } from './account/priv'
 
 const DOC = resolve(import.meta.dirname, '../docs/rights.md')
@@ -45,7 +45,8 @@ describe('the rights table', () => {
 
   it('names only roles the accounts hold and codes the menus carry', () => {
     const roles = new Set(fixtureUsers.map((u) => u.rolecode))
-    for (const who of Object.values(WHO) as { roles?: readonly string[]; codes?: readonly string[] }[]) {
+    const every = (w: Who): Who[] => [w, ...(w.any ?? []).flatMap(every)]
+    for (const who of (Object.values(WHO) as Who[]).flatMap(every)) {
       expect((who.roles ?? []).filter((r) => !roles.has(r))).toEqual([])
       expect((who.codes ?? []).filter((c) => !isMenuCode(c))).toEqual([])
     }
@@ -87,7 +88,101 @@ describe('the rights table', () => {
   })
 })
 
+/**
+ * The fixture records of each kind of scope: an account, the parameters naming its own record (farm, area, party,
+ * person) and another's, and what marks the other's record in an answer. A scoped row is tried as the first account
+ * of its kind the row grants, under every parameter name the services give such a record.
+ */
+interface ScopeFixture { user: FixtureUser; own: string; other: string }
+const SCOPE_KINDS: Record<string, { names: string[]; fixtures: ScopeFixture[] }> = {
+  farm: {
+    names: ['cp_guid', 'cpGuid', 'farm_guid', 'farmGuid', 'yzc_guid', 'id', 'yzhId'],
+    fixtures: [
+      { user: farmManager, own: 'cp-farm-101', other: 'cp-farm-201' },
+      { user: shandongFarmManager, own: 'cp-farm-201', other: 'cp-farm-101' },
+    ],
+  },
+  area: {
+    names: ['area_id', 'areaId', 'areaid', 'area_txt', 'param_areaid', 'area_code', 'areaCode'],
+    fixtures: [
+      { user: countyVet, own: countyVet.area_id, other: otherCountyVet.area_id },
+      { user: townCollector, own: townCollector.area_id, other: otherCountyVet.area_id },
+      ...fixtureUsers.filter((u) => u.area_id !== otherCountyVet.area_id).map((u) => ({ user: u, own: u.area_id, other: otherCountyVet.area_id })),
+    ],
+  },
+  party: {
+    names: ['cp_guid', 'cpGuid', 'tzc_guid', 'tzcGuid', 'id'],
+    // both slaughterhouses of the fixtures are the slaughterhouse user's: another party is a farm
+    fixtures: [{ user: slaughterUser, own: 'cp-tzc-103', other: 'cp-farm-101' }],
+  },
+  person: {
+    names: ['userid', 'user_guid', 'userId', 'T_userid', 'create_id', 'createId'],
+    fixtures: fixtureUsers.map((u) => ({ user: u, own: u.userid, other: u.userid === farmManager.userid ? countyVet.userid : farmManager.userid })),
+  },
+}
+const KINDS_OF: Partial<Record<Right['scope'], string[]>> = {
+  'own farm': ['farm'], 'own farm or area': ['farm', 'area'], 'area and below': ['area'], 'own party': ['party'], 'own record': ['person'],
+}
+// a refusal of a record outside the caller's scope, in the services' words
+const OUTSIDE = /无权|管辖|不属于|不是您|非本人|本人登记/
+
+interface ScopeResult { key: string; scope: string; as: string; own: 'answered' | 'refused' | 'unproven'; other: 'refused' | 'stopped' | 'kept out' | 'answered' | ''; said?: string }
+
+async function tryScoped(): Promise<ScopeResult[]> {
+  const out: ScopeResult[] = []
+  for (const h of services) {
+    const row = RIGHTS.find((r) => `${r.method} ${r.path}` === keyOf(h))!
+    const kinds = KINDS_OF[row.right.scope]
+    if (!kinds || row.right.who.open || row.right.who.anyone) continue
+    const found = kinds.flatMap((k) => SCOPE_KINDS[k].fixtures.map((f) => ({ kind: SCOPE_KINDS[k], f }))).find(({ f }) => holds(row.right.who, f.user))
+    if (!found) {
+      out.push({ key: keyOf(h), scope: row.right.scope, as: '', own: 'unproven', other: '' })
+      continue
+    }
+    const { kind, f } = found
+    // the parameters a handler asks for besides the record (`缺少参数…`) are filled as it asks, the same for both calls
+    const extra: Record<string, unknown> = {}
+    const ask = async (id: string) => {
+      resetDb()
+      const self = { userid: f.user.userid, user_guid: f.user.userid, userId: f.user.userid }
+      const q = { ...self, page: 1, pageindex: 1, pagesize: 10, pageIndex: 1, pageSize: 10, ...extra, ...Object.fromEntries(kind.names.map((n) => [n, id])) }
+      try {
+        const res = (await h.run({ request: request(f.user, String(openSession(f.user).token), String(h.info.method), row.path, q), requestId: 'scope' }))?.response
+        const text = res ? await res.clone().text() : ''
+        const body = (() => { try { return JSON.parse(text) as { code?: number; msg?: string } } catch { return { code: res?.status } } })()
+        return { ok: body.code === 200 || (res?.ok === true && body.code === undefined), msg: String(body.msg ?? ''), text }
+      } catch {
+        return { ok: false, msg: '', text: '' }
+      }
+    }
+    let own = await ask(f.own)
+    for (let i = 0; i < 8 && !own.ok; i++) {
+      const missing = /^缺少参数(\w+)/.exec(own.msg)?.[1]
+      if (!missing || missing in extra) break
+      extra[missing] = '1'
+      own = await ask(f.own)
+    }
+    const other = await ask(f.other)
+    out.push({
+      key: keyOf(h), scope: row.right.scope, as: f.user.account,
+      // refused alike on both, the call names the scoped record elsewhere than the probe's parameters
+      own: own.ok ? 'answered' : OUTSIDE.test(own.msg) && own.msg !== other.msg ? 'refused' : 'unproven',
+      other: !other.ok ? (OUTSIDE.test(other.msg) ? 'refused' : 'stopped') : other.text.includes(f.other) ? 'answered' : 'kept out',
+      said: own.ok ? '' : own.msg,
+    })
+  }
+  resetDb()
+  return out
+}
+
+let scoped: ScopeResult[] = []
+
 describe('the sweep: every route × every demo account, through the stand-in', () => {
+  // some three hundred calls: longer than a hook's default on a loaded machine
+  beforeAll(async () => {
+    scoped = await tryScoped()
+  }, 120_000)
+
   // one session per account, opened again only when a call closed it (a sign-out route)
   const tokens = new Map<string, string>()
   const tokenOf = (u: FixtureUser) => {
@@ -119,8 +214,17 @@ describe('the sweep: every route × every demo account, through the stand-in', (
     expect(wrong).toEqual([])
   })
 
+  // the officials' farm counts still span the city for a county's official: the farm registry's roads read another
+  // county's farms through them, so the mend waits for fixtures of the county's own
+  const SPANS_THE_CITY = ['GET /sim/svc/base/api/counterpart/GetCpTj']
+  it('tries every scoped route on the caller\'s own record and on another\'s: own never refused as outside, another\'s never answered', () => {
+    expect(scoped.filter((r) => r.own === 'refused' || (r.other === 'answered' && !SPANS_THE_CITY.includes(r.key))).map((r) => `${r.key} as ${r.as}: own ${r.own} (${r.said}), other ${r.other}`)).toEqual([])
+    // the probe reaches most rows: a fixture of the scope's kind for an account of the row
+    expect(scoped.filter((r) => r.as).length).toBeGreaterThan(scoped.length / 2)
+  })
+
   it('prints the table into docs/rights.md', () => {
-    const doc = rightsDoc(fixtureUsers)
+    const doc = rightsDoc(fixtureUsers, scoped)
     if (process.env.WRITE_RIGHTS) writeFileSync(DOC, doc)
     expect(readFileSync(DOC, 'utf8'), 'docs/rights.md is stale: run mock/rights.test.ts with WRITE_RIGHTS=1').toBe(doc)
   })
@@ -128,7 +232,8 @@ describe('the sweep: every route × every demo account, through the stand-in', (
 
 const describeRight = (r: Right) => [r.who.title, r.scope, r.change ?? ''].join(' | ')
 
-function rightsDoc(users: FixtureUser[]): string {
+function rightsDoc(users: FixtureUser[], scoped: ScopeResult[]): string {
+  const count = (f: (r: ScopeResult) => boolean) => scoped.filter(f).length
   const sets = Object.entries(WHO).filter(([, w]) => !('open' in w) && !('anyone' in w))
   const lines = [
     '# Rights of the stand-in\'s services',
@@ -150,6 +255,22 @@ function rightsDoc(users: FixtureUser[]): string {
     '| method | path | who | scope | change decided by |',
     '| --- | --- | --- | --- | --- |',
     ...RIGHTS.map((r) => `| ${r.method} | \`${r.path}\` | ${describeRight(r.right)} |`),
+    '',
+    '## Own and another\'s record',
+    '',
+    'Each scoped route is called as the first account of its scope\'s kind the row grants (a farm manager on his farm, an',
+    'official or worker on his area, the slaughterhouse on itself, anyone on his own person), once naming its own record and',
+    'once another\'s under every parameter name the services give such a record. "Unproven": the own call stops at another',
+    'parameter first; "stopped": the other call too; "kept out": the other call is answered without the other\'s record.',
+    '',
+    `Scoped routes: ${scoped.length}; tried: ${count((r) => !!r.as)}; own answered: ${count((r) => r.own === 'answered')}; ` +
+      `other refused as outside: ${count((r) => r.other === 'refused')}; other stopped at another parameter: ${count((r) => r.other === 'stopped')}; ` +
+      `other kept out: ${count((r) => r.other === 'kept out')}; other answered: ${count((r) => r.other === 'answered')}; ` +
+      `proven (own answered, other refused or kept out): ${count((r) => r.own === 'answered' && (r.other === 'refused' || r.other === 'kept out'))}.`,
+    '',
+    '| route | scope | as | own | other |',
+    '| --- | --- | --- | --- | --- |',
+    ...scoped.map((r) => `| \`${r.key}\` | ${r.scope} | ${r.as || '(no fixture)'} | ${r.own} | ${r.other} |`),
     '',
   ]
   return lines.join('\n')

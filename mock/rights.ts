@@ -3,6 +3,8 @@
 // `withSession` looks the route up: a route without a row, or a caller outside its roles, is refused. An area is a
 // scope, never a right: holding an area opens nothing by itself.
 import type { FixtureUser } from './account/users'
+import { FARM_PARTY_ROLES, OFFICIAL_ROLES, VILLAGE_ROLES } from './account/roles'
+import { FARM_READ_RIGHTS, FARM_WRITE_RIGHTS } from './farm/rights'
 
 /** A named set of callers: any of the roles, or any holder of the menu codes; both given, a role holding a code. */
 export interface Who {
@@ -13,10 +15,12 @@ export interface Who {
   anyone?: true
   roles?: readonly string[]
   codes?: readonly string[]
+  /** Any of these sets: the callers of a service that several screens reach by different roles or codes. */
+  any?: readonly Who[]
 }
 
 /** What the answer is kept to. */
-export type Scope = 'none' | 'own record' | 'own farm' | 'own party' | 'area and below' | "handler's own"
+export type Scope = 'none' | 'own record' | 'own farm' | 'own party' | 'area and below' | 'own farm or area' | "handler's own"
 
 export interface Right {
   who: Who
@@ -25,9 +29,6 @@ export interface Right {
   change?: 'creator' | 'state' | 'creator and state'
 }
 
-const FARM_PARTY_ROLES = ['FARMGLY', 'SH', 'GSYZCGLY']
-const OFFICIAL_ROLES = ['ecert_czy', 'XMJCK', 'XMJYMGLY', 'VAZI_XZFYZ', 'VAZI_FYJDY', 'SJDY', 'TZJGRY', 'SJZXJDY']
-const VILLAGE_ROLES = ['YM_FYY']
 const COLLECTOR_ROLES = ['XZSJY', 'SJJSY', 'SJZXGLY', 'SJZXJDY']
 const VET_ROLES = ['ecert_czy']
 const SLAUGHTER_LINE_ROLES = ['TZPGY', 'TZTBCZY', 'TZJGRY']
@@ -86,6 +87,51 @@ export const WHO = {
   productIssuers: { title: '官方兽医（持 dwcp_jycz_audit）', roles: VET_ROLES, codes: ['dwcp_jycz_audit'] },
   // the inspection items: the slaughter line's forms, and the vets' animal-product check
   inspectionItems: { title: '屠宰场人员、驻场兽医、屠宰监管（持 tzjy），官方兽医（持 dwcp_lcjc_list）', roles: [...SLAUGHTER_LINE_ROLES, ...VET_ROLES], codes: ['tzjy', 'dwcp_lcjc_list'] },
+  // the home and the shared look-ups: each to the accounts whose screens call it
+  farmParties: { title: '养殖方：养殖场、散户、集团养殖场', roles: FARM_PARTY_ROLES },
+  farmManagers: { title: '养殖场管理员（养殖方式、备案提示）', roles: ['FARMGLY'] },
+  groupFarms: { title: '集团养殖场管理员（切换养殖场）', roles: ['GSYZCGLY'] },
+  traders: { title: '养殖方、贩运人、市场经营户（供求信息）', roles: [...FARM_PARTY_ROLES, 'deliver', 'JYSC_JYH'] },
+  petOwners: { title: '宠物主人', roles: ['CWZR'] },
+  // the daily question and the pledge reminder of the vets' homes; the vet answering online cases
+  vetHomes: { title: '官方兽医、驻场官方兽医', roles: ['ecert_czy', 'TZTBCZY'] },
+  // the farm record's pages: its own parties, and the officials whose screens open a farm
+  farmReaders: { title: '养殖方，或持养殖场审核、备案、列表、统计、检疫、免疫、追溯、防疫员管理之一者', any: [{ title: '养殖方', roles: FARM_PARTY_ROLES }, { title: '养殖场查看', codes: FARM_READ_RIGHTS }] },
+  farmWriters: { title: '养殖方，或持养殖场审核、备案、列表之一者', any: [{ title: '养殖方', roles: FARM_PARTY_ROLES }, { title: '养殖场修改', codes: FARM_WRITE_RIGHTS }] },
+  farmOfficials: { title: '持养殖场审核、备案、列表之一者（审核、排查、信用评价）', codes: FARM_WRITE_RIGHTS },
+  farmAudit: { title: '持养殖场审核、苗种场审核、备案审核者', codes: ['cp_audit', 'cp_audit_sc', 'bash'] },
+  farmList: { title: '持养殖场列表、统计者', codes: ['yzc_list', 'yzc_tj'] },
+  farmDoc: { title: '持养殖档案者', codes: ['yzda'] },
+  // a keeper's record: the keeper himself, the village worker entering keepers, the official adding one
+  keeperWriters: { title: '散户本人、村级防疫员、持新增散户者', any: [{ title: '散户、村级防疫员', roles: ['SH', ...VILLAGE_ROLES] }, { title: '新增散户', codes: ['sh_add', 'sanhu_input'] }] },
+  villageWorkers: { title: '持防疫员管理者', codes: ['village_fyy'] },
+  blacklist: { title: '持黑名单者', codes: ['black_list'] },
+  duban: { title: '持督办（待整改）者', codes: ['dbgl_dzx'] },
+  quarantineCounts: { title: '持检疫申报、受理、出证、落地之一者', codes: ['daishouli', 'zhipai', 'chuzheng', 'chuzheng_audit', 'wait_arrive', 'arrive_cfm', 'shenbaoa_audit', 'task_tobe', 'task_doing'] },
+  slaughterErp: { title: '持屠宰ERP、圈舍宝ERP者', codes: ['tz_erp', 'qsb_erp'] },
+  // the product list of a supplement certificate and of a quick certificate's application
+  productLookup: { title: '官方兽医、肉品批发终端（补证、快速出证申请）', roles: [...VET_ROLES, 'TZPFSZD'] },
+  // the species tree of the immunisation list, the subsidy forms and the slaughter certificates and statistics
+  speciesLookup: { title: '免疫、补贴、屠宰模块用户', any: [{ title: '免疫', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'SYSHHZZGLY', 'XDY'] }, { title: '补贴', codes: ['VAZI'] }, { title: '屠宰', codes: ['tzjy'] }] },
+  // the village-worker chooser of the immunisation and tag forms, and the workers' management
+  workerChooser: { title: '免疫模块用户、持防疫员管理者', any: [{ title: '免疫', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'SYSHHZZGLY', 'XDY'] }, { title: '防疫员管理', codes: ['village_fyy'] }] },
+  // a subsidy reviewer opens the farm behind an application
+  farmProfile: { title: '养殖方、养殖场查看者、补贴审核', any: [{ title: '养殖方', roles: FARM_PARTY_ROLES }, { title: '养殖场查看', codes: FARM_READ_RIGHTS }, { title: '补贴审核', roles: ['VAZI_XZFYZ', 'VAZI_FYJDY'] }] },
+  finance: { title: '持金融服务者', codes: ['finance'] },
+  vaccineKinds: { title: '免疫、疫苗库存模块用户', any: [{ title: '免疫', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'SYSHHZZGLY', 'XDY'] }, { title: '疫苗库存', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'SYSHHZZGLY', 'YMSCQY'] }] },
+  // a certificate by its number: the subsidy's evidence and the slaughter module's search
+  certByNumber: { title: '补贴、屠宰模块用户', any: [{ title: '补贴', codes: ['VAZI'] }, { title: '屠宰', codes: ['tzjy'] }] },
+  // the vehicle owner's register: the dealers, who declare with their own vehicles
+  truckOwners: { title: '车主、贩运人（车辆备案）', roles: ['truck_owner', 'deliver'] },
+  officials: { title: '官方人员', roles: OFFICIAL_ROLES },
+  // the blacklist check of a chosen party: the declaration's and the keeper chooser's users
+  blacklistCheck: { title: '申报方、官方人员、村级防疫员（选择主体时查黑名单）', any: [{ title: '申报', roles: [...FARM_PARTY_ROLES, 'deliver', 'JYSC_JYH', 'CWZR', ...OFFICIAL_ROLES] }, { title: '选择散户', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'deliver', 'JYSC_JYH'] }] },
+  // the audit grid: the farm record's readers, and a dealer or trader picking the household he bought from
+  farmGrid: { title: '养殖场查看者、贩运人、市场经营户', any: [{ title: '养殖方', roles: FARM_PARTY_ROLES }, { title: '养殖场查看', codes: FARM_READ_RIGHTS }, { title: '选择散户', roles: ['deliver', 'JYSC_JYH'] }] },
+  // the farm list of the farm's own management and of the declaration's choosers
+  farmPick: { title: '养殖场查看者、申报方', any: [{ title: '养殖方', roles: FARM_PARTY_ROLES }, { title: '养殖场查看', codes: FARM_READ_RIGHTS }, { title: '申报', roles: ['deliver', 'JYSC_JYH', 'CWZR', ...OFFICIAL_ROLES] }] },
+  // whether a farm is on the partner platform: its own parties, and the vet inspecting its declaration
+  partnerFarm: { title: '养殖方、官方兽医', roles: [...FARM_PARTY_ROLES, ...VET_ROLES] },
 } satisfies Record<string, Who>
 
 const codesOf = (u: FixtureUser): string[] => {
@@ -96,6 +142,7 @@ const codesOf = (u: FixtureUser): string[] => {
 /** Whether the user is one of the set. */
 export function holds(who: Who, u: FixtureUser): boolean {
   if (who.open || who.anyone) return true
+  if (who.any) return who.any.some((w) => holds(w, u))
   const byRole = !who.roles || who.roles.includes(u.rolecode)
   const byCode = !who.codes || codesOf(u).some((c) => who.codes!.includes(c))
   return byRole && byCode
@@ -181,6 +228,63 @@ const PRODUCT_EDIT: Right = { who: WHO.productDeclarants, scope: 'own record', c
 const PRODUCT_STEP: Right = { who: WHO.productVets, scope: 'area and below', change: 'state' }
 const PRODUCT_ISSUE: Right = { who: WHO.productIssuers, scope: 'area and below', change: 'state' }
 const PRODUCT_CANCEL: Right = { who: WHO.productIssuers, scope: 'own record', change: 'creator and state' }
+// the home's prompts and counts, the information pages, the farm registry, vehicles, supplements and the blacklist
+const TRADE_POSTS: Right = { who: WHO.traders, scope: 'none' }
+const TRADE_POST_DELETE: Right = { who: WHO.traders, scope: 'own record', change: 'creator' }
+const PET_LIST: Right = { who: WHO.petOwners, scope: 'own record' }
+const TRUCK_OWNER: Right = { who: WHO.truckOwners, scope: 'own record' }
+const TRUCK_PAGES: Right = { who: { title: '车主、贩运人、车辆备案用户', any: [WHO.truckOwners, WHO.truckRegister] }, scope: "handler's own" }
+const FARM_MANAGER: Right = { who: WHO.farmManagers, scope: 'own farm' }
+const FARM_PARTY: Right = { who: WHO.farmParties, scope: 'own farm' }
+const GROUP_FARMS: Right = { who: WHO.groupFarms, scope: 'own party' }
+const SUBSIDY_STATUS: Right = { who: WHO.subsidy, scope: 'own record' }
+// the subsidy module's home counts: the applicant's own, a reviewer's of his area
+const SUBSIDY_COUNTS: Right = { who: WHO.subsidy, scope: "handler's own" }
+const VET_HOME: Right = { who: WHO.vetHomes, scope: 'own record' }
+const DUBAN: Right = { who: WHO.duban, scope: 'area and below' }
+const SAMPLING: Right = { who: WHO.officials, scope: 'area and below' }
+const QUARANTINE_COUNTS: Right = { who: WHO.quarantineCounts, scope: 'area and below' }
+const DISPATCH: Right = { who: WHO.officials, scope: 'area and below' }
+const WASHING_ENTRY: Right = { who: WHO.disposal, scope: 'own record' }
+const SLAUGHTER_ERP: Right = { who: WHO.slaughterErp, scope: 'own party' }
+const FARM_DOC: Right = { who: WHO.farmDoc, scope: 'own farm' }
+const FARM_READ: Right = { who: WHO.farmReaders, scope: 'own farm or area' }
+const FARM_PROFILE: Right = { who: WHO.farmProfile, scope: 'own farm or area' }
+const FARM_WRITE: Right = { who: WHO.farmWriters, scope: 'own farm or area', change: 'state' }
+const FARM_OFFICIAL: Right = { who: WHO.farmOfficials, scope: 'area and below', change: 'state' }
+const FARM_AUDIT: Right = { who: WHO.farmAudit, scope: 'area and below' }
+const FARM_LISTS: Right = { who: WHO.farmList, scope: 'area and below' }
+const FARM_FORM: Right = { who: WHO.farmReaders, scope: 'none' }
+const KEEPER_WRITE: Right = { who: WHO.keeperWriters, scope: 'own farm or area', change: 'state' }
+const WORKERS: Right = { who: WHO.villageWorkers, scope: 'area and below', change: 'state' }
+const WORKER_CHOOSER: Right = { who: WHO.workerChooser, scope: 'area and below' }
+const SPECIES: Right = { who: WHO.speciesLookup, scope: 'none' }
+const BLACKLIST: Right = { who: WHO.blacklist, scope: 'area and below' }
+const BLACKLIST_LIFT: Right = { who: WHO.blacklist, scope: 'area and below', change: 'state' }
+const BLACKLIST_CHECK: Right = { who: WHO.blacklistCheck, scope: 'none' }
+const FARM_GRID: Right = { who: WHO.farmGrid, scope: 'own farm or area' }
+const FARM_PICK: Right = { who: WHO.farmPick, scope: 'own farm or area' }
+const PARTNER_FARM: Right = { who: WHO.partnerFarm, scope: 'own farm or area' }
+const FARM_RATING: Right = { who: WHO.farmReaders, scope: 'own farm or area', change: 'creator' }
+// the vets: the handlers keep a case to the vet's county and his rights of the supplement screens
+const SUPPLEMENT: Right = { who: WHO.vets, scope: 'area and below' }
+const SUPPLEMENT_CHANGE: Right = { who: WHO.vets, scope: 'area and below', change: 'creator and state' }
+const SUPPLEMENT_FORM: Right = { who: WHO.vets, scope: 'none' }
+const PRODUCTS: Right = { who: WHO.productLookup, scope: 'none' }
+const DECLARE_LOOKUP: Right = { who: WHO.declarants, scope: 'none' }
+const DISPOSAL_VEHICLE_AUDIT: Right = { who: WHO.disposalStaff, scope: 'area and below', change: 'state' }
+// the loans and insurance of the farm's finance service
+const FINANCE: Right = { who: WHO.finance, scope: 'own farm' }
+// the vaccine kinds of a trace-code scan: immunisation's and vaccine stock's users
+const VACCINE_KINDS: Right = { who: WHO.vaccineKinds, scope: 'none' }
+const SUBSIDY_LOOKUP: Right = { who: WHO.subsidy, scope: 'none' }
+const CERT_BY_NUMBER: Right = { who: WHO.certByNumber, scope: "handler's own" }
+const SLAUGHTER_LOOKUP: Right = { who: WHO.slaughter, scope: 'none' }
+const KEEPER_STORES: Right = { who: WHO.keeperWriters, scope: 'none' }
+// the region picker of the declaration, certificate and slaughter forms
+// the whole area tree of the supplement's place and the slaughter statistics
+const AREA_TREE_ALL: Right = { who: { title: '官方兽医、屠宰模块用户', any: [WHO.vets, WHO.slaughter] }, scope: 'none' }
+const REGIONS: Right = { who: { title: '申报方与官方人员、屠宰模块用户', any: [WHO.declarants, WHO.slaughter] }, scope: 'none' }
 
 const account: Rows = {
   'POST /sim/gfsy/api/gfsy/module/foreign_api/getIdNoByUserId': PUBLIC,
@@ -243,14 +347,14 @@ const account: Rows = {
 
 const home: Rows = {
   'GET /sim/web/upload/banner/:file': PUBLIC,
-  'GET /sim/svc/base/api/InfoBulletin/GetTradeInfoFLPull': SIGNED_IN,
-  'GET /sim/svc/base/api/InfoBulletin/GetTradeInfoList': SIGNED_IN,
-  'GET /sim/svc/base/api/InfoBulletin/GetTradeInfoDetail': SIGNED_IN,
-  'GET /sim/svc/base/api/InfoBulletin/GetTradeInfoReplyList': SIGNED_IN,
-  'POST /sim/svc/base/api/InfoBulletin/PostAddTradeInfoReply': SIGNED_IN,
-  'GET /sim/svc/base/api/InfoBulletin/GetDelTradeInfoReply': SIGNED_IN,
-  'GET /sim/svc/base/api/InfoBulletin/GetDelTradeInfo': SIGNED_IN,
-  'POST /sim/svc/base/api/InfoBulletin/PostAddTradeInfo': SIGNED_IN,
+  'GET /sim/svc/base/api/InfoBulletin/GetTradeInfoFLPull': TRADE_POSTS,
+  'GET /sim/svc/base/api/InfoBulletin/GetTradeInfoList': TRADE_POSTS,
+  'GET /sim/svc/base/api/InfoBulletin/GetTradeInfoDetail': TRADE_POSTS,
+  'GET /sim/svc/base/api/InfoBulletin/GetTradeInfoReplyList': TRADE_POSTS,
+  'POST /sim/svc/base/api/InfoBulletin/PostAddTradeInfoReply': TRADE_POSTS,
+  'GET /sim/svc/base/api/InfoBulletin/GetDelTradeInfoReply': TRADE_POST_DELETE,
+  'GET /sim/svc/base/api/InfoBulletin/GetDelTradeInfo': TRADE_POST_DELETE,
+  'POST /sim/svc/base/api/InfoBulletin/PostAddTradeInfo': TRADE_POSTS,
   'GET /sim/svc/base/api/Articles/GetBulletinList': SIGNED_IN,
   'GET /sim/svc/base/api/InfoBulletin/form': SIGNED_IN,
   'GET /sim/svc/base/api/InfoBulletin/Get_XT_Help': SIGNED_IN,
@@ -258,44 +362,45 @@ const home: Rows = {
   'GET /sim/svc/help/api/Zhuce/Get_XT_Help': PUBLIC,
   'GET /sim/svc/base/api/InfoBulletin/GetArticlesDetail': SIGNED_IN,
   'GET /sim/svc/help/api/Zhuce/GetArticlesDetail': PUBLIC,
-  'GET /sim/svc/base/api/zhdd/GetDdrwList': SIGNED_IN,
-  'POST /sim/svc/base/api/zhdd/PostDdrwFinish': SIGNED_IN,
-  'POST /sim/gateway/pet/petArchives/select_list': SIGNED_IN,
-  'GET /sim/svc/clgl/api/TruckInfo/GetTruckSysInfo': SIGNED_IN,
-  'GET /sim/svc/clgl/api/TruckInfo/GetTruckPage': SIGNED_IN,
-  'GET /sim/svc/clgl/api/TruckInfo/GetTruckListCount': SIGNED_IN,
-  'GET /sim/svc/base/api/Counterpart/EditCounterpart_YZFS': SIGNED_IN,
-  'GET /sim/svc/base/api/Counterpart/GetIsCheckYzcBeian': SIGNED_IN,
-  'GET /sim/svc/base/api/Partner/IsExistVhmFarm': SIGNED_IN,
-  'GET /sim/svc/base/api/Partner/BindVhmUser': SIGNED_IN,
-  'GET /sim/svc/base/api/Partner/BindFarmInfo': SIGNED_IN,
+  'GET /sim/svc/base/api/zhdd/GetDdrwList': DISPATCH,
+  'POST /sim/svc/base/api/zhdd/PostDdrwFinish': DISPATCH,
+  'POST /sim/gateway/pet/petArchives/select_list': PET_LIST,
+  'GET /sim/svc/clgl/api/TruckInfo/GetTruckSysInfo': TRUCK_PAGES,
+  // the owner's home prompt, and the register's lists and their counts
+  'GET /sim/svc/clgl/api/TruckInfo/GetTruckPage': TRUCK_PAGES,
+  'GET /sim/svc/clgl/api/TruckInfo/GetTruckListCount': TRUCK_PAGES,
+  'GET /sim/svc/base/api/Counterpart/EditCounterpart_YZFS': FARM_MANAGER,
+  'GET /sim/svc/base/api/Counterpart/GetIsCheckYzcBeian': FARM_MANAGER,
+  'GET /sim/svc/base/api/Partner/IsExistVhmFarm': PARTNER_FARM,
+  'GET /sim/svc/base/api/Partner/BindVhmUser': FARM_PARTY,
+  'GET /sim/svc/base/api/Partner/BindFarmInfo': FARM_PARTY,
   'GET /sim/svc/tzjy/api/CpChuzheng/GetQrJyzInfo': SIGNED_IN,
   'POST /sim/svc/base/api/Login/GetSaomaLogin1': SIGNED_IN,
   'POST /sim/svc/base/api/Login/GetSaomaLogin2': SIGNED_IN,
   'POST /sim/svc/base/api/Login/GetSaomaLogin3': SIGNED_IN,
   'GET /sim/svc/base/api/Login/GetSaomaData': SIGNED_IN,
-  'POST /sim/gateway/vazi/zg_apply_app/get_vazi_status': SIGNED_IN,
-  'GET /sim/svc/base/api/InfoBulletin/GetErpRegisterStatus': SIGNED_IN,
-  'GET /sim/svc/clgl/api/Decontamination/GetXxEntranceFlByUserId': SIGNED_IN,
-  'POST /sim/gateway/exam/examinee/dailyQues/queryDailyQues': SIGNED_IN,
-  'POST /sim/gateway/exam/examinee/dailyQues/saveDailyQuesRecord': SIGNED_IN,
-  'GET /sim/svc/base/api/sysuser/CheckCls': SIGNED_IN,
-  'GET /sim/gateway/aiwz/basic/expert_info/app_get_expert_info': SIGNED_IN,
-  'POST /sim/gateway/aiwz/wz/case/getInquiryCaseList': SIGNED_IN,
+  'POST /sim/gateway/vazi/zg_apply_app/get_vazi_status': SUBSIDY_STATUS,
+  'GET /sim/svc/base/api/InfoBulletin/GetErpRegisterStatus': SLAUGHTER_ERP,
+  'GET /sim/svc/clgl/api/Decontamination/GetXxEntranceFlByUserId': WASHING_ENTRY,
+  'POST /sim/gateway/exam/examinee/dailyQues/queryDailyQues': VET_HOME,
+  'POST /sim/gateway/exam/examinee/dailyQues/saveDailyQuesRecord': VET_HOME,
+  'GET /sim/svc/base/api/sysuser/CheckCls': VET_HOME,
+  'GET /sim/gateway/aiwz/basic/expert_info/app_get_expert_info': VET_HOME,
+  'POST /sim/gateway/aiwz/wz/case/getInquiryCaseList': VET_HOME,
   'GET /sim/svc/base/api/Articles/GetBulletinDetail': SIGNED_IN,
   'GET /sim/svc/base/api/SysUser/GetSysInfo': SIGNED_IN,
-  'GET /sim/svc/cdjy/api/YuJing/GetYuJing_Duban_App_Jiao_biao': SIGNED_IN,
-  'GET /sim/svc/yzda/api/CaiYang/GetRenwuListAll': SIGNED_IN,
+  'GET /sim/svc/cdjy/api/YuJing/GetYuJing_Duban_App_Jiao_biao': DUBAN,
+  'GET /sim/svc/yzda/api/CaiYang/GetRenwuListAll': SAMPLING,
   'GET /sim/svc/base/api/InfoBulletin/grid_push': SIGNED_IN,
   'GET /sim/svc/base/api/SysUser/GetUserInfo_KLT': SIGNED_IN,
-  'GET /sim/svc/cdjy/api/YuJing/GetWWH_YZC': SIGNED_IN,
+  'GET /sim/svc/cdjy/api/YuJing/GetWWH_YZC': FARM_MANAGER,
   'POST /sim/svc/base/api/sysuser/SetDefault': SIGNED_IN,
   'POST /sim/svc/base/api/login/GetChgRole': SIGNED_IN,
-  'GET /sim/gateway/basic/counterpart_base/get_gs_yzc': SIGNED_IN,
-  'GET /sim/svc/base/api/Counterpart/GetCounterpartInfo': SIGNED_IN,
-  'GET /sim/svc/yzda/api/MetProduct/GetMaincount': SIGNED_IN,
-  'GET /sim/gateway/immune/gmh_entry/getImmuneCnt': SIGNED_IN,
-  'GET /sim/svc/yzda/api/Tasks/GetTotalCNT_new0707': SIGNED_IN,
+  'GET /sim/gateway/basic/counterpart_base/get_gs_yzc': GROUP_FARMS,
+  'GET /sim/svc/base/api/Counterpart/GetCounterpartInfo': FARM_PARTY,
+  'GET /sim/svc/yzda/api/MetProduct/GetMaincount': FARM_DOC,
+  'GET /sim/gateway/immune/gmh_entry/getImmuneCnt': FARM_DOC,
+  'GET /sim/svc/yzda/api/Tasks/GetTotalCNT_new0707': QUARANTINE_COUNTS,
   'GET /sim/gateway/supply/monitor_Report/app_num': SIGNED_IN,
 }
 
@@ -453,21 +558,21 @@ const disposal: Rows = {
 }
 
 const core: Rows = {
-  'GET /sim/svc/cdjy/api/YuJing/GetHmdStatus': SIGNED_IN,
+  'GET /sim/svc/cdjy/api/YuJing/GetHmdStatus': BLACKLIST_CHECK,
   'GET /sim/svc/base/api/Login/GetSaomaCheck': SIGNED_IN,
-  'POST /sim/gateway/vazi/zg_apply_app/get_vazi_cnt': SIGNED_IN,
+  'POST /sim/gateway/vazi/zg_apply_app/get_vazi_cnt': SUBSIDY_COUNTS,
   'GET /sim/svc/base/api/SysArea/GetAreaTree_lv': PUBLIC,
-  'GET /sim/svc/base/api/SysArea/GetSysAreaTreeWithAll': SIGNED_IN,
-  'GET /sim/svc/base/api/SysArea/GetRegion_lv': SIGNED_IN,
-  'GET /sim/svc/base/api/SysArea/GetSysAreaDetailForCode': SIGNED_IN,
+  'GET /sim/svc/base/api/SysArea/GetSysAreaTreeWithAll': AREA_TREE_ALL,
+  'GET /sim/svc/base/api/SysArea/GetRegion_lv': REGIONS,
+  'GET /sim/svc/base/api/SysArea/GetSysAreaDetailForCode': DECLARE_LOOKUP,
   'GET /sim/svc/base/api/ParamCity/GetVillage': SIGNED_IN,
   'GET /sim/svc/base/api/ParamSysparamType/GetParamSysparamListForType': SIGNED_IN,
-  'GET /sim/svc/base/api/SysConfig/GetSysConfigList': SIGNED_IN,
+  'GET /sim/svc/base/api/SysConfig/GetSysConfigList': DECLARE_LOOKUP,
   'GET /sim/svc/base/api/SysArea/GetAreaTree': SIGNED_IN,
-  'GET /sim/svc/base/api/SysArea/GetAreaTreeProvince': SIGNED_IN,
-  'GET /sim/svc/base/api/SysArea/GetAreaTreeCity': SIGNED_IN,
-  'GET /sim/svc/base/api/ParamCity/GetComboByAreaId': SIGNED_IN,
-  'GET /sim/svc/base/api/SysArea/combo1': SIGNED_IN,
+  'GET /sim/svc/base/api/SysArea/GetAreaTreeProvince': VACCINE_STOCK,
+  'GET /sim/svc/base/api/SysArea/GetAreaTreeCity': VACCINE_STOCK,
+  'GET /sim/svc/base/api/ParamCity/GetComboByAreaId': VACCINE_STOCK,
+  'GET /sim/svc/base/api/SysArea/combo1': SUPPLIES,
   'GET /sim/svc/base/upload/base/:file': PUBLIC,
   'GET /sim/svc/base/upload/video/:file': PUBLIC,
   'GET /sim/svc/base/upload/base64/:file': PUBLIC,
@@ -491,7 +596,7 @@ const core: Rows = {
   'POST /sim/ai/length/measure': PUBLIC,
   'POST /sim/svc/cdjy/api/photofanpai/PostSavePhotoFanpai': SIGNED_IN,
   'GET /sim/tdt/geocoder': PUBLIC,
-  'GET /sim/svc/cdjy/api/ShenbaoPoint/GetShenbaoPointDetail': SIGNED_IN,
+  'GET /sim/svc/cdjy/api/ShenbaoPoint/GetShenbaoPointDetail': VET,
   'GET /sim/web/kh/snapring/selectCodeByShortCode': SIGNED_IN,
   'POST /sim/svc/whh/api/Users/PostLogWebsql': SIGNED_IN,
   'GET /sim/download/:name': PUBLIC,
@@ -543,56 +648,56 @@ const eartag: Rows = {
 }
 
 const farm: Rows = {
-  'GET /sim/svc/base/api/Counterpart/GetCounterpartDetail_Img': SIGNED_IN,
-  'POST /sim/svc/base/api/Counterpart/PostSaveCounterpart': SIGNED_IN,
-  'GET /sim/svc/base/api/Counterpart/ComboByType': SIGNED_IN,
-  'GET /sim/svc/base/api/CpType/GetComboYZC': SIGNED_IN,
-  'GET /sim/svc/base/api/CommonAnmType/GetBigAnmtypeListByType': SIGNED_IN,
-  'GET /sim/svc/base/api/AnmMainbreed/GetCombo': SIGNED_IN,
-  'GET /sim/svc/base/api/CommonAnmType/GetComboParentUse': SIGNED_IN,
-  'GET /sim/svc/base/api/Counterpart/GetAnmCl': SIGNED_IN,
-  'GET /sim/svc/yzda/api/MetProduct/GetProductIsExists': SIGNED_IN,
-  'GET /sim/svc/whh/api/WhhStore/GetStoreCombo': SIGNED_IN,
-  'GET /sim/svc/base/api/Counterpart/GetResources': SIGNED_IN,
-  'POST /sim/svc/base/api/Counterpart/InsertZyhly': SIGNED_IN,
-  'GET /sim/svc/base/api/Counterpart/GetCrcmViode': SIGNED_IN,
-  'POST /sim/svc/base/api/Counterpart/UpLicenceVideo': SIGNED_IN,
-  'POST /sim/svc/base/api/Counterpart/DelImgAndVideo': SIGNED_IN,
-  'POST /sim/svc/base/api/Counterpart/PostSaveAudit': SIGNED_IN,
-  'POST /sim/svc/base/api/Counterpart/PostBeiAnAudit': SIGNED_IN,
-  'POST /sim/svc/base/api/Counterpart/PostYzcPc': SIGNED_IN,
-  'GET /sim/svc/base/api/Counterpart/GetCounterpartYzcGrid': SIGNED_IN,
-  'GET /sim/svc/base/api/Counterpart/GetCounterpartAuditJiaobiao': SIGNED_IN,
-  'GET /sim/svc/base/api/Counterpart/GetNewGrid': SIGNED_IN,
-  'GET /sim/svc/base/api/CommonAnmType/GetAnmListForSelectType': SIGNED_IN,
-  'GET /sim/svc/base/api/Counterpart/GetYzcCode': SIGNED_IN,
-  'GET /sim/svc/yzda/api/MetProduct/GetMetProductSum_CL': SIGNED_IN,
-  'GET /sim/svc/base/api/Partner/UnBindVhmUser': SIGNED_IN,
-  'GET /sim/svc/base/api/Counterpart/GetCouterpartOperationLog': SIGNED_IN,
-  'GET /sim/svc/base/api/Counterpart/GetBeianAuditRecord': SIGNED_IN,
-  'GET /sim/svc/base/api/Counterpart/GetYzcPc': SIGNED_IN,
-  'GET /sim/svc/base/api/Counterpart/GetYzcWgjl': SIGNED_IN,
-  'GET /sim/svc/base/api/Counterpart/GetYzcJcjl': SIGNED_IN,
-  'GET /sim/svc/base/api/Counterpart/GetXypj': SIGNED_IN,
-  'POST /sim/svc/base/api/Counterpart/PostSaveXypj': SIGNED_IN,
-  'GET /sim/svc/base/api/CpType/GetCombo': SIGNED_IN,
-  'GET /sim/svc/base/api/Counterpart/GetCpList_YZC': SIGNED_IN,
-  'GET /sim/svc/base/api/counterpart/GetCpTj': SIGNED_IN,
-  'POST /sim/svc/base/api/Sanhu/PostAddSanhu': SIGNED_IN,
-  'POST /sim/svc/base/api/Sanhu/PutUpdateSanhu': SIGNED_IN,
-  'GET /sim/svc/base/api/SysUser/GetFyyList': SIGNED_IN,
-  'GET /sim/svc/base/api/SysUser/GetUser_Detail': SIGNED_IN,
-  'POST /sim/svc/base/api/sysuser/PostUpdateStatus': SIGNED_IN,
-  'POST /sim/svc/base/api/SysUser/PostSaveFyy': SIGNED_IN,
+  'GET /sim/svc/base/api/Counterpart/GetCounterpartDetail_Img': FARM_PROFILE,
+  'POST /sim/svc/base/api/Counterpart/PostSaveCounterpart': FARM_WRITE,
+  'GET /sim/svc/base/api/Counterpart/ComboByType': FARM_FORM,
+  'GET /sim/svc/base/api/CpType/GetComboYZC': FARM_FORM,
+  'GET /sim/svc/base/api/CommonAnmType/GetBigAnmtypeListByType': FARM_FORM,
+  'GET /sim/svc/base/api/AnmMainbreed/GetCombo': FARM_FORM,
+  'GET /sim/svc/base/api/CommonAnmType/GetComboParentUse': FARM_FORM,
+  'GET /sim/svc/base/api/Counterpart/GetAnmCl': FARM_READ,
+  'GET /sim/svc/yzda/api/MetProduct/GetProductIsExists': FARM_READ,
+  'GET /sim/svc/whh/api/WhhStore/GetStoreCombo': FARM_FORM,
+  'GET /sim/svc/base/api/Counterpart/GetResources': FARM_READ,
+  'POST /sim/svc/base/api/Counterpart/InsertZyhly': FARM_WRITE,
+  'GET /sim/svc/base/api/Counterpart/GetCrcmViode': FARM_READ,
+  'POST /sim/svc/base/api/Counterpart/UpLicenceVideo': FARM_WRITE,
+  'POST /sim/svc/base/api/Counterpart/DelImgAndVideo': FARM_WRITE,
+  'POST /sim/svc/base/api/Counterpart/PostSaveAudit': FARM_OFFICIAL,
+  'POST /sim/svc/base/api/Counterpart/PostBeiAnAudit': FARM_WRITE,
+  'POST /sim/svc/base/api/Counterpart/PostYzcPc': FARM_OFFICIAL,
+  'GET /sim/svc/base/api/Counterpart/GetCounterpartYzcGrid': FARM_GRID,
+  'GET /sim/svc/base/api/Counterpart/GetCounterpartAuditJiaobiao': FARM_AUDIT,
+  'GET /sim/svc/base/api/Counterpart/GetNewGrid': FARM_PICK,
+  'GET /sim/svc/base/api/CommonAnmType/GetAnmListForSelectType': SPECIES,
+  'GET /sim/svc/base/api/Counterpart/GetYzcCode': FARM_READ,
+  'GET /sim/svc/yzda/api/MetProduct/GetMetProductSum_CL': PARTY_LOOKUP,
+  'GET /sim/svc/base/api/Partner/UnBindVhmUser': FARM_PARTY,
+  'GET /sim/svc/base/api/Counterpart/GetCouterpartOperationLog': FARM_READ,
+  'GET /sim/svc/base/api/Counterpart/GetBeianAuditRecord': FARM_READ,
+  'GET /sim/svc/base/api/Counterpart/GetYzcPc': FARM_READ,
+  'GET /sim/svc/base/api/Counterpart/GetYzcWgjl': FARM_READ,
+  'GET /sim/svc/base/api/Counterpart/GetYzcJcjl': FARM_READ,
+  'GET /sim/svc/base/api/Counterpart/GetXypj': FARM_READ,
+  'POST /sim/svc/base/api/Counterpart/PostSaveXypj': FARM_RATING,
+  'GET /sim/svc/base/api/CpType/GetCombo': FARM_FORM,
+  'GET /sim/svc/base/api/Counterpart/GetCpList_YZC': FARM_LISTS,
+  'GET /sim/svc/base/api/counterpart/GetCpTj': FARM_LISTS,
+  'POST /sim/svc/base/api/Sanhu/PostAddSanhu': KEEPER_WRITE,
+  'POST /sim/svc/base/api/Sanhu/PutUpdateSanhu': KEEPER_WRITE,
+  'GET /sim/svc/base/api/SysUser/GetFyyList': WORKER_CHOOSER,
+  'GET /sim/svc/base/api/SysUser/GetUser_Detail': WORKERS,
+  'POST /sim/svc/base/api/sysuser/PostUpdateStatus': WORKERS,
+  'POST /sim/svc/base/api/SysUser/PostSaveFyy': WORKERS,
 }
 
 const immune: Rows = {
-  'POST /sim/gateway/basic/shh_fyy/fyy_list': SIGNED_IN,
-  'GET /sim/gateway/basic/sysUser/getShFyyUser': SIGNED_IN,
-  'GET /sim/svc/base/api/SysUser/GetUser_FYY': SIGNED_IN,
-  'POST /sim/gateway/basic/shh/shh_list': SIGNED_IN,
+  'POST /sim/gateway/basic/shh_fyy/fyy_list': WORKER_CHOOSER,
+  'GET /sim/gateway/basic/sysUser/getShFyyUser': WORKER_CHOOSER,
+  'GET /sim/svc/base/api/SysUser/GetUser_FYY': WORKER_CHOOSER,
+  'POST /sim/gateway/basic/shh/shh_list': WORKER_CHOOSER,
   'POST /sim/gateway/basic/shh/selectFyyShList': KEEPER_CHOOSER,
-  'GET /sim/svc/whh/api/store_base/grid_get': SIGNED_IN,
+  'GET /sim/svc/whh/api/store_base/grid_get': KEEPER_STORES,
   'GET /sim/svc/base/api/Sanhu/GetSanhuGrid': AREA_READ,
   'GET /sim/svc/base/api/Sanhu/GetSanhuDetail': KEEPER_READ,
   'GET /sim/svc/base/api/Sanhu/GetAuditSHCount': IMMUNE,
@@ -657,7 +762,7 @@ const immune: Rows = {
 }
 
 const vaccineStock: Rows = {
-  'GET /sim/gateway/vazi/bz/getType_byYm': SIGNED_IN,
+  'GET /sim/gateway/vazi/bz/getType_byYm': VACCINE_KINDS,
   'POST /sim/gateway/immune/app_zhc_kc/zhc_cg': VACCINE_STOCK,
   'GET /sim/gateway/immune/app_zhc_kc/rk_list': VACCINE_STOCK,
   'GET /sim/gateway/immune/app_zhc_kc/rk_detail': VACCINE_STOCK,
@@ -668,8 +773,8 @@ const vaccineStock: Rows = {
   'GET /sim/gateway/immune/provideReceived/ymAllotReceivedInfo': VACCINE_STOCK,
   'POST /sim/gateway/immune/provideReceived/ymAllotReceived': VACCINE_STOCK,
   'POST /sim/gateway/immune/provideReceived/ymAllotReceivedList': VACCINE_STOCK,
-  'GET /sim/gateway/vazi/bz/getXqBz': SIGNED_IN,
-  'POST /sim/gateway/vazi/bz/ymtype_list': SIGNED_IN,
+  'GET /sim/gateway/vazi/bz/getXqBz': VACCINE_STOCK,
+  'POST /sim/gateway/vazi/bz/ymtype_list': VACCINE_STOCK,
   'POST /sim/gateway/immune/app_zc_ym/ym_in': VACCINE_STOCK,
   'POST /sim/gateway/immune/app_zc_ym/ym_list': VACCINE_STOCK,
   'GET /sim/gateway/immune/zc_ym/ym_in_detail': VACCINE_STOCK,
@@ -680,7 +785,7 @@ const vaccineStock: Rows = {
   'POST /sim/gateway/immune/app_ym_kc/ym_warn_List': VACCINE_STOCK,
   'POST /sim/gateway/immune/app_ym_kc/checkKcList': VACCINE_STOCK,
   'GET /sim/gateway/immune/app_ym_kc/getOneCheckKc': VACCINE_STOCK,
-  'GET /sim/svc/base/api/ParamSysparamType/GetComboName': SIGNED_IN,
+  'GET /sim/svc/base/api/ParamSysparamType/GetComboName': VACCINE_STOCK,
   'GET /sim/svc/yzda/api/MetPurchase/GetMetPurchaseItem': VACCINE_STOCK,
   'POST /sim/svc/yzda/api/MetPurchase/PostSaveMetPurchase': VACCINE_STOCK,
   'POST /sim/gateway/immune/ym_ly/add_ym_ly': VACCINE_STOCK,
@@ -782,26 +887,39 @@ const finance: Rows = {
   'POST /sim/fin/financial/app/getBankProductInfo': SIGNED_IN,
   'POST /sim/fin/basic/bankManagement/getBankProductInfo': SIGNED_IN,
   'POST /sim/fin/basic/bankManagement/getOneProductInfo': SIGNED_IN,
-  'POST /sim/fin/basic/baoxianInfo/yzhSq': SIGNED_IN,
-  'GET /sim/fin/financial/app/getFarmInfos': SIGNED_IN,
-  'GET /sim/fin/financial/app/selectLoanPurpose': SIGNED_IN,
-  'POST /sim/fin/financial/app/loanApply': SIGNED_IN,
-  'POST /sim/fin/financial/app/getLoanRecords': SIGNED_IN,
-  'POST /sim/fin/financial/app/getLoanRecordsInfo': SIGNED_IN,
-  'POST /sim/fin/supply/zbyq/getLoanRecordsNd': SIGNED_IN,
-  'GET /sim/svc/whh/api/appbaoxian/GetBaodanlist': SIGNED_IN,
+  'POST /sim/fin/basic/baoxianInfo/yzhSq': FINANCE,
+  'GET /sim/fin/financial/app/getFarmInfos': FINANCE,
+  'GET /sim/fin/financial/app/selectLoanPurpose': FINANCE,
+  'POST /sim/fin/financial/app/loanApply': FINANCE,
+  'POST /sim/fin/financial/app/getLoanRecords': FINANCE,
+  'POST /sim/fin/financial/app/getLoanRecordsInfo': FINANCE,
+  'POST /sim/fin/supply/zbyq/getLoanRecordsNd': FINANCE,
+  'GET /sim/svc/whh/api/appbaoxian/GetBaodanlist': FINANCE,
 }
 
 const vehicle: Rows = {
-  'GET /sim/svc/clgl/api/TruckInfo/GetTruckInfoDetail': SIGNED_IN,
-  'GET /sim/svc/clgl/api/Decontamination/ValidateTodayByTruckNo': SIGNED_IN,
-  'GET /sim/svc/clgl/api/TruckInfo/GetCountryTruckList': SIGNED_IN,
-  'GET /sim/svc/clgl/api/CarrierInfo/GetCarrierListForCountry': SIGNED_IN,
-  'GET /sim/svc/cdjy/api/CdShenbao/GetTzcList': SIGNED_IN,
-  'GET /sim/svc/cdjy/api/CdShenbao/get_country_yzc': SIGNED_IN,
-  'GET /sim/svc/base/api/CommonAddress/GetCommonTruckList': SIGNED_IN,
-  'GET /sim/svc/base/api/CommonAddress/DeleteCommonTruck': SIGNED_IN,
-  'POST /sim/svc/base/api/CommonAddress/SaveCommonTruck': SIGNED_IN,
+  'GET /sim/svc/clgl/api/TruckInfo/GetTruckInfoDetail': DECLARE,
+  'GET /sim/svc/clgl/api/Decontamination/ValidateTodayByTruckNo': DECLARE,
+  'GET /sim/svc/clgl/api/TruckInfo/GetCountryTruckList': DECLARE,
+  'GET /sim/svc/clgl/api/CarrierInfo/GetCarrierListForCountry': DECLARE,
+  'GET /sim/svc/cdjy/api/CdShenbao/GetTzcList': DECLARE,
+  'GET /sim/svc/cdjy/api/CdShenbao/get_country_yzc': DECLARE,
+  'GET /sim/svc/base/api/CommonAddress/GetCommonTruckList': DECLARE,
+  'GET /sim/svc/base/api/CommonAddress/DeleteCommonTruck': DECLARE,
+  'POST /sim/svc/base/api/CommonAddress/SaveCommonTruck': DECLARE,
+  'GET /sim/svc/whh/api/AppBasic/GetInit': WHH,
+  'GET /sim/svc/whh/api/AppBasic/GetModel': WHH,
+  'POST /sim/svc/whh/api/AppBasic/PostSave': WHH,
+  'GET /sim/svc/whh/api/AppMain/GetResidueCompanyList': WHH,
+  'GET /sim/svc/whh/api/AppBasic/GetBeianStore': WHH,
+  'GET /sim/svc/whh/api/AppBasic/ShouyuncheBeianDetail': WHH,
+  'GET /sim/svc/whh/api/AppBasic/ShouyuncheGuiji_wkv5': WHH,
+  'POST /sim/svc/whh/api/AppBasic/PostShouyuncheBeian': WHH,
+  'POST /sim/svc/whh/api/AppBasic/PostShouyuncheBeianAudit': DISPOSAL_VEHICLE_AUDIT,
+  'POST /sim/svc/whh/api/AppBasic/PostShouyuncheState': WHH,
+  'POST /sim/svc/whh/api/AppBasic/PostShouyuncheBeianImei': WHH,
+  'POST /sim/svc/whh/api/AppBasic/PostShouyuncheDel': WHH,
+  'GET /sim/svc/whh/api/AppBasic/GetShouyuncheCancelList': WHH,
   'GET /sim/svc/clgl/api/TruckInfo/GetTruckBlackPage': TRUCKS,
   'GET /sim/svc/clgl/api/TruckInfo/GetTruckDetail_v1015': TRUCKS,
   'GET /sim/svc/clgl/api/TruckInfo/GetTruckRejectType': TRUCK_REVIEW,
@@ -816,34 +934,21 @@ const vehicle: Rows = {
   // the GPS-model service: an origin of its own, gated by its access token
   'OPTIONS /sim/gps/*': PUBLIC,
   'GET /sim/gps/api/truck/getgpsmodel': PUBLIC,
-  'GET /sim/svc/whh/api/AppBasic/GetInit': SIGNED_IN,
-  'GET /sim/svc/whh/api/AppBasic/GetModel': SIGNED_IN,
-  'POST /sim/svc/whh/api/AppBasic/PostSave': SIGNED_IN,
-  'GET /sim/svc/whh/api/AppMain/GetResidueCompanyList': SIGNED_IN,
-  'GET /sim/svc/whh/api/AppBasic/GetBeianStore': SIGNED_IN,
-  'GET /sim/svc/whh/api/AppBasic/ShouyuncheBeianDetail': SIGNED_IN,
-  'GET /sim/svc/whh/api/AppBasic/ShouyuncheGuiji_wkv5': SIGNED_IN,
-  'POST /sim/svc/whh/api/AppBasic/PostShouyuncheBeian': SIGNED_IN,
-  'POST /sim/svc/whh/api/AppBasic/PostShouyuncheBeianAudit': SIGNED_IN,
-  'POST /sim/svc/whh/api/AppBasic/PostShouyuncheState': SIGNED_IN,
-  'POST /sim/svc/whh/api/AppBasic/PostShouyuncheBeianImei': SIGNED_IN,
-  'POST /sim/svc/whh/api/AppBasic/PostShouyuncheDel': SIGNED_IN,
-  'GET /sim/svc/whh/api/AppBasic/GetShouyuncheCancelList': SIGNED_IN,
   'GET /sim/svc/whh/api/AppBasic/GetShouyuncheList': WHH,
   'GET /sim/svc/whh/api/AppBasic/GetList': WHH,
 }
 
 const supplement: Rows = {
-  'GET /sim/svc/base/api/CommonAnmType/GetCombotree': SIGNED_IN,
-  'GET /sim/svc/base/api/CommonAnmType/GetAnmTreeForSelectType': SIGNED_IN,
-  'GET /sim/svc/base/api/CommonProductType/GetProductListForSelectType': SIGNED_IN,
-  'GET /sim/svc/base/api/Tzjy/GetUnitList': SIGNED_IN,
-  'POST /sim/svc/cdjy/api/CdShenbaoBujian/PostSaveBujian': SIGNED_IN,
-  'POST /sim/svc/cdjy/api/CdShenbaoBujian/PostSaveXcjc': SIGNED_IN,
-  'GET /sim/svc/cdjy/api/CdShenbaoBujian/GetBujianGrid': SIGNED_IN,
-  'GET /sim/svc/cdjy/api/CdShenbaoBujian/GetBujianDetail': SIGNED_IN,
-  'GET /sim/svc/cdjy/api/CdShenbaoBujian/GetTotalCnt_BuJian': SIGNED_IN,
-  'POST /sim/svc/cdjy/api/CdShenbaoBujian/PostAddChuzheng_Bujian': SIGNED_IN,
+  'GET /sim/svc/base/api/CommonAnmType/GetCombotree': SUPPLEMENT_FORM,
+  'GET /sim/svc/base/api/CommonAnmType/GetAnmTreeForSelectType': SUPPLEMENT_FORM,
+  'GET /sim/svc/base/api/CommonProductType/GetProductListForSelectType': PRODUCTS,
+  'GET /sim/svc/base/api/Tzjy/GetUnitList': SUPPLEMENT_FORM,
+  'POST /sim/svc/cdjy/api/CdShenbaoBujian/PostSaveBujian': SUPPLEMENT_CHANGE,
+  'POST /sim/svc/cdjy/api/CdShenbaoBujian/PostSaveXcjc': SUPPLEMENT_CHANGE,
+  'GET /sim/svc/cdjy/api/CdShenbaoBujian/GetBujianGrid': SUPPLEMENT,
+  'GET /sim/svc/cdjy/api/CdShenbaoBujian/GetBujianDetail': SUPPLEMENT,
+  'GET /sim/svc/cdjy/api/CdShenbaoBujian/GetTotalCnt_BuJian': SUPPLEMENT,
+  'POST /sim/svc/cdjy/api/CdShenbaoBujian/PostAddChuzheng_Bujian': SUPPLEMENT_CHANGE,
 }
 
 const product: Rows = {
@@ -864,7 +969,7 @@ const product: Rows = {
 const slaughter: Rows = {
   'GET /sim/svc/base/api/Counterpart/GetCounterpartTzcListForUser': TZ,
   'GET /sim/svc/tzjy/api/TzConfig/GetTzConfigAndInfo': TZ,
-  'GET /sim/svc/base/api/SysConfig/GetSysConfigDetail': SIGNED_IN,
+  'GET /sim/svc/base/api/SysConfig/GetSysConfigDetail': SLAUGHTER_LOOKUP,
   'GET /sim/svc/tzjy/api/TzBase/GetMainCountByMenu': SIGNED_IN,
   'GET /sim/svc/tzjy/api/TzBase/GetMainFzzw': TZ_LINE,
   'GET /sim/svc/tzjy/api/TzBase/GetTodayData': TZ_LINE,
@@ -873,14 +978,14 @@ const slaughter: Rows = {
   'GET /sim/svc/base/api/Counterpart/GetCounterpartTzcPageList': TZ_LINE,
   'GET /sim/svc/base/api/Tzjy/GetJianceOrgan': TZ_LINE,
   'GET /sim/svc/clgl/api/Equipment/GetDeviceOnline': TZ_LINE,
-  'GET /sim/svc/tzjy/api/TzBase/GetLoginConfigService': SIGNED_IN,
+  'GET /sim/svc/tzjy/api/TzBase/GetLoginConfigService': SLAUGHTER_LOOKUP,
   'GET /sim/svc/tzjy/api/TzlcBasePfs/GetZdInfoAPP': TZ,
   'GET /sim/svc/images/web_img/:file': PUBLIC,
   'GET /sim/svc/tzjy/api/TzlcBasePfs/GetFXKHInfoAPP': TZ,
   'GET /sim/svc/tzjy/api/TzlcPhotoConfig/GetTZPhotosConfig': TZ_LINE,
   'GET /sim/svc/tzjy/api/TzlcJyConfig/GetListJyConfig': { who: WHO.inspectionItems, scope: 'none' },
-  'GET /sim/svc/tzjy/api/TzlcFilePhotoQianming/GetUserQianming': SIGNED_IN,
-  'GET /sim/svc/base/api/Counterpart/GetCounterpartAnmType': SIGNED_IN,
+  'GET /sim/svc/tzjy/api/TzlcFilePhotoQianming/GetUserQianming': TZ,
+  'GET /sim/svc/base/api/Counterpart/GetCounterpartAnmType': SLAUGHTER_LOOKUP,
   'GET /sim/svc/base/api/ParamSysparamType/GetParamSysparamList': SIGNED_IN,
   'GET /sim/svc/tzjy/api/TzlcBaseLanwei/GetLanwei': TZ_LINE,
   'GET /sim/svc/tzjy/api/TzBase/JiexiJyz': TZ_LINE,
@@ -1054,10 +1159,10 @@ const stats: Rows = {
 }
 
 const blacklist: Rows = {
-  'GET /sim/svc/cdjy/api/YuJing/GetHMDList': SIGNED_IN,
-  'GET /sim/svc/cdjy/api/YuJing/GetHMDDetail': SIGNED_IN,
-  'POST /sim/svc/cdjy/api/YuJing/JCHMD': SIGNED_IN,
-  'GET /sim/svc/cdjy/api/YuJing/GetHMDHistory': SIGNED_IN,
+  'GET /sim/svc/cdjy/api/YuJing/GetHMDList': BLACKLIST,
+  'GET /sim/svc/cdjy/api/YuJing/GetHMDDetail': BLACKLIST,
+  'POST /sim/svc/cdjy/api/YuJing/JCHMD': BLACKLIST_LIFT,
+  'GET /sim/svc/cdjy/api/YuJing/GetHMDHistory': BLACKLIST,
 }
 
 const supplies: Rows = {
@@ -1126,7 +1231,7 @@ const vazi: Rows = {
   'GET /sim/gateway/vazi/kt/deleteFarmCheckReport': VAZI_APPLY,
   'POST /sim/gateway/vazi/app_btsq/whh_list': VAZI,
   'GET /sim/gateway/vazi/app_btsq/whh_info': VAZI,
-  'GET /sim/svc/cdjy/api/cdchuzheng/GetJyzInfo': SIGNED_IN,
+  'GET /sim/svc/cdjy/api/cdchuzheng/GetJyzInfo': CERT_BY_NUMBER,
   'POST /sim/gateway/vazi/invoice/get_invoice_record': VAZI,
   'GET /sim/gateway/vazi/invoice/get_one_invoice': VAZI,
   'GET /sim/gateway/vazi/invoice/delete_invoice': VAZI_APPLY,
@@ -1149,7 +1254,7 @@ const vazi: Rows = {
   'GET /sim/gateway/vazi/shh_app_btsq/btsq_info': VAZI,
   'POST /sim/gateway/vazi/shh_app_btsq/cesuan': VAZI_APPLY,
   'POST /sim/gateway/vazi/shh_app_btsq/add_bysq': VAZI_APPLY,
-  'GET /sim/svc/base/api/CommonAnmType/GetComboAlltree': SIGNED_IN,
+  'GET /sim/svc/base/api/CommonAnmType/GetComboAlltree': SUBSIDY_LOOKUP,
   'GET /sim/gateway/vazi/app_vazi_bx/GetBxgs': VAZI,
   'GET /sim/gateway/vazi/app_vazi_bx/bx_info': VAZI,
   'POST /sim/gateway/vazi/app_vazi_bx/save_bx': VAZI_APPLY,

@@ -6,7 +6,7 @@ import { settings } from '@/config/settings'
 import { db } from './db'
 import { NO_RIGHT, openSession } from './session'
 import { fromApp, toApp } from './cipher'
-import { countyVet, farmManager, otherCountyVet, petOwner, receivingFarmManager, slaughterCustomer, slaughterTerminal, slaughterUser, subsidyAskedFarm, townCollector, townSubsidyReviewer, villageWorker, type FixtureUser } from './account/users'
+import { countyVet, disinfectionRecorder, farmManager, otherCountyVet, petOwner, receivingFarmManager, slaughterCustomer, slaughterTerminal, slaughterUser, subsidyAskedFarm, townCollector, townServiceOrg, townSubsidyReviewer, villageWorker, type FixtureUser } from './account/users'
 import { NOT_YOUR_FARM } from './disposal/report'
 import { OWN_RECORD } from './immune/field'
 import { keeperById } from './immune/keepers'
@@ -204,5 +204,13 @@ describe('the slaughter and subsidy services are refused to the roles their scre
     ['a slaughterhouse reads a farm\'s insurance', slaughterUser, 'POST', '/gateway/vazi/app_vazi_bx/bx_list', {}],
   ])('%s', async (_, u, method, path, q) => {
     expect((await call(u, method, path, q)).msg).toBe(NO_RIGHT)
+  })
+})
+
+describe('who counts as an official: a disinfection station and a service organisation are none', () => {
+  const sta = (u: FixtureUser) => call(u, 'POST', '/gateway/immune/ymCount/appImmuneSta', { areaId: u.area_id, town: '', anmType: '', startDate: '', endDate: '', farmType: '' })
+  it('the county vet reads his county\'s immunisation figures; the disinfection station and the organisation do not', async () => {
+    expect((await sta(countyVet)).code).toBe(200)
+    for (const u of [disinfectionRecorder, townServiceOrg]) expect((await sta(u)).code, u.account).not.toBe(200)
   })
 })

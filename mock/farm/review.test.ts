@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '../db'
-import { openSession } from '../session'
+import { NO_RIGHT, openSession } from '../session'
 import { serviceMap } from '../origin'
 import { toApp } from '../cipher'
 import { countyVet, farmManager, pendingFarmManager, slaughterUser, type FixtureUser } from '../account/users'
@@ -87,7 +87,7 @@ describe('the filing review', () => {
   })
 
   it.each<[string, FixtureUser, { priv?: string[] }, Record<string, unknown>, string]>([
-    ['an official without the filing right', slaughterUser, {}, {}, '无审核权限'],
+    ['a slaughterhouse, outside the filing\'s callers', slaughterUser, {}, {}, NO_RIGHT],
     ['an identity number as cipher text', countyVet, { priv: ['bash'] }, { idno: toApp('420115198001010012') }, '证件号码须按原文填写'],
     ['a credit code as cipher text', countyVet, { priv: ['bash'] }, { credit_code: toApp('91420115MA4K0001') }, '证件号码须按原文填写'],
     ['a farm filing its own decision', farmManager, {}, { status_val: 9 }, '无审核权限'],

@@ -7,8 +7,8 @@ import { md5Hex } from '../crypto/md5'
 import { openSession } from '../session'
 import { db } from '../db'
 import {
-  companyManager, countyDealer, countyTagManager, countyVet, farmManager, farmManagerVaccinator, marketTrader, otherCountyVet, petOwner,
-  shandongFarmManager, slaughterUser, type FixtureUser,
+  companyManager, countyDealer, countyTagManager, countyVet, disinfectionRecorder, farmManager, farmManagerVaccinator, marketTrader, otherCountyVet, petOwner,
+  shandongFarmManager, slaughterUser, townServiceOrg, type FixtureUser,
 } from '../account/users'
 
 const BASE = 'http://standin.test/sim/svc/base/api/Counterpart'
@@ -53,6 +53,9 @@ const ROLES: { user: FixtureUser; own: string | null; other: string; read: boole
   { user: slaughterUser, own: null, other: JX_FARM, read: false, write: false, screen: false, stock: false },
   { user: countyDealer, own: null, other: JX_FARM, read: false, write: false, screen: false, stock: false },
   { user: marketTrader, own: null, other: JX_FARM, read: false, write: false, screen: false, stock: false },
+  // no official either, though they hold the immunisation entry: the county's disinfection station, the town's service organisation
+  { user: disinfectionRecorder, own: null, other: JX_FARM, read: false, write: false, screen: false, stock: false },
+  { user: townServiceOrg, own: null, other: JX_FARM, read: false, write: false, screen: false, stock: false },
 ]
 
 const CASES = ROLES.flatMap((r) => [

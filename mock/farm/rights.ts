@@ -11,13 +11,12 @@ import { areaWithin, farmById, inArea } from './farms'
 const PRODUCT_DECLARANT = 'DWCPQY'
 const PRODUCT_DESTINATION_KIND = '43'
 import type { StoredCounterpart } from './state'
+import { FARM_PARTY_ROLES, OFFICIAL_ROLES, VILLAGE_ROLES } from '../account/roles'
+
+export { FARM_PARTY_ROLES }
 
 export type FarmAct = 'read' | 'write'
 
-/** Roles whose farms are their own: they reach those and no other. */
-export const FARM_PARTY_ROLES = ['FARMGLY', 'SH', 'GSYZCGLY']
-/** Roles that hold no farm of the registry: the party of their session at most. */
-export const NON_OFFICIAL_ROLES = ['CWZR', 'TZTBCZY', 'deliver', 'JYSC_JYH']
 
 /** Roles that buy from smallholders and pick the seller from their list. */
 const SOURCE_PICKERS = ['deliver', 'JYSC_JYH']
@@ -34,7 +33,11 @@ const rightsOf = (u: FixtureUser): string[] => {
 }
 export const holdsAny = (u: FixtureUser, codes: readonly string[]): boolean => rightsOf(u).some((c) => codes.includes(c))
 
-export const isOfficial = (u: FixtureUser): boolean => !FARM_PARTY_ROLES.includes(u.rolecode) && !NON_OFFICIAL_ROLES.includes(u.rolecode)
+/**
+ * The officials of an area and its village workers, named: a role left off a list of non-officials (a slaughterhouse,
+ * the vaccine maker, a collector, a disinfection station, a service organisation) is no official.
+ */
+export const isOfficial = (u: FixtureUser): boolean => OFFICIAL_ROLES.includes(u.rolecode) || VILLAGE_ROLES.includes(u.rolecode)
 
 /** The farm is the user's own: registered by him, or the party of his session. */
 export const ownsFarm = (u: FixtureUser, cpGuid: string): boolean =>

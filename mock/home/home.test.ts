@@ -25,20 +25,22 @@ const CALLS: [string, 'GET' | 'POST', string, (token: string) => Record<string, 
   ['the article', 'GET', '/svc/base/api/Articles/GetBulletinDetail', () => ({ userid: countyVet.userid, bulletin_id: 'a-93-1' })],
 ]
 const EVERY_KEY = CALLS.flatMap(([name, method, path, q]) => Object.keys(q('t')).map((key) => [`${name} without ${key}`, method, path, q, key] as const))
-const token = () => openSession(countyVet).token!
+// the farm's own calls go in the farm manager's session, the rest in the vet's
+const FARM_CALLS = ['the disposal check']
+const token = (name = '') => openSession(FARM_CALLS.some((c) => name.startsWith(c)) ? farmManager : countyVet).token!
 
 describe('the home screen\'s services read what the app sends', () => {
   // a reminder is due, so the pledge service answers with success
   beforeEach(() => void (db.identity.clsMessage = '请签署廉政承诺书'))
 
   it.each(CALLS)('%s answers the call as the app makes it', async (_n, method, path, q) => {
-    const t = token()
+    const t = token(_n)
     const reply = await call(method, path, q(t), t)
     expect(reply.code, reply.msg).toBe(200)
   })
 
   it.each(EVERY_KEY)('%s is refused', async (_n, method, path, q, key) => {
-    const t = token()
+    const t = token(_n)
     const reply = await call(method, path, without(q(t), key), t)
     expect(reply).toMatchObject({ code: 500, msg: `缺少参数${key}` })
   })

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { db } from '../db'
 import { seed } from '../seed'
+import { NO_RIGHT } from '../session'
 import { FIXTURE_AREAS, countyVet, farmManager, otherCountyVet, type FixtureUser } from '../account/users'
 import { NO_RIGHT_BJ, OUTSIDE } from '.'
 import { callCdjy as call } from '../callAs'
@@ -46,7 +47,8 @@ describe('registering a supplementary case', () => {
   })
 
   it.each<[string, Record<string, unknown>, FixtureUser | (() => FixtureUser), string]>([
-    ['a declarant', {}, farmManager, NO_RIGHT_BJ],
+    // the rights table refuses a declarant before the handler sees the call
+    ['a declarant', {}, farmManager, NO_RIGHT],
     ['a vet without the module\'s right', {}, () => withoutRight(countyVet), NO_RIGHT_BJ],
     ['a place outside the vet\'s area', { qiyun: '湖北省,宜昌市,西陵区', qiyun_ids: `${province},c-02,d-0201` }, countyVet, OUTSIDE],
     ['a species path cut short of its group', { zhonglei: '猪' }, countyVet, '动物种类不正确'],
@@ -58,7 +60,7 @@ describe('registering a supplementary case', () => {
   ])('refuses %s', async (_n, o, who, msg) => {
     const u = typeof who === 'function' ? who() : who
     const before = JSON.stringify(db.supplement.cases)
-    expect(await save(o, u)).toMatchObject({ code: 500, msg })
+    expect(await save(o, u)).toMatchObject({ code: msg === NO_RIGHT ? 403 : 500, msg })
     expect(JSON.stringify(db.supplement.cases)).toBe(before)
   })
 })

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { db } from '../db'
 import { seed } from '../seed'
+import { NO_RIGHT as NO_ACCESS } from '../session'
 import { fromApp, toApp } from '../cipher'
 import { countyVet, farmManager, FIXTURE_AREAS, otherCountyVet, type FixtureUser } from '../account/users'
 import { KIND_BARRED, NO_RIGHT, VEHICLE_BLACKLISTED, VEHICLE_OUT } from '../certificate/issue'
@@ -47,7 +48,7 @@ describe('the supplementary cases', () => {
   })
 
   it('a declarant reads neither the lists nor a case', async () => {
-    expect(await grid(farmManager, '1')).toMatchObject({ code: 500, msg: NOT_YOURS })
+    expect(await grid(farmManager, '1')).toMatchObject({ code: 403, msg: NO_ACCESS })
     expect(await call(otherCountyVet, '/api/CdShenbaoBujian/GetBujianDetail', { shenbao_guid: 'bj-1a' })).toMatchObject({ code: 500, msg: NOT_YOURS })
   })
 

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { flush, startApp, startSignedIn } from '@test/kit'
 import { recorded } from '@test/recorder'
 import { server } from '@mock/node'
+import { countyVet } from '@mock/account/users'
 import { S } from '@mock/origin'
 import { settings } from '@/config/settings'
 import { bd09ToWgs84, bd_decrypt, calculateDistance, geoCodeToAddr, getLocation, mapRouteLink, to_map, wgs84ToBd09 } from './location'
@@ -139,7 +140,8 @@ describe('getDistanceBetweenGfsyAndCertPoint', () => {
   // 600 m north of the point at 30.603254
   const far = { longitude: '114.312024', latitude: String(30.603254 + 0.6 / 111.195) }
   function withSettings(s: Record<string, number>) {
-    return startSignedIn({ appSettings: s })
+    // the vet issuing at a certificate point
+    return startSignedIn({ user: countyVet.userid, appSettings: s })
   }
 
   it('setting 0 allows issuing without a request', async () => {

@@ -3,11 +3,12 @@ import { flush, startSignedIn } from '../../../../test/kit'
 import type { MemoryPlatform } from '@/platform/memory'
 import { recorded } from '../../../../test/recorder'
 import { db } from '../../../../mock/db'
+import { farmManager } from '../../../../mock/account/users'
 import { GET_SAOMA_CHECK, GetSaomaCheck } from '@/services/base/Login'
 import { GetHmdStatus, GET_HMD_STATUS } from '@/services/cdjy/YuJing'
 import { getJavaCntVazi } from '@/services/java/vazi/zg_apply_app'
 
-const signedIn = (extra: Record<string, unknown> = {}) => startSignedIn({ user: 'u-farm-001', state: extra })
+const signedIn = (extra: Record<string, unknown> = {}, user = 'u-farm-001') => startSignedIn({ user, state: extra })
 const kinds = (p: MemoryPlatform) => p.shown.map((d) => (d.kind === 'toast' ? `toast:${(d as { title: string }).title}` : d.kind))
 
 describe('GetHmdStatus', () => {
@@ -123,7 +124,7 @@ describe('GetSaomaCheck', () => {
 
 describe('getJavaCntVazi', () => {
   it('resolves with the counts, the token in the body only', async () => {
-    const { appState } = signedIn({ cp_guid: 'ab-cd' })
+    const { appState } = signedIn({ cp_guid: 'ab-cd' }, farmManager.userid)
     db.lookups.vaziCounts[appState.userid!] = { dsh: 3 }
     await expect(getJavaCntVazi(2024)).resolves.toEqual({ dsh: 3 })
     const [r] = (await recorded()).filter((x) => x.path.endsWith('/get_vazi_cnt'))
@@ -132,7 +133,7 @@ describe('getJavaCntVazi', () => {
   })
 
   it('sends yzhId empty for a user without an enterprise', async () => {
-    signedIn({ cp_guid: '' })
+    signedIn({ cp_guid: '' }, farmManager.userid)
     // nothing waits for a user outside the programme's chain
     await expect(getJavaCntVazi()).resolves.toMatchObject({ zgDsh: 0, btDsh: 0 })
     const [r] = (await recorded()).filter((x) => x.path.endsWith('/get_vazi_cnt'))
@@ -140,7 +141,7 @@ describe('getJavaCntVazi', () => {
   })
 
   it('shows a refusal and never settles', async () => {
-    const { platform } = signedIn({ area_id: '' })
+    const { platform } = signedIn({ area_id: '' }, farmManager.userid)
     platform.script.modal.push('confirm')
     let settled = false
     void getJavaCntVazi().finally(() => (settled = true))

@@ -5,7 +5,7 @@ import { afterDebounce, later, openedUrls as opened, openPage } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { openSession } from '@mock/session'
-import { countyVet, farmManager, slaughterUser, type FixtureUser } from '@mock/account/users'
+import { countyVet, farmManager, slaughterUser, townSubsidyReviewer, type FixtureUser } from '@mock/account/users'
 import { settings } from '@/config/settings'
 import type { EditionFlag } from '@/config/editions'
 import type { MenuItem } from '@/domain/menus'
@@ -72,19 +72,19 @@ describe('subsidy audit counts', () => {
     ['a city reviewer with the city step', 'VAZI_SJFYZ', 1, { dsh_cnt: 4 }, ['VAZI', 4]],
     ['a city reviewer without it', 'VAZI_SJFYZ', 0, { dsh_cnt: 4 }, ['VAZI', 0, false]],
   ] as const)('%s gets %j on the badge', async (_n, rolecode, btsh, counts, want) => {
-    const t = await setup({ user: countyVet, state: { rolecode } })
+    const t = await setup({ user: townSubsidyReviewer, state: { rolecode } })
     t.run.started.ctx.store.main.setAppSettings({ vazi_btsh: btsh })
-    db.lookups.vaziCounts[countyVet.userid] = { ...counts }
-    db.identity.vaziStatus[countyVet.userid] = { vaziYear: '2025', yearList: [] }
+    db.lookups.vaziCounts[townSubsidyReviewer.userid] = { ...counts }
+    db.identity.vaziStatus[townSubsidyReviewer.userid] = { vaziYear: '2025', yearList: [] }
     await t.g.getzgYear_vazi()
     await t.run.settle()
     expect(t.counts.at(-1)).toEqual(want)
   })
 
   it('the refresh without payload reloads the counts of the chosen year', async () => {
-    const t = await setup({ user: countyVet, state: { rolecode: 'VAZI_QXFYZ' } })
+    const t = await setup({ user: townSubsidyReviewer, state: { rolecode: 'VAZI_QXFYZ' } })
     t.run.started.ctx.store.main.setVaziInfo({ vaziYear: '2024' })
-    db.lookups.vaziCounts[countyVet.userid] = { dsh_cnt: 7 }
+    db.lookups.vaziCounts[townSubsidyReviewer.userid] = { dsh_cnt: 7 }
     expect(await t.g.getJavaCnt_Vazi()).toBe(7)
     const [r] = await t.run.requestsTo('/vazi/zg_apply_app/get_vazi_cnt')
     expect(r.params.year).toBe('2024')

@@ -5,7 +5,7 @@ import { httpError } from '@mock/envelope'
 import { S } from '@mock/origin'
 import { confirmPicker, later, openOver, type Run, setValue, signOnPad } from '@test/kit'
 import { db } from '@mock/db'
-import { openSession } from '@mock/session'
+import { openSession, NO_RIGHT } from '@mock/session'
 import { countyVet, FIXTURE_AREAS } from '@mock/account/users'
 import { seed } from '@mock/seed'
 import { SESSION_KEYS } from '@mock/cipher'
@@ -278,6 +278,6 @@ describe('the cases waiting for their certificate', () => {
     await later(20)
     await run.settle()
     expect(run.$('[data-test=total]')?.textContent).toBe('共计0单')
-    expect(run.modals().map((m) => m.content)).toContain('无权查看该补检信息')
+    expect(run.modals().map((m) => m.content)).toContain(NO_RIGHT)
   })
 })

@@ -4,7 +4,7 @@ import { httpError } from '@mock/envelope'
 import { lastOpened, openOver, type Run } from '@test/kit'
 import { S } from '@mock/origin'
 import { SESSION_KEYS } from '@mock/cipher'
-import { openSession } from '@mock/session'
+import { openSession, NO_RIGHT } from '@mock/session'
 import { countyVet, farmManager, FIXTURE_AREAS } from '@mock/account/users'
 import { seed } from '@mock/seed'
 import type { EditionFlag } from '@/config/editions'
@@ -107,7 +107,7 @@ describe('the farm list request', () => {
 
   it('the stand-in refuses a farm manager', async () => {
     const run = await openOver(LIST, { appState: openSession(farmManager) })
-    expect(run.modals().map((m) => m.content)).toContain('无权查看养殖场列表')
+    expect(run.modals().map((m) => m.content)).toContain(NO_RIGHT)
   })
 })
 
