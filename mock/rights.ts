@@ -232,7 +232,6 @@ const PRODUCT_CANCEL: Right = { who: WHO.productIssuers, scope: 'own record', ch
 const TRADE_POSTS: Right = { who: WHO.traders, scope: 'none' }
 const TRADE_POST_DELETE: Right = { who: WHO.traders, scope: 'own record', change: 'creator' }
 const PET_LIST: Right = { who: WHO.petOwners, scope: 'own record' }
-const TRUCK_OWNER: Right = { who: WHO.truckOwners, scope: 'own record' }
 const TRUCK_PAGES: Right = { who: { title: '车主、贩运人、车辆备案用户', any: [WHO.truckOwners, WHO.truckRegister] }, scope: "handler's own" }
 const FARM_MANAGER: Right = { who: WHO.farmManagers, scope: 'own farm' }
 const FARM_PARTY: Right = { who: WHO.farmParties, scope: 'own farm' }

@@ -19,12 +19,13 @@ import { shangchuan_base } from '@/operations/photoUploads'
 import { AQUATIC_PHOTO_KINDS, FILING_PHOTO, PERSONAL_FIELDS, PHOTO_KINDS, aquaticSession, counterpartSaveParams, isAquaticKind, isStoredPhoto, splitPhotos, storedPosition, yzcTypeOf, type Counterpart, type CounterpartForm, type CounterpartPhoto } from '@/domain/farm/counterpart'
 import { type AreaTreeNode, type ParamEntry, type SpeciesEntry, type TownNode } from '@/common/js/lookups'
 import { CHOOSE_SCPZ } from './useScpzList'
+import { designedScale } from './useFarmInfo'
 import { countyTree } from '../areaTree'
 
 import { str } from '@/common/js/reply'
 import { getMainbreedCombo } from '@/services/base/AnmMainbreed'
 import { getBigAnmtypeList, getComboParentUse } from '@/services/base/CommonAnmType'
-import { comboByType, getAnmCl, getCounterpartDetail, postSaveCounterpart } from '@/services/base/Counterpart'
+import { comboByType, getCounterpartDetail, postSaveCounterpart } from '@/services/base/Counterpart'
 import { getComboYZC, type KindNode } from '@/services/base/CpType'
 import { uploadFarmPhoto } from '@/services/base/FilePhoto'
 import { getVillage } from '@/services/base/ParamCity'
@@ -410,14 +411,7 @@ export function useEditFarmInfo() {
     if (!sd && !beianPc()) return
     const two = TWO_LEVEL.includes(str(farmInfo.anm_name))
     const name = two ? str(sd ? farmInfo.doc_anm_type_name : farmInfo.sub_anm_type_name) : str(farmInfo.anm_name)
-    try {
-      const v = await getAnmCl(name)
-      st.cunlanyz = v.cp_scale
-      st.chulanyz = v.shedout
-    } catch {
-      st.cunlanyz = ''
-      st.chulanyz = ''
-    }
+    Object.assign(st, await designedScale(name))
   }
 
   // ---- kind and species -----------------------------------------------------------------------------------

@@ -45,6 +45,16 @@ const query = (q: Record<string, unknown>) =>
     .map(([k, v]) => `${k}=${encodeURIComponent(str(v))}`)
     .join('&')
 
+/** The platform's designed stock and output of a species, both empty where it gives none. */
+export async function designedScale(name: string): Promise<{ cunlanyz: string; chulanyz: string }> {
+  try {
+    const v = await getAnmCl(name)
+    return { cunlanyz: v.cp_scale, chulanyz: v.shedout }
+  } catch {
+    return { cunlanyz: '', chulanyz: '' }
+  }
+}
+
 export function useFarmInfo() {
   const main = useMainStore()
   const st = reactive({
@@ -253,14 +263,7 @@ export function useFarmInfo() {
     const anm = str(st.info.anm_name)
     const special = ['牛', '鸡', '鸭'].includes(anm)
     const name = !special ? anm : createArea().isShandong?.() ? str(rec.doc_anm_type_name) : str(rec.sub_anm_type_name)
-    try {
-      const v = await getAnmCl(name)
-      st.cunlanyz = v.cp_scale
-      st.chulanyz = v.shedout
-    } catch {
-      st.cunlanyz = ''
-      st.chulanyz = ''
-    }
+    Object.assign(st, await designedScale(name))
   }
 
   async function loadMedia(): Promise<void> {
