@@ -269,7 +269,6 @@ const FARM_RATING: Right = { who: WHO.farmReaders, scope: 'own farm or area', ch
 const SUPPLEMENT: Right = { who: WHO.vets, scope: 'area and below' }
 const SUPPLEMENT_CHANGE: Right = { who: WHO.vets, scope: 'area and below', change: 'creator and state' }
 const SUPPLEMENT_FORM: Right = { who: WHO.vets, scope: 'none' }
-const PRODUCTS: Right = { who: WHO.productLookup, scope: 'none' }
 const DECLARE_LOOKUP: Right = { who: WHO.declarants, scope: 'none' }
 const DISPOSAL_VEHICLE_AUDIT: Right = { who: WHO.disposalStaff, scope: 'area and below', change: 'state' }
 // the loans and insurance of the farm's finance service
@@ -283,7 +282,7 @@ const KEEPER_STORES: Right = { who: WHO.keeperWriters, scope: 'none' }
 // the region picker of the declaration, certificate and slaughter forms
 // the whole area tree of the supplement's place and the slaughter statistics
 const AREA_TREE_ALL: Right = { who: { title: '官方兽医、屠宰模块用户', any: [WHO.vets, WHO.slaughter] }, scope: 'none' }
-const REGIONS: Right = { who: { title: '申报方与官方人员、屠宰模块用户', any: [WHO.declarants, WHO.slaughter] }, scope: 'none' }
+const REGIONS: Right = { who: { title: '申报方与官方人员、屠宰模块用户、动物产品申报企业', any: [WHO.declarants, WHO.slaughter, WHO.productDeclarants] }, scope: 'none' }
 
 const account: Rows = {
   'POST /sim/gfsy/api/gfsy/module/foreign_api/getIdNoByUserId': PUBLIC,
@@ -784,7 +783,8 @@ const vaccineStock: Rows = {
   'POST /sim/gateway/immune/app_ym_kc/ym_warn_List': VACCINE_STOCK,
   'POST /sim/gateway/immune/app_ym_kc/checkKcList': VACCINE_STOCK,
   'GET /sim/gateway/immune/app_ym_kc/getOneCheckKc': VACCINE_STOCK,
-  'GET /sim/svc/base/api/ParamSysparamType/GetComboName': VACCINE_STOCK,
+  // the vaccine forms' units, and the animal-product declaration's
+  'GET /sim/svc/base/api/ParamSysparamType/GetComboName': { who: { title: '疫苗库存用户、动物产品申报企业', any: [WHO.vaccineStockUsers, WHO.productDeclarants] }, scope: "handler's own" },
   'GET /sim/svc/yzda/api/MetPurchase/GetMetPurchaseItem': VACCINE_STOCK,
   'POST /sim/svc/yzda/api/MetPurchase/PostSaveMetPurchase': VACCINE_STOCK,
   'POST /sim/gateway/immune/ym_ly/add_ym_ly': VACCINE_STOCK,
@@ -939,8 +939,8 @@ const vehicle: Rows = {
 
 const supplement: Rows = {
   'GET /sim/svc/base/api/CommonAnmType/GetCombotree': SUPPLEMENT_FORM,
-  'GET /sim/svc/base/api/CommonAnmType/GetAnmTreeForSelectType': SUPPLEMENT_FORM,
-  'GET /sim/svc/base/api/CommonProductType/GetProductListForSelectType': PRODUCTS,
+  'GET /sim/svc/base/api/CommonAnmType/GetAnmTreeForSelectType': { who: { title: '官方兽医、动物产品申报企业', any: [WHO.vets, WHO.productDeclarants] }, scope: 'none' },
+  'GET /sim/svc/base/api/CommonProductType/GetProductListForSelectType': { who: { title: '官方兽医、肉品批发终端、动物产品申报企业', any: [WHO.productLookup, WHO.productDeclarants] }, scope: 'none' },
   'GET /sim/svc/base/api/Tzjy/GetUnitList': SUPPLEMENT_FORM,
   'POST /sim/svc/cdjy/api/CdShenbaoBujian/PostSaveBujian': SUPPLEMENT_CHANGE,
   'POST /sim/svc/cdjy/api/CdShenbaoBujian/PostSaveXcjc': SUPPLEMENT_CHANGE,
