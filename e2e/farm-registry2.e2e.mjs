@@ -1,5 +1,5 @@
 import {
-  answerDialog, dismissPrompts, goBack, HOME, onPage, pickIn, road, tapInto, tapThrough, toastShows,
+  answerDialog, dismissPrompts, goBack, HOME, onPage, pickIn, road, tapInto, tapThrough,
 } from './helpers.mjs'
 import { YZCLIST as LIST, YZC_TJ as COUNTS, SH_INFO_EDIT as SH_FORM, YADA as HUB, VILLAGE_FYY_LIST as WORKERS, VILLAGE_FYY_DETAIL as WORKER, VILLAGE_FYY_ADD as WORKER_FORM } from './routes.mjs'
 // The county official filters the farm list by town and by the farms matched to no village, steps the farm counts
@@ -134,8 +134,8 @@ export const roads = [
     const icons = await hub.locator('img.icon').evaluateAll((els) => els.filter((i) => !i.complete || !i.naturalWidth).length)
     if (icons) throw new Error(`${icons} hub icons did not load`)
     await still(page, 'hub')
-    await hub.locator('[data-code=met_product_list]').click()
-    await toastShows(page, '当前模块正在开发')
+    await tapInto(page, hub.locator('[data-code=met_product_list]'), 'pages_yzinfo/farmdoc/sclr_enter_yzh/sclr_delit')
+    await goBack(page)
     await tapInto(page, hub.locator('[data-code=eb_store]'), 'pages_immune/erbiao/erbiao_kucun/erbiao_kucun1')
     await dismissPrompts(page).catch(() => undefined)
   }),

@@ -10,7 +10,7 @@ export const roads = [
     let list = await tapInto(page, onPage(page, HUB).locator('[data-test=entry][data-code=met_immune_list]').first(), FARM_LIST)
     await list.locator('[data-test=entry-row]').first().waitFor({ timeout: 10000 })
     const form = await tapInto(page, list.locator('[data-test=add]'), FORM)
-    await form.locator('[data-test=cunlan]', { hasText: '120' }).waitFor({ timeout: 10000 })
+    await form.locator('[data-test=cunlan]', { hasText: '320' }).waitFor({ timeout: 10000 })
     await form.locator('[data-test=due] input').fill('30')
     const chooser = await tapInto(page, form.locator('[data-test=vaccine]'), ZICAI)
     await chooser.locator('[data-test=row]').first().click()

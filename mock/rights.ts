@@ -127,7 +127,7 @@ export const WHO = {
   // the blacklist check of a chosen party: the declaration's and the keeper chooser's users
   blacklistCheck: { title: '申报方、官方人员、村级防疫员（选择主体时查黑名单）', any: [{ title: '申报', roles: [...FARM_PARTY_ROLES, 'deliver', 'JYSC_JYH', 'CWZR', ...OFFICIAL_ROLES] }, { title: '选择散户', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'deliver', 'JYSC_JYH'] }] },
   // the audit grid: the farm record's readers, and a dealer or trader picking the household he bought from
-  farmGrid: { title: '养殖场查看者、贩运人、市场经营户', any: [{ title: '养殖方', roles: FARM_PARTY_ROLES }, { title: '养殖场查看', codes: FARM_READ_RIGHTS }, { title: '选择散户', roles: ['deliver', 'JYSC_JYH'] }] },
+  farmGrid: { title: '养殖场查看者、贩运人、市场经营户、动物产品申报企业', any: [{ title: '养殖方', roles: FARM_PARTY_ROLES }, { title: '养殖场查看', codes: FARM_READ_RIGHTS }, { title: '选择散户', roles: ['deliver', 'JYSC_JYH'] }, { title: '动物产品到达地', roles: PRODUCT_DECLARANT_ROLES }] },
   // the farm list of the farm's own management and of the declaration's choosers
   farmPick: { title: '养殖场查看者、申报方', any: [{ title: '养殖方', roles: FARM_PARTY_ROLES }, { title: '养殖场查看', codes: FARM_READ_RIGHTS }, { title: '申报', roles: ['deliver', 'JYSC_JYH', 'CWZR', ...OFFICIAL_ROLES] }] },
   // whether a farm is on the partner platform: its own parties, and the vet inspecting its declaration
