@@ -55,11 +55,12 @@ function seed(kind, n) {
 /** n accepted orders as the phone keeps them, as JSON text. */
 function storedOrders(n) {
   const { toApp } = standIn
+  const daysAgo = (n) => new Date(Date.now() + 8 * 3600e3 - n * 86400e3).toISOString().slice(0, 10)
   return JSON.stringify(Array.from({ length: n }, (_, i) => ({
-    shouji_guid: `bench-dqz-${i}`, shouji_dhqz: 'ZD', shouji_area_id: TOWN, shouji_area_name: '郑店街道', shouji_status: '1', shouji_username: toApp('钱收集'), receive_time: '2026-12-31 08:00:00',
+    shouji_guid: `bench-dqz-${i}`, shouji_dhqz: 'ZD', shouji_area_id: TOWN, shouji_area_name: '郑店街道', shouji_status: '1', shouji_username: toApp('钱收集'), receive_time: `${daysAgo(1)} 08:00:00`,
     farm_guid: 'whf-1', farm_name: toApp('江夏区郑店生猪养殖场'), farm_responsor: toApp('周养殖'), farm_telno: toApp('13800000101'), farm_cardno: toApp('420115198001010011'),
     farm_town: '郑店街道', farm_address: `黄金桥村${i}组`, farm_leibie: '01', farm_area_id: TOWN, from_telno: toApp('13800000101'), report_guid: `rp-${i}`,
-    report_time: '2026-12-30 08:00:00', report_xuqinname: '猪', report_xuqin_code: '01', report_xuqin_unit: '头', report_num: 1 + (i % 3), is_bao: 0, is_zheng: 0,
+    report_time: `${daysAgo(2)} 08:00:00`, report_xuqinname: '猪', report_xuqin_code: '01', report_xuqin_unit: '头', report_num: 1 + (i % 3), is_bao: 0, is_zheng: 0,
   })))
 }
 

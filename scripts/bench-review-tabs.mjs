@@ -27,22 +27,24 @@ function seed() {
   server.reset()
   // the reset makes a new state: read it afterwards
   const { db, toApp } = standIn
+  // today on the service's clock (China time): the lists keep the year of QUERYYEAR
+  const today = new Date(Date.now() + 8 * 3600e3).toISOString().slice(0, 10)
   const ids = Array.from({ length: ROWS }, (_, i) => `bench-sj-${i}`)
   db.disposal.collections.push(...ids.map((id, i) => ({
-    shouji_guid: id, user_guid: 'u-sjy-115', area_id: TOWN, audit_status: '2', confirm_state: 1, collect_time: '2027-01-01 08:00:00', pig: true, count: 1 + (i % 4), weight: 60,
+    shouji_guid: id, user_guid: 'u-sjy-115', area_id: TOWN, audit_status: '2', confirm_state: 1, collect_time: `${today} 08:00:00`, pig: true, count: 1 + (i % 4), weight: 60,
     store_guid: 'st-1', stocked: true, module_guid: '', record: { shouji_sn: `ZD${8000000 + i}`, shouji_person_name: toApp('钱收集'), xuqin_name: '猪', xuqin_unit: '头' },
   })))
   const ruku = (id, deliver_type, o) => ({
     ruku_guid: id, user_guid: 'u-sjzx-117', area_id: TOWN, audit_status: '1', collections: [], transfers: [], ...o,
-    record: { ruku_sn: `RK-${id}`, deliver_type, store_name: '郑店冷库', deliver_username: toApp('钱收集'), receive_username: toApp('郑站长'), create_username: toApp('郑站长'), ruku_num: ROWS, weight: 100, photo_list: [] },
+    record: { ruku_sn: `RK-${id}`, deliver_type, ruku_date: today, create_time: `${today} 08:00:00`, store_name: '郑店冷库', deliver_username: toApp('钱收集'), receive_username: toApp('郑站长'), create_username: toApp('郑站长'), ruku_num: ROWS, weight: 100, photo_list: [] },
   })
   db.disposal.rukus.push(
     ruku('bench-rk-c', 1, { collections: ids }),
-    ruku('bench-rk-t', 2, { transfers: Array.from({ length: ROWS }, (_, i) => ({ diaoyun_sn: `DY${7000000 + i}`, deliver_personname: '周承运', diaoyun_date: '2027-01-01', diaoyun_remark: '猪3头', real_weight: 200 })) }),
+    ruku('bench-rk-t', 2, { transfers: Array.from({ length: ROWS }, (_, i) => ({ diaoyun_sn: `DY${7000000 + i}`, deliver_personname: '周承运', diaoyun_date: today, diaoyun_remark: '猪3头', real_weight: 200 })) }),
   )
   db.disposal.transfers.push({
     diaoyun_guid: 'bench-dy', area_id: TOWN, carrier: 'u-sjjsy-123', audit_status: '1', photos: [],
-    stockIns: Array.from({ length: ROWS }, (_, i) => ({ ruku_sn: `RK${6000000 + i}`, receive_person_name: '郑站长', ruku_date: '2027-01-01', ruku_remark: '猪3头', ruku_num: 3 })),
+    stockIns: Array.from({ length: ROWS }, (_, i) => ({ ruku_sn: `RK${6000000 + i}`, receive_person_name: '郑站长', ruku_date: today, ruku_remark: '猪3头', ruku_num: 3 })),
     record: { diaoyun_sn: 'DY-bench', store_name: '郑店冷库', diaoyun_remark: '猪3头', diaoyun_num: 3, config_audit_need_photo: 0, config_audit_sign: 0, config_audit_can_gallery: 0 },
   })
 }
