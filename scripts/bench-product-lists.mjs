@@ -32,7 +32,9 @@ const { server, browser, standIn } = await servedBuild(BUILT, 'dist-product-list
 function seed(n) {
   server.reset()
   const model = standIn.db.product.records['dwcp-10a']
-  const at = (i) => `2026-12-${String(1 + (i % 28)).padStart(2, '0')} ${String(i % 24).padStart(2, '0')}:00:00`
+  // within the last four weeks of the service's clock (China time)
+  const day = (i) => new Date(Date.now() + 8 * 3600e3 - (i % 28) * 86400e3).toISOString().slice(0, 10)
+  const at = (i) => `${day(i)} ${String(i % 24).padStart(2, '0')}:00:00`
   standIn.db.product.records = Object.fromEntries(Array.from({ length: n }, (_, i) => [`bench-${i}`, { ...model, dwcp_guid: `bench-${i}`, apply_num: 100 + (i % 900), apply_time: at(i) }]))
 }
 

@@ -1,6 +1,6 @@
 // Ear-tag numbers, their list texts and the rules that check, merge and count lists of them. Pure functions: the
 // screens show the messages these return. A tag is handled as the integer of its 15 digits (exact in a double).
-import { cutRuns, unionRuns, type Run } from '@/common/js/intRuns'
+import { cutRuns, type Run } from '@/common/js/intRuns'
 
 /** One row of an ear-tag list: main code, middle, first and last tail (last empty for one tag). */
 export interface EarTagRange {
@@ -88,13 +88,32 @@ export function transferErno(text: unknown): EarTagRange[] {
   }))
 }
 
+// The digits of a text as a number, or -1 when it is not `n` digits (n 0: any length from 1); no regular
+// expression or string is made per row, as lists of 10,000 tags are counted while a screen opens.
+function digitsOf(s: string | undefined, n = 0): number {
+  if (s === undefined || (n ? s.length !== n : !s.length)) return -1
+  let v = 0
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i) - 48
+    if (c < 0 || c > 9) return -1
+    v = v * 10 + c
+  }
+  return v
+}
+
 /** The first and last tag of a row, or null when it holds no well-formed tag or its end lies below its start. */
 export function ernoBounds(r: EarTagRange): [number, number] | null {
-  const head = `${r.ernos_fixed}${r.ernos_header}`
-  if (!/^\d{12}$/.test(head) || !/^\d{3}$/.test(r.ernos_start) || (r.ernos_end !== '' && !/^\d{3}$/.test(r.ernos_end ?? ''))) return null
-  const first = Number(head + r.ernos_start)
-  const last = r.ernos_end ? Number(head + r.ernos_end) : first
-  return last < first ? null : [first, last]
+  const fixed = r.ernos_fixed ?? ''
+  const header = r.ernos_header ?? ''
+  if (fixed.length + header.length !== 12) return null
+  const f = fixed ? digitsOf(fixed) : 0
+  const h = header ? digitsOf(header) : 0
+  const start = digitsOf(r.ernos_start, 3)
+  // an empty end is a single tag; a missing one is no row the form made
+  const end = r.ernos_end === '' ? start : digitsOf(r.ernos_end, 3)
+  if (f < 0 || h < 0 || start < 0 || end < 0) return null
+  const head = (f * 10 ** header.length + h) * 1000
+  return end < start ? null : [head + start, head + end]
 }
 
 // Bounds of the well-formed rows in flat arrays, with the row indexes ordered by first tag: lists of 100,000
@@ -116,12 +135,15 @@ function sortedBounds(records: EarTagRange[]): { first: Float64Array; last: Floa
 
 /** Disjoint, non-adjacent runs [first, last] covering exactly the tags of the rows, ascending. */
 function tagRuns(records: EarTagRange[]): Run[] {
-  const bounds: [number, number][] = []
-  for (const r of records) {
-    const b = ernoBounds(r)
-    if (b) bounds.push(b)
+  const { first, last, order } = sortedBounds(records)
+  const out: Run[] = []
+  for (const i of order) {
+    const top = out[out.length - 1]
+    if (top && first[i] <= top[1] + 1) {
+      if (last[i] > top[1]) top[1] = last[i]
+    } else out.push([first[i], last[i]])
   }
-  return unionRuns(bounds)
+  return out
 }
 
 /** The number of distinct tags a list text (or its rows) covers; overlaps count once. */

@@ -165,9 +165,11 @@ describe('menu taps', () => {
     else expect(run.navigation.filter((n) => n.kind === 'navigateTo')).toEqual([])
   })
 
-  it('a burst of taps opens one page', async () => {
+  it('a burst of taps opens one page, at the first tap', async () => {
     const run = await home(petOwner)
     for (let i = 0; i < 4; i++) tile(run, 'pet_docs')!.click()
+    await run.settle()
+    expect(run.navigation.filter((n) => n.kind === 'navigateTo')).toHaveLength(1)
     await afterDebounce(run)
     expect(run.navigation.filter((n) => n.kind === 'navigateTo')).toHaveLength(1)
     expect(run.toasts().filter((t) => t === '当前模块正在开发')).toHaveLength(1)

@@ -2,7 +2,7 @@
 import { navigateTo } from '@/platform/nav'
 import { declarationFormRoute } from '@/domain/declaration/declarants'
 import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
-import { debounce } from '@/common/js/helper/utils'
+import { DEBOUNCE_WAIT, debounce } from '@/common/js/helper/utils'
 import { resetLogin } from '@/common/js/helper/session'
 import { $ajaxError } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
@@ -44,12 +44,19 @@ function open(url: string): void {
   void navigateTo(url).catch(() => undefined)
 }
 
-/** A burst of taps opens one page; an entry without its own path is not built yet. */
+/**
+ * A burst of taps opens one page, the first: waiting out the burst would hold every tap half a second before the
+ * page starts loading. An entry without its own path is not built yet.
+ */
 function openDebounced(title: string, ownPath: string | undefined, url: string): void {
-  debounce(() => {
-    if (!ownPath) toast(title + NOT_BUILT)
-    else open(url)
-  })
+  debounce(
+    () => {
+      if (!ownPath) toast(title + NOT_BUILT)
+      else open(url)
+    },
+    DEBOUNCE_WAIT,
+    true,
+  )
 }
 
 function profileGuard(): boolean {
