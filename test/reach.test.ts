@@ -154,11 +154,6 @@ const OUTSIDE: Record<string, { opener: 'another app' | 'scanned link' | 'web pa
 
 /** Built pages nothing opens yet: the page that is to open them is not built here, or none is named. */
 const NO_TAP_YET: Record<string, string> = {
-  'pages/zx/zx': 'the information pages: the home and its menus are to open them, by entries no menu table has',
-  'pages/flfg/flfg': 'the information pages: as the news page',
-  'pages/langMore/langMore': 'the information pages: as the news page',
-  'pages/tabBar/consult/consult': 'the information pages: the consultation list, no entry named',
-  'pages/gqxx/gqxx_list': 'the supply-and-demand posts: no entry named',
   'pages/zhdd/ddrw/ddrw_list': 'dispatch tasks: no menu entry or other page opens them',
   'pages/zhdd/ddrw/ddrw_detail': 'dispatch tasks: no menu entry or other page opens them',
   'pages_cdjy/jygl/jysb/choose_cwyy': 'the pet-hospital chooser: no form of this edition asks for a pet hospital',

@@ -165,6 +165,14 @@ describe('menu taps', () => {
     else expect(run.navigation.filter((n) => n.kind === 'navigateTo')).toEqual([])
   })
 
+  it('the information row opens the news, laws, posts and consultation pages', async () => {
+    const run = await home(petOwner)
+    const links = [...run.el.querySelectorAll<HTMLElement>('[data-test=info-link]')]
+    expect(links.map((l) => l.textContent)).toEqual(['新闻资讯', '法律法规', '供求信息', '咨询问答'])
+    for (const l of links) await run.click(l)
+    expect(run.navigation.filter((n) => n.kind === 'navigateTo').map((n) => n.url)).toEqual(['/pages/zx/zx', '/pages/flfg/flfg', '/pages/gqxx/gqxx_list', '/pages/tabBar/consult/consult'])
+  })
+
   it('a burst of taps opens one page, at the first tap', async () => {
     const run = await home(petOwner)
     for (let i = 0; i < 4; i++) tile(run, 'pet_docs')!.click()

@@ -166,6 +166,8 @@ export async function toNext(item: MenuItem): Promise<void> {
 }
 
 export const CIRCULARS_ROUTE = '/pages/circulars/circulars'
+/** A link of the information row below the banners (`INFO_PAGES`) opens its page. */
+export const toInfo = (route: string): void => open(route)
 /** The notice line opens the notices page. */
 export const showNotice = (): void => open(CIRCULARS_ROUTE)
 /** A plain banner opens its article. */

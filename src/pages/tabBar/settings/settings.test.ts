@@ -98,6 +98,12 @@ describe('display mode and font size', () => {
     expect(run.started.ctx.store.main.fontSize).toBe(20)
     expect(run.platform.rootFontSize).toBe(20)
   })
+
+  it('语言 opens the language page', async () => {
+    const run = await settingsPage()
+    await run.click(run.$('[data-test=language]')!)
+    expect(run.navigation).toContainEqual(expect.objectContaining({ kind: 'navigateTo', url: '/pages/langMore/langMore' }))
+  })
 })
 
 describe('sign-out', () => {
