@@ -39,6 +39,12 @@ export function throttle(fn: () => unknown, wait: number): void {
  * Forgets every burst and throttle in progress. A test's clock ends with it: a burst timer it left would never
  * fire and would drop the next test's first tap, and a throttle stamped by a clock moved on would drop its taps too.
  */
+/** Ends a burst of `immediate` calls at once: the screen they left is shown again, so its next tap is a new one. */
+export function endBurst(): void {
+  if (leadingTimer) clearTimeout(leadingTimer)
+  leadingTimer = null
+}
+
 export function resetBursts(): void {
   for (const t of [debounceTimer, leadingTimer]) if (t) clearTimeout(t)
   debounceTimer = leadingTimer = null

@@ -165,6 +165,26 @@ describe('menu taps', () => {
     else expect(run.navigation.filter((n) => n.kind === 'navigateTo')).toEqual([])
   })
 
+  it('a tap after coming back to the home opens its page', async () => {
+    const run = await home(countyVet)
+    await run.click(run.$('.m-cat-head')!)
+    await run.started.nav.navigateBack()
+    await run.settle()
+    await run.click(run.$('.m-tile[data-code]')!)
+    const opened = run.navigation.filter((n) => n.kind === 'navigateTo').map((n) => n.url.split('?')[0])
+    expect(opened).toHaveLength(2)
+    expect(opened[0]).toBe('indexPage')
+  })
+
+  it('a tap after a refused page opens its own', async () => {
+    const run = await home(petOwner)
+    await tap(run, 'pet_docs')
+    expect(run.toasts()).toContain('当前模块正在开发')
+    tile(run, 'met_shenbao')!.click()
+    await run.settle()
+    expect(run.navigation.filter((n) => n.kind === 'navigateTo').map((n) => n.url)).toEqual(['/pages_immune/pet_owner/pet_docs/pet_docs?openType=pet_docs', '/pages_cdjy/jygl/jysb/jysb_cwzr?openType=met_shenbao'])
+  })
+
   it('the information row opens the news, laws, posts and consultation pages', async () => {
     const run = await home(petOwner)
     const links = [...run.el.querySelectorAll<HTMLElement>('[data-test=info-link]')]

@@ -2,7 +2,7 @@
 import { navigateTo } from '@/platform/nav'
 import { declarationFormRoute } from '@/domain/declaration/declarants'
 import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
-import { DEBOUNCE_WAIT, debounce } from '@/common/js/helper/utils'
+import { DEBOUNCE_WAIT, debounce, endBurst } from '@/common/js/helper/utils'
 import { resetLogin } from '@/common/js/helper/session'
 import { $ajaxError } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
@@ -46,13 +46,14 @@ function open(url: string): void {
 
 /**
  * A burst of taps opens one page, the first: waiting out the burst would hold every tap half a second before the
- * page starts loading. An entry without its own path is not built yet.
+ * page starts loading. The burst ends once that page is open or refused, so the next tap, after coming back or
+ * after the refusal's toast, is a new one. An entry without its own path is not built yet.
  */
 function openDebounced(title: string, ownPath: string | undefined, url: string): void {
   debounce(
     () => {
       if (!ownPath) toast(title + NOT_BUILT)
-      else open(url)
+      else void navigateTo(url).catch(() => undefined).finally(endBurst)
     },
     DEBOUNCE_WAIT,
     true,
