@@ -6,7 +6,7 @@
 // cost. Fails when the cost per row at the largest size is more than twice that at the smallest. BENCH_SHORT=1
 // (npm test): 200 and 1,000 rows, the figures printed, the bound not checked.
 import { servedBuild, ORIGIN, CPU_SLOWDOWN, measured } from './measure.mjs'
-import { BUILT, SHORT, blockers, questionSeenPage } from './bench-ready.mjs'
+import { BUILT, SHORT, questionSeenPage, reach } from './bench-ready.mjs'
 import { dismissPrompts } from '../e2e/helpers.mjs'
 import { BLACK_LIST as LIST, HOME } from '../e2e/routes.mjs'
 
@@ -26,13 +26,6 @@ function seed(n) {
   standIn.db.blacklist.entries = Array.from({ length: n }, (_, i) => ({ ...model, guid: `bench-${i}`, name: `${model.name}${i}` }))
 }
 
-async function reach(page, locator, what) {
-  try {
-    await locator.waitFor({ timeout: 30000 })
-  } catch {
-    throw new Error(`${what} never came: ${await page.evaluate(blockers).catch(() => 'the page is gone')}`)
-  }
-}
 
 async function timeList(n) {
   seed(n)
@@ -42,19 +35,19 @@ async function timeList(n) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await cdp.send('Performance.enable')
     await page.goto(`${ORIGIN}/`)
-    await reach(page, page.locator('[data-test=status]').getByText('服务器连接成功'), 'the connected sign-in screen')
+    await reach(page, page.locator('[data-test=status]').getByText('服务器连接成功'), 'the connected sign-in screen', 30000)
     await page.locator('input[name=account]').fill(ACCOUNT)
     await page.locator('input[name=pwd]').fill(PASSWORD)
     await page.locator('[data-test=consent]').click()
     await page.locator('[data-test=login]').click()
-    await reach(page, page.locator('.mv-code'), 'the SMS dialog')
+    await reach(page, page.locator('.mv-code'), 'the SMS dialog', 30000)
     await page.getByText('获取验证码').click()
     await page.locator('.mv-code').fill(SMS_CODE)
     await page.locator('.mv-ok').click()
-    await reach(page, page.locator(`${page$(HOME)} .m-tile[data-code=black_list]`), 'the 黑名单 tile on home')
+    await reach(page, page.locator(`${page$(HOME)} .m-tile[data-code=black_list]`), 'the 黑名单 tile on home', 30000)
     await dismissPrompts(page)
     await page.locator(`${page$(HOME)} .m-tile[data-code=black_list]`).click()
-    await reach(page, page.locator(`${page$(LIST)} .row`).first(), 'the first rows of the list')
+    await reach(page, page.locator(`${page$(LIST)} .row`).first(), 'the first rows of the list', 30000)
     const busy = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value
     const before = await busy()
     const t0 = Date.now()

@@ -76,6 +76,15 @@ export async function untilReady(page, what, ready, arg, { explain, timeout = 30
   }
 }
 
+/** Waits for `locator` (up to `timeout` ms) and throws with what covers the screen when it never comes. */
+export async function reach(page, locator, what, timeout = 60000) {
+  try {
+    await locator.waitFor({ timeout })
+  } catch {
+    throw new Error(`${what} never came: ${await page.evaluate(blockers).catch(() => 'the page is gone')}`)
+  }
+}
+
 /** A fresh phone context (`more` its options) whose daily question counts as answered, and a page of it. */
 export async function questionSeenPage(browser, more) {
   const context = await phoneContext(browser, more)

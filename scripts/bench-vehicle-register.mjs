@@ -10,7 +10,7 @@
 //    and how long a keystroke in the form takes to show with 39 photos on it.
 // BENCH_SHORT=1 (npm test): 200 and 1,000 rows, one photo per condition, the figures printed, the bounds not checked.
 import { servedBuild, ORIGIN, CPU_SLOWDOWN, measured, slowDown, heapPeak, stats } from './measure.mjs'
-import { BUILT, SHORT, blockers, questionSeenPage, signInFromPage } from './bench-ready.mjs'
+import { BUILT, SHORT, questionSeenPage, reach, signInFromPage } from './bench-ready.mjs'
 import { png, answerDialog } from '../e2e/helpers.mjs'
 
 const SIZES = SHORT ? [200, 1000] : [1e3, 1e4, 1e5]
@@ -39,13 +39,6 @@ function seed(n) {
   }))
 }
 
-async function reach(page, locator, what) {
-  try {
-    await locator.waitFor({ timeout: 60000 })
-  } catch {
-    throw new Error(`${what} never came: ${await page.evaluate(blockers).catch(() => 'the page is gone')}`)
-  }
-}
 
 async function timeList(n) {
   seed(n)
