@@ -53,8 +53,9 @@ const liveProcesses = () => db.disposal.processes.filter((p) => !p.deleted && !p
 export const chuliOf = (id: string) => db.disposal.processes.find((p) => p.chuli_guid === id && !p.deleted)
 /** The live processing record that consumed a stock-in. */
 export const processedBy = (ruku_guid: string) => liveProcesses().find((p) => p.rukus.includes(ruku_guid))
-/** An area's stores: its own and, for the county, its towns'. */
-const within = (storeArea: string, area: string) => storeArea === area || (area === FIXTURE_AREAS.county && !!TOWNS[storeArea])
+/** An area's stores: its own, the county's for a town of it, the towns' for the county. */
+const within = (storeArea: string, area: string) =>
+  storeArea === area || (area === FIXTURE_AREAS.county && !!TOWNS[storeArea]) || (!!TOWNS[area] && storeArea === FIXTURE_AREAS.county)
 const boundStores = (u: FixtureUser) => db.disposal.stores.filter((s) => (db.disposal.bindings[u.userid] ?? []).includes(s.store_guid))
 const arrived = (module_guid: string, user_guid: string) => db.disposal.uploads.filter((x) => module_guid && x.module_guid === module_guid && x.user_guid === user_guid).length
 
