@@ -10,11 +10,10 @@ import { CHULI_BACK, chuliDraftKey } from '@/domain/disposal/chuliForm'
 import { DRAFT_DELAY } from './useChuliForm'
 
 const UID = plantOperator.userid
-const open = (route: string, storage: Record<string, unknown> = {}, o: { replies?: Parameters<typeof openOver>[1]['replies'] } = {}): Promise<Run> =>
+const open = (route: string, storage: Record<string, unknown> = {}): Promise<Run> =>
   openOver(route, {
     appState: openSession(plantOperator),
     storage: { $paramAreaId: FIXTURE_AREAS.county, ...storage },
-    replies: o.replies,
     before: (r) => {
       const main = r.started.ctx.store.main
       main.setSessionKeys({ ...SESSION_KEYS, isEncryption: false })
