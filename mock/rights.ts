@@ -557,6 +557,8 @@ const disposal: Rows = {
   'GET /sim/svc/whh/api/AppMain/GetProcessInRukuApp': WHH,
   'GET /sim/svc/whh/api/AppMain/GetProcessModelApp': WHH,
   'POST /sim/svc/whh/api/AppMain/PostSaveProcessApp': { who: WHO.disposal, scope: "handler's own", change: 'creator and state' },
+  'GET /sim/svc/whh/api/AppMain/GetProcessListApp': WHH,
+  'GET /sim/svc/whh/api/AppMain/GetProcessDelApp': { who: WHO.disposal, scope: "handler's own", change: 'creator and state' },
 }
 
 const core: Rows = {

@@ -8,9 +8,9 @@ import { AUDIT_STATUS } from '@/domain/disposal/status'
 import { decimalReady } from '@/common/js/lazyLibs'
 import { applyChuliInit, applyChuliPick, chuliSaveBody, emptyChuliForm, type ChuliForm } from '@/domain/disposal/chuliForm'
 import { confirmChuli } from '@/domain/disposal/chuliPick'
-import { getProcessInit, getProcessInRuku, getProcessModel, postSaveProcess } from '@/services/whh/AppMain'
-import { PHOTO_COUNT } from './review'
-import { CHULI_NOT_CREATOR, CHULI_SN_USED, NOT_YOUR_STORE, RUKU_NOT_PASSED, RUKU_TAKEN } from './chuli'
+import { getProcessDel, getProcessInit, getProcessInRuku, getProcessModel, postAuditProcess, postSaveProcess, postUnAuditProcess } from '@/services/whh/AppMain'
+import { NO_RIGHT, PHOTO_COUNT } from './review'
+import { CHULI_NOT_CREATOR, CHULI_REVIEWED_NO_DELETE, CHULI_SN_USED, NOT_YOUR_STORE, RUKU_NOT_PASSED, RUKU_TAKEN } from './chuli'
 
 const TODAY = () => serviceNow().format('YYYY-MM-DD')
 let me = ''
@@ -36,7 +36,7 @@ async function formFor(ids: string[], o: Partial<ChuliForm> = {}): Promise<Chuli
 }
 const save = (f: ChuliForm, submit = true, photos = 0) =>
   postSaveProcess(chuliSaveBody(f, { user_guid: me, user_name: '吴处理', token, module_guid: `mg-${Math.random()}`, submit, photos, signTime: `${TODAY()} 10:00:00`, uriSign: false }))
-const refusal = (o: Awaited<ReturnType<typeof postSaveProcess>>) => (o.kind === 'refused' ? o.msg : o.kind)
+const refusal = (o: Awaited<ReturnType<typeof postAuditProcess>>) => (o.kind === 'refused' ? o.msg : o.kind)
 
 describe('the stand-in\'s processing records', () => {
   beforeEach(async () => {
@@ -81,5 +81,31 @@ describe('the stand-in\'s processing records', () => {
     const id = first.kind === 'ok' ? String(first.data) : ''
     const f = { ...(await formFor([])), process_guid: id, chuli_store_value: 'st-2', from_rukuids: 'rk-x', from_num: '2' }
     expect(refusal(await save(f))).toBe(CHULI_NOT_CREATOR)
+  })
+})
+
+describe('the stand-in\'s processing review, reversal and deletion', () => {
+  beforeEach(async () => {
+    await decimalReady()
+    await as('u-clc-126')
+  })
+  it('a reviewer of the area reviews and reverses; the creator cannot; others may not delete', async () => {
+    const made = await save(await formFor(['rk-seed-2']))
+    const id = made.kind === 'ok' ? String(made.data) : ''
+    // the creator holds no review code
+    expect(refusal(await postAuditProcess({ inout_guid: id, inout: 'out', audit_state: 'agree', module_guid: '', upload_photo_count: 0, user_guid: me, token }))).toBe(NO_RIGHT)
+    await as('u-jdy-122')
+    expect(refusal(await getProcessDel(id))).toBe(CHULI_NOT_CREATOR)
+    expect((await postAuditProcess({ inout_guid: id, inout: 'out', audit_state: 'agree', module_guid: '', upload_photo_count: 0, user_guid: me, token })).kind).toBe('ok')
+    await as('u-clc-126')
+    // reviewed: no deletion, and only a reviewer reverses
+    expect(refusal(await getProcessDel(id))).toBe(CHULI_REVIEWED_NO_DELETE)
+    expect(refusal(await postUnAuditProcess(id))).toBe(NO_RIGHT)
+    await as('u-jdy-122')
+    expect((await postUnAuditProcess(id)).kind).toBe('ok')
+    await as('u-clc-126')
+    expect((await getProcessDel(id)).kind).toBe('ok')
+    // deleted, its stock-in is free again
+    expect((await list()).map((r) => r.ruku_guid)).toEqual(['rk-seed-2'])
   })
 })

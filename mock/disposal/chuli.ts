@@ -7,13 +7,14 @@ import { ok, refuse } from '../envelope'
 import { withSession } from '../session'
 import { advance, type Machine } from '../machine'
 import { serviceNow } from '../clock'
-import { toApp } from '../cipher'
+import { fromApp, toApp } from '../cipher'
+import { onePage } from '../paging'
 import { takesSealed, unsealedOf } from '../sealed'
 import { FIXTURE_AREAS, type FixtureUser } from '../account/users'
 import { AUDIT_STATUS, type AuditStatus } from '@/domain/disposal/status'
 import type { StandInProcess, StandInRuku } from './state'
 import { claimUploads } from './uploads'
-import { NOT_PENDING, NOT_REVIEWED, PHOTO_COUNT } from './review'
+import { mayReview, NO_RIGHT, NOT_PENDING, NOT_REVIEWED, PHOTO_COUNT } from './review'
 import { areaName, areasOf, TOWNS } from './report'
 import { rukuMachine } from './ruku'
 import { W, text, SELF } from './api'
@@ -204,4 +205,66 @@ export const chuliHandlers = [
   }, SELF)),
 
   http.post(`${W}/AppMain/PostSaveProcessApp`, withSession((q, u) => saveProcess(q, u), SELF)),
+]
+
+const reviewer = (p: StandInProcess) => ({ area_id: p.area_id, user_guid: p.user_guid })
+/** The records a reviewer's 处理待审 counts: submitted ones of his areas, not his own. */
+export const reviewableProcesses = (u: FixtureUser) => liveProcesses().filter((p) => chuliMachine.read(p) === 'pending' && mayReview(u, CHULI_RIGHT, reviewer(p)))
+const CHULI_RIGHT = 'chuli_daishen_whh'
+
+/** The review of a processing record ("out" on the shared review service): a holder of the code in its area. */
+export function reviewProcess(q: Record<string, unknown>, u: FixtureUser): Response {
+  const p = chuliOf(text(q.inout_guid))
+  if (!p || p.fresh) return refuse(CHULI_NOT_FOUND)
+  if (!mayReview(u, CHULI_RIGHT, reviewer(p))) return refuse(NO_RIGHT)
+  const state = text(q.audit_state)
+  if (state !== 'agree' && state !== 'disagree') return refuse('审核状态不正确')
+  const mg = text(q.module_guid)
+  if (Number(q.upload_photo_count ?? 0) !== arrived(mg, u.userid)) return refuse(PHOTO_COUNT)
+  const no = advance(chuliMachine, p, 'review', { to: state === 'agree' ? 'passed' : 'refused', fields: { review: { ...q } } })
+  if (no) return refuse(no)
+  claimUploads(mg, u.userid)
+  return ok(null, '审核成功')
+}
+export function unReviewProcess(q: Record<string, unknown>, u: FixtureUser): Response {
+  const p = chuliOf(text(q.inout_guid))
+  if (!p || p.fresh) return refuse(CHULI_NOT_FOUND)
+  if (!mayReview(u, CHULI_RIGHT, reviewer(p))) return refuse(NO_RIGHT)
+  const no = advance(chuliMachine, p, 'reverse')
+  return no ? refuse(no) : ok(null, '反审核成功')
+}
+/** The stock-ins a processing record consumed, as the detail's table reads them. */
+export function processStockIns(id: string, u: FixtureUser): Response {
+  const p = chuliOf(id)
+  if (!p || (p.user_guid !== u.userid && !areasOf(u).includes(p.area_id))) return refuse(CHULI_NOT_FOUND)
+  const rows = p.rukus.map((rid) => db.disposal.rukus.find((r) => r.ruku_guid === rid)).filter((r) => !!r).map((r) => ({
+    ruku_guid: r.ruku_guid, ruku_sn: r.record.ruku_sn, receive_person_name: fromApp(r.record.receive_username) ?? fromApp(r.record.create_username) ?? '',
+    ruku_date: text(r.record.ruku_date).slice(0, 10), ruku_remark: r.record.ruku_remark ?? '', weight: r.record.weight,
+  }))
+  return ok({ data: rows, total: rows.length })
+}
+
+const listRow = (p: StandInProcess) => ({
+  chuli_guid: p.chuli_guid, chuli_sn: p.record.chuli_sn, store_name: p.record.store_name, chuli_date: p.record.chuli_date, chuli_method: p.record.chuli_method,
+  chuli_num: p.record.chuli_num, weight: p.record.weight, area_name: p.record.area_name, audit_status: p.audit_status, process_remark: p.record.process_remark,
+  create_user_name: fromApp(p.record.create_username) ?? '', create_time: p.record.create_time,
+})
+
+export const chuliReviewHandlers = [
+  // "daishen": those he may review; otherwise his own and those of his areas, newest first
+  http.get(`${W}/AppMain/GetProcessListApp`, withSession((q, u) => {
+    const store = text(q.store_guid)
+    const rows = text(q.audit_str) === 'daishen' ? reviewableProcesses(u) : liveProcesses().filter((p) => p.user_guid === u.userid || areasOf(u).includes(p.area_id))
+    const shown = rows.filter((p) => !store || p.record.store_guid === store).sort((a, b) => text(b.record.create_time).localeCompare(text(a.record.create_time)))
+    return ok({ data: onePage(shown, Number(q.Page) || 1, Number(q.PageSize) || 20).map(listRow), total: shown.length })
+  }, SELF)),
+
+  // the service deletes on a GET; only its creator, while unreviewed
+  http.get(`${W}/AppMain/GetProcessDelApp`, withSession((q, u) => {
+    const p = chuliOf(text(q.process_guid))
+    if (!p || p.fresh) return refuse(CHULI_NOT_FOUND)
+    if (p.user_guid !== u.userid) return refuse(CHULI_NOT_CREATOR)
+    const no = advance(chuliMachine, p, 'delete')
+    return no ? refuse(no) : ok(null, '删除成功')
+  }, SELF)),
 ]

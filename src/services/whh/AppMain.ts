@@ -380,3 +380,29 @@ export async function getProcessInRuku(q: ProcessInRukuQuery, year: string, coll
   const res = await $request<ApiEnvelope<ChuliSourceRow[] | null>>({ server: whh(), api: GET_PROCESS_IN_RUKU, type: 'GET', headers: { QUERYYEAR: year }, param })
   return res.data.data ?? []
 }
+
+// ---- the processing detail, review and list
+export const GET_PROCESS_DEL = '/api/AppMain/GetProcessDelApp'
+export const GET_PROCESS_LIST = '/api/AppMain/GetProcessListApp'
+/** The stock-ins a processing record consumed: one page of 500, `rel_type` 2 naming the record. */
+export async function getProcessStockIns(chuli_guid: string): Promise<Record<string, unknown>[]> {
+  const param = { Page: 1, PageSize: 500, rel_type: 2, export_guid: chuli_guid, user_guid: who().user_guid, scene: 4 }
+  const res = await $request<ApiEnvelope<Page<Record<string, unknown>>>>({ server: whh(), api: GET_RUKU_LIST, type: 'GET', param })
+  return pageOf(res.data.data).rows
+}
+/** A processing record's review (`chuliReviewBody`). */
+export const postAuditProcess = (body: Record<string, unknown>) => outcome<unknown>(POST_AUDIT_RUKU, body, 'POST')
+export const postUnAuditProcess = (chuli_guid: string) => outcome<unknown>(POST_UN_AUDIT_RUKU, { inout_guid: chuli_guid, inout: 'out', ...withToken() }, 'POST')
+/** The service deletes on a GET: the screen asks first. */
+export const getProcessDel = (chuli_guid: string) => outcome<unknown>(GET_PROCESS_DEL, { process_guid: chuli_guid, user_guid: who().user_guid }, 'GET')
+
+/** A row of the processing list. */
+export interface ChuliRow {
+  chuli_guid: string; chuli_sn?: string; store_name?: string; chuli_date?: string; chuli_method?: string; chuli_num?: unknown; weight?: unknown; area_name?: string
+  audit_status?: unknown; create_user_name?: string; create_time?: string; process_remark?: string
+}
+/** One page of processing records: `audit_str` "daishen" those to review, "" the user's own and his area's; optionally one store's. */
+export async function getProcessList(Page: number, PageSize: number, audit_str: string, store_guid = '') {
+  const param = { Page, PageSize, audit_str, area_id: areaParam(), user_guid: who().user_guid, store_guid }
+  return pageOf(await data<Page<ChuliRow>>(GET_PROCESS_LIST, param))
+}
