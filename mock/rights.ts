@@ -553,6 +553,12 @@ const disposal: Rows = {
   'POST /sim/svc/whh/api/AppMain/PostEditDiaoyun': WHH,
   'POST /sim/svc/whh/api/AppMain/PostAuditDiaoyun': WHH,
   'POST /sim/svc/whh/api/AppMain/PostUnAuditDiaoyun': WHH,
+  'GET /sim/svc/whh/api/AppMain/GetProcessInitDataByAreaApp': WHH,
+  'GET /sim/svc/whh/api/AppMain/GetProcessInRukuApp': WHH,
+  'GET /sim/svc/whh/api/AppMain/GetProcessModelApp': WHH,
+  'POST /sim/svc/whh/api/AppMain/PostSaveProcessApp': { who: WHO.disposal, scope: "handler's own", change: 'creator and state' },
+  'GET /sim/svc/whh/api/AppMain/GetProcessListApp': WHH,
+  'GET /sim/svc/whh/api/AppMain/GetProcessDelApp': { who: WHO.disposal, scope: "handler's own", change: 'creator and state' },
 }
 
 const core: Rows = {

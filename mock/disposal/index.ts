@@ -15,6 +15,7 @@ import { SCANNER_FOLDER, type StandInCollection } from './state'
 import { awaitingFarm } from './confirm'
 import { reviewable } from './review'
 import { reviewableStockIns } from './ruku'
+import { reviewableProcesses } from './chuli'
 import { reviewableTransfers, waitingFor } from './diaoyun'
 import { cancellable } from '../vehicle/beian'
 import { AUDIT_STATUS, CONFIRM_STATE } from '@/domain/disposal/status'
@@ -56,6 +57,7 @@ export const disposalHandlers = [
     const reviewing = menu === 'shouji_daishen_whh' ? reviewable(u) : null
     if (reviewing) return ok(reviewing.length)
     if (menu === 'ruku_daishen_whh') return ok(reviewableStockIns(u).length)
+    if (menu === 'chuli_daishen_whh') return ok(reviewableProcesses(u).length)
     if (menu === 'diaoyun_daidiao_whh') return ok(waitingFor(u).length)
     if (menu === 'diaoyun_daishen_whh') return ok(reviewableTransfers(u).length)
     if (menu === 'whh_quxiaochebeianlist_whh') return ok(cancellable(u).length)

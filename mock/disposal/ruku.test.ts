@@ -6,6 +6,7 @@ import { S } from '@mock/origin'
 import { table } from '../machine'
 import { NO_RIGHT, NOT_PENDING, NOT_REVIEWED, PHOTO_COUNT } from './review'
 import { NOT_CREATOR, NOT_FOUND, NOT_IN, NOT_NEW, REVIEWED_NO_DELETE, REVIEWED_NO_EDIT, rukuMachine } from './ruku'
+import { CHULI_NOT_FOUND } from './chuli'
 import { AUDIT_STATUS } from '@/domain/disposal/status'
 import { getCountByAppmenu } from '@/services/whh/AppBasic'
 import { deleteRukuDel, DELETE_RUKU_DEL, getListByNextShouji, getRukuModel, getRukuTransfers, postAuditRuku, postUnAuditRuku } from '@/services/whh/AppMain'
@@ -50,7 +51,9 @@ describe('who may review a stock-in', () => {
   it('a fail, a second review refused, the reversal, a review again; a processing record is not a stock-in', async () => {
     const [r] = seed.stockIns(1)
     await as('u-jdy-122')
-    expect(await review(r.ruku_guid, { inout: 'out' })).toMatchObject({ kind: 'refused', msg: NOT_IN })
+    expect(await review(r.ruku_guid, { inout: 'x' })).toMatchObject({ kind: 'refused', msg: NOT_IN })
+    // "out" reviews a processing record: a stock-in's id names none
+    expect(await review(r.ruku_guid, { inout: 'out' })).toMatchObject({ kind: 'refused', msg: CHULI_NOT_FOUND })
     expect((await review(r.ruku_guid, { audit_state: 'disagree', audit_reason: '数量不符' })).kind).toBe('ok')
     expect(r.audit_status).toBe(AUDIT_STATUS.REFUSED)
     expect(await review(r.ruku_guid)).toMatchObject({ kind: 'refused', msg: NOT_PENDING })

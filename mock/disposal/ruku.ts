@@ -20,6 +20,7 @@ import { fromApp, toApp } from '../cipher'
 import { serviceNow } from '../clock'
 import { takesSealed, unsealedOf } from '../sealed'
 import type { FixtureUser as User } from '../account/users'
+import { processStockIns, reviewProcess, unReviewProcess } from './chuli'
 
 export const NOT_FOUND = '未找到该入库记录'
 export const NOT_CREATOR = '只有入库单的录入人可以删除'
@@ -202,6 +203,8 @@ export const rukuHandlers = [
     const page = Number(q.Page) || 1
     const size = Number(q.PageSize) || 20
     const pageOf = (rows: unknown[]) => ok({ data: onePage(rows, page, size), total: rows.length })
+    // rel_type 2: the stock-ins a processing record consumed
+    if (scene === '4' && text(q.rel_type) === '2') return processStockIns(text(q.export_guid), u)
     if (scene === '4') {
       const t = db.disposal.transfers.find((x) => x.diaoyun_guid === text(q.export_guid))
       if (!t || (t.carrier !== u.userid && !areasOf(u).includes(t.area_id))) return refuse('未找到该调运记录')
@@ -238,6 +241,7 @@ export const rukuHandlers = [
   })),
 
   http.post(`${W}/AppMain/PostAuditRukuAndProcessApp`, withSession((q, u) => {
+    if (text(q.inout) === 'out') return reviewProcess(q, u)
     if (text(q.inout) !== 'in') return refuse(NOT_IN)
     const r = ruku(text(q.inout_guid))
     if (!r) return refuse(NOT_FOUND)
@@ -253,6 +257,7 @@ export const rukuHandlers = [
   }, SELF)),
 
   http.post(`${W}/AppMain/PostUnAuditRukuAndProcessApp`, withSession((q, u) => {
+    if (text(q.inout) === 'out') return unReviewProcess(q, u)
     if (text(q.inout) !== 'in') return refuse(NOT_IN)
     const r = ruku(text(q.inout_guid))
     if (!r) return refuse(NOT_FOUND)

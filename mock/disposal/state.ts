@@ -49,7 +49,20 @@ export interface StandInSpecies {
   fd_list: { insurance_section_id: string; length_range: string; fd_num: number; photo_num: number }[]
   ernotype_list: { text: string; value: string }[]
 }
-export interface StandInStore { store_guid: string; store_name: string; is_diaoyun: number; area_id: string }
+export interface StandInStore { store_guid: string; store_name: string; is_diaoyun: number; area_id: string; store_clfs?: string }
+/** A processing record of a treatment plant: moved only by `chuliMachine`; it consumes the stock-ins it names. */
+export interface StandInProcess {
+  chuli_guid: string
+  user_guid: string
+  area_id: string
+  audit_status: AuditStatus
+  deleted?: boolean
+  fresh?: boolean
+  rukus: string[]
+  record: Record<string, unknown>
+  review?: Record<string, unknown>
+  photos?: { file_id: string; file_fullpath: string; file_tbtype: string; point: string }[]
+}
 export interface StandInTruck { truck_id: string; truck_no: string; truck_guid: string; drivers: string[]; withdrawn: boolean; gps_recent: boolean }
 export interface StandInUpload { module_guid: string; part: string; module: string; user_guid: string; at: number; path: string; claimed: boolean }
 export interface StandInFarm {
@@ -198,10 +211,10 @@ export function disposalState() {
       ] as StandInCollection[],
       stores: [
         { store_guid: 'st-1', store_name: '郑店冷库', is_diaoyun: 1, area_id: FIXTURE_AREAS.town },
-        { store_guid: 'st-2', store_name: '江夏区无害化处理中心冷库', is_diaoyun: 0, area_id: FIXTURE_AREAS.county },
+        { store_guid: 'st-2', store_name: '江夏区无害化处理中心冷库', is_diaoyun: 0, area_id: FIXTURE_AREAS.county, store_clfs: '化制;焚烧' },
       ] as StandInStore[],
       /** user id → store ids */
-      bindings: { [COLLECTOR]: ['st-1', 'st-2'], 'u-sjzx-117': ['st-1'], 'u-jdy-122': ['st-2'], 'u-sjzx-124': ['st-2'], [CARRIER]: ['st-1'], 'u-lk-125': ['st-2'] } as Record<string, string[]>,
+      bindings: { [COLLECTOR]: ['st-1', 'st-2'], 'u-sjzx-117': ['st-1'], 'u-jdy-122': ['st-2'], 'u-sjzx-124': ['st-2'], [CARRIER]: ['st-1'], 'u-lk-125': ['st-2'], 'u-clc-126': ['st-2'] } as Record<string, string[]>,
       trucks: [
         { truck_id: '11', truck_no: '鄂A6S001', truck_guid: 'tk-11', drivers: [COLLECTOR, DRIVER], withdrawn: false, gps_recent: true },
         // its locator has sent nothing for days: the positioning check refuses it
@@ -275,6 +288,15 @@ export function disposalState() {
           ruku_num: 3, weight: 200, bubuzhu_num: 0, ruku_remark: '猪3头', deliver_truck_no: '鄂A6S001', photo_list: [],
           config_audit_weight_need: 1, config_audit_need_photo: 1, config_audit_sign: 1, config_audit_can_gallery: 0,
         },
+      }, {
+        // the county plant's passed stock-in of two pigs, still to be processed
+        ruku_guid: 'rk-seed-2', user_guid: 'u-lk-125', area_id: FIXTURE_AREAS.county, audit_status: AUDIT_STATUS.PASSED, collections: [], transfers: [],
+        record: {
+          ruku_sn: 'JXRK0000002', ruku_date: daysAgo(1, '10:00:00'), deliver_type: 1, store_guid: 'st-2', store_name: '江夏区无害化处理中心冷库', area_id: FIXTURE_AREAS.county, area_name: '江夏区',
+          from_area_id: FIXTURE_AREAS.town, from_area_name: '郑店街道', deliver_username: toApp('钱收集'), receive_username: toApp('孙库管'), create_username: toApp('孙库管'),
+          create_user_guid: 'u-lk-125', create_time: daysAgo(1, '10:05:00'), ruku_num: 2, from_num: 2, weight: 150, bubuzhu_num: 0, ruku_remark: '猪2头', photo_list: [],
+          xuqinmxrels: [{ xuqin_unit: '头', sixu_num: 2 }], is_zhu: 1,
+        },
       }] as StandInRuku[],
       // the town store's transfer of 3 pigs to the county's plant, dispatched to the carrier sjjsy123
       transfers: [{
@@ -286,6 +308,13 @@ export function disposalState() {
           config_weight_bt: 1, config_audit_need_photo: 1, config_audit_sign: 1, config_audit_can_gallery: 0,
         },
       }] as StandInTransfer[],
+      /** by area id: the county numbers processing by hand after its prefix, the town's service numbers */
+      chuliSettings: {
+        [FIXTURE_AREAS.county]: { cldlsh: 0, cldhqz: 'JXCL', clzlbt: 1, djzlyc: 0, cldpz: 1, cldpzxc: 0 },
+        [FIXTURE_AREAS.town]: { cldlsh: 1, cldhqz: '', clzlbt: 0, djzlyc: 0, cldpz: 0, cldpzxc: 1 },
+      } as Record<string, Record<string, unknown>>,
+      processes: [] as StandInProcess[],
+      chuliSeq: 0,
       /** the next new self-disposal is kept but answered -3 */
       uncertainNextDisposal: false,
       // the county plant's residue sold today and in the days before

@@ -13,6 +13,8 @@ import type { RukuRecord } from '@/domain/disposal/ruku'
 import type { DiaoyunPickRow, ShoujiPickRow } from '@/domain/disposal/rukuPick'
 import type { DiaoyunRecord } from '@/domain/disposal/diaoyun'
 import type { ResidueCompany } from '@/domain/disposal/residue'
+import type { ChuliInit, ChuliRecord } from '@/domain/disposal/chuliForm'
+import type { ChuliSourceRow } from '@/domain/disposal/chuliPick'
 
 export const POST_SHOUJI_CONFIRM_SIGN = '/api/AppMain/PostShoujiConfirmSign'
 export const POST_REPORT_ADD = '/api/AppMain/PostReportAdd'
@@ -351,3 +353,56 @@ export const getRukuDiaoyun = async (q: RukuDiaoyunQuery, year: string) =>
     server: whh(), api: GET_RUKU_DIAOYUN, type: 'GET', headers: { QUERYYEAR: year },
     param: { user_guid: who().user_guid, area_id: Number(q.is_xiannei) === 1 ? areaParam() : '', store_guid: q.store_guid, xuqin_code: '', start_date: q.start_date, end_date: q.end_date, ruku_guid: q.ruku_guid, is_xiannei: q.is_xiannei },
   })).data.data ?? []
+
+// ---- the processing form and its pickers
+export const GET_PROCESS_INIT = '/api/AppMain/GetProcessInitDataByAreaApp'
+export const GET_PROCESS_MODEL = '/api/AppMain/GetProcessModelApp'
+export const POST_SAVE_PROCESS = '/api/AppMain/PostSaveProcessApp'
+export const GET_PROCESS_IN_RUKU = '/api/AppMain/GetProcessInRukuApp'
+
+/** The stores, settings and serial of an area for a processing record. */
+export const getProcessInit = (area_id: string) => data<ChuliInit>(GET_PROCESS_INIT, { ...who(), area_id })
+export const getProcessModel = (chuli_guid: string) => data<ChuliRecord>(GET_PROCESS_MODEL, { ...who(), chuli_guid })
+/** The save or submission of a processing record (`chuliSaveBody`): the user's name sealed. */
+export const postSaveProcess = (body: Record<string, unknown>) =>
+  settled($request<ApiEnvelope<string>>({ server: whh(), api: POST_SAVE_PROCESS, type: 'POST', sealed: ['user_name'], param: body }))
+
+export interface ProcessInRukuQuery {
+  from_type: number | string; from_area_id: string; store_guid: string; ruku_date_start: string; ruku_date_end: string; process_guid: string; xuqin_code?: string; diaoyun_guid?: string
+}
+/** The stock-ins a store may still process; the year, empty at opening, in `QUERYYEAR`. The collection picker adds the species and a dispatch. */
+export async function getProcessInRuku(q: ProcessInRukuQuery, year: string, collection: boolean): Promise<ChuliSourceRow[]> {
+  const param: Record<string, unknown> = {
+    user_guid: who().user_guid, from_type: q.from_type, from_area_id: q.from_area_id, store_guid: q.store_guid,
+    ruku_date_start: q.ruku_date_start, ruku_date_end: q.ruku_date_end, process_guid: q.process_guid,
+  }
+  if (collection) Object.assign(param, { xuqin_code: q.xuqin_code ?? '', diaoyun_guid: q.diaoyun_guid ?? '' })
+  const res = await $request<ApiEnvelope<ChuliSourceRow[] | null>>({ server: whh(), api: GET_PROCESS_IN_RUKU, type: 'GET', headers: { QUERYYEAR: year }, param })
+  return res.data.data ?? []
+}
+
+// ---- the processing detail, review and list
+export const GET_PROCESS_DEL = '/api/AppMain/GetProcessDelApp'
+export const GET_PROCESS_LIST = '/api/AppMain/GetProcessListApp'
+/** The stock-ins a processing record consumed: one page of 500, `rel_type` 2 naming the record. */
+export async function getProcessStockIns(chuli_guid: string): Promise<Record<string, unknown>[]> {
+  const param = { Page: 1, PageSize: 500, rel_type: 2, export_guid: chuli_guid, user_guid: who().user_guid, scene: 4 }
+  const res = await $request<ApiEnvelope<Page<Record<string, unknown>>>>({ server: whh(), api: GET_RUKU_LIST, type: 'GET', param })
+  return pageOf(res.data.data).rows
+}
+/** A processing record's review (`chuliReviewBody`). */
+export const postAuditProcess = (body: Record<string, unknown>) => outcome<unknown>(POST_AUDIT_RUKU, body, 'POST')
+export const postUnAuditProcess = (chuli_guid: string) => outcome<unknown>(POST_UN_AUDIT_RUKU, { inout_guid: chuli_guid, inout: 'out', ...withToken() }, 'POST')
+/** The service deletes on a GET: the screen asks first. */
+export const getProcessDel = (chuli_guid: string) => outcome<unknown>(GET_PROCESS_DEL, { process_guid: chuli_guid, user_guid: who().user_guid }, 'GET')
+
+/** A row of the processing list. */
+export interface ChuliRow {
+  chuli_guid: string; chuli_sn?: string; store_name?: string; chuli_date?: string; chuli_method?: string; chuli_num?: unknown; weight?: unknown; area_name?: string
+  audit_status?: unknown; create_user_name?: string; create_time?: string; process_remark?: string
+}
+/** One page of processing records: `audit_str` "daishen" those to review, "" the user's own and his area's; optionally one store's. */
+export async function getProcessList(Page: number, PageSize: number, audit_str: string, store_guid = '') {
+  const param = { Page, PageSize, audit_str, area_id: areaParam(), user_guid: who().user_guid, store_guid }
+  return pageOf(await data<Page<ChuliRow>>(GET_PROCESS_LIST, param))
+}

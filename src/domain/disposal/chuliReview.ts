@@ -1,0 +1,67 @@
+// The processing record's review, beside the stock-in's on the same review service ("out" where a stock-in is
+// "in"): its row of differences, the four checks for both decisions as translation keys, the body, what is offered.
+import { AUDIT_STATUS } from './status'
+import { NORMAL_PASS } from './review'
+
+/** What the processing review differs in from the stock-in's. */
+export const CHULI_REVIEW = {
+  inout: 'out', reasonId: '32', module: 'process', right: 'chuli_daishen_whh', listEvent: 'refreshChuliList',
+  /** the group photo with the processing, then the dead animals */
+  kinds: { supervisor: 1, dead: 2 },
+  weightCheck: false,
+} as const
+export const chuliAuditDraftKey = (userid: string, guid: string) => `$whh_chuli_audit${userid}${guid}`
+export const CHULI_EVENTS: [string, string?][] = [[CHULI_REVIEW.listEvent], ['refresh_index_list_badge', CHULI_REVIEW.right]]
+
+export interface ChuliReviewInput { reason: string; needPhoto: unknown; supervisorPhotos: number; deadPhotos: number; needSign: unknown; sign: string }
+const one = (v: unknown) => String(v ?? '') === '1'
+/** The checks, the same for agree and disagree; photos only for a normal pass. The keys end with an ASCII "!". */
+export function chuliReviewChecks(i: ChuliReviewInput): string[] {
+  const photos = one(i.needPhoto) && i.reason === NORMAL_PASS
+  const out: string[] = []
+  if (!i.reason) out.push('无害化.请选择审核意见!')
+  if (photos && !i.supervisorPhotos) out.push('无害化.请上传监督员合影!')
+  if (photos && !i.deadPhotos) out.push('无害化.请上传死畜照片!')
+  if (one(i.needSign) && !i.sign) out.push('无害化.请上传监督员签名!')
+  return out
+}
+
+export interface ChuliReviewBodyInput {
+  chuli_guid: string; decision: 'agree' | 'disagree'; reason: string; lon: string; lat: string; sign: string; signTime: string
+  count: unknown; remark: string; weight: unknown; module_guid: string; token: string; user_guid: string; photos: number
+}
+const orEmpty = (v: unknown) => (v === undefined || v === null ? '' : v)
+/** `PostAuditRukuAndProcessApp`'s body for a processing record, keys in the service's order. */
+export const chuliReviewBody = (i: ChuliReviewBodyInput): Record<string, unknown> => ({
+  inout_guid: i.chuli_guid, inout: CHULI_REVIEW.inout, audit_state: i.decision, audit_reason: i.reason, longtitude: i.lon, latitude: i.lat,
+  jdy_sign_base64: i.sign, jdy_sign_time: i.signTime, jdy_sign_lon: i.lon, jdy_sign_lat: i.lat, audit_device_uuid: '',
+  audit_num: orEmpty(i.count), numerror: i.remark || '', audit_weight: orEmpty(i.weight), module_guid: i.module_guid,
+  token: i.token, user_guid: i.user_guid, upload_photo_count: i.photos,
+})
+
+export interface ChuliOffers { review: boolean; reverse: boolean; remove: boolean; edit: boolean }
+/**
+ * `show_audit`: the review to a holder of the review code on a submitted record that is not his own, the reversal
+ * to him once reviewed; deletion and the edit to its creator while unreviewed. The service checks the area again.
+ */
+export function chuliOffers(rec: { audit_status?: unknown; create_userguid?: unknown }, user: { userid: string; rights: readonly string[] }): ChuliOffers {
+  const s = String(rec.audit_status ?? '')
+  const holds = user.rights.includes(CHULI_REVIEW.right)
+  const own = !!user.userid && String(rec.create_userguid ?? '') === user.userid
+  const open = s === AUDIT_STATUS.NEW || s === AUDIT_STATUS.AWAITING
+  return {
+    review: holds && !own && s === AUDIT_STATUS.AWAITING,
+    reverse: holds && !own && (s === AUDIT_STATUS.PASSED || s === AUDIT_STATUS.REFUSED),
+    remove: own && open,
+    edit: own && open,
+  }
+}
+
+/** The consumed stock-ins' table. */
+export const CHULI_ITEM_COLUMNS = [
+  { title: '入库单号', key: 'ruku_sn', width: 130 },
+  { title: '录入人', key: 'receive_person_name', width: 80 },
+  { title: '入库日期', key: 'ruku_date', width: 100 },
+  { title: '入库畜禽', key: 'ruku_remark', width: 120 },
+  { title: '过磅重量(kg)', key: 'weight', width: 90 },
+] as const

@@ -1,0 +1,110 @@
+// The residue forms' rules: the buyer company's checks, residue in and residue out (categories with stock, the
+// configured photo groups), each gathered in order; the save bodies in the service's order.
+import { check_mobile, ischepai, Tyshxydm, verifyIdCard } from '@/common/js/helper/validate'
+
+const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const blank = (v: unknown) => t(v).trim() === ''
+const lines = (out: string[]) => out.map((l) => `${l}\n`).join('')
+
+export const PROVINCES = ['北京市', '天津市', '上海市', '重庆市', '河北省', '山西省', '辽宁省', '吉林省', '黑龙江省', '江苏省', '浙江省', '安徽省', '福建省', '江西省', '山东省', '河南省',
+  '湖北省', '湖南省', '广东省', '海南省', '四川省', '贵州省', '云南省', '陕西省', '甘肃省', '青海省', '广西壮族自治区', '宁夏回族自治区']
+/** The company's fields sealed on the way. */
+export const COMPANY_SEALED = ['user_name', 'rsdcp_full_name', 'rsdcp_name', 'rsdcp_ceo', 'rsdcp_tel', 'rsdcp_buslicenseno', 'rsdcp_ceoid'] as const
+
+export interface CompanyForm {
+  rsdcp_guid: string; area_id: string; area_name: string; rsdcp_full_name: string; rsdcp_name: string; rsdcp_ceo: string; rsdcp_tel: string
+  rsdcp_province: string; rsdcp_address: string; rsdcp_busscope: string; rsdcp_buslicenseno: string; rsdcp_ceoid: string
+  /** photos by group 1 (licence), 2 (identity card), 3 (contract), 4 */
+  photos: Record<1 | 2 | 3 | 4, number>
+}
+/** The thirteen checks, all gathered. */
+export function companyChecks(f: CompanyForm): string {
+  const out: string[] = []
+  if (!f.area_id) out.push('* 请选择地区！')
+  if (blank(f.rsdcp_full_name)) out.push('* 请填写企业全称！')
+  if (blank(f.rsdcp_name)) out.push('* 请填写企业简称！')
+  if (blank(f.rsdcp_ceo)) out.push('* 请填写负责人！')
+  if (blank(f.rsdcp_tel)) out.push('* 请填写联系电话！')
+  else if (!check_mobile(f.rsdcp_tel)) out.push('* 请填写正确的联系电话！')
+  if (blank(f.rsdcp_province)) out.push('* 请填写所在省份！')
+  if (blank(f.rsdcp_address)) out.push('* 请填写详细地址！')
+  if (blank(f.rsdcp_buslicenseno)) out.push('* 请填写营业执照号码！')
+  else if (!Tyshxydm(f.rsdcp_buslicenseno)) out.push('* 请填写正确的营业执照号码！')
+  if (!f.photos[1]) out.push('* 请上传营业执照照片！')
+  if (blank(f.rsdcp_ceoid)) out.push('* 请填写法人身份证号码！')
+  else if (!verifyIdCard(f.rsdcp_ceoid)) out.push('* 请填写正确的法人身份证号码！')
+  if (!f.photos[2]) out.push('* 请上传法人身份证照片！')
+  if (!f.photos[3]) out.push('* 请上传采购合同照片！')
+  return lines(out)
+}
+
+export interface ResidueInForm {
+  rsdin_guid: string; store_guid: string; rsdin_no: string; rsdin_frompig: string; rsdin_date: string
+  rsdin_weight: string; rsdin_weight_yz: string; rsdin_weight_qt: string; from_chuliids: string; photos: number
+}
+/** The seven checks; "0" weights pass, empty ones fail. */
+export function residueInChecks(f: ResidueInForm): string {
+  const out: string[] = []
+  if (!f.store_guid) out.push('* 请选择处理冷库！')
+  if (blank(f.rsdin_frompig)) out.push('* 请填写处理数量！')
+  if (blank(f.rsdin_date)) out.push('* 请填写入库日期！')
+  if (blank(f.rsdin_weight)) out.push('* 请填写骨肉渣！')
+  if (blank(f.rsdin_weight_yz)) out.push('* 请填写动物油脂！')
+  if (blank(f.rsdin_weight_qt)) out.push('* 请填写其他！')
+  if (!f.photos) out.push('* 请上传现场照片！')
+  return lines(out)
+}
+export const residueInBody = (f: ResidueInForm, c: { user_guid: string; module_guid: string; del_file_ids: string; photos: number; token: string }) => ({
+  user_guid: c.user_guid, module_guid: c.module_guid, rsdin_guid: f.rsdin_guid, store_guid: f.store_guid, rsdin_frompig: f.rsdin_frompig, rsdin_no: f.rsdin_no,
+  rsdin_date: f.rsdin_date, rsdin_weight: f.rsdin_weight, rsdin_weight_yz: f.rsdin_weight_yz, rsdin_weight_qt: f.rsdin_weight_qt, from_chuliids: f.from_chuliids,
+  del_file_ids: c.del_file_ids, upload_photo_count: c.photos, token: c.token,
+})
+/** What the processing picker of residue in hands back. */
+export const RESIDUE_CHULI_BACK = 'residue_chuoose_chuli_back'
+export interface ResidueChuliPick { chuli_cnt: number; chuli_guid_list: string }
+
+/** A category with its stock in the store. */
+export interface ResidueCategory { text: string; value: string; stock: unknown }
+export const categoryLabel = (c: ResidueCategory) => `${t(c.text)}(库存${t(c.stock)}公斤)`
+export interface PhotoGroup { ptype: number | string; photo_name: string; is_must?: unknown; choose_item?: unknown; count: number }
+
+export interface ResidueOutForm {
+  rsdout_guid: string; store_guid: string; rsdout_no: string; rsdout_date: string; rsdout_type: string; rsdout_weight: string
+  rsdcp_guid: string; transport_no: string; stock: string
+}
+/**
+ * The checks in order: the weight against the chosen category's stock of this store (the weight as typed in the
+ * text); each required group against its least count; a plate only when given.
+ */
+export function residueOutChecks(f: ResidueOutForm, groups: readonly PhotoGroup[]): string {
+  const out: string[] = []
+  if (!f.store_guid) out.push('* 请选择出库冷库！')
+  if (blank(f.rsdout_date)) out.push('* 请填写出库日期！')
+  if (!f.rsdout_type) out.push('* 请选择残余物分类！')
+  if (blank(f.rsdout_weight)) out.push('* 请填写出库数量！')
+  else if (!(Number(f.rsdout_weight) > 0)) out.push('* 出库数量必须大于0！')
+  if (!f.rsdcp_guid) out.push('* 请选择采购企业！')
+  if (!blank(f.rsdout_weight) && Number(f.rsdout_weight) > Number(f.stock)) out.push(`* 出库数量(${f.rsdout_weight})超过了库存(${f.stock})！`)
+  for (const g of groups) {
+    const least = Number.parseInt(t(g.choose_item), 10)
+    if (t(g.is_must) === '1' && Number.isFinite(least) && g.count < least) out.push(`* 请上传${g.photo_name}！`)
+  }
+  if (!blank(f.transport_no) && !ischepai(f.transport_no)) out.push('* 车牌号输入错误，请校准！')
+  return lines(out)
+}
+export interface ResidueOutInit { rsdout_no?: string; store_list?: { store_name: string; store_guid: string }[]; rsdtype_list?: ResidueCategory[] | null }
+/**
+ * A store's categories: its reply's, the first chosen with its stock. A reply without any clears both, so the weight
+ * is checked against this store and not the one before.
+ */
+export function applyCategories(f: ResidueOutForm, r: ResidueOutInit): ResidueCategory[] {
+  const list = r.rsdtype_list ?? []
+  f.rsdout_type = t(list[0]?.value)
+  f.stock = t(list[0]?.stock)
+  return list
+}
+export const residueOutBody = (f: ResidueOutForm, c: { user_guid: string; module_guid: string; submit: boolean; del_file_ids: string; photos: number; token: string }) => ({
+  user_guid: c.user_guid, module_guid: c.module_guid, rsdout_guid: f.rsdout_guid, store_guid: f.store_guid, rsdout_no: f.rsdout_no, rsdout_date: f.rsdout_date,
+  rsdout_type: f.rsdout_type, rsdout_weight: f.rsdout_weight, torsdcp_guid: f.rsdcp_guid, param_action: c.submit ? 'submit' : 'save', del_file_ids: c.del_file_ids,
+  upload_photo_count: c.photos, transport_no: f.transport_no, token: c.token,
+})
