@@ -171,7 +171,7 @@ describe('menu taps', () => {
     await run.started.nav.navigateBack()
     await run.settle()
     await run.click(run.$('.m-tile[data-code]')!)
-    const opened = run.navigation.filter((n) => n.kind === 'navigateTo').map((n) => n.url.split('?')[0])
+    const opened = run.navigation.filter((n) => n.kind === 'navigateTo').map((n) => (n.url ?? '').split('?')[0])
     expect(opened).toHaveLength(2)
     expect(opened[0]).toBe('indexPage')
   })
