@@ -307,7 +307,7 @@ const money = (c: bigint): string => {
 /** A line's amount, price times quantity to two decimals. */
 export const lineAmount = (l: { goodPrice?: unknown; inqty?: unknown }): string => money(cents(l.goodPrice, l.inqty))
 /** The bill's total: the sum of the line amounts, each to two decimals; "0" without lines. */
-export const billTotal = (lines: { goodPrice?: unknown; inqty?: unknown }[]): string => money(lines.reduce((s, l) => s + cents(l.goodPrice, l.inqty), 0n))
+export const billTotal = (lines: readonly { goodPrice?: unknown; inqty?: unknown }[]): string => money(lines.reduce((s, l) => s + cents(l.goodPrice, l.inqty), 0n))
 
 /** The draft's key: the form's prefix (one of DRAFT_PREFIXES) and the user, some forms with the bill code between. */
 export const billDraftKey = (prefix: string, userid: string, code = ''): string => `${prefix}${code}${userid}`
