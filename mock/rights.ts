@@ -288,7 +288,8 @@ const KEEPER_STORES: Right = { who: WHO.keeperWriters, scope: 'none' }
 // the region picker of the declaration, certificate and slaughter forms
 // the whole area tree of the supplement's place and the slaughter statistics
 const AREA_TREE_ALL: Right = { who: { title: '官方兽医、屠宰模块用户', any: [WHO.vets, WHO.slaughter] }, scope: 'none' }
-const REGIONS: Right = { who: { title: '申报方与官方人员、屠宰模块用户、动物产品申报企业', any: [WHO.declarants, WHO.slaughter, WHO.productDeclarants] }, scope: 'none' }
+// the drug shops' supplier form picks a supplier's province, city and county from it
+const REGIONS: Right = { who: { title: '申报方与官方人员、屠宰模块用户、动物产品申报企业、GSP药店管理员', any: [WHO.declarants, WHO.slaughter, WHO.productDeclarants, WHO.drugShops] }, scope: 'none' }
 
 const account: Rows = {
   'POST /sim/gfsy/api/gfsy/module/foreign_api/getIdNoByUserId': PUBLIC,

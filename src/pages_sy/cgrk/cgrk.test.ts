@@ -6,6 +6,8 @@ import { drugOfficial, drugShopManager } from '@mock/account/users'
 import { boxCode, packCode, SHOP } from '@mock/drugshop/state'
 import { $emit } from '@/platform/events'
 import { draftWritten } from '@test/kit'
+import { settings } from '@/config/settings'
+import type { PrintReply } from '@/platform/types'
 
 const open = async (route: string, o: { user?: typeof drugShopManager; query?: Record<string, string>; storage?: Record<string, unknown>; modals?: ('confirm' | 'cancel')[] } = {}): Promise<Run> => {
   const qs = new URLSearchParams(o.query ?? {}).toString()
@@ -135,5 +137,25 @@ describe('bill list and detail', () => {
     const detail = await open('cgrk_detail', { query: { intype: 'R101', inno: bill.header.inno, Gtype: 'GSP' } })
     expect(detail.$('[data-test=detail-total]')?.textContent).toContain('0.7')
     expect(detail.$('[data-test=detail-party]')?.textContent).toContain('供应商')
+  })
+
+  it.each<[string, PrintReply | null, string[], boolean]>([
+    ['"501"', { kind: 'line', line: '501' }, ['蓝牙连接中断，重新连接打印机！'], true],
+    ['another reply', { kind: 'line', line: '0' }, ['打印成功！'], false],
+    ['none: the stream ends', { kind: 'end' }, [], false],
+    ['refused', null, [], true],
+  ])('prints through the loopback service, reply %s', async (_w, reply, toasts, opensCompanion) => {
+    const bill = await oneBill()
+    const run = await open('cgrk_detail', { query: { intype: 'R101', inno: bill.header.inno, Gtype: 'GSP' }, storage: { $sy_printType: 'houtai' } })
+    run.platform.script.installedApps.add(settings.printAppPackage)
+    if (reply) run.platform.script.print.push(reply)
+    const before = run.toasts().length
+    await run.click(run.el.querySelector<HTMLElement>('[data-test=detail-print]')!)
+    await run.settle()
+    const doc = new TextDecoder().decode(run.platform.printed[0])
+    expect(doc).toContain('<title>采购单</title>\r\n')
+    expect(doc).toContain('总金额：￥0.7\r\n')
+    expect(run.toasts().slice(before)).toEqual(toasts)
+    expect(run.platform.opened.filter((o) => o.kind === 'app').length > 0).toBe(opensCompanion)
   })
 })
