@@ -59,6 +59,8 @@ export const WHO = {
   // drug businesses keep their own bills and suppliers; officials read the bills of their area's businesses
   drugShops: { title: 'GSP药店管理员', roles: ['GSPYDGLY'] },
   drugRecords: { title: 'GSP药店管理员、持兽药记录权限（cgjl）的官方人员', any: [{ title: 'GSP药店管理员', roles: ['GSPYDGLY'] }, { title: '官方人员（持 cgjl）', roles: OFFICIAL_ROLES, codes: ['cgjl'] }] },
+  // a farm reads and accepts the sales bills a drug shop issued to it
+  drugBillFarms: { title: 'GSP药店管理员、持 cgjl 的官方人员、养殖场管理员（接收售给本场的兽药）', any: [{ title: 'GSP药店管理员', roles: ['GSPYDGLY'] }, { title: '官方人员（持 cgjl）', roles: OFFICIAL_ROLES, codes: ['cgjl'] }, { title: '养殖场管理员', roles: ['FARMGLY', 'GSYZCGLY'] }] },
   disposalStaff: { title: '无害化收集人员、官方人员（持 whh）', roles: [...COLLECTOR_ROLES, ...OFFICIAL_ROLES], codes: ['whh'] },
   // immunisation: the staff, the farms entering their own, the service organisations and the disinfectors
   immuneUsers: { title: '免疫模块用户：官方人员、村级防疫员、养殖方、社会化服务组织、消毒员', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'SYSHHZZGLY', 'XDY'] },
@@ -161,6 +163,8 @@ const SUPPLIES: Right = { who: WHO.supplies, scope: "handler's own" }
 const DRUG_SHOP: Right = { who: WHO.drugShops, scope: 'own party' }
 const DRUG_SHOP_BILL: Right = { who: WHO.drugShops, scope: 'own party', change: 'state' }
 const DRUG_RECORDS: Right = { who: WHO.drugRecords, scope: 'own farm or area' }
+const DRUG_BILL_READ: Right = { who: WHO.drugBillFarms, scope: 'own farm or area' }
+const DRUG_BILL_ACCEPT: Right = { who: { title: '养殖场管理员', roles: ['FARMGLY', 'GSYZCGLY'] }, scope: 'own farm', change: 'state' }
 const WHH: Right = { who: WHO.disposal, scope: "handler's own" }
 const WHH_AREA: Right = { who: WHO.disposalStaff, scope: 'area and below' }
 const AREA_READ: Right = { who: WHO.areaStaff, scope: 'area and below' }
@@ -1270,7 +1274,8 @@ const vazi: Rows = {
 const drugshop: Rows = {
   'GET /sim/gateway/management/AppBaseData/GetInfoBySN_v163': DRUG_SHOP,
   'POST /sim/gateway/management/AppIn/Save': DRUG_SHOP_BILL,
-  'GET /sim/gateway/management/AppIn/GetDetail': DRUG_RECORDS,
+  'GET /sim/gateway/management/AppIn/GetDetail': DRUG_BILL_READ,
+  'GET /sim/gateway/management/AppYm/AccpetYzh_SY': DRUG_BILL_ACCEPT,
   'GET /sim/gateway/management/AppIn/DeleteHeader': DRUG_SHOP_BILL,
   'GET /sim/gateway/management/AppIn/DeleteDetail': DRUG_SHOP_BILL,
   'GET /sim/gateway/management/AppIn/DeleteTraceBack': DRUG_SHOP_BILL,

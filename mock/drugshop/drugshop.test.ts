@@ -3,7 +3,7 @@ import { db } from '../db'
 import { openSession } from '../session'
 import { serviceMap } from '../origin'
 import { table } from '../machine'
-import { drugOfficial, drugShopManager, otherCountyVet, type FixtureUser } from '../account/users'
+import { drugOfficial, drugShopManager, farmManager, otherCountyVet, type FixtureUser } from '../account/users'
 import { BILL_MACHINE } from './index'
 import { boxCode, packCode, SHOP } from './state'
 
@@ -23,7 +23,11 @@ const bills = () => Object.values(db.drugshop.bills).filter((b) => b.state === '
 
 describe('the bill machine', () => {
   it('saves an open bill again, deletes it once', () => {
-    expect(table(BILL_MACHINE)).toEqual({ open: { save: ['open'], delete: ['deleted'] }, deleted: { save: '单据已删除', delete: '单据已删除' } })
+    expect(table(BILL_MACHINE)).toEqual({
+      open: { save: ['open'], delete: ['deleted'], accept: ['accepted'] },
+      accepted: { save: '单据已被接收，不能修改', delete: '单据已被接收，不能删除', accept: '该单据已接收' },
+      deleted: { save: '单据已删除', delete: '单据已删除', accept: '单据已删除' },
+    })
   })
 })
 
@@ -81,6 +85,21 @@ describe('bills', () => {
   it('an official may read but never save for the shop', async () => {
     const r = await call(drugOfficial, 'POST', '/AppIn/Save', { headerData: header(), detailData: [line([packCode(1, 1)])] })
     expect(r.code).toBe(403)
+  })
+})
+
+describe('a farm receipt', () => {
+  it('the farm a sale was issued to reads and accepts it once; the accepted bill no longer changes', async () => {
+    await save([line([packCode(1, 1), packCode(1, 2)])])
+    const farm = String(farmManager.extra?.cp_guid)
+    expect((await save([line([packCode(1, 1)])], { intype: 'C101', suppierid: farm, suppiername: '养殖场' })).code).toBe(200)
+    const sale = bills().find((b) => b.header.intype === 'C101')!
+    expect(db.drugshop.stock[SHOP.cp_guid]).toEqual({ [packCode(1, 2)]: expect.any(String) })
+    const q = { qytype: 'GSP', inno: sale.header.inno, intype: 'C101' }
+    expect((await call(farmManager, 'GET', '/AppIn/GetDetail', { ...q, type: 'GSP' })).code).toBe(200)
+    expect((await call(farmManager, 'GET', '/AppYm/AccpetYzh_SY', q)).msg).toBe('接收成功!')
+    expect((await call(farmManager, 'GET', '/AppYm/AccpetYzh_SY', q)).msg).toBe('该单据已接收')
+    expect((await call(drugShopManager, 'GET', '/AppIn/DeleteHeader', { intype: 'C101', no: sale.header.inno, type: 'GSP' })).msg).toBe('单据已被接收，不能删除')
   })
 })
 

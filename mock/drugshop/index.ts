@@ -33,18 +33,27 @@ export function mayActFor(u: FixtureUser, cp_guid: string, o: { write?: boolean 
 const NOT_YOURS = () => refuse('无权查看该经营主体的记录', 403)
 const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 
-/** A bill is open until deleted; a save keeps it open, a delete (of the header, or of its last line or code) ends it. */
-export const BILL_MACHINE: Machine<StoredBill, BillState, 'save' | 'delete'> = {
-  states: ['open', 'deleted'],
-  moves: { save: { edges: [['open', 'open']], refusal: '单据已删除' }, delete: { edges: [['open', 'deleted']], refusal: '单据已删除' } },
+/**
+ * A bill is open until deleted; a save keeps it open, a delete (of the header, or of its last line or code) ends it.
+ * A sales bill to a registered farm is accepted by that farm once, and then no longer changes.
+ */
+export const BILL_MACHINE: Machine<StoredBill, BillState, 'save' | 'delete' | 'accept'> = {
+  states: ['open', 'accepted', 'deleted'],
+  moves: {
+    save: { edges: [['open', 'open']], refusal: (from) => (from === 'accepted' ? '单据已被接收，不能修改' : '单据已删除') },
+    delete: { edges: [['open', 'deleted']], refusal: (from) => (from === 'accepted' ? '单据已被接收，不能删除' : '单据已删除') },
+    accept: { edges: [['open', 'accepted']], refusal: (from) => (from === 'accepted' ? '该单据已接收' : '单据已删除') },
+  },
   read: (b) => b.state,
   write: (to) => ({ state: to }),
 }
 const key = (intype: unknown, inno: unknown) => `${s(intype)}|${s(inno)}`
 const bill = (intype: unknown, inno: unknown) => {
   const b = st().bills[key(intype, inno)]
-  return b && b.state === 'open' ? b : undefined
+  return b && b.state !== 'deleted' ? b : undefined
 }
+/** The farm a sales bill was issued to reads it and accepts it. */
+const farmOf = (b: StoredBill, u: FixtureUser) => b.header.intype === 'C101' && !!own(u) && b.header.suppierid === own(u)
 const stockOf = (cp: string) => (st().stock[cp] ??= {})
 const codesOfBill = (b: StoredBill) => b.lines.flatMap((l) => l.tm.map((c) => c.sn))
 /** Codes a bill no longer holds leave the stock it brought them into (or go back to the stock it took them from). */
@@ -81,6 +90,8 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
   const inno = s(h.inno)
   let b = inno ? bill(intype, inno) : undefined
   if (inno && !b) return refuse('单据不存在或已删除')
+  const shut = b && closed(b)
+  if (shut) return shut
   if (b && b.cp_guid !== cp) return NOT_YOURS()
   const all = lines.flatMap((l) => (Array.isArray(l.tm) ? (l.tm as Record<string, unknown>[]).map((c) => s(c.sn)) : []))
   if (new Set(all).size !== all.length) return refuse('追溯码重复')
@@ -128,26 +139,39 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
 function detail(q: Record<string, unknown>, u: FixtureUser): Response {
   const b = bill(q.intype, q.inno)
   if (!b) return refuse('单据不存在或已删除')
-  if (!mayActFor(u, b.cp_guid)) return NOT_YOURS()
+  if (!mayActFor(u, b.cp_guid) && !farmOf(b, u)) return NOT_YOURS()
   return ok({ data: { headerData: headerOut(b), detailData: b.lines.map((l) => lineOut(b, l)) } })
+}
+
+function accept(q: Record<string, unknown>, u: FixtureUser): Response {
+  const b = bill(q.intype, q.inno)
+  if (!b) return refuse('单据不存在或已删除')
+  if (!farmOf(b, u)) return NOT_YOURS()
+  const refusal = advance(BILL_MACHINE, b, 'accept')
+  return refusal ? refuse(refusal) : ok(null, '接收成功!')
 }
 
 function ended(b: StoredBill): string {
   advance(BILL_MACHINE, b, 'delete')
   return '已删除单头'
 }
+/** Codes and lines of a bill change only while it is open. */
+const closed = (b: StoredBill) => (b.state === 'open' ? null : refuse('单据已被接收，不能修改'))
 function deleteHeader(q: Record<string, unknown>, u: FixtureUser): Response {
   const b = bill(q.intype, q.no)
   if (!b) return refuse('单据不存在或已删除')
   if (!mayActFor(u, b.cp_guid, { write: true })) return NOT_YOURS()
+  const refusal = advance(BILL_MACHINE, b, 'delete')
+  if (refusal) return refuse(refusal)
   unmove(b, codesOfBill(b))
-  ended(b)
   return ok(null, '删除成功!')
 }
 function deleteDetail(q: Record<string, unknown>, u: FixtureUser): Response {
   const b = bill(q.intype, q.no)
   if (!b) return refuse('单据不存在或已删除')
   if (!mayActFor(u, b.cp_guid, { write: true })) return NOT_YOURS()
+  const shut = closed(b)
+  if (shut) return shut
   const line = b.lines.find((l) => l.inseq === s(q.inseq))
   if (!line) return refuse('明细不存在')
   unmove(b, line.tm.map((c) => c.sn))
@@ -156,9 +180,11 @@ function deleteDetail(q: Record<string, unknown>, u: FixtureUser): Response {
 }
 function deleteTraceBack(q: Record<string, unknown>, u: FixtureUser): Response {
   const id = s(q.id)
-  const b = Object.values(st().bills).find((x) => x.state === 'open' && x.lines.some((l) => l.tm.some((c) => c.tracebackid === id && c.sn === s(q.sn))))
+  const b = Object.values(st().bills).find((x) => x.state !== 'deleted' && x.lines.some((l) => l.tm.some((c) => c.tracebackid === id && c.sn === s(q.sn))))
   if (!b) return refuse('追溯码不存在')
   if (!mayActFor(u, b.cp_guid, { write: true })) return NOT_YOURS()
+  const shut = closed(b)
+  if (shut) return shut
   unmove(b, [s(q.sn)])
   b.lines = b.lines.map((l) => ({ ...l, tm: l.tm.filter((c) => c.tracebackid !== id) })).filter((l) => l.tm.length).map((l) => ({ ...l, inqty: l.tm.length }))
   return ok(null, b.lines.length ? '删除成功！' : ended(b))
@@ -174,7 +200,7 @@ function inList(q: Record<string, unknown>, u: FixtureUser): Response {
   const end = s(q.end)
   const kw = s(q.keywords).trim()
   const rows = Object.values(st().bills)
-    .filter((b) => b.state === 'open' && b.header.intype.startsWith(dir))
+    .filter((b) => b.state !== 'deleted' && b.header.intype.startsWith(dir))
     .filter((b) => (cp ? b.cp_guid === cp : mayActFor(u, b.cp_guid) && (!s(q.type) || b.header.type === s(q.type))))
     .filter((b) => (!begin || b.header.indate.slice(0, 10) >= begin) && (!end || b.header.indate.slice(0, 10) <= end))
     .filter((b) => !kw || [b.header.inno, b.header.suppiername, ...b.lines.map((l) => l.goodname)].some((t) => t.includes(kw)))
@@ -253,6 +279,7 @@ export const drugShopHandlers = [
   http.get(`${M}/AppIn/DeleteDetail`, as(deleteDetail)),
   http.get(`${M}/AppIn/DeleteTraceBack`, as(deleteTraceBack)),
   http.post(`${M}/AppIn/GetInList`, as(inList)),
+  http.get(`${M}/AppYm/AccpetYzh_SY`, as(accept)),
   http.get(`${M}/base-supplier/GetList_v161`, as(supplierList)),
   http.get(`${M}/base-supplier/GetModel`, as(supplierModel)),
   http.post(`${M}/base-supplier/PostSave`, as(supplierSave)),

@@ -7,7 +7,7 @@ import { daysAgo } from '../clock'
 export interface Drug { goodNo: string; goodName: string; goodPrice: number; bigUnit: string; jiXin: string; goodSpecId: string; goodSpec: string; piZhunWenHao: string; batchNo: string; enterName: string; manuDate: string | null; expiryDate: string | null }
 export interface StoredCode { sn: string; tracebackid: string; fromclass: string }
 export interface StoredLine { inseq: string; goodno: string; goodname: string; goodPrice: number | string; inqty: number; unit: string; jixin: string; goodspecid: string; goodspec: string; pizhunwenhao: string; batchno: string; scqy: string; manudate: string; expirydate: string; fromtype: string; fromno: string; fromseq: string; isxm: number; msn: string; tm: StoredCode[] }
-export type BillState = 'open' | 'deleted'
+export type BillState = 'open' | 'accepted' | 'deleted'
 export interface StoredBill {
   state: BillState
   header: Record<string, string>

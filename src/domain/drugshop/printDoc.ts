@@ -8,7 +8,7 @@ const SEP = '-'.repeat(48)
 export function printDocument(h: Head, lines: readonly Line[]): string {
   const buy = h.intype === 'R101'
   const rows = [
-    `<title>${buy ? '采购单' : '销售单'}</title>`, '', '<line-height>40</line-height>',
+    buy ? '<title>采购单</title>' : '<title>销售单</title>', '', '<line-height>40</line-height>',
     ...(buy
       ? [`单据号：${h.inno}`, `供应商：${h.suppiername}`, `采购方：${h.inenteridname ?? ''}`, `采购时间：${h.indate}`]
       : [`单据号：${h.inno}`, `销售方：${h.inenteridname ?? ''}`, `购买方：${h.suppiername}`, `销售时间：${h.indate}`]),

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openOver, setValue, type Run } from '@test/kit'
 import { openSession } from '@mock/session'
 import { db } from '@mock/db'
-import { drugOfficial, drugShopManager } from '@mock/account/users'
+import { drugOfficial, drugShopManager, farmManager } from '@mock/account/users'
 import { boxCode, packCode, SHOP } from '@mock/drugshop/state'
 import { $emit } from '@/platform/events'
 import { draftWritten } from '@test/kit'
@@ -157,5 +157,22 @@ describe('bill list and detail', () => {
     expect(doc).toContain('总金额：￥0.7\r\n')
     expect(run.toasts().slice(before)).toEqual(toasts)
     expect(run.platform.opened.filter((o) => o.kind === 'app').length > 0).toBe(opensCompanion)
+  })
+
+  it('the farm receipt of a sale: four columns, no printing, accepted on OK', async () => {
+    const farm = String(farmManager.extra?.cp_guid)
+    db.drugshop.bills['C101|C1011'] = {
+      state: 'open', cp_guid: SHOP.cp_guid, createdate: '', inmanname: '吴兽药',
+      header: { type: 'GSP', inno: 'C1011', intype: 'C101', suppierid: farm, suppiername: '养殖场', inenterid: SHOP.cp_guid, indate: '', inman: drugShopManager.userid },
+      lines: [{ inseq: '1', goodno: 'SY0001', goodname: '阿莫西林可溶性粉', goodPrice: 0.1, inqty: 1, unit: '袋', jixin: '', goodspecid: '', goodspec: '100g/袋', pizhunwenhao: '', batchno: 'B', scqy: '', manudate: '', expirydate: '', fromtype: '', fromno: '', fromseq: '', isxm: 0, msn: '', tm: [{ sn: packCode(1, 1), tracebackid: 't1', fromclass: '' }] }],
+    }
+    const run = await open('cgrk_detail', { user: farmManager, query: { intype: 'C101', inno: 'C1011', Gtype: 'GSP', openType: 'yzhjs' } })
+    expect([...run.el.querySelectorAll('[data-test=detail-lines] th')].map((t) => t.textContent)).toEqual(['追溯码', '通用名称', '数量', '规格'])
+    expect(run.el.querySelector('[data-test=detail-print]')).toBeFalsy()
+    await run.click(run.el.querySelector<HTMLElement>('[data-test=detail-receive]')!)
+    await run.settle()
+    expect(run.modals().map((m) => m.content)).toEqual(['确认接收此条兽药记录？', '接收成功!'])
+    expect(run.events.some((e) => e.name === 'refreshYzhJsList')).toBe(true)
+    expect(db.drugshop.bills['C101|C1011'].state).toBe('accepted')
   })
 })

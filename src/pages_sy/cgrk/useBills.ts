@@ -1,8 +1,9 @@
 // The bill list of a business (or of an official's area) and the read-only bill detail with its printing.
 import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
-import { listenWhileLoaded, navigateTo, onLoad, onShow, setNavigationBarTitle } from '@/platform/nav'
-import { alert, withLoading } from '@/common/js/helper/dialogs'
+import { listenWhileLoaded, navigateBack, navigateTo, onLoad, onShow, setNavigationBarTitle } from '@/platform/nav'
+import { $emit } from '@/platform/events'
+import { alert, confirmed, withLoading } from '@/common/js/helper/dialogs'
 import { checkOrgType, enableYNSY } from '@/common/js/helper/switches'
 import { usePagedList } from '@/common/js/pagedList'
 import { PRINT_AGAIN_HINT, basicPrintAppUrl, printByIntent, printThroughService } from '@/common/js/helper/print'
@@ -12,7 +13,7 @@ import { failureText } from '@/domain/subsidy/failure'
 import { billTotal, isBillCode, BILL_CODES } from '@/domain/drugshop/bill'
 import { recordTarget } from '@/domain/drugshop/menus'
 import { printDocument } from '@/domain/drugshop/printDoc'
-import { getBillDetail, getInList, type BillRow } from '@/services/java/management/AppIn'
+import { acceptFarmBill, getBillDetail, getInList, type BillRow } from '@/services/java/management/AppIn'
 import { REFRESH_BILLS } from './useBillForm'
 
 /** The settings screen's print choice: "houtai" the loopback service, anything else the companion's screen. */
@@ -107,5 +108,18 @@ export function useBillDetail() {
     }
     await printByIntent(document)
   }
-  return { q, header, lines, look, total, pop, canPrint, tap, print, document }
+  /** The farm receipt: the farm accepts the bill, and its receipts list reloads. */
+  async function receive() {
+    if (!(await confirmed('确认接收此条兽药记录？')) || !q.inno) return
+    try {
+      const msg = await withLoading(() => acceptFarmBill({ inno: q.inno, intype: q.intype }), '接收中，请稍候…')
+      await alert(msg || '接收成功!', '提示')
+      $emit('refreshYzhJsList')
+      void navigateBack()
+    } catch (e) {
+      platform().dialogs.hideLoading()
+      void alert(failureText(e) || '接收失败!')
+    }
+  }
+  return { q, header, lines, look, total, pop, canPrint, tap, print, receive, document }
 }

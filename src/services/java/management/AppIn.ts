@@ -40,3 +40,6 @@ export async function getInList(q: { openType: string; cp_guid: string; type: st
   const r = await $javaRequest<ApiEnvelope<{ result?: BillRow[]; total?: number }>>({ api: '/management/AppIn/GetInList', type: 'POST', param: { ...who(), ...q } })
   return { rows: listOf<BillRow>(r.data?.data?.result), total: Number(r.data?.data?.total) || 0 }
 }
+
+/** A farm accepts a sales bill a drug shop issued to it; the reply's message. */
+export const acceptFarmBill = async (q: { inno: string; intype: string }) => msgOf(await get('/management/AppYm/AccpetYzh_SY', { qytype: 'GSP', ...q }))
