@@ -57,6 +57,7 @@ export const PACKAGES = {
 
   // Dead-animal disposal.
   'pages_whh': ['src/pages_whh'],
+  'pages_sy': ['src/pages_sy'],
   // The vehicle register: the form, lists, details and map hosts.
   'ysbagl/vehicles': ['src/pages_ysbagl/vedo'],
   // The emergency-supply store.

@@ -43,6 +43,7 @@ import { chuliHandlers, chuliReviewHandlers } from './disposal/chuli'
 import { rukuSourceHandlers } from './disposal/rukuSources'
 import { diaoyunHandlers } from './disposal/diaoyun'
 import { suppliesHandlers } from './supplies'
+import { drugShopHandlers } from './drugshop'
 import { vaziHandlers } from './vazi'
 import { farmdocHandlers } from './farmdoc'
 
@@ -97,6 +98,7 @@ export const services = [
   ...reportHandlers,
   ...historyHandlers,
   ...suppliesHandlers,
+  ...drugShopHandlers,
   ...vaziHandlers,
   ...farmdocHandlers,
   ...cardHandlers,

@@ -56,6 +56,11 @@ export const WHO = {
   subsidyApplicants: { title: '补贴申请方：养殖场、集团、散户、社会化服务组织', roles: ['FARMGLY', 'GSGLY', 'GSYZCGLY', 'SH', 'SYSHHZZGLY'] },
   subsidyReviewers: { title: '补贴审核：乡镇防疫站、区县防疫监督员（持 VAZI）', roles: ['VAZI_XZFYZ', 'VAZI_FYJDY'], codes: ['VAZI'] },
   supplies: { title: '应急物资用户（持 yjwz）', codes: ['yjwz'] },
+  // drug businesses keep their own bills and suppliers; officials read the bills of their area's businesses
+  drugShops: { title: 'GSP药店管理员', roles: ['GSPYDGLY'] },
+  drugRecords: { title: 'GSP药店管理员、持兽药记录权限（cgjl）的官方人员', any: [{ title: 'GSP药店管理员', roles: ['GSPYDGLY'] }, { title: '官方人员（持 cgjl）', roles: OFFICIAL_ROLES, codes: ['cgjl'] }] },
+  // a farm reads and accepts the sales bills a drug shop issued to it
+  drugBillFarms: { title: 'GSP药店管理员、持 cgjl 的官方人员、养殖场管理员（接收售给本场的兽药）', any: [{ title: 'GSP药店管理员', roles: ['GSPYDGLY'] }, { title: '官方人员（持 cgjl）', roles: OFFICIAL_ROLES, codes: ['cgjl'] }, { title: '养殖场管理员', roles: ['FARMGLY', 'GSYZCGLY'] }] },
   disposalStaff: { title: '无害化收集人员、官方人员（持 whh）', roles: [...COLLECTOR_ROLES, ...OFFICIAL_ROLES], codes: ['whh'] },
   // immunisation: the staff, the farms entering their own, the service organisations and the disinfectors
   immuneUsers: { title: '免疫模块用户：官方人员、村级防疫员、养殖方、社会化服务组织、消毒员', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'SYSHHZZGLY', 'XDY'] },
@@ -155,6 +160,11 @@ const SIGNED_IN: Right = { who: WHO.signedIn, scope: "handler's own" }
 // disposal: the module's users; collectors and officials for the area's lists and the incoming calls
 // emergency supplies: the holders of its entry
 const SUPPLIES: Right = { who: WHO.supplies, scope: "handler's own" }
+const DRUG_SHOP: Right = { who: WHO.drugShops, scope: 'own party' }
+const DRUG_SHOP_BILL: Right = { who: WHO.drugShops, scope: 'own party', change: 'state' }
+const DRUG_RECORDS: Right = { who: WHO.drugRecords, scope: 'own farm or area' }
+const DRUG_BILL_READ: Right = { who: WHO.drugBillFarms, scope: 'own farm or area' }
+const DRUG_BILL_ACCEPT: Right = { who: { title: '养殖场管理员', roles: ['FARMGLY', 'GSYZCGLY'] }, scope: 'own farm', change: 'state' }
 const WHH: Right = { who: WHO.disposal, scope: "handler's own" }
 const WHH_AREA: Right = { who: WHO.disposalStaff, scope: 'area and below' }
 const AREA_READ: Right = { who: WHO.areaStaff, scope: 'area and below' }
@@ -282,7 +292,8 @@ const KEEPER_STORES: Right = { who: WHO.keeperWriters, scope: 'none' }
 // the region picker of the declaration, certificate and slaughter forms
 // the whole area tree of the supplement's place and the slaughter statistics
 const AREA_TREE_ALL: Right = { who: { title: '官方兽医、屠宰模块用户', any: [WHO.vets, WHO.slaughter] }, scope: 'none' }
-const REGIONS: Right = { who: { title: '申报方与官方人员、屠宰模块用户、动物产品申报企业', any: [WHO.declarants, WHO.slaughter, WHO.productDeclarants] }, scope: 'none' }
+// the drug shops' supplier form picks a supplier's province, city and county from it
+const REGIONS: Right = { who: { title: '申报方与官方人员、屠宰模块用户、动物产品申报企业、GSP药店管理员', any: [WHO.declarants, WHO.slaughter, WHO.productDeclarants, WHO.drugShops] }, scope: 'none' }
 
 const account: Rows = {
   'POST /sim/gfsy/api/gfsy/module/foreign_api/getIdNoByUserId': PUBLIC,
@@ -1266,7 +1277,23 @@ const vazi: Rows = {
   'POST /sim/gateway/vazi/app_vazi_bx/bx_list': VAZI,
 }
 
-export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, stats, blacklist, supplies, vazi, farmdoc }
+const drugshop: Rows = {
+  'GET /sim/gateway/management/AppBaseData/GetInfoBySN_v163': DRUG_SHOP,
+  'POST /sim/gateway/management/AppIn/Save': DRUG_SHOP_BILL,
+  'GET /sim/gateway/management/AppIn/GetDetail': DRUG_BILL_READ,
+  'GET /sim/gateway/management/AppYm/AccpetYzh_SY': DRUG_BILL_ACCEPT,
+  'GET /sim/gateway/management/AppIn/DeleteHeader': DRUG_SHOP_BILL,
+  'GET /sim/gateway/management/AppIn/DeleteDetail': DRUG_SHOP_BILL,
+  'GET /sim/gateway/management/AppIn/DeleteTraceBack': DRUG_SHOP_BILL,
+  'POST /sim/gateway/management/AppIn/GetInList': DRUG_RECORDS,
+  'GET /sim/gateway/management/base-supplier/GetList_v161': DRUG_SHOP,
+  'GET /sim/gateway/management/base-supplier/GetModel': DRUG_SHOP,
+  'POST /sim/gateway/management/base-supplier/PostSave': DRUG_SHOP,
+  'GET /sim/gateway/management/base-supplier/PostDelete': DRUG_SHOP,
+  'POST /sim/gateway/management/counterpart/getcplist_v133': DRUG_SHOP,
+}
+
+export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, stats, blacklist, supplies, vazi, farmdoc, drugshop }
 
 const ALL: [string, Right][] = Object.values(TABLES).flatMap((t) => Object.entries(t))
 

@@ -103,7 +103,7 @@ function shandongFarm(): StoredCounterpart {
 /** A veterinary-drug shop of 郑店街道 with its five licence photos, one per caption in order (`file_tbtype` 1 to 5). */
 function drugShop(): StoredCounterpart {
   return {
-    cp_guid: 'cp-syd-301', cp_name: '郑店惠农兽药店', cp_full_name: '郑店惠农兽药店', cp_type_id: '50', cp_type_name: '兽药经营店', doc_sn: '420115050301',
+    cp_guid: 'cp-syd-301', cp_name: '郑店惠农兽药店', cp_full_name: '郑店惠农兽药店', cp_type_id: '3', cp_type_name: '兽药经营店', doc_sn: '420115050301',
     cp_state: 1, audit_state: '2', area_id: FIXTURE_AREAS.county, area_fullname: '湖北省武汉市江夏区', town: '郑店街道', village: '黄金村',
     cpaddress: '郑店街道黄金村商业街12号', longtitude: '114.291203', latitude: '30.351177', responsor: toApp('吴兽药'), telno: toApp('13800000301'),
     photolist: [1, 2, 3, 4, 5].map((t) => ({ file_id: `f-301-${t}`, file_path: `/upload/base/fixture-shop-${t}.png`, file_tbtype: t })),

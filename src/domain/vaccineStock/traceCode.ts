@@ -105,11 +105,7 @@ export const TRACE_FORMS: Record<TraceFormKind, TraceForm> = {
   },
 }
 
-/** The code in a scanned text: trimmed, cut at 24, then exactly 24 digits; otherwise null. */
-export function readTraceCode(text: unknown): string | null {
-  const code = String(text ?? '').trim().slice(0, 24)
-  return /^\d{24}$/.test(code) ? code : null
-}
+export { readTraceCode } from '../traceCode'
 
 function normaliseUnit(u: string): string {
   if (u.includes('ml')) return 'ml'

@@ -6,6 +6,7 @@ import type { PrintReply } from '@/platform/types'
 import { alert, confirmed, toast, withLoading } from './dialogs'
 import { down_base, isAvilible, start_app } from './devices'
 import { settings } from '@/config/settings'
+import { useMainStore } from '@/store/main'
 
 export const PRINT_APP_NAME = '打印后台'
 /** The hints after a successful install: print again on the list, or reprint from the sales list. */
@@ -52,4 +53,27 @@ export async function printThroughService(text: string, o: { installUrl: string;
   p.dialogs.hideLoading()
   const reply = await withLoading(() => p.print.send(jobBytes(text), { timeoutMs: PRINT_REPLY_WAIT_MS }), '打印中...')
   await tellPrintReply(reply)
+}
+
+/** The companion's installer at the edition's web root, which the bill prints of the drug shops and the collectors share. */
+export const basicPrintAppUrl = (): string => `${String(useMainStore().basicServer ?? '').replace(/\/+$/, '')}/h5/dudirozerer.apk`
+
+/**
+ * Hands one document to the companion's screen in the extra "print_buf" (request code 101), to that one package by
+ * name, never to whatever app answers the action. 'printed', 'not-android' (built, nothing started), or 'install'
+ * (the companion was missing). The companion's result carries nothing the callers use.
+ */
+export async function printByIntent(text: () => string, o: { installUrl?: string; hint?: string } = {}): Promise<'printed' | 'not-android' | 'install'> {
+  const p = platform()
+  p.dialogs.showLoading({ title: '请稍后', mask: true })
+  const installed = await isAvilible(settings.printAppPackage)
+  p.dialogs.hideLoading()
+  if (!installed) {
+    await installPrintApp(o.installUrl ?? basicPrintAppUrl(), o.hint ?? PRINT_AGAIN_HINT)
+    return 'install'
+  }
+  const print_buf = text()
+  if (!p.runtime.hasIntents()) return 'not-android'
+  await p.runtime.launchForResult({ packageName: settings.printAppPackage, className: settings.printAppActivity, action: 'android.intent.action.VIEW', requestCode: 101, extras: { print_buf } }).catch(() => undefined)
+  return 'printed'
 }

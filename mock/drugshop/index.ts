@@ -1,0 +1,288 @@
+// The drug businesses' gateway services: code look-up, bills, their lists, suppliers and registered parties. Every
+// handler answers only through `mayActFor`: the caller's own business, or an official of the business's area who
+// holds the record right. Stock moves with each saved code: an "R" bill adds it, a "C" bill takes it.
+import { http } from 'msw'
+import { ok, refuse } from '../envelope'
+import { S } from '../origin'
+import { db } from '../db'
+import { withSession } from '../session'
+import { serviceNow } from '../clock'
+import { nextSeq } from '../numbers'
+import { advance, type Machine } from '../machine'
+import { onePage } from '../paging'
+import { toApp } from '../cipher'
+import { OFFICIAL_ROLES } from '../account/roles'
+import type { FixtureUser } from '../account/users'
+import { inArea } from '../farm/farms'
+import { lookUpCode, type BillState, type StoredBill, type StoredLine, type StoredSupplier } from './state'
+
+const M = `${S}/gateway/management`
+const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const st = () => db.drugshop
+const own = (u: FixtureUser) => s(u.extra?.cp_guid)
+const holds = (u: FixtureUser, code: string) => ((u.extra?.priv?.list ?? []) as string[]).includes(code)
+const shopOf = (cp_guid: string) => db.farm.counterparts[cp_guid] as Record<string, unknown> | undefined
+/** An official reads the records of a business of his area when he holds the record menu's right. */
+export function mayActFor(u: FixtureUser, cp_guid: string, o: { write?: boolean } = {}): boolean {
+  if (!cp_guid) return false
+  if (own(u) === cp_guid) return true
+  if (o.write) return false
+  const shop = shopOf(cp_guid)
+  return !!shop && OFFICIAL_ROLES.includes(u.rolecode) && holds(u, 'cgjl') && inArea(shop, u.area_id)
+}
+const NOT_YOURS = () => refuse('无权查看该经营主体的记录', 403)
+const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
+
+/**
+ * A bill is open until deleted; a save keeps it open, a delete (of the header, or of its last line or code) ends it.
+ * A sales bill to a registered farm is accepted by that farm once, and then no longer changes.
+ */
+export const BILL_MACHINE: Machine<StoredBill, BillState, 'save' | 'delete' | 'accept'> = {
+  states: ['open', 'accepted', 'deleted'],
+  moves: {
+    save: { edges: [['open', 'open']], refusal: (from) => (from === 'accepted' ? '单据已被接收，不能修改' : '单据已删除') },
+    delete: { edges: [['open', 'deleted']], refusal: (from) => (from === 'accepted' ? '单据已被接收，不能删除' : '单据已删除') },
+    accept: { edges: [['open', 'accepted']], refusal: (from) => (from === 'accepted' ? '该单据已接收' : '单据已删除') },
+  },
+  read: (b) => b.state,
+  write: (to) => ({ state: to }),
+}
+const key = (intype: unknown, inno: unknown) => `${s(intype)}|${s(inno)}`
+const bill = (intype: unknown, inno: unknown) => {
+  const b = st().bills[key(intype, inno)]
+  return b && b.state !== 'deleted' ? b : undefined
+}
+/** The farm a sales bill was issued to reads it and accepts it. */
+const farmOf = (b: StoredBill, u: FixtureUser) => b.header.intype === 'C101' && !!own(u) && b.header.suppierid === own(u)
+const stockOf = (cp: string) => (st().stock[cp] ??= {})
+const codesOfBill = (b: StoredBill) => b.lines.flatMap((l) => l.tm.map((c) => c.sn))
+/** Codes a bill no longer holds leave the stock it brought them into (or go back to the stock it took them from). */
+function unmove(b: StoredBill, codes: string[]) {
+  const stock = stockOf(b.cp_guid)
+  for (const c of codes) { if (s(b.header.intype).startsWith('R')) delete stock[c]; else stock[c] = '' }
+}
+
+const headerOut = (b: StoredBill) => ({ ...b.header, inenteridname: s(shopOf(b.cp_guid)?.cp_name) })
+const lineOut = (b: StoredBill, l: StoredLine) => ({ ...l, inno: b.header.inno, intype: b.header.intype, years: b.header.indate.slice(0, 4), inman: b.header.inman })
+
+function lookUp(q: Record<string, unknown>, u: FixtureUser): Response {
+  const sn = s(q.SN)
+  const rec = lookUpCode(sn)
+  if (!rec) return refuse('未查询到该追溯码的兽药信息')
+  const type = s(q.SmType)
+  if (type.startsWith('C')) {
+    const stock = stockOf(own(u))
+    const missing = (rec.zsm_sub.length ? rec.zsm_sub : [sn]).find((c) => !(c in stock))
+    if (missing) return refuse(`追溯码${missing}不在本店库存中`)
+  }
+  return ok({ data: rec, total: rec.zsm_sub.length || 1 })
+}
+
+function save(q: Record<string, unknown>, u: FixtureUser): Response {
+  const h = (q.headerData ?? {}) as Record<string, unknown>
+  const lines = Array.isArray(q.detailData) ? (q.detailData as Record<string, unknown>[]) : []
+  const cp = s(h.inenterid)
+  if (!mayActFor(u, cp, { write: true })) return NOT_YOURS()
+  const intype = s(h.intype)
+  if (!/^[RC]1\d\d$/.test(intype)) return refuse('单据类型不正确')
+  if (!s(h.suppiername) && intype !== 'C108') return refuse('请选择供应商')
+  if (!lines.length) return refuse('请扫描兽药信息')
+  const inno = s(h.inno)
+  let b = inno ? bill(intype, inno) : undefined
+  if (inno && !b) return refuse('单据不存在或已删除')
+  const shut = b && closed(b)
+  if (shut) return shut
+  if (b && b.cp_guid !== cp) return NOT_YOURS()
+  const all = lines.flatMap((l) => (Array.isArray(l.tm) ? (l.tm as Record<string, unknown>[]).map((c) => s(c.sn)) : []))
+  if (new Set(all).size !== all.length) return refuse('追溯码重复')
+  if (all.some((c) => !lookUpCode(c))) return refuse('存在无效的追溯码')
+  const stock = stockOf(cp)
+  const before = new Set(b ? codesOfBill(b) : [])
+  const fresh = all.filter((c) => !before.has(c))
+  if (intype.startsWith('R')) {
+    const held = fresh.find((c) => c in stock)
+    if (held) return refuse(`追溯码${held}已在库存中`)
+  } else {
+    const missing = fresh.find((c) => !(c in stock))
+    if (missing) return refuse(`追溯码${missing}不在本店库存中`)
+  }
+  if (!b) {
+    const no = `${intype}${serviceNow().format('YYYYMMDD')}${String(nextSeq(`sy-${intype}`)).padStart(4, '0')}`
+    b = { state: 'open', header: {}, lines: [], cp_guid: cp, createdate: now(), inmanname: u.username }
+    st().bills[key(intype, no)] = b
+    b.header.inno = no
+  }
+  const refusal = advance(BILL_MACHINE, b, 'save')
+  if (refusal) return refuse(refusal)
+  const keepNo = b.header.inno
+  b.header = {
+    type: s(h.type), inno: keepNo, intype, suppierid: s(h.suppierid), suppiername: s(h.suppiername), suppiertype: s(h.suppiertype),
+    inman: u.userid, inenterid: cp, indate: s(h.indate), indesc: s(h.indesc), checkmethod: '', remark: s(h.remark), fromtype: s(h.fromtype),
+    fromno: s(h.fromno), longtitude: s(h.longtitude), latitude: s(h.latitude), status: '1', uploadStatus: '上传成功',
+  }
+  const oldCodes = new Map(b.lines.flatMap((l) => l.tm.map((c) => [c.sn, c] as const)))
+  const dropped = [...before].filter((c) => !all.includes(c))
+  unmove(b, dropped)
+  b.lines = lines.map((l) => {
+    const tm = (l.tm as Record<string, unknown>[]).map((c) => oldCodes.get(s(c.sn)) ?? { sn: s(c.sn), tracebackid: `tb-${nextSeq('sy-tb')}`, fromclass: intype })
+    return {
+      inseq: s(l.inseq) || String(nextSeq(`sy-seq-${keepNo}`)), goodno: s(l.goodno), goodname: s(l.goodname), goodPrice: (l.goodPrice as number) ?? 0,
+      inqty: tm.length, unit: s(l.unit), jixin: s(l.jixin), goodspecid: s(l.goodspecid), goodspec: s(l.goodspec), pizhunwenhao: s(l.pizhunwenhao),
+      batchno: s(l.batchno), scqy: s(l.scqy), manudate: s(l.manudate), expirydate: s(l.expirydate), fromtype: s(l.fromtype), fromno: s(l.fromno),
+      fromseq: s(l.fromseq), isxm: Number(l.isxm) || 0, msn: s(l.msn), tm,
+    }
+  })
+  for (const c of fresh) { if (intype.startsWith('R')) stock[c] = keepNo; else delete stock[c] }
+  return ok(null, '提交成功！')
+}
+
+function detail(q: Record<string, unknown>, u: FixtureUser): Response {
+  const b = bill(q.intype, q.inno)
+  if (!b) return refuse('单据不存在或已删除')
+  if (!mayActFor(u, b.cp_guid) && !farmOf(b, u)) return NOT_YOURS()
+  return ok({ data: { headerData: headerOut(b), detailData: b.lines.map((l) => lineOut(b, l)) } })
+}
+
+function accept(q: Record<string, unknown>, u: FixtureUser): Response {
+  const b = bill(q.intype, q.inno)
+  if (!b) return refuse('单据不存在或已删除')
+  if (!farmOf(b, u)) return NOT_YOURS()
+  const refusal = advance(BILL_MACHINE, b, 'accept')
+  return refusal ? refuse(refusal) : ok(null, '接收成功!')
+}
+
+function ended(b: StoredBill): string {
+  advance(BILL_MACHINE, b, 'delete')
+  return '已删除单头'
+}
+/** Codes and lines of a bill change only while it is open. */
+const closed = (b: StoredBill) => (b.state === 'open' ? null : refuse('单据已被接收，不能修改'))
+function deleteHeader(q: Record<string, unknown>, u: FixtureUser): Response {
+  const b = bill(q.intype, q.no)
+  if (!b) return refuse('单据不存在或已删除')
+  if (!mayActFor(u, b.cp_guid, { write: true })) return NOT_YOURS()
+  const refusal = advance(BILL_MACHINE, b, 'delete')
+  if (refusal) return refuse(refusal)
+  unmove(b, codesOfBill(b))
+  return ok(null, '删除成功!')
+}
+function deleteDetail(q: Record<string, unknown>, u: FixtureUser): Response {
+  const b = bill(q.intype, q.no)
+  if (!b) return refuse('单据不存在或已删除')
+  if (!mayActFor(u, b.cp_guid, { write: true })) return NOT_YOURS()
+  const shut = closed(b)
+  if (shut) return shut
+  const line = b.lines.find((l) => l.inseq === s(q.inseq))
+  if (!line) return refuse('明细不存在')
+  unmove(b, line.tm.map((c) => c.sn))
+  b.lines = b.lines.filter((l) => l !== line)
+  return ok(null, b.lines.length ? '删除成功！' : ended(b))
+}
+function deleteTraceBack(q: Record<string, unknown>, u: FixtureUser): Response {
+  const id = s(q.id)
+  const b = Object.values(st().bills).find((x) => x.state !== 'deleted' && x.lines.some((l) => l.tm.some((c) => c.tracebackid === id && c.sn === s(q.sn))))
+  if (!b) return refuse('追溯码不存在')
+  if (!mayActFor(u, b.cp_guid, { write: true })) return NOT_YOURS()
+  const shut = closed(b)
+  if (shut) return shut
+  unmove(b, [s(q.sn)])
+  b.lines = b.lines.map((l) => ({ ...l, tm: l.tm.filter((c) => c.tracebackid !== id) })).filter((l) => l.tm.length).map((l) => ({ ...l, inqty: l.tm.length }))
+  return ok(null, b.lines.length ? '删除成功！' : ended(b))
+}
+
+/** The bills of one business, or for an official the businesses of his area of one kind; incoming or outgoing by the record code. */
+function inList(q: Record<string, unknown>, u: FixtureUser): Response {
+  const cp = s(q.cp_guid)
+  if (cp && !mayActFor(u, cp)) return NOT_YOURS()
+  if (!cp && !(OFFICIAL_ROLES.includes(u.rolecode) && holds(u, 'cgjl'))) return NOT_YOURS()
+  const dir = s(q.openType) === 'yyckjl' ? 'C' : 'R'
+  const begin = s(q.begin)
+  const end = s(q.end)
+  const kw = s(q.keywords).trim()
+  const rows = Object.values(st().bills)
+    .filter((b) => b.state !== 'deleted' && b.header.intype.startsWith(dir))
+    .filter((b) => (cp ? b.cp_guid === cp : mayActFor(u, b.cp_guid) && (!s(q.type) || b.header.type === s(q.type))))
+    .filter((b) => (!begin || b.header.indate.slice(0, 10) >= begin) && (!end || b.header.indate.slice(0, 10) <= end))
+    .filter((b) => !kw || [b.header.inno, b.header.suppiername, ...b.lines.map((l) => l.goodname)].some((t) => t.includes(kw)))
+    .sort((a, b) => (a.createdate < b.createdate ? 1 : a.createdate > b.createdate ? -1 : 0))
+  const shop = (b: StoredBill) => shopOf(b.cp_guid)
+  const out = onePage(rows, Math.max(1, Number(q.currentPage) || 1), Math.max(1, Number(q.pageSize) || 20)).map((b) => ({
+    intype: b.header.intype, inno: b.header.inno, uploadStatus: b.header.uploadStatus, status: b.header.status, suppiername: b.header.suppiername,
+    inenteridname: s(shop(b)?.cp_name), goodname: s(b.lines[0]?.goodname), inqty: b.lines[0]?.inqty ?? 0, unit: s(b.lines[0]?.unit),
+    goodspec: s(b.lines[0]?.goodspec), chirenCount: b.lines.length, ssq: s(shop(b)?.area_fullname), inmanname: b.inmanname, createdate: b.createdate,
+  }))
+  return ok({ result: out, total: rows.length })
+}
+
+// ---- suppliers ---------------------------------------------------------------------------------------------
+const supplierRow = (x: StoredSupplier) => ({
+  supplierId: x.supplierId, supplierName: x.supplierName, supplierSn: x.supplierSn, contact: x.contact, telno: x.telno, createTime: x.createTime,
+  createName: x.createName, supplierAddr: [x.fields.province, x.fields.city, x.fields.district, x.fields.town, x.fields.village, x.fields.addressDetail].filter(Boolean).join(''),
+})
+function supplierList(q: Record<string, unknown>, u: FixtureUser): Response {
+  if (!own(u)) return NOT_YOURS()
+  const kw = s(q.keywords).trim()
+  const rows = st().suppliers.filter((x) => x.cp_guid === own(u) && (!kw || x.supplierName.includes(kw)))
+  return ok({ result: onePage(rows, Math.max(1, Number(q.currentPage) || 1), Math.max(1, Number(q.pageSize) || 20)).map(supplierRow), total: rows.length })
+}
+const FIELDS = ['fax', 'email', 'provinceId', 'province', 'cityId', 'city', 'districtId', 'district', 'townId', 'town', 'villageId', 'village', 'website', 'zipcode', 'longtitude', 'latitude', 'bankName', 'backAccount', 'backAccountNumber', 'description', 'addressDetail']
+function supplierModel(q: Record<string, unknown>, u: FixtureUser): Response {
+  const x = st().suppliers.find((r) => r.supplierId === s(q.id))
+  if (!x || x.cp_guid !== own(u)) return refuse('供应商不存在')
+  return ok({ data: { ...x.fields, ...supplierRow(x), photoList: x.photoList } })
+}
+function supplierSave(q: Record<string, unknown>, u: FixtureUser): Response {
+  if (!own(u)) return NOT_YOURS()
+  // the phone comes as entered: the service seals it for storage
+  const need = [['supplierName', '请填写供应商名称'], ['contact', '请填写联系人'], ['telno', '请填写联系电话'], ['province', '请选择所在省']] as const
+  const missing = need.find(([k]) => !s(q[k]).trim())
+  if (missing) return refuse(missing[1])
+  if (!/^1\d{10}$|^0\d{2,3}-?\d{7,8}$/.test(s(q.telno))) return refuse('联系电话格式不正确')
+  const id = s(q.supplierId)
+  let x = id ? st().suppliers.find((r) => r.supplierId === id) : undefined
+  if (id && (!x || x.cp_guid !== own(u))) return refuse('供应商不存在')
+  if (!x) {
+    x = { supplierId: `gys-sy-${nextSeq('sy-gys') + 1}`, cp_guid: own(u), supplierName: '', supplierSn: '', contact: '', telno: '', fields: {}, photoList: [], createTime: now(), createName: u.username }
+    st().suppliers.push(x)
+  }
+  const dels = new Set(s(q.delFileIds).split(',').filter(Boolean))
+  const added = s(q.imageFile).split(',').filter(Boolean)
+  Object.assign(x, {
+    supplierName: s(q.supplierName), supplierSn: s(q.supplierSn), contact: s(q.contact), telno: toApp(s(q.telno)),
+    fields: Object.fromEntries(FIELDS.map((k) => [k, s(q[k])])),
+    photoList: [...x.photoList.filter((p) => !dels.has(p.fileGuid)), ...added.map((picUrl) => ({ picUrl, fileGuid: `pf-${nextSeq('sy-pf')}` }))],
+  })
+  return ok(null, '提交成功！')
+}
+function supplierDelete(q: Record<string, unknown>, u: FixtureUser): Response {
+  const i = st().suppliers.findIndex((r) => r.supplierId === s(q.id) && r.cp_guid === own(u))
+  if (i < 0) return refuse('供应商不存在')
+  st().suppliers.splice(i, 1)
+  return ok(null, '删除成功!')
+}
+function parties(q: Record<string, unknown>): Response {
+  const kw = s(q.cpName).trim()
+  const rows = st().parties.filter((p) => p.cpTypeId === s(q.cpTypeId) && (!kw || p.cpName.includes(kw)))
+  return ok({ result: onePage(rows, Math.max(1, Number(q.currentPage) || 1), Math.max(1, Number(q.pageSize) || 20)), total: rows.length })
+}
+
+const GUARD = { mismatch: () => refuse('用户信息不一致') }
+/** The user the call names is the session's. */
+const as = (answer: (q: Record<string, unknown>, u: FixtureUser) => Response) =>
+  withSession((q, u) => (q.userid !== undefined && s(q.userid) !== u.userid ? refuse('用户信息不一致') : answer(q, u)), GUARD)
+
+export const drugShopHandlers = [
+  http.get(`${M}/AppBaseData/GetInfoBySN_v163`, as(lookUp)),
+  http.post(`${M}/AppIn/Save`, as(save)),
+  http.get(`${M}/AppIn/GetDetail`, as(detail)),
+  http.get(`${M}/AppIn/DeleteHeader`, as(deleteHeader)),
+  http.get(`${M}/AppIn/DeleteDetail`, as(deleteDetail)),
+  http.get(`${M}/AppIn/DeleteTraceBack`, as(deleteTraceBack)),
+  http.post(`${M}/AppIn/GetInList`, as(inList)),
+  http.get(`${M}/AppYm/AccpetYzh_SY`, as(accept)),
+  http.get(`${M}/base-supplier/GetList_v161`, as(supplierList)),
+  http.get(`${M}/base-supplier/GetModel`, as(supplierModel)),
+  http.post(`${M}/base-supplier/PostSave`, as(supplierSave)),
+  http.get(`${M}/base-supplier/PostDelete`, as(supplierDelete)),
+  http.post(`${M}/counterpart/getcplist_v133`, as(parties)),
+]

@@ -1,0 +1,77 @@
+// The drug businesses' slice: the code catalogue, registered parties, suppliers, bills keyed by (intype, inno) and
+// the stock of each business by code.
+import { FIXTURE_AREAS } from '../account/users'
+import { toApp } from '../cipher'
+import { daysAgo } from '../clock'
+
+export interface Drug { goodNo: string; goodName: string; goodPrice: number; bigUnit: string; jiXin: string; goodSpecId: string; goodSpec: string; piZhunWenHao: string; batchNo: string; enterName: string; manuDate: string | null; expiryDate: string | null }
+export interface StoredCode { sn: string; tracebackid: string; fromclass: string }
+export interface StoredLine { inseq: string; goodno: string; goodname: string; goodPrice: number | string; inqty: number; unit: string; jixin: string; goodspecid: string; goodspec: string; pizhunwenhao: string; batchno: string; scqy: string; manudate: string; expirydate: string; fromtype: string; fromno: string; fromseq: string; isxm: number; msn: string; tm: StoredCode[] }
+export type BillState = 'open' | 'accepted' | 'deleted'
+export interface StoredBill {
+  state: BillState
+  header: Record<string, string>
+  lines: StoredLine[]
+  cp_guid: string
+  createdate: string
+  inmanname: string
+}
+export interface StoredSupplier {
+  supplierId: string; cp_guid: string; supplierName: string; supplierSn: string; contact: string; telno: string
+  fields: Record<string, string>; photoList: { picUrl: string; fileGuid: string }[]; createTime: string; createName: string
+}
+export interface Party { cpGuid: string; cpName: string; cpTypeId: string; responsor: string; telno: string; areaFullname: string; area_id: string }
+
+export interface DrugShopState {
+  bills: Record<string, StoredBill>
+  /** cp_guid → code → the drug line it stands in */
+  stock: Record<string, Record<string, string>>
+  suppliers: StoredSupplier[]
+  parties: Party[]
+}
+
+export const SHOP = { cp_guid: 'cp-syd-301', name: '郑店惠农兽药店' }
+
+/** The drugs a code's second digit names; the third has no production date, so its line fails the checks. */
+export const DRUGS: Record<string, Drug> = {
+  1: { goodNo: 'SY0001', goodName: '阿莫西林可溶性粉', goodPrice: 0, bigUnit: '袋', jiXin: '粉剂', goodSpecId: '101', goodSpec: '100g/袋', piZhunWenHao: '兽药字(2024)170012345', batchNo: '20260301', enterName: '武汉康牧动物药业有限公司', manuDate: '2026-03-01', expiryDate: '2028-02-28' },
+  2: { goodNo: 'SY0002', goodName: '恩诺沙星注射液', goodPrice: 0, bigUnit: '瓶', jiXin: '注射剂', goodSpecId: '102', goodSpec: '10ml/瓶', piZhunWenHao: '兽药字(2024)170067890', batchNo: '20260215', enterName: '湖北牧康兽药有限公司', manuDate: '2026-02-15', expiryDate: '2028-02-14' },
+  3: { goodNo: 'SY0003', goodName: '伊维菌素注射液', goodPrice: 0, bigUnit: '瓶', jiXin: '注射剂', goodSpecId: '103', goodSpec: '50ml/瓶', piZhunWenHao: '兽药字(2023)170011111', batchNo: '20251101', enterName: '湖北牧康兽药有限公司', manuDate: null, expiryDate: '2027-10-31' },
+}
+
+/**
+ * Trace codes of the catalogue, by their form: a pack "8" + drug + 22 digits; a box "9" + drug + its size in three
+ * digits + 19 digits, whose packs are "8" + drug + those 19 digits + the pack's number in three digits.
+ */
+export function lookUpCode(sn: string): (Drug & { sn: string; zsm_sub: string[] }) | null {
+  const drug = DRUGS[sn[1]]
+  if (!drug || !/^\d{24}$/.test(sn)) return null
+  if (sn[0] === '8') return { ...drug, sn, zsm_sub: [] }
+  if (sn[0] !== '9') return null
+  const size = Number(sn.slice(2, 5))
+  if (!size) return null
+  const body = sn.slice(5)
+  return { ...drug, sn, zsm_sub: Array.from({ length: size }, (_, i) => `8${sn[1]}${body}${String(i + 1).padStart(3, '0')}`) }
+}
+export const packCode = (drug: number, n: number) => `8${drug}${String(n).padStart(22, '0')}`
+export const boxCode = (drug: number, size: number, n: number) => `9${drug}${String(size).padStart(3, '0')}${String(n).padStart(19, '0')}`
+
+export function drugShopState(): { drugshop: DrugShopState } {
+  const { county: JX } = FIXTURE_AREAS
+  return {
+    drugshop: {
+      bills: {},
+      stock: {},
+      suppliers: [{
+        supplierId: 'gys-sy-01', cp_guid: SHOP.cp_guid, supplierName: '武汉康牧动物药业有限公司', supplierSn: 'KM001', contact: '陈经理', telno: toApp('13800000401'),
+        fields: { province: '湖北省', provinceId: FIXTURE_AREAS.province, city: '武汉市', cityId: FIXTURE_AREAS.city, district: '江夏区', districtId: JX, addressDetail: '藏龙岛科技园8号' },
+        photoList: [], createTime: daysAgo(40, '10:00:00'), createName: '吴兽药',
+      }],
+      parties: [
+        { cpGuid: 'cp-sc-501', cpName: '武汉康牧动物药业有限公司', cpTypeId: '27', responsor: '陈经理', telno: toApp('13800000401'), areaFullname: '湖北省武汉市江夏区', area_id: JX },
+        { cpGuid: 'cp-sc-502', cpName: '湖北牧康兽药有限公司', cpTypeId: '27', responsor: '', telno: '', areaFullname: '湖北省武汉市', area_id: FIXTURE_AREAS.city },
+        { cpGuid: SHOP.cp_guid, cpName: SHOP.name, cpTypeId: '3', responsor: '吴兽药', telno: toApp('13800000301'), areaFullname: '湖北省武汉市江夏区', area_id: JX },
+      ],
+    },
+  }
+}

@@ -1,0 +1,125 @@
+// The bill list of a business (or of an official's area) and the read-only bill detail with its printing.
+import { computed, reactive, ref } from 'vue'
+import { platform } from '@/platform'
+import { listenWhileLoaded, navigateBack, navigateTo, onLoad, onShow, setNavigationBarTitle } from '@/platform/nav'
+import { $emit } from '@/platform/events'
+import { alert, confirmed, withLoading } from '@/common/js/helper/dialogs'
+import { checkOrgType, enableYNSY } from '@/common/js/helper/switches'
+import { usePagedList } from '@/common/js/pagedList'
+import { PRINT_AGAIN_HINT, basicPrintAppUrl, printByIntent, printThroughService } from '@/common/js/helper/print'
+import { str } from '@/common/js/reply'
+import { useMainStore } from '@/store/main'
+import { failureText } from '@/domain/subsidy/failure'
+import { billTotal, isBillCode, BILL_CODES } from '@/domain/drugshop/bill'
+import { recordTarget } from '@/domain/drugshop/menus'
+import { printDocument } from '@/domain/drugshop/printDoc'
+import { acceptFarmBill, getBillDetail, getInList, type BillRow } from '@/services/java/management/AppIn'
+import { REFRESH_BILLS } from './useBillForm'
+
+/** The settings screen's print choice: "houtai" the loopback service, anything else the companion's screen. */
+const PRINT_TYPE_KEY = '$sy_printType'
+
+export function useBillList() {
+  const main = useMainStore()
+  const q = reactive({ openType: 'cgjl', cp_guid: '', Gtype: '', begin: '', end: '', keywords: '' })
+  const list = usePagedList<BillRow>((page, size) => getInList({ openType: q.openType, cp_guid: q.cp_guid, type: q.Gtype, begin: q.begin, end: q.end, keywords: q.keywords, currentPage: page, pageSize: size }), 20, {
+    onError: (e) => void alert(failureText(e) || '接口请求失败!'),
+  })
+  // a business sees its own bills against its counterparts; an official sees the businesses
+  const showRole = computed(() => !main.appState.cp_guid)
+  const canAdd = computed(() => q.openType === 'cgjl' && !!main.appState.cp_guid && q.cp_guid === str(main.appState.cp_guid))
+  const yn = ref(false)
+  listenWhileLoaded(REFRESH_BILLS, () => void list.reload())
+  onLoad((query) => {
+    q.openType = str(query.openType) || 'cgjl'
+    Object.assign(q, recordTarget(query, main.appState, checkOrgType))
+    yn.value = enableYNSY()
+    setNavigationBarTitle(q.openType === 'yyckjl' || q.openType === 'yyckjl_z' ? '出库记录' : '入库记录')
+    void list.reload()
+  })
+  const search = () => void list.reload()
+  const reset = () => { Object.assign(q, { begin: '', end: '', keywords: '' }); void list.reload() }
+  const open = (r: BillRow) => void navigateTo(`/pages_sy/cgrk/cgrk_detail?intype=${encodeURIComponent(r.intype)}&inno=${encodeURIComponent(r.inno)}&Gtype=${encodeURIComponent(q.Gtype)}`)
+  const add = () => void navigateTo('/pages_sy/cgrk/cgrk_form')
+  /** The badge: the upload state where bills are uploaded, else whether the bill may still change. */
+  const badge = (r: BillRow) => (yn.value || q.Gtype === 'GSP'
+    ? { text: r.uploadStatus, color: r.uploadStatus === '上传成功' ? 'success' : r.uploadStatus === '上传失败' ? 'danger' : 'primary' }
+    : { text: r.status === '0' ? '已确认' : '可修改', color: r.status === '0' ? 'success' : 'warning' })
+  return { q, list, showRole, canAdd, search, reset, open, add, badge }
+}
+
+interface Column { key: string; label: string; width: number; tap?: boolean }
+const ALL: Column[] = [
+  { key: 'zsm', label: '追溯码', width: 55, tap: true }, { key: 'goodname', label: '通用名称', width: 120, tap: true },
+  { key: 'inQtyUnit', label: '数量', width: 65 }, { key: 'goodPrice', label: '单价', width: 60 }, { key: 'goodspec', label: '规格', width: 70 },
+]
+/** The detail's labels, title and columns by bill code (the farm receipt drops the price afterwards). */
+export function detailLook(intype: string, Gtype: string, openType: string) {
+  const kind = isBillCode(intype) ? BILL_CODES[intype] : BILL_CODES.R101
+  const farmBuy = intype === 'R101' && Gtype === 'YZH'
+  let columns = ['C101', 'R101'].includes(intype) && !farmBuy ? ALL : ALL.filter((c) => c.key !== 'goodPrice')
+  if (intype === 'C102') columns = [{ key: 'goodname', label: '通用名称', width: 160, tap: true }, { key: 'inQtyUnit', label: '数量', width: 75 }, { key: 'goodspec', label: '规格', width: 80 }]
+  let title = farmBuy ? '兽药采购详情' : kind.title
+  let farm = farmBuy
+  if (openType === 'yzhjs') { title = '待接收详情'; columns = columns.filter((c) => c.key !== 'goodPrice'); farm = true }
+  return { party: kind.party, date: kind.date, title, columns, farm, print: openType !== 'yzhjs' }
+}
+
+export function useBillDetail() {
+  const q = reactive({ intype: '', inno: '', Gtype: '', openType: '' })
+  const header = ref<Record<string, unknown>>({})
+  const lines = ref<Record<string, unknown>[]>([])
+  const look = computed(() => detailLook(q.intype, q.Gtype, q.openType))
+  const total = computed(() => billTotal(lines.value as { goodPrice?: unknown; inqty?: unknown }[]))
+  const pop = reactive({ codes: false, drug: false, line: null as Record<string, unknown> | null })
+  const canPrint = ref(false)
+
+  async function fetch() {
+    try {
+      const d = await withLoading(() => getBillDetail({ inno: q.inno, intype: q.intype, type: q.Gtype }), '加载中')
+      header.value = d.headerData
+      lines.value = d.detailData.map((l) => ({ ...l, inQtyUnit: `${str(l.inqty)}${str(l.unit)}`, zsm: '查看' }))
+    } catch (e) {
+      platform().dialogs.hideLoading()
+      void alert(failureText(e) || '接口请求失败!')
+    }
+  }
+  onLoad((query) => {
+    Object.assign(q, { intype: str(query.intype), inno: str(query.inno), Gtype: str(query.Gtype), openType: str(query.openType) })
+    canPrint.value = look.value.print && platform().runtime.hasIntents()
+    const title = look.value.title
+    if (title) setTimeout(() => setNavigationBarTitle(title), 200)
+  })
+  onShow(() => void fetch())
+
+  function tap(key: string, line: Record<string, unknown>) {
+    pop.line = line
+    if (key === 'zsm') pop.codes = true
+    else if (key === 'goodname') pop.drug = true
+  }
+
+  const document = () => printDocument(
+    { inno: str(header.value.inno), intype: q.intype, suppiername: str(header.value.suppiername), inenteridname: str(header.value.inenteridname), indate: str(header.value.indate) },
+    lines.value.map((l) => ({ goodname: str(l.goodname), goodspec: str(l.goodspec), goodPrice: str(l.goodPrice) || 0, inqty: Number(l.inqty) || 0, unit: str(l.unit) })),
+  )
+  async function print() {
+    if (platform().storage.get(PRINT_TYPE_KEY) === 'houtai') {
+      return printThroughService(document(), { installUrl: basicPrintAppUrl(), hint: PRINT_AGAIN_HINT })
+    }
+    await printByIntent(document)
+  }
+  /** The farm receipt: the farm accepts the bill, and its receipts list reloads. */
+  async function receive() {
+    if (!(await confirmed('确认接收此条兽药记录？')) || !q.inno) return
+    try {
+      const msg = await withLoading(() => acceptFarmBill({ inno: q.inno, intype: q.intype }), '接收中，请稍候…')
+      await alert(msg || '接收成功!', '提示')
+      $emit('refreshYzhJsList')
+      void navigateBack()
+    } catch (e) {
+      platform().dialogs.hideLoading()
+      void alert(failureText(e) || '接收失败!')
+    }
+  }
+  return { q, header, lines, look, total, pop, canPrint, tap, print, receive, document }
+}

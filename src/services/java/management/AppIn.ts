@@ -1,0 +1,45 @@
+// The drug businesses' bills (java, /management/AppIn/ and the code look-up): every call names the session's user.
+import { isRecord, listOf, str } from '@/common/js/reply'
+import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
+import { main } from '@/services/client'
+import type { BillDraft, BillHeader, DrugCodeInfo } from '@/domain/drugshop/bill'
+
+const who = () => ({ userid: str(main().appState.userid), token: str(main().appState.token) })
+const get = <T>(api: string, param: Record<string, unknown>) => $javaRequest<ApiEnvelope<T>>({ api, type: 'GET', param: { ...who(), ...param } })
+const msgOf = (r: { data: ApiEnvelope<unknown> }) => str(r.data?.msg)
+
+/** The drug a trace code stands for (a box with its packs in `zsm_sub`); `SmType` is the bill's code. */
+export async function getInfoBySN(SN: string, SmType: string): Promise<{ record: DrugCodeInfo; total: number }> {
+  const r = await get<{ data?: DrugCodeInfo; total?: number }>('/management/AppBaseData/GetInfoBySN_v163', { SN, SmType })
+  const d = r.data?.data
+  return { record: isRecord(d?.data) ? (d.data as DrugCodeInfo) : {}, total: Number(d?.total) || 0 }
+}
+
+/** Saves a bill's header and lines; the reply's message. */
+export async function saveBill(body: BillDraft, api = '/management/AppIn/Save'): Promise<string> {
+  return msgOf(await $javaRequest<ApiEnvelope<unknown>>({ api, type: 'POST', param: { ...who(), headerData: body.headerData, detailData: body.detailData } }))
+}
+
+export interface StoredBill { headerData: Partial<BillHeader> & Record<string, unknown>; detailData: Record<string, unknown>[] }
+export async function getBillDetail(q: { type: string; intype: string; inno: string }): Promise<StoredBill> {
+  const r = await get<{ data?: StoredBill }>('/management/AppIn/GetDetail', q)
+  const d = r.data?.data?.data
+  return { headerData: isRecord(d?.headerData) ? d.headerData : {}, detailData: listOf<Record<string, unknown>>(d?.detailData) }
+}
+
+export const deleteBillHeader = async (q: { intype: string; no: string; type: string }) => msgOf(await get('/management/AppIn/DeleteHeader', q))
+export const deleteBillLine = async (q: { inseq: string; intype: string; no: string; type: string }) => msgOf(await get('/management/AppIn/DeleteDetail', q))
+export const deleteTraceCode = async (q: { id: string; sn: string; type: string }) => msgOf(await get('/management/AppIn/DeleteTraceBack', q))
+
+export interface BillRow {
+  intype: string; inno: string; uploadStatus: string; status: string; suppiername: string; inenteridname: string; goodname: string
+  inqty: number | string; unit: string; goodspec: string; chirenCount: number; ssq: string; inmanname: string; createdate: string
+}
+/** One page of bills: of one business (`cp_guid`), or for an official of his area's businesses of kind `type`; `openType` picks incoming or outgoing. */
+export async function getInList(q: { openType: string; cp_guid: string; type: string; begin: string; end: string; keywords: string; currentPage: number; pageSize: number }): Promise<{ rows: BillRow[]; total: number }> {
+  const r = await $javaRequest<ApiEnvelope<{ result?: BillRow[]; total?: number }>>({ api: '/management/AppIn/GetInList', type: 'POST', param: { ...who(), ...q } })
+  return { rows: listOf<BillRow>(r.data?.data?.result), total: Number(r.data?.data?.total) || 0 }
+}
+
+/** A farm accepts a sales bill a drug shop issued to it; the reply's message. */
+export const acceptFarmBill = async (q: { inno: string; intype: string }) => msgOf(await get('/management/AppYm/AccpetYzh_SY', { qytype: 'GSP', ...q }))
