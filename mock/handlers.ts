@@ -42,6 +42,7 @@ import { rukuHandlers } from './disposal/ruku'
 import { rukuSourceHandlers } from './disposal/rukuSources'
 import { diaoyunHandlers } from './disposal/diaoyun'
 import { suppliesHandlers } from './supplies'
+import { manureHandlers } from './manure'
 import { vaziHandlers } from './vazi'
 import { farmdocHandlers } from './farmdoc'
 
@@ -96,6 +97,7 @@ export const services = [
   ...reportHandlers,
   ...historyHandlers,
   ...suppliesHandlers,
+  ...manureHandlers,
   ...vaziHandlers,
   ...farmdocHandlers,
   ...cardHandlers,

@@ -56,6 +56,9 @@ export const WHO = {
   subsidyApplicants: { title: '补贴申请方：养殖场、集团、散户、社会化服务组织', roles: ['FARMGLY', 'GSGLY', 'GSYZCGLY', 'SH', 'SYSHHZZGLY'] },
   subsidyReviewers: { title: '补贴审核：乡镇防疫站、区县防疫监督员（持 VAZI）', roles: ['VAZI_XZFYZ', 'VAZI_FYJDY'], codes: ['VAZI'] },
   supplies: { title: '应急物资用户（持 yjwz）', codes: ['yjwz'] },
+  // the manure module: the holders of its home entry; the ledger's entries to the farms and the area's officials
+  manure: { title: '粪污模块用户（持 fwgl）', codes: ['fwgl'] },
+  manureLedger: { title: '养殖方、官方人员（持 fwgl）', roles: [...FARM_PARTY_ROLES, ...OFFICIAL_ROLES], codes: ['fwgl'] },
   disposalStaff: { title: '无害化收集人员、官方人员（持 whh）', roles: [...COLLECTOR_ROLES, ...OFFICIAL_ROLES], codes: ['whh'] },
   // immunisation: the staff, the farms entering their own, the service organisations and the disinfectors
   immuneUsers: { title: '免疫模块用户：官方人员、村级防疫员、养殖方、社会化服务组织、消毒员', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'SYSHHZZGLY', 'XDY'] },
@@ -155,6 +158,11 @@ const SIGNED_IN: Right = { who: WHO.signedIn, scope: "handler's own" }
 // disposal: the module's users; collectors and officials for the area's lists and the incoming calls
 // emergency supplies: the holders of its entry
 const SUPPLIES: Right = { who: WHO.supplies, scope: "handler's own" }
+// manure: lists of the caller's area; a device changed by its owner or the area's official, an entry by its farm or the area's official
+const MANURE_AREA: Right = { who: WHO.manure, scope: 'area and below' }
+const MANURE_DEVICE: Right = { who: WHO.manure, scope: 'own farm or area', change: 'creator' }
+const MANURE_LEDGER: Right = { who: WHO.manureLedger, scope: 'own farm or area' }
+const MANURE_LEDGER_CHANGE: Right = { who: WHO.manureLedger, scope: 'own farm or area', change: 'creator' }
 const WHH: Right = { who: WHO.disposal, scope: "handler's own" }
 const WHH_AREA: Right = { who: WHO.disposalStaff, scope: 'area and below' }
 const AREA_READ: Right = { who: WHO.areaStaff, scope: 'area and below' }
@@ -1260,7 +1268,23 @@ const vazi: Rows = {
   'POST /sim/gateway/vazi/app_vazi_bx/bx_list': VAZI,
 }
 
-export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, stats, blacklist, supplies, vazi, farmdoc }
+const manure: Rows = {
+  'GET /sim/svc/base/api/ParamSysparamType/GetChoise': MANURE_AREA,
+  'GET /sim/svc/base/api/ParamSysparamType/combo3': MANURE_AREA,
+  'GET /sim/svc/base/api/PlanterInfo/GetPlanterInfoList': MANURE_AREA,
+  'POST /sim/svc/base/api/PlanterInfo/SavePlanterInfo': MANURE_AREA,
+  'GET /sim/svc/base/api/PooHandler/GetPooHandlerGrid': MANURE_AREA,
+  'GET /sim/svc/base/api/Counterpart/GetCpList_v133': MANURE_AREA,
+  'GET /sim/svc/yzda/api/HandleDevice/GetDeviceList': MANURE_DEVICE,
+  'GET /sim/svc/yzda/api/HandleDevice/GetHandleDevice': MANURE_DEVICE,
+  'POST /sim/svc/yzda/api/HandleDevice/SaveHandleDevice': MANURE_DEVICE,
+  'GET /sim/svc/yzda/api/FenwuTaizhang/GetZyhTz': MANURE_LEDGER,
+  'GET /sim/svc/yzda/api/FenwuTaizhang/GetZyhTzImg': MANURE_LEDGER,
+  'POST /sim/svc/yzda/api/FenwuTaizhang/PostSaveFenwu_Taizhang': MANURE_LEDGER_CHANGE,
+  'POST /sim/svc/yzda/api/FenwuTaizhang/PostDeleteFenwuTaizhang': MANURE_LEDGER_CHANGE,
+}
+
+export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, stats, blacklist, supplies, vazi, farmdoc, manure }
 
 const ALL: [string, Right][] = Object.values(TABLES).flatMap((t) => Object.entries(t))
 
