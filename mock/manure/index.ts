@@ -9,6 +9,7 @@ import { db } from '../db'
 import { withSession } from '../session'
 import { serviceNow } from '../clock'
 import { onePage } from '../paging'
+import { fromApp } from '../cipher'
 import type { FixtureUser } from '../account/users'
 import { OFFICIAL_ROLES, VILLAGE_ROLES } from '../account/roles'
 import { areaWithin, farmById, farms, inArea } from '../farm/farms'
@@ -55,6 +56,8 @@ const PLANTER_REQUIRED: [keyof Planter, string][] = [
 function savePlanter(q: Record<string, unknown>, u: FixtureUser): Response {
   const missing = PLANTER_REQUIRED.find(([k]) => !s(q[k]).trim())
   if (missing) return refuse(`${missing[1]}不能为空`)
+  // the register takes the contact as typed: cipher text would be stored as the phone
+  if (['telno', 'responsor'].some((k) => fromApp(q[k]) !== null)) return refuse('负责人、联系电话应为明文')
   const area = s(q.area_id)
   if (!area || !inCallerArea(area, s(q.town), u)) return refuse('请选择本辖区内的区域')
   if (s(q.planter_id)) return refuse('种植户已登记，不能重复提交')
@@ -137,7 +140,8 @@ function mayOnKeeper(u: FixtureUser, cpGuid: string): boolean {
   const f = farmById(cpGuid)
   return isOfficial(u) && !!f && inArea(f, u.area_id)
 }
-const address = (v: unknown) => /^https?:\/\//i.test(s(v))
+/** A file the caller sends back: one the upload service stored, or a full address. */
+const address = (v: unknown) => !!s(v) && (/^https?:\/\//i.test(s(v)) || db.uploads.some((u) => u.path === s(v)))
 
 function saveEntry(q: Record<string, unknown>, u: FixtureUser): Response {
   if (s(q.id)) return refuse('台账不能修改')

@@ -10,7 +10,7 @@ import { SAVE_PLANTER, PLANTER_LIST } from '@/services/base/PlanterInfo'
 
 const ADD = 'pages_yzinfo/fw/farm/planter_add'
 const LIST = 'pages_yzinfo/fw/farm/planter_list'
-const open = (route: string, replies: Parameters<typeof openOver>[1]['replies'] = []) => openOver(route, { appState: openSession(manureOfficial), replies })
+const open = (route: string, replies: NonNullable<Parameters<typeof openOver>[1]>['replies'] = []) => openOver(route, { appState: openSession(manureOfficial), replies })
 const tap = async (run: Run, sel: string) => {
   await run.click(run.$(sel) as HTMLElement)
   await run.settle()
