@@ -14,6 +14,7 @@ import type { FixtureUser } from '../account/users'
 import { OFFICIAL_ROLES, VILLAGE_ROLES } from '../account/roles'
 import { areaWithin, farmById, farms, inArea } from '../farm/farms'
 import { MANURE_DICTS, dictText } from './state'
+import { storedAddress } from '../core/media'
 import type { Device, Handler, LedgerEntry, Planter } from './records'
 
 const BASE = `${S}/svc/base`
@@ -204,10 +205,11 @@ export const manureHandlers = [
     const text = s(q.cp_name).trim()
     return pagedAny(st().ledger.filter((e) => entryVisible(e, u) && hit(text, e.cp_name)).map(ledgerRow), q)
   }, GUARD)),
-  http.get(`${YZDA}/api/FenwuTaizhang/GetZyhTzImg`, withSession((q, u) => {
+  // the pictures as addresses the phone loads: a stored path is served from the base service's web root
+  http.get(`${YZDA}/api/FenwuTaizhang/GetZyhTzImg`, withSession((q, u, request) => {
     const e = st().ledger.find((x) => x.id === s(q.id))
     if (!e || !entryVisible(e, u)) return refuse('台账不存在')
-    return ok({ qm_img: e.sign, tzimg: e.photos.map((p) => ({ zyhtzimg: p })) })
+    return ok({ qm_img: e.sign && storedAddress(request, e.sign), tzimg: e.photos.map((p) => ({ zyhtzimg: storedAddress(request, p) })) })
   })),
   http.post(`${YZDA}/api/FenwuTaizhang/PostSaveFenwu_Taizhang`, withSession((q, u) => saveEntry(q, u))),
   http.post(`${YZDA}/api/FenwuTaizhang/PostDeleteFenwuTaizhang`, withSession((q, u) => {

@@ -39,3 +39,5 @@ export const afterDrawing = (drawn: string, signature: string, ticked: boolean) 
 /** The photo kind the ledger's photos carry, and how many a ledger entry takes. */
 export const LEDGER_PHOTO_ID = 41
 export const LEDGER_PHOTO_MAX = 9
+/** The entry as the save sends it. */
+export type ManureLedgerEntry = ReturnType<typeof ledgerBody>

@@ -10,7 +10,7 @@ import { basePartName, type PhotoItem } from '@/common/js/helper/upload-photos'
 import type { AreaTreeNode } from '@/common/js/lookups'
 import { restart } from '@/common/js/helper/session'
 import { useMainStore } from '@/store/main'
-import { collectedLines, deepestChoice, emptyPlace, placeAfter, provinceOf, requiredLine, uploadInTurn, UPLOAD_ERROR, UPLOAD_FAILED, type Place } from '@/domain/manure/kits'
+import { collectedLines, deepestChoice, emptyPlace, placeAfter, provinceOf, uploadInTurn, UPLOAD_ERROR, UPLOAD_FAILED, type Place } from '@/domain/manure/kits'
 import { CROP_KINDS, EVENTS } from '@/domain/manure/status'
 import { getAreaTreeLv } from '@/services/base/SysArea'
 import { getVillage } from '@/services/base/ParamCity'
@@ -85,14 +85,14 @@ export function usePlanterAdd() {
   const removePhoto = (i: number) => st.photos.splice(i, 1)
 
   const lines = () => collectedLines([
-    { value: f.planter_name, line: requiredLine('种植户名称') },
-    { value: f.plant_type_name, line: requiredLine('种植品种') },
-    { value: f.plant_area, line: requiredLine('种植面积/亩') },
-    { value: f.town, line: requiredLine('乡镇') },
-    { value: f.village, line: requiredLine('行政村') },
-    { value: f.address_detail, line: requiredLine('详细地址') },
-    { value: f.responsor, line: requiredLine('负责人') },
-    { value: f.telno, line: requiredLine('联系电话') },
+    { value: f.planter_name, line: '* 种植户名称 不能为空 \n ' },
+    { value: f.plant_type_name, line: '* 种植品种 不能为空 \n ' },
+    { value: f.plant_area, line: '* 种植面积/亩 不能为空 \n ' },
+    { value: f.town, line: '* 乡镇 不能为空 \n ' },
+    { value: f.village, line: '* 行政村 不能为空 \n ' },
+    { value: f.address_detail, line: '* 详细地址 不能为空 \n ' },
+    { value: f.responsor, line: '* 负责人 不能为空 \n ' },
+    { value: f.telno, line: '* 联系电话 不能为空 \n ' },
   ])
 
   async function submit(): Promise<void> {
