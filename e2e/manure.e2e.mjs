@@ -8,6 +8,10 @@ const LEDGER_ADD = 'pages_yzinfo/fw/farm/resource_ledger_add'
 const LEDGER_LIST = 'pages_yzinfo/fw/farm/resource_ledger_list'
 const LEDGER_DETAIL = 'pages_yzinfo/fw/farm/resource_ledger_detail'
 const FARMS = 'pages_immune/immune/choose_farm/choose_farm'
+const DEVICE_ADD = 'pages_yzinfo/fw/farm/device_add'
+const DEVICES = 'pages_yzinfo/fw/farm/device_list'
+const DEVICE = 'pages_yzinfo/fw/farm/device_list_detail'
+const OWNERS = 'pages_yzinfo/fw/farm/select_grid_list'
 const PLANTERS = 'pages_yzinfo/fw/farm/select_farm_planter_list'
 
 /** A day of the date box's picker: the year and month it opens at, the day tapped. */
@@ -85,5 +89,27 @@ export const roads = [
     await form.locator('[data-test=keeper]').click()
     await page.waitForTimeout(500)
     await waitRoute(page, LEDGER_ADD)
+  }),
+  road('manure: fwgl131 registers a plant\'s device and changes it from its detail', { account: 'fwgl131' }, async (page) => {
+    const home = await homeTile(page, 'fwgl', HOME)
+    const form = await tapInto(page, home.locator('[data-test=tile][data-permission=fw_device_add]'), DEVICE_ADD)
+    await choose(page, form, 'owner-type', ['处理厂设备'])
+    const owners = await tapInto(page, form.locator('[data-test=owner]'), OWNERS)
+    await owners.locator('[data-test=owner-row]', { hasText: '江夏区丰收有机肥厂' }).click()
+    await waitRoute(page, DEVICE_ADD)
+    await form.locator('[data-test=owner]', { hasText: '江夏区丰收有机肥厂' }).waitFor({ timeout: 5000 })
+    await form.locator('input[name=device_name]').fill('好氧发酵槽')
+    await choose(page, form, 'dict-device_type', ['堆粪棚'])
+    await choose(page, form, 'dict-poo_type', ['干粪'])
+    await choose(page, form, 'dict-handle_method', ['堆肥发酵'])
+    for (const [k, v] of [['handle_time', '20'], ['device_vol', '150'], ['capacity_yearly', '1800'], ['ratio', '0']]) await form.locator(`input[name=${k}]`).fill(v)
+    await tapThrough(page, form.locator('[data-test=save]'), ['上传成功！'], HOME)
+    const list = await tapInto(page, onPage(page, HOME).locator('[data-test=tile][data-permission=fw_device_list]'), DEVICES)
+    const detail = await tapInto(page, list.locator('[data-test=device-row]', { hasText: '好氧发酵槽' }), DEVICE)
+    const edit = await tapInto(page, detail.locator('[data-test=edit]'), DEVICE_ADD)
+    if ((await edit.locator('input[name=ratio]').inputValue()) !== '0') throw new Error('the stored 0 did not open as 0')
+    await edit.locator('input[name=device_name]').fill('好氧发酵槽二号')
+    await tapThrough(page, edit.locator('[data-test=save]'), ['上传成功！'], DEVICE)
+    await detail.locator('[data-test=line-device_name]', { hasText: '好氧发酵槽二号' }).waitFor({ timeout: 10000 })
   }),
 ]
