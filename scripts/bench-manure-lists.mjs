@@ -1,7 +1,7 @@
 // Benchmark of the manure module's paged lists in the production build on the slowed profile, signed in as the
 // county's manure official `fwgl131`: the ledger list (台账列表), the device list (处理设备) and the keeper and
 // planter chooser (from 台账登记 → 种植户), each over 1,000 rows scrolled through 100 pages of 10 as a user's scrolling
-// appends them. Each page is timed from the scroll that asks it until its rows are drawn; the last pages may take at
+// appends them (each list draws only the rows in view). Each page is timed from the scroll that asks it until its rows are drawn; the last pages may take at
 // most twice the first ones, and no task may run over 50 ms while the list pages on. Prints the figures and fails
 // over a bound. BENCH_SHORT=1 (npm test): 10 pages, the bounds not checked.
 import { servedBuild, ORIGIN, phoneContext, slowDown, CPU_SLOWDOWN, measured, stats } from './measure.mjs'
@@ -42,19 +42,29 @@ async function paged({ kind, open, route, row }) {
     await page.locator(`[data-route="${HOME}"] [data-test=tile]`).first().waitFor({ timeout: 60000 })
     await open(page)
     const sel = `[data-route="${route}"]`
-    await untilReady(page, 'the first page', ({ s, row }) => document.querySelectorAll(`${s} ${row}`).length === 10, { s: sel, row }, { timeout: 60000 })
+    // a windowed list draws only the rows in view: the last drawn row's place in the list counts
+    await untilReady(page, 'the first page', ({ s, row }) => {
+      const drawn = document.querySelectorAll(`${s} ${row}`)
+      const at = drawn[drawn.length - 1]?.closest('[data-index]')
+      return (at ? Number(at.dataset.index) + 1 : drawn.length) === 10
+    }, { s: sel, row }, { timeout: 60000 })
     const r = await page.evaluate(({ s, row, pages }) => new Promise((done, fail) => {
       const host = document.querySelector(s)
       const body = host.querySelector('.hxt-page-body') ?? document.scrollingElement
       const start = performance.now()
       const times = []
+      const reached = () => {
+        const drawn = host.querySelectorAll(row)
+        const at = drawn[drawn.length - 1]?.closest('[data-index]')
+        return at ? Number(at.dataset.index) + 1 : drawn.length
+      }
       const next = () => {
         const want = (times.length + 2) * 10
         if (want > pages * 10) return setTimeout(() => done({ times, tasks: window.__tasks.filter((x) => x.at >= start).map((x) => x.ms) }), 200)
         const t = performance.now()
         body.scrollTop = body.scrollHeight
         const check = () => {
-          if (host.querySelectorAll(row).length >= want) requestAnimationFrame(() => { times.push(performance.now() - t); next() })
+          if (reached() >= want) requestAnimationFrame(() => { times.push(performance.now() - t); next() })
           else if (performance.now() - t > 60000) fail(new Error(`page ${want / 10} never came`))
           else {
             body.scrollTop = body.scrollHeight

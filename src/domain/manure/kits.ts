@@ -73,6 +73,3 @@ export function deepestChoice(chosen: readonly ({ value?: unknown; text?: unknow
   }
   return null
 }
-
-/** The province of the user's area: the first id of its `node_path` (",a,b,c,"), "" when there is none. */
-export const provinceOf = (node_path: unknown): string => str(node_path).split(',').find((x) => x) ?? ''
