@@ -74,6 +74,8 @@ export const PACKAGES = {
     'src/pages_yzinfo/farmdoc/met_whh/met_whh.test.ts',
   ],
   'yzinfo/finance': ['src/pages_yzinfo/financeService'],
+  // manure utilisation: the module home and its pages
+  'yzinfo/manure': ['src/pages_yzinfo/fw'],
 }
 
 // Files of a group that each of its packages may import (the group is the name before "/"): what the group's

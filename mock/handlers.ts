@@ -44,6 +44,7 @@ import { rukuSourceHandlers } from './disposal/rukuSources'
 import { diaoyunHandlers } from './disposal/diaoyun'
 import { suppliesHandlers } from './supplies'
 import { drugShopHandlers } from './drugshop'
+import { manureHandlers } from './manure'
 import { vaziHandlers } from './vazi'
 import { farmdocHandlers } from './farmdoc'
 
@@ -99,6 +100,7 @@ export const services = [
   ...historyHandlers,
   ...suppliesHandlers,
   ...drugShopHandlers,
+  ...manureHandlers,
   ...vaziHandlers,
   ...farmdocHandlers,
   ...cardHandlers,

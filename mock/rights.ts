@@ -61,6 +61,9 @@ export const WHO = {
   drugRecords: { title: 'GSP药店管理员、持兽药记录权限（cgjl）的官方人员', any: [{ title: 'GSP药店管理员', roles: ['GSPYDGLY'] }, { title: '官方人员（持 cgjl）', roles: OFFICIAL_ROLES, codes: ['cgjl'] }] },
   // a farm reads and accepts the sales bills a drug shop issued to it
   drugBillFarms: { title: 'GSP药店管理员、持 cgjl 的官方人员、养殖场管理员（接收售给本场的兽药）', any: [{ title: 'GSP药店管理员', roles: ['GSPYDGLY'] }, { title: '官方人员（持 cgjl）', roles: OFFICIAL_ROLES, codes: ['cgjl'] }, { title: '养殖场管理员', roles: ['FARMGLY', 'GSYZCGLY'] }] },
+  // the manure module: the holders of its home entry; the ledger's entries to the farms and the area's officials
+  manure: { title: '粪污模块用户（持 fwgl）', codes: ['fwgl'] },
+  manureLedger: { title: '养殖方、官方人员（持 fwgl）', roles: [...FARM_PARTY_ROLES, ...OFFICIAL_ROLES], codes: ['fwgl'] },
   disposalStaff: { title: '无害化收集人员、官方人员（持 whh）', roles: [...COLLECTOR_ROLES, ...OFFICIAL_ROLES], codes: ['whh'] },
   // immunisation: the staff, the farms entering their own, the service organisations and the disinfectors
   immuneUsers: { title: '免疫模块用户：官方人员、村级防疫员、养殖方、社会化服务组织、消毒员', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'SYSHHZZGLY', 'XDY'] },
@@ -165,6 +168,11 @@ const DRUG_SHOP_BILL: Right = { who: WHO.drugShops, scope: 'own party', change: 
 const DRUG_RECORDS: Right = { who: WHO.drugRecords, scope: 'own farm or area' }
 const DRUG_BILL_READ: Right = { who: WHO.drugBillFarms, scope: 'own farm or area' }
 const DRUG_BILL_ACCEPT: Right = { who: { title: '养殖场管理员', roles: ['FARMGLY', 'GSYZCGLY'] }, scope: 'own farm', change: 'state' }
+// manure: lists of the caller's area; a device changed by its owner or the area's official, an entry by its farm or the area's official
+const MANURE_AREA: Right = { who: WHO.manure, scope: 'area and below' }
+const MANURE_DEVICE: Right = { who: WHO.manure, scope: 'own farm or area', change: 'creator' }
+const MANURE_LEDGER: Right = { who: WHO.manureLedger, scope: 'own farm or area' }
+const MANURE_LEDGER_CHANGE: Right = { who: WHO.manureLedger, scope: 'own farm or area', change: 'creator' }
 const WHH: Right = { who: WHO.disposal, scope: "handler's own" }
 const WHH_AREA: Right = { who: WHO.disposalStaff, scope: 'area and below' }
 const AREA_READ: Right = { who: WHO.areaStaff, scope: 'area and below' }
@@ -1293,7 +1301,23 @@ const drugshop: Rows = {
   'POST /sim/gateway/management/counterpart/getcplist_v133': DRUG_SHOP,
 }
 
-export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, stats, blacklist, supplies, vazi, farmdoc, drugshop }
+const manure: Rows = {
+  'GET /sim/svc/base/api/ParamSysparamType/GetChoise': MANURE_AREA,
+  'GET /sim/svc/base/api/ParamSysparamType/combo3': MANURE_AREA,
+  'GET /sim/svc/base/api/PlanterInfo/GetPlanterInfoList': MANURE_AREA,
+  'POST /sim/svc/base/api/PlanterInfo/SavePlanterInfo': MANURE_AREA,
+  'GET /sim/svc/base/api/PooHandler/GetPooHandlerGrid': MANURE_AREA,
+  'GET /sim/svc/base/api/Counterpart/GetCpList_v133': MANURE_AREA,
+  'GET /sim/svc/yzda/api/HandleDevice/GetDeviceList': MANURE_DEVICE,
+  'GET /sim/svc/yzda/api/HandleDevice/GetHandleDevice': MANURE_DEVICE,
+  'POST /sim/svc/yzda/api/HandleDevice/SaveHandleDevice': MANURE_DEVICE,
+  'GET /sim/svc/yzda/api/FenwuTaizhang/GetZyhTz': MANURE_LEDGER,
+  'GET /sim/svc/yzda/api/FenwuTaizhang/GetZyhTzImg': MANURE_LEDGER,
+  'POST /sim/svc/yzda/api/FenwuTaizhang/PostSaveFenwu_Taizhang': MANURE_LEDGER_CHANGE,
+  'POST /sim/svc/yzda/api/FenwuTaizhang/PostDeleteFenwuTaizhang': MANURE_LEDGER_CHANGE,
+}
+
+export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, stats, blacklist, supplies, vazi, farmdoc, drugshop, manure }
 
 const ALL: [string, Right][] = Object.values(TABLES).flatMap((t) => Object.entries(t))
 

@@ -5,6 +5,7 @@ import { readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { parseUrl } from '@/platform/nav/url'
 import { disposalMenu } from '@/domain/disposal/menu'
+import { MANURE_HOME, manureMenu } from '@/domain/manure/menu'
 import { TEMPLATES_ENTRY } from '@/domain/slaughter/menu'
 import { MENU_PAGES } from '@/pages/tabBar/home/menuIndex'
 import { fixtureUsers } from '@mock/account/users'
@@ -58,6 +59,7 @@ function entries(): Entry[] {
   for (const c of m.menuBar) add(c.menu, HOME)
   for (const [k, v] of Object.entries(m)) if (k !== 'menuBar') add(v as MenuItem[], OPENERS[k as MenuListName] ?? HOME)
   add(disposalMenu(), HOME)
+  add(manureMenu(), HOME)
   return out
 }
 
@@ -182,7 +184,7 @@ const LIST_PAGES: Partial<Record<MenuListName, string[]>> = {
 const DISPOSAL_HOME = 'pages_whh/index_list/index_list'
 
 // the menu tables are each account's own entries, followed from the page that shows them
-const isMenuTable = (file: string, name: string) => (file.startsWith('src/domain/menus/') && name !== 'EAR_TAG_HOME') || (file === 'src/domain/disposal/menu.ts' && name === 'disposalMenu')
+const isMenuTable = (file: string, name: string) => (file.startsWith('src/domain/menus/') && name !== 'EAR_TAG_HOME') || (file === 'src/domain/disposal/menu.ts' && name === 'disposalMenu') || (file === 'src/domain/manure/menu.ts' && name === 'manureMenu')
 const graph = routeGraph(tree, isMenuTable)
 const OPENS = new Map([...RELEASE_ROUTES].map((r) => [r, graph.opens(pageFile(r), r, RELEASE_ROUTES)]))
 
@@ -195,6 +197,7 @@ function shownEntries(): [string, MenuItem[]][] {
   for (const c of m.menuBar) for (const h of c.menu.filter((e) => !e.type).slice(0, 1)) out.push([HOME, [{ ...h, path: c.path ?? '' }]])
   for (const [k, pages] of Object.entries(LIST_PAGES)) for (const p of pages ?? []) out.push([p, m[k as MenuListName]])
   out.push([DISPOSAL_HOME, disposalMenu()])
+  out.push([MANURE_HOME.slice(1), manureMenu()])
   return out
 }
 

@@ -22,6 +22,7 @@ import { list as surveillanceIndex } from './surveillanceIndexMenu'
 import { list as quarantine } from './quarantineMenu'
 import { list as slaughter } from './slaughterMenu'
 import { list as whh } from './whhMenu'
+import { list as manure } from './manureMenu'
 import { list as farmDoc } from './farmDocMenu'
 import { list as vazi } from './vaziMenu'
 import { list as purchase } from './purchaseMenu'
@@ -53,6 +54,7 @@ const builders = {
   quarantineMenu: quarantine,
   slaughterMenu: slaughter,
   whhMenu: whh,
+  manureMenu: manure,
   farmDocMenu: farmDoc,
   vaziMenu: vazi,
   purchaseMenu: purchase,
@@ -130,6 +132,7 @@ function aggregate(l: MenuLists): MenuCategory[] {
       ...heads('', [{ title: '输入管理', permission: 'srgl', path: '/pages/tabBar/home/menu_index' }]),
     ]),
     category('无害化处理', 'whh_c', l.whhMenu),
+    category('粪污资源化利用', 'fwgl_c', l.manureMenu),
     category('屠宰管理', 'tzgl', l.slaughterMenu),
     category('疫病监测', 'ybjc_c', [
       ...l.surveillanceIndexMenu,

@@ -380,6 +380,19 @@ export async function getCpListYZC(r: FarmListRequest): Promise<{ rows: FarmList
   return { rows: listOf<FarmListRow>(d?.data), total: Number(d?.total) || 0 }
 }
 
+/** A registered party of the area as the device owner chooser lists it. */
+export interface PartyRow { cp_guid: string; cp_name?: string; anm_name?: string; responsor?: string; telno?: string; cpaddress?: string; area_id?: string; [k: string]: unknown }
+
+/** One page of the registered parties of the user's area, searched by name, telephone or address. */
+export async function getCpListV133(q: { page: number; size: number; search: string }): Promise<{ rows: PartyRow[]; total: number }> {
+  const s = main().appState
+  const res = await $request<ApiEnvelope<{ data?: unknown; total?: unknown } | null>>({
+    server: base(), api: '/api/Counterpart/GetCpList_v133', param: { userId: s.userid ?? '', area_id: s.area_id ?? '', pageSize: q.size, currentPage: q.page, search: q.search },
+  })
+  const d = res.data.data
+  return { rows: listOf<PartyRow>(d?.data), total: Number(d?.total) || 0 }
+}
+
 export const COUNT_FIELDS = ['zhunum', 'niunum', 'yangnum', 'jinum', 'yanum', 'e_num', 'qt_num'] as const
 
 export type CountField = (typeof COUNT_FIELDS)[number]

@@ -2,7 +2,7 @@
 import { type ParamEntry, read } from '@/common/js/lookups'
 import { listOf } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
-import { $myRequest, type ApiEnvelope } from '@/common/js/request'
+import { $myRequest, $request, type ApiEnvelope } from '@/common/js/request'
 
 /** The entries of a system parameter list, by its id or by the role's lists (kept a while, as reference data are, unless `fresh`). */
 export async function getParamList(o: { id_list?: string | number; rolecode?: string; cp_guid?: string; params_code?: string }, fresh = false): Promise<ParamEntry[]> {
@@ -43,3 +43,19 @@ export interface WhhReasons { list?: { value?: string; text?: string }[] | null;
 /** The disposal reasons for a table, species and unit, and whether several may be picked. */
 export const getParamForTuzaiWhhReason = (o: { param_action: string; rel_tbname: string; anm_code: string; whh_unit: string }) =>
   $myRequest<ApiEnvelope<WhhReasons | null>>({ server: String(useMainStore().server.base ?? ''), api: '/api/ParamSysparamType/GetParamForTuzaiWhhReason', type: 'GET', param: { ...o } })
+
+export interface Choice { text: string; value: string }
+const choices = (v: unknown): Choice[] => listOf<{ text?: unknown; value?: unknown; label?: unknown }>(v).map((e) => ({ text: String(e.text ?? e.label ?? ''), value: String(e.value ?? '') }))
+
+/** One parameter group's entries {text, value}, in the service's order (63–67 the manure module's); read afresh. */
+export async function getChoise(parentid: number): Promise<Choice[]> {
+  const s = useMainStore().appState
+  const res = await $request<ApiEnvelope<unknown>>({ server: useMainStore().server.base, api: '/api/ParamSysparamType/GetChoise', param: { parentid, rolecode: String(s.rolecode ?? ''), userId: String(s.userid ?? '') } })
+  return choices(res.data.data)
+}
+
+/** A parameter group's entries as value and label (61 the planters' crop kinds). */
+export async function getCombo3(parentid: number): Promise<Choice[]> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: useMainStore().server.base, api: '/api/ParamSysparamType/combo3', param: { parentid } })
+  return choices(res.data.data)
+}

@@ -1,0 +1,21 @@
+// The manure slice's records: planters and handlers (base), devices and ledger entries (yzda), one record each.
+export interface Planter {
+  planter_id: string; planter_code: string; planter_name: string; plant_type_val: string; plant_type_name: string; plant_area: string
+  area_id: string; area_name: string; town: string; village: string; address_detail: string; responsor: string; telno: string
+  photos: string[]; create_userid: string; create_time: string
+}
+export interface Handler {
+  handler_id: string; handler_name: string; responsor: string; telno: string; area_id: string; area_fullname: string
+  town: string; village: string; address_detail: string; is_yc: 0 | 1
+}
+export interface Device {
+  device_id: string; belong_type: '1' | '2'; belong_id: string; area_id: string; device_code: string; device_name: string
+  device_type: string; poo_type: string; handle_method: string; handle_time: string; device_vol: string; capacity_yearly: string
+  ratio: string; indexcode: string; note: string; create_userid: string
+}
+export interface LedgerEntry {
+  id: string; area_id: string; town: string; cp_guid: string; cp_name: string; planter_id: string; planter_name: string
+  begin_time: string; end_time: string; fenwu_type: string; fenwu_count: string; fenwu_dw: string; use_model: string
+  photos: string[]; sign: string; create_userid: string; create_name: string; create_time: string; remark: string
+}
+export interface ManureState { planters: Planter[]; handlers: Handler[]; devices: Device[]; ledger: LedgerEntry[]; seq: number }
