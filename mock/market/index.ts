@@ -1,0 +1,183 @@
+// The market service's registrations, traders and figures. Every call names a market the caller serves; the session
+// travels in the headers and a token in the address is refused.
+import { http, HttpResponse } from 'msw'
+import { db } from '../db'
+import { S } from '../origin'
+import { withSession } from '../session'
+import { advance } from '../machine'
+import { serviceNow } from '../clock'
+import { onePage } from '../paging'
+import type { FixtureUser } from '../account/users'
+import { str, listOf } from '@/common/js/reply'
+import { entryMachine } from './machine'
+import { sealedOwner, type EntryRec, type MarketFile } from './state'
+
+const J = `${S}/svc/jysc`
+const m = () => db.market
+const NO_TOKEN_IN_ADDRESS = { tokenInAddress: () => jrefuse('令牌不能出现在请求地址中', 400) }
+export const jok = (data: unknown = null, message = '操作成功') => HttpResponse.json({ code: 200, message, msg: message, data })
+export const jrefuse = (message: string, code = 500) => HttpResponse.json({ code, message, msg: message, data: null })
+
+/** The markets a user serves. */
+export const servedBy = (u: FixtureUser): string[] => listOf<{ cp_guid?: string }>(u.extra?.userjysc).map((x) => str(x.cp_guid))
+const serves = (u: FixtureUser, id: unknown) => !!str(id) && servedBy(u).includes(str(id))
+const NOT_SERVED = '您不是该交易市场的工作人员'
+const ADMIN = 'JYSC_GLY'
+
+const entryOf = (g: unknown) => m().entries.find((e) => e.jcGuid === str(g).trim())
+const today = () => serviceNow().format('YYYY-MM-DD')
+const isToday = (t: unknown) => str(t).slice(0, 10) === today()
+
+const LISTS: Record<string, (e: EntryRec) => boolean> = {
+  jysc_jc_dsh: (e) => e.auditStatus === '0',
+  jysc_jc_list: () => true,
+  today: (e) => isToday(e.createTime),
+}
+
+/** Takes a stored entry's stock back out, never below 0; adds a passed one's. */
+function moveStock(e: EntryRec, sign: 1 | -1) {
+  for (const r of e.detail) {
+    const k = `${r.jyhGuid}|${e.jyNo}`
+    m().stock[k] = Math.max(0, (m().stock[k] ?? 0) + sign * (Number(r.jcCnt) || 0))
+  }
+}
+
+export const marketHandlers = [
+  http.get(`${J}/jysc/jcdj/selectShouYe`, withSession((q, u) => {
+    const id = str(q.jyscId)
+    // a caller without a current market sees nothing counted
+    if (id && !serves(u, id)) return jrefuse(NOT_SERVED)
+    const here = <T extends { jyscId: string }>(l: T[]) => l.filter((x) => x.jyscId === id)
+    const entries = here(m().entries)
+    return jok({
+      list: {
+        jcdshCount: entries.filter((e) => e.auditStatus === '0').length,
+        djcCount: here(m().awaiting as { jyscId: string }[]).length,
+        whhdshCount: here(m().disposals).filter((d) => d.status === '0').length,
+        yydshCount: here(m().reservations).filter((r) => r.status === '0' && !Number(r.isExpire)).length,
+        jrjcCount: entries.filter((e) => isToday(e.createTime)).length,
+        jrccCount: 0,
+        yyclCount: here(m().reservations).filter((r) => isToday(r.yyTime)).length,
+      },
+    })
+  }, NO_TOKEN_IN_ADDRESS)),
+
+  http.post(`${J}/jyhManagement/selectJyfw`, withSession((q, u) => {
+    if (!serves(u, q.jyscId)) return jrefuse(NOT_SERVED)
+    return jok({ list: m().species[str(q.jyscId)] ?? [] })
+  }, NO_TOKEN_IN_ADDRESS)),
+
+  http.get(`${J}/jyhManagement/selectJyhList`, withSession((q, u) => {
+    if (!serves(u, q.jyscId)) return jrefuse(NOT_SERVED)
+    const kind = str(q.anmtype), name = str(q.name)
+    const rows = m().traders.filter((t) => t.jyscId === str(q.jyscId) && (!kind || t.jyfw.split(',').includes(kind)) && t.mmName.includes(name))
+    return jok({ list: onePage(rows, q.page, q.rows), total: rows.length })
+  }, NO_TOKEN_IN_ADDRESS)),
+
+  http.get(`${J}/jysc/jcdj/selectList`, withSession((q, u) => {
+    if (!serves(u, q.jyscId)) return jrefuse(NOT_SERVED)
+    const id = str(q.jyscId), no = str(q.jyNo)
+    if (str(q.openType) === 'jysc_jc_dai') {
+      const rows = m().awaiting.filter((a) => a.jyscId === id && str(a.jyNo).includes(no))
+      return jok({ list: onePage(rows, q.page, q.rows), total: rows.length })
+    }
+    const which = LISTS[str(q.openType)]
+    if (!which) return jrefuse('列表类型错误')
+    const rows = m().entries.filter((e) => e.jyscId === id && which(e) && e.jyNo.includes(no)).sort((a, b) => b.createTime.localeCompare(a.createTime))
+    return jok({ list: onePage(rows, q.page, q.rows).map(({ tupian: _t, ...r }) => r), total: rows.length })
+  }, NO_TOKEN_IN_ADDRESS)),
+
+  http.get(`${J}/jysc/jcdj/selectxq`, withSession((q, u) => {
+    const e = entryOf(q.jcGuid)
+    if (!e) return jrefuse('未查询到该进场登记')
+    if (!serves(u, e.jyscId)) return jrefuse(NOT_SERVED)
+    return jok({ list: e })
+  }, NO_TOKEN_IN_ADDRESS)),
+
+  http.post(`${J}/jysc/jcdj/insert`, withSession((q, u) => {
+    if (str(q.userId) !== u.userid) return jrefuse('用户信息不一致')
+    if (!serves(u, q.jyscId)) return jrefuse(NOT_SERVED)
+    const rows = listOf<Record<string, unknown>>(q.detail)
+    if (!rows.length || rows.some((r) => !str(r.jyhGuid) || !(Number(r.jcCnt) > 0))) return jrefuse('进场信息不完整')
+    const traders = rows.map((r) => str(r.jyhGuid))
+    if (new Set(traders).size !== traders.length) return jrefuse('经营户选择重复')
+    if (traders.some((g) => !m().traders.some((t) => t.jyhGuid === g && t.jyscId === str(q.jyscId)))) return jrefuse('经营户不属于该交易市场')
+    const total = rows.reduce((s, r) => s + Number(r.jcCnt), 0)
+    const jyCnt = Number(q.jyCnt) || 0
+    if (jyCnt && total + (Number(q.bhgcount) || 0) > jyCnt) return jrefuse('进场总量不能大于出证数量')
+    const photos = listOf<string>(q.tupian).map((p, i): MarketFile => ({ tbname: 'jcdj_jctp', realName: str(p), fileId: '' + i }))
+    const { token: _t, tupian: _p, delFileIds: _d, detail: _r, jcr_sign_base64, ...kept } = q
+    const guid = str(q.jcGuid).trim()
+    const earlier = guid ? entryOf(guid) : undefined
+    const awaiting = guid && !earlier ? m().awaiting.findIndex((a) => str(a.jcGuid).trim() === guid) : -1
+    if (guid && !earlier && awaiting < 0) return jrefuse('未查询到该进场登记')
+    const id = earlier ? guid : `jc-${Date.now()}-${++m().seq}`
+    const sign: MarketFile = { tbname: 'jcdj_qianming', realName: str(jcr_sign_base64) ? `/upload/jysc/${id}-sign.png` : '', fileId: `${id}-s${m().seq}` }
+    const made = (files: MarketFile[]) => [...files, ...photos.map((p, i) => ({ ...p, fileId: `${id}-p${++m().seq}${i}` })), ...(sign.realName ? [sign] : [])]
+    const detail = rows.map((r, i) => ({ jcdGuid: `${id}-d${i + 1}`, jcGuid: id, jyhGuid: str(r.jyhGuid), jyhName: str(r.jyhName), jcCnt: Number(r.jcCnt), jcTime: str(r.jcTime) || serviceNow().format('YYYY-MM-DD HH:mm:ss') }))
+    if (earlier) {
+      if (u.rolecode !== ADMIN) return jrefuse('无权修改该进场登记')
+      const refusal = advance(entryMachine, earlier, 'edit')
+      if (refusal) return jrefuse(refusal)
+      // only the record's own files are deleted
+      const del = str(q.delFileIds).split(',').filter(Boolean)
+      if (del.some((f) => !earlier.tupian.some((t) => t.fileId === f))) return jrefuse('只能删除本记录的文件')
+      Object.assign(earlier, kept, { jcGuid: id, detail, jyCnt, jcCntTotal: total, tupian: made(earlier.tupian.filter((t) => !del.includes(t.fileId))) })
+      return jok(null, '修改成功')
+    }
+    if (awaiting >= 0) m().awaiting.splice(awaiting, 1)
+    m().entries.push({
+      ...(kept as Record<string, unknown>), jcGuid: id, jcNo: `JC${serviceNow().format('YYMMDD')}${m().seq}`, jyscId: str(q.jyscId), jyscName: str(q.jyscName), auditStatus: '0',
+      createUser: u.userid, createTime: serviceNow().format('YYYY-MM-DD HH:mm:ss'), jyNo: str(q.jyNo), jyzLx: str(q.jyzLx), anmName: str(q.anmName), anmUnit: str(q.anmUnit),
+      jyCnt, bhgcount: Number(q.bhgcount) || 0, sccount: Number(q.sccount) || 0, bscount: Number(q.bscount) || 0, rejectResult: '', tupian: made([]), detail,
+    } as EntryRec)
+    return jok(null, '提交成功')
+  }, NO_TOKEN_IN_ADDRESS)),
+
+  http.get(`${J}/jysc/jcdj/delete`, withSession((q, u) => {
+    const e = entryOf(q.jcGuid)
+    if (!e) return jrefuse('未查询到该进场登记')
+    if (!serves(u, e.jyscId)) return jrefuse(NOT_SERVED)
+    if (u.rolecode !== ADMIN) return jrefuse('无权删除该进场登记')
+    if (e.auditStatus === '1') return jrefuse('已审核通过的记录不能删除')
+    m().entries.splice(m().entries.indexOf(e), 1)
+    return jok(null, '删除成功')
+  }, NO_TOKEN_IN_ADDRESS)),
+
+  http.post(`${J}/jysc/jcdj/updateSH`, withSession((q, u) => {
+    if (str(q.userId) !== u.userid) return jrefuse('用户信息不一致')
+    const e = entryOf(q.jcGuid)
+    if (!e) return jrefuse('未查询到该进场登记')
+    if (!serves(u, e.jyscId) || str(q.jyscId) !== e.jyscId) return jrefuse(NOT_SERVED)
+    const to = str(q.auditStatus)
+    const move = to === '1' ? 'pass' : to === '2' ? 'fail' : to === '0' ? 'reverse' : null
+    if (!move) return jrefuse('审核结果错误')
+    if (move === 'pass' && !str(q.sh_sign_base64)) return jrefuse('请审核人签字')
+    if (move !== 'pass' && !str(q.rejectResult).trim()) return jrefuse('请填写理由')
+    const was = e.auditStatus
+    const refusal = advance(entryMachine, e, move, { fields: { rejectResult: str(q.rejectResult) } as Partial<EntryRec> })
+    if (refusal) return jrefuse(refusal)
+    if (move === 'pass') {
+      moveStock(e, 1)
+      e.tupian = [...e.tupian.filter((t) => !t.tbname.startsWith('jcdjsh')), { tbname: 'jcdjsh_qianming', realName: `/upload/jysc/${e.jcGuid}-audit.png`, fileId: `${e.jcGuid}-a${++m().seq}` }]
+    } else if (move === 'reverse' && was === '1') moveStock(e, -1)
+    return jok(null, move === 'reverse' ? '反审核成功' : '审核成功')
+  }, NO_TOKEN_IN_ADDRESS)),
+
+  // the market's certificates, as the certificate service reads them for a registration
+  http.get(`${S}/svc/tzjy/api/TzBase/SaomiaoJyz_TongYong`, withSession((q) => {
+    const c = m().certificates.find((x) => x.qrcontent === str(q.qrcontent))
+    if (!c) return jrefuse('二维码无效')
+    return jok(certReply(c))
+  })),
+]
+
+/** A market certificate's parse reply, or null when the number is none of the markets'. */
+export function marketCertReply(zbh: unknown, zlx: unknown): Record<string, unknown> | null {
+  const c = m().certificates.find((x) => x.zbh === str(zbh) && (!str(zlx) || x.zlx === str(zlx)))
+  return c ? certReply(c) : null
+}
+const certReply = (c: (typeof db.market.certificates)[number]) => {
+  const { qrcontent: _q, anm_name: _a, ...rest } = c
+  return { ...rest, hz: sealedOwner(c) }
+}

@@ -1,0 +1,72 @@
+// The services of the market's entry registrations (jysc/jcdj) and its species list. The session travels in the
+// request layer's headers, never in an address; a body names the user as the service reads it.
+import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
+import { isRecord, listOf, str } from '@/common/js/reply'
+import type { MarketFigures } from '@/domain/market/home'
+import type { EntryRecord } from '@/domain/market/entry'
+import { main, srv } from '@/services/client'
+
+const jysc = () => srv('jysc')
+const me = () => str(main().appState.userid)
+const market = () => str(main().appState.jysc_guid)
+const get = <T>(api: string, param: Record<string, unknown>) => $javaRequest<ApiEnvelope<T>>({ server: jysc(), api, type: 'GET', param: { userId: me(), ...param } })
+const post = <T>(api: string, param: Record<string, unknown>) => $javaRequest<ApiEnvelope<T>>({ server: jysc(), api, type: 'POST', param: { userId: me(), ...param } })
+
+/** The current market's figures of the day; an empty record when the service sends none. */
+export async function selectShouYe(): Promise<MarketFigures> {
+  const res = await get<{ list?: MarketFigures }>('/jysc/jcdj/selectShouYe', { jyscId: market() })
+  const d = res.data.data?.list
+  return isRecord(d) ? d : {}
+}
+
+export interface Species { value: string; text: string; unit: string }
+/** The species the current market deals in. */
+export async function selectJyfw(): Promise<Species[]> {
+  const res = await post<{ list?: Species[] }>('/jyhManagement/selectJyfw', { jyscId: market() })
+  return listOf<Species>(res.data.data?.list)
+}
+
+/** One registration with its rows (`detail`) and stored files (`tupian`); an empty record when absent. */
+export async function selectxq(jcGuid: string): Promise<Record<string, unknown>> {
+  const res = await get<{ list?: Record<string, unknown> }>('/jysc/jcdj/selectxq', { jcGuid })
+  const d = res.data.data?.list
+  return isRecord(d) ? d : {}
+}
+
+/** Saves a registration, new or not (its `jcGuid` says); the owner `huozhu` goes plain, as the service reads it. */
+export async function insertEntry(record: EntryRecord): Promise<string> {
+  const res = await post<unknown>('/jysc/jcdj/insert', { ...record })
+  return str(res.data.message)
+}
+
+export async function deleteEntry(jcGuid: string): Promise<string> {
+  const res = await get<unknown>('/jysc/jcdj/delete', { jcGuid })
+  return str(res.data.message)
+}
+
+export interface AuditBody {
+  jcGuid: string; auditStatus: string | number; rejectResult: string; jyNo: string; anmName: string; jyzLx: string
+  sh_sign_base64: string; sh_sign_lon: string; sh_sign_lat: string
+}
+/** An audit (1 pass, 2 fail) or its reverse (0, with the reason). */
+export async function updateSH(b: AuditBody): Promise<string> {
+  const a = main().appState
+  const res = await post<unknown>('/jysc/jcdj/updateSH', {
+    userName: str(a.username), token: str(a.token), jyscId: market(), jyscName: str(a.jysc_name), type: 1, ...b,
+  })
+  return str(res.data.message) || str((res.data as { msg?: unknown }).msg)
+}
+
+export interface EntryListQuery { openType: string; page: number; rows: number; jyNo?: string }
+/** A page of the current market's registrations of a list ("jysc_jc_dsh", "jysc_jc_dai", "jysc_jc_list", "today"). */
+export async function selectJcdjList(o: EntryListQuery): Promise<{ rows: Record<string, unknown>[]; total: number }> {
+  const res = await get<{ list?: unknown; total?: unknown }>('/jysc/jcdj/selectList', { jyscId: market(), ...o })
+  return { rows: listOf(res.data.data?.list), total: Number(res.data.data?.total ?? 0) || 0 }
+}
+
+export interface TraderQuery { anmtype: string; page: number; rows: number; name?: string }
+/** A page of the current market's traders who deal in a species. */
+export async function selectJyhList(o: TraderQuery): Promise<{ rows: Record<string, unknown>[]; total: number }> {
+  const res = await get<{ list?: unknown; total?: unknown }>('/jyhManagement/selectJyhList', { jyscId: market(), ...o })
+  return { rows: listOf(res.data.data?.list), total: Number(res.data.data?.total ?? 0) || 0 }
+}
