@@ -69,9 +69,10 @@ export const marketHandlers = [
 
   http.get(`${J}/jyhManagement/selectJyhList`, withSession((q, u) => {
     if (!serves(u, q.jyscId)) return jrefuse(NOT_SERVED)
-    const kind = str(q.anmtype), name = str(q.name)
-    const rows = m().traders.filter((t) => t.jyscId === str(q.jyscId) && (!kind || t.jyfw.split(',').includes(kind)) && t.mmName.includes(name))
-    return jok({ list: onePage(rows, q.page, q.rows), total: rows.length })
+    const kind = str(q.anmtype), typed = str(q.name)
+    const rows = m().traders.filter((t) => t.jyscId === str(q.jyscId) && (!kind || t.jyfw.split(',').includes(kind)) && t.mmName.includes(typed))
+    const name = m().markets.find((x) => x.cp_guid === str(q.jyscId))?.cp_name ?? ''
+    return jok({ list: onePage(rows, q.page, q.rows).map((t) => ({ ...t, jyscName: name })), total: rows.length })
   }, NO_TOKEN_IN_ADDRESS)),
 
   http.get(`${J}/jysc/jcdj/selectList`, withSession((q, u) => {
@@ -164,6 +165,39 @@ export const marketHandlers = [
     return jok(null, move === 'reverse' ? '反审核成功' : '审核成功')
   }, NO_TOKEN_IN_ADDRESS)),
 
+  http.get(`${J}/jyhManagement/delete`, withSession((q, u) => {
+    const t = m().traders.find((x) => x.jyhGuid === str(q.jyhGuid))
+    if (!t) return jrefuse('经营户不存在')
+    if (!serves(u, t.jyscId)) return jrefuse(NOT_SERVED)
+    if (u.rolecode !== ADMIN) return jrefuse('无权删除该经营户')
+    if (Object.entries(m().stock).some(([k, n]) => k.startsWith(`${t.jyhGuid}|`) && n > 0)) return jrefuse('该经营户尚有库存，不能删除')
+    m().traders.splice(m().traders.indexOf(t), 1)
+    return jok(null, '删除成功')
+  }, NO_TOKEN_IN_ADDRESS)),
+
+  // the market's stock by trader and species; the filters ride in the address, the session in the headers
+  http.post(`${J}/jysc/kc/kuCunList`, withSession((q, u) => {
+    if (!serves(u, q.jyscId)) return jrefuse(NOT_SERVED)
+    const has = (v: unknown, f: unknown) => !str(f) || str(v).includes(str(f))
+    const out: Record<string, unknown>[] = []
+    for (const t of m().traders.filter((x) => x.jyscId === str(q.jyscId) && has(x.mmName, q.mmName) && has(x.mmNum, q.mmNum) && has(x.hzName, q.name) && has(x.telNo, q.telNo))) {
+      for (const anmName of t.jyfw.split(',').filter((a) => has(a, q.anmName))) {
+        const kcCnt = stockOf(t.jyhGuid, anmName).reduce((n, c) => n + c.resCnt, 0)
+        out.push({ jyhGuid: t.jyhGuid, mmName: t.mmName, mmNum: t.mmNum, hzName: t.hzName, telNo: t.telNo, anmName, kcCnt })
+      }
+    }
+    return jok({ data: onePage(out, q.currentPage, q.pageSize), total: out.length })
+  }, NO_TOKEN_IN_ADDRESS)),
+
+  // a trader's stock certificates of a species
+  http.get(`${J}/jysc/kc/selectKcclList`, withSession((q, u) => {
+    const t = m().traders.find((x) => x.jyhGuid === str(q.jyhGuid))
+    if (!t) return jrefuse('经营户不存在')
+    if (!serves(u, t.jyscId)) return jrefuse(NOT_SERVED)
+    const rows = stockOf(t.jyhGuid, str(q.anmName))
+    return jok({ list: onePage(rows, q.page, q.rows), total: rows.length })
+  }, NO_TOKEN_IN_ADDRESS)),
+
   // the market's certificates, as the certificate service reads them for a registration
   http.get(`${S}/svc/tzjy/api/TzBase/SaomiaoJyz_TongYong`, withSession((q) => {
     const c = m().certificates.find((x) => x.qrcontent === str(q.qrcontent))
@@ -171,6 +205,18 @@ export const marketHandlers = [
     return jok(certReply(c))
   })),
 ]
+
+/** A trader's stock certificates: what each passed entry allocated, and what remains of it. */
+export function stockOf(jyhGuid: string, anmName: string) {
+  const out: { kcGuid: string; jyhGuid: string; jyNo: string; jyzLx: string; huozhu: string; anmName: string; jyCnt: number; anmUnit: string; createTime: string; recordCnt: number; resCnt: number }[] = []
+  for (const e of m().entries) {
+    if (e.auditStatus !== '1' || (anmName && e.anmName !== anmName)) continue
+    for (const r of e.detail.filter((d) => d.jyhGuid === jyhGuid)) {
+      out.push({ kcGuid: `${e.jcGuid}|${jyhGuid}`, jyhGuid, jyNo: e.jyNo, jyzLx: e.jyzLx, huozhu: str(e.huozhu), anmName: e.anmName, jyCnt: e.jyCnt, anmUnit: e.anmUnit, createTime: str(r.jcTime), recordCnt: r.jcCnt, resCnt: m().stock[`${jyhGuid}|${e.jyNo}`] ?? 0 })
+    }
+  }
+  return out
+}
 
 /** A market certificate's parse reply, or null when the number is none of the markets'. */
 export function marketCertReply(zbh: unknown, zlx: unknown): Record<string, unknown> | null {
@@ -180,4 +226,13 @@ export function marketCertReply(zbh: unknown, zlx: unknown): Record<string, unkn
 const certReply = (c: (typeof db.market.certificates)[number]) => {
   const { qrcontent: _q, anm_name: _a, ...rest } = c
   return { ...rest, hz: sealedOwner(c) }
+}
+
+/** A trader of a market the caller serves as its staff (not the trader itself); null otherwise. */
+export function marketTrader(u: FixtureUser, jyhGuid: string): Record<string, unknown> | null {
+  if (u.rolecode === 'JYSC_JYH') return null
+  const t = m().traders.find((x) => x.jyhGuid === jyhGuid)
+  if (!t || !serves(u, t.jyscId)) return null
+  const market = m().markets.find((x) => x.cp_guid === t.jyscId)
+  return { ...t, jyscName: market?.cp_name ?? '' }
 }

@@ -3,6 +3,7 @@ import { list as marketMenu } from '@/domain/menus/marketMenu'
 import { activeIndexOf, marketMenuOf, showsSwitch, switchTo, withBadges } from './home'
 import { chooseTrader, digitsOnly, emptyEntry, emptyRow, parseChecks, submitChecks, type EntryRecord, type EntryRow } from './entry'
 import { auditCheck, detailFlags, entryCertUrl, reverseCheck } from './audit'
+import { allocationRefusal, emptyFilters, speciesFilter, stockSummary } from './stock'
 
 const A = { cp_guid: 'm1', cp_name: '一号市场' }, B = { cp_guid: 'm2', cp_name: '二号市场' }
 
@@ -130,4 +131,16 @@ describe('registration detail', () => {
     const url = entryCertUrl(r, ctx)
     expect([url.includes(encodeURIComponent(page)) || url.includes(page), part.startsWith("api=") ? url.endsWith(part) : url.includes(part)]).toEqual([true, true])
   })
+})
+
+describe('stock filters', () => {
+  it.each([
+    [{}, '经营范围：全部;'],
+    [{ ...speciesFilter('猪'), keywords: '张记', telNo: '138' }, '经营范围：猪;经营户名称：张记;联系电话：138;'],
+    [{ ...speciesFilter('全部'), mmNum: 'A-12', hzName: '张' }, '经营范围：全部;门面号：A-12;联系人：张;'],
+  ])('summarises %j', (over, text) => expect(stockSummary({ ...emptyFilters(), ...over })).toBe(text))
+
+  it('reads "全部" as no species', () => expect(speciesFilter('全部')).toEqual({ jyfw: '', jyfwText: '全部' }))
+
+  it.each([[0, 5, '请填写分配数量！'], [5, 5, ''], [6, 5, '分配数量不能大于剩余数量！']])('allocates %i of %i remaining', (n, left, msg) => expect(allocationRefusal(n, left)).toBe(msg))
 })

@@ -165,3 +165,60 @@ describe('the registration detail', () => {
     expect({ audit: !!run.$('[data-test="audit"]'), reverse: !!run.$('[data-test="reverse"]'), edit: !!run.$('[data-test="edit-bar"]') }).toEqual(want)
   })
 })
+
+describe('the certificate scan', () => {
+  it.each([
+    ['QR-4201153001', '动物A', '刘货主'],
+    ['QR-4201153002', '动物B', '刘货主'],
+    ['QR-4201153004', null, ''],
+  ])('reads %s as %s', async (code, kind, owner) => {
+    const run = await over(FORM, marketAdmin, { query: '?openType=jysc_jc_do' })
+    await tap(run, '[data-field="anmName"]')
+    await run.click([...run.el.querySelectorAll('.van-picker__confirm')].at(-1) as HTMLElement)
+    run.platform.script.scan.push({ result: code, scanType: 'QR_CODE' })
+    await tap(run, '[data-test="scan"]')
+    await run.settle()
+    expect((run.$('[data-field="huozhu"] input') as HTMLInputElement).value).toBe(owner)
+    if (!kind) expect(run.modals().at(-1)?.content).toBe('请扫描动物证！')
+    else expect((run.$(`.van-radio[aria-checked="true"]`) as HTMLElement).textContent).toBe(kind)
+  })
+})
+
+describe('traders and stock', () => {
+  it.each([
+    ['the trader list, with 经营户管理', '&openType=jyh_manage', marketAdmin, true],
+    ['the chooser', '', marketAdmin, false],
+    ['the trader list, without it', '&openType=jyh_manage', marketVet, false],
+  ])('offers edit and delete from %s', async (_, q, user, shown) => {
+    const run = await over('pages_cdjy/jysc/jyh/jyh_detail', user, { query: `?jyhGuid=jyh-501-02${q}&kcCnt=3` })
+    expect([run.$('[data-test="mmName"]')?.textContent, !!run.$('[data-test="manage"]')]).toEqual([expect.stringContaining('王氏牲畜'), shown])
+  })
+
+  it('deletes a trader without stock, and refuses one holding some', async () => {
+    const run = await over('pages_cdjy/jysc/jyh/jyh_detail', marketAdmin, { query: '?jyhGuid=jyh-501-01&openType=jyh_manage' })
+    await tap(run, '[data-test="delete"]')
+    expect(run.modals().at(-1)?.content).toBe('该经营户尚有库存，不能删除')
+    const other = await over('pages_cdjy/jysc/jyh/jyh_detail', marketAdmin, { query: '?jyhGuid=jyh-501-02&openType=jyh_manage' })
+    await tap(other, '[data-test="delete"]')
+    expect(other.events.some((e) => e.name === 'refreshJyhList')).toBe(true)
+    expect(db.market.traders.map((t) => t.jyhGuid)).not.toContain('jyh-501-02')
+  })
+
+  it('lists the stock a passed entry left each trader, and allocates from it for the declaration form', async () => {
+    const list = await over('pages_cdjy/jysc/kcgl/kc_list', marketAdmin, { query: '?openType=jysc_store' })
+    const row = list.$('[data-guid="jyh-501-01"][data-anm="猪"]') as HTMLElement
+    expect(row.querySelector('[data-test="kcCnt"]')?.textContent).toBe('5')
+    expect(list.$('[data-test="summary"]')?.textContent).toBe('经营范围：全部;')
+    const run = await over('pages_cdjy/jysc/kcgl/kccl_list', marketAdmin, { query: '?openType=shenbaoform&jyhGuid=jyh-501-01&anmName=猪' })
+    const count = run.$('input[name="fp-4201150902"]') as HTMLInputElement
+    setValue(count, '6')
+    await run.settle()
+    await tap(run, '[data-test="sure"]')
+    expect(run.modals().at(-1)?.content).toBe('4201150902：分配数量不能大于剩余数量！')
+    setValue(count, '4')
+    await run.settle()
+    await tap(run, '[data-test="sure"]')
+    const chose = run.events.find((e) => e.name === 'choose')?.args[0] as { count: number; list: { jyNo: string; fpCnt: number }[] }
+    expect([chose.count, chose.list.map((l) => [l.jyNo, l.fpCnt])]).toEqual([4, [['4201150902', 4]]])
+  })
+})

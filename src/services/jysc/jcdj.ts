@@ -1,6 +1,6 @@
 // The services of the market's entry registrations (jysc/jcdj) and its species list. The session travels in the
 // request layer's headers, never in an address; a body names the user as the service reads it.
-import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
+import { $javaRequest, $request, type ApiEnvelope } from '@/common/js/request'
 import { isRecord, listOf, str } from '@/common/js/reply'
 import type { MarketFigures } from '@/domain/market/home'
 import type { EntryRecord } from '@/domain/market/entry'
@@ -68,5 +68,26 @@ export interface TraderQuery { anmtype: string; page: number; rows: number; name
 /** A page of the current market's traders who deal in a species. */
 export async function selectJyhList(o: TraderQuery): Promise<{ rows: Record<string, unknown>[]; total: number }> {
   const res = await get<{ list?: unknown; total?: unknown }>('/jyhManagement/selectJyhList', { jyscId: market(), ...o })
+  return { rows: listOf(res.data.data?.list), total: Number(res.data.data?.total ?? 0) || 0 }
+}
+
+/** Deletes a trader of the current market. */
+export async function deleteJyh(jyhGuid: string): Promise<string> {
+  const res = await get<unknown>('/jyhManagement/delete', { jyhGuid })
+  return str(res.data.message)
+}
+
+export interface StockQuery { mmName: string; anmName: string; mmNum: string; name: string; telNo: string; currentPage: number; pageSize: number }
+/** A page of the current market's stock by trader and species; the filters in the address, the session in the headers. */
+export async function kuCunList(o: StockQuery): Promise<{ rows: Record<string, unknown>[]; total: number }> {
+  const a = main().appState
+  const q = new URLSearchParams({ userId: me(), jyscId: market(), jyscName: str(a.jysc_name), status: '', ...Object.fromEntries(Object.entries(o).map(([k, v]) => [k, String(v)])) })
+  const res = await $request<ApiEnvelope<{ data?: unknown; total?: unknown }>>({ url: `${jysc()}/jysc/kc/kuCunList?${q}`, type: 'post', param: {} })
+  return { rows: listOf(res.data.data?.data), total: Number(res.data.data?.total ?? 0) || 0 }
+}
+
+/** A page of a trader's stock certificates of a species. */
+export async function selectKcclList(o: { jyhGuid: string; anmName: string; page: number; rows: number }): Promise<{ rows: Record<string, unknown>[]; total: number }> {
+  const res = await get<{ list?: unknown; total?: unknown }>('/jysc/kc/selectKcclList', o)
   return { rows: listOf(res.data.data?.list), total: Number(res.data.data?.total ?? 0) || 0 }
 }
