@@ -9,8 +9,8 @@ import { serviceNow } from '../clock'
 import { onePage } from '../paging'
 import type { FixtureUser } from '../account/users'
 import { str, listOf } from '@/common/js/reply'
-import { entryMachine } from './machine'
-import { sealedOwner, type EntryRec, type MarketFile } from './state'
+import { entryMachine, reservationMachine } from './machine'
+import { sealedOwner, type EntryRec, type MarketFile, type Reservation } from './state'
 
 const J = `${S}/svc/jysc`
 const m = () => db.market
@@ -26,6 +26,8 @@ const ADMIN = 'JYSC_GLY'
 
 const entryOf = (g: unknown) => m().entries.find((e) => e.jcGuid === str(g).trim())
 const today = () => serviceNow().format('YYYY-MM-DD')
+/** A reservation is past once its day is over. */
+const expired = (r: { yyTime: string }) => r.yyTime.slice(0, 10) < today()
 const isToday = (t: unknown) => str(t).slice(0, 10) === today()
 
 const LISTS: Record<string, (e: EntryRec) => boolean> = {
@@ -54,7 +56,7 @@ export const marketHandlers = [
         jcdshCount: entries.filter((e) => e.auditStatus === '0').length,
         djcCount: here(m().awaiting as { jyscId: string }[]).length,
         whhdshCount: here(m().disposals).filter((d) => d.status === '0').length,
-        yydshCount: here(m().reservations).filter((r) => r.status === '0' && !Number(r.isExpire)).length,
+        yydshCount: here(m().reservations).filter((r) => r.auditStatus === '0' && !expired(r)).length,
         jrjcCount: entries.filter((e) => isToday(e.createTime)).length,
         jrccCount: 0,
         yyclCount: here(m().reservations).filter((r) => isToday(r.yyTime)).length,
@@ -196,6 +198,39 @@ export const marketHandlers = [
     if (!serves(u, t.jyscId)) return jrefuse(NOT_SERVED)
     const rows = stockOf(t.jyhGuid, str(q.anmName))
     return jok({ list: onePage(rows, q.page, q.rows), total: rows.length })
+  }, NO_TOKEN_IN_ADDRESS)),
+
+  http.get(`${J}/jysc/subscribe/selectList`, withSession((q, u) => {
+    if (!serves(u, q.jyscId)) return jrefuse(NOT_SERVED)
+    const which: Record<string, (r: Reservation) => boolean> = {
+      reserve_dsh: (r) => r.auditStatus === '0' && !expired(r), reserve_list: () => true, reserve_add: () => true, today: (r) => isToday(r.yyTime),
+    }
+    const pick = which[str(q.openType)]
+    if (!pick) return jrefuse('列表类型错误')
+    const rows = m().reservations.filter((r) => r.jyscId === str(q.jyscId) && pick(r)).map((r) => ({ ...r, isExpire: expired(r) ? 1 : 0 }))
+    return jok({ list: onePage(rows, q.page, q.rows), total: rows.length })
+  }, NO_TOKEN_IN_ADDRESS)),
+
+  // decided on the service's own record, whatever the page was handed
+  http.post(`${J}/jysc/subscribe/audit_subscribe`, withSession((q, u) => {
+    if (str(q.userId) !== u.userid || str(q.auditUser) !== u.userid) return jrefuse('用户信息不一致')
+    const r = m().reservations.find((x) => x.id === str(q.id))
+    if (!r) return jrefuse('预约不存在')
+    if (!serves(u, r.jyscId)) return jrefuse(NOT_SERVED)
+    if (expired(r)) return jrefuse('该预约已过期，不能审核')
+    const to = str(q.auditStatus)
+    if (to === '2' && !str(q.auditRemark).trim()) return jrefuse('请填写审核不通过理由')
+    const refusal = to === '1' || to === '2' ? advance(reservationMachine, r, to === '1' ? 'pass' : 'fail', { fields: { auditRemark: str(q.auditRemark) } }) : '审核结果错误'
+    return refusal ? jrefuse(refusal) : jok(null, '审核成功')
+  }, NO_TOKEN_IN_ADDRESS)),
+
+  http.get(`${J}/jysc/subscribe/del_subscribe`, withSession((q, u) => {
+    const r = m().reservations.find((x) => x.id === str(q.id))
+    if (!r) return jrefuse('预约不存在')
+    if (!serves(u, r.jyscId)) return jrefuse(NOT_SERVED)
+    if (r.auditStatus !== '0') return jrefuse('已审核的预约不能删除')
+    m().reservations.splice(m().reservations.indexOf(r), 1)
+    return jok(null, '删除成功')
   }, NO_TOKEN_IN_ADDRESS)),
 
   // the market's certificates, as the certificate service reads them for a registration

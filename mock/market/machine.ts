@@ -1,7 +1,7 @@
 // How a market record's status moves: registrations are decided from 0 and sent back to 0; a reservation is decided
 // from 0 only.
 import type { Machine } from '../machine'
-import type { EntryRec } from './state'
+import type { EntryRec, Reservation } from './state'
 
 type S = '0' | '1' | '2'
 export const entryMachine: Machine<EntryRec, S, 'pass' | 'fail' | 'reverse' | 'edit'> = {
@@ -12,6 +12,16 @@ export const entryMachine: Machine<EntryRec, S, 'pass' | 'fail' | 'reverse' | 'e
     reverse: { edges: [['1', '0'], ['2', '0']], refusal: '该记录未审核，无需反审核' },
     // a registration is changed only while open or failed; a change sends it back to audit
     edit: { edges: [['0', '0'], ['2', '0']], refusal: '已审核通过的记录不能修改' },
+  },
+  read: (r) => String(r.auditStatus) as S,
+  write: (to) => ({ auditStatus: to }),
+}
+
+export const reservationMachine: Machine<Reservation, S, 'pass' | 'fail'> = {
+  states: ['0', '1', '2'],
+  moves: {
+    pass: { edges: [['0', '1']], refusal: '该预约已审核' },
+    fail: { edges: [['0', '2']], refusal: '该预约已审核' },
   },
   read: (r) => String(r.auditStatus) as S,
   write: (to) => ({ auditStatus: to }),

@@ -23,7 +23,7 @@ const audit = (u: FixtureUser, jcGuid: string, auditStatus: string, o: Record<st
 
 describe('the market service', () => {
   it('counts the home figures from its records, and each market its own', async () => {
-    expect(await figures(marketAdmin, A)).toEqual({ jcdshCount: 1, djcCount: 1, whhdshCount: 1, yydshCount: 1, jrjcCount: 1, jrccCount: 0, yyclCount: 1 })
+    expect(await figures(marketAdmin, A)).toEqual({ jcdshCount: 1, djcCount: 1, whhdshCount: 1, yydshCount: 1, jrjcCount: 1, jrccCount: 0, yyclCount: 2 })
     expect((await figures(marketVet, B)).jcdshCount).toBe(0)
     expect((await figures(marketAdmin, '')).jcdshCount).toBe(0)
     expect((await get(marketAdmin, '/jysc/jcdj/selectShouYe', { userId: marketAdmin.userid, jyscId: B })).msg).toBe('您不是该交易市场的工作人员')
@@ -79,4 +79,22 @@ describe('the market service', () => {
       1: { pass: '该记录已审核，不能重复审核', fail: '该记录已审核，不能重复审核', reverse: ['0'], edit: '已审核通过的记录不能修改' },
       2: { pass: '该记录已审核，不能重复审核', fail: '该记录已审核，不能重复审核', reverse: ['0'], edit: ['0'] },
     }))
+
+  it.each([
+    ['an expired one', 'yy-501-2', '1', '', '该预约已过期，不能审核'],
+    ['a decided one', 'yy-501-3', '2', '不符', '该预约已审核'],
+    ['a fail without its remark', 'yy-501-1', '2', '', '请填写审核不通过理由'],
+    ['a pass without a remark', 'yy-501-1', '1', '', '审核成功'],
+  ])('audits a reservation: %s', async (_, id, auditStatus, auditRemark, msg) =>
+    expect((await post(marketVet, '/jysc/subscribe/audit_subscribe', { userId: marketVet.userid, auditUser: marketVet.userid, id, auditStatus, auditRemark })).msg).toBe(msg))
+
+  it('deletes a reservation only while it waits', async () => {
+    expect((await get(marketAdmin, '/jysc/subscribe/del_subscribe', { id: 'yy-501-3' })).msg).toBe('已审核的预约不能删除')
+    expect((await get(marketAdmin, '/jysc/subscribe/del_subscribe', { id: 'yy-501-1' })).msg).toBe('删除成功')
+  })
+
+  it('marks the reservations past their day as expired', async () => {
+    const r = await get(marketAdmin, '/jysc/subscribe/selectList', { jyscId: A, openType: 'reserve_list', page: 1, rows: 20 })
+    expect(Object.fromEntries((r.data as { list: { id: string; isExpire: number }[] }).list.map((x) => [x.id, x.isExpire]))).toEqual({ 'yy-501-1': 0, 'yy-501-2': 1, 'yy-501-3': 0 })
+  })
 })

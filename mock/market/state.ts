@@ -14,6 +14,7 @@ export interface EntryRec {
   rejectResult: string; tupian: MarketFile[]; detail: { jcdGuid: string; jcGuid: string; jyhGuid: string; jyhName: string; jcCnt: number; jcTime: string }[]
   [k: string]: unknown
 }
+export interface Reservation { id: string; jyscId: string; auditStatus: string; truckNo: string; driver: string; telNo: string; anmName: string; yyCnt: number; yyTime: string; auditRemark: string }
 export interface MarketCert {
   zbh: string; zlx: 'DA' | 'DB' | 'CA'; qrcontent: string; anm_name: string; hz: string; sl: number; sldwmc: string; ysph: string
   qqhmc: string; qdmc: string; dqhmc: string; ddmc: string; dqhdm: string; jyzzl: number; id: string; dytdmmc: string; debh: string; rq: string; zddyxq: number
@@ -60,9 +61,10 @@ export function marketState() {
       awaiting: [{ jcGuid: 'dj-501-1 ', jcNo: 'DJ3001', jyscId: MARKET_A.cp_guid, jyscName: MARKET_A.cp_name, jyNo: '4201153002', jyzLx: '动物B', anmName: '生猪', anmCode: '0101', anmUnit: '头', huozhu: '刘货主', jyCnt: 20, qiyun: '湖北省武汉市江夏区郑店街道养殖场', daoda: MARKET_A.cp_name, jyzzl: 1, jyzid: 'jyz-4201153002', czTime: daysAgo(0, '08:00:00'), timeToArrive: 3 }] as Record<string, unknown>[],
       disposals: [{ whhGuid: 'wh-501-1', jyscId: MARKET_A.cp_guid, status: '0', jyhGuid: 'jyh-501-01', jyNo: '4201150902', amount: 1 }],
       reservations: [
-        { yyGuid: 'yy-501-1', jyscId: MARKET_A.cp_guid, status: '0', truckNo: '鄂A22222', yyTime: daysAhead(0, '14:00:00'), isExpire: 0 },
-        { yyGuid: 'yy-501-2', jyscId: MARKET_A.cp_guid, status: '0', truckNo: '鄂A33333', yyTime: daysAgo(2, '14:00:00'), isExpire: 1 },
-      ],
+        { id: 'yy-501-1', jyscId: MARKET_A.cp_guid, auditStatus: '0', truckNo: '鄂A22222', driver: '李司机', telNo: '13900000001', anmName: '猪', yyCnt: 30, yyTime: daysAhead(0, '14:00:00'), auditRemark: '' },
+        { id: 'yy-501-2', jyscId: MARKET_A.cp_guid, auditStatus: '0', truckNo: '鄂A33333', driver: '周司机', telNo: '13900000002', anmName: '猪', yyCnt: 12, yyTime: daysAgo(2, '14:00:00'), auditRemark: '' },
+        { id: 'yy-501-3', jyscId: MARKET_A.cp_guid, auditStatus: '1', truckNo: '鄂A44444', driver: '吴司机', telNo: '13900000003', anmName: '羊', yyCnt: 20, yyTime: daysAhead(0, '16:00:00'), auditRemark: '' },
+      ] as Reservation[],
       /** what each trader holds of each certificate ("jyhGuid|jyNo" → head) */
       stock: { 'jyh-501-01|4201150902': 5 } as Record<string, number>,
       seq: 0,

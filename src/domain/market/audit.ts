@@ -45,3 +45,9 @@ export function entryCertUrl(r: CertOfEntry, ctx: CertCtx): string {
   const data = a ? { cert_no: no, userid: ctx.userid } : { cno: no, area_id: '', ctype: 'b' }
   return `${CARD_VIEW}?${q({ link: cardAddress(ctx.basicServer, page), data: JSON.stringify(data), feature: 'wallet', server: ctx.cdjy, api: a ? ctx.detailA : ctx.detail })}`
 }
+
+/** What a reservation offers, from the record the list handed over. */
+export function reserveFlags(openType: string, status: unknown, isExpire: unknown): { edit_btn: 0 | 1; is_shenhe: 0 | 1 } {
+  const waiting = String(status ?? '') === ENTRY_STATUS.WAITING
+  return { edit_btn: openType === 'reserve_add' && waiting ? 1 : 0, is_shenhe: openType === 'reserve_dsh' && waiting && Number(isExpire ?? 0) === 0 ? 1 : 0 }
+}

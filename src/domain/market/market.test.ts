@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { list as marketMenu } from '@/domain/menus/marketMenu'
 import { activeIndexOf, marketMenuOf, showsSwitch, switchTo, withBadges } from './home'
 import { chooseTrader, digitsOnly, emptyEntry, emptyRow, parseChecks, submitChecks, type EntryRecord, type EntryRow } from './entry'
-import { auditCheck, detailFlags, entryCertUrl, reverseCheck } from './audit'
+import { auditCheck, detailFlags, entryCertUrl, reserveFlags, reverseCheck } from './audit'
 import { allocationRefusal, emptyFilters, speciesFilter, stockSummary } from './stock'
 
 const A = { cp_guid: 'm1', cp_name: '一号市场' }, B = { cp_guid: 'm2', cp_name: '二号市场' }
@@ -143,4 +143,15 @@ describe('stock filters', () => {
   it('reads "全部" as no species', () => expect(speciesFilter('全部')).toEqual({ jyfw: '', jyfwText: '全部' }))
 
   it.each([[0, 5, '请填写分配数量！'], [5, 5, ''], [6, 5, '分配数量不能大于剩余数量！']])('allocates %i of %i remaining', (n, left, msg) => expect(allocationRefusal(n, left)).toBe(msg))
+})
+
+describe('reservation flags', () => {
+  it.each([
+    ['reserve_dsh', '0', 0, { edit_btn: 0, is_shenhe: 1 }],
+    ['reserve_dsh', '0', 1, { edit_btn: 0, is_shenhe: 0 }],
+    ['reserve_dsh', '1', 0, { edit_btn: 0, is_shenhe: 0 }],
+    ['reserve_add', '0', 1, { edit_btn: 1, is_shenhe: 0 }],
+    ['reserve_add', '2', 0, { edit_btn: 0, is_shenhe: 0 }],
+    ['reserve_list', '0', 0, { edit_btn: 0, is_shenhe: 0 }],
+  ])('from %s at status %s, expired %i', (openType, st, exp, flags) => expect(reserveFlags(openType, st, exp)).toEqual(flags))
 })

@@ -36,7 +36,7 @@ describe('the market home', () => {
     expect(badges(run)).toEqual({
       jysc_jc_dsh: '0', jysc_whhcl_dsh: '1', jysc_jc_dai: '1', jysc_jc_do: null, jyh_add: null, jysc_whhcl_do: null, jysc_kcfp_do: null, reserve_dsh: '1',
     })
-    expect(run.$('[data-box="reserve"]')?.textContent).toContain('今日预约车辆1辆')
+    expect(run.$('[data-box="reserve"]')?.textContent).toContain('今日预约车辆2辆')
     expect(run.$('[data-test="switch"]')).toBeNull()
   })
 
@@ -220,5 +220,22 @@ describe('traders and stock', () => {
     await tap(run, '[data-test="sure"]')
     const chose = run.events.find((e) => e.name === 'choose')?.args[0] as { count: number; list: { jyNo: string; fpCnt: number }[] }
     expect([chose.count, chose.list.map((l) => [l.jyNo, l.fpCnt])]).toEqual([4, [['4201150902', 4]]])
+  })
+})
+
+describe('the reservation detail', () => {
+  const item = (r: Record<string, unknown>) => `&item=${encodeURIComponent(JSON.stringify(r))}`
+  it('offers no audit on an expired reservation waiting for it', async () => {
+    const run = await over('pages_cdjy/jysc/reserve/reserve_detail', marketVet, { query: `?id=yy-501-2&openType=reserve_dsh${item({ id: 'yy-501-2', auditStatus: 0, isExpire: 1 })}` })
+    expect(run.$('[data-test="audit"]')).toBeNull()
+  })
+
+  it('passes with an empty remark, which the stand-in decides on its own record', async () => {
+    const run = await over('pages_cdjy/jysc/reserve/reserve_detail', marketVet, { query: `?id=yy-501-1&openType=reserve_dsh${item({ id: 'yy-501-1', auditStatus: 0, isExpire: 0 })}` })
+    await tap(run, '[data-test="audit-submit"]')
+    await run.settle()
+    expect((await run.requestsTo('/audit_subscribe'))[0]?.params).toMatchObject({ id: 'yy-501-1', auditStatus: '1', auditRemark: '' })
+    expect(db.market.reservations.find((r) => r.id === 'yy-501-1')?.auditStatus).toBe('1')
+    expect(run.events.map((e) => e.name).filter((n) => n === 'refreshYydjList' || n === 'getJyscInfo')).toEqual(['refreshYydjList', 'getJyscInfo'])
   })
 })

@@ -91,3 +91,21 @@ export async function selectKcclList(o: { jyhGuid: string; anmName: string; page
   const res = await get<{ list?: unknown; total?: unknown }>('/jysc/kc/selectKcclList', o)
   return { rows: listOf(res.data.data?.list), total: Number(res.data.data?.total ?? 0) || 0 }
 }
+
+/** A page of the current market's reservations of a list ("reserve_dsh", "reserve_list", "reserve_add", "today"). */
+export async function selectSubscribeList(o: { openType: string; page: number; rows: number }): Promise<{ rows: Record<string, unknown>[]; total: number }> {
+  const res = await get<{ list?: unknown; total?: unknown }>('/jysc/subscribe/selectList', { jyscId: market(), ...o })
+  return { rows: listOf(res.data.data?.list), total: Number(res.data.data?.total ?? 0) || 0 }
+}
+
+/** A reservation's audit: 1 pass, 2 fail with its remark. */
+export async function auditSubscribe(id: string, auditStatus: string, auditRemark: string): Promise<string> {
+  const a = main().appState
+  const res = await post<unknown>('/jysc/subscribe/audit_subscribe', { id, auditStatus, auditRemark, auditUser: me(), auditUserName: str(a.username) })
+  return str(res.data.message) || str((res.data as { msg?: unknown }).msg)
+}
+
+export async function delSubscribe(id: string): Promise<string> {
+  const res = await get<unknown>('/jysc/subscribe/del_subscribe', { id })
+  return str(res.data.message)
+}
