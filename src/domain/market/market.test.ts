@@ -4,6 +4,7 @@ import { activeIndexOf, marketMenuOf, showsSwitch, switchTo, withBadges } from '
 import { chooseTrader, digitsOnly, emptyEntry, emptyRow, parseChecks, submitChecks, type EntryRecord, type EntryRow } from './entry'
 import { auditCheck, detailFlags, entryCertUrl, reserveFlags, reverseCheck } from './audit'
 import { allocationRefusal, emptyFilters, speciesFilter, stockSummary } from './stock'
+import { cleared, disposalChecks, emptyDisposal, fromStockRow, type DisposalRecord } from './disposal'
 
 const A = { cp_guid: 'm1', cp_name: '一号市场' }, B = { cp_guid: 'm2', cp_name: '二号市场' }
 
@@ -154,4 +155,26 @@ describe('reservation flags', () => {
     ['reserve_add', '2', 0, { edit_btn: 0, is_shenhe: 0 }],
     ['reserve_list', '0', 0, { edit_btn: 0, is_shenhe: 0 }],
   ])('from %s at status %s, expired %i', (openType, st, exp, flags) => expect(reserveFlags(openType, st, exp)).toEqual(flags))
+})
+
+describe('the disposal application', () => {
+  const ready = (o: Partial<DisposalRecord> = {}): DisposalRecord => ({
+    ...emptyDisposal(), anmName: '猪', jyhGuid: 'g', jyNo: '4201150902', dealReason: 'r1', dealMethod: '1', dealDate: '2026-01-01', sign_base64: 'x', dealAmount: 3, ...o,
+  })
+  it.each([
+    [3, 3, ''],
+    [4, 3, '* 处理数量不能大于检疫证库存数量！\n'],
+    ['', 3, '* 请填写处理数量！\n'],
+    [0, 0, '* 请填写处理数量！\n'],
+  ] as const)('takes %s of a bound of %i', (dealAmount, bound, msg) => expect(disposalChecks(ready({ dealAmount }), bound, 1)).toBe(msg))
+  it('always needs a photo, and lists every fault in order', () => {
+    expect(disposalChecks(ready(), 3, 0)).toBe('* 请拍摄现场照片后提交！\n')
+    expect(disposalChecks(emptyDisposal(), 0, 0)).toBe('* 请选择动物种类！\n* 请选择经营户！\n* 请选择进场检疫证号！\n* 请选择处理原因！\n* 请填写处理数量！\n* 请选择处理方式！\n* 请选择处理时间！\n* 请拍摄现场照片后提交！\n* 请申请人签字！\n')
+  })
+  it('clears the certificate on a new trader, and the trader too on a new species', () => {
+    expect(cleared('jyh')).not.toHaveProperty('jyhGuid')
+    expect(cleared('anmtype')).toMatchObject({ jyhGuid: '', jyNo: '', dealAmount: 0 })
+  })
+  it("takes a stock row's remaining count as the amount and the bound", () =>
+    expect(fromStockRow({ kcGuid: 'k', jyNo: 'n', resCnt: 4, qiYun: '甲' })).toMatchObject({ fields: { kcGuid: 'k', qiyun: '甲', dealAmount: 4 }, bound: 4 }))
 })
