@@ -9,8 +9,8 @@ import { serviceNow } from '../clock'
 import { onePage } from '../paging'
 import type { FixtureUser } from '../account/users'
 import { str, listOf } from '@/common/js/reply'
-import { entryMachine, reservationMachine } from './machine'
-import { sealedOwner, type EntryRec, type MarketFile, type Reservation } from './state'
+import { disposalMachine, entryMachine, reservationMachine } from './machine'
+import { sealedOwner, type Disposal, type EntryRec, type MarketFile, type Reservation } from './state'
 
 const J = `${S}/svc/jysc`
 const m = () => db.market
@@ -233,6 +233,65 @@ export const marketHandlers = [
     return jok(null, '删除成功')
   }, NO_TOKEN_IN_ADDRESS)),
 
+  // a disposal takes its amount out of the trader's stock of the certificate at once, never below 0; a refusal
+  // gives it back
+  ...(['saveWhh', 'updateWhh'] as const).map((path) => http.post(`${J}/whh/${path}`, withSession((q, u) => {
+    if (str(q.userId) !== u.userid) return jrefuse('用户信息不一致')
+    if (!serves(u, q.jyscId)) return jrefuse(NOT_SERVED)
+    const stockKey = `${str(q.jyhGuid)}|${str(q.jyNo)}`
+    const amount = Number(q.dealAmount) || 0
+    const photos = listOf<string>(q.tupian)
+    if (!amount || !str(q.dealReason) || !str(q.dealMethod) || !photos.length && path === 'saveWhh') return jrefuse('申请信息不完整')
+    const earlier = path === 'updateWhh' ? m().disposals.find((d) => d.id === str(q.id)) : undefined
+    if (path === 'updateWhh') {
+      if (!earlier) return jrefuse('未查询到该无害化申请')
+      if (earlier.jyscId !== str(q.jyscId)) return jrefuse(NOT_SERVED)
+      const refusal = advance(disposalMachine, earlier, 'edit')
+      if (refusal) return jrefuse(refusal)
+    } else if (str(q.id)) return jrefuse('新申请不能带编号')
+    const back = earlier && earlier.status !== '2' && `${earlier.jyhGuid}|${earlier.jyNo}` === stockKey ? earlier.dealAmount : 0
+    const left = (m().stock[stockKey] ?? 0) + back
+    if (amount > left) return jrefuse('处理数量不能大于检疫证库存数量')
+    if (earlier && earlier.status !== '2') m().stock[`${earlier.jyhGuid}|${earlier.jyNo}`] = (m().stock[`${earlier.jyhGuid}|${earlier.jyNo}`] ?? 0) + earlier.dealAmount
+    m().stock[stockKey] = Math.max(0, (m().stock[stockKey] ?? 0) - amount)
+    const del = str(q.delFileIds).split(',').filter(Boolean)
+    if (earlier && del.some((f) => !earlier.tupian.some((t) => t.fileId === f))) return jrefuse('只能删除本记录的文件')
+    const { token: _t, tupian: _p, delFileIds: _d, sign_base64: _s, ...kept } = q
+    const id = earlier?.id ?? `wh-${Date.now()}-${++m().seq}`
+    const files: MarketFile[] = [...(earlier?.tupian.filter((t) => !del.includes(t.fileId)) ?? []), ...photos.map((p, i) => ({ tbname: 'whh_sqzp', realName: str(p), fileId: `${id}-p${++m().seq}${i}` })), { tbname: 'whhsq_qianming', realName: `/upload/jysc/${id}-sign.png`, fileId: `${id}-s${++m().seq}` }]
+    const rec: Disposal = { ...(earlier ?? {}), ...(kept as Record<string, unknown>), id, jyscId: str(q.jyscId), status: '0', jyhGuid: str(q.jyhGuid), jyNo: str(q.jyNo), dealAmount: amount, tupian: files, createTime: earlier?.createTime ?? serviceNow().format('YYYY-MM-DD HH:mm:ss') }
+    if (earlier) Object.assign(earlier, rec)
+    else m().disposals.push(rec)
+    return jok(null, '提交成功')
+  }, NO_TOKEN_IN_ADDRESS))),
+
+  http.get(`${J}/whh/getDetailById`, withSession((q, u) => {
+    const d = m().disposals.find((x) => x.id === str(q.id))
+    if (!d) return jrefuse('未查询到该无害化申请')
+    if (!serves(u, d.jyscId)) return jrefuse(NOT_SERVED)
+    return jok({ data: d })
+  }, NO_TOKEN_IN_ADDRESS)),
+
+  http.get(`${J}/whh/selectList`, withSession((q, u) => {
+    if (!serves(u, q.jyscId)) return jrefuse(NOT_SERVED)
+    const pick = str(q.openType) === 'jysc_whhcl_dsh' ? (d: Disposal) => d.status === '0' : str(q.openType) === 'jysc_whh_list' ? () => true : null
+    if (!pick) return jrefuse('列表类型错误')
+    const rows = m().disposals.filter((d) => d.jyscId === str(q.jyscId) && pick(d))
+    return jok({ list: onePage(rows, q.page, q.rows).map(({ tupian: _t, ...r }) => r), total: rows.length })
+  }, NO_TOKEN_IN_ADDRESS)),
+
+  http.post(`${J}/whh/updateSH`, withSession((q, u) => {
+    const d = m().disposals.find((x) => x.id === str(q.id))
+    if (!d) return jrefuse('未查询到该无害化申请')
+    if (!serves(u, d.jyscId)) return jrefuse(NOT_SERVED)
+    const to = str(q.auditStatus)
+    if (to === '2' && !str(q.rejectResult).trim()) return jrefuse('请填写审核不通过理由')
+    const refusal = to === '1' || to === '2' ? advance(disposalMachine, d, to === '1' ? 'pass' : 'fail', { fields: { rejectResult: str(q.rejectResult) } }) : '审核结果错误'
+    if (refusal) return jrefuse(refusal)
+    if (to === '2') m().stock[`${d.jyhGuid}|${d.jyNo}`] = (m().stock[`${d.jyhGuid}|${d.jyNo}`] ?? 0) + d.dealAmount
+    return jok(null, '审核成功')
+  }, NO_TOKEN_IN_ADDRESS)),
+
   // the market's certificates, as the certificate service reads them for a registration
   http.get(`${S}/svc/tzjy/api/TzBase/SaomiaoJyz_TongYong`, withSession((q) => {
     const c = m().certificates.find((x) => x.qrcontent === str(q.qrcontent))
@@ -243,11 +302,11 @@ export const marketHandlers = [
 
 /** A trader's stock certificates: what each passed entry allocated, and what remains of it. */
 export function stockOf(jyhGuid: string, anmName: string) {
-  const out: { kcGuid: string; jyhGuid: string; jyNo: string; jyzLx: string; huozhu: string; anmName: string; jyCnt: number; anmUnit: string; createTime: string; recordCnt: number; resCnt: number }[] = []
+  const out: { kcGuid: string; jyhGuid: string; jyNo: string; jyzLx: string; huozhu: string; qiYun: string; qiYunCode: string; truckNo: string; anmName: string; jyCnt: number; anmUnit: string; createTime: string; recordCnt: number; resCnt: number }[] = []
   for (const e of m().entries) {
     if (e.auditStatus !== '1' || (anmName && e.anmName !== anmName)) continue
     for (const r of e.detail.filter((d) => d.jyhGuid === jyhGuid)) {
-      out.push({ kcGuid: `${e.jcGuid}|${jyhGuid}`, jyhGuid, jyNo: e.jyNo, jyzLx: e.jyzLx, huozhu: str(e.huozhu), anmName: e.anmName, jyCnt: e.jyCnt, anmUnit: e.anmUnit, createTime: str(r.jcTime), recordCnt: r.jcCnt, resCnt: m().stock[`${jyhGuid}|${e.jyNo}`] ?? 0 })
+      out.push({ kcGuid: `${e.jcGuid}|${jyhGuid}`, jyhGuid, jyNo: e.jyNo, jyzLx: e.jyzLx, huozhu: str(e.huozhu), qiYun: str(e.qiyun), qiYunCode: str(e.dqhdm), truckNo: str(e.truckNo), anmName: e.anmName, jyCnt: e.jyCnt, anmUnit: e.anmUnit, createTime: str(r.jcTime), recordCnt: r.jcCnt, resCnt: m().stock[`${jyhGuid}|${e.jyNo}`] ?? 0 })
     }
   }
   return out

@@ -97,4 +97,21 @@ describe('the market service', () => {
     const r = await get(marketAdmin, '/jysc/subscribe/selectList', { jyscId: A, openType: 'reserve_list', page: 1, rows: 20 })
     expect(Object.fromEntries((r.data as { list: { id: string; isExpire: number }[] }).list.map((x) => [x.id, x.isExpire]))).toEqual({ 'yy-501-1': 0, 'yy-501-2': 1, 'yy-501-3': 0 })
   })
+
+  const whh = (o: Record<string, unknown> = {}) => ({
+    userId: marketAdmin.userid, id: '', jyscId: A, anmName: '猪', jyhGuid: 'jyh-501-01', jyhName: '张记猪行', kcGuid: 'jc-501-2|jyh-501-01', jyNo: '4201150902',
+    dealAmount: 3, dealReason: 'r1', dealMethod: '1', dealDate: '2026-01-01', sign_base64: 'data:x', tupian: ['/upload/w.png'], delFileIds: '', ...o,
+  })
+  it('takes a disposal out of the stock, within it, and gives a refused one back', async () => {
+    expect((await post(marketAdmin, '/whh/saveWhh', whh({ dealAmount: 6 }))).msg).toBe('处理数量不能大于检疫证库存数量')
+    expect((await post(marketAdmin, '/whh/saveWhh', whh())).msg).toBe('提交成功')
+    expect(db.market.stock['jyh-501-01|4201150902']).toBe(2)
+    const made = db.market.disposals.at(-1)!
+    // an edit may use what it took
+    expect((await post(marketAdmin, '/whh/updateWhh', whh({ id: made.id, dealAmount: 5 }))).msg).toBe('提交成功')
+    expect(db.market.stock['jyh-501-01|4201150902']).toBe(0)
+    expect((await post(marketVet, '/whh/updateSH', { userId: marketVet.userid, id: made.id, auditStatus: '2', rejectResult: '不符' })).msg).toBe('审核成功')
+    expect(db.market.stock['jyh-501-01|4201150902']).toBe(5)
+    expect((await post(marketVet, '/whh/updateSH', { userId: marketVet.userid, id: made.id, auditStatus: '1' })).msg).toBe('该申请已审核，不能重复审核')
+  })
 })

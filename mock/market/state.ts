@@ -15,6 +15,7 @@ export interface EntryRec {
   [k: string]: unknown
 }
 export interface Reservation { id: string; jyscId: string; auditStatus: string; truckNo: string; driver: string; telNo: string; anmName: string; yyCnt: number; yyTime: string; auditRemark: string }
+export interface Disposal { id: string; jyscId: string; status: string; jyhGuid: string; jyNo: string; dealAmount: number; tupian: MarketFile[]; [k: string]: unknown }
 export interface MarketCert {
   zbh: string; zlx: 'DA' | 'DB' | 'CA'; qrcontent: string; anm_name: string; hz: string; sl: number; sldwmc: string; ysph: string
   qqhmc: string; qdmc: string; dqhmc: string; ddmc: string; dqhdm: string; jyzzl: number; id: string; dytdmmc: string; debh: string; rq: string; zddyxq: number
@@ -59,7 +60,9 @@ export function marketState() {
       ] as EntryRec[],
       /** consignments on their way to a market, not yet registered */
       awaiting: [{ jcGuid: 'dj-501-1 ', jcNo: 'DJ3001', jyscId: MARKET_A.cp_guid, jyscName: MARKET_A.cp_name, jyNo: '4201153002', jyzLx: '动物B', anmName: '生猪', anmCode: '0101', anmUnit: '头', huozhu: '刘货主', jyCnt: 20, qiyun: '湖北省武汉市江夏区郑店街道养殖场', daoda: MARKET_A.cp_name, jyzzl: 1, jyzid: 'jyz-4201153002', czTime: daysAgo(0, '08:00:00'), timeToArrive: 3 }] as Record<string, unknown>[],
-      disposals: [{ whhGuid: 'wh-501-1', jyscId: MARKET_A.cp_guid, status: '0', jyhGuid: 'jyh-501-01', jyNo: '4201150902', amount: 1 }],
+      disposals: [
+        { id: 'wh-501-1', jyscId: MARKET_A.cp_guid, jyscName: MARKET_A.cp_name, status: '0', createUser: 'u-jysc-311', createTime: daysAgo(0, '10:00:00'), anmName: '猪', anmUnit: '头', jyhGuid: 'jyh-501-01', jyhName: '张记猪行', kcGuid: 'jc-501-2|jyh-501-01', jyNo: '4201150902', jyzLx: '动物A', huozhu: '钱货主', dealAmount: 1, dealReason: 'r1', dealMethod: '1', dealDate: daysAgo(0), tupian: [] as MarketFile[] },
+      ] as Disposal[],
       reservations: [
         { id: 'yy-501-1', jyscId: MARKET_A.cp_guid, auditStatus: '0', truckNo: '鄂A22222', driver: '李司机', telNo: '13900000001', anmName: '猪', yyCnt: 30, yyTime: daysAhead(0, '14:00:00'), auditRemark: '' },
         { id: 'yy-501-2', jyscId: MARKET_A.cp_guid, auditStatus: '0', truckNo: '鄂A33333', driver: '周司机', telNo: '13900000002', anmName: '猪', yyCnt: 12, yyTime: daysAgo(2, '14:00:00'), auditRemark: '' },

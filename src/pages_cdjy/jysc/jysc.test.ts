@@ -239,3 +239,37 @@ describe('the reservation detail', () => {
     expect(run.events.map((e) => e.name).filter((n) => n === 'refreshYydjList' || n === 'getJyscInfo')).toEqual(['refreshYydjList', 'getJyscInfo'])
   })
 })
+
+describe('the disposal application', () => {
+  const FORM_WHH = 'pages_cdjy/jysc/whhcl/whhcl_form'
+  it('bounds the amount by the chosen certificate\'s stock, and always asks for photos', async () => {
+    const run = await over(FORM_WHH, marketAdmin, { query: '?openType=jysc_whhcl_do' })
+    await tap(run, '[data-test="pick-cert"]')
+    expect(run.modals().at(-1)?.content).toBe('请先选择动物种类！')
+    await tap(run, '[data-field="anmName"]')
+    await run.click([...run.el.querySelectorAll('.van-picker__confirm')].at(-1) as HTMLElement)
+    await tap(run, '[data-test="pick-cert"]')
+    expect(run.modals().at(-1)?.content).toBe('请先选择经营户！')
+    $emit('setJyhInfo', { jyhGuid: 'jyh-501-01', mmName: '张记猪行' })
+    $emit('setJynoInfo', { kcGuid: 'jc-501-2|jyh-501-01', jyNo: '4201150902', jyzLx: '动物A', huozhu: '钱货主', resCnt: 5 })
+    await run.settle()
+    type(run, 'dealAmount', '6')
+    await run.settle()
+    await tap(run, '[data-test="submit"]')
+    expect(run.modals().at(-1)?.content).toContain('* 处理数量不能大于检疫证库存数量！\n')
+    type(run, 'dealAmount', '5')
+    await run.settle()
+    await tap(run, '[data-test="submit"]')
+    expect(run.modals().at(-1)?.content).not.toContain('处理数量')
+    expect(run.modals().at(-1)?.content).toContain('* 请拍摄现场照片后提交！\n')
+  })
+
+  it('keeps the stored amount as the bound when editing', async () => {
+    const run = await over(FORM_WHH, marketAdmin, { query: '?openType=edit_whh&id=wh-501-1' })
+    expect((run.$('input[name="dealAmount"]') as HTMLInputElement).value).toBe('1')
+    type(run, 'dealAmount', '2')
+    await run.settle()
+    await tap(run, '[data-test="submit"]')
+    expect(run.modals().at(-1)?.content).toContain('* 处理数量不能大于检疫证库存数量！\n')
+  })
+})

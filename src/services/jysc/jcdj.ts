@@ -4,6 +4,7 @@ import { $javaRequest, $request, type ApiEnvelope } from '@/common/js/request'
 import { isRecord, listOf, str } from '@/common/js/reply'
 import type { MarketFigures } from '@/domain/market/home'
 import type { EntryRecord } from '@/domain/market/entry'
+import type { DisposalRecord } from '@/domain/market/disposal'
 import { main, srv } from '@/services/client'
 
 const jysc = () => srv('jysc')
@@ -108,4 +109,29 @@ export async function auditSubscribe(id: string, auditStatus: string, auditRemar
 export async function delSubscribe(id: string): Promise<string> {
   const res = await get<unknown>('/jysc/subscribe/del_subscribe', { id })
   return str(res.data.message)
+}
+
+/** Saves a disposal application: new (`saveWhh`) or the stored one (`updateWhh`); the session in the headers. */
+export async function saveWhh(record: DisposalRecord): Promise<string> {
+  const res = await post<unknown>(record.id ? '/whh/updateWhh' : '/whh/saveWhh', { ...record })
+  return str(res.data.message)
+}
+
+/** One disposal application with its stored files (`tupian`); an empty record when absent. */
+export async function getWhhDetail(id: string): Promise<Record<string, unknown>> {
+  const res = await get<{ data?: Record<string, unknown> }>('/whh/getDetailById', { id })
+  const d = res.data.data?.data
+  return isRecord(d) ? d : {}
+}
+
+/** A page of the current market's disposal applications ("jysc_whhcl_dsh" waiting for audit, "jysc_whh_list" all). */
+export async function selectWhhList(o: { openType: string; page: number; rows: number }): Promise<{ rows: Record<string, unknown>[]; total: number }> {
+  const res = await get<{ list?: unknown; total?: unknown }>('/whh/selectList', { jyscId: market(), ...o })
+  return { rows: listOf(res.data.data?.list), total: Number(res.data.data?.total ?? 0) || 0 }
+}
+
+/** A disposal application's audit: 1 pass, 2 fail with its reason (which gives the stock back). */
+export async function updateWhhSH(id: string, auditStatus: string, rejectResult: string): Promise<string> {
+  const res = await post<unknown>('/whh/updateSH', { id, auditStatus, rejectResult, userName: str(main().appState.username) })
+  return str(res.data.message) || str((res.data as { msg?: unknown }).msg)
 }
