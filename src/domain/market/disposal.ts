@@ -31,21 +31,20 @@ export function fromStockRow(r: Record<string, unknown>): { fields: Partial<Disp
   }
 }
 
-const line = (t: string) => `* ${t}\n`
 
 /** The messages at submit, in order; the bound is the stock row's remaining count, or the stored amount when editing. */
 export function disposalChecks(r: DisposalRecord, bound: number, photos: number): string {
   let m = ''
-  if (!r.anmName) m += line('请选择动物种类！')
-  if (!r.jyhGuid) m += line('请选择经营户！')
-  if (!r.jyNo) m += line('请选择进场检疫证号！')
-  if (!r.dealReason) m += line('请选择处理原因！')
+  if (!r.anmName) m += '* 请选择动物种类！\n'
+  if (!r.jyhGuid) m += '* 请选择经营户！\n'
+  if (!r.jyNo) m += '* 请选择进场检疫证号！\n'
+  if (!r.dealReason) m += '* 请选择处理原因！\n'
   const a = count(r.dealAmount)
-  if (a === 0) m += line('请填写处理数量！')
-  else if (a > count(bound)) m += line('处理数量不能大于检疫证库存数量！')
-  if (!r.dealMethod) m += line('请选择处理方式！')
-  if (!r.dealDate) m += line('请选择处理时间！')
-  if (photos === 0) m += line('请拍摄现场照片后提交！')
-  if (!r.sign_base64) m += line('请申请人签字！')
+  if (a === 0) m += '* 请填写处理数量！\n'
+  else if (a > count(bound)) m += '* 处理数量不能大于检疫证库存数量！\n'
+  if (!r.dealMethod) m += '* 请选择处理方式！\n'
+  if (!r.dealDate) m += '* 请选择处理时间！\n'
+  if (photos === 0) m += '* 请拍摄现场照片后提交！\n'
+  if (!r.sign_base64) m += '* 请申请人签字！\n'
   return m
 }

@@ -45,16 +45,15 @@ export function emptyEntry(): EntryRecord {
 export const entryDraftKey = (userid: unknown) => `$jyscjcdj${String(userid ?? '')}`
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const line = (t: string) => `* ${t}\n`
 const badLength = (no: string) => no.length < 10 || no.length > 11
 
 /** The messages before a parse; empty: the parse may be sent. */
 export function parseChecks(r: Pick<EntryRecord, 'anmName' | 'jyNo' | 'jyzLx'>): string {
   let m = ''
-  if (!r.anmName) m += line('请先选择 动物种类！')
-  if (!r.jyNo) m += line('检疫证号 不能为空！')
-  else if (badLength(r.jyNo)) m += line('检疫证号应是10位或11位数字！')
-  if (!r.jyzLx) m += line('检疫证类型 不能为空！')
+  if (!r.anmName) m += '* 请先选择 动物种类！\n'
+  if (!r.jyNo) m += '* 检疫证号 不能为空！\n'
+  else if (badLength(r.jyNo)) m += '* 检疫证号应是10位或11位数字！\n'
+  if (!r.jyzLx) m += '* 检疫证类型 不能为空！\n'
   return m
 }
 
@@ -152,30 +151,30 @@ export interface SubmitState {
 export function submitChecks(st: SubmitState): { messages: string; total: number } {
   const r = st.record
   let m = ''
-  if (!r.anmName) m += line('请选择动物种类！')
-  if (!r.jyNo) m += line('请填写检疫证并解析！')
+  if (!r.anmName) m += '* 请选择动物种类！\n'
+  if (!r.jyNo) m += '* 请填写检疫证并解析！\n'
   else {
-    if (badLength(r.jyNo)) m += line('请正确填写检疫证号！')
-    if (!r.jyzLx) m += line('请选择检疫证类型！')
-    if (!r.huozhu) m += line('请填写货主！')
-    if (!r.qiyun) m += line('请填写启运地！')
-    if (!r.daoda) m += line('请填写到达地！')
+    if (badLength(r.jyNo)) m += '* 请正确填写检疫证号！\n'
+    if (!r.jyzLx) m += '* 请选择检疫证类型！\n'
+    if (!r.huozhu) m += '* 请填写货主！\n'
+    if (!r.qiyun) m += '* 请填写启运地！\n'
+    if (!r.daoda) m += '* 请填写到达地！\n'
   }
-  if (st.parsed && r.jyNo !== st.parsedNo) m += line('请重新解析检疫证！')
-  if (st.photoRequired && st.photos === 0) m += line('请拍摄进场照片后提交！')
-  if (!r.jcr_sign_base64) m += line('请进场登记人签字！')
+  if (st.parsed && r.jyNo !== st.parsedNo) m += '* 请重新解析检疫证！\n'
+  if (st.photoRequired && st.photos === 0) m += '* 请拍摄进场照片后提交！\n'
+  if (!r.jcr_sign_base64) m += '* 请进场登记人签字！\n'
   let total = 0
   st.rows.forEach((row, i) => {
     const n = i + 1
-    if (!row.jyhGuid) m += line(`请选择进场信息[第${n}条] 的经营户！`)
+    if (!row.jyhGuid) m += `* 请选择进场信息[第${n}条] 的经营户！\n`
     else if (row.jcCnt === '' || Number(row.jcCnt) === 0) m += `* [第${n}条] ${row.jyhName}\n未填写进场数量！\n`
     total += whole(row.jcCnt)
   })
   if (!m) {
     const c = count(r.jyCnt), u = count(r.bhgcount), d = count(r.sccount) + count(r.bscount)
-    if (c !== 0 && total > c) m += line('进场总量不能大于出证数量！')
-    if (d !== u) m += line('死畜数量加上病畜数量必须等于不合格数量！')
-    if (u !== 0 && total + u > c) m += line('进场总量加上不合格数量不能大于出证数量！')
+    if (c !== 0 && total > c) m += '* 进场总量不能大于出证数量！\n'
+    if (d !== u) m += '* 死畜数量加上病畜数量必须等于不合格数量！\n'
+    if (u !== 0 && total + u > c) m += '* 进场总量加上不合格数量不能大于出证数量！\n'
   }
   return { messages: m, total }
 }
