@@ -43,6 +43,8 @@ export const PACKAGES = {
   'cdjy/statistics': ['src/pages_cdjy/tjfx'],
   // the animal-product chain: its lists and its step pages
   'cdjy/products': ['src/pages_cdjy/dwcp', 'src/pages_cdjy/dwcpsb'],
+  // the trading markets: the home and its switch, the entry registrations and the trader chooser
+  'cdjy/markets': ['src/pages_cdjy/jysc'],
 
   // Immunisation: the ear-tag stock and orders, and the immunisation choosers.
   'immune/eartags': ['src/pages_immune/erbiao'],

@@ -64,6 +64,8 @@ export const WHO = {
   // the manure module: the holders of its home entry; the ledger's entries to the farms and the area's officials
   manure: { title: '粪污模块用户（持 fwgl）', codes: ['fwgl'] },
   manureLedger: { title: '养殖方、官方人员（持 fwgl）', roles: [...FARM_PARTY_ROLES, ...OFFICIAL_ROLES], codes: ['fwgl'] },
+  // the trading market's staff and the vets serving it; the handlers keep each call to the markets its caller serves
+  market: { title: '交易市场人员、驻场官方兽医（持 jysc）', codes: ['jysc'] },
   disposalStaff: { title: '无害化收集人员、官方人员（持 whh）', roles: [...COLLECTOR_ROLES, ...OFFICIAL_ROLES], codes: ['whh'] },
   // immunisation: the staff, the farms entering their own, the service organisations and the disinfectors
   immuneUsers: { title: '免疫模块用户：官方人员、村级防疫员、养殖方、社会化服务组织、消毒员', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'SYSHHZZGLY', 'XDY'] },
@@ -187,6 +189,8 @@ const WASHING: Right = { who: WHO.slaughterStaff, scope: 'own party' }
 // slaughter: the handlers keep each call to the slaughterhouses the user may act for, a terminal to its own records
 const TZ: Right = { who: WHO.slaughter, scope: "handler's own" }
 const TZ_LINE: Right = { who: WHO.slaughterLine, scope: 'own party' }
+const MARKET: Right = { who: WHO.market, scope: "handler's own" }
+const MARKET_CHANGE: Right = { who: WHO.market, scope: "handler's own", change: 'state' }
 // subsidies: the handlers keep an applicant to his own farm, a reviewer to the farms of his level and place
 const VAZI: Right = { who: WHO.subsidy, scope: "handler's own" }
 const VAZI_APPLY: Right = { who: WHO.subsidyApplicants, scope: 'own farm', change: 'state' }
@@ -865,7 +869,28 @@ const declaration: Rows = {
   'GET /sim/svc/cdjy/api/CdShenbao/GetShenbaoGrid': DECLARE,
   'GET /sim/svc/cdjy/api/CdShenbao/GetTotalCnt': DECLARE,
   'POST /sim/svc/cdjy/api/CdShenbao/PostSaveShenbaoInfo': DECLARE,
-  'POST /sim/svc/jysc/jyhManagement/getOperationInfo': DECLARE,
+  // the trader reads its own record, the market's staff those of the markets they serve
+  'POST /sim/svc/jysc/jyhManagement/getOperationInfo': { who: { title: '申报方；交易市场人员', any: [WHO.declarants, WHO.market] }, scope: "handler's own" },
+  'GET /sim/svc/jysc/jysc/jcdj/selectShouYe': MARKET,
+  'POST /sim/svc/jysc/jyhManagement/selectJyfw': MARKET,
+  'GET /sim/svc/jysc/jyhManagement/selectJyhList': MARKET,
+  'GET /sim/svc/jysc/jysc/jcdj/selectList': MARKET,
+  'GET /sim/svc/jysc/jysc/jcdj/selectxq': MARKET,
+  'POST /sim/svc/jysc/jysc/jcdj/insert': MARKET_CHANGE,
+  'GET /sim/svc/jysc/jysc/jcdj/delete': MARKET_CHANGE,
+  'POST /sim/svc/jysc/jysc/jcdj/updateSH': MARKET_CHANGE,
+  'GET /sim/svc/jysc/jyhManagement/delete': MARKET_CHANGE,
+  'POST /sim/svc/jysc/whh/saveWhh': MARKET_CHANGE,
+  'POST /sim/svc/jysc/whh/updateWhh': MARKET_CHANGE,
+  'GET /sim/svc/jysc/whh/getDetailById': MARKET,
+  'GET /sim/svc/jysc/whh/selectList': MARKET,
+  'POST /sim/svc/jysc/whh/updateSH': MARKET_CHANGE,
+  'GET /sim/svc/jysc/jysc/subscribe/selectList': MARKET,
+  'POST /sim/svc/jysc/jysc/subscribe/audit_subscribe': MARKET_CHANGE,
+  'GET /sim/svc/jysc/jysc/subscribe/del_subscribe': MARKET_CHANGE,
+  'POST /sim/svc/jysc/jysc/kc/kuCunList': MARKET,
+  'GET /sim/svc/jysc/jysc/kc/selectKcclList': MARKET,
+  'GET /sim/svc/tzjy/api/TzBase/SaomiaoJyz_TongYong': MARKET,
   'POST /sim/svc/clgl/api/DeliverInfoApp/PostAddDeliver': DECLARE,
   'GET /sim/web/upload/:service/:file': PUBLIC,
   'GET /sim/svc/cdjy/api/CdShenbao/GetInspectDetail': DECLARE,
@@ -1042,7 +1067,8 @@ const slaughter: Rows = {
   'GET /sim/svc/tzjy/api/TzlcDaijinchang/GetTzlcDaijinchangDetail': TZ_LINE,
   'POST /sim/svc/tzjy/api/TzlcDaijinchang/PostDaoda': TZ_LINE,
   'POST /sim/svc/tzjy/api/TzlcDaijinchang/PostWeiDaoda': TZ_LINE,
-  'GET /sim/svc/tzjy/api/TzBase/JiexiJyz_TongYong': TZ_LINE,
+  // the slaughter line's and the market's registrations parse certificates by number
+  'GET /sim/svc/tzjy/api/TzBase/JiexiJyz_TongYong': { who: { title: '屠宰场人员、驻场兽医、屠宰监管；交易市场人员', any: [WHO.slaughterLine, WHO.market] }, scope: 'own party' },
   'GET /sim/svc/tzjy/api/TzlcJinchang/GetTzlcJinchangListAPP': TZ_LINE,
   'GET /sim/svc/tzjy/api/TzlcJinchang/GetTzlcJinchangDetailAPP': TZ_LINE,
   'POST /sim/svc/tzjy/api/TzlcJinchang/PostJinchangConfirm': TZ_LINE,

@@ -1,6 +1,7 @@
 // Saving a farm declaration and registering the account as a dealer: what the services check before they keep
 // anything, and the declaration kept where the vet's lists read it.
 import { http } from 'msw'
+import { marketTrader } from '../market'
 import { db } from '../db'
 import { nextSeq } from '../numbers'
 import { ok, refuse } from '../envelope'
@@ -119,6 +120,9 @@ export const saveHandlers = [
   // A trader reads its own record only; the session travels in the headers, never in the address.
   http.post(`${S}/svc/jysc/jyhManagement/getOperationInfo`, withSession((q, u) => {
     if (str(q.userId) !== u.userid) return refuse('用户信息不一致')
+    // the market's staff read the traders of the markets they serve
+    const staff = marketTrader(u, str(q.cpGuid))
+    if (staff) return ok({ data: staff })
     if (u.rolecode !== 'JYSC_JYH' || str(q.cpGuid) !== str(u.extra?.cp_guid)) return refuse('无权查看该经营户信息')
     const r = db.declaration.traders[str(q.cpGuid)]
     return r ? ok({ data: r }) : refuse('经营户不存在')

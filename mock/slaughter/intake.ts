@@ -18,6 +18,7 @@ import { mayActFor } from './rules'
 import { maySearch, searchedHouses } from './certSearch'
 import type { StandInArrival } from './intakeState'
 import { takesSealed } from '../sealed'
+import { marketCertReply } from '../market'
 
 const MISSED_SEALED = takesSealed('POST /api/TzlcWeiguozhan/PostTzlcWeiguozhanSave', ['owner', 'owner_telno'])
 
@@ -127,6 +128,9 @@ const arrivalHandlers = [
     return ok(null, '提交成功')
   }))),
   http.get(`${TZJY}/api/TzBase/JiexiJyz_TongYong`, withSession(needs({ zbh: 'filled', zlx: 'present', anmname: 'present' }, (q) => {
+    // a market's certificate answers whole: the entry registration fills its form from it
+    const market = marketCertReply(q.zbh, q.zlx)
+    if (market) return ok(market)
     if (!db.slaughter.forms.certificates.some((c) => c.zbh === q.zbh)) return refuse('未查询到该检疫证信息')
     const link = it().attachments[str(q.zbh)]
     return ok(link ? { jyzzl: 1, jyzlj: link } : { jyzzl: 0, jyzlj: '' })

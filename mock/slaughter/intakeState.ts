@@ -185,6 +185,8 @@ export function intakeState() {
       tz_zaiqian_byslyy: [{ code: 'sb1', name: '申报数量与实际不符' }, { code: 'sb2', name: '检疫证明不全' }, { code: 'sb9', name: '其他' }],
       tz_zqjc_byslyy: [{ code: 'zq1', name: '待宰时间不足' }, { code: 'zq2', name: '发现疑似病畜' }],
       tz_whh_clfs: [{ code: '1', name: '焚烧' }, { code: '2', name: '化制' }, { code: '3', name: '深埋' }],
+      // the market disposal application's reasons
+      tz_whh_reason_cp: [{ code: 'r1', name: '病死' }, { code: 'r2', name: '检出疫病' }, { code: 'r9', name: '其他' }],
       // the disinfection form's lists
       tz_xiaodu_qingkuang: [{ code: 'qk1', name: '已清洗消毒' }, { code: 'qk2', name: '未清洗消毒' }],
       tz_xiaodu_yaoming: [{ code: 'ym1', name: '过氧乙酸' }, { code: 'ym2', name: '次氯酸钠' }],

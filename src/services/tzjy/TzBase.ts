@@ -36,3 +36,7 @@ export const jiexiJyzTongYong = (zbh: string, zlx: string, anmname: string) =>
 /** The certificate of a number and class (empty class: any), as the slaughter service knows it. */
 export const getJyzInfo = (zbh: string, zlx: string, userid: string) =>
   $myRequest<ApiEnvelope<Record<string, unknown> | null>>({ server: srv('tzjy'), api: '/api/TzBase/GetJyzInfo', type: 'GET', param: { zbh, zlx, userid } })
+
+/** A scanned certificate's reply (`zlx` its kind) for a market registration; `hz` the owner, sealed. */
+export const saomiaoJyzTongYong = (qrcontent: string, anmname: string) =>
+  $myRequest<ApiEnvelope<Record<string, unknown> | null>>({ server: srv('tzjy'), api: '/api/TzBase/SaomiaoJyz_TongYong', type: 'GET', param: { qrcontent, anmname } })

@@ -1,0 +1,275 @@
+import { describe, expect, it } from 'vitest'
+import { $emit } from '@/platform/events'
+import { openOver, openSignedIn, setValue, type, type Run } from '@test/kit'
+import { db } from '@mock/db'
+import { openSession } from '@mock/session'
+import { SESSION_KEYS } from '@mock/cipher'
+import { marketAdmin, marketVet, type FixtureUser } from '@mock/account/users'
+import { loadDraft } from '@/common/js/drafts'
+import { entryDraftKey } from '@/domain/market/entry'
+
+const HOME = 'pages_cdjy/jysc/index_list_jysc/index_list_jysc'
+const SWITCH = 'pages_cdjy/jysc/changeJysc/changeJysc'
+const FORM = 'pages_cdjy/jysc/jcdj/jcdj_form'
+const DETAIL = 'pages_cdjy/jysc/jcdj/jcdj_detail'
+/** Taps the element a selector names (`click` finds by text). */
+const tap = (run: Run, sel: string) => run.click(run.$(sel) as HTMLElement)
+const POS = { longitude: 114.3, latitude: 30.6, coordType: 'wgs84' } as const
+
+const badges = (run: Run) => Object.fromEntries([...run.el.querySelectorAll('[data-code]')].filter((e) => e.classList.contains('van-grid-item'))
+  .map((e) => [e.getAttribute('data-code'), e.querySelector('.van-badge')?.textContent ?? null]))
+
+/** A page over a blank one, the user holding the session's keys, with a position to report. */
+const over = (route: string, user: FixtureUser, o: { query?: string; position?: boolean; state?: Record<string, unknown> } = {}) =>
+  openOver(`${route}${o.query ?? ''}`, {
+    appState: { ...openSession(user), ...o.state },
+    before: (r) => {
+      r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
+      if (o.position !== false) r.platform.script.position.push(POS, POS)
+    },
+  })
+
+describe('the market home', () => {
+  it('badges the four tiles from the figures, a 0 reading "0", and shows the day\'s boxes', async () => {
+    db.market.entries.forEach((e) => { e.auditStatus = e.auditStatus === '0' ? '1' : e.auditStatus })
+    const run = await openSignedIn(HOME, { user: marketAdmin })
+    expect(badges(run)).toEqual({
+      jysc_jc_dsh: '0', jysc_whhcl_dsh: '1', jysc_jc_dai: '1', jysc_jc_do: null, jyh_add: null, jysc_whhcl_do: null, jysc_kcfp_do: null, reserve_dsh: '1',
+    })
+    expect(run.$('[data-box="reserve"]')?.textContent).toContain('今日预约车辆2辆')
+    expect(run.$('[data-test="switch"]')).toBeNull()
+  })
+
+  it.each([
+    ['a vet of two markets', marketVet, {}, true],
+    ['a vet of one market', marketVet, { userjysc: [{ cp_guid: 'jysc-501', cp_name: '江夏区生猪交易市场' }] }, false],
+    ['an administrator of two', marketAdmin, { userjysc: [{ cp_guid: 'jysc-501' }, { cp_guid: 'jysc-502' }] }, false],
+  ])('offers the switch to %s: %s', async (_, user, state, shown) => {
+    const run = await openSignedIn(HOME, { user, state })
+    expect(!!run.$('[data-test="switch"]')).toBe(shown)
+  })
+
+  it('keeps the boxes away without the today code, even with the reservation list', async () => {
+    const run = await openSignedIn(HOME, { user: marketVet, state: { priv: { list: ['jysc', 'reserve_list'], side: [] } } })
+    expect(run.$('[data-test="today"]')).toBeNull()
+  })
+})
+
+describe('the market switch', () => {
+  it('does nothing on the current market, and on another commits only its id and name, tells the home and goes back', async () => {
+    const run = await over(SWITCH, marketVet, { query: '?jysc_guid=jysc-501' })
+    const main = run.started.ctx.store.main
+    const before = { ...main.appState }
+    await tap(run, '[data-market="jysc-501"]')
+    expect([run.events.filter((e) => e.name === 'getJyscInfo').length, run.navigation.filter((n) => n.kind === 'navigateBack').length]).toEqual([0, 0])
+    await tap(run, '[data-market="jysc-502"]')
+    expect(main.appState).toEqual({ ...before, jysc_guid: 'jysc-502', jysc_name: '江夏区五里界牲畜交易市场' })
+    expect(run.events.filter((e) => e.name === 'getJyscInfo').map((e) => e.args)).toEqual([[{ msg: 'change' }]])
+    expect(run.navigation.at(-1)?.kind).toBe('navigateBack')
+  })
+})
+
+async function parsed(run: Run, no = '4201153001') {
+  // the species comes from the market's list
+  await tap(run, '[data-field="anmName"]')
+  await run.click([...run.el.querySelectorAll('.van-picker__confirm')].at(-1) as HTMLElement)
+  type(run, 'jyNo', no)
+  await run.settle()
+  await tap(run, '[data-test="parse"]')
+}
+
+describe('the entry registration form', () => {
+  it('fills the certificate from a parse, the owner opened from its seal', async () => {
+    const run = await over(FORM, marketAdmin, { query: '?openType=jysc_jc_do' })
+    await parsed(run)
+    expect((run.$('[data-field="huozhu"] input') as HTMLInputElement).value).toBe('刘货主')
+    expect((run.$('[data-field="jyCnt"] input') as HTMLInputElement).value).toBe('10头')
+  })
+
+  it('refuses a trader another row holds; one row takes it again', async () => {
+    const run = await over(FORM, marketAdmin, { query: '?openType=jysc_jc_do' })
+    const t = { jyhGuid: 'jyh-501-01', mmName: '张记猪行' }
+    $emit('setJyhInfo', t)
+    $emit('setJyhInfo', t)
+    await run.settle()
+    expect(run.toasts()).toEqual([])
+    await tap(run, '[data-test="add-row"]')
+    await run.click(run.el.querySelectorAll('[data-test="pick-trader"]')[1] as HTMLElement)
+    $emit('setJyhInfo', t)
+    await run.settle()
+    expect(run.toasts()).toEqual(['经营户选择重复，请重新选择！'])
+  })
+
+  it('writes its draft only once the start-up loads are done', async () => {
+    const late = await over(FORM, marketAdmin, { query: '?openType=jysc_jc_do', position: false })
+    type(late, 'bhgcount', '2')
+    await late.settle()
+    expect(await loadDraft(entryDraftKey(marketAdmin.userid))).toBeNull()
+    const run = await over(FORM, marketAdmin, { query: '?openType=jysc_jc_do' })
+    type(run, 'bhgcount', '2')
+    await run.settle()
+    const d = await loadDraft<{ detail: Record<string, unknown> }>(entryDraftKey(marketAdmin.userid))
+    expect([d?.detail.bhgcount, 'token' in (d?.detail ?? {})]).toEqual(['2', false])
+  })
+
+  it('restores a draft when asked, sends the registration the waiting list then holds, and removes the draft', async () => {
+    db.settings.signTemplates[marketAdmin.userid] = '/upload/sign/template.png'
+    const run = await over(FORM, marketAdmin, { query: '?openType=jysc_jc_do' })
+    const main = run.started.ctx.store.main
+    main.appSettings = { ...main.appSettings, jysc_photo: '2' }
+    await parsed(run)
+    await run.settle()
+    run.platform.script.position.push(POS, POS)
+    await run.started.nav.navigateTo(`/${FORM}?openType=jysc_jc_do`)
+    await run.settle()
+    expect(run.modals().at(-1)?.content).toBe('存在本地未上传表单，是否继续编辑？')
+    expect((run.$('.hxt-page:last-child [data-field="huozhu"] input') as HTMLInputElement).value).toBe('刘货主')
+    $emit('setJyhInfo', { jyhGuid: 'jyh-501-01', mmName: '张记猪行' })
+    await run.settle()
+    const count = run.$('.hxt-page:last-child input[name="jcCnt0"]') as HTMLInputElement
+    setValue(count, '8a')
+    await run.settle()
+    expect(count.value).toBe('8')
+    await tap(run, '.hxt-page:last-child [data-test="use-template"]')
+    await tap(run, '.hxt-page:last-child [data-test="submit"]')
+    await run.settle()
+    const made = db.market.entries.at(-1)!
+    expect([made.jyNo, made.huozhu, made.detail.map((r) => [r.jyhGuid, r.jcCnt])]).toEqual(['4201153001', '刘货主', [['jyh-501-01', 8]]])
+    expect(run.events.map((e) => e.name).filter((n) => n === 'refreshJcdjList' || n === 'getJyscInfo')).toEqual(['refreshJcdjList', 'getJyscInfo'])
+    expect(await loadDraft(entryDraftKey(marketAdmin.userid))).toBeNull()
+  })
+})
+
+describe('the registration detail', () => {
+  it('asks a pass for its signature and a fail for its reason, then decides on the stand-in', async () => {
+    const run = await over(DETAIL, marketVet, { query: '?jcGuid=jc-501-1&openType=jysc_jc_dsh' })
+    expect(run.$('[data-test="audit"]')).not.toBeNull()
+    await tap(run, '[data-test="audit-submit"]')
+    expect(run.modals().at(-1)?.content).toBe('请审核人签字！')
+    await run.click([...run.el.querySelectorAll('[data-test="audit"] .van-radio')][1] as HTMLElement)
+    await tap(run, '[data-test="audit-submit"]')
+    expect(run.modals().at(-1)?.content).toBe('请填写审核不通过理由！')
+    type(run, 'audit_reason', '数量不符')
+    await tap(run, '[data-test="audit-submit"]')
+    await run.settle()
+    expect(db.market.entries.find((e) => e.jcGuid === 'jc-501-1')?.auditStatus).toBe('2')
+    expect(run.events.map((e) => e.name).filter((n) => n === 'refreshJcdjList' || n === 'getJyscInfo')).toEqual(['refreshJcdjList', 'getJyscInfo'])
+  })
+
+  it.each([
+    ['the waiting list, a decided record', 'jc-501-2', 'jysc_jc_dsh', marketVet, { audit: false, reverse: true, edit: false }],
+    ['the record list, an open record, the administrator', 'jc-501-1', 'jysc_jc_list', marketAdmin, { audit: false, reverse: false, edit: true }],
+    ['the record list, a passed record, the administrator', 'jc-501-2', 'jysc_jc_list', marketAdmin, { audit: false, reverse: true, edit: false }],
+  ])('offers on %s', async (_, g, openType, user, want) => {
+    const run = await over(DETAIL, user, { query: `?jcGuid=${g}&openType=${openType}` })
+    expect({ audit: !!run.$('[data-test="audit"]'), reverse: !!run.$('[data-test="reverse"]'), edit: !!run.$('[data-test="edit-bar"]') }).toEqual(want)
+  })
+})
+
+describe('the certificate scan', () => {
+  it.each([
+    ['QR-4201153001', '动物A', '刘货主'],
+    ['QR-4201153002', '动物B', '刘货主'],
+    ['QR-4201153004', null, ''],
+  ])('reads %s as %s', async (code, kind, owner) => {
+    const run = await over(FORM, marketAdmin, { query: '?openType=jysc_jc_do' })
+    await tap(run, '[data-field="anmName"]')
+    await run.click([...run.el.querySelectorAll('.van-picker__confirm')].at(-1) as HTMLElement)
+    run.platform.script.scan.push({ result: code, scanType: 'QR_CODE' })
+    await tap(run, '[data-test="scan"]')
+    await run.settle()
+    expect((run.$('[data-field="huozhu"] input') as HTMLInputElement).value).toBe(owner)
+    if (!kind) expect(run.modals().at(-1)?.content).toBe('请扫描动物证！')
+    else expect((run.$(`.van-radio[aria-checked="true"]`) as HTMLElement).textContent).toBe(kind)
+  })
+})
+
+describe('traders and stock', () => {
+  it.each([
+    ['the trader list, with 经营户管理', '&openType=jyh_manage', marketAdmin, true],
+    ['the chooser', '', marketAdmin, false],
+    ['the trader list, without it', '&openType=jyh_manage', marketVet, false],
+  ])('offers edit and delete from %s', async (_, q, user, shown) => {
+    const run = await over('pages_cdjy/jysc/jyh/jyh_detail', user, { query: `?jyhGuid=jyh-501-02${q}&kcCnt=3` })
+    expect([run.$('[data-test="mmName"]')?.textContent, !!run.$('[data-test="manage"]')]).toEqual([expect.stringContaining('王氏牲畜'), shown])
+  })
+
+  it('deletes a trader without stock, and refuses one holding some', async () => {
+    const run = await over('pages_cdjy/jysc/jyh/jyh_detail', marketAdmin, { query: '?jyhGuid=jyh-501-01&openType=jyh_manage' })
+    await tap(run, '[data-test="delete"]')
+    expect(run.modals().at(-1)?.content).toBe('该经营户尚有库存，不能删除')
+    const other = await over('pages_cdjy/jysc/jyh/jyh_detail', marketAdmin, { query: '?jyhGuid=jyh-501-02&openType=jyh_manage' })
+    await tap(other, '[data-test="delete"]')
+    expect(other.events.some((e) => e.name === 'refreshJyhList')).toBe(true)
+    expect(db.market.traders.map((t) => t.jyhGuid)).not.toContain('jyh-501-02')
+  })
+
+  it('lists the stock a passed entry left each trader, and allocates from it for the declaration form', async () => {
+    const list = await over('pages_cdjy/jysc/kcgl/kc_list', marketAdmin, { query: '?openType=jysc_store' })
+    const row = list.$('[data-guid="jyh-501-01"][data-anm="猪"]') as HTMLElement
+    expect(row.querySelector('[data-test="kcCnt"]')?.textContent).toBe('5')
+    expect(list.$('[data-test="summary"]')?.textContent).toBe('经营范围：全部;')
+    const run = await over('pages_cdjy/jysc/kcgl/kccl_list', marketAdmin, { query: '?openType=shenbaoform&jyhGuid=jyh-501-01&anmName=猪' })
+    const count = run.$('input[name="fp-4201150902"]') as HTMLInputElement
+    setValue(count, '6')
+    await run.settle()
+    await tap(run, '[data-test="sure"]')
+    expect(run.modals().at(-1)?.content).toBe('4201150902：分配数量不能大于剩余数量！')
+    setValue(count, '4')
+    await run.settle()
+    await tap(run, '[data-test="sure"]')
+    const chose = run.events.find((e) => e.name === 'choose')?.args[0] as { count: number; list: { jyNo: string; fpCnt: number }[] }
+    expect([chose.count, chose.list.map((l) => [l.jyNo, l.fpCnt])]).toEqual([4, [['4201150902', 4]]])
+  })
+})
+
+describe('the reservation detail', () => {
+  const item = (r: Record<string, unknown>) => `&item=${encodeURIComponent(JSON.stringify(r))}`
+  it('offers no audit on an expired reservation waiting for it', async () => {
+    const run = await over('pages_cdjy/jysc/reserve/reserve_detail', marketVet, { query: `?id=yy-501-2&openType=reserve_dsh${item({ id: 'yy-501-2', auditStatus: 0, isExpire: 1 })}` })
+    expect(run.$('[data-test="audit"]')).toBeNull()
+  })
+
+  it('passes with an empty remark, which the stand-in decides on its own record', async () => {
+    const run = await over('pages_cdjy/jysc/reserve/reserve_detail', marketVet, { query: `?id=yy-501-1&openType=reserve_dsh${item({ id: 'yy-501-1', auditStatus: 0, isExpire: 0 })}` })
+    await tap(run, '[data-test="audit-submit"]')
+    await run.settle()
+    expect((await run.requestsTo('/audit_subscribe'))[0]?.params).toMatchObject({ id: 'yy-501-1', auditStatus: '1', auditRemark: '' })
+    expect(db.market.reservations.find((r) => r.id === 'yy-501-1')?.auditStatus).toBe('1')
+    expect(run.events.map((e) => e.name).filter((n) => n === 'refreshYydjList' || n === 'getJyscInfo')).toEqual(['refreshYydjList', 'getJyscInfo'])
+  })
+})
+
+describe('the disposal application', () => {
+  const FORM_WHH = 'pages_cdjy/jysc/whhcl/whhcl_form'
+  it('bounds the amount by the chosen certificate\'s stock, and always asks for photos', async () => {
+    const run = await over(FORM_WHH, marketAdmin, { query: '?openType=jysc_whhcl_do' })
+    await tap(run, '[data-test="pick-cert"]')
+    expect(run.modals().at(-1)?.content).toBe('请先选择动物种类！')
+    await tap(run, '[data-field="anmName"]')
+    await run.click([...run.el.querySelectorAll('.van-picker__confirm')].at(-1) as HTMLElement)
+    await tap(run, '[data-test="pick-cert"]')
+    expect(run.modals().at(-1)?.content).toBe('请先选择经营户！')
+    $emit('setJyhInfo', { jyhGuid: 'jyh-501-01', mmName: '张记猪行' })
+    $emit('setJynoInfo', { kcGuid: 'jc-501-2|jyh-501-01', jyNo: '4201150902', jyzLx: '动物A', huozhu: '钱货主', resCnt: 5 })
+    await run.settle()
+    type(run, 'dealAmount', '6')
+    await run.settle()
+    await tap(run, '[data-test="submit"]')
+    expect(run.modals().at(-1)?.content).toContain('* 处理数量不能大于检疫证库存数量！\n')
+    type(run, 'dealAmount', '5')
+    await run.settle()
+    await tap(run, '[data-test="submit"]')
+    expect(run.modals().at(-1)?.content).not.toContain('处理数量')
+    expect(run.modals().at(-1)?.content).toContain('* 请拍摄现场照片后提交！\n')
+  })
+
+  it('keeps the stored amount as the bound when editing', async () => {
+    const run = await over(FORM_WHH, marketAdmin, { query: '?openType=edit_whh&id=wh-501-1' })
+    expect((run.$('input[name="dealAmount"]') as HTMLInputElement).value).toBe('1')
+    type(run, 'dealAmount', '2')
+    await run.settle()
+    await tap(run, '[data-test="submit"]')
+    expect(run.modals().at(-1)?.content).toContain('* 处理数量不能大于检疫证库存数量！\n')
+  })
+})
