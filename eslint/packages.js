@@ -61,6 +61,7 @@ export const PACKAGES = {
   'ysbagl/vehicles': ['src/pages_ysbagl/vedo'],
   // The emergency-supply store.
   'zothers/supplies': ['src/pages_zothers/yjwz'],
+  'zothers/petOwner': ['src/pages_zothers/cwzr'],
 
   // Farm information: the farm registry and its records, the farm's ear tags, financial services.
   'yzinfo/farm': ['src/pages_yzinfo/farm'],

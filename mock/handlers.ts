@@ -25,6 +25,7 @@ import { landingHandlers } from './certificate/landing'
 import { detailHandlers } from './certificate/detail'
 import { statHandlers } from './stats'
 import { blacklistHandlers } from './blacklist'
+import { petsHandlers } from './pets'
 import { reportHandlers } from './certificate/report'
 import { historyHandlers } from './certificate/history'
 import { disposalHandlers } from './disposal'
@@ -93,6 +94,7 @@ export const services = [
   ...detailHandlers,
   ...statHandlers,
   ...blacklistHandlers,
+  ...petsHandlers,
   ...reportHandlers,
   ...historyHandlers,
   ...suppliesHandlers,

@@ -232,6 +232,7 @@ const PRODUCT_CANCEL: Right = { who: WHO.productIssuers, scope: 'own record', ch
 const TRADE_POSTS: Right = { who: WHO.traders, scope: 'none' }
 const TRADE_POST_DELETE: Right = { who: WHO.traders, scope: 'own record', change: 'creator' }
 const PET_LIST: Right = { who: WHO.petOwners, scope: 'own record' }
+const PET_OWN_ARCHIVE_CHANGE: Right = { who: WHO.petOwners, scope: 'own record', change: 'creator' }
 const TRUCK_PAGES: Right = { who: { title: '车主、贩运人、车辆备案用户', any: [WHO.truckOwners, WHO.truckRegister] }, scope: "handler's own" }
 const FARM_MANAGER: Right = { who: WHO.farmManagers, scope: 'own farm' }
 const FARM_PARTY: Right = { who: WHO.farmParties, scope: 'own farm' }
@@ -1164,6 +1165,14 @@ const blacklist: Rows = {
   'GET /sim/svc/cdjy/api/YuJing/GetHMDHistory': BLACKLIST,
 }
 
+// the pet owner's own archives of the origin-quarantine service
+const pets: Rows = {
+  'GET /sim/svc/cdjy/api/PetsArchives/GetList': PET_LIST,
+  'GET /sim/svc/cdjy/api/PetsArchives/GetDetail': PET_LIST,
+  'POST /sim/svc/cdjy/api/PetsArchives/PostSavePets': PET_OWN_ARCHIVE_CHANGE,
+  'DELETE /sim/svc/cdjy/api/PetsArchives/DeletePets': PET_OWN_ARCHIVE_CHANGE,
+}
+
 const supplies: Rows = {
   'GET /sim/gateway/supply/data/category-info/tree': SUPPLIES,
   'POST /sim/gateway/supply/data/drugs-info/page': SUPPLIES,
@@ -1260,7 +1269,7 @@ const vazi: Rows = {
   'POST /sim/gateway/vazi/app_vazi_bx/bx_list': VAZI,
 }
 
-export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, stats, blacklist, supplies, vazi, farmdoc }
+export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, stats, blacklist, pets, supplies, vazi, farmdoc }
 
 const ALL: [string, Right][] = Object.values(TABLES).flatMap((t) => Object.entries(t))
 

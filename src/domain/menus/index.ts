@@ -124,6 +124,7 @@ function aggregate(l: MenuLists): MenuCategory[] {
       { title: '个人信息', permission: 'csdwgly_info', path: '/pages_cdjy/csdwgl/csdwgly_info/csdwgly_info_edit', ifBadge: true },
       { title: '宠物档案', permission: 'pet_docs', path: '/pages_immune/pet_owner/pet_docs/pet_docs' },
       { title: '宠物免疫', permission: 'pet_immune', path: '' },
+      { title: '宠物主档案', permission: 'cwjd_list', path: '/pages_zothers/cwzr/cwjd/cwjd_list' },
     ])),
     category('指定通道管理', 'zdtd_c', [
       ...l.passageMenu,
