@@ -25,7 +25,7 @@ import { landingHandlers } from './certificate/landing'
 import { detailHandlers } from './certificate/detail'
 import { statHandlers } from './stats'
 import { blacklistHandlers } from './blacklist'
-import { petsHandlers } from './pets'
+import { petImmuneHandlers, petsHandlers } from './pets'
 import { reportHandlers } from './certificate/report'
 import { historyHandlers } from './certificate/history'
 import { disposalHandlers } from './disposal'
@@ -95,6 +95,7 @@ export const services = [
   ...statHandlers,
   ...blacklistHandlers,
   ...petsHandlers,
+  ...petImmuneHandlers,
   ...reportHandlers,
   ...historyHandlers,
   ...suppliesHandlers,

@@ -30,6 +30,8 @@ function refusalOf(r: Record<(typeof FIELDS)[number], string>): string {
   return ''
 }
 
+export { petImmuneHandlers } from './immune'
+
 export const petsHandlers = [
   http.get(`${PA}/GetList`, withSession(needs({ pageIndex: PAGE, pageSize: PAGE, petsName: 'present', userid: 'self' }, (q, u) => {
     const name = str(q.petsName).trim()

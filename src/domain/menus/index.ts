@@ -125,6 +125,7 @@ function aggregate(l: MenuLists): MenuCategory[] {
       { title: '宠物档案', permission: 'pet_docs', path: '/pages_immune/pet_owner/pet_docs/pet_docs' },
       { title: '宠物免疫', permission: 'pet_immune', path: '' },
       { title: '宠物主档案', permission: 'cwjd_list', path: '/pages_zothers/cwzr/cwjd/cwjd_list' },
+      { title: '免疫登记', permission: 'pet_immune_add', path: '/pages_immune/pet_owner/pet_immune_form/pet_immune_form' },
     ])),
     category('指定通道管理', 'zdtd_c', [
       ...l.passageMenu,

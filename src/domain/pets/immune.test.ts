@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import {
   emptyImmuneRecord, filterSummary, immuneProblems, listAreaId, markStatusText, NO_OWNER, OTHER_PHONE, overlayRecord, ownerVerdict, vaccineFromPicker,
-  vaccineFromScan, vaccineTraceCode, type PetImmuneRecord,
+  petVaccinePick, vaccineFromScan, type PetImmuneRecord,
 } from './immune'
+import { readTraceCode } from '@/domain/vaccineStock/traceCode'
 
 const whole = (o: Partial<PetImmuneRecord> = {}): PetImmuneRecord => ({
   ...emptyImmuneRecord(), ownerPhone: '13800000104', ownerName: '冯宠主', areaId: 'a', detailAddress: '黄金村', petName: '旺财', immuneDate: '2027-01-02',
@@ -50,7 +51,15 @@ describe('the vaccine scan', () => {
     ['23 digits', '81234567890123456789012', null],
     ['a letter among 24', '81234567890123456789012A', null],
     ['nothing', undefined, null],
-  ])('%s', (_n, scanned, code) => expect(vaccineTraceCode(scanned)).toBe(code))
+  ])('%s', (_n, scanned, code) => expect(readTraceCode(scanned)).toBe(code))
+
+  it.each<[string, unknown, boolean]>([
+    ['the pet picker\'s pick', { msg: '选择疫苗', item: { ymName: 'x' } }, true],
+    ['the immunisation module\'s {data}', { data: { ym_name: 'x' } }, false],
+    ['a list of rows', [{ ym_name: 'x' }], false],
+    ['a pick without item', { msg: '选择疫苗' }, false],
+    ['nothing', undefined, false],
+  ])('setImmune: %s is %s for the pet form', (_n, payload, mine) => expect(!!petVaccinePick(payload)).toBe(mine))
 
   it('both sources fill the same five fields, each empty when absent', () => {
     expect(vaccineFromScan({ name: 'n', ph: 'p' })).toEqual({ vaccineName: 'n', vaccineBatchNo: 'p', vaccineManufacturer: '', vaccineGuige: '', vaccineSyz: '' })

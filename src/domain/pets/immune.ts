@@ -75,10 +75,13 @@ export function ownerVerdict(typed: string, found: OwnerLookup | null | undefine
 }
 
 export const BAD_VACCINE_CODE = '请扫描合法的疫苗信息！'
-/** The 24-digit vaccine trace code of a scan (a longer text cut to its first 24), or null. */
-export function vaccineTraceCode(scanned: unknown): string | null {
-  const s = text(scanned).slice(0, 24)
-  return /^\d{24}$/.test(s) ? s : null
+export const PICK_VACCINE = '选择疫苗'
+
+/** The pet vaccine picker's `setImmune` payload; the event's other senders send other shapes. */
+export function petVaccinePick(p: unknown): Record<string, unknown> | null {
+  if (!p || typeof p !== 'object') return null
+  const { msg, item } = p as { msg?: unknown; item?: unknown }
+  return msg === PICK_VACCINE && item && typeof item === 'object' ? (item as Record<string, unknown>) : null
 }
 
 const MOBILE = /^1[3-9]\d{9}$/
