@@ -1,5 +1,6 @@
 // The electronic rabies immunisation certificate, laid out as drawing steps in canvas points from the top left, so
 // the page only paints them and a test reads every coordinate. Widths come from the canvas's own measure.
+import { layoutMixedText } from './mixedText'
 
 /** Measures a text in a font (a CSS font string). */
 export type Measure = (text: string, font: string) => number
@@ -45,44 +46,13 @@ export interface Wrapped {
   lift: number
 }
 
-const LATIN = /[A-Za-z0-9\s.,!?;:'"-]/
-
 /**
- * Wraps a value into `width` at 12 points: Latin runs word by word (white space a word of its own, a word wider
- * than the whole width cut by characters), any other text character by character. Widths are measured at 12
- * points, before the size is reduced for the number of lines.
+ * A value wrapped into `width` at 12 points by the pets' mixed-text layout; n lines draw at 12 − (n − 1) points,
+ * the first baseline n − 1 higher. Widths are measured at 12 points, before the size is reduced.
  */
 export function wrapMixedText(text: string, width: number, measure: Measure, face = font(12)): Wrapped {
-  const lines: string[] = []
-  let line = ''
-  const fits = (s: string) => measure(s, face) <= width
-  const close = () => {
-    lines.push(line)
-    line = ''
-  }
-  const byChars = (s: string) => {
-    for (const ch of s) {
-      if (line && !fits(line + ch)) close()
-      line += ch
-    }
-  }
-  const runs = String(text ?? '').match(/[A-Za-z0-9\s.,!?;:'"-]+|[^A-Za-z0-9\s.,!?;:'"-]+/g) ?? []
-  for (const run of runs) {
-    if (!LATIN.test(run[0])) {
-      byChars(run)
-      continue
-    }
-    for (const word of run.match(/\s+|\S+/g) ?? []) {
-      if (fits(line + word)) {
-        line += word
-        continue
-      }
-      if (line) close()
-      if (fits(word)) line = word
-      else byChars(word)
-    }
-  }
-  if (line || !lines.length) lines.push(line)
+  const laid = layoutMixedText(String(text ?? ''), width, (t) => measure(t, face))
+  const lines = laid.length ? laid : ['']
   const n = lines.length
   return { lines, size: 12 - (n - 1), lift: n - 1 }
 }

@@ -38,88 +38,10 @@ const LABEL = '#053C71'
 const VALUE = '#333333'
 const BOLD12 = '700 12px PingFang SC'
 
-type Measure = (text: string) => number
+import { layoutMixedText, withSize } from '@/domain/pets/mixedText'
 
-// ASCII letters and digits, white space and the listed marks break between words; everything else anywhere.
-const LATIN = /[A-Za-z0-9\s.,!?;:'"-]/
-
-export interface TextRun { text: string; latin: boolean }
-
-/** Runs of one class each; a run ends where the class changes. */
-export function splitMixedText(text: string): TextRun[] {
-  const runs: TextRun[] = []
-  for (const ch of text) {
-    const latin = LATIN.test(ch)
-    const last = runs[runs.length - 1]
-    if (last && last.latin === latin) last.text += ch
-    else runs.push({ text: ch, latin })
-  }
-  return runs
-}
-
-/** Chunks of a word that each fit the width; a chunk holds at least one character. */
-export function splitLongWord(word: string, maxWidth: number, measure: Measure): string[] {
-  const chunks: string[] = []
-  let cur = ''
-  for (const ch of word) {
-    if (cur && measure(cur + ch) > maxWidth) {
-      chunks.push(cur)
-      cur = ch
-    } else cur += ch
-  }
-  if (cur) chunks.push(cur)
-  return chunks
-}
-
-/** The lines of a value laid out within the width. */
-export function layoutMixedText(text: string, maxWidth: number, measure: Measure): string[] {
-  const lines: string[] = []
-  let line = ''
-  let width = 0
-  const close = () => {
-    if (line) lines.push(line)
-    line = ''
-    width = 0
-  }
-  for (const run of splitMixedText(text)) {
-    if (run.latin) {
-      for (const token of run.text.match(/\s+|\S+/g) ?? []) {
-        const w = measure(token)
-        if (width + w <= maxWidth) {
-          line += token
-          width += w
-          continue
-        }
-        close()
-        if (w > maxWidth) {
-          const chunks = splitLongWord(token, maxWidth, measure)
-          for (const c of chunks.slice(0, -1)) lines.push(c)
-          line = chunks[chunks.length - 1]
-          width = measure(line)
-        } else {
-          line = token
-          width = w
-        }
-      }
-    } else {
-      for (const ch of run.text) {
-        const w = measure(ch)
-        if (width + w > maxWidth) {
-          close()
-        }
-        line += ch
-        width += w
-      }
-    }
-  }
-  close()
-  return lines
-}
-
-/** The font with only its size changed, so a bold face stays bold. */
-export function withSize(font: string, px: number): string {
-  return /\d+(\.\d+)?px/.test(font) ? font.replace(/\d+(\.\d+)?px/, `${px}px`) : `${px}px ${font}`
-}
+// the layout of mixed values is the pets' one rule, shared with the pet service's certificate
+export { layoutMixedText, splitLongWord, splitMixedText, withSize, type TextRun } from '@/domain/pets/mixedText'
 
 /**
  * Draws a value wrapped within the width: n lines shrink size and line height by n − 1 and start n − 1 px higher.
