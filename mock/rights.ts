@@ -70,7 +70,7 @@ export const WHO = {
   petImmune: { title: '宠物主人、官方兽医（宠物电子免疫记录）', roles: ['CWZR', ...VET_ROLES] },
   // a pet's rabies immunisation: the points' staff enter it; its records are read by them and by the module's holders
   petImmunisers: { title: '免疫点人员（持 pet_immune_add）', codes: ['pet_immune_add'] },
-  petImmuneReaders: { title: '宠物免疫用户（持 pet_immune 或 pet_immune_add）', codes: ['pet_immune', 'pet_immune_add'] },
+  petImmuneReaders: { title: '宠物免疫用户（持 pet_immune、pet_immune_add 或 immune_new）', codes: ['pet_immune', 'pet_immune_add', 'immune_new'] },
   // accepting, inspecting and issuing: the official vets
   vets: { title: '官方兽医（受理、检疫、出证）', roles: VET_ROLES },
   // the farm's own books: its manager (a group's farm manager too) keeps them
