@@ -11,6 +11,7 @@ import { serviceNow } from '../clock'
 import { advance, type Machine } from '../machine'
 import type { FixtureUser } from '../account/users'
 import type { MarkStock, StoredPetImmune } from './state'
+import { fromApp } from '../cipher'
 import { str } from '@/common/js/reply'
 
 const GW = `${S}/gateway/pet`
@@ -60,6 +61,8 @@ const RECORD_KEYS = [
 
 function save(q: Record<string, unknown>, u: FixtureUser) {
   const rec = Object.fromEntries(RECORD_KEYS.map((k) => [k, str(q[k])]))
+  // the service keeps the owner as typed: cipher text would be stored as his name
+  if (fromApp(rec.ownerName) !== null) return refuse('宠物主人信息格式不正确')
   if (!/^1\d{10}$/.test(rec.ownerPhone)) return refuse('宠物主电话不正确')
   if (!rec.petName || !rec.vaccineName || !rec.immuneDate) return refuse('免疫信息不完整')
   const id = str(q.id)

@@ -8,11 +8,13 @@ import { needs, PAGE, withSession } from '../session'
 import { nextSeq } from '../numbers'
 import { serviceNow } from '../clock'
 import type { StoredOwnerArchive } from './state'
+import { fromApp } from '../cipher'
 import { str } from '@/common/js/reply'
 import type { OwnerPetArchive } from '@/domain/pets/ownerArchive'
 
 const PA = `${S}/svc/cdjy/api/PetsArchives`
 export const NOT_FOUND = '未找到该宠物信息'
+export const SEALED_OWNER = '宠物主人信息格式不正确'
 
 const archives = () => db.pets.ownerArchives
 const own = (id: string, userid: string) => archives().find((a) => a.pid === id && a.userid === userid)
@@ -22,6 +24,8 @@ const FIELDS = ['pet_name', 'pet_type', 'breed', 'features_fur_color', 'weight',
 
 /** The service's checks of a save, first failure only. */
 function refusalOf(r: Record<(typeof FIELDS)[number], string>): string {
+  // the service keeps the owner as typed: cipher text would be stored as his name
+  if (fromApp(r.owner_name) !== null || fromApp(r.phone) !== null) return SEALED_OWNER
   if (!r.pet_name.trim()) return '宠物名称不能为空'
   if (!['犬', '猫', '其他'].includes(r.pet_type)) return '宠物种类不正确'
   if (!/^1\d{10}$/.test(r.phone)) return '电话号码格式不正确'

@@ -3,6 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { S } from '@mock/origin'
 import { db } from '@mock/db'
 import { petOwner } from '@mock/account/users'
+import { toApp } from '@mock/cipher'
+import { SEALED_OWNER } from '@mock/pets'
 import { later, openOverWithKeys, savePhotos, type, type Run } from '@test/kit'
 import { $on } from '@/platform/events'
 import { storePhotos, UPLOAD_FAILED } from './useCwjdInput'
@@ -185,6 +187,17 @@ describe('the owner archive form', () => {
     expect(s.params).toMatchObject({ pid: 'cwjd-1', pet_type: '猫', breed: '狸花猫', registration_id: '', pet_photo: '/sim/files/pets/front-1.png' })
     expect(await run.requestsTo('/minio/photo/upload_file')).toEqual([])
     expect(run.events.map((e) => e.name)).toEqual(expect.arrayContaining(['cwjd', 'cwjd_detail']))
+  })
+})
+
+describe('the service keeps the owner as typed', () => {
+  it('refuses an owner that arrives as cipher text', async () => {
+    await open('cwjd_list')
+    const { postSavePets } = await import('@/services/cdjy/PetsArchives')
+    const body = { pid: '', pet_name: '小黑', pet_type: '犬', breed: 'x', features_fur_color: 'x', weight: '8', gender: '公', registration_id: '', owner_name: toApp(petOwner.username), phone: petOwner.mobile, address: 'x', pet_photo: 'a.png', userid: petOwner.userid }
+    const failure = await postSavePets(body).catch((e) => e)
+    expect(failure[1].data.msg).toBe(SEALED_OWNER)
+    expect(await postSavePets({ ...body, owner_name: petOwner.username })).toBe('保存成功')
   })
 })
 
