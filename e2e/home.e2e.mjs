@@ -27,9 +27,9 @@ const roles = [
   },
   {
     role: 'pet owner', account: 'cw104',
-    codes: ['pet_docs', 'pet_immune', 'jyz_query', 'met_shenbao'],
-    titles: ['我的宠物', '宠物免疫', '检疫申报'],
-    category: '城市动物管理', missing: 'pet_docs', notBuilt: ['pet_immune', '宠物免疫 正在开发中'],
+    codes: ['pet_docs', 'pet_immune', 'jyz_query', 'met_shenbao', 'cwjd_list'],
+    titles: ['我的宠物', '宠物免疫', '检疫申报', '宠物主档案'],
+    category: '城市动物管理', missing: 'pet_docs',
   },
 ]
 

@@ -64,6 +64,8 @@ export const PACKAGES = {
   'ysbagl/vehicles': ['src/pages_ysbagl/vedo'],
   // The emergency-supply store.
   'zothers/supplies': ['src/pages_zothers/yjwz'],
+  'zothers/petOwner': ['src/pages_zothers/cwzr'],
+  'immune/pets': ['src/pages_immune/pet_owner'],
 
   // Farm information: the farm registry and its records, the farm's ear tags, financial services.
   'yzinfo/farm': ['src/pages_yzinfo/farm'],

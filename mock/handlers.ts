@@ -26,6 +26,7 @@ import { landingHandlers } from './certificate/landing'
 import { detailHandlers } from './certificate/detail'
 import { statHandlers } from './stats'
 import { blacklistHandlers } from './blacklist'
+import { petImmuneHandlers, petsHandlers } from './pets'
 import { reportHandlers } from './certificate/report'
 import { historyHandlers } from './certificate/history'
 import { disposalHandlers } from './disposal'
@@ -97,6 +98,8 @@ export const services = [
   ...detailHandlers,
   ...statHandlers,
   ...blacklistHandlers,
+  ...petsHandlers,
+  ...petImmuneHandlers,
   ...reportHandlers,
   ...historyHandlers,
   ...suppliesHandlers,

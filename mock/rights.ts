@@ -78,6 +78,9 @@ export const WHO = {
   partyLookup: { title: '申报方、官方人员、村级防疫员（申报与免疫表单取主体信息）', roles: [...FARM_PARTY_ROLES, 'deliver', 'JYSC_JYH', 'CWZR', ...OFFICIAL_ROLES, ...VILLAGE_ROLES] },
   // a pet's electronic immunisation: its owner, and the vet taking his declaration
   petImmune: { title: '宠物主人、官方兽医（宠物电子免疫记录）', roles: ['CWZR', ...VET_ROLES] },
+  // a pet's rabies immunisation: the points' staff enter it; its records are read by them and by the module's holders
+  petImmunisers: { title: '免疫点人员（持 pet_immune_add）', codes: ['pet_immune_add'] },
+  petImmuneReaders: { title: '宠物免疫用户（持 pet_immune、pet_immune_add 或 immune_new）', codes: ['pet_immune', 'pet_immune_add', 'immune_new'] },
   // accepting, inspecting and issuing: the official vets
   vets: { title: '官方兽医（受理、检疫、出证）', roles: VET_ROLES },
   // the farm's own books: its manager (a group's farm manager too) keeps them
@@ -254,6 +257,10 @@ const PRODUCT_CANCEL: Right = { who: WHO.productIssuers, scope: 'own record', ch
 const TRADE_POSTS: Right = { who: WHO.traders, scope: 'none' }
 const TRADE_POST_DELETE: Right = { who: WHO.traders, scope: 'own record', change: 'creator' }
 const PET_LIST: Right = { who: WHO.petOwners, scope: 'own record' }
+const PET_IMMUNISER: Right = { who: WHO.petImmunisers, scope: "handler's own" }
+const PET_IMMUNE_SAVE: Right = { who: WHO.petImmunisers, scope: "handler's own", change: 'creator and state' }
+const PET_IMMUNE_READ: Right = { who: WHO.petImmuneReaders, scope: 'own farm or area' }
+const PET_OWN_ARCHIVE_CHANGE: Right = { who: WHO.petOwners, scope: 'own record', change: 'creator' }
 const TRUCK_PAGES: Right = { who: { title: '车主、贩运人、车辆备案用户', any: [WHO.truckOwners, WHO.truckRegister] }, scope: "handler's own" }
 const FARM_MANAGER: Right = { who: WHO.farmManagers, scope: 'own farm' }
 const FARM_PARTY: Right = { who: WHO.farmParties, scope: 'own farm' }
@@ -1215,6 +1222,23 @@ const blacklist: Rows = {
   'GET /sim/svc/cdjy/api/YuJing/GetHMDHistory': BLACKLIST,
 }
 
+// the pet owner's own archives of the origin-quarantine service
+const pets: Rows = {
+  'GET /sim/svc/cdjy/api/PetsArchives/GetList': PET_LIST,
+  'GET /sim/svc/cdjy/api/PetsArchives/GetDetail': PET_LIST,
+  'POST /sim/svc/cdjy/api/PetsArchives/PostSavePets': PET_OWN_ARCHIVE_CHANGE,
+  'DELETE /sim/svc/cdjy/api/PetsArchives/DeletePets': PET_OWN_ARCHIVE_CHANGE,
+  // the rabies immunisation: the owner look-up, the point's mark numbers and vaccines, the records
+  'GET /sim/gateway/pet/petArchives/select_by_phone': PET_IMMUNISER,
+  'GET /sim/gateway/pet/petsIdentStock/selectOneStock': PET_IMMUNISER,
+  'POST /sim/gateway/pet/petsIdentStock/myStockList': PET_IMMUNISER,
+  'POST /sim/gateway/pet/pet_ym/list_pet_ym': PET_IMMUNISER,
+  'POST /sim/gateway/pet/pets_immune/save': PET_IMMUNE_SAVE,
+  'GET /sim/gateway/pet/pets_immune/list': PET_IMMUNE_READ,
+  'GET /sim/gateway/pet/pets_immune/query': PET_IMMUNE_READ,
+  'GET /sim/gateway/pet/pets_immune/info': PET_IMMUNE_READ,
+}
+
 const supplies: Rows = {
   'GET /sim/gateway/supply/data/category-info/tree': SUPPLIES,
   'POST /sim/gateway/supply/data/drugs-info/page': SUPPLIES,
@@ -1343,7 +1367,7 @@ const manure: Rows = {
   'POST /sim/svc/yzda/api/FenwuTaizhang/PostDeleteFenwuTaizhang': MANURE_LEDGER_CHANGE,
 }
 
-export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, stats, blacklist, supplies, vazi, farmdoc, drugshop, manure }
+export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, stats, blacklist, supplies, vazi, farmdoc, drugshop, manure, pets }
 
 const ALL: [string, Right][] = Object.values(TABLES).flatMap((t) => Object.entries(t))
 

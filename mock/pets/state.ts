@@ -1,0 +1,71 @@
+// The pet owner's own archives in the origin-quarantine service, each kept under the user who filed it.
+import { petOwner } from '../account/users'
+import { daysAgo, daysAhead } from '../clock'
+import type { OwnerPetArchive } from '@/domain/pets/ownerArchive'
+
+export type StoredOwnerArchive = OwnerPetArchive & { userid: string }
+
+/** An archive of the pet store, found by its owner's phone. */
+export interface StoredPetArchive {
+  id: string
+  userId: string
+  ownerName: string
+  phone: string
+  areaId: string
+  areaFullname: string
+  address: string
+  petName: string
+  petType: string
+  breed: string
+  featuresFurColor: string
+  gender: string
+  birthDate: string
+  registrationId: string
+  identityId: string
+  petPhotoFront: string
+}
+
+/** A stored immunisation: the form's fields, with the number the service gives and when it was made. */
+export type StoredPetImmune = Record<string, string> & { id: string; immuneNo: string; createTime: string; immuneSiteGuid: string; ownerPhone: string; areaId: string }
+export interface MarkStock { identNo: string; status: '1' | '0'; createTime: string }
+
+export const IMMUNE_POINT = 'cp-pet-301'
+
+const marks = (from: number, n: number, used: number): MarkStock[] =>
+  Array.from({ length: n }, (_, i) => ({ identNo: `HB4201150${String(from + i).padStart(5, '0')}`, status: i < used ? '0' : '1', createTime: daysAgo(30, '09:00:00') }))
+
+export function petsState() {
+  return {
+    pets: {
+      ownerArchives: [
+        {
+          pid: 'cwjd-1', userid: petOwner.userid, pet_name: '旺财', pet_type: '犬', breed: '中华田园犬', features_fur_color: '黄白', weight: '12.5',
+          gender: '公', registration_id: 'JX-2023-0104', owner_name: petOwner.username, phone: petOwner.mobile, address: '郑店街道黄金村12号',
+          pet_photo: '/sim/files/pets/front-1.png', create_username: petOwner.username, create_time: daysAgo(200, '10:20:00'),
+        },
+      ] as StoredOwnerArchive[],
+      archives: [
+        {
+          id: 'pet-1', userId: petOwner.userid, ownerName: petOwner.username, phone: petOwner.mobile, areaId: petOwner.area_id, areaFullname: '湖北省武汉市江夏区郑店街道',
+          address: '黄金村12号', petName: '旺财', petType: '犬', breed: '中华田园犬', featuresFurColor: '黄白', gender: '公', birthDate: '2023-05-01',
+          registrationId: 'JX-2023-0104', identityId: '4201150000000104', petPhotoFront: '/sim/files/pets/front-1.png',
+        },
+      ] as StoredPetArchive[],
+      immune: [
+        {
+          id: 'pim-1', immuneNo: 'MY42011500000001', createTime: daysAgo(186, '10:00:00'), ownerPhone: petOwner.mobile, ownerName: petOwner.username,
+          areaId: petOwner.area_id, areaName: '湖北省武汉市江夏区郑店街道', detailAddress: '黄金村12号', petId: 'pet-1', petName: '旺财', animalType: '犬',
+          breed: '中华田园犬', color: '黄白', gender: '公', birthDate: '2023-05-01', petRegNo: 'JX-2023-0104', petIdNo: '4201150000000104',
+          immuneType: '首次免疫', immuneDate: daysAgo(186), nextImmuneDate: daysAhead(179), vaccineManufacturer: '江夏生物制品有限公司',
+          immuneMarkNo: 'HB420115000001', vaccineName: '狂犬病灭活疫苗', vaccineBatchNo: '20260301', vaccineGuige: '1ml/瓶', vaccineSyz: '兽药生字(2024)170011234',
+          immunePerson: '冯医生', immuneSiteGuid: IMMUNE_POINT, immuneSite: '郑店宠物医院', userId: 'u-cwyy-178', bookingId: '', dataSource: '手机端录入',
+        },
+      ] as StoredPetImmune[],
+      marks: { [IMMUNE_POINT]: marks(1, 30, 2) } as Record<string, MarkStock[]>,
+      vaccines: [
+        { id: 'pym-1', ymName: '狂犬病灭活疫苗', anmType: '犬', ymType: '狂犬病疫苗', syz: '兽药生字(2024)170011234', guige: '1ml/瓶', ymBatch: '20260301', ymFactory: '江夏生物制品有限公司', scDate: daysAgo(120), yxDate: daysAhead(600), createTime: daysAgo(100, '08:00:00'), areaName: '江夏区' },
+        { id: 'pym-2', ymName: '猫用狂犬病疫苗', anmType: '猫', ymType: '狂犬病疫苗', syz: '兽药生字(2024)170015678', guige: '1ml/瓶', ymBatch: '20260402', ymFactory: '武汉动保生物', scDate: daysAgo(90), yxDate: daysAhead(640), createTime: daysAgo(80, '08:00:00'), areaName: '江夏区' },
+      ],
+    },
+  }
+}

@@ -1,0 +1,139 @@
+// The rabies immunisation form: the owner found by phone, one of his pets, the vaccine by scan or from the picker,
+// the point's next mark number, the kind of shot and the two dates. The signed-in user is the immuniser and his
+// organisation the site; an edit keeps the stored immuniser and site.
+import { computed, reactive } from 'vue'
+import dayjs from 'dayjs'
+import { alert, confirm, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
+import { scanAll } from '@/common/js/helper/devices'
+import { $ajaxError } from '@/common/js/request'
+import { $emit } from '@/platform/events'
+import { listenWhileLoaded, navigateBack, navigateTo } from '@/platform/nav'
+import { useMainStore } from '@/store/main'
+import {
+  BAD_VACCINE_CODE, emptyImmuneRecord, immuneProblems, isMobile, overlayRecord, ownerVerdict, petFields, petVaccinePick, vaccineFromPicker, vaccineFromScan,
+  type OwnerPet, type PetImmuneRecord,
+} from '@/domain/pets/immune'
+import { readTraceCode } from '@/domain/vaccineStock/traceCode'
+import { traceRecord } from '@/services/java/basic/zsm'
+import { selectByPhone } from '@/services/java/pet/petArchives'
+import { getImmuneInfo, saveImmune, selectOneStock } from '@/services/java/pet/pets_immune'
+
+export const ADD_PET = '/pages_immune/pet_owner/pet_docs/add_pet_doc?openType=immune_add'
+export const NO_PETS = '当前宠物主人名下未查询到宠物，是否去新增宠物？'
+const today = () => dayjs().format('YYYY-MM-DD')
+
+export function usePetImmuneForm() {
+  const main = useMainStore()
+  const st = reactive({ form: emptyImmuneRecord(), pets: [] as OwnerPet[], picking: false, editing: false, busy: false })
+  const cantChange = computed(() => st.editing || !!st.form.bookingId)
+  const mustMark = () => main.appSettings.pzk_use_mybs
+
+  // the event's other senders send other shapes: only the pet picker's pick is read
+  listenWhileLoaded('setImmune', (p: unknown) => {
+    const item = petVaccinePick(p)
+    if (item) Object.assign(st.form, vaccineFromPicker(item))
+  })
+  listenWhileLoaded('setMybsh', (p: unknown) => {
+    const item = (p as { item?: { identNo?: unknown } } | null)?.item
+    st.form.immuneMarkNo = String(item?.identNo ?? '')
+  })
+
+  async function nextMark(): Promise<void> {
+    try {
+      st.form.immuneMarkNo = await withLoading(() => selectOneStock(st.form.immuneSiteGuid), '加载中请稍等！')
+    } catch {
+      // the user picks one from the stock instead
+    }
+  }
+
+  async function open(q: Record<string, unknown>): Promise<void> {
+    const s = main.appState
+    Object.assign(st.form, {
+      immunePerson: String(s.username ?? ''), userId: String(s.userid ?? ''), immuneSiteGuid: String(s.cp_guid ?? ''), immuneSite: String(s.cp_name ?? ''), id: String(q.immuneId ?? ''),
+    })
+    if (!st.form.id) {
+      st.form.immuneDate = today()
+      await nextMark()
+      return
+    }
+    st.editing = true
+    try {
+      const { record } = await withLoading(() => getImmuneInfo(st.form.id), '加载中请稍等！')
+      if (record) st.form = overlayRecord(st.form, record as unknown as Record<string, unknown>)
+    } catch (e) {
+      $ajaxError(e)
+    }
+  }
+
+  async function lookUp(): Promise<void> {
+    const phone = st.form.ownerPhone.trim()
+    if (!isMobile(phone)) return void (await alert('请输入正确的手机号后再进行查询！'))
+    let found
+    try {
+      found = await withLoading(() => selectByPhone(phone), '数据查询中请稍等！')
+    } catch {
+      return
+    }
+    const v = ownerVerdict(phone, found)
+    if ('problem' in v) return void (await confirm(v.problem, '提示', false).catch(() => undefined))
+    Object.assign(st.form, v.owner)
+    st.pets = v.pets
+  }
+
+  async function choosePet(): Promise<void> {
+    if (!st.form.ownerPhone || !st.form.ownerName) return void (await alert('请先查询宠物主人信息后再选择宠物！'))
+    if (!st.pets.length) {
+      const go = await confirmed(NO_PETS, '提示', true, ['去新增', '不新增'])
+      if (go) void navigateTo(ADD_PET).catch(() => undefined)
+      return
+    }
+    st.picking = true
+  }
+  function pickPet(id: string): void {
+    st.picking = false
+    const p = st.pets.find((x) => String(x.id) === id)
+    if (p) Object.assign(st.form, petFields(p))
+  }
+
+  async function scanVaccine(): Promise<void> {
+    const code = await scanAll().then(readTraceCode, () => null)
+    if (!code) return void (await alert(BAD_VACCINE_CODE))
+    const sn = code
+    try {
+      const r = await withLoading(() => traceRecord(sn, true), '正在解析疫苗信息，请稍等…')
+      Object.assign(st.form, vaccineFromScan(r as unknown as Record<string, unknown>))
+    } catch (e) {
+      $ajaxError(e)
+    }
+  }
+
+  async function pickVaccine(): Promise<void> {
+    if (!st.form.animalType) return void (await alert('请选择动物后再选择疫苗类型！'))
+    const p = new URLSearchParams({ anmType: st.form.animalType, immuneDate: st.form.immuneDate })
+    void navigateTo(`/pages_immune/pet_owner/chooseImmune/chooseImmune?${p}`).catch(() => undefined)
+  }
+
+  async function submit(): Promise<void> {
+    if (st.busy) return
+    const problems = immuneProblems(st.form, mustMark())
+    if (problems.length) return void (await confirm(problems.map((l) => `${l}\n`).join(''), '提示', false).catch(() => undefined))
+    if (!(await confirmed('您确定提交数据吗？'))) return
+    st.busy = true
+    let msg: string
+    try {
+      msg = await withLoading(() => saveImmune(st.form as PetImmuneRecord, { longtitude: '', latitude: '', photoPathArray: [], delFileIds: '' }), '上传可能较慢，请耐心等待…')
+    } catch (e) {
+      st.busy = false
+      $ajaxError(e)
+      return
+    }
+    await confirm(msg || '提交成功！', '提示', false).catch(() => undefined)
+    $emit('reloadImmuneDetail', { msg: '更新疫苗详情' })
+    $emit('reloadPetReserveList', { msg: '更新疫苗预约列表' })
+    st.busy = false
+    await navigateBack().catch(() => undefined)
+  }
+
+  const setField = (k: keyof PetImmuneRecord, v: string) => (st.form[k] = v)
+  return { st, cantChange, open, lookUp, choosePet, pickPet, scanVaccine, pickVaccine, submit, setField, toast }
+}
