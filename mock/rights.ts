@@ -75,7 +75,7 @@ export const WHO = {
   // the ledger is read by its farm and by the staff of the farm's area, from the farm's record hub
   farmBooksReaders: { title: '养殖场管理员、官方人员、村级防疫员（生产记录台账）', roles: ['FARMGLY', 'GSYZCGLY', ...OFFICIAL_ROLES, ...VILLAGE_ROLES] },
   // the vehicle register: its lists' holders, the registrants, the reviewers, the blacklist's operators
-  truckRegister: { title: '车辆备案用户（持 truck_list、truck_blacklist 或 trace）', codes: ['truck_list', 'truck_blacklist', 'trace'] },
+  truckRegister: { title: '车辆备案用户（持 truck_list、truck_blacklist、trace 或 tcommonlyuse_list）', codes: ['truck_list', 'truck_blacklist', 'trace', 'tcommonlyuse_list'] },
   truckRegistrants: { title: '车辆备案人（持 truck_add 或 truck_list）', codes: ['truck_add', 'truck_list'] },
   truckReviewers: { title: '车辆审核人（持 truck_audit）', codes: ['truck_audit'] },
   truckOperators: { title: '车辆黑名单操作人（持 truck_oper）', codes: ['truck_oper'] },

@@ -1,6 +1,6 @@
 // The vehicle register, the carriers, the destination counterparts and each user's usual vehicles.
 import { toApp } from '../cipher'
-import { FIXTURE_AREAS, countyDealer, countyVet, farmManager, truckOwner } from '../account/users'
+import { FIXTURE_AREAS, countyDealer, countyVet, farmManager, truckOfficial, truckOwner } from '../account/users'
 import type { CarrierRow, TruckRecord, UsualVehicle } from '@/domain/vehicle/vehicle'
 import type { TruckSysInfo } from '@/domain/vehicle/register'
 import { daysAgo } from '../clock'
@@ -86,7 +86,7 @@ export function vehicleState() {
         truck({ id: 't-4', truck_no: '鄂A45678', truck_state: 2 }, '孙停运', '13900000004'),
         truck({ id: 't-5', truck_no: '鄂A56789', audit_state: 0 }, '周待审', '13900000005'),
         truck({ id: 't-6', truck_no: '鄂A67890', isdel: 1 }, '吴注销', '13900000006'),
-        truck({ id: 't-7', truck_no: '湘A11111', area_code: '430112', area_fullname: '湖南省长沙市望城区', area_id: 'd-430112', incounty: 3, outside: true }, '郑湘运', '13900000007'),
+        truck({ id: 't-7', truck_no: '湘A11111', area_code: '430112', area_fullname: '湖南省长沙市望城区', area_id: 'd-430112', incounty: 3, outside: true, commonFor: [truckOfficial.userid] }, '郑湘运', '13900000007'),
         // the owner's approved vehicle whose filing lacks its licence photo and its locator
         truck({ id: 't-8', truck_no: '鄂A78901', registrant: truckOwner.userid, lacking: true, incounty: 2, files: photos(['1', '1', '8', '9', '10', '11']) }, '冯车主', '13800000140'),
         truck({ id: 't-9', truck_no: '湘B22222', area_code: '430102', area_fullname: '湖南省长沙市芙蓉区', area_id: 'd-430102', incounty: 3, outside: true, isblack: 1, files: photos(['1', '0']) }, '陈湘黑', '13900000009'),

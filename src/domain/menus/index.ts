@@ -100,6 +100,7 @@ function aggregate(l: MenuLists): MenuCategory[] {
       { title: '黑名单列表', permission: 'truck_blacklist', path: '/pages_ysbagl/vedo/vedo_list/vedo_list', imgSrc: 'black_list.png' },
       { title: '轨迹查询', permission: 'trace', path: '/pages_ysbagl/vedo/vedo_list/vedo_list', imgSrc: 'truck_list.png' },
       { title: '车辆监控', permission: 'truck_ssjk', path: '/pages_ysbagl/vedo/vedo_clgz/vedo_ssjk', imgSrc: 'truck_list.png' },
+      { title: '常用车辆', permission: 'tcommonlyuse_list', path: '/pages_ysbagl/vedo/tcommonlyuse_list/tcommonlyuse_list', imgSrc: 'truck_list.png' },
       { title: '养殖场列表', permission: 'yzc_list', path: '/pages_yzinfo/farm/yzclist/yzclist' },
       { title: '养殖场统计', permission: 'yzc_tj', path: '/pages_yzinfo/farm/yzclist/yzc_tj' },
       { title: '防疫员管理', permission: 'village_fyy', path: '/pages_yzinfo/farm/village_fyy_list/village_fyy_list' },
