@@ -215,6 +215,7 @@ const farmdoc: Rows = {
 }
 // the vehicle register: an owner reads his own registrations, an official his areas'
 const TRUCKS: Right = { who: WHO.truckRegister, scope: "handler's own" }
+const TRUCK_BLACK_FILES: Right = { who: WHO.truckOperators, scope: "handler's own" }
 const TRUCK_LOCATOR: Right = { who: WHO.truckRegistrants, scope: "handler's own" }
 const TRUCK_SAVE: Right = { who: WHO.truckRegistrants, scope: 'own record', change: 'creator and state' }
 const TRUCK_REVIEW: Right = { who: WHO.truckReviewers, scope: 'area and below', change: 'state' }
@@ -928,6 +929,8 @@ const vehicle: Rows = {
   'POST /sim/svc/clgl/api/TruckCommonlyuse/GetAddCommonlyUsedTruck': TRUCKS,
   'GET /sim/svc/clgl/api/TruckCommonlyuse/GetCommonlyUsedTruckPage': TRUCKS,
   'GET /sim/svc/clgl/api/TruckInfo/GetTimeStamp': TRUCK_BLACK,
+  'POST /sim/svc/clgl/api/FilePhoto/UploadFile': TRUCK_BLACK_FILES,
+  'POST /sim/svc/clgl/api/FilePhoto/UploadFileApp': TRUCK_BLACK_FILES,
   'POST /sim/svc/clgl/api/TruckInfo/MoveSaveBlackTruck': TRUCK_BLACK,
   'GET /sim/svc/clgl/api/TruckInfo/GetCheckGPSInWork': TRUCK_LOCATOR,
   // the GPS-model service: an origin of its own, gated by its access token

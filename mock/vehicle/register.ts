@@ -15,7 +15,7 @@ import { areasOf } from '../disposal/report'
 import { takesSealed } from '../sealed'
 import { md5Hex } from '../crypto/md5'
 import { cors, preflight } from '../cors'
-import { storedAddress } from '../core/media'
+import { keepFile, readForm, storedAddress } from '../core/media'
 import type { FixtureUser } from '../account/users'
 import type { StandInTruck } from './state'
 import { settings } from '@/config/settings'
@@ -239,6 +239,16 @@ export const registerHandlers = [
     return pageOf(mine, q, u, r)
   }))),
 
+  // the blacklisting's photo and signature: one file under "Files", its attribute named; answered as text
+  ...['UploadFile', 'UploadFileApp'].map((action) => http.post(`${C}/FilePhoto/${action}`, withSession(async (_q, _u, request) => {
+    const f = await readForm(request)
+    if (!f || f.part !== 'Files') return refuse('未收到上传文件')
+    if (f.fields.FileAttr !== 'blackTruck') return refuse('文件类型错误')
+    const path = `/upload/truck/black-${++seq}-${f.file.name.replace(/[^\w.-]/g, '_')}`
+    await keepFile(path, f.file)
+    return new HttpResponse(JSON.stringify({ code: 200, msg: '上传成功', data: [path] }), { headers: { 'Content-Type': 'text/plain' } })
+  }))),
+
   // a bare number of seconds, without an envelope
   http.get(`${C}/TruckInfo/GetTimeStamp`, withSession(() => new HttpResponse(String(serviceSeconds()), { headers: { 'Content-Type': 'text/plain' } }))),
 
@@ -250,8 +260,13 @@ export const registerHandlers = [
     if (!t || !inScope(u, t)) return refuse('未找到该车辆')
     const move = str(q.oper_type) === '1' ? 'blacklist' : str(q.oper_type) === '2' ? 'unlist' : ''
     if (!move) return refuse('参数oper_type不正确')
+    const list = (v: unknown) => (Array.isArray(v) ? v.map(str).filter(Boolean) : [])
+    // a blacklisting stands on its signature and its evidence, stored before the save
+    const evidence = [...list(q.sn_files_path), ...list(q.files_path)]
+    if (move === 'blacklist' && !list(q.signs_path).length) return refuse('缺少签名')
     const refusal = advance(blackMachine, t, move)
     if (refusal) return refuse(refusal)
+    if (move === 'blacklist') for (const path of evidence) t.files.push({ file_id: `tf-b${++seq}`, real_name: path, file_tbtype: '0' })
     note(t, move === 'blacklist' ? '加入黑名单' : '移出黑名单', u, str(q.remark))
     return ok(null, move === 'blacklist' ? '已加入黑名单' : '已移出黑名单')
   })),
