@@ -75,7 +75,7 @@ export const WHO = {
   // the ledger is read by its farm and by the staff of the farm's area, from the farm's record hub
   farmBooksReaders: { title: '养殖场管理员、官方人员、村级防疫员（生产记录台账）', roles: ['FARMGLY', 'GSYZCGLY', ...OFFICIAL_ROLES, ...VILLAGE_ROLES] },
   // the vehicle register: its lists' holders, the registrants, the reviewers, the blacklist's operators
-  truckRegister: { title: '车辆备案用户（持 truck_list、truck_blacklist、trace 或 tcommonlyuse_list）', codes: ['truck_list', 'truck_blacklist', 'trace', 'tcommonlyuse_list'] },
+  truckRegister: { title: '车辆备案用户（持 truck_list、truck_blacklist、trace、tcommonlyuse_list、truck_black_list 或 truck_cancel_list）', codes: ['truck_list', 'truck_blacklist', 'trace', 'tcommonlyuse_list', 'truck_black_list', 'truck_cancel_list'] },
   truckRegistrants: { title: '车辆备案人（持 truck_add 或 truck_list）', codes: ['truck_add', 'truck_list'] },
   truckReviewers: { title: '车辆审核人（持 truck_audit）', codes: ['truck_audit'] },
   truckOperators: { title: '车辆黑名单操作人（持 truck_oper）', codes: ['truck_oper'] },
@@ -921,6 +921,8 @@ const vehicle: Rows = {
   'POST /sim/svc/whh/api/AppBasic/PostShouyuncheDel': WHH,
   'GET /sim/svc/whh/api/AppBasic/GetShouyuncheCancelList': WHH,
   'GET /sim/svc/clgl/api/TruckInfo/GetTruckBlackPage': TRUCKS,
+  'GET /sim/svc/clgl/api/TruckInfo/GetBlackTruckList': TRUCKS,
+  'GET /sim/svc/clgl/api/TruckInfo/GetCancelTruckList': TRUCKS,
   'GET /sim/svc/clgl/api/TruckInfo/GetTruckDetail_v1015': TRUCKS,
   'GET /sim/svc/clgl/api/TruckInfo/GetTruckRejectType': TRUCK_REVIEW,
   'POST /sim/svc/clgl/api/TruckInfo/PostSaveTruck': TRUCK_SAVE,

@@ -182,6 +182,27 @@ export const registerHandlers = [
   http.get(`${C}/TruckInfo/GetTruckPage`, withSession(needs(LIST_PARAMS, (q, u, r) => pageOf(listed(q, u, false), q, u, r)))),
   http.get(`${C}/TruckInfo/GetTruckBlackPage`, withSession(needs(LIST_PARAMS, (q, u, r) => pageOf(listed(q, u, true), q, u, r)))),
 
+  // the blacklisted vehicles, newest blacklisting first, by a keyword of plate, owner or area
+  http.get(`${C}/TruckInfo/GetBlackTruckList`, withSession(needs({ page: PAGE, pagesize: PAGE, keyword: 'present' }, (q, u, r) => {
+    const when = (t: StandInTruck) => db.vehicles.operations.filter((o) => o.truck_guid === t.truck_guid && o.oper_name === '加入黑名单').at(-1)
+    const word = str(q.keyword)
+    const list = db.vehicles.trucks
+      .filter((t) => live(t) && str(t.isblack) === '1' && inScope(u, t) && (!word || [t.truck_no, t.owner.name, t.area_fullname].some((v) => v.includes(word))))
+      .sort((a, b) => (when(b)?.oper_time ?? b.created).localeCompare(when(a)?.oper_time ?? a.created))
+    const n = Number(q.pagesize) || 20
+    const p = Number(q.page) || 1
+    return rows(list.slice((p - 1) * n, p * n).map((t) => ({
+      ...shownTruck(t, u, r), black_time: when(t)?.oper_time ?? '', black_user: when(t)?.oper_username ?? '', area_name: t.area_fullname,
+      enterflag: t.outside ? '' : 'is_Province',
+    })), list.length)
+  }))),
+
+  // the vehicles whose filing was cancelled, by plate
+  http.get(`${C}/TruckInfo/GetCancelTruckList`, withSession(needs({ page: PAGE, pagesize: PAGE, truck_no: 'present' }, (q, u, r) => {
+    const list = db.vehicles.trucks.filter((t) => !live(t) && inScope(u, t) && t.truck_no.includes(str(q.truck_no).toUpperCase()))
+    return pageOf(list, q, u, r)
+  }))),
+
   http.get(`${C}/TruckInfo/GetTruckListCount`, withSession(needs({ area_id: 'present', auth_type: 'present' }, (_q, u) => {
     const mine = db.vehicles.trucks.filter((t) => live(t) && !t.outside && inScope(u, t))
     const n = (s: Review) => mine.filter((t) => registerMachine.read(t) === s).length
@@ -189,7 +210,8 @@ export const registerHandlers = [
   }))),
 
   http.get(`${C}/TruckInfo/GetTruckDetail_v1015`, withSession(needs({ id: 'filled', truck_num: 'present', truck_no: 'present', tno_type: 'present' }, (q, u, r) => {
-    const t = byGuid(q.id)
+    // a cancelled filing is still read: its list opens it
+    const t = db.vehicles.trucks.find((x) => x.truck_guid === str(q.id))
     return t && inScope(u, t) ? ok(shownTruck(t, u, r)) : refuse('未找到该车辆')
   }))),
 

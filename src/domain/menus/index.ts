@@ -101,6 +101,8 @@ function aggregate(l: MenuLists): MenuCategory[] {
       { title: '轨迹查询', permission: 'trace', path: '/pages_ysbagl/vedo/vedo_list/vedo_list', imgSrc: 'truck_list.png' },
       { title: '车辆监控', permission: 'truck_ssjk', path: '/pages_ysbagl/vedo/vedo_clgz/vedo_ssjk', imgSrc: 'truck_list.png' },
       { title: '常用车辆', permission: 'tcommonlyuse_list', path: '/pages_ysbagl/vedo/tcommonlyuse_list/tcommonlyuse_list', imgSrc: 'truck_list.png' },
+      { title: '黑名单车辆', permission: 'truck_black_list', path: '/pages_ysbagl/truck/vedo_blacklist_list_main', imgSrc: 'black_list.png' },
+      { title: '取消备案车辆', permission: 'truck_cancel_list', path: '/pages_ysbagl/truck/vedo_beian_cancel_list', imgSrc: 'truck_list.png' },
       { title: '养殖场列表', permission: 'yzc_list', path: '/pages_yzinfo/farm/yzclist/yzclist' },
       { title: '养殖场统计', permission: 'yzc_tj', path: '/pages_yzinfo/farm/yzclist/yzc_tj' },
       { title: '防疫员管理', permission: 'village_fyy', path: '/pages_yzinfo/farm/village_fyy_list/village_fyy_list' },

@@ -87,6 +87,15 @@ export async function getTimeStamp(): Promise<number> {
   return Number(text)
 }
 
+export const GET_BLACK_TRUCK_LIST = '/api/TruckInfo/GetBlackTruckList'
+export const GET_CANCEL_TRUCK_LIST = '/api/TruckInfo/GetCancelTruckList'
+/** A page of the blacklisted vehicles, by a keyword of plate, owner or area. */
+export const getBlackTruckList = (page: number, pagesize: number, keyword: string) =>
+  $request<ApiEnvelope<RowsPage<Rec> | null>>({ server: srv('clgl'), api: GET_BLACK_TRUCK_LIST, param: { page, pagesize, keyword } })
+/** A page of the vehicles whose filing was cancelled, by plate. */
+export const getCancelTruckList = (page: number, pagesize: number, truck_no: string) =>
+  $request<ApiEnvelope<RowsPage<Rec> | null>>({ server: srv('clgl'), api: GET_CANCEL_TRUCK_LIST, param: { page, pagesize, truck_no } })
+
 export const moveSaveBlackTruck = (body: Rec) => $request<ApiEnvelope>({ server: srv('clgl'), api: MOVE_SAVE_BLACK_TRUCK, type: 'POST', param: body })
 
 /** Whether the locator reports; the session travels in its header. */
