@@ -58,7 +58,7 @@ export const PACKAGES = {
   // Dead-animal disposal.
   'pages_whh': ['src/pages_whh'],
   // The vehicle register: the form, lists, details and map hosts.
-  'ysbagl/vehicles': ['src/pages_ysbagl/vedo', 'src/pages_ysbagl/truck'],
+  'ysbagl/vehicles': ['src/pages_ysbagl/vedo', 'src/pages_ysbagl/truck', 'src/pages_ysbagl/fyrgl'],
   // The emergency-supply store.
   'zothers/supplies': ['src/pages_zothers/yjwz'],
 

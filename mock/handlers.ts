@@ -18,6 +18,7 @@ import { xiaoduHandlers } from './vehicle/xiaodu'
 import { residueHandlers } from './vehicle/residue'
 import { beianHandlers } from './vehicle/beian'
 import { registerHandlers as truckRegisterHandlers } from './vehicle/register'
+import { cardHandlers as truckCardHandlers } from './vehicle/card'
 import { chooserHandlers } from './declaration/choosers'
 import { supplementHandlers } from './supplement'
 import { productHandlers } from './product'
@@ -85,7 +86,7 @@ function wrongMethod(list: readonly HttpHandler[]): HttpHandler[] {
 
 export const services = [
   ...accountHandlers, ...homeHandlers, ...certificateHandlers, ...issueHandlers, ...arrivalHandlers, ...mineHandlers, ...cardPageHandlers, ...esignHandlers, ...disposalHandlers, ...shoujiHandlers, ...discretionHandlers, ...registerHandlers, ...tagHandlers, ...disposalReportHandlers, ...orderHandlers, ...confirmHandlers, ...collectionListHandlers, ...chartHandlers, ...reviewHandlers, ...rukuHandlers, ...rukuSourceHandlers, ...diaoyunHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...immuneHandlers, ...vaccineStockHandlers, ...addressHandlers,
-  ...declarationHandlers, ...vhmHandlers, ...financeHandlers, ...vehicleHandlers, ...xiaoduHandlers, ...residueHandlers, ...beianHandlers, ...truckRegisterHandlers, ...chooserHandlers, ...supplementHandlers, ...productHandlers,
+  ...declarationHandlers, ...vhmHandlers, ...financeHandlers, ...vehicleHandlers, ...xiaoduHandlers, ...residueHandlers, ...beianHandlers, ...truckRegisterHandlers, ...truckCardHandlers, ...chooserHandlers, ...supplementHandlers, ...productHandlers,
   ...landingHandlers,
   ...slaughterHandlers,
   ...reportHandlersOfSlaughter,

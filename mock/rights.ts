@@ -221,6 +221,7 @@ const TRUCK_SAVE: Right = { who: WHO.truckRegistrants, scope: 'own record', chan
 const TRUCK_REVIEW: Right = { who: WHO.truckReviewers, scope: 'area and below', change: 'state' }
 const TRUCK_BLACK: Right = { who: WHO.truckOperators, scope: 'area and below', change: 'state' }
 const TRUCK_COLLECT: Right = { who: WHO.truckCollectors, scope: "handler's own" }
+const TRUCK_CANCEL: Right = { who: WHO.truckReviewers, scope: 'area and below', change: 'state' }
 
 // animal products: the handlers keep a declarant to his own records, a vet to his area's
 const PRODUCT_READ: Right = { who: WHO.productUsers, scope: "handler's own" }
@@ -898,7 +899,7 @@ const finance: Rows = {
 }
 
 const vehicle: Rows = {
-  'GET /sim/svc/clgl/api/TruckInfo/GetTruckInfoDetail': DECLARE,
+  'GET /sim/svc/clgl/api/TruckInfo/GetTruckInfoDetail': { who: { title: '申报方、官方人员与车辆备案用户', any: [WHO.declarants, WHO.truckRegister] }, scope: "handler's own" },
   'GET /sim/svc/clgl/api/Decontamination/ValidateTodayByTruckNo': DECLARE,
   'GET /sim/svc/clgl/api/TruckInfo/GetCountryTruckList': DECLARE,
   'GET /sim/svc/clgl/api/CarrierInfo/GetCarrierListForCountry': DECLARE,
@@ -935,6 +936,16 @@ const vehicle: Rows = {
   'POST /sim/svc/clgl/api/FilePhoto/UploadFileApp': TRUCK_BLACK_FILES,
   'POST /sim/svc/clgl/api/TruckInfo/MoveSaveBlackTruck': TRUCK_BLACK,
   'GET /sim/svc/clgl/api/TruckInfo/GetCheckGPSInWork': TRUCK_LOCATOR,
+  'GET /sim/svc/clgl/api/TruckInfo/GetDelTruck': TRUCK_SAVE,
+  'GET /sim/svc/clgl/api/TruckInfo/GetCheckGPSValid': TRUCK_LOCATOR,
+  'GET /sim/svc/clgl/api/TruckInfo/GetGPSLocationInfo': TRUCKS,
+  'GET /sim/svc/clgl/api/System/GetAreaTreeCombo_vazi': TRUCKS,
+  'POST /sim/svc/clgl/kwbwechat/PostEditTruck': TRUCK_SAVE,
+  'POST /sim/svc/clgl/Truck/GetEditTruckPwd': TRUCK_SAVE,
+  'POST /sim/svc/clgl/Truck/PostFakeDelTruck': TRUCK_CANCEL,
+  'GET /sim/svc/clgl/Truck/GetAddTruckCollection': TRUCKS,
+  'GET /sim/svc/clgl/Truck/GetAddCommonlyUsedTruck': TRUCKS,
+  'POST /sim/svc/clgl/Carrier/PostAddCarrierTruckRelate': TRUCKS,
   // the GPS-model service: an origin of its own, gated by its access token
   'OPTIONS /sim/gps/*': PUBLIC,
   'GET /sim/gps/api/truck/getgpsmodel': PUBLIC,

@@ -58,13 +58,14 @@ export const blackMachine: Machine<StandInTruck, Black, 'blacklist' | 'unlist'> 
   write: (to) => ({ isblack: to === 'listed' ? 1 : 0 }),
 }
 
-const rights = (u: FixtureUser) => ((u.extra?.priv as { list?: string[] } | undefined)?.list ?? [])
+export const rights = (u: FixtureUser) => ((u.extra?.priv as { list?: string[] } | undefined)?.list ?? [])
 const isOwner = (u: FixtureUser) => u.rolecode === 'truck_owner'
-const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
-const live = (t: StandInTruck) => str(t.isdel) !== '1'
-const byGuid = (id: unknown) => db.vehicles.trucks.find((t) => t.truck_guid === str(id) && live(t))
+export const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
+// 1 a cancelled filing, 2 a deleted registration
+export const live = (t: StandInTruck) => !str(t.isdel) || str(t.isdel) === '0'
+export const byGuid = (id: unknown) => db.vehicles.trucks.find((t) => t.truck_guid === str(id) && live(t))
 /** What a user sees of the register: an owner his own registrations, an official his areas' and the outside ones. */
-const inScope = (u: FixtureUser, t: StandInTruck) => (isOwner(u) ? t.registrant === u.userid : t.outside || areasOf(u).includes(t.area_id) || t.registrant === u.userid)
+export const inScope = (u: FixtureUser, t: StandInTruck) => (isOwner(u) ? t.registrant === u.userid : t.outside || areasOf(u).includes(t.area_id) || t.registrant === u.userid)
 const reviewable = (u: FixtureUser, t: StandInTruck) => rights(u).includes('truck_audit') && !t.outside && areasOf(u).includes(t.area_id) && registerMachine.read(t) === 'pending'
 
 /** The record as the register's screens read it, sealed for the session and flagged for the caller. */
@@ -80,13 +81,14 @@ export function shownTruck(t: StandInTruck, u?: FixtureUser, request?: Request):
     photo_list: t.files.filter((f) => f.file_tbtype !== '0').map(photo), black_photo_list: t.files.filter((f) => f.file_tbtype === '0').map(photo),
     audit_reason: t.audit?.audit_reason ?? '', create_time: t.created,
     is_collection: u && t.collectedBy.includes(u.userid) ? 1 : 0, is_commonlyuse: u && t.commonFor.includes(u.userid) ? 1 : 0,
+    is_carrier_rel: u && t.carriers.includes(str((u.extra as Rec | undefined)?.carrier_guid)) ? 1 : 0,
     can_edit: u && t.registrant === u.userid && registerMachine.read(t) !== 'approved' ? '1' : u && t.registrant === u.userid && t.lacking ? '1' : '0',
     is_audit: u && reviewable(u, t) ? 1 : 0,
     oper_list: db.vehicles.operations.filter((o) => o.truck_guid === t.truck_guid),
   }
 }
 
-const note = (t: StandInTruck, oper_name: string, u: FixtureUser, remark = '') =>
+export const note = (t: StandInTruck, oper_name: string, u: FixtureUser, remark = '') =>
   db.vehicles.operations.push({ truck_guid: t.truck_guid, oper_name, oper_time: now(), oper_username: u.username, remark })
 
 const has = (v: unknown, part: unknown) => !str(part) || str(v).includes(str(part))
@@ -149,7 +151,7 @@ function save(q: Rec, u: FixtureUser): Response {
     if (db.vehicles.trucks.some((x) => live(x) && x.truck_no === str(q.truck_no) && !x.outside)) return refuse('该车牌号已备案')
     t = {
       id: '', truck_guid: '', truck_no: '', audit_state: '', truck_state: 1, isdel: 0, isblack: 0, area_code: '', area_fullname: '', incounty: 2, truck_owner_name: '', owner_telno: '',
-      registrant: u.userid, area_id: '', outside: false, lacking: false, owner: { name: '', idcard: '', telno: '', reg_telno: '' }, fields: {}, files: [], collectedBy: [], commonFor: [], created: now(),
+      registrant: u.userid, area_id: '', outside: false, lacking: false, owner: { name: '', idcard: '', telno: '', reg_telno: '' }, fields: {}, files: [], collectedBy: [], commonFor: [], carriers: [], created: now(),
     }
   }
   const refusal = advance(registerMachine, t, 'save')
@@ -199,7 +201,7 @@ export const registerHandlers = [
 
   // the vehicles whose filing was cancelled, by plate
   http.get(`${C}/TruckInfo/GetCancelTruckList`, withSession(needs({ page: PAGE, pagesize: PAGE, truck_no: 'present' }, (q, u, r) => {
-    const list = db.vehicles.trucks.filter((t) => !live(t) && inScope(u, t) && t.truck_no.includes(str(q.truck_no).toUpperCase()))
+    const list = db.vehicles.trucks.filter((t) => str(t.isdel) === '1' && inScope(u, t) && t.truck_no.includes(str(q.truck_no).toUpperCase()))
     return pageOf(list, q, u, r)
   }))),
 
@@ -293,8 +295,10 @@ export const registerHandlers = [
     return ok(null, move === 'blacklist' ? '已加入黑名单' : '已移出黑名单')
   })),
 
-  http.get(`${C}/TruckInfo/GetCheckGPSInWork`, withSession(needs({ userid: 'self', imei: 'filled', serviceid: 'present', fromtype: 'present' }, (q) => {
+  http.get(`${C}/TruckInfo/GetCheckGPSInWork`, withSession(needs({ userid: 'self', imei: 'filled', serviceid: 'present', fromtype: 'present' }, (q, u) => {
     const last = db.vehicles.locators[str(q.imei)]
+    // a test that found the vehicle lets a change of that code go where the area asks for a passed one
+    if (last && last.msg && last.msg !== '[]') db.vehicles.tested[`${u.userid}|${str(q.imei)}`] = true
     return ok(last ? { updatetime: last.updatetime } : { updatetime: '' }, last ? last.msg : '')
   }))),
 

@@ -27,6 +27,8 @@ export interface StandInTruck extends TruckRecord {
   files: StandInTruckFile[]
   collectedBy: string[]
   commonFor: string[]
+  /** the carriers linked to the vehicle */
+  carriers: string[]
   audit?: { audit_reason: string; rejectType: string; rejectName: string; real_name: string; at: string; by: string }
   created: string
 }
@@ -40,8 +42,8 @@ const FULL_PHOTOS = ['1', '1', '2', '8', '9', '10', '11', '1001']
 const truck = (o: Partial<StandInTruck> & Pick<TruckRecord, 'id' | 'truck_no'>, owner: string, tel: string, fields: Record<string, string> = {}): StandInTruck => ({
   audit_state: 2, truck_state: 1, isdel: 0, isblack: 0, area_code: '420115', area_fullname: '湖北省武汉市江夏区', incounty: 0,
   truck_guid: o.id, registrant: '', area_id: FIXTURE_AREAS.county, outside: false, lacking: false,
-  owner: { name: owner, idcard: '420102199003071232', telno: tel, reg_telno: tel }, files: photos(FULL_PHOTOS), collectedBy: [], commonFor: [], created: daysAgo(60, '09:00:00'),
-  ...o, fields: { ...PLAIN_FIELDS, ...fields }, truck_owner_name: toApp(owner), owner_telno: toApp(tel),
+  owner: { name: owner, idcard: '420102199003071232', telno: tel, reg_telno: tel }, files: photos(FULL_PHOTOS), collectedBy: [], commonFor: [], carriers: [], created: daysAgo(60, '09:00:00'),
+  ...o, fields: { ...PLAIN_FIELDS, vehicle_lic_fullarea: `${FIXTURE_AREAS.province},${FIXTURE_AREAS.city},${o.area_id ?? FIXTURE_AREAS.county}`, ...fields }, truck_owner_name: toApp(owner), owner_telno: toApp(tel),
 })
 
 /** The rules of the province's areas; an area without its own takes the province's. */
@@ -97,6 +99,12 @@ export function vehicleState() {
       locators: { '86100000001': { msg: '湖北省武汉市江夏区郑店街道', updatetime: daysAgo(0, '08:10:00') }, '86100000002': { msg: '[]', updatetime: '' } } as Record<string, { msg: string; updatetime: string }>,
       /** the GPS-model service's platforms by code; a code not here is unknown to it (empty answer) */
       gpsModels: { '86100000001': { serviceid: 'bd-01', fromtype: 1 }, '86100000002': { serviceid: 'bd-02', fromtype: 2 }, '86100000003': { serviceid: 'bd-03', fromtype: 3 } } as Record<string, { serviceid: string; fromtype: number }>,
+      /** each county's switches of a locator change on the card: a test first, and a passed one */
+      areaSwitches: { [FIXTURE_AREAS.county]: { GPS_CHECK_NEED: 1, location_lmt_cz: 1 } } as Record<string, { GPS_CHECK_NEED: number; location_lmt_cz: number }>,
+      /** the codes each user's in-work check found reporting ("user|code") */
+      tested: {} as Record<string, boolean>,
+      /** each vehicle's password hash, set from the card */
+      passwords: {} as Record<string, string>,
       /** how far the vehicle service's clock stands ahead of the device's, in seconds */
       serviceClockOffsetS: 0,
       rejectTypes: [{ id: 'rj-1', type_name: '照片不清晰' }, { id: 'rj-2', type_name: '车辆信息不符' }, { id: 'rj-3', type_name: '设施不满足要求' }],

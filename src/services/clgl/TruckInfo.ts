@@ -87,6 +87,23 @@ export async function getTimeStamp(): Promise<number> {
   return Number(text)
 }
 
+export const GET_DEL_TRUCK = '/api/TruckInfo/GetDelTruck'
+export const GET_CHECK_GPS_VALID = '/api/TruckInfo/GetCheckGPSValid'
+export const GET_GPS_LOCATION_INFO = '/api/TruckInfo/GetGPSLocationInfo'
+export const GET_AREA_TREE_COMBO_VAZI = '/api/System/GetAreaTreeCombo_vazi'
+/** The card's deletion of a record not yet reviewed. */
+export const getDelTruck = (truck_guid: string) => truckCall<null>(GET_DEL_TRUCK, { userid: userid(), truck_guid })
+/** The vehicle service's locator-model text: empty (unknown), "FAIL", or the JSON text of its rows. */
+export const getCheckGPSValid = (imei: string) => truckCall<string | null>(GET_CHECK_GPS_VALID, { Action: 'GetCheckGPSValid', imei })
+/** Where the vehicle is now. */
+export const getGPSLocationInfo = (truck_guid: string, truck_num: string) =>
+  truckCall<{ location_info?: { formatted_address?: string } } | null>(GET_GPS_LOCATION_INFO, { truck_guid, truck_num })
+/** A county's switches for the card's locator change (`GPS_CHECK_NEED`, `location_lmt_cz`: 1 on). */
+export const getAreaTreeComboVazi = (areaid: string) => truckCall<{ GPS_CHECK_NEED?: unknown; location_lmt_cz?: unknown } | null>(GET_AREA_TREE_COMBO_VAZI, { areaid })
+/** The in-work check as the card sends it, read as the form reads it (one reply for both). */
+export const getCardGPSInWork = (q: { imei: string; serviceid: string; fromtype: string | number }) =>
+  truckCall<Rec | null>(GET_CHECK_GPS_IN_WORK, { userid: userid(), imei: q.imei, serviceid: q.serviceid, fromtype: q.fromtype, rel_id: '', enter_flag: '' })
+
 export const GET_BLACK_TRUCK_LIST = '/api/TruckInfo/GetBlackTruckList'
 export const GET_CANCEL_TRUCK_LIST = '/api/TruckInfo/GetCancelTruckList'
 /** A page of the blacklisted vehicles, by a keyword of plate, owner or area. */
