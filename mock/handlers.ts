@@ -19,6 +19,7 @@ import { residueHandlers } from './vehicle/residue'
 import { beianHandlers } from './vehicle/beian'
 import { registerHandlers as truckRegisterHandlers } from './vehicle/register'
 import { cardHandlers as truckCardHandlers } from './vehicle/card'
+import { tripHandlers } from './vehicle/trips'
 import { chooserHandlers } from './declaration/choosers'
 import { supplementHandlers } from './supplement'
 import { productHandlers } from './product'
@@ -86,7 +87,7 @@ function wrongMethod(list: readonly HttpHandler[]): HttpHandler[] {
 
 export const services = [
   ...accountHandlers, ...homeHandlers, ...certificateHandlers, ...issueHandlers, ...arrivalHandlers, ...mineHandlers, ...cardPageHandlers, ...esignHandlers, ...disposalHandlers, ...shoujiHandlers, ...discretionHandlers, ...registerHandlers, ...tagHandlers, ...disposalReportHandlers, ...orderHandlers, ...confirmHandlers, ...collectionListHandlers, ...chartHandlers, ...reviewHandlers, ...rukuHandlers, ...rukuSourceHandlers, ...diaoyunHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...immuneHandlers, ...vaccineStockHandlers, ...addressHandlers,
-  ...declarationHandlers, ...vhmHandlers, ...financeHandlers, ...vehicleHandlers, ...xiaoduHandlers, ...residueHandlers, ...beianHandlers, ...truckRegisterHandlers, ...truckCardHandlers, ...chooserHandlers, ...supplementHandlers, ...productHandlers,
+  ...declarationHandlers, ...vhmHandlers, ...financeHandlers, ...vehicleHandlers, ...xiaoduHandlers, ...residueHandlers, ...beianHandlers, ...truckRegisterHandlers, ...truckCardHandlers, ...tripHandlers, ...chooserHandlers, ...supplementHandlers, ...productHandlers,
   ...landingHandlers,
   ...slaughterHandlers,
   ...reportHandlersOfSlaughter,

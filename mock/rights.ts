@@ -78,6 +78,8 @@ export const WHO = {
   truckRegister: { title: '车辆备案用户（持 truck_list、truck_blacklist、trace、tcommonlyuse_list、truck_black_list 或 truck_cancel_list）', codes: ['truck_list', 'truck_blacklist', 'trace', 'tcommonlyuse_list', 'truck_black_list', 'truck_cancel_list'] },
   truckRegistrants: { title: '车辆备案人（持 truck_add 或 truck_list）', codes: ['truck_add', 'truck_list'] },
   truckReviewers: { title: '车辆审核人（持 truck_audit）', codes: ['truck_audit'] },
+  tripBlacklisters: { title: '行程拉黑人（持 xc_black_form）', codes: ['xc_black_form'] },
+  tripReaders: { title: '行程黑名单用户（持 xc_black_list 或 xc_black_form）', codes: ['xc_black_list', 'xc_black_form'] },
   truckOperators: { title: '车辆黑名单操作人（持 truck_oper）', codes: ['truck_oper'] },
   truckCollectors: { title: '车辆收藏人（持 truck_collection）', codes: ['truck_collection'] },
   // animal products: the companies declare; the official vets holding the chain's lists take each step
@@ -221,6 +223,8 @@ const TRUCK_SAVE: Right = { who: WHO.truckRegistrants, scope: 'own record', chan
 const TRUCK_REVIEW: Right = { who: WHO.truckReviewers, scope: 'area and below', change: 'state' }
 const TRUCK_BLACK: Right = { who: WHO.truckOperators, scope: 'area and below', change: 'state' }
 const TRUCK_COLLECT: Right = { who: WHO.truckCollectors, scope: "handler's own" }
+const TRIP_BLACK: Right = { who: WHO.tripBlacklisters, scope: 'area and below' }
+const TRIP_READ: Right = { who: WHO.tripReaders, scope: 'area and below' }
 const TRUCK_CANCEL: Right = { who: WHO.truckReviewers, scope: 'area and below', change: 'state' }
 
 // animal products: the handlers keep a declarant to his own records, a vet to his area's
@@ -937,6 +941,10 @@ const vehicle: Rows = {
   'POST /sim/svc/clgl/api/TruckInfo/MoveSaveBlackTruck': TRUCK_BLACK,
   'GET /sim/svc/clgl/api/TruckInfo/GetCheckGPSInWork': TRUCK_LOCATOR,
   'GET /sim/svc/clgl/api/TruckInfo/GetDelTruck': TRUCK_SAVE,
+  'GET /sim/svc/clgl/api/ErrorTaizhang/GetTaizhangDetailByJyzh': TRIP_BLACK,
+  'POST /sim/svc/clgl/api/ErrorTaizhang/PostSaveErrorTaizhang': TRIP_BLACK,
+  'GET /sim/svc/clgl/api/ErrorTaizhang/GetErrorTaizhangDetail': TRIP_READ,
+  'GET /sim/svc/clgl/api/ErrorTaizhang/GetErrorTaizhangPage': TRIP_READ,
   'GET /sim/svc/clgl/api/TruckInfo/GetCheckGPSValid': TRUCK_LOCATOR,
   'GET /sim/svc/clgl/api/TruckInfo/GetGPSLocationInfo': TRUCKS,
   'GET /sim/svc/clgl/api/System/GetAreaTreeCombo_vazi': TRUCKS,

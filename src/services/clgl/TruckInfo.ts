@@ -2,6 +2,7 @@
 // and the look-ups the quarantine forms make of it. One function per endpoint.
 import type { TruckRecord } from '@/domain/vehicle/vehicle'
 import type { TruckAuditForm, TruckListCount, TruckListQuery, TruckRejectType, TruckSysInfo } from '@/domain/vehicle/register'
+import type { ErrorTaizhang } from '@/domain/vehicle/blacklist'
 import { str, type Rec } from '@/common/js/reply'
 import { $myRequest, $request, type ApiEnvelope, type RowsPage } from '@/common/js/request'
 import { $paramSign } from '@/common/js/sign'
@@ -134,3 +135,17 @@ export async function getCountryTruckList(o: { searchtxt: string; page: number; 
 export async function getCheckGPSByTruckNo(truck_no: string): Promise<string> {
   return str(await data(srv('clgl'), '/api/TruckInfo/GetCheckGPSByTruckNo', { truck_no }))
 }
+
+// ---- the trip blacklist (ErrorTaizhang) ----
+export const GET_TAIZHANG_BY_JYZH = '/api/ErrorTaizhang/GetTaizhangDetailByJyzh'
+export const POST_SAVE_ERROR_TAIZHANG = '/api/ErrorTaizhang/PostSaveErrorTaizhang'
+export const GET_ERROR_TAIZHANG_DETAIL = '/api/ErrorTaizhang/GetErrorTaizhangDetail'
+export const GET_ERROR_TAIZHANG_PAGE = '/api/ErrorTaizhang/GetErrorTaizhangPage'
+/** The trip under a certificate number, with its vehicle; handed back whatever its code. */
+export const getTaizhangDetailByJyzh = (jyzh: string) => truckCall<Rec | null>(GET_TAIZHANG_BY_JYZH, { jyzh })
+export const postSaveErrorTaizhang = (body: ErrorTaizhang) => $request<ApiEnvelope>({ server: srv('clgl'), api: POST_SAVE_ERROR_TAIZHANG, type: 'POST', param: { ...body } })
+export const getErrorTaizhangDetail = (id: string) => truckCall<Rec | null>(GET_ERROR_TAIZHANG_DETAIL, { id })
+/** A page of the trip blacklist, newest first. */
+export const getErrorTaizhangPage = (page: number, pagesize: number, keyword: string) =>
+  $request<ApiEnvelope<RowsPage<Rec> | null>>({ server: srv('clgl'), api: GET_ERROR_TAIZHANG_PAGE, param: { page, pagesize, keyword } })
+
