@@ -20,6 +20,7 @@ import { beianHandlers } from './vehicle/beian'
 import { registerHandlers as truckRegisterHandlers } from './vehicle/register'
 import { cardHandlers as truckCardHandlers } from './vehicle/card'
 import { tripHandlers } from './vehicle/trips'
+import { ledgerHandlers as truckLedgerHandlers } from './vehicle/ledgers'
 import { chooserHandlers } from './declaration/choosers'
 import { supplementHandlers } from './supplement'
 import { productHandlers } from './product'
@@ -87,7 +88,7 @@ function wrongMethod(list: readonly HttpHandler[]): HttpHandler[] {
 
 export const services = [
   ...accountHandlers, ...homeHandlers, ...certificateHandlers, ...issueHandlers, ...arrivalHandlers, ...mineHandlers, ...cardPageHandlers, ...esignHandlers, ...disposalHandlers, ...shoujiHandlers, ...discretionHandlers, ...registerHandlers, ...tagHandlers, ...disposalReportHandlers, ...orderHandlers, ...confirmHandlers, ...collectionListHandlers, ...chartHandlers, ...reviewHandlers, ...rukuHandlers, ...rukuSourceHandlers, ...diaoyunHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...immuneHandlers, ...vaccineStockHandlers, ...addressHandlers,
-  ...declarationHandlers, ...vhmHandlers, ...financeHandlers, ...vehicleHandlers, ...xiaoduHandlers, ...residueHandlers, ...beianHandlers, ...truckRegisterHandlers, ...truckCardHandlers, ...tripHandlers, ...chooserHandlers, ...supplementHandlers, ...productHandlers,
+  ...declarationHandlers, ...vhmHandlers, ...financeHandlers, ...vehicleHandlers, ...xiaoduHandlers, ...residueHandlers, ...beianHandlers, ...truckRegisterHandlers, ...truckCardHandlers, ...tripHandlers, ...truckLedgerHandlers, ...chooserHandlers, ...supplementHandlers, ...productHandlers,
   ...landingHandlers,
   ...slaughterHandlers,
   ...reportHandlersOfSlaughter,

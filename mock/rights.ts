@@ -78,6 +78,7 @@ export const WHO = {
   truckRegister: { title: '车辆备案用户（持 truck_list、truck_blacklist、trace、tcommonlyuse_list、truck_black_list 或 truck_cancel_list）', codes: ['truck_list', 'truck_blacklist', 'trace', 'tcommonlyuse_list', 'truck_black_list', 'truck_cancel_list'] },
   truckRegistrants: { title: '车辆备案人（持 truck_add 或 truck_list）', codes: ['truck_add', 'truck_list'] },
   truckReviewers: { title: '车辆审核人（持 truck_audit）', codes: ['truck_audit'] },
+  ledgerKeepers: { title: '车辆台账登记人（持 vedo_xxtz 或 xxtz_add）', codes: ['vedo_xxtz', 'xxtz_add'] },
   tripBlacklisters: { title: '行程拉黑人（持 xc_black_form）', codes: ['xc_black_form'] },
   tripReaders: { title: '行程黑名单用户（持 xc_black_list 或 xc_black_form）', codes: ['xc_black_list', 'xc_black_form'] },
   truckOperators: { title: '车辆黑名单操作人（持 truck_oper）', codes: ['truck_oper'] },
@@ -225,6 +226,7 @@ const TRUCK_BLACK: Right = { who: WHO.truckOperators, scope: 'area and below', c
 const TRUCK_COLLECT: Right = { who: WHO.truckCollectors, scope: "handler's own" }
 const TRIP_BLACK: Right = { who: WHO.tripBlacklisters, scope: 'area and below' }
 const TRIP_READ: Right = { who: WHO.tripReaders, scope: 'area and below' }
+const LEDGER: Right = { who: WHO.ledgerKeepers, scope: 'own record', change: 'creator' }
 const TRUCK_CANCEL: Right = { who: WHO.truckReviewers, scope: 'area and below', change: 'state' }
 
 // animal products: the handlers keep a declarant to his own records, a vet to his area's
@@ -935,12 +937,15 @@ const vehicle: Rows = {
   'POST /sim/svc/clgl/api/TruckInfo/GetAddTruckCollection': TRUCK_COLLECT,
   'POST /sim/svc/clgl/api/TruckCommonlyuse/GetAddCommonlyUsedTruck': TRUCKS,
   'GET /sim/svc/clgl/api/TruckCommonlyuse/GetCommonlyUsedTruckPage': TRUCKS,
-  'GET /sim/svc/clgl/api/TruckInfo/GetTimeStamp': TRUCK_BLACK,
+  'GET /sim/svc/clgl/api/TruckInfo/GetTimeStamp': { who: { title: '车辆黑名单操作人与车辆台账登记人', any: [WHO.truckOperators, WHO.ledgerKeepers] }, scope: "handler's own" },
   'POST /sim/svc/clgl/api/FilePhoto/UploadFile': TRUCK_BLACK_FILES,
   'POST /sim/svc/clgl/api/FilePhoto/UploadFileApp': TRUCK_BLACK_FILES,
   'POST /sim/svc/clgl/api/TruckInfo/MoveSaveBlackTruck': TRUCK_BLACK,
   'GET /sim/svc/clgl/api/TruckInfo/GetCheckGPSInWork': TRUCK_LOCATOR,
   'GET /sim/svc/clgl/api/TruckInfo/GetDelTruck': TRUCK_SAVE,
+  'GET /sim/svc/clgl/api/TruckXiaodu/GetTruckXiaoduPage': LEDGER,
+  'GET /sim/svc/clgl/api/TruckXiaodu/GetTruckXiaoduDetail': LEDGER,
+  'POST /sim/svc/clgl/api/TruckXiaodu/PostAddTruckXiaodu': LEDGER,
   'GET /sim/svc/clgl/api/ErrorTaizhang/GetTaizhangDetailByJyzh': TRIP_BLACK,
   'POST /sim/svc/clgl/api/ErrorTaizhang/PostSaveErrorTaizhang': TRIP_BLACK,
   'GET /sim/svc/clgl/api/ErrorTaizhang/GetErrorTaizhangDetail': TRIP_READ,

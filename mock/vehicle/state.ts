@@ -110,6 +110,8 @@ export function vehicleState() {
         { jyzh: '4201150001', shenbao_guid: 'sb-trip-1', truck_guid: 't-1', truck_no: '鄂A12345', deliver_person: '李运输', deliver_telno: '13900000001', qiyun: '湖北省武汉市江夏区郑店街道', daoda: '湖北省武汉市江夏区定点屠宰场', area_id: FIXTURE_AREAS.county },
         { jyzh: '42011500002', shenbao_guid: 'sb-trip-2', truck_guid: 't-2', truck_no: '鄂A23456', deliver_person: '黄运输', deliver_telno: '13900000002', qiyun: '湖北省武汉市江夏区五里界街道', daoda: '湖南省长沙市望城区', area_id: FIXTURE_AREAS.county },
       ],
+      /** the vehicle disinfection ledger: each keeper's own entries, newest last */
+      xiaoduLedger: [] as { xd_id: string; owner: string; truck_guid: string; truck_no: string; xd_person: string; xd_date: string; xd_method: string; shenbao_guid: string; create_time: string }[],
       /** the trip blacklist's records, newest last */
       tripBlacks: [] as { error_taizhang_guid: string; shenbao_guid: string; truck_guid: string; jyzh: string; truck_no: string; description: string; create_username: string; create_userid: string; create_time: string; area_id: string }[],
       /** how far the vehicle service's clock stands ahead of the device's, in seconds */
