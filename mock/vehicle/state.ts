@@ -110,6 +110,13 @@ export function vehicleState() {
         { jyzh: '4201150001', shenbao_guid: 'sb-trip-1', truck_guid: 't-1', truck_no: '鄂A12345', deliver_person: '李运输', deliver_telno: '13900000001', qiyun: '湖北省武汉市江夏区郑店街道', daoda: '湖北省武汉市江夏区定点屠宰场', area_id: FIXTURE_AREAS.county },
         { jyzh: '42011500002', shenbao_guid: 'sb-trip-2', truck_guid: 't-2', truck_no: '鄂A23456', deliver_person: '黄运输', deliver_telno: '13900000002', qiyun: '湖北省武汉市江夏区五里界街道', daoda: '湖南省长沙市望城区', area_id: FIXTURE_AREAS.county },
       ],
+      /** certificate summaries for the transport ledger: place texts of both layouts, the dealer sealed */
+      jyzSummaries: [
+        { cert_no: '4201150001', is_hb: 0, qiyun: '湖北省武汉市江夏区 郑店街道黄金村', daoda: '湖北省武汉市江岸区 定点屠宰场', qiyun_acode: '420115', daoda_acode: '420102', anm_code: '1001', anm_name: '猪', cz_cnt: 30, anm_unit: '头', deliver_person: toApp('李运输'), deliver_tel: toApp('13900000001'), yongtu: '屠宰', cz_time: daysAgo(1, '08:00:00').slice(0, 10), qiyun_date: '', deliver_type: '公路' },
+        { cert_no: '42011500002', is_hb: 1, qiyun: '湖北省,武汉市,江夏区 五里界街道 3号', daoda: '湖南省,长沙市,望城区 肉联厂', qiyun_acode: '420115', daoda_acode: '430112', anm_code: '1001', anm_name: '猪', cz_cnt: 45, anm_unit: '头', deliver_person: toApp('黄运输'), deliver_tel: toApp('13900000002'), yongtu: '屠宰', cz_time: daysAgo(2, '08:00:00').slice(0, 10), qiyun_date: daysAgo(2, '09:30:00'), deliver_type: '公路' },
+      ],
+      /** the transport ledger: each keeper's own entries, newest last */
+      transportLedger: [] as (Record<string, unknown> & { shenbao_guid: string; owner: string })[],
       /** the vehicle disinfection ledger: each keeper's own entries, newest last */
       xiaoduLedger: [] as { xd_id: string; owner: string; truck_guid: string; truck_no: string; xd_person: string; xd_date: string; xd_method: string; shenbao_guid: string; create_time: string }[],
       /** the trip blacklist's records, newest last */

@@ -105,6 +105,7 @@ function aggregate(l: MenuLists): MenuCategory[] {
       { title: '取消备案车辆', permission: 'truck_cancel_list', path: '/pages_ysbagl/truck/vedo_beian_cancel_list', imgSrc: 'truck_list.png' },
       { title: '行程黑名单', permission: 'xc_black_list', path: '/pages_ysbagl/vedo/xc_black/xc_black_list/xc_black_list', imgSrc: 'black_list.png' },
       { title: '车辆消毒台账', permission: 'vedo_xxtz', path: '/pages_ysbagl/vedo/vedo_xxtz/vedo_xxtz', imgSrc: 'truck_list.png' },
+      { title: '运输台账', permission: 'vedo_ystz', path: '/pages_ysbagl/vedo/vedo_ystz/vedo_ystz', imgSrc: 'truck_list.png' },
       { title: '养殖场列表', permission: 'yzc_list', path: '/pages_yzinfo/farm/yzclist/yzclist' },
       { title: '养殖场统计', permission: 'yzc_tj', path: '/pages_yzinfo/farm/yzclist/yzc_tj' },
       { title: '防疫员管理', permission: 'village_fyy', path: '/pages_yzinfo/farm/village_fyy_list/village_fyy_list' },
