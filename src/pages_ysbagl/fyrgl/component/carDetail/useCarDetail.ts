@@ -29,7 +29,7 @@ export function useCarDetail(emitBasq: (r: Rec) => void) {
   const d = () => platform().dialogs
   const rights = () => ((main.appState.priv?.list ?? []) as string[]).map(String)
   const st = reactive({
-    target: { truck_guid: '' } as CardTarget, info: {} as Rec, loaded: false,
+    target: { truck_guid: '' } as CardTarget, infoData: {} as Rec, loaded: false,
     actions: [] as CardAction[], place: '-', placeShown: false, photos: [] as string[],
     title: '', explain: '',
     gpsOpen: false, imei: '', serviceid: '', fromtype: 4 as string | number, checkState: 0 as CheckState, checkTime: '',
@@ -54,7 +54,7 @@ export function useCarDetail(emitBasq: (r: Rec) => void) {
     }
     d().hideLoading()
     if (!rec) return alert(FAILED, '提示')
-    st.info = rec
+    st.infoData = rec
     st.loaded = true
     if (!t.variant) {
       st.photos = cardPhotos(rec, str(main.server.base))
@@ -79,7 +79,7 @@ export function useCarDetail(emitBasq: (r: Rec) => void) {
   }
 
   async function changed(): Promise<void> {
-    const r = st.info
+    const r = st.infoData
     st.actions = cardActions(r, rights(), st.actions)
     $emit('GetTruckDetail', r)
     if (!str(r.imei)) {
@@ -110,7 +110,7 @@ export function useCarDetail(emitBasq: (r: Rec) => void) {
   }
 
   async function choose(a: CardAction): Promise<void> {
-    const r = st.info
+    const r = st.infoData
     if (a === '修改车辆资料') return emitBasq(r)
     if (a === '删除车辆') {
       if (!(await confirmed('删除操作不可撤回。确定删除？', '提示'))) return
@@ -187,7 +187,7 @@ export function useCarDetail(emitBasq: (r: Rec) => void) {
   }
 
   async function changeGps(): Promise<void> {
-    const plate = str(st.info.truck_no)
+    const plate = str(st.infoData.truck_no)
     const why = changeRefusal({ code: st.imei, plate, gpsNeed: st.GPS_CHECK_NEED, lmt: st.location_lmt_cz, checkState: st.checkState })
     if (why) return alert(why, '表单验证')
     if (!(str(st.GPS_CHECK_NEED) === '1' && !plate.includes('挂'))) {
@@ -197,7 +197,7 @@ export function useCarDetail(emitBasq: (r: Rec) => void) {
     }
     if (!(await confirmed('该车辆修改GPS后需要重新提交审核。是否提交？', '', true))) return
     d().showLoading({ title: '修改上传中...', mask: true })
-    await older(() => postEditTruck(str(st.info.truck_guid), st.imei, st.fromtype), async (msg) => {
+    await older(() => postEditTruck(str(st.infoData.truck_guid), st.imei, st.fromtype), async (msg) => {
       await alert(msg, '提示')
       st.gpsOpen = false
       $emit('refreshCount', { msg: '更新角标' })
@@ -210,7 +210,7 @@ export function useCarDetail(emitBasq: (r: Rec) => void) {
     if (!st.del_reasontype) return toast('请选择取消备案原因')
     if (st.del_reasontype === OTHER_REASON && !st.remark.trim()) return toast('请填写内容描述')
     d().showLoading({ title: '提交中', mask: true })
-    await older(() => postFakeDelTruck(str(st.info.truck_guid), st.remark, st.del_reasontype), async () => {
+    await older(() => postFakeDelTruck(str(st.infoData.truck_guid), st.remark, st.del_reasontype), async () => {
       st.cancelOpen = false
       st.remark = ''
       await alert('取消备案成功', '提示')
@@ -222,7 +222,7 @@ export function useCarDetail(emitBasq: (r: Rec) => void) {
     const why = passwordRefusal(st.pwd, st.pwd2)
     if (why) return toast(why)
     d().showLoading({ title: '提交中', mask: true })
-    await older(() => editTruckPwd(str(st.info.truck_guid), st.pwd), async () => {
+    await older(() => editTruckPwd(str(st.infoData.truck_guid), st.pwd), async () => {
       Object.assign(st, { pwdOpen: false, pwd: '', pwd2: '' })
       await alert('密码修改成功', '提示')
     }, () => (st.pwdOpen = false))
@@ -246,7 +246,7 @@ export function useCarDetail(emitBasq: (r: Rec) => void) {
   }
 
   async function toggle(kind: 'collection' | 'common' | 'carrier'): Promise<void> {
-    const r = st.info
+    const r = st.infoData
     const guid = str(r.truck_guid)
     const on = str({ collection: r.is_collection, common: r.is_commonlyuse, carrier: r.is_carrier_rel }[kind]) === '1'
     d().showLoading({ title: '提交中', mask: true })
