@@ -88,9 +88,12 @@ export const WHO = {
   // the ledger is read by its farm and by the staff of the farm's area, from the farm's record hub
   farmBooksReaders: { title: '养殖场管理员、官方人员、村级防疫员（生产记录台账）', roles: ['FARMGLY', 'GSYZCGLY', ...OFFICIAL_ROLES, ...VILLAGE_ROLES] },
   // the vehicle register: its lists' holders, the registrants, the reviewers, the blacklist's operators
-  truckRegister: { title: '车辆备案用户（持 truck_list、truck_blacklist 或 trace）', codes: ['truck_list', 'truck_blacklist', 'trace'] },
+  truckRegister: { title: '车辆备案用户（持 truck_list、truck_blacklist、trace、tcommonlyuse_list、truck_black_list 或 truck_cancel_list）', codes: ['truck_list', 'truck_blacklist', 'trace', 'tcommonlyuse_list', 'truck_black_list', 'truck_cancel_list'] },
   truckRegistrants: { title: '车辆备案人（持 truck_add 或 truck_list）', codes: ['truck_add', 'truck_list'] },
   truckReviewers: { title: '车辆审核人（持 truck_audit）', codes: ['truck_audit'] },
+  ledgerKeepers: { title: '车辆台账登记人（持 vedo_xxtz、xxtz_add、vedo_ystz 或 ystz_add）', codes: ['vedo_xxtz', 'xxtz_add', 'vedo_ystz', 'ystz_add'] },
+  tripBlacklisters: { title: '行程拉黑人（持 xc_black_form）', codes: ['xc_black_form'] },
+  tripReaders: { title: '行程黑名单用户（持 xc_black_list 或 xc_black_form）', codes: ['xc_black_list', 'xc_black_form'] },
   truckOperators: { title: '车辆黑名单操作人（持 truck_oper）', codes: ['truck_oper'] },
   truckCollectors: { title: '车辆收藏人（持 truck_collection）', codes: ['truck_collection'] },
   // animal products: the companies declare; the official vets holding the chain's lists take each step
@@ -240,11 +243,16 @@ const farmdoc: Rows = {
 }
 // the vehicle register: an owner reads his own registrations, an official his areas'
 const TRUCKS: Right = { who: WHO.truckRegister, scope: "handler's own" }
+const TRUCK_BLACK_FILES: Right = { who: WHO.truckOperators, scope: "handler's own" }
 const TRUCK_LOCATOR: Right = { who: WHO.truckRegistrants, scope: "handler's own" }
 const TRUCK_SAVE: Right = { who: WHO.truckRegistrants, scope: 'own record', change: 'creator and state' }
 const TRUCK_REVIEW: Right = { who: WHO.truckReviewers, scope: 'area and below', change: 'state' }
 const TRUCK_BLACK: Right = { who: WHO.truckOperators, scope: 'area and below', change: 'state' }
 const TRUCK_COLLECT: Right = { who: WHO.truckCollectors, scope: "handler's own" }
+const TRIP_BLACK: Right = { who: WHO.tripBlacklisters, scope: 'area and below' }
+const TRIP_READ: Right = { who: WHO.tripReaders, scope: 'area and below' }
+const LEDGER: Right = { who: WHO.ledgerKeepers, scope: 'own record', change: 'creator' }
+const TRUCK_CANCEL: Right = { who: WHO.truckReviewers, scope: 'area and below', change: 'state' }
 
 // animal products: the handlers keep a declarant to his own records, a vet to his area's
 const PRODUCT_READ: Right = { who: WHO.productUsers, scope: "handler's own" }
@@ -954,7 +962,7 @@ const finance: Rows = {
 }
 
 const vehicle: Rows = {
-  'GET /sim/svc/clgl/api/TruckInfo/GetTruckInfoDetail': DECLARE,
+  'GET /sim/svc/clgl/api/TruckInfo/GetTruckInfoDetail': { who: { title: '申报方、官方人员与车辆备案用户', any: [WHO.declarants, WHO.truckRegister] }, scope: "handler's own" },
   'GET /sim/svc/clgl/api/Decontamination/ValidateTodayByTruckNo': DECLARE,
   'GET /sim/svc/clgl/api/TruckInfo/GetCountryTruckList': DECLARE,
   'GET /sim/svc/clgl/api/CarrierInfo/GetCarrierListForCountry': DECLARE,
@@ -977,6 +985,8 @@ const vehicle: Rows = {
   'POST /sim/svc/whh/api/AppBasic/PostShouyuncheDel': WHH,
   'GET /sim/svc/whh/api/AppBasic/GetShouyuncheCancelList': WHH,
   'GET /sim/svc/clgl/api/TruckInfo/GetTruckBlackPage': TRUCKS,
+  'GET /sim/svc/clgl/api/TruckInfo/GetBlackTruckList': TRUCKS,
+  'GET /sim/svc/clgl/api/TruckInfo/GetCancelTruckList': TRUCKS,
   'GET /sim/svc/clgl/api/TruckInfo/GetTruckDetail_v1015': TRUCKS,
   'GET /sim/svc/clgl/api/TruckInfo/GetTruckRejectType': TRUCK_REVIEW,
   'POST /sim/svc/clgl/api/TruckInfo/PostSaveTruck': TRUCK_SAVE,
@@ -984,9 +994,31 @@ const vehicle: Rows = {
   'POST /sim/svc/clgl/api/TruckInfo/GetAddTruckCollection': TRUCK_COLLECT,
   'POST /sim/svc/clgl/api/TruckCommonlyuse/GetAddCommonlyUsedTruck': TRUCKS,
   'GET /sim/svc/clgl/api/TruckCommonlyuse/GetCommonlyUsedTruckPage': TRUCKS,
-  'GET /sim/svc/clgl/api/TruckInfo/GetTimeStamp': TRUCK_BLACK,
+  'GET /sim/svc/clgl/api/TruckInfo/GetTimeStamp': { who: { title: '车辆黑名单操作人与车辆台账登记人', any: [WHO.truckOperators, WHO.ledgerKeepers] }, scope: "handler's own" },
+  'POST /sim/svc/clgl/api/FilePhoto/UploadFile': TRUCK_BLACK_FILES,
+  'POST /sim/svc/clgl/api/FilePhoto/UploadFileApp': TRUCK_BLACK_FILES,
   'POST /sim/svc/clgl/api/TruckInfo/MoveSaveBlackTruck': TRUCK_BLACK,
   'GET /sim/svc/clgl/api/TruckInfo/GetCheckGPSInWork': TRUCK_LOCATOR,
+  'GET /sim/svc/clgl/api/TruckInfo/GetDelTruck': TRUCK_SAVE,
+  'GET /sim/svc/clgl/api/TruckXiaodu/GetTruckXiaoduPage': LEDGER,
+  'GET /sim/svc/clgl/api/TruckInfo/GetJYZInfo_Simple': LEDGER,
+  'POST /sim/svc/clgl/api/ShenbaoInfoEasy/PostSaveTruckTZ': LEDGER,
+  'GET /sim/svc/clgl/api/ShenbaoInfoEasy/GetTruckTZPage': LEDGER,
+  'GET /sim/svc/clgl/api/TruckXiaodu/GetTruckXiaoduDetail': LEDGER,
+  'POST /sim/svc/clgl/api/TruckXiaodu/PostAddTruckXiaodu': LEDGER,
+  'GET /sim/svc/clgl/api/ErrorTaizhang/GetTaizhangDetailByJyzh': TRIP_BLACK,
+  'POST /sim/svc/clgl/api/ErrorTaizhang/PostSaveErrorTaizhang': TRIP_BLACK,
+  'GET /sim/svc/clgl/api/ErrorTaizhang/GetErrorTaizhangDetail': TRIP_READ,
+  'GET /sim/svc/clgl/api/ErrorTaizhang/GetErrorTaizhangPage': TRIP_READ,
+  'GET /sim/svc/clgl/api/TruckInfo/GetCheckGPSValid': TRUCK_LOCATOR,
+  'GET /sim/svc/clgl/api/TruckInfo/GetGPSLocationInfo': TRUCKS,
+  'GET /sim/svc/clgl/api/System/GetAreaTreeCombo_vazi': TRUCKS,
+  'POST /sim/svc/clgl/kwbwechat/PostEditTruck': TRUCK_SAVE,
+  'POST /sim/svc/clgl/Truck/GetEditTruckPwd': TRUCK_SAVE,
+  'POST /sim/svc/clgl/Truck/PostFakeDelTruck': TRUCK_CANCEL,
+  'GET /sim/svc/clgl/Truck/GetAddTruckCollection': TRUCKS,
+  'GET /sim/svc/clgl/Truck/GetAddCommonlyUsedTruck': TRUCKS,
+  'POST /sim/svc/clgl/Carrier/PostAddCarrierTruckRelate': TRUCKS,
   // the GPS-model service: an origin of its own, gated by its access token
   'OPTIONS /sim/gps/*': PUBLIC,
   'GET /sim/gps/api/truck/getgpsmodel': PUBLIC,

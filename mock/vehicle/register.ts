@@ -15,7 +15,7 @@ import { areasOf } from '../disposal/report'
 import { takesSealed } from '../sealed'
 import { md5Hex } from '../crypto/md5'
 import { cors, preflight } from '../cors'
-import { storedAddress } from '../core/media'
+import { keepFile, readForm, storedAddress } from '../core/media'
 import type { FixtureUser } from '../account/users'
 import type { StandInTruck } from './state'
 import { settings } from '@/config/settings'
@@ -58,13 +58,14 @@ export const blackMachine: Machine<StandInTruck, Black, 'blacklist' | 'unlist'> 
   write: (to) => ({ isblack: to === 'listed' ? 1 : 0 }),
 }
 
-const rights = (u: FixtureUser) => ((u.extra?.priv as { list?: string[] } | undefined)?.list ?? [])
+export const rights = (u: FixtureUser) => ((u.extra?.priv as { list?: string[] } | undefined)?.list ?? [])
 const isOwner = (u: FixtureUser) => u.rolecode === 'truck_owner'
-const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
-const live = (t: StandInTruck) => str(t.isdel) !== '1'
-const byGuid = (id: unknown) => db.vehicles.trucks.find((t) => t.truck_guid === str(id) && live(t))
+export const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
+// 1 a cancelled filing, 2 a deleted registration
+export const live = (t: StandInTruck) => !str(t.isdel) || str(t.isdel) === '0'
+export const byGuid = (id: unknown) => db.vehicles.trucks.find((t) => t.truck_guid === str(id) && live(t))
 /** What a user sees of the register: an owner his own registrations, an official his areas' and the outside ones. */
-const inScope = (u: FixtureUser, t: StandInTruck) => (isOwner(u) ? t.registrant === u.userid : t.outside || areasOf(u).includes(t.area_id) || t.registrant === u.userid)
+export const inScope = (u: FixtureUser, t: StandInTruck) => (isOwner(u) ? t.registrant === u.userid : t.outside || areasOf(u).includes(t.area_id) || t.registrant === u.userid)
 const reviewable = (u: FixtureUser, t: StandInTruck) => rights(u).includes('truck_audit') && !t.outside && areasOf(u).includes(t.area_id) && registerMachine.read(t) === 'pending'
 
 /** The record as the register's screens read it, sealed for the session and flagged for the caller. */
@@ -80,13 +81,14 @@ export function shownTruck(t: StandInTruck, u?: FixtureUser, request?: Request):
     photo_list: t.files.filter((f) => f.file_tbtype !== '0').map(photo), black_photo_list: t.files.filter((f) => f.file_tbtype === '0').map(photo),
     audit_reason: t.audit?.audit_reason ?? '', create_time: t.created,
     is_collection: u && t.collectedBy.includes(u.userid) ? 1 : 0, is_commonlyuse: u && t.commonFor.includes(u.userid) ? 1 : 0,
+    is_carrier_rel: u && t.carriers.includes(str((u.extra as Rec | undefined)?.carrier_guid)) ? 1 : 0,
     can_edit: u && t.registrant === u.userid && registerMachine.read(t) !== 'approved' ? '1' : u && t.registrant === u.userid && t.lacking ? '1' : '0',
     is_audit: u && reviewable(u, t) ? 1 : 0,
     oper_list: db.vehicles.operations.filter((o) => o.truck_guid === t.truck_guid),
   }
 }
 
-const note = (t: StandInTruck, oper_name: string, u: FixtureUser, remark = '') =>
+export const note = (t: StandInTruck, oper_name: string, u: FixtureUser, remark = '') =>
   db.vehicles.operations.push({ truck_guid: t.truck_guid, oper_name, oper_time: now(), oper_username: u.username, remark })
 
 const has = (v: unknown, part: unknown) => !str(part) || str(v).includes(str(part))
@@ -149,7 +151,7 @@ function save(q: Rec, u: FixtureUser): Response {
     if (db.vehicles.trucks.some((x) => live(x) && x.truck_no === str(q.truck_no) && !x.outside)) return refuse('该车牌号已备案')
     t = {
       id: '', truck_guid: '', truck_no: '', audit_state: '', truck_state: 1, isdel: 0, isblack: 0, area_code: '', area_fullname: '', incounty: 2, truck_owner_name: '', owner_telno: '',
-      registrant: u.userid, area_id: '', outside: false, lacking: false, owner: { name: '', idcard: '', telno: '', reg_telno: '' }, fields: {}, files: [], collectedBy: [], commonFor: [], created: now(),
+      registrant: u.userid, area_id: '', outside: false, lacking: false, owner: { name: '', idcard: '', telno: '', reg_telno: '' }, fields: {}, files: [], collectedBy: [], commonFor: [], carriers: [], created: now(),
     }
   }
   const refusal = advance(registerMachine, t, 'save')
@@ -182,6 +184,27 @@ export const registerHandlers = [
   http.get(`${C}/TruckInfo/GetTruckPage`, withSession(needs(LIST_PARAMS, (q, u, r) => pageOf(listed(q, u, false), q, u, r)))),
   http.get(`${C}/TruckInfo/GetTruckBlackPage`, withSession(needs(LIST_PARAMS, (q, u, r) => pageOf(listed(q, u, true), q, u, r)))),
 
+  // the blacklisted vehicles, newest blacklisting first, by a keyword of plate, owner or area
+  http.get(`${C}/TruckInfo/GetBlackTruckList`, withSession(needs({ page: PAGE, pagesize: PAGE, keyword: 'present' }, (q, u, r) => {
+    const when = (t: StandInTruck) => db.vehicles.operations.filter((o) => o.truck_guid === t.truck_guid && o.oper_name === '加入黑名单').at(-1)
+    const word = str(q.keyword)
+    const list = db.vehicles.trucks
+      .filter((t) => live(t) && str(t.isblack) === '1' && inScope(u, t) && (!word || [t.truck_no, t.owner.name, t.area_fullname].some((v) => v.includes(word))))
+      .sort((a, b) => (when(b)?.oper_time ?? b.created).localeCompare(when(a)?.oper_time ?? a.created))
+    const n = Number(q.pagesize) || 20
+    const p = Number(q.page) || 1
+    return rows(list.slice((p - 1) * n, p * n).map((t) => ({
+      ...shownTruck(t, u, r), black_time: when(t)?.oper_time ?? '', black_user: when(t)?.oper_username ?? '', area_name: t.area_fullname,
+      enterflag: t.outside ? '' : 'is_Province',
+    })), list.length)
+  }))),
+
+  // the vehicles whose filing was cancelled, by plate
+  http.get(`${C}/TruckInfo/GetCancelTruckList`, withSession(needs({ page: PAGE, pagesize: PAGE, truck_no: 'present' }, (q, u, r) => {
+    const list = db.vehicles.trucks.filter((t) => str(t.isdel) === '1' && inScope(u, t) && t.truck_no.includes(str(q.truck_no).toUpperCase()))
+    return pageOf(list, q, u, r)
+  }))),
+
   http.get(`${C}/TruckInfo/GetTruckListCount`, withSession(needs({ area_id: 'present', auth_type: 'present' }, (_q, u) => {
     const mine = db.vehicles.trucks.filter((t) => live(t) && !t.outside && inScope(u, t))
     const n = (s: Review) => mine.filter((t) => registerMachine.read(t) === s).length
@@ -189,7 +212,8 @@ export const registerHandlers = [
   }))),
 
   http.get(`${C}/TruckInfo/GetTruckDetail_v1015`, withSession(needs({ id: 'filled', truck_num: 'present', truck_no: 'present', tno_type: 'present' }, (q, u, r) => {
-    const t = byGuid(q.id)
+    // a cancelled filing is still read: its list opens it
+    const t = db.vehicles.trucks.find((x) => x.truck_guid === str(q.id))
     return t && inScope(u, t) ? ok(shownTruck(t, u, r)) : refuse('未找到该车辆')
   }))),
 
@@ -239,6 +263,16 @@ export const registerHandlers = [
     return pageOf(mine, q, u, r)
   }))),
 
+  // the blacklisting's photo and signature: one file under "Files", its attribute named; answered as text
+  ...['UploadFile', 'UploadFileApp'].map((action) => http.post(`${C}/FilePhoto/${action}`, withSession(async (_q, _u, request) => {
+    const f = await readForm(request)
+    if (!f || f.part !== 'Files') return refuse('未收到上传文件')
+    if (f.fields.FileAttr !== 'blackTruck') return refuse('文件类型错误')
+    const path = `/upload/truck/black-${++seq}-${f.file.name.replace(/[^\w.-]/g, '_')}`
+    await keepFile(path, f.file)
+    return new HttpResponse(JSON.stringify({ code: 200, msg: '上传成功', data: [path] }), { headers: { 'Content-Type': 'text/plain' } })
+  }))),
+
   // a bare number of seconds, without an envelope
   http.get(`${C}/TruckInfo/GetTimeStamp`, withSession(() => new HttpResponse(String(serviceSeconds()), { headers: { 'Content-Type': 'text/plain' } }))),
 
@@ -250,14 +284,21 @@ export const registerHandlers = [
     if (!t || !inScope(u, t)) return refuse('未找到该车辆')
     const move = str(q.oper_type) === '1' ? 'blacklist' : str(q.oper_type) === '2' ? 'unlist' : ''
     if (!move) return refuse('参数oper_type不正确')
+    const list = (v: unknown) => (Array.isArray(v) ? v.map(str).filter(Boolean) : [])
+    // a blacklisting stands on its signature and its evidence, stored before the save
+    const evidence = [...list(q.sn_files_path), ...list(q.files_path)]
+    if (move === 'blacklist' && !list(q.signs_path).length) return refuse('缺少签名')
     const refusal = advance(blackMachine, t, move)
     if (refusal) return refuse(refusal)
+    if (move === 'blacklist') for (const path of evidence) t.files.push({ file_id: `tf-b${++seq}`, real_name: path, file_tbtype: '0' })
     note(t, move === 'blacklist' ? '加入黑名单' : '移出黑名单', u, str(q.remark))
     return ok(null, move === 'blacklist' ? '已加入黑名单' : '已移出黑名单')
   })),
 
-  http.get(`${C}/TruckInfo/GetCheckGPSInWork`, withSession(needs({ userid: 'self', imei: 'filled', serviceid: 'present', fromtype: 'present' }, (q) => {
+  http.get(`${C}/TruckInfo/GetCheckGPSInWork`, withSession(needs({ userid: 'self', imei: 'filled', serviceid: 'present', fromtype: 'present' }, (q, u) => {
     const last = db.vehicles.locators[str(q.imei)]
+    // a test that found the vehicle lets a change of that code go where the area asks for a passed one
+    if (last && last.msg && last.msg !== '[]') db.vehicles.tested[`${u.userid}|${str(q.imei)}`] = true
     return ok(last ? { updatetime: last.updatetime } : { updatetime: '' }, last ? last.msg : '')
   }))),
 

@@ -1,6 +1,6 @@
 // The vehicle register, the carriers, the destination counterparts and each user's usual vehicles.
 import { toApp } from '../cipher'
-import { FIXTURE_AREAS, countyDealer, countyVet, farmManager, truckOwner } from '../account/users'
+import { FIXTURE_AREAS, countyDealer, countyVet, farmManager, truckOfficial, truckOwner } from '../account/users'
 import type { CarrierRow, TruckRecord, UsualVehicle } from '@/domain/vehicle/vehicle'
 import type { TruckSysInfo } from '@/domain/vehicle/register'
 import { daysAgo } from '../clock'
@@ -27,6 +27,8 @@ export interface StandInTruck extends TruckRecord {
   files: StandInTruckFile[]
   collectedBy: string[]
   commonFor: string[]
+  /** the carriers linked to the vehicle */
+  carriers: string[]
   audit?: { audit_reason: string; rejectType: string; rejectName: string; real_name: string; at: string; by: string }
   created: string
 }
@@ -40,8 +42,8 @@ const FULL_PHOTOS = ['1', '1', '2', '8', '9', '10', '11', '1001']
 const truck = (o: Partial<StandInTruck> & Pick<TruckRecord, 'id' | 'truck_no'>, owner: string, tel: string, fields: Record<string, string> = {}): StandInTruck => ({
   audit_state: 2, truck_state: 1, isdel: 0, isblack: 0, area_code: '420115', area_fullname: '湖北省武汉市江夏区', incounty: 0,
   truck_guid: o.id, registrant: '', area_id: FIXTURE_AREAS.county, outside: false, lacking: false,
-  owner: { name: owner, idcard: '420102199003071232', telno: tel, reg_telno: tel }, files: photos(FULL_PHOTOS), collectedBy: [], commonFor: [], created: daysAgo(60, '09:00:00'),
-  ...o, fields: { ...PLAIN_FIELDS, ...fields }, truck_owner_name: toApp(owner), owner_telno: toApp(tel),
+  owner: { name: owner, idcard: '420102199003071232', telno: tel, reg_telno: tel }, files: photos(FULL_PHOTOS), collectedBy: [], commonFor: [], carriers: [], created: daysAgo(60, '09:00:00'),
+  ...o, fields: { ...PLAIN_FIELDS, vehicle_lic_fullarea: `${FIXTURE_AREAS.province},${FIXTURE_AREAS.city},${o.area_id ?? FIXTURE_AREAS.county}`, ...fields }, truck_owner_name: toApp(owner), owner_telno: toApp(tel),
 })
 
 /** The rules of the province's areas; an area without its own takes the province's. */
@@ -86,7 +88,7 @@ export function vehicleState() {
         truck({ id: 't-4', truck_no: '鄂A45678', truck_state: 2 }, '孙停运', '13900000004'),
         truck({ id: 't-5', truck_no: '鄂A56789', audit_state: 0 }, '周待审', '13900000005'),
         truck({ id: 't-6', truck_no: '鄂A67890', isdel: 1 }, '吴注销', '13900000006'),
-        truck({ id: 't-7', truck_no: '湘A11111', area_code: '430112', area_fullname: '湖南省长沙市望城区', area_id: 'd-430112', incounty: 3, outside: true }, '郑湘运', '13900000007'),
+        truck({ id: 't-7', truck_no: '湘A11111', area_code: '430112', area_fullname: '湖南省长沙市望城区', area_id: 'd-430112', incounty: 3, outside: true, commonFor: [truckOfficial.userid] }, '郑湘运', '13900000007'),
         // the owner's approved vehicle whose filing lacks its licence photo and its locator
         truck({ id: 't-8', truck_no: '鄂A78901', registrant: truckOwner.userid, lacking: true, incounty: 2, files: photos(['1', '1', '8', '9', '10', '11']) }, '冯车主', '13800000140'),
         truck({ id: 't-9', truck_no: '湘B22222', area_code: '430102', area_fullname: '湖南省长沙市芙蓉区', area_id: 'd-430102', incounty: 3, outside: true, isblack: 1, files: photos(['1', '0']) }, '陈湘黑', '13900000009'),
@@ -97,6 +99,28 @@ export function vehicleState() {
       locators: { '86100000001': { msg: '湖北省武汉市江夏区郑店街道', updatetime: daysAgo(0, '08:10:00') }, '86100000002': { msg: '[]', updatetime: '' } } as Record<string, { msg: string; updatetime: string }>,
       /** the GPS-model service's platforms by code; a code not here is unknown to it (empty answer) */
       gpsModels: { '86100000001': { serviceid: 'bd-01', fromtype: 1 }, '86100000002': { serviceid: 'bd-02', fromtype: 2 }, '86100000003': { serviceid: 'bd-03', fromtype: 3 } } as Record<string, { serviceid: string; fromtype: number }>,
+      /** each county's switches of a locator change on the card: a test first, and a passed one */
+      areaSwitches: { [FIXTURE_AREAS.county]: { GPS_CHECK_NEED: 1, location_lmt_cz: 1 } } as Record<string, { GPS_CHECK_NEED: number; location_lmt_cz: number }>,
+      /** the codes each user's in-work check found reporting ("user|code") */
+      tested: {} as Record<string, boolean>,
+      /** each vehicle's password hash, set from the card */
+      passwords: {} as Record<string, string>,
+      /** trips by certificate number, each with its declaration and vehicle */
+      trips: [
+        { jyzh: '4201150001', shenbao_guid: 'sb-trip-1', truck_guid: 't-1', truck_no: '鄂A12345', deliver_person: '李运输', deliver_telno: '13900000001', qiyun: '湖北省武汉市江夏区郑店街道', daoda: '湖北省武汉市江夏区定点屠宰场', area_id: FIXTURE_AREAS.county },
+        { jyzh: '42011500002', shenbao_guid: 'sb-trip-2', truck_guid: 't-2', truck_no: '鄂A23456', deliver_person: '黄运输', deliver_telno: '13900000002', qiyun: '湖北省武汉市江夏区五里界街道', daoda: '湖南省长沙市望城区', area_id: FIXTURE_AREAS.county },
+      ],
+      /** certificate summaries for the transport ledger: place texts of both layouts, the dealer sealed */
+      jyzSummaries: [
+        { cert_no: '4201150001', is_hb: 0, qiyun: '湖北省武汉市江夏区 郑店街道黄金村', daoda: '湖北省武汉市江岸区 定点屠宰场', qiyun_acode: '420115', daoda_acode: '420102', anm_code: '1001', anm_name: '猪', cz_cnt: 30, anm_unit: '头', deliver_person: toApp('李运输'), deliver_tel: toApp('13900000001'), yongtu: '屠宰', cz_time: daysAgo(1, '08:00:00').slice(0, 10), qiyun_date: '', deliver_type: '公路' },
+        { cert_no: '42011500002', is_hb: 1, qiyun: '湖北省,武汉市,江夏区 五里界街道 3号', daoda: '湖南省,长沙市,望城区 肉联厂', qiyun_acode: '420115', daoda_acode: '430112', anm_code: '1001', anm_name: '猪', cz_cnt: 45, anm_unit: '头', deliver_person: toApp('黄运输'), deliver_tel: toApp('13900000002'), yongtu: '屠宰', cz_time: daysAgo(2, '08:00:00').slice(0, 10), qiyun_date: daysAgo(2, '09:30:00'), deliver_type: '公路' },
+      ],
+      /** the transport ledger: each keeper's own entries, newest last */
+      transportLedger: [] as (Record<string, unknown> & { shenbao_guid: string; owner: string })[],
+      /** the vehicle disinfection ledger: each keeper's own entries, newest last */
+      xiaoduLedger: [] as { xd_id: string; owner: string; truck_guid: string; truck_no: string; xd_person: string; xd_date: string; xd_method: string; shenbao_guid: string; create_time: string }[],
+      /** the trip blacklist's records, newest last */
+      tripBlacks: [] as { error_taizhang_guid: string; shenbao_guid: string; truck_guid: string; jyzh: string; truck_no: string; description: string; create_username: string; create_userid: string; create_time: string; area_id: string }[],
       /** how far the vehicle service's clock stands ahead of the device's, in seconds */
       serviceClockOffsetS: 0,
       rejectTypes: [{ id: 'rj-1', type_name: '照片不清晰' }, { id: 'rj-2', type_name: '车辆信息不符' }, { id: 'rj-3', type_name: '设施不满足要求' }],

@@ -2,6 +2,7 @@
 // and the look-ups the quarantine forms make of it. One function per endpoint.
 import type { TruckRecord } from '@/domain/vehicle/vehicle'
 import type { TruckAuditForm, TruckListCount, TruckListQuery, TruckRejectType, TruckSysInfo } from '@/domain/vehicle/register'
+import type { ErrorTaizhang } from '@/domain/vehicle/blacklist'
 import { str, type Rec } from '@/common/js/reply'
 import { $myRequest, $request, type ApiEnvelope, type RowsPage } from '@/common/js/request'
 import { $paramSign } from '@/common/js/sign'
@@ -87,6 +88,32 @@ export async function getTimeStamp(): Promise<number> {
   return Number(text)
 }
 
+export const GET_DEL_TRUCK = '/api/TruckInfo/GetDelTruck'
+export const GET_CHECK_GPS_VALID = '/api/TruckInfo/GetCheckGPSValid'
+export const GET_GPS_LOCATION_INFO = '/api/TruckInfo/GetGPSLocationInfo'
+export const GET_AREA_TREE_COMBO_VAZI = '/api/System/GetAreaTreeCombo_vazi'
+/** The card's deletion of a record not yet reviewed. */
+export const getDelTruck = (truck_guid: string) => truckCall<null>(GET_DEL_TRUCK, { userid: userid(), truck_guid })
+/** The vehicle service's locator-model text: empty (unknown), "FAIL", or the JSON text of its rows. */
+export const getCheckGPSValid = (imei: string) => truckCall<string | null>(GET_CHECK_GPS_VALID, { Action: 'GetCheckGPSValid', imei })
+/** Where the vehicle is now. */
+export const getGPSLocationInfo = (truck_guid: string, truck_num: string) =>
+  truckCall<{ location_info?: { formatted_address?: string } } | null>(GET_GPS_LOCATION_INFO, { truck_guid, truck_num })
+/** A county's switches for the card's locator change (`GPS_CHECK_NEED`, `location_lmt_cz`: 1 on). */
+export const getAreaTreeComboVazi = (areaid: string) => truckCall<{ GPS_CHECK_NEED?: unknown; location_lmt_cz?: unknown } | null>(GET_AREA_TREE_COMBO_VAZI, { areaid })
+/** The in-work check as the card sends it, read as the form reads it (one reply for both). */
+export const getCardGPSInWork = (q: { imei: string; serviceid: string; fromtype: string | number }) =>
+  truckCall<Rec | null>(GET_CHECK_GPS_IN_WORK, { userid: userid(), imei: q.imei, serviceid: q.serviceid, fromtype: q.fromtype, rel_id: '', enter_flag: '' })
+
+export const GET_BLACK_TRUCK_LIST = '/api/TruckInfo/GetBlackTruckList'
+export const GET_CANCEL_TRUCK_LIST = '/api/TruckInfo/GetCancelTruckList'
+/** A page of the blacklisted vehicles, by a keyword of plate, owner or area. */
+export const getBlackTruckList = (page: number, pagesize: number, keyword: string) =>
+  $request<ApiEnvelope<RowsPage<Rec> | null>>({ server: srv('clgl'), api: GET_BLACK_TRUCK_LIST, param: { page, pagesize, keyword } })
+/** A page of the vehicles whose filing was cancelled, by plate. */
+export const getCancelTruckList = (page: number, pagesize: number, truck_no: string) =>
+  $request<ApiEnvelope<RowsPage<Rec> | null>>({ server: srv('clgl'), api: GET_CANCEL_TRUCK_LIST, param: { page, pagesize, truck_no } })
+
 export const moveSaveBlackTruck = (body: Rec) => $request<ApiEnvelope>({ server: srv('clgl'), api: MOVE_SAVE_BLACK_TRUCK, type: 'POST', param: body })
 
 /** Whether the locator reports; the session travels in its header. */
@@ -108,3 +135,17 @@ export async function getCountryTruckList(o: { searchtxt: string; page: number; 
 export async function getCheckGPSByTruckNo(truck_no: string): Promise<string> {
   return str(await data(srv('clgl'), '/api/TruckInfo/GetCheckGPSByTruckNo', { truck_no }))
 }
+
+// ---- the trip blacklist (ErrorTaizhang) ----
+export const GET_TAIZHANG_BY_JYZH = '/api/ErrorTaizhang/GetTaizhangDetailByJyzh'
+export const POST_SAVE_ERROR_TAIZHANG = '/api/ErrorTaizhang/PostSaveErrorTaizhang'
+export const GET_ERROR_TAIZHANG_DETAIL = '/api/ErrorTaizhang/GetErrorTaizhangDetail'
+export const GET_ERROR_TAIZHANG_PAGE = '/api/ErrorTaizhang/GetErrorTaizhangPage'
+/** The trip under a certificate number, with its vehicle; handed back whatever its code. */
+export const getTaizhangDetailByJyzh = (jyzh: string) => truckCall<Rec | null>(GET_TAIZHANG_BY_JYZH, { jyzh })
+export const postSaveErrorTaizhang = (body: ErrorTaizhang) => $request<ApiEnvelope>({ server: srv('clgl'), api: POST_SAVE_ERROR_TAIZHANG, type: 'POST', param: { ...body } })
+export const getErrorTaizhangDetail = (id: string) => truckCall<Rec | null>(GET_ERROR_TAIZHANG_DETAIL, { id })
+/** A page of the trip blacklist, newest first. */
+export const getErrorTaizhangPage = (page: number, pagesize: number, keyword: string) =>
+  $request<ApiEnvelope<RowsPage<Rec> | null>>({ server: srv('clgl'), api: GET_ERROR_TAIZHANG_PAGE, param: { page, pagesize, keyword } })
+

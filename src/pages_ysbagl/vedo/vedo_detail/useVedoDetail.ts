@@ -27,6 +27,7 @@ import { useMainStore } from '@/store/main'
 
 export const RELOAD_LIST = 'reloadclbaList'
 export const RELOAD_DETAIL = 'reloadClbadetail'
+export const CARD_PAGE = '/pages_ysbagl/truck/vedo_list'
 export const BLACK_FORM = '/pages_ysbagl/vedo/vedo_black_form/vedo_black_form'
 const failureMsg = (e: unknown) => str(Array.isArray(e) ? (e[1] as { data?: { msg?: unknown } } | undefined)?.data?.msg : '')
 
@@ -184,6 +185,9 @@ export function useVedoDetail(mode: DetailMode) {
     }
   }
 
+  // the card over the record: the registrant's locator change and deletion, a reviewer's cancellation
+  const filing = computed(() => st.loaded && mode === 'inside' && ['truck_add', 'truck_audit'].some((c) => rights().includes(c)))
+  const toFiling = () => navigateTo(`${CARD_PAGE}?id=${encodeURIComponent(str(st.detail.id) || st.truck_guid)}&truck_guid=${encodeURIComponent(st.truck_guid)}&truck_no=${encodeURIComponent(str(st.detail.truck_no))}`)
   const toGuiji = () => navigateTo(trackAddress(st.detail, str(main.appState.userid), str(main.server.clgl)))
 
   // ---- the review ---------------------------------------------------------------------------------------------
@@ -241,5 +245,5 @@ export function useVedoDetail(mode: DetailMode) {
   }
 
   const rejecting = computed(() => String(form.audit_state) === VEHICLE_REVIEW.REJECTED)
-  return { st, form, reviewing, rejecting, open, close, act, showActions, toGuiji, signed, pickReject, submitAudit, load }
+  return { st, form, reviewing, rejecting, filing, toFiling, open, close, act, showActions, toGuiji, signed, pickReject, submitAudit, load }
 }
