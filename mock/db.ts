@@ -38,6 +38,7 @@ import { vaccineStockState } from './vaccineStock/state'
 import { fieldState } from './immune/fieldState'
 import { farmdocState } from './farmdoc/state'
 import { productState } from './product/state'
+import { insuranceState } from './insurance/state'
 import { resetNumbers } from './numbers'
 
 type Slice = Record<string, unknown>
@@ -60,7 +61,7 @@ function build() {
     coreState(), accountState(), homeState(), eartagState(), farmState(), farmReviewState(), immuneState(), addressState(), farmListState(),
     declarationState(), vhmState(), financeState(), vehicleState(), inspectionState(), inspectState(), chooserState(), aquaticState(),
     certificateState(), supplementState(), certificateDetailState(), blacklistState(), certPointState(), disposalState(), suppliesState(), vaziState(),
-    slaughterState(), slaughterPagesState(), vaccineStockState(), slaughterCertState(), quickState(), fieldState(), searchState(), residueState(), beianState(), farmdocState(), productState(),
+    slaughterState(), slaughterPagesState(), vaccineStockState(), slaughterCertState(), quickState(), fieldState(), searchState(), residueState(), beianState(), farmdocState(), productState(), insuranceState(),
   )
   // every certificate lives in `certificate.issued` once: the detail's landed one and the supplementary seeds join
   // it there, and nothing keeps a copy

@@ -57,6 +57,8 @@ export const WHO = {
   subsidyReviewers: { title: '补贴审核：乡镇防疫站、区县防疫监督员（持 VAZI）', roles: ['VAZI_XZFYZ', 'VAZI_FYJDY'], codes: ['VAZI'] },
   supplies: { title: '应急物资用户（持 yjwz）', codes: ['yjwz'] },
   disposalStaff: { title: '无害化收集人员、官方人员（持 whh）', roles: [...COLLECTOR_ROLES, ...OFFICIAL_ROLES], codes: ['whh'] },
+  // insurance: the holders of the application's entry; the look-ups serve them alone, the farms and records by area
+  insurance: { title: '投保业务员（持 baoxian_toubao_whh）', codes: ['baoxian_toubao_whh'] },
   // immunisation: the staff, the farms entering their own, the service organisations and the disinfectors
   immuneUsers: { title: '免疫模块用户：官方人员、村级防疫员、养殖方、社会化服务组织、消毒员', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'SYSHHZZGLY', 'XDY'] },
   // vaccine stock: as immunisation, with the maker's allocations and without the disinfectors
@@ -1202,6 +1204,21 @@ const supplies: Rows = {
   'POST /sim/gateway/supply/outStorage/deleteApp': SUPPLIES,
 }
 
+const TOUBAO: Right = { who: WHO.insurance, scope: 'none' }
+const TOUBAO_AREA: Right = { who: WHO.insurance, scope: 'area and below' }
+const insurance: Rows = {
+  'GET /sim/svc/whh/api/AppToubao/GetToubaoXuqinMx': TOUBAO,
+  'GET /sim/svc/whh/api/AppToubao/GetToubaoCompany': TOUBAO,
+  'GET /sim/svc/whh/api/AppToubao/GetToubaoInit': TOUBAO,
+  'GET /sim/svc/whh/api/AppToubao/GetToubaoTeyue': TOUBAO,
+  'POST /sim/svc/whh/api/AppToubao/PostCardOCR': { who: WHO.insurance, scope: 'own record' },
+  'GET /sim/svc/whh/api/AppToubao/GetLastFarmToubaoBase': TOUBAO_AREA,
+  'GET /sim/svc/whh/api/AppToubao/GetToubaoModel': TOUBAO_AREA,
+  'POST /sim/svc/whh/api/AppToubao/PostToubaoAdd': TOUBAO_AREA,
+  'POST /sim/svc/whh/api/AppToubao/PostToubaoBaseEdit': { who: WHO.insurance, scope: 'area and below', change: 'state' },
+  'POST /sim/svc/whh/api/AppToubao/PostToubaoEdit': { who: WHO.insurance, scope: 'area and below', change: 'state' },
+}
+
 const vazi: Rows = {
   'POST /sim/gateway/vazi/zg_apply_app/get_zg_info': VAZI,
   'POST /sim/gateway/vazi/zg_apply_app/auditYes_zg': VAZI_REVIEW,
@@ -1260,7 +1277,7 @@ const vazi: Rows = {
   'POST /sim/gateway/vazi/app_vazi_bx/bx_list': VAZI,
 }
 
-export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, stats, blacklist, supplies, vazi, farmdoc }
+export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, stats, blacklist, supplies, vazi, farmdoc, insurance }
 
 const ALL: [string, Right][] = Object.values(TABLES).flatMap((t) => Object.entries(t))
 
