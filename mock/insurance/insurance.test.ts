@@ -15,7 +15,7 @@ const item = (heads: number, tagList: string[], tb_typecode = '0101') => ({
 })
 const application = (patch: Record<string, unknown> = {}) => ({
   xuqin_code: '01', xuqin_unit: '头', xuqin_name: '猪', farm_guid: 'whf-1', farm_name: '江夏区郑店生猪养殖场', farm_address: '黄金桥村', tb_user: toApp('周养殖'), tb_addr: '黄金桥村',
-  tb_telno: toApp('13800000101'), tb_user_type: '1', tb_fangshi: '1', coinsflag: '1', tb_cid: toApp('42011519800101001X'), pay_bankname: '中国农业银行', pay_huzhi: '郑店支行',
+  tb_telno: toApp('13800000101'), tb_user_type: '1', tb_fangshi: '1', coinsflag: '1', tb_cid: toApp('420115198001010011'), pay_bankname: '中国农业银行', pay_huzhi: '郑店支行',
   pay_huming: '周养殖', pay_bankno: toApp('6228480012345678901'), tbr_sign_base64: 'data:image/png;base64,AA', tbr_sign_time: '2024-03-01 10:00:00', tbr_sign_lon: '114.1', tbr_sign_lat: '30.4',
   toubao_user: toApp('周养殖'), bxcp_code: 'JXNX', upload_photo_count: 0, module_guid: 'mg-1', farm_last_zjphoto1_path: '', farm_last_zjphoto2_path: '', farm_last_zjphoto3_path: '', farm_last_zjphoto6_path: '',
   toubao_data_list: [item(5, tags(5))], ...patch,
@@ -61,7 +61,7 @@ describe('the look-ups', () => {
   it('the farm\'s last application comes with its personal fields sealed and the licence photo empty', async () => {
     const r = await as('GetLastFarmToubaoBase', { farm_guid: 'whf-1' }, 'GET')
     const d = r.data as Record<string, string>
-    expect([d.tb_cid === '42011519800101001X', d.pay_huzhi, d.zjphoto6_fullpath, !!d.zjphoto1_fullpath]).toEqual([false, '郑店支行', '', true])
+    expect([d.tb_cid === '420115198001010011', d.pay_huzhi, d.zjphoto6_fullpath, !!d.zjphoto1_fullpath]).toEqual([false, '郑店支行', '', true])
   })
   it.each([
     ['1', '', ''],

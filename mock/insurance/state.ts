@@ -34,7 +34,7 @@ export const BANKS = [{ pname: '中国农业银行' }, { pname: '江夏农村商
 export const BRANCHES = [{ pname: '郑店支行' }, { pname: '江夏支行' }]
 /** What a card photo reads as, by photo kind. */
 export const CARD_READINGS: Record<string, { cardno: string; cardname: string }> = {
-  1: { cardno: '42011519800101001X', cardname: '' },
+  1: { cardno: '420115198001010011', cardname: '' },
   3: { cardno: '6228480012345678901', cardname: '中国农业银行' },
 }
 export const TERMS: Record<string, string> = {
@@ -49,7 +49,7 @@ export function insuranceState() {
       /** the farm's last application: the disposal farm of yzc101 is insured */
       last: {
         'whf-1': {
-          tb_cid: '42011519800101001X', pay_bankno: '6228480012345678901', pay_bankname: '中国农业银行', pay_huzhi: '郑店支行', pay_huming: '周养殖',
+          tb_cid: '420115198001010011', pay_bankno: '6228480012345678901', pay_bankname: '中国农业银行', pay_huzhi: '郑店支行', pay_huming: '周养殖',
           zjphoto1_path: '/upload/whh/bx/zj1.jpg', zjphoto2_path: '/upload/whh/bx/zj2.jpg', zjphoto3_path: '/upload/whh/bx/zj3.jpg', zjphoto6_path: '',
         },
       } as Record<string, Record<string, string>>,

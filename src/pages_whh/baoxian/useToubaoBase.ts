@@ -53,6 +53,7 @@ export function useToubaoBase() {
     st.farm_name = plain(f.farm_name)
     st.farm_address = txt(f.address)
     st.bei_bx_user ||= plain(f.responsor)
+    st.tb_user ||= plain(f.responsor)
     st.telno ||= plain(f.telno)
     st.tb_addr ||= `${txt(f.town)}${txt(f.village)}${txt(f.address)}`
   }
@@ -106,23 +107,25 @@ export function useToubaoBase() {
     }
   }
 
-  const onFarm = (f: unknown) => setFarm(f as FarmRow)
+  const deciphers = () => cipherReady().catch(() => undefined)
+  const onFarm = (f: unknown) => void deciphers().then(() => setFarm(f as FarmRow))
   let lookedDone = () => undefined as void
   const looked = new Promise<void>((r) => (lookedDone = r))
   async function load(q: Record<string, unknown>) {
     st.method = txt(q.method)
     st.openType = txt(q.openType)
-    await cipherReady().catch(() => undefined)
+    $on(SET_FARM_INFO, onFarm)
+    const looking = lookups()
     const cached = st.openType ? await loadCache<Partial<ToubaoBaseState>>(useKey(uid())) : null
     const offer = offersCache({ openType: st.openType, method: st.method, tb_guid: txt(q.tb_guid) }, cached)
     const asked = offer ? confirmed(CACHE_OFFER) : Promise.resolve(false)
-    await lookups()
+    await looking
+    await deciphers()
     lookedDone()
     if (q.tb_guid) {
       st.param_tb_guid = txt(q.tb_guid)
       await loadStored(st.param_tb_guid)
     }
-    $on(SET_FARM_INFO, onFarm)
     void getLocation().then((p) => Object.assign(st, { latitude: p.latitude, longitude: p.longitude }), () => undefined)
     if (offer) {
       if (await asked) Object.assign(st, cached)
@@ -162,6 +165,7 @@ export function useToubaoBase() {
     d.showLoading({ title: '操作中...', mask: true })
     try {
       const r = await getLastFarmToubaoBase(st.farm_guid)
+      await deciphers()
       d.hideLoading()
       Object.assign(st, { id_card: plain(r.tb_cid), bank_card: plain(r.pay_bankno), open_bank_name: txt(r.pay_bankname), open_bank_name2: txt(r.pay_huzhi), open_name: txt(r.pay_huming) })
       for (const t of [1, 2, 3, 6] as const) {

@@ -121,8 +121,9 @@ export function useToubaoForm() {
     st.ready = true
   }
 
+  const channel = getOpenerEventChannel()
   function load() {
-    getOpenerEventChannel().on(BASE_HANDOVER, (h) => void init(h as Handover))
+    channel.on(BASE_HANDOVER, (h) => void init(h as Handover))
   }
 
   // the second step's cache, sealed: a new application only
