@@ -7,6 +7,7 @@ import { TOUBAO_FORM } from './useToubaoBase'
 import { KIND_CHANGE } from '@/domain/insurance/toubao'
 import { cacheKey, tempKey } from './toubaoStore'
 import { saveDraft } from '@/common/js/drafts'
+import type { ScriptedBluetooth } from '@/platform/scriptedBluetooth'
 
 const BASE = 'pages_whh/baoxian/baoxian_toubao_base_form'
 const all = (run: Run, t: string) => [...run.el.querySelectorAll<HTMLElement>(`[data-test=${t}]`)]
@@ -150,6 +151,18 @@ describe('the second step', () => {
     ])
     await withClock(new Promise((r) => setTimeout(r, 200)))
     expect(modalTexts(run)).toContain('投保成功！')
+  })
+
+  it('the reader SA-001 sends a tag into the row chosen for it; the toast tells the link stands', async () => {
+    const run = await toStepTwo()
+    const ble = run.platform.bluetooth as ScriptedBluetooth
+    ble.script.devices.push({ deviceId: 'r-1', name: 'SA-001', greeting: ['420115001000777\r\n'] })
+    await tap(run, 'erno-reader', 1)
+    await until(() => (q(run, 'erno-count', 1)?.textContent ?? '').includes('1'), { limit: 5000 })
+    await run.settle()
+    expect([q(run, 'erno-count', 0).textContent, q(run, 'erno-count', 1).textContent]).toEqual(['耳标号（0个）', '耳标号（1个）'])
+    expect(run.toasts()).toContain('蓝牙连接成功')
+    expect(all(run, 'erno-entry').map((e) => e.querySelector('.van-cell__title')?.textContent?.trim())).toEqual(['420115001000#777'])
   })
 
   it('a draft continued from the list comes back with its ear numbers; saved again it is replaced and goes back 3', async () => {
