@@ -64,8 +64,9 @@ export function removeEntry(row: ErnoRow, index: number): void {
   const [e] = row.erno_data_batch.splice(index, 1)
   if (!e) return
   const s = tagsOf(row)
-  for (const t of split(e.ernov)) s.delete(t)
-  row.erno_num = countTags(row.erno_data_batch)
+  const gone = split(e.ernov)
+  for (const t of gone) s.delete(t)
+  row.erno_num -= gone.length
 }
 
 export const deleteQuestion = (e: ErnoEntry) => `您确定删除耳标号"${e.ernok}"吗？`

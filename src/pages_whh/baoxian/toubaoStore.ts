@@ -1,10 +1,11 @@
 // Where the insurance application keeps its local data. A draft names the insured, the identity and bank card,
 // the signature and up to 200,000 ear numbers, so its body is sealed and kept in the local database; the list
 // under userid + "$whh_toubao_temp" holds only each draft's id and update time, in saving order (the home's badge
-// counts it). The two steps' caches are sealed drafts too. A write that fails answers false, never "saved".
+// counts it) and, sealed, the three lines the drafts list shows, so the list never opens the bodies. The two steps'
+// caches are sealed drafts too. A write that fails answers false, never "saved".
 import { platform, type KvDatabase } from '@/platform'
 import { draftText, loadDraft, removeDraft, saveDraft } from '@/common/js/drafts'
-import { withDraftSaved, withoutDraft, type ToubaoDraft } from '@/domain/insurance/toubao'
+import { draftLines, withDraftSaved, withoutDraft, type ToubaoDraft } from '@/domain/insurance/toubao'
 
 export const TEMP_SUFFIX = '$whh_toubao_temp'
 export const tempKey = (userid: unknown) => `${String(userid ?? '')}${TEMP_SUFFIX}`
@@ -18,7 +19,8 @@ export const DRAFTS_CODE = 'baoxian_toubao_zancun_whh'
 export const DRAFT_DB = 'whh_toubao'
 export const DRAFT_STORE = 'drafts'
 
-export interface DraftEntry { module_guid: string; local_update_time: string }
+export interface DraftEntry { module_guid: string; local_update_time: string; lines?: string }
+export interface DraftRow { module_guid: string; lines: [string, string, string] }
 
 const entries = (userid: unknown): DraftEntry[] => {
   const raw = platform().storage.get(tempKey(userid))
@@ -29,30 +31,32 @@ const entries = (userid: unknown): DraftEntry[] => {
     return []
   }
 }
-const writeEntries = (userid: unknown, list: DraftEntry[]) => platform().storage.set(tempKey(userid), JSON.stringify(list.map(({ module_guid, local_update_time }) => ({ module_guid, local_update_time }))))
+const writeEntries = (userid: unknown, list: DraftEntry[]) => platform().storage.set(tempKey(userid), JSON.stringify(list.map(({ module_guid, local_update_time, lines }) => ({ module_guid, local_update_time, lines }))))
 
 const open = (): Promise<KvDatabase> => platform().kv.open(DRAFT_DB, DRAFT_STORE)
 const bodyId = (userid: unknown, module_guid: string) => `${String(userid ?? '')}:${module_guid}`
 
-/** The drafts in saving order; one that cannot be opened is left out. */
-export async function readDrafts(userid: unknown): Promise<ToubaoDraft[]> {
-  const list = entries(userid)
-  if (!list.length) return []
-  try {
-    const db = await open()
-    const out: ToubaoDraft[] = []
-    for (const e of list) {
-      const rec = await db.get<{ id: string; sealed?: string }>(DRAFT_STORE, bodyId(userid, e.module_guid))
-      if (!rec?.sealed) continue
-      try {
-        out.push(JSON.parse(await platform().sealer.open(rec.sealed)) as ToubaoDraft)
-      } catch {
-        // a draft sealed under a key that is gone stays unreadable
-      }
+/** The drafts list's rows in saving order, each its three lines; one that cannot be opened is left out. */
+export async function readDraftRows(userid: unknown): Promise<DraftRow[]> {
+  const out: DraftRow[] = []
+  for (const e of entries(userid)) {
+    if (!e.lines) continue
+    try {
+      out.push({ module_guid: e.module_guid, lines: JSON.parse(await platform().sealer.open(e.lines)) })
+    } catch {
+      // sealed under a key that is gone
     }
-    return out
+  }
+  return out
+}
+
+/** One draft's body; null when it is gone or cannot be opened. */
+export async function loadToubaoDraft(userid: unknown, module_guid: string): Promise<ToubaoDraft | null> {
+  try {
+    const rec = await (await open()).get<{ id: string; sealed?: string }>(DRAFT_STORE, bodyId(userid, module_guid))
+    return rec?.sealed ? (JSON.parse(await platform().sealer.open(rec.sealed)) as ToubaoDraft) : null
   } catch {
-    return []
+    return null
   }
 }
 
@@ -62,9 +66,11 @@ export async function readDrafts(userid: unknown): Promise<ToubaoDraft[]> {
  */
 export async function saveToubaoDraft(userid: unknown, draft: ToubaoDraft, continued: string, now: string): Promise<{ back: 2 | 3 } | null> {
   const before = entries(userid)
-  const { list, back } = withDraftSaved(before, { module_guid: draft.module_guid, local_update_time: '' }, continued, now)
-  const body = back === 3 ? { ...draft, local_update_time: now } : draft
   try {
+    const probe = withDraftSaved(before, { module_guid: draft.module_guid, local_update_time: '' }, continued, now)
+    const body = probe.back === 3 ? { ...draft, local_update_time: now } : draft
+    const lines = await platform().sealer.seal(JSON.stringify(draftLines(body)))
+    const { list, back } = withDraftSaved(before, { module_guid: draft.module_guid, local_update_time: '', lines }, continued, now)
     const sealed = await platform().sealer.seal(draftText(body))
     const db = await open()
     await db.put(DRAFT_STORE, { id: bodyId(userid, draft.module_guid), sealed })
