@@ -125,33 +125,33 @@ const blank = (v: unknown) => v == null || String(v).trim() === ''
 /** The fifteen checks of the first step, in table order, on the record as it travels. */
 export function baseLines(d: ToubaoBaseData): string[] {
   const out: string[] = []
-  const add = (cond: boolean, line: string) => cond && out.push(`* ${line}`)
-  add(blank(d.tb_user), '请选择被保险人！')
-  add(blank(d.bxcp_code), '请选择保险公司！')
-  add(blank(d.xuqin_code), '请选择畜禽种类！')
-  add(blank(d.tb_addr), '请填写地址！')
-  if (blank(d.tb_telno)) add(true, '请填写联系电话！')
-  else add(!check_mobile(d.tb_telno) && !check_mobile_fixed(d.tb_telno), '请填写正确的联系电话！')
-  add(blank(d.tb_fangshi), '请选择投保方式！')
-  add(blank(d.toubao_user), '请填写投保人！')
-  add(String(d.coinsflag) !== '0' && String(d.coinsflag) !== '1', '请选择是否共保！')
+  const add = (cond: boolean, line: string) => cond && out.push(line)
+  add(blank(d.tb_user), '* 请选择被保险人！')
+  add(blank(d.bxcp_code), '* 请选择保险公司！')
+  add(blank(d.xuqin_code), '* 请选择畜禽种类！')
+  add(blank(d.tb_addr), '* 请填写地址！')
+  if (blank(d.tb_telno)) add(true, '* 请填写联系电话！')
+  else add(!check_mobile(d.tb_telno) && !check_mobile_fixed(d.tb_telno), '* 请填写正确的联系电话！')
+  add(blank(d.tb_fangshi), '* 请选择投保方式！')
+  add(blank(d.toubao_user), '* 请填写投保人！')
+  add(String(d.coinsflag) !== '0' && String(d.coinsflag) !== '1', '* 请选择是否共保！')
   const person = String(d.tb_user_type) === '1'
   if (person) {
-    if (blank(d.tb_cid)) add(true, '请填写身份证号！')
-    else add(!verifyIdCard(d.tb_cid), '身份证号格式错误！')
-  } else if (blank(d.tb_cid)) add(true, '请填写机构代码！')
-  else add(!Tyshxydm(d.tb_cid), '机构代码格式错误！')
-  add(blank(d.pay_bankno), '请填写银行卡号！')
-  add(blank(d.pay_bankname), '请填写开户银行！')
-  add(blank(d.pay_huzhi), '请填写开户支行！')
-  add(blank(d.pay_huming), '请填写开户名称！')
+    if (blank(d.tb_cid)) add(true, '* 请填写身份证号！')
+    else add(!verifyIdCard(d.tb_cid), '* 身份证号格式错误！')
+  } else if (blank(d.tb_cid)) add(true, '* 请填写机构代码！')
+  else add(!Tyshxydm(d.tb_cid), '* 机构代码格式错误！')
+  add(blank(d.pay_bankno), '* 请填写银行卡号！')
+  add(blank(d.pay_bankname), '* 请填写开户银行！')
+  add(blank(d.pay_huzhi), '* 请填写开户支行！')
+  add(blank(d.pay_huming), '* 请填写开户名称！')
   if (person) {
-    add(!d.photo1_box.length, '请上传身份证含照片面！')
-    add(!d.photo2_box.length, '请上传身份证带国徽面！')
-    add(!d.photo3_box.length, '请上传银行卡照片！')
+    add(!d.photo1_box.length, '* 请上传身份证含照片面！')
+    add(!d.photo2_box.length, '* 请上传身份证带国徽面！')
+    add(!d.photo3_box.length, '* 请上传银行卡照片！')
   } else if (String(d.tb_user_type) === '2') {
-    add(!d.photo6_box.length, '请上传营业执照照片！')
-    add(!d.photo3_box.length, '请上传银行卡照片！')
+    add(!d.photo6_box.length, '* 请上传营业执照照片！')
+    add(!d.photo3_box.length, '* 请上传银行卡照片！')
   }
   return out
 }
