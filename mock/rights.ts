@@ -488,7 +488,8 @@ const disposal: Rows = {
   'GET /sim/svc/whh/api/AppBasic/GetGpsTimeCheck': WHH,
   'GET /sim/svc/whh/api/AppBasic/GetStoreUserRelInfo': WHH,
   'GET /sim/svc/whh/api/AppMain/GetPhotoConfig': WHH,
-  'GET /sim/svc/whh/api/AppBasic/GetFarmBaseAppList': FARM_LIST,
+  // the insurance officers choose the farm an application is for from the same list
+  'GET /sim/svc/whh/api/AppBasic/GetFarmBaseAppList': { who: { title: `${WHO.farmOrStaff.title}、投保业务员`, any: [WHO.farmOrStaff, WHO.insurance] }, scope: 'area and below' },
   'POST /sim/svc/whh/api/AppBasic/PostAddFormPhotos': PUBLIC,
   'POST /sim/svc/whh/api/AppBasic/PostFanpaiPhotos': PUBLIC,
   'POST /sim/svc/whh/api/AppBasic/PostAddScanPhotos': WHH,

@@ -31,7 +31,8 @@ const entries = (userid: unknown): DraftEntry[] => {
     return []
   }
 }
-const writeEntries = (userid: unknown, list: DraftEntry[]) => platform().storage.set(tempKey(userid), JSON.stringify(list.map(({ module_guid, local_update_time, lines }) => ({ module_guid, local_update_time, lines }))))
+// kept as a list (not its JSON text), so the home's badge counts it as it counts every local list
+const writeEntries = (userid: unknown, list: DraftEntry[]) => platform().storage.set(tempKey(userid), list.map(({ module_guid, local_update_time, lines }) => ({ module_guid, local_update_time, lines })))
 
 const open = (): Promise<KvDatabase> => platform().kv.open(DRAFT_DB, DRAFT_STORE)
 const bodyId = (userid: unknown, module_guid: string) => `${String(userid ?? '')}:${module_guid}`
