@@ -160,7 +160,8 @@ const SUPPLIES: Right = { who: WHO.supplies, scope: "handler's own" }
 const WHH: Right = { who: WHO.disposal, scope: "handler's own" }
 const WHH_AREA: Right = { who: WHO.disposalStaff, scope: 'area and below' }
 const AREA_READ: Right = { who: WHO.areaStaff, scope: 'area and below' }
-const FARM_LIST: Right = { who: WHO.farmOrStaff, scope: 'area and below' }
+// the insurance officers choose the farm an application is for from the same list
+const FARM_LIST: Right = { who: { title: `${WHO.farmOrStaff.title}、投保业务员`, any: [WHO.farmOrStaff, WHO.insurance] }, scope: 'area and below' }
 const REPORT: Right = { who: WHO.reporters, scope: 'own farm' }
 const CALLS: Right = { who: WHO.collectors, scope: 'area and below' }
 const CALL_DELETE: Right = { who: WHO.collectors, scope: 'area and below', change: 'state' }
@@ -488,8 +489,7 @@ const disposal: Rows = {
   'GET /sim/svc/whh/api/AppBasic/GetGpsTimeCheck': WHH,
   'GET /sim/svc/whh/api/AppBasic/GetStoreUserRelInfo': WHH,
   'GET /sim/svc/whh/api/AppMain/GetPhotoConfig': WHH,
-  // the insurance officers choose the farm an application is for from the same list
-  'GET /sim/svc/whh/api/AppBasic/GetFarmBaseAppList': { who: { title: `${WHO.farmOrStaff.title}、投保业务员`, any: [WHO.farmOrStaff, WHO.insurance] }, scope: 'area and below' },
+  'GET /sim/svc/whh/api/AppBasic/GetFarmBaseAppList': FARM_LIST,
   'POST /sim/svc/whh/api/AppBasic/PostAddFormPhotos': PUBLIC,
   'POST /sim/svc/whh/api/AppBasic/PostFanpaiPhotos': PUBLIC,
   'POST /sim/svc/whh/api/AppBasic/PostAddScanPhotos': WHH,
