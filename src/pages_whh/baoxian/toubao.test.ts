@@ -8,6 +8,7 @@ import { KIND_CHANGE } from '@/domain/insurance/toubao'
 import { cacheKey, tempKey } from './toubaoStore'
 import { saveDraft } from '@/common/js/drafts'
 import type { ScriptedBluetooth } from '@/platform/scriptedBluetooth'
+import { SCANNER_PACKAGE } from '@/domain/eartag/scan'
 
 const BASE = 'pages_whh/baoxian/baoxian_toubao_base_form'
 const all = (run: Run, t: string) => [...run.el.querySelectorAll<HTMLElement>(`[data-test=${t}]`)]
@@ -151,6 +152,19 @@ describe('the second step', () => {
     ])
     await withClock(new Promise((r) => setTimeout(r, 200)))
     expect(modalTexts(run)).toContain('投保成功！')
+  })
+
+  it.each([
+    ['with "@" and suffixes, one already there', '420115001000901@1,420115001000902@0,420115001000901@0', ['420115001000#901', '420115001000#902'], ['* 耳标号“420115001000901”已录入过！\n']],
+    ['one tag without "@"', '420115001000903', ['420115001000#903'], []],
+  ])('the scanner app\'s answer %s', async (_, animaltag, keys, told) => {
+    const run = await toStepTwo()
+    run.platform.script.installedApps.add(SCANNER_PACKAGE)
+    run.platform.script.activityResults.push({ resultCode: -1, extras: { animaltag } })
+    const before = run.modals().length
+    await tap(run, 'erno-scan')
+    expect(all(run, 'erno-entry').map((e) => e.querySelector('.van-cell__title')?.textContent?.trim())).toEqual(keys)
+    expect(run.modals().slice(before).map((m) => m.content)).toEqual(told)
   })
 
   it('the reader SA-001 sends a tag into the row chosen for it; the toast tells the link stands', async () => {
