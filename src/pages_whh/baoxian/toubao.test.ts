@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openOverWithKeys, savePhotos, signOnPad, until, withClock, type Run } from '@test/kit'
+import { openOverWithKeys, savePhotos, signOnPad, until, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { insuranceOfficer } from '@mock/account/users'
 import { fromApp } from '@mock/cipher'
@@ -150,7 +150,7 @@ describe('the second step', () => {
     expect([a.items[0].ernodata_list.map((e) => e.ernov), fromApp(a.record.tb_cid), a.record.farm_last_zjphoto1_path, a.photos]).toEqual([
       ['420115001000001,420115001000002'], '420115198001010011', '/upload/whh/bx/zj1.jpg', 6,
     ])
-    await withClock(new Promise((r) => setTimeout(r, 200)))
+    await until(() => modalTexts(run).includes('投保成功！'))
     expect(modalTexts(run)).toContain('投保成功！')
   })
 
