@@ -212,3 +212,35 @@ describe('the drafts list', () => {
     expect(all(run, 'empty').length).toBe(1)
   })
 })
+
+describe('a stored application corrected', () => {
+  it('comes back as one row with its ear numbers; the count rule holds; the first row is saved', async () => {
+    const { callAs } = await import('@mock/callAs')
+    const { toApp } = await import('@mock/cipher')
+    const tags = ['420115001000001', '420115001000002', '420115001000003']
+    const filed = await callAs(insuranceOfficer, '/api/AppToubao/PostToubaoAdd', {
+      user_guid: insuranceOfficer.userid, xuqin_code: '01', xuqin_name: '猪', xuqin_unit: '头', farm_guid: 'whf-1', tb_fangshi: '1', bxcp_code: 'JXNX', upload_photo_count: 0, module_guid: 'mg-s',
+      tb_user: toApp('周养殖'), tb_telno: toApp('13800000101'), tb_cid: toApp('420115198001010011'), pay_bankno: toApp('6228480012345678901'), toubao_user: toApp('周养殖'),
+      toubao_data_list: [{ tb_typecode: '0101', tb_typename: '能繁母猪', bd_pignum: '3', bd_begindate: '2024-03-01', bd_enddate: '2025-02-28', yangzhi_pinzhong: '长白', yangzhi_num: '9', chayan_avg_num: '1', chayan_num: '2', teyue: '1', ernodata_list: [{ ernok: '420115001000#001~003', ernov: tags.join(','), erbiao_guid: '' }] }],
+    }, 'POST', 'whh')
+    const tb_guid = String(filed.data)
+    const run = await openOverWithKeys(`pages_whh/baoxian/baoxian_toubao_form?tb_guid=${tb_guid}&tb_typecode=0101&data_xuqin_code=01`, { user: insuranceOfficer })
+    await until(() => all(run, 'type-row').length === 1)
+    await run.settle()
+    expect([q(run, 'erno-count').textContent, all(run, 'visit-add-0').length, all(run, 'save-draft').length]).toEqual(['耳标号（3个）', 0, 0])
+    await type(run, 'heads', '2')
+    await tap(run, 'submit')
+    expect(modalTexts(run).at(-1)).toBe('* 【能繁母猪】投保耳标个数不应该超过投保头数！\n* 请上传【能繁母猪】投保告知书正面照片！\n* 请上传【能繁母猪】投保告知书反面照片！\n* 请上传投保人/被保险人签名！\n')
+    run.platform.script.modal.push('confirm')
+    await tap(run, 'erno-del')
+    for (const t of ['notice-front', 'notice-back']) {
+      run.platform.script.images.push(await savePhotos(run.platform, [`${t}.png`]))
+      await tap(run, t)
+    }
+    await signOnPad(run)
+    await run.click(q(run, 'submit'))
+    await until(() => modalTexts(run).includes('修改成功！'))
+    const a = db.insurance.applications.find((x) => x.tb_guid === tb_guid)!
+    expect([a.state, a.items[0].ernodata_list.length, a.items[0].bd_pignum]).toEqual(['corrected', 0, '2'])
+  })
+})

@@ -13,16 +13,16 @@ import { stampName, useDisposalPhotos } from '@/components/disposalPhotos/useDis
 import { scanCompanion } from '@/domain/eartag/scan'
 import { BleLink, LINK_IDLE, LINK_LISTENING, type LinkStatus } from '@/domain/disposal/weighbridge'
 import type { FormPhoto } from '@/domain/disposal/photos'
-import { addScanResult, deleteQuestion, READER_CODE, readerTags, removeEntry, tagsOf, TOUBAONUM_MAX, typedEntry, type TagSource } from '@/domain/insurance/erno'
+import { addScanResult, countTags, deleteQuestion, storedEntries, READER_CODE, readerTags, removeEntry, tagsOf, TOUBAONUM_MAX, typedEntry, type TagSource } from '@/domain/insurance/erno'
 import {
   draftKindMatches, draftPhotos, endDate, formLines, freshRow, gzsMust, hasHeads, linesText, ownPremium, rowItem, TEYUE_OPTIONS, totalPremium,
   type StepTwo, type ToubaoBaseData, type ToubaoDraft, type ToubaoTypeRow, type TypeConfig,
 } from '@/domain/insurance/toubao'
 import { showFailure } from '@/pages_whh/common/formActions'
-import { getToubaoInit, postToubaoAdd } from '@/services/whh/AppToubao'
+import { getToubaoInit, getToubaoModel, postToubaoAdd, postToubaoEdit } from '@/services/whh/AppToubao'
 import { useMainStore } from '@/store/main'
 import { cacheKey, deleteToubaoDraft, dropCaches, DRAFTS_CODE, loadCache, REFRESH_TEMP_LIST, saveCache, saveToubaoDraft } from './toubaoStore'
-import { BASE_HANDOVER } from './useToubaoBase'
+import { BASE_HANDOVER, REFRESH_BASE_DETAIL } from './useToubaoBase'
 
 export const TEYUE_PAGE = '/pages_whh/baoxian/baoxian_teyue_detail'
 const NOW = 'YYYY-MM-DD HH:mm:ss'
@@ -42,6 +42,7 @@ export function useToubaoForm() {
     config_zxtb_nogzs: '' as string | number, toubaonum_max: TOUBAONUM_MAX, data_pinzhong: [] as string[],
     now_date: dayjs().format('YYYY-MM-DD'), ready: false,
     bluetoothStatus: LINK_IDLE as LinkStatus, currentBlueToothIndex: 0,
+    tb_guid: '', detail_data: null as Record<string, unknown> | null, del_file_ids: [] as string[],
   })
   const photos = useDisposalPhotos({ screen: 'baoxian_toubao_form', position: () => ({ lon: st.longitude, lat: st.latitude }) })
 
@@ -122,8 +123,68 @@ export function useToubaoForm() {
   }
 
   const channel = getOpenerEventChannel()
-  function load() {
+  function load(q: Record<string, unknown> = {}) {
+    if (q.tb_guid) return void loadStored(txt(q.tb_guid), txt(q.tb_typecode), txt(q.data_xuqin_code))
     channel.on(BASE_HANDOVER, (h) => void init(h as Handover))
+  }
+
+  /** A stored application: its one row from the record, its type's rule from the configuration. */
+  async function loadStored(tb_guid: string, tb_typecode: string, xuqin_code: string) {
+    st.tb_guid = tb_guid
+    try {
+      const cfg = await getToubaoInit(2, xuqin_code)
+      st.data_pinzhong = (cfg.yangzhi_option ?? []).map((o) => o.pname)
+      st.toubaonum_max = Number(cfg.toubaonum_max) || TOUBAONUM_MAX
+      const type = (cfg.xuqin_mx_tb_config ?? []).find((t) => t.mx_code === tb_typecode)
+      const m = await getToubaoModel(tb_guid)
+      st.detail_data = m
+      const r = freshRow({
+        mx_code: txt(m.tb_typecode), mx_name: txt(m.tb_typename), config_qx: txt(m.config_qx), config_be: txt(m.bd_baoe), config_fl: txt(m.bd_feilv), config_zjbl: txt(m.bd_zijiao),
+        config_ck_erbt: type?.config_ck_erbt ?? 0, config_ebcd: txt(m.config_ebcd),
+      }, txt(m.bd_begindate), st.data_pinzhong)
+      Object.assign(r, {
+        config_qx_option: Array.isArray(m.config_qx_list) ? m.config_qx_list.map(String) : r.config_qx_option, erno_data_batch: storedEntries(txt(m.bd_erhao)),
+        start_date: txt(m.bd_begindate), end_date: txt(m.bd_enddate), toubao_num: txt(m.bd_pignum), zbf: Number(m.bd_baofei) || 0, zjbf: Number(m.bd_baofei_zj) || 0,
+        select_pinzhong: txt(m.yangzhi_pinzhong), yangzhi_num: txt(m.yangzhi_num), chayan_avg_num: txt(m.chayan_avg_num), chayan_num: txt(m.chayan_num), teyue: txt(m.teyue),
+      })
+      r.erno_num = countTags(r.erno_data_batch)
+      for (const p of (m.photo_list as { file_tbtype: number; file_fullpath: string; file_id: string }[] | undefined) ?? []) {
+        const t = Number(p.file_tbtype)
+        const photo = { path: p.file_fullpath, ptype: t, pname: '', psize: '' as const, ppoint: '', pfrom: 'server' as const, mtype: 1 as const, file_id: txt(p.file_id), ptbtype: r.mx_code }
+        if (t === 4) r.pic_list_4 = [photo]
+        if (t === 5) r.pic_list_5 = [photo]
+      }
+      st.toubao_list = [r]
+      st.ready = true
+    } catch (e) {
+      await showFailure(e)
+      await release()
+      await navigateBack({ delta: 1 })
+    }
+  }
+
+  /** The stored application's livestock part, its first row only. */
+  async function saveStored() {
+    const m = st.detail_data ?? {}
+    const r = st.toubao_list[0]
+    if (!r) return
+    const lines = formLines('edit', {} as ToubaoBaseData, two(), { tb_fangshi: m.tb_fangshi, gzs_must: gzsMust(st.config_zxtb_nogzs, m.tb_fangshi) })
+    if (lines.length) return void platform().dialogs.showModal({ title: '提示', content: linesText(lines), showCancel: false }).catch(() => undefined)
+    const out = await photos.submit([r.pic_list_4 as FormPhoto[], r.pic_list_5 as FormPhoto[]], (q) => postToubaoEdit({
+      tb_guid: st.tb_guid, bd_begindate: r.start_date, bd_enddate: r.end_date, bd_pignum: r.toubao_num, yangzhi_pinzhong: r.select_pinzhong, yangzhi_num: r.yangzhi_num,
+      chayan_avg_num: r.chayan_avg_num, chayan_num: r.chayan_num, teyue: r.teyue, tbr_sign_base64: signImage(), tbr_sign_time: st.tbr_sign_time, tbr_sign_lon: txt(st.longitude),
+      tbr_sign_lat: txt(st.latitude), xuqin_name: txt(m.xuqin_name), xuqin_code: txt(m.xuqin_code), xuqin_unit: txt(m.xuqin_unit), tb_typecode: txt(m.tb_typecode), tb_typename: txt(m.tb_typename),
+      bd_baoe: r.config_be, bd_feilv: r.config_fl, bd_zijiao: r.config_zjbl, upload_photo_count: q.upload_photo_count, module_guid: q.module_guid,
+      del_file_ids: st.del_file_ids.join(','), ernodata_list: r.erno_data_batch,
+    }), '提交中').catch(async (e) => {
+      await showFailure(e)
+      return null
+    })
+    if (!out?.ok) return
+    await alert('修改成功！')
+    $emit(REFRESH_BASE_DETAIL, st.tb_guid)
+    await release()
+    setTimeout(() => void navigateBack({ delta: 1 }), 100)
   }
 
   // the second step's cache, sealed: a new application only
@@ -212,6 +273,7 @@ export function useToubaoForm() {
   }
 
   async function submit() {
+    if (st.tb_guid) return saveStored()
     const base = st.base
     if (!base) return
     const lines = formLines('submit', base, two(), { tb_fangshi: base.tb_fangshi, gzs_must: gzsMust(st.config_zxtb_nogzs, base.tb_fangshi) })
