@@ -41,6 +41,7 @@ import { fieldState } from './immune/fieldState'
 import { farmdocState } from './farmdoc/state'
 import { productState } from './product/state'
 import { marketState } from './market/state'
+import { insuranceState } from './insurance/state'
 import { resetNumbers } from './numbers'
 import { drugShopState } from './drugshop/state'
 
@@ -64,7 +65,7 @@ function build() {
     coreState(), accountState(), homeState(), eartagState(), farmState(), farmReviewState(), immuneState(), addressState(), farmListState(),
     declarationState(), vhmState(), financeState(), vehicleState(), inspectionState(), inspectState(), chooserState(), aquaticState(),
     certificateState(), supplementState(), certificateDetailState(), blacklistState(), certPointState(), disposalState(), suppliesState(), vaziState(),
-    slaughterState(), slaughterPagesState(), vaccineStockState(), slaughterCertState(), quickState(), fieldState(), searchState(), residueState(), beianState(), farmdocState(), productState(), drugShopState(), manureState(), marketState(), petsState(),
+    slaughterState(), slaughterPagesState(), vaccineStockState(), slaughterCertState(), quickState(), fieldState(), searchState(), residueState(), beianState(), farmdocState(), productState(), drugShopState(), manureState(), marketState(), petsState(), insuranceState(),
   )
   // every certificate lives in `certificate.issued` once: the detail's landed one and the supplementary seeds join
   // it there, and nothing keeps a copy

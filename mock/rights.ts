@@ -67,6 +67,8 @@ export const WHO = {
   // the trading market's staff and the vets serving it; the handlers keep each call to the markets its caller serves
   market: { title: '交易市场人员、驻场官方兽医（持 jysc）', codes: ['jysc'] },
   disposalStaff: { title: '无害化收集人员、官方人员（持 whh）', roles: [...COLLECTOR_ROLES, ...OFFICIAL_ROLES], codes: ['whh'] },
+  // insurance: the holders of the application's entry; the look-ups serve them alone, the farms and records by area
+  insurance: { title: '投保业务员（持 baoxian_toubao_whh）', codes: ['baoxian_toubao_whh'] },
   // immunisation: the staff, the farms entering their own, the service organisations and the disinfectors
   immuneUsers: { title: '免疫模块用户：官方人员、村级防疫员、养殖方、社会化服务组织、消毒员', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'SYSHHZZGLY', 'XDY'] },
   // vaccine stock: as immunisation, with the maker's allocations and without the disinfectors
@@ -184,7 +186,8 @@ const MANURE_LEDGER_CHANGE: Right = { who: WHO.manureLedger, scope: 'own farm or
 const WHH: Right = { who: WHO.disposal, scope: "handler's own" }
 const WHH_AREA: Right = { who: WHO.disposalStaff, scope: 'area and below' }
 const AREA_READ: Right = { who: WHO.areaStaff, scope: 'area and below' }
-const FARM_LIST: Right = { who: WHO.farmOrStaff, scope: 'area and below' }
+// the insurance officers choose the farm an application is for from the same list
+const FARM_LIST: Right = { who: { title: `${WHO.farmOrStaff.title}、投保业务员`, any: [WHO.farmOrStaff, WHO.insurance] }, scope: 'area and below' }
 const REPORT: Right = { who: WHO.reporters, scope: 'own farm' }
 const CALLS: Right = { who: WHO.collectors, scope: 'area and below' }
 const CALL_DELETE: Right = { who: WHO.collectors, scope: 'area and below', change: 'state' }
@@ -1309,6 +1312,21 @@ const supplies: Rows = {
   'POST /sim/gateway/supply/outStorage/deleteApp': SUPPLIES,
 }
 
+const TOUBAO: Right = { who: WHO.insurance, scope: 'none' }
+const TOUBAO_AREA: Right = { who: WHO.insurance, scope: 'area and below' }
+const insurance: Rows = {
+  'GET /sim/svc/whh/api/AppToubao/GetToubaoXuqinMx': TOUBAO,
+  'GET /sim/svc/whh/api/AppToubao/GetToubaoCompany': TOUBAO,
+  'GET /sim/svc/whh/api/AppToubao/GetToubaoInit': TOUBAO,
+  'GET /sim/svc/whh/api/AppToubao/GetToubaoTeyue': TOUBAO,
+  'POST /sim/svc/whh/api/AppToubao/PostCardOCR': { who: WHO.insurance, scope: 'own record' },
+  'GET /sim/svc/whh/api/AppToubao/GetLastFarmToubaoBase': TOUBAO_AREA,
+  'GET /sim/svc/whh/api/AppToubao/GetToubaoModel': TOUBAO_AREA,
+  'POST /sim/svc/whh/api/AppToubao/PostToubaoAdd': TOUBAO_AREA,
+  'POST /sim/svc/whh/api/AppToubao/PostToubaoBaseEdit': { who: WHO.insurance, scope: 'area and below', change: 'state' },
+  'POST /sim/svc/whh/api/AppToubao/PostToubaoEdit': { who: WHO.insurance, scope: 'area and below', change: 'state' },
+}
+
 const vazi: Rows = {
   'POST /sim/gateway/vazi/zg_apply_app/get_zg_info': VAZI,
   'POST /sim/gateway/vazi/zg_apply_app/auditYes_zg': VAZI_REVIEW,
@@ -1399,7 +1417,7 @@ const manure: Rows = {
   'POST /sim/svc/yzda/api/FenwuTaizhang/PostDeleteFenwuTaizhang': MANURE_LEDGER_CHANGE,
 }
 
-export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, stats, blacklist, supplies, vazi, farmdoc, drugshop, manure, pets }
+export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, stats, blacklist, supplies, vazi, farmdoc, drugshop, manure, pets, insurance }
 
 const ALL: [string, Right][] = Object.values(TABLES).flatMap((t) => Object.entries(t))
 

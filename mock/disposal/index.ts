@@ -145,8 +145,10 @@ export const disposalHandlers = [
     const u = sessionUser(request)
     if (!u) return HttpResponse.json({ code: 401, msg: '登录已失效，请重新登录', data: null })
     const f = await readForm(request)
-    if (!f || !/^@/.test(f.part)) return HttpResponse.json({ code: 500, msg: '照片信息错误', data: null })
-    const { module_guid, module, user_guid } = f.fields
+    const { module_guid, module, user_guid } = f?.fields ?? {}
+    // a card to read goes under its batch id itself, without the photo fields
+    const cardRead = module === 'TEMP_TOUBAO_CARDOCR' && !!module_guid && f?.part === module_guid
+    if (!f || (!/^@/.test(f.part) && !cardRead)) return HttpResponse.json({ code: 500, msg: '照片信息错误', data: null })
     if (!module_guid || !module) return HttpResponse.json({ code: 500, msg: '缺少参数module_guid', data: null })
     if (user_guid !== u.userid) return HttpResponse.json({ code: 403, msg: '用户信息不正确', data: null })
     dropUnclaimed()

@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 
 /** Key prefixes of drafts; sign-out removes every key that starts with one. */
 // the drug module's bill, recipe-use, treatment and farm-use forms keep theirs under the prefix and the user
-export const DRAFT_PREFIXES = ['$jysb', '$lcjc', '$car_disinfect', '$cgrkFrom', '$xsckFrom', '$xsthFrom', '$cgthFrom', '$yyckFrom', '$zldFrom', '$sylrFrom'] as const
+export const DRAFT_PREFIXES = ['$jysb', '$lcjc', '$car_disinfect', '$cgrkFrom', '$xsckFrom', '$xsthFrom', '$cgthFrom', '$yyckFrom', '$zldFrom', '$sylrFrom', '$whh_toubao_use', '$whh_toubao_cache'] as const
 /** Key endings of drafts keyed by user (and slaughterhouse) first: the entry registration's, the swine-fever test's, the vehicle registration's. */
 export const DRAFT_SUFFIXES = ['_jinchang_cache', '_jinchang_cache_from_daijinchang', '_fzzw_cache', '_fzzw_cache_from_daijinchang', '_vedo_cache'] as const
 export const isDraftKey = (k: string) => DRAFT_PREFIXES.some((x) => k.startsWith(x)) || DRAFT_SUFFIXES.some((x) => k.endsWith(x))
@@ -20,7 +20,7 @@ export const USER_KEYS: readonly KeyPattern[] = [
   { starts: '$authFlowId' }, { starts: '$xxqUid' }, { starts: '$signUrl' },
   { starts: 'user::', ends: '::faceverifyres' }, { starts: 'user::', ends: '::search_history' }, { starts: 'user::', ends: '::userAnswerStr' },
   // the collector's accepted orders (farm names, phones, ID numbers), saved collections and their drafts
-  { ends: '$shouji_daiquzheng_list' }, { ends: '$whh_shouji_temp' }, { starts: '$whh_shouji' }, { starts: '$whh_diaoyun' },
+  { ends: '$shouji_daiquzheng_list' }, { ends: '$whh_shouji_temp' }, { ends: '$whh_toubao_temp' }, { starts: '$whh_shouji' }, { starts: '$whh_diaoyun' },
   { starts: '$whh_select_truck' },
   // the village worker's last town and village
   { starts: '$mianyi_place' },

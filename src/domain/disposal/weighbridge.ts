@@ -66,6 +66,8 @@ export interface LinkOptions {
   askSettings: () => Promise<boolean>
   onText: (text: string) => void
   onStatus?: (s: LinkStatus) => void
+  /** Discovery connects only to a device named exactly as wanted (the found-device watch still takes a name containing it). */
+  exactOnDiscovery?: boolean
 }
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
@@ -136,7 +138,7 @@ export class BleLink {
     } catch {
       return this.fail()
     }
-    for (const d of this.devices) if (nameMatches(d.name, this.wanted)) void this.connect(d)
+    for (const d of this.devices) if (this.o.exactOnDiscovery ? d.name === this.wanted : nameMatches(d.name, this.wanted)) void this.connect(d)
   }
 
   private found(list: BleDevice[]) {

@@ -1,0 +1,59 @@
+// The insurance stand-in's fixtures and records: its kinds with their type configuration, insurer, banks, card
+// readings, special terms, the farms' last applications and the applications filed.
+
+export interface StandInTypeConfig { mx_code: string; mx_name: string; config_qx: string; config_be: number; config_fl: number; config_zjbl: number; config_ck_erbt: number; config_ebcd: number }
+export interface StandInKind { text: string; value: string; xuqin_unit: string; toubaonum_max: number; config_zxtb_nogzs: number; breeds: string[]; types: StandInTypeConfig[] }
+export interface StandInEar { ernok: string; ernov: string }
+export interface StandInApplication {
+  tb_guid: string
+  state: 'filed' | 'corrected'
+  user_guid: string
+  farm_guid: string
+  area_id: string
+  record: Record<string, unknown>
+  items: (Record<string, unknown> & { ernodata_list: StandInEar[] })[]
+  photos: number
+  filed_at: string
+}
+
+export const KINDS: StandInKind[] = [
+  {
+    text: '猪', value: '01', xuqin_unit: '头', toubaonum_max: 200000, config_zxtb_nogzs: 1, breeds: ['长白', '大白', '杜洛克'],
+    types: [
+      { mx_code: '0101', mx_name: '能繁母猪', config_qx: '12;24', config_be: 1500, config_fl: 0.06, config_zjbl: 0.2, config_ck_erbt: 1, config_ebcd: 15 },
+      { mx_code: '0102', mx_name: '育肥猪', config_qx: '12', config_be: 800, config_fl: 0.05, config_zjbl: 0.2, config_ck_erbt: 0, config_ebcd: 0 },
+    ],
+  },
+  {
+    text: '牛', value: '02', xuqin_unit: '头', toubaonum_max: 5000, config_zxtb_nogzs: 0, breeds: ['西门塔尔'],
+    types: [{ mx_code: '0201', mx_name: '肉牛', config_qx: '12', config_be: 6000, config_fl: 0.05, config_zjbl: 0.2, config_ck_erbt: 0, config_ebcd: 15 }],
+  },
+]
+export const INSURERS = [{ bxcp_name: '江夏农业保险郑店营业部', bxcp_code: 'JXNX' }]
+export const BANKS = [{ pname: '中国农业银行' }, { pname: '江夏农村商业银行' }]
+export const BRANCHES = [{ pname: '郑店支行' }, { pname: '江夏支行' }]
+/** What a card photo reads as, by photo kind. */
+export const CARD_READINGS: Record<string, { cardno: string; cardname: string }> = {
+  1: { cardno: '420115198001010011', cardname: '' },
+  3: { cardno: '6228480012345678901', cardname: '中国农业银行' },
+}
+export const TERMS: Record<string, string> = {
+  1: '一、新保保单自保险期间开始之日起20日为观察期，观察期内发生的保险事故保险人不负赔偿责任。\n二、投保时须逐头佩戴耳标。',
+  2: '一、续保保单不设观察期。\n二、续保须与上一保险期间相衔接。',
+}
+
+export function insuranceState() {
+  return {
+    insurance: {
+      applications: [] as StandInApplication[],
+      /** the farm's last application: the disposal farm of yzc101 is insured */
+      last: {
+        'whf-1': {
+          tb_cid: '420115198001010011', pay_bankno: '6228480012345678901', pay_bankname: '中国农业银行', pay_huzhi: '郑店支行', pay_huming: '周养殖',
+          zjphoto1_path: '/upload/whh/bx/zj1.jpg', zjphoto2_path: '/upload/whh/bx/zj2.jpg', zjphoto3_path: '/upload/whh/bx/zj3.jpg', zjphoto6_path: '',
+        },
+      } as Record<string, Record<string, string>>,
+    },
+  }
+}
+
