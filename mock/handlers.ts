@@ -44,6 +44,7 @@ import { diaoyunHandlers } from './disposal/diaoyun'
 import { suppliesHandlers } from './supplies'
 import { vaziHandlers } from './vazi'
 import { farmdocHandlers } from './farmdoc'
+import { purchaseHandlers } from './farmdoc/purchases'
 
 /** Paths match in any case and whatever their parameters are called, so two spellings are one route. */
 const route = (path: HttpHandler['info']['path']) =>
@@ -98,6 +99,7 @@ export const services = [
   ...suppliesHandlers,
   ...vaziHandlers,
   ...farmdocHandlers,
+  ...purchaseHandlers,
   ...cardHandlers,
   ...productCardHandlers,
 ]

@@ -19,6 +19,12 @@ export interface StoredProduct {
   export_num: number; dead_num: number; cunlan_num: number; create_time: string; cz_guid: string; source?: string; deleted?: boolean
 }
 
+/** An animal purchase (引种): the record as saved, the ledger entry it made, its time. */
+export interface StoredPurchase {
+  buy_id: string; farm_guid: string; create_time: string; create_user: string; product_guid: string; deleted?: boolean
+  fields: Record<string, unknown>
+}
+
 export const DEMO_FARM = 'cp-farm-101'
 /** The demo farm's entry that came in under a certificate of the system (32 characters). */
 export const CERTIFIED_PRODUCT_CZ = '7f3c2a9e5b1d4c8fa0e6b2d9c4f1a8e3'
@@ -42,6 +48,7 @@ export function farmdocState() {
     farmdoc: {
       barns: [{ colony_guid: 'colony-101-1', colony_name: '1号舍', colony_area: '育肥舍', cunlan_num: 10, farm_guid: DEMO_FARM }] as StoredBarn[],
       records: [] as StoredRecord[],
+      purchases: [] as StoredPurchase[],
       products: products(),
       /** the certificates the entries link to by id: number and kind (1 = A) */
       certificates: { [CERTIFIED_PRODUCT_CZ]: { cert_no: '4206000900002', cert_type: 2 } } as Record<string, { cert_no: string; cert_type: number }>,

@@ -13,6 +13,7 @@ export const list = rows('条', [
   { title: '兽药使用', permission: 'sy_grid', path: `${f}sanhu_sygl/sygl_delit`, type: 'grid' },
   { title: '消毒记录', permission: 'xiaodu_list', path: `${f}xiaodu/xiaodu_list`, type: 'grid' },
   { title: '诊疗记录', permission: 'zhenliao_list', path: `${f}zhenliao/zhenliao_list`, type: 'grid' },
+  { title: '引种记录', permission: 'yzlr_list', path: `${f}yzlr/yzlr_list`, type: 'grid' },
   { title: '耳标库存', permission: 'eb_store', path: '../../erbiao/erbiao_kucun/erbiao_kucun1', type: 'grid' },
   { title: '兽药录入', permission: 'yzh_sylr_list', path: `${f}sanhu_sygl/sygl_input`, type: 'list' },
   { title: '诊疗录入', permission: 'yzh_zl_list', path: `${f}zhenliao/zhenliao`, type: 'list' },

@@ -66,3 +66,11 @@ export async function deleteMetProduct(product_guid: string): Promise<number> {
 export async function convertProduct(product_guid: string, toBreeding: boolean): Promise<void> {
   await $request({ server: srv('yzda'), api: toBreeding ? '/api/MetProduct/PostUpdateProduct' : '/api/MetProduct/PostCeXiaoProduct', type: 'POST', param: { product_guid, farm_guid: str(main().appState.cp_guid) } })
 }
+
+export const POST_SAVE_MET_PRODUCT = '/api/MetProduct/PostSaveMetProduct'
+
+/** Saves a production entry of the session farm (one kind, one count); the reply's `msg`. */
+export async function saveMetProduct(e: { type: string; from_tbname: string; date: string; num: string }): Promise<string> {
+  const r = await $request<ApiEnvelope<unknown>>({ server: srv('yzda'), api: POST_SAVE_MET_PRODUCT, type: 'POST', param: { farm_guid: str(main().appState.cp_guid), ...e } })
+  return String(r.data?.msg ?? '')
+}
