@@ -45,6 +45,8 @@ import { suppliesHandlers } from './supplies'
 import { vaziHandlers } from './vazi'
 import { farmdocHandlers } from './farmdoc'
 import { purchaseHandlers } from './farmdoc/purchases'
+import { transferHandlers } from './farmdoc/transfers'
+import { monthReportHandlers } from './farmdoc/monthReports'
 
 /** Paths match in any case and whatever their parameters are called, so two spellings are one route. */
 const route = (path: HttpHandler['info']['path']) =>
@@ -100,6 +102,8 @@ export const services = [
   ...vaziHandlers,
   ...farmdocHandlers,
   ...purchaseHandlers,
+  ...transferHandlers,
+  ...monthReportHandlers,
   ...cardHandlers,
   ...productCardHandlers,
 ]

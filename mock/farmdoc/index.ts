@@ -11,6 +11,7 @@ import { advance, type Machine } from '../machine'
 import type { FixtureUser } from '../account/users'
 import type { RecordKind, StoredProduct, StoredRecord } from './state'
 import { str } from '@/common/js/reply'
+import { calculate } from '@/common/js/helper/dates'
 import { CHANGE_WINDOW_DAYS, ENTRY_CLASSES, FATTENING, SORT_NAMES } from '@/domain/farmdoc/ledger'
 
 const YZDA = `${S}/svc/yzda`
@@ -115,6 +116,12 @@ function sumRow(tab: string, farm: string, day: string | null, date: string) {
 const dayBefore = (d: string) => serviceNow().set('year', Number(d.slice(0, 4))).set('month', Number(d.slice(5, 7)) - 1).set('date', Number(d.slice(8, 10))).subtract(1, 'day').format('YYYY-MM-DD')
 const productRow = (p: StoredProduct) => ({ ...p, create_date: p.create_time.slice(0, 10), deleted: undefined, source: undefined })
 
+/** A farm's books are read by the farm and by the staff of its area. */
+export function mayRead(farm: string, u: FixtureUser): boolean {
+  const party = db.farm.counterparts[farm]
+  const staffOf = !!party && !farmOf(u) && (str(party.area_id) === u.area_id || str((party as { node_path?: unknown }).node_path).split(',').includes(u.area_id))
+  return farm === farmOf(u) || staffOf
+}
 const ownFarm = (q: Record<string, unknown>, u: FixtureUser, key = 'farm_guid') => !!farmOf(u) && str(q[key]) === farmOf(u)
 const NOT_OWN = '只能操作本养殖场的记录'
 const ORDERS = ['asc', 'desc']
@@ -242,8 +249,7 @@ export const farmdocHandlers = [
     // a farm reads its own ledger; the staff of the farm's area read any farm of it
     const farm = str(q.farm_guid)
     const party = db.farm.counterparts[farm]
-    const staffOf = !!party && !farmOf(u) && (str(party.area_id) === u.area_id || str((party as { node_path?: unknown }).node_path).split(',').includes(u.area_id))
-    if (farm !== farmOf(u) && !staffOf) return refuse(NOT_OWN)
+    if (!mayRead(farm, u)) return refuse(NOT_OWN)
     const sortname = str(q.sortname)
     const sortorder = str(q.sortorder)
     if (sortname && !Object.values(SORT_NAMES).includes(sortname)) return refuse('排序字段不正确')
@@ -273,6 +279,25 @@ export const farmdocHandlers = [
     const barn = barnsOf(farmOf(u))[0]
     if (barn) barn.cunlan_num = stockAt(farmOf(u), null)
     return ok(null, '同步成功')
+  })),
+
+  // the farm's sums since the start of the period's day, week, month or year, and its animal purchases in it
+  http.get(`${YZDA}/api/MetProduct/GetSumData`, withSession((q, u) => {
+    if (!ownFarm(q, u)) return refuse(NOT_OWN)
+    const unit = ({ day: 'day', week: 'week', month: 'month', year: 'year' } as const)[str(q.timeflag) as 'day']
+    if (!unit) return refuse('统计周期不正确')
+    const from = serviceNow().startOf(unit).format('YYYY-MM-DD')
+    const farm = farmOf(u)
+    const entries = st().products.filter((p) => p.farm_guid === farm && !p.deleted && p.date >= from)
+    const sum = (k: 'birth_num' | 'import_num' | 'export_num' | 'dead_num') => entries.reduce((n, p) => add(n, p[k]), 0)
+    const records = (kind: RecordKind) => st().records.filter((r) => r.kind === kind && r.farm_guid === farm && !r.deleted && r.create_time.slice(0, 10) >= from).length
+    const bought = st().purchases.filter((p) => p.farm_guid === farm && !p.deleted && str(p.fields.occur_date) >= from)
+    const purchase_list = bought.map((p) => ({ goods_type: str(p.fields.goods_name) || '引种', buy_num: str(p.fields.buy_num), goods_unit: '头', total_price: str(p.fields.total_price) }))
+    const purchase_amount = bought.reduce((n, p) => String(calculate(n, str(p.fields.total_price), 'add', { returnString: true })), '0')
+    return ok({
+      cunlan: stockAt(farm, null), birth_num: sum('birth_num'), import_num: sum('import_num'), export_num: sum('export_num'), dead_num: sum('dead_num'),
+      zhenliao_num: records('zhenliao'), xiaodu_num: records('xiaodu'), sltj_num: records('feed'), sygl_num: records('drug'), purchase_amount, purchase_list,
+    })
   })),
 
   // a hand-made entry: one kind and count; what goes out is bounded by the class's stock, and the first barn follows

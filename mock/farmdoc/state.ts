@@ -1,6 +1,7 @@
 // The farm-records service's own books: each farm's barns, its daily records by kind and its production entries.
 // The demo farm (yzc101) has one barn of 10 fattening pigs and four entries that brought them there.
 import { daysAgo } from '../clock'
+import { monthReports } from './monthReports'
 
 export interface StoredBarn { colony_guid: string; colony_name: string; colony_area: string; cunlan_num: number; farm_guid: string }
 
@@ -24,6 +25,9 @@ export interface StoredPurchase {
   buy_id: string; farm_guid: string; create_time: string; create_user: string; product_guid: string; deleted?: boolean
   fields: Record<string, unknown>
 }
+
+/** A move between the breeding and the fattening stock, and the farm's stock after it. */
+export interface StoredTransfer { zhuanxu_guid: string; cp_guid: string; zhuanxu_time: string; zhuanxu_type: string; zhuanxu_num: number; cunlan_num: number; create_time: string }
 
 export const DEMO_FARM = 'cp-farm-101'
 /** The demo farm's entry that came in under a certificate of the system (32 characters). */
@@ -49,6 +53,8 @@ export function farmdocState() {
       barns: [{ colony_guid: 'colony-101-1', colony_name: '1号舍', colony_area: '育肥舍', cunlan_num: 10, farm_guid: DEMO_FARM }] as StoredBarn[],
       records: [] as StoredRecord[],
       purchases: [] as StoredPurchase[],
+      transfers: [] as StoredTransfer[],
+      monthReports: monthReports(),
       products: products(),
       /** the certificates the entries link to by id: number and kind (1 = A) */
       certificates: { [CERTIFIED_PRODUCT_CZ]: { cert_no: '4206000900002', cert_type: 2 } } as Record<string, { cert_no: string; cert_type: number }>,
