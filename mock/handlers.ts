@@ -47,6 +47,7 @@ import { farmdocHandlers } from './farmdoc'
 import { purchaseHandlers } from './farmdoc/purchases'
 import { transferHandlers } from './farmdoc/transfers'
 import { monthReportHandlers } from './farmdoc/monthReports'
+import { barnHandlers } from './farmdoc/barns'
 
 /** Paths match in any case and whatever their parameters are called, so two spellings are one route. */
 const route = (path: HttpHandler['info']['path']) =>
@@ -104,6 +105,7 @@ export const services = [
   ...purchaseHandlers,
   ...transferHandlers,
   ...monthReportHandlers,
+  ...barnHandlers,
   ...cardHandlers,
   ...productCardHandlers,
 ]

@@ -3,7 +3,10 @@
 import { daysAgo } from '../clock'
 import { monthReports } from './monthReports'
 
-export interface StoredBarn { colony_guid: string; colony_name: string; colony_area: string; cunlan_num: number; farm_guid: string }
+export interface StoredBarn { colony_guid: string; colony_name: string; colony_area: string; cunlan_num: number; farm_guid: string; chuzhong?: string; create_time?: string }
+
+/** A move of head from one barn of a farm to another. */
+export interface StoredBarnMove { zhuanshe_guid: string; cp_guid: string; zhuanshe_date: string; from_tbname: string; to_tbname: string; zhuanshe_chuzhong: string; zhuanshe_num: number; area_fullname: string; create_time: string }
 
 export type RecordKind = 'zhenliao' | 'xiaodu' | 'drug' | 'feed' | 'whh'
 
@@ -54,6 +57,7 @@ export function farmdocState() {
       records: [] as StoredRecord[],
       purchases: [] as StoredPurchase[],
       transfers: [] as StoredTransfer[],
+      barnMoves: [] as StoredBarnMove[],
       monthReports: monthReports(),
       products: products(),
       /** the certificates the entries link to by id: number and kind (1 = A) */

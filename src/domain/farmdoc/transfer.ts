@@ -29,3 +29,25 @@ export function transferProblem(t: { zhuanxu_type: string; zhuanxu_num: unknown 
 
 /** The list's search text: "转畜时间：begin至end;" with both dates, else none. */
 export const transferSearchText = (begin: string, end: string): string => (begin && end ? `转畜时间：${begin}至${end};` : '')
+
+export const REFRESH_BARN_MOVES = 'refreshZhuansheList'
+/** A farm without a counting unit counts its stock in 头只羽. */
+export const unitOf = (anm_unit: unknown): string => String(anm_unit ?? '') || '头只羽'
+
+/** The barn form's first failed check. */
+export function barnProblem(b: { colony_name: string; cunlan_num: unknown }): string {
+  if (!String(b.colony_name ?? '').trim()) return '请输入群名称！'
+  const n = String(b.cunlan_num ?? '').trim()
+  if (n && !/^\d+$/.test(n)) return '存栏数应为不小于0的整数！'
+  return ''
+}
+
+/** The move form's first failed check: date, two different barns, and no more than the source holds. */
+export function barnMoveProblem(m: { zhuanshe_date: string; from: { colony_guid: string; cunlan_num: unknown } | null; to: { colony_guid: string } | null; zhuanshe_num: unknown }): string {
+  if (!m.zhuanshe_date) return '请选择转群日期！'
+  if (!m.from) return '请选择转出群！'
+  if (!m.to) return '请选择转入群！'
+  if (m.from.colony_guid === m.to.colony_guid) return '转出群与转入群不能相同！'
+  if (Number(m.zhuanshe_num) > Number(m.from.cunlan_num)) return '转出数量不能超出转出群存栏！'
+  return ''
+}

@@ -15,6 +15,8 @@ export const list = rows('条', [
   { title: '诊疗记录', permission: 'zhenliao_list', path: `${f}zhenliao/zhenliao_list`, type: 'grid' },
   { title: '引种记录', permission: 'yzlr_list', path: `${f}yzlr/yzlr_list`, type: 'grid', imgSrc: 'ym_zigou.png' },
   { title: '转畜记录', permission: 'yzh_zxgl_list', path: `${f}yzh_zxgl/yzh_zxgl_list`, type: 'grid', imgSrc: 'met_product_list.png' },
+  { title: '群管理', permission: 'jsgl', path: `${f}jsgl/jsgl`, type: 'grid', imgSrc: 'met_product_list.png' },
+  { title: '转群记录', permission: 'zsgl', path: `${f}jsgl/zsgl`, type: 'grid', imgSrc: 'met_product_list.png' },
   { title: '耳标库存', permission: 'eb_store', path: '../../erbiao/erbiao_kucun/erbiao_kucun1', type: 'grid' },
   { title: '兽药录入', permission: 'yzh_sylr_list', path: `${f}sanhu_sygl/sygl_input`, type: 'list' },
   { title: '诊疗录入', permission: 'yzh_zl_list', path: `${f}zhenliao/zhenliao`, type: 'list' },

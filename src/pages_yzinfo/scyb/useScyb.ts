@@ -24,7 +24,7 @@ export function useScybList() {
 
 export function useScybDetail() {
   const report = ref<Report | null>(null)
-  // computed once on opening
+  // computed once on opening, from `appSettings.scyb_time_config`
   const canEdit = editable(useMainStore().appSettings?.scyb_time_config, Date.now())
   const labels = computed(() => reportLabels(report.value?.xqType))
   const channel = getOpenerEventChannel()

@@ -13,6 +13,7 @@ import { REFRESH_TRANSFERS, TRANSFER_PAGE_SIZE, TRANSFER_TYPES, sumsOf, transfer
 import { getMetProductSumCl } from '@/services/yzda/MetProduct'
 import { getZhuanxuList, postAddZhuanxu } from '@/services/yzda/Zhuanxu'
 
+export const LIST = '/pages_yzinfo/farmdoc/yzh_zxgl/yzh_zxgl_list'
 export const INPUT = '/pages_yzinfo/farmdoc/yzh_zxgl/yzh_zxgl_input'
 export const ROW = '/pages_yzinfo/farmdoc/yzh_zxgl/slty_list'
 
@@ -21,7 +22,7 @@ export function useZxglList() {
   const st = reactive({ cp_guid: '', startdate: '', enddate: '', pageIndex: 1, total: 0, searchTxt: '' })
   const rows = ref<Record<string, unknown>[]>([])
 
-  async function load(page = st.pageIndex) {
+  async function getMY_List(page = st.pageIndex) {
     st.pageIndex = page || 1
     await attempt(async () => {
       const r = await withLoading(() => getZhuanxuList({ cp_guid: st.cp_guid || str(s.cp_guid), page: st.pageIndex, startdate: st.startdate, enddate: st.enddate, pagesize: TRANSFER_PAGE_SIZE }))
@@ -30,24 +31,24 @@ export function useZxglList() {
       st.pageIndex = r.pageindex
     })
   }
-  const first = () => void load(1)
+  const first = () => void getMY_List(1)
   function open(q: Record<string, unknown>) {
     st.cp_guid = str(q.cp_guid)
     st.startdate = dayjs().subtract(1, 'month').format('YYYY-MM-DD')
     st.enddate = dayjs().format('YYYY-MM-DD')
     $on(REFRESH_TRANSFERS, first)
-    void load()
+    void getMY_List()
   }
   const close = () => $off(REFRESH_TRANSFERS, first)
   const getTime = (begin: string, end: string) => Object.assign(st, { startdate: begin, enddate: end, searchTxt: `${begin}至${end}` })
   function search(v: { begin: string; end: string }) {
     Object.assign(st, { startdate: v.begin ?? '', enddate: v.end ?? '' })
     st.searchTxt = transferSearchText(st.startdate, st.enddate)
-    void load()
+    void getMY_List()
   }
   const toRow = (r: Record<string, unknown>) => void navigateTo(`${ROW}?data_id=${encodeURIComponent(JSON.stringify(r))}`).catch(() => undefined)
   const add = () => void navigateTo(INPUT).catch(() => undefined)
-  return { st, rows, load, open, close, getTime, search, toRow, add }
+  return { st, rows, load: getMY_List, open, close, getTime, search, toRow, add }
 }
 
 export function useZxglInput() {

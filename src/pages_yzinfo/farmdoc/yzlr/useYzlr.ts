@@ -15,6 +15,7 @@ import { INTRO_TYPE, REFRESH_PURCHASES, purchaseDeletable, purchaseProblem, tota
 import { deleteMetPurchase, getMetPurchaseDetail, getMetPurchaseGrid, saveMetPurchase } from '@/services/yzda/MetPurchase'
 import { getMetProductSumCl } from '@/services/yzda/MetProduct'
 
+export const LIST = '/pages_yzinfo/farmdoc/yzlr/yzlr_list'
 export const INPUT = '/pages_yzinfo/farmdoc/yzlr/yzlr_input'
 export const DETAIL = '/pages_yzinfo/farmdoc/yzlr/yzlr_detail'
 export const PAGE_SIZE = 10

@@ -60,7 +60,7 @@ export async function insertGmhEb(p: { immuneGuid: string; ebList: string; areaI
   return msgOf(await $javaRequest<ApiEnvelope<unknown>>({ api: `${ebBase(raduziv)}/insertGmhEb`, type: 'POST', param: p }))
 }
 
-/** The farm's immunisations between two days ("YYYY-MM-DD"): `immuneNum`, 0 when empty. */
+/** The farm's immunisations between two days ("YYYY-MM-DD"): `data.immuneNum`, 0 when empty. */
 export async function getImmuneCntBetween(startDate: string, endDate: string): Promise<number> {
   const res = await $javaRequest<ApiEnvelope<{ immuneNum?: unknown } | null>>({ api: '/immune/gmh_entry/getImmuneCnt', type: 'GET', param: { cpGuid: main().appState.cp_guid ?? '', startDate, endDate } })
   return Number(res.data.data?.immuneNum ?? 0) || 0
