@@ -11,7 +11,7 @@ import { advance, type Machine } from '../machine'
 import type { FixtureUser } from '../account/users'
 import type { RecordKind, StoredProduct, StoredRecord } from './state'
 import { str } from '@/common/js/reply'
-import { calculate } from '@/common/js/helper/dates'
+import Decimal from 'decimal.js'
 import { CHANGE_WINDOW_DAYS, ENTRY_CLASSES, FATTENING, SORT_NAMES } from '@/domain/farmdoc/ledger'
 
 const YZDA = `${S}/svc/yzda`
@@ -293,7 +293,7 @@ export const farmdocHandlers = [
     const records = (kind: RecordKind) => st().records.filter((r) => r.kind === kind && r.farm_guid === farm && !r.deleted && r.create_time.slice(0, 10) >= from).length
     const bought = st().purchases.filter((p) => p.farm_guid === farm && !p.deleted && str(p.fields.occur_date) >= from)
     const purchase_list = bought.map((p) => ({ goods_type: str(p.fields.goods_name) || '引种', buy_num: str(p.fields.buy_num), goods_unit: '头', total_price: str(p.fields.total_price) }))
-    const purchase_amount = bought.reduce((n, p) => String(calculate(n, str(p.fields.total_price), 'add', { returnString: true })), '0')
+    const purchase_amount = bought.reduce((n, p) => n.plus(str(p.fields.total_price) || 0), new Decimal(0)).toString()
     return ok({
       cunlan: stockAt(farm, null), birth_num: sum('birth_num'), import_num: sum('import_num'), export_num: sum('export_num'), dead_num: sum('dead_num'),
       zhenliao_num: records('zhenliao'), xiaodu_num: records('xiaodu'), sltj_num: records('feed'), sygl_num: records('drug'), purchase_amount, purchase_list,

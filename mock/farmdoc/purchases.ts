@@ -14,7 +14,7 @@ import type { FixtureUser } from '../account/users'
 import type { StoredPurchase } from './state'
 import { timeOf } from './index'
 import { str } from '@/common/js/reply'
-import { calculate } from '@/common/js/helper/dates'
+import Decimal from 'decimal.js'
 import { INTRO_TYPE } from '@/domain/farmdoc/purchase'
 
 const YZDA = `${S}/svc/yzda`
@@ -57,7 +57,7 @@ export function saveIntroduction(q: Record<string, unknown>, u: FixtureUser): Re
   const day = str(q.occur_date)
   if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return refuse('进场日期不正确')
   // the total is checked exactly: a float product (0.30000000000000004) is not the price of three at 0.1
-  if (str(q.total_price) !== String(calculate(str(q.single_price), str(q.buy_num), 'multiply', { returnString: true }))) return refuse('总价不正确')
+  if (str(q.total_price) !== new Decimal(str(q.single_price)).times(str(q.buy_num)).toString()) return refuse('总价不正确')
   const buy_id = `intro-${st().seq++}`
   const product_guid = `product-${st().seq++}`
   const at = now()
