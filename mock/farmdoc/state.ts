@@ -1,7 +1,6 @@
 // The farm-records service's own books: each farm's barns, its daily records by kind and its production entries.
 // The demo farm (yzc101) has one barn of 10 fattening pigs and four entries that brought them there.
-import { daysAgo } from '../clock'
-import { monthReports } from './monthReports'
+import { daysAgo, serviceNow } from '../clock'
 
 export interface StoredBarn { colony_guid: string; colony_name: string; colony_area: string; cunlan_num: number; farm_guid: string; chuzhong?: string; create_time?: string }
 
@@ -31,6 +30,23 @@ export interface StoredPurchase {
 
 /** A move between the breeding and the fattening stock, and the farm's stock after it. */
 export interface StoredTransfer { zhuanxu_guid: string; cp_guid: string; zhuanxu_time: string; zhuanxu_type: string; zhuanxu_num: number; cunlan_num: number; create_time: string }
+
+/** A monthly production report of a farm. */
+export interface StoredMonthReport {
+  id: string; cp_guid: string; reportDate: string; cpName: string; xqType: string; anmUnit: string; monthEndCunlan: number; nengfanCunlan: number
+  monthChulan: number; createUsername: string; reportTelno: string; createTime: string
+}
+
+/** The demo farm's reports of the last two months, dated from the service's clock. */
+export function monthReports(): StoredMonthReport[] {
+  const month = (n: number) => serviceNow().startOf('month').subtract(n, 'month')
+  const row = (n: number, o: Partial<StoredMonthReport>): StoredMonthReport => ({
+    id: `scyb-${n}`, cp_guid: 'cp-farm-101', reportDate: month(n).format('YYYY-MM'), cpName: '江夏区郑店生猪养殖场', xqType: '生猪', anmUnit: '头',
+    monthEndCunlan: 320, nengfanCunlan: 60, monthChulan: 12, createUsername: '周养殖', reportTelno: '13800000101',
+    createTime: month(n).endOf('month').format('YYYY-MM-DD 09:00:00'), ...o,
+  })
+  return [row(1, {}), row(2, { monthEndCunlan: 310, monthChulan: 20 })]
+}
 
 export const DEMO_FARM = 'cp-farm-101'
 /** The demo farm's entry that came in under a certificate of the system (32 characters). */

@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import { attempt } from '@/common/js/request'
 import { withLoading } from '@/common/js/helper/dialogs'
 import { getSumData } from '@/services/yzda/MetProduct'
-import { getImmuneCntBetween } from '@/services/java/immune/gmh_entry'
+import { getImmuneCnt } from '@/services/java/immune/gmh_entry'
 import { PERIODS, SUM_FIGURES, type Period } from '@/domain/farmdoc/records'
 
 /** The count's first day for a period: today less its span. */
@@ -29,7 +29,7 @@ export function useTjfx() {
     }))
     if (!ok) return
     try {
-      mianyi_count.value = await getImmuneCntBetween(countStart(timeflag.value, Date.now()), dayjs().format('YYYY-MM-DD'))
+      mianyi_count.value = await getImmuneCnt({ startDate: countStart(timeflag.value, Date.now()), endDate: dayjs().format('YYYY-MM-DD') })
     } catch {
       mianyi_count.value = 0
     }

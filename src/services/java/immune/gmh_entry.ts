@@ -3,9 +3,10 @@ import { $javaRequest, type ApiEnvelope, type GatewayResult } from '@/common/js/
 import { main } from '@/services/client'
 import type { FarmSelfEntry, SelfEntryRow, SelfEntryTagRange } from '@/domain/immune/selfEntry'
 
-export async function getImmuneCnt(): Promise<number> {
-  const res = await $javaRequest<ApiEnvelope<GatewayResult<number>>>({ api: '/immune/gmh_entry/getImmuneCnt', type: 'GET', param: { cpGuid: main().appState.cp_guid ?? '' } })
-  return Number(res.data.data?.result ?? 0)
+/** The farm's immunisations: all of them (`result`), or between two days ("YYYY-MM-DD", `data.immuneNum`, 0 when empty). */
+export async function getImmuneCnt(range?: { startDate: string; endDate: string }): Promise<number> {
+  const res = await $javaRequest<ApiEnvelope<GatewayResult<number> & { immuneNum?: unknown }>>({ api: '/immune/gmh_entry/getImmuneCnt', type: 'GET', param: { cpGuid: main().appState.cp_guid ?? '', ...range } })
+  return range ? Number(res.data.data?.immuneNum ?? 0) || 0 : Number(res.data.data?.result ?? 0)
 }
 
 const me = () => ({ userId: String(main().appState.userid ?? ''), token: String(main().appState.token ?? '') })
@@ -58,10 +59,4 @@ export async function gmhEbList(immuneGuid: string, raduziv: boolean): Promise<S
 /** Attaches tags to an entry; `isBg` 1 for supplementary tags of an entry that has tags. */
 export async function insertGmhEb(p: { immuneGuid: string; ebList: string; areaId: string; isBg?: 1 }, raduziv: boolean): Promise<string> {
   return msgOf(await $javaRequest<ApiEnvelope<unknown>>({ api: `${ebBase(raduziv)}/insertGmhEb`, type: 'POST', param: p }))
-}
-
-/** The farm's immunisations between two days ("YYYY-MM-DD"): `data.immuneNum`, 0 when empty. */
-export async function getImmuneCntBetween(startDate: string, endDate: string): Promise<number> {
-  const res = await $javaRequest<ApiEnvelope<{ immuneNum?: unknown } | null>>({ api: '/immune/gmh_entry/getImmuneCnt', type: 'GET', param: { cpGuid: main().appState.cp_guid ?? '', startDate, endDate } })
-  return Number(res.data.data?.immuneNum ?? 0) || 0
 }
