@@ -53,6 +53,10 @@ import { drugShopHandlers } from './drugshop'
 import { manureHandlers } from './manure'
 import { vaziHandlers } from './vazi'
 import { farmdocHandlers } from './farmdoc'
+import { purchaseHandlers } from './farmdoc/purchases'
+import { transferHandlers } from './farmdoc/transfers'
+import { monthReportHandlers } from './farmdoc/monthReports'
+import { barnHandlers } from './farmdoc/barns'
 
 /** Paths match in any case and whatever their parameters are called, so two spellings are one route. */
 const route = (path: HttpHandler['info']['path']) =>
@@ -111,6 +115,10 @@ export const services = [
   ...manureHandlers,
   ...vaziHandlers,
   ...farmdocHandlers,
+  ...purchaseHandlers,
+  ...transferHandlers,
+  ...monthReportHandlers,
+  ...barnHandlers,
   ...cardHandlers,
   ...productCardHandlers,
 ]

@@ -11,7 +11,8 @@ import { advance, type Machine } from '../machine'
 import type { FixtureUser } from '../account/users'
 import type { RecordKind, StoredProduct, StoredRecord } from './state'
 import { str } from '@/common/js/reply'
-import { CHANGE_WINDOW_DAYS, FATTENING, SORT_NAMES } from '@/domain/farmdoc/ledger'
+import Decimal from 'decimal.js'
+import { CHANGE_WINDOW_DAYS, ENTRY_CLASSES, FATTENING, SORT_NAMES } from '@/domain/farmdoc/ledger'
 
 const YZDA = `${S}/svc/yzda`
 const CDJY = `${S}/svc/cdjy`
@@ -36,13 +37,17 @@ export const CERTIFIED = '已关联检疫证，不能修改'
 const GONE = '记录不存在'
 const refusalFrom = (from: Standing) => (from === 'closed' ? LATE : from === 'certified' ? CERTIFIED : GONE)
 
+/** A stored "YYYY-MM-DD HH:mm:ss" read on the service's clock; null when it is not one. */
+export function timeOf(create_time: string) {
+  const t = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})/.exec(create_time)
+  if (!t) return null
+  return serviceTime(0).set('year', +t[1]).set('month', +t[2] - 1).set('date', +t[3]).set('hour', +t[4]).set('minute', +t[5]).set('second', +t[6]).set('millisecond', 0)
+}
+
 /** The service's own window: whole days from the record's time to the start of today, at most the window's. */
 function inWindow(create_time: string): boolean {
-  const made = serviceTime(0).set('year', 1970)
-  const t = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})/.exec(create_time)
-  if (!t) return false
-  const at = made.set('year', +t[1]).set('month', +t[2] - 1).set('date', +t[3]).set('hour', +t[4]).set('minute', +t[5]).set('second', +t[6]).set('millisecond', 0)
-  return Math.floor(serviceNow().startOf('day').diff(at, 'day', true)) <= CHANGE_WINDOW_DAYS
+  const at = timeOf(create_time)
+  return !!at && Math.floor(serviceNow().startOf('day').diff(at, 'day', true)) <= CHANGE_WINDOW_DAYS
 }
 
 export const recordMachine: Machine<Dated, Standing, Move> = {
@@ -111,16 +116,24 @@ function sumRow(tab: string, farm: string, day: string | null, date: string) {
 const dayBefore = (d: string) => serviceNow().set('year', Number(d.slice(0, 4))).set('month', Number(d.slice(5, 7)) - 1).set('date', Number(d.slice(8, 10))).subtract(1, 'day').format('YYYY-MM-DD')
 const productRow = (p: StoredProduct) => ({ ...p, create_date: p.create_time.slice(0, 10), deleted: undefined, source: undefined })
 
+/** A farm's books are read by the farm and by the staff of its area. */
+export function mayRead(farm: string, u: FixtureUser): boolean {
+  const party = db.farm.counterparts[farm]
+  const staffOf = !!party && !farmOf(u) && (str(party.area_id) === u.area_id || str((party as { node_path?: unknown }).node_path).split(',').includes(u.area_id))
+  return farm === farmOf(u) || staffOf
+}
 const ownFarm = (q: Record<string, unknown>, u: FixtureUser, key = 'farm_guid') => !!farmOf(u) && str(q[key]) === farmOf(u)
 const NOT_OWN = '只能操作本养殖场的记录'
 const ORDERS = ['asc', 'desc']
 
-/** The list of one kind: the farm's own, newest first, each as saved with its id, time and who entered it. */
+/** The list of one kind: a page of the farm's own, newest first, each as saved with its id, time and who entered it. */
 const listOf = (kind: RecordKind, id: string) => withSession((q, u) => {
   if (!ownFarm(q, u)) return refuse(NOT_OWN)
   const list = st().records.filter((r) => r.kind === kind && r.farm_guid === farmOf(u) && !r.deleted).sort((a, b) => b.create_time.localeCompare(a.create_time) || b.guid.localeCompare(a.guid))
   const barn = barnsOf(farmOf(u))[0]
-  return ok(list.map((r) => ({ ...r.fields, [id]: r.guid, create_time: r.create_time, create_user: r.create_user, farm_name: str(u.extra?.farm_name), doc_sn: str(u.extra?.doc_sn), colony_name: barn?.colony_name ?? '', colony_area: barn?.colony_area ?? '' })))
+  const size = Math.max(1, Number(q.pagesize) || 10)
+  const page = Math.max(1, Number(q.pageindex) || 1)
+  return ok({ total: list.length, list: list.slice((page - 1) * size, page * size).map((r) => ({ ...r.fields, [id]: r.guid, create_time: r.create_time, create_user: r.create_user, farm_name: str(u.extra?.farm_name), doc_sn: str(u.extra?.doc_sn), colony_name: barn?.colony_name ?? '', colony_area: barn?.colony_area ?? '' })) })
 })
 
 const deleteOf = (kind: RecordKind, id: string) => withSession((q, u) => {
@@ -236,8 +249,7 @@ export const farmdocHandlers = [
     // a farm reads its own ledger; the staff of the farm's area read any farm of it
     const farm = str(q.farm_guid)
     const party = db.farm.counterparts[farm]
-    const staffOf = !!party && !farmOf(u) && (str(party.area_id) === u.area_id || str((party as { node_path?: unknown }).node_path).split(',').includes(u.area_id))
-    if (farm !== farmOf(u) && !staffOf) return refuse(NOT_OWN)
+    if (!mayRead(farm, u)) return refuse(NOT_OWN)
     const sortname = str(q.sortname)
     const sortorder = str(q.sortorder)
     if (sortname && !Object.values(SORT_NAMES).includes(sortname)) return refuse('排序字段不正确')
@@ -267,6 +279,51 @@ export const farmdocHandlers = [
     const barn = barnsOf(farmOf(u))[0]
     if (barn) barn.cunlan_num = stockAt(farmOf(u), null)
     return ok(null, '同步成功')
+  })),
+
+  // the farm's sums since the start of the period's day, week, month or year, and its animal purchases in it
+  http.get(`${YZDA}/api/MetProduct/GetSumData`, withSession((q, u) => {
+    if (!ownFarm(q, u)) return refuse(NOT_OWN)
+    const unit = ({ day: 'day', week: 'week', month: 'month', year: 'year' } as const)[str(q.timeflag) as 'day']
+    if (!unit) return refuse('统计周期不正确')
+    const from = serviceNow().startOf(unit).format('YYYY-MM-DD')
+    const farm = farmOf(u)
+    const entries = st().products.filter((p) => p.farm_guid === farm && !p.deleted && p.date >= from)
+    const sum = (k: 'birth_num' | 'import_num' | 'export_num' | 'dead_num') => entries.reduce((n, p) => add(n, p[k]), 0)
+    const records = (kind: RecordKind) => st().records.filter((r) => r.kind === kind && r.farm_guid === farm && !r.deleted && r.create_time.slice(0, 10) >= from).length
+    const bought = st().purchases.filter((p) => p.farm_guid === farm && !p.deleted && str(p.fields.occur_date) >= from)
+    const purchase_list = bought.map((p) => ({ goods_type: str(p.fields.goods_name) || '引种', buy_num: str(p.fields.buy_num), goods_unit: '头', total_price: str(p.fields.total_price) }))
+    const purchase_amount = bought.reduce((n, p) => n.plus(str(p.fields.total_price) || 0), new Decimal(0)).toString()
+    return ok({
+      cunlan: stockAt(farm, null), birth_num: sum('birth_num'), import_num: sum('import_num'), export_num: sum('export_num'), dead_num: sum('dead_num'),
+      zhenliao_num: records('zhenliao'), xiaodu_num: records('xiaodu'), sltj_num: records('feed'), sygl_num: records('drug'), purchase_amount, purchase_list,
+    })
+  })),
+
+  // a hand-made entry: one kind and count; what goes out is bounded by the class's stock, and the first barn follows
+  http.post(`${YZDA}/api/MetProduct/PostSaveMetProduct`, withSession((q, u) => {
+    if (!ownFarm(q, u)) return refuse(NOT_OWN)
+    const fields: Record<string, 'birth_num' | 'import_num' | 'export_num' | 'dead_num'> = { 出生: 'birth_num', 调入: 'import_num', 调出: 'export_num', 死淘: 'dead_num' }
+    const field = fields[str(q.type)]
+    if (!field) return refuse('单别不正确')
+    const cls = str(q.from_tbname)
+    if (!(ENTRY_CLASSES as readonly string[]).includes(cls)) return refuse('存栏类别不正确')
+    const day = str(q.date)
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || day > today()) return refuse('生产日期不正确')
+    const n = Number(q.num)
+    if (!Number.isInteger(n) || n <= 0) return refuse('数量必须为正整数')
+    const out = field === 'export_num' || field === 'dead_num'
+    const held = stockAt(farmOf(u), null, cls)
+    if (out && n > held) return refuse(`数量不能大于存栏（${held}）`)
+    const delta = out ? -n : n
+    const moved = { birth_num: 0, import_num: 0, export_num: 0, dead_num: 0 }
+    moved[field] = n
+    st().products.push({
+      product_guid: guid('product'), farm_guid: farmOf(u), type: str(q.type), from_tbname: cls, date: day, ...moved, cunlan_num: add(stockAt(farmOf(u), null), delta), create_time: now(), cz_guid: '',
+    })
+    const barn = barnsOf(farmOf(u))[0]
+    if (barn) barn.cunlan_num = Math.max(0, barn.cunlan_num + delta)
+    return ok(null, '保存成功')
   })),
 
   http.delete(`${YZDA}/api/MetProduct/DeleteMetProduct`, withSession((q, u) => {

@@ -1,8 +1,11 @@
 // The farm-records service's own books: each farm's barns, its daily records by kind and its production entries.
 // The demo farm (yzc101) has one barn of 10 fattening pigs and four entries that brought them there.
-import { daysAgo } from '../clock'
+import { daysAgo, serviceNow } from '../clock'
 
-export interface StoredBarn { colony_guid: string; colony_name: string; colony_area: string; cunlan_num: number; farm_guid: string }
+export interface StoredBarn { colony_guid: string; colony_name: string; colony_area: string; cunlan_num: number; farm_guid: string; chuzhong?: string; create_time?: string }
+
+/** A move of head from one barn of a farm to another. */
+export interface StoredBarnMove { zhuanshe_guid: string; cp_guid: string; zhuanshe_date: string; from_tbname: string; to_tbname: string; zhuanshe_chuzhong: string; zhuanshe_num: number; area_fullname: string; create_time: string }
 
 export type RecordKind = 'zhenliao' | 'xiaodu' | 'drug' | 'feed' | 'whh'
 
@@ -17,6 +20,32 @@ export interface StoredRecord {
 export interface StoredProduct {
   product_guid: string; farm_guid: string; type: string; from_tbname: string; date: string; birth_num: number; import_num: number
   export_num: number; dead_num: number; cunlan_num: number; create_time: string; cz_guid: string; source?: string; deleted?: boolean
+}
+
+/** An animal purchase (引种): the record as saved, the ledger entry it made, its time. */
+export interface StoredPurchase {
+  buy_id: string; farm_guid: string; create_time: string; create_user: string; product_guid: string; deleted?: boolean
+  fields: Record<string, unknown>
+}
+
+/** A move between the breeding and the fattening stock, and the farm's stock after it. */
+export interface StoredTransfer { zhuanxu_guid: string; cp_guid: string; zhuanxu_time: string; zhuanxu_type: string; zhuanxu_num: number; cunlan_num: number; create_time: string }
+
+/** A monthly production report of a farm. */
+export interface StoredMonthReport {
+  id: string; cp_guid: string; reportDate: string; cpName: string; xqType: string; anmUnit: string; monthEndCunlan: number; nengfanCunlan: number
+  monthChulan: number; createUsername: string; reportTelno: string; createTime: string
+}
+
+/** The demo farm's reports of the last two months, dated from the service's clock. */
+export function monthReports(): StoredMonthReport[] {
+  const month = (n: number) => serviceNow().startOf('month').subtract(n, 'month')
+  const row = (n: number, o: Partial<StoredMonthReport>): StoredMonthReport => ({
+    id: `scyb-${n}`, cp_guid: 'cp-farm-101', reportDate: month(n).format('YYYY-MM'), cpName: '江夏区郑店生猪养殖场', xqType: '生猪', anmUnit: '头',
+    monthEndCunlan: 320, nengfanCunlan: 60, monthChulan: 12, createUsername: '周养殖', reportTelno: '13800000101',
+    createTime: month(n).endOf('month').format('YYYY-MM-DD 09:00:00'), ...o,
+  })
+  return [row(1, {}), row(2, { monthEndCunlan: 310, monthChulan: 20 })]
 }
 
 export const DEMO_FARM = 'cp-farm-101'
@@ -42,6 +71,10 @@ export function farmdocState() {
     farmdoc: {
       barns: [{ colony_guid: 'colony-101-1', colony_name: '1号舍', colony_area: '育肥舍', cunlan_num: 10, farm_guid: DEMO_FARM }] as StoredBarn[],
       records: [] as StoredRecord[],
+      purchases: [] as StoredPurchase[],
+      transfers: [] as StoredTransfer[],
+      barnMoves: [] as StoredBarnMove[],
+      monthReports: monthReports(),
       products: products(),
       /** the certificates the entries link to by id: number and kind (1 = A) */
       certificates: { [CERTIFIED_PRODUCT_CZ]: { cert_no: '4206000900002', cert_type: 2 } } as Record<string, { cert_no: string; cert_type: number }>,

@@ -56,7 +56,7 @@ export const homeScreenHandlers = [
     { userid: 'self', farm_guid: 'present', param_areaid: 'present' },
     (q, u) => ok({ cunlan: headKept(str(q.farm_guid) || u.extra?.cp_guid) ?? 0, chulan: 30 }),
   ))),
-  http.get(`${GW}/immune/gmh_entry/getImmuneCnt`, withSession(needs({ cpGuid: 'present' }, () => ok({ result: 8 })))),
+  http.get(`${GW}/immune/gmh_entry/getImmuneCnt`, withSession(needs({ cpGuid: 'present' }, () => ok({ result: 8, immuneNum: 8 })))),
   http.get(`${S}/svc/yzda/api/Tasks/GetTotalCNT_new0707`, withSession(
     needs({ userid: 'self', area_id: 'present', enterflag: ['risk'] }, () => ok({ tobecnt: 6, doingcnt: 2 })),
     { tokenInAddress: () => refuse('令牌不能出现在请求地址中') },

@@ -10,6 +10,7 @@ import type { FixtureUser } from '../account/users'
 import type { MetPurchaseItem } from './state'
 import { DWCP_UNITS } from '../product/state'
 import { str } from '@/common/js/reply'
+import { saveIntroduction } from '../farmdoc/purchases'
 
 const YZDA = `${S}/svc/yzda`
 const BASE = `${S}/svc/base`
@@ -31,6 +32,8 @@ export const metPurchaseHandlers = [
   })),
 
   http.post(`${YZDA}/api/MetPurchase/PostSaveMetPurchase`, withSession((q, u) => {
+    // the farm's animal purchases are the farm books' own
+    if (str(q.goods_type) === '引种') return saveIntroduction(q, u)
     if (!farmOf(u) || str(q.farm_guid) !== farmOf(u)) return refuse('只能为本养殖场录入采购')
     const kind = kindOf(q.goods_type)
     if (!KINDS.includes(kind)) return refuse('物品类型不正确')

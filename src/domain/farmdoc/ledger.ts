@@ -84,3 +84,26 @@ export const certLink = (cz_guid: unknown): CertLink => {
 /** The conversion an entry takes: fattening to breeding, else breeding to fattening. */
 export const conversionOf = (from_tbname: string): { name: '育肥转母畜' | '母畜转育肥'; toBreeding: boolean } =>
   from_tbname === FATTENING ? { name: '育肥转母畜', toBreeding: true } : { name: '母畜转育肥', toBreeding: false }
+
+/** The production entry form's kinds, each with the one count it moves and whether it takes animals out. */
+export const ENTRY_KINDS = [
+  { type: '出生', field: 'birth_num', out: false },
+  { type: '调入', field: 'import_num', out: false },
+  { type: '调出', field: 'export_num', out: true },
+  { type: '死淘', field: 'dead_num', out: true },
+] as const
+export type EntryKind = (typeof ENTRY_KINDS)[number]
+export const ENTRY_CLASSES = STOCK_CLASSES.slice(1)
+
+/** The entry form's first failed check: kind, class, a day not after today, a whole count above 0 (out: within the class's stock when known). */
+export function entryProblem(e: { type: string; from_tbname: string; date: string; num: unknown; stock?: number }, today: string): string {
+  const kind = ENTRY_KINDS.find((k) => k.type === e.type)
+  if (!kind) return '请选择单别'
+  if (!(ENTRY_CLASSES as readonly string[]).includes(e.from_tbname)) return '请选择存栏类别'
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(e.date)) return '请选择生产日期'
+  if (e.date > today) return '生产日期不能晚于今天'
+  const s = String(e.num ?? '').trim()
+  if (!/^\d+$/.test(s) || Number(s) <= 0) return '数量必须为正整数'
+  if (kind.out && e.stock !== undefined && Number(s) > e.stock) return `数量不能大于存栏（${e.stock}）`
+  return ''
+}

@@ -175,3 +175,17 @@ export const dayFigure = (data: Record<string, unknown> | '', immune: number, fi
   const v = field === 'mianyi_count' ? immune : data ? data[field] : undefined
   return v === undefined || v === null || v === '' ? '-' : String(v)
 }
+
+/** The statistics page's periods, and the day its immunisation count starts from (back from today). */
+export const PERIODS = [
+  { label: '今日', value: 'day', back: [0, 'day'] },
+  { label: '本周', value: 'week', back: [7, 'day'] },
+  { label: '本月', value: 'month', back: [1, 'month'] },
+  { label: '年度', value: 'year', back: [1, 'year'] },
+] as const
+export type Period = (typeof PERIODS)[number]['value']
+/** The summed figures the statistics page shows, with their labels. */
+export const SUM_FIGURES: [field: string, label: string][] = [
+  ['cunlan', '当前存栏'], ['birth_num', '出生'], ['import_num', '调入'], ['export_num', '调出'], ['dead_num', '死淘'],
+  ['zhenliao_num', '诊疗'], ['xiaodu_num', '消毒'], ['sltj_num', '饲料添加剂'], ['sygl_num', '兽药使用'], ['purchase_amount', '采购金额'],
+]

@@ -25,10 +25,11 @@ export async function saveFarmRecord(kind: RecordKind, record: Record<string, un
   return str(r.data?.msg)
 }
 
-/** The session farm's records of the kind, newest first. */
-export async function getFarmRecords<T = Record<string, unknown>>(kind: RecordKind): Promise<T[]> {
-  const r = await $request<ApiEnvelope<unknown>>({ server: srv('yzda'), api: LISTS[kind], type: 'GET', param: { farm_guid: str(main().appState.cp_guid) } })
-  return listOf<T>(r.data?.data)
+/** One page (from 1) of the session farm's records of the kind, newest first, with the count of them all. */
+export async function getFarmRecords<T = Record<string, unknown>>(kind: RecordKind, pageindex: number, pagesize: number): Promise<{ rows: T[]; total: number }> {
+  const r = await $request<ApiEnvelope<{ total?: unknown; list?: unknown }>>({ server: srv('yzda'), api: LISTS[kind], type: 'GET', param: { farm_guid: str(main().appState.cp_guid), pageindex, pagesize } })
+  const rows = listOf<T>(r.data?.data?.list)
+  return { rows, total: Number(r.data?.data?.total ?? rows.length) || 0 }
 }
 
 /** Deletes a record by its id (encoded into the address); the reply's code and `msg`. */

@@ -66,3 +66,25 @@ export async function deleteMetProduct(product_guid: string): Promise<number> {
 export async function convertProduct(product_guid: string, toBreeding: boolean): Promise<void> {
   await $request({ server: srv('yzda'), api: toBreeding ? '/api/MetProduct/PostUpdateProduct' : '/api/MetProduct/PostCeXiaoProduct', type: 'POST', param: { product_guid, farm_guid: str(main().appState.cp_guid) } })
 }
+
+export const POST_SAVE_MET_PRODUCT = '/api/MetProduct/PostSaveMetProduct'
+
+/** Saves a production entry of the session farm (one kind, one count); the reply's `msg`. */
+export async function saveMetProduct(e: { type: string; from_tbname: string; date: string; num: string }): Promise<string> {
+  const r = await $request<ApiEnvelope<unknown>>({ server: srv('yzda'), api: POST_SAVE_MET_PRODUCT, type: 'POST', param: { farm_guid: str(main().appState.cp_guid), ...e } })
+  return String(r.data?.msg ?? '')
+}
+
+/** The farm's figures summed over a period ("day", "week", "month", "year"), with its purchases; the session travels in the header. */
+export async function getSumData(timeflag: string): Promise<Record<string, unknown>> {
+  const s = main().appState
+  const d = await data(srv('yzda'), '/api/MetProduct/GetSumData', { userid: s.userid ?? '', farm_guid: s.cp_guid ?? '', timeflag, param_areaid: s.area_id ?? '' })
+  return isRecord(d) ? d : {}
+}
+
+/** A page of the session farm's monthly production reports, newest month first, with the count of them all. */
+export async function getMonthReportList(pageindex: number, pagesize: number): Promise<{ rows: Record<string, unknown>[]; total: number }> {
+  const d = await data<{ total?: unknown; list?: unknown }>(srv('yzda'), '/api/MetMonthReport/GetMonthReportList', { farm_guid: main().appState.cp_guid ?? '', pageindex, pagesize }, 'GET')
+  const rows = Array.isArray(d?.list) ? (d.list as Record<string, unknown>[]) : []
+  return { rows, total: Number(d?.total ?? rows.length) || 0 }
+}

@@ -38,7 +38,7 @@ describe('module index page', () => {
     await later(600)
     await run.settle()
     expect(run.navigation.at(-1)?.url).toBe('../../../pages_yzinfo/farmdoc/tjfx/tjfx?openType=tjfx&pageType=indexPage')
-    expect(run.toasts()).toContain('当前模块正在开发')
+    expect(run.route()).toBe('pages_yzinfo/farmdoc/tjfx/tjfx')
     const other = await indexPage(countyVet, 'cdjy')
     expect(other.el.querySelector('[data-test=grid-list]')).toBeNull()
   })

@@ -36,4 +36,12 @@ describe('the farm day hub', () => {
     expect(run.modals().at(-1)?.content).toBe('统计失败')
     expect(await run.requestsTo('/immune/gmh_entry/getImmuneCnt')).toHaveLength(0)
   })
+
+  it('申报查询 answers that its module is not built yet, and the hub stays', async () => {
+    const run = await open()
+    await run.click(run.$('[data-action=to_sbcx]')!)
+    await run.settle()
+    expect(run.toasts()).toContain('当前模块正在开发')
+    expect(run.route()).toBe(HUB)
+  })
 })

@@ -21,6 +21,18 @@ describe('the disinfection records', () => {
     expect(run.$('[data-test=detail-photos]')).not.toBeNull()
   })
 
+  it('12 records come in pages of 10: the next page on reaching the end, then the end text', async () => {
+    for (let i = 0; i < 12; i++) db.farmdoc.records.push(record(`xiaodu-p${i}`, daysAgo(0, `08:${String(i).padStart(2, '0')}:00`), `药${i}`))
+    const run = await open(LIST)
+    const shown = () => [...run.el.querySelectorAll('[data-test=record-row] .van-cell__title')].map((e) => e.textContent?.trim().split(' ')[0])
+    expect(shown()).toEqual(Array.from({ length: 10 }, (_, i) => `药${11 - i}`))
+    ;(run.el.querySelector('.van-list') as unknown as { __vueParentComponent: { vnode: { props: { onLoad(): void } } } }).__vueParentComponent.vnode.props.onLoad()
+    await run.settle()
+    expect(shown().slice(10)).toEqual(['药1', '药0'])
+    expect(run.$('.van-list__finished-text')?.textContent).toContain('没有更多了')
+    expect((await run.requestsTo('/GetMetXiaoduList')).map((r) => [r.params.pageindex, r.params.pagesize])).toEqual([['1', '10'], ['2', '10']])
+  })
+
   it.each([
     ['today', daysAgo(0, '08:00:00'), ['确认删除该条记录？', '删除成功！'], 6],
     ['three days ago', daysAgo(3, '08:00:00'), ['确认删除该条记录？', '已超过可修改的期限，不能修改'], 5],

@@ -3,9 +3,10 @@ import { $javaRequest, type ApiEnvelope, type GatewayResult } from '@/common/js/
 import { main } from '@/services/client'
 import type { FarmSelfEntry, SelfEntryRow, SelfEntryTagRange } from '@/domain/immune/selfEntry'
 
-export async function getImmuneCnt(): Promise<number> {
-  const res = await $javaRequest<ApiEnvelope<GatewayResult<number>>>({ api: '/immune/gmh_entry/getImmuneCnt', type: 'GET', param: { cpGuid: main().appState.cp_guid ?? '' } })
-  return Number(res.data.data?.result ?? 0)
+/** The farm's immunisations: all of them (`result`), or between two days ("YYYY-MM-DD", `data.immuneNum`, 0 when empty). */
+export async function getImmuneCnt(range?: { startDate: string; endDate: string }): Promise<number> {
+  const res = await $javaRequest<ApiEnvelope<GatewayResult<number> & { immuneNum?: unknown }>>({ api: '/immune/gmh_entry/getImmuneCnt', type: 'GET', param: { cpGuid: main().appState.cp_guid ?? '', ...range } })
+  return range ? Number(res.data.data?.immuneNum ?? 0) || 0 : Number(res.data.data?.result ?? 0)
 }
 
 const me = () => ({ userId: String(main().appState.userid ?? ''), token: String(main().appState.token ?? '') })
