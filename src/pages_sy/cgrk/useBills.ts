@@ -86,7 +86,8 @@ export function useBillDetail() {
   }
   onLoad((query) => {
     Object.assign(q, { intype: str(query.intype), inno: str(query.inno), Gtype: str(query.Gtype), openType: str(query.openType) })
-    canPrint.value = look.value.print && platform().runtime.hasIntents()
+    // not on iOS, which has no print companion; the demo's browser stands in for an Android phone
+    canPrint.value = look.value.print && platform().system.info().platform !== 'ios'
     const title = look.value.title
     if (title) setTimeout(() => setNavigationBarTitle(title), 200)
   })
