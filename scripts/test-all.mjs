@@ -32,7 +32,7 @@ npx('unit tests', 'vitest', 'run', '--reporter=default', '--reporter=json', '--o
 rmSync('test-results/size.txt', { force: true })
 if (npx('build', 'vite', 'build', '--logLevel', 'warn')) sh('size', 'node', ['scripts/size.mjs'])
 // On the size check's build (a province's build against the stand-in), so none of them builds again.
-const BENCHES = ['bench-rules', 'bench-eartags', 'bench-draft', 'bench-home', 'bench-slaughter-home', 'bench-entry', 'bench-list', 'bench-soak', 'bench-immune-home', 'bench-disposal-home', 'bench-supply-photos', 'bench-stash', 'bench-shouji-form', 'bench-ear-tag', 'bench-slaughter-stats', 'bench-stats', 'bench-tracecodes', 'bench-collection-lists', 'bench-discretion', 'bench-ringmarks', 'bench-declaration-table', 'bench-print', 'bench-entry-pickers', 'bench-review-tabs', 'bench-search-history', 'bench-vehicles', 'bench-farm-books', 'bench-stock-in', 'bench-vehicle-register', 'bench-product-lists']
+const BENCHES = ['bench-rules', 'bench-eartags', 'bench-draft', 'bench-home', 'bench-slaughter-home', 'bench-entry', 'bench-list', 'bench-soak', 'bench-immune-home', 'bench-disposal-home', 'bench-supply-photos', 'bench-stash', 'bench-shouji-form', 'bench-ear-tag', 'bench-slaughter-stats', 'bench-stats', 'bench-tracecodes', 'bench-collection-lists', 'bench-discretion', 'bench-ringmarks', 'bench-declaration-table', 'bench-print', 'bench-entry-pickers', 'bench-review-tabs', 'bench-search-history', 'bench-vehicles', 'bench-farm-books', 'bench-stock-in', 'bench-vehicle-register', 'bench-product-lists', 'bench-drug-bill']
 if (existsSync('dist-size/index.html')) {
   for (const b of BENCHES) sh(b.replace('-', ':'), 'node', [`scripts/${b}.mjs`], { BENCH_SHORT: '1', BENCH_BUILT: 'dist-size' })
 }
