@@ -178,9 +178,11 @@ function recount(l: BillLine): BillLine {
   l.inQtyUnit = `${l.inqty}${l.unit}`
   return l
 }
-/** Numbers the lines from 1 and counts each line's codes. */
+/** Numbers the lines from 1 and counts each line's codes; a line already so is kept as it is. */
 export function renumber(lines: BillLine[]): BillLine[] {
-  return lines.map((l, i) => Object.assign(recount(l), { index: i + 1, zsm: '查看' }))
+  return lines.map((l, i) => (l.index === i + 1 && l.inqty === l.tm.length && l.zsm === '查看' && l.inQtyUnit === `${l.inqty}${l.unit}`
+    ? l
+    : recount({ ...l, index: i + 1, zsm: '查看' })))
 }
 
 export const ASK_REMOVE_LINE = '此兽药已录入，是需要删除吗？'
@@ -205,10 +207,12 @@ export interface Grouped {
 export async function groupCode(
   lines: BillLine[], r: DrugCodeInfo, o: { mode?: 'normal' | 'sn'; userid: string; ask: (q: string) => Promise<boolean> },
 ): Promise<Grouped> {
-  const out = lines.map((l) => ({ ...l, tm: [...l.tm] }))
+  // only the line that takes the code is copied: a scan costs the size of its own line, not of the bill
+  const out = [...lines]
   const sn = t(r.sn)
   const key = recordKey(r)
-  const L = out.find((l) => lineKey(l) === key)
+  const at = out.findIndex((l) => lineKey(l) === key)
+  const L = at < 0 ? undefined : (out[at] = { ...out[at], tm: [...out[at].tm] })
   const sub = r.zsm_sub ?? []
   const sn_mode = o.mode === 'sn'
   if (!L) return { lines: renumber([...out, newLine(r, o.userid)]), duplicate: false }

@@ -70,15 +70,21 @@ export function useBillDetail() {
   const header = ref<Record<string, unknown>>({})
   const lines = ref<Record<string, unknown>[]>([])
   const look = computed(() => detailLook(q.intype, q.Gtype, q.openType))
-  const total = computed(() => billTotal(lines.value as { goodPrice?: unknown; inqty?: unknown }[]))
+  /** The source bill's lines (a return names the bill it returns). */
+  const fromLines = ref<Record<string, unknown>[]>([])
+  const money_total = computed(() => billTotal(lines.value as { goodPrice?: unknown; inqty?: unknown }[]))
   const pop = reactive({ codes: false, drug: false, line: null as Record<string, unknown> | null })
   const canPrint = ref(false)
+  const is_ynshow = ref(false)
+  const isYzh = computed(() => look.value.farm)
 
   async function fetch() {
     try {
       const d = await withLoading(() => getBillDetail({ inno: q.inno, intype: q.intype, type: q.Gtype }), '加载中')
       header.value = d.headerData
       lines.value = d.detailData.map((l) => ({ ...l, inQtyUnit: `${str(l.inqty)}${str(l.unit)}`, zsm: '查看' }))
+      const { fromtype, fromno } = d.headerData
+      fromLines.value = fromtype && fromno ? (await getBillDetail({ inno: str(fromno), intype: str(fromtype), type: q.Gtype })).detailData : []
     } catch (e) {
       platform().dialogs.hideLoading()
       void alert(failureText(e) || '接口请求失败!')
@@ -86,7 +92,9 @@ export function useBillDetail() {
   }
   onLoad((query) => {
     Object.assign(q, { intype: str(query.intype), inno: str(query.inno), Gtype: str(query.Gtype), openType: str(query.openType) })
-    canPrint.value = look.value.print && platform().runtime.hasIntents()
+    is_ynshow.value = enableYNSY()
+    // not on iOS, which has no print companion; the demo's browser stands in for an Android phone
+    canPrint.value = look.value.print && platform().system.info().platform !== 'ios'
     const title = look.value.title
     if (title) setTimeout(() => setNavigationBarTitle(title), 200)
   })
@@ -121,5 +129,5 @@ export function useBillDetail() {
       void alert(failureText(e) || '接收失败!')
     }
   }
-  return { q, header, lines, look, total, pop, canPrint, tap, print, receive, document }
+  return { q, header, lines, fromLines, look, money_total, isYzh, is_ynshow, pop, canPrint, tap, print, receive, document }
 }

@@ -1,0 +1,91 @@
+// A drug shop takes drugs in by trace codes: syd172 adds a supplier, picks it on a purchase stock-in, types a pack,
+// a box of three of another drug, the pack again (removed on OK) and a second pack into the PDA field, prices the
+// lines, submits, finds the bill under 入库记录 with its per-line total, and prints it to a companion that answers
+// "501". The county's drug official lists that bill from GSP药店记录; another county's business is refused.
+import { answerDialog, goBack, moduleFromHome, onPage, road, signOut, signedIn, tapInto, toastShows, waitRoute } from './helpers.mjs'
+import { CGRK_DETAIL, CGRK_FORM, CGRK_LIST, CHOOSE_GYS, GYSGL_FORM, GYSGL_LIST, INDEX_LIST_SY, SYD_INDEX } from './routes.mjs'
+
+const pack = (drug, n) => `8${drug}${String(n).padStart(22, '0')}`
+const box = (drug, size, n) => `9${drug}${String(size).padStart(3, '0')}${String(n).padStart(19, '0')}`
+
+async function pda(page, form, code) {
+  const input = form.locator('[data-test=bill-pda] input')
+  await input.fill(code)
+  await page.waitForFunction(() => !document.querySelector('.van-toast--loading:not([style*="display: none"])'), null, { timeout: 10000 })
+  await form.locator('[data-test=bill-pda] input[value=""]').waitFor({ timeout: 10000 }).catch(() => undefined)
+}
+async function price(page, form, row, value) {
+  await form.locator('[data-test=line-price]').nth(row).click()
+  const dialog = page.locator('.van-dialog:visible', { hasText: '单价' })
+  await dialog.locator('[data-test=price-input] input').fill(value)
+  await dialog.locator('.van-dialog__confirm').click()
+  await dialog.waitFor({ state: 'hidden', timeout: 5000 })
+}
+
+export const roads = [
+  road('drug shop: a supplier, a purchase stock-in by trace codes, its bill, total and print; the official lists it', { account: 'syd172', where: 'drugshop' }, async (page, { base }) => {
+    await page.evaluate(() => window.__hxt.ctx.platform.storage.set('$sy_printType', 'houtai'))
+    const home = await moduleFromHome(page, 'sydgl', INDEX_LIST_SY)
+
+    // a new supplier with its area
+    const list = await tapInto(page, home.locator('[data-test=sy-grid-gysgl]'), GYSGL_LIST)
+    const form = await tapInto(page, list.locator('[data-test=gys-add]'), GYSGL_FORM)
+    await form.locator('[data-test=gysf-name] input').fill('江夏康源兽药批发部')
+    await form.locator('[data-test=gysf-contact] input').fill('周康源')
+    await form.locator('[data-test=gysf-phone] input').fill('13900000077')
+    await form.locator('[data-test=gysf-area]').click()
+    for (const t of ['湖北省', '武汉市', '江夏区']) await page.locator('.van-cascader__option:visible', { hasText: t }).first().click()
+    await form.locator('[data-test=gysf-submit]').click()
+    await answerDialog(page, '确认提交吗？')
+    await answerDialog(page, '提交成功！')
+    await waitRoute(page, GYSGL_LIST)
+    await list.locator('[data-test=gys-row]', { hasText: '江夏康源兽药批发部' }).waitFor({ timeout: 10000 })
+    await goBack(page)
+
+    // the stock-in
+    const bill = await tapInto(page, onPage(page, INDEX_LIST_SY).locator('[data-test=sy-grid-sy_cgrk]'), CGRK_FORM)
+    const picker = await tapInto(page, bill.locator('[data-test=bill-supplier]'), CHOOSE_GYS)
+    await picker.locator('[data-test=pick-row]', { hasText: '江夏康源兽药批发部' }).click()
+    await picker.locator('[data-test=pick-sure]').click()
+    await waitRoute(page, CGRK_FORM)
+    await bill.locator('[data-test=bill-supplier]', { hasText: '江夏康源兽药批发部' }).waitFor({ timeout: 5000 })
+    await pda(page, bill, pack(1, 1))
+    await pda(page, bill, box(2, 3, 1))
+    await bill.locator('[data-test=bill-line]').nth(1).waitFor({ timeout: 10000 })
+    await bill.locator('[data-test=bill-pda] input').fill(pack(1, 1))
+    await answerDialog(page, '确认删除此条追溯码？')
+    await page.waitForFunction(() => document.querySelectorAll('.hxt-page:last-child [data-test=bill-line]').length === 1, null, { timeout: 10000 })
+    await pda(page, bill, pack(1, 2))
+    await page.waitForFunction(() => document.querySelectorAll('.hxt-page:last-child [data-test=bill-line]').length === 2, null, { timeout: 10000 })
+    // the box's line stands first now; the pack's second
+    await price(page, bill, 0, '0.2')
+    await price(page, bill, 1, '0.1')
+    await bill.locator('[data-test=bill-total]', { hasText: '0.7' }).waitFor({ timeout: 5000 })
+    await bill.locator('[data-test=bill-submit]').click()
+    await answerDialog(page, '您确定提交吗？')
+    await answerDialog(page, '提交成功！')
+    await waitRoute(page, INDEX_LIST_SY)
+
+    // the bill, its total and its print
+    const bills = await tapInto(page, onPage(page, INDEX_LIST_SY).locator('[data-test=sy-list-cgjl]'), CGRK_LIST)
+    const detail = await tapInto(page, bills.locator('[data-test=bill-row]').first(), CGRK_DETAIL)
+    await detail.locator('[data-test=detail-total]', { hasText: '总金额：￥0.7' }).waitFor({ timeout: 10000 })
+    await page.evaluate(() => { window.__hxtPrintApp('com.demo.printservice'); window.__hxtFeedPrint({ line: '501' }) })
+    await detail.locator('[data-test=detail-print]').click()
+    await toastShows(page, '蓝牙连接中断，重新连接打印机！', 10000)
+    await page.screenshot({ path: 'test-results/drugshop-detail.png' })
+
+    // the county's drug official
+    await signOut(page)
+    await signedIn(page, base, 'sygl173')
+    const menu = await moduleFromHome(page, 'gsp_jl', SYD_INDEX)
+    const seen = await tapInto(page, menu.locator('[data-test=syd-cgjl]'), CGRK_LIST)
+    await seen.locator('[data-test=bill-row]', { hasText: '郑店惠农兽药店' }).waitFor({ timeout: 10000 })
+    const refused = await page.evaluate(async () => {
+      const { token, userid } = window.__hxt.ctx.store.main.appState
+      const res = await fetch(`${window.__hxt.ctx.store.main.javaServer}/management/AppIn/GetInList`, { method: 'POST', headers: { 'Content-Type': 'application/json', SYSTOKEN: token }, body: JSON.stringify({ userid, openType: 'cgjl', cp_guid: 'cp-farm-201', type: 'GSP', currentPage: 1, pageSize: 20 }) })
+      return (await res.json()).code
+    })
+    if (refused !== 403) throw new Error(`another county's business answered ${refused}`)
+  }),
+]
