@@ -8,7 +8,7 @@ import { importGraph } from './importGraph.js'
 // the reply readers, and the menu lists its fixture users' permission titles come from. Any other value is an app
 // rule the stand-in would then share, so a fault in it would pass both sides unseen.
 const SHARED_MODULES = ['src/config/', 'src/common/js/reply.ts']
-const MENU_LISTS: Record<string, string[]> = { 'src/domain/menus/index.ts': ['buildMenus'], 'src/domain/disposal/menu.ts': ['disposalMenu'] }
+const MENU_LISTS: Record<string, string[]> = { 'src/domain/menus/index.ts': ['buildMenus'], 'src/domain/disposal/menu.ts': ['disposalMenu'], 'src/domain/manure/menu.ts': ['manureMenu'] }
 const CONSTANT = /^[A-Z][A-Z0-9_]*$/
 
 type Edge = { to: string; typeOnly: boolean; names: string[] }

@@ -101,6 +101,7 @@ const failed = await measured('bench:manure-lists', { browser, server: web }, as
     const firstPages = stats(r.times.slice(0, 5)).median
     const lastPages = stats(r.times.slice(-5)).median
     const longest = Math.max(0, ...r.tasks)
+    if (process.env.BENCH_TASKS) console.log(`  tasks over 50 ms: ${r.tasks.filter((t) => t > 50).map((t) => t.toFixed(0)).join(', ')} of ${r.tasks.length}`)
     console.log(`  ${l.name}, ${PAGES * 10} rows, CPU ${CPU_SLOWDOWN}x: page 2 ${r.times[0].toFixed(0)} ms, page ${PAGES} ${r.times.at(-1).toFixed(0)} ms; first 5 median ${firstPages.toFixed(0)} ms, last 5 median ${lastPages.toFixed(0)} ms (limit 2x); longest task ${longest.toFixed(0)} ms (limit ${TASK_LIMIT_MS} ms)`)
     if (lastPages > 2 * firstPages) over.push(`${l.name}: the last pages over twice the first`)
     if (longest > TASK_LIMIT_MS) over.push(`${l.name}: a task over ${TASK_LIMIT_MS} ms`)
