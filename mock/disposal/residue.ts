@@ -13,6 +13,8 @@ import { RESIDUE_CATEGORIES, type StandInResidueOut } from '../vehicle/residueSt
 import { claimUploads } from './uploads'
 import { PHOTO_COUNT } from './review'
 import { W, text, SELF } from './api'
+import { takesSealed, unsealedOf } from '../sealed'
+import { areasOf } from './report'
 
 export const STOCK_SHORT = (w: number, s: number) => `出库数量(${w})超过了库存(${s})`
 export const NOT_YOUR_STORE = '无权操作该冷库'
@@ -151,4 +153,46 @@ export const residueChuliHandlers = [
       .map((p) => ({ chuli_guid: p.chuli_guid, chuli_sn: p.record.chuli_sn, chuli_date: p.record.chuli_date, chuli_method: p.record.chuli_method, chuli_num: p.record.chuli_num, weight: p.record.weight }))
     return ok(rows)
   }, SELF)),
+]
+
+export const COMPANY_SEALED_IN = takesSealed('POST /api/AppMain/PostSaveRsdComp', ['user_name', 'rsdcp_full_name', 'rsdcp_name', 'rsdcp_ceo', 'rsdcp_tel', 'rsdcp_buslicenseno', 'rsdcp_ceoid'])
+/** A buyer company registered or changed by its registrant: saved "0" or submitted "1" for review. */
+function saveCompany(q: Record<string, unknown>, u: FixtureUser): Response {
+  const action = text(q.param_action)
+  if (action !== 'save' && action !== 'submit') return refuse('参数param_action不正确')
+  if (unsealedOf(q, COMPANY_SEALED_IN)) return refuse('信息解密失败')
+  if (!text(q.area_id)) return refuse('请选择地区')
+  const id = text(q.rsdcp_guid)
+  const old = id ? db.residue.companies.find((c) => c.rsdcp_guid === id) : undefined
+  if (id && !old) return refuse('未找到该企业')
+  if (old && old.user_guid !== u.userid) return refuse('只有登记人可以修改')
+  if (old && ['1', '2'].includes(old.audit_status) && action === 'save') return refuse('企业已提交，不能暂存')
+  const mg = text(q.module_guid)
+  const photos = arrived(mg, u.userid)
+  if (Number(q.upload_photo_count ?? 0) !== photos.length) return refuse(PHOTO_COUNT)
+  const dels = text(q.del_file_ids).split(',').filter(Boolean)
+  const kept = (old?.photos ?? []).filter((p) => !dels.includes(p.file_id))
+  const groups = new Set([...kept.map((p) => p.file_tbtype), ...photos.map((p) => p.part.split('@')[1] ?? '')])
+  if (action === 'submit' && !['1', '2', '3'].every((g) => groups.has(g))) return refuse('请上传营业执照、法人身份证和采购合同照片')
+  claimUploads(mg, u.userid)
+  const c = old ?? { rsdcp_guid: `rc-${db.residue.companies.length + 1}-${mg.slice(-4) || 'x'}`, area_id: '', audit_status: '0', rsdcp_full_name: '', rsdcp_name: '', rsdcp_ceo: '', rsdcp_tel: '', rsdcp_address: '', store_name: '', user_guid: u.userid }
+  Object.assign(c, {
+    area_id: text(q.area_id), audit_status: action === 'submit' ? '1' : '0', rsdcp_full_name: fromApp(q.rsdcp_full_name) ?? '', rsdcp_name: text(q.rsdcp_name), rsdcp_ceo: text(q.rsdcp_ceo),
+    rsdcp_tel: text(q.rsdcp_tel), rsdcp_address: text(q.rsdcp_address), store_name: bound(u)[0]?.store_name ?? '',
+    record: { area_name: text(q.area_name), rsdcp_province: text(q.rsdcp_province), rsdcp_busscope: text(q.rsdcp_busscope), rsdcp_full_name: text(q.rsdcp_full_name), rsdcp_buslicenseno: text(q.rsdcp_buslicenseno), rsdcp_ceoid: text(q.rsdcp_ceoid) },
+    photos: [...kept, ...photos.map((p, i) => ({ file_id: `${c.rsdcp_guid}-${kept.length + i + 1}`, file_fullpath: p.path, file_tbtype: p.part.split('@')[1] ?? '' }))],
+  })
+  if (!old) db.residue.companies.push(c)
+  return ok(c.rsdcp_guid, '提交成功')
+}
+
+export const residueCompanyHandlers = [
+  http.post(`${W}/AppMain/PostSaveRsdComp`, withSession((q, u) => saveCompany(q, u), SELF)),
+  http.get(`${W}/AppMain/GetResidueBaseModel`, withSession((q, u) => {
+    const c = db.residue.companies.find((x) => x.rsdcp_guid === text(q.rsdcp_guid))
+    if (!c || (c.user_guid !== u.userid && !areasOf(u).includes(c.area_id))) return refuse('未找到该企业')
+    return ok({ rsdcp_guid: c.rsdcp_guid, area_id: c.area_id, rsdcp_name: c.rsdcp_name, rsdcp_ceo: c.rsdcp_ceo, rsdcp_tel: c.rsdcp_tel, rsdcp_address: c.rsdcp_address,
+      rsdcp_full_name: toApp(c.rsdcp_full_name), ...(c.record ?? {}), audit_status: c.audit_status, photo_list: c.photos ?? [] })
+  }, SELF)),
+  http.get(`${W}/Param_City/getAreaList1`, withSession(() => ok(['北京市', '上海市', '湖北省', '湖南省', '河南省', '广东省'].map((quhuaname) => ({ quhuaname }))))),
 ]

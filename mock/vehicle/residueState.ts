@@ -7,6 +7,8 @@ export interface StandInResidueCompany {
   /** '0' saved, '1' awaiting review, '2' passed, '-1' refused: only passed companies may buy */
   audit_status: string
   rsdcp_full_name: string; rsdcp_name: string; rsdcp_ceo: string; rsdcp_tel: string; rsdcp_address: string; store_name: string
+  /** a company registered in the app: the rest of its record as sent (sealed fields sealed), its creator and photos */
+  record?: Record<string, unknown>; user_guid?: string; photos?: { file_id: string; file_fullpath: string; file_tbtype: string }[]
 }
 
 const company = (o: Omit<StandInResidueCompany, 'rsdcp_name' | 'rsdcp_ceo' | 'rsdcp_tel'>, name: string, ceo: string, tel: string): StandInResidueCompany =>

@@ -108,3 +108,11 @@ export const residueOutBody = (f: ResidueOutForm, c: { user_guid: string; module
   rsdout_type: f.rsdout_type, rsdout_weight: f.rsdout_weight, torsdcp_guid: f.rsdcp_guid, param_action: c.submit ? 'submit' : 'save', del_file_ids: c.del_file_ids,
   upload_photo_count: c.photos, transport_no: f.transport_no, token: c.token,
 })
+
+/** `PostSaveRsdComp`'s body, keys in the service's order; the request seals `COMPANY_SEALED`. */
+export const companyBody = (f: CompanyForm, c: { user_guid: string; user_name: string; module_guid: string; submit: boolean; del_file_ids: string; photos: number; token: string }) => ({
+  user_guid: c.user_guid, user_name: c.user_name, module_guid: c.module_guid, area_id: f.area_id, area_name: f.area_name, rsdcp_guid: f.rsdcp_guid,
+  rsdcp_full_name: f.rsdcp_full_name, rsdcp_name: f.rsdcp_name, rsdcp_ceo: f.rsdcp_ceo, rsdcp_tel: f.rsdcp_tel, rsdcp_province: f.rsdcp_province,
+  rsdcp_address: f.rsdcp_address, rsdcp_busscope: f.rsdcp_busscope, rsdcp_buslicenseno: f.rsdcp_buslicenseno, rsdcp_ceoid: f.rsdcp_ceoid,
+  param_action: c.submit ? 'submit' : 'save', del_file_ids: c.del_file_ids, upload_photo_count: c.photos, token: c.token,
+})

@@ -159,7 +159,7 @@ export function useResidueOut() {
     try {
       const up = await photos.submit(st.groups.map((g) => g.list), async ({ module_guid, upload_photo_count, del_file_ids }) => {
         answer = await postSaveRsdOut(residueOutBody(f, { ...c.who(), module_guid, submit: action === 1, del_file_ids, photos: upload_photo_count }))
-      }, action === 1 ? '提交中' : '保存中')
+      }, action === 1 ? '提交中...' : '保存中...')
       if (!up.ok || !answer) return
       if (answer.kind !== 'ok') return void (await alert(failureWords(answer)))
       await finish()

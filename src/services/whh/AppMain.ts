@@ -15,7 +15,7 @@ import type { DiaoyunRecord } from '@/domain/disposal/diaoyun'
 import type { ResidueCompany } from '@/domain/disposal/residue'
 import type { ChuliInit, ChuliRecord } from '@/domain/disposal/chuliForm'
 import type { ChuliSourceRow } from '@/domain/disposal/chuliPick'
-import type { ResidueOutInit } from '@/domain/disposal/residueForms'
+import { COMPANY_SEALED, type ResidueOutInit } from '@/domain/disposal/residueForms'
 
 export const POST_SHOUJI_CONFIRM_SIGN = '/api/AppMain/PostShoujiConfirmSign'
 export const POST_REPORT_ADD = '/api/AppMain/PostReportAdd'
@@ -425,3 +425,9 @@ export const getResidueOutPhotoConfig = async () =>
 export const getResidueChuliList = async (store_guid: string, rsdin_guid: string, start_date: string, end_date: string) =>
   (await data<{ chuli_guid: string; chuli_sn?: string; chuli_date?: string; chuli_method?: string; chuli_num?: unknown; weight?: unknown }[] | null>(
     '/api/AppMain/GetResidueChuliList', { ...who(), store_guid, rsdin_guid, start_date, end_date })) ?? []
+/** The provinces the service offers for a buyer company. */
+export const getProvinces = async () => (await data<{ quhuaname: string }[] | null>('/api/Param_City/getAreaList1', { quhualval: 1, quhuaid: '' })) ?? []
+export const getResidueBaseModel = (rsdcp_guid: string) => data<Record<string, unknown>>('/api/AppMain/GetResidueBaseModel', { rsdcp_guid, ...who() })
+/** A buyer company's save or submission: names, person, phone, licence and identity number sealed. */
+export const postSaveRsdComp = (body: Record<string, unknown>) =>
+  settled($request<ApiEnvelope<string>>({ server: whh(), api: '/api/AppMain/PostSaveRsdComp', type: 'POST', sealed: [...COMPANY_SEALED], param: body }))
