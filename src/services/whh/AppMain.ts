@@ -15,7 +15,7 @@ import type { DiaoyunRecord } from '@/domain/disposal/diaoyun'
 import type { ResidueCompany } from '@/domain/disposal/residue'
 import type { ChuliInit, ChuliRecord } from '@/domain/disposal/chuliForm'
 import type { ChuliSourceRow } from '@/domain/disposal/chuliPick'
-import { COMPANY_SEALED, type ResidueOutInit } from '@/domain/disposal/residueForms'
+import type { ResidueOutInit } from '@/domain/disposal/residueForms'
 
 export const POST_SHOUJI_CONFIRM_SIGN = '/api/AppMain/PostShoujiConfirmSign'
 export const POST_REPORT_ADD = '/api/AppMain/PostReportAdd'
@@ -430,4 +430,4 @@ export const getProvinces = async () => (await data<{ quhuaname: string }[] | nu
 export const getResidueBaseModel = (rsdcp_guid: string) => data<Record<string, unknown>>('/api/AppMain/GetResidueBaseModel', { rsdcp_guid, ...who() })
 /** A buyer company's save or submission: names, person, phone, licence and identity number sealed. */
 export const postSaveRsdComp = (body: Record<string, unknown>) =>
-  settled($request<ApiEnvelope<string>>({ server: whh(), api: '/api/AppMain/PostSaveRsdComp', type: 'POST', sealed: [...COMPANY_SEALED], param: body }))
+  settled($request<ApiEnvelope<string>>({ server: whh(), api: '/api/AppMain/PostSaveRsdComp', type: 'POST', sealed: ['user_name', 'rsdcp_full_name', 'rsdcp_name', 'rsdcp_ceo', 'rsdcp_tel', 'rsdcp_buslicenseno', 'rsdcp_ceoid'], param: body }))
