@@ -612,6 +612,15 @@ const disposal: Rows = {
   'GET /sim/svc/whh/api/AppMain/GetProcessModelApp': WHH,
   'POST /sim/svc/whh/api/AppMain/PostSaveProcessApp': { who: WHO.disposal, scope: "handler's own", change: 'creator and state' },
   'GET /sim/svc/whh/api/AppMain/GetProcessListApp': WHH,
+  'GET /sim/svc/whh/api/AppMain/GetResidueInInitData': WHH,
+  'GET /sim/svc/whh/api/AppMain/GetResidueChuliList': WHH,
+  'POST /sim/svc/whh/api/AppMain/PostSaveRsdComp': { who: WHO.disposal, scope: "handler's own", change: 'creator and state' },
+  'GET /sim/svc/whh/api/AppMain/GetResidueBaseModel': WHH,
+  'GET /sim/svc/whh/api/Param_City/getAreaList1': WHH,
+  'POST /sim/svc/whh/api/AppMain/PostSaveRsdIn': { who: WHO.disposal, scope: "handler's own", change: 'creator' },
+  'GET /sim/svc/whh/api/AppMain/GetResidueOutInitData': WHH,
+  'POST /sim/svc/whh/api/AppMain/PostSaveRsdOut': { who: WHO.disposal, scope: "handler's own", change: 'creator and state' },
+  'GET /sim/svc/whh/api/PhotoConfigMng/GetPhotoConfigMngListByType': WHH,
   'GET /sim/svc/whh/api/AppMain/GetProcessDelApp': { who: WHO.disposal, scope: "handler's own", change: 'creator and state' },
 }
 

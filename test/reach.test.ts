@@ -165,7 +165,6 @@ const NO_TAP_YET: Record<string, string> = {
   'pages_immune/vazi/vazi_syd/vazi_syd_detail': "a drug shop's record of a subsidy claim: no evidence list opens it yet",
   'pages_tuzai/sxqm/sxqm': 'the older signature pad: every form of this edition opens the newer one',
   'pages_whh/qianming/sxqm_whh': 'the vaccine receipt form that opens it is not built',
-  'pages_whh/residue/residue_choose_company': 'the residue out-stock form that opens it is not built',
   'pages_whh/shouji/shouji_daishouji_list_ehn': 'a menu entry the disposal menu table does not have',
   'pages_whh/shouji/shouji_erno_mx_info': 'the read-only tag details: no record view opens them yet',
   'pages_yzinfo/farm/myfarm/farm_manage': 'opened from outside the farm records, by no page built',

@@ -16,7 +16,6 @@ import type { StandInProcess, StandInRuku } from './state'
 import { claimUploads } from './uploads'
 import { mayReview, NO_RIGHT, NOT_PENDING, NOT_REVIEWED, PHOTO_COUNT } from './review'
 import { areaName, areasOf, TOWNS } from './report'
-import { rukuMachine } from './ruku'
 import { W, text, SELF } from './api'
 
 export const CHULI_NOT_FOUND = '未找到该处理记录'
@@ -58,6 +57,8 @@ export const processedBy = (ruku_guid: string) => liveProcesses().find((p) => p.
 const within = (storeArea: string, area: string) =>
   storeArea === area || (area === FIXTURE_AREAS.county && !!TOWNS[storeArea]) || (!!TOWNS[area] && storeArea === FIXTURE_AREAS.county)
 const boundStores = (u: FixtureUser) => db.disposal.stores.filter((s) => (db.disposal.bindings[u.userid] ?? []).includes(s.store_guid))
+// read here as the stock-in machine writes it: the stock-in routes call into this file
+const passedStockIn = (r: StandInRuku) => !r.deleted && !r.fresh && r.audit_status === AUDIT_STATUS.PASSED
 const arrived = (module_guid: string, user_guid: string) => db.disposal.uploads.filter((x) => module_guid && x.module_guid === module_guid && x.user_guid === user_guid).length
 
 /** A stock-in's source area and its species items, from its booked collections or its own record. */
@@ -93,7 +94,7 @@ function processable(q: Record<string, unknown>, year: string, own?: StandInProc
   const to = text(q.ruku_date_end)
   const species = text(q.xuqin_code)
   return db.disposal.rukus.filter((r) => {
-    if (r.deleted || r.fresh || rukuMachine.read(r) !== 'passed' || r.record.store_guid !== text(q.store_guid)) return false
+    if (!passedStockIn(r) || r.record.store_guid !== text(q.store_guid)) return false
     if (text(r.record.deliver_type) !== text(q.from_type)) return false
     const by = processedBy(r.ruku_guid)
     if (by && by !== own) return false
@@ -144,7 +145,7 @@ function saveProcess(q: Record<string, unknown>, u: FixtureUser): Response {
     const r = db.disposal.rukus.find((x) => x.ruku_guid === rid && !x.deleted && !x.fresh)
     if (!r || text(r.record.deliver_type) !== kind) return refuse('未找到该入库记录')
     if (r.record.store_guid !== store.store_guid) return refuse(RUKU_OTHER_STORE)
-    if (rukuMachine.read(r) !== 'passed') return refuse(RUKU_NOT_PASSED)
+    if (!passedStockIn(r)) return refuse(RUKU_NOT_PASSED)
     const by = processedBy(rid)
     if (by && by !== old) return refuse(RUKU_TAKEN)
     picked.push(r)

@@ -54,6 +54,8 @@ const TABLE: Row[] = [
   line('新增收集', 'shouji_do_whh', `${W}/shouji/shouji_form`),
   line('新增入库', 'ruku_do_whh', `${W}/ruku/ruku_form`),
   line('新增处理', 'chuli_do_whh', `${W}/chuli/chuli_form`),
+  line('残余物入库', 'residue_ru_do_whh', `${W}/residue/residue_ru_form`),
+  line('残余物出库', 'residue_chu_do_whh', `${W}/residue/residue_chu_form`),
   line('收集记录', 'shouji_record_whh', `${W}/shouji/shouji_list`, true),
   line('已审收集', 'shouji_yishen_whh', `${W}/shouji/shouji_list`, true),
   line('收集历史', 'shouji_history_whh', `${W}/shouji/shouji_history`),

@@ -8,8 +8,6 @@ const lines = (out: string[]) => out.map((l) => `${l}\n`).join('')
 
 export const PROVINCES = ['北京市', '天津市', '上海市', '重庆市', '河北省', '山西省', '辽宁省', '吉林省', '黑龙江省', '江苏省', '浙江省', '安徽省', '福建省', '江西省', '山东省', '河南省',
   '湖北省', '湖南省', '广东省', '海南省', '四川省', '贵州省', '云南省', '陕西省', '甘肃省', '青海省', '广西壮族自治区', '宁夏回族自治区']
-/** The company's fields sealed on the way. */
-export const COMPANY_SEALED = ['user_name', 'rsdcp_full_name', 'rsdcp_name', 'rsdcp_ceo', 'rsdcp_tel', 'rsdcp_buslicenseno', 'rsdcp_ceoid'] as const
 
 export interface CompanyForm {
   rsdcp_guid: string; area_id: string; area_name: string; rsdcp_full_name: string; rsdcp_name: string; rsdcp_ceo: string; rsdcp_tel: string
@@ -107,4 +105,12 @@ export const residueOutBody = (f: ResidueOutForm, c: { user_guid: string; module
   user_guid: c.user_guid, module_guid: c.module_guid, rsdout_guid: f.rsdout_guid, store_guid: f.store_guid, rsdout_no: f.rsdout_no, rsdout_date: f.rsdout_date,
   rsdout_type: f.rsdout_type, rsdout_weight: f.rsdout_weight, torsdcp_guid: f.rsdcp_guid, param_action: c.submit ? 'submit' : 'save', del_file_ids: c.del_file_ids,
   upload_photo_count: c.photos, transport_no: f.transport_no, token: c.token,
+})
+
+/** `PostSaveRsdComp`'s body, keys in the service's order; the request seals the names, person, phone, licence and identity number. */
+export const companyBody = (f: CompanyForm, c: { user_guid: string; user_name: string; module_guid: string; submit: boolean; del_file_ids: string; photos: number; token: string }) => ({
+  user_guid: c.user_guid, user_name: c.user_name, module_guid: c.module_guid, area_id: f.area_id, area_name: f.area_name, rsdcp_guid: f.rsdcp_guid,
+  rsdcp_full_name: f.rsdcp_full_name, rsdcp_name: f.rsdcp_name, rsdcp_ceo: f.rsdcp_ceo, rsdcp_tel: f.rsdcp_tel, rsdcp_province: f.rsdcp_province,
+  rsdcp_address: f.rsdcp_address, rsdcp_busscope: f.rsdcp_busscope, rsdcp_buslicenseno: f.rsdcp_buslicenseno, rsdcp_ceoid: f.rsdcp_ceoid,
+  param_action: c.submit ? 'submit' : 'save', del_file_ids: c.del_file_ids, upload_photo_count: c.photos, token: c.token,
 })

@@ -93,9 +93,9 @@ describe('the residue company chooser', () => {
     expect(marked(run)).toEqual(['rc-2'])
   })
 
-  it('登记 without its screen says the module is coming', async () => {
+  it('登记 opens the company form', async () => {
     const { run } = await chooser()
     await tap(run, q(run, 'register'))
-    expect([run.toasts().at(-1), run.route()]).toEqual(['当前模块正在开发', ROUTE])
+    expect(run.route()).toBe(REGISTER_ROUTE.slice(1))
   })
 })

@@ -15,6 +15,7 @@ import type { DiaoyunRecord } from '@/domain/disposal/diaoyun'
 import type { ResidueCompany } from '@/domain/disposal/residue'
 import type { ChuliInit, ChuliRecord } from '@/domain/disposal/chuliForm'
 import type { ChuliSourceRow } from '@/domain/disposal/chuliPick'
+import type { ResidueOutInit } from '@/domain/disposal/residueForms'
 
 export const POST_SHOUJI_CONFIRM_SIGN = '/api/AppMain/PostShoujiConfirmSign'
 export const POST_REPORT_ADD = '/api/AppMain/PostReportAdd'
@@ -406,3 +407,27 @@ export async function getProcessList(Page: number, PageSize: number, audit_str: 
   const param = { Page, PageSize, audit_str, area_id: areaParam(), user_guid: who().user_guid, store_guid }
   return pageOf(await data<Page<ChuliRow>>(GET_PROCESS_LIST, param))
 }
+
+// ---- residue in and out
+export interface ResidueInInit { store_list?: { store_name: string; store_guid: string }[]; rsdin_no?: string }
+export const getResidueInInit = () => data<ResidueInInit>('/api/AppMain/GetResidueInInitData', { ...who(), area_id: areaParam() })
+/** A residue-in (`residueInBody`). */
+export const postSaveRsdIn = (body: Record<string, unknown>) => outcome<string>('/api/AppMain/PostSaveRsdIn', body, 'POST')
+export const getResidueOutInit = (store_guid: string, rsdout_guid: string) =>
+  data<ResidueOutInit>('/api/AppMain/GetResidueOutInitData', { ...who(), store_guid, rsdout_guid, area_id: areaParam() })
+/** A residue-out (`residueOutBody`): the plate stays plain. */
+export const postSaveRsdOut = (body: Record<string, unknown>) =>
+  settled($request<ApiEnvelope<string>>({ server: whh(), api: '/api/AppMain/PostSaveRsdOut', type: 'POST', plain: ['transport_no'], param: body }))
+/** The residue-out photo groups of the working area. */
+export const getResidueOutPhotoConfig = async () =>
+  (await data<{ ptype: number; photo_name: string; is_must?: unknown; choose_item?: unknown }[] | null>('/api/PhotoConfigMng/GetPhotoConfigMngListByType', { area_id: areaParam(), photo_type: 1 })) ?? []
+/** The plant's passed processing records a residue-in may take (a stored one's own among them). */
+export const getResidueChuliList = async (store_guid: string, rsdin_guid: string, start_date: string, end_date: string) =>
+  (await data<{ chuli_guid: string; chuli_sn?: string; chuli_date?: string; chuli_method?: string; chuli_num?: unknown; weight?: unknown }[] | null>(
+    '/api/AppMain/GetResidueChuliList', { ...who(), store_guid, rsdin_guid, start_date, end_date })) ?? []
+/** The provinces the service offers for a buyer company. */
+export const getProvinces = async () => (await data<{ quhuaname: string }[] | null>('/api/Param_City/getAreaList1', { quhualval: 1, quhuaid: '' })) ?? []
+export const getResidueBaseModel = (rsdcp_guid: string) => data<Record<string, unknown>>('/api/AppMain/GetResidueBaseModel', { rsdcp_guid, ...who() })
+/** A buyer company's save or submission: names, person, phone, licence and identity number sealed. */
+export const postSaveRsdComp = (body: Record<string, unknown>) =>
+  settled($request<ApiEnvelope<string>>({ server: whh(), api: '/api/AppMain/PostSaveRsdComp', type: 'POST', sealed: ['user_name', 'rsdcp_full_name', 'rsdcp_name', 'rsdcp_ceo', 'rsdcp_tel', 'rsdcp_buslicenseno', 'rsdcp_ceoid'], param: body }))

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { afterDebounce, later, openOver, savePhotos, setValue, type Run } from '@test/kit'
+import { db } from '@mock/db'
+import { S } from '@mock/origin'
+import { openSession } from '@mock/session'
+import { plantOperator } from '@mock/account/users'
+import { SESSION_KEYS } from '@mock/cipher'
+import { $emit } from '@/platform/events'
+import { SET_RESIDUE_COMPANY_INFO } from '@/domain/disposal/residue'
+
+const open = (replies: Parameters<typeof http.get>[] = []): Promise<Run> =>
+  openOver('pages_whh/residue/residue_chu_form', {
+    appState: openSession(plantOperator), storage: { $paramAreaId: plantOperator.area_id },
+    replies: replies.map((a) => http.get(...a)),
+    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: false }),
+  })
+const one = (run: Run, t: string) => run.el.querySelector<HTMLElement>(`[data-test=${t}]`)!
+const value = (run: Run, t: string) => one(run, t).querySelector('input')?.value ?? one(run, t).querySelector('.van-cell__value')?.textContent?.trim()
+async function submit(run: Run): Promise<void> {
+  await run.click(one(run, 'submit'))
+  await afterDebounce(run)
+  await later(200)
+  await run.settle()
+}
+
+describe('the residue-out form', () => {
+  it('sells 30 of the store\'s 50; 40 more is refused with the stock', async () => {
+    db.residue.stock['st-2'] = { 1: 50 }
+    const run = await open()
+    expect(value(run, 'category')).toBe('骨肉渣(库存50公斤)')
+    $emit(SET_RESIDUE_COMPANY_INFO, { rsdcp_guid: 'rc-1', rsdcp_name: '江夏骨粉' })
+    await run.settle()
+    setValue(one(run, 'weight').querySelector('input')!, '30')
+    run.platform.script.images.push(await savePhotos(run.platform, ['out.png']))
+    await run.click(run.el.querySelectorAll<HTMLElement>('[data-test=photo-add]')[0])
+    await run.settle()
+    await submit(run)
+    expect(run.modals().at(-1)?.content).toBe('提交成功！')
+    expect(db.residue.stock['st-2']['1']).toBe(20)
+
+    const again = await open()
+    $emit(SET_RESIDUE_COMPANY_INFO, { rsdcp_guid: 'rc-1', rsdcp_name: '江夏骨粉' })
+    await again.settle()
+    setValue(one(again, 'weight').querySelector('input')!, '40')
+    await submit(again)
+    expect(again.modals().at(-1)?.content).toContain('* 出库数量(40)超过了库存(20)！')
+  })
+
+  it('a failed photo configuration shows its failure, and nothing is sent until it loads', async () => {
+    db.residue.stock['st-2'] = { 1: 50 }
+    const run = await open([[`${S}/svc/whh/api/PhotoConfigMng/GetPhotoConfigMngListByType`, () => HttpResponse.json({ code: 500, msg: '照片配置获取失败' })]])
+    expect(run.modals().at(-1)?.content).toBe('照片配置获取失败')
+    $emit(SET_RESIDUE_COMPANY_INFO, { rsdcp_guid: 'rc-1', rsdcp_name: '江夏骨粉' })
+    setValue(one(run, 'weight').querySelector('input')!, '10')
+    await run.settle()
+    await submit(run)
+    expect(await run.requestsTo('/PostSaveRsdOut')).toEqual([])
+  })
+})
