@@ -911,6 +911,7 @@ const declaration: Rows = {
   'POST /sim/svc/cdjy/api/CdShenbao/PostSaveShenbaoInfo': DECLARE,
   // the trader reads its own record, the market's staff those of the markets they serve
   'POST /sim/svc/jysc/jyhManagement/getOperationInfo': { who: { title: '申报方；交易市场人员', any: [WHO.declarants, WHO.market] }, scope: "handler's own" },
+  'GET /sim/svc/jysc/upload/:service/:file': PUBLIC,
   'GET /sim/svc/jysc/jysc/jcdj/selectShouYe': MARKET,
   'POST /sim/svc/jysc/jyhManagement/selectJyfw': MARKET,
   'GET /sim/svc/jysc/jyhManagement/selectJyhList': MARKET,

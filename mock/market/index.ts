@@ -7,6 +7,7 @@ import { withSession } from '../session'
 import { advance } from '../machine'
 import { serviceNow } from '../clock'
 import { onePage } from '../paging'
+import { FIXTURE_PHOTO } from '../core/media'
 import type { FixtureUser } from '../account/users'
 import { str, listOf } from '@/common/js/reply'
 import { disposalMachine, entryMachine, reservationMachine } from './machine'
@@ -45,6 +46,10 @@ function moveStock(e: EntryRec, sign: 1 | -1) {
 }
 
 export const marketHandlers = [
+  // the market's stored signatures and photos, where the detail makes their addresses
+  http.get(`${J}/upload/:service/:file`, () =>
+    new HttpResponse(Uint8Array.from(atob(FIXTURE_PHOTO), (c) => c.charCodeAt(0)), { headers: { 'Content-Type': 'image/png' } })),
+
   http.get(`${J}/jysc/jcdj/selectShouYe`, withSession((q, u) => {
     const id = str(q.jyscId)
     // a caller without a current market sees nothing counted
