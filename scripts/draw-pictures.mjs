@@ -77,7 +77,7 @@ try {
   await draw(finance(palettes.river, { w: 750, h: 420, title: '产品详情', sub: '额度高 · 利率优 · 审批快' }), join(jr, 'detail.png'))
 
   mkdirSync(join(images, 'pet'), { recursive: true })
-  for (const [name, file] of [['bg', 'bg'], ['band', 'bg1'], ['placeholder', 'icon18'], ['archiveButton', 'icon20']]) await draw(petCard[name](), join(images, 'pet', `${file}.png`))
+  for (const [name, file] of [['bg', 'bg'], ['band', 'bg1'], ['placeholder', 'icon18'], ['archiveButton', 'icon20'], ['badge', 'icon21']]) await draw(petCard[name](), join(images, 'pet', `${file}.png`))
 
   mkdirSync(join(images, 'jianyi'), { recursive: true })
   for (const [file, title] of REAGENT_SAMPLES) await draw(reagentSample(title), join(images, 'jianyi', `${file}.png`))
@@ -88,7 +88,7 @@ try {
   mkdirSync(join(root, 'mock/declaration/pictures'), { recursive: true })
   await draw(petPhoto(), join(root, 'mock/declaration/pictures/pet-front.png'))
   await draw(newsBanner(palettes.default), join(root, 'mock/home/pictures/news-banner.jpg'), 'jpeg')
-  console.log(`drew ${Object.keys(iconMap).length + Object.keys(ownIcons).length} icons, 4 banners, the stand-by picture, 10 financial pictures, 4 pet-card pictures, 3 reagent samples and 3 stand-in pictures`)
+  console.log(`drew ${Object.keys(iconMap).length + Object.keys(ownIcons).length} icons, 4 banners, the stand-by picture, 10 financial pictures, 5 pet-card pictures, 3 reagent samples and 3 stand-in pictures`)
 } finally {
   await browser.close()
 }

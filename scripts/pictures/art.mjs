@@ -158,6 +158,10 @@ export const petCard = {
   archiveButton: () => `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="60" viewBox="0 0 300 60">
   <rect x="1" y="1" width="298" height="58" rx="29" fill="#2f8a5a"/>
   <text x="150" y="39" text-anchor="middle" font-family="WenQuanYi Micro Hei, sans-serif" font-size="26" fill="#fff">查看宠物档案</text></svg>`,
+  // the pet service's certificate draws the kind of shot and the dose on it
+  badge: () => `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="80" viewBox="0 0 300 80">
+  <rect x="2" y="2" width="296" height="76" rx="14" fill="#e6f4ea" stroke="#0b491e" stroke-width="3"/>
+  <rect x="10" y="10" width="280" height="60" rx="10" fill="none" stroke="#8fc79f" stroke-width="2" stroke-dasharray="6 5"/></svg>`,
 }
 
 /** The stand-in's pet photo: a yellow dog's head on a soft ground. */

@@ -263,6 +263,9 @@ export const iconMap = {
   'csdwgly_info.png': 'user-circle',
   'pet_docs.png': 'dog',
   'pet_immune.png': 'cat',
+  'pet_immune_add.png': 'vaccine',
+  'immune_new.png': 'list-details',
+  'cwjd_list.png': 'paw',
   // AI, ERP, matching
   'ai_wzbl.png': 'robot',
   'AIConsultation.png': 'brain',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openSession } from '@mock/session'
 import { petOwner, petVet } from '@mock/account/users'
-import { lastOpened, later, openOver, type Run } from '@test/kit'
+import { lastOpened, later, openOver, type, type Run } from '@test/kit'
 import type { AppState } from '@/store/types'
 
 const LIST = 'pages_immune/pet_owner/pet_immune/pet_immune_list'
@@ -49,5 +49,30 @@ describe('the immunisation record list', () => {
     const told = run.events.filter((e) => e.name === 'setImmuneInfo')
     expect(told).toHaveLength(1)
     expect(run.route()).toBe('pages/test/blank')
+  })
+})
+
+describe('the phone search', () => {
+  const SEARCH = 'pages_immune/pet_owner/pet_immune/pet_immune_search'
+  // the list stays below the search: the search's footer is the last one
+  const total = () => [...document.body.querySelectorAll('[data-test=total]')].at(-1)!.textContent
+  it('asks nothing at opening nor for an empty phone; a full phone asks with no area or site', async () => {
+    const run = await open('?openType=immune_new')
+    await run.click(run.$('[data-test=by-phone]')!)
+    await later(20)
+    await run.settle()
+    expect(run.route()).toBe(SEARCH)
+    const search = async (v: string) => {
+      type(run, 'ownerPhone', v)
+      await run.click(run.$('[data-test=search]')!)
+      await run.settle()
+    }
+    await search('')
+    expect(await run.requestsTo('/pet/pets_immune/query')).toEqual([])
+    expect(total()).toBe('总计0条记录')
+    await search(petOwner.mobile)
+    const [q] = await run.requestsTo('/pet/pets_immune/query')
+    expect(q.params).toMatchObject({ ownerPhone: petOwner.mobile, areaId: '', immuneSiteGuid: '', userId: petVet.userid })
+    expect(total()).toBe('总计1条记录')
   })
 })

@@ -113,6 +113,8 @@ export function usePetImmuneForm() {
     void navigateTo(`/pages_immune/pet_owner/chooseImmune/chooseImmune?${p}`).catch(() => undefined)
   }
 
+  const pickMark = () => void navigateTo('/pages_immune/pet_owner/chooseImmuneMarkNo/chooseImmuneMarkNo').catch(() => undefined)
+
   async function submit(): Promise<void> {
     if (st.busy) return
     const problems = immuneProblems(st.form, mustMark())
@@ -135,5 +137,5 @@ export function usePetImmuneForm() {
   }
 
   const setField = (k: keyof PetImmuneRecord, v: string) => (st.form[k] = v)
-  return { st, cantChange, open, lookUp, choosePet, pickPet, scanVaccine, pickVaccine, submit, setField, toast }
+  return { st, cantChange, open, lookUp, choosePet, pickPet, scanVaccine, pickVaccine, pickMark, submit, setField, toast }
 }
