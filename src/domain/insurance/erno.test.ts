@@ -42,6 +42,10 @@ describe('typed ear numbers', () => {
     expect(typedEntry(r, 100)).toEqual({ ok: false, msg: '耳标号004已录入过！' })
     Object.assign(r, { erno_batch_start: '001', erno_batch_end: '006' })
     expect(typedEntry(r, 100)).toEqual({ ok: false, msg: '耳标号\n003\n004\n005\n已录入过！' })
+    // the refused range's new tags leave the row's Set again: 001 still goes in
+    expect(tagsOf(r).size).toBe(3)
+    Object.assign(r, { erno_batch_start: '001', erno_batch_end: '001' })
+    expect(typedEntry(r, 100).ok).toBe(true)
   })
 
   it('a row at the limit refuses one more; below it, one more fits', () => {

@@ -109,10 +109,22 @@ export function typedEntry(row: ErnoRow, max: number): Outcome {
     if (!/^\d+$/.test(start) || !/^\d+$/.test(end) || Number(end) < Number(start)) return refuse('结束位数值应大于或等于起始位数值！')
     if (Number(end) - Number(start) > RANGE_SPAN) return refuse(`结束位数值 与 起始位数值 差值不得超过 ${RANGE_SPAN}！`)
     const list = rangeTags(pre, start, end)
-    const dup = list.filter((t) => tags.has(t))
-    if (dup.length) return refuse(`耳标号\n${dup.join('\n')}\n已录入过！`)
-    if (row.erno_num + list.length > max) return refuse(overLimit(max))
-    addEntry(row, `${pre}#${start}~${end}`, list)
+    // one hash step a tag: each goes into the Set at once, and a refused range takes its new tags out again
+    const added: string[] = []
+    const dup: string[] = []
+    for (const t of list) {
+      const n = tags.size
+      tags.add(t)
+      if (tags.size === n) dup.push(t)
+      else added.push(t)
+    }
+    const refusal = dup.length ? `耳标号\n${dup.join('\n')}\n已录入过！` : row.erno_num + list.length > max ? overLimit(max) : ''
+    if (refusal) {
+      for (const t of added) tags.delete(t)
+      return refuse(refusal)
+    }
+    row.erno_data_batch.push({ ernok: `${pre}#${start}~${end}`, ernov: list.join(','), erbiao_guid: '' })
+    row.erno_num += list.length
   }
   row.erno_batch_start = ''
   row.erno_batch_end = ''

@@ -244,3 +244,26 @@ describe('a stored application corrected', () => {
     expect([a.state, a.items[0].ernodata_list.length, a.items[0].bd_pignum]).toEqual(['corrected', 0, '2'])
   })
 })
+
+describe('the first step\'s cache', () => {
+  it.each([
+    ['from the menu, confirmed: the cached farm comes back', '?openType=baoxian_toubao_whh', 'confirm', true, '江夏区郑店生猪养殖场', true],
+    ['from the menu, declined: both caches go', '?openType=baoxian_toubao_whh', 'cancel', true, '请选择', false],
+    ['from the drafts list: not offered', `?method=${encodeURIComponent("'zancun'")}`, 'confirm', false, '请选择', true],
+  ] as const)('%s', async (_, query, answer, asked, farm, kept) => {
+    const { useKey } = await import('./toubaoStore')
+    const { hasDraft, loadDraft } = await import('@/common/js/drafts')
+    const run = await openOverWithKeys('pages/test/blank', { user: insuranceOfficer })
+    await saveDraft(useKey(insuranceOfficer.userid), { farm_guid: 'whf-1', farm_name: '江夏区郑店生猪养殖场' })
+    await saveDraft(cacheKey(insuranceOfficer.userid), { toubao_list: [] })
+    run.platform.script.modal.push(answer)
+    await run.started.nav.navigateTo(`/${BASE}${query}`)
+    await until(() => all(run, 'kind-option').length > 0)
+    await run.settle()
+    expect(modalTexts(run).includes('存在本地未上传表单，是否继续编辑？')).toBe(asked)
+    expect(q(run, 'farm').textContent).toContain(farm)
+    // the first step's cache is written again by the new page's own state; the second step's stays only when kept
+    const cached = await loadDraft<{ farm_guid?: string }>(useKey(insuranceOfficer.userid))
+    expect([cached?.farm_guid ?? '', hasDraft(cacheKey(insuranceOfficer.userid))]).toEqual([farm === '请选择' && asked ? '' : 'whf-1', kept])
+  })
+})
