@@ -47,7 +47,7 @@ export function petsState() {
       archives: [
         {
           id: 'pet-1', userId: petOwner.userid, ownerName: petOwner.username, phone: petOwner.mobile, areaId: petOwner.area_id, areaFullname: '湖北省武汉市江夏区郑店街道',
-          address: '黄金村12号', petName: '旺财', petType: '犬', breed: '中华田园犬', featuresFurColor: '黄白', gender: '公', birthDate: '2023-05-01',
+          address: '黄金村12号', petName: '旺财', petType: '犬', breed: '中华田园犬', featuresFurColor: '黄白', gender: '公', birthDate: daysAgo(1340),
           registrationId: 'JX-2023-0104', identityId: '4201150000000104', petPhotoFront: '/sim/files/pets/front-1.png',
         },
       ] as StoredPetArchive[],
@@ -55,7 +55,7 @@ export function petsState() {
         {
           id: 'pim-1', immuneNo: 'MY42011500000001', createTime: daysAgo(186, '10:00:00'), ownerPhone: petOwner.mobile, ownerName: petOwner.username,
           areaId: petOwner.area_id, areaName: '湖北省武汉市江夏区郑店街道', detailAddress: '黄金村12号', petId: 'pet-1', petName: '旺财', animalType: '犬',
-          breed: '中华田园犬', color: '黄白', gender: '公', birthDate: '2023-05-01', petRegNo: 'JX-2023-0104', petIdNo: '4201150000000104',
+          breed: '中华田园犬', color: '黄白', gender: '公', birthDate: daysAgo(1340), petRegNo: 'JX-2023-0104', petIdNo: '4201150000000104',
           immuneType: '首次免疫', immuneDate: daysAgo(186), nextImmuneDate: daysAhead(179), vaccineManufacturer: '江夏生物制品有限公司',
           immuneMarkNo: 'HB420115000001', vaccineName: '狂犬病灭活疫苗', vaccineBatchNo: '20260301', vaccineGuige: '1ml/瓶', vaccineSyz: '兽药生字(2024)170011234',
           immunePerson: '冯医生', immuneSiteGuid: IMMUNE_POINT, immuneSite: '郑店宠物医院', userId: 'u-cwyy-178', bookingId: '', dataSource: '手机端录入',

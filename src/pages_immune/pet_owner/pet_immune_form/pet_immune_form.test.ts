@@ -128,6 +128,24 @@ describe('the pet immunisation form', () => {
     expect(run.route()).toBe(FORM)
   })
 
+  it.each<[string, string, string | null]>([
+    ['its pet is taken with the owner', 'pet-1', null],
+    ['a pet no longer the owner\'s closes the form', 'pet-gone', '宠物信息不存在！'],
+  ])('from a booking %s', async (_n, petId, dialog) => {
+    const detail = encodeURIComponent(JSON.stringify({ telno: petOwner.mobile, id: 'bk-1', petId }))
+    const run = await open(`${FORM}?openType=yuyue&detail=${encodeURIComponent(detail)}`)
+    await later(20)
+    await run.settle()
+    if (dialog) {
+      expect(lastDialog(run)).toBe(dialog)
+      expect(run.route()).toBe('pages/test/blank')
+      return
+    }
+    expect(run.text()).toContain('旺财')
+    expect(run.text()).toContain(petOwner.username)
+    expect((await run.requestsTo('/petsIdentStock/selectOneStock'))).toHaveLength(1)
+  })
+
   it('choosing a pet before the look-up asks for the owner first', async () => {
     const run = await open()
     await tap(run, 'pet')

@@ -51,6 +51,7 @@ export function usePetImmuneForm() {
     Object.assign(st.form, {
       immunePerson: String(s.username ?? ''), userId: String(s.userid ?? ''), immuneSiteGuid: String(s.cp_guid ?? ''), immuneSite: String(s.cp_name ?? ''), id: String(q.immuneId ?? ''),
     })
+    if (q.openType === 'yuyue') return fromBooking(String(q.detail ?? ''))
     if (!st.form.id) {
       st.form.immuneDate = today()
       await nextMark()
@@ -65,19 +66,48 @@ export function usePetImmuneForm() {
     }
   }
 
-  async function lookUp(): Promise<void> {
+  /** Whether the owner was found. */
+  async function lookUp(): Promise<boolean> {
     const phone = st.form.ownerPhone.trim()
-    if (!isMobile(phone)) return void (await alert('请输入正确的手机号后再进行查询！'))
+    if (!isMobile(phone)) {
+      await alert('请输入正确的手机号后再进行查询！')
+      return false
+    }
     let found
     try {
       found = await withLoading(() => selectByPhone(phone), '数据查询中请稍等！')
     } catch {
-      return
+      return false
     }
     const v = ownerVerdict(phone, found)
-    if ('problem' in v) return void (await confirm(v.problem, '提示', false).catch(() => undefined))
+    if ('problem' in v) {
+      await confirm(v.problem, '提示', false).catch(() => undefined)
+      return false
+    }
     Object.assign(st.form, v.owner)
     st.pets = v.pets
+    return true
+  }
+
+  // a booking names the owner's phone and the pet; a pet no longer his closes the form
+  async function fromBooking(detail: string): Promise<void> {
+    let b: { telno?: unknown; id?: unknown; petId?: unknown } = {}
+    try {
+      b = JSON.parse(decodeURIComponent(detail)) as typeof b
+    } catch {
+      b = {}
+    }
+    Object.assign(st.form, { ownerPhone: String(b.telno ?? ''), bookingId: String(b.id ?? ''), immuneDate: today() })
+    if (await lookUp()) {
+      const pet = st.pets.find((p) => String(p.id) === String(b.petId ?? ''))
+      if (!pet) {
+        await confirm('宠物信息不存在！', '提示', false).catch(() => undefined)
+        await navigateBack().catch(() => undefined)
+        return
+      }
+      Object.assign(st.form, petFields(pet))
+    }
+    await nextMark()
   }
 
   async function choosePet(): Promise<void> {
