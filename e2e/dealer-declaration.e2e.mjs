@@ -111,9 +111,11 @@ export const roads = [
     if (kinds.join() !== '猪,羊') throw new Error(`species offered: ${kinds}`)
     await popup.locator('.van-picker__confirm').click()
     await popup.waitFor({ state: 'hidden', timeout: 5000 })
-    // the allocation page belongs to the market module, not built yet
+    // the market module's allocation page opens for the trader's entry, and the form is there again after it
     await form.locator('[data-test=entries] [data-test=fenpei]').click()
-    await page.locator('.van-toast', { hasText: '当前模块正在开发' }).waitFor({ timeout: 5000 })
+    await onPage(page, 'pages_cdjy/jysc/kcgl/kccl_list').waitFor({ timeout: 10000 })
+    await page.evaluate(() => window.__hxt.nav.navigateBack())
+    await form.waitFor({ state: 'visible', timeout: 10000 })
     await form.locator('[data-test=entries]').scrollIntoViewIfNeeded()
     await page.screenshot({ path: 'test-results/dealer-declaration-trader.png' })
     bad.check('the trader\'s form')

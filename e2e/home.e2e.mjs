@@ -8,7 +8,7 @@ const SMS = '123456'
 const roles = [
   {
     role: 'farm manager', account: 'yzc101',
-    codes: ['yzda', 'met_shenbao', 'wait_arrive', 'jycert', 'VAZI', 'ebgl', 'ym_caigou_list', 'ym_store_nx', 'caigou_pz_list', 'immune', 'whh', 'shhfw', 'qsb_erp', 'finance'],
+    codes: ['yzda', 'met_shenbao', 'wait_arrive', 'jycert', 'VAZI', 'ebgl', 'ym_caigou_list', 'ym_store_nx', 'caigou_pz_list', 'immune', 'whh', 'fwgl', 'scyb_list', 'shhfw', 'qsb_erp', 'finance'],
     titles: ['我的养殖档案', '检疫申报', '先打后补', '金融服务'],
     category: '养殖档案', missing: 'shhfw',
   },
