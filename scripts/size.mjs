@@ -1,7 +1,7 @@
 // The size check: a province's build loaded in Chromium under a phone's CPU and link. Every script and style sheet
 // the browser asks for until the sign-in screen is usable (account and password shown, every chunk of the sign-in
 // page received, the service map and the captcha setting answered) is counted as it crosses the link: the bytes
-// Chromium received (the server gzips files over 1 KB and sends the others as they are). Fails above 136 KB in all (the goal is 135 KB),
+// Chromium received (the server gzips files over 1 KB and sends the others as they are). Fails above 135 KB in all,
 // above 12 files (the usable moment is printed against its 900 ms goal), on the entry or a chunk it loads above 100 KB, on any other chunk of the build above 60 KB.
 // Scripts that come later are listed, not counted.
 // A library that one route loads for itself (the statistics' charts) has a budget of its own instead, and fails
@@ -13,7 +13,7 @@ import { join } from 'node:path'
 import { root, ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, kb, measured } from './measure.mjs'
 import { UNUSED_ENV, reportLeaks } from './envLeak.mjs'
 
-const FIRST_LOAD_LIMIT = 136 * 1024
+const FIRST_LOAD_LIMIT = 135 * 1024
 const FILES_LIMIT = 12
 /** Usable within this on a quiet machine; one load's moment swings with the machine's load, so it is shown, not bound. */
 const USABLE_GOAL = 900

@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import { createI18n, type MessageCompiler, type MessageResolver } from 'vue-i18n'
 import zhHans from './zh-Hans'
 
@@ -23,10 +24,16 @@ const plainCompiler: MessageCompiler = (message) => {
     return v === undefined || v === null ? m : String(v)
   })
 }
-// Keys are looked up whole: "无害化.提示" is one key, not a path.
+/** The Chinese text of a key without an entry: its phrase, what follows the namespace ("无害化.提示" → "提示"). */
+export const phraseOf = (key: string): string => key.slice(key.indexOf('.') + 1)
+
+// Keys are looked up whole: "无害化.提示" is one key, not a path. The default table answers every key, by its
+// entry or its phrase, so another locale's missing text falls back to the Chinese one. In a browser the tables
+// are held reactive: the default one is known by its raw object.
 const flatResolver: MessageResolver = (obj, path) => {
   const v = (obj as Record<string, unknown>)[path]
-  return typeof v === 'string' ? v : null
+  if (typeof v === 'string') return v
+  return toRaw(obj) === zhHans ? phraseOf(path) : null
 }
 
 export function pickLocale(stored: unknown): Locale {
