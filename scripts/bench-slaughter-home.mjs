@@ -150,10 +150,11 @@ async function overlapRun(run) {
     await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading, .van-overlay')].some((m) => m.getClientRects().length), null, { timeout: 30000, polling: 50 })
     const t0 = await page.evaluate(() => performance.now())
     setAwaiting(9)
+    const before = refreshes
     await pullDown(page)
     await untilReady(page, 'the badges after the overlapping pull-down', badgesRight, { scope: TZ, want: wanted(BADGED) }, { explain: badgesLack })
     const t = (await page.evaluate(() => performance.now())) - t0
-    if (refreshes < 2) throw new Error(`the pull-down did not refresh (${refreshes} refreshes)`)
+    if (refreshes <= before) throw new Error('the pull-down did not refresh the user record')
     return t
   } finally {
     await context.close()
