@@ -3,7 +3,7 @@ import { list as marketMenu } from '@/domain/menus/marketMenu'
 import { activeIndexOf, marketMenuOf, showsSwitch, switchTo, withBadges } from './home'
 import { chooseTrader, digitsOnly, emptyEntry, emptyRow, parseChecks, submitChecks, type EntryRecord, type EntryRow } from './entry'
 import { auditCheck, detailFlags, entryCertUrl, reserveFlags, reverseCheck } from './audit'
-import { allocationRefusal, emptyFilters, speciesFilter, stockSummary } from './stock'
+import { allocationFormRefusal, allocationRefusal, emptyFilters, speciesFilter, stockSummary } from './stock'
 import { cleared, disposalChecks, emptyDisposal, fromStockRow, type DisposalRecord } from './disposal'
 import { CREDIT_CODE, emptyTrader, traderRefusal } from './trader'
 
@@ -196,5 +196,19 @@ describe('trader form', () => {
     ['no species', { jyfw: ',' }, '请选择经营范围！'],
   ])('%s', (_, over, why) => {
     expect(traderRefusal({ ...ok, ...over })).toBe(why)
+  })
+})
+
+describe('stock allocation form', () => {
+  const ok = { anmName: '猪', fromJyhGuid: 'a', toJyhGuid: 'b', list: [{ jyNo: '1', fpCnt: 2 }] }
+  it.each([
+    ['a complete allocation', {}, ''],
+    ['no species', { anmName: '' }, '请选择动物种类！'],
+    ['no giving trader', { fromJyhGuid: '' }, '请选择转出经营户！'],
+    ['only lots of 0', { list: [{ jyNo: '1', fpCnt: 0 }] }, '请选择分配的库存！'],
+    ['no receiving trader', { toJyhGuid: '' }, '请选择转入经营户！'],
+    ['the same trader on both sides', { toJyhGuid: 'a' }, '转入经营户不能与转出经营户相同！'],
+  ])('%s', (_, over, why) => {
+    expect(allocationFormRefusal({ ...ok, ...over })).toBe(why)
   })
 })

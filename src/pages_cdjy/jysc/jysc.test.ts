@@ -282,6 +282,52 @@ describe('traders and stock', () => {
   })
 })
 
+describe('the stock allocation', () => {
+  const FP = 'pages_cdjy/jysc/kcgl/kcfp_form'
+  it('opens from a stock row with its trader and species, moves the lots chosen to another trader, and the stock follows', async () => {
+    const list = await over('pages_cdjy/jysc/kcgl/kc_list', marketAdmin, { query: '?openType=jysc_store' })
+    await tap(list, '[data-guid="jyh-501-01"][data-anm="猪"] [data-test="allocate"]')
+    const url = list.navigation.at(-1)?.url ?? ''
+    expect(url.startsWith('/pages_cdjy/jysc/kcgl/kcfp_form?')).toBe(true)
+    const run = await over(url.slice(1), marketAdmin)
+    expect((run.$('[data-field="from"] input') as HTMLInputElement).value).toBe('张记猪行')
+    await tap(run, '[data-test="submit"]')
+    expect(run.toasts().at(-1)).toBe('请选择分配的库存！')
+    await tap(run, '[data-test="pick-lots"]')
+    expect(run.navigation.at(-1)?.url).toContain('openType=shenbaoform')
+    $emit('choose', { jyhGuid: 'jyh-501-01', list: [{ jyNo: '4201150902', jyzLx: '动物A', fpCnt: 3, anmUnit: '头' }], count: 3 })
+    await run.settle()
+    expect(run.$('[data-test="total"]')?.textContent).toContain('3')
+    await tap(run, '[data-test="pick-to"]')
+    $emit('setJyhInfo', { jyhGuid: 'jyh-501-01', mmName: '张记猪行' })
+    await run.settle()
+    await tap(run, '[data-test="submit"]')
+    expect(run.toasts().at(-1)).toBe('转入经营户不能与转出经营户相同！')
+    await tap(run, '[data-test="pick-to"]')
+    $emit('setJyhInfo', { jyhGuid: 'jyh-501-02', mmName: '王氏牲畜' })
+    await run.settle()
+    await tap(run, '[data-test="submit"]')
+    expect([db.market.stock['jyh-501-01|4201150902'], db.market.stock['jyh-501-02|4201150902']]).toEqual([2, 3])
+    expect(run.events.some((e) => e.name === 'refreshJyhList')).toBe(true)
+    const theirs = await over('pages_cdjy/jysc/kcgl/kccl_list', marketAdmin, { query: '?jyhGuid=jyh-501-02&anmName=猪' })
+    expect(theirs.$('[data-no="4201150902"] [data-test="resCnt"]')?.textContent).toBe('3')
+  })
+
+  it.each([
+    ['more than the trader holds', 6, '4201150902：分配数量不能大于剩余数量'],
+    ['a certificate the trader does not hold', 1, '4201153001：分配数量不能大于剩余数量', '4201153001'],
+  ])('has the stand-in refuse %s, the stock unmoved', async (_, fpCnt, why, jyNo = '4201150902') => {
+    const run = await over(`${FP}?jyhGuid=jyh-501-01&mmName=张记猪行&anmName=猪`, marketAdmin)
+    $emit('choose', { jyhGuid: 'jyh-501-01', list: [{ jyNo, fpCnt }], count: fpCnt })
+    await tap(run, '[data-test="pick-to"]')
+    $emit('setJyhInfo', { jyhGuid: 'jyh-501-02', mmName: '王氏牲畜' })
+    await run.settle()
+    await tap(run, '[data-test="submit"]')
+    expect(run.modals().at(-1)?.content).toBe(why)
+    expect(db.market.stock['jyh-501-01|4201150902']).toBe(5)
+  })
+})
+
 describe('the reservation detail', () => {
   const item = (r: Record<string, unknown>) => `&item=${encodeURIComponent(JSON.stringify(r))}`
   it('offers no audit on an expired reservation waiting for it', async () => {
