@@ -229,6 +229,7 @@ export const marketHandlers = [
   http.post(`${J}/jysc/kc/saveKcfp`, withSession((q, u) => {
     if (str(q.userId) !== u.userid) return jrefuse('用户信息不一致')
     if (!serves(u, q.jyscId)) return jrefuse(NOT_SERVED)
+    if (u.rolecode !== ADMIN) return jrefuse('无权分配库存')
     const anm = str(q.anmName)
     const trader = (g: unknown) => m().traders.find((t) => t.jyhGuid === str(g) && t.jyscId === str(q.jyscId) && t.jyfw.split(',').includes(anm))
     const from = trader(q.fromJyhGuid), to = trader(q.toJyhGuid)
