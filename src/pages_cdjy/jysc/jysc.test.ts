@@ -313,6 +313,27 @@ describe('the stock allocation', () => {
     expect(theirs.$('[data-no="4201150902"] [data-test="resCnt"]')?.textContent).toBe('3')
   })
 
+  it('clears the lots on another giving trader, both traders on another species, and takes lots of the giving trader only', async () => {
+    const run = await over(`${FP}?jyhGuid=jyh-501-01&mmName=张记猪行&anmName=羊`, marketAdmin)
+    const val = (f: string) => (run.$(`[data-field="${f}"] input`) as HTMLInputElement).value
+    const total = () => run.$('[data-test="total"] .van-cell__value')?.textContent
+    $emit('choose', { jyhGuid: 'jyh-501-02', list: [{ jyNo: '4201150902', fpCnt: 2 }], count: 2 })
+    await run.settle()
+    expect(total()).toBe('0')
+    $emit('choose', { jyhGuid: 'jyh-501-01', list: [{ jyNo: '4201150902', fpCnt: 2 }], count: 2 })
+    await tap(run, '[data-test="pick-to"]')
+    $emit('setJyhInfo', { jyhGuid: 'jyh-501-02', mmName: '王氏牲畜' })
+    await run.settle()
+    expect([total(), val('from'), val('to')]).toEqual(['2', '张记猪行', '王氏牲畜'])
+    await tap(run, '[data-test="pick-from"]')
+    $emit('setJyhInfo', { jyhGuid: 'jyh-501-02', mmName: '王氏牲畜' })
+    await run.settle()
+    expect([total(), val('from'), val('to')]).toEqual(['0', '王氏牲畜', '王氏牲畜'])
+    await tap(run, '[data-field="anmName"]')
+    await run.click([...run.el.querySelectorAll('.van-picker__confirm')].at(-1) as HTMLElement)
+    expect([val('anmName'), val('from'), val('to')]).toEqual(['猪', '', ''])
+  })
+
   it.each([
     ['more than the trader holds', 6, '4201150902：分配数量不能大于剩余数量'],
     ['a certificate the trader does not hold', 1, '4201153001：分配数量不能大于剩余数量', '4201153001'],
