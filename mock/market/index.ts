@@ -11,7 +11,7 @@ import { FIXTURE_PHOTO } from '../core/media'
 import type { FixtureUser } from '../account/users'
 import { str, listOf } from '@/common/js/reply'
 import { disposalMachine, entryMachine, reservationMachine } from './machine'
-import { sealedOwner, type Disposal, type EntryRec, type MarketFile, type Reservation } from './state'
+import { sealedOwner, type Disposal, type EntryRec, type MarketFile, type Reservation, type Trader } from './state'
 
 const J = `${S}/svc/jysc`
 const m = () => db.market
@@ -182,6 +182,35 @@ export const marketHandlers = [
     return jok(null, '删除成功')
   }, NO_TOKEN_IN_ADDRESS)),
 
+  // a trader of a market its administrator serves; a shop number is the market's own once
+  ...(['saveJyh', 'updateJyh'] as const).map((path) => http.post(`${J}/jyhManagement/${path}`, withSession((q, u) => {
+    if (str(q.userId) !== u.userid) return jrefuse('用户信息不一致')
+    if (!serves(u, q.jyscId)) return jrefuse(NOT_SERVED)
+    if (u.rolecode !== ADMIN) return jrefuse('无权维护经营户')
+    const rec: Trader = {
+      jyhGuid: str(q.jyhGuid), mmName: str(q.mmName).trim(), mmNum: str(q.mmNum).trim(), hzName: str(q.hzName).trim(), telNo: str(q.telNo).trim(),
+      jyfw: str(q.jyfw).split(',').map((x) => x.trim()).filter(Boolean).join(','), jyscId: str(q.jyscId), cardType: str(q.cardType), idCard: str(q.idCard).trim(), town: str(q.town),
+    }
+    if (!rec.mmName || !rec.mmNum || !rec.hzName || !rec.idCard || !/^1\d{10}$/.test(rec.telNo) || !rec.jyfw) return jrefuse('经营户信息不完整')
+    const dealt = (m().species[rec.jyscId] ?? []).map((x) => x.text)
+    if (rec.jyfw.split(',').some((x) => !dealt.includes(x))) return jrefuse('经营范围不在该交易市场的经营范围内')
+    const earlier = path === 'updateJyh' ? m().traders.find((t) => t.jyhGuid === rec.jyhGuid) : undefined
+    if (path === 'updateJyh' && (!earlier || earlier.jyscId !== rec.jyscId)) return jrefuse('经营户不存在')
+    if (path === 'saveJyh' && rec.jyhGuid) return jrefuse('新经营户不能带编号')
+    if (m().traders.some((t) => t.jyscId === rec.jyscId && t.mmNum === rec.mmNum && t !== earlier)) return jrefuse('该门面号已有经营户')
+    if (earlier) Object.assign(earlier, rec)
+    else m().traders.push({ ...rec, jyhGuid: `jyh-${Date.now()}-${++m().seq}` })
+    return jok(null, earlier ? '修改成功' : '保存成功')
+  }, NO_TOKEN_IN_ADDRESS))),
+
+  // the markets of an area by name, for the market chooser
+  http.post(`${J}/jysc/managerment/getJyscList`, withSession((q, u) => {
+    if (str(q.area_id) !== u.area_id) return jrefuse('只能查询本辖区的交易市场')
+    const rows = m().markets.filter((x) => x.area_id === str(q.area_id) && x.cp_name.includes(str(q.cpName).trim()))
+      .map((x) => ({ cpGuid: x.cp_guid, cpName: x.cp_name, responsor: x.responsor, telno: x.telno, areaName: x.areaName }))
+    return jok({ data: onePage(rows, q.currentPage, q.pageSize), total: rows.length })
+  }, NO_TOKEN_IN_ADDRESS)),
+
   // the market's stock by trader and species; the filters ride in the address, the session in the headers
   http.post(`${J}/jysc/kc/kuCunList`, withSession((q, u) => {
     if (!serves(u, q.jyscId)) return jrefuse(NOT_SERVED)
@@ -194,6 +223,31 @@ export const marketHandlers = [
       }
     }
     return jok({ data: onePage(out, q.currentPage, q.pageSize), total: out.length })
+  }, NO_TOKEN_IN_ADDRESS)),
+
+  // stock moved from one trader to another of the same market, each certificate within what the first holds
+  http.post(`${J}/jysc/kc/saveKcfp`, withSession((q, u) => {
+    if (str(q.userId) !== u.userid) return jrefuse('用户信息不一致')
+    if (!serves(u, q.jyscId)) return jrefuse(NOT_SERVED)
+    if (u.rolecode !== ADMIN) return jrefuse('无权分配库存')
+    const anm = str(q.anmName)
+    const trader = (g: unknown) => m().traders.find((t) => t.jyhGuid === str(g) && t.jyscId === str(q.jyscId) && t.jyfw.split(',').includes(anm))
+    const from = trader(q.fromJyhGuid), to = trader(q.toJyhGuid)
+    if (!from || !to) return jrefuse('经营户不属于该交易市场或不经营该种类')
+    if (from === to) return jrefuse('转入经营户不能与转出经营户相同')
+    const lots = listOf<Record<string, unknown>>(q.list).map((l) => ({ jyNo: str(l.jyNo), fpCnt: Number(l.fpCnt) }))
+    if (!lots.length || lots.some((l) => !Number.isInteger(l.fpCnt) || l.fpCnt <= 0)) return jrefuse('分配数量错误')
+    if (new Set(lots.map((l) => l.jyNo)).size !== lots.length) return jrefuse('检疫证重复')
+    const held = new Set(stockOf(from.jyhGuid, anm).map((r) => r.jyNo))
+    for (const l of lots) {
+      if (!held.has(l.jyNo) || l.fpCnt > (m().stock[`${from.jyhGuid}|${l.jyNo}`] ?? 0)) return jrefuse(`${l.jyNo}：分配数量不能大于剩余数量`)
+    }
+    for (const l of lots) {
+      m().stock[`${from.jyhGuid}|${l.jyNo}`] -= l.fpCnt
+      m().stock[`${to.jyhGuid}|${l.jyNo}`] = (m().stock[`${to.jyhGuid}|${l.jyNo}`] ?? 0) + l.fpCnt
+      m().allocations.push({ id: `fp-${++m().seq}`, jyscId: from.jyscId, fromJyhGuid: from.jyhGuid, toJyhGuid: to.jyhGuid, jyNo: l.jyNo, fpCnt: l.fpCnt, time: serviceNow().format('YYYY-MM-DD HH:mm:ss') })
+    }
+    return jok(null, '分配成功')
   }, NO_TOKEN_IN_ADDRESS)),
 
   // a trader's stock certificates of a species
@@ -312,6 +366,11 @@ export function stockOf(jyhGuid: string, anmName: string) {
     if (e.auditStatus !== '1' || (anmName && e.anmName !== anmName)) continue
     for (const r of e.detail.filter((d) => d.jyhGuid === jyhGuid)) {
       out.push({ kcGuid: `${e.jcGuid}|${jyhGuid}`, jyhGuid, jyNo: e.jyNo, jyzLx: e.jyzLx, huozhu: str(e.huozhu), qiYun: str(e.qiyun), qiYunCode: str(e.dqhdm), truckNo: str(e.truckNo), anmName: e.anmName, jyCnt: e.jyCnt, anmUnit: e.anmUnit, createTime: str(r.jcTime), recordCnt: r.jcCnt, resCnt: m().stock[`${jyhGuid}|${e.jyNo}`] ?? 0 })
+    }
+    // what another trader allocated of it, where this trader had no row of its own
+    const moved = m().allocations.filter((a) => a.toJyhGuid === jyhGuid && a.jyNo === e.jyNo)
+    if (moved.length && !e.detail.some((d) => d.jyhGuid === jyhGuid)) {
+      out.push({ kcGuid: `${e.jcGuid}|${jyhGuid}`, jyhGuid, jyNo: e.jyNo, jyzLx: e.jyzLx, huozhu: str(e.huozhu), qiYun: str(e.qiyun), qiYunCode: str(e.dqhdm), truckNo: str(e.truckNo), anmName: e.anmName, jyCnt: e.jyCnt, anmUnit: e.anmUnit, createTime: moved[0].time, recordCnt: moved.reduce((n, a) => n + a.fpCnt, 0), resCnt: m().stock[`${jyhGuid}|${e.jyNo}`] ?? 0 })
     }
   }
   return out

@@ -114,4 +114,48 @@ describe('the market service', () => {
     expect(db.market.stock['jyh-501-01|4201150902']).toBe(5)
     expect((await post(marketVet, '/whh/updateSH', { userId: marketVet.userid, id: made.id, auditStatus: '1' })).msg).toBe('该申请已审核，不能重复审核')
   })
+
+  const trader = (o: Record<string, unknown> = {}) => ({ userId: marketAdmin.userid, jyscId: A, mmName: '李记', mmNum: 'A-30', hzName: '李经营', cardType: '身份证', idCard: '42011519800101001X', telNo: '13800000130', jyfw: '猪', ...o })
+  it.each([
+    ['a vet serving the market', marketVet, {}, '无权维护经营户'],
+    ['a market the administrator does not serve', marketAdmin, { jyscId: B, jyfw: '牛' }, '您不是该交易市场的工作人员'],
+    ['a species the market does not deal in', marketAdmin, { jyfw: '猪,牛' }, '经营范围不在该交易市场的经营范围内'],
+    ['a shop number taken', marketAdmin, { mmNum: 'A-15' }, '该门面号已有经营户'],
+    ['a telephone of 10 digits', marketAdmin, { telNo: '1380000013' }, '经营户信息不完整'],
+  ])('refuses a trader from %s', async (_, u, o, why) => {
+    expect((await post(u, '/jyhManagement/saveJyh', trader({ userId: u.userid, ...o }))).msg).toBe(why)
+    expect(db.market.traders.length).toBe(3)
+  })
+
+  it('keeps a trader its own shop number on an edit, and refuses editing a trader of another market', async () => {
+    expect((await post(marketAdmin, '/jyhManagement/updateJyh', trader({ jyhGuid: 'jyh-501-02', mmNum: 'A-15', hzName: '王新' }))).msg).toBe('修改成功')
+    expect(db.market.traders.find((t) => t.jyhGuid === 'jyh-501-02')?.hzName).toBe('王新')
+    expect((await post(marketAdmin, '/jyhManagement/updateJyh', trader({ jyhGuid: 'jyh-502-01' }))).msg).toBe('经营户不存在')
+  })
+
+  const fp = (u: FixtureUser, o: Record<string, unknown> = {}) =>
+    post(u, '/jysc/kc/saveKcfp', { userId: u.userid, jyscId: A, anmName: '猪', fromJyhGuid: 'jyh-501-01', toJyhGuid: 'jyh-501-02', list: [{ jyNo: '4201150902', fpCnt: 5 }], ...o })
+  it.each([
+    ['a vet', marketVet, {}, '无权分配库存'],
+    ['one more than held', marketAdmin, { list: [{ jyNo: '4201150902', fpCnt: 6 }] }, '4201150902：分配数量不能大于剩余数量'],
+    ['a count of 0', marketAdmin, { list: [{ jyNo: '4201150902', fpCnt: 0 }] }, '分配数量错误'],
+    ['a trader of another market', marketAdmin, { toJyhGuid: 'jyh-502-01' }, '经营户不属于该交易市场或不经营该种类'],
+    ['a species the receiver does not deal in', marketAdmin, { anmName: '羊', toJyhGuid: 'jyh-501-02' }, '经营户不属于该交易市场或不经营该种类'],
+  ])('refuses an allocation by or of %s, the stock unmoved', async (_, u, o, why) => {
+    expect((await fp(u, o)).msg).toBe(why)
+    expect(db.market.stock['jyh-501-01|4201150902']).toBe(5)
+  })
+
+  it('allocates all a trader holds, to 0 and no further', async () => {
+    expect((await fp(marketAdmin)).msg).toBe('分配成功')
+    expect([db.market.stock['jyh-501-01|4201150902'], db.market.stock['jyh-501-02|4201150902']]).toEqual([0, 5])
+    expect((await fp(marketAdmin, { list: [{ jyNo: '4201150902', fpCnt: 1 }] })).msg).toBe('4201150902：分配数量不能大于剩余数量')
+  })
+
+  it('lists the markets of the caller\'s own area by name only', async () => {
+    const list = (o: Record<string, unknown>) => post(marketVet, '/jysc/managerment/getJyscList', { userId: marketVet.userid, currentPage: 1, pageSize: 20, ...o })
+    const r = await list({ area_id: marketVet.area_id, cpName: '五里界' })
+    expect((r.data as { data: { cpGuid: string }[] }).data.map((x) => x.cpGuid)).toEqual([B])
+    expect((await list({ area_id: 'elsewhere', cpName: '' })).msg).toBe('只能查询本辖区的交易市场')
+  })
 })

@@ -5,6 +5,8 @@ import { daysAgo, daysAhead } from '../clock'
 import { toApp } from '../cipher'
 
 export const MARKET_A = { cp_guid: 'jysc-501', cp_name: '江夏区生猪交易市场' }
+/** the county both markets are in, as the accounts name it */
+const COUNTY = '00000000-0000-0000-0000-000000010101'
 export const MARKET_B = { cp_guid: 'jysc-502', cp_name: '江夏区五里界牲畜交易市场' }
 
 export interface MarketFile { tbname: string; realName: string; fileId: string }
@@ -14,6 +16,7 @@ export interface EntryRec {
   rejectResult: string; tupian: MarketFile[]; detail: { jcdGuid: string; jcGuid: string; jyhGuid: string; jyhName: string; jcCnt: number; jcTime: string }[]
   [k: string]: unknown
 }
+export interface Trader { jyhGuid: string; mmName: string; mmNum: string; hzName: string; telNo: string; jyfw: string; jyscId: string; cardType?: string; idCard?: string; town?: string }
 export interface Reservation { id: string; jyscId: string; auditStatus: string; truckNo: string; driver: string; telNo: string; anmName: string; yyCnt: number; yyTime: string; auditRemark: string }
 export interface Disposal { id: string; jyscId: string; status: string; jyhGuid: string; jyNo: string; dealAmount: number; tupian: MarketFile[]; [k: string]: unknown }
 export interface MarketCert {
@@ -30,13 +33,16 @@ const cert = (zbh: string, zlx: MarketCert['zlx'], sl: number, over: Partial<Mar
 export function marketState() {
   return {
     market: {
-      markets: [MARKET_A, MARKET_B],
+      markets: [
+        { ...MARKET_A, area_id: COUNTY, areaName: '湖北省武汉市江夏区', responsor: '孙市场', telno: '02787000311' },
+        { ...MARKET_B, area_id: COUNTY, areaName: '湖北省武汉市江夏区五里界街道', responsor: '陈负责', telno: '02787000502' },
+      ],
       species: { [MARKET_A.cp_guid]: [{ value: '0101', text: '猪', unit: '头' }, { value: '0103', text: '羊', unit: '只' }], [MARKET_B.cp_guid]: [{ value: '0102', text: '牛', unit: '头' }] } as Record<string, { value: string; text: string; unit: string }[]>,
       traders: [
         { jyhGuid: 'jyh-501-01', mmName: '张记猪行', hzName: '张经营', jyfw: '猪,羊', jyscId: MARKET_A.cp_guid, mmNum: 'A-12', telNo: '13800000113' },
         { jyhGuid: 'jyh-501-02', mmName: '王氏牲畜', hzName: '王经营', jyfw: '猪', jyscId: MARKET_A.cp_guid, mmNum: 'A-15', telNo: '13800000116' },
         { jyhGuid: 'jyh-502-01', mmName: '五里界牛行', hzName: '陈经营', jyfw: '牛', jyscId: MARKET_B.cp_guid, mmNum: 'B-03', telNo: '13800000117' },
-      ],
+      ] as Trader[],
       certificates: [
         cert('4201153001', 'DA', 10),
         cert('4201153002', 'DB', 20, { jyzzl: 1 }),
@@ -70,6 +76,8 @@ export function marketState() {
       ] as Reservation[],
       /** what each trader holds of each certificate ("jyhGuid|jyNo" → head) */
       stock: { 'jyh-501-01|4201150902': 5 } as Record<string, number>,
+      /** stock moved between traders: the receiver holds the certificate from then on */
+      allocations: [] as { id: string; jyscId: string; fromJyhGuid: string; toJyhGuid: string; jyNo: string; fpCnt: number; time: string }[],
       seq: 0,
     },
   }

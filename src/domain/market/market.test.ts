@@ -3,8 +3,9 @@ import { list as marketMenu } from '@/domain/menus/marketMenu'
 import { activeIndexOf, marketMenuOf, showsSwitch, switchTo, withBadges } from './home'
 import { chooseTrader, digitsOnly, emptyEntry, emptyRow, parseChecks, submitChecks, type EntryRecord, type EntryRow } from './entry'
 import { auditCheck, detailFlags, entryCertUrl, reserveFlags, reverseCheck } from './audit'
-import { allocationRefusal, emptyFilters, speciesFilter, stockSummary } from './stock'
+import { allocationFormRefusal, allocationRefusal, emptyFilters, speciesFilter, stockSummary } from './stock'
 import { cleared, disposalChecks, emptyDisposal, fromStockRow, type DisposalRecord } from './disposal'
+import { CREDIT_CODE, emptyTrader, traderRefusal } from './trader'
 
 const A = { cp_guid: 'm1', cp_name: '一号市场' }, B = { cp_guid: 'm2', cp_name: '二号市场' }
 
@@ -177,4 +178,37 @@ describe('the disposal application', () => {
   })
   it("takes a stock row's remaining count as the amount and the bound", () =>
     expect(fromStockRow({ kcGuid: 'k', jyNo: 'n', resCnt: 4, qiYun: '甲' })).toMatchObject({ fields: { kcGuid: 'k', qiyun: '甲', dealAmount: 4 }, bound: 4 }))
+})
+
+describe('trader form', () => {
+  const ok = { ...emptyTrader(), mmName: '李记', mmNum: 'A-20', hzName: '李经营', idCard: '42011519800101001X', telNo: '13800000120', jyfw: '猪' }
+  it.each([
+    ['a complete record', {}, ''],
+    ['no shop name', { mmName: ' ' }, '请输入门面名称！'],
+    ['no shop number', { mmNum: '' }, '请输入门面号！'],
+    ['no contact', { hzName: '' }, '请输入联系人！'],
+    ['an identity number of 17 characters', { idCard: '42011519800101001' }, '请输入正确的身份证号！'],
+    ['a lower-case x closing it', { idCard: '42011519800101001x' }, ''],
+    ['a credit code of 18 characters', { cardType: CREDIT_CODE, idCard: '91420115MA4K0001X1' }, ''],
+    ['a credit code of 17', { cardType: CREDIT_CODE, idCard: '91420115MA4K0001X' }, '请输入正确的社会信用代码！'],
+    ['a telephone of 10 digits', { telNo: '1380000012' }, '请输入正确的联系电话！'],
+    ['a telephone of 12 digits', { telNo: '138000001200' }, '请输入正确的联系电话！'],
+    ['no species', { jyfw: ',' }, '请选择经营范围！'],
+  ])('%s', (_, over, why) => {
+    expect(traderRefusal({ ...ok, ...over })).toBe(why)
+  })
+})
+
+describe('stock allocation form', () => {
+  const ok = { anmName: '猪', fromJyhGuid: 'a', toJyhGuid: 'b', list: [{ jyNo: '1', fpCnt: 2 }] }
+  it.each([
+    ['a complete allocation', {}, ''],
+    ['no species', { anmName: '' }, '请选择动物种类！'],
+    ['no giving trader', { fromJyhGuid: '' }, '请选择转出经营户！'],
+    ['only lots of 0', { list: [{ jyNo: '1', fpCnt: 0 }] }, '请选择分配的库存！'],
+    ['no receiving trader', { toJyhGuid: '' }, '请选择转入经营户！'],
+    ['the same trader on both sides', { toJyhGuid: 'a' }, '转入经营户不能与转出经营户相同！'],
+  ])('%s', (_, over, why) => {
+    expect(allocationFormRefusal({ ...ok, ...over })).toBe(why)
+  })
 })

@@ -19,3 +19,17 @@ export function allocationRefusal(count: number, remaining: number): string {
   if (count > remaining) return '分配数量不能大于剩余数量！'
   return ''
 }
+
+/** One stock certificate's part moved from one trader to another. */
+export interface AllocationLot { jyNo: string; fpCnt: number }
+export interface Allocation { anmName: string; fromJyhGuid: string; toJyhGuid: string; list: AllocationLot[] }
+
+/** The stock allocation's checks in the form's order; '' when it may be sent. */
+export function allocationFormRefusal(a: Allocation): string {
+  if (!a.anmName) return '请选择动物种类！'
+  if (!a.fromJyhGuid) return '请选择转出经营户！'
+  if (!a.list.some((l) => l.fpCnt > 0)) return '请选择分配的库存！'
+  if (!a.toJyhGuid) return '请选择转入经营户！'
+  if (a.toJyhGuid === a.fromJyhGuid) return '转入经营户不能与转出经营户相同！'
+  return ''
+}

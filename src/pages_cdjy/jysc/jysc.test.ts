@@ -69,6 +69,35 @@ describe('the market switch', () => {
   })
 })
 
+describe('the market chooser', () => {
+  it('asks for a mark, searches the area by name, and answers after going back', async () => {
+    const run = await over('pages_cdjy/jysc/choose_jyh/choose_jysc', marketVet)
+    expect((await run.requestsTo('/getJyscList'))[0]?.params).toMatchObject({ cpName: '', area_id: marketVet.area_id })
+    expect(run.el.querySelectorAll('[data-market]').length).toBe(2)
+    await tap(run, '[data-test="confirm"]')
+    expect([run.toasts(), run.navigation.filter((n) => n.kind === 'navigateBack').length]).toEqual([['请选择交易市场！'], 0])
+    setValue(run.$('[data-test="search"] input') as HTMLInputElement, '五里界')
+    await tap(run, '[data-test="do-search"]')
+    expect([...run.el.querySelectorAll('[data-market]')].map((e) => e.getAttribute('data-market'))).toEqual(['jysc-502'])
+    await tap(run, '[data-market="jysc-502"]')
+    await tap(run, '[data-test="confirm"]')
+    expect(run.navigation.at(-1)?.kind).toBe('navigateBack')
+    expect(run.events.filter((e) => e.name === 'setJyscInfo').map((e) => (e.args[0] as { cpGuid: string }).cpGuid)).toEqual(['jysc-502'])
+  })
+
+  it('makes a market found by name current from the switch only when the vet serves it', async () => {
+    const run = await over(SWITCH, marketVet, { query: '?jysc_guid=jysc-501' })
+    await tap(run, '[data-test="find"]')
+    expect(run.navigation.at(-1)?.url).toBe('/pages_cdjy/jysc/choose_jyh/choose_jysc')
+    $emit('setJyscInfo', { cpGuid: 'jysc-999', cpName: '别处市场' })
+    await run.settle()
+    expect([run.toasts(), run.started.ctx.store.main.appState.jysc_guid]).toEqual([['您不是该交易市场的工作人员'], 'jysc-501'])
+    $emit('setJyscInfo', { cpGuid: 'jysc-502', cpName: '江夏区五里界牲畜交易市场' })
+    await run.settle()
+    expect(run.started.ctx.store.main.appState.jysc_name).toBe('江夏区五里界牲畜交易市场')
+  })
+})
+
 async function parsed(run: Run, no = '4201153001') {
   // the species comes from the market's list
   await tap(run, '[data-field="anmName"]')
@@ -194,6 +223,36 @@ describe('traders and stock', () => {
     expect([run.$('[data-test="mmName"]')?.textContent, !!run.$('[data-test="manage"]')]).toEqual([expect.stringContaining('王氏牲畜'), shown])
   })
 
+  it('adds a trader from the trader list, edits it from its detail, and the stand-in refuses a shop number taken', async () => {
+    const list = await over('pages_cdjy/jysc/jyh/jyh_list', marketAdmin, { query: '?openType=jyh_manage' })
+    await tap(list, '[data-test="add"]')
+    expect(list.navigation.at(-1)?.url).toBe('/pages_cdjy/jysc/jyh/jyh_add')
+    const run = await over('pages_cdjy/jysc/jyh/jyh_add', marketAdmin)
+    const fill = { mmName: '李记羊行', mmNum: 'A-12', hzName: '李经营', idCard: '42011519800101001X', telNo: '13800000120' }
+    for (const [k, v] of Object.entries(fill)) type(run, k, v)
+    await run.settle()
+    await tap(run, '[data-test="submit"]')
+    expect(run.toasts().at(-1)).toBe('请选择经营范围！')
+    await tap(run, '[data-field="jyfw"]')
+    await run.click([...document.querySelectorAll('.ms-item')].find((e) => e.textContent?.includes('羊')) as HTMLElement)
+    await run.click([...document.querySelectorAll('.ms-ok')].at(-1) as HTMLElement)
+    await tap(run, '[data-test="submit"]')
+    expect(run.modals().at(-1)?.content).toBe('该门面号已有经营户')
+    type(run, 'mmNum', 'A-20')
+    await run.settle()
+    await tap(run, '[data-test="submit"]')
+    const made = db.market.traders.find((t) => t.mmNum === 'A-20')
+    expect([made?.jyfw, run.events.some((e) => e.name === 'refreshJyhList')]).toEqual(['羊', true])
+    const detail = await over('pages_cdjy/jysc/jyh/jyh_detail', marketAdmin, { query: `?jyhGuid=${made?.jyhGuid}&openType=jyh_manage` })
+    await tap(detail, '[data-test="edit"]')
+    const edit = await over(`${detail.navigation.at(-1)?.url?.slice(1)}`, marketAdmin)
+    expect((edit.$('input[name="mmName"]') as HTMLInputElement).value).toBe('李记羊行')
+    type(edit, 'telNo', '13800000121')
+    await edit.settle()
+    await tap(edit, '[data-test="submit"]')
+    expect([db.market.traders.filter((t) => t.mmNum === 'A-20').length, made?.telNo]).toEqual([1, '13800000121'])
+  })
+
   it('deletes a trader without stock, and refuses one holding some', async () => {
     const run = await over('pages_cdjy/jysc/jyh/jyh_detail', marketAdmin, { query: '?jyhGuid=jyh-501-01&openType=jyh_manage' })
     await tap(run, '[data-test="delete"]')
@@ -220,6 +279,73 @@ describe('traders and stock', () => {
     await tap(run, '[data-test="sure"]')
     const chose = run.events.find((e) => e.name === 'choose')?.args[0] as { count: number; list: { jyNo: string; fpCnt: number }[] }
     expect([chose.count, chose.list.map((l) => [l.jyNo, l.fpCnt])]).toEqual([4, [['4201150902', 4]]])
+  })
+})
+
+describe('the stock allocation', () => {
+  const FP = 'pages_cdjy/jysc/kcgl/kcfp_form'
+  it('opens from a stock row with its trader and species, moves the lots chosen to another trader, and the stock follows', async () => {
+    const list = await over('pages_cdjy/jysc/kcgl/kc_list', marketAdmin, { query: '?openType=jysc_store' })
+    await tap(list, '[data-guid="jyh-501-01"][data-anm="猪"] [data-test="allocate"]')
+    const url = list.navigation.at(-1)?.url ?? ''
+    expect(url.startsWith('/pages_cdjy/jysc/kcgl/kcfp_form?')).toBe(true)
+    const run = await over(url.slice(1), marketAdmin)
+    expect((run.$('[data-field="from"] input') as HTMLInputElement).value).toBe('张记猪行')
+    await tap(run, '[data-test="submit"]')
+    expect(run.toasts().at(-1)).toBe('请选择分配的库存！')
+    await tap(run, '[data-test="pick-lots"]')
+    expect(run.navigation.at(-1)?.url).toContain('openType=shenbaoform')
+    $emit('choose', { jyhGuid: 'jyh-501-01', list: [{ jyNo: '4201150902', jyzLx: '动物A', fpCnt: 3, anmUnit: '头' }], count: 3 })
+    await run.settle()
+    expect(run.$('[data-test="total"]')?.textContent).toContain('3')
+    await tap(run, '[data-test="pick-to"]')
+    $emit('setJyhInfo', { jyhGuid: 'jyh-501-01', mmName: '张记猪行' })
+    await run.settle()
+    await tap(run, '[data-test="submit"]')
+    expect(run.toasts().at(-1)).toBe('转入经营户不能与转出经营户相同！')
+    await tap(run, '[data-test="pick-to"]')
+    $emit('setJyhInfo', { jyhGuid: 'jyh-501-02', mmName: '王氏牲畜' })
+    await run.settle()
+    await tap(run, '[data-test="submit"]')
+    expect([db.market.stock['jyh-501-01|4201150902'], db.market.stock['jyh-501-02|4201150902']]).toEqual([2, 3])
+    expect(run.events.some((e) => e.name === 'refreshJyhList')).toBe(true)
+    const theirs = await over('pages_cdjy/jysc/kcgl/kccl_list', marketAdmin, { query: '?jyhGuid=jyh-501-02&anmName=猪' })
+    expect(theirs.$('[data-no="4201150902"] [data-test="resCnt"]')?.textContent).toBe('3')
+  })
+
+  it('clears the lots on another giving trader, both traders on another species, and takes lots of the giving trader only', async () => {
+    const run = await over(`${FP}?jyhGuid=jyh-501-01&mmName=张记猪行&anmName=羊`, marketAdmin)
+    const val = (f: string) => (run.$(`[data-field="${f}"] input`) as HTMLInputElement).value
+    const total = () => run.$('[data-test="total"] .van-cell__value')?.textContent
+    $emit('choose', { jyhGuid: 'jyh-501-02', list: [{ jyNo: '4201150902', fpCnt: 2 }], count: 2 })
+    await run.settle()
+    expect(total()).toBe('0')
+    $emit('choose', { jyhGuid: 'jyh-501-01', list: [{ jyNo: '4201150902', fpCnt: 2 }], count: 2 })
+    await tap(run, '[data-test="pick-to"]')
+    $emit('setJyhInfo', { jyhGuid: 'jyh-501-02', mmName: '王氏牲畜' })
+    await run.settle()
+    expect([total(), val('from'), val('to')]).toEqual(['2', '张记猪行', '王氏牲畜'])
+    await tap(run, '[data-test="pick-from"]')
+    $emit('setJyhInfo', { jyhGuid: 'jyh-501-02', mmName: '王氏牲畜' })
+    await run.settle()
+    expect([total(), val('from'), val('to')]).toEqual(['0', '王氏牲畜', '王氏牲畜'])
+    await tap(run, '[data-field="anmName"]')
+    await run.click([...run.el.querySelectorAll('.van-picker__confirm')].at(-1) as HTMLElement)
+    expect([val('anmName'), val('from'), val('to')]).toEqual(['猪', '', ''])
+  })
+
+  it.each([
+    ['more than the trader holds', 6, '4201150902：分配数量不能大于剩余数量'],
+    ['a certificate the trader does not hold', 1, '4201153001：分配数量不能大于剩余数量', '4201153001'],
+  ])('has the stand-in refuse %s, the stock unmoved', async (_, fpCnt, why, jyNo = '4201150902') => {
+    const run = await over(`${FP}?jyhGuid=jyh-501-01&mmName=张记猪行&anmName=猪`, marketAdmin)
+    $emit('choose', { jyhGuid: 'jyh-501-01', list: [{ jyNo, fpCnt }], count: fpCnt })
+    await tap(run, '[data-test="pick-to"]')
+    $emit('setJyhInfo', { jyhGuid: 'jyh-501-02', mmName: '王氏牲畜' })
+    await run.settle()
+    await tap(run, '[data-test="submit"]')
+    expect(run.modals().at(-1)?.content).toBe(why)
+    expect(db.market.stock['jyh-501-01|4201150902']).toBe(5)
   })
 })
 

@@ -5,6 +5,8 @@ import { isRecord, listOf, str } from '@/common/js/reply'
 import type { MarketFigures } from '@/domain/market/home'
 import type { EntryRecord } from '@/domain/market/entry'
 import type { DisposalRecord } from '@/domain/market/disposal'
+import type { TraderRecord } from '@/domain/market/trader'
+import type { Allocation } from '@/domain/market/stock'
 import { main, srv } from '@/services/client'
 
 const jysc = () => srv('jysc')
@@ -134,4 +136,23 @@ export async function selectWhhList(o: { openType: string; page: number; rows: n
 export async function updateWhhSH(id: string, auditStatus: string, rejectResult: string): Promise<string> {
   const res = await post<unknown>('/whh/updateSH', { id, auditStatus, rejectResult, userName: str(main().appState.username) })
   return str(res.data.message) || str((res.data as { msg?: unknown }).msg)
+}
+
+/** Saves a trader of the current market: new without `jyhGuid`, the stored one with it. */
+export async function saveJyh(t: TraderRecord): Promise<string> {
+  const res = await post<unknown>(t.jyhGuid ? '/jyhManagement/updateJyh' : '/jyhManagement/saveJyh', { jyscId: market(), jyscName: str(main().appState.jysc_name), ...t })
+  return str(res.data.message)
+}
+
+export interface MarketRow { cpGuid: string; cpName: string; responsor?: string; telno?: string; areaName?: string }
+/** A page of the markets of the user's area whose name holds `cpName` (empty: all of them). */
+export async function getJyscList(o: { cpName: string; currentPage: number; pageSize: number }): Promise<{ rows: MarketRow[]; total: number }> {
+  const res = await post<{ data?: unknown; total?: unknown }>('/jysc/managerment/getJyscList', { area_id: str(main().appState.area_id), ...o })
+  return { rows: listOf<MarketRow>(res.data.data?.data), total: Number(res.data.data?.total ?? 0) || 0 }
+}
+
+/** Moves part of a trader's stock of some certificates to another trader of the current market. */
+export async function saveKcfp(a: Allocation): Promise<string> {
+  const res = await post<unknown>('/jysc/kc/saveKcfp', { jyscId: market(), ...a, list: a.list.filter((l) => l.fpCnt > 0) })
+  return str(res.data.message)
 }
