@@ -626,6 +626,8 @@ const disposal: Rows = {
   'GET /sim/svc/whh/api/AppMain/GetResidueInList': { who: WHO.disposal, scope: "handler's own" },
   'GET /sim/svc/whh/api/AppMain/GetResidueOutList': { who: WHO.disposal, scope: "handler's own" },
   'GET /sim/svc/whh/api/AppMain/GetResidueMyCompanyList': { who: WHO.disposal, scope: "handler's own" },
+  'GET /sim/svc/whh/api/AppMain/GetResidueInModel': { who: WHO.disposal, scope: "handler's own" },
+  'GET /sim/svc/whh/api/AppMain/GetResidueOutModel': { who: WHO.disposal, scope: "handler's own" },
 }
 
 const core: Rows = {

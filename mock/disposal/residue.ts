@@ -232,3 +232,15 @@ export const residueListHandlers = [
     return ok({ data: rows, total: found.length })
   }, SELF)),
 ]
+
+/** One residue-in or sale of a store the caller is bound to: the record as stored, with its review state. */
+export const residueDetailHandlers = [
+  http.get(`${W}/AppMain/GetResidueInModel`, withSession((q, u) => {
+    const r = db.residue.ins.find((x) => x.rsdin_guid === text(q.rsdin_guid) && mine(u).has(x.store_guid))
+    return r ? ok({ rsdin_guid: r.rsdin_guid, ...r.record }) : refuse('未找到该入库记录')
+  }, SELF)),
+  http.get(`${W}/AppMain/GetResidueOutModel`, withSession((q, u) => {
+    const r = db.residue.outs.find((x) => x.rsdout_guid === text(q.rsdout_guid) && !x.fresh && mine(u).has(x.store_guid))
+    return r ? ok({ rsdout_guid: r.rsdout_guid, audit_status: r.audit_status, ...r.record }) : refuse('未找到该出库单')
+  }, SELF)),
+]

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { openOver, type Run } from '@test/kit'
+import { later, openOver, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { daysAgo } from '@mock/clock'
 import { openSession } from '@mock/session'
@@ -30,6 +30,23 @@ describe('the residue-in list', () => {
     expect(shown[1].textContent).toContain(`吴处理 ${daysAgo(2, '09:00:00')}录入`)
     expect(run.el.querySelector('[data-test=summary]')?.textContent).toBe('共2单，骨肉渣10公斤，动物油脂7.5公斤，其他1公斤')
   })
+
+  it('a tap opens the record\'s detail with its weights and the creator plain', async () => {
+    const run = await open('residue_ru_list')
+    await run.click(rows(run, 'residue-in-row')[1])
+    await run.settle()
+    const page = run.started.nav.getCurrentPages().at(-1)!
+    expect(page.route).toBe('pages_whh/residue/residue_ru_detail')
+    const v = (t: string) => document.body.querySelector(`[data-test=${t}] .van-cell__value`)?.textContent
+    expect([v('w-bone'), v('w-fat'), v('w-other'), v('creator')]).toEqual(['0公斤', '5公斤', '0公斤', '吴处理'])
+  })
+
+  it('another store\'s record is refused and the detail says so', async () => {
+    const run = await open('residue_ru_detail?rsdin_guid=ri-c')
+    await later(50)
+    await run.settle()
+    expect(run.modals().at(-1)?.content).toBe('未找到该入库记录')
+  })
 })
 
 describe('the residue-out and company lists', () => {
@@ -49,6 +66,15 @@ describe('the residue-out and company lists', () => {
     expect(shown[1].querySelector('[data-test=weight]')!.textContent).toBe('骨肉渣 出3公斤')
     expect(shown[1].querySelector('[data-test=buyer]')!.textContent).toBe('江夏骨粉')
     expect(run.el.querySelector('[data-test=summary]')?.textContent).toBe('共2单，出库4公斤')
+  })
+
+  it('a sale\'s detail shows its state and the buyer plain', async () => {
+    const run = await open('residue_chu_list')
+    await run.click(rows(run, 'residue-out-row')[1])
+    await run.settle()
+    expect(run.started.nav.getCurrentPages().at(-1)!.route).toBe('pages_whh/residue/residue_chu_detail')
+    const v = (t: string) => document.body.querySelector(`[data-test=${t}] .van-cell__value`)?.textContent
+    expect([v('state'), v('weight'), v('buyer')]).toEqual(['暂存', '3公斤', '江夏骨粉'])
   })
 
   it('lists only the companies he registered, whatever their state, decrypted; 登记 opens the form', async () => {

@@ -433,6 +433,9 @@ export const GET_RESIDUE_MY_COMPANY_LIST = '/api/AppMain/GetResidueMyCompanyList
 /** One page of the plant's residue-ins or residue-outs, with the reply's summary text. */
 export const getResidueList = async (api: typeof GET_RESIDUE_IN_LIST | typeof GET_RESIDUE_OUT_LIST | typeof GET_RESIDUE_MY_COMPANY_LIST, Page: number, PageSize: number) =>
   pageOf(await data<Page<ResidueListRow>>(api, { Page, PageSize, ...who(), area_id: areaParam() }))
+/** One residue-in or sale of the plant, as stored (names and people sealed). */
+export const getResidueInModel = (rsdin_guid: string) => data<ResidueListRow>('/api/AppMain/GetResidueInModel', { rsdin_guid, ...who() })
+export const getResidueOutModel = (rsdout_guid: string) => data<ResidueListRow>('/api/AppMain/GetResidueOutModel', { rsdout_guid, ...who() })
 /** The provinces the service offers for a buyer company. */
 export const getProvinces = async () => (await data<{ quhuaname: string }[] | null>('/api/Param_City/getAreaList1', { quhualval: 1, quhuaid: '' })) ?? []
 export const getResidueBaseModel = (rsdcp_guid: string) => data<Record<string, unknown>>('/api/AppMain/GetResidueBaseModel', { rsdcp_guid, ...who() })
