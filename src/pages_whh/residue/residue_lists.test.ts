@@ -91,4 +91,20 @@ describe('the residue-out and company lists', () => {
     await run.settle()
     expect(run.started.nav.getCurrentPages().at(-1)?.route).toBe('pages_whh/residue/residue_company_form')
   })
+
+  it('a company\'s detail shows it decrypted; 修改 opens the form for it', async () => {
+    db.residue.companies.push(
+      { rsdcp_guid: 'rc-mine', area_id: plantOperator.area_id, audit_status: '-1', rsdcp_full_name: '江夏新企业有限公司', rsdcp_name: toApp('江夏新企'), rsdcp_ceo: toApp('李总'), rsdcp_tel: toApp('13600000009'), rsdcp_address: '纸坊街道1号', store_name: '', user_guid: plantOperator.userid, record: { rsdcp_province: '湖北省', area_name: '江夏区' } },
+    )
+    const run = await open('residue_company_list')
+    await run.click(rows(run, 'company-row')[0])
+    await run.settle()
+    expect(run.started.nav.getCurrentPages().at(-1)!.route).toBe('pages_whh/residue/residue_company_detail')
+    const v = (t: string) => document.body.querySelector(`[data-test=${t}] .van-cell__value`)?.textContent
+    expect([v('full-name'), v('name'), v('state'), v('ceo'), v('tel')]).toEqual(['江夏新企业有限公司', '江夏新企', '审核不通过', '李总', '13600000009'])
+    await run.click(document.body.querySelector<HTMLElement>('[data-test=edit]')!)
+    await run.settle()
+    const form = run.started.nav.getCurrentPages().at(-1)!
+    expect([form.route, form.options?.rsdcp_guid]).toEqual(['pages_whh/residue/residue_company_form', 'rc-mine'])
+  })
 })
