@@ -41,6 +41,16 @@ describe('the residue-in list', () => {
     expect([v('w-bone'), v('w-fat'), v('w-other'), v('creator')]).toEqual(['0公斤', '5公斤', '0公斤', '吴处理'])
   })
 
+  it('coming back from a detail reloads the list', async () => {
+    const run = await open('residue_ru_list')
+    await run.click(rows(run, 'residue-in-row')[0])
+    await run.settle()
+    db.residue.ins.push(inRec('ri-new', 'st-2', [1, 0, 0], 0))
+    await run.started.nav.navigateBack({ delta: 1 })
+    await run.settle()
+    expect(rows(run, 'residue-in-row').map((e) => e.dataset.id)).toEqual(['ri-new', 'ri-b', 'ri-a'])
+  })
+
   it('another store\'s record is refused and the detail says so', async () => {
     const run = await open('residue_ru_detail?rsdin_guid=ri-c')
     await later(50)
