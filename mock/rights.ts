@@ -622,6 +622,12 @@ const disposal: Rows = {
   'POST /sim/svc/whh/api/AppMain/PostSaveRsdOut': { who: WHO.disposal, scope: "handler's own", change: 'creator and state' },
   'GET /sim/svc/whh/api/PhotoConfigMng/GetPhotoConfigMngListByType': WHH,
   'GET /sim/svc/whh/api/AppMain/GetProcessDelApp': { who: WHO.disposal, scope: "handler's own", change: 'creator and state' },
+  // a plant's residue lists: its bound stores' records; the companies its user registered
+  'GET /sim/svc/whh/api/AppMain/GetResidueInList': { who: WHO.disposal, scope: "handler's own" },
+  'GET /sim/svc/whh/api/AppMain/GetResidueOutList': { who: WHO.disposal, scope: "handler's own" },
+  'GET /sim/svc/whh/api/AppMain/GetResidueMyCompanyList': { who: WHO.disposal, scope: "handler's own" },
+  'GET /sim/svc/whh/api/AppMain/GetResidueInModel': { who: WHO.disposal, scope: "handler's own" },
+  'GET /sim/svc/whh/api/AppMain/GetResidueOutModel': { who: WHO.disposal, scope: "handler's own" },
 }
 
 const core: Rows = {

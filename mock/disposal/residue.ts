@@ -4,7 +4,8 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { withSession } from '../session'
+import { PAGE, withSession } from '../session'
+import { onePage } from '../paging'
 import { serviceNow } from '../clock'
 import { fromApp, toApp } from '../cipher'
 import { advance, type Machine } from '../machine'
@@ -195,4 +196,51 @@ export const residueCompanyHandlers = [
       rsdcp_full_name: toApp(c.rsdcp_full_name), ...(c.record ?? {}), audit_status: c.audit_status, photo_list: c.photos ?? [] })
   }, SELF)),
   http.get(`${W}/Param_City/getAreaList1`, withSession(() => ok(['北京市', '上海市', '湖北省', '湖南省', '河南省', '广东省'].map((quhuaname) => ({ quhuaname }))))),
+]
+
+/** A plant's residue records, newest first: the stores the caller is bound to, 20 a page, with the weights summed. */
+const newest = <T extends { record: Record<string, unknown> }>(rows: T[]) => [...rows].sort((a, b) => text(b.record.create_time).localeCompare(text(a.record.create_time)))
+const pageOfRows = <T>(q: Record<string, unknown>, rows: T[]) => onePage(rows, Number(text(q.Page)) || 1, Number(q.PageSize) || 20)
+const sum = (rows: { record: Record<string, unknown> }[], f: string) => kg(rows.reduce((s, r) => s + Number(r.record[f] ?? 0), 0))
+const mine = (u: FixtureUser) => new Set(bound(u).map((s) => s.store_guid))
+
+export const residueListHandlers = [
+  http.get(`${W}/AppMain/GetResidueInList`, withSession((q, u) => {
+    if (!PAGE.test(text(q.Page))) return refuse('参数Page不正确')
+    const stores = mine(u)
+    const found = newest(db.residue.ins.filter((x) => stores.has(x.store_guid)))
+    const rows = pageOfRows(q, found).map((x) => ({ rsdin_guid: x.rsdin_guid, ...x.record }))
+    const summary = found.length ? `共${found.length}单，骨肉渣${sum(found, 'rsdin_weight')}公斤，动物油脂${sum(found, 'rsdin_weight_yz')}公斤，其他${sum(found, 'rsdin_weight_qt')}公斤` : ''
+    return ok({ data: rows, total: found.length, strtotalsummary: summary })
+  }, SELF)),
+  http.get(`${W}/AppMain/GetResidueOutList`, withSession((q, u) => {
+    if (!PAGE.test(text(q.Page))) return refuse('参数Page不正确')
+    const stores = mine(u)
+    const found = newest(db.residue.outs.filter((x) => !x.fresh && stores.has(x.store_guid)))
+    const rows = pageOfRows(q, found).map((x) => ({ rsdout_guid: x.rsdout_guid, audit_status: x.audit_status, ...x.record }))
+    const summary = found.length ? `共${found.length}单，出库${sum(found, 'rsdout_weight')}公斤` : ''
+    return ok({ data: rows, total: found.length, strtotalsummary: summary })
+  }, SELF)),
+  // the companies the caller registered, in any state
+  http.get(`${W}/AppMain/GetResidueMyCompanyList`, withSession((q, u) => {
+    if (!PAGE.test(text(q.Page))) return refuse('参数Page不正确')
+    const found = db.residue.companies.filter((c) => c.user_guid === u.userid)
+    const rows = pageOfRows(q, found).map((c) => ({
+      rsdcp_guid: c.rsdcp_guid, rsdcp_name: c.rsdcp_name, rsdcp_ceo: c.rsdcp_ceo, rsdcp_tel: c.rsdcp_tel, rsdcp_address: c.rsdcp_address, store_name: c.store_name,
+      audit_status: c.audit_status, rsdcp_province: text(c.record?.rsdcp_province), area_name: text(c.record?.area_name),
+    }))
+    return ok({ data: rows, total: found.length })
+  }, SELF)),
+]
+
+/** One residue-in or sale of a store the caller is bound to: the record as stored, with its review state. */
+export const residueDetailHandlers = [
+  http.get(`${W}/AppMain/GetResidueInModel`, withSession((q, u) => {
+    const r = db.residue.ins.find((x) => x.rsdin_guid === text(q.rsdin_guid) && mine(u).has(x.store_guid))
+    return r ? ok({ rsdin_guid: r.rsdin_guid, ...r.record }) : refuse('未找到该入库记录')
+  }, SELF)),
+  http.get(`${W}/AppMain/GetResidueOutModel`, withSession((q, u) => {
+    const r = db.residue.outs.find((x) => x.rsdout_guid === text(q.rsdout_guid) && !x.fresh && mine(u).has(x.store_guid))
+    return r ? ok({ rsdout_guid: r.rsdout_guid, audit_status: r.audit_status, ...r.record }) : refuse('未找到该出库单')
+  }, SELF)),
 ]

@@ -425,6 +425,17 @@ export const getResidueOutPhotoConfig = async () =>
 export const getResidueChuliList = async (store_guid: string, rsdin_guid: string, start_date: string, end_date: string) =>
   (await data<{ chuli_guid: string; chuli_sn?: string; chuli_date?: string; chuli_method?: string; chuli_num?: unknown; weight?: unknown }[] | null>(
     '/api/AppMain/GetResidueChuliList', { ...who(), store_guid, rsdin_guid, start_date, end_date })) ?? []
+/** A row of a residue-in, residue-out or own-company list; the names and people stored sealed come sealed. */
+export type ResidueListRow = Record<string, unknown>
+export const GET_RESIDUE_IN_LIST = '/api/AppMain/GetResidueInList'
+export const GET_RESIDUE_OUT_LIST = '/api/AppMain/GetResidueOutList'
+export const GET_RESIDUE_MY_COMPANY_LIST = '/api/AppMain/GetResidueMyCompanyList'
+/** One page of the plant's residue-ins or residue-outs, with the reply's summary text. */
+export const getResidueList = async (api: typeof GET_RESIDUE_IN_LIST | typeof GET_RESIDUE_OUT_LIST | typeof GET_RESIDUE_MY_COMPANY_LIST, Page: number, PageSize: number) =>
+  pageOf(await data<Page<ResidueListRow>>(api, { Page, PageSize, ...who(), area_id: areaParam() }))
+/** One residue-in or sale of the plant, as stored (names and people sealed). */
+export const getResidueInModel = (rsdin_guid: string) => data<ResidueListRow>('/api/AppMain/GetResidueInModel', { rsdin_guid, ...who() })
+export const getResidueOutModel = (rsdout_guid: string) => data<ResidueListRow>('/api/AppMain/GetResidueOutModel', { rsdout_guid, ...who() })
 /** The provinces the service offers for a buyer company. */
 export const getProvinces = async () => (await data<{ quhuaname: string }[] | null>('/api/Param_City/getAreaList1', { quhualval: 1, quhuaid: '' })) ?? []
 export const getResidueBaseModel = (rsdcp_guid: string) => data<Record<string, unknown>>('/api/AppMain/GetResidueBaseModel', { rsdcp_guid, ...who() })
