@@ -1,5 +1,6 @@
 // The pet archive kept by two stores: the pet service (`/pet/petArchives`) and the basic-data service
 // (`/basic/petArchives`). One record, one set of screens; what differs between the stores is a table here.
+import { check_mobile, verifyIdCard } from '@/common/js/helper/validate'
 
 export interface PetArchive {
   id?: string
@@ -68,8 +69,6 @@ export const emptyPetArchive = (): PetArchive => ({
   town: '', address: '',
 })
 
-const MOBILE = /^1[3-9]\d{9}$/
-const ID_CARD = /^\d{17}[\dXx]$/
 
 /** The failed checks of a save, in the fixed order; `kinds` are the photo kinds on the form. */
 export function archiveProblems(r: PetArchive, kinds: string[], store: ArchiveStore): string[] {
@@ -82,8 +81,8 @@ export function archiveProblems(r: PetArchive, kinds: string[], store: ArchiveSt
   for (const k of PHOTO_KINDS[store]) if (k.missing && !kinds.includes(k.kind)) out.push(k.missing)
   if (blank(r.ownerName)) out.push('请填写姓名')
   if (blank(r.phone)) out.push('请填写电话')
-  else if (!MOBILE.test(r.phone.trim())) out.push('请输入正确的手机号码')
-  if (store === 'pet' && !blank(r.idcard) && !ID_CARD.test(String(r.idcard).trim())) out.push('请输入正确的身份证号')
+  else if (!check_mobile(r.phone.trim())) out.push('请输入正确的手机号码')
+  if (store === 'pet' && !blank(r.idcard) && !verifyIdCard(String(r.idcard).trim())) out.push('请输入正确的身份证号')
   if (blank(r.areaId)) out.push('请选择养宠物区域')
   if (blank(r.town)) out.push('请选择乡镇')
   if (blank(r.address)) out.push('请填写详细地址')
