@@ -135,6 +135,19 @@ describe.each<ArchiveStore>(['pet', 'basic'])('the %s store\'s archive form', (s
     expect(run.navigation.at(-1)?.kind).toBe('navigateBack')
   })
 
+  it('an edit keeps a stored cat\'s breed, uploads nothing and lists a removed stored photo', async () => {
+    Object.assign(store(s)[0], { petType: '猫', breed: '英国短毛猫', nostrilPhoto: 'http://x/nose.png', petPhotoLeft: 'http://x/left.png' })
+    const run = await open(s, 'add_pet_doc?pet_id=pet-1')
+    expect([value(run, 'breed'), value(run, 'petName')]).toEqual(['英国短毛猫', '旺财'])
+    run.platform.script.modal.push('confirm')
+    await run.click(run.$('[data-kind=nostril] .tile-remove')!)
+    await run.settle()
+    await submit(run)
+    expect(await run.requestsTo('/minio/file/upload_file')).toEqual([])
+    const [r] = await run.requestsTo(`/${s}/petArchives/add_petArchives`)
+    expect(r.params).toMatchObject({ id: 'pet-1', nostrilPhoto: '', oldPetPhoto: 'http://x/nose.png', breed: '英国短毛猫', updateUser: petOwner.userid })
+  })
+
   it('a failed upload stops the save with its toast and sends nothing', async () => {
     const run = await openOverWithKeys(`${DIRS[s]}/add_pet_doc`, { user: petOwner, replies: [http.post(`${S}/gateway/file/minio/file/upload_file`, () => HttpResponse.json({ msg: '文件存储失败' }))] })
     await later(20)
