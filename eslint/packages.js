@@ -65,7 +65,8 @@ export const PACKAGES = {
   // The emergency-supply store.
   'zothers/supplies': ['src/pages_zothers/yjwz'],
   'zothers/petOwner': ['src/pages_zothers/cwzr'],
-  'immune/pets': ['src/pages_immune/pet_owner'],
+  // the pet archives of the basic-data store are a mode of the pet package's archive screens
+  'immune/pets': ['src/pages_immune/pet_owner', 'src/pages_zothers/pet_docs'],
 
   // Farm information: the farm registry and its records, the farm's ear tags, financial services.
   'yzinfo/farm': ['src/pages_yzinfo/farm'],

@@ -29,7 +29,7 @@ import { landingHandlers } from './certificate/landing'
 import { detailHandlers } from './certificate/detail'
 import { statHandlers } from './stats'
 import { blacklistHandlers } from './blacklist'
-import { petImmuneHandlers, petsHandlers } from './pets'
+import { petArchiveHandlers, petImmuneHandlers, petsHandlers } from './pets'
 import { reportHandlers } from './certificate/report'
 import { historyHandlers } from './certificate/history'
 import { disposalHandlers } from './disposal'
@@ -109,6 +109,7 @@ export const services = [
   ...blacklistHandlers,
   ...petsHandlers,
   ...petImmuneHandlers,
+  ...petArchiveHandlers,
   ...reportHandlers,
   ...historyHandlers,
   ...suppliesHandlers,

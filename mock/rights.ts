@@ -285,6 +285,8 @@ const PET_IMMUNISER: Right = { who: WHO.petImmunisers, scope: "handler's own" }
 const PET_IMMUNE_SAVE: Right = { who: WHO.petImmunisers, scope: "handler's own", change: 'creator and state' }
 const PET_IMMUNE_READ: Right = { who: WHO.petImmuneReaders, scope: 'own farm or area' }
 const PET_OWN_ARCHIVE_CHANGE: Right = { who: WHO.petOwners, scope: 'own record', change: 'creator' }
+const PET_ARCHIVE_READ: Right = { who: { title: '宠物主人、免疫点人员', any: [WHO.petOwners, WHO.petImmunisers] }, scope: 'own record' }
+const PET_ARCHIVE_CHANGE: Right = { who: { title: '宠物主人、免疫点人员', any: [WHO.petOwners, WHO.petImmunisers] }, scope: 'own record', change: 'creator' }
 const TRUCK_PAGES: Right = { who: { title: '车主、贩运人、车辆备案用户', any: [WHO.truckOwners, WHO.truckRegister] }, scope: "handler's own" }
 const FARM_MANAGER: Right = { who: WHO.farmManagers, scope: 'own farm' }
 const FARM_PARTY: Right = { who: WHO.farmParties, scope: 'own farm' }
@@ -1305,6 +1307,17 @@ const pets: Rows = {
   'GET /sim/gateway/pet/pets_immune/list': PET_IMMUNE_READ,
   'GET /sim/gateway/pet/pets_immune/query': PET_IMMUNE_READ,
   'GET /sim/gateway/pet/pets_immune/info': PET_IMMUNE_READ,
+  // the archives of the pet store and of the basic-data store, and their photos
+  'GET /sim/gateway/pet/petArchives/select_by_id': PET_ARCHIVE_READ,
+  'GET /sim/gateway/pet/petArchives/select_by_userId': PET_ARCHIVE_CHANGE,
+  'GET /sim/gateway/pet/petArchives/delete_by_id': PET_ARCHIVE_CHANGE,
+  'POST /sim/gateway/pet/petArchives/add_petArchives': PET_ARCHIVE_CHANGE,
+  'POST /sim/gateway/basic/petArchives/select_list': PET_ARCHIVE_CHANGE,
+  'GET /sim/gateway/basic/petArchives/select_by_id': PET_ARCHIVE_READ,
+  'GET /sim/gateway/basic/petArchives/select_by_userId': PET_ARCHIVE_CHANGE,
+  'GET /sim/gateway/basic/petArchives/delete_by_id': PET_ARCHIVE_CHANGE,
+  'POST /sim/gateway/basic/petArchives/add_petArchives': PET_ARCHIVE_CHANGE,
+  'POST /sim/gateway/file/minio/file/upload_file': SIGNED_IN,
 }
 
 const supplies: Rows = {

@@ -85,6 +85,10 @@ export const PARAM_LISTS: Record<string, { name: string; code: string; pname: st
   tz_zd_leibie: [{ name: '零售终端', code: '1', pname: '终端类型' }, { name: '批发商', code: '2', pname: '终端类型' }],
   // units of the farm's purchases: raw materials and feed (39), drugs (32), disinfectants (35)
   '39': list('39', '原料单位', ['千克', '吨', '袋']),
+  // the pet archives: dog breeds, fur colours, cat breeds
+  '1240': list('1240', '犬品种', ['中华田园犬', '金毛寻回犬', '拉布拉多犬']),
+  '1241': list('1241', '毛色', ['黄白', '黑色', '白色']),
+  '1242': list('1242', '猫品种', ['中华田园猫', '英国短毛猫']),
   '32': list('32', '兽药单位', ['瓶', '盒', '袋']),
   '35': list('35', '消毒药单位', ['升', '瓶', '桶']),
   // methods of use of the farm's drug-use (31) and treatment records (37)

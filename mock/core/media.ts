@@ -186,6 +186,18 @@ export const mediaHandlers = [
     return HttpResponse.json({ showUrls: [gatewayFileUrl(rec.path, standInOf(request))] })
   }),
 
+  // The pet archives' photos: one part "photo", no fields, and only with a session.
+  http.post(`${S}/gateway/file/minio/file/upload_file`, async ({ request }) => {
+    const by = sessionUser(request)
+    if (!by) return HttpResponse.json({ msg: '登录已失效' })
+    const f = await readForm(request)
+    if (!f || f.part !== 'photo') return HttpResponse.json({ msg: '未收到上传文件' })
+    const rec = await receive('gateway', f)
+    if (!rec) return HttpResponse.json({ msg: '文件存储失败' })
+    rec.by = by.userid
+    return HttpResponse.json({ showUrls: [gatewayFileUrl(rec.path, standInOf(request))] })
+  }),
+
   // The disposal host on the local network, at whatever port the store names.
   http.post('*/whh/api/AppBasic/PostAddFormPhotos', async ({ request }) => {
     const f = await readForm(request)

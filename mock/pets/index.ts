@@ -35,6 +35,7 @@ function refusalOf(r: Record<(typeof FIELDS)[number], string>): string {
 }
 
 export { petImmuneHandlers } from './immune'
+export { petArchiveHandlers } from './archives'
 
 export const petsHandlers = [
   http.get(`${PA}/GetList`, withSession(needs({ pageIndex: PAGE, pageSize: PAGE, petsName: 'present', userid: 'self' }, (q, u) => {

@@ -2,28 +2,12 @@
 import { petOwner } from '../account/users'
 import { daysAgo, daysAhead } from '../clock'
 import type { OwnerPetArchive } from '@/domain/pets/ownerArchive'
+import { emptyPetArchive, type PetArchive } from '@/domain/pets/archive'
 
 export type StoredOwnerArchive = OwnerPetArchive & { userid: string }
 
-/** An archive of the pet store, found by its owner's phone. */
-export interface StoredPetArchive {
-  id: string
-  userId: string
-  ownerName: string
-  phone: string
-  areaId: string
-  areaFullname: string
-  address: string
-  petName: string
-  petType: string
-  breed: string
-  featuresFurColor: string
-  gender: string
-  birthDate: string
-  registrationId: string
-  identityId: string
-  petPhotoFront: string
-}
+/** An archive of the pet store or the basic-data store, kept under the user who filed it. */
+export type StoredPetArchive = PetArchive & { id: string; userId: string; identityId: string; areaFullname: string; createTime: string }
 
 /** A stored immunisation: the form's fields, with the number the service gives and when it was made. */
 export type StoredPetImmune = Record<string, string> & { id: string; immuneNo: string; createTime: string; immuneSiteGuid: string; ownerPhone: string; areaId: string }
@@ -46,9 +30,19 @@ export function petsState() {
       ] as StoredOwnerArchive[],
       archives: [
         {
+          ...emptyPetArchive(), createTime: daysAgo(400, '09:30:00'), petPhotoBack: '/sim/files/pets/front-1.png', petPhotoLeft: '/sim/files/pets/front-1.png', town: '郑店街道',
           id: 'pet-1', userId: petOwner.userid, ownerName: petOwner.username, phone: petOwner.mobile, areaId: petOwner.area_id, areaFullname: '湖北省武汉市江夏区郑店街道',
           address: '黄金村12号', petName: '旺财', petType: '犬', breed: '中华田园犬', featuresFurColor: '黄白', gender: '公', birthDate: daysAgo(1340),
           registrationId: 'JX-2023-0104', identityId: '4201150000000104', petPhotoFront: '/sim/files/pets/front-1.png',
+        },
+      ] as StoredPetArchive[],
+      // the basic-data store's copy of the same pet, which the city card's archive link opens
+      basicArchives: [
+        {
+          ...emptyPetArchive(), id: 'pet-1', userId: petOwner.userid, userName: petOwner.username, ownerName: petOwner.username, phone: petOwner.mobile,
+          areaId: petOwner.area_id, areaFullname: '湖北省武汉市江夏区', town: '郑店街道', address: '黄金村12号', petName: '旺财', breed: '中华田园犬',
+          featuresFurColor: '黄白', birthDate: daysAgo(1340), registrationId: 'JX-2023-0104', identityId: '', petPhotoFront: '/sim/files/pets/front-1.png',
+          petPhotoBack: '/sim/files/pets/front-1.png', createTime: daysAgo(380, '14:00:00'),
         },
       ] as StoredPetArchive[],
       immune: [

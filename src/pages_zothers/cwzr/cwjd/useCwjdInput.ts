@@ -10,9 +10,10 @@ import { navigateBack } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { emptyOwnerArchive, ownerArchiveProblems, photoList, problemText, saveBody, type OwnerPetArchive } from '@/domain/pets/ownerArchive'
 import { postSavePets } from '@/services/cdjy/PetsArchives'
+import { storePhotos, UPLOAD_FAILED } from '@/domain/pets/storePhotos'
 import { uploadPic } from '@/services/java/file/minio'
 
-export const UPLOAD_FAILED = '有图片上传失败,请重试！'
+export { storePhotos, UPLOAD_FAILED }
 
 /** The record an edit opens with; null when `cw_info` is absent or not a record. */
 export function recordOf(cwInfo: unknown): OwnerPetArchive | null {
@@ -23,23 +24,6 @@ export function recordOf(cwInfo: unknown): OwnerPetArchive | null {
   } catch {
     return null
   }
-}
-
-/** Each photo's stored address in form order: stored ones keep theirs, new ones are uploaded; null on a failure. */
-export async function storePhotos(items: PhotoItem[], upload: (path: string) => Promise<string>): Promise<string[] | null> {
-  const out: string[] = []
-  for (const it of items) {
-    if (it.type !== 'local') {
-      out.push(it.path)
-      continue
-    }
-    try {
-      out.push(await upload(it.path))
-    } catch {
-      return null
-    }
-  }
-  return out
 }
 
 export function useCwjdInput() {

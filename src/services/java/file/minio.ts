@@ -36,6 +36,23 @@ export async function uploadPic(filePath: string, formData: Record<string, unkno
   return body as MinioUploadReply | unknown[]
 }
 
+/** One pet-archive photo to the file store of `server.vazi` (part "photo", no fields); resolves its address. */
+export async function uploadArchivePhoto(filePath: string): Promise<string> {
+  const main = useMainStore()
+  const { response: res, body } = await sendFile({
+    url: joinAddress(main.server.vazi || '', '/file/minio/file/upload_file'),
+    filePath,
+    name: 'photo',
+    formData: {},
+    headers: { SYSTOKEN: String(main.appState.token ?? '') },
+    signed: false,
+  })
+  if (body === undefined) throw [1, res] satisfies RequestFailure
+  const url = firstShowUrl(body)
+  if (!url) throw [1, res] satisfies RequestFailure
+  return url
+}
+
 /** Uploads the groups' new files one after another; resolves the stored addresses by group. */
 export async function uploadFiles({ imgPaths, formData, url }: UploadFilesOptions): Promise<Record<string, string[]>> {
   const main = useMainStore()
