@@ -10,10 +10,10 @@ import { nextSeq } from '../numbers'
 import { serviceNow } from '../clock'
 import { fromApp } from '../cipher'
 import type { FixtureUser } from '../account/users'
-import type { StoredPetArchive } from './state'
+import { blankArchive, type StoredPetArchive } from './state'
 import { holds, WHO } from '../rights'
 import { str } from '@/common/js/reply'
-import { emptyPetArchive, type ArchiveStore, type PetArchive } from '@/domain/pets/archive'
+import type { ArchiveStore, PetArchive } from '@/domain/pets/archive'
 
 export const ARCHIVE_NOT_FOUND = '未找到该宠物档案'
 export const SEALED_ARCHIVE = '宠物主人信息格式不正确'
@@ -35,7 +35,7 @@ function refusalOf(s: ArchiveStore, r: Record<string, string>): string {
   return ''
 }
 
-const KEYS = Object.keys(emptyPetArchive()) as (keyof PetArchive)[]
+const KEYS = Object.keys(blankArchive()) as (keyof PetArchive)[]
 
 function handlers(s: ArchiveStore) {
   const base = `${S}/gateway/${s}/petArchives`

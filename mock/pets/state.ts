@@ -2,7 +2,14 @@
 import { petOwner } from '../account/users'
 import { daysAgo, daysAhead } from '../clock'
 import type { OwnerPetArchive } from '@/domain/pets/ownerArchive'
-import { emptyPetArchive, type PetArchive } from '@/domain/pets/archive'
+import type { PetArchive } from '@/domain/pets/archive'
+
+/** A pet archive with every field the service keeps, blank: the stand-in's own, not the form's. */
+export const blankArchive = (): PetArchive => ({
+  userId: '', userName: '', petType: '犬', petName: '', gender: '公', breed: '', featuresFurColor: '', registrationId: '', birthDate: '', raiseDate: '',
+  petPhotoFront: '', petPhotoBack: '', petPhotoLeft: '', nostrilPhoto: '', nostrilId: '', ownerName: '', phone: '', idcard: '', areaId: '', areaCode: '',
+  town: '', address: '',
+})
 
 export type StoredOwnerArchive = OwnerPetArchive & { userid: string }
 
@@ -30,7 +37,7 @@ export function petsState() {
       ] as StoredOwnerArchive[],
       archives: [
         {
-          ...emptyPetArchive(), createTime: daysAgo(400, '09:30:00'), petPhotoBack: '/sim/files/pets/front-1.png', petPhotoLeft: '/sim/files/pets/front-1.png', town: '郑店街道',
+          ...blankArchive(), createTime: daysAgo(400, '09:30:00'), petPhotoBack: '/sim/files/pets/front-1.png', petPhotoLeft: '/sim/files/pets/front-1.png', town: '郑店街道',
           id: 'pet-1', userId: petOwner.userid, ownerName: petOwner.username, phone: petOwner.mobile, areaId: petOwner.area_id, areaFullname: '湖北省武汉市江夏区郑店街道',
           address: '黄金村12号', petName: '旺财', petType: '犬', breed: '中华田园犬', featuresFurColor: '黄白', gender: '公', birthDate: daysAgo(1340),
           registrationId: 'JX-2023-0104', identityId: '4201150000000104', petPhotoFront: '/sim/files/pets/front-1.png',
@@ -39,7 +46,7 @@ export function petsState() {
       // the basic-data store's copy of the same pet, which the city card's archive link opens
       basicArchives: [
         {
-          ...emptyPetArchive(), id: 'pet-1', userId: petOwner.userid, userName: petOwner.username, ownerName: petOwner.username, phone: petOwner.mobile,
+          ...blankArchive(), id: 'pet-1', userId: petOwner.userid, userName: petOwner.username, ownerName: petOwner.username, phone: petOwner.mobile,
           areaId: petOwner.area_id, areaFullname: '湖北省武汉市江夏区', town: '郑店街道', address: '黄金村12号', petName: '旺财', breed: '中华田园犬',
           featuresFurColor: '黄白', birthDate: daysAgo(1340), registrationId: 'JX-2023-0104', identityId: '', petPhotoFront: '/sim/files/pets/front-1.png',
           petPhotoBack: '/sim/files/pets/front-1.png', createTime: daysAgo(380, '14:00:00'),
