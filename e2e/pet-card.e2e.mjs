@@ -1,7 +1,7 @@
 // A pet owner's rabies immunity card: drawn on the canvas to its coordinates, the archive button's touch, the
 // export to a picture previewed full screen, and its save and share (downloads in a browser) as PNG files.
 import { readFileSync } from 'node:fs'
-import { onPage, road, toastShows, topRoute } from './helpers.mjs'
+import { goBack, onPage, road, toastShows, topRoute, waitRoute } from './helpers.mjs'
 import { PET_IMMUNE_DETAIL as CARD } from './routes.mjs'
 
 /** The colour at a card co-ordinate (canvas px, before the device pixel ratio). */
@@ -78,13 +78,15 @@ export const roads = [
     if (!label) throw new Error('no dark-blue label drawn at (25, 235)')
     await page.screenshot({ path: 'test-results/pet-card.png' })
 
-    // a touch beside the archive button does nothing, one on it opens the archive (not built here)
+    // a touch beside the archive button does nothing, one on it opens the pet's archive card
     const box = await card.locator('#myCanvas').boundingBox()
     await page.touchscreen.tap(box.x + 200, box.y + 300)
     await page.waitForTimeout(400)
     if ((await topRoute(page)) !== CARD) throw new Error('a touch off the button left the card')
     await page.touchscreen.tap(box.x + 60, box.y + 470)
-    await toastShows(page, '当前模块正在开发')
+    await waitRoute(page, 'pages_zothers/pet_docs/pet_doc_detail')
+    await goBack(page)
+    await waitRoute(page, CARD)
 
     // export: the indicator, then the preview
     await card.locator('[data-test=download]').click()
