@@ -51,7 +51,7 @@ describe('PDA field growth', () => {
 })
 
 describe('grouping', () => {
-  it('a new drug makes a line; the same key joins it; another specification makes a second line', async () => {
+  it('a new drug makes a line; the same key joins it; another pack size makes a second line', async () => {
     const { lines } = await scan([drug(), drug({ sn: code(2) }), drug({ sn: code(3), goodSpec: '20g' })])
     expect(lines.map((l) => [l.index, l.inqty, l.inQtyUnit, sns(l)])).toEqual([[1, 2, '2盒', [1, 2]], [2, 1, '1盒', [3]]])
   })

@@ -136,7 +136,7 @@ export function checkCode(text: unknown): { sn: string } | { error: string } {
   return sn ? { sn } : { error: BAD_TRACE_CODE }
 }
 
-/** Two lines are one drug line when drug number, batch and specification agree as text. */
+/** Two lines are one drug line when drug number, batch and pack size (规格) agree as text. */
 export const lineKey = (l: { goodno?: unknown; batchno?: unknown; goodspec?: unknown }): string => `${t(l.goodno)}\u0001${t(l.batchno)}\u0001${t(l.goodspec)}`
 const recordKey = (r: DrugCodeInfo): string => lineKey({ goodno: r.goodNo, batchno: r.batchNo, goodspec: r.goodSpec })
 
