@@ -156,7 +156,7 @@ export const residueChuliHandlers = [
   }, SELF)),
 ]
 
-export const COMPANY_SEALED_IN = takesSealed('POST /api/AppMain/PostSaveRsdComp', ['user_name', 'rsdcp_full_name', 'rsdcp_name', 'rsdcp_ceo', 'rsdcp_tel', 'rsdcp_buslicenseno', 'rsdcp_ceoid'])
+export const COMPANY_SEALED_IN = takesSealed('POST /api/AppMain/PostSaveRsdComp', ['user_name'])
 /** A buyer company registered or changed by its registrant: saved "0" or submitted "1" for review. */
 function saveCompany(q: Record<string, unknown>, u: FixtureUser): Response {
   const action = text(q.param_action)
@@ -178,8 +178,9 @@ function saveCompany(q: Record<string, unknown>, u: FixtureUser): Response {
   claimUploads(mg, u.userid)
   const c = old ?? { rsdcp_guid: `rc-${db.residue.companies.length + 1}-${mg.slice(-4) || 'x'}`, area_id: '', audit_status: '0', rsdcp_full_name: '', rsdcp_name: '', rsdcp_ceo: '', rsdcp_tel: '', rsdcp_address: '', store_name: '', user_guid: u.userid }
   Object.assign(c, {
-    area_id: text(q.area_id), audit_status: action === 'submit' ? '1' : '0', rsdcp_full_name: fromApp(q.rsdcp_full_name) ?? '', rsdcp_name: text(q.rsdcp_name), rsdcp_ceo: text(q.rsdcp_ceo),
-    rsdcp_tel: text(q.rsdcp_tel), rsdcp_address: text(q.rsdcp_address), store_name: bound(u)[0]?.store_name ?? '',
+    area_id: text(q.area_id), audit_status: action === 'submit' ? '1' : '0', // the service keeps name, person and phone sealed, as its reads return them
+    rsdcp_full_name: text(q.rsdcp_full_name), rsdcp_name: toApp(text(q.rsdcp_name)), rsdcp_ceo: toApp(text(q.rsdcp_ceo)),
+    rsdcp_tel: toApp(text(q.rsdcp_tel)), rsdcp_address: text(q.rsdcp_address), store_name: bound(u)[0]?.store_name ?? '',
     record: { area_name: text(q.area_name), rsdcp_province: text(q.rsdcp_province), rsdcp_busscope: text(q.rsdcp_busscope), rsdcp_full_name: text(q.rsdcp_full_name), rsdcp_buslicenseno: text(q.rsdcp_buslicenseno), rsdcp_ceoid: text(q.rsdcp_ceoid) },
     photos: [...kept, ...photos.map((p, i) => ({ file_id: `${c.rsdcp_guid}-${kept.length + i + 1}`, file_fullpath: p.path, file_tbtype: p.part.split('@')[1] ?? '' }))],
   })

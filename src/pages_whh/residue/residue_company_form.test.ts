@@ -20,7 +20,7 @@ async function submit(run: Run): Promise<void> {
 }
 
 describe('the buyer company form', () => {
-  it('all lines at once; filled with the first three groups it is submitted for review, six fields sealed', async () => {
+  it('all lines at once; filled with the first three groups it is submitted for review, the user name sealed and the company fields plain', async () => {
     const run = await open()
     await submit(run)
     expect(run.modals().at(-1)?.content).toContain('* 请选择地区！\n* 请填写企业全称！')
@@ -44,7 +44,8 @@ describe('the buyer company form', () => {
     const c = db.residue.companies.at(-1)!
     expect([c.audit_status, fromApp(c.rsdcp_name), c.rsdcp_full_name, c.photos?.map((p) => p.file_tbtype)]).toEqual(['1', '新骨粉', '江夏新骨粉有限公司', ['1', '2', '3']])
     const [sent] = await run.requestsTo('/PostSaveRsdComp')
-    expect(fromApp((sent.params as Record<string, unknown>).rsdcp_ceoid)).toBe('420102199003071232')
+    expect((sent.params as Record<string, unknown>).rsdcp_ceoid).toBe('420102199003071232')
+    expect(fromApp((sent.params as Record<string, unknown>).user_name)).not.toBeNull()
     expect((sent.params as Record<string, unknown>).rsdcp_address).toBe('纸坊9号')
   })
 })

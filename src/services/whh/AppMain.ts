@@ -439,6 +439,6 @@ export const getResidueOutModel = (rsdout_guid: string) => data<ResidueListRow>(
 /** The provinces the service offers for a buyer company. */
 export const getProvinces = async () => (await data<{ quhuaname: string }[] | null>('/api/Param_City/getAreaList1', { quhualval: 1, quhuaid: '' })) ?? []
 export const getResidueBaseModel = (rsdcp_guid: string) => data<Record<string, unknown>>('/api/AppMain/GetResidueBaseModel', { rsdcp_guid, ...who() })
-/** A buyer company's save or submission: names, person, phone, licence and identity number sealed. */
+/** A buyer company's save or submission: the user's name sealed, the company's fields plain as typed. */
 export const postSaveRsdComp = (body: Record<string, unknown>) =>
-  settled($request<ApiEnvelope<string>>({ server: whh(), api: '/api/AppMain/PostSaveRsdComp', type: 'POST', sealed: ['user_name', 'rsdcp_full_name', 'rsdcp_name', 'rsdcp_ceo', 'rsdcp_tel', 'rsdcp_buslicenseno', 'rsdcp_ceoid'], param: body }))
+  settled($request<ApiEnvelope<string>>({ server: whh(), api: '/api/AppMain/PostSaveRsdComp', type: 'POST', sealed: ['user_name'], param: body }))
