@@ -8,7 +8,7 @@ import { fromApp } from '../cipher'
 import { paramProblem, withSession } from '../session'
 import { AREA_TREE, TOWNS, type AreaFixture } from '../core/areas'
 import { FIXTURE_AREAS, type FixtureUser } from '../account/users'
-import { farms, inArea } from './farms'
+import { areaWithin, farms, inArea } from './farms'
 import { KIND_TREE } from './fixtures'
 import type { StoredCounterpart } from './state'
 import { str } from '@/common/js/reply'
@@ -17,6 +17,10 @@ const PARTY_ROLES = ['FARMGLY', 'SH', 'GSYZCGLY']
 const STATE_LABELS: Record<string, string> = { '1': '正常', '0': '关停', '2': '拆迁', '3': '转产', '5': '复养' }
 const official = (u: FixtureUser) => !PARTY_ROLES.includes(u.rolecode)
 const NOT_OFFICIAL = () => refuse('无权查看养殖场列表', 403)
+const OUTSIDE = () => refuse('该区域不在您的管辖范围', 403)
+/** An official lists and counts inside his own area: an area beside it is refused, one above it answers his part. */
+const outside = (q: Record<string, unknown>, u: FixtureUser) =>
+  !!str(q.area_id) && !areaWithin(q.area_id, u.area_id) && !areaWithin(u.area_id, q.area_id)
 
 /** The list request's keys; a call without one of them is refused. */
 export const LIST_KEYS = [
@@ -37,7 +41,7 @@ const investigated = (f: StoredCounterpart) => (db.farmReview.screenings[f.cp_gu
 /** A farm matches the state: "全部" all of them, else its code. */
 const inState = (f: StoredCounterpart, state: string) => state === '全部' || str(f.cp_state) === state
 
-function listed(q: Record<string, unknown>): StoredCounterpart[] {
+function listed(q: Record<string, unknown>, u: FixtureUser): StoredCounterpart[] {
   const town = str(q.town)
   const village = str(q.village)
   const unmatched = str(q.check_village) === 'true'
@@ -45,7 +49,7 @@ function listed(q: Record<string, unknown>): StoredCounterpart[] {
   const has = (text: unknown, part: unknown) => !str(part) || str(text).includes(str(part))
   return farms().filter((f) =>
     kinds.includes(str(f.cp_type_id))
-    && (!str(q.area_id) || inArea(f, q.area_id))
+    && inArea(f, u.area_id) && (!str(q.area_id) || inArea(f, q.area_id))
     && (!town || f.town === town)
     && (unmatched ? !townVillages(f).includes(str(f.village)) : !village || f.village === village)
     && (!str(q.anm_type_id) || str(f.anm_type_id) === str(q.anm_type_id))
@@ -115,9 +119,10 @@ export const farmListHandlers = [
     const problem = paramProblem(q, Object.fromEntries(LIST_KEYS.map((k) => [k, 'present'])))
     if (problem) return problem
     if (!official(u)) return NOT_OFFICIAL()
+    if (outside(q, u)) return OUTSIDE()
     if (!/^[1-9]\d*$/.test(str(q.PageIndex)) || !/^[1-9]\d*$/.test(str(q.PageSize))) return refuse('参数PageIndex不正确')
     if (str(q.check_village) === 'true' && str(q.village)) return refuse('参数village应为空')
-    const all = listed(q)
+    const all = listed(q, u)
     const size = Number(q.PageSize)
     const from = (Number(q.PageIndex) - 1) * size
     return ok({ total: all.length, data: all.slice(from, from + size).map(row) })
@@ -127,7 +132,8 @@ export const farmListHandlers = [
     const problem = paramProblem(q, { area_id: 'filled', town: 'present', village: 'present', cp_state: 'present', area_level: 'present' })
     if (problem) return problem
     if (!official(u)) return NOT_OFFICIAL()
-    const pool = farms().filter((f) => kindIds('1').includes(str(f.cp_type_id)) && inArea(f, q.area_id) && inState(f, str(q.cp_state)))
+    if (outside(q, u)) return OUTSIDE()
+    const pool = farms().filter((f) => kindIds('1').includes(str(f.cp_type_id)) && inArea(f, u.area_id) && inArea(f, q.area_id) && inState(f, str(q.cp_state)))
     const rows = countRows(q, pool)
     const total = rows.reduce((s, r) => s + ['zhunum', 'niunum', 'yangnum', 'jinum', 'yanum', 'e_num', 'qt_num'].reduce((t, k) => t + Number(r[k]), 0), 0)
     return ok({ yzcnum: total, cpsum: rows })

@@ -7,6 +7,7 @@ import { SESSION_KEYS } from '@mock/cipher'
 import { openSession, NO_RIGHT } from '@mock/session'
 import { countyVet, farmManager, FIXTURE_AREAS } from '@mock/account/users'
 import { seed } from '@mock/seed'
+import { db } from '@mock/db'
 import type { EditionFlag } from '@/config/editions'
 
 import {
@@ -19,10 +20,20 @@ const LIST = 'pages_yzinfo/farm/yzclist/yzclist'
 const COUNTS = 'pages_yzinfo/farm/yzclist/yzc_tj'
 const JX = FIXTURE_AREAS.county
 
+// the city's vet, whose area holds both counties' farms
+const cityVet = {
+  ...countyVet, userid: 'u-vet-city', account: 'gfsy-city', area_id: 'c-01', area_name: '武汉市',
+  extra: { ...countyVet.extra, area_level: 2, area_fullname: '湖北省武汉市', node_name: '湖北省武汉市' },
+}
+const asCity = () => {
+  if (!db.login.users.some((u) => u.userid === cityVet.userid)) db.login.users.push(cityVet)
+  return openSession(cityVet)
+}
+
 async function open(route: string, query: Record<string, string> = {}, appflag?: EditionFlag, replies?: RequestHandler[]): Promise<Run> {
   const qs = new URLSearchParams(query).toString()
   const run = await openOver(qs ? `${route}?${qs}` : route, {
-    appState: openSession(countyVet), appflag, replies,
+    appState: asCity(), appflag, replies,
     before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
   })
   run.navigation.length = 0
@@ -61,7 +72,7 @@ describe('the farm list request', () => {
       'cp_state', 'village', 'cp_name', 'telno', 'contact', 'check_village', 'paicha_status',
     ])
     // the first top node of the tree; the session is in the header, never in the address
-    expect(q).toMatchObject({ userid: countyVet.userid, area_id: 'c-01', cp_type_id: '1', cp_state: '1', check_village: 'false' })
+    expect(q).toMatchObject({ userid: cityVet.userid, area_id: 'c-01', cp_type_id: '1', cp_state: '1', check_village: 'false' })
     expect((await run.requestsTo('GetCpList_YZC'))[0].url).not.toContain('token')
     // the closed one is in no list of working farms
     expect(names(run)).toEqual(['郑店猪场', '五里界猪场', '郑店鸡场', '大智羊场'])
@@ -108,6 +119,19 @@ describe('the farm list request', () => {
   it('the stand-in refuses a farm manager', async () => {
     const run = await openOver(LIST, { appState: openSession(farmManager) })
     expect(run.modals().map((m) => m.content)).toContain(NO_RIGHT)
+  })
+
+  it.each([
+    ['the city', LIST, { area_id: 'c-01' }, ['郑店猪场', '五里界猪场', '郑店鸡场']],
+    ['another county', LIST, { area_id: 'd-0101', area_name: '武汉市-江岸区', area_level: '3' }, null],
+    ['the city', COUNTS, {}, [['江岸区', '0'], ['洪山区', '0'], ['江夏区', '3']]],
+  ])('a county vet asking %s gets only his county (%s)', async (_what, route, query, expected) => {
+    cityFarms()
+    const qs = new URLSearchParams(query).toString()
+    const run = await openOver(qs ? `${route}?${qs}` : route, { appState: openSession(countyVet) })
+    if (!expected) return void expect(run.modals().map((m) => m.content)).toContain('该区域不在您的管辖范围')
+    if (route === LIST) expect(names(run)).toEqual(expected)
+    else expect([...run.el.querySelectorAll('[data-test=count-row]')].map((r) => [...r.querySelectorAll('td')].slice(0, 2).map((c) => c.textContent?.trim()))).toEqual(expected)
   })
 })
 
