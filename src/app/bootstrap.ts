@@ -30,6 +30,7 @@ import { $update } from '@/operations/updateOnUse'
 import { installErrorLogPlugin } from './errorLogPlugin'
 import { logError } from '@/common/js/errorLog'
 import { startUrl } from './startRoutes'
+import { headStartServerGch } from '@/services/root/Login'
 import { pagesNeed, reportLateFailure } from './afterStart'
 
 export const ENTRY_ROUTE = 'pages/login/login'
@@ -174,11 +175,13 @@ export function createHxtApp(p: Platform, root: Component): Started {
 
 /** Mounts the root, runs the launch and first show, and opens the first page (one `startUrl` lets through). */
 export async function mountHxtApp(s: Started, el: string | Element, firstUrl?: string): Promise<void> {
+  const first = startUrl(firstUrl) ?? ENTRY_ROUTE
+  if (first === ENTRY_ROUTE) headStartServerGch()
   s.vue.mount(el)
   step10(s)
   await s.launch()
   s.show()
-  await s.nav.reLaunch(startUrl(firstUrl) ?? ENTRY_ROUTE).catch(() => s.nav.reLaunch(ENTRY_ROUTE))
+  await s.nav.reLaunch(first).catch(() => s.nav.reLaunch(ENTRY_ROUTE))
 }
 
 function step10(s: Started) {

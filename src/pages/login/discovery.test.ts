@@ -7,7 +7,8 @@ import { db } from '@mock/db'
 import { httpError, ok, refuse, status } from '@mock/envelope'
 import type { EditionFlag } from '@/config/editions'
 import { createDiscovery } from './discovery'
-import { GET_SERVER_ADDR, GET_SERVER_GCH } from '@/services/root/Login'
+import { recorded } from '@test/recorder'
+import { GET_SERVER_ADDR, GET_SERVER_GCH, headStartServerGch } from '@/services/root/Login'
 
 const origin = 'http://standin.test/sim'
 const INIT = `${origin}/init`
@@ -288,5 +289,34 @@ describe('a sister edition with an entry kept from before', () => {
     const routing = await run.requestsTo(GET_SERVER_GCH)
     expect(routing).toHaveLength(before + 1)
     expect(routing.at(-1)!.params.province).toBe('330000')
+  })
+})
+
+describe('the head start', () => {
+  const gchCount = async () => (await recorded()).filter((r) => r.path.endsWith(GET_SERVER_GCH)).length
+
+  it('the first discovery takes the map asked at start; a retry and another app ask again', async () => {
+    const app = discover('HXTN')
+    headStartServerGch()
+    await app.d.refreshServerAddr()
+    expect(await gchCount()).toBe(1)
+    expect(app.d.state.network_state.text).toBe('服务器连接成功')
+    await app.d.refreshServerAddr()
+    expect(await gchCount()).toBe(2)
+    // left untaken by one app, it is no other app's answer
+    headStartServerGch()
+    const next = discover('HXTN')
+    await next.d.refreshServerAddr()
+    expect(await gchCount()).toBe(4)
+  })
+
+  it.each([
+    ['a sister edition', 'KLT' as EditionFlag, 0],
+    ['an edition with a province', 'HXTN' as EditionFlag, 1],
+  ])('%s asks as it starts: %i', async (_what, appflag, asked) => {
+    startApp({ appflag })
+    headStartServerGch()
+    await flush()
+    expect(await gchCount()).toBe(asked)
   })
 })

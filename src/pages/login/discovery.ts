@@ -6,10 +6,9 @@ import { withLoading } from '@/common/js/helper/dialogs'
 import { useMainStore } from '@/store/main'
 import type { ServerMap } from '@/store/types'
 import { PROVINCE_KEY } from '@/common/js/storageKeys'
-import { getProvinceGch, getServerAddr, getServerGch, type ProvinceEntry } from '@/services/root/Login'
+import { getProvinceGch, getServerAddr, getServerGch, SISTER_EDITIONS, type ProvinceEntry } from '@/services/root/Login'
 import { getYzmCode } from '@/services/base/Login'
 
-export const SISTER_EDITIONS = ['KLT', 'VORUZAV']
 
 export const STATUS = {
   connecting: 'lightgrey',

@@ -13,13 +13,39 @@ const osName = () => platform().system.info().osName
 export interface RoutingReply<T> { status?: number | string; msg?: string; result?: T }
 export interface ProvinceEntry { value: string; text: string }
 
-/** A province's service map from a routing server; straight through the platform: they take no signing headers. */
-export function getServerGch(routing: string, province: string): Promise<HttpResponse<RoutingReply<unknown> | undefined>> {
-  return platform().http.request<RoutingReply<unknown> | undefined>({
+/** The editions that pick their province from an entry list before any service map is asked. */
+export const SISTER_EDITIONS = ['KLT', 'VORUZAV']
+
+type GchReply = Promise<HttpResponse<RoutingReply<unknown> | undefined>>
+const askServerGch = (routing: string, province: string): GchReply =>
+  platform().http.request<RoutingReply<unknown> | undefined>({
     url: `${routing}${GET_SERVER_GCH}`,
     method: 'GET',
     data: { province, client: osName() },
   })
+
+// The map asked while the app still starts, taken by the sign-in page's first ask of the same server and province.
+let early: { key: string; on: unknown; reply: GchReply } | undefined
+
+/** A province's service map from a routing server; straight through the platform: they take no signing headers. */
+export function getServerGch(routing: string, province: string): GchReply {
+  const key = `${routing}|${province}`
+  if (early?.key === key && early.on === platform()) {
+    const { reply } = early
+    early = undefined
+    return reply
+  }
+  return askServerGch(routing, province)
+}
+
+/** Asks the map the sign-in page asks first, as soon as the app starts, so the page does not wait a round trip for it. */
+export function headStartServerGch(): void {
+  const m = main()
+  if (m.onlineFlag !== 'online' || !m.area_id || !m.initServer || SISTER_EDITIONS.includes(m.appflag)) return
+  const reply = askServerGch(m.initServer, m.area_id)
+  // an unanswered head start is the page's own failure to report, when it takes it
+  reply.catch(() => undefined)
+  early = { key: `${m.initServer}|${m.area_id}`, on: platform(), reply }
 }
 
 /** The entry list of the sister editions, from the first routing server. */
