@@ -73,7 +73,7 @@ export function chooserState() {
           telno: petOwner.mobile,
           result: {
             id: 'pi-1', immuneNo: 'HB4201150000123', anmName: '旺财', feature: '黄白', anmSex: '公', nextImmuneDate: daysAhead(179),
-            mianyiYm: '狂犬病灭活疫苗（Rabisin）', mianyiDate: daysAgo(186), mianyiOrgName: '郑店宠物医院', mianyiUsername: '冯医生', petId: 'pet-1',
+            mianyiYm: '狂犬病灭活疫苗（Kelvorn）', mianyiDate: daysAgo(186), mianyiOrgName: '郑店宠物医院', mianyiUsername: '冯医生', petId: 'pet-1',
           },
           petsArchives: { petPhotoFront: '/sim/files/pets/front-1.png', breed: 'Labradoodlepoodle', birthDate: '2023-05' },
         },

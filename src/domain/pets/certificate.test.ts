@@ -9,12 +9,12 @@ const measure: Measure = (text, f) => {
 
 describe('wrapping a value', () => {
   it.each<[string, string, number, string[]]>([
-    ['fits on one line', 'Rabisin', 60, ['Rabisin']],
+    ['fits on one line', 'Kelvorn', 60, ['Kelvorn']],
     ['Latin words move whole to the next line', 'Rabies vaccine live', 60, ['Rabies ', 'vaccine ', 'live']],
     ['a word wider than the width is cut by characters', 'Labradoodlepoodle', 36, ['Labrad', 'oodlep', 'oodle']],
     ['a cut word after a short one closes that line first', 'a Labradoodle', 36, ['a ', 'Labrad', 'oodle']],
     ['Chinese by characters', '狂犬病灭活疫苗', 36, ['狂犬病', '灭活疫', '苗']],
-    ['a mixed value keeps each run\'s rule', '狂犬疫苗Rabisin', 48, ['狂犬疫苗', 'Rabisin']],
+    ['a mixed value keeps each run\'s rule', '狂犬疫苗Kelvorn', 48, ['狂犬疫苗', 'Kelvorn']],
     ['an empty value is one empty line', '', 36, ['']],
   ])('%s', (_n, text, width, lines) => expect(wrapMixedText(text, width, measure).lines).toEqual(lines))
 
