@@ -24,11 +24,11 @@ async function tap(run: Run, code: string) {
 
 describe('home screen menus', () => {
   it.each<[string, FixtureUser, string[], string[]]>([
-    ['farm manager', farmManager, ['yzda', 'met_shenbao', 'wait_arrive', 'jycert', 'VAZI', 'ebgl', 'shhfw', 'qsb_erp', 'finance', 'ym_caigou_list', 'ym_store_nx', 'caigou_pz_list', 'whh', 'fwgl', 'immune', 'scyb_list'], ['我的养殖档案', '检疫申报', '我的检疫证', '先打后补', '耳标管理', '社会化服务', '圈舍宝ERP', '金融服务', '自购记录', '自购库存', '采购凭证', '无害化处理', '粪污资源化利用', '生产月报']],
+    ['farm manager', farmManager, ['yzda', 'met_shenbao', 'wait_arrive', 'ldjg_qy', 'lddqr', 'jycert', 'VAZI', 'ebgl', 'shhfw', 'qsb_erp', 'finance', 'ym_caigou_list', 'ym_store_nx', 'caigou_pz_list', 'whh', 'fwgl', 'immune', 'scyb_list'], ['我的养殖档案', '检疫申报', '我的检疫证', '先打后补', '耳标管理', '社会化服务', '圈舍宝ERP', '金融服务', '自购记录', '自购库存', '采购凭证', '无害化处理', '粪污资源化利用', '生产月报']],
     ['Hainan farm manager', hainanFarmManager, ['yzda', 'ym_zigou', 'ym_caigou_list', 'ym_store_nx', 'caigou_pz_list'], ['疫苗自购', '自购记录', '自购库存', '采购凭证']],
     ['county ear-tag administrator', countyTagManager, ['ebgl', 'immune'], ['耳标管理', '免疫管理']],
     ['township ear-tag reviewer', townTagReviewer, ['ebgl', 'immune'], ['耳标管理', '免疫管理']],
-    ['county vet', countyVet, ['daishouli', 'zhipai', 'chuzheng', 'chuzheng_audit', 'arrive_cfm', 'xcjc', 'bjcz', 'jyz_query', 'cp_audit', 'cp_audit_sc', 'sh_audit', 'immune', 'anm_monitor', 'zdtd', 'jysc', 'dbgl_dzx', 'bash', 'yzc_list', 'yzc_tj', 'village_fyy', 'sh_add', 'ksdy', 'black_list'], ['申报受理', '指派', '监督检查']],
+    ['county vet', countyVet, ['daishouli', 'zhipai', 'chuzheng', 'chuzheng_audit', 'arrive_cfm', 'xcjc', 'bjcz', 'jyz_query', 'cp_audit', 'cp_audit_sc', 'sh_audit', 'immune', 'anm_monitor', 'zdtd', 'jysc', 'dbgl_dzx', 'bash', 'yzc_list', 'yzc_tj', 'village_fyy', 'sh_add', 'ksdy', 'black_list', 'sbcx'], ['申报受理', '指派', '监督检查', '申报查询']],
     ['slaughterhouse', slaughterUser, ['tzjy', 'tz_erp', 'whh', 'tz_jyzhzs'], ['屠宰检疫', '屠宰ERP', '无害化处理']],
     ['pet owner', petOwner, ['pet_docs', 'pet_immune', 'jyz_query', 'met_shenbao', 'cwjd_list'], ['我的宠物', '宠物免疫', '检疫申报', '宠物主档案']],
   ])('%s sees exactly the heads it holds, under its own titles', async (_n, user, codes, titles) => {
@@ -233,7 +233,7 @@ describe('menu taps', () => {
     const page = run.el.querySelector<HTMLElement>('[data-route="pages/tabBar/home/indexPage"]')!
     expect(run.started.nav.top()!.title).toBe('产地检疫')
     const codes = [...page.querySelectorAll<HTMLElement>('.tile[data-code]')].map((n) => n.dataset.code)
-    expect(codes).toEqual(['daishouli', 'zhipai', 'chuzheng', 'chuzheng_audit', 'arrive_cfm', 'xcjc', 'bjcz', 'ksdy', 'black_list'])
+    expect(codes).toEqual(['daishouli', 'zhipai', 'chuzheng', 'chuzheng_audit', 'arrive_cfm', 'sbcx', 'xcjc', 'bjcz', 'ksdy', 'black_list'])
     expect(page.querySelector('.tile[data-code="daishouli"] .van-badge')?.textContent).toBe('3')
     expect(page.textContent).toContain('今日申报')
     // an entry of the index page carries pageType
