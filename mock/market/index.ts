@@ -254,7 +254,8 @@ export const marketHandlers = [
   http.get(`${J}/jysc/kc/selectKcclList`, withSession((q, u) => {
     const t = m().traders.find((x) => x.jyhGuid === str(q.jyhGuid))
     if (!t) return jrefuse('经营户不存在')
-    if (!serves(u, t.jyscId)) return jrefuse(NOT_SERVED)
+    // a trader reads its own stock only; the market's staff any trader's of a market they serve
+    if (u.rolecode === 'JYSC_JYH' ? str(u.extra?.cp_guid) !== t.jyhGuid : !serves(u, t.jyscId)) return jrefuse(NOT_SERVED)
     const rows = stockOf(t.jyhGuid, str(q.anmName))
     return jok({ list: onePage(rows, q.page, q.rows), total: rows.length })
   }, NO_TOKEN_IN_ADDRESS)),
