@@ -2,6 +2,7 @@
 // second trader, photos, his signature, sent; 进场待审核 then counts and lists it, the vet switches markets and back
 // and passes it, the stock list shows the trader's stock, a disposal takes part of it and the trader's own
 // declaration allocates from the rest.
+import { JYSB_FYZT } from './routes.mjs'
 import { answerDialog, drawSignature, HOME, onPage, png, road, signedIn, signedInWithTemplate, signOut, tapInto, tapThrough, waitRoute } from './helpers.mjs'
 
 const M = 'pages_cdjy/jysc/'
@@ -14,7 +15,7 @@ const DETAIL = `${M}jcdj/jcdj_detail`
 const STOCK = `${M}kcgl/kc_list`
 const CERTS = `${M}kcgl/kccl_list`
 const DISPOSAL = `${M}whhcl/whhcl_form`
-const DECLARATION = 'pages_cdjy/jygl/jysb/jysb'
+const DECLARATION = JYSB_FYZT
 const NO = '4201153001'
 
 /** The value of an input on the page of `route`, once it reads `want`. */
@@ -125,9 +126,10 @@ export const roads = [
     const decl = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="met_shenbao"]'), DECLARATION)
     await page.waitForFunction((r) => document.querySelector(`[data-route="${r}"] [data-test=entries] [data-test=source] input`)?.value === '张记猪行', DECLARATION, { timeout: 10000 })
     await decl.locator('[data-test=species]').click()
-    const popup = page.locator('.van-popup:visible').last()
+    const popup = page.locator('.van-popup:visible', { has: page.locator('.van-picker-column__item', { hasText: '猪' }) }).last()
     await popup.locator('.van-picker__confirm').click()
     await popup.waitFor({ state: 'hidden', timeout: 5000 })
+    await page.waitForFunction((r) => document.querySelector(`.hxt-page[data-route="${r}"] [data-test=species] input`)?.value.includes('猪'), DECLARATION, { timeout: 10000 })
     const fenpei = await tapInto(page, decl.locator('[data-test=entries] [data-test=fenpei]'), CERTS)
     await fenpei.locator(`[data-no="${NO}"] [data-test="resCnt"]`, { hasText: /^3$/ }).waitFor({ timeout: 10000 })
     await fenpei.locator(`input[name="fp-${NO}"]`).fill('4')
