@@ -66,6 +66,8 @@ export const WHO = {
   manureLedger: { title: '养殖方、官方人员（持 fwgl）', roles: [...FARM_PARTY_ROLES, ...OFFICIAL_ROLES], codes: ['fwgl'] },
   // the trading market's staff and the vets serving it; the handlers keep each call to the markets its caller serves
   market: { title: '交易市场人员、驻场官方兽医（持 jysc）', codes: ['jysc'] },
+  // a trader allocates its own stock to a declaration
+  marketStock: { title: '交易市场人员、驻场官方兽医（持 jysc）、市场经营户（本户库存）', any: [{ title: '持 jysc', codes: ['jysc'] }, { title: '市场经营户', roles: ['JYSC_JYH'] }] },
   disposalStaff: { title: '无害化收集人员、官方人员（持 whh）', roles: [...COLLECTOR_ROLES, ...OFFICIAL_ROLES], codes: ['whh'] },
   // insurance: the holders of the application's entry; the look-ups serve them alone, the farms and records by area
   insurance: { title: '投保业务员（持 baoxian_toubao_whh）', codes: ['baoxian_toubao_whh'] },
@@ -199,6 +201,7 @@ const WASHING: Right = { who: WHO.slaughterStaff, scope: 'own party' }
 const TZ: Right = { who: WHO.slaughter, scope: "handler's own" }
 const TZ_LINE: Right = { who: WHO.slaughterLine, scope: 'own party' }
 const MARKET: Right = { who: WHO.market, scope: "handler's own" }
+const MARKET_STOCK: Right = { who: WHO.marketStock, scope: "handler's own" }
 const MARKET_CHANGE: Right = { who: WHO.market, scope: "handler's own", change: 'state' }
 // subsidies: the handlers keep an applicant to his own farm, a reviewer to the farms of his level and place
 const VAZI: Right = { who: WHO.subsidy, scope: "handler's own" }
@@ -941,7 +944,7 @@ const declaration: Rows = {
   'POST /sim/svc/jysc/jysc/subscribe/audit_subscribe': MARKET_CHANGE,
   'GET /sim/svc/jysc/jysc/subscribe/del_subscribe': MARKET_CHANGE,
   'POST /sim/svc/jysc/jysc/kc/kuCunList': MARKET,
-  'GET /sim/svc/jysc/jysc/kc/selectKcclList': MARKET,
+  'GET /sim/svc/jysc/jysc/kc/selectKcclList': MARKET_STOCK,
   'POST /sim/svc/jysc/jysc/kc/saveKcfp': MARKET_CHANGE,
   'GET /sim/svc/tzjy/api/TzBase/SaomiaoJyz_TongYong': MARKET,
   'POST /sim/svc/clgl/api/DeliverInfoApp/PostAddDeliver': DECLARE,

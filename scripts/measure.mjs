@@ -53,8 +53,11 @@ export function serve(dist) {
   return startDemoServer({ dist: join(root, dist), port: 0 })
 }
 
-/** Chromium with the stand-in's host mapped to the local server; `jsFlags` go to V8. */
-export function launchChromium(port, { jsFlags } = {}) {
+/**
+ * Chromium with the stand-in's host mapped to the local server; `jsFlags` go to V8; `secure` has the host taken as a
+ * secure origin, as the phone's app is, for what only a secure page may use (Web Crypto's sealing, the position).
+ */
+export function launchChromium(port, { jsFlags, secure } = {}) {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -67,6 +70,7 @@ export function launchChromium(port, { jsFlags } = {}) {
       '--disable-component-update',
       '--disable-sync',
       ...(jsFlags ? [`--js-flags=${jsFlags}`] : []),
+      ...(secure ? [`--unsafely-treat-insecure-origin-as-secure=${ORIGIN}`] : []),
     ],
   })
 }
@@ -75,11 +79,11 @@ export function launchChromium(port, { jsFlags } = {}) {
  * A benchmark's site: the production build BENCH_BUILT names (`built`), else one made into `fresh`, served with the
  * stand-in, and Chromium pointed at it; `standIn` is the stand-in's namespace (`db` is bound anew by every reset).
  */
-export async function servedBuild(built, fresh) {
+export async function servedBuild(built, fresh, launch = {}) {
   const outDir = built || fresh
   if (!built) await buildProduction(outDir, await standInEnv())
   const server = await serve(outDir)
-  const browser = await launchChromium(server.port)
+  const browser = await launchChromium(server.port, launch)
   return { server, browser, standIn: await loadStandIn() }
 }
 

@@ -215,14 +215,15 @@ export const marketHandlers = [
   http.post(`${J}/jysc/kc/kuCunList`, withSession((q, u) => {
     if (!serves(u, q.jyscId)) return jrefuse(NOT_SERVED)
     const has = (v: unknown, f: unknown) => !str(f) || str(v).includes(str(f))
-    const out: Record<string, unknown>[] = []
+    const out: { t: Trader; anmName: string }[] = []
     for (const t of m().traders.filter((x) => x.jyscId === str(q.jyscId) && has(x.mmName, q.mmName) && has(x.mmNum, q.mmNum) && has(x.hzName, q.name) && has(x.telNo, q.telNo))) {
-      for (const anmName of t.jyfw.split(',').filter((a) => has(a, q.anmName))) {
-        const kcCnt = stockOf(t.jyhGuid, anmName).reduce((n, c) => n + c.resCnt, 0)
-        out.push({ jyhGuid: t.jyhGuid, mmName: t.mmName, mmNum: t.mmNum, hzName: t.hzName, telNo: t.telNo, anmName, kcCnt })
-      }
+      for (const anmName of t.jyfw.split(',').filter((a) => has(a, q.anmName))) out.push({ t, anmName })
     }
-    return jok({ data: onePage(out, q.currentPage, q.pageSize), total: out.length })
+    // the stock is summed for the page's rows only
+    const rows = onePage(out, q.currentPage, q.pageSize).map(({ t, anmName }) => ({
+      jyhGuid: t.jyhGuid, mmName: t.mmName, mmNum: t.mmNum, hzName: t.hzName, telNo: t.telNo, anmName, kcCnt: stockOf(t.jyhGuid, anmName).reduce((n, c) => n + c.resCnt, 0),
+    }))
+    return jok({ data: rows, total: out.length })
   }, NO_TOKEN_IN_ADDRESS)),
 
   // stock moved from one trader to another of the same market, each certificate within what the first holds
@@ -254,7 +255,8 @@ export const marketHandlers = [
   http.get(`${J}/jysc/kc/selectKcclList`, withSession((q, u) => {
     const t = m().traders.find((x) => x.jyhGuid === str(q.jyhGuid))
     if (!t) return jrefuse('经营户不存在')
-    if (!serves(u, t.jyscId)) return jrefuse(NOT_SERVED)
+    // a trader reads its own stock only; the market's staff any trader's of a market they serve
+    if (u.rolecode === 'JYSC_JYH' ? str(u.extra?.cp_guid) !== t.jyhGuid : !serves(u, t.jyscId)) return jrefuse(NOT_SERVED)
     const rows = stockOf(t.jyhGuid, str(q.anmName))
     return jok({ list: onePage(rows, q.page, q.rows), total: rows.length })
   }, NO_TOKEN_IN_ADDRESS)),

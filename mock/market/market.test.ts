@@ -37,6 +37,15 @@ describe('the market service', () => {
     expect(r.code).toBe(400)
   })
 
+  it.each<[string, FixtureUser, string, string]>([
+    ['a trader its own', marketTrader, 'jyh-501-01', '操作成功'],
+    ['a trader another\'s', marketTrader, 'jyh-501-02', '您不是该交易市场的工作人员'],
+    ['the administrator any of his market', marketAdmin, 'jyh-501-02', '操作成功'],
+    ['a vet serving no market', countyVet, 'jyh-501-01', '您不是该交易市场的工作人员'],
+  ])('reads the stock certificates of a trader: %s', async (_, u, jyhGuid, msg) => {
+    expect((await get(u, '/jysc/kc/selectKcclList', { jyhGuid, anmName: '猪', page: 1, rows: 10 })).msg).toBe(msg)
+  })
+
   it('registers an entry, which the waiting list and the badge then count, and a pass puts its rows in stock', async () => {
     expect((await post(marketAdmin, '/jysc/jcdj/insert', entry())).msg).toBe('提交成功')
     expect((await figures(marketAdmin, A)).jcdshCount).toBe(2)

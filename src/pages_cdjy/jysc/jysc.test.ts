@@ -4,7 +4,7 @@ import { openOver, openSignedIn, setValue, type, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { SESSION_KEYS } from '@mock/cipher'
-import { marketAdmin, marketVet, type FixtureUser } from '@mock/account/users'
+import { marketAdmin, marketTrader, marketVet, type FixtureUser } from '@mock/account/users'
 import { loadDraft } from '@/common/js/drafts'
 import { entryDraftKey } from '@/domain/market/entry'
 
@@ -279,6 +279,30 @@ describe('traders and stock', () => {
     await tap(run, '[data-test="sure"]')
     const chose = run.events.find((e) => e.name === 'choose')?.args[0] as { count: number; list: { jyNo: string; fpCnt: number }[] }
     expect([chose.count, chose.list.map((l) => [l.jyNo, l.fpCnt])]).toEqual([4, [['4201150902', 4]]])
+  })
+})
+
+describe('a trader allocating its stock to a declaration', () => {
+  it('sees its own stock certificates with the form\'s allocation filled in, and answers the changed counts', async () => {
+    const earlier = JSON.stringify([{ kcGuid: 'jc-501-2|jyh-501-01', jyNo: '4201150902', fpCnt: 2 }])
+    const run = await over('pages_cdjy/jysc/kcgl/kccl_list', marketTrader, { query: `?openType=shenbaoform&jyhGuid=jyh-501-01&anmName=猪&jysc_info=${encodeURIComponent(earlier)}` })
+    const count = run.$('input[name="fp-4201150902"]') as HTMLInputElement
+    expect(count.value).toBe('2')
+    setValue(count, '5')
+    await run.settle()
+    await tap(run, '[data-test="sure"]')
+    const chose = run.events.find((e) => e.name === 'choose')?.args[0] as { jyhGuid: string; count: number; list: { kcGuid: string; fpCnt: number }[] }
+    expect([chose.jyhGuid, chose.count, chose.list.map((l) => [l.kcGuid, l.fpCnt])]).toEqual(['jyh-501-01', 5, [['jc-501-2|jyh-501-01', 5]]])
+  })
+
+  it('keeps a lot allocated before that the list did not bring this time, and a count cleared drops its lot', async () => {
+    const earlier = JSON.stringify([{ kcGuid: 'jc-501-2|jyh-501-01', jyNo: '4201150902', fpCnt: 2 }, { kcGuid: 'jc-gone|jyh-501-01', jyNo: '4201159999', fpCnt: 1 }])
+    const run = await over('pages_cdjy/jysc/kcgl/kccl_list', marketTrader, { query: `?openType=shenbaoform&jyhGuid=jyh-501-01&anmName=猪&jysc_info=${encodeURIComponent(earlier)}` })
+    setValue(run.$('input[name="fp-4201150902"]') as HTMLInputElement, '')
+    await run.settle()
+    await tap(run, '[data-test="sure"]')
+    const chose = run.events.find((e) => e.name === 'choose')?.args[0] as { count: number; list: { jyNo: string; fpCnt: number }[] }
+    expect([chose.count, chose.list.map((l) => [l.jyNo, l.fpCnt])]).toEqual([1, [['4201159999', 1]]])
   })
 })
 

@@ -204,6 +204,18 @@ describe('a market trader opening the form', () => {
     expect(kinds.sort()).toEqual(['猪', '羊'].sort())
   })
 
+  it('takes the allocation page\'s lots and count for its own entry, not another trader\'s', async () => {
+    const run = await open({ user: marketTrader })
+    const lots = [{ kcGuid: 'jc-501-2|jyh-501-01', jyNo: '4201150902', fpCnt: 3 }]
+    emit(run, 'choose', { jyhGuid: 'jyh-501-02', list: lots, count: 3 })
+    await run.settle()
+    expect([j.st.form.cdjy_cnt, j.st.form.jysc_info]).toEqual([0, '[]'])
+    emit(run, 'choose', { jyhGuid: 'jyh-501-01', list: lots, count: 3 })
+    await run.settle()
+    expect(j.st.multiJYH[0]).toMatchObject({ sb_cnt: 3, jysc_info: JSON.stringify(lots) })
+    expect([j.st.form.cdjy_cnt, j.st.form.jysc_info]).toEqual([3, JSON.stringify(lots)])
+  })
+
   it('a failed read of its record is shown and leaves the entry empty', async () => {
     const u = db.login.users.find((x) => x.userid === marketTrader.userid)!
     u.extra = { ...u.extra, cp_guid: 'jyh-none' }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { NEED_SPECIES, NEED_TRADER, blocksForNewSpecies, clearForNewSpecies, scopeTree, type SpeciesClearState, chooseRefusal, chooserFor, emptyBlock, fenpeiRefusal, fillBlock, recalc, removeBlock, type SourceBlock, type TraderRecord } from './sourceBlocks'
+import { NEED_SPECIES, allocateInto, NEED_TRADER, blocksForNewSpecies, clearForNewSpecies, scopeTree, type SpeciesClearState, chooseRefusal, chooserFor, emptyBlock, fenpeiRefusal, fillBlock, recalc, removeBlock, type SourceBlock, type TraderRecord } from './sourceBlocks'
 
 const trader = (o: TraderRecord): TraderRecord => ({ jyhGuid: 'j', mmName: 'm', hzName: 'h', idCard: 'i', telNo: 't', cardType: '身份证', ...o })
 const block = (o: Partial<SourceBlock> = {}): SourceBlock => ({ ...emptyBlock(), ...o })
@@ -27,6 +27,21 @@ describe('the allocation\'s checks', () => {
     ['a trader with both', block({ jyh_name: 'x' }), { anm_name: '猪', isTrader: true }, null],
   ])('%s', (_, b, o, want) => {
     expect(fenpeiRefusal(b, o)).toBe(want)
+  })
+})
+
+describe('the allocation page\'s answer', () => {
+  const mine = block({ jyh_id: 'j1', jyh_name: '张记', sb_cnt: 2, jysc_info: '[{"jyNo":"old","fpCnt":2}]' })
+  const lot = (jyNo: string, fpCnt: unknown) => ({ kcGuid: `k-${jyNo}`, jyNo, fpCnt })
+  it.each<[string, SourceBlock, object, Partial<SourceBlock> | null]>([
+    ['takes the lots and their count for the block\'s trader', mine, { jyhGuid: 'j1', list: [lot('1', 3), lot('2', 4)], count: 7 }, { sb_cnt: 7, jysc_info: JSON.stringify([lot('1', 3), lot('2', 4)]) }],
+    ['leaves out a lot of no count and counts what stays when the count is missing', mine, { jyhGuid: 'j1', list: [lot('1', 0), lot('2', 4)] }, { sb_cnt: 4, jysc_info: JSON.stringify([lot('2', 4)]) }],
+    ['an empty answer clears the earlier allocation', mine, { jyhGuid: 'j1', list: [], count: 0 }, { sb_cnt: 0, jysc_info: '' }],
+    ['ignores the answer for another trader', mine, { jyhGuid: 'j2', list: [lot('1', 3)], count: 3 }, null],
+    ['ignores an answer for a block without its trader', block(), { jyhGuid: '', list: [lot('1', 3)], count: 3 }, null],
+  ])('%s', (_, b, answer, want) => {
+    const got = allocateInto(b, answer)
+    expect(got).toEqual(want && { ...b, ...want })
   })
 })
 

@@ -59,6 +59,17 @@ const parse = (text: string): TraderRecord => {
 /** A trader's answer fills the block in work. */
 export const fillBlock = (block: SourceBlock, r: TraderRecord): SourceBlock => ({ ...block, jyh_id: r.jyhGuid ?? '', jyh_name: r.mmName ?? '', jyh_info: JSON.stringify(r) })
 
+/** The stock allocation page's answer: the trader it was opened for, its lots (each with `fpCnt`) and their count. */
+export interface AllocationAnswer { jyhGuid?: unknown; list?: unknown; count?: unknown }
+
+/** The block with the lots allocated to it, or null when the answer is for another trader than the block's. */
+export function allocateInto(block: SourceBlock, a: AllocationAnswer): SourceBlock | null {
+  if (!block.jyh_id || String(a.jyhGuid ?? '') !== block.jyh_id) return null
+  const lots = (Array.isArray(a.list) ? a.list : []).filter((l): l is Record<string, unknown> => !!l && typeof l === 'object' && Number((l as { fpCnt?: unknown }).fpCnt) > 0)
+  const sum = lots.reduce((n, l) => n + Number(l.fpCnt), 0)
+  return { ...block, jysc_info: lots.length ? JSON.stringify(lots) : '', sb_cnt: lots.length ? Number(a.count) || sum : 0 }
+}
+
 export interface OwnerFields { huozhu: string; hz_idcard: string; hz_tel: string; id_type: string }
 
 /** The owner fields a trader record gives the form. */

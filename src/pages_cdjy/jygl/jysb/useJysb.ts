@@ -26,7 +26,7 @@ import { prepareSpeciesTree, pruneRegionTree, type UsualAddressFields } from '@/
 import { photoKeeper } from '@/domain/quarantine/photos'
 import { declarationDraftKey, draftWriter, hasDraft, loadDraft, removeDraft } from '@/common/js/drafts'
 import { declarantOf, registrationVerdict } from '@/domain/declaration/declarants'
-import { clearForNewSpecies, fillBlock, ownerFrom, recalc, scopeTree, type TraderRecord } from './sourceBlocks'
+import { allocateInto, clearForNewSpecies, fillBlock, ownerFrom, recalc, scopeTree, type AllocationAnswer, type TraderRecord } from './sourceBlocks'
 import { emptyForm, emptyPage, STEPS, type OptionEntry, type PageState } from './record'
 import { PET_START_SPECIES, petDefaults, petFromRecord, petOwnerFields, proofName } from './pet'
 import { str } from '@/common/js/reply'
@@ -571,6 +571,15 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
       on(who().partyKind === '37' ? 'setSanhu' : 'setFarmInfo', (p) => void pickParty(rec(p)))
       on('setJyhInfo', (p) => takeTrader(rec(p) as TraderRecord))
     }
+    // the stock allocation page answers the entry in work with its lots and their count
+    if (who().countFromEntries) on('choose', (p) => takeAllocation(rec(p)))
+  }
+
+  function takeAllocation(a: AllocationAnswer): void {
+    const i = st.cur_oper_jyh_idx
+    const b = st.multiJYH[i]
+    const next = b && !editing() ? allocateInto(b, a) : null
+    if (next) st.multiJYH[i] = next
   }
 
   /** A party picked for the origin: it names the declaration's origin and brings its holdings and area. */
