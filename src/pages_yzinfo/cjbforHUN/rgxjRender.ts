@@ -128,7 +128,7 @@ export class InspectionRender {
     })
   }
   /** Lets the camera go (on hide and unload); the next show asks for it again. */
-  releaseCamera(): void {
+  _hardStopCamera(): void {
     this.camera?.stop()
     this.camera = null
   }
@@ -305,7 +305,7 @@ export class InspectionRender {
     this.saving = false
     this.stop()
     this.close()
-    this.releaseCamera()
+    this._hardStopCamera()
     this.call('hideloading')
   }
 

@@ -37,7 +37,9 @@ export const browserCamera = (): Camera => ({
     const held: { s: Surface | null } = { s: null }
     const stream: CameraStream = {
       attach(el) {
-        video = el.querySelector('video') ?? document.createElement('video')
+        // one element per preview box, found again by its id on the next show
+        video = el.querySelector<HTMLVideoElement>('video#inputVideo') ?? document.createElement('video')
+        video.id = 'inputVideo'
         Object.assign(video, { autoplay: true, muted: true, playsInline: true })
         video.setAttribute('playsinline', '')
         Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'cover', display: 'block' })
