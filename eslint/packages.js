@@ -74,7 +74,7 @@ export const PACKAGES = {
   // the farm's own books: the day hub, the production ledger and the daily record forms with their lists
   'yzinfo/farmdoc': [
     'src/pages_yzinfo/farmdoc/common', 'src/pages_yzinfo/farmdoc/today_tongji', 'src/pages_yzinfo/farmdoc/sclr_enter_yzh', 'src/pages_yzinfo/farmdoc/zhenliao',
-    'src/pages_yzinfo/farmdoc/xiaodu', 'src/pages_yzinfo/farmdoc/yzlr', 'src/pages_yzinfo/farmdoc/yzh_zxgl', 'src/pages_yzinfo/farmdoc/tjfx', 'src/pages_yzinfo/farmdoc/jsgl', 'src/pages_yzinfo/scyb', 'src/pages_yzinfo/farmdoc/sanhu_sygl', 'src/pages_yzinfo/farmdoc/sltj_enter_bd', 'src/pages_yzinfo/farmdoc/met_whh/met_whh.vue',
+    'src/pages_yzinfo/farmdoc/xiaodu', 'src/pages_yzinfo/farmdoc/yzlr', 'src/pages_yzinfo/farmdoc/yzh_zxgl', 'src/pages_yzinfo/farmdoc/tjfx', 'src/pages_yzinfo/farmdoc/jsgl', 'src/pages_yzinfo/scyb', 'src/pages_yzinfo/cjbforHUN', 'src/pages_yzinfo/farmdoc/sanhu_sygl', 'src/pages_yzinfo/farmdoc/sltj_enter_bd', 'src/pages_yzinfo/farmdoc/met_whh/met_whh.vue',
     'src/pages_yzinfo/farmdoc/met_whh/useMetWhh.ts', 'src/pages_yzinfo/farmdoc/met_whh/whh_list.vue',
     'src/pages_yzinfo/farmdoc/met_whh/met_whh.test.ts',
   ],

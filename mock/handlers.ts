@@ -58,6 +58,7 @@ import { purchaseHandlers } from './farmdoc/purchases'
 import { transferHandlers } from './farmdoc/transfers'
 import { monthReportHandlers } from './farmdoc/monthReports'
 import { barnHandlers } from './farmdoc/barns'
+import { inspectionHandlers } from './farmdoc/inspections'
 
 /** Paths match in any case and whatever their parameters are called, so two spellings are one route. */
 const route = (path: HttpHandler['info']['path']) =>
@@ -121,6 +122,7 @@ export const services = [
   ...transferHandlers,
   ...monthReportHandlers,
   ...barnHandlers,
+  ...inspectionHandlers,
   ...cardHandlers,
   ...productCardHandlers,
 ]

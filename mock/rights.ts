@@ -221,6 +221,7 @@ const VET: Right = { who: WHO.vets, scope: 'area and below' }
 const PARTY_LOOKUP: Right = { who: WHO.partyLookup, scope: "handler's own" }
 const PET_IMMUNE: Right = { who: WHO.petImmune, scope: 'own record' }
 const FARM_BOOKS: Right = { who: WHO.farmBooks, scope: 'own farm' }
+const INSPECTIONS_READ: Right = { who: WHO.farmBooksReaders, scope: 'own farm or area' }
 // a record or an entry changes only inside its window and while no certificate is linked
 const FARM_BOOKS_CHANGE: Right = { who: WHO.farmBooks, scope: 'own farm', change: 'state' }
 
@@ -259,6 +260,14 @@ const farmdoc: Rows = {
   'POST /sim/svc/yzda/api/MetProduct/PostCeXiaoProduct': FARM_BOOKS_CHANGE,
   'GET /sim/svc/cdjy/api/CdChuZheng/GetProCzDetail': FARM_BOOKS,
   'GET /sim/svc/cdjy/api/JianYiChaXun/form_country': FARM_BOOKS,
+  // camera inspections: the farm saves its own walks; the farm and its area's staff read them
+  'POST /sim/gateway/supply/manualxj/addXj': FARM_BOOKS,
+  'POST /sim/gateway/supply/manualxj/selectManualList': INSPECTIONS_READ,
+  'GET /sim/gateway/supply/manualxj/selectManualDetail': INSPECTIONS_READ,
+  'POST /sim/gateway/supply/autoxj/selectAutoList': INSPECTIONS_READ,
+  'POST /sim/gateway/supply/tdds/selectTddsList': INSPECTIONS_READ,
+  // the video server's segment videos: addressed by the name the stream handed out, as the player loads them
+  'GET /sim/xj/static/:name': PUBLIC,
 }
 // the vehicle register: an owner reads his own registrations, an official his areas'
 const TRUCKS: Right = { who: WHO.truckRegister, scope: "handler's own" }

@@ -66,6 +66,30 @@ function products(): StoredProduct[] {
   ]
 }
 
+/** A pen of a saved inspection, as the gateway keeps it. */
+export interface StoredPen { fieldName: number; startTime: string; endTime: string; csCl: string; videoUrl: string }
+/** A manual camera inspection of a farm. */
+export interface StoredInspection { id: string; cpGuid: string; cpName: string; docSn: string; createUser: string; createUsername: string; xjTime: string; clTotal: number; list: StoredPen[] }
+
+/** The demo farm's inspections: one manual walk of two pens, three automatic rounds, two passage counts. */
+function inspections() {
+  const pens: StoredPen[] = [
+    { fieldName: 1, startTime: '00:00:00', endTime: '00:00:20', csCl: '6', videoUrl: 'seed-1_0.mp4' },
+    { fieldName: 2, startTime: '00:00:20', endTime: '00:00:45', csCl: '4', videoUrl: 'seed-1_1.mp4' },
+  ]
+  return {
+    /** 'noFinal' keeps "Final" back, 'close' closes the connection after SAVE, 'timeout' never answers a connection */
+    switch: 'none' as 'none' | 'noFinal' | 'close' | 'timeout',
+    manual: [{ id: 'xj-seed-1', cpGuid: DEMO_FARM, cpName: '江夏区郑店生猪养殖场', docSn: '420115001001', createUser: 'yzc101', createUsername: '周养殖', xjTime: daysAgo(3, '10:00:00'), clTotal: 10, list: pens }] as StoredInspection[],
+    auto: [0, 1, 2].map((n) => ({ id: `zn-${n}`, cpGuid: DEMO_FARM, xjTime: daysAgo(n * 7 + 1, '06:00:00'), cameraCount: n === 2 ? null : 4, clTotal: 10 + n })),
+    passages: [0, 1].map((n) => ({ id: `tdds-${n}`, cpGuid: DEMO_FARM, ddTime: daysAgo(n + 2, '15:30:00'), passageName: `${n + 1}号通道`, direction: n ? '出栏' : '入栏', ddNum: 8 + n, playUrl: n ? '' : 'tdds-0.mp4' })),
+    /** the videos kept under /static/, by name: how many frames each was made of */
+    videos: { 'seed-1_0.mp4': { frames: 150 }, 'seed-1_1.mp4': { frames: 100 }, 'tdds-0.mp4': { frames: 200 } } as Record<string, { frames: number }>,
+    /** frames the stream endpoint has taken */
+    frames: 0,
+  }
+}
+
 export function farmdocState() {
   return {
     farmdoc: {
@@ -78,6 +102,7 @@ export function farmdocState() {
       products: products(),
       /** the certificates the entries link to by id: number and kind (1 = A) */
       certificates: { [CERTIFIED_PRODUCT_CZ]: { cert_no: '4206000900002', cert_type: 2 } } as Record<string, { cert_no: string; cert_type: number }>,
+      xj: inspections(),
       seq: 1,
     },
   }

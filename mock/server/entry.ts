@@ -11,3 +11,5 @@ export { settings } from '@/config/settings'
 export { toApp } from '../cipher'
 // The benchmarks make their rows with the tests' fixture builders.
 export { seed } from '../seed'
+// The stand-in's WebSocket endpoints: the stock-inspection video server's stream.
+export { standInSockets } from '../farmdoc/videoEndpoints'

@@ -6,6 +6,8 @@ import { createReadStream, promises as fs, type Stats } from 'node:fs'
 import { extname, join, resolve, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { getResponse, type RequestHandler } from 'msw'
+import type { PeerMaker } from '@/platform/memoryStream'
+import { acceptSocket } from './ws'
 
 export interface DemoServerOptions {
   /** The demo build's folder (dist-demo). */
@@ -20,6 +22,8 @@ export interface DemoServerOptions {
   reset?: () => void
   /** Gets one line per request that found nothing (404) or failed (500). */
   log?: (line: string) => void
+  /** WebSocket endpoints of the stand-in, by their path under `standInPath`. */
+  sockets?: Record<string, PeerMaker>
 }
 
 export interface DemoServer {
@@ -259,6 +263,12 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
       if (!res.headersSent) send(res, 500, 'Internal Server Error')
       else res.destroy()
     })
+  })
+  server.on('upgrade', (req, socket) => {
+    const path = new URL(req.url ?? '/', 'http://upgrade').pathname
+    const make = path.startsWith(`${prefix}/`) ? options.sockets?.[path.slice(prefix.length)] : undefined
+    if (!make) return void socket.end('HTTP/1.1 404 Not Found\r\n\r\n')
+    acceptSocket(req, socket, make, log)
   })
   // Keep-alive connections would hold close() open.
   const sockets = new Set<import('node:net').Socket>()

@@ -77,6 +77,7 @@ export async function startDemoServer(options = {}) {
     host: options.host ?? '127.0.0.1',
     log: options.log,
     handlers: standIn.handlers,
+    sockets: standIn.standInSockets,
     reset: standIn.resetDb,
   })
   // Seeded file addresses name this server, so a browser that reached it loads them; the state is made again with them.

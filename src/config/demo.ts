@@ -4,6 +4,7 @@ export function demoDefaults(s: string): Record<string, string> {
   const app = new URL(s).origin
   return {
     VITE_APPFLAG: 'HXTN',
+    VITE_XJ_VIDEO_SERVER: `${s}/xj`,
     VITE_INIT_SERVER: `${s}/init`,
     VITE_STANDBY_SERVER: `${s}/standby`,
     VITE_BASIC_SERVER: `${s}/web`,

@@ -148,6 +148,8 @@ export interface Settings {
    * upper-case hex digits). Never logged or shown. */
   gpsModelServer: string
   gpsModelToken: string
+  /** The stock-inspection video server (its stream at "/videoserver/ws", its videos under "/static/"); https outside the demo. */
+  xjVideoServer: string
 }
 
 function read(): Settings {
@@ -226,6 +228,7 @@ function read(): Settings {
     statPlatformWord: pick(import.meta.env.VITE_STAT_PLATFORM_WORD, 'VITE_STAT_PLATFORM_WORD'),
     gpsModelServer: pick(import.meta.env.VITE_GPS_MODEL_SERVER, 'VITE_GPS_MODEL_SERVER'),
     gpsModelToken: pick(import.meta.env.VITE_GPS_MODEL_TOKEN, 'VITE_GPS_MODEL_TOKEN'),
+    xjVideoServer: pick(import.meta.env.VITE_XJ_VIDEO_SERVER, 'VITE_XJ_VIDEO_SERVER'),
     ringMarkHosts: pick(import.meta.env.VITE_RING_MARK_HOSTS, 'VITE_RING_MARK_HOSTS'),
   }
 }

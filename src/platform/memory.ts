@@ -12,6 +12,7 @@ import { memoryFiles } from './browser/files'
 import { memoryKv } from './browser/kv'
 import { kvSealer } from './browser/sealer'
 import { scriptedBluetooth, type ScriptedBluetooth } from './scriptedBluetooth'
+import { memoryCamera, memorySockets, type CameraScript, type OpenedSocket, type PeerMaker } from './memoryStream'
 
 export type DialogRecord =
   | ({ kind: 'modal' } & ModalOptions)
@@ -91,6 +92,12 @@ export interface MemoryScript {
    * by the clock); none left: the connection is refused.
    */
   print: (PrintReply | 'silence')[]
+  /** The camera: a 640 × 360 picture unless a test says otherwise. */
+  camera: CameraScript
+  /** The far end of every socket opened; none: each connection fails. */
+  socketPeer: PeerMaker | null
+  /** The socket's unsent bytes, given how many messages it has sent: 0 unless a test slows the link. */
+  socketBuffered: (sent: number) => number
 }
 
 // The test DOM's XHR cannot carry a file in a form, so uploads go by fetch and report their progress once sent.
@@ -155,6 +162,11 @@ export interface MemoryPlatform extends Platform {
   printed: Uint8Array[]
   /** The Bluetooth adapter's scripted devices, its calls and the frames fed to it. */
   ble: ScriptedBluetooth
+  /** The camera's openings (their options) and every picture taken from it (its source rectangle). */
+  cameraCalls: Record<string, unknown>[]
+  takes: { crop: Record<string, number> }[]
+  /** Every socket opened, with what the app sent on it. */
+  socketsOpened: OpenedSocket[]
 }
 
 export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?: string } = {}): MemoryPlatform {
@@ -164,6 +176,7 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
     modal: [], actionSheet: [], scan: [], position: [], images: [], installedApps: new Set(),
     container: { rezod: [], jingban: [] }, containerScan: { rezod: [], jingban: [] }, openableSchemes: new Set(), activityResults: [], intents: true, imageSizes: {}, brokenImages: new Set(), failingPictures: new Set(), shareFiles: true, installs: [],
     permissions: {}, permissionAnswers: [], brokenDocuments: new Set(), inContainer: false, oneTap: [], phoneNumber: [], print: [],
+    camera: { width: 640, height: 360 }, socketPeer: null, socketBuffered: () => 0,
   }
   const oneTapCalls: MemoryPlatform['oneTapCalls'] = []
   const rendered: MemoryPlatform['rendered'] = []
@@ -227,6 +240,9 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
     title: '',
     orientations: [],
     printed: [],
+    cameraCalls: [],
+    takes: [],
+    socketsOpened: [],
     dialogs: {
       showModal(o: ModalOptions): Promise<ModalResult> {
         shown.push({ kind: 'modal', ...o })
@@ -404,6 +420,8 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
         return new Promise((resolve) => setTimeout(() => resolve({ kind: 'failed', reason: 'timeout' }), o.timeoutMs))
       },
     },
+    camera: null as never,
+    sockets: null as never,
     oneTap: {
       login: (o) => {
         oneTapCalls.push({ kind: 'login', value: { ...o } })
@@ -454,5 +472,7 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
     },
     sealsPending: () => sealing.size > 0,
   }
+  p.camera = memoryCamera(script, p)
+  p.sockets = memorySockets(script, p.socketsOpened)
   return p
 }

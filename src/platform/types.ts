@@ -365,6 +365,47 @@ export interface OneTap {
   getPhoneNumber(a: OneTapAuth): Promise<{ code: number; message?: string; data?: { phoneNumber?: string } }>
 }
 
+// ---- camera stream and sockets -------------------------------------------------------------------------
+/** A live camera picture, held until `stop`. */
+export interface CameraStream {
+  /** Shows the picture in the element, filling it, muted and inline; the same element takes it again on a second call. */
+  attach(el: HTMLElement): void
+  /** Whether a current picture is there to take (the first frame arrived). */
+  ready(): boolean
+  /** The source picture's size (0 × 0 while none is known). */
+  size(): { width: number; height: number }
+  /**
+   * The source rectangle drawn scaled onto a surface of `width` × `height` (one surface per stream, reused) and
+   * encoded as JPEG at `quality`; null when the encoding yields nothing.
+   */
+  jpeg(o: { sx: number; sy: number; sw: number; sh: number; width: number; height: number; quality: number }): Promise<Uint8Array | null>
+  stop(): void
+}
+export interface Camera {
+  /** Video only; rejects `unavailable` where there is no camera capture, `fail` when refused or failed. */
+  open(o: { facing: 'environment' | 'user'; width: number; height: number; fps: number }): Promise<CameraStream>
+}
+export interface SocketEvents {
+  open(): void
+  /** A text message; binary messages from the peer are not handed on. */
+  message(text: string): void
+  close(): void
+  error(): void
+}
+/** One WebSocket connection. After `close` it reports nothing more. */
+export interface SocketHandle {
+  /** Sends while open; otherwise the data is dropped and false answered. */
+  send(data: string | Uint8Array): boolean
+  /** Bytes handed to `send` and not yet on the wire. */
+  buffered(): number
+  isOpen(): boolean
+  close(): void
+}
+export interface Sockets {
+  /** Opens a ws: or wss: address; a failed start is reported by `error`, never thrown. */
+  open(url: string, on: SocketEvents): SocketHandle
+}
+
 export interface Platform {
   kind: 'browser' | 'memory'
   /**
@@ -389,6 +430,8 @@ export interface Platform {
   runtime: Runtime
   bluetooth: Bluetooth
   print: PrintService
+  camera: Camera
+  sockets: Sockets
   oneTap: OneTap
   permissions: Permissions
   documents: Documents

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { allCounted, clockText, closeSegment, counted, cropOf, frameBytes, inspectionRecord, parseToSec, readServerMessage, type InspectionSegment } from './inspection'
+import { allCounted, clockText, closeSegment, counted, cropOf, frameBytes, inspectionRecord, parseToSec, readServerMessage, rowsOf, rowsText, streamAddress, uuid4, type InspectionSegment } from './inspection'
 
 describe('the inspection clock and segments', () => {
   it.each([[0, '00:00:00'], [59, '00:00:59'], [3723, '01:02:03'], [90000, '25:00:00']])('%i s reads %s', (s, t) => expect(clockText(s)).toBe(t))
@@ -48,5 +48,29 @@ describe('the stream protocol', () => {
 
   it.each([[1280, 720, { sx: 0, sy: 0, sw: 1280, sh: 720 }], [1000, 360, { sx: 180, sy: 0, sw: 640, sh: 360 }], [640, 480, { sx: 0, sy: 60, sw: 640, sh: 360 }], [0, 0, { sx: 0, sy: 0, sw: 640, sh: 360 }]])('a %i × %i picture is cut to %o', (w, h, r) => {
     expect(cropOf(w, h)).toEqual(r)
+  })
+})
+
+describe('the stream\'s address and the rows handed to the page', () => {
+  const SN = '0f1e2d3c-4b5a-4978-8796-a5b4c3d2e1f0'
+  it.each([
+    ['https://xj.example:8006', false, `wss://xj.example:8006/videoserver/ws?sn=${SN}`],
+    ['https://xj.example/root/', false, `wss://xj.example/root/videoserver/ws?sn=${SN}`],
+    ['http://xj.example:8006', false, ''],
+    ['http://127.0.0.1:5180/sim/xj', true, `ws://127.0.0.1:5180/sim/xj/videoserver/ws?sn=${SN}`],
+    ['ftp://xj.example', true, ''],
+    ['', true, ''],
+  ])('%s (plain allowed: %s) streams to %s', (server, plain, url) => expect(streamAddress(server, SN, plain)).toBe(url))
+
+  it('a v4 id carries its version and variant digits', () => {
+    expect(uuid4(new Uint8Array(16).fill(0xff))).toBe('ffffffff-ffff-4fff-bfff-ffffffffffff')
+    expect(uuid4(new Uint8Array(16))).toMatch(/^00000000-0000-4000-8000-000000000000$/)
+  })
+
+  it('rows go over as percent-encoded JSON and come back; other text is no rows', () => {
+    const rows = [{ starttime: '00:00:00', endtime: '00:00:05', count: '3', video: 'a b%.mp4' }]
+    expect(rowsOf(rowsText(rows))).toEqual(rows)
+    expect(rowsOf('%E0%A4%A')).toBeNull()
+    expect(rowsOf(encodeURIComponent('{"a":1}'))).toBeNull()
   })
 })

@@ -95,3 +95,47 @@ export function inspectionRecord(rows: InspectionSegment[], s: { cp_guid?: unkno
     list: rows.map((r, i) => ({ fieldName: i + 1, startTime: r.starttime, endTime: r.endtime, csCl: r.count, videoUrl: `${videoServer}/static/${encodeURIComponent(r.video)}` })),
   }
 }
+
+/** Above this many unsent bytes on the socket a frame is dropped (and counted), not queued: about six frames. */
+export const SEND_BUFFER_BOUND = 256 * 1024
+export const CONNECT_TIMEOUT_MS = 10_000
+export const RELEASE_MS = 500
+/** After "Final", how long pens still counting may take before the save is given up. */
+export const COUNT_GRACE_MS = 3_000
+
+/**
+ * The stream's address on the video server: wss for https; plain ws only where `plain` allows it (the demo's
+ * stand-in). '' when the setting is not such an address.
+ */
+export function streamAddress(server: string, sn: string, plain: boolean): string {
+  let u: URL
+  try {
+    u = new URL(server)
+  } catch {
+    return ''
+  }
+  if (u.protocol !== 'https:' && !(plain && u.protocol === 'http:')) return ''
+  const root = `${u.protocol === 'https:' ? 'wss:' : 'ws:'}//${u.host}${u.pathname.replace(/\/$/, '')}`
+  return `${root}/videoserver/ws?sn=${encodeURIComponent(sn)}`
+}
+
+/** A version-4 UUID from 16 random bytes. */
+export function uuid4(random: Uint8Array): string {
+  const b = random.slice(0, 16)
+  b[6] = (b[6] & 0x0f) | 0x40
+  b[8] = (b[8] & 0x3f) | 0x80
+  const h = [...b].map((x) => x.toString(16).padStart(2, '0')).join('')
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`
+}
+
+/** The rows handed to the page: their JSON, percent-encoded; and back, null when they do not read. */
+export const rowsText = (rows: InspectionSegment[]) => encodeURIComponent(JSON.stringify(rows))
+export function rowsOf(text: unknown): InspectionSegment[] | null {
+  try {
+    const v = JSON.parse(decodeURIComponent(String(text))) as unknown
+    if (!Array.isArray(v)) return null
+    return v.map((r: Record<string, unknown>) => ({ starttime: String(r.starttime ?? ''), endtime: String(r.endtime ?? ''), count: String(r.count ?? ''), video: String(r.video ?? '') }))
+  } catch {
+    return null
+  }
+}

@@ -1,12 +1,13 @@
-// The members no first screen uses (camera, gallery, scanner, position, web views, other apps, devices, canvas,
+// The members no first screen uses (camera and its stream, gallery, scanner, position, web views, other apps, devices, canvas,
 // permissions, documents): their own chunk, joined into the platform when it arrives.
 import type { Files, Platform } from '../types'
 import { browserBluetooth, browserLocation, browserMedia, browserOneTap, browserPrint, browserRuntime, browserWebView } from './devices'
 import { browserScanner } from './scanner'
+import { browserCamera } from './stream'
 import { browserImages } from './images'
 import { browserDocuments, browserPermissions } from './permissions'
 
-export type DeviceMembers = Pick<Platform, 'media' | 'images' | 'scanner' | 'location' | 'webview' | 'runtime' | 'bluetooth' | 'print' | 'oneTap' | 'permissions' | 'documents'>
+export type DeviceMembers = Pick<Platform, 'media' | 'images' | 'scanner' | 'location' | 'webview' | 'runtime' | 'bluetooth' | 'print' | 'camera' | 'oneTap' | 'permissions' | 'documents'>
 
 export function deviceMembers(files: Files): DeviceMembers {
   return {
@@ -18,6 +19,7 @@ export function deviceMembers(files: Files): DeviceMembers {
     runtime: browserRuntime(),
     bluetooth: browserBluetooth(),
     print: browserPrint(),
+    camera: browserCamera(),
     oneTap: browserOneTap(),
     permissions: browserPermissions(),
     documents: browserDocuments(files),

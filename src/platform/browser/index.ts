@@ -8,6 +8,8 @@ import { browserKv, memoryKv } from './kv'
 import { kvSealer } from './sealer'
 import type { DeviceMembers } from './deviceMembers'
 import { browserWebAddresses } from './webAddresses'
+// a socket's open answers its handle at once, so it cannot wait for the device chunk
+import { browserSockets } from './sockets'
 
 function localStorageOrMemory(): globalThis.Storage {
   try {
@@ -20,7 +22,7 @@ function localStorageOrMemory(): globalThis.Storage {
   }
 }
 
-const DEVICE_KEYS = ['media', 'images', 'scanner', 'location', 'webview', 'runtime', 'bluetooth', 'print', 'oneTap', 'permissions', 'documents'] as const
+const DEVICE_KEYS = ['media', 'images', 'scanner', 'location', 'webview', 'runtime', 'bluetooth', 'print', 'camera', 'oneTap', 'permissions', 'documents'] as const
 
 /** Until its code is there, a member's calls wait for it and then go through; `plain` members answer at once. */
 function waiting<K extends keyof DeviceMembers>(p: Platform, key: K, ready: () => Promise<void>, plain: Partial<DeviceMembers[K]> = {}): DeviceMembers[K] {
@@ -57,6 +59,7 @@ export function browserPlatform(appVersion: string): Platform {
     system: browserSystem(appVersion),
     files,
     kv: hasIdb ? browserKv() : memoryKv(),
+    sockets: browserSockets(),
   } as Platform
   p.sealer = kvSealer(p.kv)
   for (const k of DEVICE_KEYS) Object.assign(p, { [k]: waiting(p, k, ready) })

@@ -1,0 +1,6 @@
+// The stand-in's WebSocket endpoints by path under its root, as the demo server serves them.
+import type { PeerMaker } from '@/platform/memoryStream'
+import { videoServer } from './videoServer'
+
+export const VIDEO_STREAM_PATH = '/xj/videoserver/ws'
+export const standInSockets: Record<string, PeerMaker> = { [VIDEO_STREAM_PATH]: videoServer }
