@@ -28,6 +28,8 @@ const marks = (from: number, n: number, used: number): MarkStock[] =>
 export function petsState() {
   return {
     pets: {
+      /** Both stores' archive lists answer 500 (the home prompt's failed look-up). */
+      listDown: false,
       ownerArchives: [
         {
           pid: 'cwjd-1', userid: petOwner.userid, pet_name: '旺财', pet_type: '犬', breed: '中华田园犬', features_fur_color: '黄白', weight: '12.5',

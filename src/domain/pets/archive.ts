@@ -130,3 +130,9 @@ export function idCardLines(r: PetArchive): { rows: [string, string][]; address:
     issued: `发证日期：${String(r.createTime ?? '').slice(0, 10)}`,
   }
 }
+
+/** The list card's age line: the birth date's year, month and day, each with its unit; empty when not a date. */
+export function birthText(date: string | undefined): string {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(String(date ?? '').trim())
+  return m ? `${m[1]}年${m[2]}月${m[3]}日` : ''
+}

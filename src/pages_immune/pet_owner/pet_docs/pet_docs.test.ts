@@ -158,3 +158,71 @@ describe.each<ArchiveStore>(['pet', 'basic'])('the %s store\'s archive form', (s
     expect(await run.requestsTo(`/${s}/petArchives/add_petArchives`)).toEqual([])
   })
 })
+
+describe.each<ArchiveStore>(['pet', 'basic'])('the %s store\'s list', (s) => {
+  const cards = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('[data-test=doc-card]')]
+  const asked = async (run: Run) => (await run.requestsTo(`/${s}/petArchives/select_list`)).map((r) => r.params)
+
+  it('asks page 1 of 20 and shows each archive as a card with its age line and the total', async () => {
+    const run = await open(s, 'pet_doc_list')
+    const telno = String(run.started.ctx.store.main.appState.telno ?? '')
+    expect(await asked(run)).toEqual([{ userId: petOwner.userid, pageNum: 1, pageSize: 20, ...(s === 'pet' ? { phone: telno } : {}) }])
+    const a = store(s)[0]
+    const [y, m, d] = a.birthDate.split('-')
+    const t = cards(run)[0].textContent ?? ''
+    for (const part of ['姓名旺财', '性别公', '品种中华田园犬', '毛色黄白', `年龄${y}年${m}月${d}日`, `身份ID${a.identityId || NO_IDENTITY}`]) expect(t).toContain(part)
+    expect(run.$('[data-test=total]')?.textContent).toBe('共1条记录')
+    expect(run.$('[data-test=add]') !== null).toBe(s === 'basic')
+  })
+
+  it('a card opens its ID card, whose closing reloads the list', async () => {
+    const run = await open(s, 'pet_doc_list')
+    await run.click(cards(run)[0])
+    await later(20)
+    await run.settle()
+    expect(run.route()).toBe(`${DIRS[s]}/pet_doc_detail`)
+    expect(run.navigation.at(-1)?.url).toBe(`/${DIRS[s]}/pet_doc_detail?id=pet-1`)
+    await run.started.nav.navigateBack()
+    await later(20)
+    await run.settle()
+    expect(await asked(run)).toHaveLength(2)
+  })
+
+  it('a failed page tells nothing and counts 0', async () => {
+    db.pets.listDown = true
+    const run = await open(s, 'pet_doc_list')
+    expect(run.modals()).toEqual([])
+    expect(cards(run)).toEqual([])
+    expect(run.$('[data-test=total]')?.textContent).toBe('共0条记录')
+  })
+})
+
+describe('the lists\' own parts', () => {
+  it('the basic store\'s 新增 opens the form, whose save reloads the list', async () => {
+    const run = await open('basic', 'pet_doc_list')
+    await run.click(run.$('[data-test=add]')!)
+    expect(run.navigation.at(-1)?.url).toBe('/pages_zothers/pet_docs/add_pet_doc')
+    run.started.ctx.events.$emit('reloadPetDocList')
+    await later(20)
+    await run.settle()
+    expect(await run.requestsTo('/basic/petArchives/select_list')).toHaveLength(2)
+  })
+
+  it('the pet store heads the owner\'s pets as pet cards: tags, sex, band and the two buttons', async () => {
+    Object.assign(db.pets.archives[0], { raiseDate: db.pets.archives[0].birthDate, identityId: '' })
+    const run = await open('pet', 'pet_doc_list')
+    const card = run.$('[data-test=pet-cards] [data-pet=pet-1]')!
+    const tags = [...card.querySelectorAll('[data-test=tag]')].map((e) => e.textContent)
+    expect(tags[0]).toBe('中华田园犬')
+    expect(tags[1]).toMatch(/^犬龄\d+岁/)
+    expect(tags[2]).toBe(`相伴${tags[1]!.slice(2)}`)
+    expect(card.querySelector('[data-test=sex]')?.textContent).toBe('♂')
+    expect(card.querySelector('[data-test=band]')?.textContent).toBe(`ID:${NO_IDENTITY}`)
+    await run.click(card.querySelector<HTMLElement>('[data-test=to-immune]')!)
+    expect(run.navigation.at(-1)?.url).toBe(`/pages_immune/pet_owner/pet_immune/pet_immune_list?petId=pet-1&petName=${encodeURIComponent('旺财')}`)
+    await run.started.nav.navigateBack()
+    await run.settle()
+    await run.click(run.$('[data-test=pet-cards] [data-pet=pet-1] [data-test=to-pet-detail]')!)
+    expect(run.navigation.at(-1)?.url).toBe('/pages_immune/pet_owner/pet_docs/pet_doc_detail?id=pet-1')
+  })
+})
