@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { S } from '@mock/origin'
 import { db } from '@mock/db'
-import { petOwner, petVet, type FixtureUser } from '@mock/account/users'
-import { later, openOverWithKeys, savePhotos, type, type Run } from '@test/kit'
+import { FIXTURE_AREAS, petOwner, petVet, type FixtureUser } from '@mock/account/users'
+import { confirmPicker, later, openOverWithKeys, savePhotos, type, type Run } from '@test/kit'
 import { NO_IDENTITY, PHOTO_KINDS, problemLines, type ArchiveStore } from '@/domain/pets/archive'
 import { UPLOAD_FAILED } from '@/domain/pets/storePhotos'
 
@@ -146,6 +146,34 @@ describe.each<ArchiveStore>(['pet', 'basic'])('the %s store\'s archive form', (s
     expect(await run.requestsTo('/minio/file/upload_file')).toEqual([])
     const [r] = await run.requestsTo(`/${s}/petArchives/add_petArchives`)
     expect(r.params).toMatchObject({ id: 'pet-1', nostrilPhoto: '', oldPetPhoto: 'http://x/nose.png', breed: '英国短毛猫', updateUser: petOwner.userid })
+  })
+
+  it('the stored area stands in the picker; another county empties the town and loads its towns', async () => {
+    const run = await open(s, 'add_pet_doc?pet_id=pet-1')
+    // the fixture's archive names the owner's town: it stands at its county
+    expect(value(run, 'area')).toBe('武汉市,江夏区')
+    expect((await run.requestsTo('GetAreaTree_lv'))[0].params).toEqual({ areaid: FIXTURE_AREAS.province })
+    expect(value(run, 'town')).toBe('郑店街道')
+    await run.click(run.$('[data-test=area]')!)
+    await run.settle()
+    const popup = [...document.body.querySelectorAll<HTMLElement>('.van-popup')].at(-1)!
+    const counties = popup.querySelectorAll('.van-picker-column')[1].querySelectorAll<HTMLElement>('.van-picker-column__item')
+    await run.click([...counties].find((e) => e.textContent?.trim() === '洪山区')!)
+    await confirmPicker(run)
+    expect([value(run, 'area'), value(run, 'town')]).toEqual(['武汉市,洪山区', ''])
+    expect([...run.el.querySelectorAll<HTMLOptionElement>('select[name=town] option')].map((o) => o.value)).toEqual(['', '珞南街道'])
+    await pick(run, 'town', '珞南街道')
+    await submit(run)
+    const [r] = await run.requestsTo(`/${s}/petArchives/add_petArchives`)
+    expect(r.params).toMatchObject({ areaId: 'd-0102', town: '珞南街道' })
+    expect(r.params.areaCode).toBe(s === 'pet' ? '420111' : undefined)
+  })
+
+  it('an area the tree lacks leaves the area text empty and asks no towns', async () => {
+    Object.assign(store(s)[0], { areaId: 'x-unknown' })
+    const run = await open(s, 'add_pet_doc?pet_id=pet-1')
+    expect(value(run, 'area')).toBe('')
+    expect(await run.requestsTo('GetVillage')).toEqual([])
   })
 
   it('a failed upload stops the save with its toast and sends nothing', async () => {
