@@ -56,6 +56,9 @@ export const PHOTO_KINDS: Record<ArchiveStore, PhotoKind[]> = {
   ],
 }
 
+/** The species a form offers: the pet store takes dogs only in Shandong (its province or its edition). */
+export const speciesOffered = (store: ArchiveStore, shandong: boolean): string[] => (store === 'pet' && shandong ? ['犬'] : ['犬', '猫'])
+
 /** The screens' folder of each store. */
 export const STORE_PAGES: Record<ArchiveStore, string> = { pet: '/pages_immune/pet_owner/pet_docs', basic: '/pages_zothers/pet_docs' }
 

@@ -6,6 +6,7 @@ import { FIXTURE_AREAS, petOwner, petVet, type FixtureUser } from '@mock/account
 import { confirmPicker, later, openOverWithKeys, savePhotos, type, type Run } from '@test/kit'
 import { NO_IDENTITY, PHOTO_KINDS, problemLines, type ArchiveStore } from '@/domain/pets/archive'
 import { UPLOAD_FAILED } from '@/domain/pets/storePhotos'
+import { provinceId } from '@/config/editions'
 
 const DIRS: Record<ArchiveStore, string> = { pet: 'pages_immune/pet_owner/pet_docs', basic: 'pages_zothers/pet_docs' }
 const store = (s: ArchiveStore) => (s === 'pet' ? db.pets.archives : db.pets.basicArchives)
@@ -118,6 +119,16 @@ describe.each<ArchiveStore>(['pet', 'basic'])('the %s store\'s archive form', (s
     await run.settle()
     const offered = [...run.el.querySelectorAll<HTMLOptionElement>('select[name=breed] option')].map((o) => o.value)
     expect([value(run, 'breed'), offered]).toEqual(['', ['', '中华田园猫', '英国短毛猫']])
+  })
+
+  it.each([
+    ['in Shandong', `,${provinceId('09')},x,`, s === 'pet' ? ['犬'] : ['犬', '猫']],
+    ['elsewhere', `,${provinceId('01')},x,`, ['犬', '猫']],
+  ])('the species offered %s', async (_n, node_path, want) => {
+    const run = await openOverWithKeys(`${DIRS[s]}/add_pet_doc`, { user: petOwner, state: { node_path } })
+    await later(20)
+    await run.settle()
+    expect([...run.el.querySelectorAll('.van-radio-group')][0].textContent?.replace(/\s/g, '')).toBe(want.join(''))
   })
 
   it('a new archive uploads each photo as "photo", stores the owner plain and goes back', async () => {
