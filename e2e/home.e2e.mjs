@@ -27,9 +27,9 @@ const roles = [
   },
   {
     role: 'pet owner', account: 'cw104',
-    codes: ['pet_docs', 'pet_immune', 'jyz_query', 'met_shenbao', 'cwjd_list'],
-    titles: ['我的宠物', '宠物免疫', '检疫申报', '宠物主档案'],
-    category: '城市动物管理', missing: 'pet_docs',
+    codes: ['pet_docs', 'pet_docs_basic', 'pet_immune', 'jyz_query', 'met_shenbao', 'cwjd_list'],
+    titles: ['我的宠物', '宠物基础档案', '宠物免疫', '检疫申报', '宠物主档案'],
+    category: '城市动物管理', missing: 'jyz_query',
   },
 ]
 

@@ -430,7 +430,6 @@ const home: Rows = {
   'GET /sim/svc/help/api/Zhuce/GetArticlesDetail': PUBLIC,
   'GET /sim/svc/base/api/zhdd/GetDdrwList': DISPATCH,
   'POST /sim/svc/base/api/zhdd/PostDdrwFinish': DISPATCH,
-  'POST /sim/gateway/pet/petArchives/select_list': PET_LIST,
   'GET /sim/svc/clgl/api/TruckInfo/GetTruckSysInfo': TRUCK_PAGES,
   // the owner's home prompt, and the register's lists and their counts
   'GET /sim/svc/clgl/api/TruckInfo/GetTruckPage': TRUCK_PAGES,
@@ -1320,11 +1319,12 @@ const pets: Rows = {
   'GET /sim/gateway/pet/pets_immune/query': PET_IMMUNE_READ,
   'GET /sim/gateway/pet/pets_immune/info': PET_IMMUNE_READ,
   // the archives of the pet store and of the basic-data store, and their photos
+  'POST /sim/gateway/pet/petArchives/select_list': PET_ARCHIVE_READ,
   'GET /sim/gateway/pet/petArchives/select_by_id': PET_ARCHIVE_READ,
   'GET /sim/gateway/pet/petArchives/select_by_userId': PET_ARCHIVE_CHANGE,
   'GET /sim/gateway/pet/petArchives/delete_by_id': PET_ARCHIVE_CHANGE,
   'POST /sim/gateway/pet/petArchives/add_petArchives': PET_ARCHIVE_CHANGE,
-  'POST /sim/gateway/basic/petArchives/select_list': PET_ARCHIVE_CHANGE,
+  'POST /sim/gateway/basic/petArchives/select_list': PET_ARCHIVE_READ,
   'GET /sim/gateway/basic/petArchives/select_by_id': PET_ARCHIVE_READ,
   'GET /sim/gateway/basic/petArchives/select_by_userId': PET_ARCHIVE_CHANGE,
   'GET /sim/gateway/basic/petArchives/delete_by_id': PET_ARCHIVE_CHANGE,

@@ -311,8 +311,12 @@ export async function openOver(route: string, o: OpenOptions & { before?: (run: 
  * Opens `route` over the blank page for a signed-in user (the farm manager unless told) holding the cipher keys
  * sign-in hands out, so the fields a page seals before sending travel sealed. Settled.
  */
-export async function openOverWithKeys(route: string, o: SignedInOptions = {}): Promise<Run> {
-  const run = await openOver(route, { ...o, appState: sessionOf(o), before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }) })
+export async function openOverWithKeys(route: string, o: SignedInOptions & { before?: (run: Run) => unknown } = {}): Promise<Run> {
+  const before = async (r: Run) => {
+    r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
+    await o.before?.(r)
+  }
+  const run = await openOver(route, { ...o, appState: sessionOf(o), before })
   await run.settle()
   return run
 }

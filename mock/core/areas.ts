@@ -2,7 +2,7 @@
 // fixture users' province, city, county and town (FIXTURE_AREAS) are among them.
 import { FIXTURE_AREAS } from '../account/users'
 
-export interface AreaFixture { value: string; label: string; area_level: number; children?: AreaFixture[] }
+export interface AreaFixture { value: string; label: string; area_level: number; area_code?: string; children?: AreaFixture[] }
 
 const { province: HB, city: WH, county: JX, town: ZD } = FIXTURE_AREAS
 
@@ -11,12 +11,12 @@ export const AREA_TREE: AreaFixture[] = [
   {
     value: 'c-01', label: '武汉市', area_level: 2,
     children: [
-      { value: 'd-0101', label: '江岸区', area_level: 3, children: [{ value: 't-010101', label: '大智街道', area_level: 4, children: [{ value: 'v-01010101', label: '大智村', area_level: 5 }] }] },
-      { value: 'd-0102', label: '洪山区', area_level: 3, children: [{ value: 't-010201', label: '珞南街道', area_level: 4 }] },
-      { value: JX, label: '江夏区', area_level: 3, children: [{ value: ZD, label: '郑店街道', area_level: 4 }] },
+      { value: 'd-0101', label: '江岸区', area_level: 3, area_code: '420102', children: [{ value: 't-010101', label: '大智街道', area_level: 4, children: [{ value: 'v-01010101', label: '大智村', area_level: 5 }] }] },
+      { value: 'd-0102', label: '洪山区', area_level: 3, area_code: '420111', children: [{ value: 't-010201', label: '珞南街道', area_level: 4 }] },
+      { value: JX, label: '江夏区', area_level: 3, area_code: '420115', children: [{ value: ZD, label: '郑店街道', area_level: 4 }] },
     ],
   },
-  { value: 'c-02', label: '宜昌市', area_level: 2, children: [{ value: 'd-0201', label: '西陵区', area_level: 3, children: [{ value: 't-020101', label: '云集街道', area_level: 4 }] }] },
+  { value: 'c-02', label: '宜昌市', area_level: 2, children: [{ value: 'd-0201', label: '西陵区', area_level: 3, area_code: '420502', children: [{ value: 't-020101', label: '云集街道', area_level: 4 }] }] },
 ]
 
 const PROVINCE_NAME = '湖北省'

@@ -4,7 +4,7 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { vaziStatusOf } from '../vazi'
-import { PAGE, needs, paramProblem, withSession } from '../session'
+import { needs, paramProblem, withSession } from '../session'
 import { str } from '@/common/js/reply'
 import { mayActFor } from '../slaughter/rules'
 
@@ -15,11 +15,6 @@ const id = () => db.identity
 
 // ---- the home prompts' look-ups --------------------------------------------------------------------------
 const promptLookups = [
-  // The gateway's calls may carry their token in the body.
-  http.post(`${GW}/pet/petArchives/select_list`, withSession(needs({ userId: 'self', phone: 'present', pageNum: PAGE, pageSize: PAGE }, (_q, u) => {
-    if (id().petsDown) return HttpResponse.json({ code: 500, msg: '服务繁忙' })
-    return ok({ data: id().pets[u.userid] ?? [], total: (id().pets[u.userid] ?? []).length })
-  }), { token: 'headerOrBody' })),
   http.get(`${BASE}/api/Counterpart/EditCounterpart_YZFS`, withSession((q, u) => {
     if (!q.cp_guid || !q.yzfs) return refuse('参数不完整')
     id().saved.yzfs.push(q)

@@ -1,7 +1,7 @@
 // The pet archives of the pet store and of the basic-data store: one handler set per store. An owner reads and
 // changes his own archives (filed by him or under his phone); the immunisation staff read any and file archives
 // for the owners they register, which stay theirs to change.
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
@@ -40,17 +40,15 @@ const KEYS = Object.keys(blankArchive()) as (keyof PetArchive)[]
 function handlers(s: ArchiveStore) {
   const base = `${S}/gateway/${s}/petArchives`
   const phone: Record<string, ParamRule> = s === 'pet' ? { phone: 'present' } : {}
-  // the pet store's list is still the home prompt's (mock/home/prompts.ts)
-  const list = s === 'pet' ? [] : [
-    http.post(`${base}/select_list`, withSession(needs({ userId: 'self', pageNum: PAGE, pageSize: PAGE, ...phone }, (q, u) => {
-      const mine = store(s).filter((a) => owns(u, a))
-      const size = Number(q.pageSize)
-      const from = (Number(q.pageNum) - 1) * size
-      return ok({ data: mine.slice(from, from + size).map(shown), total: mine.length })
-    }), { token: 'headerOrBody' })),
-  ]
+  const list = http.post(`${base}/select_list`, withSession(needs({ userId: 'self', pageNum: PAGE, pageSize: PAGE, ...phone }, (q, u) => {
+    if (db.pets.listDown) return HttpResponse.json({ code: 500, msg: '服务繁忙' })
+    const mine = store(s).filter((a) => owns(u, a))
+    const size = Number(q.pageSize)
+    const from = (Number(q.pageNum) - 1) * size
+    return ok({ data: mine.slice(from, from + size).map(shown), total: mine.length })
+  }), { token: 'headerOrBody' }))
   return [
-    ...list,
+    list,
     http.get(`${base}/select_by_id`, withSession(needs({ id: 'filled' }, (q, u) => {
       const a = store(s).find((x) => x.id === str(q.id))
       return a && (owns(u, a) || immuniser(u)) ? ok({ data: shown(a) }) : refuse(ARCHIVE_NOT_FOUND)

@@ -59,6 +59,14 @@ const RECORD_KEYS = [
   'immunePerson', 'immuneSiteGuid', 'immuneSite', 'userId', 'bookingId', 'dataSource',
 ]
 
+/** A save's photos: the removed ids leave the record, the new addresses join it. */
+function keepPhotos(id: string, q: Record<string, unknown>): void {
+  const paths = (Array.isArray(q.photoPathArray) ? q.photoPathArray : str(q.photoPathArray).split(',')).map(String).filter(Boolean)
+  const gone = str(q.delFileIds).split(',').filter(Boolean)
+  const kept = (st().immunePhotos[id] ?? []).filter((p) => !gone.includes(p.fileId))
+  st().immunePhotos[id] = [...kept, ...paths.map((realName) => ({ realName, fileId: `pif-${nextSeq('pet-immune-photo')}` }))]
+}
+
 function save(q: Record<string, unknown>, u: FixtureUser) {
   const rec = Object.fromEntries(RECORD_KEYS.map((k) => [k, str(q[k])]))
   // the service keeps the owner as typed: cipher text would be stored as his name
@@ -80,10 +88,12 @@ function save(q: Record<string, unknown>, u: FixtureUser) {
   }
   if (stored) {
     Object.assign(stored, rec)
+    keepPhotos(stored.id, q)
     return ok(null, '修改成功')
   }
   const n = nextSeq('pet-immune')
   st().immune.unshift({ ...rec, id: `pim-n${n}`, immuneNo: `MY420115${String(n).padStart(8, '0')}`, createTime: serviceNow().format('YYYY-MM-DD HH:mm:ss') } as StoredPetImmune)
+  keepPhotos(`pim-n${n}`, q)
   return ok(null, '提交成功！')
 }
 
@@ -119,7 +129,7 @@ export const petImmuneHandlers = [
   http.get(`${GW}/pets_immune/info`, withSession(needs({ id: 'filled' }, (q, u) => {
     const r = st().immune.find((x) => x.id === str(q.id))
     if (!r || !sees(u, r)) return refuse(NOT_YOURS)
-    return ok({ result: { ...r, photoList: [] }, petsArchives: { petPhotoFront: st().archives.find((a) => a.id === r.petId)?.petPhotoFront ?? '' } })
+    return ok({ result: { ...r, photoList: st().immunePhotos[r.id] ?? [] }, petsArchives: { petPhotoFront: st().archives.find((a) => a.id === r.petId)?.petPhotoFront ?? '' } })
   }))),
   http.post(`${GW}/pets_immune/save`, withSession((q, u) => save(q, u))),
 ]

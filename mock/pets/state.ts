@@ -28,6 +28,8 @@ const marks = (from: number, n: number, used: number): MarkStock[] =>
 export function petsState() {
   return {
     pets: {
+      /** Both stores' archive lists answer 500 (the home prompt's failed look-up). */
+      listDown: false,
       ownerArchives: [
         {
           pid: 'cwjd-1', userid: petOwner.userid, pet_name: '旺财', pet_type: '犬', breed: '中华田园犬', features_fur_color: '黄白', weight: '12.5',
@@ -63,6 +65,8 @@ export function petsState() {
         },
       ] as StoredPetImmune[],
       marks: { [IMMUNE_POINT]: marks(1, 30, 2) } as Record<string, MarkStock[]>,
+      /** The photos of a record (the Shandong edition's), by record id. */
+      immunePhotos: {} as Record<string, { realName: string; fileId: string }[]>,
       vaccines: [
         { id: 'pym-1', ymName: '狂犬病灭活疫苗', anmType: '犬', ymType: '狂犬病疫苗', syz: '兽药生字(2024)170011234', guige: '1ml/瓶', ymBatch: '20260301', ymFactory: '江夏生物制品有限公司', scDate: daysAgo(120), yxDate: daysAhead(600), createTime: daysAgo(100, '08:00:00'), areaName: '江夏区' },
         { id: 'pym-2', ymName: '猫用狂犬病疫苗', anmType: '猫', ymType: '狂犬病疫苗', syz: '兽药生字(2024)170015678', guige: '1ml/瓶', ymBatch: '20260402', ymFactory: '武汉动保生物', scDate: daysAgo(90), yxDate: daysAhead(640), createTime: daysAgo(80, '08:00:00'), areaName: '江夏区' },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { archiveProblems, changeSpecies, emptyPetArchive, type ArchiveStore } from './archive'
+import { archiveProblems, areaTextOf, changeSpecies, chosenArea, emptyPetArchive, pickerTree, placeArea, type AreaNode, type ArchiveStore } from './archive'
 
 describe('the pet archive rules', () => {
   it.each<[string, string, string[]]>([
@@ -22,4 +22,36 @@ describe('the pet archive rules', () => {
   ])('%s', (_, store, change, kinds, problems) => {
     expect(archiveProblems({ ...full, ...change }, kinds, store)).toEqual(problems)
   })
+})
+
+describe('the area picker', () => {
+  const tree: AreaNode[] = [
+    { value: 'C-1', label: '武汉市', area_level: 2, children: [
+      { value: 'D-1', label: '江岸区', area_level: 3, area_code: '420102', children: [] },
+      { value: 'D-2', label: '江夏区', area_level: 3, area_code: '420115', children: [{ value: 'T-1', label: '郑店街道', area_level: 4, children: [{ value: 'V-1', label: '黄金村', area_level: 5 }] }] },
+    ] },
+    { value: 'C-2', label: '宜昌市', area_level: 2, children: [] },
+  ]
+  it('shows nothing below the counties and no empty column', () => {
+    expect(pickerTree(tree)).toEqual([
+      { value: 'C-1', label: '武汉市', area_level: 2, children: [{ value: 'D-1', label: '江岸区', area_level: 3, area_code: '420102' }, { value: 'D-2', label: '江夏区', area_level: 3, area_code: '420115' }] },
+      { value: 'C-2', label: '宜昌市', area_level: 2 },
+    ])
+  })
+  it.each([
+    ['a county, whatever its letter case', 'd-2', [0, 1], '武汉市,江夏区'],
+    ['a town stands at its county', 't-1', [0, 1], '武汉市,江夏区'],
+    ['a village too', 'V-1', [0, 1], '武汉市,江夏区'],
+    ['an unknown area: not placed', 'x-9', null, ''],
+    ['no area: not placed', '', null, ''],
+  ])('placing %s', (_n, id, indexes, text) => {
+    const placed = placeArea(tree, id)
+    expect(placed?.indexes ?? null).toEqual(indexes)
+    expect(areaTextOf(placed?.nodes ?? [])).toBe(text)
+  })
+  it.each([
+    ['each level by its id, without letter case', ['c-1', 'D-2'], '420115'],
+    ['a level that misses', ['C-1', 'D-9'], null],
+    ['nothing chosen', [], null],
+  ])('choosing %s', (_n, ids, code) => expect(chosenArea(tree, ids)?.at(-1)?.area_code ?? null).toBe(code))
 })

@@ -56,6 +56,9 @@ export const PHOTO_KINDS: Record<ArchiveStore, PhotoKind[]> = {
   ],
 }
 
+/** The species a form offers: the pet store takes dogs only in Shandong (its province or its edition). */
+export const speciesOffered = (store: ArchiveStore, shandong: boolean): string[] => (store === 'pet' && shandong ? ['犬'] : ['犬', '猫'])
+
 /** The screens' folder of each store. */
 export const STORE_PAGES: Record<ArchiveStore, string> = { pet: '/pages_immune/pet_owner/pet_docs', basic: '/pages_zothers/pet_docs' }
 
@@ -130,3 +133,59 @@ export function idCardLines(r: PetArchive): { rows: [string, string][]; address:
     issued: `发证日期：${String(r.createTime ?? '').slice(0, 10)}`,
   }
 }
+
+/** The list card's age line: the birth date's year, month and day, each with its unit; empty when not a date. */
+export function birthText(date: string | undefined): string {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(String(date ?? '').trim())
+  return m ? `${m[1]}年${m[2]}月${m[3]}日` : ''
+}
+
+// ---- the area picker ------------------------------------------------------------------------------------
+export interface AreaNode { value: string; label: string; area_code?: string; area_level?: number | string; children?: AreaNode[] | null }
+
+const sameId = (a: string, b: string) => a.toLowerCase() === b.toLowerCase()
+const belowCounty = (n: AreaNode) => Number(n.area_level) > 3
+
+/** The picker's tree: nothing below the counties, and no empty child list, so no empty column shows. */
+export function pickerTree(tree: AreaNode[]): AreaNode[] {
+  return tree.map(({ children, ...n }) => {
+    const kids = (children ?? []).filter((c) => !belowCounty(c))
+    return kids.length && !(Number(n.area_level) >= 3) ? { ...n, children: pickerTree(kids) } : n
+  })
+}
+
+/**
+ * Where a stored area stands in the tree (ids compared without letter case): the picker's positions and the nodes.
+ * An area below a county (an account of a town) stands at its county. Null when the tree does not hold it.
+ */
+export function placeArea(tree: AreaNode[], areaId: string): { indexes: number[]; nodes: AreaNode[] } | null {
+  const path = pathOf(tree, areaId)
+  if (!path) return null
+  const kept = path.filter((p) => !belowCounty(p.node))
+  return kept.length ? { indexes: kept.map((p) => p.index), nodes: kept.map((p) => p.node) } : null
+}
+
+function pathOf(tree: AreaNode[], areaId: string): { index: number; node: AreaNode }[] | null {
+  if (!areaId) return null
+  for (const [index, node] of tree.entries()) {
+    if (sameId(node.value, areaId)) return [{ index, node }]
+    const below = pathOf(node.children ?? [], areaId)
+    if (below) return [{ index, node }, ...below]
+  }
+  return null
+}
+
+/** The picker's answer (one id per column) looked up level by level; null when a level misses. */
+export function chosenArea(tree: AreaNode[], ids: string[]): AreaNode[] | null {
+  const out: AreaNode[] = []
+  let level: AreaNode[] = tree
+  for (const id of ids) {
+    const n = level.find((x) => sameId(x.value, id))
+    if (!n) return null
+    out.push(n)
+    level = n.children ?? []
+  }
+  return out.length ? out : null
+}
+
+export const areaTextOf = (nodes: AreaNode[]): string => nodes.map((n) => n.label).join(',')

@@ -18,3 +18,10 @@ export async function storePhotos(items: { path: string; type?: string }[], uplo
   }
   return out
 }
+
+/** Uploads side by side; the addresses in the order the uploads finish, or null when any of them failed. */
+export async function uploadSideBySide(paths: string[], upload: (path: string) => Promise<string>): Promise<string[] | null> {
+  const out: string[] = []
+  const done = await Promise.allSettled(paths.map((p) => upload(p).then((a) => void out.push(a))))
+  return done.some((d) => d.status === 'rejected') ? null : out
+}

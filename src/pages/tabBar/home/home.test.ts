@@ -30,7 +30,7 @@ describe('home screen menus', () => {
     ['township ear-tag reviewer', townTagReviewer, ['ebgl', 'immune'], ['耳标管理', '免疫管理']],
     ['county vet', countyVet, ['daishouli', 'zhipai', 'chuzheng', 'chuzheng_audit', 'arrive_cfm', 'xcjc', 'bjcz', 'jyz_query', 'cp_audit', 'cp_audit_sc', 'sh_audit', 'immune', 'anm_monitor', 'zdtd', 'jysc', 'dbgl_dzx', 'bash', 'yzc_list', 'yzc_tj', 'village_fyy', 'sh_add', 'ksdy', 'black_list', 'sbcx'], ['申报受理', '指派', '监督检查', '申报查询']],
     ['slaughterhouse', slaughterUser, ['tzjy', 'tz_erp', 'whh', 'tz_jyzhzs'], ['屠宰检疫', '屠宰ERP', '无害化处理']],
-    ['pet owner', petOwner, ['pet_docs', 'pet_immune', 'jyz_query', 'met_shenbao', 'cwjd_list'], ['我的宠物', '宠物免疫', '检疫申报', '宠物主档案']],
+    ['pet owner', petOwner, ['pet_docs', 'pet_docs_basic', 'pet_immune', 'jyz_query', 'met_shenbao', 'cwjd_list'], ['我的宠物', '宠物基础档案', '宠物免疫', '检疫申报', '宠物主档案']],
   ])('%s sees exactly the heads it holds, under its own titles', async (_n, user, codes, titles) => {
     const run = await home(user)
     expect(shownCodes(run).sort()).toEqual([...codes].sort())
@@ -153,7 +153,7 @@ describe('home load checks', () => {
 describe('menu taps', () => {
   it.each<[string, FixtureUser, string, { toast?: string; url?: string }]>([
     ['an entry without a route', farmManager, 'qsb_erp', { toast: '圈舍宝ERP 正在开发中' }],
-    ['a page not built yet', petOwner, 'pet_docs', { toast: '当前模块正在开发', url: '/pages_immune/pet_owner/pet_docs/pet_docs?openType=pet_docs' }],
+    ['a page not built yet', petOwner, 'jyz_query', { toast: '当前模块正在开发', url: '/pages_cdjy/query/jyz_query?openType=jyz_query' }],
     ['the farm manager’s social service', farmManager, 'shhfw', { url: '../../../pages_shhfw/shhfw/shhfw_info?openType=shhfw' }],
     ['the ear-tag head', countyTagManager, 'ebgl', { url: '/pages_immune/erbiao/index_list_erbiao/index_list_erbiao?openType=ebgl' }],
   ])('%s', async (_n, user, code, want) => {
@@ -178,11 +178,11 @@ describe('menu taps', () => {
 
   it('a tap after a refused page opens its own', async () => {
     const run = await home(petOwner)
-    await tap(run, 'pet_docs')
+    await tap(run, 'jyz_query')
     expect(run.toasts()).toContain('当前模块正在开发')
     tile(run, 'met_shenbao')!.click()
     await run.settle()
-    expect(run.navigation.filter((n) => n.kind === 'navigateTo').map((n) => n.url)).toEqual(['/pages_immune/pet_owner/pet_docs/pet_docs?openType=pet_docs', '/pages_cdjy/jygl/jysb/jysb_cwzr?openType=met_shenbao'])
+    expect(run.navigation.filter((n) => n.kind === 'navigateTo').map((n) => n.url)).toEqual(['/pages_cdjy/query/jyz_query?openType=jyz_query', '/pages_cdjy/jygl/jysb/jysb_cwzr?openType=met_shenbao'])
   })
 
   it('the information row opens the news, laws, posts and consultation pages', async () => {
@@ -195,7 +195,7 @@ describe('menu taps', () => {
 
   it('a burst of taps opens one page, at the first tap', async () => {
     const run = await home(petOwner)
-    for (let i = 0; i < 4; i++) tile(run, 'pet_docs')!.click()
+    for (let i = 0; i < 4; i++) tile(run, 'jyz_query')!.click()
     await run.settle()
     expect(run.navigation.filter((n) => n.kind === 'navigateTo')).toHaveLength(1)
     await afterDebounce(run)

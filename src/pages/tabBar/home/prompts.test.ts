@@ -114,13 +114,14 @@ describe('signature template, dog record, vehicles', () => {
   })
 
   it.each([
-    ['outside Shandong: never asked', '01', [], false, []],
-    ['in Shandong without records: asked', '09', [], false, ['检测到犬类档案还未完善，请尽快完善！']],
-    ['in Shandong with a record: not asked', '09', [{ id: 'p1' }], false, []],
-    ['in Shandong a failed look-up counts as no records: asked', '09', [{ id: 'p1' }], true, ['检测到犬类档案还未完善，请尽快完善！']],
-  ])('pet owner %s', async (_n, prov, pets, down, texts) => {
-    db.identity.pets[petOwner.userid] = pets
-    db.identity.petsDown = down
+    ['outside Shandong: never asked', '01', false, false, []],
+    ['in Shandong without records: asked', '09', false, false, ['检测到犬类档案还未完善，请尽快完善！']],
+    ['in Shandong with a record: not asked', '09', true, false, []],
+    ['in Shandong a failed look-up counts as no records: asked', '09', true, true, ['检测到犬类档案还未完善，请尽快完善！']],
+  ])('pet owner %s', async (_n, prov, has, down, texts) => {
+    // the pet store's own archives: cw104 files 旺财 there
+    if (!has) db.pets.archives.length = 0
+    db.pets.listDown = down
     const t = await setup({ user: petOwner, state: { node_path: `,${provinceId(prov)},x,` }, modal: ['cancel'] })
     await t.p.checkPet()
     expect(contents(t.run)).toEqual(texts)

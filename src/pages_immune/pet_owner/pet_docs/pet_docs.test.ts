@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { S } from '@mock/origin'
 import { db } from '@mock/db'
-import { petOwner, petVet, type FixtureUser } from '@mock/account/users'
-import { later, openOverWithKeys, savePhotos, type, type Run } from '@test/kit'
+import { FIXTURE_AREAS, petOwner, petVet, type FixtureUser } from '@mock/account/users'
+import { confirmPicker, later, openOverWithKeys, savePhotos, type, type Run } from '@test/kit'
 import { NO_IDENTITY, PHOTO_KINDS, problemLines, type ArchiveStore } from '@/domain/pets/archive'
 import { UPLOAD_FAILED } from '@/domain/pets/storePhotos'
+import { provinceId } from '@/config/editions'
 
 const DIRS: Record<ArchiveStore, string> = { pet: 'pages_immune/pet_owner/pet_docs', basic: 'pages_zothers/pet_docs' }
 const store = (s: ArchiveStore) => (s === 'pet' ? db.pets.archives : db.pets.basicArchives)
@@ -120,6 +121,16 @@ describe.each<ArchiveStore>(['pet', 'basic'])('the %s store\'s archive form', (s
     expect([value(run, 'breed'), offered]).toEqual(['', ['', '中华田园猫', '英国短毛猫']])
   })
 
+  it.each([
+    ['in Shandong', `,${provinceId('09')},x,`, s === 'pet' ? ['犬'] : ['犬', '猫']],
+    ['elsewhere', `,${provinceId('01')},x,`, ['犬', '猫']],
+  ])('the species offered %s', async (_n, node_path, want) => {
+    const run = await openOverWithKeys(`${DIRS[s]}/add_pet_doc`, { user: petOwner, state: { node_path } })
+    await later(20)
+    await run.settle()
+    expect([...run.el.querySelectorAll('.van-radio-group')][0].textContent?.replace(/\s/g, '')).toBe(want.join(''))
+  })
+
   it('a new archive uploads each photo as "photo", stores the owner plain and goes back', async () => {
     const run = await open(s, 'add_pet_doc')
     const before = store(s).length
@@ -148,6 +159,34 @@ describe.each<ArchiveStore>(['pet', 'basic'])('the %s store\'s archive form', (s
     expect(r.params).toMatchObject({ id: 'pet-1', nostrilPhoto: '', oldPetPhoto: 'http://x/nose.png', breed: '英国短毛猫', updateUser: petOwner.userid })
   })
 
+  it('the stored area stands in the picker; another county empties the town and loads its towns', async () => {
+    const run = await open(s, 'add_pet_doc?pet_id=pet-1')
+    // the fixture's archive names the owner's town: it stands at its county
+    expect(value(run, 'area')).toBe('武汉市,江夏区')
+    expect((await run.requestsTo('GetAreaTree_lv'))[0].params).toEqual({ areaid: FIXTURE_AREAS.province })
+    expect(value(run, 'town')).toBe('郑店街道')
+    await run.click(run.$('[data-test=area]')!)
+    await run.settle()
+    const popup = [...document.body.querySelectorAll<HTMLElement>('.van-popup')].at(-1)!
+    const counties = popup.querySelectorAll('.van-picker-column')[1].querySelectorAll<HTMLElement>('.van-picker-column__item')
+    await run.click([...counties].find((e) => e.textContent?.trim() === '洪山区')!)
+    await confirmPicker(run)
+    expect([value(run, 'area'), value(run, 'town')]).toEqual(['武汉市,洪山区', ''])
+    expect([...run.el.querySelectorAll<HTMLOptionElement>('select[name=town] option')].map((o) => o.value)).toEqual(['', '珞南街道'])
+    await pick(run, 'town', '珞南街道')
+    await submit(run)
+    const [r] = await run.requestsTo(`/${s}/petArchives/add_petArchives`)
+    expect(r.params).toMatchObject({ areaId: 'd-0102', town: '珞南街道' })
+    expect(r.params.areaCode).toBe(s === 'pet' ? '420111' : undefined)
+  })
+
+  it('an area the tree lacks leaves the area text empty and asks no towns', async () => {
+    Object.assign(store(s)[0], { areaId: 'x-unknown' })
+    const run = await open(s, 'add_pet_doc?pet_id=pet-1')
+    expect(value(run, 'area')).toBe('')
+    expect(await run.requestsTo('GetVillage')).toEqual([])
+  })
+
   it('a failed upload stops the save with its toast and sends nothing', async () => {
     const run = await openOverWithKeys(`${DIRS[s]}/add_pet_doc`, { user: petOwner, replies: [http.post(`${S}/gateway/file/minio/file/upload_file`, () => HttpResponse.json({ msg: '文件存储失败' }))] })
     await later(20)
@@ -156,5 +195,73 @@ describe.each<ArchiveStore>(['pet', 'basic'])('the %s store\'s archive form', (s
     await submit(run)
     expect(run.toasts()).toContain(UPLOAD_FAILED)
     expect(await run.requestsTo(`/${s}/petArchives/add_petArchives`)).toEqual([])
+  })
+})
+
+describe.each<ArchiveStore>(['pet', 'basic'])('the %s store\'s list', (s) => {
+  const cards = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('[data-test=doc-card]')]
+  const asked = async (run: Run) => (await run.requestsTo(`/${s}/petArchives/select_list`)).map((r) => r.params)
+
+  it('asks page 1 of 20 and shows each archive as a card with its age line and the total', async () => {
+    const run = await open(s, 'pet_doc_list')
+    const telno = String(run.started.ctx.store.main.appState.telno ?? '')
+    expect(await asked(run)).toEqual([{ userId: petOwner.userid, pageNum: 1, pageSize: 20, ...(s === 'pet' ? { phone: telno } : {}) }])
+    const a = store(s)[0]
+    const [y, m, d] = a.birthDate.split('-')
+    const t = cards(run)[0].textContent ?? ''
+    for (const part of ['姓名旺财', '性别公', '品种中华田园犬', '毛色黄白', `年龄${y}年${m}月${d}日`, `身份ID${a.identityId || NO_IDENTITY}`]) expect(t).toContain(part)
+    expect(run.$('[data-test=total]')?.textContent).toBe('共1条记录')
+    expect(run.$('[data-test=add]') !== null).toBe(s === 'basic')
+  })
+
+  it('a card opens its ID card, whose closing reloads the list', async () => {
+    const run = await open(s, 'pet_doc_list')
+    await run.click(cards(run)[0])
+    await later(20)
+    await run.settle()
+    expect(run.route()).toBe(`${DIRS[s]}/pet_doc_detail`)
+    expect(run.navigation.at(-1)?.url).toBe(`/${DIRS[s]}/pet_doc_detail?id=pet-1`)
+    await run.started.nav.navigateBack()
+    await later(20)
+    await run.settle()
+    expect(await asked(run)).toHaveLength(2)
+  })
+
+  it('a failed page tells nothing and counts 0', async () => {
+    db.pets.listDown = true
+    const run = await open(s, 'pet_doc_list')
+    expect(run.modals()).toEqual([])
+    expect(cards(run)).toEqual([])
+    expect(run.$('[data-test=total]')?.textContent).toBe('共0条记录')
+  })
+})
+
+describe('the lists\' own parts', () => {
+  it('the basic store\'s 新增 opens the form, whose save reloads the list', async () => {
+    const run = await open('basic', 'pet_doc_list')
+    await run.click(run.$('[data-test=add]')!)
+    expect(run.navigation.at(-1)?.url).toBe('/pages_zothers/pet_docs/add_pet_doc')
+    run.started.ctx.events.$emit('reloadPetDocList')
+    await later(20)
+    await run.settle()
+    expect(await run.requestsTo('/basic/petArchives/select_list')).toHaveLength(2)
+  })
+
+  it('the pet store heads the owner\'s pets as pet cards: tags, sex, band and the two buttons', async () => {
+    Object.assign(db.pets.archives[0], { raiseDate: db.pets.archives[0].birthDate, identityId: '' })
+    const run = await open('pet', 'pet_doc_list')
+    const card = run.$('[data-test=pet-cards] [data-pet=pet-1]')!
+    const tags = [...card.querySelectorAll('[data-test=tag]')].map((e) => e.textContent)
+    expect(tags[0]).toBe('中华田园犬')
+    expect(tags[1]).toMatch(/^犬龄\d+岁/)
+    expect(tags[2]).toBe(`相伴${tags[1]!.slice(2)}`)
+    expect(card.querySelector('[data-test=sex]')?.textContent).toBe('♂')
+    expect(card.querySelector('[data-test=band]')?.textContent).toBe(`ID:${NO_IDENTITY}`)
+    await run.click(card.querySelector<HTMLElement>('[data-test=to-immune]')!)
+    expect(run.navigation.at(-1)?.url).toBe(`/pages_immune/pet_owner/pet_immune/pet_immune_list?petId=pet-1&petName=${encodeURIComponent('旺财')}`)
+    await run.started.nav.navigateBack()
+    await run.settle()
+    await run.click(run.$('[data-test=pet-cards] [data-pet=pet-1] [data-test=to-pet-detail]')!)
+    expect(run.navigation.at(-1)?.url).toBe('/pages_immune/pet_owner/pet_docs/pet_doc_detail?id=pet-1')
   })
 })

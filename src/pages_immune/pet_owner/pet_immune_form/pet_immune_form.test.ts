@@ -4,17 +4,19 @@ import { S } from '@mock/origin'
 import { db } from '@mock/db'
 import { petOwner, petVet } from '@mock/account/users'
 import { USED_MARK } from '@mock/pets/immune'
-import { confirmPicker, later, openOver, type, type Run } from '@test/kit'
+import { confirmPicker, later, openOver, openOverWithKeys, savePhotos, type, type Run } from '@test/kit'
+import { provinceId } from '@/config/editions'
+import { UPLOAD_FAILED } from '@/domain/pets/storePhotos'
 import { $emit } from '@/platform/events'
 import { BAD_VACCINE_CODE, NO_OWNER } from '@/domain/pets/immune'
-import { ADD_PET, NO_PETS } from './usePetImmuneForm'
+import { ADD_PET, NO_PETS, REMOVE_STORED } from './usePetImmuneForm'
 
 const FORM = 'pages_immune/pet_owner/pet_immune_form/pet_immune_form'
 const NATIONAL_RABIES = '810000000000000000000003'
 
-async function open(route = FORM, replies: NonNullable<Parameters<typeof openOver>[1]>['replies'] = []): Promise<Run> {
-  const { openSession } = await import('@mock/session')
-  const run = await openOver(route, { appState: openSession(petVet), replies })
+// signed in with sign-in's keys: the Shandong edition's photo upload seals the user's name
+async function open(route = FORM, replies: NonNullable<Parameters<typeof openOver>[1]>['replies'] = [], state: Record<string, unknown> = {}, before?: (r: Run) => void): Promise<Run> {
+  const run = await openOverWithKeys(route, { user: petVet, state, replies, before })
   await later(20)
   await run.settle()
   return run
@@ -160,3 +162,69 @@ async function setNextDate(run: Run) {
   await confirmPicker(run)
   await run.settle()
 }
+
+describe('the Shandong edition\'s photos and position', () => {
+  const SHANDONG = { node_path: `,${provinceId('09')},x,` }
+  const where = (r: Run) => r.platform.script.position.push({ longitude: 117.0, latitude: 36.6, coordType: 'wgs84' })
+  async function filled(run: Run) {
+    await ownerAndPet(run)
+    $emit('setImmune', { msg: '选择疫苗', item: { ymName: '狂犬病灭活疫苗' } })
+    await run.settle()
+    await setNextDate(run)
+  }
+  async function addPhoto(run: Run) {
+    run.platform.script.images.push(await savePhotos(run.platform, ['shot.png']))
+    await run.click(run.$('[data-test=photos] .up-photo__add')!)
+    await run.settle()
+  }
+  const submitNow = async (run: Run) => {
+    run.platform.script.modal.push('confirm', 'confirm')
+    await tap(run, 'submit')
+    for (let i = 0; i < 3; i++) {
+      await later(600)
+      await run.settle()
+    }
+  }
+
+  it('outside Shandong: no photos, and the position goes out empty', async () => {
+    const run = await open()
+    expect(run.$('[data-test=photos]')).toBeNull()
+    expect(run.platform.script.position).toHaveLength(0)
+  })
+
+  it('uploads the new photos with the user and the position, and saves their addresses with the position', async () => {
+    const run = await open(FORM, [], SHANDONG, where)
+    await filled(run)
+    await addPhoto(run)
+    await submitNow(run)
+    const [s] = await run.requestsTo('/pet/pets_immune/save')
+    expect(s.params.longtitude).not.toBe('')
+    expect(s.params.latitude).not.toBe('')
+    expect(s.params.photoPathArray).toEqual([expect.stringMatching(/^https?:\/\//)])
+    const id = db.pets.immune[0].id
+    expect(db.pets.immunePhotos[id]).toHaveLength(1)
+  })
+
+  it('a failed upload stops the save with its toast', async () => {
+    const run = await open(FORM, [http.post(`${S}/gateway/file/minio/photo/upload_file`, () => HttpResponse.json({ msg: '文件存储失败' }))], SHANDONG, where)
+    await filled(run)
+    await addPhoto(run)
+    await submitNow(run)
+    expect(run.toasts()).toContain(UPLOAD_FAILED)
+    expect(await run.requestsTo('/pet/pets_immune/save')).toEqual([])
+  })
+
+  it('an edit shows the stored photos; removing one asks and sends its id, nothing uploaded', async () => {
+    db.pets.immunePhotos['pim-1'] = [{ realName: 'http://x/p1.png', fileId: 'pif-7' }]
+    const run = await open(`${FORM}?immuneId=pim-1`, [], SHANDONG, where)
+    run.platform.script.modal.push('confirm')
+    await run.click(run.$('[data-test=photos] .tile-remove')!)
+    await run.settle()
+    expect(run.modals().at(-1)?.content).toBe(REMOVE_STORED)
+    await submitNow(run)
+    expect(await run.requestsTo('/minio/photo/upload_file')).toEqual([])
+    const [s] = await run.requestsTo('/pet/pets_immune/save')
+    expect(s.params).toMatchObject({ id: 'pim-1', delFileIds: 'pif-7' })
+    expect(db.pets.immunePhotos['pim-1']).toEqual([])
+  })
+})

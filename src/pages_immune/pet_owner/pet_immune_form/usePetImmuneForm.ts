@@ -17,14 +17,27 @@ import { readTraceCode } from '@/domain/vaccineStock/traceCode'
 import { traceRecord } from '@/services/java/basic/zsm'
 import { selectByPhone } from '@/services/java/pet/petArchives'
 import { getImmuneInfo, saveImmune, selectOneStock } from '@/services/java/pet/pets_immune'
+import { uploadPic } from '@/services/java/file/minio'
+import { storedAddress, type PhotoItem } from '@/common/js/helper/upload-photos'
+import { getLocation } from '@/common/js/helper/location'
+import { createArea } from '@/common/js/area'
+import { UPLOAD_FAILED, uploadSideBySide } from '@/domain/pets/storePhotos'
 
 export const ADD_PET = '/pages_immune/pet_owner/pet_docs/add_pet_doc?openType=immune_add'
 export const NO_PETS = '当前宠物主人名下未查询到宠物，是否去新增宠物？'
+export const REMOVE_STORED = '您确定要删除已上传的图片吗？'
+/** A photo of the record: new ones "local", stored ones "server" with the service's `fileId`. */
+export type ImmunePhoto = PhotoItem & { fileId?: string }
 const today = () => dayjs().format('YYYY-MM-DD')
 
 export function usePetImmuneForm() {
   const main = useMainStore()
-  const st = reactive({ form: emptyImmuneRecord(), pets: [] as OwnerPet[], picking: false, editing: false, busy: false })
+  const st = reactive({
+    form: emptyImmuneRecord(), pets: [] as OwnerPet[], picking: false, editing: false, busy: false,
+    photos: [] as ImmunePhoto[], delFileIds: [] as string[], position: { longitude: '', latitude: '' },
+  })
+  // the Shandong edition takes photos and the phone's position; elsewhere both go out empty
+  const shandong = createArea().isShandong?.() ?? false
   const cantChange = computed(() => st.editing || !!st.form.bookingId)
   const mustMark = () => main.appSettings.pzk_use_mybs
 
@@ -48,6 +61,12 @@ export function usePetImmuneForm() {
 
   async function open(q: Record<string, unknown>): Promise<void> {
     const s = main.appState
+    if (shandong) {
+      void getLocation().then(
+        (p) => (st.position = { longitude: String(p.longitude ?? ''), latitude: String(p.latitude ?? '') }),
+        () => undefined,
+      )
+    }
     Object.assign(st.form, {
       immunePerson: String(s.username ?? ''), userId: String(s.userid ?? ''), immuneSiteGuid: String(s.cp_guid ?? ''), immuneSite: String(s.cp_name ?? ''), id: String(q.immuneId ?? ''),
     })
@@ -61,6 +80,10 @@ export function usePetImmuneForm() {
     try {
       const { record } = await withLoading(() => getImmuneInfo(st.form.id), '加载中请稍等！')
       if (record) st.form = overlayRecord(st.form, record as unknown as Record<string, unknown>)
+      const stored = (record as { photoList?: unknown } | null)?.photoList
+      st.photos = (Array.isArray(stored) ? stored : []).map((p: { realName?: unknown; fileId?: unknown }) => ({
+        path: String(p.realName ?? ''), type: 'server', photo_id: 0, from: 'pic', media_type: 1, fileId: String(p.fileId ?? ''),
+      }))
     } catch (e) {
       $ajaxError(e)
     }
@@ -145,19 +168,47 @@ export function usePetImmuneForm() {
 
   const pickMark = () => void navigateTo('/pages_immune/pet_owner/chooseImmuneMarkNo/chooseImmuneMarkNo').catch(() => undefined)
 
+  const addPhotos = (items: PhotoItem[]) => st.photos.push(...items)
+  async function removePhoto(i: number): Promise<void> {
+    const p = st.photos[i]
+    if (!p) return
+    if (p.type === 'server') {
+      if (!(await confirmed(REMOVE_STORED))) return
+      st.delFileIds.push(String(p.fileId ?? ''))
+    }
+    st.photos.splice(i, 1)
+  }
+
+  /** The new photos' addresses, in the order their uploads finish; null when one failed. */
+  async function uploadNew(): Promise<string[] | null> {
+    if (!shandong || !st.photos.length) return []
+    const fields = { userName: String(main.appState.username ?? ''), ...st.position }
+    const local = st.photos.filter((p) => p.type === 'local').map((p) => p.path)
+    return uploadSideBySide(local, async (path) => storedAddress(await uploadPic(path, fields)))
+  }
+
   async function submit(): Promise<void> {
     if (st.busy) return
     const problems = immuneProblems(st.form, mustMark())
     if (problems.length) return void (await confirm(problems.map((l) => `${l}\n`).join(''), '提示', false).catch(() => undefined))
     if (!(await confirmed('您确定提交数据吗？'))) return
     st.busy = true
-    let msg: string
+    let msg: string | null
     try {
-      msg = await withLoading(() => saveImmune(st.form as PetImmuneRecord, { longtitude: '', latitude: '', photoPathArray: [], delFileIds: '' }), '上传可能较慢，请耐心等待…')
+      msg = await withLoading(async () => {
+        const photoPathArray = await uploadNew()
+        if (!photoPathArray) return null
+        const where = shandong ? st.position : { longitude: '', latitude: '' }
+        return saveImmune(st.form as PetImmuneRecord, { longtitude: where.longitude, latitude: where.latitude, photoPathArray, delFileIds: st.delFileIds.join(',') })
+      }, '上传可能较慢，请耐心等待…')
     } catch (e) {
       st.busy = false
       $ajaxError(e)
       return
+    }
+    if (msg === null) {
+      st.busy = false
+      return toast(UPLOAD_FAILED)
     }
     await confirm(msg || '提交成功！', '提示', false).catch(() => undefined)
     $emit('reloadImmuneDetail', { msg: '更新疫苗详情' })
@@ -167,5 +218,5 @@ export function usePetImmuneForm() {
   }
 
   const setField = (k: keyof PetImmuneRecord, v: string) => (st.form[k] = v)
-  return { st, cantChange, open, lookUp, choosePet, pickPet, scanVaccine, pickVaccine, pickMark, submit, setField, toast }
+  return { st, shandong, cantChange, open, lookUp, choosePet, pickPet, scanVaccine, pickVaccine, pickMark, addPhotos, removePhoto, submit, setField, toast }
 }

@@ -8,7 +8,11 @@ import { $ajaxError } from '@/common/js/request'
 import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
-import { archiveProblems, changeSpecies, emptyPetArchive, PHOTO_KINDS, prefillNew, problemLines, type ArchiveStore, type PetArchive } from '@/domain/pets/archive'
+import {
+  archiveProblems, areaTextOf, changeSpecies, chosenArea, emptyPetArchive, PHOTO_KINDS, pickerTree, placeArea, prefillNew, problemLines, type AreaNode, type ArchiveStore, type PetArchive,
+} from '@/domain/pets/archive'
+import { getAreaTreeLv } from '@/services/base/SysArea'
+import { provinceOf } from '@/config/editions'
 import { addPetArchive, selectArchiveById, selectArchiveByUser } from '@/services/java/pet/petArchives'
 import { uploadArchivePhoto } from '@/services/java/file/minio'
 import { getParamList } from '@/services/base/ParamSysparamType'
@@ -23,18 +27,50 @@ export function usePetDocForm(store: ArchiveStore) {
   const st = reactive({
     form: emptyPetArchive() as PetArchive, photos: [] as (PhotoItem & { photo_id?: string })[], removed: [] as string[], editing: false, busy: false,
     colours: [] as string[], dogBreeds: [] as string[], catBreeds: [] as string[], towns: [] as string[],
+    areaTree: [] as AreaNode[], areaIndexes: [] as number[], areaText: '', areaOpen: false,
   })
   const breeds = () => (st.form.petType === '猫' ? st.catBreeds : st.dogBreeds)
   const names = async (id: string) => (await getParamList({ cp_guid: String(main.appState.farm_guid ?? ''), id_list: id })).map((e) => e.name)
 
-  async function loadTowns(): Promise<void> {
+  /** `keep`: the stored town stays when the list has it, else the first; a chosen area empties the town. */
+  async function loadTowns(keep = true): Promise<void> {
     if (!st.form.areaId) return
     try {
       st.towns = (await getVillage({ area_id: st.form.areaId, town: '', isshowlevel: 1 })).map((t) => t.text)
-      if (!st.towns.includes(st.form.town)) st.form.town = st.towns[0] ?? ''
+      if (!keep) st.form.town = ''
+      else if (!st.towns.includes(st.form.town)) st.form.town = st.towns[0] ?? ''
     } catch (e) {
       $ajaxError(e)
     }
+  }
+
+  const setCounty = (county: AreaNode) => {
+    st.form.areaId = county.value
+    if (store === 'pet') st.form.areaCode = String(county.area_code ?? '')
+  }
+
+  // the whole tree, towns and all, places a town's account at its county; the picker's tree stops at the counties
+  let wholeTree: AreaNode[] = []
+
+  /** The stored or prefilled area in the picker; an area the tree lacks leaves the text empty and asks no towns. */
+  async function placeStored(): Promise<void> {
+    const placed = placeArea(wholeTree, st.form.areaId)
+    if (!placed) return
+    st.areaIndexes = placed.indexes
+    st.areaText = areaTextOf(placed.nodes)
+    const county = placed.nodes.at(-1)!
+    // an account of a town prefills its town: the archive keeps the county
+    if (county.value.toLowerCase() !== st.form.areaId.toLowerCase()) setCounty(county)
+    await loadTowns()
+  }
+
+  async function chooseArea(cols: { value: unknown }[]): Promise<void> {
+    const nodes = chosenArea(st.areaTree, cols.map((c) => String(c.value ?? '')).filter(Boolean))
+    if (!nodes) return
+    setCounty(nodes.at(-1)!)
+    st.areaText = areaTextOf(nodes)
+    st.areaIndexes = placeArea(st.areaTree, st.form.areaId)?.indexes ?? []
+    await loadTowns(false)
   }
 
   async function open(q: Record<string, unknown>): Promise<void> {
@@ -43,8 +79,11 @@ export function usePetDocForm(store: ArchiveStore) {
     const user = { userid: String(s.userid ?? ''), username: String(s.username ?? ''), mobile: String(s.mobile ?? ''), area_id: String(s.area_id ?? ''), area_code: String(s.area_code ?? ''), idcard: String(s.idcard ?? '') }
     try {
       await withLoading(async () => {
-        const [colours, dogs, cats, rec] = await Promise.all([names('1241'), names('1240'), names('1242'), petId ? selectArchiveById(store, petId) : selectArchiveByUser(store)])
-        Object.assign(st, { colours, dogBreeds: dogs, catBreeds: cats })
+        const [tree, colours, dogs, cats, rec] = await Promise.all([
+          getAreaTreeLv(provinceOf(s.node_path)), names('1241'), names('1240'), names('1242'), petId ? selectArchiveById(store, petId) : selectArchiveByUser(store),
+        ])
+        wholeTree = tree as AreaNode[]
+        Object.assign(st, { areaTree: pickerTree(wholeTree), colours, dogBreeds: dogs, catBreeds: cats })
         if (petId && rec) {
           st.editing = true
           st.form = { ...emptyPetArchive(), ...rec, updateUser: user.userid, updateUserName: user.username }
@@ -57,7 +96,7 @@ export function usePetDocForm(store: ArchiveStore) {
     } catch (e) {
       $ajaxError(e)
     }
-    await loadTowns()
+    await placeStored()
   }
 
   const setSpecies = (t: string) => changeSpecies(st.form, t)
@@ -83,7 +122,8 @@ export function usePetDocForm(store: ArchiveStore) {
           const k = PHOTO_KINDS[store].find((x) => x.kind === p.photo_id)
           if (k) rec[k.field] = stored[i]
         })
-        if (store === 'basic') delete rec.petPhotoLeft
+        // the basic store neither keeps nor takes these, an edit's included
+        if (store === 'basic') for (const k of ['petPhotoLeft', 'idcard', 'areaCode'] as const) delete rec[k]
         if (st.editing) rec.oldPetPhoto = st.removed.join(',')
         await addPetArchive(store, rec)
         return true
@@ -99,5 +139,5 @@ export function usePetDocForm(store: ArchiveStore) {
     }
   }
 
-  return { st, breeds, open, setSpecies, removePhoto, save, loadTowns }
+  return { st, breeds, open, setSpecies, removePhoto, save, loadTowns, chooseArea }
 }
