@@ -1,9 +1,11 @@
 // A drug shop takes drugs in by trace codes: syd172 adds a supplier, picks it on a purchase stock-in, types a pack,
 // a box of three of another drug, the pack again (removed on OK) and a second pack into the PDA field, prices the
 // lines, submits, finds the bill under 入库记录 with its per-line total, and prints it to a companion that answers
-// "501". The county's drug official lists that bill from GSP药店记录; another county's business is refused.
+// "501". A second bill takes its packs on the scan page (the scanner fed, then cancelled), is left, reopened and
+// resumed from its draft. 追溯码查询 shows a pack's drug and its stock-in, also for a drug picked from the stock. The
+// county's drug official lists the first bill from GSP药店记录; another county's business is refused.
 import { answerDialog, goBack, moduleFromHome, onPage, road, signOut, signedIn, tapInto, toastShows, waitRoute } from './helpers.mjs'
-import { CGRK_DETAIL, CGRK_FORM, CGRK_LIST, CHOOSE_GYS, GYSGL_FORM, GYSGL_LIST, INDEX_LIST_SY, SYD_INDEX } from './routes.mjs'
+import { CGRK_DETAIL, CGRK_FORM, CGRK_LIST, CHOOSE_GYS, CHOOSE_YP, GYSGL_FORM, GYSGL_LIST, INDEX_LIST_SY, SCAN_QR_CODE, SYD_INDEX, SYZS_DETAIL } from './routes.mjs'
 
 const pack = (drug, n) => `8${drug}${String(n).padStart(22, '0')}`
 const box = (drug, size, n) => `9${drug}${String(size).padStart(3, '0')}${String(n).padStart(19, '0')}`
@@ -74,6 +76,38 @@ export const roads = [
     await detail.locator('[data-test=detail-print]').click()
     await toastShows(page, '蓝牙连接中断，重新连接打印机！', 10000)
     await page.screenshot({ path: 'test-results/drugshop-detail.png' })
+    await goBack(page)
+    await goBack(page)
+
+    // a second bill by the scan page, left and resumed
+    await page.evaluate(() => window.__hxt.ctx.platform.storage.set('$sy_scanType', 1))
+    const second = await tapInto(page, onPage(page, INDEX_LIST_SY).locator('[data-test=sy-grid-sy_cgrk]'), CGRK_FORM)
+    await page.evaluate(([a, b]) => { window.__hxtFeedScan(a); window.__hxtFeedScan(b) }, [pack(1, 3), box(1, 2, 7)])
+    const scanPage = await tapInto(page, second.locator('[data-test=bill-scan]'), SCAN_QR_CODE)
+    // the fed codes read, the next scan asks in the demo's sheet: a cancel ends the round
+    await page.locator('[data-test=demo-scan-cancel]').click({ timeout: 15000 })
+    await scanPage.locator('[data-test=scan-sum]', { hasText: '已扫描 2 个码，共 3 件' }).waitFor({ timeout: 10000 })
+    await scanPage.locator('[data-test=scan-done]').click()
+    await waitRoute(page, CGRK_FORM)
+    await second.locator('[data-test=line-qty]', { hasText: '3袋' }).waitFor({ timeout: 10000 })
+    await page.waitForTimeout(1500) // the draft is written after a pause
+    await goBack(page)
+    const resumed = await tapInto(page, onPage(page, INDEX_LIST_SY).locator('[data-test=sy-grid-sy_cgrk]'), CGRK_FORM)
+    await answerDialog(page, '存在本地未上传表单，是否继续编辑？')
+    await resumed.locator('[data-test=line-qty]', { hasText: '3袋' }).waitFor({ timeout: 10000 })
+    await goBack(page)
+
+    // a pack's road, typed and picked from the stock
+    const trace = await tapInto(page, onPage(page, INDEX_LIST_SY).locator('[data-test=sy-list-syzs]'), SYZS_DETAIL)
+    await trace.locator('[data-test=trace-code] input').fill(pack(1, 2))
+    await trace.locator('[data-test=trace-query]').click()
+    await trace.locator('[data-test=trace-step]', { hasText: '采购入库' }).waitFor({ timeout: 10000 })
+    await trace.locator('[data-test=trace-drug]', { hasText: '阿莫西林可溶性粉' }).waitFor({ timeout: 5000 })
+    const drugs = await tapInto(page, trace.locator('[data-test=trace-stock]'), CHOOSE_YP)
+    await drugs.locator('[data-test=yp-row]', { hasText: '恩诺沙星注射液' }).click()
+    await drugs.locator('[data-test=yp-sure]').click()
+    await waitRoute(page, SYZS_DETAIL)
+    await trace.locator('[data-test=trace-drug]', { hasText: '恩诺沙星注射液' }).waitFor({ timeout: 10000 })
 
     // the county's drug official
     await signOut(page)

@@ -1457,6 +1457,12 @@ const drugshop: Rows = {
   'POST /sim/gateway/management/base-supplier/PostSave': DRUG_SHOP,
   'GET /sim/gateway/management/base-supplier/PostDelete': DRUG_SHOP,
   'POST /sim/gateway/management/counterpart/getcplist_v133': DRUG_SHOP,
+  'GET /sim/gateway/management/AppKc/GetKcList': DRUG_RECORDS,
+  // the home scanner reads a drug code for anyone; the bills it went through only for those who may read them
+  'GET /sim/gateway/management/AppBaseData/GetTraceInfo': { who: WHO.signedIn, scope: 'own farm or area' },
+  'GET /sim/gateway/management/AppRecipe/RecipeInfo': DRUG_RECORDS,
+  'GET /sim/gateway/management/AppIndex/GetMenuBadge': DRUG_SHOP,
+  'GET /sim/gateway/management/AppIndex/GetTodayData': DRUG_RECORDS,
 }
 
 const manure: Rows = {

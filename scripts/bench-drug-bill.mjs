@@ -29,7 +29,12 @@ try {
   check(at1000 <= 2 * at50, `scan 1,000: ${(at1000 * 1000).toFixed(1)} µs, scan 50: ${(at50 * 1000).toFixed(1)} µs (bound 2x)`)
   const t0 = performance.now()
   const draft = JSON.stringify({ headerData: {}, detailData: lines })
-  console.log(`     draft of 1,000 codes: ${(draft.length / 1024).toFixed(1)} KB, encoded in ${(performance.now() - t0).toFixed(2)} ms (sealing adds its own, in the browser)`)
+  const encodeMs = performance.now() - t0
+  // sealed as the drafts are, AES-GCM
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt'])
+  const t3 = performance.now()
+  const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv: crypto.getRandomValues(new Uint8Array(12)) }, key, new TextEncoder().encode(draft))
+  console.log(`     draft of 1,000 codes: ${(draft.length / 1024).toFixed(1)} KB, encoded in ${encodeMs.toFixed(2)} ms, sealed (${(sealed.byteLength / 1024).toFixed(1)} KB) in ${(performance.now() - t3).toFixed(2)} ms`)
 
   // a box of 500 into a line of 2,000
   let big = []

@@ -266,6 +266,73 @@ function parties(q: Record<string, unknown>): Response {
   return ok({ result: onePage(rows, Math.max(1, Number(q.currentPage) || 1), Math.max(1, Number(q.pageSize) || 20)), total: rows.length })
 }
 
+// ---- stock, trace, recipes, the module home ------------------------------------------------------------------
+/** The drugs a business holds, one row per drug line with its count and one of its codes to trace. */
+function stockList(q: Record<string, unknown>, u: FixtureUser): Response {
+  const cp = s(q.cp_guid) || own(u)
+  if (!mayActFor(u, cp)) return NOT_YOURS()
+  const kw = s(q.keywords).trim()
+  const rows = new Map<string, Record<string, unknown>>()
+  for (const sn of Object.keys(stockOf(cp))) {
+    const d = lookUpCode(sn)
+    if (!d || (kw && !d.goodName.includes(kw))) continue
+    const k = `${d.goodNo}|${d.batchNo}|${d.goodSpec}`
+    const row = rows.get(k)
+    if (row) row.kc = Number(row.kc) + 1
+    else rows.set(k, { goodname: d.goodName, goodspec: d.goodSpec, goodno: d.goodNo, goodspecid: d.goodSpecId, bigunit: d.bigUnit, kc: 1, medicineTypeName: d.jiXin, goodsXyq: DRUG_WITHDRAWAL[d.goodNo] ?? '', batchno: d.batchNo, sn })
+  }
+  const all = [...rows.values()]
+  return ok({ result: onePage(all, Math.max(1, Number(q.currentPage) || 1), Math.max(1, Number(q.pageSize) || 20)), total: all.length })
+}
+const DRUG_WITHDRAWAL: Record<string, string> = { SY0001: '7天', SY0002: '28天' }
+const STEP: Record<string, string> = { R101: '采购入库', R103: '销售退回', C101: '销售出库', C102: '处方用药', C103: '采购退回', C108: '报废', C104: '诊疗录入', C107: '兽药使用' }
+/** A code's drug and the bills it went through; only the bills of businesses the caller may read are told. */
+function traceInfo(q: Record<string, unknown>, u: FixtureUser): Response {
+  const sn = s(q.SN)
+  const d = lookUpCode(sn)
+  if (!d) return refuse('未查询到该追溯码的兽药信息')
+  const codes = new Set([sn, ...d.zsm_sub])
+  const list = Object.values(st().bills)
+    .filter((b) => b.state !== 'deleted' && b.lines.some((l) => l.tm.some((c) => codes.has(c.sn))) && (mayActFor(u, b.cp_guid) || farmOf(b, u)))
+    .sort((a, b) => (a.createdate < b.createdate ? -1 : 1))
+    .map((b) => ({ stype: STEP[b.header.intype] ?? b.header.intype, inno: b.header.inno, cpName: s(shopOf(b.cp_guid)?.cp_name), partyName: b.header.suppiername, indate: b.header.indate, inmanname: b.inmanname }))
+  return ok({
+    data: { pdtName: d.goodName, pdtNo: d.piZhunWenHao, batchNo: d.batchNo, enterName: d.enterName, manuDate: d.manuDate ?? '', expiryDate: d.expiryDate ?? '', tmType: d.zsm_sub.length ? '箱码' : '单品码' },
+    list,
+  })
+}
+function recipeInfo(q: Record<string, unknown>, u: FixtureUser): Response {
+  const r = st().recipes[`${s(q.type)}|${s(q.no)}`]
+  if (!r) return refuse('处方不存在')
+  if (!mayActFor(u, r.cp_guid)) return NOT_YOURS()
+  return ok({ header: r.header, detail: r.detail })
+}
+const today = () => serviceNow().format('YYYY-MM-DD')
+/** The home's badges: the shop's registration as a label, and the packs in stock past their expiry for scrapping. */
+function menuBadges(_q: Record<string, unknown>, u: FixtureUser): Response {
+  const cp = own(u)
+  if (!cp) return ok({ result: [] })
+  const lic = Number(u.extra?.lic_state)
+  const expired = Object.keys(stockOf(cp)).filter((sn) => { const e = lookUpCode(sn)?.expiryDate; return !!e && e < today() }).length
+  return ok({ result: [{ permission: 'mygsp', badgeCount: lic === 2 ? '已备案' : lic === 1 ? '待审核' : '未备案' }, { permission: 'bfgl', badgeCount: expired }] })
+}
+/** The day's figures: a business its own bills and recipes of today; an official the businesses of his area. */
+function todayData(_q: Record<string, unknown>, u: FixtureUser): Response {
+  const cp = own(u)
+  if (!cp && !(OFFICIAL_ROLES.includes(u.rolecode) && holds(u, 'cgjl'))) return NOT_YOURS()
+  const mine = (x: { cp_guid: string }) => (cp ? x.cp_guid === cp : mayActFor(u, x.cp_guid))
+  const bills = Object.values(st().bills).filter((b) => b.state !== 'deleted' && b.createdate.startsWith(today()) && mine(b))
+  const recipes = Object.values(st().recipes).filter((r) => s(r.header.createdate).startsWith(today()) && mine(r))
+  const kind = cp ? s(u.extra?.org_subtype) : ''
+  return ok({
+    data: {
+      jrjyShow: true, jrjyYnShow: !cp, jrjySum: new Set(bills.map((b) => b.cp_guid)).size, jrjyCount: bills.length,
+      jrzlShow: !cp || kind === '32' || kind === '18', jryzhShow: !cp, jrzlCount: recipes.length,
+      jryzhCount: bills.filter((b) => b.header.intype === 'C104' || b.header.intype === 'C107').length,
+    },
+  })
+}
+
 const GUARD = { mismatch: () => refuse('用户信息不一致') }
 /** The user the call names is the session's. */
 const as = (answer: (q: Record<string, unknown>, u: FixtureUser) => Response) =>
@@ -285,4 +352,9 @@ export const drugShopHandlers = [
   http.post(`${M}/base-supplier/PostSave`, as(supplierSave)),
   http.get(`${M}/base-supplier/PostDelete`, as(supplierDelete)),
   http.post(`${M}/counterpart/getcplist_v133`, as(parties)),
+  http.get(`${M}/AppKc/GetKcList`, as(stockList)),
+  http.get(`${M}/AppBaseData/GetTraceInfo`, as(traceInfo)),
+  http.get(`${M}/AppRecipe/RecipeInfo`, as(recipeInfo)),
+  http.get(`${M}/AppIndex/GetMenuBadge`, as(menuBadges)),
+  http.get(`${M}/AppIndex/GetTodayData`, as(todayData)),
 ]

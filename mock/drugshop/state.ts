@@ -28,7 +28,10 @@ export interface DrugShopState {
   stock: Record<string, Record<string, string>>
   suppliers: StoredSupplier[]
   parties: Party[]
+  /** recipes by (type, no): a prescription's lines, which an outgoing bill names */
+  recipes: Record<string, StoredRecipe>
 }
+export interface StoredRecipe { cp_guid: string; header: Record<string, string>; detail: { goodname: string; goodspec: string; useqty: number; useunit: string; stopdays: string }[] }
 
 export const SHOP = { cp_guid: 'cp-syd-301', name: '郑店惠农兽药店' }
 
@@ -62,6 +65,7 @@ export function drugShopState(): { drugshop: DrugShopState } {
     drugshop: {
       bills: {},
       stock: {},
+      recipes: {},
       suppliers: [{
         supplierId: 'gys-sy-01', cp_guid: SHOP.cp_guid, supplierName: '武汉康牧动物药业有限公司', supplierSn: 'KM001', contact: '陈经理', telno: toApp('13800000401'),
         fields: { province: '湖北省', provinceId: FIXTURE_AREAS.province, city: '武汉市', cityId: FIXTURE_AREAS.city, district: '江夏区', districtId: JX, addressDetail: '藏龙岛科技园8号' },

@@ -42,6 +42,11 @@ export function moduleHome(menu: readonly MenuItem[], held: (code: string) => bo
 /** A badge is a count, except "mygsp"'s, which names the shop's state. */
 export const badgeIsLabel = (m: Pick<MenuItem, 'permission'>): boolean => m.permission === 'mygsp'
 
+/** The grid with each badged entry's text from the badge service; an entry it does not name keeps its own. */
+export function withBadges(grid: readonly MenuItem[], badges: Readonly<Record<string, string>>): MenuItem[] {
+  return grid.map((m) => (m.ifBadge && m.permission in badges ? { ...m, badgeCount: badges[m.permission] } : m))
+}
+
 export interface TodayData {
   jrjyShow?: boolean; jrjyYnShow?: boolean; jrjySum?: number | string; jrjyCount?: number | string
   jrzlShow?: boolean; jryzhShow?: boolean; jrzlCount?: number | string; jryzhCount?: number | string

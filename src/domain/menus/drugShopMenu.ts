@@ -15,7 +15,7 @@ export const list = rows('单', [
   { title: '销售出库', permission: 'sy_xsck', path: `${s}xsck/xsck_form`, type: 'grid' },
   { title: '销售退回', permission: 'sy_xsth', path: `${s}xsth/xsth_form`, type: 'grid' },
   { title: '采购退回', permission: 'sy_cgth', path: `${s}cgth/cgth_form`, type: 'grid' },
-  { title: '报废管理', permission: 'bfgl', path: `${s}cgth/cgth_form`, type: 'grid' },
+  { title: '报废管理', permission: 'bfgl', path: `${s}cgth/cgth_form`, type: 'grid', ifBadge: true },
   { title: '供应商管理', permission: 'gysgl', path: `${s}gysgl/gysgl_list`, type: 'grid' },
   { title: '客户管理', permission: 'khgl', path: `${s}khgl/khgl_list`, type: 'grid' },
   { title: '我的GSP', permission: 'mygsp', path: `${s}sydgl/syd_detail`, type: 'grid', ifBadge: true },

@@ -107,7 +107,11 @@ export function useBillForm(o: { intype: BillCode; prefix: string }) {
   async function group(r: DrugCodeInfo, mode: 'normal' | 'sn' = 'normal') {
     const g = await groupCode(lines.value, r, { mode, userid: userid(), ask: (q) => confirmed(q) })
     lines.value = g.lines
-    if (g.duplicate) st.sn_flag = true
+    // the scan page's repeats never ask: the form says once that it kept each code once
+    if (g.duplicate) {
+      st.sn_flag = true
+      toast('重复的追溯码已跳过')
+    }
     const later = g.later
     if (later) {
       void confirmed(later.question).then((yes) => {

@@ -13,7 +13,7 @@ import { failureText } from '@/domain/subsidy/failure'
 import { billTotal, isBillCode, BILL_CODES } from '@/domain/drugshop/bill'
 import { recordTarget } from '@/domain/drugshop/menus'
 import { printDocument } from '@/domain/drugshop/printDoc'
-import { acceptFarmBill, getBillDetail, getInList, type BillRow } from '@/services/java/management/AppIn'
+import { acceptFarmBill, getBillDetail, getInList, getRecipeInfo, type BillRow, type RecipeLine } from '@/services/java/management/AppIn'
 import { REFRESH_BILLS } from './useBillForm'
 
 /** The settings screen's print choice: "houtai" the loopback service, anything else the companion's screen. */
@@ -33,6 +33,9 @@ export function useBillList() {
   onLoad((query) => {
     q.openType = str(query.openType) || 'cgjl'
     Object.assign(q, recordTarget(query, main.appState, checkOrgType))
+    // the home's day box opens the day's bills
+    q.begin = str(query.begin)
+    q.end = str(query.end)
     yn.value = enableYNSY()
     setNavigationBarTitle(q.openType === 'yyckjl' || q.openType === 'yyckjl_z' ? '出库记录' : '入库记录')
     void list.reload()
@@ -72,6 +75,9 @@ export function useBillDetail() {
   const look = computed(() => detailLook(q.intype, q.Gtype, q.openType))
   /** The source bill's lines (a return names the bill it returns). */
   const fromLines = ref<Record<string, unknown>[]>([])
+  /** The prescription the bill books out against, and its photos. */
+  const recipeLines = ref<RecipeLine[]>([])
+  const photos = ref<string[]>([])
   const money_total = computed(() => billTotal(lines.value as { goodPrice?: unknown; inqty?: unknown }[]))
   const pop = reactive({ codes: false, drug: false, line: null as Record<string, unknown> | null })
   const canPrint = ref(false)
@@ -83,8 +89,10 @@ export function useBillDetail() {
       const d = await withLoading(() => getBillDetail({ inno: q.inno, intype: q.intype, type: q.Gtype }), '加载中')
       header.value = d.headerData
       lines.value = d.detailData.map((l) => ({ ...l, inQtyUnit: `${str(l.inqty)}${str(l.unit)}`, zsm: '查看' }))
-      const { fromtype, fromno } = d.headerData
+      const { fromtype, fromno, recipetype, recipeno } = d.headerData
+      photos.value = str(d.headerData.recipepath).split(',').filter(Boolean)
       fromLines.value = fromtype && fromno ? (await getBillDetail({ inno: str(fromno), intype: str(fromtype), type: q.Gtype })).detailData : []
+      recipeLines.value = recipetype && recipeno ? await getRecipeInfo({ no: str(recipeno), type: str(recipetype) }) : []
     } catch (e) {
       platform().dialogs.hideLoading()
       void alert(failureText(e) || '接口请求失败!')
@@ -129,5 +137,5 @@ export function useBillDetail() {
       void alert(failureText(e) || '接收失败!')
     }
   }
-  return { q, header, lines, fromLines, look, money_total, isYzh, is_ynshow, pop, canPrint, tap, print, receive, document }
+  return { q, header, lines, fromLines, recipeLines, photos, look, money_total, isYzh, is_ynshow, pop, canPrint, tap, print, receive, document }
 }

@@ -58,12 +58,12 @@ describe('supplier form', () => {
 })
 
 describe('the module\'s menus', () => {
-  it('the shop\'s home holds its cells and lists; the day block shows its title', async () => {
+  it('the shop\'s home holds its cells and lists; the day block counts a shop\'s business, not treatments', async () => {
     const run = await open('index_list_sy/index_list_sy', { query: { openType: 'sydgl' } })
     expect(run.el.querySelector('[data-test=sy-grid-sy_cgrk]')).toBeTruthy()
     expect(run.el.querySelector('[data-test=sy-grid-gysgl]')).toBeTruthy()
     expect(run.el.querySelector('[data-test=sy-list-cgjl]')).toBeTruthy()
-    expect(run.el.querySelector('[data-test=sy-today]')?.textContent?.trim()).toBe('今日数据')
+    expect(run.el.querySelector('[data-test=sy-today]')?.textContent?.trim()).toBe('今日数据今日经营0单')
     await run.click(run.el.querySelector<HTMLElement>('[data-test=sy-grid-gysgl]')!)
     expect(run.navigation.at(-1)?.url).toBe('/pages_sy/gysgl/gysgl_list?openType=gysgl')
   })

@@ -43,3 +43,26 @@ export async function getInList(q: { openType: string; cp_guid: string; type: st
 
 /** A farm accepts a sales bill a drug shop issued to it; the reply's message. */
 export const acceptFarmBill = async (q: { inno: string; intype: string }) => msgOf(await get('/management/AppYm/AccpetYzh_SY', { qytype: 'GSP', ...q }))
+
+/** A prescription's lines, which a bill names by `recipetype` and `recipeno`. */
+export interface RecipeLine { goodname: string; goodspec: string; useqty?: number | string; useunit: string; stopdays: string }
+export async function getRecipeInfo(q: { no: string; type: string }): Promise<RecipeLine[]> {
+  const r = await get<{ detail?: RecipeLine[] }>('/management/AppRecipe/RecipeInfo', q)
+  return listOf<RecipeLine>(r.data?.data?.detail)
+}
+
+/** A drug row of the stock, as the drug picker lists it; `sn` is one code of it in stock. */
+export interface StockDrug { goodname?: string; goodName?: string; goodspec?: string; goodSpec?: string; goodno?: string; goodNo?: string; goodspecid?: string; goodSpecId?: string; bigunit?: string; bigUnit?: string; kc?: number | string; medicineTypeName?: string; goodsXyq?: string; sn?: string; [k: string]: unknown }
+/** One page of the drugs a business holds, by name. */
+export async function getStockDrugs(q: { cp_guid: string; type: string; keywords: string; currentPage: number; pageSize: number }): Promise<{ rows: StockDrug[]; total: number }> {
+  const r = await get<{ result?: StockDrug[]; total?: number }>('/management/AppKc/GetKcList', q)
+  return { rows: listOf<StockDrug>(r.data?.data?.result), total: Number(r.data?.data?.total) || 0 }
+}
+
+export interface TraceDrug { pdtName: string; pdtNo: string; batchNo: string; enterName: string; manuDate: string; expiryDate: string; tmType: string }
+/** A code's drug and the records it went through (`stype` names each step). */
+export async function getTraceInfo(SN: string): Promise<{ drug: TraceDrug | null; steps: Record<string, unknown>[] }> {
+  const r = await get<{ data?: TraceDrug; list?: Record<string, unknown>[] }>('/management/AppBaseData/GetTraceInfo', { SN })
+  const d = r.data?.data
+  return { drug: isRecord(d?.data) ? (d.data as TraceDrug) : null, steps: listOf<Record<string, unknown>>(d?.list) }
+}
