@@ -5,7 +5,7 @@ import { serviceNow } from '@mock/clock'
 import { SESSION_KEYS } from '@mock/cipher'
 import { residueInBody, residueOutBody, type ResidueOutForm } from '@/domain/disposal/residueForms'
 import { getResidueOutInit, postSaveRsdIn, postSaveRsdOut } from '@/services/whh/AppMain'
-import { STOCK_SHORT } from './residue'
+import { FOREIGN_PHOTO, STOCK_SHORT } from './residue'
 
 const TODAY = () => serviceNow().format('YYYY-MM-DD')
 let who = { user_guid: '', token: '' }
@@ -13,9 +13,9 @@ const refusal = (o: Awaited<ReturnType<typeof postSaveRsdOut>>) => (o.kind === '
 const takeIn = (bone: string) => postSaveRsdIn(residueInBody(
   { rsdin_guid: '', store_guid: 'st-2', rsdin_no: '', rsdin_frompig: '2', rsdin_date: TODAY(), rsdin_weight: bone, rsdin_weight_yz: '0', rsdin_weight_qt: '0', from_chuliids: '', photos: 0 },
   { ...who, module_guid: `m-${Math.random()}`, del_file_ids: '', photos: 0 }))
-const sell = (w: string, o: Partial<ResidueOutForm> = {}) => postSaveRsdOut(residueOutBody(
+const sell = (w: string, o: Partial<ResidueOutForm> = {}, del_file_ids = '') => postSaveRsdOut(residueOutBody(
   { rsdout_guid: '', store_guid: 'st-2', rsdout_no: '', rsdout_date: TODAY(), rsdout_type: '1', rsdout_weight: w, rsdcp_guid: 'rc-1', transport_no: '', stock: '', ...o },
-  { ...who, module_guid: `m-${Math.random()}`, submit: true, del_file_ids: '', photos: 0 }))
+  { ...who, module_guid: `m-${Math.random()}`, submit: true, del_file_ids, photos: 0 }))
 
 describe('the stand-in\'s residue stock', () => {
   beforeEach(async () => {
@@ -47,5 +47,17 @@ describe('the stand-in\'s residue stock', () => {
     expect((await takeIn('0')).kind).toBe('ok')
     const r = await takeIn('')
     expect(r.kind === 'refused' && r.msg).toBe('残余物重量不正确')
+  })
+
+  it('a changed sale sells its own weight again, the stock counting it back, and deletes only photos it holds', async () => {
+    await takeIn('50')
+    expect((await sell('30')).kind).toBe('ok')
+    const id = db.residue.outs.at(-1)!.rsdout_guid
+    db.residue.outs.at(-1)!.photos = [{ file_id: 'own-1', file_fullpath: '/upload/own.jpg', file_tbtype: '51', point: '' }]
+    expect((await getResidueOutInit('st-2', id)).rsdtype_list?.[0].stock).toBe(50)
+    expect(refusal(await sell('50', { rsdout_guid: id }, 'other-1'))).toBe(FOREIGN_PHOTO)
+    expect(refusal(await sell('51', { rsdout_guid: id }))).toBe(STOCK_SHORT(51, 50))
+    expect((await sell('50', { rsdout_guid: id }, 'own-1')).kind).toBe('ok')
+    expect([db.residue.stock['st-2']['1'], db.residue.outs.at(-1)!.photos]).toEqual([0, []])
   })
 })

@@ -10,7 +10,7 @@ import { serviceNow } from '../clock'
 import { fromApp, toApp } from '../cipher'
 import { advance, type Machine } from '../machine'
 import type { FixtureUser } from '../account/users'
-import { RESIDUE_CATEGORIES, type StandInResidueOut } from '../vehicle/residueState'
+import { RESIDUE_CATEGORIES, type StandInResidueOut, type StandInResiduePhoto } from '../vehicle/residueState'
 import { claimUploads } from './uploads'
 import { PHOTO_COUNT } from './review'
 import { W, text, SELF } from './api'
@@ -24,6 +24,15 @@ const bound = (u: FixtureUser) => db.disposal.stores.filter((s) => (db.disposal.
 const arrived = (mg: string, uid: string) => db.disposal.uploads.filter((x) => mg && x.module_guid === mg && x.user_guid === uid)
 const stockOf = (store: string) => (db.residue.stock[store] ??= {})
 const kg = (v: unknown) => Math.round(Number(v) * 1000) / 1000
+/** The photos after an edit: those kept, then those that arrived; null when a deleted id is not the record's. */
+function keptPhotos(q: Record<string, unknown>, stored: StandInResiduePhoto[], arrivedNow: { path: string; part: string }[], id: string): StandInResiduePhoto[] | null {
+  const dels = text(q.del_file_ids).split(',').filter(Boolean)
+  if (dels.some((d) => !stored.some((p) => p.file_id === d))) return null
+  const seq = stored.reduce((n, p) => Math.max(n, Number(p.file_id.split('-').at(-1)) || 0), 0)
+  return [...stored.filter((p) => !dels.includes(p.file_id)),
+    ...arrivedNow.map((x, i) => ({ file_id: `${id}-p-${seq + i + 1}`, file_fullpath: x.path, file_tbtype: x.part.split('@')[1] ?? '', point: x.part.split('@')[5] ?? '' }))]
+}
+export const FOREIGN_PHOTO = '删除的照片不属于该记录'
 const next = (p: string) => `${p}${serviceNow().format('YYYYMMDD')}${String((db.residue.seq += 1)).padStart(4, '0')}`
 
 type R = 'fresh' | 'saved' | 'pending'
@@ -52,6 +61,9 @@ function saveIn(q: Record<string, unknown>, u: FixtureUser): Response {
   const old = id ? db.residue.ins.find((x) => x.rsdin_guid === id) : undefined
   if (id && !old) return refuse('未找到该入库记录')
   if (old && old.user_guid !== u.userid) return refuse('只有录入人可以修改')
+  const newId = old?.rsdin_guid ?? `ri-${db.residue.ins.length + 1}`
+  const kept = keptPhotos(q, old?.photos ?? [], photos, newId)
+  if (!kept) return refuse(FOREIGN_PHOTO)
   const stock = stockOf(store.store_guid)
   // an edit takes its old weights out again, unless what was sold since leaves too little
   if (old) {
@@ -60,8 +72,8 @@ function saveIn(q: Record<string, unknown>, u: FixtureUser): Response {
   }
   for (const [v, w] of weights) stock[v] = kg((stock[v] ?? 0) + w)
   claimUploads(mg, u.userid)
-  const rec = old ?? { rsdin_guid: `ri-${db.residue.ins.length + 1}`, user_guid: u.userid, store_guid: store.store_guid, area_id: store.area_id, record: {}, photos: [] }
-  rec.photos = [...rec.photos, ...photos.map((p) => p.path)]
+  const rec = old ?? { rsdin_guid: newId, user_guid: u.userid, store_guid: store.store_guid, area_id: store.area_id, record: {}, photos: [] }
+  rec.photos = kept
   rec.record = {
     ...rec.record, store_guid: store.store_guid, store_name: store.store_name, rsdin_no: text(rec.record.rsdin_no) || text(q.rsdin_no) || next('RI'), rsdin_frompig: text(q.rsdin_frompig),
     from_chuliids: text(q.from_chuliids), rsdin_date: text(q.rsdin_date), rsdin_weight: kg(q.rsdin_weight), rsdin_weight_yz: kg(q.rsdin_weight_yz), rsdin_weight_qt: kg(q.rsdin_weight_qt),
@@ -92,11 +104,14 @@ function saveOut(q: Record<string, unknown>, u: FixtureUser): Response {
   const old = id ? db.residue.outs.find((x) => x.rsdout_guid === id) : undefined
   if (id && !old) return refuse('未找到该出库单')
   if (old && old.user_guid !== u.userid) return refuse('只有录入人可以修改')
+  const newId = old?.rsdout_guid ?? `ro-${db.residue.outs.length + 1}`
+  const kept = keptPhotos(q, old?.photos ?? [], photos, newId)
+  if (!kept) return refuse(FOREIGN_PHOTO)
   const stock = stockOf(store.store_guid)
   const back = old && old.store_guid === store.store_guid && text(old.record.rsdout_type) === cat.value ? kg(old.record.rsdout_weight) : 0
   const have = kg((stock[cat.value] ?? 0) + back)
   if (w > have) return refuse(STOCK_SHORT(w, have))
-  const rec: StandInResidueOut = old ?? { rsdout_guid: `ro-${db.residue.outs.length + 1}`, user_guid: u.userid, store_guid: store.store_guid, area_id: store.area_id, audit_status: '0', fresh: true, record: {}, photos: [] }
+  const rec: StandInResidueOut = old ?? { rsdout_guid: newId, user_guid: u.userid, store_guid: store.store_guid, area_id: store.area_id, audit_status: '0', fresh: true, record: {}, photos: [] }
   const move = !old ? action : action === 'submit' && residueOutMachine.read(old) === 'saved' ? 'submit' : 'edit'
   const no = advance(residueOutMachine, rec, move)
   if (no) return refuse(no)
@@ -108,7 +123,7 @@ function saveOut(q: Record<string, unknown>, u: FixtureUser): Response {
   } else db.residue.outs.push(rec)
   stock[cat.value] = kg((stockOf(store.store_guid)[cat.value] ?? 0) - w)
   claimUploads(mg, u.userid)
-  rec.photos = [...rec.photos, ...photos.map((p) => p.path)]
+  rec.photos = kept
   rec.store_guid = store.store_guid
   rec.record = {
     ...rec.record, store_guid: store.store_guid, store_name: store.store_name, rsdout_no: text(rec.record.rsdout_no) || text(q.rsdout_no) || next('RO'), rsdout_date: text(q.rsdout_date),
@@ -120,7 +135,11 @@ function saveOut(q: Record<string, unknown>, u: FixtureUser): Response {
   return ok(rec.rsdout_guid, '提交成功')
 }
 
-const categories = (store: string) => RESIDUE_CATEGORIES.map((c) => ({ text: c.text, value: c.value, stock: stockOf(store)[c.value] ?? 0 }))
+/** A store's categories with their stock; a stored sale of that store counts its own weight back, as its edit may sell it again. */
+function categories(store: string, own?: StandInResidueOut) {
+  const back = (v: string) => (own && own.store_guid === store && text(own.record.rsdout_type) === v ? kg(own.record.rsdout_weight) : 0)
+  return RESIDUE_CATEGORIES.map((c) => ({ text: c.text, value: c.value, stock: kg((stockOf(store)[c.value] ?? 0) + back(c.value)) }))
+}
 
 export const residueInOutHandlers = [
   http.get(`${W}/AppMain/GetResidueInInitData`, withSession((_q, u) => ok({ store_list: bound(u).map((s) => ({ store_name: s.store_name, store_guid: s.store_guid })), rsdin_no: next('RI') }), SELF)),
@@ -131,7 +150,8 @@ export const residueInOutHandlers = [
     const asked = text(q.store_guid)
     if (asked && !stores.some((s) => s.store_guid === asked)) return refuse(NOT_YOUR_STORE)
     const store = asked || stores[0]?.store_guid || ''
-    return ok({ rsdout_no: asked ? '' : next('RO'), store_list: stores.map((s) => ({ store_name: s.store_name, store_guid: s.store_guid })), rsdtype_list: store ? categories(store) : [] })
+    const own = db.residue.outs.find((x) => x.rsdout_guid === text(q.rsdout_guid) && x.user_guid === u.userid)
+    return ok({ rsdout_no: asked ? '' : next('RO'), store_list: stores.map((s) => ({ store_name: s.store_name, store_guid: s.store_guid })), rsdtype_list: store ? categories(store, own) : [] })
   }, SELF)),
   http.post(`${W}/AppMain/PostSaveRsdOut`, withSession((q, u) => saveOut(q, u), SELF)),
   http.get(`${W}/PhotoConfigMng/GetPhotoConfigMngListByType`, withSession((q) => {
@@ -238,10 +258,10 @@ export const residueListHandlers = [
 export const residueDetailHandlers = [
   http.get(`${W}/AppMain/GetResidueInModel`, withSession((q, u) => {
     const r = db.residue.ins.find((x) => x.rsdin_guid === text(q.rsdin_guid) && mine(u).has(x.store_guid))
-    return r ? ok({ rsdin_guid: r.rsdin_guid, ...r.record }) : refuse('未找到该入库记录')
+    return r ? ok({ rsdin_guid: r.rsdin_guid, ...r.record, photo_list: r.photos }) : refuse('未找到该入库记录')
   }, SELF)),
   http.get(`${W}/AppMain/GetResidueOutModel`, withSession((q, u) => {
     const r = db.residue.outs.find((x) => x.rsdout_guid === text(q.rsdout_guid) && !x.fresh && mine(u).has(x.store_guid))
-    return r ? ok({ rsdout_guid: r.rsdout_guid, audit_status: r.audit_status, ...r.record }) : refuse('未找到该出库单')
+    return r ? ok({ rsdout_guid: r.rsdout_guid, audit_status: r.audit_status, ...r.record, photo_list: r.photos }) : refuse('未找到该出库单')
   }, SELF)),
 ]

@@ -14,10 +14,12 @@ export interface StandInResidueCompany {
 const company = (o: Omit<StandInResidueCompany, 'rsdcp_name' | 'rsdcp_ceo' | 'rsdcp_tel'>, name: string, ceo: string, tel: string): StandInResidueCompany =>
   ({ ...o, rsdcp_name: toApp(name), rsdcp_ceo: toApp(ceo), rsdcp_tel: toApp(tel) })
 
+/** A stored photo of a residue record: its group is the kind it was uploaded under. */
+export interface StandInResiduePhoto { file_id: string; file_fullpath: string; file_tbtype: string; point: string }
 /** A plant's residue taken in, by the categories it yields. */
-export interface StandInResidueIn { rsdin_guid: string; user_guid: string; store_guid: string; area_id: string; record: Record<string, unknown>; photos: string[] }
+export interface StandInResidueIn { rsdin_guid: string; user_guid: string; store_guid: string; area_id: string; record: Record<string, unknown>; photos: StandInResiduePhoto[] }
 /** A sale of residue from a store's stock, moved by the residue-out machine ("0" saved, "1" awaiting review). */
-export interface StandInResidueOut { rsdout_guid: string; user_guid: string; store_guid: string; area_id: string; audit_status: string; fresh?: boolean; record: Record<string, unknown>; photos: string[] }
+export interface StandInResidueOut { rsdout_guid: string; user_guid: string; store_guid: string; area_id: string; audit_status: string; fresh?: boolean; record: Record<string, unknown>; photos: StandInResiduePhoto[] }
 /** The categories, each the field of residue in that fills it. */
 export const RESIDUE_CATEGORIES = [
   { value: '1', text: '骨肉渣', field: 'rsdin_weight' }, { value: '2', text: '动物油脂', field: 'rsdin_weight_yz' }, { value: '3', text: '其他', field: 'rsdin_weight_qt' },

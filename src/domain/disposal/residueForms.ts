@@ -114,3 +114,28 @@ export const companyBody = (f: CompanyForm, c: { user_guid: string; user_name: s
   rsdcp_address: f.rsdcp_address, rsdcp_busscope: f.rsdcp_busscope, rsdcp_buslicenseno: f.rsdcp_buslicenseno, rsdcp_ceoid: f.rsdcp_ceoid,
   param_action: c.submit ? 'submit' : 'save', del_file_ids: c.del_file_ids, upload_photo_count: c.photos, token: c.token,
 })
+
+/** A stored residue-in as the form shows it: its own store and number, the weights, the sources and who entered it. */
+export function residueInFill(r: Record<string, unknown>, open: (v: unknown) => string) {
+  return {
+    form: {
+      store_guid: t(r.store_guid), store_name: t(r.store_name), rsdin_no: t(r.rsdin_no), rsdin_frompig: t(r.rsdin_frompig), rsdin_date: t(r.rsdin_date),
+      rsdin_weight: t(r.rsdin_weight), rsdin_weight_yz: t(r.rsdin_weight_yz), rsdin_weight_qt: t(r.rsdin_weight_qt), from_chuliids: t(r.from_chuliids),
+    },
+    luru_person: open(r.create_username), luru_time: t(r.create_time),
+  }
+}
+/**
+ * A stored sale as the form shows it, read once the categories stand: its category keeps its value, the label and
+ * stock come from them (both empty when it is not among them).
+ */
+export function residueOutFill(r: Record<string, unknown>, categories: readonly ResidueCategory[], open: (v: unknown) => string) {
+  const cat = categories.find((c) => t(c.value) === t(r.rsdout_type))
+  return {
+    form: {
+      store_guid: t(r.store_guid), store_name: t(r.store_name), rsdout_no: t(r.rsdout_no), rsdout_date: t(r.rsdout_date), rsdout_weight: t(r.rsdout_weight),
+      rsdout_type: t(r.rsdout_type), stock: cat ? t(cat.stock) : '', rsdcp_guid: t(r.rsdcp_guid), rsdcp_name: open(r.rsdcp_name), transport_no: t(r.transport_no),
+    },
+    luru_person: open(r.create_username), luru_time: t(r.create_time),
+  }
+}

@@ -41,6 +41,8 @@ export function useChuliDetail() {
   const offers = computed(() => chuliOffers(st.rec, { userid: userid(), rights: (main.appState.priv?.list ?? []) as string[] }))
   const draftKey = () => chuliAuditDraftKey(userid(), st.chuli_guid)
   const failed = (words: string) => alert(words === '请求失败' ? t('无害化.请求失败') : words, t('无害化.提示'))
+  /** The stock-ins asked as soon as the record shows, so 明细 draws without waiting on the link. */
+  let early: Promise<Record<string, unknown>[]> | null = null
 
   async function load(): Promise<void> {
     const rec = await loadOrBack(() => getProcessModel(st.chuli_guid))
@@ -50,6 +52,10 @@ export function useChuliDetail() {
     st.audit_num = (rec.chuli_num as string | number | undefined) ?? ''
     st.bubuzhu_num = (rec.bubuzhu_num as string | number | undefined) ?? '0'
     st.loaded = true
+    if (!st.itemsLoaded && !early) {
+      early = getProcessStockIns(st.chuli_guid)
+      early.catch(() => undefined)
+    }
     if (offers.value.review) {
       const d = platform().storage.get<AuditDraft>(draftKey())
       if (d && typeof d === 'object') Object.assign(st, d)
@@ -71,14 +77,17 @@ export function useChuliDetail() {
     await load()
   }
 
-  /** The second tab: the consumed stock-ins, loaded once. */
+  /** The second tab: the consumed stock-ins, loaded once (the early ask's answer when it came). */
   async function showItems(): Promise<void> {
     st.tab = 1
     if (st.itemsLoaded || !st.loaded) return
     const d = platform().dialogs
     d.showLoading({ title: `${t('无害化.加载中')}...`, mask: true })
+    const asked = early ?? getProcessStockIns(st.chuli_guid)
+    // a failed early ask is asked again on the next tap
+    early = null
     try {
-      st.items = await getProcessStockIns(st.chuli_guid)
+      st.items = await asked
       st.itemsLoaded = true
       d.hideLoading()
     } catch (e) {

@@ -3,20 +3,30 @@
 import { computed, reactive } from 'vue'
 import dayjs from 'dayjs'
 import { platform } from '@/platform'
+import { $emit } from '@/platform/events'
 import { listenWhileLoaded, navigateBack, navigateTo } from '@/platform/nav'
 import { alert } from '@/common/js/helper/dialogs'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
-import type { FormPhoto } from '@/domain/disposal/photos'
+import { fromStored, type FormPhoto, type StoredPhoto } from '@/domain/disposal/photos'
 import { RESIDUE_CHOOSER_ROUTE, SET_RESIDUE_COMPANY_INFO } from '@/domain/disposal/residue'
 import {
-  applyCategories, categoryLabel, RESIDUE_CHULI_BACK, residueInBody, residueInChecks, residueOutBody, residueOutChecks, type ResidueCategory, type ResidueChuliPick, type ResidueInForm, type ResidueOutForm,
+  applyCategories, categoryLabel, RESIDUE_CHULI_BACK, residueInBody, residueInChecks, residueInFill, residueOutBody, residueOutChecks, residueOutFill,
+  type ResidueCategory, type ResidueChuliPick, type ResidueInForm, type ResidueOutForm,
 } from '@/domain/disposal/residueForms'
+import { RESIDUE_DETAIL_EVENTS } from '@/domain/disposal/residueLists'
 import { useDisposalPhotos } from '@/components/disposalPhotos/useDisposalPhotos'
-import { failureWords, getResidueInInit, getResidueOutInit, getResidueOutPhotoConfig, postSaveRsdIn, postSaveRsdOut, toFailure } from '@/services/whh/AppMain'
+import {
+  failureWords, getResidueInInit, getResidueInModel, getResidueOutInit, getResidueOutModel, getResidueOutPhotoConfig, postSaveRsdIn, postSaveRsdOut, toFailure,
+} from '@/services/whh/AppMain'
 import { useMainStore } from '@/store/main'
+import { loadOrBack } from '../common/loadOrBack'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const later = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const open = (v: unknown) => text(DecryptSM2(v))
+const storedOf = (r: Record<string, unknown>) => ((r.photo_list ?? []) as StoredPhoto[]).map(fromStored)
+type Query = Record<string, string | undefined>
 interface Choice { label: string; value: string }
 /** The photo kind of a residue-in site photo. */
 export const RESIDUE_IN_PHOTO = 1
@@ -31,8 +41,10 @@ function common() {
   }
   return { main, pos, fail, who: () => ({ user_guid: text(main.appState.userid), token: text(main.appState.token) }) }
 }
-async function finish(): Promise<void> {
+/** After a save: a stored record tells its detail to reload, then the form goes back. */
+async function finish(event: string, id: string): Promise<void> {
   await platform().dialogs.showModal({ title: '提示', content: '提交成功！', showCancel: false })
+  if (id) $emit(event, id)
   await later(100)
   await navigateBack({ delta: 1 })
 }
@@ -51,10 +63,11 @@ export function useResidueIn() {
     f.rsdin_frompig = text(pick.chuli_cnt)
     f.from_chuliids = text(pick.chuli_guid_list)
   })
-  async function load(): Promise<void> {
+  async function init(): Promise<void> {
     try {
       const r = await getResidueInInit()
       stores.splice(0, stores.length, ...(r.store_list ?? []).map((s) => ({ label: s.store_name, value: s.store_guid })))
+      // a stored record keeps its own store and number, whichever reply comes first
       if (!f.rsdin_guid && stores[0]) {
         f.store_guid = stores[0].value
         f.store_name = stores[0].label
@@ -63,6 +76,18 @@ export function useResidueIn() {
     } catch (e) {
       c.fail(e)
     }
+  }
+  async function record(): Promise<void> {
+    const r = await loadOrBack(() => getResidueInModel(f.rsdin_guid))
+    if (!r) return
+    const fill = residueInFill(r, open)
+    Object.assign(f, fill.form)
+    Object.assign(c.pos, { luru_person: fill.luru_person, luru_time: fill.luru_time })
+    list.splice(0, list.length, ...storedOf(r))
+  }
+  async function load(q: Query = {}): Promise<void> {
+    f.rsdin_guid = text(q.rsdin_guid)
+    await Promise.all([init(), f.rsdin_guid ? record() : undefined])
   }
   const chooseStore = (s: Choice) => ((f.store_guid = s.value), (f.store_name = s.label))
   const chooseChuli = () => navigateTo({ url: `./residue_choose_chuli?store_guid=${encodeURIComponent(f.store_guid)}&rsdin_guid=${encodeURIComponent(f.rsdin_guid)}` })
@@ -80,7 +105,7 @@ export function useResidueIn() {
       })
       if (!up.ok || !answer) return
       if (answer.kind !== 'ok') return void (await alert(failureWords(answer)))
-      await finish()
+      await finish(RESIDUE_DETAIL_EVENTS.in, f.rsdin_guid)
     } finally {
       c.pos.sending = false
     }
@@ -96,7 +121,16 @@ export function useResidueOut() {
     rsdout_guid: '', store_guid: '', store_name: '', rsdout_no: '', rsdout_date: dayjs().format('YYYY-MM-DD'), rsdout_type: '', rsdout_weight: '',
     rsdcp_guid: '', rsdcp_name: '', transport_no: '', stock: '',
   })
-  const st = reactive({ stores: [] as Choice[], categories: [] as ResidueCategory[], groups: [] as OutGroup[], configLoaded: false, configFailed: false })
+  const st = reactive({ stores: [] as Choice[], categories: [] as ResidueCategory[], groups: [] as OutGroup[], configLoaded: false, configFailed: false, loaded: false })
+  /** A stored sale's photos waiting for the group of their kind. */
+  const unplaced: FormPhoto[] = []
+  const place = () => {
+    for (const p of unplaced.splice(0)) {
+      const g = st.groups.find((x) => String(x.ptype) === String(p.ptype))
+      if (g) g.list.push({ ...p, ptype: g.ptype })
+      else if (!st.configLoaded) unplaced.push(p)
+    }
+  }
   const photos = useDisposalPhotos({ screen: 'residue_chu_form', position: () => ({ lon: c.pos.lon, lat: c.pos.lat }) })
   listenWhileLoaded(SET_RESIDUE_COMPANY_INFO, (p: unknown) => {
     const r = (p ?? {}) as { rsdcp_guid?: string; rsdcp_name?: string }
@@ -108,6 +142,7 @@ export function useResidueOut() {
       st.groups = (await getResidueOutPhotoConfig()).map((g) => ({ ...g, ptype: Number(g.ptype), list: [] }))
       st.configLoaded = true
       st.configFailed = false
+      place()
     } catch (e) {
       // no groups means no required photo: say so, and send nothing until they load
       st.configFailed = true
@@ -128,7 +163,22 @@ export function useResidueOut() {
       c.fail(e)
     }
   }
-  const load = () => Promise.all([config(), init('')])
+  // the record is read once the categories stand, so its category finds its label and stock
+  async function record(): Promise<void> {
+    if (st.loaded) return
+    const r = await loadOrBack(() => getResidueOutModel(f.rsdout_guid))
+    if (!r) return
+    st.loaded = true
+    const fill = residueOutFill(r, st.categories, open)
+    Object.assign(f, fill.form)
+    Object.assign(c.pos, { luru_person: fill.luru_person, luru_time: fill.luru_time })
+    unplaced.push(...storedOf(r))
+    place()
+  }
+  async function load(q: Query = {}): Promise<void> {
+    f.rsdout_guid = text(q.rsdout_guid)
+    await Promise.all([config(), init('').then(() => (f.rsdout_guid ? record() : undefined))])
+  }
   const chooseStore = (s: Choice) => {
     f.store_guid = s.value
     f.store_name = s.label
@@ -162,7 +212,7 @@ export function useResidueOut() {
       }, action === 1 ? '提交中...' : '保存中...')
       if (!up.ok || !answer) return
       if (answer.kind !== 'ok') return void (await alert(failureWords(answer)))
-      await finish()
+      await finish(RESIDUE_DETAIL_EVENTS.out, f.rsdout_guid)
     } finally {
       c.pos.sending = false
     }
