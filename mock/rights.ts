@@ -64,6 +64,7 @@ export const WHO = {
   // the manure module: the holders of its home entry; the ledger's entries to the farms and the area's officials
   manure: { title: '粪污模块用户（持 fwgl）', codes: ['fwgl'] },
   manureLedger: { title: '养殖方、官方人员（持 fwgl）', roles: [...FARM_PARTY_ROLES, ...OFFICIAL_ROLES], codes: ['fwgl'] },
+  manureDriver: { title: '粪污收集车司机（持 fwgl）', roles: ['DRIVER'], codes: ['fwgl'] },
   // the trading market's staff and the vets serving it; the handlers keep each call to the markets its caller serves
   market: { title: '交易市场人员、驻场官方兽医（持 jysc）', codes: ['jysc'] },
   // a trader allocates its own stock to a declaration
@@ -183,6 +184,7 @@ const DRUG_BILL_ACCEPT: Right = { who: { title: '养殖场管理员', roles: ['F
 // manure: lists of the caller's area; a device changed by its owner or the area's official, an entry by its farm or the area's official
 const MANURE_AREA: Right = { who: WHO.manure, scope: 'area and below' }
 const MANURE_DEVICE: Right = { who: WHO.manure, scope: 'own farm or area', change: 'creator' }
+const MANURE_DRIVER: Right = { who: WHO.manureDriver, scope: "handler's own" }
 const MANURE_LEDGER: Right = { who: WHO.manureLedger, scope: 'own farm or area' }
 const MANURE_LEDGER_CHANGE: Right = { who: WHO.manureLedger, scope: 'own farm or area', change: 'creator' }
 const WHH: Right = { who: WHO.disposal, scope: "handler's own" }
@@ -1475,6 +1477,7 @@ const manure: Rows = {
   'GET /sim/svc/yzda/api/HandleDevice/GetDeviceList': MANURE_DEVICE,
   'GET /sim/svc/yzda/api/HandleDevice/GetHandleDevice': MANURE_DEVICE,
   'POST /sim/svc/yzda/api/HandleDevice/SaveHandleDevice': MANURE_DEVICE,
+  'GET /sim/svc/yzda/api/FecesTruck/GetDriverTruckList': MANURE_DRIVER,
   'GET /sim/svc/yzda/api/FenwuTaizhang/GetZyhTz': MANURE_LEDGER,
   'GET /sim/svc/yzda/api/FenwuTaizhang/GetZyhTzImg': MANURE_LEDGER,
   'POST /sim/svc/yzda/api/FenwuTaizhang/PostSaveFenwu_Taizhang': MANURE_LEDGER_CHANGE,

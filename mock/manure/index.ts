@@ -201,6 +201,12 @@ export const manureHandlers = [
   })),
   http.post(`${YZDA}/api/HandleDevice/SaveHandleDevice`, withSession((q, u) => saveDevice(q, u))),
 
+  // the caller's own vehicles only, the one he drives now first
+  http.get(`${YZDA}/api/FecesTruck/GetDriverTruckList`, withSession((_q, u) => {
+    const mine = st().trucks.filter((t) => t.driver_userid === u.userid)
+    return ok([...mine.filter((t) => t.current), ...mine.filter((t) => !t.current)].map(({ truck_id, truck_no, current }) => ({ truck_id, truck_no, is_current: current ? 1 : 0 })))
+  })),
+
   http.get(`${YZDA}/api/FenwuTaizhang/GetZyhTz`, withSession((q, u) => {
     const text = s(q.cp_name).trim()
     return pagedAny(st().ledger.filter((e) => entryVisible(e, u) && hit(text, e.cp_name)).map(ledgerRow), q)

@@ -18,4 +18,6 @@ export interface LedgerEntry {
   begin_time: string; end_time: string; fenwu_type: string; fenwu_count: string; fenwu_dw: string; use_model: string
   photos: string[]; sign: string; create_userid: string; create_name: string; create_time: string; remark: string
 }
-export interface ManureState { planters: Planter[]; handlers: Handler[]; devices: Device[]; ledger: LedgerEntry[]; seq: number }
+/** A collection vehicle a driver drives; `current` marks the one he drives now. */
+export interface Truck { truck_id: string; truck_no: string; driver_userid: string; current: boolean }
+export interface ManureState { planters: Planter[]; handlers: Handler[]; devices: Device[]; ledger: LedgerEntry[]; trucks: Truck[]; seq: number }

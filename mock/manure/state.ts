@@ -2,7 +2,7 @@
 // county's pig farm, dated from the stand-in's clock.
 import { FIXTURE_AREAS } from '../account/users'
 import { daysAgo, serviceNow } from '../clock'
-import type { Device, Handler, LedgerEntry, ManureState, Planter } from './records'
+import type { Device, Handler, LedgerEntry, ManureState, Planter, Truck } from './records'
 
 const { county: JX } = FIXTURE_AREAS
 
@@ -14,6 +14,9 @@ export const MANURE_DICTS: Record<string, { text: string; value: string }[]> = {
   65: [{ text: '堆肥发酵', value: '6501' }, { text: '厌氧发酵', value: '6502' }, { text: '贮存还田', value: '6503' }],
 }
 export const dictText = (group: number, value: string) => MANURE_DICTS[group]?.find((e) => e.value === value)?.text ?? ''
+
+/** The county's collection driver. */
+export const MANURE_DRIVER = 'u-fw-133'
 
 export const MANURE_IDS = { planter: 'pl-jx-01', coop: 'hd-jx-01', plant: 'hd-jx-02', keeperDevice: 'dv-jx-01', plantDevice: 'dv-jx-02', entry: 'tz-jx-01' } as const
 
@@ -39,7 +42,12 @@ function seed(): ManureState {
     planter_id: MANURE_IDS.planter, planter_name: '郑店黄金村种植合作社', begin_time: daysAgo(14), end_time: daysAgo(7), fenwu_type: '1', fenwu_count: '12',
     fenwu_dw: '吨', use_model: '还田', photos: [], sign: '', create_userid: 'u-farm-101', create_name: '周养殖', create_time: serviceNow().subtract(6, 'day').format('YYYY-MM-DD HH:mm:ss'), remark: '',
   }]
-  return { planters, handlers, devices, ledger, seq: 1 }
+  // the driver's two vehicles, the one he drives now listed second: the service answers it first
+  const trucks: Truck[] = [
+    { truck_id: 'fc-jx-01', truck_no: '鄂A7F001', driver_userid: MANURE_DRIVER, current: false },
+    { truck_id: 'fc-jx-02', truck_no: '鄂A7F002', driver_userid: MANURE_DRIVER, current: true },
+  ]
+  return { planters, handlers, devices, ledger, trucks, seq: 1 }
 }
 
 export const manureState = () => ({ manure: seed() })

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import WindowRows from './windowRows.vue'
 
 const rowsOf = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `r${i}`, name: `第${i}行` }))
 
 /** A scroll box of `view` px over the rows, whose rows start `top` px above the box's top (jsdom lays nothing out). */
-function inBox(rows: { id: string; name: string }[], view: number, table = false, more: { firstOverscan?: number } = {}) {
+function inBox(rows: { id: string; name: string }[], view: number, table = false, more: { firstOverscan?: number; apart?: boolean } = {}) {
   let top = 0
   const props = { rows, rowKey: (r: { id: string }) => r.id, estimate: 50, overscan: 2, ...more }
   const drawList = table
@@ -79,6 +79,27 @@ describe('a windowed list of ten thousand rows', () => {
     // the scroll keeps the overscan from then on
     await box.scrollTo(y + 1000)
     expect(box.drawn()).toEqual(span(e, f))
+    box.w.unmount()
+  })
+
+  it('apart: a scroll moves the window and appended rows are drawn a task later, the spacer below grown at once', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] })
+    const rows = reactive(rowsOf(20))
+    const box = inBox(rows, 500, false, { apart: true })
+    const span = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i)
+    await box.scrollTo(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(box.drawn()).toEqual(span(0, 14))
+    await box.scrollTo(500)
+    expect(box.drawn()).toEqual(span(0, 14))
+    await vi.advanceTimersByTimeAsync(1)
+    expect(box.drawn()).toEqual(span(8, 20))
+    rows.push(...rowsOf(30).slice(20))
+    await nextTick()
+    // the rows that came are not drawn yet, but the list is as long as with them
+    expect([box.drawn().at(-1), box.gaps()[1]]).toEqual([19, `${(30 - 20) * 50}px`])
+    await vi.advanceTimersByTimeAsync(1)
+    expect([box.drawn().at(-1), box.gaps()[1]]).toEqual([21, `${(30 - 22) * 50}px`])
     box.w.unmount()
   })
 

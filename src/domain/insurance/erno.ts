@@ -1,6 +1,9 @@
 // The ear numbers of one insured type row: typed single tags and ranges, scanner-app results, the reader's frames
-// and the stored form. A row keeps a Set of its tags beside the entries, so a duplicate check and the count never
-// split the entries' joined texts again (a row may hold 200,000 tags).
+// and the stored form. A row keeps its tags as runs beside the entries, so a duplicate check and the count never
+// split the entries' joined texts again, and a typed range is checked and added as one interval (a row may hold
+// 200,000 tags).
+
+import { TagRuns } from './tagRuns'
 
 export interface ErnoEntry { ernok: string; ernov: string; erbiao_guid: string }
 
@@ -22,16 +25,16 @@ export const RANGE_SPAN = 10000
 export const READER_CODE = 'SA-001'
 
 // The tags of each row, kept beside the row without being part of what a draft or a request carries.
-const tagSets = new WeakMap<ErnoRow, Set<string>>()
+const tagSets = new WeakMap<ErnoRow, TagRuns>()
 
 const split = (v: string) => (v ? v.split(',') : [])
 
 /** The row's tags; built once from its entries, then kept in step by `addEntry` and `removeEntry`. */
-export function tagsOf(row: ErnoRow): Set<string> {
+export function tagsOf(row: ErnoRow): TagRuns {
   let s = tagSets.get(row)
   if (!s) {
-    s = new Set()
-    for (const e of row.erno_data_batch) for (const t of split(e.ernov)) s.add(t)
+    s = new TagRuns()
+    for (const e of row.erno_data_batch) s.addTags(split(e.ernov))
     tagSets.set(row, s)
   }
   return s
@@ -56,7 +59,7 @@ export function countTags(entries: ErnoEntry[]): number {
 export function addEntry(row: ErnoRow, ernok: string, tags: string[]): void {
   const s = tagsOf(row)
   row.erno_data_batch.push({ ernok, ernov: tags.join(','), erbiao_guid: '' })
-  for (const t of tags) s.add(t)
+  s.addTags(tags)
   row.erno_num += tags.length
 }
 
@@ -65,7 +68,7 @@ export function removeEntry(row: ErnoRow, index: number): void {
   if (!e) return
   const s = tagsOf(row)
   const gone = split(e.ernov)
-  for (const t of gone) s.delete(t)
+  s.deleteTags(gone)
   row.erno_num -= gone.length
 }
 
@@ -108,23 +111,18 @@ export function typedEntry(row: ErnoRow, max: number): Outcome {
     if (start.length !== end.length) return refuse('结束位的长度应等于起始位的长度！')
     if (!/^\d+$/.test(start) || !/^\d+$/.test(end) || Number(end) < Number(start)) return refuse('结束位数值应大于或等于起始位数值！')
     if (Number(end) - Number(start) > RANGE_SPAN) return refuse(`结束位数值 与 起始位数值 差值不得超过 ${RANGE_SPAN}！`)
+    const count = Number(end) - Number(start) + 1
+    // the range is one interval of the row's runs (a range of more than 15 digits that carries into its prefix's
+    // digits is not, and is checked tag by tag)
+    const span = TagRuns.span(pre + start, pre + end, count)
     const list = rangeTags(pre, start, end)
-    // one hash step a tag: each goes into the Set at once, and a refused range takes its new tags out again
-    const added: string[] = []
-    const dup: string[] = []
-    for (const t of list) {
-      const n = tags.size
-      tags.add(t)
-      if (tags.size === n) dup.push(t)
-      else added.push(t)
-    }
-    const refusal = dup.length ? `耳标号\n${dup.join('\n')}\n已录入过！` : row.erno_num + list.length > max ? overLimit(max) : ''
-    if (refusal) {
-      for (const t of added) tags.delete(t)
-      return refuse(refusal)
-    }
+    const dup = span ? tags.held(span) : list.filter((t) => tags.has(t))
+    if (dup.length) return refuse(`耳标号\n${dup.join('\n')}\n已录入过！`)
+    if (row.erno_num + count > max) return refuse(overLimit(max))
+    if (span) tags.addSpan(span)
+    else tags.addTags(list)
     row.erno_data_batch.push({ ernok: `${pre}#${start}~${end}`, ernov: list.join(','), erbiao_guid: '' })
-    row.erno_num += list.length
+    row.erno_num += count
   }
   row.erno_batch_start = ''
   row.erno_batch_end = ''

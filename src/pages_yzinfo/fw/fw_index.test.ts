@@ -4,7 +4,7 @@ import { openOver, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { privFrom } from '@mock/account/priv'
-import { manureOfficial, type FixtureUser } from '@mock/account/users'
+import { manureDriver, manureOfficial, type FixtureUser } from '@mock/account/users'
 import { MANURE_CODES, PEN_CODES } from '@/domain/manure/menu'
 
 const ROUTE = 'pages_yzinfo/fw/fw_index'
@@ -77,12 +77,23 @@ describe('the manure home', () => {
     expect(run.route()).toBe(EVIDENCE)
   })
 
-  it.each<[string, string, boolean]>([
-    ['a driver sees the vehicle box, its plate empty before a vehicle is known', 'DRIVER', true],
-    ['anyone else sees none', 'FWGLY', false],
-  ])('%s', async (_w, rolecode, box) => {
+  it.each<[string, string, string | null]>([
+    // the stand-in's driver list holds the official's none: the box keeps its empty vehicle
+    ['a driver without vehicles sees the box, its plate empty', 'DRIVER', ''],
+    ['anyone else sees none', 'FWGLY', null],
+  ])('%s', async (_w, rolecode, plate) => {
     const run = await home({ rolecode })
-    expect(run.$('[data-test=truck]') !== null).toBe(box)
-    if (box) expect(run.$('[data-test=truck-no]')?.textContent).toBe('')
+    expect(run.$('[data-test=truck]') !== null).toBe(plate !== null)
+    if (plate !== null) expect(run.$('[data-test=truck-no]')?.textContent).toBe(plate)
+  })
+
+  it("a driver's box shows the vehicle he drives now, which the service lists first", async () => {
+    db.login.users.splice(db.login.users.findIndex((u) => u.userid === manureDriver.userid), 1, manureDriver)
+    const run = await openOver(ROUTE, { appState: openSession(manureDriver) })
+    expect(run.$('[data-test=truck-no]')?.textContent).toBe('鄂A7F002')
+    db.manure.trucks.forEach((t) => (t.current = t.truck_no === '鄂A7F001'))
+    await run.started.nav.pullDownRefresh()
+    await run.settle()
+    expect(run.$('[data-test=truck-no]')?.textContent).toBe('鄂A7F001')
   })
 })

@@ -1,5 +1,5 @@
 // The manure module home: the entries the user holds, placed by the disposal home's rules, with the counts of
-// the two lists that have one, the driver's vehicle box and the pull-down refresh.
+// the two lists that have one, the driver's vehicle box with his current vehicle and the pull-down refresh.
 import { computed, reactive, ref } from 'vue'
 import { navigateTo, stopPullDownRefresh } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
@@ -8,6 +8,7 @@ import { COUNTED, DRIVER, manureMenu, opensOffline, sections, type Sections } fr
 import { getUserInfo } from '@/services/base/Login'
 import { getZyhTz } from '@/services/yzda/FenwuTaizhang'
 import { getDeviceList } from '@/services/yzda/HandleDevice'
+import { getDriverTrucks } from '@/services/yzda/FecesTruck'
 
 /** Where each counted entry's number comes from: the total of its list's first page. */
 const COUNTS: Record<(typeof COUNTED)[number], () => Promise<number>> = {
@@ -20,8 +21,18 @@ export function useManureHome() {
   const s = reactive<Sections>({ grid: [], list: [], other: [] })
   const online = computed(() => main.network !== false)
   const driver = computed(() => main.appState.rolecode === DRIVER)
-  // the box always has a first vehicle to show; no service of the module lists a driver's vehicles yet
-  const trucks = ref<{ truck_no: string }[]>([{ truck_no: '' }])
+  // the box always has a first vehicle to show: an empty one until the driver's list comes, or when it is empty
+  const NO_TRUCK = [{ truck_no: '' }]
+  const trucks = ref<{ truck_no: string }[]>(NO_TRUCK)
+  async function loadTrucks(): Promise<void> {
+    if (!driver.value) return
+    try {
+      const list = await getDriverTrucks()
+      trucks.value = list.length ? list.map((t) => ({ truck_no: String(t.truck_no ?? '') })) : NO_TRUCK
+    } catch {
+      // the box keeps what it shows
+    }
+  }
 
   async function countOne(m: MenuItem): Promise<void> {
     const count = COUNTS[m.permission as keyof typeof COUNTS]
@@ -37,12 +48,13 @@ export function useManureHome() {
   function load(): void {
     Object.assign(s, sections(manureMenu(), (main.appState.priv?.list ?? []) as string[]))
     void loadBadges()
+    void loadTrucks()
   }
 
   async function pulldownRefresh(): Promise<void> {
     try {
       await getUserInfo()
-      await loadBadges()
+      await Promise.all([loadBadges(), loadTrucks()])
     } catch {
       // the page keeps what it shows
     } finally {

@@ -11,12 +11,23 @@ const subtle = (): SubtleCrypto => {
   return s
 }
 
+// the engine's own base64 where it has one; else a loop (`Uint8Array.from` with a mapping call per character takes
+// seconds over a draft of megabytes on a phone)
+type B64Array = Uint8Array & { toBase64?: () => string }
+const B64Ctor = Uint8Array as unknown as { fromBase64?: (s: string) => Uint8Array<ArrayBuffer> }
 const toB64 = (b: Uint8Array) => {
+  if (typeof (b as B64Array).toBase64 === 'function') return (b as B64Array).toBase64!()
   let s = ''
   for (let i = 0; i < b.length; i += 0x8000) s += String.fromCharCode(...b.subarray(i, i + 0x8000))
   return btoa(s)
 }
-const fromB64 = (s: string) => Uint8Array.from(atob(s), (c) => c.charCodeAt(0))
+const fromB64 = (s: string): Uint8Array<ArrayBuffer> => {
+  if (typeof B64Ctor.fromBase64 === 'function') return B64Ctor.fromBase64(s)
+  const bin = atob(s)
+  const out = new Uint8Array(bin.length)
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i)
+  return out
+}
 
 /**
  * AES-GCM under one key that cannot be exported, kept in the indexed database so that sealed text outlives a
