@@ -61,7 +61,7 @@ export const PACKAGES = {
   'pages_whh': ['src/pages_whh'],
   'pages_sy': ['src/pages_sy'],
   // The vehicle register: the form, lists, details and map hosts.
-  'ysbagl/vehicles': ['src/pages_ysbagl/vedo', 'src/pages_ysbagl/truck', 'src/pages_ysbagl/fyrgl'],
+  'ysbagl/vehicles': ['src/pages_ysbagl/vedo', 'src/pages_ysbagl/truck', 'src/pages_ysbagl/fyrgl', 'src/pages_ysbagl/xx'],
   // The emergency-supply store.
   'zothers/supplies': ['src/pages_zothers/yjwz'],
   'zothers/petOwner': ['src/pages_zothers/cwzr'],

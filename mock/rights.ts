@@ -97,6 +97,9 @@ export const WHO = {
   truckRegistrants: { title: '车辆备案人（持 truck_add 或 truck_list）', codes: ['truck_add', 'truck_list'] },
   truckReviewers: { title: '车辆审核人（持 truck_audit）', codes: ['truck_audit'] },
   ledgerKeepers: { title: '车辆台账登记人（持 vedo_xxtz、xxtz_add、vedo_ystz 或 ystz_add）', codes: ['vedo_xxtz', 'xxtz_add', 'vedo_ystz', 'ystz_add'] },
+  // the station's washing officers: the list's holders read, the form's holders record
+  washers: { title: '洗消专员（持 xx_list 或 xx_form）', roles: ['XX'], codes: ['xx_list', 'xx_form'] },
+  washRecorders: { title: '洗消专员（持 xx_form）', roles: ['XX'], codes: ['xx_form'] },
   tripBlacklisters: { title: '行程拉黑人（持 xc_black_form）', codes: ['xc_black_form'] },
   tripReaders: { title: '行程黑名单用户（持 xc_black_list 或 xc_black_form）', codes: ['xc_black_list', 'xc_black_form'] },
   truckOperators: { title: '车辆黑名单操作人（持 truck_oper）', codes: ['truck_oper'] },
@@ -313,7 +316,9 @@ const DUBAN: Right = { who: WHO.duban, scope: 'area and below' }
 const SAMPLING: Right = { who: WHO.officials, scope: 'area and below' }
 const QUARANTINE_COUNTS: Right = { who: WHO.quarantineCounts, scope: 'area and below' }
 const DISPATCH: Right = { who: WHO.officials, scope: 'area and below' }
-const WASHING_ENTRY: Right = { who: WHO.disposal, scope: 'own record' }
+const WASHING_ENTRY: Right = { who: { title: '无害化模块用户、洗消专员', any: [WHO.disposal, WHO.washers] }, scope: 'own record' }
+const WASH_READ: Right = { who: WHO.washers, scope: 'own party' }
+const WASH_WRITE: Right = { who: WHO.washRecorders, scope: 'own party', change: 'creator and state' }
 const SLAUGHTER_ERP: Right = { who: WHO.slaughterErp, scope: 'own party' }
 const FARM_DOC: Right = { who: WHO.farmDoc, scope: 'own farm' }
 const FARM_READ: Right = { who: WHO.farmReaders, scope: 'own farm or area' }
@@ -1015,7 +1020,7 @@ const finance: Rows = {
 const vehicle: Rows = {
   'GET /sim/svc/clgl/api/TruckInfo/GetTruckInfoDetail': { who: { title: '申报方、官方人员与车辆备案用户', any: [WHO.declarants, WHO.truckRegister] }, scope: "handler's own" },
   'GET /sim/svc/clgl/api/Decontamination/ValidateTodayByTruckNo': DECLARE,
-  'GET /sim/svc/clgl/api/TruckInfo/GetCountryTruckList': DECLARE,
+  'GET /sim/svc/clgl/api/TruckInfo/GetCountryTruckList': { who: { title: '申报方与官方人员、洗消专员', any: [WHO.declarants, WHO.washRecorders] }, scope: "handler's own" },
   'GET /sim/svc/clgl/api/CarrierInfo/GetCarrierListForCountry': DECLARE,
   'GET /sim/svc/cdjy/api/CdShenbao/GetTzcList': DECLARE,
   'GET /sim/svc/cdjy/api/CdShenbao/get_country_yzc': DECLARE,
@@ -1052,6 +1057,11 @@ const vehicle: Rows = {
   'GET /sim/svc/clgl/api/TruckInfo/GetCheckGPSInWork': TRUCK_LOCATOR,
   'GET /sim/svc/clgl/api/TruckInfo/GetDelTruck': TRUCK_SAVE,
   'GET /sim/svc/clgl/api/TruckXiaodu/GetTruckXiaoduPage': LEDGER,
+  'GET /sim/svc/clgl/api/Decontamination/GetDecontaminationGridPage': WASH_READ,
+  'GET /sim/svc/clgl/api/Decontamination/GetDecontaminationDetail': WASH_READ,
+  'POST /sim/svc/clgl/api/Decontamination/PostSaveDecontamination': WASH_WRITE,
+  'POST /sim/svc/clgl/api/Decontamination/DeleteDecontamination': WASH_WRITE,
+  'GET /sim/svc/base/api/Counterpart/GetCounterpartDetail': WASH_READ,
   'GET /sim/svc/clgl/api/TruckInfo/GetJYZInfo_Simple': LEDGER,
   'POST /sim/svc/clgl/api/ShenbaoInfoEasy/PostSaveTruckTZ': LEDGER,
   'GET /sim/svc/clgl/api/ShenbaoInfoEasy/GetTruckTZPage': LEDGER,

@@ -77,7 +77,9 @@ const gatedHandlers = [
   })),
   http.get(`${S}/svc/clgl/api/Decontamination/GetXxEntranceFlByUserId`, withSession(needs({ userid: 'self' }, (q) => {
     if (id().washDown) return HttpResponse.error()
-    return ok({ infos: id().washPoints[str(q.userid)] ?? [] })
+    const infos = id().washPoints[str(q.userid)] ?? []
+    const of = (k: 'name' | 'id') => infos.map((p) => str((p as Record<string, unknown>)[k])).filter(Boolean).join(',')
+    return ok({ infos, tc_names: of('name'), rk_ids: of('id') })
   }))),
   http.post(`${GW}/exam/examinee/dailyQues/queryDailyQues`, withSession(needs({ userId: 'self' }, () => ok({ result: id().dailyQuestion ?? undefined })))),
   http.post(`${GW}/exam/examinee/dailyQues/saveDailyQuesRecord`, withSession((q, u) => {

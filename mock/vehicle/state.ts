@@ -126,6 +126,21 @@ export function vehicleState() {
       rejectTypes: [{ id: 'rj-1', type_name: '照片不清晰' }, { id: 'rj-2', type_name: '车辆信息不符' }, { id: 'rj-3', type_name: '设施不满足要求' }],
       /** the operations on each vehicle, newest last */
       operations: [] as { truck_guid: string; oper_name: string; oper_time: string; oper_username: string; remark: string }[],
+      /** the washing stations of the party register, each with its risk level */
+      stations: [
+        { cp_guid: 'xxz-jx-01', cp_name: '江夏区郑店洗消站', risk_level: 1, area_id: FIXTURE_AREAS.county },
+        { cp_guid: 'xxz-jx-02', cp_name: '江夏区五里界洗消站', risk_level: 2, area_id: FIXTURE_AREAS.county },
+      ],
+      /** the stations' washing records, one per `dt_guid`, moved only by `washMachine` */
+      washings: [{
+        dt_guid: 'dt-seed-1', status: 'saved', station: 'xxz-jx-01', creator: 'u-xx-142', create_time: daysAgo(3, '10:20:00'),
+        record: {
+          cp_guid: 'xxz-jx-01', cp_name: '江夏区郑店洗消站', tc_names: '', rk_guids: '', truck_no: '鄂A23456', truck_guid: 't-2', drive_person: '黄运输', contact_phone: '13900000002',
+          risk_level: '1', hb_xx_level: '三级', xx_level: 'A', dt_way: '1,2', disinfectant_name: '过氧乙酸', disinfectant_ratio: '0.5', drying_temp: '70', drying_time: '30', xunzheng_xdj: '', xunzheng_time: '',
+          dt_person: '许洗消', dt_time: daysAgo(3, '10:00:00').slice(0, 13), task_finish_time: daysAgo(3, '10:15:00'),
+        },
+        files: [{ file_id: 'dtf-seed-1', real_name: '/upload/base/wash-seed-1.jpg', file_tbtype: '1000' }, { file_id: 'dtf-seed-2', real_name: '/upload/base/wash-seed-2.png', file_tbtype: '1001' }, { file_id: 'dtf-seed-3', real_name: '/upload/base/wash-seed-3.png', file_tbtype: '1002' }],
+      }] as StandInWashing[],
       /** plates washed and disinfected today */
       washedToday: ['鄂A12345'],
       carriers: [
@@ -168,4 +183,11 @@ export interface StandInDisinfection {
   xd_guid: string; user_guid: string; status: 'saved'
   record: Record<string, string>
   photos: { file_id: string; file_fullpath: string; file_tbtype: string; point: string }[]
+}
+
+/** One washing record of a station: who made it, its fields as last saved and its stored files. */
+export interface StandInWashing {
+  dt_guid: string; status: 'saved' | 'deleted'; station: string; creator: string; create_time: string
+  record: Record<string, string>
+  files: { file_id: string; real_name: string; file_tbtype: string }[]
 }

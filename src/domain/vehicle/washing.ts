@@ -12,6 +12,10 @@ export interface DecontaminationRecord {
   file_paths: { photo_name: string; real_name: string; file_tbtype: string; take_longtitude: string; take_latitude: string }[]
 }
 
+/** The area whose officers wash at the points bound to them, not at a station of their own. */
+export const WASHING_AREA = 'BD1E61B2-8CB9-4625-B266-2ACB149B0F3B'
+export const WASHING_TEXT = '请您先绑定洗消点后再进行洗消！'
+
 export const WASH_WAYS: Record<string, string> = { '1': '清洗消毒', '2': '烘干', '3': '熏蒸' }
 export const WASH_PHOTO = '1000'
 export const WASH_SIGNS = [{ sign_type: '1001', sign_name: '洗消专员签名' }, { sign_type: '1002', sign_name: '驾驶员签名' }] as const
@@ -73,3 +77,27 @@ export function washingBody(r: DecontaminationRecord, edition: string, removed: 
 
 /** One uploaded file's entry; the photo's own position travels in its upload name. */
 export const fileEntry = (stored: string, kind: string, nowMs: number) => ({ photo_name: String(nowMs), real_name: stored, file_tbtype: kind, take_longtitude: '0.000000', take_latitude: '0.000000' })
+
+/** An empty record: the form's start before the opening fills it. */
+export const blankWashing = (): DecontaminationRecord => ({
+  dt_guid: '', cp_guid: '', cp_name: '', tc_names: '', rk_guids: '', truck_no: '', truck_guid: '', drive_person: '', contact_phone: '',
+  risk_level: '', xx_level: 'A', dt_way: '', disinfectant_name: '', disinfectant_ratio: '', drying_temp: '', drying_time: '', xunzheng_xdj: '', xunzheng_time: '',
+  dt_person: '', dt_time: '', task_finish_time: '', page_guid: '', del_file_ids: '', file_paths: [],
+})
+
+/** The fields of a stored record the form has, a null read as empty text; the file lists stay apart. */
+export function fromStored(stored: Record<string, unknown>): Partial<DecontaminationRecord> {
+  const out: Record<string, string> = {}
+  for (const k of Object.keys(blankWashing())) if (k !== 'file_paths' && k in stored) out[k] = str(stored[k])
+  return out as Partial<DecontaminationRecord>
+}
+
+/** The stored photos a record shows and keeps: its washing photos only, the signatures are drawn anew. */
+export const storedWashPhotos = (files: unknown) =>
+  (Array.isArray(files) ? (files as Record<string, unknown>[]) : []).filter((f) => str(f.file_tbtype) === WASH_PHOTO).map((f) => ({ file_id: str(f.file_id), real_name: str(f.real_name) }))
+
+/** The methods' names in the record's order, joined by ",". */
+export const wayNames = (dtWay: string) => dtWay.split(',').filter(Boolean).map((c) => WASH_WAYS[c] ?? c).join(',')
+
+/** What the list's filter line shows: the non-empty values of the range and the search, joined by ",". */
+export const filterLine = (from: string, to: string, search = '') => [from, to, search].filter(Boolean).join(',')

@@ -32,6 +32,10 @@ export async function getCounterpartDetail(cpGuid: string): Promise<Counterpart 
   }
 }
 
+/** A washing station as the party register answers it: its id, name and risk level are what the washing reads. */
+export const getStationDetail = (id: string) =>
+  $myRequest<ApiEnvelope<Rec | null>>({ server: base(), api: '/api/Counterpart/GetCounterpartDetail', type: 'GET', param: { id } })
+
 /** Saves the record; resolves the service's words. */
 export async function postSaveCounterpart(p: CounterpartSaveParams): Promise<string> {
   const res = await $request<ApiEnvelope<unknown>>({ server: base(), api: POST_SAVE_COUNTERPART, type: 'POST', sealed: ['t_contactor', 't_responsor', 't_idno', 't_credit_code', 't_telno', 't_telno1', 't_telno2', 'T_responsorPhone', 'ceo_tel', 'passport_no'], param: { ...p } })

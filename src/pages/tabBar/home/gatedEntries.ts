@@ -20,14 +20,14 @@ import { createPromptQueue, popupPrompt, type PromptQueue } from './promptQueue'
 import { getErpRegisterStatus } from '@/services/base/InfoBulletin'
 import { checkCls } from '@/services/base/SysUser'
 import { getXxEntranceFlByUserId } from '@/services/clgl/Decontamination'
+import { WASHING_AREA, WASHING_TEXT } from '@/domain/vehicle/washing'
 import { getExpertId } from '@/services/java/aiwz/basic'
 import { getInquiryCaseTotal } from '@/services/java/aiwz/wz'
 import { queryDailyQues, saveDailyQuesRecord } from '@/services/java/exam/examinee'
 import { getJavaCntVazi, getVaziStatus } from '@/services/java/vazi/zg_apply_app'
 
 export const FARM_ROLES = ['FARMGLY', 'FARM', 'GSGLY', 'GSYZCGLY', 'SH']
-export const WASHING_AREA = 'BD1E61B2-8CB9-4625-B266-2ACB149B0F3B'
-export const WASHING_TEXT = '请您先绑定洗消点后再进行洗消！'
+export { WASHING_AREA, WASHING_TEXT } from '@/domain/vehicle/washing'
 export const NOT_BUILT = ' 正在开发中'
 export const dailyKey = (userid: unknown) => `user::${String(userid ?? '')}::dailyQuestion`
 
