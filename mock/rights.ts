@@ -45,7 +45,7 @@ export const WHO = {
   farmOrStaff: { title: '养殖方、收集人员、官方人员、村级防疫员', roles: [...FARM_PARTY_ROLES, ...COLLECTOR_ROLES, ...OFFICIAL_ROLES, ...VILLAGE_ROLES] },
   disposal: { title: '无害化模块用户（持 whh）', codes: ['whh'] },
   // the keeper chooser: the area's staff, and the declaring parties picking a keeper as the animals' source
-  keeperChooser: { title: '官方人员、村级防疫员、养殖方、贩运人、市场经营户', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'deliver', 'JYSC_JYH'] },
+  keeperChooser: { title: '官方人员、村级防疫员、养殖方、贩运人、市场经营户、城市动物管理单位', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'deliver', 'JYSC_JYH', 'CSDWGLY'] },
   slaughterStaff: { title: '屠宰场人员、驻场兽医、屠宰监管、消毒员', roles: ['TZPGY', 'TZTBCZY', 'TZJGRY', 'XDY'] },
   // the slaughter module: its entry's holders (the slaughterhouse, its vet and supervisor, terminals and customers);
   // the line from intake to the reports only the slaughterhouse, its vet and the supervisor
@@ -58,6 +58,9 @@ export const WHO = {
   supplies: { title: '应急物资用户（持 yjwz）', codes: ['yjwz'] },
   // drug businesses keep their own bills and suppliers; officials read the bills of their area's businesses
   drugShops: { title: 'GSP药店管理员', roles: ['GSPYDGLY'] },
+  // a city animal management unit keeps its own register and profile; the officials of its area approve the register
+  cityUnits: { title: '城市动物管理单位', roles: ['CSDWGLY'] },
+  cityRegisterReaders: { title: '城市动物管理单位、官方人员', roles: ['CSDWGLY', ...OFFICIAL_ROLES] },
   drugRecords: { title: 'GSP药店管理员、持兽药记录权限（cgjl）的官方人员', any: [{ title: 'GSP药店管理员', roles: ['GSPYDGLY'] }, { title: '官方人员（持 cgjl）', roles: OFFICIAL_ROLES, codes: ['cgjl'] }] },
   // a farm reads and accepts the sales bills a drug shop issued to it
   drugBillFarms: { title: 'GSP药店管理员、持 cgjl 的官方人员、养殖场管理员（接收售给本场的兽药）', any: [{ title: 'GSP药店管理员', roles: ['GSPYDGLY'] }, { title: '官方人员（持 cgjl）', roles: OFFICIAL_ROLES, codes: ['cgjl'] }, { title: '养殖场管理员', roles: ['FARMGLY', 'GSYZCGLY'] }] },
@@ -78,9 +81,9 @@ export const WHO = {
   vaccineStockUsers: { title: '疫苗库存用户：官方人员、村级防疫员、养殖方、社会化服务组织、疫苗生产企业', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'SYSHHZZGLY', 'YMSCQY'] },
   earTagUsers: { title: '耳标用户：官方人员、村级防疫员、养殖方、社会化服务组织', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'SYSHHZZGLY'] },
   // declaring parties (a pet owner for his pet) and the officials who take their declarations
-  declarants: { title: '申报方与官方人员：养殖方、贩运人、市场经营户、宠物主人', roles: [...FARM_PARTY_ROLES, 'deliver', 'JYSC_JYH', 'CWZR', ...OFFICIAL_ROLES] },
+  declarants: { title: '申报方与官方人员：养殖方、贩运人、市场经营户、宠物主人、城市动物管理单位', roles: [...FARM_PARTY_ROLES, 'deliver', 'JYSC_JYH', 'CWZR', 'CSDWGLY', ...OFFICIAL_ROLES] },
   // the party look-up the declaration and immunisation forms fill themselves from
-  partyLookup: { title: '申报方、官方人员、村级防疫员（申报与免疫表单取主体信息）', roles: [...FARM_PARTY_ROLES, 'deliver', 'JYSC_JYH', 'CWZR', ...OFFICIAL_ROLES, ...VILLAGE_ROLES] },
+  partyLookup: { title: '申报方、官方人员、村级防疫员（申报与免疫表单取主体信息）', roles: [...FARM_PARTY_ROLES, 'deliver', 'JYSC_JYH', 'CWZR', 'CSDWGLY', ...OFFICIAL_ROLES, ...VILLAGE_ROLES] },
   // a pet's electronic immunisation: its owner, and the vet taking his declaration
   petImmune: { title: '宠物主人、官方兽医（宠物电子免疫记录）', roles: ['CWZR', ...VET_ROLES] },
   // a pet's rabies immunisation: the points' staff enter it; its records are read by them and by the module's holders
@@ -121,7 +124,7 @@ export const WHO = {
   vetHomes: { title: '官方兽医、驻场官方兽医', roles: ['ecert_czy', 'TZTBCZY'] },
   // the farm record's pages: its own parties, and the officials whose screens open a farm
   farmReaders: { title: '养殖方，或持养殖场审核、备案、列表、统计、检疫、免疫、追溯、防疫员管理之一者', any: [{ title: '养殖方', roles: FARM_PARTY_ROLES }, { title: '养殖场查看', codes: FARM_READ_RIGHTS }] },
-  farmWriters: { title: '养殖方，或持养殖场审核、备案、列表之一者', any: [{ title: '养殖方', roles: FARM_PARTY_ROLES }, { title: '养殖场修改', codes: FARM_WRITE_RIGHTS }] },
+  farmWriters: { title: '养殖方、城市动物管理单位（其单位资料），或持养殖场审核、备案、列表之一者', any: [{ title: '养殖方', roles: FARM_PARTY_ROLES }, { title: '城市动物管理单位', roles: ['CSDWGLY'] }, { title: '养殖场修改', codes: FARM_WRITE_RIGHTS }] },
   farmOfficials: { title: '持养殖场审核、备案、列表之一者（审核、排查、信用评价）', codes: FARM_WRITE_RIGHTS },
   farmAudit: { title: '持养殖场审核、苗种场审核、备案审核者', codes: ['cp_audit', 'cp_audit_sc', 'bash'] },
   farmList: { title: '持养殖场列表、统计者', codes: ['yzc_list', 'yzc_tj'] },
@@ -140,7 +143,7 @@ export const WHO = {
   // the village-worker chooser of the immunisation and tag forms, and the workers' management
   workerChooser: { title: '免疫模块用户、持防疫员管理者', any: [{ title: '免疫', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'SYSHHZZGLY', 'XDY'] }, { title: '防疫员管理', codes: ['village_fyy'] }] },
   // a subsidy reviewer opens the farm behind an application
-  farmProfile: { title: '养殖方、养殖场查看者、补贴审核', any: [{ title: '养殖方', roles: FARM_PARTY_ROLES }, { title: '养殖场查看', codes: FARM_READ_RIGHTS }, { title: '补贴审核', roles: ['VAZI_XZFYZ', 'VAZI_FYJDY'] }] },
+  farmProfile: { title: '养殖方、城市动物管理单位（其单位资料）、养殖场查看者、补贴审核', any: [{ title: '养殖方', roles: FARM_PARTY_ROLES }, { title: '城市动物管理单位', roles: ['CSDWGLY'] }, { title: '养殖场查看', codes: FARM_READ_RIGHTS }, { title: '补贴审核', roles: ['VAZI_XZFYZ', 'VAZI_FYJDY'] }] },
   finance: { title: '持金融服务者', codes: ['finance'] },
   vaccineKinds: { title: '免疫、疫苗库存模块用户', any: [{ title: '免疫', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'SYSHHZZGLY', 'XDY'] }, { title: '疫苗库存', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'SYSHHZZGLY', 'YMSCQY'] }] },
   // a certificate by its number: the subsidy's evidence and the slaughter module's search
@@ -180,6 +183,11 @@ const SIGNED_IN: Right = { who: WHO.signedIn, scope: "handler's own" }
 // emergency supplies: the holders of its entry
 const SUPPLIES: Right = { who: WHO.supplies, scope: "handler's own" }
 const DRUG_SHOP: Right = { who: WHO.drugShops, scope: 'own party' }
+const CITY_UNIT: Right = { who: WHO.cityUnits, scope: 'own party' }
+const CITY_UNIT_SAVE: Right = { who: WHO.cityUnits, scope: 'own party', change: 'state' }
+const CITY_UNIT_LOOKUP: Right = { who: WHO.cityUnits, scope: 'none' }
+const CITY_REGISTER: Right = { who: WHO.cityRegisterReaders, scope: 'own farm or area' }
+const CITY_REGISTER_AUDIT: Right = { who: WHO.officials, scope: 'area and below', change: 'state' }
 const DRUG_SHOP_BILL: Right = { who: WHO.drugShops, scope: 'own party', change: 'state' }
 const DRUG_RECORDS: Right = { who: WHO.drugRecords, scope: 'own farm or area' }
 const DRUG_BILL_READ: Right = { who: WHO.drugBillFarms, scope: 'own farm or area' }
@@ -929,7 +937,13 @@ const declaration: Rows = {
   'GET /sim/svc/base/api/Counterpart/GetScAnmByCp': DECLARE,
   'GET /sim/svc/cdjy/api/CdChuZheng/GetSignTemplateByUid': SIGNED_IN,
   'GET /sim/svc/cdjy/api/CdShenbao/GetShenbaoDetail': DECLARE,
-  'GET /sim/svc/cdjy/api/CdCsdwRecord/GetCsdwDetail': DECLARE,
+  'GET /sim/svc/cdjy/api/CdCsdwRecord/GetCsdwDetail': CITY_REGISTER,
+  'GET /sim/svc/cdjy/api/CdCsdwRecord/GetCsdwGrid': CITY_UNIT,
+  'POST /sim/svc/cdjy/api/CdCsdwRecord/PostSaveCsdw': CITY_UNIT_SAVE,
+  'POST /sim/svc/cdjy/api/CdCsdwRecord/PostAuditCsdw': CITY_REGISTER_AUDIT,
+  'POST /sim/svc/cdjy/api/Base/GetUrlResult': CITY_UNIT_LOOKUP,
+  'GET /sim/svc/base/api/ParamSysparamType/GetParamSysParam': CITY_UNIT_LOOKUP,
+  'GET /sim/svc/base/api/CommonAnmType/GetCommonAnmParentTypeDetailByCode': CITY_UNIT_LOOKUP,
   'GET /sim/svc/cdjy/api/PhotoConfig/GetPhotosConfig': DECLARE,
   'POST /sim/svc/cdjy/api/CdShenbao/PostShouliShenbaoInfo': VET,
   'GET /sim/svc/cdjy/api/CdShenbao/GetShenbaoGrid': DECLARE,

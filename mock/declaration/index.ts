@@ -55,7 +55,8 @@ export const declarationHandlers = [
   })),
   http.get(`${S}/svc/base/api/CommonAnmType/GetCommonAnmTypeDetailByCode`, withSession(needs({ anm_code: 'filled' }, (q) => {
     const n = [...walk(SPECIES_TREE)].find((x) => x.anm_code === str(q.anm_code))
-    return n ? ok({ anm_id: n.anm_id, anm_name: n.anm_name, anm_code: n.anm_code }) : refuse('未找到动物种类')
+    const group = SPECIES_TREE.find((g) => [...walk([g])].includes(n!))
+    return n ? ok({ anm_id: n.anm_id, anm_name: n.anm_name, anm_code: n.anm_code, big_type: str(group?.big_type) }) : refuse('未找到动物种类')
   }))),
 
   // The user's own party is told; a dealer is also told of the households it buys from.
@@ -90,11 +91,6 @@ export const declarationHandlers = [
     if (hit.userid === u.userid) return ok(withPhotoList({ userid: hit.userid, ...structuredClone(hit.record) }))
     if (!inVetArea(u, hit.record)) return refuse(NOT_YOURS)
     return ok(withPhotoList({ userid: hit.userid, ...rowOf(hit) }))
-  }))),
-
-  http.get(`${S}/svc/cdjy/api/CdCsdwRecord/GetCsdwDetail`, withSession(needs({ dwid: 'filled' }, (q) => {
-    const r = db.declaration.csdw[str(q.dwid)]
-    return r ? ok(r) : refuse('入场登记不存在')
   }))),
 
   // Sample pictures are full addresses of this server; a consignment leaving the province needs one slot more.

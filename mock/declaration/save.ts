@@ -13,6 +13,7 @@ import { farmById } from '../farm/farms'
 import { headKept } from '../farm/stock'
 import type { FixtureUser } from '../account/users'
 import { str } from '@/common/js/reply'
+import { useEntry } from '../premises/machine'
 import { takesSealed } from '../sealed'
 
 const listOf = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter((x): x is Record<string, unknown> => !!x && typeof x === 'object') : [])
@@ -82,7 +83,10 @@ export const saveHandlers = [
     const required = u.rolecode === 'CWZR' ? PET_REQUIRED : [...REQUIRED, ...(MORE_REQUIRED[roleKind(u.rolecode)] ?? [])]
     for (const [k, label] of required) if (!str(q[k]).trim() || (k === 'cdjy_cnt' && !(Number(q[k]) > 0))) return refuse(`${label}不能为空`)
     // a farm cannot send away more head than it keeps; a market's count is its traders' entries
-    const stock = roleKind(u.rolecode) === 'market' || u.rolecode === 'CWZR' ? null : stockOf(q)
+    // a city unit declares the animals of an approved entry of its register, which it uses once
+    const unit = u.rolecode === 'CSDWGLY'
+    if (unit && !str(q.csdw_id)) return refuse('请选择入场登记记录')
+    const stock = roleKind(u.rolecode) === 'market' || u.rolecode === 'CWZR' || unit ? null : stockOf(q)
     if (stock !== null && Number(q.cdjy_cnt) > stock) return refuse(ABOVE_STOCK(stock))
     if (u.rolecode === 'CWZR') {
       const [begin, end] = [str(q.expect_check_time_begin), str(q.expect_check_time_end)]
@@ -106,6 +110,10 @@ export const saveHandlers = [
     const edit = earlier ? move(earlier.record, { kind: 'edit' }) : null
     if (typeof edit === 'string') return refuse(edit)
     const shenbao_guid = earlier ? guid : `sb-${Date.now()}-${nextSeq('declaration')}`
+    if (unit && str(earlier?.record.csdw_id) !== str(q.csdw_id)) {
+      const used = useEntry(u, str(q.csdw_id), Number(q.cdjy_cnt), shenbao_guid, { approved: true })
+      if (used) return refuse(used)
+    }
     const { token: _token, ...kept } = q
     db.declaration.records[shenbao_guid] = {
       userid: u.userid,

@@ -99,7 +99,6 @@ export function declarationState() {
        */
       dealers: {} as Record<string, Record<string, unknown> & { audit_state: 1 | 2 | 3 }>,
       /** Entry registrations of city-animal units by id. */
-      csdw: { 'dw-1': { dw_id: 'dw-1', cert_type: 'A', cert_no: '4201150001', cnt: 2 } } as Record<string, { dw_id: string; cert_type: string; cert_no: string; cnt: number }>,
     },
   }
 }

@@ -17,6 +17,7 @@ import { str } from '@/common/js/reply'
 import { advance } from '../machine'
 import { reviewMachine } from './reviewTable'
 import { takesSealed } from '../sealed'
+import { isProfile, PROFILE_KIND, profileOf, saveProfile } from '../premises/profile'
 
 const SIGNED = { signed: (problem: string) => refuse(problem, 403) }
 
@@ -176,6 +177,10 @@ export const counterpartHandlers = [
   http.get(`${S}/svc/base/api/Counterpart/GetCounterpartDetail_Img`, withSession((q, u) => {
     const id = str(q.id)
     if (!id) return refuse('缺少参数id')
+    if (isProfile(id)) {
+      const p = profileOf(id, u)
+      return p ? ok(p) : refuse('无权查看该单位信息')
+    }
     const rec = db.farm.counterparts[id]
     if (!rec) return refuse('未找到该养殖场信息')
     const denied = farmRefusal(u, id, 'read')
@@ -187,6 +192,8 @@ export const counterpartHandlers = [
     // every field is text but the photo list: a record where text belongs is refused, not read as empty
     const wrong = Object.keys(q).find((k) => k !== 'photo_list' && q[k] !== null && typeof q[k] === 'object')
     if (wrong) return refuse(`参数${wrong}格式不正确`)
+    // a city unit's profile is kept apart from the farms, by rules of its own
+    if (str(q.t_cp_type_val) === PROFILE_KIND) return saveProfile(q, u, PERSONAL_PARAMS)
     const id = str(q.id)
     const stored = id ? db.farm.counterparts[id] : undefined
     if (id && !stored) return refuse('未找到该养殖场信息')

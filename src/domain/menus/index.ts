@@ -130,6 +130,11 @@ function aggregate(l: MenuLists): MenuCategory[] {
     category('兽药经营', 'sydgl_c', l.drugShopMenu),
     category('城市动物管理', 'csdwgl', heads('', [
       { title: '个人信息', permission: 'csdwgly_info', path: '/pages_cdjy/csdwgl/csdwgly_info/csdwgly_info_edit', ifBadge: true },
+      // the register: the form opens an entry without query; the list serves the entries, the exit's start and the exits
+      { title: '入场登记', permission: 'ruchang_dengji', path: '/pages_cdjy/csdwgl/ruchang_dengji/ruchang_dengji_form' },
+      { title: '入场登记记录', permission: 'ruchang_dengji_list', path: '/pages_cdjy/csdwgl/ruchang_dengji/ruchang_dengji_list' },
+      { title: '出场登记', permission: 'chuchang_dengji', path: '/pages_cdjy/csdwgl/ruchang_dengji/ruchang_dengji_list' },
+      { title: '出场登记记录', permission: 'chuchang_dengji_list', path: '/pages_cdjy/csdwgl/ruchang_dengji/ruchang_dengji_list' },
       { title: '宠物档案', permission: 'pet_docs', path: '/pages_immune/pet_owner/pet_docs/pet_doc_list' },
       { title: '宠物基础档案', permission: 'pet_docs_basic', path: '/pages_zothers/pet_docs/pet_doc_list' },
       { title: '宠物免疫', permission: 'pet_immune', path: '/pages_immune/pet_owner/pet_immune/pet_immune_list' },

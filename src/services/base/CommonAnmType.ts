@@ -41,10 +41,15 @@ export async function getAnmCodeById(anm_id: string): Promise<string> {
   return str((await anmTypeDetail(anm_id))?.anm_code)
 }
 
+/** A kind by its species code, as the service gives it; null when it knows none. */
+async function anmTypeByCode(anm_code: string): Promise<Record<string, unknown> | null> {
+  const d = await data(srv('base'), '/api/CommonAnmType/GetCommonAnmTypeDetailByCode', { anm_code })
+  return isRecord(d) ? d : null
+}
+
 /** The id of the kind a species code belongs to; empty when the service knows none. */
 export async function getAnmIdByCode(anm_code: string): Promise<string> {
-  const d = await data(srv('base'), '/api/CommonAnmType/GetCommonAnmTypeDetailByCode', { anm_code })
-  return isRecord(d) ? str(d.anm_id) : ''
+  return str((await anmTypeByCode(anm_code))?.anm_id)
 }
 
 /** The animal species tree of two levels. */
@@ -74,3 +79,14 @@ export const getAnmListOfSelectType = (select_type: string) =>
 /** The species tree of the insurance form: species with `anm_name`, the unit as `value`, and their children. */
 export interface ComboAllNode { anm_name?: unknown; value?: unknown; children?: ComboAllNode[] | null }
 export const getComboAlltree = async (): Promise<ComboAllNode[]> => listOf<ComboAllNode>(await baseData('/api/CommonAnmType/GetComboAlltree', {}))
+
+/** The class above a species code: `big_type` and, for a kind under a group, `parent_name`; null when none. */
+export async function getAnmParentType(anm_code: string): Promise<{ big_type: string; parent_name: string } | null> {
+  const d = listOf<Record<string, unknown>>(await data(srv('base'), '/api/CommonAnmType/GetCommonAnmParentTypeDetailByCode', { anm_code }))[0]
+  return d ? { big_type: str(d.big_type), parent_name: str(d.parent_name) } : null
+}
+
+/** The group of a species code (`big_type`); empty when the service knows none. */
+export async function getAnmBigType(anm_code: string): Promise<string> {
+  return str((await anmTypeByCode(anm_code))?.big_type)
+}

@@ -59,3 +59,9 @@ export async function getCombo3(parentid: number): Promise<Choice[]> {
   const res = await $request<ApiEnvelope<unknown>>({ server: useMainStore().server.base, api: '/api/ParamSysparamType/combo3', param: { parentid } })
   return choices(res.data.data)
 }
+
+/** The entries under a parameter (1100: the activity types of a premises entry), as choices. */
+export async function getParamSysParam(parentid: number): Promise<{ label: string; value: string }[]> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: String(useMainStore().server.base ?? ''), api: '/api/ParamSysparamType/GetParamSysParam', type: 'GET', param: { parentid } })
+  return listOf<{ id?: unknown; params_name?: unknown }>(res.data.data).map((r) => ({ label: String(r.params_name ?? ''), value: String(r.id ?? '') }))
+}

@@ -7,7 +7,7 @@ import { S } from '@mock/origin'
 import { ok, refuse } from '@mock/envelope'
 import { PARAM_LISTS } from '@mock/core/areas'
 import { openSession } from '@mock/session'
-import { FIXTURE_AREAS, farmManager } from '@mock/account/users'
+import { FIXTURE_AREAS, cityUnit, farmManager } from '@mock/account/users'
 import { navigateTo, onHide, onLoad, onUnload } from '@/platform/nav'
 import { kvSealer } from '@/platform/browser/sealer'
 import { declarationDraftKey } from '@/common/js/drafts'
@@ -270,8 +270,8 @@ describe('changing and copying a declaration on file', () => {
   })
 
   it('an entry registration of the declaration gives its certificate number', async () => {
-    await open({ query: { method: 'edit', item: JSON.stringify({ ...stored(), csdw_id: 'dw-1' }) } })
-    expect(j.st.csdw_no).toBe('A4201150001')
+    await open({ user: cityUnit, query: { method: 'edit', item: JSON.stringify({ ...stored(), csdw_id: 'dw-322-1' }) } })
+    expect(j.st.csdw_no).toBe('A4101150000323')
   })
 })
 
