@@ -9,7 +9,7 @@ import { videoServer } from '@mock/farmdoc/videoServer'
 import { COUNTING, SEND_BUFFER_BOUND } from '@/domain/farmdoc/inspection'
 
 const NEW = 'pages_yzinfo/cjbforHUN/rgxj_new'
-const open = async (o: { buffered?: (sent: number) => number; replies?: Parameters<typeof openOver>[1]['replies'] } = {}) =>
+const open = async (o: { buffered?: (sent: number) => number; replies?: import('msw').RequestHandler[] } = {}) =>
   openOver(NEW, {
     appState: openSession(farmManager),
     replies: o.replies,
