@@ -95,6 +95,12 @@ let builtFor = servedGatewayRoot()
 
 export let db: StandInState = structuredClone(initial)
 
+/** Builds the fixtures afresh on the clock as it stands (a test that pins the day, and after it, the real one). */
+export function rebuildDb(): void {
+  builtFor = ''
+  resetDb()
+}
+
 export function resetDb(): void {
   if (builtFor !== servedGatewayRoot()) {
     initial = build()

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openSession } from '../session'
 import { serviceMap } from '../origin'
 import { countyVet, otherCountyVet, type FixtureUser } from '../account/users'
-import { db } from '../db'
+import { db, rebuildDb } from '../db'
 import { seed } from '../seed'
 import { serviceNow } from '../clock'
 
@@ -17,6 +17,15 @@ async function mine(user: FixtureUser, o: Record<string, unknown>): Promise<Repl
 const numbers = (r: Reply) => (r.data ?? []).flatMap((g) => Object.values(g).flat().map((x) => x.cert_no))
 
 describe('the user\'s own certificates', () => {
+  // the ranges below are the December the fixtures fall in when built on this day (and a range never spans two years)
+  beforeEach(() => {
+    vi.setSystemTime(new Date('2027-01-02T12:00:00+08:00'))
+    rebuildDb()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    rebuildDb()
+  })
   it.each<[string, FixtureUser, Record<string, unknown>, string[]]>([
     // gfsy103 issued the certificates bound for yzc101's farm in December 2026
     ['the issuer\'s history of those weeks', otherCountyVet, { begin_date: '2026-12-01', end_date: '2026-12-28' }, ['4206000900001', '4206000900003', '4206000900002']],

@@ -110,7 +110,8 @@ describe('the two-level review', () => {
     expect(await list(TOWN, { menukey: 'eb_wastelist_shenhe', auditstatus: 'Y1' })).toEqual(['bs-fx-1'])
     expect(await list(COUNTY, { menukey: 'eb_wastelist_shenhe', auditstatus: '2,-2' })).toEqual(['bs-fx-3'])
     expect(await list(OTHER_TOWN, { menukey: 'eb_wastelist_shenhe' })).toEqual([])
-    expect(await list(farmManager, { menukey: 'eb_wastelist', begindate: '2024-05-02', enddate: '2024-05-02' })).toEqual(['bs-fx-2'])
+    const day = order('bs-fx-2').outdate.slice(0, 10)
+    expect(await list(farmManager, { menukey: 'eb_wastelist', begindate: day, enddate: day })).toEqual(['bs-fx-2'])
     expect((await call(farmManager, '/api/EbOut/GetEBWasteList', { menukey: 'eb_wastelist_shenhe' }, 'GET')).msg).toBe('无权审核报损单')
   })
 

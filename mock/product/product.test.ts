@@ -178,11 +178,13 @@ describe("the vet's steps", () => {
     ['across provinces: the review first', '110105', P.AWAITING_REVIEW, '检疫审核'],
   ])('the check names the next step %s', async (_, daoda_code, step, next) => {
     db.product.records['dwcp-20a'].daoda_code = daoda_code
-    const r = await call(productVet, `${D}/PostLinChuangJianCha`, checkBody(), true)
+    const planned = db.product.records['dwcp-20a'].yuji_jiancha_date
+    const checked = planned === '2027-01-02' ? '2027-01-01' : '2027-01-02'
+    const r = await call(productVet, `${D}/PostLinChuangJianCha`, checkBody({ yuji_jiancha_date: checked }), true)
     expect(r).toMatchObject({ code: 200, data: { step_next: next, is_new: 1 } })
     expect(db.product.records['dwcp-20a'].step_now).toBe(step)
-    // the acceptance's planned date stays as accepted
-    expect(db.product.records['dwcp-20a'].yuji_jiancha_date).not.toBe('2027-01-02')
+    // the acceptance's planned date stays as accepted, whatever day the check names
+    expect(db.product.records['dwcp-20a']).toMatchObject({ yuji_jiancha_date: planned, jiancha_date: checked })
   })
 
   it('photos are claimed by one declaration; unclaimed ones are dropped once a check is saved', async () => {

@@ -70,7 +70,7 @@ describe('vehicle registrations', () => {
   it('the locator test: a code another vehicle holds is a duplicate, its own is not', async () => {
     await as(collectionCentreManager)
     expect((await shouyuncheGuiji({ imei: '86000002', truck_no: '鄂A1', truck_guid: '' })).data).toBe(0)
-    expect((await shouyuncheGuiji({ imei: '86000002', truck_no: '鄂A1', sycId: 'syc-seed-1' })).data).toMatchObject({ points: [{ lt: '2026-12-31 16:05:00' }] })
+    expect((await shouyuncheGuiji({ imei: '86000002', truck_no: '鄂A1', sycId: 'syc-seed-1' })).data).toMatchObject({ points: [{ lt: db.beian.points['86000002'][0].lt }] })
     expect(await shouyuncheGuiji({ imei: '86000009', truck_no: '鄂A1' })).toMatchObject({ data: null })
     expect(await shouyuncheGuiji({ imei: '86000003', truck_no: '鄂A1' })).toMatchObject({ data: { points: [] }, msg: '定位器暂无位置信息' })
   })

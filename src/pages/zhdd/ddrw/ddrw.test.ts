@@ -13,11 +13,11 @@ const rows = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('[data-test=
 
 describe('dispatch tasks', () => {
   it('lists the tasks with their total and filters by name', async () => {
-    seed.dispatchTasks(['禽类调运核查1', '生猪调运排查2', '禽类调运核查3', '生猪调运排查4', '生猪调运排查5'])
+    const [first] = seed.dispatchTasks(['禽类调运核查1', '生猪调运排查2', '禽类调运核查3', '生猪调运排查4', '生猪调运排查5'])
     const run = await list()
     expect(run.$('[data-test=total]')!.textContent).toBe('总计5条调运记录')
     expect(rows(run)[0].textContent).toContain('禽类')
-    expect(rows(run)[0].textContent).toContain('任务开始结束日期：2026-12-01\u00a0\u00a0-\u00a0\u00a02026-12-31')
+    expect(rows(run)[0].textContent).toContain(`任务开始结束日期：${first.startDate}\u00a0\u00a0-\u00a0\u00a0${first.endDate}`)
     await run.click('筛选')
     type(run, 'tc_name', '生猪')
     await run.click(run.$('[data-test=query]')!)
