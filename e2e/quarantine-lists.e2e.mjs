@@ -1,4 +1,4 @@
-import { homeTile, HOME, onPage, road, signedIn, tapInto, toastShows, waitRoute } from './helpers.mjs'
+import { chinaDaysAgo, homeTile, HOME, onPage, road, signedIn, tapInto, toastShows, waitRoute } from './helpers.mjs'
 import { DSL, SBXQ as DETAIL, DJY, DCZ, JYCZ as ISSUE } from './routes.mjs'
 // The county vet finds yzc101's farm declaration waiting for acceptance, counted on the home tile, and opens it;
 // a vet of another county sees neither the count nor the declaration.
@@ -56,7 +56,7 @@ export const roads = [
     await record.locator('[data-section=lcjyzl]').click()
     await record.locator('[data-field=检查结果]', { hasText: '合格' }).waitFor({ timeout: 10000 })
     await record.locator('[data-section=jyslzl]').click()
-    await record.locator('[data-row=time]', { hasText: '2026-11-28' }).waitFor({ timeout: 10000 })
+    await record.locator('[data-row=time]', { hasText: chinaDaysAgo(35) }).waitFor({ timeout: 10000 })
     await page.evaluate(() => window.__hxt.nav.navigateBack())
     await waitRoute(page, DCZ)
     await passed.click()

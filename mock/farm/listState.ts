@@ -1,5 +1,5 @@
-// The farms beyond Jiangxia that the officials' farm list and counts meet (another district of the city, a
-// village the town does not list, another city), the smallholder records and the village workers.
+// The farms the officials' farm list and counts meet beyond 郑店 (a second town of Jiangxia, a village the town does
+// not list, another district, another city), the smallholder records and the village workers.
 import { toApp } from '../cipher'
 import { FIXTURE_AREAS } from '../account/users'
 import type { StoredCounterpart } from './state'
@@ -16,13 +16,13 @@ const base = (f: Partial<StoredCounterpart> & { cp_guid: string; cp_name: string
 export function listFarms(): StoredCounterpart[] {
   return [
     base({
-      cp_guid: 'cp-farm-121', cp_name: '大智村肉羊养殖场', cp_type_id: '102', cp_type_name: '牛羊养殖场', anm_type_id: '40', anm_name: '羊', anm_unit: '只',
-      area_id: 'd-0101', area_fullname: '湖北省武汉市江岸区', town: '大智街道', village: '大智村', isbaoxian: 1,
+      cp_guid: 'cp-farm-121', cp_name: '童周岭肉羊养殖场', cp_type_id: '102', cp_type_name: '牛羊养殖场', anm_type_id: '40', anm_name: '羊', anm_unit: '只',
+      area_id: FIXTURE_AREAS.county, area_fullname: '湖北省武汉市江夏区', town: '五里界街道', village: '童周岭村', isbaoxian: 1,
     }, '孙牧羊', '13800000121'),
     // its village is none the town lists
     base({
-      cp_guid: 'cp-farm-122', cp_name: '江岸沿江蛋鸭场', cp_type_id: '103', cp_type_name: '家禽养殖场', anm_type_id: '28', anm_name: '鸭', anm_unit: '羽',
-      area_id: 'd-0101', area_fullname: '湖北省武汉市江岸区', town: '大智街道', village: '沿江新村',
+      cp_guid: 'cp-farm-122', cp_name: '五里界沿江蛋鸭场', cp_type_id: '103', cp_type_name: '家禽养殖场', anm_type_id: '28', anm_name: '鸭', anm_unit: '羽',
+      area_id: FIXTURE_AREAS.county, area_fullname: '湖北省武汉市江夏区', town: '五里界街道', village: '沿江新村',
     }, '钱养鸭', '13800000122'),
     // a destination the animal-product declarations choose (kind 43)
     base({
