@@ -79,7 +79,9 @@ export const marketHandlers = [
     const kind = str(q.anmtype), typed = str(q.name)
     const rows = m().traders.filter((t) => t.jyscId === str(q.jyscId) && (!kind || t.jyfw.split(',').includes(kind)) && t.mmName.includes(typed))
     const name = m().markets.find((x) => x.cp_guid === str(q.jyscId))?.cp_name ?? ''
-    return jok({ list: onePage(rows, q.page, q.rows).map((t) => ({ ...t, jyscName: name })), total: rows.length })
+    // with a species asked, each row carries the trader's stock of it
+    const stock = (t: Trader) => (kind ? { kcCnt: stockOf(t.jyhGuid, kind).reduce((n, c) => n + c.resCnt, 0) } : {})
+    return jok({ list: onePage(rows, q.page, q.rows).map((t) => ({ ...t, jyscName: name, ...stock(t) })), total: rows.length })
   }, NO_TOKEN_IN_ADDRESS)),
 
   http.get(`${J}/jysc/jcdj/selectList`, withSession((q, u) => {

@@ -37,6 +37,12 @@ describe('the market service', () => {
     expect(r.code).toBe(400)
   })
 
+  it('lists the traders of a species with their stock of it', async () => {
+    const r = await get(marketAdmin, '/jyhManagement/selectJyhList', { jyscId: A, anmtype: '猪', name: '', page: 1, rows: 10 })
+    const list = (r.data as { list: { jyhGuid: string; kcCnt?: number }[] }).list
+    expect(Object.fromEntries(list.map((t) => [t.jyhGuid, t.kcCnt]))).toMatchObject({ 'jyh-501-01': 5, 'jyh-501-02': 0 })
+  })
+
   it.each<[string, FixtureUser, string, string]>([
     ['a trader its own', marketTrader, 'jyh-501-01', '操作成功'],
     ['a trader another\'s', marketTrader, 'jyh-501-02', '您不是该交易市场的工作人员'],

@@ -30,6 +30,17 @@ describe('the allocation\'s checks', () => {
   })
 })
 
+describe('a trader answered for a block', () => {
+  const held = block({ jyh_id: 'j', jyh_name: 'm', kucun: 9, sb_cnt: 3, jysc_info: '[{"jyNo":"1","fpCnt":3}]' })
+  it.each<[string, SourceBlock, TraderRecord, Partial<SourceBlock>]>([
+    ['an empty block takes the trader and its stock', block(), trader({ kcCnt: 12 }), { jyh_id: 'j', jyh_name: 'm', kucun: 12, sb_cnt: 0, jysc_info: '' }],
+    ['the same trader again keeps its allocation', held, trader({}), { kucun: 9, sb_cnt: 3, jysc_info: held.jysc_info }],
+    ['another trader drops the first one\'s lots and stock', held, trader({ jyhGuid: 'k', mmName: 'n' }), { jyh_id: 'k', jyh_name: 'n', kucun: '', sb_cnt: 0, jysc_info: '' }],
+  ])('%s', (_, b, r, want) => {
+    expect(fillBlock(b, r)).toMatchObject(want)
+  })
+})
+
 describe('the allocation page\'s answer', () => {
   const mine = block({ jyh_id: 'j1', jyh_name: '张记', sb_cnt: 2, jysc_info: '[{"jyNo":"old","fpCnt":2}]' })
   const lot = (jyNo: string, fpCnt: unknown) => ({ kcGuid: `k-${jyNo}`, jyNo, fpCnt })

@@ -24,6 +24,8 @@ export interface TraderRecord {
   town?: string
   jyscName?: string
   mmNum?: string
+  /** The trader's stock of the species the chooser was opened for, where the chooser's list gives it. */
+  kcCnt?: number | string
 }
 
 export interface ChooserTarget { url: string }
@@ -56,8 +58,16 @@ const parse = (text: string): TraderRecord => {
   }
 }
 
-/** A trader's answer fills the block in work. */
-export const fillBlock = (block: SourceBlock, r: TraderRecord): SourceBlock => ({ ...block, jyh_id: r.jyhGuid ?? '', jyh_name: r.mmName ?? '', jyh_info: JSON.stringify(r) })
+/** A trader's answer fills the block in work; another trader than the block's drops the lots allocated of the first. */
+export function fillBlock(block: SourceBlock, r: TraderRecord): SourceBlock {
+  const id = r.jyhGuid ?? ''
+  const same = !!block.jyh_id && block.jyh_id === id
+  return {
+    ...block, jyh_id: id, jyh_name: r.mmName ?? '', jyh_info: JSON.stringify(r),
+    kucun: r.kcCnt ?? (same ? block.kucun : ''),
+    ...(same ? {} : { jysc_info: '', sb_cnt: 0 }),
+  }
+}
 
 /** The stock allocation page's answer: the trader it was opened for, its lots (each with `fpCnt`) and their count. */
 export interface AllocationAnswer { jyhGuid?: unknown; list?: unknown; count?: unknown }
