@@ -24,9 +24,9 @@ const GROWTH = 2
 /** The 300 vehicles in the picker on the slowed phone and link (a generous margin: the choice is one request). */
 const CHOICE_MS = 10000
 /** 20 photos compressed on the slowed phone; 20 compressed photos and two signatures over the slowed link. */
-const COMPRESS_MS = 120000
-const SEND_MS = 120000
-const HEAP_MB = 400
+const COMPRESS_MS = 60000
+const SEND_MS = 60000
+const HEAP_MB = 256
 const page$ = (route) => `.hxt-page[data-route="${route}"]`
 const XD_LIST = 'pages_ysbagl/vedo/vedo_xxtz/vedo_xxtz'
 const XD_ADD = 'pages_ysbagl/vedo/vedo_xxtz/xxtz_add'
