@@ -70,9 +70,10 @@ export const washingHandlers = [
       const from = str(q.screate_time)
       const to = str(q.ecreate_time)
       const day = (r: StandInWashing) => r.create_time.slice(0, 10)
+      // kept in the order made: newest first is the list read backwards, no sort per page
       const found = db.vehicles.washings
         .filter((r) => mine(u, r) && (!text || r.record.truck_no.includes(text) || r.record.drive_person.includes(text)) && (!from || day(r) >= from) && (!to || day(r) <= to))
-        .sort((a, b) => b.create_time.localeCompare(a.create_time))
+        .reverse()
       return rows(onePage(found, Number(q.page), Number(q.pagesize)).map(shown), found.length)
     },
   ), NO_ADDRESS_TOKEN)),

@@ -6,14 +6,7 @@ import { main, srv } from '@/services/client'
 
 /** The user's washing points; null when the user is bound to none. */
 export async function getXxEntranceFlByUserId(): Promise<unknown[] | null> {
-  const res = await $request<ApiEnvelope<{ infos?: unknown } | null>>({
-    server: srv('clgl'),
-    api: '/api/Decontamination/GetXxEntranceFlByUserId',
-    type: 'GET',
-    param: { userid: main().appState.userid ?? '' },
-  })
-  const infos = res.data.data?.infos
-  return Array.isArray(infos) ? infos : null
+  return (await getXxEntrance()).infos
 }
 
 // ---- the station's washing records ----
@@ -23,11 +16,11 @@ export const POST_SAVE_DECONTAMINATION = '/api/Decontamination/PostSaveDecontami
 export const DELETE_DECONTAMINATION = '/api/Decontamination/DeleteDecontamination'
 export const WASHING_PAGE = 20
 
-/** The washing points bound to the user, with their names and ids as the record carries them. */
-export async function getXxEntrance(): Promise<{ infos: unknown[]; tc_names: string; rk_ids: string }> {
+/** The washing points bound to the user (null when none is bound), with their names and ids as the record carries them. */
+export async function getXxEntrance(): Promise<{ infos: unknown[] | null; tc_names: string; rk_ids: string }> {
   const res = await $request<ApiEnvelope<Rec | null>>({ server: srv('clgl'), api: '/api/Decontamination/GetXxEntranceFlByUserId', type: 'GET', param: { userid: main().appState.userid ?? '' } })
   const d = res.data.data ?? {}
-  return { infos: Array.isArray(d.infos) ? d.infos : [], tc_names: str(d.tc_names), rk_ids: str(d.rk_ids) }
+  return { infos: Array.isArray(d.infos) ? d.infos : null, tc_names: str(d.tc_names), rk_ids: str(d.rk_ids) }
 }
 
 /** A page of the user's records, newest first; the session travels in its header, never in the query. */

@@ -6,6 +6,7 @@ import { openSession } from '@mock/session'
 import { slaughterUser, slaughterVet, type FixtureUser } from '@mock/account/users'
 import { hygieneState } from '@mock/slaughter/hygieneState'
 import { $emit } from '@/platform/events'
+import { navigateBack } from '@/platform/nav'
 
 const open = (route: string, u: FixtureUser = slaughterUser) =>
   openOver(route, {
@@ -35,7 +36,15 @@ const washings = (n: number) => Array.from({ length: n }, (_, i) => ({
 describe('the washing form', () => {
   it('takes a chosen vehicle\'s driver, asks the number of subsidy 02, and sends the personal fields sealed with both signatures', async () => {
     const run = await open(FORM)
-    $emit('getTruck', { msg: '获取车辆信息', truck_guid: 'tk-1', truck_no: '鄂A12345', owner_telno: toApp('13900000301'), truck_owner_name: toApp('王运输') })
+    const chosen = { msg: '获取车辆信息', truck_guid: 'tk-1', truck_no: '鄂A12345', owner_telno: toApp('13900000301'), truck_owner_name: toApp('王运输') }
+    // a pick this form did not ask for is not taken
+    $emit('getTruck', chosen)
+    await run.settle()
+    expect((run.$('[data-test=drive_person] input') as HTMLInputElement).value).toBe('')
+    await run.click(run.$('[data-test=choose-truck]')!)
+    await run.settle()
+    $emit('getTruck', chosen)
+    await navigateBack({ delta: 1 })
     await run.settle()
     expect((run.$('[data-test=drive_person] input') as HTMLInputElement).value).toBe('王运输')
     await type(run, 'card_no', 'XX01')

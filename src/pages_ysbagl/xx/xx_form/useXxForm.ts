@@ -14,6 +14,7 @@ import { getGuid } from '@/common/js/helper/utils'
 import { checkPhoneNumber } from '@/common/js/helper/validate'
 import { $ajaxError, joinAddress } from '@/common/js/request'
 import { str, type Rec } from '@/common/js/reply'
+import { ownPick } from '@/common/js/ownPick'
 import type { SignSlot } from '@/common/js/signSlot'
 import {
   blankWashing, fileEntry, finishTime, fromStored, levelOfRisk, startWays, storedWashPhotos, toggleWay, washingBody, washingChecks,
@@ -60,7 +61,7 @@ export function useXxForm() {
   const edition = () => str(main.appflag)
   const special = () => str(main.appState.area_id) === WASHING_AREA
   const dataInfo = reactive({ ...blankWashing(), sign_list: WASH_SIGNS.map((s) => slot(s.sign_type, s.sign_name)) })
-  const st = reactive({ photos: [] as WashPhoto[], removed: [] as string[], sending: false, plateOpen: false, timeOpen: false, awaitingPick: false })
+  const st = reactive({ photos: [] as WashPhoto[], removed: [] as string[], sending: false, plateOpen: false, timeOpen: false })
 
   async function open(q: Record<string, string | undefined>): Promise<void> {
     Object.assign(dataInfo, { dt_person: str(main.appState.username), dt_time: dayjs().format('YYYY-MM-DD HH'), dt_guid: str(q.dt_guid), dt_way: startWays(edition()) })
@@ -100,21 +101,16 @@ export function useXxForm() {
   }
   const shownPath = (p: string) => (/^https?:/i.test(p) ? p : joinAddress(str(main.server.base), p))
 
-  /** A new page id each time the form comes to the front; a pick the form did not ask for is no longer awaited. */
+  /** Only the pick of the picker this form opened: another form's picker reaches every listener. */
+  const pick = ownPick<TruckPick>((p) =>
+    Object.assign(dataInfo, { truck_no: str(p.truck_no), truck_guid: str(p.truck_guid), drive_person: str(DecryptSM2(str(p.truck_owner_name))), contact_phone: str(DecryptSM2(str(p.owner_telno))) }))
+  /** A new page id each time the form comes to the front. */
   function shown(): void {
     dataInfo.page_guid = getGuid()
-    st.awaitingPick = false
+    pick.shown()
   }
-  function chooseCar(): void {
-    st.awaitingPick = true
-    void navigateTo(CHOOSE_CAR).catch(() => void (st.awaitingPick = false))
-  }
-  /** Only the pick of the picker this form opened: another form's picker reaches every listener. */
-  function picked(p: TruckPick): void {
-    if (!st.awaitingPick || !p) return
-    st.awaitingPick = false
-    Object.assign(dataInfo, { truck_no: str(p.truck_no), truck_guid: str(p.truck_guid), drive_person: str(DecryptSM2(str(p.truck_owner_name))), contact_phone: str(DecryptSM2(str(p.owner_telno))) })
-  }
+  const chooseCar = () => pick.open(() => navigateTo(CHOOSE_CAR))
+  const picked = (p: TruckPick) => pick.heard(p)
   const tick = (code: string) => void (dataInfo.dt_way = toggleWay(dataInfo.dt_way, code))
   const pickFinish = (picked: string) => void (dataInfo.task_finish_time = finishTime(picked))
 

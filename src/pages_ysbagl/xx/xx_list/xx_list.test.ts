@@ -17,6 +17,13 @@ describe('the washing list', () => {
     expect(!!run.$('[data-test=xx-add]')).toBe(shown)
   })
 
+  it.each([[['xx_list', 'xx_form'], true], [['xx_list'], false]])('with %j the detail offers 修改 and 删除: %s', async (list, shown) => {
+    const run = await open('pages_ysbagl/xx/xx_detail/xx_detail?dt_guid=dt-seed-1&app_menu=xx_list', list)
+    await run.settle()
+    expect(text(run, 'd-truck_no')).toContain('鄂A23456')
+    expect([!!run.$('[data-test=xx-modify]'), !!run.$('[data-test=xx-delete]')]).toEqual([shown, shown])
+  })
+
   it('starts on the last month, shows the range as its filter, and opens a record with the menu code', async () => {
     const run = await open('pages_ysbagl/xx/xx_list/xx_list?openType=xx_list')
     await run.settle()
