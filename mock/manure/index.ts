@@ -15,7 +15,7 @@ import { OFFICIAL_ROLES, VILLAGE_ROLES } from '../account/roles'
 import { areaWithin, farmById, farms, inArea } from '../farm/farms'
 import { MANURE_DICTS, dictText } from './state'
 import { storedAddress } from '../core/media'
-import type { Device, Handler, LedgerEntry, Planter } from './records'
+import type { Device, Handler, LedgerEntry, Outstock, Planter } from './records'
 
 const BASE = `${S}/svc/base`
 const YZDA = `${S}/svc/yzda`
@@ -169,6 +169,31 @@ function saveEntry(q: Record<string, unknown>, u: FixtureUser): Response {
   return ok(null, '新增成功')
 }
 
+/** The out-stocks the caller sees: an official those of his area, a farm or handler its own. */
+const outstockVisible = (o: Outstock, u: FixtureUser) => (isOfficial(u) ? areaWithin(o.area_id, u.area_id) : !!ownFarm(u) && o.farm_id === ownFarm(u))
+const outstockRow = ({ photos, ...row }: Outstock) => ({ ...row, photo_list: photos.map((file_path) => ({ file_id: 30, file_path, file_tbtype: 1 })) })
+
+// the organisation is the caller's own, whatever the body names; a record is only ever added
+function saveOutstock(q: Record<string, unknown>, u: FixtureUser): Response {
+  if (s(q.outstock_id)) return refuse('出库记录不能修改')
+  const org = ownFarm(u)
+  if (!org) return refuse('只有养殖场或处理主体可以登记出库', 403)
+  const amount = s(q.export_amount).trim()
+  if (amount && !/^\d+(\.\d+)?$/.test(amount)) return refuse('出库数量不正确')
+  const photos = Array.isArray(q.photo_list) ? (q.photo_list as Record<string, unknown>[]) : []
+  if (photos.some((p) => !address(p?.file_path))) return refuse('照片地址不正确')
+  const farm = farmById(org)
+  const planter = st().planters.find((p) => p.planter_id === s(q.planter_id))
+  const seq = st().seq
+  st().outstocks.unshift({
+    outstock_id: nextId('ck'), outstock_code: `CK-${serviceNow().format('YYYYMMDD')}-${String(seq).padStart(4, '0')}`, farm_id: org, farm_name: s(farm?.cp_name) || s(u.extra?.farm_name),
+    area_id: s(farm?.area_id) || s(u.area_id), export_date: s(q.export_date), export_type: s(q.export_type), export_name: s(q.export_name), poo_go: s(q.poo_go), poo_go_name: s(q.poo_go_name),
+    export_amount: amount, truck_no: s(q.truck_no), planter_id: planter?.planter_id ?? '', planter_name: planter?.planter_name ?? '', note: s(q.note), photos: photos.map((p) => s(p.file_path)),
+    responsor: u.username, cp_telno: s(u.mobile), cpaddress: s(farm?.cpaddress), create_userid: u.userid, create_time: now(),
+  })
+  return ok(null, '提交成功')
+}
+
 export const manureHandlers = [
   http.get(`${BASE}/api/ParamSysparamType/GetChoise`, withSession((q) => ok(MANURE_DICTS[s(q.parentid)] ?? []))),
   http.get(`${BASE}/api/ParamSysparamType/combo3`, withSession((q) => ok((MANURE_DICTS[s(q.parentid)] ?? []).map((e) => ({ ...e, label: e.text }))))),
@@ -200,6 +225,19 @@ export const manureHandlers = [
     return d ? ok(deviceRow(d)) : refuse('设备不存在')
   })),
   http.post(`${YZDA}/api/HandleDevice/SaveHandleDevice`, withSession((q, u) => saveDevice(q, u))),
+
+  http.post(`${YZDA}/api/Inout/PostAddFhOutstock`, withSession((q, u) => saveOutstock(q, u))),
+  // the search text (name, phone or address) is read from `searchtxt`
+  http.get(`${YZDA}/api/Inout/GetFhoutstockList`, withSession((q, u) => {
+    const text = searchOf(q, 'searchtxt')
+    return paged(st().outstocks.filter((o) => outstockVisible(o, u) && hit(text, o.responsor, o.cp_telno, o.cpaddress, o.farm_name)).map(outstockRow), q, 'currentPage', 'pageSize')
+  }, GUARD)),
+  // the photos as addresses the phone loads
+  http.get(`${YZDA}/api/Inout/GetFhOutstock`, withSession((q, u, request) => {
+    const o = st().outstocks.find((x) => x.outstock_id === s(q.outstock_id))
+    if (!o || !outstockVisible(o, u)) return refuse('出库记录不存在')
+    return ok({ ...outstockRow(o), photo_list: o.photos.map((p) => ({ file_id: 30, file_path: storedAddress(request, p), file_tbtype: 1 })) })
+  })),
 
   // the caller's own vehicles only, the one he drives now first
   http.get(`${YZDA}/api/FecesTruck/GetDriverTruckList`, withSession((_q, u) => {

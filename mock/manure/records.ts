@@ -18,6 +18,12 @@ export interface LedgerEntry {
   begin_time: string; end_time: string; fenwu_type: string; fenwu_count: string; fenwu_dw: string; use_model: string
   photos: string[]; sign: string; create_userid: string; create_name: string; create_time: string; remark: string
 }
+/** An out-stock of manure fertiliser from a farm or handler, for a planter's field. */
+export interface Outstock {
+  outstock_id: string; outstock_code: string; farm_id: string; farm_name: string; area_id: string; export_date: string; export_type: string
+  export_name: string; poo_go: string; poo_go_name: string; export_amount: string; truck_no: string; planter_id: string; planter_name: string
+  note: string; photos: string[]; responsor: string; cp_telno: string; cpaddress: string; create_userid: string; create_time: string
+}
 /** A collection vehicle a driver drives; `current` marks the one he drives now. */
 export interface Truck { truck_id: string; truck_no: string; driver_userid: string; current: boolean }
-export interface ManureState { planters: Planter[]; handlers: Handler[]; devices: Device[]; ledger: LedgerEntry[]; trucks: Truck[]; seq: number }
+export interface ManureState { planters: Planter[]; handlers: Handler[]; devices: Device[]; ledger: LedgerEntry[]; outstocks: Outstock[]; trucks: Truck[]; seq: number }
