@@ -1462,6 +1462,8 @@ const manure: Rows = {
   'POST /sim/svc/yzda/api/HandleDevice/SaveHandleDevice': MANURE_DEVICE,
   'GET /sim/svc/yzda/api/FecesTruck/GetDriverTruckList': MANURE_DRIVER,
   'POST /sim/svc/yzda/api/Inout/PostAddFhOutstock': MANURE_OUTSTOCK,
+  'POST /sim/svc/yzda/api/Inout/PostAddPlanterInstock': MANURE_OUTSTOCK,
+  'GET /sim/svc/yzda/api/PooHander/GetHandlerStock': MANURE_OUTSTOCK,
   'GET /sim/svc/yzda/api/Inout/GetFhoutstockList': MANURE_OUTSTOCK,
   'GET /sim/svc/yzda/api/Inout/GetFhOutstock': MANURE_OUTSTOCK,
   'GET /sim/svc/yzda/api/FenwuTaizhang/GetZyhTz': MANURE_LEDGER,

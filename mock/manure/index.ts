@@ -15,7 +15,7 @@ import { OFFICIAL_ROLES, VILLAGE_ROLES } from '../account/roles'
 import { areaWithin, farmById, farms, inArea } from '../farm/farms'
 import { MANURE_DICTS, dictText } from './state'
 import { storedAddress } from '../core/media'
-import type { Device, Handler, LedgerEntry, Outstock, Planter } from './records'
+import type { Device, Handler, LedgerEntry, Outstock, Planter, PlanterInstock } from './records'
 
 const BASE = `${S}/svc/base`
 const YZDA = `${S}/svc/yzda`
@@ -194,6 +194,36 @@ function saveOutstock(q: Record<string, unknown>, u: FixtureUser): Response {
   return ok(null, '提交成功')
 }
 
+/** The handler the caller answers for: its `belong_id`, else its own farm (a keeper's own plant). */
+const ownHandler = (u: FixtureUser) => s(u.extra?.belong_id) || ownFarm(u)
+const decimal = (v: unknown) => /^\d+(\.\d+)?$/.test(s(v).trim())
+
+// a return draws on one of the caller's own out-stocks and never past what is left of it
+function saveInstock(q: Record<string, unknown>, u: FixtureUser): Response {
+  if (s(q.instock_id)) return refuse('还田记录不能修改')
+  const handler = ownHandler(u)
+  if (!handler) return refuse('只有处理主体可以登记还田', 403)
+  const out = st().outstocks.find((o) => o.outstock_id === s(q.outstock_id))
+  if (!out || out.farm_id !== handler) return refuse('请选择本单位的出库记录')
+  const planter = st().planters.find((p) => p.planter_id === s(q.planter_id))
+  if (!planter) return refuse('请选择种植户')
+  if (!decimal(q.product_amount) || Number(q.product_amount) <= 0) return refuse('出库数量不正确')
+  if (!decimal(q.back_area)) return refuse('还田面积不正确')
+  const used = st().instocks.filter((i) => i.outstock_id === out.outstock_id).reduce((n, i) => n + Number(i.product_amount), 0)
+  const left = Number(out.export_amount || 0) - used
+  if (Number(q.product_amount) > left + 1e-9) return refuse(`出库数量不能大于出库记录的剩余数量${left}`)
+  const photos = Array.isArray(q.photo_list) ? (q.photo_list as Record<string, unknown>[]) : []
+  if (photos.some((p) => !address(p?.file_path))) return refuse('照片地址不正确')
+  const row: PlanterInstock = {
+    instock_id: nextId('hr'), outstock_id: out.outstock_id, outstock_from: s(q.outstock_from), ckdly: s(q.ckdly), handler_id: handler, area_id: out.area_id,
+    export_date: s(q.export_date), planter_id: planter.planter_id, planter_name: planter.planter_name, plant_area: planter.plant_area, back_area: s(q.back_area),
+    product_type: s(q.product_type), product_name: s(q.product_name), product_amount: s(q.product_amount), note: s(q.note), longitude: s(q.longitude), latitude: s(q.latitude),
+    photos: photos.map((p) => s(p.file_path)), create_userid: u.userid, create_time: now(),
+  }
+  st().instocks.unshift(row)
+  return ok(null, '提交成功')
+}
+
 export const manureHandlers = [
   http.get(`${BASE}/api/ParamSysparamType/GetChoise`, withSession((q) => ok(MANURE_DICTS[s(q.parentid)] ?? []))),
   http.get(`${BASE}/api/ParamSysparamType/combo3`, withSession((q) => ok((MANURE_DICTS[s(q.parentid)] ?? []).map((e) => ({ ...e, label: e.text }))))),
@@ -227,6 +257,14 @@ export const manureHandlers = [
   http.post(`${YZDA}/api/HandleDevice/SaveHandleDevice`, withSession((q, u) => saveDevice(q, u))),
 
   http.post(`${YZDA}/api/Inout/PostAddFhOutstock`, withSession((q, u) => saveOutstock(q, u))),
+  http.post(`${YZDA}/api/Inout/PostAddPlanterInstock`, withSession((q, u) => saveInstock(q, u))),
+  // a handler's own stock; an official's, of a handler of his area
+  http.get(`${YZDA}/api/PooHander/GetHandlerStock`, withSession((q, u) => {
+    const id = s(q.handler_id)
+    const h = st().handlers.find((x) => x.handler_id === id)
+    if (id !== ownHandler(u) && !(isOfficial(u) && h && areaWithin(h.area_id, u.area_id))) return ok([])
+    return ok((st().stocks[id] ?? []).map((r) => ({ ...r })))
+  })),
   // the search text (name, phone or address) is read from `searchtxt`
   http.get(`${YZDA}/api/Inout/GetFhoutstockList`, withSession((q, u) => {
     const text = searchOf(q, 'searchtxt')

@@ -24,6 +24,14 @@ export interface Outstock {
   export_name: string; poo_go: string; poo_go_name: string; export_amount: string; truck_no: string; planter_id: string; planter_name: string
   note: string; photos: string[]; responsor: string; cp_telno: string; cpaddress: string; create_userid: string; create_time: string
 }
+/** A handler's stock of one kind of fertiliser. */
+export interface HandlerStock { product_type: string; product_type_name: string; stock_num: number }
+/** A handler's out-stock to a grower's field, drawn from one of its out-stocks. */
+export interface PlanterInstock {
+  instock_id: string; outstock_id: string; outstock_from: string; ckdly: string; handler_id: string; area_id: string; export_date: string
+  planter_id: string; planter_name: string; plant_area: string; back_area: string; product_type: string; product_name: string; product_amount: string
+  note: string; longitude: string; latitude: string; photos: string[]; create_userid: string; create_time: string
+}
 /** A collection vehicle a driver drives; `current` marks the one he drives now. */
 export interface Truck { truck_id: string; truck_no: string; driver_userid: string; current: boolean }
-export interface ManureState { planters: Planter[]; handlers: Handler[]; devices: Device[]; ledger: LedgerEntry[]; outstocks: Outstock[]; trucks: Truck[]; seq: number }
+export interface ManureState { planters: Planter[]; handlers: Handler[]; devices: Device[]; ledger: LedgerEntry[]; outstocks: Outstock[]; stocks: Record<string, HandlerStock[]>; instocks: PlanterInstock[]; trucks: Truck[]; seq: number }

@@ -56,7 +56,13 @@ function seed(): ManureState {
     planter_id: MANURE_IDS.planter, planter_name: '郑店黄金村种植合作社', note: '', photos: [], responsor: '周养殖', cp_telno: '13800000101', cpaddress: '郑店街道黄金桥村',
     create_userid: 'u-farm-101', create_time: `${daysAgo(6)} 10:00:00`,
   }]
-  return { planters, handlers, devices, ledger, outstocks, trucks, seq: 1 }
+  // the cooperative's out-stock of 10 tonnes and its stock by kind
+  outstocks.push({
+    ...outstocks[0], outstock_id: 'ck-jx-02', outstock_code: 'CK-JX-0002', farm_id: MANURE_IDS.coop, farm_name: '江夏区绿源粪污处理合作社', export_amount: '10',
+    responsor: '刘合作', cp_telno: '13800000321', cpaddress: '劳七村8号', create_userid: 'u-hzs-132', truck_no: '',
+  })
+  const stocks = { [MANURE_IDS.coop]: [{ product_type: '213', product_type_name: '有机肥', stock_num: 50 }, { product_type: '214', product_type_name: '沼液', stock_num: 30 }] }
+  return { planters, handlers, devices, ledger, outstocks, stocks, instocks: [], trucks, seq: 1 }
 }
 
 export const manureState = () => ({ manure: seed() })

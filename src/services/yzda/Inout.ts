@@ -31,3 +31,7 @@ export async function getFhOutstock(outstock_id: string): Promise<OutstockRow | 
   const d = res.data.data
   return d && typeof d === 'object' ? d : null
 }
+
+export const SAVE_INSTOCK = '/api/Inout/PostAddPlanterInstock'
+/** Files a handler's out-stock to a grower's field; the caller reads the code (a 401 ends the session there). */
+export const postAddPlanterInstock = (body: Record<string, unknown>) => $myRequest<ApiEnvelope<unknown>>({ server: yzda(), api: SAVE_INSTOCK, type: 'POST', param: body })

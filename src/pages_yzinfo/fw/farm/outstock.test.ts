@@ -81,10 +81,11 @@ describe('the out-stock form', () => {
     ['refused by the service: the form stays, without a word', manureOfficial, []],
     ['a 401: signed out', farmManager, [http.post(`${S}/svc/yzda/api/Inout/PostAddFhOutstock`, () => HttpResponse.json({ code: 401, msg: '登录失效' }))]],
   ])('%s', async (name, user, replies) => {
+    const before = db.manure.outstocks.length
     const run = await open(FORM, user, replies)
     await tap(run, '[data-test=submit]')
     expect(run.modals().map((m) => m.content)).toEqual(['确认提交此条出库信息？'])
-    expect(db.manure.outstocks).toHaveLength(1)
+    expect(db.manure.outstocks).toHaveLength(before)
     if (name.includes('401')) expect(run.navigation.some((n) => n.kind === 'reLaunch')).toBe(true)
     else expect([run.route(), run.navigation.some((n) => n.kind === 'navigateBack')]).toEqual([FORM, false])
   })
