@@ -1464,6 +1464,8 @@ const manure: Rows = {
   'POST /sim/svc/yzda/api/Inout/PostAddFhOutstock': MANURE_OUTSTOCK,
   'POST /sim/svc/yzda/api/Inout/PostAddPlanterInstock': MANURE_OUTSTOCK,
   'GET /sim/svc/yzda/api/PooHander/GetHandlerStock': MANURE_OUTSTOCK,
+  'GET /sim/svc/yzda/api/Inout/pin_grid': MANURE_OUTSTOCK,
+  'GET /sim/svc/yzda/api/Inout/pin_form': MANURE_OUTSTOCK,
   'GET /sim/svc/yzda/api/Inout/GetFhoutstockList': MANURE_OUTSTOCK,
   'GET /sim/svc/yzda/api/Inout/GetFhOutstock': MANURE_OUTSTOCK,
   'GET /sim/svc/yzda/api/FenwuTaizhang/GetZyhTz': MANURE_LEDGER,

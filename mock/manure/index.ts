@@ -215,7 +215,7 @@ function saveInstock(q: Record<string, unknown>, u: FixtureUser): Response {
   const photos = Array.isArray(q.photo_list) ? (q.photo_list as Record<string, unknown>[]) : []
   if (photos.some((p) => !address(p?.file_path))) return refuse('照片地址不正确')
   const row: PlanterInstock = {
-    instock_id: nextId('hr'), outstock_id: out.outstock_id, outstock_from: s(q.outstock_from), ckdly: s(q.ckdly), handler_id: handler, area_id: out.area_id,
+    instock_id: nextId('hr'), instock_code: `HT-${serviceNow().format('YYYYMMDD')}-${String(st().instocks.length + 1).padStart(4, '0')}`, outstocker_name: out.farm_name, outstock_id: out.outstock_id, outstock_from: s(q.outstock_from), ckdly: s(q.ckdly), handler_id: handler, area_id: out.area_id,
     export_date: s(q.export_date), planter_id: planter.planter_id, planter_name: planter.planter_name, plant_area: planter.plant_area, back_area: s(q.back_area),
     product_type: s(q.product_type), product_name: s(q.product_name), product_amount: s(q.product_amount), note: s(q.note), longitude: s(q.longitude), latitude: s(q.latitude),
     photos: photos.map((p) => s(p.file_path)), create_userid: u.userid, create_time: now(),
@@ -223,6 +223,11 @@ function saveInstock(q: Record<string, unknown>, u: FixtureUser): Response {
   st().instocks.unshift(row)
   return ok(null, '提交成功')
 }
+
+/** The returns the caller sees: an official those of his area, a handler its own. */
+const instockVisible = (i: PlanterInstock, u: FixtureUser) => (isOfficial(u) ? areaWithin(i.area_id, u.area_id) : !!ownHandler(u) && i.handler_id === ownHandler(u))
+// the date of the return stands as the record's date
+const instockRow = ({ photos: _p, create_userid: _c, ...i }: PlanterInstock) => ({ ...i, instock_date: i.export_date })
 
 export const manureHandlers = [
   http.get(`${BASE}/api/ParamSysparamType/GetChoise`, withSession((q) => ok(MANURE_DICTS[s(q.parentid)] ?? []))),
@@ -258,6 +263,15 @@ export const manureHandlers = [
 
   http.post(`${YZDA}/api/Inout/PostAddFhOutstock`, withSession((q, u) => saveOutstock(q, u))),
   http.post(`${YZDA}/api/Inout/PostAddPlanterInstock`, withSession((q, u) => saveInstock(q, u))),
+  // the search text (name, phone or address) is read from `searchtxt`
+  http.get(`${YZDA}/api/Inout/pin_grid`, withSession((q, u) => {
+    const text = searchOf(q, 'searchtxt')
+    return paged(st().instocks.filter((i) => instockVisible(i, u) && hit(text, i.planter_name, i.outstocker_name, i.instock_code)).map(instockRow), q, 'currentPage', 'pageSize')
+  }, GUARD)),
+  http.get(`${YZDA}/api/Inout/pin_form`, withSession((q, u) => {
+    const i = st().instocks.find((x) => x.instock_id === s(q.id))
+    return i && instockVisible(i, u) ? ok(instockRow(i)) : refuse('还田记录不存在')
+  })),
   // a handler's own stock; an official's, of a handler of his area
   http.get(`${YZDA}/api/PooHander/GetHandlerStock`, withSession((q, u) => {
     const id = s(q.handler_id)

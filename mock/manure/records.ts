@@ -28,7 +28,7 @@ export interface Outstock {
 export interface HandlerStock { product_type: string; product_type_name: string; stock_num: number }
 /** A handler's out-stock to a grower's field, drawn from one of its out-stocks. */
 export interface PlanterInstock {
-  instock_id: string; outstock_id: string; outstock_from: string; ckdly: string; handler_id: string; area_id: string; export_date: string
+  instock_id: string; instock_code: string; outstocker_name: string; outstock_id: string; outstock_from: string; ckdly: string; handler_id: string; area_id: string; export_date: string
   planter_id: string; planter_name: string; plant_area: string; back_area: string; product_type: string; product_name: string; product_amount: string
   note: string; longitude: string; latitude: string; photos: string[]; create_userid: string; create_time: string
 }

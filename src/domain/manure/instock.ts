@@ -68,3 +68,6 @@ export function instockLines(f: InstockForm, c: InstockCaptions): string {
 export function instockBody(f: InstockForm, paths: readonly string[]): Record<string, unknown> {
   return { ...f, del_file_ids: '', upload_photo_count: '', photo_list: paths.map((file_path) => ({ file_id: INSTOCK_PHOTO, file_path, file_tbtype: 1 })) }
 }
+
+/** The kind of handler a return came from: 1 a keeper's own plant, any other value a treatment plant. */
+export const handlerKind = (outstock_from: unknown) => (String(outstock_from) === '1' ? '自建处理厂' : '处理厂')

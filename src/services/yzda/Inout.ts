@@ -35,3 +35,27 @@ export async function getFhOutstock(outstock_id: string): Promise<OutstockRow | 
 export const SAVE_INSTOCK = '/api/Inout/PostAddPlanterInstock'
 /** Files a handler's out-stock to a grower's field; the caller reads the code (a 401 ends the session there). */
 export const postAddPlanterInstock = (body: Record<string, unknown>) => $myRequest<ApiEnvelope<unknown>>({ server: yzda(), api: SAVE_INSTOCK, type: 'POST', param: body })
+
+export interface InstockRow {
+  instock_id: string; instock_code?: string; outstocker_name?: string; planter_name?: string; instock_date?: string
+  product_amount?: string | number; back_area?: string | number; outstock_from?: string | number; note?: string; [k: string]: unknown
+}
+export const INSTOCK_LIST = '/api/Inout/pin_grid'
+export const INSTOCK_ONE = '/api/Inout/pin_form'
+
+/** One page of the returns to the field of the user's area; `searchtxt` filters by name, phone or address. */
+export async function getPinGrid(q: { page: number; size: number; searchtxt: string }): Promise<{ rows: InstockRow[]; total: number }> {
+  const s = main().appState
+  const res = await $request<ApiEnvelope<{ data?: unknown; total?: unknown } | null>>({
+    server: yzda(), api: INSTOCK_LIST, param: { userId: str(s.userid), area_id: str(s.area_id), pageSize: q.size, currentPage: q.page, searchtxt: q.searchtxt },
+  })
+  const d = res.data.data
+  return { rows: listOf<InstockRow>(d?.data), total: Number(d?.total) || 0 }
+}
+
+/** One return to the field; null when the reply carries none. */
+export async function getPinForm(id: string): Promise<InstockRow | null> {
+  const res = await $request<ApiEnvelope<InstockRow | null>>({ server: yzda(), api: INSTOCK_ONE, param: { id } })
+  const d = res.data.data
+  return d && typeof d === 'object' ? d : null
+}
