@@ -195,6 +195,7 @@ const DRUG_BILL_ACCEPT: Right = { who: { title: '养殖场管理员', roles: ['F
 // manure: lists of the caller's area; a device changed by its owner or the area's official, an entry by its farm or the area's official
 const MANURE_AREA: Right = { who: WHO.manure, scope: 'area and below' }
 const MANURE_DEVICE: Right = { who: WHO.manure, scope: 'own farm or area', change: 'creator' }
+const MANURE_OUTSTOCK: Right = { who: WHO.manure, scope: 'own farm or area' }
 const MANURE_DRIVER: Right = { who: WHO.manureDriver, scope: "handler's own" }
 const MANURE_LEDGER: Right = { who: WHO.manureLedger, scope: 'own farm or area' }
 const MANURE_LEDGER_CHANGE: Right = { who: WHO.manureLedger, scope: 'own farm or area', change: 'creator' }
@@ -1502,6 +1503,13 @@ const manure: Rows = {
   'GET /sim/svc/yzda/api/HandleDevice/GetHandleDevice': MANURE_DEVICE,
   'POST /sim/svc/yzda/api/HandleDevice/SaveHandleDevice': MANURE_DEVICE,
   'GET /sim/svc/yzda/api/FecesTruck/GetDriverTruckList': MANURE_DRIVER,
+  'POST /sim/svc/yzda/api/Inout/PostAddFhOutstock': MANURE_OUTSTOCK,
+  'POST /sim/svc/yzda/api/Inout/PostAddPlanterInstock': MANURE_OUTSTOCK,
+  'GET /sim/svc/yzda/api/PooHander/GetHandlerStock': MANURE_OUTSTOCK,
+  'GET /sim/svc/yzda/api/Inout/pin_grid': MANURE_OUTSTOCK,
+  'GET /sim/svc/yzda/api/Inout/pin_form': MANURE_OUTSTOCK,
+  'GET /sim/svc/yzda/api/Inout/GetFhoutstockList': MANURE_OUTSTOCK,
+  'GET /sim/svc/yzda/api/Inout/GetFhOutstock': MANURE_OUTSTOCK,
   'GET /sim/svc/yzda/api/FenwuTaizhang/GetZyhTz': MANURE_LEDGER,
   'GET /sim/svc/yzda/api/FenwuTaizhang/GetZyhTzImg': MANURE_LEDGER,
   'POST /sim/svc/yzda/api/FenwuTaizhang/PostSaveFenwu_Taizhang': MANURE_LEDGER_CHANGE,

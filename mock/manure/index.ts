@@ -15,7 +15,7 @@ import { OFFICIAL_ROLES, VILLAGE_ROLES } from '../account/roles'
 import { areaWithin, farmById, farms, inArea } from '../farm/farms'
 import { MANURE_DICTS, dictText } from './state'
 import { storedAddress } from '../core/media'
-import type { Device, Handler, LedgerEntry, Planter } from './records'
+import type { Device, Handler, LedgerEntry, Outstock, Planter, PlanterInstock } from './records'
 
 const BASE = `${S}/svc/base`
 const YZDA = `${S}/svc/yzda`
@@ -169,6 +169,66 @@ function saveEntry(q: Record<string, unknown>, u: FixtureUser): Response {
   return ok(null, '新增成功')
 }
 
+/** The out-stocks the caller sees: an official those of his area, a farm or handler its own. */
+const outstockVisible = (o: Outstock, u: FixtureUser) => (isOfficial(u) ? areaWithin(o.area_id, u.area_id) : !!ownFarm(u) && o.farm_id === ownFarm(u))
+const outstockRow = ({ photos, ...row }: Outstock) => ({ ...row, photo_list: photos.map((file_path) => ({ file_id: 30, file_path, file_tbtype: 1 })) })
+
+// the organisation is the caller's own, whatever the body names; a record is only ever added
+function saveOutstock(q: Record<string, unknown>, u: FixtureUser): Response {
+  if (s(q.outstock_id)) return refuse('出库记录不能修改')
+  const org = ownFarm(u)
+  if (!org) return refuse('只有养殖场或处理主体可以登记出库', 403)
+  const amount = s(q.export_amount).trim()
+  if (amount && !/^\d+(\.\d+)?$/.test(amount)) return refuse('出库数量不正确')
+  const photos = Array.isArray(q.photo_list) ? (q.photo_list as Record<string, unknown>[]) : []
+  if (photos.some((p) => !address(p?.file_path))) return refuse('照片地址不正确')
+  const farm = farmById(org)
+  const planter = st().planters.find((p) => p.planter_id === s(q.planter_id))
+  const seq = st().seq
+  st().outstocks.unshift({
+    outstock_id: nextId('ck'), outstock_code: `CK-${serviceNow().format('YYYYMMDD')}-${String(seq).padStart(4, '0')}`, farm_id: org, farm_name: s(farm?.cp_name) || s(u.extra?.farm_name),
+    area_id: s(farm?.area_id) || s(u.area_id), export_date: s(q.export_date), export_type: s(q.export_type), export_name: s(q.export_name), poo_go: s(q.poo_go), poo_go_name: s(q.poo_go_name),
+    export_amount: amount, truck_no: s(q.truck_no), planter_id: planter?.planter_id ?? '', planter_name: planter?.planter_name ?? '', note: s(q.note), photos: photos.map((p) => s(p.file_path)),
+    responsor: u.username, cp_telno: s(u.mobile), cpaddress: s(farm?.cpaddress), create_userid: u.userid, create_time: now(),
+  })
+  return ok(null, '提交成功')
+}
+
+/** The handler the caller answers for: its `belong_id`, else its own farm (a keeper's own plant). */
+const ownHandler = (u: FixtureUser) => s(u.extra?.belong_id) || ownFarm(u)
+const decimal = (v: unknown) => /^\d+(\.\d+)?$/.test(s(v).trim())
+
+// a return draws on one of the caller's own out-stocks and never past what is left of it
+function saveInstock(q: Record<string, unknown>, u: FixtureUser): Response {
+  if (s(q.instock_id)) return refuse('还田记录不能修改')
+  const handler = ownHandler(u)
+  if (!handler) return refuse('只有处理主体可以登记还田', 403)
+  const out = st().outstocks.find((o) => o.outstock_id === s(q.outstock_id))
+  if (!out || out.farm_id !== handler) return refuse('请选择本单位的出库记录')
+  const planter = st().planters.find((p) => p.planter_id === s(q.planter_id))
+  if (!planter) return refuse('请选择种植户')
+  if (!decimal(q.product_amount) || Number(q.product_amount) <= 0) return refuse('出库数量不正确')
+  if (!decimal(q.back_area)) return refuse('还田面积不正确')
+  const used = st().instocks.filter((i) => i.outstock_id === out.outstock_id).reduce((n, i) => n + Number(i.product_amount), 0)
+  const left = Number(out.export_amount || 0) - used
+  if (Number(q.product_amount) > left + 1e-9) return refuse(`出库数量不能大于出库记录的剩余数量${left}`)
+  const photos = Array.isArray(q.photo_list) ? (q.photo_list as Record<string, unknown>[]) : []
+  if (photos.some((p) => !address(p?.file_path))) return refuse('照片地址不正确')
+  const row: PlanterInstock = {
+    instock_id: nextId('hr'), instock_code: `HT-${serviceNow().format('YYYYMMDD')}-${String(st().instocks.length + 1).padStart(4, '0')}`, outstocker_name: out.farm_name, outstock_id: out.outstock_id, outstock_from: s(q.outstock_from), ckdly: s(q.ckdly), handler_id: handler, area_id: out.area_id,
+    export_date: s(q.export_date), planter_id: planter.planter_id, planter_name: planter.planter_name, plant_area: planter.plant_area, back_area: s(q.back_area),
+    product_type: s(q.product_type), product_name: s(q.product_name), product_amount: s(q.product_amount), note: s(q.note), longitude: s(q.longitude), latitude: s(q.latitude),
+    photos: photos.map((p) => s(p.file_path)), create_userid: u.userid, create_time: now(),
+  }
+  st().instocks.unshift(row)
+  return ok(null, '提交成功')
+}
+
+/** The returns the caller sees: an official those of his area, a handler its own. */
+const instockVisible = (i: PlanterInstock, u: FixtureUser) => (isOfficial(u) ? areaWithin(i.area_id, u.area_id) : !!ownHandler(u) && i.handler_id === ownHandler(u))
+// the date of the return stands as the record's date
+const instockRow = ({ photos: _p, create_userid: _c, ...i }: PlanterInstock) => ({ ...i, instock_date: i.export_date })
+
 export const manureHandlers = [
   http.get(`${BASE}/api/ParamSysparamType/GetChoise`, withSession((q) => ok(MANURE_DICTS[s(q.parentid)] ?? []))),
   http.get(`${BASE}/api/ParamSysparamType/combo3`, withSession((q) => ok((MANURE_DICTS[s(q.parentid)] ?? []).map((e) => ({ ...e, label: e.text }))))),
@@ -200,6 +260,36 @@ export const manureHandlers = [
     return d ? ok(deviceRow(d)) : refuse('设备不存在')
   })),
   http.post(`${YZDA}/api/HandleDevice/SaveHandleDevice`, withSession((q, u) => saveDevice(q, u))),
+
+  http.post(`${YZDA}/api/Inout/PostAddFhOutstock`, withSession((q, u) => saveOutstock(q, u))),
+  http.post(`${YZDA}/api/Inout/PostAddPlanterInstock`, withSession((q, u) => saveInstock(q, u))),
+  // the search text (name, phone or address) is read from `searchtxt`
+  http.get(`${YZDA}/api/Inout/pin_grid`, withSession((q, u) => {
+    const text = searchOf(q, 'searchtxt')
+    return paged(st().instocks.filter((i) => instockVisible(i, u) && hit(text, i.planter_name, i.outstocker_name, i.instock_code)).map(instockRow), q, 'currentPage', 'pageSize')
+  }, GUARD)),
+  http.get(`${YZDA}/api/Inout/pin_form`, withSession((q, u) => {
+    const i = st().instocks.find((x) => x.instock_id === s(q.id))
+    return i && instockVisible(i, u) ? ok(instockRow(i)) : refuse('还田记录不存在')
+  })),
+  // a handler's own stock; an official's, of a handler of his area
+  http.get(`${YZDA}/api/PooHander/GetHandlerStock`, withSession((q, u) => {
+    const id = s(q.handler_id)
+    const h = st().handlers.find((x) => x.handler_id === id)
+    if (id !== ownHandler(u) && !(isOfficial(u) && h && areaWithin(h.area_id, u.area_id))) return ok([])
+    return ok((st().stocks[id] ?? []).map((r) => ({ ...r })))
+  })),
+  // the search text (name, phone or address) is read from `searchtxt`
+  http.get(`${YZDA}/api/Inout/GetFhoutstockList`, withSession((q, u) => {
+    const text = searchOf(q, 'searchtxt')
+    return paged(st().outstocks.filter((o) => outstockVisible(o, u) && hit(text, o.responsor, o.cp_telno, o.cpaddress, o.farm_name)).map(outstockRow), q, 'currentPage', 'pageSize')
+  }, GUARD)),
+  // the photos as addresses the phone loads
+  http.get(`${YZDA}/api/Inout/GetFhOutstock`, withSession((q, u, request) => {
+    const o = st().outstocks.find((x) => x.outstock_id === s(q.outstock_id))
+    if (!o || !outstockVisible(o, u)) return refuse('出库记录不存在')
+    return ok({ ...outstockRow(o), photo_list: o.photos.map((p) => ({ file_id: 30, file_path: storedAddress(request, p), file_tbtype: 1 })) })
+  })),
 
   // the caller's own vehicles only, the one he drives now first
   http.get(`${YZDA}/api/FecesTruck/GetDriverTruckList`, withSession((_q, u) => {

@@ -18,6 +18,20 @@ export interface LedgerEntry {
   begin_time: string; end_time: string; fenwu_type: string; fenwu_count: string; fenwu_dw: string; use_model: string
   photos: string[]; sign: string; create_userid: string; create_name: string; create_time: string; remark: string
 }
+/** An out-stock of manure fertiliser from a farm or handler, for a planter's field. */
+export interface Outstock {
+  outstock_id: string; outstock_code: string; farm_id: string; farm_name: string; area_id: string; export_date: string; export_type: string
+  export_name: string; poo_go: string; poo_go_name: string; export_amount: string; truck_no: string; planter_id: string; planter_name: string
+  note: string; photos: string[]; responsor: string; cp_telno: string; cpaddress: string; create_userid: string; create_time: string
+}
+/** A handler's stock of one kind of fertiliser. */
+export interface HandlerStock { product_type: string; product_type_name: string; stock_num: number }
+/** A handler's out-stock to a grower's field, drawn from one of its out-stocks. */
+export interface PlanterInstock {
+  instock_id: string; instock_code: string; outstocker_name: string; outstock_id: string; outstock_from: string; ckdly: string; handler_id: string; area_id: string; export_date: string
+  planter_id: string; planter_name: string; plant_area: string; back_area: string; product_type: string; product_name: string; product_amount: string
+  note: string; longitude: string; latitude: string; photos: string[]; create_userid: string; create_time: string
+}
 /** A collection vehicle a driver drives; `current` marks the one he drives now. */
 export interface Truck { truck_id: string; truck_no: string; driver_userid: string; current: boolean }
-export interface ManureState { planters: Planter[]; handlers: Handler[]; devices: Device[]; ledger: LedgerEntry[]; trucks: Truck[]; seq: number }
+export interface ManureState { planters: Planter[]; handlers: Handler[]; devices: Device[]; ledger: LedgerEntry[]; outstocks: Outstock[]; stocks: Record<string, HandlerStock[]>; instocks: PlanterInstock[]; trucks: Truck[]; seq: number }

@@ -2,7 +2,7 @@
 // county's pig farm, dated from the stand-in's clock.
 import { FIXTURE_AREAS } from '../account/users'
 import { daysAgo, serviceNow } from '../clock'
-import type { Device, Handler, LedgerEntry, ManureState, Planter, Truck } from './records'
+import type { Device, Handler, LedgerEntry, ManureState, Outstock, Planter, Truck } from './records'
 
 const { county: JX } = FIXTURE_AREAS
 
@@ -12,6 +12,8 @@ export const MANURE_DICTS: Record<string, { text: string; value: string }[]> = {
   63: [{ text: '请选择', value: '0' }, { text: '堆粪棚', value: '6301' }, { text: '沼气池', value: '6302' }, { text: '氧化塘', value: '6303' }],
   64: [{ text: '干粪', value: '6401' }, { text: '粪水', value: '6402' }, { text: '混合粪污', value: '6403' }],
   65: [{ text: '堆肥发酵', value: '6501' }, { text: '厌氧发酵', value: '6502' }, { text: '贮存还田', value: '6503' }],
+  66: [{ text: '车载', value: '206' }, { text: '管道输送', value: '207' }, { text: '人工搬运', value: '208' }],
+  67: [{ text: '还田', value: '209' }, { text: '售卖', value: '210' }, { text: '有机肥厂', value: '211' }],
 }
 export const dictText = (group: number, value: string) => MANURE_DICTS[group]?.find((e) => e.value === value)?.text ?? ''
 
@@ -47,7 +49,20 @@ function seed(): ManureState {
     { truck_id: 'fc-jx-01', truck_no: '鄂A7F001', driver_userid: MANURE_DRIVER, current: false },
     { truck_id: 'fc-jx-02', truck_no: '鄂A7F002', driver_userid: MANURE_DRIVER, current: true },
   ]
-  return { planters, handlers, devices, ledger, trucks, seq: 1 }
+  // the county pig farm's out-stock of last week to the rice cooperative
+  const outstocks: Outstock[] = [{
+    outstock_id: 'ck-jx-01', outstock_code: 'CK-JX-0001', farm_id: 'cp-farm-101', farm_name: '江夏区郑店生猪养殖场', area_id: '00000000-0000-0000-0000-000001010101',
+    export_date: daysAgo(6), export_type: '206', export_name: '车载', poo_go: '209', poo_go_name: '还田', export_amount: '20', truck_no: '鄂A7F001',
+    planter_id: MANURE_IDS.planter, planter_name: '郑店黄金村种植合作社', note: '', photos: [], responsor: '周养殖', cp_telno: '13800000101', cpaddress: '郑店街道黄金桥村',
+    create_userid: 'u-farm-101', create_time: `${daysAgo(6)} 10:00:00`,
+  }]
+  // the cooperative's out-stock of 10 tonnes and its stock by kind
+  outstocks.push({
+    ...outstocks[0], outstock_id: 'ck-jx-02', outstock_code: 'CK-JX-0002', farm_id: MANURE_IDS.coop, farm_name: '江夏区绿源粪污处理合作社', export_amount: '10',
+    responsor: '刘合作', cp_telno: '13800000321', cpaddress: '劳七村8号', create_userid: 'u-hzs-132', truck_no: '',
+  })
+  const stocks = { [MANURE_IDS.coop]: [{ product_type: '213', product_type_name: '有机肥', stock_num: 50 }, { product_type: '214', product_type_name: '沼液', stock_num: 30 }] }
+  return { planters, handlers, devices, ledger, outstocks, stocks, instocks: [], trucks, seq: 1 }
 }
 
 export const manureState = () => ({ manure: seed() })

@@ -1,0 +1,105 @@
+// The manure-fertiliser out-stock form: a new record of the user's organisation with today's date and the default
+// way and destination; the planter chooser; no field checks; the confirmation, the photos one after another, the save.
+import { reactive } from 'vue'
+import dayjs from 'dayjs'
+import { platform } from '@/platform'
+import { $emit, $off, $on } from '@/platform/events'
+import { navigateBack, navigateTo } from '@/platform/nav'
+import { $ajaxError } from '@/common/js/request'
+import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
+import { restart } from '@/common/js/helper/session'
+import type { PhotoItem } from '@/common/js/helper/upload-photos'
+import { str } from '@/common/js/reply'
+import { useMainStore } from '@/store/main'
+import { chosenRow, uploadInTurn, UPLOAD_ERROR, UPLOAD_FAILED } from '@/domain/manure/kits'
+import { ASK, DONE, newOutstock, OUTSTOCK_DICTS, outstockBody, outstockPartName } from '@/domain/manure/outstock'
+import { EVENTS } from '@/domain/manure/status'
+import { getChoise, type Choice } from '@/services/base/ParamSysparamType'
+import { uploadFarmPhoto } from '@/services/base/FilePhoto'
+import { postAddFhOutstock } from '@/services/yzda/Inout'
+
+export function useOutstock() {
+  const main = useMainStore()
+  const f = reactive(newOutstock(main.appState, dayjs().format('YYYY-MM-DD')))
+  const st = reactive({ ways: [] as Choice[], goes: [] as Choice[], photos: [] as PhotoItem[], showWay: false, showGo: false, sending: false })
+  const d = () => platform().dialogs
+
+  const onPlanter = (payload: unknown) => {
+    const r = chosenRow(payload)
+    if (!r) return
+    f.planter_name = str(r.planter_name)
+    f.planter_id = str(r.planter_id)
+  }
+  async function loadList(group: number, into: 'ways' | 'goes'): Promise<void> {
+    try {
+      st[into] = await getChoise(group)
+    } catch (e) {
+      $ajaxError(e as never)
+    }
+  }
+  async function load(): Promise<void> {
+    d().showLoading({ title: '加载中', mask: true })
+    try {
+      await Promise.all([loadList(OUTSTOCK_DICTS.ways, 'ways'), loadList(OUTSTOCK_DICTS.goes, 'goes')])
+    } finally {
+      d().hideLoading()
+    }
+    $on(EVENTS.setInfo, onPlanter)
+  }
+  const unload = () => $off(EVENTS.setInfo, onPlanter)
+
+  const choosePlanter = () => void navigateTo('/pages_yzinfo/fw/farm/planter_list?openType=ffht_hzs')
+  // the picker hands an entry back with its text as `label`
+  type Picked = { value?: unknown; text?: unknown; label?: unknown } | undefined
+  function pickWay(c: Picked): void {
+    if (!c) return
+    f.export_type = str(c.value)
+    f.export_name = str(c.text ?? c.label)
+  }
+  function pickGo(c: Picked): void {
+    if (!c) return
+    f.poo_go = str(c.value)
+    f.poo_go_name = str(c.text ?? c.label)
+  }
+  const addPhotos = (items: PhotoItem[]) => st.photos.push(...items.map((i) => ({ ...i })))
+  const removePhoto = (i: number) => st.photos.splice(i, 1)
+
+  async function submit(): Promise<void> {
+    // one send per tap: a second tap while the first runs does nothing
+    if (st.sending) return
+    if (!(await confirmed(ASK, '提示'))) return
+    st.sending = true
+    try {
+      d().showLoading({ title: '上传中', mask: true })
+      let paths: string[]
+      try {
+        paths = await uploadInTurn(st.photos, (p) => uploadFarmPhoto(p.path, outstockPartName(p), str(p.type)))
+      } catch {
+        d().hideLoading()
+        await alert(UPLOAD_FAILED)
+        toast(UPLOAD_ERROR)
+        return
+      }
+      d().showLoading({ title: '提交中', mask: true })
+      let code: number
+      try {
+        code = Number((await postAddFhOutstock(outstockBody(f, paths))).data?.code)
+      } catch (e) {
+        d().hideLoading()
+        $ajaxError(e as never)
+        return
+      }
+      d().hideLoading()
+      if (code === 401) return void restart()
+      // another refusal keeps the form as it is, without a word
+      if (code !== 200) return
+      await alert(DONE, '提示')
+      $emit(EVENTS.stock)
+      await navigateBack({ delta: 1 })
+    } finally {
+      st.sending = false
+    }
+  }
+
+  return { f, st, load, unload, choosePlanter, pickWay, pickGo, addPhotos, removePhoto, submit }
+}
