@@ -24,11 +24,13 @@ setInterval(() => {
 Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia: async () => src.captureStream(25) } })
 
 const encodes: number[] = []
+const sizes: number[] = []
 const toBlob = HTMLCanvasElement.prototype.toBlob
 HTMLCanvasElement.prototype.toBlob = function (cb, type, q) {
   const at = performance.now()
   return toBlob.call(this, (b) => {
     encodes.push(performance.now() - at)
+    sizes.push(b?.size ?? 0)
     cb(b)
   }, type, q)
 }
@@ -41,4 +43,4 @@ const render = new InspectionRender((name, arg) => {
   if (name === 'addXJ') (window as unknown as { __saved: unknown }).__saved = arg
 }, { videoServer: `${location.origin}/sim/xj`, plainStream: true, box: () => box })
 render.start()
-;(window as unknown as Record<string, unknown>).__bench = { render, encodes, calls }
+;(window as unknown as Record<string, unknown>).__bench = { render, encodes, sizes, calls }
