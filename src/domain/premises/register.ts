@@ -141,8 +141,47 @@ export function findCityIndex(ids: string, tree: RegionNode[]): CityPath | null 
   return out
 }
 
+/** A region tree as the pickers take it: leaves without a children list. */
+export interface PickerNode { text: string; value: string; children?: PickerNode[] }
+export const pickerTree = (nodes: RegionNode[]): PickerNode[] =>
+  nodes.map((n) => ({ text: s(n.text), value: s(n.value), ...(n.children?.length ? { children: pickerTree(n.children) } : {}) }))
+
 /** The place pickers write the chosen path's names without separator, as the certificate's places read. */
 export const placeText = (labels: string[]) => labels.filter(Boolean).join('')
+
+
+/** The audit state of a register record. */
+export const AUDIT_LABELS: Record<string, string> = { 0: '待审核', 1: '审核通过', '-1': '审核不通过' }
+
+export interface SpeciesIn { anm_id?: unknown; anm_name?: unknown; big_type?: unknown; anm_code?: unknown; anm_unit?: unknown; children?: SpeciesIn[] | null }
+export interface SpeciesOption { value: string; text: string; child?: string; anm_code?: string; anm_unit?: string; children?: SpeciesOption[] }
+
+/**
+ * The species picker's three columns. A farm keeps the kinds named like its own animal, and the groups that still
+ * hold one; every other role has the whole tree. A kind without sub-kinds gets one empty entry.
+ */
+export function speciesOptions(tree: SpeciesIn[], o: { rolecode: unknown; anm_name: unknown }): SpeciesOption[] {
+  const own = s(o.anm_name)
+  const farm = s(o.rolecode) === 'FARMGLY'
+  return tree.map((g) => {
+    const kids = (g.children ?? []).filter((k) => !farm || s(k.anm_name).includes(own))
+    return {
+      value: s(g.anm_id), text: s(g.anm_name) || s(g.big_type), child: kids.map((k) => s(k.anm_name)).join(','),
+      children: kids.map((k) => ({
+        value: s(k.anm_id), text: s(k.anm_name), anm_code: s(k.anm_code), anm_unit: s(k.anm_unit),
+        children: k.children?.length ? k.children.map((c) => ({ value: s(c.anm_id), text: s(c.anm_name), anm_unit: s(c.anm_unit) })) : [{ value: '', text: '' }],
+      })),
+    }
+  }).filter((g) => !farm || g.child.includes(own))
+}
+
+/** What a species choice writes: the path's last part is the animal, the parts above it the class. */
+export function speciesChoice(picked: SpeciesOption[]): { animal_name: string; animal_type: string; animal_code: string; unit: string } {
+  const [g, k, c] = picked
+  const third = !!c?.text
+  const parts = [g?.text ?? '', k?.text ?? '', ...(third ? [c.text] : [])]
+  return { animal_name: parts[parts.length - 1], animal_type: parts.slice(0, -1).join('/'), animal_code: s(k?.anm_code), unit: third ? s(c.anm_unit) : s(k?.anm_unit) }
+}
 
 function s(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
