@@ -45,6 +45,8 @@ export const PACKAGES = {
   'cdjy/products': ['src/pages_cdjy/dwcp', 'src/pages_cdjy/dwcpsb'],
   // the trading markets: the home and its switch, the entry registrations and the trader chooser
   'cdjy/markets': ['src/pages_cdjy/jysc'],
+  // the city animal management units: their profile and their premises register
+  'cdjy/premises': ['src/pages_cdjy/csdwgl'],
 
   // Immunisation: the ear-tag stock and orders, and the immunisation choosers.
   'immune/eartags': ['src/pages_immune/erbiao'],

@@ -25,6 +25,8 @@ export function classBCards(): Record<string, CardRecord> {
     classB('4201150925101', { cno_from: 'ecert', jcz: STATIONS.slice(0, 2).map((jcz) => ({ jcz })) }),
     classB('4201150925102', { cno_from: 'rcert', truck_no: '', ernos: '', jcz: STATIONS.map((jcz) => ({ jcz })) }),
     classB('4201150925103', { cno_from: 'ecert', isdel: 1, ld_status: 1 }),
+    // a consignment of dogs to the city unit's premises, which its entry registration finds by number
+    classB('4201150925322', { cno_from: 'ecert', cz_guid: 'cz-b-322', anm_name: '犬', anm_code: '40100', zhonglei: '宠物/犬', cz_cnt: 3, anm_unit: '只', yongtu: '展览', ernos: '', qiyun: '湖北省武汉市洪山区', daoda: '湖北省武汉市江夏区 江夏区宠物展览中心' }),
   ]
   return Object.fromEntries(list.map((r) => [r.cert_no, r]))
 }

@@ -190,3 +190,26 @@ describe('the unit profile (party type 57)', () => {
     expect((await read(newCityUnit)).code).toBe(500)
   })
 })
+
+describe('a declaration of a city unit', () => {
+  const declare = (o: Record<string, unknown>) => call(cityUnit, 'POST', cdjy('/api/CdShenbao/PostSaveShenbaoInfo'), {
+    userid: cityUnit.userid, cp_guid: UNIT.cp_guid, zhonglei: '宠物/犬', huozhu: toApp('郑展馆'), hz_tel: toApp('13800000322'), yongtu: '展览', cdjy_cnt: 4,
+    anm_from: '1', qiyun_type: '1', qiyun_areaid: cityUnit.area_id, daoda_areaid: cityUnit.area_id, sign_pic: [file(3)], data_pic: [], shenbao_guid: '', ...o,
+  })
+
+  it.each<[string, Record<string, unknown>, number, string]>([
+    ['without an entry', { csdw_id: '' }, 500, '请选择入场登记记录'],
+    ['above the entry\'s count', { csdw_id: 'dw-322-1', cdjy_cnt: 5 }, 500, '数量不能大于入场数量（4）'],
+    ['of an entry not approved', { csdw_id: 'pending' }, 500, '该入场登记未审核通过'],
+  ])('is refused %s', async (_, o, code, msg) => {
+    db.premises.records.pending = { ...db.premises.records['dw-322-1'], dw_id: 'pending', audit_status: 0 }
+    expect(await declare(o)).toMatchObject({ code, msg })
+  })
+
+  it('uses its approved entry once, so the entry leaves the chooser', async () => {
+    expect((await declare({ csdw_id: 'dw-322-1' })).code).toBe(200)
+    expect(db.premises.records['dw-322-1']).toMatchObject({ isuse: 1, audit_status: 1 })
+    expect((await grid({ audit_status: 1, isuse: 0, isjyz: 2 })).data.data.map((r: { dw_id: string }) => r.dw_id)).toEqual(['dw-322-2'])
+    expect(await declare({ csdw_id: 'dw-322-1' })).toMatchObject({ code: 500, msg: '该入场登记已被使用' })
+  })
+})

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { emptyFarmInfo, newFarmInfo, profileBody, profileCheck, storedFarmInfo, type FarmInfo, type ProfileCheckCtx } from './profile'
 import {
-  classOfParent, classOfZhonglei, clearedForClass, csdwRecordOf, emptyRegister, findCityIndex, paddedTypeCode, registerChecks, signStep, useLabel,
+  classOfParent, classOfZhonglei, clearedForClass, csdwRecordOf, emptyRegister, findCityIndex, paddedTypeCode, registerChecks, signStep, speciesChoice, speciesOptions, useLabel,
   type RegionNode, type RegisterForm, type RegisterPhoto,
 } from './register'
 import { certText, gridParams, listMode, rowWho } from './list'
@@ -151,5 +151,27 @@ describe('register list modes', () => {
   it('words the rows', () => {
     expect([rowWho(2), rowWho('1')]).toEqual([['操作人：', '操作时间：'], ['录入人：', '录入时间：']])
     expect([certText({ cert_type: 'B', cert_no: '' }), certText({ cert_type: 'A', cert_no: '42' })]).toEqual(['B无', 'A42'])
+  })
+})
+
+const SPECIES = [
+  { anm_id: '1', anm_name: '家畜', big_type: '家畜', children: [{ anm_id: '8', anm_name: '猪', anm_code: '10100', anm_unit: '头', children: [{ anm_id: '81', anm_name: '种猪', anm_unit: '头' }] }, { anm_id: '17', anm_name: '牛', anm_code: '10200', anm_unit: '头' }] },
+  { anm_id: '4', anm_name: '', big_type: '宠物', children: [{ anm_id: '60', anm_name: '犬', anm_code: '40100', anm_unit: '只' }] },
+]
+describe('the species picker', () => {
+  it.each<[string, string, string, string[]]>([
+    ['a farm keeps its own animal', 'FARMGLY', '猪', ['家畜:猪']],
+    ['a farm of an animal the tree lacks keeps nothing', 'FARMGLY', '鹿', []],
+    ['a city unit has the whole tree', 'CSDWGLY', '犬', ['家畜:猪,牛', '宠物:犬']],
+  ])('%s', (_, rolecode, anm_name, want) => {
+    expect(speciesOptions(SPECIES, { rolecode, anm_name }).map((g) => `${g.text}:${g.child}`)).toEqual(want)
+  })
+
+  it('gives a kind without sub-kinds an empty third column, and names the kind\'s code for a sub-kind', () => {
+    const [livestock, pets] = speciesOptions(SPECIES, { rolecode: 'CSDWGLY', anm_name: '' })
+    expect(pets.children![0].children).toEqual([{ value: '', text: '' }])
+    expect(speciesChoice([pets, pets.children![0], pets.children![0].children![0]])).toEqual({ animal_name: '犬', animal_type: '宠物', animal_code: '40100', unit: '只' })
+    const pig = livestock.children![0]
+    expect(speciesChoice([livestock, pig, pig.children![0]])).toEqual({ animal_name: '种猪', animal_type: '家畜/猪', animal_code: '10100', unit: '头' })
   })
 })

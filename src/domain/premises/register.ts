@@ -67,26 +67,26 @@ const num = (v: string) => (v === '' ? 0 : Number(v))
 /** Every failing check, in order, each as "* …" (one line each). */
 export function registerChecks(f: RegisterForm): string[] {
   const out: string[] = []
-  const add = (m: string) => out.push(`* ${m}`)
-  if (!f.jianyi_no && f.ifjyz === 1) add('请填写检疫证号！')
-  if (!f.animal_type && f.leix === 'B') add('请选择动物类别！')
-  if (f.exit && !f.qiyun_place) add('请选择启运地！')
-  if (f.exit && !f.mudi_place) add('请选择目的地！')
-  if (!f.animal_name) add('请填写动物名称！')
-  if (num(f.unit_num) < 0) add('请填写正确的数量！')
-  else if (num(f.unit_num) > num(f.first_num) && (f.ifjyz === 1 || f.exit)) add('数量只可改小！')
-  if (!/^[1-9]\d*$/.test(f.unit_num)) add('数量只能为正整数！')
-  if (!f.jianyi_date && f.ifjyz === 1) add('请选择检疫证日期！')
-  if (!f.ruchang_date) add(f.exit ? '请选择出场日期！' : '请选择入场日期！')
-  if (!f.pic_list_jianyi.length && f.ifjyz === 1) add('请上传动物检疫证明照片照片！')
-  else if (f.pic_list_jianyi.length > 1) add('动物检疫证明照片仅限1张！')
-  if (!f.pic_list_mianyi.length && !f.exit) add('请上传入场动物免疫情况照片！')
-  else if (f.pic_list_mianyi.length > 2) add('入场动物免疫情况照片仅限2张！')
-  if (!f.pic_chuchang.length && f.exit) add('请上传出场照片！')
-  else if (f.pic_chuchang.length > 2) add('出场照片仅限2张！')
-  if (!f.activity_type_label && !f.exit) add('请选择活动类型！')
-  if (!f.conduct_place && !f.exit) add('请填写举办地点！')
-  if (!f.signBase64 && f.exit) add('请先签名！')
+  const add = (m: string) => out.push(m)
+  if (!f.jianyi_no && f.ifjyz === 1) add('* 请填写检疫证号！')
+  if (!f.animal_type && f.leix === 'B') add('* 请选择动物类别！')
+  if (f.exit && !f.qiyun_place) add('* 请选择启运地！')
+  if (f.exit && !f.mudi_place) add('* 请选择目的地！')
+  if (!f.animal_name) add('* 请填写动物名称！')
+  if (num(f.unit_num) < 0) add('* 请填写正确的数量！')
+  else if (num(f.unit_num) > num(f.first_num) && (f.ifjyz === 1 || f.exit)) add('* 数量只可改小！')
+  if (!/^[1-9]\d*$/.test(f.unit_num)) add('* 数量只能为正整数！')
+  if (!f.jianyi_date && f.ifjyz === 1) add('* 请选择检疫证日期！')
+  if (!f.ruchang_date) add(f.exit ? '* 请选择出场日期！' : '* 请选择入场日期！')
+  if (!f.pic_list_jianyi.length && f.ifjyz === 1) add('* 请上传动物检疫证明照片照片！')
+  else if (f.pic_list_jianyi.length > 1) add('* 动物检疫证明照片仅限1张！')
+  if (!f.pic_list_mianyi.length && !f.exit) add('* 请上传入场动物免疫情况照片！')
+  else if (f.pic_list_mianyi.length > 2) add('* 入场动物免疫情况照片仅限2张！')
+  if (!f.pic_chuchang.length && f.exit) add('* 请上传出场照片！')
+  else if (f.pic_chuchang.length > 2) add('* 出场照片仅限2张！')
+  if (!f.activity_type_label && !f.exit) add('* 请选择活动类型！')
+  if (!f.conduct_place && !f.exit) add('* 请填写举办地点！')
+  if (!f.signBase64 && f.exit) add('* 请先签名！')
   return out
 }
 
@@ -141,8 +141,47 @@ export function findCityIndex(ids: string, tree: RegionNode[]): CityPath | null 
   return out
 }
 
+/** A region tree as the pickers take it: leaves without a children list. */
+export interface PickerNode { text: string; value: string; children?: PickerNode[] }
+export const pickerTree = (nodes: RegionNode[]): PickerNode[] =>
+  nodes.map((n) => ({ text: s(n.text), value: s(n.value), ...(n.children?.length ? { children: pickerTree(n.children) } : {}) }))
+
 /** The place pickers write the chosen path's names without separator, as the certificate's places read. */
 export const placeText = (labels: string[]) => labels.filter(Boolean).join('')
+
+
+/** The audit state of a register record. */
+export const AUDIT_LABELS: Record<string, string> = { 0: '待审核', 1: '审核通过', '-1': '审核不通过' }
+
+export interface SpeciesIn { anm_id?: unknown; anm_name?: unknown; big_type?: unknown; anm_code?: unknown; anm_unit?: unknown; children?: SpeciesIn[] | null }
+export interface SpeciesOption { value: string; text: string; child?: string; anm_code?: string; anm_unit?: string; children?: SpeciesOption[] }
+
+/**
+ * The species picker's three columns. A farm keeps the kinds named like its own animal, and the groups that still
+ * hold one; every other role has the whole tree. A kind without sub-kinds gets one empty entry.
+ */
+export function speciesOptions(tree: SpeciesIn[], o: { rolecode: unknown; anm_name: unknown }): SpeciesOption[] {
+  const own = s(o.anm_name)
+  const farm = s(o.rolecode) === 'FARMGLY'
+  return tree.map((g) => {
+    const kids = (g.children ?? []).filter((k) => !farm || s(k.anm_name).includes(own))
+    return {
+      value: s(g.anm_id), text: s(g.anm_name) || s(g.big_type), child: kids.map((k) => s(k.anm_name)).join(','),
+      children: kids.map((k) => ({
+        value: s(k.anm_id), text: s(k.anm_name), anm_code: s(k.anm_code), anm_unit: s(k.anm_unit),
+        children: k.children?.length ? k.children.map((c) => ({ value: s(c.anm_id), text: s(c.anm_name), anm_unit: s(c.anm_unit) })) : [{ value: '', text: '' }],
+      })),
+    }
+  }).filter((g) => !farm || g.child.includes(own))
+}
+
+/** What a species choice writes: the path's last part is the animal, the parts above it the class. */
+export function speciesChoice(picked: SpeciesOption[]): { animal_name: string; animal_type: string; animal_code: string; unit: string } {
+  const [g, k, c] = picked
+  const third = !!c?.text
+  const parts = [g?.text ?? '', k?.text ?? '', ...(third ? [c.text] : [])]
+  return { animal_name: parts[parts.length - 1], animal_type: parts.slice(0, -1).join('/'), animal_code: s(k?.anm_code), unit: third ? s(c.anm_unit) : s(k?.anm_unit) }
+}
 
 function s(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)

@@ -19,7 +19,7 @@ export async function getCsdwDetail(dwid: string): Promise<CsdwRow | null> {
   return isRecord(d) ? ({ ...d, cert_type: str(d.cert_type), cert_no: str(d.cert_no) } as CsdwRow) : null
 }
 
-export interface CsdwGridQuery { pageindex: number; pagesize: number; area_id: string; audit_status: number | ''; type: number; isuse: number | ''; anm_code: string; cp_guid: string; isjyz: number }
+export interface CsdwGridQuery { pageindex: number; pagesize: number; area_id: string; audit_status: number | string; type: number; isuse: number | string; anm_code: string; cp_guid: string; isjyz: number }
 
 /** One page of the register. */
 export async function getCsdwGrid(q: CsdwGridQuery): Promise<Page<CsdwRow>> {

@@ -1,0 +1,105 @@
+// City premises. csdw321, a unit without a profile, is asked for it on his home, fills it from 立即填写 and saves
+// it; the prompt is gone and 个人信息 reads 待审核. csdw322 registers an entry by a class B number (looked up, with
+// its photos), finds it under 入场登记记录, registers its exit from 出场登记 with exit photos and a drawn signature,
+// and on 检疫申报 picks his other entry in the chooser, whose number the declaration then shows.
+import { answerDialog, drawSignature, HOME, homeTile, onPage, pickDate, pickIn, png, road, tapInto, waitRoute } from './helpers.mjs'
+
+const PROFILE = 'pages_cdjy/csdwgl/csdwgly_info/csdwgly_info_edit'
+const FORM = 'pages_cdjy/csdwgl/ruchang_dengji/ruchang_dengji_form'
+const LIST = 'pages_cdjy/csdwgl/ruchang_dengji/ruchang_dengji_list'
+const JYSB = 'pages_cdjy/jygl/jysb/jysb'
+const CERT_B = '4201150925322'
+
+async function photo(page, form, kind, name) {
+  const slot = form.locator(`[data-test=photos-${kind}]`)
+  await slot.scrollIntoViewIfNeeded()
+  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
+  await slot.locator('.up-photo__add').click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(64, 48) })
+  await slot.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
+}
+const picker = (page) => page.locator('.van-popup:visible').last()
+
+export const roads = [
+  road('premises: a unit without a profile fills it from the prompt, and the prompt ends', { account: 'csdw321', where: 'premises profile', prompts: false }, async (page) => {
+    await answerDialog(page, '系统检测到资料不完整，请先完善后再使用系统')
+    await waitRoute(page, PROFILE)
+    // the home's other prompt, of the signature template, is not this road's
+    await answerDialog(page, '签名模板', 'cancel').catch(() => undefined)
+    const form = onPage(page, PROFILE)
+    await form.locator('input[name=T_dwxz]').click()
+    await pickIn(page, picker(page), [])
+    await form.locator('input[name=idno]').fill('420115199003071234')
+    await form.locator('input[name=area]').click()
+    await pickIn(page, picker(page), [[0, '湖北省'], [1, '武汉市'], [2, '江夏区']])
+    await form.locator('input[name=town]').click()
+    await pickIn(page, picker(page), [])
+    await form.locator('input[name=address]').fill('江夏大道1号')
+    await form.locator('[data-test=save]').click()
+    await answerDialog(page, '确认表单信息是否无误,是否提交？')
+    await answerDialog(page, '提交成功，请等待审核！')
+    await waitRoute(page, HOME)
+    await onPage(page, HOME).locator('.m-tile[data-code="csdwgly_info"]:visible', { hasText: '待审核' }).first().waitFor({ timeout: 15000 })
+    await answerDialog(page, '签名模板', 'cancel').catch(() => undefined)
+    // the prompt is gone: a tile opens its page
+    await homeTile(page, 'ruchang_dengji_list', LIST)
+    if (await page.locator('.van-dialog:visible', { hasText: '资料不完整' }).count()) throw new Error('the profile prompt still shows')
+    await page.screenshot({ path: 'test-results/premises-profile.png' })
+  }),
+
+  road('premises: an entry by class B number, its exit with photos and signature, and the declaration\'s chooser', { account: 'csdw322', where: 'premises register', jiangxia: true }, async (page) => {
+    const form = await homeTile(page, 'ruchang_dengji', FORM)
+    await form.locator('[data-test=class-B]').click()
+    await form.locator('input[name=jianyi_no]').fill(CERT_B)
+    await form.locator('[data-test=look-up]').click()
+    await page.waitForFunction(() => document.querySelector('.hxt-page:last-child input[name=animal_name]')?.value === '犬', null, { timeout: 10000 })
+    await pickDate(page, form.locator('.date-box').first())
+    await form.locator('input[name=activity]').click()
+    await pickIn(page, picker(page), [])
+    await form.locator('input[name=conduct_place]').fill('江夏区宠物展馆')
+    await photo(page, form, 0, 'cert.png')
+    await photo(page, form, 1, 'immune.png')
+    await form.locator('[data-test=submit]').click()
+    await answerDialog(page, '确认是否提交?')
+    await answerDialog(page, '提交成功！')
+    await waitRoute(page, HOME)
+
+    const records = await homeTile(page, 'ruchang_dengji_list', LIST)
+    await records.locator('.row', { hasText: CERT_B }).first().waitFor({ timeout: 10000 })
+    await page.evaluate(() => window.__hxt.nav.navigateBack())
+    await waitRoute(page, HOME)
+
+    const start = await homeTile(page, 'chuchang_dengji', LIST)
+    await tapInto(page, start.locator('.row', { hasText: CERT_B }).first().locator('.text'), FORM)
+    const exit = onPage(page, FORM)
+    await page.waitForFunction(() => document.querySelector('.hxt-page:last-child input[name=unit_num]')?.value === '3', null, { timeout: 10000 })
+    await pickDate(page, exit.locator('.date-box').first())
+    for (const name of ['qiyun_place', 'mudi_place']) {
+      await exit.locator(`input[name=${name}]`).click()
+      await pickIn(page, picker(page), [[0, '湖北省'], [1, '武汉市'], [2, '江夏区']])
+    }
+    await photo(page, exit, 2, 'exit.png')
+    await drawSignature(page, exit.locator('.sign-box').first())
+    await exit.locator('[data-test=submit]').click()
+    await answerDialog(page, '确认是否提交?')
+    await answerDialog(page, '提交成功！')
+    await waitRoute(page, LIST)
+    await page.evaluate(() => window.__hxt.nav.navigateBack())
+    await waitRoute(page, HOME)
+
+    const exits = await homeTile(page, 'chuchang_dengji_list', LIST)
+    await exits.locator('.row', { hasText: '操作人：郑展馆' }).first().waitFor({ timeout: 10000 })
+    await page.evaluate(() => window.__hxt.nav.navigateBack())
+    await waitRoute(page, HOME)
+
+    // the declaration picks the other entry in the chooser and shows its number
+    const jysb = await homeTile(page, 'met_shenbao', JYSB)
+    const chooser = await tapInto(page, jysb.locator('[data-test=choose-rc]'), LIST)
+    await chooser.locator('[data-dw="dw-322-1"] [data-test=mark]').click()
+    // the floating button stands over the page, outside it
+    await page.locator('[data-test=confirm]:visible').click()
+    await waitRoute(page, JYSB)
+    await page.waitForFunction(() => document.querySelector('.hxt-page:last-child [data-test=choose-rc] input')?.value === 'A4101150000323', null, { timeout: 10000 })
+    await page.screenshot({ path: 'test-results/premises-register.png' })
+  }),
+]
