@@ -28,6 +28,10 @@ const marks = (from: number, n: number, used: number): MarkStock[] =>
 export function petsState() {
   return {
     pets: {
+      /** Owners the pet service knows by phone without a pet on file (a worker files one for them). */
+      owners: [
+        { ownerName: '秦新主', phone: '13900000010', areaFullname: '湖北省武汉市江夏区郑店街道', areaId: petOwner.area_id, address: '黄金村20号' },
+      ],
       /** Both stores' archive lists answer 500 (the home prompt's failed look-up). */
       listDown: false,
       ownerArchives: [

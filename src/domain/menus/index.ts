@@ -131,7 +131,7 @@ function aggregate(l: MenuLists): MenuCategory[] {
     category('城市动物管理', 'csdwgl', heads('', [
       { title: '个人信息', permission: 'csdwgly_info', path: '/pages_cdjy/csdwgl/csdwgly_info/csdwgly_info_edit', ifBadge: true },
       { title: '宠物档案', permission: 'pet_docs', path: '/pages_immune/pet_owner/pet_docs/pet_doc_list' },
-      { title: '宠物基础档案', permission: 'pet_docs_basic', path: '/pages_zothers/pet_docs/pet_doc_list' },
+      { title: '宠物基础档案', permission: 'pet_docs_basic', path: '/pages_zothers/pet_docs/pet_doc_list', imgSrc: 'pet_docs.png' },
       { title: '宠物免疫', permission: 'pet_immune', path: '/pages_immune/pet_owner/pet_immune/pet_immune_list' },
       { title: '宠物主档案', permission: 'cwjd_list', path: '/pages_zothers/cwzr/cwjd/cwjd_list' },
       { title: '免疫登记', permission: 'pet_immune_add', path: '/pages_immune/pet_owner/pet_immune_form/pet_immune_form' },
