@@ -133,6 +133,15 @@ describe.each<ArchiveStore>(['pet', 'basic'])('the %s store\'s archive form', (s
     expect([...run.el.querySelectorAll('.van-radio-group')][0].textContent?.replace(/\s/g, '')).toBe(want.join(''))
   })
 
+  it('the photo tips link is the pet store\'s: it shows the tips picture', async () => {
+    const run = await open(s, 'add_pet_doc')
+    const link = run.$('[data-test=photo-tips]')
+    expect(link !== null).toBe(s === 'pet')
+    if (!link) return
+    await run.click(link as HTMLElement)
+    expect(run.platform.mediaCalls.at(-1)).toMatchObject({ kind: 'previewImage', options: { urls: ['/static/image/pet/photoTips.png'] } })
+  })
+
   it('a new archive uploads each photo as "photo", stores the owner plain and goes back', async () => {
     const run = await open(s, 'add_pet_doc')
     const before = store(s).length
