@@ -29,7 +29,7 @@ import { landingHandlers } from './certificate/landing'
 import { detailHandlers } from './certificate/detail'
 import { statHandlers } from './stats'
 import { blacklistHandlers } from './blacklist'
-import { petArchiveHandlers, petImmuneHandlers, petsHandlers } from './pets'
+import { petArchiveHandlers, petImmuneHandlers, petsHandlers, zysyHandlers } from './pets'
 import { reportHandlers } from './certificate/report'
 import { historyHandlers } from './certificate/history'
 import { disposalHandlers } from './disposal'
@@ -110,6 +110,7 @@ export const services = [
   ...petsHandlers,
   ...petImmuneHandlers,
   ...petArchiveHandlers,
+  ...zysyHandlers,
   ...reportHandlers,
   ...historyHandlers,
   ...suppliesHandlers,
