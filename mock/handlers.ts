@@ -30,7 +30,7 @@ import { landingHandlers } from './certificate/landing'
 import { detailHandlers } from './certificate/detail'
 import { statHandlers } from './stats'
 import { blacklistHandlers } from './blacklist'
-import { petArchiveHandlers, petImmuneHandlers, petsHandlers } from './pets'
+import { petArchiveHandlers, petImmuneHandlers, petsHandlers, zysyHandlers } from './pets'
 import { reportHandlers } from './certificate/report'
 import { historyHandlers } from './certificate/history'
 import { disposalHandlers } from './disposal'
@@ -113,6 +113,7 @@ export const services = [
   ...petsHandlers,
   ...petImmuneHandlers,
   ...petArchiveHandlers,
+  ...zysyHandlers,
   ...reportHandlers,
   ...historyHandlers,
   ...suppliesHandlers,

@@ -120,6 +120,7 @@ export const WHO = {
   groupFarms: { title: '集团养殖场管理员（切换养殖场）', roles: ['GSYZCGLY'] },
   traders: { title: '养殖方、贩运人、市场经营户（供求信息）', roles: [...FARM_PARTY_ROLES, 'deliver', 'JYSC_JYH'] },
   petOwners: { title: '宠物主人', roles: ['CWZR'] },
+  cityVets: { title: '执业兽医', roles: ['CITY_ZYSY'] },
   // the daily question and the pledge reminder of the vets' homes; the vet answering online cases
   vetHomes: { title: '官方兽医、驻场官方兽医', roles: ['ecert_czy', 'TZTBCZY'] },
   // the farm record's pages: its own parties, and the officials whose screens open a farm
@@ -307,6 +308,7 @@ const PRODUCT_CANCEL: Right = { who: WHO.productIssuers, scope: 'own record', ch
 const TRADE_POSTS: Right = { who: WHO.traders, scope: 'none' }
 const TRADE_POST_DELETE: Right = { who: WHO.traders, scope: 'own record', change: 'creator' }
 const PET_LIST: Right = { who: WHO.petOwners, scope: 'own record' }
+const CITY_VET_OWN: Right = { who: WHO.cityVets, scope: 'own record', change: 'creator' }
 const PET_IMMUNISER: Right = { who: WHO.petImmunisers, scope: "handler's own" }
 const PET_IMMUNE_SAVE: Right = { who: WHO.petImmunisers, scope: "handler's own", change: 'creator and state' }
 const PET_IMMUNE_READ: Right = { who: WHO.petImmuneReaders, scope: 'own farm or area' }
@@ -1357,6 +1359,9 @@ const pets: Rows = {
   'GET /sim/gateway/basic/petArchives/delete_by_id': PET_ARCHIVE_CHANGE,
   'POST /sim/gateway/basic/petArchives/add_petArchives': PET_ARCHIVE_CHANGE,
   'POST /sim/gateway/file/minio/file/upload_file': SIGNED_IN,
+  // the city practising vet's own record
+  'GET /sim/gateway/basic/city_sy/zysy_info': CITY_VET_OWN,
+  'POST /sim/gateway/basic/city_sy/save_zysy_info': CITY_VET_OWN,
 }
 
 const supplies: Rows = {

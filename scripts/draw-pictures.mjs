@@ -3,7 +3,7 @@
 //                                    .svg (what the home screen inlines), their LICENSE beside
 //   public/static/image/dszfg*.*     the editions' default banners
 //   public/static/image/1569407592.png  the About page's stand-by picture
-//   public/static/image/pet/*.png   the pet immunity card's ground, band, placeholder and archive button
+//   public/static/image/pet/*.png   the pet immunity card's ground, band, placeholder and archive button; the photo tips
 //   public/static/image/jianyi/*.png the reagent result photo's samples of the inspection (fish, shellfish, shrimp and crab)
 //   mock/*/pictures/                 the stand-in's signature template, news banner and pet photo
 // The results are committed, so a build needs neither Chromium nor the icon package. Run after changing a menu's
@@ -15,7 +15,7 @@ import { chromium } from 'playwright-core'
 import { chromiumPath } from './chromium.mjs'
 import { iconMap } from './pictures/icon-map.mjs'
 import { ownIcon, ownIcons } from './pictures/own-icons.mjs'
-import { banner, finance, icon, newsBanner, palettes, petCard, petPhoto, reagentSample, signature, standBy } from './pictures/art.mjs'
+import { banner, finance, icon, newsBanner, palettes, petCard, petPhoto, photoTips, reagentSample, signature, standBy } from './pictures/art.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const tabler = join(root, 'node_modules/@tabler/icons')
@@ -78,6 +78,7 @@ try {
 
   mkdirSync(join(images, 'pet'), { recursive: true })
   for (const [name, file] of [['bg', 'bg'], ['band', 'bg1'], ['placeholder', 'icon18'], ['archiveButton', 'icon20'], ['badge', 'icon21']]) await draw(petCard[name](), join(images, 'pet', `${file}.png`))
+  await draw(photoTips(), join(images, 'pet', 'photoTips.png'))
 
   mkdirSync(join(images, 'jianyi'), { recursive: true })
   for (const [file, title] of REAGENT_SAMPLES) await draw(reagentSample(title), join(images, 'jianyi', `${file}.png`))
@@ -88,7 +89,7 @@ try {
   mkdirSync(join(root, 'mock/declaration/pictures'), { recursive: true })
   await draw(petPhoto(), join(root, 'mock/declaration/pictures/pet-front.png'))
   await draw(newsBanner(palettes.default), join(root, 'mock/home/pictures/news-banner.jpg'), 'jpeg')
-  console.log(`drew ${Object.keys(iconMap).length + Object.keys(ownIcons).length} icons, 4 banners, the stand-by picture, 10 financial pictures, 5 pet-card pictures, 3 reagent samples and 3 stand-in pictures`)
+  console.log(`drew ${Object.keys(iconMap).length + Object.keys(ownIcons).length} icons, 4 banners, the stand-by picture, 10 financial pictures, 5 pet-card pictures, the pet photo tips, 3 reagent samples and 3 stand-in pictures`)
 } finally {
   await browser.close()
 }

@@ -100,7 +100,10 @@ function save(q: Record<string, unknown>, u: FixtureUser) {
 export const petImmuneHandlers = [
   http.get(`${GW}/petArchives/select_by_phone`, withSession(needs({ phone: /^1\d{10}$/ }, (q) => {
     const mine = st().archives.filter((a) => a.phone === str(q.phone))
-    if (!mine.length) return ok({ data: null })
+    if (!mine.length) {
+      const known = st().owners.find((o) => o.phone === str(q.phone))
+      return ok({ data: known ? { ...known, petsInfoList: [] } : null })
+    }
     const a = mine[0]
     return ok({ data: { ownerName: a.ownerName, phone: a.phone, areaFullname: a.areaFullname, areaId: a.areaId, address: a.address, petsInfoList: mine.map(({ userId: _u, ...p }) => p) } })
   }))),

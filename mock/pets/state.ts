@@ -28,6 +28,12 @@ const marks = (from: number, n: number, used: number): MarkStock[] =>
 export function petsState() {
   return {
     pets: {
+      /** Owners the pet service knows by phone without a pet on file (a worker files one for them). */
+      owners: [
+        { ownerName: '秦新主', phone: '13900000010', areaFullname: '湖北省武汉市江夏区郑店街道', areaId: petOwner.area_id, address: '黄金村20号' },
+      ],
+      /** The city practising vets' own records, by user id. */
+      zysy: {} as Record<string, import('@/domain/pets/practisingVet').ZysyRecord>,
       /** Both stores' archive lists answer 500 (the home prompt's failed look-up). */
       listDown: false,
       ownerArchives: [

@@ -195,3 +195,18 @@ export function reagentSample(title) {
   <text x="300" y="700" font-size="40" text-anchor="middle" fill="#1f7a4d" font-family="'WenQuanYi Micro Hei', sans-serif">${title}</text>
   <text x="300" y="750" font-size="26" text-anchor="middle" fill="#5b6770" font-family="'WenQuanYi Micro Hei', sans-serif">检测后连同试剂盒一并拍照</text></svg>`
 }
+
+/** The pet archive form's photo tips: the three required views of a pet and how to take them. */
+export function photoTips() {
+  const face = "'WenQuanYi Micro Hei', sans-serif"
+  const frame = (x, label, body) => `<g transform="translate(${x} 150)"><rect width="170" height="200" rx="14" fill="#ffffff" stroke="#c9d3da" stroke-width="3"/>${body}
+    <text x="85" y="240" font-size="26" text-anchor="middle" fill="#1f7a4d" font-family="${face}">${label}</text></g>`
+  const front = '<ellipse cx="85" cy="100" rx="52" ry="50" fill="#e3b467"/><circle cx="66" cy="92" r="7" fill="#2b2118"/><circle cx="104" cy="92" r="7" fill="#2b2118"/><ellipse cx="85" cy="118" rx="12" ry="9" fill="#2b2118"/>'
+  const side = (flip) => `<g transform="${flip ? 'translate(170 0) scale(-1 1)' : ''}"><ellipse cx="95" cy="115" rx="55" ry="32" fill="#e3b467"/><circle cx="40" cy="85" r="26" fill="#e3b467"/><circle cx="32" cy="80" r="5" fill="#2b2118"/><rect x="55" y="140" width="12" height="36" fill="#b9853f"/><rect x="125" y="140" width="12" height="36" fill="#b9853f"/></g>`
+  const tips = ['光线充足，背景简洁', '宠物全身入镜，居中拍摄', '正面照需看清五官，侧面照需看清全身']
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="640" viewBox="0 0 600 640">
+  <rect width="600" height="640" fill="#f5f6f8"/>
+  <text x="300" y="90" font-size="36" text-anchor="middle" fill="#323233" font-family="${face}">宠物拍照示例</text>
+  ${frame(20, '正面照', front)}${frame(215, '左侧照', side(false))}${frame(410, '右侧照', side(true))}
+  ${tips.map((t, i) => `<text x="60" y="${470 + i * 48}" font-size="26" fill="#5b6770" font-family="${face}">${i + 1}. ${t}</text>`).join('')}</svg>`
+}

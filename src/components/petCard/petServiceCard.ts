@@ -48,9 +48,18 @@ export const PET_SERVICE_CARD: CardSource<PetServiceCardRecord> = {
   },
   pictures: PICTURES,
   draw(ctx, W, H, rec, province, pictures, photo) {
+    // wrapping measures the same characters over and over; a phone's measureText is slow with fallback faces
+    const widths = new Map<string, number>()
+    let face = ''
     const measure = (t: string, f: string) => {
-      ctx.font = f
-      return ctx.measureText(t).width
+      const key = `${f}\u0000${t}`
+      let w = widths.get(key)
+      if (w === undefined) {
+        if (face !== f) ctx.font = face = f
+        w = ctx.measureText(t).width
+        widths.set(key, w)
+      }
+      return w
     }
     // the front photo is drawn where the layout names it, the placeholder where there is none
     const steps = certificateSteps(W, H, rec, province, photo ? 'photo:front' : '', measure)

@@ -66,27 +66,33 @@ export function usePetCard<R extends { petId?: string } = PetCardRecord>(source:
     }
   }
 
-  async function draw() {
+  /** The card's pictures, asked at once: a slow link pays for them while the record loads and the card waits. */
+  function pictures(): Promise<Record<string, CanvasImageSource | null>> {
+    const names = Object.keys(source.pictures)
+    return Promise.all(names.map((n) => picture(source.pictures[n]))).then((loaded) => Object.fromEntries(names.map((n, i) => [n, loaded[i]])))
+  }
+  async function petPhoto(): Promise<CanvasImageSource | null> {
+    const photo = st.petPhotoFront ? await fetchPetPhoto(st.petPhotoFront).then(picture, () => null) : null
+    // the placeholder stands for a photo the archive lacks or that did not load
+    return photo ?? picture(CARD_PICTURES.placeholder)
+  }
+
+  async function draw(ready: Promise<[Record<string, CanvasImageSource | null>, CanvasImageSource | null]>) {
     const ctx = canvas?.getContext('2d') as (CardSurface & CanvasRenderingContext2D) | null
     if (!canvas || !ctx) return
-    let photo: CanvasImageSource | null = null
-    if (st.petPhotoFront) photo = await fetchPetPhoto(st.petPhotoFront).then(picture, () => null)
-    const names = Object.keys(source.pictures)
-    const loaded = await Promise.all(names.map((n) => picture(source.pictures[n])))
-    const pictures = Object.fromEntries(names.map((n, i) => [n, loaded[i]]))
-    // the placeholder stands for a photo the archive lacks or that did not load
-    photo ??= await picture(CARD_PICTURES.placeholder)
+    const [loaded, photo] = await ready
     const ratio = p().system.info().pixelRatio || 1
     canvas.width = Math.round(st.screenWidth * ratio)
     canvas.height = Math.round(st.screenHeight * ratio)
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
-    source.draw(ctx, st.screenWidth, st.screenHeight, st.myObj as R, String(useMainStore().appState.province ?? ''), pictures, photo)
+    source.draw(ctx, st.screenWidth, st.screenHeight, st.myObj as R, String(useMainStore().appState.province ?? ''), loaded, photo)
     st.drawn = true
   }
 
   async function load(q: Record<string, string>, el: () => HTMLCanvasElement | null) {
     st.id = q.id ?? ''
     size()
+    const shared = pictures()
     try {
       const { record, photo } = await source.fetch(st.id)
       st.petPhotoFront = photo
@@ -95,9 +101,10 @@ export function usePetCard<R extends { petId?: string } = PetCardRecord>(source:
       $ajaxError(e)
       return
     }
+    const ready = Promise.all([shared, petPhoto()])
     await new Promise((r) => setTimeout(r, 500))
     canvas = el()
-    await draw()
+    await draw(ready)
   }
 
   function handleCanvasClick(x: number, y: number) {

@@ -136,11 +136,12 @@ function aggregate(l: MenuLists): MenuCategory[] {
       { title: '出场登记', permission: 'chuchang_dengji', path: '/pages_cdjy/csdwgl/ruchang_dengji/ruchang_dengji_list' },
       { title: '出场登记记录', permission: 'chuchang_dengji_list', path: '/pages_cdjy/csdwgl/ruchang_dengji/ruchang_dengji_list' },
       { title: '宠物档案', permission: 'pet_docs', path: '/pages_immune/pet_owner/pet_docs/pet_doc_list' },
-      { title: '宠物基础档案', permission: 'pet_docs_basic', path: '/pages_zothers/pet_docs/pet_doc_list' },
+      { title: '宠物基础档案', permission: 'pet_docs_basic', path: '/pages_zothers/pet_docs/pet_doc_list', imgSrc: 'pet_docs.png' },
       { title: '宠物免疫', permission: 'pet_immune', path: '/pages_immune/pet_owner/pet_immune/pet_immune_list' },
       { title: '宠物主档案', permission: 'cwjd_list', path: '/pages_zothers/cwzr/cwjd/cwjd_list' },
       { title: '免疫登记', permission: 'pet_immune_add', path: '/pages_immune/pet_owner/pet_immune_form/pet_immune_form' },
       { title: '免疫记录', permission: 'immune_new', path: '/pages_immune/pet_owner/pet_immune/pet_immune_list' },
+      { title: '执业兽医信息', permission: 'zysy_info', path: '/pages_zothers/cwzr/zysy/zysy_info', imgSrc: 'pet_docs.png' },
     ])),
     category('指定通道管理', 'zdtd_c', [
       ...l.passageMenu,

@@ -93,12 +93,14 @@ describe.each<ArchiveStore>(['pet', 'basic'])('the %s store\'s archive form', (s
     }
   }
 
-  it.each<[string, FixtureUser, string, boolean]>([
-    ['the owner with an earlier archive takes its owner and address', petOwner, '', true],
-    ['a worker registering another owner\'s pet', petVet, '?openType=immune_add', false],
-  ])('%s', async (_, user, q, fromArchive) => {
+  it.each<[string, FixtureUser, string, 'archive' | 'user' | 'none']>([
+    ['the owner with an earlier archive takes its owner and address', petOwner, '', 'archive'],
+    ['a worker registering another owner\'s pet', petVet, '?openType=immune_add', 'none'],
+    ['a user without an earlier archive takes his own name and mobile', petOwner, '', 'user'],
+  ])('%s', async (_, user, q, from) => {
+    if (from === 'user') store(s).length = 0
     const run = await open(s, `add_pet_doc${q}`, user)
-    const owner = fromArchive ? [petOwner.username, petOwner.mobile, '黄金村12号'] : ['', '', '']
+    const owner = { archive: [petOwner.username, petOwner.mobile, '黄金村12号'], user: [petOwner.username, petOwner.mobile, ''], none: ['', '', ''] }[from]
     expect([value(run, 'ownerName'), value(run, 'phone'), value(run, 'address')]).toEqual(owner)
   })
 
@@ -129,6 +131,15 @@ describe.each<ArchiveStore>(['pet', 'basic'])('the %s store\'s archive form', (s
     await later(20)
     await run.settle()
     expect([...run.el.querySelectorAll('.van-radio-group')][0].textContent?.replace(/\s/g, '')).toBe(want.join(''))
+  })
+
+  it('the photo tips link is the pet store\'s: it shows the tips picture', async () => {
+    const run = await open(s, 'add_pet_doc')
+    const link = run.$('[data-test=photo-tips]')
+    expect(link !== null).toBe(s === 'pet')
+    if (!link) return
+    await run.click(link as HTMLElement)
+    expect(run.platform.mediaCalls.at(-1)).toMatchObject({ kind: 'previewImage', options: { urls: ['/static/image/pet/photoTips.png'] } })
   })
 
   it('a new archive uploads each photo as "photo", stores the owner plain and goes back', async () => {

@@ -85,7 +85,9 @@ export function usePetImmuneForm() {
         path: String(p.realName ?? ''), type: 'server', photo_id: 0, from: 'pic', media_type: 1, fileId: String(p.fileId ?? ''),
       }))
     } catch (e) {
-      $ajaxError(e)
+      // a failure that carries nothing still says the record did not load
+      if (e === null || e === undefined) await alert('详情接口请求报错！')
+      else $ajaxError(e)
     }
   }
 
