@@ -130,6 +130,11 @@ export interface StandInTransfer {
   stockIns: Record<string, unknown>[]
   carried?: Record<string, unknown>
   review?: Record<string, unknown>
+  /** being filed; a Beijing request awaiting its dispatch */
+  fresh?: boolean
+  requested?: boolean
+  /** the stock-ins of the dispatching store it moves */
+  fromRukus?: string[]
 }
 
 /** An incoming call of an area (the number SM2 as the service keeps it). */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { DISPATCH_APIS } from '@/services/whh/AppMain'
 import {
   applyTransfer, barrelsOk, dispatchAction, dispatchBody, dispatchChecks, dispatchPickerUrl, disinfections, drivers, emptyDispatch, FROM_TRANSFERS, isBeijing, privBj,
   rowsEditable, stockText, type DispatchForm,
@@ -25,7 +26,7 @@ describe('the dispatch by the user\'s part in the Beijing flow', () => {
     [1, true, 'dispatch', '/api/AppMain/PostPaidanDiaoyunBJ'],
   ])('priv_bj %s, editing %s: %s by %s', (priv, editing, name, api) => {
     const a = dispatchAction(privBj(priv), editing)
-    expect([a.name, a.api]).toEqual([name, api])
+    expect([a.name, DISPATCH_APIS[a.name]]).toEqual([name, api])
   })
 
   it.each<[unknown, Partial<DispatchForm>, string]>([

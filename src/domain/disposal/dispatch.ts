@@ -8,12 +8,12 @@ const lines = (out: string[]) => out.map((l) => `${l}\n`).join('')
 /** What the form does in each part of the Beijing flow; any other `priv_bj` dispatches plainly. */
 export const DISPATCH_MODES = {
   /** files a transfer request: barrels and remark, no driver or truck needed */
-  1: { name: 'request', loadsPending: false, driverAndTruck: false, barrels: true, api: '/api/AppMain/PostAddDiaoyunBJ', sending: '提交中...', done: '操作成功！' },
+  1: { name: 'request', loadsPending: false, driverAndTruck: false, barrels: true, sending: '提交中...', done: '操作成功！' },
   /** changes the store's pending request, loaded into the form */
-  2: { name: 'change', loadsPending: true, driverAndTruck: false, barrels: true, api: '/api/AppMain/PostEditDiaoyunBJ', sending: '提交中...', done: '操作成功！' },
+  2: { name: 'change', loadsPending: true, driverAndTruck: false, barrels: true, sending: '提交中...', done: '操作成功！' },
   /** dispatches the pending request: driver, truck and disinfection added */
-  3: { name: 'dispatch', loadsPending: true, driverAndTruck: true, barrels: false, api: '/api/AppMain/PostPaidanDiaoyunBJ', sending: '派单中...', done: '派单成功！' },
-  plain: { name: 'plain', loadsPending: false, driverAndTruck: true, barrels: false, api: '/api/AppMain/PostAddDiaoyun', sending: '派单中...', done: '派单成功！' },
+  3: { name: 'dispatch', loadsPending: true, driverAndTruck: true, barrels: false, sending: '派单中...', done: '派单成功！' },
+  plain: { name: 'plain', loadsPending: false, driverAndTruck: true, barrels: false, sending: '派单中...', done: '派单成功！' },
 } as const
 export type DispatchMode = (typeof DISPATCH_MODES)[keyof typeof DISPATCH_MODES]
 export type PrivBj = 1 | 2 | 3 | 'plain'
@@ -87,7 +87,6 @@ export function dispatchBody(
     deliver_person_tel: f.driver_tel,
   }
 }
-export const DISPATCH_SEALED = ['user_name', 'deliver_personname', 'deliver_person_tel'] as const
 
 /** The option lists of the pickers; sealed names and phones opened by `open`. */
 export const receivingStores = (rows: { jieshou_store_name?: unknown; jieshou_store_guid?: unknown }[] | null | undefined): Choice[] =>
