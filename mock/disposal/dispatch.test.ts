@@ -5,7 +5,9 @@ import { serviceNow } from '@mock/clock'
 import { SESSION_KEYS } from '@mock/cipher'
 import { AUDIT_STATUS } from '@/domain/disposal/status'
 import { dispatchAction, dispatchBody, emptyDispatch, privBj, type DispatchForm } from '@/domain/disposal/dispatch'
-import { postDispatch } from '@/services/whh/AppMain'
+import { getDiaoyunDrivers, postDispatch } from '@/services/whh/AppMain'
+import { getAppStoreBaseModel, getDiaoyunTo, getDispatchTrucks } from '@/services/whh/AppBasic'
+import { fromApp } from '@mock/cipher'
 import { NO_CARRIER, NO_RECEIVER, NOT_YOUR_STORE, TAKEN } from './dispatch'
 import { NOT_DISPATCHABLE, NOT_REQUESTED, waitingFor } from './diaoyun'
 
@@ -78,5 +80,20 @@ describe('the stand-in\'s dispatches', () => {
     const t = db.disposal.transfers.at(-1)!
     t.audit_status = AUDIT_STATUS.AWAITING
     expect(refusal(await sendAs(0, { diaoyun_guid: t.diaoyun_guid }, true))).toBe(NOT_DISPATCHABLE)
+  })
+
+  it('the store page reads its dispatches, the pending request and the part; each receiving store has its own trucks and drivers', async () => {
+    db.disposal.privBj[MANAGER] = 2
+    expect((await sendAs(0)).kind).toBe('ok')
+    expect((await sendAs(1, { ruku_guids: 'rk-d2' })).kind).toBe('ok')
+    const m = await getAppStoreBaseModel('st-1', 0)
+    expect([m.priv_bj, m.priv_paidan_edit_bj, m.diaoyun_guid_bj]).toEqual([2, 1, db.disposal.transfers.at(-1)!.diaoyun_guid])
+    // the seeded dispatch of the store and this one; the request is not a row
+    expect(m.store_diaoyun_list?.map((r) => [r.diaoyun_sn, r.drivername, fromApp(r.create_username)]).sort()).toEqual([['DY-T1', '周承运', who.user_name], ['DY0000001', '周承运', '郑站长']])
+    expect(Object.keys(await getAppStoreBaseModel('st-1'))).toEqual(['store_guid', 'current_remark'])
+    expect((await getDiaoyunTo('st-1')).map((s) => s.jieshou_store_guid)).toEqual(['st-2'])
+    expect((await getDispatchTrucks('st-2', 'st-1')).map((t) => t.truck_no)).toEqual(['鄂A6S001', '鄂A6S005'])
+    expect((await getDispatchTrucks('st-1', 'st-1')).map((t) => t.truck_no)).toEqual(['鄂A6S003'])
+    expect((await getDiaoyunDrivers('st-2')).map((d) => [d.user_guid, fromApp(d.username)])).toEqual([['u-sjjsy-123', '周承运']])
   })
 })

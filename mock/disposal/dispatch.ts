@@ -6,7 +6,8 @@ import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { serviceNow } from '../clock'
 import { withSession } from '../session'
-import { fromApp } from '../cipher'
+import { fromApp, toApp } from '../cipher'
+import { fixtureUsers } from '../account/users'
 import { advance } from '../machine'
 import { takesSealed, unsealedOf } from '../sealed'
 import type { FixtureUser } from '../account/users'
@@ -79,3 +80,37 @@ export const dispatchHandlers = [
   http.post(`${W}/AppMain/PostEditDiaoyunBJ`, withSession((q, u) => send(q, u, 'change'), SELF)),
   http.post(`${W}/AppMain/PostPaidanDiaoyunBJ`, withSession((q, u) => send(q, u, 'dispatch'), SELF)),
 ]
+
+/** A store's pending Beijing request, and its dispatches newest first. */
+const ofStore = (store: string) => db.disposal.transfers.filter((t) => live(t) && t.record.store_guid === store)
+/** What the store page reads beyond the home's base record (`only_base` 0). */
+export function storeDispatchState(store: string, u: FixtureUser): Record<string, unknown> {
+  const priv = db.disposal.privBj[u.userid] ?? 0
+  const pending = ofStore(store).find((t) => t.requested)
+  const rows = ofStore(store).filter((t) => !t.requested).sort((a, b) => text(b.record.create_time).localeCompare(text(a.record.create_time)))
+  return {
+    priv_bj: priv, priv_paidan_edit_bj: priv === 3 ? 0 : 1, diaoyun_guid_bj: pending?.diaoyun_guid ?? '', diaoyun_sn: `DY${serviceNow().format('YYYYMMDDHHmmss')}`,
+    store_contact_username: toApp(u.username), store_contact_telno: toApp(u.mobile),
+    store_diaoyun_list: rows.map((t) => ({
+      diaoyun_guid: t.diaoyun_guid, diaoyun_sn: t.record.diaoyun_sn, diaoyun_date: text(t.record.diaoyun_date).slice(0, 10), diaoyun_remark: t.record.diaoyun_remark,
+      drivername: t.record.deliver_personname, chepai_no: t.record.chepai_no, create_username: toApp(text(t.record.create_user_name)), create_time: t.record.create_time,
+    })),
+  }
+}
+
+/** The receiving stores, and each one's trucks and drivers. */
+export const dispatchLookupHandlers = [
+  http.get(`${W}/AppBasic/GetAppListByDiaoyunTo`, withSession((q, u) => {
+    if (!bound(u).some((s) => s.store_guid === text(q.store_guid))) return refuse(NOT_YOUR_STORE)
+    return ok(db.disposal.stores.filter((s) => s.store_guid !== text(q.store_guid)).map((s) => ({ jieshou_store_name: s.store_name, jieshou_store_guid: s.store_guid })))
+  }, SELF)),
+  http.get(`${W}/AppMain/GetDiaoyunDriverList`, withSession((q) => {
+    const crew = db.disposal.crews[text(q.sotre_guid)]
+    return ok((crew?.drivers ?? []).map((id) => fixtureUsers.find((x) => x.userid === id)).filter((x) => !!x).map((x) => ({ username: toApp(x.username), user_guid: x.userid, telno: toApp(x.mobile) })))
+  }, SELF)),
+]
+/** A dispatch's trucks: those of the receiving store. */
+export const crewTrucks = (store: string) => {
+  const ids = db.disposal.crews[store]?.trucks ?? []
+  return db.disposal.trucks.filter((t) => !t.withdrawn && ids.includes(t.truck_id)).map(({ truck_id, truck_no, truck_guid }) => ({ truck_id, truck_no, truck_guid }))
+}

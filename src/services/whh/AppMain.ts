@@ -364,6 +364,9 @@ export const GET_PROCESS_IN_RUKU = '/api/AppMain/GetProcessInRukuApp'
 /** The stores, settings and serial of an area for a processing record. */
 export const getProcessInit = (area_id: string) => data<ChuliInit>(GET_PROCESS_INIT, { ...who(), area_id })
 export const getProcessModel = (chuli_guid: string) => data<ChuliRecord>(GET_PROCESS_MODEL, { ...who(), chuli_guid })
+/** The drivers of a receiving store (name and phone sealed). */
+export const getDiaoyunDrivers = async (sotre_guid: string) =>
+  (await data<{ username: string; user_guid: string; telno: string }[] | null>('/api/AppMain/GetDiaoyunDriverList', { ...who(), area_id: areaParam(), sotre_guid })) ?? []
 /** The store page's sends by action (`dispatchBody`): the user's and the driver's names and the driver's phone sealed. */
 export const DISPATCH_APIS = {
   plain: '/api/AppMain/PostAddDiaoyun', request: '/api/AppMain/PostAddDiaoyunBJ', change: '/api/AppMain/PostEditDiaoyunBJ', dispatch: '/api/AppMain/PostPaidanDiaoyunBJ',
