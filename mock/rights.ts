@@ -609,6 +609,7 @@ const disposal: Rows = {
   'POST /sim/svc/whh/api/AppMain/PostEditDiaoyun': WHH,
   'POST /sim/svc/whh/api/AppMain/PostAddDiaoyun': { who: WHO.disposal, scope: "handler's own", change: 'state' },
   'GET /sim/svc/whh/api/AppBasic/GetAppListByDiaoyunTo': WHH,
+  'GET /sim/svc/whh/api/AppMain/DeleteDiaoyunPDDel': { who: WHO.disposal, scope: "handler's own", change: 'state' },
   'GET /sim/svc/whh/api/AppMain/GetDiaoyunDriverList': WHH,
   'POST /sim/svc/whh/api/AppMain/PostAddDiaoyunBJ': { who: WHO.disposal, scope: "handler's own", change: 'state' },
   'POST /sim/svc/whh/api/AppMain/PostEditDiaoyunBJ': { who: WHO.disposal, scope: "handler's own", change: 'state' },

@@ -5,16 +5,16 @@ import { serviceNow } from '@mock/clock'
 import { SESSION_KEYS } from '@mock/cipher'
 import { AUDIT_STATUS } from '@/domain/disposal/status'
 import { dispatchAction, dispatchBody, emptyDispatch, privBj, type DispatchForm } from '@/domain/disposal/dispatch'
-import { getDiaoyunDrivers, postDispatch } from '@/services/whh/AppMain'
+import { deleteDispatch, getDiaoyunDrivers, postDispatch } from '@/services/whh/AppMain'
 import { getAppStoreBaseModel, getDiaoyunTo, getDispatchTrucks } from '@/services/whh/AppBasic'
 import { fromApp } from '@mock/cipher'
 import { NO_CARRIER, NO_RECEIVER, NOT_YOUR_STORE, TAKEN } from './dispatch'
-import { NOT_DISPATCHABLE, NOT_REQUESTED, waitingFor } from './diaoyun'
+import { NOT_DELETABLE, NOT_DISPATCHABLE, NOT_REQUESTED, waitingFor } from './diaoyun'
 
 const TODAY = () => serviceNow().format('YYYY-MM-DD')
 const MANAGER = 'u-sjzx-117'
 let who = { user_guid: '', user_name: '' }
-const refusal = (o: Awaited<ReturnType<typeof postDispatch>>) => (o.kind === 'refused' ? o.msg : o.kind)
+const refusal = (o: { kind: string; msg?: string }) => (o.kind === 'refused' ? o.msg : o.kind)
 /** A passed collection stock-in of the town store. */
 function stockIn(id: string): void {
   db.disposal.rukus.push({
@@ -95,5 +95,16 @@ describe('the stand-in\'s dispatches', () => {
     expect((await getDispatchTrucks('st-2', 'st-1')).map((t) => t.truck_no)).toEqual(['鄂A6S001', '鄂A6S005'])
     expect((await getDispatchTrucks('st-1', 'st-1')).map((t) => t.truck_no)).toEqual(['鄂A6S003'])
     expect((await getDiaoyunDrivers('st-2')).map((d) => [d.user_guid, fromApp(d.username)])).toEqual([['u-sjjsy-123', '周承运']])
+  })
+
+  it('a dispatch is withdrawn by its store before its carrier sent it, and its stock-ins are free again', async () => {
+    expect((await sendAs(0)).kind).toBe('ok')
+    const t = db.disposal.transfers.at(-1)!
+    expect((await deleteDispatch(t.diaoyun_guid)).kind).toBe('ok')
+    expect([t.deleted, waitingFor({ userid: 'u-sjjsy-123' } as never).includes(t)]).toEqual([true, false])
+    expect((await sendAs(0)).kind).toBe('ok')
+    const sent = db.disposal.transfers.at(-1)!
+    sent.audit_status = AUDIT_STATUS.AWAITING
+    expect(refusal(await deleteDispatch(sent.diaoyun_guid))).toBe(NOT_DELETABLE)
   })
 })

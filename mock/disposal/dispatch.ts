@@ -29,7 +29,7 @@ export const NO_CARRIER = '请选择承运人和承运车辆'
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 
 const bound = (u: FixtureUser) => db.disposal.stores.filter((s) => (db.disposal.bindings[u.userid] ?? []).includes(s.store_guid))
-const live = (t: StandInTransfer) => !t.fresh
+const live = (t: StandInTransfer) => !t.fresh && !t.deleted
 /** The live transfer that moves a stock-in. */
 const movedBy = (ruku_guid: string) => db.disposal.transfers.find((t) => live(t) && (t.fromRukus ?? []).includes(ruku_guid))
 
@@ -75,6 +75,14 @@ function send(q: Record<string, unknown>, u: FixtureUser, action: Action): Respo
 }
 
 export const dispatchHandlers = [
+  // the service deletes on a GET: the phone asks first; only a store the user is bound to, before its carrier sent it
+  http.get(`${W}/AppMain/DeleteDiaoyunPDDel`, withSession((q, u) => {
+    const t = db.disposal.transfers.find((x) => x.diaoyun_guid === text(q.diaoyun_guid) && live(x))
+    if (!t) return refuse('未找到该调运记录')
+    if (!bound(u).some((s) => s.store_guid === t.record.store_guid)) return refuse(NOT_YOUR_STORE)
+    const no = advance(diaoyunMachine, t, 'delete')
+    return no ? refuse(no) : ok(null, '删除成功')
+  }, SELF)),
   http.post(`${W}/AppMain/PostAddDiaoyun`, withSession((q, u) => send(q, u, 'plain'), SELF)),
   http.post(`${W}/AppMain/PostAddDiaoyunBJ`, withSession((q, u) => send(q, u, 'request'), SELF)),
   http.post(`${W}/AppMain/PostEditDiaoyunBJ`, withSession((q, u) => send(q, u, 'change'), SELF)),

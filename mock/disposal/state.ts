@@ -133,6 +133,8 @@ export interface StandInTransfer {
   /** being filed; a Beijing request awaiting its dispatch */
   fresh?: boolean
   requested?: boolean
+  /** withdrawn by its store before the carrier sent it */
+  deleted?: boolean
   /** the stock-ins of the dispatching store it moves */
   fromRukus?: string[]
 }

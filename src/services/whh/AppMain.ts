@@ -367,6 +367,9 @@ export const getProcessModel = (chuli_guid: string) => data<ChuliRecord>(GET_PRO
 /** The drivers of a receiving store (name and phone sealed). */
 export const getDiaoyunDrivers = async (sotre_guid: string) =>
   (await data<{ username: string; user_guid: string; telno: string }[] | null>('/api/AppMain/GetDiaoyunDriverList', { ...who(), area_id: areaParam(), sotre_guid })) ?? []
+/** A store's dispatch withdrawn: the service deletes on a GET, so the page asks first. */
+export const deleteDispatch = (diaoyun_guid: string) =>
+  settled($request<ApiEnvelope<unknown>>({ server: whh(), api: '/api/AppMain/DeleteDiaoyunPDDel', type: 'GET', param: { ...who(), diaoyun_guid } }))
 /** The store page's sends by action (`dispatchBody`): the user's and the driver's names and the driver's phone sealed. */
 export const DISPATCH_APIS = {
   plain: '/api/AppMain/PostAddDiaoyun', request: '/api/AppMain/PostAddDiaoyunBJ', change: '/api/AppMain/PostEditDiaoyunBJ', dispatch: '/api/AppMain/PostPaidanDiaoyunBJ',
