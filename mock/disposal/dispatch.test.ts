@@ -6,7 +6,7 @@ import { SESSION_KEYS } from '@mock/cipher'
 import { AUDIT_STATUS } from '@/domain/disposal/status'
 import { dispatchAction, dispatchBody, emptyDispatch, privBj, type DispatchForm } from '@/domain/disposal/dispatch'
 import { deleteDispatch, getDiaoyunDrivers, postDispatch } from '@/services/whh/AppMain'
-import { getAppStoreBaseModel, getDiaoyunTo, getDispatchTrucks } from '@/services/whh/AppBasic'
+import { getAppStoreBaseModel, getDiaoyunTo, getTruckBaseList } from '@/services/whh/AppBasic'
 import { fromApp } from '@mock/cipher'
 import { NO_CARRIER, NO_RECEIVER, NOT_YOUR_STORE, TAKEN } from './dispatch'
 import { NOT_DELETABLE, NOT_DISPATCHABLE, NOT_REQUESTED, waitingFor } from './diaoyun'
@@ -92,8 +92,8 @@ describe('the stand-in\'s dispatches', () => {
     expect(m.store_diaoyun_list?.map((r) => [r.diaoyun_sn, r.drivername, fromApp(r.create_username)]).sort()).toEqual([['DY-T1', '周承运', who.user_name], ['DY0000001', '周承运', '郑站长']])
     expect(Object.keys(await getAppStoreBaseModel('st-1'))).toEqual(['store_guid', 'current_remark'])
     expect((await getDiaoyunTo('st-1')).map((s) => s.jieshou_store_guid)).toEqual(['st-2'])
-    expect((await getDispatchTrucks('st-2', 'st-1')).map((t) => t.truck_no)).toEqual(['鄂A6S001', '鄂A6S005'])
-    expect((await getDispatchTrucks('st-1', 'st-1')).map((t) => t.truck_no)).toEqual(['鄂A6S003'])
+    expect((await getTruckBaseList({ sotre_guid: 'st-2', out_store_guid: 'st-1' })).map((t) => t.truck_no)).toEqual(['鄂A6S001', '鄂A6S005'])
+    expect((await getTruckBaseList({ sotre_guid: 'st-1', out_store_guid: 'st-1' })).map((t) => t.truck_no)).toEqual(['鄂A6S003'])
     expect((await getDiaoyunDrivers('st-2')).map((d) => [d.user_guid, fromApp(d.username)])).toEqual([['u-sjjsy-123', '周承运']])
   })
 

@@ -58,13 +58,16 @@ export const getAppStoreBaseModel = async (store_guid: string, only_base: 0 | 1 
 /** The stores this one dispatches to. */
 export const getDiaoyunTo = async (store_guid: string) =>
   listOf<{ jieshou_store_name: string; jieshou_store_guid: string }>(await call('/api/AppBasic/GetAppListByDiaoyunTo', { ...who(), store_guid }, 'GET'))
-/** The trucks of a receiving store for a dispatch from `out_store_guid`; `sotre_guid` is spelled as the service reads it. */
-export const getDispatchTrucks = async (sotre_guid: string, out_store_guid: string) =>
-  listOf<TruckRow>(await call('/api/AppBasic/GetTruckBaseList', { ...who(), area_id: disposalArea(), sotre_guid, out_store_guid }, 'GET'))
 
-/** The vehicles the user may drive; `sotre_guid` is spelled as the service reads it. */
-export const getTruckBaseList = async () =>
-  listOf<TruckRow>(await call('/api/AppBasic/GetTruckBaseList', { user_guid: who().user_guid, area_id: String(main().appState.area_id ?? ''), sotre_guid: 0 }, 'GET'))
+
+/**
+ * The vehicles the user may drive; for a dispatch, the trucks of the receiving store `sotre_guid` (spelled as the
+ * service reads it) for one from `out_store_guid`, in the working area.
+ */
+export const getTruckBaseList = async (dispatch?: { sotre_guid: string; out_store_guid: string }) =>
+  listOf<TruckRow>(await call('/api/AppBasic/GetTruckBaseList', dispatch
+    ? { ...who(), area_id: disposalArea(), ...dispatch }
+    : { user_guid: who().user_guid, area_id: String(main().appState.area_id ?? ''), sotre_guid: 0 }, 'GET'))
 
 /** Resolves when the vehicle's positions are recent enough to take it; rejects with the refusal. */
 export const getGpsTimeCheck = (truck_id: string) => call<unknown>('/api/AppBasic/GetGpsTimeCheck', { user_guid: who().user_guid, truck_id }, 'GET')
