@@ -4,7 +4,7 @@ import { db } from '@mock/db'
 import { seed } from '@mock/seed'
 import { table } from '../machine'
 import { NO_RIGHT, NOT_REVIEWED, PHOTO_COUNT } from './review'
-import { diaoyunMachine, NO_PHOTO, NOT_CARRIER, NOT_SENT, NOT_WITH_CARRIER } from './diaoyun'
+import { diaoyunMachine, NO_PHOTO, NOT_CARRIER, NOT_DELETABLE, NOT_DISPATCHABLE, NOT_REQUESTED, NOT_SENT, NOT_WITH_CARRIER } from './diaoyun'
 import { AUDIT_STATUS } from '@/domain/disposal/status'
 import { getCountByAppmenu } from '@/services/whh/AppBasic'
 import { getDiaoyunList, getDiaoyunModel, getTransferStockIns, postAuditDiaoyun, postEditDiaoyun, postUnAuditDiaoyun } from '@/services/whh/AppMain'
@@ -22,11 +22,15 @@ const review = (diaoyun_guid: string, o: Record<string, unknown> = {}) =>
 
 describe('the transfer state moves by its table', () => {
   it('every state × move', () => {
+    const store = { request: NOT_REQUESTED, change: NOT_REQUESTED, dispatch: NOT_DISPATCHABLE, delete: NOT_DELETABLE }
     expect(table(diaoyunMachine)).toEqual({
-      dispatched: { carry: ['sent'], review: NOT_SENT, reverse: NOT_REVIEWED },
-      sent: { carry: NOT_WITH_CARRIER, review: ['passed', 'refused'], reverse: NOT_REVIEWED },
-      passed: { carry: NOT_WITH_CARRIER, review: NOT_SENT, reverse: ['sent'] },
-      refused: { carry: ['sent'], review: NOT_SENT, reverse: ['sent'] },
+      fresh: { request: ['requested'], change: NOT_REQUESTED, dispatch: ['dispatched'], delete: NOT_DELETABLE, carry: NOT_WITH_CARRIER, review: NOT_SENT, reverse: NOT_REVIEWED },
+      requested: { request: NOT_REQUESTED, change: ['requested'], dispatch: ['dispatched'], delete: ['deleted'], carry: NOT_WITH_CARRIER, review: NOT_SENT, reverse: NOT_REVIEWED },
+      dispatched: { ...store, dispatch: ['dispatched'], delete: ['deleted'], carry: ['sent'], review: NOT_SENT, reverse: NOT_REVIEWED },
+      sent: { ...store, carry: NOT_WITH_CARRIER, review: ['passed', 'refused'], reverse: NOT_REVIEWED },
+      passed: { ...store, carry: NOT_WITH_CARRIER, review: NOT_SENT, reverse: ['sent'] },
+      refused: { ...store, carry: ['sent'], review: NOT_SENT, reverse: ['sent'] },
+      deleted: { ...store, carry: NOT_WITH_CARRIER, review: NOT_SENT, reverse: NOT_REVIEWED },
     })
   })
 })

@@ -23,19 +23,32 @@ export const NOT_WITH_CARRIER = '该调运单已提交，不能修改'
 export const NOT_SENT = '该调运单不在待审核状态'
 export const NO_PHOTO = '请上传调运照片'
 
-type R = 'dispatched' | 'sent' | 'passed' | 'refused'
+type R = 'fresh' | 'requested' | 'dispatched' | 'sent' | 'passed' | 'refused' | 'deleted'
 const NAMES: Record<AuditStatus, R> = { [AUDIT_STATUS.NEW]: 'dispatched', [AUDIT_STATUS.AWAITING]: 'sent', [AUDIT_STATUS.PASSED]: 'passed', [AUDIT_STATUS.REFUSED]: 'refused' }
-const CODES: Record<R, AuditStatus> = { dispatched: AUDIT_STATUS.NEW, sent: AUDIT_STATUS.AWAITING, passed: AUDIT_STATUS.PASSED, refused: AUDIT_STATUS.REFUSED }
-export const diaoyunMachine: Machine<StandInTransfer, R, 'carry' | 'review' | 'reverse'> = {
-  states: ['dispatched', 'sent', 'passed', 'refused'],
+const CODES: Record<Exclude<R, 'fresh' | 'requested' | 'deleted'>, AuditStatus> = { dispatched: AUDIT_STATUS.NEW, sent: AUDIT_STATUS.AWAITING, passed: AUDIT_STATUS.PASSED, refused: AUDIT_STATUS.REFUSED }
+export const NOT_REQUESTED = '该调运申请不在待派单状态'
+export const NOT_DISPATCHABLE = '该调运单已承运，不能派单'
+export const NOT_DELETABLE = '该调运单已承运，不能删除'
+/**
+ * A store's transfer: a Beijing store files a request first (changed while it waits), dispatched later into the same
+ * record; a plain dispatch goes out at once. The carrier sends it, a reviewer passes or refuses it.
+ */
+export const diaoyunMachine: Machine<StandInTransfer, R, 'request' | 'change' | 'dispatch' | 'delete' | 'carry' | 'review' | 'reverse'> = {
+  states: ['fresh', 'requested', 'dispatched', 'sent', 'passed', 'refused', 'deleted'],
   moves: {
+    request: { edges: [['fresh', 'requested']], refusal: NOT_REQUESTED },
+    change: { edges: [['requested', 'requested']], refusal: NOT_REQUESTED },
+    // a dispatch still with its carrier may be dispatched again (the table's 修改)
+    dispatch: { edges: [['fresh', 'dispatched'], ['requested', 'dispatched'], ['dispatched', 'dispatched']], refusal: NOT_DISPATCHABLE },
+    // the store withdraws what its carrier has not sent yet
+    delete: { edges: [['requested', 'deleted'], ['dispatched', 'deleted']], refusal: NOT_DELETABLE },
     // a refused transfer goes back to its carrier, who sends it again
     carry: { edges: [['dispatched', 'sent'], ['refused', 'sent']], refusal: NOT_WITH_CARRIER },
     review: { edges: [['sent', 'passed'], ['sent', 'refused']], refusal: NOT_SENT },
     reverse: { edges: [['passed', 'sent'], ['refused', 'sent']], refusal: NOT_REVIEWED },
   },
-  read: (r) => NAMES[r.audit_status] ?? 'dispatched',
-  write: (to) => ({ audit_status: CODES[to] }),
+  read: (r) => (r.deleted ? 'deleted' : r.fresh ? 'fresh' : r.requested ? 'requested' : NAMES[r.audit_status] ?? 'dispatched'),
+  write: (to) => (to === 'deleted' ? { deleted: true } : to === 'fresh' ? { fresh: true } : to === 'requested' ? { fresh: false, requested: true, audit_status: AUDIT_STATUS.NEW } : { fresh: false, requested: false, audit_status: CODES[to] }),
 }
 
 const transfer = (id: string) => db.disposal.transfers.find((t) => t.diaoyun_guid === id)

@@ -22,6 +22,7 @@ import { AUDIT_STATUS, CONFIRM_STATE } from '@/domain/disposal/status'
 import { dropUnclaimed } from './uploads'
 import { W, text, SELF } from './api'
 import { onePage } from '../paging'
+import { crewTrucks, storeDispatchState } from './dispatch'
 
 /** The services read the user from `user_guid`; another user's is refused. */
 
@@ -99,11 +100,14 @@ export const disposalHandlers = [
     const id = text(q.store_guid)
     if (!(db.disposal.bindings[u.userid] ?? []).includes(id)) return refuse('无权查看该冷库')
     const inStore = db.disposal.collections.filter((c) => c.store_guid === id && c.stocked)
-    return ok({ store_guid: id, current_remark: `当前库存：${sum(inStore, 'count')}头，${sum(inStore, 'weight')}公斤` })
+    const base = { store_guid: id, current_remark: `当前库存：${sum(inStore, 'count')}头，${sum(inStore, 'weight')}公斤` }
+    return ok(text(q.only_base) === '0' ? { ...base, ...storeDispatchState(id, u) } : base)
   }, SELF)),
 
   http.get(`${W}/AppBasic/GetTruckBaseList`, withSession((q, u) => {
     if (text(q.sotre_guid) === '') return refuse('缺少参数sotre_guid')
+    // a dispatch names a truck of its receiving store
+    if (text(q.out_store_guid)) return ok(crewTrucks(text(q.sotre_guid)))
     return ok(db.disposal.trucks.filter((t) => !t.withdrawn && t.drivers.includes(u.userid)).map(({ truck_id, truck_no, truck_guid }) => ({ truck_id, truck_no, truck_guid })))
   }, SELF)),
 

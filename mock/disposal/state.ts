@@ -130,6 +130,13 @@ export interface StandInTransfer {
   stockIns: Record<string, unknown>[]
   carried?: Record<string, unknown>
   review?: Record<string, unknown>
+  /** being filed; a Beijing request awaiting its dispatch */
+  fresh?: boolean
+  requested?: boolean
+  /** withdrawn by its store before the carrier sent it */
+  deleted?: boolean
+  /** the stock-ins of the dispatching store it moves */
+  fromRukus?: string[]
 }
 
 /** An incoming call of an area (the number SM2 as the service keeps it). */
@@ -215,6 +222,10 @@ export function disposalState() {
       ] as StandInStore[],
       /** user id → store ids */
       bindings: { [COLLECTOR]: ['st-1', 'st-2'], 'u-sjzx-117': ['st-1'], 'u-jdy-122': ['st-2'], 'u-sjzx-124': ['st-2'], [CARRIER]: ['st-1'], 'u-lk-125': ['st-2'], 'u-clc-126': ['st-2'] } as Record<string, string[]>,
+      /** by receiving store: the trucks (ids) and drivers (user ids) a dispatch to it may name */
+      crews: { 'st-2': { trucks: ['11', '15'], drivers: [CARRIER] }, 'st-1': { trucks: ['13'], drivers: [CARRIER] } } as Record<string, { trucks: string[]; drivers: string[] }>,
+      /** by user: his part in the Beijing dispatch (1 files, 2 changes, 3 dispatches); none dispatches plainly */
+      privBj: {} as Record<string, number>,
       trucks: [
         { truck_id: '11', truck_no: '鄂A6S001', truck_guid: 'tk-11', drivers: [COLLECTOR, DRIVER], withdrawn: false, gps_recent: true },
         // its locator has sent nothing for days: the positioning check refuses it

@@ -57,4 +57,13 @@ describe('the residue-out form', () => {
     await submit(run)
     expect(await run.requestsTo('/PostSaveRsdOut')).toEqual([])
   })
+
+  it('the buyer chooser opens behind a loading indicator that goes once its list answered', async () => {
+    const run = await open()
+    await run.click(one(run, 'company'))
+    expect(run.platform.loadingOpen()).toBe(true)
+    await later(50)
+    await run.settle()
+    expect([run.route(), run.platform.loadingOpen()]).toEqual(['pages_whh/residue/residue_choose_company', false])
+  })
 })

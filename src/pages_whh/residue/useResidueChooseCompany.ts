@@ -2,6 +2,7 @@
 // `set_residue_company_info` with name, person and phone decrypted. Confirming with none chosen says so and stays;
 // coming back from a new registration reloads the list, keeping the choice while its row is still listed.
 import { ref } from 'vue'
+import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { toast } from '@/common/js/helper/dialogs'
@@ -25,9 +26,14 @@ export function useResidueChooseCompany() {
     return { rows: rows.map((r) => plainCompany(r, plain)), total }
   })
 
+  /** The residue-out form opens this behind a loading indicator: it goes once the first page answered. */
   async function load(): Promise<void> {
-    await cipherReady().catch(() => undefined)
-    await list.reload()
+    try {
+      await cipherReady().catch(() => undefined)
+      await list.reload()
+    } finally {
+      platform().dialogs.hideLoading()
+    }
   }
   function search(): void {
     asked = searchtxt.value.trim()

@@ -47,12 +47,27 @@ export const getShoujiStoreByUser = async (area_id?: string) =>
 export const GET_DEATH_REASON = '/api/AppBasic/GetDeathReason'
 export const getDeathReason = async () => listOf<{ pname: string }>(await call(GET_DEATH_REASON, who(), 'GET'))
 
-export const getAppStoreBaseModel = async (store_guid: string) =>
-  (await call<{ current_remark?: string } | null>('/api/AppBasic/GetAppStoreBaseModel', { user_guid: who().user_guid, only_base: 1, store_guid }, 'GET')) ?? {}
+/** A store's record: `only_base` 1 (the home's panel) its base and stock, 0 (the store page) its dispatch state too. */
+export interface StoreBaseModel {
+  current_remark?: string; priv_bj?: unknown; priv_paidan_edit_bj?: unknown; diaoyun_guid_bj?: string; diaoyun_sn?: string
+  store_contact_username?: string; store_contact_telno?: string; store_diaoyun_list?: Record<string, unknown>[] | null
+  [k: string]: unknown
+}
+export const getAppStoreBaseModel = async (store_guid: string, only_base: 0 | 1 = 1) =>
+  (await call<StoreBaseModel | null>('/api/AppBasic/GetAppStoreBaseModel', { user_guid: who().user_guid, only_base, store_guid }, 'GET')) ?? {}
+/** The stores this one dispatches to. */
+export const getDiaoyunTo = async (store_guid: string) =>
+  listOf<{ jieshou_store_name: string; jieshou_store_guid: string }>(await call('/api/AppBasic/GetAppListByDiaoyunTo', { ...who(), store_guid }, 'GET'))
 
-/** The vehicles the user may drive; `sotre_guid` is spelled as the service reads it. */
-export const getTruckBaseList = async () =>
-  listOf<TruckRow>(await call('/api/AppBasic/GetTruckBaseList', { user_guid: who().user_guid, area_id: String(main().appState.area_id ?? ''), sotre_guid: 0 }, 'GET'))
+
+/**
+ * The vehicles the user may drive; for a dispatch, the trucks of the receiving store `sotre_guid` (spelled as the
+ * service reads it) for one from `out_store_guid`, in the working area.
+ */
+export const getTruckBaseList = async (dispatch?: { sotre_guid: string; out_store_guid: string }) =>
+  listOf<TruckRow>(await call('/api/AppBasic/GetTruckBaseList', dispatch
+    ? { ...who(), area_id: disposalArea(), ...dispatch }
+    : { user_guid: who().user_guid, area_id: String(main().appState.area_id ?? ''), sotre_guid: 0 }, 'GET'))
 
 /** Resolves when the vehicle's positions are recent enough to take it; rejects with the refusal. */
 export const getGpsTimeCheck = (truck_id: string) => call<unknown>('/api/AppBasic/GetGpsTimeCheck', { user_guid: who().user_guid, truck_id }, 'GET')

@@ -364,6 +364,18 @@ export const GET_PROCESS_IN_RUKU = '/api/AppMain/GetProcessInRukuApp'
 /** The stores, settings and serial of an area for a processing record. */
 export const getProcessInit = (area_id: string) => data<ChuliInit>(GET_PROCESS_INIT, { ...who(), area_id })
 export const getProcessModel = (chuli_guid: string) => data<ChuliRecord>(GET_PROCESS_MODEL, { ...who(), chuli_guid })
+/** The drivers of a receiving store (name and phone sealed). */
+export const getDiaoyunDrivers = async (sotre_guid: string) =>
+  (await data<{ username: string; user_guid: string; telno: string }[] | null>('/api/AppMain/GetDiaoyunDriverList', { ...who(), area_id: areaParam(), sotre_guid })) ?? []
+/** A store's dispatch withdrawn: the service deletes on a GET, so the page asks first. */
+export const deleteDispatch = (diaoyun_guid: string) =>
+  settled($request<ApiEnvelope<unknown>>({ server: whh(), api: '/api/AppMain/DeleteDiaoyunPDDel', type: 'GET', param: { ...who(), diaoyun_guid } }))
+/** The store page's sends by action (`dispatchBody`): the user's and the driver's names and the driver's phone sealed. */
+export const DISPATCH_APIS = {
+  plain: '/api/AppMain/PostAddDiaoyun', request: '/api/AppMain/PostAddDiaoyunBJ', change: '/api/AppMain/PostEditDiaoyunBJ', dispatch: '/api/AppMain/PostPaidanDiaoyunBJ',
+} as const
+export const postDispatch = (action: keyof typeof DISPATCH_APIS, body: Record<string, unknown>) =>
+  settled($request<ApiEnvelope<string>>({ server: whh(), api: DISPATCH_APIS[action], type: 'POST', sealed: ['user_name', 'deliver_personname', 'deliver_person_tel'], param: body }))
 /** The save or submission of a processing record (`chuliSaveBody`): the user's name sealed. */
 export const postSaveProcess = (body: Record<string, unknown>) =>
   settled($request<ApiEnvelope<string>>({ server: whh(), api: POST_SAVE_PROCESS, type: 'POST', sealed: ['user_name'], param: body }))
