@@ -12,6 +12,8 @@ const ALL = ['src/**/*.test.ts', 'mock/**/*.test.ts', 'test/**/*.test.ts', 'esli
 const PURE = pureRuleFiles(import.meta.dirname)
 const SHARED = sharedWorkerFiles(import.meta.dirname)
 const SHARED_PAGES = sharedPageFiles(import.meta.dirname)
+// every route × every account in one file: its calls' garbage outgrows a shared worker's cap
+const SWEEP = ['mock/rights.test.ts']
 
 // One worker per two cores and per 2 GB of memory, not the default of one per core: a page worker holds about half a
 // gigabyte (jsdom, the app, the stand-in), and three runs side by side at one per core exhausted a memory without
@@ -44,12 +46,14 @@ export default defineConfig((env) =>
         { extends: true, test: { name: 'rules', environment: 'node', include: PURE } },
         // the stand-in's own tests: the kit's setup, with the stand-in, MSW and the libraries loaded once per worker
         // (the stand-in still starts over for every test)
-        { extends: true, test: { name: 'stand-in', environment: 'jsdom', include: SHARED, isolate: false, setupFiles: ['test/setup.ts'] } },
+        { extends: true, test: { name: 'stand-in', environment: 'jsdom', include: SHARED, exclude: SWEEP, isolate: false, setupFiles: ['test/setup.ts'] } },
+        // the rights sweep alone in its worker, with room for what its thirty thousand calls leave until collected
+        { extends: true, test: { name: 'sweep', environment: 'jsdom', include: SWEEP, execArgv: ['--max-old-space-size=2048'], setupFiles: ['test/setup.ts'] } },
         // pages and components: jsdom with the kit's setup, the app and the stand-in loaded once per worker (the setup
         // takes down each test's apps and resets what the app keeps at module level)
         { extends: true, test: { name: 'pages', environment: 'jsdom', include: SHARED_PAGES, isolate: false, setupFiles: ['test/setup.ts'] } },
         // the files that swap a module: each in its own module graph
-        { extends: true, test: { name: 'pages-own', environment: 'jsdom', include: ALL, exclude: [...PURE, ...SHARED, ...SHARED_PAGES], setupFiles: ['test/setup.ts'] } },
+        { extends: true, test: { name: 'pages-own', environment: 'jsdom', include: ALL, exclude: [...PURE, ...SHARED, ...SHARED_PAGES, ...SWEEP], setupFiles: ['test/setup.ts'] } },
       ],
     },
   }),
