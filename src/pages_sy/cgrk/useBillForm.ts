@@ -179,6 +179,8 @@ export function useBillForm(o: { intype: BillCode; prefix: string }) {
       }
     }
     const single = line!.tm.length === 1
+    // the open line is named by one of its codes: keep naming it by one that stays
+    if (pop.sn === sn) pop.sn = line!.tm.find((c) => c.sn !== sn)?.sn ?? ''
     lines.value = removeCode(lines.value, sn)
     if (single) pop.codes = false
     afterServer(msg)

@@ -1,7 +1,7 @@
 // The bill list of a business (or of an official's area) and the read-only bill detail with its printing.
 import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
-import { listenWhileLoaded, navigateBack, navigateTo, onLoad, onShow, setNavigationBarTitle } from '@/platform/nav'
+import { listenWhileLoaded, navigateBack, navigateTo, onLoad, onShow, redirectTo, setNavigationBarTitle } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { alert, confirmed, withLoading } from '@/common/js/helper/dialogs'
 import { checkOrgType, enableYNSY } from '@/common/js/helper/switches'
@@ -124,6 +124,14 @@ export function useBillDetail() {
     }
     await printByIntent(document)
   }
+  /**
+   * A bill still modifiable (`status` "1") of the user's own business opens again in its form, which takes the
+   * detail's place: the list below reloads on the form's changes.
+   */
+  const main = useMainStore()
+  const canEdit = computed(() => q.openType !== 'yzhjs' && q.intype === 'R101' && str(header.value.status) === '1'
+    && !!main.appState.cp_guid && str(header.value.inenterid) === str(main.appState.cp_guid))
+  const edit = () => void redirectTo(`${BILL_CODES.R101.form}?intype=${encodeURIComponent(q.intype)}&inno=${encodeURIComponent(q.inno)}`)
   /** The farm receipt: the farm accepts the bill, and its receipts list reloads. */
   async function receive() {
     if (!(await confirmed('确认接收此条兽药记录？')) || !q.inno) return
@@ -137,5 +145,5 @@ export function useBillDetail() {
       void alert(failureText(e) || '接收失败!')
     }
   }
-  return { q, header, lines, fromLines, recipeLines, photos, look, money_total, isYzh, is_ynshow, pop, canPrint, tap, print, receive, document }
+  return { q, header, lines, fromLines, recipeLines, photos, look, money_total, isYzh, is_ynshow, pop, canPrint, canEdit, edit, tap, print, receive, document }
 }
