@@ -204,6 +204,8 @@ function inList(q: Record<string, unknown>, u: FixtureUser): Response {
     .filter((b) => (cp ? b.cp_guid === cp : mayActFor(u, b.cp_guid) && (!s(q.type) || b.header.type === s(q.type))))
     .filter((b) => (!begin || b.header.indate.slice(0, 10) >= begin) && (!end || b.header.indate.slice(0, 10) <= end))
     .filter((b) => !kw || [b.header.inno, b.header.suppiername, ...b.lines.map((l) => l.goodname)].some((t) => t.includes(kw)))
+    // kept in the order they were made, so reversed they are (nearly) sorted already and the sort costs one pass
+    .reverse()
     .sort((a, b) => (a.createdate < b.createdate ? 1 : a.createdate > b.createdate ? -1 : 0))
   const shop = (b: StoredBill) => shopOf(b.cp_guid)
   const out = onePage(rows, Math.max(1, Number(q.currentPage) || 1), Math.max(1, Number(q.pageSize) || 20)).map((b) => ({
