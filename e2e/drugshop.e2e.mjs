@@ -1,8 +1,8 @@
 // A drug shop takes drugs in by trace codes: syd172 adds a supplier, picks it on a purchase stock-in, types a pack,
 // a box of three of another drug, the pack again (removed on OK) and a second pack into the PDA field, prices the
 // lines, submits, finds the bill under 入库记录 with its per-line total, and prints it to a companion that answers
-// "501". A second bill takes its packs on the scan page (the scanner fed, then cancelled), is left, reopened and
-// resumed from its draft. 追溯码查询 shows a pack's drug and its stock-in, also for a drug picked from the stock. The
+// "501". A second bill takes its packs on the scan page (the scanner fed, then cancelled), is left, reopened,
+// resumed from its draft and submitted; reopened from its detail, it loses its codes until "已删除单头". 追溯码查询 shows a pack's drug and its stock-in, also for a drug picked from the stock. The
 // county's drug official lists the first bill from GSP药店记录; another county's business is refused.
 import { answerDialog, goBack, moduleFromHome, onPage, road, signOut, signedIn, tapInto, toastShows, waitRoute } from './helpers.mjs'
 import { CGRK_DETAIL, CGRK_FORM, CGRK_LIST, CHOOSE_GYS, CHOOSE_YP, GYSGL_FORM, GYSGL_LIST, INDEX_LIST_SY, SCAN_QR_CODE, SYD_INDEX, SYZS_DETAIL } from './routes.mjs'
@@ -95,6 +95,29 @@ export const roads = [
     const resumed = await tapInto(page, onPage(page, INDEX_LIST_SY).locator('[data-test=sy-grid-sy_cgrk]'), CGRK_FORM)
     await answerDialog(page, '存在本地未上传表单，是否继续编辑？')
     await resumed.locator('[data-test=line-qty]', { hasText: '3袋' }).waitFor({ timeout: 10000 })
+    const picker2 = await tapInto(page, resumed.locator('[data-test=bill-supplier]'), CHOOSE_GYS)
+    await picker2.locator('[data-test=pick-row]', { hasText: '江夏康源兽药批发部' }).click()
+    await picker2.locator('[data-test=pick-sure]').click()
+    await waitRoute(page, CGRK_FORM)
+    await resumed.locator('[data-test=bill-submit]').click()
+    await answerDialog(page, '您确定提交吗？')
+    await answerDialog(page, '提交成功！')
+    await waitRoute(page, INDEX_LIST_SY)
+
+    // the second bill reopened from its detail loses its codes one by one, the last ending it
+    const bills2 = await tapInto(page, onPage(page, INDEX_LIST_SY).locator('[data-test=sy-list-cgjl]'), CGRK_LIST)
+    const detail2 = await tapInto(page, bills2.locator('[data-test=bill-row]', { hasText: '3袋' }), CGRK_DETAIL)
+    const stored = await tapInto(page, detail2.locator('[data-test=detail-edit]'), CGRK_FORM)
+    await stored.locator('[data-test=line-codes]').click()
+    for (let left = 3; left > 0; left--) {
+      await page.locator('.van-popup:visible [data-test=code-row]').nth(left - 1).waitFor({ timeout: 10000 })
+      await page.locator('.van-popup:visible [data-test=code-delete]').first().click()
+      await answerDialog(page, '确认删除此条追溯码？')
+      await toastShows(page, '删除成功！', 10000)
+    }
+    // "已删除单头": back on the list, which has lost the bill
+    await waitRoute(page, CGRK_LIST)
+    await page.waitForFunction(() => ![...document.querySelectorAll('.hxt-page:last-child [data-test=bill-row]')].some((r) => r.textContent.includes('3袋')), null, { timeout: 10000 })
     await goBack(page)
 
     // a pack's road, typed and picked from the stock

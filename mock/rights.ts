@@ -1502,6 +1502,7 @@ const drugshop: Rows = {
   'GET /sim/gateway/management/AppRecipe/RecipeInfo': DRUG_RECORDS,
   'GET /sim/gateway/management/AppIndex/GetMenuBadge': DRUG_SHOP,
   'GET /sim/gateway/management/AppIndex/GetTodayData': DRUG_RECORDS,
+  'GET /sim/gateway/management/AppStock/OverDateRemind': DRUG_RECORDS,
 }
 
 const manure: Rows = {

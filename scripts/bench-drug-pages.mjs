@@ -55,6 +55,8 @@ async function signedIn() {
   await signInFromPage(page, ORIGIN, ACCOUNT, 'sydgl')
   await page.locator(`${page$(HOME)} .m-tile[data-code="sydgl"]:visible`).first().tap()
   await page.locator(`${page$(SY_HOME)} [data-test=sy-grid-sy_cgrk]`).waitFor({ timeout: 60000 })
+  // the home's figures and its pages fetched, as when its user reads it before a tap
+  await page.waitForLoadState('networkidle').catch(() => undefined)
   return { context, page, cdp }
 }
 

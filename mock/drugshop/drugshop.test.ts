@@ -20,6 +20,8 @@ const line = (sns: string[], over: Record<string, unknown> = {}) => ({ goodno: '
 const header = (over: Record<string, unknown> = {}) => ({ type: 'GSP', inno: '', intype: 'R101', suppierid: 'gys-sy-01', suppiername: '武汉康牧动物药业有限公司', inenterid: SHOP.cp_guid, indate: '2027-01-02 09:00:00', ...over })
 const save = (lines: unknown[], h: Record<string, unknown> = {}) => call(drugShopManager, 'POST', '/AppIn/Save', { headerData: header(h), detailData: lines })
 const bills = () => Object.values(db.drugshop.bills).filter((b) => b.state === 'open')
+/** The shop's stock the bills moved, without the seeded near-expiry batches. */
+const moved = () => Object.fromEntries(Object.entries(db.drugshop.stock[SHOP.cp_guid]).filter(([, no]) => no !== 'seed'))
 
 describe('the bill machine', () => {
   it('saves an open bill again, deletes it once', () => {
@@ -52,7 +54,7 @@ describe('bills', () => {
     expect(b.header.inno).toMatch(/^R101\d{8}0001$/)
     expect(b.lines[0].inseq).toBeTruthy()
     expect(b.lines[0].tm.every((c) => c.tracebackid)).toBe(true)
-    expect(Object.keys(db.drugshop.stock[SHOP.cp_guid])).toEqual([packCode(1, 1), packCode(1, 2)])
+    expect(Object.entries(db.drugshop.stock[SHOP.cp_guid]).filter(([, no]) => no === b.header.inno).map(([sn]) => sn)).toEqual([packCode(1, 1), packCode(1, 2)])
     expect((await save([line([packCode(1, 2)])])).msg).toContain('已在库存中')
     // now in stock, a sale may look it up
     expect((await call(drugShopManager, 'GET', '/AppBaseData/GetInfoBySN_v163', { SN: packCode(1, 1), SmType: 'C101' })).code).toBe(200)
@@ -64,7 +66,7 @@ describe('bills', () => {
     expect((await call(drugShopManager, 'GET', '/AppIn/DeleteTraceBack', { id: a.tracebackid, sn: a.sn, type: 'GSP' })).msg).toBe('删除成功！')
     expect((await call(drugShopManager, 'GET', '/AppIn/DeleteTraceBack', { id: c.tracebackid, sn: c.sn, type: 'GSP' })).msg).toBe('已删除单头')
     expect(bills()).toEqual([])
-    expect(db.drugshop.stock[SHOP.cp_guid]).toEqual({})
+    expect(moved()).toEqual({})
     expect((await call(drugShopManager, 'GET', '/AppIn/GetDetail', { intype: 'R101', inno: b.header.inno, type: 'GSP' })).code).toBe(500)
   })
   it('DeleteDetail of the only line ends the bill too', async () => {
@@ -94,7 +96,7 @@ describe('a farm receipt', () => {
     const farm = String(farmManager.extra?.cp_guid)
     expect((await save([line([packCode(1, 1)])], { intype: 'C101', suppierid: farm, suppiername: '养殖场' })).code).toBe(200)
     const sale = bills().find((b) => b.header.intype === 'C101')!
-    expect(db.drugshop.stock[SHOP.cp_guid]).toEqual({ [packCode(1, 2)]: expect.any(String) })
+    expect(moved()).toEqual({ [packCode(1, 2)]: expect.any(String) })
     const q = { qytype: 'GSP', inno: sale.header.inno, intype: 'C101' }
     expect((await call(farmManager, 'GET', '/AppIn/GetDetail', { ...q, type: 'GSP' })).code).toBe(200)
     expect((await call(farmManager, 'GET', '/AppYm/AccpetYzh_SY', q)).msg).toBe('接收成功!')
@@ -120,5 +122,14 @@ describe('suppliers', () => {
   ])('refuses %s', async (_w, over, msg) => {
     const r = await call(drugShopManager, 'POST', '/base-supplier/PostSave', { supplierName: '甲', contact: '李', telno: '13900000009', province: '湖北省', ...over })
     expect(r.msg).toBe(msg)
+  })
+})
+
+describe('expiry reminders', () => {
+  it('lists the stock\'s batches by expiry, the soonest first, one code named alone', async () => {
+    const r = await call(drugShopManager, 'GET', '/AppStock/OverDateRemind', { type: 'GSP', enterId: SHOP.cp_guid, pageNum: 1, pageSize: 20, goodName: '' })
+    const rows = (r.data?.result ?? []) as { goodname: string; tracesn: string; tracesns: string[] }[]
+    expect(rows.map((x) => [x.goodname, x.tracesns.length, !!x.tracesn])).toEqual([['氟苯尼考粉', 3, false], ['替米考星预混剂', 1, true], ['头孢噻呋钠', 1, true], ['硫酸新霉素粉', 2, false]])
+    expect((await call(otherCountyVet, 'GET', '/AppStock/OverDateRemind', { type: 'GSP', enterId: SHOP.cp_guid, pageNum: 1, pageSize: 20 })).code).not.toBe(200)
   })
 })

@@ -204,6 +204,8 @@ function inList(q: Record<string, unknown>, u: FixtureUser): Response {
     .filter((b) => (cp ? b.cp_guid === cp : mayActFor(u, b.cp_guid) && (!s(q.type) || b.header.type === s(q.type))))
     .filter((b) => (!begin || b.header.indate.slice(0, 10) >= begin) && (!end || b.header.indate.slice(0, 10) <= end))
     .filter((b) => !kw || [b.header.inno, b.header.suppiername, ...b.lines.map((l) => l.goodname)].some((t) => t.includes(kw)))
+    // kept in the order they were made, so reversed they are (nearly) sorted already and the sort costs one pass
+    .reverse()
     .sort((a, b) => (a.createdate < b.createdate ? 1 : a.createdate > b.createdate ? -1 : 0))
   const shop = (b: StoredBill) => shopOf(b.cp_guid)
   const out = onePage(rows, Math.max(1, Number(q.currentPage) || 1), Math.max(1, Number(q.pageSize) || 20)).map((b) => ({
@@ -333,6 +335,27 @@ function todayData(_q: Record<string, unknown>, u: FixtureUser): Response {
   })
 }
 
+/** The batches of a business's stock that expire within REMIND_DAYS (or have expired), the soonest first. */
+const REMIND_DAYS = 30
+function overDateRemind(q: Record<string, unknown>, u: FixtureUser): Response {
+  const cp = s(q.enterId)
+  if (!mayActFor(u, cp)) return NOT_YOURS()
+  const until = serviceNow().add(REMIND_DAYS, 'day').format('YYYY-MM-DD')
+  const kw = s(q.goodName).trim()
+  const batches = new Map<string, Record<string, unknown> & { expirydate: string; tracesns: string[] }>()
+  for (const sn of Object.keys(stockOf(cp))) {
+    const d = lookUpCode(sn)
+    if (!d?.expiryDate || d.expiryDate > until || (kw && !d.goodName.includes(kw))) continue
+    const k = `${d.goodNo}|${d.batchNo}|${d.goodSpec}`
+    const b = batches.get(k) ?? { goodname: d.goodName, goodno: d.goodNo, goodspec: d.goodSpec, batchno: d.batchNo, manudate: d.manuDate ?? '', expirydate: d.expiryDate, tracesn: '', tracesns: [] }
+    b.tracesns.push(sn)
+    batches.set(k, b)
+  }
+  const rows = [...batches.values()].map((b) => ({ ...b, tracesn: b.tracesns.length === 1 ? b.tracesns[0] : '' }))
+    .sort((a, b) => (a.expirydate < b.expirydate ? -1 : a.expirydate > b.expirydate ? 1 : 0))
+  return ok({ result: onePage(rows, Math.max(1, Number(q.pageNum) || 1), Math.max(1, Number(q.pageSize) || 20)), total: rows.length })
+}
+
 const GUARD = { mismatch: () => refuse('用户信息不一致') }
 /** The user the call names is the session's. */
 const as = (answer: (q: Record<string, unknown>, u: FixtureUser) => Response) =>
@@ -357,4 +380,5 @@ export const drugShopHandlers = [
   http.get(`${M}/AppRecipe/RecipeInfo`, as(recipeInfo)),
   http.get(`${M}/AppIndex/GetMenuBadge`, as(menuBadges)),
   http.get(`${M}/AppIndex/GetTodayData`, as(todayData)),
+  http.get(`${M}/AppStock/OverDateRemind`, as(overDateRemind)),
 ]

@@ -2,7 +2,7 @@
 // the stock of each business by code.
 import { FIXTURE_AREAS } from '../account/users'
 import { toApp } from '../cipher'
-import { daysAgo } from '../clock'
+import { daysAgo, daysAhead } from '../clock'
 
 export interface Drug { goodNo: string; goodName: string; goodPrice: number; bigUnit: string; jiXin: string; goodSpecId: string; goodSpec: string; piZhunWenHao: string; batchNo: string; enterName: string; manuDate: string | null; expiryDate: string | null }
 export interface StoredCode { sn: string; tracebackid: string; fromclass: string }
@@ -42,12 +42,25 @@ export const DRUGS: Record<string, Drug> = {
   3: { goodNo: 'SY0003', goodName: '伊维菌素注射液', goodPrice: 0, bigUnit: '瓶', jiXin: '注射剂', goodSpecId: '103', goodSpec: '50ml/瓶', piZhunWenHao: '兽药字(2023)170011111', batchNo: '20251101', enterName: '湖北牧康兽药有限公司', manuDate: null, expiryDate: '2027-10-31' },
 }
 
+/** Drugs whose batch in the shop's stock is near its expiry, dated from the stand-in's clock: past, today, tomorrow, in two days. */
+const EXPIRING: Record<string, { name: string; days: number }> = {
+  4: { name: '氟苯尼考粉', days: -10 }, 5: { name: '替米考星预混剂', days: 0 }, 6: { name: '头孢噻呋钠', days: 1 }, 7: { name: '硫酸新霉素粉', days: 2 },
+}
+function expiring(digit: string): Drug | undefined {
+  const e = EXPIRING[digit]
+  if (!e) return undefined
+  const exp = e.days < 0 ? daysAgo(-e.days) : daysAhead(e.days)
+  return { goodNo: `SY000${digit}`, goodName: e.name, goodPrice: 0, bigUnit: '袋', jiXin: '粉剂', goodSpecId: `10${digit}`, goodSpec: '100g/袋', piZhunWenHao: `兽药字(2024)17000${digit}000`, batchNo: `2025060${digit}`, enterName: '武汉康牧动物药业有限公司', manuDate: daysAgo(700), expiryDate: exp }
+}
+/** The shop's seeded stock: the near-expiry batches, three packs of the expired one. */
+export const SEEDED_STOCK: Record<string, number> = { 4: 3, 5: 1, 6: 1, 7: 2 }
+
 /**
  * Trace codes of the catalogue, by their form: a pack "8" + drug + 22 digits; a box "9" + drug + its size in three
  * digits + 19 digits, whose packs are "8" + drug + those 19 digits + the pack's number in three digits.
  */
 export function lookUpCode(sn: string): (Drug & { sn: string; zsm_sub: string[] }) | null {
-  const drug = DRUGS[sn[1]]
+  const drug = DRUGS[sn[1]] ?? expiring(sn[1])
   if (!drug || !/^\d{24}$/.test(sn)) return null
   if (sn[0] === '8') return { ...drug, sn, zsm_sub: [] }
   if (sn[0] !== '9') return null
@@ -64,7 +77,7 @@ export function drugShopState(): { drugshop: DrugShopState } {
   return {
     drugshop: {
       bills: {},
-      stock: {},
+      stock: { [SHOP.cp_guid]: Object.fromEntries(Object.entries(SEEDED_STOCK).flatMap(([d, n]) => Array.from({ length: n }, (_, i) => [packCode(Number(d), 900 + i), 'seed']))) },
       recipes: {},
       suppliers: [{
         supplierId: 'gys-sy-01', cp_guid: SHOP.cp_guid, supplierName: '武汉康牧动物药业有限公司', supplierSn: 'KM001', contact: '陈经理', telno: toApp('13800000401'),

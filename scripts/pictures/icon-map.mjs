@@ -169,6 +169,7 @@ export const iconMap = {
   'sy_xsth.png': 'arrow-back-up',
   'sy_cgth.png': 'truck-return',
   'bfgl.png': 'trash',
+  'gqtx.png': 'calendar-time',
   'gysgl.png': 'address-book',
   'khgl.png': 'address-book',
   'mygsp.png': 'building-store',

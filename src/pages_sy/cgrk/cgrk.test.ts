@@ -55,6 +55,18 @@ describe('purchase stock-in form', () => {
     expect(run.navigation.at(-1)?.kind).toBe('navigateBack')
   })
 
+  it('the code list stays on its line when the code that named it goes', async () => {
+    const run = await open('cgrk_form')
+    await pda(run, boxCode(2, 3, 1))
+    await run.click(run.$('[data-test=line-codes]') as HTMLElement)
+    const codes = () => [...document.body.querySelectorAll('[data-test=code-row]')].map((r) => r.querySelector('.van-cell__title')?.textContent)
+    const [first, ...rest] = codes()
+    await run.click(document.body.querySelector<HTMLElement>('[data-test=code-delete]')!)
+    await run.settle()
+    expect(codes()).toEqual(rest)
+    expect(codes()).not.toContain(first)
+  })
+
   it('lists every failed check at once, the line numbered', async () => {
     const run = await open('cgrk_form')
     await pda(run, packCode(3, 1)) // a drug record without production date
@@ -137,6 +149,18 @@ describe('bill list and detail', () => {
     const detail = await open('cgrk_detail', { query: { intype: 'R101', inno: bill.header.inno, Gtype: 'GSP' } })
     expect(detail.$('[data-test=detail-total]')?.textContent).toContain('0.7')
     expect(detail.$('[data-test=detail-party]')?.textContent).toContain('供应商')
+  })
+
+  it('the shop\'s own open bill opens again in its form in the detail\'s place; the official\'s detail has no 修改', async () => {
+    const bill = await oneBill()
+    const q = { intype: 'R101', inno: bill.header.inno, Gtype: 'GSP' }
+    const official = await open('cgrk_detail', { user: drugOfficial, query: q })
+    expect(official.el.querySelector('[data-test=detail-edit]')).toBeFalsy()
+    const run = await open('cgrk_detail', { query: q })
+    await run.click(run.el.querySelector<HTMLElement>('[data-test=detail-edit]')!)
+    await run.settle()
+    expect(run.navigation.at(-1)).toMatchObject({ kind: 'redirectTo', url: `/pages_sy/cgrk/cgrk_form?intype=R101&inno=${bill.header.inno}` })
+    expect(lines(run)).toEqual([['阿莫西林可溶性粉', '1袋'], ['恩诺沙星注射液', '3瓶']])
   })
 
   it.each<[string, PrintReply | null, string[], boolean]>([

@@ -21,9 +21,9 @@ import {
 import { supplierOfRow, type SupplierRow } from '@/domain/drugshop/suppliers'
 import { deleteBillHeader, deleteBillLine, deleteTraceCode, getBillDetail, getInfoBySN, saveBill } from '@/services/java/management/AppIn'
 
-export const REFRESH_BILLS = 'refreshCgrkList'
-export const SET_GYS = 'setGysInfo'
-export const SET_SN = 'setSnInfo'
+import { REFRESH_BILLS, SET_GYS, SET_SN } from './events'
+
+export { REFRESH_BILLS, SET_GYS, SET_SN }
 /** The settings screen's scanner choice: 1 (or none) the scan page, otherwise the camera scanner. */
 const SCAN_TYPE_KEY = '$sy_scanType'
 const FARM_PURCHASE = ['yzh_cgrk', 'yzh_cgjl']
@@ -179,6 +179,8 @@ export function useBillForm(o: { intype: BillCode; prefix: string }) {
       }
     }
     const single = line!.tm.length === 1
+    // the open line is named by one of its codes: keep naming it by one that stays
+    if (pop.sn === sn) pop.sn = line!.tm.find((c) => c.sn !== sn)?.sn ?? ''
     lines.value = removeCode(lines.value, sn)
     if (single) pop.codes = false
     afterServer(msg)

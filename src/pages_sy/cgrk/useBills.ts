@@ -1,55 +1,20 @@
-// The bill list of a business (or of an official's area) and the read-only bill detail with its printing.
+// The read-only bill detail with its printing (the list is useBillList.ts).
 import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
-import { listenWhileLoaded, navigateBack, navigateTo, onLoad, onShow, setNavigationBarTitle } from '@/platform/nav'
+import { navigateBack, onLoad, onShow, redirectTo, setNavigationBarTitle } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { alert, confirmed, withLoading } from '@/common/js/helper/dialogs'
-import { checkOrgType, enableYNSY } from '@/common/js/helper/switches'
-import { usePagedList } from '@/common/js/pagedList'
+import { enableYNSY } from '@/common/js/helper/switches'
 import { PRINT_AGAIN_HINT, basicPrintAppUrl, printByIntent, printThroughService } from '@/common/js/helper/print'
 import { str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
 import { failureText } from '@/domain/subsidy/failure'
 import { billTotal, isBillCode, BILL_CODES } from '@/domain/drugshop/bill'
-import { recordTarget } from '@/domain/drugshop/menus'
 import { printDocument } from '@/domain/drugshop/printDoc'
-import { acceptFarmBill, getBillDetail, getInList, getRecipeInfo, type BillRow, type RecipeLine } from '@/services/java/management/AppIn'
-import { REFRESH_BILLS } from './useBillForm'
+import { acceptFarmBill, getBillDetail, getRecipeInfo, type RecipeLine } from '@/services/java/management/AppIn'
 
 /** The settings screen's print choice: "houtai" the loopback service, anything else the companion's screen. */
 const PRINT_TYPE_KEY = '$sy_printType'
-
-export function useBillList() {
-  const main = useMainStore()
-  const q = reactive({ openType: 'cgjl', cp_guid: '', Gtype: '', begin: '', end: '', keywords: '' })
-  const list = usePagedList<BillRow>((page, size) => getInList({ openType: q.openType, cp_guid: q.cp_guid, type: q.Gtype, begin: q.begin, end: q.end, keywords: q.keywords, currentPage: page, pageSize: size }), 20, {
-    onError: (e) => void alert(failureText(e) || '接口请求失败!'),
-  })
-  // a business sees its own bills against its counterparts; an official sees the businesses
-  const showRole = computed(() => !main.appState.cp_guid)
-  const canAdd = computed(() => q.openType === 'cgjl' && !!main.appState.cp_guid && q.cp_guid === str(main.appState.cp_guid))
-  const yn = ref(false)
-  listenWhileLoaded(REFRESH_BILLS, () => void list.reload())
-  onLoad((query) => {
-    q.openType = str(query.openType) || 'cgjl'
-    Object.assign(q, recordTarget(query, main.appState, checkOrgType))
-    // the home's day box opens the day's bills
-    q.begin = str(query.begin)
-    q.end = str(query.end)
-    yn.value = enableYNSY()
-    setNavigationBarTitle(q.openType === 'yyckjl' || q.openType === 'yyckjl_z' ? '出库记录' : '入库记录')
-    void list.reload()
-  })
-  const search = () => void list.reload()
-  const reset = () => { Object.assign(q, { begin: '', end: '', keywords: '' }); void list.reload() }
-  const open = (r: BillRow) => void navigateTo(`/pages_sy/cgrk/cgrk_detail?intype=${encodeURIComponent(r.intype)}&inno=${encodeURIComponent(r.inno)}&Gtype=${encodeURIComponent(q.Gtype)}`)
-  const add = () => void navigateTo('/pages_sy/cgrk/cgrk_form')
-  /** The badge: the upload state where bills are uploaded, else whether the bill may still change. */
-  const badge = (r: BillRow) => (yn.value || q.Gtype === 'GSP'
-    ? { text: r.uploadStatus, color: r.uploadStatus === '上传成功' ? 'success' : r.uploadStatus === '上传失败' ? 'danger' : 'primary' }
-    : { text: r.status === '0' ? '已确认' : '可修改', color: r.status === '0' ? 'success' : 'warning' })
-  return { q, list, showRole, canAdd, search, reset, open, add, badge }
-}
 
 interface Column { key: string; label: string; width: number; tap?: boolean }
 const ALL: Column[] = [
@@ -124,6 +89,14 @@ export function useBillDetail() {
     }
     await printByIntent(document)
   }
+  /**
+   * A bill still modifiable (`status` "1") of the user's own business opens again in its form, which takes the
+   * detail's place: the list below reloads on the form's changes.
+   */
+  const main = useMainStore()
+  const canEdit = computed(() => q.openType !== 'yzhjs' && q.intype === 'R101' && str(header.value.status) === '1'
+    && !!main.appState.cp_guid && str(header.value.inenterid) === str(main.appState.cp_guid))
+  const edit = () => void redirectTo(`${BILL_CODES.R101.form}?intype=${encodeURIComponent(q.intype)}&inno=${encodeURIComponent(q.inno)}`)
   /** The farm receipt: the farm accepts the bill, and its receipts list reloads. */
   async function receive() {
     if (!(await confirmed('确认接收此条兽药记录？')) || !q.inno) return
@@ -137,5 +110,5 @@ export function useBillDetail() {
       void alert(failureText(e) || '接收失败!')
     }
   }
-  return { q, header, lines, fromLines, recipeLines, photos, look, money_total, isYzh, is_ynshow, pop, canPrint, tap, print, receive, document }
+  return { q, header, lines, fromLines, recipeLines, photos, look, money_total, isYzh, is_ynshow, pop, canPrint, canEdit, edit, tap, print, receive, document }
 }

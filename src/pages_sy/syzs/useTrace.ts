@@ -11,7 +11,7 @@ import { failureText } from '@/domain/subsidy/failure'
 import { checkCode, type DrugCodeInfo } from '@/domain/drugshop/bill'
 import { getInfoBySN, getTraceInfo, type TraceDrug } from '@/services/java/management/AppIn'
 
-import { SET_SN } from '../cgrk/useBillForm'
+import { SET_SN } from '../cgrk/events'
 
 export const SET_YP = 'setYpInfo'
 

@@ -66,3 +66,10 @@ export async function getTraceInfo(SN: string): Promise<{ drug: TraceDrug | null
   const d = r.data?.data
   return { drug: isRecord(d?.data) ? (d.data as TraceDrug) : null, steps: listOf<Record<string, unknown>>(d?.list) }
 }
+
+/** A batch of the stock near or past its expiry; `tracesns` its codes, `tracesn` the one when it has one. */
+export interface ExpiryRow { goodname: string; goodno: string; goodspec: string; batchno: string; manudate: string; expirydate: string; tracesn: string; tracesns: string[] }
+export async function getOverDateRemind(q: { type: string; enterId: string; pageNum: number; pageSize: number; goodName: string }): Promise<{ rows: ExpiryRow[]; total: number }> {
+  const r = await get<{ result?: ExpiryRow[]; total?: number }>('/management/AppStock/OverDateRemind', q)
+  return { rows: listOf<ExpiryRow>(r.data?.data?.result), total: Number(r.data?.data?.total) || 0 }
+}

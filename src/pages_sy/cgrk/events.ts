@@ -1,0 +1,4 @@
+// The bill pages' events, apart from the pages, so a list does not load a form's code to hear them.
+export const REFRESH_BILLS = 'refreshCgrkList'
+export const SET_GYS = 'setGysInfo'
+export const SET_SN = 'setSnInfo'
