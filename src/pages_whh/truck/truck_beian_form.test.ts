@@ -9,6 +9,7 @@ import { collectionCentreManager, type FixtureUser } from '@mock/account/users'
 import { fromApp, SESSION_KEYS } from '@mock/cipher'
 import { makeRegistration } from '@mock/vehicle/beian'
 import { POST_SHOUYUNCHE_BEIAN, SHOUYUNCHE_GUIJI } from '@/services/whh/AppBasic'
+import { daysAgo } from '@mock/clock'
 
 const ROUTE = 'pages_whh/truck/truck_beian_form'
 const open = (query = '', settings: Record<string, string | number> = {}, user: FixtureUser = collectionCentreManager): Promise<Run> =>
@@ -68,7 +69,7 @@ describe('registering a collection vehicle', () => {
     await filled(run)
     await type(run, 'imei', '86000001')
     await tap(run, 'imei-test')
-    expect(lastModal(run)).toMatch(/^IMEI：86000001\n最后活动时间：2026-12-31 17:20:00\n最后位置：湖北省武汉市江夏区/)
+    expect(lastModal(run)).toMatch(new RegExp(`^IMEI：86000001\n最后活动时间：${daysAgo(2, '17:20:00')}\n最后位置：湖北省武汉市江夏区`))
     const picked = [...(await photos(run, 'car', 2)), ...(await photos(run, 'registration', 1))]
     await signOnPad(run)
     await tap(run, 'submit')

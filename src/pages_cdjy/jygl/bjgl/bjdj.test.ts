@@ -10,6 +10,7 @@ import { SESSION_KEYS, toApp } from '@mock/cipher'
 import { confirmPicker, openOver, setValue, type Run, later } from '@test/kit'
 import { $emit } from '@/platform/events'
 import { TREE_FAILED } from './bjdjRules'
+import { daysAgo } from '@mock/clock'
 
 const PAGE = 'pages_cdjy/jygl/bjgl/bjdj'
 const TREE = `${S}/svc/base/api/SysArea/GetSysAreaTreeWithAll`
@@ -171,7 +172,7 @@ describe('changing a stored case', () => {
     expect(field(run, 'qiyun').value).toBe('湖北省武汉市江夏区')
     typeIn(run, 'noticedep', '江夏区交通运输局')
     await submit(run)
-    expect((await posts(run))[0].params).toMatchObject({ shenbao_guid: 'bj-0a', cdjy_no: 'BJ20260003', zhonglei: '家畜/猪/商品猪', noticetime: '2026-12-01', noticedep: '江夏区交通运输局' })
+    expect((await posts(run))[0].params).toMatchObject({ shenbao_guid: 'bj-0a', cdjy_no: 'BJ20260003', zhonglei: '家畜/猪/商品猪', noticetime: daysAgo(32), noticedep: '江夏区交通运输局' })
     // the stored record opened and saved again
     run = await openStored('bj-0a')
     await submit(run)

@@ -17,6 +17,7 @@ import { snapshotQuery } from './snapshot'
 import { getSnapshotPage } from '@/services/cdjy/CdShenbao'
 import { getDealerDetail } from '@/services/base/DeliverInfoApp'
 import { GET_NEW_GRID } from '@/services/base/Counterpart'
+import { daysAhead } from '@mock/clock'
 
 // the session's keys, as the sign-in hands them over, so the rows' cipher text reads
 const keys = (r: Run) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
@@ -189,7 +190,7 @@ describe('pet immunity card', () => {
     const run = await openCard('pi-1')
     expect((await run.requestsTo('/immune/csdw_immune/info'))[0].params).toEqual({ id: 'pi-1' })
     const texts = drawn.map((d) => d.text)
-    expect(texts).toEqual(expect.arrayContaining(['湖北省动物狂犬免疫证明（电子版）', 'HB4201150000123', '旺财', '2023-05', '2027-06-30', '郑店宠物医院']))
+    expect(texts).toEqual(expect.arrayContaining(['湖北省动物狂犬免疫证明（电子版）', 'HB4201150000123', '旺财', '2023-05', daysAhead(179), '郑店宠物医院']))
     // the archive's breed, wider than its column, is cut into lines
     expect(texts.join('')).toContain('Labradoodlepoodle')
     expect(texts).not.toContain('Labradoodlepoodle')

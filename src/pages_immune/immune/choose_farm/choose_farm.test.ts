@@ -76,7 +76,7 @@ describe('the farm chooser', () => {
     expect(run.events.filter((e) => e.name === 'setFarmInfo')).toEqual([])
     await run.click(rows(run)[1])
     await run.click(rows(run)[0])
-    expect(rows(run).map((r) => r.classList.contains('on'))).toEqual([true, false])
+    expect(rows(run).map((r) => r.classList.contains('on'))).toEqual(rows(run).map((_, i) => i === 0))
     await run.click('确定')
     await run.click('确定')
     const answers = run.events.filter((e) => e.name === 'setFarmInfo')

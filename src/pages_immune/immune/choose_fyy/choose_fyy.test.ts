@@ -3,6 +3,7 @@ import { http, type RequestHandler } from 'msw'
 import { type, later, openOver, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
+import { daysAgo } from '@mock/clock'
 import { S } from '@mock/origin'
 import { httpError } from '@mock/envelope'
 import { SESSION_KEYS } from '@mock/cipher'
@@ -58,11 +59,11 @@ describe('the worker and organisation choosers', () => {
   it.each<[string, string, string, FixtureUser, number, string, Record<string, unknown>, string[]]>([
     ['choose_fyy', ROUTES.fyy, '', orgManager, 1100, 'fyy_list',
       { pageSize: 20, pageNum: 1, cpGuid: 'shh-zd-01', userId: 'u-shh-150', name: '', areaId: FIXTURE_AREAS.town, town: '郑店街道', status: 1, telno: '' },
-      ['黄一', '2024-05-01 08:00:00 13800000141', '江夏区 郑店街道']],
-    ['choose_fyy_java', ROUTES.java, '', orgManager, 0, 'getShFyyUser', { cpGuid: 'shh-zd-01' }, ['黄一 13800000141', '2024-05-01 08:00:00 江夏区 郑店街道']],
+      ['黄一', `${daysAgo(976, '08:00:00')} 13800000141`, '江夏区 郑店街道']],
+    ['choose_fyy_java', ROUTES.java, '', orgManager, 0, 'getShFyyUser', { cpGuid: 'shh-zd-01' }, ['黄一 13800000141', `${daysAgo(976, '08:00:00')} 江夏区 郑店街道`]],
     ['choose_fyy_village', ROUTES.village, '', farmManagerVaccinator, 1100, 'GetUser_FYY',
       { userid: farmManagerVaccinator.userid, pagesize: '20', pageindex: '1', username: '', area_id: FIXTURE_AREAS.town, town: '郑店街道', sortname: '', sortorder: '' },
-      ['周养殖', '13800000101', '2024-02-01 08:00:00 湖北省武汉市江夏区 郑店街道']],
+      ['周养殖', '13800000101', `${daysAgo(1066, '08:00:00')} 湖北省武汉市江夏区 郑店街道`]],
     ['choose_shhzz', ROUTES.shhzz, '', countyVet, 0, 'shh_list',
       { pageSize: 20, currentPage: 1, areaId: FIXTURE_AREAS.county, town: '', userId: countyVet.userid, orgId: '', cpName: '', cpState: '1' },
       ['郑店畜牧服务合作社', '黄服务 13800000131', '江夏区 郑店街道']],

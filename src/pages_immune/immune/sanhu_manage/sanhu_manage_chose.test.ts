@@ -9,6 +9,7 @@ import { SESSION_KEYS } from '@mock/cipher'
 import { openSession } from '@mock/session'
 import { countyVet, farmManagerVaccinator, FIXTURE_AREAS, type FixtureUser } from '@mock/account/users'
 import type { EditionFlag } from '@/config/editions'
+import { daysAgo } from '@mock/clock'
 
 const PLATFORM = 'pages_immune/immune/sanhu_manage/sanhu_manage_chose'
 const GATEWAY = 'pages_immune/immune/choose_farm/choose_sanhu'
@@ -60,7 +61,7 @@ describe('the keeper choosers', () => {
       const run = await chooser(PLATFORM, '', { appflag })
       const [first, second] = rows(run)
       expect(first.classList.contains('immunised')).toBe(true)
-      expect(first.querySelector('[data-test=immunised]')?.textContent).toBe('2026-10-12已免')
+      expect(first.querySelector('[data-test=immunised]')?.textContent).toBe(`${daysAgo(82)}已免`)
       expect(second.classList.contains('immunised')).toBe(false)
       expect(first.textContent).toContain('13900000201')
       expect(first.textContent).toContain('湖北省武汉市江夏区郑店街道黄金村')
