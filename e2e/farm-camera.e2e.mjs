@@ -9,7 +9,7 @@ const back = (page) => page.evaluate(() => window.__hxt.nav.navigateBack())
 const clockAt = (page, text) => page.locator(`[data-route="${X}rgxj_new"] [data-test=clock]`, { hasText: text }).waitFor({ timeout: 15000 })
 
 export const roads = [
-  road('camera inspection: a walk of two pens streamed, saved, listed and its second pen played', { account: 'yzc101', where: 'camera inspection' }, async (page) => {
+  road('camera inspection: a walk of two pens streamed, saved, listed and its second pen played', { account: 'yzc101', where: 'camera inspection', camera: true }, async (page) => {
     await page.locator(`[data-route="${HOME}"] .m-cat-head`, { hasText: '养殖档案' }).first().click()
     await waitRoute(page, INDEX)
     const index = onPage(page, INDEX)

@@ -145,9 +145,10 @@ export async function signOut(page) {
  */
 export function road(name, options, body) {
   if (typeof options === 'function') [options, body] = [{}, options]
-  const { account, where, jiangxia, loadsChecked = true, ...signInWith } = options
+  const { account, where, jiangxia, camera = false, loadsChecked = true, ...signInWith } = options
   return {
     name,
+    camera,
     async run(page, kit) {
       if (jiangxia) await standInJiangxia(page, kit.base)
       const bad = failures(page)

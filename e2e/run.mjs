@@ -119,12 +119,14 @@ if (shards === 1 || isShard) {
   // A request that finds nothing on the server is printed as it happens, above the result of the road that made it.
   const server = await startDemoServer({ dist: process.env.E2E_DIST || 'dist-demo', port: 0, log: (line) => console.log(`    (server: ${line.split('\n')[0]})`) })
   const base = server.url
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    // the fake camera stands in for a phone's, granted without asking
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  })
+  const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ARGS })
+  // A road that streams the camera gets a browser whose fake camera stands in for a phone's, granted without asking;
+  // the others have none, as the pages that fall back to picking a file expect.
+  let withCamera
+  const cameraBrowser = () => (withCamera ??= chromium.launch({
+    executablePath: chromiumPath(), headless: true, args: [...ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  }))
 
   // A road's stray promise must fail that road, not end the whole run.
   process.on('unhandledRejection', (e) => console.log(`    (a road left a failing promise: ${String(e?.message ?? e).split('\n')[0]})`))
@@ -136,7 +138,7 @@ if (shards === 1 || isShard) {
       const started = performance.now()
       server.reset()
       // the phone keeps the service's time zone, China time, as the province's phones do
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+      const context = await (road.camera ? await cameraBrowser() : browser).newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
       const page = await context.newPage()
       const errors = []
       page.on('pageerror', (e) => errors.push(String(e)))
@@ -162,6 +164,7 @@ if (shards === 1 || isShard) {
     }
   } finally {
     await browser.close()
+    if (withCamera) await (await withCamera).close()
     await server.close()
   }
   const passed = results.filter((x) => x.ok).length
