@@ -60,10 +60,12 @@ describe('the residue-out form', () => {
 
   it('the buyer chooser opens behind a loading indicator that goes once its list answered', async () => {
     const run = await open()
+    const before = run.platform.shown.length
     await run.click(one(run, 'company'))
-    expect(run.platform.loadingOpen()).toBe(true)
     await later(50)
     await run.settle()
+    // shown on the tap (a loaded machine may already have its answer when the click settles), closed by the list
+    expect(run.platform.shown.slice(before).some((d) => d.kind === 'loading')).toBe(true)
     expect([run.route(), run.platform.loadingOpen()]).toEqual(['pages_whh/residue/residue_choose_company', false])
   })
 })
