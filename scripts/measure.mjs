@@ -109,7 +109,9 @@ export async function servedOwnPage(folder, outDir, mode) {
 
 /** A fresh context sized like a phone. */
 export function phoneContext(browser, more = {}) {
-  return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', ...more })
+  // the phone keeps China time, as the province's phones and the stand-in do: from 16:00 UTC a phone on this
+  // machine's zone would be a day behind the records the stand-in dates today
+  return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', ...more })
 }
 
 /** The slow CPU and link, on before the page navigates, so its very first request already pays for them. */
