@@ -214,11 +214,8 @@ describe('the sweep: every route × every demo account, through the stand-in', (
     expect(wrong).toEqual([])
   })
 
-  // the officials' farm counts still span the city for a county's official: the farm registry's roads read another
-  // county's farms through them, so the mend waits for fixtures of the county's own
-  const SPANS_THE_CITY = ['GET /sim/svc/base/api/counterpart/GetCpTj']
   it('tries every scoped route on the caller\'s own record and on another\'s: own never refused as outside, another\'s never answered', () => {
-    expect(scoped.filter((r) => r.own === 'refused' || (r.other === 'answered' && !SPANS_THE_CITY.includes(r.key))).map((r) => `${r.key} as ${r.as}: own ${r.own} (${r.said}), other ${r.other}`)).toEqual([])
+    expect(scoped.filter((r) => r.own === 'refused' || r.other === 'answered').map((r) => `${r.key} as ${r.as}: own ${r.own} (${r.said}), other ${r.other}`)).toEqual([])
     // the probe reaches most rows: a fixture of the scope's kind for an account of the row
     expect(scoped.filter((r) => r.as).length).toBeGreaterThan(scoped.length / 2)
   })
