@@ -116,7 +116,7 @@ export const WHO = {
   inspectionItems: { title: '屠宰场人员、驻场兽医、屠宰监管（持 tzjy），官方兽医（持 dwcp_lcjc_list）', roles: [...SLAUGHTER_LINE_ROLES, ...VET_ROLES], codes: ['tzjy', 'dwcp_lcjc_list'] },
   // the home and the shared look-ups: each to the accounts whose screens call it
   farmParties: { title: '养殖方：养殖场、散户、集团养殖场', roles: FARM_PARTY_ROLES },
-  farmManagers: { title: '养殖场管理员（养殖方式、备案提示）', roles: ['FARMGLY'] },
+  farmManagers: { title: '养殖场管理员（养殖方式、备案提示、场内人员）', roles: ['FARMGLY'] },
   groupFarms: { title: '集团养殖场管理员（切换养殖场）', roles: ['GSYZCGLY'] },
   traders: { title: '养殖方、贩运人、市场经营户（供求信息）', roles: [...FARM_PARTY_ROLES, 'deliver', 'JYSC_JYH'] },
   petOwners: { title: '宠物主人', roles: ['CWZR'] },
@@ -370,6 +370,9 @@ const AREA_TREE_ALL: Right = { who: { title: '官方兽医、屠宰模块用户'
 // the drug shops' supplier form picks a supplier's province, city and county from it
 const REGIONS: Right = { who: { title: '申报方与官方人员、屠宰模块用户、动物产品申报企业、GSP药店管理员', any: [WHO.declarants, WHO.slaughter, WHO.productDeclarants, WHO.drugShops] }, scope: 'none' }
 
+// the farm's own staff accounts: kept by its manager, each under him
+const FARM_STAFF_ACCOUNTS: Right = { who: WHO.farmManagers, scope: 'own record', change: 'creator' }
+
 const account: Rows = {
   'POST /sim/gfsy/api/gfsy/module/foreign_api/getIdNoByUserId': PUBLIC,
   'POST /sim/web/signature/open-api/jm/integration/v1/psn/get_authofmc_url': PUBLIC,
@@ -380,9 +383,9 @@ const account: Rows = {
   'POST /sim/svc/base/api/SysUser/PostLogOff': SIGNED_IN,
   'POST /sim/svc/base/api/filephoto/upload': SIGNED_IN,
   'POST /sim/svc/base/api/SysUser/PutEditPwd_APP': SIGNED_IN,
-  'GET /sim/svc/base/api/sysuser/GetUserRole': SIGNED_IN,
-  'GET /sim/svc/base/api/sysuser/GetSonuserList': SIGNED_IN,
-  'POST /sim/svc/base/api/sysuser/PostAddSonuser': SIGNED_IN,
+  'GET /sim/svc/base/api/sysuser/GetUserRole': FARM_STAFF_ACCOUNTS,
+  'GET /sim/svc/base/api/sysuser/GetSonuserList': FARM_STAFF_ACCOUNTS,
+  'POST /sim/svc/base/api/sysuser/PostAddSonuser': FARM_STAFF_ACCOUNTS,
   'GET /sim/svc/base/api/SysUser/GetSignTemplateByUid': SIGNED_IN,
   'POST /sim/svc/base/api/SysUser/PostSaveSignTemplate': SIGNED_IN,
   'POST /sim/svc/base/api/SysFeedbackProblems/http_post': SIGNED_IN,
@@ -487,6 +490,9 @@ const home: Rows = {
   'GET /sim/gateway/supply/monitor_Report/app_num': SIGNED_IN,
 }
 
+// the e-certificate's signing: only the vet who issued the certificate
+const CERT_ISSUER: Right = { who: WHO.vets, scope: 'own record', change: 'creator' }
+
 const certificate: Rows = {
   'GET /sim/svc/cdjy/api/CdShenbao/GetCzDetail_bflogin': PUBLIC,
   'GET /sim/svc/cdjy/api/PublicInfo/jyz': PUBLIC,
@@ -514,8 +520,8 @@ const certificate: Rows = {
   'GET /sim/svc/cdjy/api/Base/GetQRCodeImage': PUBLIC,
   'GET /sim/web/jzj/:file': PUBLIC,
   'GET /sim/web/h5/card_bag/pages/:file': PUBLIC,
-  'POST /sim/ca/third/pdf_to_data': SIGNED_IN,
-  'POST /sim/ca/third/update_jyz_status': SIGNED_IN,
+  'POST /sim/ca/third/pdf_to_data': CERT_ISSUER,
+  'POST /sim/ca/third/update_jyz_status': CERT_ISSUER,
   'POST /sim/ca/third/signatureCallBack': PUBLIC,
   'POST /sim/web/signature/open-api/jm/integration/v1/sign/get_flow_sign_url': PUBLIC,
   'GET /sim/web/signature/open-api/jm/integration/v1/sign/get_info_by_signflowid': PUBLIC,
@@ -539,14 +545,14 @@ const certificate: Rows = {
   'GET /sim/svc/cdjy/api/CdShenbao/GetSbListGrid': SIGNED_IN,
   'POST /sim/svc/cdjy/api/CdChuZheng/PostConfirmArrive_Qiyun': SIGNED_IN,
   'POST /sim/svc/cdjy/api/CdChuZheng/PostConfirmArrive_cyr': SIGNED_IN,
-  'GET /sim/svc/cdjy/api/CdChuZheng/GetAddAbort': SIGNED_IN,
+  'GET /sim/svc/cdjy/api/CdChuZheng/GetAddAbort': { who: WHO.vets, scope: 'own record', change: 'creator and state' },
   'GET /sim/svc/cdjy/api/PublicInfo/SyncDaoDaFromDsjToUs': SIGNED_IN,
   'GET /sim/svc/cdjy/api/CdChuZheng/GetReSyncCert': SIGNED_IN,
   'GET /sim/svc/yzda/api/EbAllStock/SaveEb': SIGNED_IN,
   'OPTIONS /sim/natcert/*': PUBLIC,
   'GET /sim/natcert/api/car/LuoDiAction': PUBLIC,
   'GET /sim/svc/cdjy/api/CdChuZheng/GetCzGrid': SIGNED_IN,
-  'GET /sim/svc/cdjy/api/report/GetTodayJyData': SIGNED_IN,
+  'GET /sim/svc/cdjy/api/report/GetTodayJyData': VET,
   'GET /sim/svc/cdjy/api/TzBase/GetQRCodeImage': PUBLIC,
   'GET /sim/svc/cdjy/api/base/QR': PUBLIC,
   'GET /sim/svc/tzjy/api/TzBase/GetQRCodeImage': PUBLIC,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { serviceNow } from '../clock'
 import { db } from '../db'
-import { openSession } from '../session'
+import { NO_RIGHT, openSession } from '../session'
 import { serviceMap } from '../origin'
 import { FIXTURE_AREAS, countyVet, farmManager, otherCountyVet, type FixtureUser } from '../account/users'
 
@@ -80,8 +80,8 @@ describe('the day\'s statistics', () => {
     expect((r.data as unknown[]).length).toBe(want.length)
   })
 
-  it('is the vet\'s area only', async () => {
+  it('is the vet\'s area only, and the vets\' alone', async () => {
     expect((await stats(otherCountyVet)).msg).toBe('无权查看该区域的出证信息')
-    expect((await stats(farmManager)).msg).toBe('无权查看该区域的出证信息')
+    expect((await stats(farmManager)).msg).toBe(NO_RIGHT)
   })
 })
