@@ -1,8 +1,9 @@
 // City premises. csdw321, a unit without a profile, is asked for it on his home, fills it from 立即填写 and saves
 // it; the prompt is gone and 个人信息 reads 待审核. csdw322 registers an entry by a class B number (looked up, with
 // its photos), finds it under 入场登记记录, registers its exit from 出场登记 with exit photos and a drawn signature,
-// and on 检疫申报 picks his other entry in the chooser, whose number the declaration then shows.
-import { answerDialog, drawSignature, HOME, homeTile, onPage, pickDate, pickIn, png, road, tapInto, waitRoute } from './helpers.mjs'
+// and on 检疫申报 picks his other entry in the chooser, whose number the declaration then shows; the declaration is
+// sent, and the chooser no longer offers the entry it used.
+import { answerDialog, declarationSent, drawSignature, farmInJiangxia, fieldValue, HOME, homeTile, onPage, photoFromFile, pick, pickDate, pickIn, png, road, signBlock, tapInto, typeOver, waitRoute } from './helpers.mjs'
 
 const PROFILE = 'pages_cdjy/csdwgl/csdwgly_info/csdwgly_info_edit'
 const FORM = 'pages_cdjy/csdwgl/ruchang_dengji/ruchang_dengji_form'
@@ -101,5 +102,25 @@ export const roads = [
     await waitRoute(page, JYSB)
     await page.waitForFunction(() => document.querySelector('.hxt-page:last-child [data-test=choose-rc] input')?.value === 'A4101150000323', null, { timeout: 10000 })
     await page.screenshot({ path: 'test-results/premises-register.png' })
+
+    // the declaration of the entry's dogs is sent, and the entry it used is no longer offered
+    if ((await jysb.locator('input[name=cdjy_cnt]').inputValue()) !== '4') throw new Error('the entry\'s count was not taken')
+    // the species picker sets the form's animals anew: the count is typed again as the entry's
+    await pick(page, jysb, 'species', [[0, '宠物'], [1, '犬']])
+    if ((await fieldValue(jysb, 'species')) !== '宠物/犬') throw new Error(`species: ${await fieldValue(jysb, 'species')}`)
+    await jysb.locator('input[name=cdjy_cnt]').fill('4')
+    await typeOver(jysb, [['huozhu', '郑展馆'], ['hz_tel', '13900000322']])
+    await pick(page, jysb, 'qyArea', [[1, '武汉市'], [2, '江夏区']])
+    if (await jysb.locator('[data-test=qyTown]').count()) await pick(page, jysb, 'qyTown')
+    await jysb.locator('input[name=qiyun_place]').fill('江夏展馆')
+    await farmInJiangxia(page, jysb)
+    await page.evaluate(() => window.__hxt.ctx.events.$emit('setTZC', { item: { cp_guid: 'cp-farm-108', cp_name: '郑店新场' } }))
+    await photoFromFile(page, jysb, 'dogs.png')
+    await signBlock(page, jysb)
+    await declarationSent(page, jysb)
+    const again = await homeTile(page, 'met_shenbao', JYSB)
+    const offered = await tapInto(page, again.locator('[data-test=choose-rc]'), LIST)
+    await offered.locator('[data-test=total]').waitFor({ timeout: 10000 })
+    if (await offered.locator('[data-dw="dw-322-1"]').count()) throw new Error('the entry the declaration used is still offered')
   }),
 ]

@@ -5,7 +5,8 @@ import { settings } from '@/config/settings'
 import { db, resetDb } from '../db'
 import { openSession } from '../session'
 import { countyVet, farmManager } from '../account/users'
-import { gatewayFilePath, gatewayFileUrl, serveGatewayFilesAt, TINY_PNG } from './media'
+import { claimUploads, dropUnclaimed, gatewayFilePath, gatewayFileUrl, serveGatewayFilesAt, TINY_PNG, UNCLAIMED_FOR_MS } from './media'
+import { serviceNow } from '../clock'
 
 const UPLOAD = 'http://standin.test/sim/svc/base/api/filephoto/UploadFileApp'
 
@@ -54,6 +55,31 @@ describe('the base upload service', () => {
     expect(reply.code).toBe(code)
     if (msg) expect(reply.msg).toBe(msg)
     expect(db.media.received).toHaveLength(code === 200 ? 1 : 0)
+  })
+})
+
+describe('files no save named', () => {
+  it('an upload keeps its uploader and the moment it came', async () => {
+    expect((await upload()).code).toBe(200)
+    expect(db.media.received[0]).toMatchObject({ by: farmManager.userid, at: expect.any(Number) })
+    expect(db.media.received[0].claimed).toBeUndefined()
+  })
+
+  it.each<[string, { age: number; claimed?: boolean; by?: string; at?: 'none' }, boolean]>([
+    ['unnamed a minute short of the limit', { age: UNCLAIMED_FOR_MS - 60_000 }, true],
+    ['unnamed a minute past it', { age: UNCLAIMED_FOR_MS + 60_000 }, false],
+    ['named by a save, long ago', { age: 10 * UNCLAIMED_FOR_MS, claimed: true }, true],
+    ['another user\'s, long ago', { age: 10 * UNCLAIMED_FOR_MS, by: countyVet.userid }, true],
+    ['a fixture without a time', { age: 0, at: 'none' }, true],
+  ])('%s: kept %s', (_what, o, kept) => {
+    resetDb()
+    const path = '/upload/base/left.png'
+    db.media.received.push({ service: 'base', part: 'file', fileName: 'left.png', size: 1, formData: {}, path, by: o.by ?? farmManager.userid, ...(o.at === 'none' ? {} : { at: serviceNow().valueOf() - o.age }) })
+    db.media.stored[path] = { type: 'image/png', base64: TINY_PNG }
+    if (o.claimed) claimUploads([path])
+    expect(dropUnclaimed(farmManager.userid)).toBe(kept ? 0 : 1)
+    expect(db.media.received.some((r) => r.path === path)).toBe(kept)
+    expect(path in db.media.stored).toBe(kept)
   })
 })
 

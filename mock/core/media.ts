@@ -6,6 +6,7 @@ import { S } from '../origin'
 import { db } from '../db'
 import { paramSignature } from '../signing'
 import { sessionUser, withSession } from '../session'
+import { serviceNow } from '../clock'
 import type { ReceivedFile } from './state'
 import { fileKind, storedFileHeaders } from './fileKinds'
 import { gatewayFilePath, gatewayFileUrl, standInOf } from './gatewayFiles'
@@ -47,10 +48,30 @@ async function receive(service: ReceivedFile['service'], f: { part: string; file
   const nth = db.media.received.filter((r) => r.service === service).length + 1
   if (db.media.refuseNth[service] === nth) return null
   const path = `/upload/${service}/${Date.now()}-${nth}-${f.file.name.replace(/[^\w.-]/g, '_')}`
-  const rec: ReceivedFile = { service, part: f.part, fileName: f.file.name, size: f.file.size, formData: f.fields, path }
+  const rec: ReceivedFile = { service, part: f.part, fileName: f.file.name, size: f.file.size, formData: f.fields, path, at: serviceNow().valueOf() }
   db.media.received.push(rec)
   await keepFile(path, f.file)
   return rec
+}
+
+/** How long a file no save has named is kept: a form left after a failed try does not keep its files for ever. */
+export const UNCLAIMED_FOR_MS = 60 * 60 * 1000
+
+/** The saves name the stored files they take: those are kept whatever their age. */
+export function claimUploads(paths: string[]): void {
+  const named = new Set(paths)
+  for (const r of db.media.received) if (named.has(r.path)) r.claimed = true
+}
+
+/** The user's files that no save named within the limit go, bytes and all; answers how many went. */
+export function dropUnclaimed(userid: string): number {
+  const before = serviceNow().valueOf() - UNCLAIMED_FOR_MS
+  const gone = db.media.received.filter((r) => r.by === userid && !r.claimed && r.at !== undefined && r.at < before)
+  if (!gone.length) return 0
+  const paths = new Set(gone.map((r) => r.path))
+  for (let i = db.media.received.length - 1; i >= 0; i--) if (paths.has(db.media.received[i].path)) db.media.received.splice(i, 1)
+  for (const p of paths) delete db.media.stored[p]
+  return gone.length
 }
 
 /** Keeps a received file's bytes at its stored path when they are of a kind the hosts serve back as they came. */
@@ -82,7 +103,7 @@ const SIGNED = { signed: (problem: string) => refuse(problem) }
 
 /** The signing set always names the user, so an upload without the userId header is refused like a wrong one. */
 function baseUpload(service: 'base' | 'video' | 'base64' | 'cdjysign') {
-  return withSession(async (_q, _u, request) => {
+  return withSession(async (_q, u, request) => {
     const f = await readForm(request)
     if (!f) return refuse('未收到上传文件')
     if (!baseDescriptor(f.part)) return refuse('文件描述格式错误')
@@ -92,6 +113,7 @@ function baseUpload(service: 'base' | 'video' | 'base64' | 'cdjysign') {
     if (!kind) return refuse('不支持的文件类型')
     const rec = await receive(f.fields.type === 'fanpai' ? 'fanpai' : service, f)
     if (!rec) return refuse('文件保存失败')
+    rec.by = u.userid
     db.uploads.push({ path: rec.path, part: rec.part, fileName: rec.fileName, size: rec.size, formData: rec.formData })
     return ok([rec.path])
   }, { ...SIGNED, userHeader: 'always', mismatch: () => refuse('用户信息不一致') })

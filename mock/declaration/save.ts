@@ -57,11 +57,13 @@ const DECLARATION_SEALED = takesSealed('POST /api/CdShenbao/PostSaveShenbaoInfo'
 const SEALED = DECLARATION_SEALED.filter((k) => k !== 'deliver_name')
 const DEALER_SEALED = takesSealed('POST /api/DeliverInfoApp/PostAddDeliver', ['deliver_name', 'cert_no'])
 
-/** Paths the file services stored, and the user's signature template. */
+/** Paths the file services stored, and the user's signature template; a stored one is claimed by the save asking. */
 export function uploaded(path: string, userid: string): boolean {
   if (/^https?:\/\//i.test(path)) return true
   if (db.settings.signTemplates[userid] === path) return true
-  return db.media.received.some((r) => r.path === path)
+  const rec = db.media.received.find((r) => r.path === path)
+  if (rec) rec.claimed = true
+  return !!rec
 }
 
 export const ABOVE_STOCK = (stock: number) => `申报数量不能大于存栏数（${stock}）`

@@ -13,6 +13,7 @@ import { onePage } from '../paging'
 import { OFFICIAL_ROLES } from '../account/roles'
 import type { FixtureUser } from '../account/users'
 import { uploaded } from '../declaration/save'
+import { dropUnclaimed } from '../core/media'
 import { SPECIES_TREE } from '../declaration/state'
 import { settings } from '@/config/settings'
 import { str } from '@/common/js/reply'
@@ -61,6 +62,8 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
     daoda: str(q.daoda), yongtu: str(q.yongtu), data_pic: pics, entry_id: type === 2 ? str(q.dw_id) : '', audit_status: 0, isuse: 0, used_by: '',
     create_username: u.username, create_time: now(),
   }
+  // what a failed try uploaded and this save did not take is the unit's no longer
+  dropUnclaimed(u.userid)
   return ok({ dw_id }, '提交成功')
 }
 

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { signedIn } from '@test/kit'
 import { $request } from '@/common/js/request'
 import { db } from '../db'
+import { serviceNow } from '../clock'
+import { UNCLAIMED_FOR_MS } from '../core/media'
 import { openSession } from '../session'
 import { serviceMap } from '../origin'
 import { table } from '../machine'
@@ -37,6 +39,20 @@ const grid = (o: Record<string, unknown> = {}, u = cityUnit) => call(u, 'GET', c
   pageindex: 1, pagesize: 20, area_id: u.area_id, audit_status: '', type: 1, isuse: '', anm_code: '', cp_guid: String(u.extra?.cp_guid ?? ''), isjyz: 0, ...o,
 })
 const approve = (dw_id: string) => call(countyVet, 'POST', cdjy('/api/CdCsdwRecord/PostAuditCsdw'), { dw_id, audit_status: 1 })
+
+describe('a register save and the files of a failed try', () => {
+  it('takes the files it names and lets go of what the unit uploaded an hour ago and never sent', async () => {
+    const left = (path: string, age: number) => { db.media.received.push({ service: 'base', part: 'p', fileName: 'a.png', size: 1, formData: {}, path, by: cityUnit.userid, at: serviceNow().valueOf() - age }); return path }
+    const old = left('/upload/base/replaced.png', UNCLAIMED_FOR_MS + 1000)
+    const fresh = left('/upload/base/just-now.png', 1000)
+    const resent = left('/upload/base/resent.png', UNCLAIMED_FOR_MS + 1000)
+    expect((await save(entryBody({ data_pic: [file(0, resent), file(1)] }))).code).toBe(200)
+    const paths = db.media.received.map((r) => r.path)
+    expect(paths).not.toContain(old)
+    expect(paths).toContain(fresh)
+    expect(paths).toContain(resent)
+  })
+})
 
 describe('the register machine', () => {
   it('approves or refuses a pending record once, and uses an entry once', () => {

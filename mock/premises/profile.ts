@@ -7,6 +7,7 @@ import { fromApp } from '../cipher'
 import type { FixtureUser } from '../account/users'
 import { areaFullName } from '../core/areas'
 import { str } from '@/common/js/reply'
+import { claimUploads, dropUnclaimed } from '../core/media'
 
 export const PROFILE_KIND = '57'
 
@@ -56,6 +57,8 @@ export function saveProfile(q: Record<string, unknown>, u: FixtureUser, sealed: 
   rec.audit_state = '0'
   profiles()[guid] = rec
   db.premises.profileOwners[guid] = u.userid
+  claimUploads(fresh.map((p) => p.file_path))
+  dropUnclaimed(u.userid)
   const user = db.login.users.find((x) => x.userid === u.userid)
   if (user) user.extra = { ...user.extra, cp_guid: guid, cp_name: rec.cp_name, cp_adstate: 0 }
   return ok({ cp_guid: guid }, id ? '保存成功，请等待审核！' : '提交成功，请等待审核！')
