@@ -12,7 +12,7 @@
 // times at least 3x their span (a ratio in one run: one after another gives 1x, two at a time under 2x; all nine
 // sharing the link end one after another, near 5x), the draft write 16 ms. Prints and fails over them.
 // BENCH_SHORT=1 (npm test): 1,000 rows and page 10, the figures printed, the bounds not checked.
-import { ORIGIN, servedBuild, measured, phoneContext, slowDown } from './measure.mjs'
+import { ORIGIN, servedBuild, measured, phoneContext, slowDown, busyMs, scrollListTo } from './measure.mjs'
 import { BUILT, SHORT, blockers, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
 import { drawSignature, png } from '../e2e/helpers.mjs'
 
@@ -61,36 +61,9 @@ async function signedIn() {
   await cdp.send('Performance.enable')
   return { context, page, cdp }
 }
-const busy = async (cdp) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000
+const busy = busyMs
 
-/** In the page: scrolls the list on until it holds `rows` rows (by the windowed rows' places). */
-const scrollTo = (page, route, rows) => page.evaluate(({ route, rows }) => new Promise((resolve, reject) => {
-  const host = document.querySelector(`.hxt-page[data-route="${route}"]`)
-  const body = host.querySelector('.hxt-page-body')
-  const end = Date.now() + 20 * 60 * 1000
-  const reached = () => {
-    const drawn = host.querySelectorAll('.window-row')
-    const at = drawn[drawn.length - 1]
-    return at ? Number(at.dataset.index) + 1 : 0
-  }
-  let frame = 0
-  const step = () => {
-    frame = 0
-    if (reached() >= rows) return done()
-    if (Date.now() > end) return done(new Error(`the list held ${reached()} of ${rows} rows`))
-    if (body.scrollTop + body.clientHeight < body.scrollHeight) body.scrollTop = body.scrollHeight
-  }
-  const later = () => (frame ||= requestAnimationFrame(step))
-  const watch = new MutationObserver(later)
-  const nudge = setInterval(later, 500)
-  const done = (e) => {
-    watch.disconnect()
-    clearInterval(nudge)
-    return e ? reject(e) : resolve()
-  }
-  watch.observe(host, { subtree: true, childList: true, attributes: true })
-  later()
-}), { route, rows })
+const scrollTo = (page, route, rows) => scrollListTo(page, route, rows, '.window-row')
 
 async function timeList(list, n) {
   server.reset()

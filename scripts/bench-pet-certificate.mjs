@@ -9,7 +9,7 @@
 // Prints the figures and fails over a bound. BENCH_SHORT=1 (npm test): one run, 1 MB photos and 10 pages, the
 // figures printed, the bounds not checked.
 import { rmSync } from 'node:fs'
-import { servedBuild, ORIGIN, slowDown, measured, stats } from './measure.mjs'
+import { servedBuild, ORIGIN, slowDown, measured, stats, busyMs, scrollListTo } from './measure.mjs'
 import { BUILT, SHORT, blockers, questionSeenPage, reach, signInFromPage } from './bench-ready.mjs'
 import { answerDialog, onPage } from '../e2e/helpers.mjs'
 import { photoFiles } from './bench-kit.mjs'
@@ -126,36 +126,9 @@ function seedRecords(n) {
   const model = standIn.db.pets.immune.find((r) => r.id === 'pim-1')
   standIn.db.pets.immune = Array.from({ length: n }, (_, i) => ({ ...model, id: `bench-${i}`, immuneNo: `MY4201159${String(i).padStart(7, '0')}`, immuneMarkNo: `HB42011590${String(i).padStart(4, '0')}` }))
 }
-const busy = async (cdp) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000
+const busy = busyMs
 
-/** In the page: scrolls the list on until it holds `rows` rows (by the windowed rows' places). */
-const scrollTo = (page, rows) => page.evaluate(({ route, rows }) => new Promise((resolve, reject) => {
-  const host = document.querySelector(`.hxt-page[data-route="${route}"]`)
-  const body = host.querySelector('.hxt-page-body')
-  const end = Date.now() + 20 * 60 * 1000
-  const reached = () => {
-    const drawn = host.querySelectorAll('[data-test=row]')
-    const at = drawn[drawn.length - 1]?.closest('[data-index]')
-    return at ? Number(at.dataset.index) + 1 : drawn.length
-  }
-  let frame = 0
-  const step = () => {
-    frame = 0
-    if (reached() >= rows) return done()
-    if (Date.now() > end) return done(new Error(`the list held ${reached()} of ${rows} rows`))
-    if (body.scrollTop + body.clientHeight < body.scrollHeight) body.scrollTop = body.scrollHeight
-  }
-  const later = () => (frame ||= requestAnimationFrame(step))
-  const watch = new MutationObserver(later)
-  const nudge = setInterval(later, 500)
-  const done = (e) => {
-    watch.disconnect()
-    clearInterval(nudge)
-    return e ? reject(e) : resolve()
-  }
-  watch.observe(host, { subtree: true, childList: true, attributes: true })
-  later()
-}), { route: LIST, rows })
+const scrollTo = (page, rows) => scrollListTo(page, LIST, rows)
 
 async function records() {
   const n = PAGES * PAGE_SIZE + PAGE_SIZE

@@ -9,7 +9,7 @@
 // the time from the record's arrival to its count on screen, which draws the whole screen (printed, not bounded).
 // Bounds: first paint 1 s, page 100 at most 2x page 1 (a ratio in one run), at most 120 rows drawn, the count within 50 ms. Prints and fails over them.
 // BENCH_SHORT=1 (npm test): 1,000 rows and page 10, the figures printed, the bounds not checked.
-import { CPU_SLOWDOWN, ORIGIN, servedBuild, measured, phoneContext, slowDown } from './measure.mjs'
+import { CPU_SLOWDOWN, ORIGIN, servedBuild, measured, phoneContext, slowDown, busyMs, scrollListTo } from './measure.mjs'
 import { BUILT, SHORT, blockers, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
 import { sourceLoader } from './bench-kit.mjs'
 
@@ -47,36 +47,9 @@ async function signedIn() {
   await signInFromPage(page, ORIGIN, ACCOUNT, 'dwcp_shenbao_list')
   return { context, page, cdp }
 }
-const busy = async (cdp) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000
+const busy = busyMs
 
-/** In the page: scrolls the list on until it holds `rows` rows (by the windowed rows' places). */
-const scrollTo = (page, rows) => page.evaluate(({ route, rows }) => new Promise((resolve, reject) => {
-  const host = document.querySelector(`.hxt-page[data-route="${route}"]`)
-  const body = host.querySelector('.hxt-page-body')
-  const end = Date.now() + 20 * 60 * 1000
-  const reached = () => {
-    const drawn = host.querySelectorAll('[data-test=row]')
-    const at = drawn[drawn.length - 1]?.closest('[data-index]')
-    return at ? Number(at.dataset.index) + 1 : drawn.length
-  }
-  let frame = 0
-  const step = () => {
-    frame = 0
-    if (reached() >= rows) return done()
-    if (Date.now() > end) return done(new Error(`the list held ${reached()} of ${rows} rows`))
-    if (body.scrollTop + body.clientHeight < body.scrollHeight) body.scrollTop = body.scrollHeight
-  }
-  const later = () => (frame ||= requestAnimationFrame(step))
-  const watch = new MutationObserver(later)
-  const nudge = setInterval(later, 500)
-  const done = (e) => {
-    watch.disconnect()
-    clearInterval(nudge)
-    return e ? reject(e) : resolve()
-  }
-  watch.observe(host, { subtree: true, childList: true, attributes: true })
-  later()
-}), { route: LIST, rows })
+const scrollTo = (page, rows) => scrollListTo(page, LIST, rows)
 
 async function timeList(n) {
   seed(n)

@@ -124,6 +124,38 @@ export async function slowDown(page) {
 }
 
 /** A phone page on `url` once the page has handed `global` over (`what` names it), its CPU slowed as a phone's. */
+/** The main thread's busy time so far (CDP `TaskDuration`, with `Performance.enable` sent), in ms. */
+export const busyMs = async (cdp) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000
+
+/** In the page: scrolls a windowed list on until it holds `rows` rows, by the place of its last drawn row. */
+export const scrollListTo = (page, route, rows, rowSelector = '[data-test=row]') => page.evaluate(({ route, rows, rowSelector }) => new Promise((resolve, reject) => {
+  const host = document.querySelector(`.hxt-page[data-route="${route}"]`)
+  const body = host.querySelector('.hxt-page-body')
+  const end = Date.now() + 20 * 60 * 1000
+  const reached = () => {
+    const drawn = host.querySelectorAll(rowSelector)
+    const at = drawn[drawn.length - 1]?.closest('[data-index]')
+    return at ? Number(at.dataset.index) + 1 : drawn.length
+  }
+  let frame = 0
+  const step = () => {
+    frame = 0
+    if (reached() >= rows) return done()
+    if (Date.now() > end) return done(new Error(`the list held ${reached()} of ${rows} rows`))
+    if (body.scrollTop + body.clientHeight < body.scrollHeight) body.scrollTop = body.scrollHeight
+  }
+  const later = () => (frame ||= requestAnimationFrame(step))
+  const watch = new MutationObserver(later)
+  const nudge = setInterval(later, 500)
+  const done = (e) => {
+    watch.disconnect()
+    clearInterval(nudge)
+    return e ? reject(e) : resolve()
+  }
+  watch.observe(host, { subtree: true, childList: true, attributes: true })
+  later()
+}), { route, rows, rowSelector })
+
 export async function handedOver(browser, url, global, what) {
   const page = await phoneContext(browser).then((c) => c.newPage())
   await page.goto(url)
