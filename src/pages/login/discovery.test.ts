@@ -310,6 +310,24 @@ describe('the head start', () => {
     expect(await gchCount()).toBe(4)
   })
 
+  it('the answered map starts the captcha setting\'s ask, which the page then takes', async () => {
+    const yzm = async () => (await recorded()).filter((r) => r.path.endsWith('/api/login/GetYzmCode'))
+    const app = discover('HXTN')
+    headStartServerGch()
+    await flush()
+    // asked before the page has the map
+    expect(await yzm()).toHaveLength(1)
+    expect(app.main.server.base).toBeFalsy()
+    await app.d.refreshServerAddr()
+    await flush()
+    expect(await yzm()).toHaveLength(1)
+    expect(app.d.state.network_state.text).toBe('服务器连接成功')
+    // the next discovery asks again
+    await app.d.refreshServerAddr()
+    await flush()
+    expect(await yzm()).toHaveLength(2)
+  })
+
   it.each([
     ['a sister edition', 'KLT' as EditionFlag, 0],
     ['an edition with a province', 'HXTN' as EditionFlag, 1],

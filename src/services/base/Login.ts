@@ -6,6 +6,7 @@ import type { Rec } from '@/common/js/reply'
 import { $ajaxError, $myRequest, $request, type ApiEnvelope, endSession, type RequestFailure, sessionTag } from '@/common/js/request'
 import type { HttpResponse } from '@/platform'
 import { base, main, srv } from '@/services/client'
+import { yzmCodeOf } from '@/services/root/Login'
 import { type CaptchaFields } from '@/services/shared/smsCaptcha'
 import { msgOf } from '@/services/reply'
 import { useMainStore } from '@/store/main'
@@ -88,9 +89,8 @@ export function waitingSession(token: string | undefined): Record<string, string
 }
 
 /** The captcha setting of the main service: "clickWord" when its look-ups need the click-word captcha. */
-export async function getYzmCode(): Promise<string> {
-  const res = await $request<ApiEnvelope<{ validate_type?: string } | null>>({ server: main().server.base, api: '/api/login/GetYzmCode', param: { dates: '', loading: false } })
-  return String(res.data?.data?.validate_type ?? '')
+export function getYzmCode(): Promise<string> {
+  return yzmCodeOf(main().server.base ?? '')
 }
 
 

@@ -38,13 +38,41 @@ export function getServerGch(routing: string, province: string): GchReply {
   return askServerGch(routing, province)
 }
 
+/** The main service's captcha setting: "clickWord" when its look-ups need the click-word captcha. */
+const askYzmCode = async (server: string): Promise<string> => {
+  const res = await $request<ApiEnvelope<{ validate_type?: string } | null>>({ server, api: '/api/login/GetYzmCode', param: { dates: '', loading: false } })
+  return String(res.data?.data?.validate_type ?? '')
+}
+// The setting asked as soon as the head-started map names the main service, taken by the page's first ask of it.
+let earlyYzm: { server: string; on: unknown; reply: Promise<string> } | undefined
+
+/** The captcha setting of a main service: the head start's answer when it asked the same one. */
+export function yzmCodeOf(server: string): Promise<string> {
+  if (earlyYzm?.server === server && earlyYzm.on === platform()) {
+    const { reply } = earlyYzm
+    earlyYzm = undefined
+    return reply
+  }
+  return askYzmCode(server)
+}
+
+function headStartYzmCode(server: string): void {
+  const reply = askYzmCode(server)
+  reply.catch(() => undefined)
+  earlyYzm = { server, on: platform(), reply }
+}
+
 /** Asks the map the sign-in page asks first, as soon as the app starts, so the page does not wait a round trip for it. */
 export function headStartServerGch(): void {
   const m = main()
   if (m.onlineFlag !== 'online' || !m.area_id || !m.initServer || SISTER_EDITIONS.includes(m.appflag)) return
   const reply = askServerGch(m.initServer, m.area_id)
-  // an unanswered head start is the page's own failure to report, when it takes it
-  reply.catch(() => undefined)
+  // an unanswered head start is the page's own failure to report, when it takes it; an answered one names the
+  // main service, whose captcha setting the page asks next
+  reply.then((res) => {
+    const base = res.statusCode === 200 && Number(res.data?.status) === 1 ? (res.data?.result as ServerMap | undefined)?.base : undefined
+    if (typeof base === 'string' && base) headStartYzmCode(base)
+  }).catch(() => undefined)
   early = { key: `${m.initServer}|${m.area_id}`, on: platform(), reply }
 }
 
