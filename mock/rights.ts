@@ -1544,7 +1544,7 @@ const manure: Rows = {
   'POST /sim/svc/yzda/api/YlFenwuHthzs/PostAddYlFenwuHthzs': MANURE_HANDOVER,
   'POST /sim/svc/yzda/api/YlFenwuHuantian/PostSaveYlFenwuHuantian': MANURE_RETURN,
   'GET /sim/svc/yzda/api/YlFenwuHthzs/GetYlFenwuHthzsList': MANURE_BATCHES,
-  'GET /sim/svc/yzda/api/YlFenwuHthzs/GetHzsHtGirdList': MANURE_BATCHES,
+  'GET /sim/svc/yzda/api/YlFenwuHthzs/GetHzsHtGirdList': { who: { title: `${WHO.manureCoops.title}、${WHO.manureReviewers.title}`, any: [WHO.manureCoops, WHO.manureReviewers] }, scope: 'own farm or area' },
   'GET /sim/svc/yzda/api/YlFenwuHuantian/GetGirdYlFenwuHuantianHzs': MANURE_REVIEW,
   'POST /sim/svc/yzda/api/YlFenwuHuantian/PostAuditYlFenwuHuantian': MANURE_REVIEW_DECIDE,
   'GET /sim/svc/yzda/api/YlFenwuHuantian/GetYlFenwuHuantianDetail': MANURE_RETURN_READ,

@@ -181,9 +181,9 @@ export const returnHandlers = [
     const text = s(q.name).trim()
     return ok(paged(st().batches.filter((b) => !!ownOrg(u) && b.hzs_id === ownOrg(u) && hit(text, b.cp_name, b.hzs_name)).map(batchRow), q))
   }, { userParam: 'userId' })),
-  // the caller's own cooperative's returns, whatever `hzs_id` names
+  // the caller's own cooperative's returns whatever `hzs_id` names; a reviewer's, those of his area in every state
   http.get(`${YZDA}/api/YlFenwuHthzs/GetHzsHtGirdList`, withSession((_q, u) => {
-    const rows = st().returns.filter((r) => !!ownOrg(u) && r.hzs_id === ownOrg(u)).map((r) => returnRow(r))
+    const rows = st().returns.filter((r) => (ownOrg(u) ? r.hzs_id === ownOrg(u) : reviewer(u) && areaWithin(r.area_id, u.area_id))).map((r) => returnRow(r))
     return ok({ data: rows, total: rows.length })
   })),
   // a reviewer's waiting records of his area, by name, town and range

@@ -10,6 +10,7 @@ import { COOP, PLANT, PLANTER, type ReceiverKind } from '@/domain/manure/fieldRe
 import { SAVE_HANDOVER } from '@/services/yzda/YlFenwuHthzs'
 import { SAVE_RETURN } from '@/services/yzda/YlFenwuHuantian'
 import { MANURE_IDS } from '@mock/manure/state'
+import type { FieldReturn } from '@mock/manure/records'
 
 const FORM = 'pages_yzinfo/fw/farm/ffht_hzs_yl'
 const tap = async (run: Run, sel: string) => {
@@ -32,7 +33,7 @@ function batch(total: number, used = 0) {
     cp_name: '江夏区郑店生猪养殖场', area_id: '00000000-0000-0000-0000-000001010101', town: '郑店街道', village: '劳七村', addressdetail: '', ht_total: total, cc_date: '12',
     poo_type: 1, ht_unit: '立方米', ht_time: '2024-05-01', remark: '交付备注', photos: [], create_userid: 'u-farm-101', create_time: '',
   })
-  if (used) db.manure.returns.push({ ...({} as never), id: 'ht-old', status: 0, hthzs_id: 'hths-1', ht_count: used })
+  if (used) db.manure.returns.push({ id: 'ht-old', status: 0, hthzs_id: 'hths-1', ht_count: used } as FieldReturn)
 }
 /** The form of `user`, kind picked, receiver (and for a cooperative the batch) chosen, `count` and 5 days typed, submitted. */
 async function filed(user: FixtureUser, kind: ReceiverKind, count: string, o: { batch?: boolean; state?: string } = {}): Promise<Run> {

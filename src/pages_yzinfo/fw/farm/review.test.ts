@@ -4,6 +4,7 @@ import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { farmManager, manureCoop, manureOfficial } from '@mock/account/users'
 import type { FieldReturn } from '@mock/manure/records'
+import { $emit } from '@/platform/events'
 import { AUDIT, postAudit, REVIEW_LIST } from '@/services/yzda/YlFenwuHuantian'
 
 const LIST = 'pages_yzinfo/fw/farm/fw_dsh'
@@ -46,9 +47,11 @@ describe('the review list', () => {
     else expect([sent.length, sent.at(-1)?.params.startDate, sent.at(-1)?.params.endDate, sent.at(-1)?.params.status]).toEqual([before + 1, start, end, '0'])
   })
 
-  it('"history" without a day sends empty dates', async () => {
+  it('"history" without a day sends empty dates; reloadfwdshlist reloads with them', async () => {
     const run = await opened('&method=history')
-    expect((await run.requestsTo(REVIEW_LIST)).map((r) => [r.params.startDate, r.params.endDate])).toEqual([['', '']])
+    $emit('reloadfwdshlist', { msg: '' })
+    await run.settle()
+    expect((await run.requestsTo(REVIEW_LIST)).map((r) => [r.params.startDate, r.params.endDate])).toEqual([['', ''], ['', '']])
   })
 
   it('another openType hosts no list', async () => {
@@ -105,12 +108,14 @@ describe('the record detail and its un-audit', () => {
   })
 
   it.each<[string, string, typeof manureOfficial, number, boolean]>([
-    ['a waiting record', 'fw_dsh', manureOfficial, 0, false],
-    ['from the cooperative\'s own list', 'fw_shjl_list', manureOfficial, 1, false],
-    ['to the farm that filed it', 'fw_dsh', farmManager, 1, false],
-  ])('no un-audit: %s', async (_t, openType, user, status, shown) => {
-    record('ht-1', { status })
-    const run = await openOver(`${DETAIL}?id=ht-1&openType=${openType}`, { appState: openSession(user) })
+    ['a reviewer on a rejected record from 审核记录', `${DETAIL}?openType=fw_shjl_list`, manureOfficial, 2, true],
+    ['a waiting record', `${DETAIL}?openType=fw_dsh`, manureOfficial, 0, false],
+    ['the cooperative on its own list', `${DETAIL}?openType=fw_shjl_list`, manureCoop, 1, false],
+    ['a party\'s own list, even to a reviewer', 'pages_yzinfo/fw/farm/fw_yzc_detail?openType=planter_zyhlyjl', manureOfficial, 1, false],
+    ['the farm that filed it', `${DETAIL}?openType=fw_dsh`, farmManager, 1, false],
+  ])('un-audit offered: %s', async (_t, route, user, status, shown) => {
+    record('ht-1', { status, hzs_id: 'hd-jx-01' })
+    const run = await openOver(`${route}&id=ht-1`, { appState: openSession(user) })
     expect([!!run.$('[data-test=state] span'), !!run.$('[data-test=unaudit]')]).toEqual([true, shown])
   })
 

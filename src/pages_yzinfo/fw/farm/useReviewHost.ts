@@ -1,5 +1,5 @@
 // A page hosting one review list: its title, the range its opening asks, and the reload on `reloadfwdshlist`.
-import { ref } from 'vue'
+import { ref, useTemplateRef } from 'vue'
 import dayjs from 'dayjs'
 import { $off, $on } from '@/platform/events'
 import { onLoad, onUnload, setNavigationBarTitle } from '@/platform/nav'
@@ -9,7 +9,7 @@ import { RELOAD_EVENT } from '@/domain/manure/review'
 export function useReviewHost(code: string) {
   const hosted = ref(false)
   const screen = ref({ startdate: '', enddate: '' })
-  const list = ref<{ reloadPage: () => Promise<void> } | null>(null)
+  const list = useTemplateRef<{ reloadPage: () => Promise<void> }>('list')
   const reload = () => void list.value?.reloadPage()
   onLoad((q) => {
     $on(RELOAD_EVENT, reload)
@@ -20,5 +20,5 @@ export function useReviewHost(code: string) {
     hosted.value = true
   })
   onUnload(() => $off(RELOAD_EVENT, reload))
-  return { hosted, screen, list }
+  return { hosted, screen }
 }
