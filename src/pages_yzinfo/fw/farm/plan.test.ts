@@ -4,6 +4,7 @@ import { openOver, type, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { farmManager, manureCoop } from '@mock/account/users'
+import { $emit } from '@/platform/events'
 import { IS_REPORTED, PLAN_ONE, SAVE_PLAN } from '@/services/yzda/YlhtTaizhang'
 import { COOP_RETURNS } from '@/services/yzda/YlFenwuHthzs'
 import { PARTY_RETURNS } from '@/services/yzda/YlFenwuHuantian'
@@ -47,6 +48,25 @@ describe('the yearly plan', () => {
     expect(db.manure.plans.length).toBe(1)
   })
 
+  it('next year, when free, may be submitted; this year again is refused again', async () => {
+    const year = dayjs().year()
+    stored(String(year))
+    const run = await openOver(FORM, { appState: openSession(farmManager) })
+    const button = () => (run.$('[data-test=submit]') as HTMLButtonElement).disabled
+    const pickYear = async (y: number) => {
+      await tap(run, run.$('[data-test=year]'))
+      const item = [...document.body.querySelectorAll<HTMLElement>('.van-picker-column__item')].filter((e) => e.textContent === String(y)).at(-1)!
+      await run.click(item)
+      await new Promise((r) => setTimeout(r, 20))
+      await tap(run, [...document.body.querySelectorAll<HTMLElement>('.van-picker__confirm')].at(-1))
+    }
+    expect(button()).toBe(true)
+    await pickYear(year + 1)
+    expect([button(), (await run.requestsTo(IS_REPORTED)).at(-1)?.params.year]).toEqual([false, String(year + 1)])
+    await pickYear(year)
+    expect([button(), run.modals().filter((m) => m.content?.endsWith(',无法再次提交！')).length]).toEqual([true, 2])
+  })
+
   it('deleting the first of three self-use plans renumbers the others; the checks name what is missing', async () => {
     const run = await openOver(FORM, { appState: openSession(farmManager) })
     for (let i = 0; i < 3; i++) await tap(run, run.$('[data-test=add-self]'))
@@ -61,10 +81,17 @@ describe('the yearly plan', () => {
     expect((await run.requestsTo(SAVE_PLAN)).length).toBe(0)
   })
 
-  it('the detail shows 修改 to the farm only and its blocks collapsed', async () => {
+  it('the detail shows 修改 to the farm, its blocks collapsed, and reloads collapsed on reloadJihuaDetail', async () => {
     stored('2024')
     const run = await openOver(`${DETAIL}?httz_guid=jh-1`, { appState: openSession(farmManager) })
-    expect([!!run.$('[data-test=edit]'), run.el.querySelectorAll('[data-test=self-block] .van-cell').length]).toEqual([true, 1])
+    const cells = () => run.el.querySelectorAll('[data-test=self-block] .van-cell').length
+    expect([!!run.$('[data-test=edit]'), cells()]).toEqual([true, 1])
+    await tap(run, run.$('[data-test=self-block] .van-cell'))
+    // the title and five rows: 其他种类 only for 其他
+    expect(cells()).toBe(6)
+    $emit('reloadJihuaDetail', { msg: '更新详情' })
+    await run.settle()
+    expect([(await run.requestsTo(PLAN_ONE)).length, cells()]).toEqual([2, 1])
   })
 })
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import dayjs from 'dayjs'
 import { openOver, pickDate, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
@@ -57,6 +58,22 @@ describe('the review list', () => {
   it('another openType hosts no list', async () => {
     const none = await openOver(`${LIST}?openType=other`, { appState: openSession(manureOfficial) })
     expect([none.$('[data-test=rows]'), (await none.requestsTo(REVIEW_LIST)).length]).toEqual([null, 0])
+  })
+
+  it('a name and a town chosen, then 重置: the next request filters by neither and spans the default month', async () => {
+    const run = await opened()
+    await tap(run, run.$('[data-test=search-bar]'))
+    ;(body('input[name=name]') as HTMLInputElement).value = '郑店'
+    body('input[name=name]')!.dispatchEvent(new Event('input'))
+    await tap(run, body('[data-test=town]'))
+    await run.click([...document.body.querySelectorAll<HTMLElement>('.van-picker__confirm')].at(-1)!)
+    await run.settle()
+    await tap(run, body('[data-test=search]'))
+    const filtered = (await run.requestsTo(REVIEW_LIST)).at(-1)!.params
+    await tap(run, run.$('[data-test=search-bar]'))
+    await tap(run, body('[data-test=reset]'))
+    const after = (await run.requestsTo(REVIEW_LIST)).at(-1)!.params
+    expect([filtered.name, filtered.town !== '', after.name, after.town, after.endDate]).toEqual(['郑店', true, '', '', dayjs().format('YYYY-MM-DD')])
   })
 
   it('two rows checked one by one are approved in one request; its answer closes the page after refreshCL', async () => {
