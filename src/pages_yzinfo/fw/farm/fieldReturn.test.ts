@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import { S } from '@mock/origin'
 import { later, openOver, type, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
@@ -36,8 +38,8 @@ function batch(total: number, used = 0) {
   if (used) db.manure.returns.push({ id: 'ht-old', status: 0, hthzs_id: 'hths-1', ht_count: used } as FieldReturn)
 }
 /** The form of `user`, kind picked, receiver (and for a cooperative the batch) chosen, `count` and 5 days typed, submitted. */
-async function filed(user: FixtureUser, kind: ReceiverKind, count: string, o: { batch?: boolean; state?: string } = {}): Promise<Run> {
-  const run = await openOver(FORM, { appState: openSession(user) })
+async function filed(user: FixtureUser, kind: ReceiverKind, count: string, o: { batch?: boolean; state?: string; replies?: RequestHandler[] } = {}): Promise<Run> {
+  const run = await openOver(FORM, { appState: openSession(user), replies: o.replies })
   if (kind !== PLANTER) await pick(run, '[data-test=kind]', kind)
   if (o.batch ?? user !== farmManager) {
     await tap(run, '[data-test=batch]')
@@ -118,6 +120,13 @@ describe('the return-to-field form: one form, two bodies', () => {
     const { postSaveYlFenwuHuantian } = await import('@/services/yzda/YlFenwuHuantian')
     const reply = await postSaveYlFenwuHuantian({ belong_type: 0, belong_id: MANURE_IDS.planter, hthzs_id: 'hths-1', ht_count: 3, ht_time: '2024-05-02', photos: [] })
     expect([reply.data.code, reply.data.msg]).toEqual([500, '运出量不能大于合作社粪污总量2'])
+  })
+
+  it.each<[string, number]>([['refused: the form stays without a word', 500], ['a 401: signed out', 401]])('%s', async (_t, code) => {
+    const run = await filed(farmManager, PLANTER, '3', { replies: [http.post(`${S}/svc/yzda${SAVE_RETURN}`, () => HttpResponse.json({ code, msg: '不行' }))] })
+    expect([run.modals().map((m) => m.content), run.events.some((e) => e.name === 'refreshCL')]).toEqual([['确认提交此条出库信息？'], false])
+    if (code === 401) expect(run.navigation.some((n) => n.kind === 'reLaunch')).toBe(true)
+    else expect(run.route()).toBe(FORM)
   })
 
   it('checks in order in one dialog; a quantity below 1 is none', async () => {
