@@ -68,6 +68,11 @@ export const WHO = {
   manure: { title: '粪污模块用户（持 fwgl）', codes: ['fwgl'] },
   manureLedger: { title: '养殖方、官方人员（持 fwgl）', roles: [...FARM_PARTY_ROLES, ...OFFICIAL_ROLES], codes: ['fwgl'] },
   manureDriver: { title: '粪污收集车司机（持 fwgl）', roles: ['DRIVER'], codes: ['fwgl'] },
+  // return to the field: farms hand over and return, cooperatives return their batches, officials holding the review decide
+  manureFarms: { title: '养殖场管理员（持 fwgl）', roles: ['FARMGLY'], codes: ['fwgl'] },
+  manureReturners: { title: '养殖场管理员、粪污处理合作社（持 fwgl）', roles: ['FARMGLY', 'HZSGLY'], codes: ['fwgl'] },
+  manureCoops: { title: '粪污处理合作社（持 fwgl）', roles: ['HZSGLY'], codes: ['fwgl'] },
+  manureReviewers: { title: '持还田审核（fw_dsh、planter_fwhtyl_list）的官方人员', roles: OFFICIAL_ROLES, codes: ['fw_dsh', 'planter_fwhtyl_list'] },
   // the trading market's staff and the vets serving it; the handlers keep each call to the markets its caller serves
   market: { title: '交易市场人员、驻场官方兽医（持 jysc）', codes: ['jysc'] },
   // a trader allocates its own stock to a declaration
@@ -198,6 +203,15 @@ const MANURE_AREA: Right = { who: WHO.manure, scope: 'area and below' }
 const MANURE_DEVICE: Right = { who: WHO.manure, scope: 'own farm or area', change: 'creator' }
 const MANURE_OUTSTOCK: Right = { who: WHO.manure, scope: 'own farm or area' }
 const MANURE_DRIVER: Right = { who: WHO.manureDriver, scope: "handler's own" }
+const MANURE_HANDOVER: Right = { who: WHO.manureFarms, scope: 'own farm' }
+const MANURE_RETURN: Right = { who: WHO.manureReturners, scope: 'own party' }
+const MANURE_BATCHES: Right = { who: WHO.manureCoops, scope: 'own party' }
+const MANURE_REVIEW: Right = { who: WHO.manureReviewers, scope: 'area and below' }
+const MANURE_REVIEW_DECIDE: Right = { who: WHO.manureReviewers, scope: 'area and below', change: 'state' }
+const MANURE_RETURN_READ: Right = { who: { title: `${WHO.manureReturners.title}、${WHO.manureReviewers.title}`, any: [WHO.manureReturners, WHO.manureReviewers] }, scope: 'own farm or area' }
+const MANURE_PLAN: Right = { who: WHO.manureFarms, scope: 'own farm' }
+const MANURE_PLAN_SAVE: Right = { who: WHO.manureFarms, scope: 'own farm', change: 'creator' }
+const MANURE_PLAN_READ: Right = { who: { title: `${WHO.manureFarms.title}、${WHO.manureReviewers.title}`, any: [WHO.manureFarms, WHO.manureReviewers] }, scope: 'own farm or area' }
 const MANURE_LEDGER: Right = { who: WHO.manureLedger, scope: 'own farm or area' }
 const MANURE_LEDGER_CHANGE: Right = { who: WHO.manureLedger, scope: 'own farm or area', change: 'creator' }
 const WHH: Right = { who: WHO.disposal, scope: "handler's own" }
@@ -688,7 +702,7 @@ const core: Rows = {
   'GET /sim/svc/base/api/SysArea/GetAreaTree': SIGNED_IN,
   'GET /sim/svc/base/api/SysArea/GetAreaTreeProvince': VACCINE_STOCK,
   'GET /sim/svc/base/api/SysArea/GetAreaTreeCity': VACCINE_STOCK,
-  'GET /sim/svc/base/api/ParamCity/GetComboByAreaId': VACCINE_STOCK,
+  'GET /sim/svc/base/api/ParamCity/GetComboByAreaId': { who: { title: `${WHO.vaccineStockUsers.title}、${WHO.manureReviewers.title}`, any: [WHO.vaccineStockUsers, WHO.manureReviewers] }, scope: "handler's own" },
   'GET /sim/svc/base/api/SysArea/combo1': SUPPLIES,
   'GET /sim/svc/base/upload/base/:file': PUBLIC,
   'GET /sim/svc/base/upload/video/:file': PUBLIC,
@@ -1533,6 +1547,18 @@ const manure: Rows = {
   'GET /sim/svc/yzda/api/FenwuTaizhang/GetZyhTzImg': MANURE_LEDGER,
   'POST /sim/svc/yzda/api/FenwuTaizhang/PostSaveFenwu_Taizhang': MANURE_LEDGER_CHANGE,
   'POST /sim/svc/yzda/api/FenwuTaizhang/PostDeleteFenwuTaizhang': MANURE_LEDGER_CHANGE,
+  'POST /sim/svc/yzda/api/YlFenwuHthzs/PostAddYlFenwuHthzs': MANURE_HANDOVER,
+  'POST /sim/svc/yzda/api/YlFenwuHuantian/PostSaveYlFenwuHuantian': MANURE_RETURN,
+  'GET /sim/svc/yzda/api/YlFenwuHthzs/GetYlFenwuHthzsList': MANURE_BATCHES,
+  'GET /sim/svc/yzda/api/YlFenwuHthzs/GetHzsHtGirdList': { who: { title: `${WHO.manureCoops.title}、${WHO.manureReviewers.title}`, any: [WHO.manureCoops, WHO.manureReviewers] }, scope: 'own farm or area' },
+  'GET /sim/svc/yzda/api/YlFenwuHuantian/GetGirdYlFenwuHuantianHzs': MANURE_REVIEW,
+  'POST /sim/svc/yzda/api/YlFenwuHuantian/PostAuditYlFenwuHuantian': MANURE_REVIEW_DECIDE,
+  'GET /sim/svc/yzda/api/YlFenwuHuantian/GetYlFenwuHuantianDetail': MANURE_RETURN_READ,
+  'GET /sim/svc/yzda/api/YlFenwuHuantian/GetYlFenwuHuantianGirdPage': MANURE_RETURN,
+  'GET /sim/svc/yzda/api/YlhtTaizhang/GetYzcIsreport': MANURE_PLAN,
+  'GET /sim/svc/yzda/api/YlhtTaizhang/GetYlhtTaizhangDetail': MANURE_PLAN_READ,
+  'POST /sim/svc/yzda/api/YlhtTaizhang/PostSaveYlhtTaizhang': MANURE_PLAN_SAVE,
+  'GET /sim/svc/yzda/api/YlhtTaizhang/GetYlhtTaizhangList': MANURE_PLAN_READ,
 }
 
 export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, stats, blacklist, supplies, vazi, farmdoc, drugshop, manure, pets, insurance }

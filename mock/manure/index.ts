@@ -15,6 +15,7 @@ import { OFFICIAL_ROLES, VILLAGE_ROLES } from '../account/roles'
 import { areaWithin, farmById, farms, inArea } from '../farm/farms'
 import { MANURE_DICTS, dictText } from './state'
 import { storedAddress } from '../core/media'
+import { returnHandlers } from './returns'
 import type { Device, Handler, LedgerEntry, Outstock, Planter, PlanterInstock } from './records'
 
 const BASE = `${S}/svc/base`
@@ -230,6 +231,7 @@ const instockVisible = (i: PlanterInstock, u: FixtureUser) => (isOfficial(u) ? a
 const instockRow = ({ photos: _p, create_userid: _c, ...i }: PlanterInstock) => ({ ...i, instock_date: i.export_date })
 
 export const manureHandlers = [
+  ...returnHandlers,
   http.get(`${BASE}/api/ParamSysparamType/GetChoise`, withSession((q) => ok(MANURE_DICTS[s(q.parentid)] ?? []))),
   http.get(`${BASE}/api/ParamSysparamType/combo3`, withSession((q) => ok((MANURE_DICTS[s(q.parentid)] ?? []).map((e) => ({ ...e, label: e.text }))))),
 

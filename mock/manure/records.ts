@@ -34,4 +34,25 @@ export interface PlanterInstock {
 }
 /** A collection vehicle a driver drives; `current` marks the one he drives now. */
 export interface Truck { truck_id: string; truck_no: string; driver_userid: string; current: boolean }
-export interface ManureState { planters: Planter[]; handlers: Handler[]; devices: Device[]; ledger: LedgerEntry[]; outstocks: Outstock[]; stocks: Record<string, HandlerStock[]>; instocks: PlanterInstock[]; trucks: Truck[]; seq: number }
+/** A farm's hand-over of manure to a cooperative; `id` and `hthzs_id` are the same key. What is used of it is its returns'. */
+export interface HandoverBatch {
+  id: string; hthzs_id: string; hzs_id: string; hzs_name: string; hzs_responsor: string; hzs_telno: string; cp_guid: string; cp_name: string
+  area_id: string; town: string; village: string; addressdetail: string; ht_total: number; cc_date: string; poo_type: number; ht_unit: string
+  ht_time: string; remark: string; photos: string[]; create_userid: string; create_time: string
+}
+/** The review states: 0 waiting, 1 passed, 2 rejected, 99 to be completed. */
+export type ReturnState = '0' | '1' | '2' | '99'
+/** A return to a planter or an organic-fertiliser plant, from a farm or from a cooperative's batch. */
+export interface FieldReturn {
+  id: string; status: number; belong_type: number; belong_name1: string; belong_id: string; belong_name: string; belong_type_name: string
+  belong_responsor: string; belong_telno: string; plant_area: string; belong_town: string; belong_village: string; belong_addressdetail: string
+  hzs_id: string; hzs_name: string; hthzs_id: string; cp_guid: string; cp_name: string; area_id: string; town: string; village: string
+  poo_type: number; ht_unit: string; ht_count: number; cc_date: string; ht_time: string; remark: string; photos: string[]
+  longitude: string; latitude: string; create_userid: string; create_time: string; audit_userid: string; audit_time: string
+}
+/** A farm's plan of one year, its blocks as filed. */
+export interface YearPlan { httz_guid: string; cp_guid: string; jh_year: string; fields: Record<string, unknown>; zy: Record<string, unknown>[]; sf: Record<string, unknown>[]; create_userid: string; create_time: string }
+export interface ManureState {
+  planters: Planter[]; handlers: Handler[]; devices: Device[]; ledger: LedgerEntry[]; outstocks: Outstock[]; stocks: Record<string, HandlerStock[]>; instocks: PlanterInstock[]; trucks: Truck[]
+  batches: HandoverBatch[]; returns: FieldReturn[]; plans: YearPlan[]; seq: number
+}

@@ -39,7 +39,8 @@ const TABLE: Row[] = [
   line('处理主体名录', 'fw_hzs_list', `${F}/planter_hzs_list`, 'jyh_manage.png'),
   line('收集取证', 'shouji_do_whh', `${C}/to_obtain_evidence`, 'whh_sj.png'),
   line('入库登记', 'ruku_do_whh', `${C}/To_be_put_in_storage`, 'jysc_store.png'),
-  line('还田登记', 'chuli_do_whh', `${F}/ffht_hzs_yl`, 'jysc_whhcl_do.png'),
+  // the disposal module's code would bring its own processing form to every farm holding it: the form has its own
+  line('还田登记', 'ffht_hzs_yl', `${F}/ffht_hzs_yl`, 'jysc_whhcl_do.png'),
   line('合作社出库', 'ffht_hzs', `${F}/ffht_hzs`, 'eb_give.png'),
   line('还田记录', 'ffht_list_hzs', `${F}/ffht_list_hzs`, 'eb_outlist.png'),
   line('粪肥出库', 'fh_outstock', `${F}/fh_outstock`, 'wzck_form.png'),
@@ -48,6 +49,7 @@ const TABLE: Row[] = [
   line('种植户利用记录', 'planter_zyhlyjl', `${F}/planter_zyhlyjl`, 'met_product_list.png'),
   line('种植户还田审核', 'planter_fwhtyl_list', `${F}/planter_fwhtyl_list`, 'cp_audit.png'),
   line('还田计划', 'fw_jihua_add', `${F}/jihua_add/jihua_add_form`, 'task_new.png'),
+  line('计划列表', 'fw_jihua_list', `${F}/jihua_list/jihua_list`, 'task_history.png'),
   line('粪污上报', 'fw_feces_report', `${F}/feces_report`, 'met_shenbao.png'),
   line('收集记录', 'fw_shouji_list', `${C}/feces_shouji_list`, 'reserve_list.png'),
   line('规模以上排查', 'fw_gmystb', `${Z}/gmystb/gmystb_list/gmystb_list`, 'jdjc.png'),

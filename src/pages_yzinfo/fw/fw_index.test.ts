@@ -41,12 +41,13 @@ describe('the manure home', () => {
   it('draws a pen on the three "do" rows and an arrow on the others', async () => {
     const run = await home()
     const marks = Object.fromEntries(codes(run, '[data-test=list-row]').map((c) => [c, row(run, c!).querySelector('[data-test=row-mark]')!.className.includes('van-icon-edit') ? 'edit' : 'arrow']))
-    expect(Object.entries(marks).filter(([, m]) => m === 'edit').map(([c]) => c).sort()).toEqual([...PEN_CODES].sort())
+    // the return form has a code of its own: the disposal module's would bring that module's form to the farms
+    expect(Object.entries(marks).filter(([, m]) => m === 'edit').map(([c]) => c).sort()).toEqual(PEN_CODES.filter((c) => MANURE_CODES.includes(c)).sort())
   })
 
   it('opens an entry with its code as openType alone; a page not built says so and the home stays', async () => {
     const run = await home()
-    await run.click(tile(run, 'fw_dsh'))
+    await run.click(tile(run, 'fw_zyhly_list'))
     await run.settle()
     expect([run.route(), run.toasts()]).toEqual([ROUTE, ['当前模块正在开发']])
     await run.click(tile(run, 'fw_zzh_add'))

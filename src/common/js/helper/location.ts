@@ -139,6 +139,12 @@ export async function getLocation(options: LocationOptions = {}): Promise<BdPosi
   }
 }
 
+/** The phone's position as the platform reports it in WGS-84, unconverted (the one form that records it so). */
+export async function getWgs84Location(timeout = 5): Promise<{ longitude: string; latitude: string }> {
+  const r = await attempt({ type: 'wgs84', geocode: false, timeout, retries: 1 })
+  return { longitude: String(r.longitude ?? r.lng ?? ''), latitude: String(r.latitude ?? r.lat ?? '') }
+}
+
 /** The formatted address of a point from the national map service's geocoder (which works in WGS-84). */
 export async function geoCodeToAddr(longitude: number | string, latitude: number | string, fromBd09 = false): Promise<string> {
   let lon = Number(longitude)
