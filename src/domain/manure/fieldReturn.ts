@@ -22,7 +22,6 @@ export const firstUnit = (rolecode: unknown) => (isFarmForm(rolecode) ? '吨' : 
 
 export const RETURN_PHOTO_MAX = 9
 export const ASK = '确认提交此条出库信息？'
-export const DONE = '提交成功！'
 export const OVER_REMAINING = '运出量不能大于合作社粪污总量'
 
 export interface FieldReturnForm {

@@ -5,7 +5,6 @@ import { str } from '@/common/js/reply'
 export const INSTOCK_PHOTO = 31
 export const INSTOCK_PHOTO_MAX = 9
 export const ASK = '确认提交此条出库信息？'
-export const DONE = '提交成功！'
 /** The kind of fertiliser an out-stock record sets, and the kind options until the handler's stock answers. */
 export const ORGANIC = { product_type: '213', product_type_name: '有机肥' } as const
 export const AMOUNT_CAPTION = '出库数量小于等于'

@@ -29,6 +29,10 @@ export function recordUrl(route: string, key: string, record: unknown, extra: Re
   return `${route}?${key}=${toQuery(record)}${rest}`
 }
 
+/** The reply's `msg` of a failed request (its response's envelope), else `fallback`: the texts the pages show. */
+export const failureMsg = (failure: unknown, fallback: string): string =>
+  str(((Array.isArray(failure) ? failure[1] : undefined) as { data?: { msg?: unknown } } | undefined)?.data?.msg) || fallback
+
 /** One required field of a collected check: its value and its line ("* 名称 不能为空 \n "). */
 export interface Required { value: unknown; line: string }
 /** Every empty field's line, in order, joined as the one dialog shows them; "" when all are filled. */

@@ -8,7 +8,6 @@ export const OUTSTOCK_DICTS = { ways: 66, goes: 67 } as const
 export const OUTSTOCK_PHOTO = 30
 export const OUTSTOCK_PHOTO_MAX = 9
 export const ASK = '确认提交此条出库信息？'
-export const DONE = '提交成功！'
 
 export interface OutstockForm {
   farm_id: string; farm_name: string; userid: string; outstock_id: string; export_date: string; export_type: string; export_name: string

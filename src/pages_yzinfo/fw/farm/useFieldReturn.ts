@@ -3,19 +3,17 @@
 // another, the save to the service of the kind.
 import { computed, reactive } from 'vue'
 import dayjs from 'dayjs'
-import { platform } from '@/platform'
-import { $emit, $off, $on } from '@/platform/events'
-import { navigateBack, navigateTo } from '@/platform/nav'
-import { $ajaxError } from '@/common/js/request'
-import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
+import { $off, $on } from '@/platform/events'
+import { navigateTo } from '@/platform/nav'
+import { alert, confirmed } from '@/common/js/helper/dialogs'
 import { getWgs84Location } from '@/common/js/helper/location'
-import { restart } from '@/common/js/helper/session'
 import { basePartName, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
-import { chosenRow, uploadInTurn, UPLOAD_ERROR, UPLOAD_FAILED } from '@/domain/manure/kits'
+import { savedQuietly } from './savedQuietly'
+import { chosenRow } from '@/domain/manure/kits'
 import {
-  ASK, COOP, DONE, fieldReturnBody, fieldReturnLines, isFarmForm, newFieldReturn, overRemaining, PLANTER, receiverCaption, receiverKinds, remaining,
+  ASK, COOP, fieldReturnBody, fieldReturnLines, isFarmForm, newFieldReturn, overRemaining, PLANTER, receiverCaption, receiverKinds, remaining,
   withBatch, withKind, withReceiver, withState, type ReceiverKind,
 } from '@/domain/manure/fieldReturn'
 import { EVENTS } from '@/domain/manure/status'
@@ -32,7 +30,6 @@ export function useFieldReturn() {
   const st = reactive({ photos: [] as PhotoItem[], showKind: false, showState: false, sending: false })
   const kinds = receiverKinds(main.appState.rolecode)
   const farm = isFarmForm(main.appState.rolecode)
-  const d = () => platform().dialogs
 
   const onReceiver = (payload: unknown) => {
     const r = chosenRow(payload)
@@ -70,30 +67,14 @@ export function useFieldReturn() {
     if (over) return alert(over, '提示')
     st.sending = true
     try {
-      let paths: string[]
-      try {
-        paths = await uploadInTurn(st.photos, (p) => uploadFarmPhoto(p.path, basePartName({ ...p, point: `${f.longitude}|${f.latitude}` }), str(p.type)))
-      } catch {
-        await alert(UPLOAD_FAILED)
-        toast(UPLOAD_ERROR)
-        return
-      }
-      const body = fieldReturnBody(f, main.appState as Record<string, unknown>, paths)
-      d().showLoading({ title: '提交中', mask: true })
-      let code: number
-      try {
-        code = Number((await (f.kind === COOP ? postAddYlFenwuHthzs(body) : postSaveYlFenwuHuantian(body))).data?.code)
-      } catch (e) {
-        d().hideLoading()
-        $ajaxError(e as never)
-        return
-      }
-      d().hideLoading()
-      if (code === 401) return void restart()
-      if (code !== 200) return
-      await alert(DONE, '提示')
-      $emit(EVENTS.stock)
-      await navigateBack({ delta: 1 })
+      await savedQuietly({
+        photos: st.photos,
+        upload: (p) => uploadFarmPhoto(p.path, basePartName({ ...p, point: `${f.longitude}|${f.latitude}` }), str(p.type)),
+        save: (paths) => {
+          const body = fieldReturnBody(f, main.appState as Record<string, unknown>, paths)
+          return f.kind === COOP ? postAddYlFenwuHthzs(body) : postSaveYlFenwuHuantian(body)
+        },
+      })
     } finally {
       st.sending = false
     }

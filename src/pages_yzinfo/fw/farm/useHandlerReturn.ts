@@ -3,17 +3,17 @@
 import { reactive } from 'vue'
 import dayjs from 'dayjs'
 import { platform } from '@/platform'
-import { $emit, $off, $on } from '@/platform/events'
-import { navigateBack, navigateTo } from '@/platform/nav'
+import { $off, $on } from '@/platform/events'
+import { navigateTo } from '@/platform/nav'
 import { $ajaxError } from '@/common/js/request'
-import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
+import { alert, confirmed } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
-import { restart } from '@/common/js/helper/session'
 import { basePartName, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
-import { chosenRow, uploadInTurn, UPLOAD_ERROR, UPLOAD_FAILED } from '@/domain/manure/kits'
-import { ASK, DONE, emptyCaptions, instockBody, instockLines, newInstock, ORGANIC, withOutstock, withPlanter } from '@/domain/manure/instock'
+import { savedQuietly } from './savedQuietly'
+import { chosenRow } from '@/domain/manure/kits'
+import { ASK, emptyCaptions, instockBody, instockLines, newInstock, ORGANIC, withOutstock, withPlanter } from '@/domain/manure/instock'
 import { EVENTS } from '@/domain/manure/status'
 import { uploadFarmPhoto } from '@/services/base/FilePhoto'
 import { postAddPlanterInstock } from '@/services/yzda/Inout'
@@ -71,30 +71,12 @@ export function useHandlerReturn() {
     if (!(await confirmed(ASK, '提示'))) return
     st.sending = true
     try {
-      let paths: string[]
-      try {
-        // no indicator while they upload; the name carries the position found on opening, "|" alone without one
-        paths = await uploadInTurn(st.photos, (p) => uploadFarmPhoto(p.path, basePartName({ ...p, point: `${f.longitude}|${f.latitude}` }), str(p.type)))
-      } catch {
-        await alert(UPLOAD_FAILED)
-        toast(UPLOAD_ERROR)
-        return
-      }
-      d().showLoading({ title: '提交中', mask: true })
-      let code: number
-      try {
-        code = Number((await postAddPlanterInstock(instockBody(f, paths))).data?.code)
-      } catch (e) {
-        d().hideLoading()
-        $ajaxError(e as never)
-        return
-      }
-      d().hideLoading()
-      if (code === 401) return void restart()
-      if (code !== 200) return
-      await alert(DONE, '提示')
-      $emit(EVENTS.stock)
-      await navigateBack({ delta: 1 })
+      // no indicator while they upload; the name carries the position found on opening, "|" alone without one
+      await savedQuietly({
+        photos: st.photos,
+        upload: (p) => uploadFarmPhoto(p.path, basePartName({ ...p, point: `${f.longitude}|${f.latitude}` }), str(p.type)),
+        save: (paths) => postAddPlanterInstock(instockBody(f, paths)),
+      })
     } finally {
       st.sending = false
     }

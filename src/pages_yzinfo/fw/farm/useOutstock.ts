@@ -3,16 +3,16 @@
 import { reactive } from 'vue'
 import dayjs from 'dayjs'
 import { platform } from '@/platform'
-import { $emit, $off, $on } from '@/platform/events'
-import { navigateBack, navigateTo } from '@/platform/nav'
+import { $off, $on } from '@/platform/events'
+import { navigateTo } from '@/platform/nav'
 import { $ajaxError } from '@/common/js/request'
-import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
-import { restart } from '@/common/js/helper/session'
+import { confirmed } from '@/common/js/helper/dialogs'
 import type { PhotoItem } from '@/common/js/helper/upload-photos'
 import { str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
-import { chosenRow, uploadInTurn, UPLOAD_ERROR, UPLOAD_FAILED } from '@/domain/manure/kits'
-import { ASK, DONE, newOutstock, OUTSTOCK_DICTS, outstockBody, outstockPartName } from '@/domain/manure/outstock'
+import { savedQuietly } from './savedQuietly'
+import { chosenRow } from '@/domain/manure/kits'
+import { ASK, newOutstock, OUTSTOCK_DICTS, outstockBody, outstockPartName } from '@/domain/manure/outstock'
 import { EVENTS } from '@/domain/manure/status'
 import { getChoise, type Choice } from '@/services/base/ParamSysparamType'
 import { uploadFarmPhoto } from '@/services/base/FilePhoto'
@@ -70,32 +70,7 @@ export function useOutstock() {
     if (!(await confirmed(ASK, '提示'))) return
     st.sending = true
     try {
-      d().showLoading({ title: '上传中', mask: true })
-      let paths: string[]
-      try {
-        paths = await uploadInTurn(st.photos, (p) => uploadFarmPhoto(p.path, outstockPartName(p), str(p.type)))
-      } catch {
-        d().hideLoading()
-        await alert(UPLOAD_FAILED)
-        toast(UPLOAD_ERROR)
-        return
-      }
-      d().showLoading({ title: '提交中', mask: true })
-      let code: number
-      try {
-        code = Number((await postAddFhOutstock(outstockBody(f, paths))).data?.code)
-      } catch (e) {
-        d().hideLoading()
-        $ajaxError(e as never)
-        return
-      }
-      d().hideLoading()
-      if (code === 401) return void restart()
-      // another refusal keeps the form as it is, without a word
-      if (code !== 200) return
-      await alert(DONE, '提示')
-      $emit(EVENTS.stock)
-      await navigateBack({ delta: 1 })
+      await savedQuietly({ photos: st.photos, uploading: '上传中', upload: (p) => uploadFarmPhoto(p.path, outstockPartName(p), str(p.type)), save: (paths) => postAddFhOutstock(outstockBody(f, paths)) })
     } finally {
       st.sending = false
     }

@@ -12,9 +12,9 @@ import { useMainStore } from '@/store/main'
 import {
   ASK_DELETE, ASK_SUBMIT, EVENTS, LOADING, newPartnerBlock, newPlan, newSelfBlock, ONE_A_YEAR, planBody, planFromDetail, planLines, useFormText, yearChoices, type Plan,
 } from '@/domain/manure/plan'
+import { failureMsg } from '@/domain/manure/kits'
 import { getPlanDetail, getYzcIsreport, postSavePlan } from '@/services/yzda/YlhtTaizhang'
 
-const failText = (e: unknown, fallback: string) => str(((e as unknown[])?.[1] as { data?: { msg?: unknown } } | undefined)?.data?.msg) || fallback
 
 export function useJihuaForm() {
   const main = useMainStore()
@@ -37,7 +37,7 @@ export function useJihuaForm() {
       } else st.canSubmit = true
     } catch (e) {
       d().hideLoading()
-      await alert(failText(e, '请求出错'), '提示')
+      await alert(failureMsg(e, '请求出错'), '提示')
     }
   }
   async function loadPlan(id: string): Promise<void> {
@@ -53,7 +53,7 @@ export function useJihuaForm() {
       Object.assign(p, planFromDetail(p, res.data.data ?? {}))
     } catch (e) {
       d().hideLoading()
-      await alert(failText(e, '请求出错'), '提示')
+      await alert(failureMsg(e, '请求出错'), '提示')
     }
   }
   function load(q: Record<string, unknown>): void {
@@ -86,7 +86,7 @@ export function useJihuaForm() {
     } catch (e) {
       d().hideLoading()
       // a 401 has signed the user out already
-      await alert(failText(e, '提交失败！'), '提示')
+      await alert(failureMsg(e, '提交失败！'), '提示')
       return
     } finally {
       st.sending = false
