@@ -10,7 +10,7 @@ import { onePage } from '../paging'
 import { pathTo, AREA_TREE } from '../core/areas'
 import { FIXTURE_AREAS, type FixtureUser } from '../account/users'
 import { str } from '@/common/js/reply'
-import { TASK_STATE } from '@/domain/sampling/status'
+import { TASK_STATE, UNIT_STATUS } from '@/domain/sampling/status'
 import type { StoredRecord, StoredTask } from './state'
 
 const CY = `${S}/svc/yzda/api/CaiYang`
@@ -24,7 +24,12 @@ export function inScope(u: FixtureUser, area_id: string): boolean {
 }
 
 const isOpen = (t: StoredTask) => t.rw_state === TASK_STATE.OPEN
-const taskOut = (t: StoredTask) => ({ ...t, items: t.items.map((i) => ({ ...i })), units: t.units.map((x) => ({ ...x })), attachments: t.attachments.map((a) => ({ ...a })) })
+/** A task as sent; a stored attachment's path becomes its address on the main platform the call came by. */
+const taskOut = (t: StoredTask, request: Request) => {
+  const root = request.url.slice(0, request.url.indexOf('/svc/'))
+  const address = (url: string) => (url.startsWith('/') ? `${root}/svc/base${url}` : url)
+  return { ...t, items: t.items.map((i) => ({ ...i })), units: t.units.map((x) => ({ ...x })), attachments: t.attachments.map((a) => ({ ...a, url: address(a.url) })) }
+}
 /** The tasks that concern an area: issued to it, above it (unless limited to another town) or below it. */
 function concerns(t: StoredTask, area: string): boolean {
   const up = pathTo(AREA_TREE, area)
@@ -118,13 +123,13 @@ const upperTree = () => ({
 export const samplingHandlers = [
   // the home's badge: the open tasks of the working area, counted from what is on file
   http.get(`${CY}/GetRenwuListAll`, withSession(needs({ area_id: 'present' }, (q, u) => ok(tasksOf(u, q.area_id).filter(isOpen).map((t) => ({ rw_guid: t.rw_guid, rw_name: t.rw_name })))))),
-  http.get(`${CY}/GetRenwuList`, withSession(needs({ pageindex: PAGE, pagesize: PAGE }, (q, u) => {
+  http.get(`${CY}/GetRenwuList`, withSession(needs({ pageindex: PAGE, pagesize: PAGE }, (q, u, request) => {
     const rows = tasksOf(u, q.area_id)
-    return ok({ data: onePage(rows, q.pageindex, q.pagesize).map((t) => ({ ...taskOut(t), open_units: t.units.length })), total: rows.length })
+    return ok({ data: onePage(rows, q.pageindex, q.pagesize).map((t) => ({ ...taskOut(t, request), awaiting: t.units.filter((x) => Number(x.status) === UNIT_STATUS.AWAITING).length })), total: rows.length })
   }))),
-  http.get(`${CY}/GetRenwuDetail`, withSession(needs({ rw_guid: 'filled' }, (q, u) => {
+  http.get(`${CY}/GetRenwuDetail`, withSession(needs({ rw_guid: 'filled' }, (q, u, request) => {
     const t = st().tasks[str(q.rw_guid)]
-    return t && inScope(u, t.area_id) ? ok(taskOut(t)) : refuse('采样任务不存在')
+    return t && inScope(u, t.area_id) ? ok(taskOut(t, request)) : refuse('采样任务不存在')
   }))),
   http.get(`${S}/svc/yzda/api/caiyang/UpperAreaTree`, withSession(needs({ area_id: 'filled' }, () => ok(upperTree())))),
   http.get(`${CY}/GetCaiyangList`, withSession(needs({ pageindex: PAGE, pagesize: PAGE }, (q, u) => {

@@ -51,7 +51,8 @@ export function samplingState() {
         { unit_guid: 'rw-spring-u2', accept_unit_name: '武汉市动物疫病预防控制中心', item_name: '高致病性禽流感', yp_num: 20, status: UNIT_STATUS.RECEIVED },
       ],
       items: [{ item_name: '非洲猪瘟', yp_type: '血清', yp_num: 30 }, { item_name: '高致病性禽流感', yp_type: '咽喉拭子', yp_num: 20 }],
-      attachments: [{ file_name: '采样方案.pdf', url: 'https://www.example.org/files/cyfa.pdf' }],
+      // stored on the main platform; the service hands out its full address
+      attachments: [{ file_name: '采样方案.pdf', url: '/upload/base/cyfa.pdf' }],
     }),
     samplingTask({ rw_guid: 'rw-town', rw_name: '郑店街道流通环节专项采样', cd_town: '郑店街道', start_date: daysAgo(3) }),
     samplingTask({ rw_guid: 'rw-done', rw_name: '上年秋季监测采样', rw_state: TASK_STATE.DONE, start_date: daysAgo(120), end_date: daysAgo(90) }),

@@ -47,3 +47,19 @@ export function formQuery(task: Pick<SamplingTask, 'rw_guid' | 'area_name' | 'ar
   ]
   return `?${pairs.map(([k, v]) => `${k}=${v}`).join('&')}`
 }
+
+/**
+ * Where an attachment may be opened outside the app: an http(s) address on one of the service map's hosts, as
+ * it is (it never carries the session); '' for any other.
+ */
+export function attachmentAddress(url: unknown, hosts: readonly string[]): string {
+  let u: URL
+  try {
+    u = new URL(str(url))
+  } catch {
+    return ''
+  }
+  if (!/^https?:$/.test(u.protocol)) return ''
+  const origins = new Set(hosts.map((h) => { try { return new URL(h).origin } catch { return '' } }).filter(Boolean))
+  return origins.has(u.origin) && !/token/i.test(u.search) ? u.href : ''
+}

@@ -20,7 +20,7 @@ export const getRenwuDetail = (rw_guid: string) =>
   $myRequest<ApiEnvelope<SamplingTask | null>>({ server: srv('yzda'), api: '/api/CaiYang/GetRenwuDetail', type: 'GET', param: { rw_guid } })
 
 /** A row of the task list. */
-export type SamplingTaskRow = SamplingTask & { open_units?: number }
+export type SamplingTaskRow = SamplingTask & { awaiting?: number }
 
 /** A page of the working area's tasks, open ones first. */
 export async function getRenwuList(q: { pageindex: number; pagesize: number; area_id: string }): Promise<Page<SamplingTaskRow>> {
