@@ -102,6 +102,9 @@ export function useSamplingForm<R extends SamplingRecord>(d: FamilyDescriptor<R>
   const isNew = () => !rec().cy_guid
 
   // ---- the record watcher ----
+  // The rows are walked only when they change; the draft's watch reads their version, so a keystroke elsewhere
+  // does not walk ten thousand rows.
+  const version = reactive({ rows: 0 })
   watch(() => rec()[d.rows], () => {
     st.yp_no_list = ypNoList(rows())
     rec().yp_num = st.yp_no_list.length
@@ -109,8 +112,10 @@ export function useSamplingForm<R extends SamplingRecord>(d: FamilyDescriptor<R>
       st.yp_no_list_limit = ypNoListLimit(rows())
       st.yp_num_limit = st.yp_no_list_limit.length
     }
+    version.rows++
   }, { deep: true })
-  watch(() => [st.dataInfo, st.pics], () => {
+  const outsideRows = () => Object.entries(st.dataInfo).filter(([k]) => k !== d.rows)
+  watch(() => [outsideRows(), st.pics, version.rows], () => {
     if (st.canCache && isNew()) draft?.schedule()
   }, { deep: true })
 

@@ -1,0 +1,1 @@
+import"./lookups-BLN1ER4h.js";

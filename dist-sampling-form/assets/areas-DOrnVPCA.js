@@ -1,0 +1,1 @@
+import{i as e}from"./SysArea-C2vt45US.js";var t=t=>e(t);export{t};

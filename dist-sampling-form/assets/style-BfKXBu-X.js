@@ -1,0 +1,1 @@
+import"./app-DEGmlcQl.js";import"./pages~login~login-_OK2cAyT.js";

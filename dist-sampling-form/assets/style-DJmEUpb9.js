@@ -1,0 +1,1 @@
+import"./app-DEGmlcQl.js";import"./swipe-item-DD2t-YGa.js";
