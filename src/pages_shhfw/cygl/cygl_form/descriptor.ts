@@ -5,7 +5,19 @@ import type { ApiEnvelope } from '@/common/js/request'
 import type { SamplingFamily } from '@/domain/sampling/forms'
 import type { SampleRow, SamplingRecord } from '@/domain/sampling/record'
 import type { UploadItem } from './submit'
-import type { SamplingForm } from './useSamplingForm'
+
+/** What a family's rules read of the running form. */
+export interface FormHandle<R extends SamplingRecord = SamplingRecord> {
+  st: { zuobiao: string; cd_town: string; pics: readonly { photo_id?: unknown; type?: string }[]; yp_num_limit: number }
+  rec: () => R
+  rows: () => SampleRow[]
+  /** no site photo (888) on the form */
+  photoFailed: () => boolean
+  /** no sample number on the record */
+  rowsFailed: () => boolean
+  /** the texts of the signature slots that lack their drawing (the sampler's is skipped while the template stands in) */
+  signChecks: () => string[]
+}
 
 export interface FamilyDescriptor<R extends SamplingRecord = SamplingRecord> {
   family: SamplingFamily
@@ -18,15 +30,15 @@ export interface FamilyDescriptor<R extends SamplingRecord = SamplingRecord> {
   /** the site's area and town come from the task once the trees are in */
   taskPlace?: boolean
   /** loaders of its own that the opening waits for (each settles, whatever its answer) */
-  loaders?: (form: SamplingForm<R>) => Promise<unknown>[]
+  loaders?: (form: FormHandle<R>) => Promise<unknown>[]
   /** the stored record, by `cy_guid` */
   load: (cy_guid: string) => Promise<HttpResponse<ApiEnvelope<Record<string, unknown> | null>>>
   /** the site chooser's animal word and target; none where the site is typed */
   chooser?: (rec: R) => { anm_name: string; target: string; iscy?: boolean }
   /** a party chosen in the site chooser; `cd_name` and `cd_guid` are copied before */
-  onSite?: (item: Record<string, unknown>, form: SamplingForm<R>) => void
+  onSite?: (item: Record<string, unknown>, form: FormHandle<R>) => void
   /** the checks in order: the text of each that fails */
-  checks: (form: SamplingForm<R>) => string[]
+  checks: (form: FormHandle<R>) => string[]
   /** the stock field the samples are compared with, in the families that compare */
   stock?: keyof R & string
   /** the family's changes to the save body */

@@ -1,1 +1,0 @@
-import{it as e}from"./app-DEGmlcQl.js";import{t}from"./supplement-BDkcC4HU.js";var n=async(n=`bujian`)=>e(await t(`/api/CommonProductType/GetProductListForSelectType`,{select_type:n}));export{n as t};

@@ -1,1 +1,0 @@
-import{W as e,it as r,y as n}from"./app-DEGmlcQl.js";import{t}from"./supplement-BDkcC4HU.js";var i=async()=>r(await t(`/api/Tzjy/GetUnitList`,{select_type:`bujian`})),a=r=>e({server:n(`base`),api:`/api/Tzjy/GetJianceOrgan`,type:`GET`,param:r});export{i as n,a as t};

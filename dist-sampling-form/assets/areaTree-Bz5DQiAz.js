@@ -1,1 +1,0 @@
-import"./lookups-BLN1ER4h.js";

@@ -1,1 +1,0 @@
-import{i as e}from"./SysArea-C2vt45US.js";var t=t=>e(t);export{t};

@@ -1,1 +1,0 @@
-import{Xn as e}from"./app-DEGmlcQl.js";import{t}from"./style-Bm-Ab5U8.js";var n=e(t);export{n as t};

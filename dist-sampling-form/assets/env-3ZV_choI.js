@@ -1,1 +1,0 @@
-import{H as e,dn as r}from"./app-DEGmlcQl.js";import{n}from"./kinds-SACKZJLF.js";import"./cert-C4PvxDW4.js";import{i}from"./switches-DpfK8QOI.js";import{t}from"./SysConfig-CePoyV1M.js";function a(){return{wsYzcXort:r().appSettings.ws_yzc_xort,cityIndex:i,kinds:n(),async getSysInfoByAreaid(r,n){try{return(await t(r))[n]}catch(r){e(r)}}}}export{a as t};

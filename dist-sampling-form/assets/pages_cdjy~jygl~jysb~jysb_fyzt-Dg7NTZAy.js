@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-DEGmlcQl.js";import{t}from"./jysb-CVjXCWDR.js";import{t as i}from"./useJysb-CC9qeBmF.js";var a=r({pageMeta:{title:`检疫申报`,buttonText:i},__name:`jysb_fyzt`,setup(r){return(r,i)=>(e(),n(t))}});export{a as default};

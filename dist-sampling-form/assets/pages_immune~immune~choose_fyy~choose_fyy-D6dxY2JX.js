@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-DEGmlcQl.js";import{t}from"./WorkerChooser-Com736yF.js";var i=r({pageMeta:{title:`选择防疫员`},__name:`choose_fyy`,setup(r){return(r,i)=>(e(),n(t,{kind:`fyy`}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-DEGmlcQl.js";import{t}from"./eb_mylist_new-DbPZvoC9.js";var i=r({pageMeta:{title:`待补免记录`},__name:`mylist_dbm`,setup(r){return(r,i)=>(e(),n(t,{awaiting:``}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-DEGmlcQl.js";import{t}from"./RecoveryList-BqcAlnh-.js";var i=r({pageMeta:{title:`空瓶回收记录`},__name:`ym_kphs_list_xz`,setup(r){return(r,i)=>(e(),n(t,{mode:`xz`}))}});export{i as default};

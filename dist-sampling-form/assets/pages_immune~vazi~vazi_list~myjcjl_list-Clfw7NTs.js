@@ -1,1 +1,0 @@
-import{Bi as e,Ti as a,ia as n,vi as i}from"./app-DEGmlcQl.js";import{r,t}from"./EvidenceTable-BCBKs66c.js";var o=a({pageMeta:{title:`免疫检测记录`},__name:`myjcjl_list`,setup(a){return(a,o)=>(e(),i(t,{cfg:n(r).myjcjl},null,8,[`cfg`]))}});export{o as default};

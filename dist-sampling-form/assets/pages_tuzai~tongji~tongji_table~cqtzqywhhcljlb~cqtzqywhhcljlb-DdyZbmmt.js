@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-DEGmlcQl.js";import{t}from"./reportFrame-B0kKwyGP.js";var i=r({pageMeta:{title:`病害畜禽无害化处理记录`},__name:`cqtzqywhhcljlb`,setup(r){return(r,i)=>(e(),n(t,{member:`cqtzqywhhcljlb`}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-DEGmlcQl.js";import{t}from"./reportFrame-B0kKwyGP.js";var i=r({pageMeta:{title:`瘦肉精抽检记录表`},__name:`srjjcbb_gx`,setup(r){return(r,i)=>(e(),n(t,{member:`srjjcbb_gx`}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-DEGmlcQl.js";import{t}from"./reportFrame-B0kKwyGP.js";var i=r({pageMeta:{title:`屠宰及肉品品质检验台账`},__name:`tzjrppzjytz`,setup(r){return(r,i)=>(e(),n(t,{member:`tzjrppzjytz`}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-DEGmlcQl.js";import{t}from"./saleForm-Cwp24Din.js";var i=r({pageMeta:{title:`销售`},__name:`fenxiao_form`,setup(r){return(r,i)=>(e(),n(t,{form:`old`}))}});export{i as default};

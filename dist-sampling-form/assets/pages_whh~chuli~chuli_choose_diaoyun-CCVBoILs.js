@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-DEGmlcQl.js";import{t}from"./ChuliPicker-D388L2uC.js";var i=r({pageMeta:{title:`选择调运入库单`},__name:`chuli_choose_diaoyun`,setup(r){return(r,i)=>(e(),n(t,{kind:`diaoyun`}))}});export{i as default};

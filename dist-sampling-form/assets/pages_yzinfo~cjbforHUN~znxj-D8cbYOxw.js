@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-DEGmlcQl.js";import{t}from"./InspectionList-C-1ybu79.js";var i=r({pageMeta:{title:`智能巡检`},__name:`znxj`,setup(r){return(r,i)=>(e(),n(t,{kind:`auto`}))}});export{i as default};

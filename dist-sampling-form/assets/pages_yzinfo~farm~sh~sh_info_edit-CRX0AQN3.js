@@ -1,1 +1,0 @@
-import{Bi as e,Sn as t,Ti as o,ia as s,vi as a}from"./app-DEGmlcQl.js";import{i,n,r}from"./useKeeperForm-D-dfED1g.js";var c=o({pageMeta:{title:`新增散户`,navigationStyle:`default`},__name:`sh_info_edit`,setup(o){let c=r(n);return t(e=>c.open(e)),(t,o)=>(e(),a(i,{f:s(c),"narrow-switch":``},null,8,[`f`]))}});export{c as default};

@@ -1,1 +1,0 @@
-import{H as e}from"./app-DEGmlcQl.js";import{n}from"./ParamCity-B5BRhopu.js";import{t}from"./SysConfig-CePoyV1M.js";async function r(e){try{return(await n({area_id:e,town:``,isshowlevel:1})).map(({children:e,...n})=>n)}catch{return null}}async function i(n,r){try{return(await t(n))[r]}catch(n){throw e(n),n}}export{r as n,i as t};

@@ -1,1 +1,0 @@
-import"./app-DEGmlcQl.js";import"./pages~login~login-_OK2cAyT.js";

@@ -1,1 +1,0 @@
-import{Xn as e}from"./app-DEGmlcQl.js";import{n}from"./style-DcOY23a9.js";var t=e(n);export{t};

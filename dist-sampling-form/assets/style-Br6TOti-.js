@@ -1,1 +1,0 @@
-import"./app-DEGmlcQl.js";import"./tab-BAwWomm7.js";import"./swipe-item-DD2t-YGa.js";import"./picker-CQGiRw3p.js";

@@ -1,1 +1,0 @@
-import"./app-DEGmlcQl.js";import"./image-DovCztEe.js";

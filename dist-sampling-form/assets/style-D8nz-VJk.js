@@ -1,1 +1,0 @@
-import{Xn as e}from"./app-DEGmlcQl.js";import{X as t}from"./pages~login~login-_OK2cAyT.js";var n=e(t);export{n as t};

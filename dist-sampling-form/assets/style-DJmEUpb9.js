@@ -1,1 +1,0 @@
-import"./app-DEGmlcQl.js";import"./swipe-item-DD2t-YGa.js";

@@ -1,1 +1,0 @@
-import{Sn as e,kn as i,qt as n,ta as r}from"./app-DEGmlcQl.js";import{t}from"./useSlaughterForm-O8JsvCMB.js";import{o}from"./context-D1E3wBZ9.js";function a(a,s,c){let l=r([]),u=r(``),d=async()=>void(l.value=await t(a(o().cp_guid,u.value))??[]);return e(()=>void d()),{rows:l,keywords:u,load:d,choose:function(e){i(s,{msg:c,item:e}),n({delta:1}).catch(()=>void 0)}}}export{a as t};
