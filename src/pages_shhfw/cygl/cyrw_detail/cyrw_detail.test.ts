@@ -44,6 +44,9 @@ describe('the task detail', () => {
     const run = await open('rw-spring')
     await run.click(run.$('[data-form=cygl_yshj]')!)
     expect(run.navigation.at(-1)?.url).toBe(`/pages_shhfw/cygl/cygl_form/cygl_yshj/cygl_yshj_form?rw_guid=rw-spring&form_type=cygl_yshj&area_name=江夏区&area_id=${FIXTURE_AREAS.county}&anm_type=&cd_town=`)
+    // that family's page has not landed yet
+    await until(() => run.toasts().includes('当前模块正在开发'))
+    expect(run.route()).toBe(ROUTE)
   })
 
   it('opens an attachment of the platform outside the app, and no other address', async () => {

@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { platform } from '@/platform'
 import { listenWhileLoaded, navigateTo, onLoad } from '@/platform/nav'
 import { str } from '@/common/js/reply'
+import { toast } from '@/common/js/helper/dialogs'
 import { FAMILIES, formEntries, type FormEntry } from '@/domain/sampling/forms'
 import { attachmentAddress, formQuery, hasForm, type SamplingAttachment, type SamplingTask } from '@/domain/sampling/task'
 import { getRenwuDetail } from '@/services/yzda/CaiYang'
@@ -31,7 +32,7 @@ export function useTaskDetail() {
 
   const entries = (): FormEntry[] => formEntries().filter((e) => hasForm(detail.value, e.form_type))
   /** Opens a form; a family whose page has not landed answers as a missing page. */
-  const toForm = (e: FormEntry) => void navigateTo(`${FAMILIES[e.family].route}${formQuery(detail.value, e.form_type, e.anm_type)}`).catch(() => undefined)
+  const toForm = (e: FormEntry) => void navigateTo(`${FAMILIES[e.family].route}${formQuery(detail.value, e.form_type, e.anm_type)}`).catch(() => toast('当前模块正在开发'))
   function toFujian(a: SamplingAttachment): void {
     const url = attachmentAddress(a.url, Object.values(main.server).map(String))
     if (url) void platform().runtime.openURL(url).catch(() => undefined)
