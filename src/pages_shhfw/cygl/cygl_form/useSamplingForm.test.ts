@@ -82,13 +82,22 @@ describe('opening a new record', () => {
   })
 
   it('restores a confirmed draft, keeping the position asked at opening; towns by name reload the villages', async () => {
-    const before = () => saveDraft(KEY, { content: { cd_name: '旧场点', lxr: '王五', cd_town: '郑店街道', nope: 1 }, pics: [] })
+    const before = (r: Run) => {
+      r.platform.script.position.push({ longitude: 114.3, latitude: 30.6, coordType: 'wgs84' })
+      return saveDraft(KEY, { content: { cd_name: '旧场点', lxr: '王五', cd_town: '郑店街道', nope: 1 }, pics: [] })
+    }
     const run = await open(query(), { modals: ['confirm'], before })
+    await until(() => page(run).zuobiao)
+    const reading = page(run).zuobiao
     expect(modalTexts(run)).toContain(DRAFT_QUESTION)
     expect(rec(run)).toMatchObject({ cd_name: '旧场点', lxr: '王五', cd_town: '郑店街道' })
     expect('nope' in rec(run)).toBe(false)
     await until(() => page(run).villageList.length)
     expect(page(run).villageList.map((v) => v.text)).toEqual(['黄金村', '劳七村'])
+    expect(page(run).zuobiao).toBe(reading)
+    expect(reading).toMatch(/^114\.\d+,30\.\d+$/)
+    // the towns stay those of the opening's area: asked once
+    expect(await run.requestsTo('/api/ParamCity/GetComboByAreaId')).toHaveLength(1)
   })
 
   it('declining keeps the stored draft until the first change after the quiet second, which writes nothing', async () => {
