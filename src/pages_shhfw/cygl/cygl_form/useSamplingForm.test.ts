@@ -74,6 +74,7 @@ describe('opening a new record', () => {
   it.each([
     ['a tree answering 500', () => http.get(`${S}/svc/yzda/api/caiyang/UpperAreaTree`, () => refuse('树加载失败')), '树加载失败'],
     ['a tree failing outright', () => http.get(`${S}/svc/yzda/api/caiyang/UpperAreaTree`, () => HttpResponse.error()), '请求出错'],
+    ['a template request failing outright', () => http.get(`${S}/svc/base/api/SysUser/GetSignTemplateByUid`, () => HttpResponse.error()), '请求出错'],
   ])('tells %s and still runs the draft step', async (_, reply, text) => {
     const run = await open(query(), { replies: [reply()] })
     expect(modalTexts(run)).toContain(text)
