@@ -59,6 +59,10 @@ export const PACKAGES = {
 
   'pages_tuzai': ['src/pages_tuzai'],
 
+  // Sampling: the task and record lists, the task detail, the forms' shared machinery and, in the demo edition,
+  // its trial form
+  'shhfw/cygl': ['src/pages_shhfw/cygl', 'src/pages/demo/sampling_form.vue', 'src/pages/demo/trialFamily.ts'],
+
   // Dead-animal disposal.
   'pages_whh': ['src/pages_whh'],
   'pages_sy': ['src/pages_sy'],

@@ -12,6 +12,7 @@ import { vaccineStockHandlers } from './vaccineStock'
 import { addressHandlers } from './declaration/addresses'
 import { declarationHandlers } from './declaration'
 import { vhmHandlers } from './vhm'
+import { samplingHandlers } from './sampling'
 import { financeHandlers } from './finance'
 import { vehicleHandlers } from './vehicle'
 import { xiaoduHandlers } from './vehicle/xiaodu'
@@ -103,7 +104,7 @@ function wrongMethod(list: readonly HttpHandler[]): HttpHandler[] {
 
 export const services = [
   ...accountHandlers, ...homeHandlers, ...certificateHandlers, ...issueHandlers, ...arrivalHandlers, ...mineHandlers, ...cardPageHandlers, ...esignHandlers, ...disposalHandlers, ...insuranceHandlers, ...shoujiHandlers, ...discretionHandlers, ...registerHandlers, ...tagHandlers, ...disposalReportHandlers, ...orderHandlers, ...confirmHandlers, ...collectionListHandlers, ...chartHandlers, ...reviewHandlers, ...rukuHandlers, ...chuliHandlers, ...chuliReviewHandlers, ...residueInOutHandlers, ...residueChuliHandlers, ...residueCompanyHandlers, ...residueListHandlers, ...residueDetailHandlers, ...rukuSourceHandlers, ...diaoyunHandlers, ...dispatchHandlers, ...dispatchLookupHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...immuneHandlers, ...vaccineStockHandlers, ...addressHandlers,
-  ...declarationHandlers, ...vhmHandlers, ...financeHandlers, ...vehicleHandlers, ...xiaoduHandlers, ...residueHandlers, ...beianHandlers, ...truckRegisterHandlers, ...truckCardHandlers, ...tripHandlers, ...truckLedgerHandlers, ...washingHandlers, ...chooserHandlers, ...supplementHandlers, ...productHandlers, ...marketHandlers, ...premisesHandlers,
+  ...declarationHandlers, ...vhmHandlers, ...samplingHandlers, ...financeHandlers, ...vehicleHandlers, ...xiaoduHandlers, ...residueHandlers, ...beianHandlers, ...truckRegisterHandlers, ...truckCardHandlers, ...tripHandlers, ...truckLedgerHandlers, ...washingHandlers, ...chooserHandlers, ...supplementHandlers, ...productHandlers, ...marketHandlers, ...premisesHandlers,
   ...landingHandlers,
   ...slaughterHandlers,
   ...reportHandlersOfSlaughter,

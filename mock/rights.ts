@@ -96,6 +96,8 @@ export const WHO = {
   petImmuneReaders: { title: '宠物免疫用户（持 pet_immune、pet_immune_add 或 immune_new）', codes: ['pet_immune', 'pet_immune_add', 'immune_new'] },
   // accepting, inspecting and issuing: the official vets
   vets: { title: '官方兽医（受理、检疫、出证）', roles: VET_ROLES },
+  // sampling: the officials, and the disease-control centres' samplers, who hold the module's menu
+  samplers: { title: '官方人员、采样员（持 cygl_list 或 cygl_add）', any: [{ title: '官方人员', roles: OFFICIAL_ROLES }, { title: '采样员', roles: ['CYY'], codes: ['cygl_list', 'cygl_add'] }] },
   // the farm's own books: its manager (a group's farm manager too) keeps them
   farmBooks: { title: '养殖场管理员（本场养殖档案）', roles: ['FARMGLY', 'GSYZCGLY'] },
   // the ledger is read by its farm and by the staff of the farm's area, from the farm's record hub
@@ -338,7 +340,11 @@ const SUBSIDY_STATUS: Right = { who: WHO.subsidy, scope: 'own record' }
 const SUBSIDY_COUNTS: Right = { who: WHO.subsidy, scope: "handler's own" }
 const VET_HOME: Right = { who: WHO.vetHomes, scope: 'own record' }
 const DUBAN: Right = { who: WHO.duban, scope: 'area and below' }
-const SAMPLING: Right = { who: WHO.officials, scope: 'area and below' }
+const SAMPLING: Right = { who: WHO.samplers, scope: 'area and below' }
+// a record is changed by its creator while its task is open
+const SAMPLING_SAVE: Right = { who: WHO.samplers, scope: 'area and below', change: 'creator and state' }
+// the look-ups the sampling forms share with other modules
+const SAMPLING_LOOKUP = (other: Who): Right => ({ who: { title: `${other.title}、采样员`, any: [other, WHO.samplers] }, scope: 'none' })
 const QUARANTINE_COUNTS: Right = { who: WHO.quarantineCounts, scope: 'area and below' }
 const DISPATCH: Right = { who: WHO.officials, scope: 'area and below' }
 const WASHING_ENTRY: Right = { who: { title: '无害化模块用户、洗消专员', any: [WHO.disposal, WHO.washers] }, scope: 'own record' }
@@ -491,6 +497,20 @@ const home: Rows = {
   'GET /sim/svc/base/api/SysUser/GetSysInfo': SIGNED_IN,
   'GET /sim/svc/cdjy/api/YuJing/GetYuJing_Duban_App_Jiao_biao': DUBAN,
   'GET /sim/svc/yzda/api/CaiYang/GetRenwuListAll': SAMPLING,
+  'GET /sim/svc/yzda/api/CaiYang/GetRenwuList': SAMPLING,
+  'GET /sim/svc/yzda/api/CaiYang/GetRenwuDetail': SAMPLING,
+  'GET /sim/svc/yzda/api/CaiYang/GetCaiyangList': SAMPLING,
+  'GET /sim/svc/yzda/api/CaiYang/GetYnqxdForm': SAMPLING,
+  'GET /sim/svc/yzda/api/caiyang/UpperAreaTree': SAMPLING,
+  'POST /sim/svc/yzda/api/CaiYang/PostSaveGmc': SAMPLING_SAVE,
+  'POST /sim/svc/yzda/api/CaiYang/PostSaveGmc_Cqf': SAMPLING_SAVE,
+  'POST /sim/svc/yzda/api/CaiYang/PostSaveSh': SAMPLING_SAVE,
+  'POST /sim/svc/yzda/api/CaiYang/PostSaveSh_Cqf': SAMPLING_SAVE,
+  'POST /sim/svc/yzda/api/CaiYang/PostSaveGmc_Nx': SAMPLING_SAVE,
+  'POST /sim/svc/yzda/api/CaiYang/PostSaveSh_Nx': SAMPLING_SAVE,
+  'POST /sim/svc/yzda/api/CaiYang/PostSaveLthj': SAMPLING_SAVE,
+  'POST /sim/svc/yzda/api/CaiYang/PostSaveLthj_Cqf': SAMPLING_SAVE,
+  'POST /sim/svc/yzda/api/CaiYang/PostSaveYnqxd': SAMPLING_SAVE,
   'GET /sim/svc/base/api/InfoBulletin/grid_push': SIGNED_IN,
   'GET /sim/svc/base/api/SysUser/GetUserInfo_KLT': SIGNED_IN,
   'GET /sim/svc/cdjy/api/YuJing/GetWWH_YZC': FARM_MANAGER,
@@ -693,7 +713,7 @@ const core: Rows = {
   'GET /sim/svc/base/api/Login/GetSaomaCheck': SIGNED_IN,
   'POST /sim/gateway/vazi/zg_apply_app/get_vazi_cnt': SUBSIDY_COUNTS,
   'GET /sim/svc/base/api/SysArea/GetAreaTree_lv': PUBLIC,
-  'GET /sim/svc/base/api/SysArea/GetSysAreaTreeWithAll': AREA_TREE_ALL,
+  'GET /sim/svc/base/api/SysArea/GetSysAreaTreeWithAll': SAMPLING_LOOKUP(AREA_TREE_ALL.who),
   'GET /sim/svc/base/api/SysArea/GetRegion_lv': REGIONS,
   'GET /sim/svc/base/api/SysArea/GetSysAreaDetailForCode': DECLARE_LOOKUP,
   'GET /sim/svc/base/api/ParamCity/GetVillage': SIGNED_IN,
@@ -702,7 +722,7 @@ const core: Rows = {
   'GET /sim/svc/base/api/SysArea/GetAreaTree': SIGNED_IN,
   'GET /sim/svc/base/api/SysArea/GetAreaTreeProvince': VACCINE_STOCK,
   'GET /sim/svc/base/api/SysArea/GetAreaTreeCity': VACCINE_STOCK,
-  'GET /sim/svc/base/api/ParamCity/GetComboByAreaId': { who: { title: `${WHO.vaccineStockUsers.title}、${WHO.manureReviewers.title}`, any: [WHO.vaccineStockUsers, WHO.manureReviewers] }, scope: "handler's own" },
+  'GET /sim/svc/base/api/ParamCity/GetComboByAreaId': { who: { title: `${WHO.vaccineStockUsers.title}、${WHO.manureReviewers.title}、采样员`, any: [WHO.vaccineStockUsers, WHO.manureReviewers, WHO.samplers] }, scope: "handler's own" },
   'GET /sim/svc/base/api/SysArea/combo1': SUPPLIES,
   'GET /sim/svc/base/upload/base/:file': PUBLIC,
   'GET /sim/svc/base/upload/video/:file': PUBLIC,

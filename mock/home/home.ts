@@ -26,7 +26,7 @@ export const homeScreenHandlers = [
   http.get(`${BASE}/api/SysUser/GetSysInfo`, withSession(needs({ userid: 'self', rolecode: 'filled' }, (_q, u) => ok(switchesOf(u))))),
   // The quarantine counts are the declarations' (mock/declaration/vetLists.ts), computed from what is on file.
   http.get(`${CDJY}/api/YuJing/GetYuJing_Duban_App_Jiao_biao`, withSession(() => ok(4))),
-  http.get(`${S}/svc/yzda/api/CaiYang/GetRenwuListAll`, withSession(needs({ area_id: 'present' }, () => ok(db.identity.samplingTasks)))),
+  // the sampling tasks' count: mock/sampling
   // the slaughter counts, for this home and the slaughter home: mock/slaughter/handlers.ts
   http.get(`${BASE}/api/InfoBulletin/grid_push`, withSession(() => ok([]))),
   http.get(`${BASE}/api/SysUser/GetUserInfo_KLT`, withSession(needs({ userid: 'self', user_guid_klt: 'present' }, (q) =>

@@ -3,8 +3,9 @@
 import { platform } from '@/platform'
 
 /** Key prefixes of drafts; sign-out removes every key that starts with one. */
-// the drug module's bill, recipe-use, treatment and farm-use forms keep theirs under the prefix and the user
-export const DRAFT_PREFIXES = ['$jysb', '$lcjc', '$car_disinfect', '$cgrkFrom', '$xsckFrom', '$xsthFrom', '$cgthFrom', '$yyckFrom', '$zldFrom', '$sylrFrom', '$whh_toubao_use', '$whh_toubao_cache'] as const
+// the drug module's bill, recipe-use, treatment and farm-use forms keep theirs under the prefix and the user; the
+// sampling forms under "$", their form type (all "cygl_…"), the task and the user
+export const DRAFT_PREFIXES = ['$jysb', '$lcjc', '$car_disinfect', '$cgrkFrom', '$xsckFrom', '$xsthFrom', '$cgthFrom', '$yyckFrom', '$zldFrom', '$sylrFrom', '$whh_toubao_use', '$whh_toubao_cache', '$cygl_'] as const
 /** Key endings of drafts keyed by user (and slaughterhouse) first: the entry registration's, the swine-fever test's, the vehicle registration's. */
 export const DRAFT_SUFFIXES = ['_jinchang_cache', '_jinchang_cache_from_daijinchang', '_fzzw_cache', '_fzzw_cache_from_daijinchang', '_vedo_cache'] as const
 export const isDraftKey = (k: string) => DRAFT_PREFIXES.some((x) => k.startsWith(x)) || DRAFT_SUFFIXES.some((x) => k.endsWith(x))

@@ -158,8 +158,8 @@ function aggregate(l: MenuLists): MenuCategory[] {
       ]),
     ]),
     category('采样管理', 'cygl', heads('单', [
-      { title: '采样任务', permission: 'cygl_list', path: '/pages_shhfw/caiyang/cy_task_list', ifBadge: true },
-      { title: '采样登记', permission: 'cygl_add', path: '/pages_shhfw/caiyang/cy_form' },
+      { title: '采样任务', permission: 'cygl_list', path: '/pages_shhfw/cygl/cyrw_list/cyrw_list', ifBadge: true },
+      { title: '采样登记', permission: 'cygl_add', path: '/pages_shhfw/cygl/cygl_list/cygl_list' },
     ])),
     category('预警管理', 'yjgl_c', [
       ...l.warningMenu,

@@ -16,3 +16,7 @@ export const GET_COMBO_BY_AREA_ID = '/api/ParamCity/GetComboByAreaId'
 /** The towns of an area as {id, text}; the caller reads the envelope. */
 export const getComboByAreaId = (area_id: string) =>
   $myRequest<ApiEnvelope<{ id: string; text: string }[] | null>>({ server: useMainStore().server.base, api: GET_COMBO_BY_AREA_ID, param: { area_id } })
+
+/** The villages of a town as {id, text}; the caller reads the envelope. */
+export const getVillageOf = (area_id: string, town: string) =>
+  $myRequest<ApiEnvelope<{ id: string; text: string }[] | null>>({ server: useMainStore().server.base, api: GET_VILLAGE, param: { area_id, town } })

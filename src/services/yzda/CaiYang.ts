@@ -1,11 +1,69 @@
-// The services of CaiYang (yzda).
-import { $myRequest, type ApiEnvelope } from '@/common/js/request'
+// The services of CaiYang (yzda): sampling tasks, records and their saves. The sampling pages test every reply
+// themselves (200 used, 401 restarts the sign-in, another code shown), so the reads answer the whole envelope.
+// The contacts (`lxr`, `lxr_tel`, `bcyr_name`, `bcyr_tel`) travel plain: the service takes them so.
+import { $myRequest, $request, type ApiEnvelope } from '@/common/js/request'
 import { srv } from '@/services/client'
 import { storageText } from '@/services/client'
+import { gridPage, type Page } from '@/services/reply'
+import type { SamplingTask } from '@/domain/sampling/task'
+import type { SaveName } from '@/domain/sampling/forms'
 
 export const GET_RENWU_LIST_ALL = '/api/CaiYang/GetRenwuListAll'
 
 /** `$myRequest`: the caller tests the code. */
 export function getRenwuListAll() {
   return $myRequest<ApiEnvelope<unknown[]>>({ server: srv('yzda'), api: GET_RENWU_LIST_ALL, type: 'GET', param: { area_id: storageText('$paramAreaId') } })
+}
+
+/** One task; the caller tests the code. */
+export const getRenwuDetail = (rw_guid: string) =>
+  $myRequest<ApiEnvelope<SamplingTask | null>>({ server: srv('yzda'), api: '/api/CaiYang/GetRenwuDetail', type: 'GET', param: { rw_guid } })
+
+/** A row of the task list. */
+export type SamplingTaskRow = SamplingTask & { awaiting?: number }
+
+/** A page of the working area's tasks, open ones first. */
+export async function getRenwuList(q: { pageindex: number; pagesize: number; area_id: string }): Promise<Page<SamplingTaskRow>> {
+  const res = await $request<ApiEnvelope<{ data?: unknown; total?: unknown } | null>>({ server: srv('yzda'), api: '/api/CaiYang/GetRenwuList', type: 'GET', param: { ...q } })
+  return gridPage<SamplingTaskRow>(res.data.data)
+}
+
+/** A row of the record list. */
+export interface SamplingRecordRow { cy_guid: string; rw_guid: string; rw_name: string; form_type: string; cd_name: string; cd_type: string; cy_date: string; yp_num: number; create_time: string }
+
+/** A page of the sampling records of the caller's area, the newest first. */
+export async function getCaiyangList(q: { pageindex: number; pagesize: number; rw_guid?: string }): Promise<Page<SamplingRecordRow>> {
+  const res = await $request<ApiEnvelope<{ data?: unknown; total?: unknown } | null>>({ server: srv('yzda'), api: '/api/CaiYang/GetCaiyangList', type: 'GET', param: { ...q } })
+  return gridPage<SamplingRecordRow>(res.data.data)
+}
+
+/** A node of the sampling area trees. */
+export interface SamplingAreaNode { id: string; text: string; children?: SamplingAreaNode[] }
+
+/** The areas whose laboratories may receive samples: one root; the caller tests the code. */
+export const upperAreaTree = (area_id: string) =>
+  $myRequest<ApiEnvelope<SamplingAreaNode | null>>({ server: srv('yzda'), api: '/api/caiyang/UpperAreaTree', type: 'GET', param: { area_id } })
+
+/** A stored wild-environment record (and the trial form's); the caller tests the code. */
+export const getYnqxdForm = (cy_guid: string) =>
+  $myRequest<ApiEnvelope<Record<string, unknown> | null>>({ server: srv('yzda'), api: '/api/CaiYang/GetYnqxdForm', type: 'GET', param: { cy_guid } })
+
+/** A save: resolves only on code 200 (the request layer rejects every other). */
+const saveAt = (api: string) => (body: Record<string, unknown>) =>
+  $request<ApiEnvelope<unknown>>({ server: srv('yzda'), api, type: 'POST', param: body })
+
+export const postSaveGmc = saveAt('/api/CaiYang/PostSaveGmc')
+export const postSaveGmcCqf = saveAt('/api/CaiYang/PostSaveGmc_Cqf')
+export const postSaveSh = saveAt('/api/CaiYang/PostSaveSh')
+export const postSaveShCqf = saveAt('/api/CaiYang/PostSaveSh_Cqf')
+export const postSaveGmcNx = saveAt('/api/CaiYang/PostSaveGmc_Nx')
+export const postSaveShNx = saveAt('/api/CaiYang/PostSaveSh_Nx')
+export const postSaveLthj = saveAt('/api/CaiYang/PostSaveLthj')
+export const postSaveLthjCqf = saveAt('/api/CaiYang/PostSaveLthj_Cqf')
+export const postSaveYnqxd = saveAt('/api/CaiYang/PostSaveYnqxd')
+
+/** The save function of each save of the family table. */
+export const SAVES: Record<SaveName, (body: Record<string, unknown>) => ReturnType<typeof postSaveGmc>> = {
+  Gmc: postSaveGmc, Gmc_Cqf: postSaveGmcCqf, Sh: postSaveSh, Sh_Cqf: postSaveShCqf, Gmc_Nx: postSaveGmcNx, Sh_Nx: postSaveShNx,
+  Lthj: postSaveLthj, Lthj_Cqf: postSaveLthjCqf, Ynqxd: postSaveYnqxd,
 }

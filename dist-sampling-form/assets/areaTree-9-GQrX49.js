@@ -1,0 +1,1 @@
+import"./lookups-BkYUUUyV.js";

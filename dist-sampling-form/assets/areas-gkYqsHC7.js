@@ -1,0 +1,1 @@
+import{i as e}from"./SysArea-CpWYd7sn.js";var t=t=>e(t);export{t};

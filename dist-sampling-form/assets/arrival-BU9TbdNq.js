@@ -1,0 +1,1 @@
+var e=`其他`;export{e as t};

@@ -1,0 +1,1 @@
+var e=`refreshCgrkList`,t=`setGysInfo`,n=`setSnInfo`;export{t as n,n as r,e as t};

@@ -1,0 +1,1 @@
+var e=`_doc/camera/face/`;export{e as t};

@@ -1,0 +1,1 @@
+import{i as e}from"./FilePhoto-CcDHqRCS.js";async function t(t){try{return await e(t)}catch{return``}}export{t};

@@ -1,0 +1,1 @@
+var e=new URL(`jianyizheng_ca_web-BEx5pMDe.jpg`,import.meta.url).href;export{e as t};

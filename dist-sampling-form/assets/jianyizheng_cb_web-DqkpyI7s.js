@@ -1,0 +1,1 @@
+var e=new URL(`jianyizheng_cb_web-ClZ0SVdD.jpg`,import.meta.url).href;export{e as t};

@@ -1,0 +1,1 @@
+var e=`reloadKehuList`;export{e as t};

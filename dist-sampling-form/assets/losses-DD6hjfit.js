@@ -1,0 +1,12 @@
+import{U as e,at as t,g,it as r,rt as i}from"./app-C4fwitAH.js";import{t as a}from"./decimal-CdYTxMkq.js";var o=`/immune/bs/bs_list`,s=`/immune/bs/bs_list_zhengcai`,c=`/immune/bs/bs_info`,l=`/immune/bs/audit_bs`,u=`/immune/bs/delete_bs`,d=`/immune/bs/save_bs`;async function f(i,a,c=20){let l=g().appState,u=await e({api:i.farm?o:s,type:`POST`,param:{userId:t(l.userid),token:t(l.token).toLowerCase(),orgId:t(l.cp_guid),outNo:i.outNo,pageSize:c,currentPage:a,areaId:t(l.area_id),town:t(l.town),ymType:``,ymName:``,bsBeginTime:``,bsEndTime:``}}),d=r(u.data.data?.result);return{rows:d,total:Number(u.data.data?.total)||d.length}}async function p(r){let a=(await e({api:c,type:`GET`,param:{userId:t(g().appState.userid),outId:r}})).data.data?.result;return i(a)?a:{}}async function m(r){let i=await e({api:d,type:`POST`,param:{userId:t(g().appState.userid),...r}});return t(i.data.msg)}async function h(r){let i=g().appState,a=await e({api:l,type:`POST`,param:{auditUser:t(i.userid),auditUsername:t(i.username),token:t(i.token).toLowerCase(),...r}});return t(a.data.msg)}async function n(g){let r=await e({api:u,type:`GET`,param:{outId:g}});return t(r.data.msg)}var _=`refresh_bslist`,v=`ym_baosun_farm`,y=[`自行采购`,`政府采购`],b=[`待审核`,`审核通过`,`审核不通过`],x=e=>e==null?``:String(e),S=e=>b.includes(x(e))?x(e):``;function C(e,t){return t===null?e===`ym_baosun_farm`?`2`:`1`:t===y[0]?`2`:`1`}function w(e,t){let g=``;return e.date||(g+=`* 请选择报损日期！
+`),e.reason.trim()||(g+=`* 请填写报损原因！
+`),e.lines.forEach((e,r)=>{let i=`[第${r+1}条] ${e.ymName}`,o=x(e.outNum).trim(),s=t.ifJlUnit?e.jlUnit:e.ymUnit;e.ymName?!o||Number(o)===0||!s?g+=`* ${i}
+未填写疫苗报损量或单位！
+`:(t.ifJlUnit?/^\d+(\.\d+)?$/:/^[1-9]\d*$/).test(o)?new a(o).greaterThan(Number.isFinite(Number(e.kcNum))&&x(e.kcNum)?x(e.kcNum):0)&&(g+=`* ${i}
+疫苗报损量不能大于疫苗库存剩余量！
+`):g+=`* ${i}
+疫苗报损量${t.ifJlUnit?`只能为小数或者整数`:`只能为正整数`}！
+`:g+=`* 请添加疫苗！
+`}),e.photos||(g+=`* 请拍摄报损照片后提交！
+`),e.signed||(g+=`* 请报损人签字！
+`),g}function T(e){let t=t=>e.filter(e=>x(e.tbname)===t).map(e=>x(e.realName)).filter(Boolean);return{photos:t(`zc_bs`),sign:t(`sign`).at(-1)??``,audit:t(`audit`).at(-1)??``}}function E(e){return e.remark.trim()?e.signed?``:`请审核人签字`:`请填写审核意见`}export{w as a,C as c,p as d,f,E as i,h as l,y as n,T as o,m as p,_ as r,S as s,v as t,n as u};

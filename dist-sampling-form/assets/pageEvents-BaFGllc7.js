@@ -1,0 +1,1 @@
+var e=`faqItem`;export{e as t};

@@ -1,0 +1,1 @@
+import"./app-C4fwitAH.js";import"./pages~login~login-yaqWKC3x.js";

@@ -1,0 +1,1 @@
+import"./app-C4fwitAH.js";import"./image-B5BR-Q8p.js";

@@ -1,0 +1,1 @@
+import{Xn as e}from"./app-C4fwitAH.js";import{n}from"./style-CEwIBA9J.js";var t=e(n);export{t};

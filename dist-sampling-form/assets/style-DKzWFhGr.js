@@ -1,0 +1,1 @@
+import"./app-C4fwitAH.js";

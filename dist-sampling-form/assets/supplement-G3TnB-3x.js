@@ -1,0 +1,1 @@
+var e=`dwjy`,t=`tzjy`;export{t as n,e as t};

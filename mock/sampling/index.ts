@@ -1,0 +1,146 @@
+// The farm-records service's sampling routes: tasks of the caller's area and below, one record per `cy_guid`
+// saved by its family's path, each file of a record claimed from the main platform's uploads once.
+import { http } from 'msw'
+import { ok, refuse } from '../envelope'
+import { S } from '../origin'
+import { db } from '../db'
+import { listParam, needs, PAGE, withSession } from '../session'
+import { serviceNow } from '../clock'
+import { onePage } from '../paging'
+import { pathTo, AREA_TREE } from '../core/areas'
+import { FIXTURE_AREAS, type FixtureUser } from '../account/users'
+import { str } from '@/common/js/reply'
+import { TASK_STATE, UNIT_STATUS } from '@/domain/sampling/status'
+import type { StoredRecord, StoredTask } from './state'
+
+const CY = `${S}/svc/yzda/api/CaiYang`
+const st = () => db.sampling
+const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
+
+/** The caller's area holds the area: it is his own, or lies below it. */
+export function inScope(u: FixtureUser, area_id: string): boolean {
+  if (area_id === u.area_id || u.area_id === FIXTURE_AREAS.province) return true
+  return pathTo(AREA_TREE, area_id).some((n) => n.value === u.area_id)
+}
+
+const isOpen = (t: StoredTask) => t.rw_state === TASK_STATE.OPEN
+/** A task as sent; a stored attachment's path becomes its address on the main platform the call came by. */
+const taskOut = (t: StoredTask, request: Request) => {
+  const root = request.url.slice(0, request.url.indexOf('/svc/'))
+  const address = (url: string) => (url.startsWith('/') ? `${root}/svc/base${url}` : url)
+  return { ...t, items: t.items.map((i) => ({ ...i })), units: t.units.map((x) => ({ ...x })), attachments: t.attachments.map((a) => ({ ...a, url: address(a.url) })) }
+}
+/** The tasks that concern an area: issued to it, above it (unless limited to another town) or below it. */
+function concerns(t: StoredTask, area: string): boolean {
+  const up = pathTo(AREA_TREE, area)
+  if (area === t.area_id || pathTo(AREA_TREE, t.area_id).some((n) => n.value === area) || area === FIXTURE_AREAS.province) return true
+  const above = up.some((n) => n.value === t.area_id)
+  const town = up.at(-1)?.area_level === 4 ? up.at(-1)?.label : ''
+  return above && (!t.cd_town || !town || t.cd_town === town)
+}
+/** The caller's tasks of an area (his own when none is named), open ones first, the newest first. */
+function tasksOf(u: FixtureUser, area_id: unknown): StoredTask[] {
+  const area = str(area_id) || u.area_id
+  return Object.values(st().tasks)
+    .filter((t) => inScope(u, t.area_id) && concerns(t, area))
+    .sort((a, b) => Number(!isOpen(a)) - Number(!isOpen(b)) || b.start_date.localeCompare(a.start_date))
+}
+
+/** Which form types each save path keeps: the service's own table. */
+const SAVE_PATHS: Record<string, RegExp> = {
+  PostSaveGmc: /^cygl_gmc_(zhu|qin|ny)$/,
+  PostSaveGmc_Cqf: /^cygl_gmc_(zhu|qin|ny)_cqf$/,
+  PostSaveSh: /^cygl_sh_(zhu|qin|ny)$/,
+  PostSaveSh_Cqf: /^cygl_sh_(zhu|qin|ny)_cqf$/,
+  PostSaveGmc_Nx: /^cygl_nx_gmc_(chu|qin)$/,
+  PostSaveSh_Nx: /^cygl_nx_sh_(chu|qin)$/,
+  PostSaveLthj: /^cygl_lthj_(zhu|qin|ny)$/,
+  PostSaveLthj_Cqf: /^cygl_lthj_cqf$/,
+  PostSaveYnqxd: /^cygl_(yshj|trial)$/,
+}
+
+/** A file a record may name: stored by the main platform, and not named by another record. */
+function fileProblem(path: string, cy_guid: string): string {
+  if (!db.media.received.some((r) => r.service === 'base' && r.path === path)) return `文件未上传：${path}`
+  const other = Object.values(st().records).find((r) => r.cy_guid !== cy_guid && r.files.includes(path))
+  return other ? `文件已被其他采样记录使用：${path}` : ''
+}
+
+function save(path: string, q: Record<string, unknown>, u: FixtureUser): Response {
+  const form_type = str(q.form_type)
+  if (!SAVE_PATHS[path].test(form_type)) return refuse('采样单类型不正确')
+  const task = st().tasks[str(q.rw_guid)]
+  if (!task || !inScope(u, task.area_id)) return refuse('采样任务不存在')
+  if (!isOpen(task)) return refuse('采样任务已结束')
+  if (task.cd_town && str(q.cd_town) !== task.cd_town) return refuse(`该任务仅限${task.cd_town}采样`)
+  if (!str(q.cd_name)) return refuse('请填写场点名称')
+  const cy_guid = str(q.cy_guid)
+  const before = cy_guid ? st().records[cy_guid] : undefined
+  if (cy_guid && !before) return refuse('采样记录不存在')
+  if (before && before.userid !== u.userid) return refuse('只能修改本人的采样记录')
+  const imgs = listParam(q.imgs)
+  const signs = listParam(q.signs)
+  const kinds = new Set(signs.map((f) => str(f.file_id)))
+  if (!kinds.has('1001') || !kinds.has('1002')) return refuse('请完成场点负责人与采样人签名')
+  const dropped = str(q.del_file_ids).split(',').filter(Boolean)
+  const kept = (before?.files ?? []).filter((f) => !dropped.includes(f))
+  const added = [...imgs, ...signs].map((f) => str(f.real_name))
+  for (const f of added) {
+    const problem = fileProblem(f, cy_guid)
+    if (problem) return refuse(problem)
+  }
+  if (!before && !imgs.some((f) => str(f.file_id) === '888')) return refuse('请上传现场采样照片')
+  const id = before?.cy_guid ?? `cy-${serviceNow().format('YYYYMMDD')}-${String(st().nextRecord++).padStart(4, '0')}`
+  // what the client names as the record's id or files is the service's to decide
+  const { imgs: _i, signs: _s, del_file_ids: _d, cy_guid: _c, ...body } = q
+  st().records[id] = {
+    cy_guid: id, rw_guid: task.rw_guid, form_type, save_path: path, userid: u.userid, area_id: task.area_id,
+    create_time: before?.create_time ?? now(), body, files: [...kept, ...added],
+  }
+  return ok(id, '保存成功')
+}
+
+/** The record's own fields, its photos as the service lists them (signatures are not shown back). */
+function recordOut(r: StoredRecord) {
+  const photo = (path: string) => db.media.received.find((x) => x.path === path)
+  const imgs = r.files.filter((f) => photo(f)?.formData.type === '888').map((f, i) => ({ file_guid: `${r.cy_guid}-f${i}`, real_name: f, file_id: '888' }))
+  return { ...r.body, cy_guid: r.cy_guid, rw_guid: r.rw_guid, form_type: r.form_type, imgs }
+}
+
+const rowOut = (r: StoredRecord) => ({
+  cy_guid: r.cy_guid, rw_guid: r.rw_guid, rw_name: st().tasks[r.rw_guid]?.rw_name ?? '', form_type: r.form_type, cd_name: str(r.body.cd_name),
+  cd_type: str(r.body.cd_type), cy_date: str(r.body.cy_date), yp_num: Number(r.body.yp_num) || 0, create_time: r.create_time, file_count: r.files.length,
+})
+
+const upperTree = () => ({
+  id: FIXTURE_AREAS.province, text: '湖北省',
+  children: [
+    { id: FIXTURE_AREAS.province, text: '全部', children: [{ id: FIXTURE_AREAS.province, text: '全部' }] },
+    { id: FIXTURE_AREAS.city, text: '武汉市', children: [{ id: FIXTURE_AREAS.city, text: '全部' }, { id: FIXTURE_AREAS.county, text: '江夏区' }] },
+  ],
+})
+
+export const samplingHandlers = [
+  // the home's badge: the open tasks of the working area, counted from what is on file
+  http.get(`${CY}/GetRenwuListAll`, withSession(needs({ area_id: 'present' }, (q, u) => ok(tasksOf(u, q.area_id).filter(isOpen).map((t) => ({ rw_guid: t.rw_guid, rw_name: t.rw_name })))))),
+  http.get(`${CY}/GetRenwuList`, withSession(needs({ pageindex: PAGE, pagesize: PAGE }, (q, u, request) => {
+    const rows = tasksOf(u, q.area_id)
+    return ok({ data: onePage(rows, q.pageindex, q.pagesize).map((t) => ({ ...taskOut(t, request), awaiting: t.units.filter((x) => Number(x.status) === UNIT_STATUS.AWAITING).length })), total: rows.length })
+  }))),
+  http.get(`${CY}/GetRenwuDetail`, withSession(needs({ rw_guid: 'filled' }, (q, u, request) => {
+    const t = st().tasks[str(q.rw_guid)]
+    return t && inScope(u, t.area_id) ? ok(taskOut(t, request)) : refuse('采样任务不存在')
+  }))),
+  http.get(`${S}/svc/yzda/api/caiyang/UpperAreaTree`, withSession(needs({ area_id: 'filled' }, () => ok(upperTree())))),
+  http.get(`${CY}/GetCaiyangList`, withSession(needs({ pageindex: PAGE, pagesize: PAGE }, (q, u) => {
+    const rows = Object.values(st().records)
+      .filter((r) => inScope(u, r.area_id) && (!str(q.rw_guid) || r.rw_guid === str(q.rw_guid)))
+      .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.cy_guid.localeCompare(a.cy_guid))
+    return ok({ data: onePage(rows, q.pageindex, q.pagesize).map(rowOut), total: rows.length })
+  }))),
+  http.get(`${CY}/GetYnqxdForm`, withSession(needs({ cy_guid: 'filled' }, (q, u) => {
+    const r = st().records[str(q.cy_guid)]
+    return r && inScope(u, r.area_id) && SAVE_PATHS.PostSaveYnqxd.test(r.form_type) ? ok(recordOut(r)) : refuse('采样记录不存在')
+  }))),
+  ...Object.keys(SAVE_PATHS).map((path) => http.post(`${CY}/${path}`, withSession((q, u) => save(path, q, u)))),
+]
