@@ -30,7 +30,7 @@ import { landingHandlers } from './certificate/landing'
 import { detailHandlers } from './certificate/detail'
 import { statHandlers } from './stats'
 import { blacklistHandlers } from './blacklist'
-import { petArchiveHandlers, petImmuneHandlers, petsHandlers, zysyHandlers } from './pets'
+import { bookingHandlers, petArchiveHandlers, petImmuneHandlers, petsHandlers, zysyHandlers } from './pets'
 import { reportHandlers } from './certificate/report'
 import { historyHandlers } from './certificate/history'
 import { disposalHandlers } from './disposal'
@@ -115,6 +115,7 @@ export const services = [
   ...petImmuneHandlers,
   ...petArchiveHandlers,
   ...zysyHandlers,
+  ...bookingHandlers,
   ...reportHandlers,
   ...historyHandlers,
   ...suppliesHandlers,
