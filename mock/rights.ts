@@ -1382,6 +1382,11 @@ const pets: Rows = {
   'GET /sim/gateway/pet/booking/info': PET_BOOKING_READ,
   'POST /sim/gateway/pet/booking/cancel': PET_BOOKING_CHANGE,
   'POST /sim/gateway/pet/booking/save': PET_BOOKING_CHANGE,
+  // the samples a point takes of the pets it immunised; an official reads his area's
+  'GET /sim/gateway/pet/pets_by_sampling/list': PET_IMMUNE_READ,
+  'GET /sim/gateway/pet/pets_by_sampling/info': PET_IMMUNE_READ,
+  'GET /sim/gateway/pet/pets_by_sampling/delete': PET_IMMUNE_SAVE,
+  'POST /sim/gateway/pet/pets_by_sampling/save': PET_IMMUNE_SAVE,
 }
 
 const supplies: Rows = {

@@ -38,6 +38,7 @@ export { petImmuneHandlers } from './immune'
 export { petArchiveHandlers } from './archives'
 export { zysyHandlers } from './zysy'
 export { bookingHandlers } from './booking'
+export { samplingHandlers } from './sampling'
 
 export const petsHandlers = [
   http.get(`${PA}/GetList`, withSession(needs({ pageIndex: PAGE, pageSize: PAGE, petsName: 'present', userid: 'self' }, (q, u) => {

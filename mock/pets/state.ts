@@ -30,6 +30,9 @@ export interface StoredBooking {
   telno: string; petId: string; petName: string; bookingTime: string; createTime: string; areaName: string; areaId: string
 }
 
+/** A sample of a pet, tied to one immunisation of the point that took it; `isHg` '' until the result is in. */
+export type StoredSample = Record<'id' | 'samplingNo' | 'isHg' | 'ownerName' | 'petName' | 'petId' | 'vaccineName' | 'checkItem' | 'orgName' | 'samplingTime' | 'createTime' | 'areaName' | 'immuneId' | 'bookingId' | 'orgId' | 'areaId', string>
+
 const { province, city, county, town } = FIXTURE_AREAS
 const hospital = (cpGuid: string, cpName: string, telno: string, cpaddress: string, lon: string, lat: string, inTown = true): StoredHospital => ({
   cpGuid, cpName, telno, cpaddress, longtitude: lon, latitude: lat, areaName: inTown ? '江夏区郑店街道' : '江夏区', areaPath: [province, city, county, ...(inTown ? [town] : [])].join(','),
@@ -96,6 +99,13 @@ export function petsState() {
           areaName: '江夏区郑店街道', areaId: petOwner.area_id,
         },
       ] as StoredBooking[],
+      samples: [
+        {
+          id: 'psp-1', samplingNo: 'CY42011500000001', isHg: '', ownerName: petOwner.username, petName: '旺财', petId: 'pet-1', vaccineName: '狂犬病灭活疫苗',
+          checkItem: '狂犬病抗体', orgName: '郑店宠物医院', samplingTime: daysAgo(150), createTime: daysAgo(150, '11:00:00'), areaName: '湖北省武汉市江夏区郑店街道',
+          immuneId: 'pim-1', bookingId: '', orgId: IMMUNE_POINT, areaId: petOwner.area_id,
+        },
+      ] as StoredSample[],
       marks: { [IMMUNE_POINT]: marks(1, 30, 2) } as Record<string, MarkStock[]>,
       /** The photos of a record (the Shandong edition's), by record id. */
       immunePhotos: {} as Record<string, { realName: string; fileId: string }[]>,

@@ -146,6 +146,7 @@ function aggregate(l: MenuLists): MenuCategory[] {
       { title: '宠物医院', permission: 'pet_hospital', path: '/pages_immune/pet_owner/pet_hospital/pet_list?isShow=1', imgSrc: 'pet_docs.png' },
       { title: '预约记录', permission: 'pet_reserve', path: '/pages_immune/pet_owner/pet_reserve/pet_reserve_list', imgSrc: 'pet_docs.png' },
       { title: '预约管理', permission: 'pet_reserve_new', path: '/pages_immune/pet_owner/pet_reserve/pet_reserve_newlist', imgSrc: 'pet_docs.png' },
+      { title: '检测采样记录', permission: 'pet_sampling', path: '/pages_immune/pet_owner/pet_sampling/pet_sampling_list', imgSrc: 'pet_docs.png' },
     ])),
     category('指定通道管理', 'zdtd_c', [
       ...l.passageMenu,
