@@ -98,6 +98,12 @@ export function petsState() {
           userName: petOwner.username, telno: petOwner.mobile, petId: 'pet-1', petName: '旺财', bookingTime: daysAgo(200), createTime: daysAgo(203, '09:12:00'),
           areaName: '江夏区郑店街道', areaId: petOwner.area_id,
         },
+        // waiting: an immunisation tomorrow and a sampling the day after, for the point to serve
+        ...(['0', '1'] as const).map((kind, i): StoredBooking => ({
+          id: `pbk-${i + 2}`, bookingNo: `YY000000000${i + 2}`, status: '0', bookingType: kind, orgId: IMMUNE_POINT, orgName: '郑店宠物医院', userId: petOwner.userid,
+          userName: petOwner.username, telno: petOwner.mobile, petId: 'pet-1', petName: '旺财', bookingTime: daysAhead(i + 1), createTime: daysAgo(1, '20:00:00'),
+          areaName: '江夏区郑店街道', areaId: petOwner.area_id,
+        })),
       ] as StoredBooking[],
       samples: [
         {

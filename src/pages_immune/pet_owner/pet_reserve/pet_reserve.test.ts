@@ -27,12 +27,10 @@ const tab = (run: Run, group: string, title: string) => run.click([...run.el.que
 
 describe('the owner\'s bookings', () => {
   it('asks his own by kind and point name; mode 1 offers no entry; a reload follows a saved entry', async () => {
-    seed({ status: '0' })
-    seed({ status: '0', bookingType: '1' })
     const run = await open('pet_reserve_list?openType=pet_reserve', petOwner)
     const [r] = await run.requestsTo('/pet/booking/appBookingList')
     expect(r.params).toMatchObject({ userId: petOwner.userid, orgName: '', currentPage: 1, pageSize: 20, bookingType: 0 })
-    expect(badges(run)).toEqual(['待免疫', '已过期'])
+    expect(badges(run)).toEqual(['已过期', '待免疫'])
     expect(run.$('[data-test=entry]')).toBeNull()
     await tab(run, 'kinds', '采样预约')
     await run.settle()
@@ -50,9 +48,9 @@ describe('the point\'s bookings', () => {
     seed({ status: '-2' })
     seed({ status: '7' as StoredBooking['status'] })
     const run = await open('pet_reserve_newlist?openType=pet_reserve_new', petVet)
-    expect(badges(run)).toEqual(['', '已取消', '已完成', '待免疫', '已过期'])
+    expect(badges(run)).toEqual(['', '已取消', '已完成', '待免疫', '已过期', '待免疫'])
     const entries = run.el.querySelectorAll('[data-test=entry]')
-    expect(entries).toHaveLength(1)
+    expect(entries).toHaveLength(2)
     await run.click(entries[0] as HTMLElement)
     await run.settle()
     const o = lastOpened(run)!
