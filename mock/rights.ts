@@ -1387,6 +1387,10 @@ const pets: Rows = {
   'GET /sim/gateway/pet/pets_by_sampling/info': PET_IMMUNE_READ,
   'GET /sim/gateway/pet/pets_by_sampling/delete': PET_IMMUNE_SAVE,
   'POST /sim/gateway/pet/pets_by_sampling/save': PET_IMMUNE_SAVE,
+  'GET /sim/gateway/pet/pets_by_reaction/list': PET_IMMUNE_READ,
+  'GET /sim/gateway/pet/pets_by_reaction/info': PET_IMMUNE_READ,
+  'GET /sim/gateway/pet/pets_by_reaction/delete': PET_IMMUNE_SAVE,
+  'POST /sim/gateway/pet/pets_by_reaction/save': PET_IMMUNE_SAVE,
 }
 
 const supplies: Rows = {

@@ -39,6 +39,7 @@ export { petArchiveHandlers } from './archives'
 export { zysyHandlers } from './zysy'
 export { bookingHandlers } from './booking'
 export { samplingHandlers } from './sampling'
+export { reactionHandlers } from './reaction'
 
 export const petsHandlers = [
   http.get(`${PA}/GetList`, withSession(needs({ pageIndex: PAGE, pageSize: PAGE, petsName: 'present', userid: 'self' }, (q, u) => {

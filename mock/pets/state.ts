@@ -33,6 +33,9 @@ export interface StoredBooking {
 /** A sample of a pet, tied to one immunisation of the point that took it; `isHg` '' until the result is in. */
 export type StoredSample = Record<'id' | 'samplingNo' | 'isHg' | 'ownerName' | 'petName' | 'petId' | 'vaccineName' | 'checkItem' | 'orgName' | 'samplingTime' | 'createTime' | 'areaName' | 'immuneId' | 'bookingId' | 'orgId' | 'areaId', string>
 
+/** A reaction after one immunisation of the point that records it. */
+export type StoredReaction = Record<'id' | 'reactionNo' | 'reactionLevel' | 'ownerName' | 'petName' | 'petId' | 'symptoms' | 'isControlled' | 'reactionTime' | 'treatmentPlan' | 'createTime' | 'areaName' | 'immuneId' | 'orgId' | 'areaId', string>
+
 const { province, city, county, town } = FIXTURE_AREAS
 const hospital = (cpGuid: string, cpName: string, telno: string, cpaddress: string, lon: string, lat: string, inTown = true): StoredHospital => ({
   cpGuid, cpName, telno, cpaddress, longtitude: lon, latitude: lat, areaName: inTown ? '江夏区郑店街道' : '江夏区', areaPath: [province, city, county, ...(inTown ? [town] : [])].join(','),
@@ -112,6 +115,13 @@ export function petsState() {
           immuneId: 'pim-1', bookingId: '', orgId: IMMUNE_POINT, areaId: petOwner.area_id,
         },
       ] as StoredSample[],
+      reactions: [
+        {
+          id: 'prc-1', reactionNo: 'FY42011500000001', reactionLevel: '轻度反应', ownerName: petOwner.username, petName: '旺财', petId: 'pet-1', symptoms: '注射部位轻微红肿',
+          isControlled: '1', reactionTime: daysAgo(185), treatmentPlan: '冷敷观察', createTime: daysAgo(185, '15:00:00'), areaName: '湖北省武汉市江夏区郑店街道',
+          immuneId: 'pim-1', orgId: IMMUNE_POINT, areaId: petOwner.area_id,
+        },
+      ] as StoredReaction[],
       marks: { [IMMUNE_POINT]: marks(1, 30, 2) } as Record<string, MarkStock[]>,
       /** The photos of a record (the Shandong edition's), by record id. */
       immunePhotos: {} as Record<string, { realName: string; fileId: string }[]>,

@@ -14,7 +14,7 @@ const rows = (run: Run) => [...run.el.querySelectorAll('[data-test=hospital]')].
 
 describe('the point list', () => {
   it('booking mode: the area\'s points; 预约 hands the whole row to the form and never opens the detail', async () => {
-    const run = await open('pet_list?isShow=1&openType=pet_hospital')
+    const run = await open('pet_list?openType=pet_hospital')
     const [r] = await run.requestsTo('/pet/pets_organ/organ_list')
     expect(r.params).toMatchObject({ cpName: '', areaId: petOwner.area_id, currentPage: 1, pageSize: 20, longtitude: '', latitude: '' })
     expect(rows(run)).toEqual(['cp-pet-301'])
