@@ -30,7 +30,7 @@ import { landingHandlers } from './certificate/landing'
 import { detailHandlers } from './certificate/detail'
 import { statHandlers } from './stats'
 import { blacklistHandlers } from './blacklist'
-import { bookingHandlers, reactionHandlers, samplingHandlers, petArchiveHandlers, petImmuneHandlers, petsHandlers, zysyHandlers } from './pets'
+import { bookingHandlers, lookupHandlers, reactionHandlers, samplingHandlers, petArchiveHandlers, petImmuneHandlers, petsHandlers, zysyHandlers } from './pets'
 import { reportHandlers } from './certificate/report'
 import { historyHandlers } from './certificate/history'
 import { disposalHandlers } from './disposal'
@@ -118,6 +118,7 @@ export const services = [
   ...bookingHandlers,
   ...samplingHandlers,
   ...reactionHandlers,
+  ...lookupHandlers,
   ...reportHandlers,
   ...historyHandlers,
   ...suppliesHandlers,

@@ -1391,6 +1391,10 @@ const pets: Rows = {
   'GET /sim/gateway/pet/pets_by_reaction/info': PET_IMMUNE_READ,
   'GET /sim/gateway/pet/pets_by_reaction/delete': PET_IMMUNE_SAVE,
   'POST /sim/gateway/pet/pets_by_reaction/save': PET_IMMUNE_SAVE,
+  // the module's public look-ups of an area's regulated sites
+  'GET /sim/svc/base/api/Counterpart/GetCounterpartTzcGrid': SIGNED_IN,
+  'GET /sim/svc/whh/api/store_detail/grid': SIGNED_IN,
+  'GET /sim/svc/cdjy/api/ShenbaoPoint/GetShenbaoPointGrid': SIGNED_IN,
 }
 
 const supplies: Rows = {

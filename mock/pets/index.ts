@@ -40,6 +40,7 @@ export { zysyHandlers } from './zysy'
 export { bookingHandlers } from './booking'
 export { samplingHandlers } from './sampling'
 export { reactionHandlers } from './reaction'
+export { lookupHandlers } from './lookups'
 
 export const petsHandlers = [
   http.get(`${PA}/GetList`, withSession(needs({ pageIndex: PAGE, pageSize: PAGE, petsName: 'present', userid: 'self' }, (q, u) => {
