@@ -15,6 +15,7 @@ const RECORDS = `${DIR}/pet_immune/pet_immune_list`
 const SAMPLES = `${DIR}/pet_sampling/pet_sampling_list`
 const REACTIONS = `${DIR}/pet_ffycz/pet_ffycz_list`
 const REACTION = `${DIR}/pet_ffycz/pet_ffycz_form`
+const SLAUGHTERHOUSES = 'pages_zothers/cwzr/gzcx/tzc_list'
 
 async function bookFromMap(page, kind) {
   const frame = onPage(page, MAP).frameLocator('iframe')
@@ -93,6 +94,15 @@ export const roads = [
     await answerDialog(page, '确认是否提交？')
     await waitRoute(page, REACTIONS)
     await reactions.locator('[data-test=reaction]', { hasText: '精神萎靡' }).first().waitFor({ timeout: 10000 })
+  }),
+
+  road('pet bookings: the owner looks up a slaughterhouse and navigates to it', { account: 'cw104' }, async (page) => {
+    const list = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="tzc_query"]'), SLAUGHTERHOUSES)
+    const row = list.locator('[data-test=site]', { hasText: '郑店生猪屠宰厂' })
+    await row.getByText('联系电话：13800000203').waitFor({ timeout: 10000 })
+    await row.locator('[data-test=navigate]').click()
+    // the map apps the phone has, or the word that it has none
+    await page.locator('.van-action-sheet:visible, .van-toast:visible', { hasText: /选择地图应用|请安装地图软件/ }).first().waitFor({ timeout: 10000 })
   }),
 
   road('pet bookings: a declaration\'s choosing list picks 郑店宠物医院 and closes', { account: 'gfsy102' }, async (page) => {
