@@ -31,7 +31,7 @@ import { landingHandlers } from './certificate/landing'
 import { detailHandlers } from './certificate/detail'
 import { statHandlers } from './stats'
 import { blacklistHandlers } from './blacklist'
-import { petArchiveHandlers, petImmuneHandlers, petsHandlers, zysyHandlers } from './pets'
+import { bookingHandlers, lookupHandlers, reactionHandlers, samplingHandlers, petArchiveHandlers, petImmuneHandlers, petsHandlers, zysyHandlers } from './pets'
 import { reportHandlers } from './certificate/report'
 import { historyHandlers } from './certificate/history'
 import { disposalHandlers } from './disposal'
@@ -116,6 +116,10 @@ export const services = [
   ...petImmuneHandlers,
   ...petArchiveHandlers,
   ...zysyHandlers,
+  ...bookingHandlers,
+  ...samplingHandlers,
+  ...reactionHandlers,
+  ...lookupHandlers,
   ...reportHandlers,
   ...historyHandlers,
   ...suppliesHandlers,

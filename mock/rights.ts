@@ -329,6 +329,11 @@ const PET_IMMUNISER: Right = { who: WHO.petImmunisers, scope: "handler's own" }
 const PET_IMMUNE_SAVE: Right = { who: WHO.petImmunisers, scope: "handler's own", change: 'creator and state' }
 const PET_IMMUNE_READ: Right = { who: WHO.petImmuneReaders, scope: 'own farm or area' }
 const PET_OWN_ARCHIVE_CHANGE: Right = { who: WHO.petOwners, scope: 'own record', change: 'creator' }
+const PET_POINTS: Right = { who: WHO.signedIn, scope: 'none' }
+const PET_BOOKING_OWN: Right = { who: WHO.petOwners, scope: 'own record' }
+const PET_BOOKING_CHANGE: Right = { who: WHO.petOwners, scope: 'own record', change: 'creator and state' }
+const PET_BOOKING_POINT: Right = { who: WHO.petImmunisers, scope: "handler's own" }
+const PET_BOOKING_READ: Right = { who: { title: '宠物主人、免疫点人员', any: [WHO.petOwners, WHO.petImmunisers] }, scope: 'own record' }
 const PET_ARCHIVE_READ: Right = { who: { title: '宠物主人、免疫点人员', any: [WHO.petOwners, WHO.petImmunisers] }, scope: 'own record' }
 const PET_ARCHIVE_CHANGE: Right = { who: { title: '宠物主人、免疫点人员', any: [WHO.petOwners, WHO.petImmunisers] }, scope: 'own record', change: 'creator' }
 const TRUCK_PAGES: Right = { who: { title: '车主、贩运人、车辆备案用户', any: [WHO.truckOwners, WHO.truckRegister] }, scope: "handler's own" }
@@ -1409,6 +1414,27 @@ const pets: Rows = {
   // the city practising vet's own record
   'GET /sim/gateway/basic/city_sy/zysy_info': CITY_VET_OWN,
   'POST /sim/gateway/basic/city_sy/save_zysy_info': CITY_VET_OWN,
+  // the immunisation points (the declarations pick one too) and the bookings: the owner's, the point's
+  'POST /sim/gateway/pet/pets_organ/organ_list': PET_POINTS,
+  'GET /sim/gateway/pet/pets_organ/organ_info': PET_POINTS,
+  'POST /sim/gateway/pet/booking/appBookingList': PET_BOOKING_OWN,
+  'POST /sim/gateway/pet/booking/appBookingAllList': PET_BOOKING_POINT,
+  'GET /sim/gateway/pet/booking/info': PET_BOOKING_READ,
+  'POST /sim/gateway/pet/booking/cancel': PET_BOOKING_CHANGE,
+  'POST /sim/gateway/pet/booking/save': PET_BOOKING_CHANGE,
+  // the samples a point takes of the pets it immunised; an official reads his area's
+  'GET /sim/gateway/pet/pets_by_sampling/list': PET_IMMUNE_READ,
+  'GET /sim/gateway/pet/pets_by_sampling/info': PET_IMMUNE_READ,
+  'GET /sim/gateway/pet/pets_by_sampling/delete': PET_IMMUNE_SAVE,
+  'POST /sim/gateway/pet/pets_by_sampling/save': PET_IMMUNE_SAVE,
+  'GET /sim/gateway/pet/pets_by_reaction/list': PET_IMMUNE_READ,
+  'GET /sim/gateway/pet/pets_by_reaction/info': PET_IMMUNE_READ,
+  'GET /sim/gateway/pet/pets_by_reaction/delete': PET_IMMUNE_SAVE,
+  'POST /sim/gateway/pet/pets_by_reaction/save': PET_IMMUNE_SAVE,
+  // the module's public look-ups of an area's regulated sites
+  'GET /sim/svc/base/api/Counterpart/GetCounterpartTzcGrid': SIGNED_IN,
+  'GET /sim/svc/whh/api/store_detail/grid': SIGNED_IN,
+  'GET /sim/svc/cdjy/api/ShenbaoPoint/GetShenbaoPointGrid': SIGNED_IN,
 }
 
 const supplies: Rows = {

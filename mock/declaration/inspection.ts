@@ -94,7 +94,7 @@ export const inspectionHandlers = [
 
   // `point_type` "cz" asks the certificate points instead of the declaration points.
   http.get(`${S}/svc/cdjy/api/ShenbaoPoint/GetRelShenbaoPoint_sb`, withSession(needs({ userid: 'self', area_id: 'filled' }, (q) =>
-    ok(str(q.point_type) === 'cz' ? pointsOf(str(q.area_id)) : structuredClone(db.inspection.points[str(q.area_id)] ?? []))))),
+    ok(str(q.point_type) === 'cz' ? pointsOf(str(q.area_id)) : (db.inspection.points[str(q.area_id)] ?? []).map(({ text, point_guid }) => ({ text, point_guid })))))),
 
   // A planned inspection goes to another person of the origin county, only while it waits for the inspection.
   http.post(`${S}/svc/cdjy/api/CdShenbao/PostShouliShenbaoInfo_zpagain`, withSession(needs({ userid: 'self', shenbao_guid: 'filled', res: ['0'], check_date: /^\d{4}-\d{2}-\d{2}$/, jy_userid: 'filled', jy_uname: 'filled', expect_check_area: 'filled', datafrom: ['APP'], tid: 'present' }, (q, u) => {

@@ -16,6 +16,9 @@ const { county } = FIXTURE_AREAS
 const OTHER_COUNTY = '00000000-0000-0000-0000-000000010102'
 const person = (userid: string, username: string, rolecode: string, area_id: string, town = '', telno = ''): InspectorRow => ({ userid, username, rolecode, area_id, town, telno })
 
+/** A county's declaration point: the text the declarations pick, and what the public look-up shows. */
+export interface DeclarationPoint { text: string; point_guid: string; responsor: string; telno: string; town: string; area_id: string; longitude: string; latitude: string }
+
 /** The inspectors of the counties, the county's declaration points and the declarations' inspection records. */
 export function inspectionState() {
   return {
@@ -29,7 +32,13 @@ export function inspectionState() {
         person('u-vet-114', '马兽医', 'ecert_czy', OTHER_COUNTY),
       ] as InspectorRow[],
       /** The declaration points of a county, by county id. */
-      points: { [county]: [{ text: '郑店街道检疫申报点', point_guid: 'pt-1' }, { text: '江夏区动物卫生监督所', point_guid: 'pt-2' }] } as Record<string, { text: string; point_guid: string }[]>,
+      // with what the public look-up shows of them: the person in charge, his phone, the town and the position (BD-09)
+      points: {
+        [county]: [
+          { text: '郑店街道检疫申报点', point_guid: 'pt-1', responsor: '黄协检', telno: '13800000110', town: '郑店街道', area_id: FIXTURE_AREAS.town, longitude: '114.268', latitude: '30.349' },
+          { text: '江夏区动物卫生监督所', point_guid: 'pt-2', responsor: '', telno: '', town: '', area_id: county, longitude: '', latitude: '' },
+        ],
+      } as Record<string, DeclarationPoint[]>,
       /** Inspection records by declaration. */
       records: {
         'sb-101-1': { jy_uname: toApp(countyVet.username), check_time: daysAgo(32, '10:20'), jianyi_res: '1', remark: '临床健康' },

@@ -12,6 +12,7 @@ import { advance, type Machine } from '../machine'
 import type { FixtureUser } from '../account/users'
 import type { MarkStock, StoredPetImmune } from './state'
 import { fromApp } from '../cipher'
+import { serveBooking, serveRefusal } from './booking'
 import { str } from '@/common/js/reply'
 
 const GW = `${S}/gateway/pet`
@@ -79,6 +80,9 @@ function save(q: Record<string, unknown>, u: FixtureUser) {
   // a record stays its point's: the site is the stored one, else the caller's own
   const point = stored?.immuneSiteGuid ?? site(u)
   if (rec.immuneSiteGuid !== point) return refuse('免疫点不正确')
+  const serving = !!rec.bookingId && rec.bookingId !== stored?.bookingId
+  const bookingRefusal = serving ? serveRefusal(rec.bookingId, u, '0') : ''
+  if (bookingRefusal) return refuse(bookingRefusal)
   const keptMark = stored && stored.immuneMarkNo === rec.immuneMarkNo
   if (rec.immuneMarkNo && !keptMark) {
     const mark = (st().marks[point] ?? []).find((m) => m.identNo === rec.immuneMarkNo)
@@ -86,6 +90,8 @@ function save(q: Record<string, unknown>, u: FixtureUser) {
     const refusal = advance(markMachine, mark, 'use')
     if (refusal) return refuse(refusal)
   }
+  // an entry made from a booking serves it; an edit keeps the booking it was made from
+  if (serving) serveBooking(rec.bookingId)
   if (stored) {
     Object.assign(stored, rec)
     keepPhotos(stored.id, q)

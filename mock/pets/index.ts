@@ -37,6 +37,10 @@ function refusalOf(r: Record<(typeof FIELDS)[number], string>): string {
 export { petImmuneHandlers } from './immune'
 export { petArchiveHandlers } from './archives'
 export { zysyHandlers } from './zysy'
+export { bookingHandlers } from './booking'
+export { samplingHandlers } from './sampling'
+export { reactionHandlers } from './reaction'
+export { lookupHandlers } from './lookups'
 
 export const petsHandlers = [
   http.get(`${PA}/GetList`, withSession(needs({ pageIndex: PAGE, pageSize: PAGE, petsName: 'present', userid: 'self' }, (q, u) => {

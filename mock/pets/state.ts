@@ -1,5 +1,5 @@
 // The pet owner's own archives in the origin-quarantine service, each kept under the user who filed it.
-import { petOwner } from '../account/users'
+import { FIXTURE_AREAS, petOwner } from '../account/users'
 import { daysAgo, daysAhead } from '../clock'
 import type { OwnerPetArchive } from '@/domain/pets/ownerArchive'
 import type { PetArchive } from '@/domain/pets/archive'
@@ -21,6 +21,25 @@ export type StoredPetImmune = Record<string, string> & { id: string; immuneNo: s
 export interface MarkStock { identNo: string; status: '1' | '0'; createTime: string }
 
 export const IMMUNE_POINT = 'cp-pet-301'
+
+/** An immunisation point as the pet service keeps it; `areaPath` places it under every area above it. */
+export interface StoredHospital { cpGuid: string; cpName: string; telno: string; areaName: string; cpaddress: string; longtitude: string; latitude: string; areaPath: string }
+/** A booking; `status` 0 waiting, 1 done, -1 expired, -2 cancelled; `bookingType` 0 immunisation, 1 sampling. */
+export interface StoredBooking {
+  id: string; bookingNo: string; status: '0' | '1' | '-1' | '-2'; bookingType: '0' | '1'; orgId: string; orgName: string; userId: string; userName: string
+  telno: string; petId: string; petName: string; bookingTime: string; createTime: string; areaName: string; areaId: string
+}
+
+/** A sample of a pet, tied to one immunisation of the point that took it; `isHg` '' until the result is in. */
+export type StoredSample = Record<'id' | 'samplingNo' | 'isHg' | 'ownerName' | 'petName' | 'petId' | 'vaccineName' | 'checkItem' | 'orgName' | 'samplingTime' | 'createTime' | 'areaName' | 'immuneId' | 'bookingId' | 'orgId' | 'areaId', string>
+
+/** A reaction after one immunisation of the point that records it. */
+export type StoredReaction = Record<'id' | 'reactionNo' | 'reactionLevel' | 'ownerName' | 'petName' | 'petId' | 'symptoms' | 'isControlled' | 'reactionTime' | 'treatmentPlan' | 'createTime' | 'areaName' | 'immuneId' | 'orgId' | 'areaId', string>
+
+const { province, city, county, town } = FIXTURE_AREAS
+const hospital = (cpGuid: string, cpName: string, telno: string, cpaddress: string, lon: string, lat: string, inTown = true): StoredHospital => ({
+  cpGuid, cpName, telno, cpaddress, longtitude: lon, latitude: lat, areaName: inTown ? '江夏区郑店街道' : '江夏区', areaPath: [province, city, county, ...(inTown ? [town] : [])].join(','),
+})
 
 const marks = (from: number, n: number, used: number): MarkStock[] =>
   Array.from({ length: n }, (_, i) => ({ identNo: `HB4201150${String(from + i).padStart(5, '0')}`, status: i < used ? '0' : '1', createTime: daysAgo(30, '09:00:00') }))
@@ -70,6 +89,39 @@ export function petsState() {
           immunePerson: '冯医生', immuneSiteGuid: IMMUNE_POINT, immuneSite: '郑店宠物医院', userId: 'u-cwyy-178', bookingId: '', dataSource: '手机端录入',
         },
       ] as StoredPetImmune[],
+      hospitals: [
+        hospital(IMMUNE_POINT, '郑店宠物医院', '13800000301', '郑店街道黄金大道88号', '114.262116', '30.345267'),
+        hospital('cp-pet-302', '纸坊爱宠诊所', '027-87650302', '纸坊街道文化路12号', '114.330870', '30.358902', false),
+        // a point filed without a position: no marker, no distance, navigation has nothing to go by
+        hospital('cp-pet-303', '金口动物医院', '', '金口街道江堤路3号', '', '', false),
+      ] as StoredHospital[],
+      bookings: [
+        {
+          id: 'pbk-1', bookingNo: 'YY0000000001', status: '-1', bookingType: '0', orgId: IMMUNE_POINT, orgName: '郑店宠物医院', userId: petOwner.userid,
+          userName: petOwner.username, telno: petOwner.mobile, petId: 'pet-1', petName: '旺财', bookingTime: daysAgo(200), createTime: daysAgo(203, '09:12:00'),
+          areaName: '江夏区郑店街道', areaId: petOwner.area_id,
+        },
+        // waiting: an immunisation tomorrow and a sampling the day after, for the point to serve
+        ...(['0', '1'] as const).map((kind, i): StoredBooking => ({
+          id: `pbk-${i + 2}`, bookingNo: `YY000000000${i + 2}`, status: '0', bookingType: kind, orgId: IMMUNE_POINT, orgName: '郑店宠物医院', userId: petOwner.userid,
+          userName: petOwner.username, telno: petOwner.mobile, petId: 'pet-1', petName: '旺财', bookingTime: daysAhead(i + 1), createTime: daysAgo(1, '20:00:00'),
+          areaName: '江夏区郑店街道', areaId: petOwner.area_id,
+        })),
+      ] as StoredBooking[],
+      samples: [
+        {
+          id: 'psp-1', samplingNo: 'CY42011500000001', isHg: '', ownerName: petOwner.username, petName: '旺财', petId: 'pet-1', vaccineName: '狂犬病灭活疫苗',
+          checkItem: '狂犬病抗体', orgName: '郑店宠物医院', samplingTime: daysAgo(150), createTime: daysAgo(150, '11:00:00'), areaName: '湖北省武汉市江夏区郑店街道',
+          immuneId: 'pim-1', bookingId: '', orgId: IMMUNE_POINT, areaId: petOwner.area_id,
+        },
+      ] as StoredSample[],
+      reactions: [
+        {
+          id: 'prc-1', reactionNo: 'FY42011500000001', reactionLevel: '轻度反应', ownerName: petOwner.username, petName: '旺财', petId: 'pet-1', symptoms: '注射部位轻微红肿',
+          isControlled: '1', reactionTime: daysAgo(185), treatmentPlan: '冷敷观察', createTime: daysAgo(185, '15:00:00'), areaName: '湖北省武汉市江夏区郑店街道',
+          immuneId: 'pim-1', orgId: IMMUNE_POINT, areaId: petOwner.area_id,
+        },
+      ] as StoredReaction[],
       marks: { [IMMUNE_POINT]: marks(1, 30, 2) } as Record<string, MarkStock[]>,
       /** The photos of a record (the Shandong edition's), by record id. */
       immunePhotos: {} as Record<string, { realName: string; fileId: string }[]>,

@@ -142,6 +142,15 @@ function aggregate(l: MenuLists): MenuCategory[] {
       { title: '免疫登记', permission: 'pet_immune_add', path: '/pages_immune/pet_owner/pet_immune_form/pet_immune_form' },
       { title: '免疫记录', permission: 'immune_new', path: '/pages_immune/pet_owner/pet_immune/pet_immune_list' },
       { title: '执业兽医信息', permission: 'zysy_info', path: '/pages_zothers/cwzr/zysy/zysy_info', imgSrc: 'pet_docs.png' },
+      // the owner books at a point from its list; the point serves the bookings from its own list
+      { title: '宠物医院', permission: 'pet_hospital', path: '/pages_immune/pet_owner/pet_hospital/pet_list', imgSrc: 'pet_docs.png' },
+      { title: '预约记录', permission: 'pet_reserve', path: '/pages_immune/pet_owner/pet_reserve/pet_reserve_list', imgSrc: 'pet_docs.png' },
+      { title: '预约管理', permission: 'pet_reserve_new', path: '/pages_immune/pet_owner/pet_reserve/pet_reserve_newlist', imgSrc: 'pet_docs.png' },
+      { title: '屠宰场查询', permission: 'tzc_query', path: '/pages_zothers/cwzr/gzcx/tzc_list', imgSrc: 'pet_docs.png' },
+      { title: '无害化处理厂查询', permission: 'whhclc_query', path: '/pages_zothers/cwzr/gzcx/whhclc_list', imgSrc: 'pet_docs.png' },
+      { title: '申报点查询', permission: 'jysbd_query', path: '/pages_zothers/cwzr/gzcx/jysbd_list', imgSrc: 'pet_docs.png' },
+      { title: '过敏反应记录', permission: 'pet_ffycz', path: '/pages_immune/pet_owner/pet_ffycz/pet_ffycz_list', imgSrc: 'pet_docs.png' },
+      { title: '检测采样记录', permission: 'pet_sampling', path: '/pages_immune/pet_owner/pet_sampling/pet_sampling_list', imgSrc: 'pet_docs.png' },
     ])),
     category('指定通道管理', 'zdtd_c', [
       ...l.passageMenu,

@@ -432,3 +432,8 @@ export const getCounterpartAnmType = (cp_guid: string, page_source?: 'jinchang')
 /** A slaughterhouse with its licences and photos; the caller reads the envelope. */
 export const getCounterpartTzcDetail = (cp_guid: string) =>
   $myRequest<ApiEnvelope<Rec | null>>({ server: base(), api: GET_COUNTERPART_TZC_DETAIL, type: 'GET', param: { cp_guid } })
+
+/** One page of the public slaughterhouse look-up (`pageIndex`, `pageSize`, `cp_name`, `area_txt`, …). */
+export async function getCounterpartTzcGrid(param: Record<string, unknown>): Promise<ApiEnvelope<unknown>> {
+  return (await $request<ApiEnvelope<unknown>>({ server: useMainStore().server.base, api: '/api/Counterpart/GetCounterpartTzcGrid', type: 'GET', param })).data
+}

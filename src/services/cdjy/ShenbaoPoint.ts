@@ -49,3 +49,8 @@ export async function getRelShenbaoPoint(area_id: string, point_type?: 'cz'): Pr
 export async function getCertificatePoints(area_id: string): Promise<{ text: string; [k: string]: unknown }[]> {
   return listOf<{ text: string }>(await getRelShenbaoPoint(area_id, 'cz')).filter((p) => p && typeof p.text === 'string')
 }
+
+/** One page of the public declaration-point look-up (`pageindex`, `pagesize`, `point_name`, `area_txt`, …). */
+export async function getShenbaoPointGrid(param: Record<string, unknown>): Promise<ApiEnvelope<unknown>> {
+  return (await $request<ApiEnvelope<unknown>>({ server: cdjy(), api: '/api/ShenbaoPoint/GetShenbaoPointGrid', type: 'GET', param })).data
+}

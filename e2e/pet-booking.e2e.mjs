@@ -1,0 +1,117 @@
+import { answerDialog, goBack, HOME, onPage, pickIn, road, tapInto, waitRoute } from './helpers.mjs'
+// The owner books an immunisation and a sampling of 旺财 at 郑店宠物医院 from the map; the point serves its waiting
+// bookings through the entry forms; the declarations still pick the point from the choosing list.
+
+const DIR = 'pages_immune/pet_owner'
+const LIST = `${DIR}/pet_hospital/pet_list`
+const MAP = `${DIR}/pet_hospital/pet_map`
+const FORM = `${DIR}/pet_reserve/pet_reserve_form`
+const MINE = `${DIR}/pet_reserve/pet_reserve_list`
+const POINT = `${DIR}/pet_reserve/pet_reserve_newlist`
+const IMMUNE = `${DIR}/pet_immune_form/pet_immune_form`
+const VACCINES = `${DIR}/chooseImmune/chooseImmune`
+const SAMPLE = `${DIR}/pet_sampling/pet_sampling_form`
+const RECORDS = `${DIR}/pet_immune/pet_immune_list`
+const SAMPLES = `${DIR}/pet_sampling/pet_sampling_list`
+const REACTIONS = `${DIR}/pet_ffycz/pet_ffycz_list`
+const REACTION = `${DIR}/pet_ffycz/pet_ffycz_form`
+const SLAUGHTERHOUSES = 'pages_zothers/cwzr/gzcx/tzc_list'
+
+async function bookFromMap(page, kind) {
+  const frame = onPage(page, MAP).frameLocator('iframe')
+  await frame.locator('.pm-mark', { hasText: '郑店宠物医院' }).click()
+  await frame.locator('#go', { hasText: '免疫接种预约' }).click()
+  await waitRoute(page, FORM)
+  const form = onPage(page, FORM)
+  await form.locator('[data-test="pet-pet-1"]').waitFor({ timeout: 10000 })
+  await form.locator(`[data-test="kind-${kind}"]`).click()
+  await form.locator('[data-test=submit]').click()
+  await answerDialog(page, '确认是否提交？')
+  await waitRoute(page, MAP)
+}
+
+export const roads = [
+  road('pet bookings: the owner books an immunisation and a sampling of 旺财 from the map and finds both waiting', { account: 'cw104' }, async (page) => {
+    const list = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="pet_hospital"]'), LIST)
+    await list.locator('[data-id="cp-pet-301"]').waitFor({ timeout: 15000 })
+    await tapInto(page, list.locator('[data-test=to-map]'), MAP)
+    await bookFromMap(page, 0)
+    await bookFromMap(page, 1)
+    await page.screenshot({ path: 'test-results/pet-map.png' })
+    await goBack(page)
+    await goBack(page)
+    await waitRoute(page, HOME)
+    const mine = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="pet_reserve"]'), MINE)
+    await mine.locator('[data-test=badge]', { hasText: '待免疫' }).first().waitFor({ timeout: 10000 })
+    await mine.locator('[data-test=kinds] .van-tab', { hasText: '采样预约' }).click()
+    await mine.locator('[data-test=badge]', { hasText: '待采样' }).first().waitFor({ timeout: 10000 })
+    await page.screenshot({ path: 'test-results/pet-bookings.png' })
+  }),
+
+  road('pet bookings: the point serves a waiting immunisation and a waiting sampling, both then 已完成, and records a reaction after that immunisation', { account: 'cwyy178' }, async (page) => {
+    const point = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="pet_reserve_new"]'), POINT)
+    await point.locator('[data-test=states] .van-tab', { hasText: '待免疫' }).click()
+    const waiting = point.locator('[data-id="pbk-2"]')
+    await tapInto(page, waiting.locator('[data-test=entry]', { hasText: '去免疫' }), IMMUNE)
+    const form = onPage(page, IMMUNE)
+    await form.locator('[data-test=pet]', { hasText: '旺财' }).waitFor({ timeout: 10000 })
+    const vaccines = await tapInto(page, form.locator('[data-test=pick-vaccine]'), VACCINES)
+    await vaccines.locator('[data-id="pym-1"]').click()
+    await tapInto(page, vaccines.locator('[data-test=sure]'), IMMUNE)
+    await form.locator('[data-test=nextImmuneDate]').click()
+    await pickIn(page, page.locator('.van-popup:visible').last(), [])
+    await form.locator('[data-test=submit]').click()
+    await answerDialog(page, '您确定提交数据吗？')
+    await answerDialog(page, '提交成功！')
+    await waitRoute(page, POINT)
+    await point.locator('[data-test=states] .van-tab', { hasText: '全部' }).click()
+    await point.locator('[data-id="pbk-2"] [data-test=badge]', { hasText: '已完成' }).waitFor({ timeout: 10000 })
+    await point.locator('[data-test=kinds] .van-tab', { hasText: '采样预约' }).click()
+    const sample = await tapInto(page, point.locator('[data-id="pbk-3"] [data-test=entry]', { hasText: '去采样' }), SAMPLE)
+    const records = await tapInto(page, sample.locator('[data-test=choose-immune]'), RECORDS)
+    await records.locator('[data-id="pim-1"] [data-test=choose]').click()
+    await tapInto(page, records.locator('[data-test=sure]'), SAMPLE)
+    await sample.locator('input[name=checkItem]').fill('狂犬病抗体')
+    await sample.locator('[data-test=submit]').click()
+    await answerDialog(page, '确认是否提交？')
+    await waitRoute(page, POINT)
+    await point.locator('[data-id="pbk-3"] [data-test=badge]', { hasText: '已完成' }).waitFor({ timeout: 10000 })
+    await goBack(page)
+    const samples = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="pet_sampling"]'), SAMPLES)
+    await samples.locator('[data-test=sample]', { hasText: '狂犬病抗体' }).first().waitFor({ timeout: 10000 })
+    await page.screenshot({ path: 'test-results/pet-samples.png' })
+    await goBack(page)
+    // a reaction after the immunisation just made from the booking
+    const reactions = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="pet_ffycz"]'), REACTIONS)
+    const reaction = await tapInto(page, reactions.locator('[data-test=add]'), REACTION)
+    const chooser = await tapInto(page, reaction.locator('[data-test=choose-immune]'), RECORDS)
+    await chooser.locator('[data-id]', { hasText: 'HB420115000003' }).locator('[data-test=choose]').click()
+    await tapInto(page, chooser.locator('[data-test=sure]'), REACTION)
+    await reaction.locator('[data-test="level-中度反应"]').click()
+    await reaction.locator('[data-test=controlled-1]').click()
+    await reaction.locator('textarea[name=symptoms]').fill('精神萎靡')
+    await reaction.locator('[data-test=submit]').click()
+    await answerDialog(page, '确认是否提交？')
+    await waitRoute(page, REACTIONS)
+    await reactions.locator('[data-test=reaction]', { hasText: '精神萎靡' }).first().waitFor({ timeout: 10000 })
+  }),
+
+  road('pet bookings: the owner looks up a slaughterhouse and navigates to it', { account: 'cw104' }, async (page) => {
+    const list = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="tzc_query"]'), SLAUGHTERHOUSES)
+    const row = list.locator('[data-test=site]', { hasText: '郑店生猪屠宰厂' })
+    await row.getByText('联系电话：13800000203').waitFor({ timeout: 10000 })
+    await row.locator('[data-test=navigate]').click()
+    // the map apps the phone has, or the word that it has none
+    await page.locator('.van-action-sheet:visible, .van-toast:visible', { hasText: /选择地图应用|请安装地图软件/ }).first().waitFor({ timeout: 10000 })
+  }),
+
+  road('pet bookings: a declaration\'s choosing list picks 郑店宠物医院 and closes', { account: 'gfsy102' }, async (page) => {
+    await page.evaluate((u) => window.__hxt.nav.navigateTo(u), `/${LIST}?openType=choose`)
+    await waitRoute(page, LIST)
+    const list = onPage(page, LIST)
+    if (await list.locator('[data-test=act]').count()) throw new Error('the choosing list offers 预约 or 导航')
+    await list.locator('[data-id="cp-pet-301"] [data-test=choose]').click()
+    await list.locator('[data-test=sure]').click()
+    await waitRoute(page, HOME)
+  }),
+]

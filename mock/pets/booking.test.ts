@@ -1,0 +1,103 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { db } from '../db'
+import { openSession } from '../session'
+import { serviceMap } from '../origin'
+import { daysAhead } from '../clock'
+import { table } from '../machine'
+import { countyVet, petOwner, petVet, type FixtureUser } from '../account/users'
+import { bookingMachine, NO_BOOKING, NOT_WAITING } from './booking'
+
+type Reply = { code: number; msg: string; data: Record<string, unknown> | null }
+async function call(user: FixtureUser, method: 'GET' | 'POST', path: string, q: Record<string, unknown>): Promise<Reply> {
+  const { token } = openSession(user.userid)
+  const base = `${serviceMap().vazi}/pet${path}`
+  const body = { userId: user.userid, ...q }
+  const res = method === 'GET'
+    ? await fetch(`${base}?${new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)]))}`, { headers: { SYSTOKEN: token! } })
+    : await fetch(base, { method, headers: { 'Content-Type': 'application/json', SYSTOKEN: token! }, body: JSON.stringify(body) })
+  return (await res.json()) as Reply
+}
+const book = (over: Record<string, unknown> = {}) =>
+  call(petOwner, 'POST', '/booking/save', { orgId: 'cp-pet-301', petId: 'pet-1', telno: petOwner.mobile, bookingType: 0, bookingTime: daysAhead(1), ...over })
+const newest = () => db.pets.bookings[0]
+const page = { currentPage: 1, pageSize: 20 }
+const record = (bookingId: string, over: Record<string, unknown> = {}) => ({
+  ownerPhone: petOwner.mobile, ownerName: petOwner.username, petId: 'pet-1', petName: '旺财', vaccineName: '狂犬病灭活疫苗', immuneDate: daysAhead(0),
+  immuneSiteGuid: 'cp-pet-301', immuneSite: '郑店宠物医院', immuneMarkNo: '', bookingId, ...over,
+})
+
+afterEach(() => vi.useRealTimers())
+
+describe('the booking machine', () => {
+  it('only a waiting booking moves, and each move once', () => {
+    expect(table(bookingMachine)).toEqual({
+      '0': { serve: ['1'], cancel: ['-2'], expire: ['-1'] },
+      '1': { serve: NOT_WAITING, cancel: '只能取消待处理的预约', expire: NOT_WAITING },
+      '-1': { serve: NOT_WAITING, cancel: '只能取消待处理的预约', expire: NOT_WAITING },
+      '-2': { serve: NOT_WAITING, cancel: '只能取消待处理的预约', expire: NOT_WAITING },
+    })
+  })
+})
+
+describe('bookings', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a point it does not know', { orgId: 'cp-none' }, '免疫点不存在'],
+    ['another owner\'s pet', { petId: 'pet-none' }, '宠物信息不存在'],
+    ['a kind beyond the two', { bookingType: 2 }, '预约类型不正确'],
+    ['a day already past', { bookingTime: daysAhead(-1) }, '请选择今天及以后的预约日期'],
+  ])('refuses %s', async (_n, over, msg) => {
+    expect(await book(over)).toMatchObject({ code: 500, msg })
+  })
+
+  it('a booking today waits, under the archive\'s phone; past its day it expires when next read', async () => {
+    expect((await book({ bookingTime: daysAhead(0) })).code).toBe(200)
+    expect(newest()).toMatchObject({ status: '0', telno: petOwner.mobile, petId: 'pet-1', orgName: '郑店宠物医院', userId: petOwner.userid })
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 86_400_000 })
+    const r = await call(petOwner, 'POST', '/booking/appBookingList', { ...page, orgName: '', bookingType: 0 })
+    expect((r.data!.result as { id: string; status: string }[]).find((b) => b.id === newest().id)!.status).toBe('-1')
+  })
+
+  it('the owner cancels a waiting booking once; the point lists it under 全部 only', async () => {
+    await book()
+    const id = newest().id
+    expect((await call(petVet, 'POST', '/booking/cancel', { id })).code).toBe(403)
+    expect((await call(petOwner, 'POST', '/booking/cancel', { id })).code).toBe(200)
+    expect(await call(petOwner, 'POST', '/booking/cancel', { id })).toMatchObject({ code: 500, msg: '只能取消待处理的预约' })
+    const list = async (status: number) => ((await call(petVet, 'POST', '/booking/appBookingAllList', { ...page, status, bookingType: 0 })).data!.result as { id: string }[]).map((b) => b.id)
+    expect(await list(3)).toContain(id)
+    for (const s of [0, 1, -1]) expect(await list(s)).not.toContain(id)
+  })
+
+  it('an entry from a booking serves it once; a sampling booking is not an immunisation\'s to serve', async () => {
+    await book({ bookingType: 1 })
+    const sampling = newest().id
+    expect((await call(petVet, 'POST', '/pets_immune/save', record(sampling))).msg).toBe(NO_BOOKING)
+    await book()
+    const id = newest().id
+    const count = db.pets.immune.length
+    expect((await call(petVet, 'POST', '/pets_immune/save', record(id))).code).toBe(200)
+    expect(newest().status).toBe('1')
+    expect(await call(petVet, 'POST', '/pets_immune/save', record(id))).toMatchObject({ code: 500, msg: NOT_WAITING })
+    expect(db.pets.immune).toHaveLength(count + 1)
+  })
+
+  it('the detail answers the booker and the point only, with the point and its distance', async () => {
+    await book()
+    const id = newest().id
+    const r = await call(petOwner, 'GET', '/booking/info', { id, longitude: '114.262116', latitude: '30.345267' })
+    expect(r.data!.data).toMatchObject({ id, telNo: '13800000301', address: '郑店街道黄金大道88号', distance: '0.00' })
+    expect((await call(petVet, 'GET', '/booking/info', { id })).code).toBe(200)
+    expect((await call(countyVet, 'GET', '/booking/info', { id })).code).toBe(403)
+  })
+})
+
+describe('the points', () => {
+  it('lists an area\'s points nearest first with their distance; -1 gives every point; one without a position has none', async () => {
+    const r = await call(petOwner, 'POST', '/pets_organ/organ_list', { cpName: '', areaId: '', currentPage: -1, pageSize: -1, longtitude: '114.33', latitude: '30.36' })
+    const rows = r.data!.list as { cpName: string; distance: string }[]
+    expect(rows.map((x) => x.cpName)).toEqual(['纸坊爱宠诊所', '郑店宠物医院', '金口动物医院'])
+    expect(rows[2].distance).toBe('')
+    const town = await call(petOwner, 'POST', '/pets_organ/organ_list', { cpName: '', areaId: petOwner.area_id, currentPage: 1, pageSize: 20, longtitude: '', latitude: '' })
+    expect((town.data!.list as { cpName: string }[]).map((x) => x.cpName)).toEqual(['郑店宠物医院'])
+  })
+})

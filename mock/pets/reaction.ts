@@ -1,0 +1,71 @@
+// The pet service's adverse reactions: each follows one immunisation of the point that records it; the list
+// answers the point's own (an official: his area's).
+import { http } from 'msw'
+import { db } from '../db'
+import { ok, refuse } from '../envelope'
+import { S } from '../origin'
+import { needs, PAGE, withSession } from '../session'
+import { nextSeq } from '../numbers'
+import { serviceNow } from '../clock'
+import { fromApp } from '../cipher'
+import type { FixtureUser } from '../account/users'
+import type { StoredReaction } from './state'
+import { str } from '@/common/js/reply'
+
+const GW = `${S}/gateway/pet/pets_by_reaction`
+export const NO_REACTION = '未找到过敏反应记录'
+const LEVELS = ['轻度反应', '中度反应', '严重反应']
+const FIELDS = ['reactionLevel', 'ownerName', 'petName', 'petId', 'symptoms', 'isControlled', 'reactionTime', 'treatmentPlan', 'areaName', 'immuneId'] as const
+
+const st = () => db.pets
+const site = (u: FixtureUser) => str(u.extra?.cp_guid)
+const sees = (u: FixtureUser, r: StoredReaction) => (site(u) ? r.orgId === site(u) : str(u.extra?.node_path).toLowerCase().includes(r.areaId.toLowerCase()))
+
+function save(q: Record<string, unknown>, u: FixtureUser) {
+  const rec = Object.fromEntries(FIELDS.map((k) => [k, str(q[k])])) as Record<(typeof FIELDS)[number], string>
+  if (fromApp(rec.ownerName) !== null) return refuse('宠物主人信息格式不正确')
+  if (!LEVELS.includes(rec.reactionLevel)) return refuse('反应程度不正确')
+  if (!['0', '1'].includes(rec.isControlled)) return refuse('副反应控制不正确')
+  if (!rec.symptoms.trim() || !rec.reactionTime) return refuse('过敏反应信息不完整')
+  const immune = st().immune.find((r) => r.id === rec.immuneId && r.immuneSiteGuid === site(u))
+  if (!immune) return refuse('免疫记录不存在')
+  // the reaction is the immunised pet's: its owner and pet are the record's
+  Object.assign(rec, { ownerName: immune.ownerName, petName: immune.petName, petId: immune.petId })
+  const id = str(q.id)
+  if (id) {
+    const stored = st().reactions.find((r) => r.id === id && r.orgId === site(u))
+    if (!stored) return refuse(NO_REACTION)
+    Object.assign(stored, rec)
+    return ok(null, '修改成功')
+  }
+  const n = nextSeq('pet-reaction')
+  st().reactions.unshift({ ...rec, id: `prc-n${n}`, reactionNo: `FY420115${String(n).padStart(8, '0')}`, createTime: serviceNow().format('YYYY-MM-DD HH:mm:ss'), orgId: site(u), areaId: immune.areaId })
+  return ok(null, '提交成功！')
+}
+
+export const reactionHandlers = [
+  http.get(`${GW}/list`, withSession(needs({ userId: 'self', pageNum: PAGE, pageSize: PAGE }, (q, u) => {
+    const has = (k: string) => str(q[k]) !== ''
+    const all = st().reactions.filter((r) => sees(u, r)
+      && (!has('petName') || r.petName.includes(str(q.petName)))
+      && (!has('reactionLevel') || r.reactionLevel === str(q.reactionLevel))
+      && (!has('isControlled') || (r.isControlled === '1') === (str(q.isControlled) === '1'))
+      && (!has('petId') || r.petId === str(q.petId))
+      && (!has('startDate') || r.reactionTime.slice(0, 10) >= str(q.startDate))
+      && (!has('endDate') || r.reactionTime.slice(0, 10) <= str(q.endDate)))
+    const size = Number(q.pageSize)
+    const from = (Number(q.pageNum) - 1) * size
+    return ok({ result: { list: all.slice(from, from + size), total: all.length } })
+  }))),
+  http.get(`${GW}/info`, withSession(needs({ id: 'filled' }, (q, u) => {
+    const r = st().reactions.find((x) => x.id === str(q.id))
+    return r && sees(u, r) ? ok({ result: r }) : refuse(NO_REACTION)
+  }))),
+  http.get(`${GW}/delete`, withSession(needs({ id: 'filled' }, (q, u) => {
+    const i = st().reactions.findIndex((x) => x.id === str(q.id) && x.orgId === site(u))
+    if (i < 0) return refuse(NO_REACTION)
+    st().reactions.splice(i, 1)
+    return ok(null, '删除成功')
+  }))),
+  http.post(`${GW}/save`, withSession((q, u) => save(q, u))),
+]

@@ -1,0 +1,138 @@
+// Benchmark of the pet points and bookings on the slowed phone profile (CPU 4x, 9 Mbps / 100 ms), the production
+// build over the stand-in by HTTP:
+// - the map host with 2,000 points of the owner's town (`cw104`): from the tap on 地图 to the page holding every
+//   point's mark (the rows handed over; the marks' own drawing is the map page's), and a message's round trip, from
+//   the tap on a point's 免疫接种预约 to the booking form on top;
+// - `pet_list` (2,000 points) and `pet_reserve_newlist` (2,000 bookings of `cwyy178`'s point) scrolled through 100
+//   pages of 20, windowed: the 100th append may take at most BOUNDS.appendGrowth times the first (a ratio in one
+//   run, each the mean of five pages, so it holds on a loaded machine).
+// Prints the figures and fails over BOUNDS. BENCH_SHORT=1: 10 pages and 200 points, figures printed, bounds not checked.
+import { ORIGIN, measured, phoneContext, servedBuild, slowDown } from './measure.mjs'
+import { BUILT, SHORT, blockers, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
+
+const PAGES = SHORT ? 10 : 100
+const N = PAGES * 20
+const BOUNDS = { mapMs: 10000, roundTripMs: 3000, appendGrowth: 2 }
+const HOME = 'pages/tabBar/home/home'
+const DIR = 'pages_immune/pet_owner'
+const page$ = (route) => `.hxt-page[data-route="${route}"]`
+
+const { server, browser, standIn } = await servedBuild(BUILT, 'dist-bench')
+
+/** The stand-in holds n points in the owner's town, spread over a few kilometres, and n waiting bookings at the point. */
+function seed(n) {
+  server.reset()
+  const { db } = standIn
+  const [model] = db.pets.hospitals
+  db.pets.hospitals = Array.from({ length: n }, (_, i) => ({
+    ...model, cpGuid: i ? `bench-h${i}` : model.cpGuid, cpName: i ? `郑店宠物诊所${i}` : model.cpName,
+    longtitude: (114.2 + (i % 50) * 0.002).toFixed(6), latitude: (30.3 + Math.floor(i / 50) * 0.002).toFixed(6),
+  }))
+  const [b] = db.pets.bookings.filter((x) => x.status === '0')
+  db.pets.bookings = Array.from({ length: n }, (_, i) => ({ ...b, id: `bench-b${i}`, bookingNo: `YYB${String(i).padStart(6, '0')}` }))
+}
+
+async function signedIn(account, tile) {
+  const context = await phoneContext(browser, { timezoneId: 'Asia/Shanghai' })
+  await context.addInitScript(dailyQuestionSeen)
+  const page = await context.newPage()
+  const cdp = await slowDown(page)
+  await signInFromPage(page, ORIGIN, account, tile)
+  return { context, page, cdp }
+}
+
+async function map() {
+  seed(2000)
+  const { context, page } = await signedIn('cw104', 'pet_hospital')
+  try {
+    await page.locator(`${page$(HOME)} .m-tile[data-code="pet_hospital"]`).first().tap()
+    const list = page.locator(page$(`${DIR}/pet_hospital/pet_list`))
+    await list.locator('[data-test=hospital]').first().waitFor({ timeout: 60000 })
+    const t0 = Date.now()
+    await list.locator('[data-test=to-map]').tap()
+    const frame = page.locator(page$(`${DIR}/pet_hospital/pet_map`)).frameLocator('iframe')
+    await frame.locator('.pm-mark').nth(1999).waitFor({ state: 'attached', timeout: 120000 })
+    const mapMs = Date.now() - t0
+    await frame.locator('.pm-mark').first().dispatchEvent('click')
+    const t1 = Date.now()
+    await frame.locator('#go').click()
+    await page.waitForFunction((r) => window.__hxt?.nav?.top?.()?.route === r || !!document.querySelector(`.hxt-page[data-route="${r}"] [data-test=submit]`), `${DIR}/pet_reserve/pet_reserve_form`, { timeout: 30000 })
+    return { mapMs, roundTripMs: Date.now() - t1 }
+  } finally {
+    await context.close()
+  }
+}
+
+/** Scrolls a windowed list through its pages: ms each page took from the scroll that asked it to its rows drawn. */
+async function paged(account, tile, route, row) {
+  seed(N)
+  const { context, page } = await signedIn(account, tile)
+  try {
+    await page.locator(`${page$(HOME)} .m-tile[data-code="${tile}"]`).first().tap()
+    await page.locator(`${page$(route)} ${row}`).first().waitFor({ timeout: 60000 }).catch(async (e) => {
+      throw new Error(`${route} drew no row: ${await page.evaluate(blockers)}`, { cause: e })
+    })
+    return await page.evaluate(({ route, row, n }) => new Promise((resolve, reject) => {
+      const host = document.querySelector(`.hxt-page[data-route="${route}"]`)
+      const body = host.querySelector('.hxt-page-body')
+      const end = Date.now() + 20 * 60 * 1000
+      const reached = () => {
+        const drawn = host.querySelectorAll(row)
+        const at = drawn[drawn.length - 1]?.closest('[data-index]')
+        return at ? Number(at.dataset.index) + 1 : drawn.length
+      }
+      const times = []
+      let asked = performance.now()
+      let pages = Math.ceil(reached() / 20)
+      let frame = 0
+      const step = () => {
+        frame = 0
+        const now = Math.ceil(reached() / 20)
+        if (now > pages) {
+          times.push(performance.now() - asked)
+          pages = now
+        }
+        if (reached() >= n) return done()
+        if (Date.now() > end) return done(new Error(`${route} held ${reached()} of ${n} rows after 20 minutes`))
+        if (body.scrollTop + body.clientHeight < body.scrollHeight - 1) {
+          body.scrollTop = body.scrollHeight
+          asked = performance.now()
+        }
+      }
+      const later = () => (frame ||= requestAnimationFrame(step))
+      const watch = new MutationObserver(later)
+      const nudge = setInterval(later, 500)
+      const done = (e) => {
+        watch.disconnect()
+        clearInterval(nudge)
+        return e ? reject(e) : resolve(times)
+      }
+      watch.observe(host, { subtree: true, childList: true, attributes: true, characterData: true })
+      later()
+    }), { route, row, n: N })
+  } finally {
+    await context.close()
+  }
+}
+
+process.exitCode = (await measured('bench:pet-map', { browser, server }, async () => {
+  let over = false
+  const m = await map()
+  console.log(`  map host, 2000 points: tap to every mark ${m.mapMs} ms (bound ${BOUNDS.mapMs}), 免疫接种预约 to the form ${m.roundTripMs} ms (bound ${BOUNDS.roundTripMs})`)
+  if (m.mapMs > BOUNDS.mapMs || m.roundTripMs > BOUNDS.roundTripMs) over = true
+  for (const [name, account, tile, route, row] of [
+    ['pet_list', 'cw104', 'pet_hospital', `${DIR}/pet_hospital/pet_list`, '[data-test=hospital]'],
+    ['pet_reserve_newlist', 'cwyy178', 'pet_reserve_new', `${DIR}/pet_reserve/pet_reserve_newlist`, '[data-test=booking]'],
+  ]) {
+    const t = await paged(account, tile, route, row)
+    const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length
+    const first = mean(t.slice(0, 5))
+    const last = mean(t.slice(-5))
+    const growth = last / first
+    console.log(`  ${name}: ${t.length + 1} pages of 20; first appends ${first.toFixed(0)} ms, last ${last.toFixed(0)} ms: ${growth.toFixed(2)}x (bound ${BOUNDS.appendGrowth}x)`)
+    if (growth > BOUNDS.appendGrowth) over = true
+  }
+  console.log('  CPU 4x, 9 Mbps / 100 ms')
+  if (SHORT && over) console.log('  (short run: bounds not checked)')
+  return !SHORT && over
+})) ? 1 : 0

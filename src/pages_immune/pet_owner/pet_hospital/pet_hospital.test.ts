@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest'
+import { openSession } from '@mock/session'
+import { countyVet, petOwner } from '@mock/account/users'
+import { lastOpened, later, openOver, type Run } from '@test/kit'
+
+const DIR = 'pages_immune/pet_owner/pet_hospital'
+async function open(route: string, user = petOwner): Promise<Run> {
+  const run = await openOver(`${DIR}/${route}`, { appState: openSession(user) })
+  await later(20)
+  await run.settle()
+  return run
+}
+const rows = (run: Run) => [...run.el.querySelectorAll('[data-test=hospital]')].map((e) => e.getAttribute('data-id'))
+
+describe('the point list', () => {
+  it('booking mode: the area\'s points; 预约 hands the whole row to the form and never opens the detail', async () => {
+    const run = await open('pet_list?openType=pet_hospital')
+    const [r] = await run.requestsTo('/pet/pets_organ/organ_list')
+    expect(r.params).toMatchObject({ cpName: '', areaId: petOwner.area_id, currentPage: 1, pageSize: 20, longtitude: '', latitude: '' })
+    expect(rows(run)).toEqual(['cp-pet-301'])
+    await run.click(run.$('[data-test=act]')!)
+    await run.settle()
+    const o = lastOpened(run)!
+    expect(o.route).toBe('pages_immune/pet_owner/pet_reserve/pet_reserve_form')
+    expect(JSON.parse(String(o.query.data))).toMatchObject({ cpGuid: 'cp-pet-301', cpName: '郑店宠物医院', telno: '13800000301' })
+    expect(run.navigation.filter((n) => n.url?.includes('pet_detail'))).toEqual([])
+  })
+
+  it('choosing: no 导航, 确定 without a row says so, with one goes back and answers setChooseInfo', async () => {
+    const run = await open('pet_list?openType=choose', countyVet)
+    expect(run.$('[data-test=act]')).toBeNull()
+    expect(run.$('[data-test=area]')).toBeNull()
+    await run.click(run.$('[data-test=sure]')!)
+    await run.settle()
+    expect(run.toasts().at(-1)).toBe('请选择一个免疫点')
+    expect(run.events.filter((e) => e.name === 'setChooseInfo')).toEqual([])
+    const zd = run.el.querySelector('[data-id=cp-pet-301] [data-test=choose]') as HTMLElement
+    await run.click(zd)
+    await run.click(run.$('[data-test=sure]')!)
+    await run.settle()
+    const [told] = run.events.filter((e) => e.name === 'setChooseInfo')
+    expect(told.args[0]).toMatchObject({ cpGuid: 'cp-pet-301', cpName: '郑店宠物医院', cpaddress: '郑店街道黄金大道88号' })
+    expect(run.route()).toBe('pages/test/blank')
+  })
+})
+
+describe('the point detail', () => {
+  it.each<[string, string, string | null]>([
+    ['no number', 'cp-pet-303', '无联系号码！'],
+    ['a number that is not a mobile', 'cp-pet-302', '联系电话格式不正确！'],
+    ['a mobile: 复制', 'cp-pet-301', '13800000301 已复制到剪贴板'],
+  ])('%s', async (_n, id, toast) => {
+    const run = await open(`pet_detail?id=${id}`, countyVet)
+    run.platform.script.actionSheet.push(1)
+    await run.click(run.$('[data-test=call]')!)
+    await run.settle()
+    expect(run.toasts().at(-1)).toBe(toast)
+    const copied = run.platform.opened.filter((o) => o.kind === 'clipboard')
+    expect(copied.length).toBe(id === 'cp-pet-301' ? 1 : 0)
+  })
+
+  it('without cpName the title is empty and the distance 0; a point without a position has nothing to navigate by', async () => {
+    const run = await open('pet_detail?id=cp-pet-303', countyVet)
+    expect(run.$('[data-test=distance]')!.textContent).toBe('距离：0km')
+    await run.click(run.$('[data-test=navigate]')!)
+    await run.settle()
+    expect(run.toasts().at(-1)).toBe('暂无坐标信息!')
+  })
+})
