@@ -31,7 +31,7 @@ import { landingHandlers } from './certificate/landing'
 import { detailHandlers } from './certificate/detail'
 import { statHandlers } from './stats'
 import { blacklistHandlers } from './blacklist'
-import { bookingHandlers, lookupHandlers, reactionHandlers, samplingHandlers, petArchiveHandlers, petImmuneHandlers, petsHandlers, zysyHandlers } from './pets'
+import { bookingHandlers, lookupHandlers, reactionHandlers, samplingHandlers as petSamplingHandlers, petArchiveHandlers, petImmuneHandlers, petsHandlers, zysyHandlers } from './pets'
 import { reportHandlers } from './certificate/report'
 import { historyHandlers } from './certificate/history'
 import { disposalHandlers } from './disposal'
@@ -117,7 +117,7 @@ export const services = [
   ...petArchiveHandlers,
   ...zysyHandlers,
   ...bookingHandlers,
-  ...samplingHandlers,
+  ...petSamplingHandlers,
   ...reactionHandlers,
   ...lookupHandlers,
   ...reportHandlers,
