@@ -49,7 +49,13 @@ export interface StandInSpecies {
   fd_list: { insurance_section_id: string; length_range: string; fd_num: number; photo_num: number }[]
   ernotype_list: { text: string; value: string }[]
 }
-export interface StandInStore { store_guid: string; store_name: string; is_diaoyun: number; area_id: string; store_clfs?: string }
+export interface StandInStore {
+  store_guid: string; store_name: string; is_diaoyun: number; area_id: string; store_clfs?: string
+  /** 1 a cold store, 4 a treatment plant's */
+  store_type?: number
+  store_full_name?: string; unit_name?: string; unit_full_name?: string; store_address?: string; lon?: string; lat?: string
+  contact?: { username: string; telno: string }
+}
 /** A processing record of a treatment plant: moved only by `chuliMachine`; it consumes the stock-ins it names. */
 export interface StandInProcess {
   chuli_guid: string
@@ -217,8 +223,11 @@ export function disposalState() {
         }) }),
       ] as StandInCollection[],
       stores: [
-        { store_guid: 'st-1', store_name: '郑店冷库', is_diaoyun: 1, area_id: FIXTURE_AREAS.town },
-        { store_guid: 'st-2', store_name: '江夏区无害化处理中心冷库', is_diaoyun: 0, area_id: FIXTURE_AREAS.county, store_clfs: '化制;焚烧' },
+        { store_guid: 'st-1', store_name: '郑店冷库', is_diaoyun: 1, area_id: FIXTURE_AREAS.town, store_type: 1, store_full_name: '江夏区郑店街道病死畜禽收集冷库',
+          unit_name: '郑店收集点', unit_full_name: '江夏区郑店街道病死畜禽收集点', store_address: '郑店街道黄金村', lon: '114.262371', lat: '30.341582', contact: { username: '郑站长', telno: '13800000117' } },
+        { store_guid: 'st-2', store_name: '江夏区无害化处理中心冷库', is_diaoyun: 0, area_id: FIXTURE_AREAS.county, store_clfs: '化制;焚烧', store_type: 4,
+          store_full_name: '江夏区病死畜禽无害化处理中心冷库', unit_name: '江夏处理中心', unit_full_name: '江夏区病死畜禽无害化处理中心', store_address: '江夏区乌龙泉街道', lon: '114.301025', lat: '30.219734',
+          contact: { username: '何主任', telno: '13800000124' } },
       ] as StandInStore[],
       /** user id → store ids */
       bindings: { [COLLECTOR]: ['st-1', 'st-2'], 'u-sjzx-117': ['st-1'], 'u-jdy-122': ['st-2'], 'u-sjzx-124': ['st-2'], [CARRIER]: ['st-1'], 'u-lk-125': ['st-2'], 'u-clc-126': ['st-2'] } as Record<string, string[]>,
