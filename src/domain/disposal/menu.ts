@@ -78,6 +78,7 @@ const TABLE: Row[] = [
   line('AI采集', 'ai_data_whh', `${W}/shouji/ai_whh_data`),
   line('AI记录', 'ai_record_whh', `${W}/shouji/ai_whh_data_list`),
   line('冷库收集记录', 'store_shouji_whh', `${W}/storeInfo/store_shouji_list`),
+  line('无害化地图', 'whh_map_whh', `${W}/mapshow/map_show`),
   line('病死畜禽饼图', 'echarts1_whh', `/${EC.echarts1}`),
   line('病死畜禽趋势图', 'echarts2_whh', `/${EC.echarts2}`),
   line('病死畜禽柱状图', 'echarts6_whh', `/${EC.echarts6}`),
