@@ -1,5 +1,6 @@
 // The insurance stand-in's fixtures and records: its kinds with their type configuration, insurer, banks, card
-// readings, special terms, the farms' last applications and the applications filed.
+// readings, special terms, the farms' last applications, the applications filed and the farms' claims.
+import { daysAgo } from '../clock'
 
 export interface StandInTypeConfig { mx_code: string; mx_name: string; config_qx: string; config_be: number; config_fl: number; config_zjbl: number; config_ck_erbt: number; config_ebcd: number }
 export interface StandInKind { text: string; value: string; xuqin_unit: string; toubaonum_max: number; config_zxtb_nogzs: number; breeds: string[]; types: StandInTypeConfig[] }
@@ -42,10 +43,27 @@ export const TERMS: Record<string, string> = {
   2: '一、续保保单不设观察期。\n二、续保须与上一保险期间相衔接。',
 }
 
+/** A claim of an insured farm, from one collection: -1 until the loss is assessed, 0 assessed, 1 closed. */
+export interface StandInClaim {
+  lipei_guid: string
+  shouji_guid: string
+  farm_guid: string
+  state: -1 | 0 | 1
+  /** the insured's signature once given */
+  signed?: { at: string; lon: string; lat: string; by: string }
+  record: Record<string, unknown>
+}
+const claim = (n: number, shouji_guid: string, state: -1 | 0 | 1, days: number): StandInClaim => ({
+  lipei_guid: state === -1 ? '' : `lp-${n}`, shouji_guid, farm_guid: 'cp-farm-101', state,
+  record: { farm_name: '江夏区郑店生猪养殖场', xuqin_name: '猪', shouji_cnt: 2, shouji_time: daysAgo(days, '10:00:00'), lipei_money: state === -1 ? '' : 1200 * n },
+})
+
 export function insuranceState() {
   return {
     insurance: {
       applications: [] as StandInApplication[],
+      /** yzc101's farm: one claim awaiting assessment, two assessed, one closed */
+      claims: [claim(1, 'sj-1', -1, 1), claim(2, 'sj-4', 0, 31), claim(3, 'sj-7', 0, 2), claim(4, 'sj-6', 1, 200)] as StandInClaim[],
       /** the farm's last application: the disposal farm of yzc101 is insured */
       last: {
         'whf-1': {

@@ -22,3 +22,18 @@ export async function getListTuihuiShensu(shouji_guid: string): Promise<ClaimRet
   const res = await $request<ApiEnvelope<unknown>>({ server: m.server.whh, api: GET_LIST_TUIHUI_SHENSU, type: 'GET', param: { user_guid: String(m.appState.userid ?? ''), shouji_guid, all: 1 } })
   return listOf<ClaimReturn>(res.data.data)
 }
+
+export const GET_LIPEI_LIST = '/api/AppBaoxian/GetLipeiList'
+export const POST_INSURED_SIGN = '/api/AppBaoxian/PostInsuredSign'
+/** One page of the farm's claims with the list's filters. */
+export async function getLipeiList(pageIndex: number, pageSize: number, filters: Record<string, string>): Promise<{ rows: Record<string, unknown>[]; total: number }> {
+  const m = useMainStore()
+  const res = await $request<ApiEnvelope<{ data?: unknown; total?: unknown } | null>>({
+    server: m.server.whh, api: GET_LIPEI_LIST, type: 'GET',
+    param: { user_guid: String(m.appState.userid ?? ''), farm_guid: String(m.appState.cp_guid ?? ''), pageSize, pageIndex, ...filters },
+  })
+  return { rows: listOf<Record<string, unknown>>(res.data.data?.data), total: Number(res.data.data?.total) || 0 }
+}
+/** The insured's signature over the ticked claims (`signBody`). */
+export const postInsuredSign = (body: Record<string, unknown>) =>
+  $request<ApiEnvelope<unknown>>({ server: useMainStore().server.whh, api: POST_INSURED_SIGN, type: 'POST', param: body })
