@@ -1425,6 +1425,8 @@ const insurance: Rows = {
   'POST /sim/svc/whh/api/AppToubao/PostToubaoBaseEdit': { who: WHO.insurance, scope: 'area and below', change: 'state' },
   'POST /sim/svc/whh/api/AppToubao/PostToubaoEdit': { who: WHO.insurance, scope: 'area and below', change: 'state' },
   'GET /sim/svc/whh/api/AppBaoxian/GetLipeiList': { who: WHO.insured, scope: 'own farm' },
+  'GET /sim/svc/whh/api/AppBaoxian/GetBaodanPage': TOUBAO_AREA,
+  'GET /sim/svc/whh/api/AppBaoxian/GetFukanPage': TOUBAO_AREA,
   'POST /sim/svc/whh/api/AppBaoxian/PostInsuredSign': { who: WHO.insured, scope: 'own farm', change: 'state' },
 }
 

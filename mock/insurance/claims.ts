@@ -8,6 +8,9 @@ import { withSession } from '../session'
 import { advance, step, type Machine } from '../machine'
 import { onePage } from '../paging'
 import { W, text, SELF } from '../disposal/api'
+import { areasOf } from '../disposal/report'
+import { toApp } from '../cipher'
+import type { FixtureUser } from '../account/users'
 import type { StandInClaim } from './state'
 
 const B = `${W}/AppBaoxian`
@@ -48,7 +51,20 @@ const matches = (c: StandInClaim, q: Record<string, unknown>) => {
     && (!text(q.filter_end_date) || day <= text(q.filter_end_date))
 }
 
+/** A page of the records of the caller's areas, newest first by the field named. */
+function areaPage(rows: (Record<string, unknown> & { area_id: string })[], q: Record<string, unknown>, u: FixtureUser, by: string) {
+  const mine = areasOf(u)
+  const found = rows.filter((r) => mine.includes(r.area_id)).sort((a, b) => text(b[by]).localeCompare(text(a[by])))
+  return { data: onePage(found, Number(q.pageIndex) || 1, Number(q.pageSize) || 20), total: found.length }
+}
+
 export const claimHandlers = [
+  // the insured's identity number and phone go sealed, as every personal field of the service
+  http.get(`${B}/GetBaodanPage`, withSession((q, u) => {
+    const p = areaPage(db.insurance.policies, q, u, 'bx_begin')
+    return ok({ ...p, data: p.data.map((r) => ({ ...r, card_no: toApp(text(r.card_no)), ceo_tel: toApp(text(r.ceo_tel)) })) })
+  }, SELF)),
+  http.get(`${B}/GetFukanPage`, withSession((q, u) => ok(areaPage(db.insurance.fukans, q, u, 'create_time')), SELF)),
   http.get(`${B}/GetLipeiList`, withSession((q, u) => {
     // the farm's own claims only, whatever farm the call names
     const farm = text(u.extra?.cp_guid)
