@@ -8,6 +8,7 @@ import { listenWhileLoaded, navigateTo, redirectTo } from '@/platform/nav'
 import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { cipherReady } from '@/common/js/lazyLibs'
+import { plainOnDraw } from '@/common/js/plainOnDraw'
 import { CHULI_BACK, type ChuliPick } from '@/domain/disposal/chuliForm'
 import {
   applyDispatchPick, applyTransfer, disinfections, dispatchAction, dispatchBody, dispatchChecks, dispatchPickerUrl, drivers, emptyDispatch, isBeijing,
@@ -36,8 +37,12 @@ export const DISPATCH_COLUMNS = [
 export const storeMapAddress = (r: { store_longtitude?: unknown; store_latitude?: unknown; store_name?: unknown }) =>
   `${STORE_MAP_PAGE}?${new URLSearchParams({ store_longtitude: text(r.store_longtitude), store_latitude: text(r.store_latitude), store_name: text(r.store_name) })}`
 
+/** The records' sealed field, opened when a row is drawn. */
+export const dispatchPlain = () => plainOnDraw<DispatchRow>(['create_username'])
+
 export function useStoreDetail() {
   const main = useMainStore()
+  const plain = dispatchPlain()
   const f = reactive(emptyDispatch(dayjs().format('YYYY-MM-DD')))
   const st = reactive({
     store: { store_guid: '', param_store_type: '', param_is_diaoyun: '' } as StoreQuery, tabs: [] as StoreTab[],
@@ -88,7 +93,8 @@ export function useStoreDetail() {
       return
     }
     f.diaoyun_sn = text(r.diaoyun_sn)
-    st.rows = (r.store_diaoyun_list ?? []).map((x) => ({ ...(x as unknown as DispatchRow), create_username: open(x.create_username) }))
+    // the dispatcher's name opened as a row is drawn: thousands of records open only the screenful in view
+    st.rows = (r.store_diaoyun_list ?? []) as unknown as DispatchRow[]
   }
 
   /** The trucks and drivers of the chosen receiving store (empty when none). */
@@ -200,5 +206,5 @@ export function useStoreDetail() {
   const call = (n: string) => callBack(n)
   const beijing = () => isBeijing(main.appState.area_code)
 
-  return { f, st, load, reload, chooseStore, chooseDriver, chooseTruck, chooseXiaodu, chooseKind, pick, send, rowAction, openRow, openInfo, openTab, showStock, call, beijing }
+  return { f, st, plain, load, reload, chooseStore, chooseDriver, chooseTruck, chooseXiaodu, chooseKind, pick, send, rowAction, openRow, openInfo, openTab, showStock, call, beijing }
 }
