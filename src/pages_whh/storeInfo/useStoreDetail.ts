@@ -204,7 +204,8 @@ export function useStoreDetail() {
   const openTab = (tab: StoreTab) => tab !== '冷库信息' && void redirectTo(tabUrl(tab, st.store)).catch(() => toast('当前模块正在开发'))
   const showStock = () => void alert(stockText(st.record.current_remark), '冷库信息')
   const call = (n: string) => callBack(n)
-  const beijing = () => isBeijing(main.appState.area_code)
+  // `beijingType`: the area is Beijing's; the form follows the user's part (`priv_bj`), which the service sets by it
+  const beijingType = () => isBeijing(main.appState.area_code)
 
-  return { f, st, plain, load, reload, chooseStore, chooseDriver, chooseTruck, chooseXiaodu, chooseKind, pick, send, rowAction, openRow, openInfo, openTab, showStock, call, beijing }
+  return { f, st, plain, load, reload, chooseStore, chooseDriver, chooseTruck, chooseXiaodu, chooseKind, pick, send, rowAction, openRow, openInfo, openTab, showStock, call, beijingType }
 }
