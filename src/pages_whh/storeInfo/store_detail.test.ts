@@ -27,6 +27,18 @@ async function choose(run: Run, field: string): Promise<void> {
   await tap(run, field)
   await confirmPicker(run)
 }
+/** A passed stock-in picked, the first driver and truck, sent. */
+async function dispatched(): Promise<{ run: Run; ruku_guid: string }> {
+  const { ruku_guid } = passed()
+  const run = await open()
+  pick(ruku_guid)
+  await run.settle()
+  await choose(run, 'driver')
+  await choose(run, 'truck')
+  await tap(run, 'send')
+  await run.settle()
+  return { run, ruku_guid }
+}
 
 describe('the store page', () => {
   it('opens with the store, its contact, the map band and the three look-ups; the crew of the first receiving store', async () => {
@@ -53,14 +65,8 @@ describe('the store page', () => {
   })
 
   it('a plain dispatch goes out sealed, the table shows it after the reload, the stock-ins stay chosen and a second one is refused', async () => {
-    const r = passed()
-    const run = await open()
-    pick(r.ruku_guid)
-    await run.settle()
-    await choose(run, 'driver')
-    await choose(run, 'truck')
-    await tap(run, 'send')
-    await run.settle()
+    const { run, ruku_guid } = await dispatched()
+    const r = { ruku_guid }
     expect(lastModal(run)).toBe('派单成功！')
     const [sent] = await run.requestsTo('/PostAddDiaoyun')
     expect(Object.keys(sent.params)).toEqual(expect.arrayContaining(['store_guid', 'jieshou_store_guid', 'ruku_guids', 'deliver_type', 'deliver_person_tel']))
@@ -110,14 +116,7 @@ describe('the store page', () => {
   })
 
   it.each<['confirm' | 'cancel', number]>([['cancel', 0], ['confirm', 1]])('a dispatch row is deleted only once asked (%s)', async (answer, sent) => {
-    const r = passed()
-    const run0 = await open()
-    pick(r.ruku_guid)
-    await run0.settle()
-    await choose(run0, 'driver')
-    await choose(run0, 'truck')
-    await tap(run0, 'send')
-    await run0.settle()
+    const { run: run0 } = await dispatched()
     run0.platform.script.modal.push(answer)
     await tap(run0, 'row-op')
     await run0.settle()
