@@ -10,14 +10,14 @@ import { SHOUJI_LIST as LIST, SHOUJI_DETAIL as DETAIL, STORE_SHOUJI_LIST as STOR
 const SUPERVISOR = 'u-jdy-122'
 const tile = (home, code) => home.locator(`[data-test=tile][data-permission=${code}]`)
 /** A picture through the file chooser the tap opens; waits for its thumbnail. */
-async function photo(page, root, add, shown, name) {
+export async function photo(page, root, add, shown, name) {
   const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
   await root.locator(`[data-test=${add}]`).click()
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(64, 48) })
   await root.locator(`[data-test=${shown}]`).first().waitFor({ timeout: 15000 })
 }
 /** The supervisor opens a record to review from its tile and row, marks it 正常通过 with both photos; his signature shows. */
-async function passedWithPhotos(page, code, listRoute, row, detailRoute) {
+export async function passedWithPhotos(page, code, listRoute, row, detailRoute) {
   await tile(await disposalHome(page), code).click()
   await waitRoute(page, listRoute)
   const detail = await tapInto(page, onPage(page, listRoute).locator(row), detailRoute)

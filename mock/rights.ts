@@ -80,6 +80,8 @@ export const WHO = {
   disposalStaff: { title: '无害化收集人员、官方人员（持 whh）', roles: [...COLLECTOR_ROLES, ...OFFICIAL_ROLES], codes: ['whh'] },
   // insurance: the holders of the application's entry; the look-ups serve them alone, the farms and records by area
   insurance: { title: '投保业务员（持 baoxian_toubao_whh）', codes: ['baoxian_toubao_whh'] },
+  // the insured farm reads and signs its own claims
+  insured: { title: '被保险养殖场（持 baoxian_lipei_whh）', codes: ['baoxian_lipei_whh'] },
   // immunisation: the staff, the farms entering their own, the service organisations and the disinfectors
   immuneUsers: { title: '免疫模块用户：官方人员、村级防疫员、养殖方、社会化服务组织、消毒员', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'SYSHHZZGLY', 'XDY'] },
   // vaccine stock: as immunisation, with the maker's allocations and without the disinfectors
@@ -1488,6 +1490,10 @@ const insurance: Rows = {
   'POST /sim/svc/whh/api/AppToubao/PostToubaoAdd': TOUBAO_AREA,
   'POST /sim/svc/whh/api/AppToubao/PostToubaoBaseEdit': { who: WHO.insurance, scope: 'area and below', change: 'state' },
   'POST /sim/svc/whh/api/AppToubao/PostToubaoEdit': { who: WHO.insurance, scope: 'area and below', change: 'state' },
+  'GET /sim/svc/whh/api/AppBaoxian/GetLipeiList': { who: WHO.insured, scope: 'own farm' },
+  'GET /sim/svc/whh/api/AppBaoxian/GetBaodanPage': TOUBAO_AREA,
+  'GET /sim/svc/whh/api/AppBaoxian/GetFukanPage': TOUBAO_AREA,
+  'POST /sim/svc/whh/api/AppBaoxian/PostInsuredSign': { who: WHO.insured, scope: 'own farm', change: 'state' },
 }
 
 const vazi: Rows = {

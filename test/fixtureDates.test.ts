@@ -10,7 +10,7 @@ import type { StandInState } from '@mock/db'
 
 const DATE = /^\d{4}-\d{2}-\d{2}/
 /** Keys whose date lies ahead by meaning (an expiry, the end of a term, a plan, a task or a booking), or behind when it has passed. */
-const AHEAD = /^(yxDate|yxq|sxrq|endTime|endDate|enddate|end_date|valid_date|valid_period|nextImmuneDate|bd_end|bxdatee|expire_time|zgsqEndtime|bttjEndtime|btsqEndtime|bookingTime)$/
+const AHEAD = /^(yxDate|yxq|sxrq|endTime|endDate|enddate|end_date|valid_date|valid_period|nextImmuneDate|bd_end|bx_end|bxdatee|expire_time|zgsqEndtime|bttjEndtime|btsqEndtime|bookingTime)$/
 /** Dates still written as fixed days, by path prefix; the list only shrinks. */
 const STILL_FIXED: string[] = [
   // the card pages' certificates, one issue day for all: their numbers carry its month and the card roads read the

@@ -90,7 +90,8 @@ describe('the stand-in\'s dispatches', () => {
     expect([m.priv_bj, m.priv_paidan_edit_bj, m.diaoyun_guid_bj]).toEqual([2, 1, db.disposal.transfers.at(-1)!.diaoyun_guid])
     // the seeded dispatch of the store and this one; the request is not a row
     expect(m.store_diaoyun_list?.map((r) => [r.diaoyun_sn, r.drivername, fromApp(r.create_username)]).sort()).toEqual([['DY-T1', '周承运', who.user_name], ['DY0000001', '周承运', '郑站长']])
-    expect(Object.keys(await getAppStoreBaseModel('st-1'))).toEqual(['store_guid', 'current_remark'])
+    // the home's record: the store's own, none of the dispatch state
+    expect(Object.keys(await getAppStoreBaseModel('st-1'))).not.toContain('priv_bj')
     expect((await getDiaoyunTo('st-1')).map((s) => s.jieshou_store_guid)).toEqual(['st-2'])
     expect((await getTruckBaseList({ sotre_guid: 'st-2', out_store_guid: 'st-1' })).map((t) => t.truck_no)).toEqual(['鄂A6S001', '鄂A6S005'])
     expect((await getTruckBaseList({ sotre_guid: 'st-1', out_store_guid: 'st-1' })).map((t) => t.truck_no)).toEqual(['鄂A6S003'])

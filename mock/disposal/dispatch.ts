@@ -97,12 +97,29 @@ export function storeDispatchState(store: string, u: FixtureUser): Record<string
   const pending = ofStore(store).find((t) => t.requested)
   const rows = ofStore(store).filter((t) => !t.requested).sort((a, b) => text(b.record.create_time).localeCompare(text(a.record.create_time)))
   return {
-    priv_bj: priv, priv_paidan_edit_bj: priv === 3 ? 0 : 1, diaoyun_guid_bj: pending?.diaoyun_guid ?? '', diaoyun_sn: `DY${serviceNow().format('YYYYMMDDHHmmss')}`,
-    store_contact_username: toApp(u.username), store_contact_telno: toApp(u.mobile),
+    priv_bj: priv, priv_paidan_edit_bj: priv === 1 || priv === 2 ? 1 : 0, diaoyun_guid_bj: pending?.diaoyun_guid ?? '', diaoyun_sn: `DY${serviceNow().format('YYYYMMDDHHmmss')}`,
     store_diaoyun_list: rows.map((t) => ({
       diaoyun_guid: t.diaoyun_guid, diaoyun_sn: t.record.diaoyun_sn, diaoyun_date: text(t.record.diaoyun_date).slice(0, 10), diaoyun_remark: t.record.diaoyun_remark,
       drivername: t.record.deliver_personname, chepai_no: t.record.chepai_no, create_username: toApp(text(t.record.create_user_name)), create_time: t.record.create_time,
     })),
+  }
+}
+
+const COLLECTOR_ROLES = ['XZSJY', 'SJJSY']
+const SUPERVISOR_ROLES = ['SJZXJDY', 'CLZXJDY']
+const people = (store: string, roles: string[]) => fixtureUsers
+  .filter((x) => roles.includes(x.rolecode) && (db.disposal.bindings[x.userid] ?? []).includes(store))
+  .map((x) => ({ username: x.username, user_telno: x.mobile }))
+/** What a store record says of the store itself: names, address, point, its contact (sealed) and its people. */
+export function storeDescription(store: string, u: FixtureUser): Record<string, unknown> {
+  const s = db.disposal.stores.find((x) => x.store_guid === store)
+  if (!s) return {}
+  const contact = s.contact ?? { username: u.username, telno: u.mobile }
+  return {
+    store_name: s.store_name, store_full_name: s.store_full_name ?? s.store_name, unit_name: s.unit_name ?? '', unit_full_name: s.unit_full_name ?? s.unit_name ?? '',
+    store_address: s.store_address ?? '', store_type: s.store_type ?? '', is_diaoyun: s.is_diaoyun, store_longtitude: s.lon ?? '', store_latitude: s.lat ?? '',
+    store_contact_username: toApp(contact.username), store_contact_telno: toApp(contact.telno),
+    store_sjuser_list: people(store, COLLECTOR_ROLES), store_jduser_list: people(store, SUPERVISOR_ROLES),
   }
 }
 

@@ -22,7 +22,7 @@ import { AUDIT_STATUS, CONFIRM_STATE } from '@/domain/disposal/status'
 import { dropUnclaimed } from './uploads'
 import { W, text, SELF } from './api'
 import { onePage } from '../paging'
-import { crewTrucks, storeDispatchState } from './dispatch'
+import { crewTrucks, storeDescription, storeDispatchState } from './dispatch'
 
 /** The services read the user from `user_guid`; another user's is refused. */
 
@@ -93,14 +93,14 @@ export const disposalHandlers = [
 
   http.get(`${W}/AppBasic/GetShoujiStoreByUser`, withSession((_q, u) => {
     const ids = db.disposal.bindings[u.userid] ?? []
-    return ok(db.disposal.stores.filter((s) => ids.includes(s.store_guid)).map(({ store_guid, store_name, is_diaoyun }) => ({ store_guid, store_name, is_diaoyun })))
+    return ok(db.disposal.stores.filter((s) => ids.includes(s.store_guid)).map(({ store_guid, store_name, is_diaoyun, store_type }) => ({ store_guid, store_name, is_diaoyun, store_type: store_type ?? '' })))
   }, SELF)),
 
   http.get(`${W}/AppBasic/GetAppStoreBaseModel`, withSession((q, u) => {
     const id = text(q.store_guid)
     if (!(db.disposal.bindings[u.userid] ?? []).includes(id)) return refuse('无权查看该冷库')
     const inStore = db.disposal.collections.filter((c) => c.store_guid === id && c.stocked)
-    const base = { store_guid: id, current_remark: `当前库存：${sum(inStore, 'count')}头，${sum(inStore, 'weight')}公斤` }
+    const base = { store_guid: id, ...storeDescription(id, u), current_remark: `当前库存：${sum(inStore, 'count')}头，${sum(inStore, 'weight')}公斤` }
     return ok(text(q.only_base) === '0' ? { ...base, ...storeDispatchState(id, u) } : base)
   }, SELF)),
 

@@ -53,6 +53,10 @@ export interface StandInStore {
   store_guid: string; store_name: string; is_diaoyun: number; area_id: string; store_clfs?: string
   /** what the public look-up shows: a processing plant ("chang") or a collection point ("dian"), its legal person and phone, its position (WGS-84) */
   type?: 'chang' | 'dian'; area_name?: string; town?: string; legal_person?: string; legal_person_tel?: string; longtitude?: string; latitude?: string
+  /** 1 a cold store, 4 a treatment plant's */
+  store_type?: number
+  store_full_name?: string; unit_name?: string; unit_full_name?: string; store_address?: string; lon?: string; lat?: string
+  contact?: { username: string; telno: string }
 }
 /** A processing record of a treatment plant: moved only by `chuliMachine`; it consumes the stock-ins it names. */
 export interface StandInProcess {
@@ -221,11 +225,12 @@ export function disposalState() {
         }) }),
       ] as StandInCollection[],
       stores: [
-        { store_guid: 'st-1', store_name: '郑店冷库', is_diaoyun: 1, area_id: FIXTURE_AREAS.town, type: 'dian', area_name: '湖北省武汉市江夏区郑店街道', town: '郑店街道' },
-        {
-          store_guid: 'st-2', store_name: '江夏区无害化处理中心冷库', is_diaoyun: 0, area_id: FIXTURE_AREAS.county, store_clfs: '化制;焚烧', type: 'chang',
-          area_name: '湖北省武汉市江夏区', town: '', legal_person: '钱处理', legal_person_tel: '13800000126', longtitude: '114.30', latitude: '30.59',
-        },
+        { store_guid: 'st-1', store_name: '郑店冷库', is_diaoyun: 1, area_id: FIXTURE_AREAS.town, type: 'dian', area_name: '湖北省武汉市江夏区郑店街道', town: '郑店街道', store_type: 1, store_full_name: '江夏区郑店街道病死畜禽收集冷库',
+          unit_name: '郑店收集点', unit_full_name: '江夏区郑店街道病死畜禽收集点', store_address: '郑店街道黄金村', lon: '114.262371', lat: '30.341582', contact: { username: '郑站长', telno: '13800000117' } },
+        { store_guid: 'st-2', store_name: '江夏区无害化处理中心冷库', is_diaoyun: 0, area_id: FIXTURE_AREAS.county, store_clfs: '化制;焚烧', type: 'chang',
+          area_name: '湖北省武汉市江夏区', town: '', legal_person: '钱处理', legal_person_tel: '13800000126', longtitude: '114.30', latitude: '30.59', store_type: 4,
+          store_full_name: '江夏区病死畜禽无害化处理中心冷库', unit_name: '江夏处理中心', unit_full_name: '江夏区病死畜禽无害化处理中心', store_address: '江夏区乌龙泉街道', lon: '114.301025', lat: '30.219734',
+          contact: { username: '何主任', telno: '13800000124' } },
       ] as StandInStore[],
       /** user id → store ids */
       bindings: { [COLLECTOR]: ['st-1', 'st-2'], 'u-sjzx-117': ['st-1'], 'u-jdy-122': ['st-2'], 'u-sjzx-124': ['st-2'], [CARRIER]: ['st-1'], 'u-lk-125': ['st-2'], 'u-clc-126': ['st-2'] } as Record<string, string[]>,

@@ -23,6 +23,7 @@ const SEALED = takesSealed(['POST /api/AppToubao/PostToubaoAdd', 'POST /api/AppT
 import { KINDS, INSURERS, BANKS, BRANCHES, CARD_READINGS, TERMS, type StandInApplication, type StandInEar, type StandInKind } from './state'
 
 export { insuranceState } from './state'
+export { claimHandlers } from './claims'
 
 type S = StandInApplication['state']
 export const applicationMachine: Machine<StandInApplication, S, 'correct'> = {

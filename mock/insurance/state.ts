@@ -1,5 +1,7 @@
 // The insurance stand-in's fixtures and records: its kinds with their type configuration, insurer, banks, card
-// readings, special terms, the farms' last applications and the applications filed.
+// readings, special terms, the farms' last applications, the applications filed and the farms' claims.
+import { daysAgo } from '../clock'
+import { FIXTURE_AREAS } from '../account/users'
 
 export interface StandInTypeConfig { mx_code: string; mx_name: string; config_qx: string; config_be: number; config_fl: number; config_zjbl: number; config_ck_erbt: number; config_ebcd: number }
 export interface StandInKind { text: string; value: string; xuqin_unit: string; toubaonum_max: number; config_zxtb_nogzs: number; breeds: string[]; types: StandInTypeConfig[] }
@@ -42,10 +44,36 @@ export const TERMS: Record<string, string> = {
   2: '一、续保保单不设观察期。\n二、续保须与上一保险期间相衔接。',
 }
 
+/** A claim of an insured farm, from one collection: -1 until the loss is assessed, 0 assessed, 1 closed. */
+export interface StandInClaim {
+  lipei_guid: string
+  shouji_guid: string
+  farm_guid: string
+  state: -1 | 0 | 1
+  /** the insured's signature once given */
+  signed?: { at: string; lon: string; lat: string; by: string }
+  record: Record<string, unknown>
+}
+const claim = (n: number, shouji_guid: string, state: -1 | 0 | 1, days: number): StandInClaim => ({
+  lipei_guid: state === -1 ? '' : `lp-${n}`, shouji_guid, farm_guid: 'cp-farm-101', state,
+  record: { farm_name: '江夏区郑店生猪养殖场', xuqin_name: '猪', shouji_cnt: 2, shouji_time: daysAgo(days, '10:00:00'), lipei_money: state === -1 ? '' : 1200 * n },
+})
+
 export function insuranceState() {
   return {
     insurance: {
       applications: [] as StandInApplication[],
+      /** yzc101's farm: one claim awaiting assessment, two assessed, one closed */
+      /** the town's policies and re-surveys, read by its insurers */
+      policies: [
+        { bx_guid: 'bd-1', area_id: FIXTURE_AREAS.town, farm_ceo: '周养殖', bx_typename: '能繁母猪保险', card_no: '420115198001010011', bx_no: 'PJXNX2026000001', bx_begin: daysAgo(200), bx_end: daysAgo(-165), ceo_tel: '13800000101', bx_num: 120, bx_baoe: 180000 },
+        { bx_guid: 'bd-2', area_id: FIXTURE_AREAS.town, farm_ceo: '王五', bx_typename: '育肥猪保险', card_no: '420115197503030022', bx_no: 'PJXNX2026000002', bx_begin: daysAgo(30), bx_end: daysAgo(-335), ceo_tel: '13800000201', bx_num: 40, bx_baoe: 32000 },
+      ] as (Record<string, unknown> & { area_id: string })[],
+      fukans: [
+        { fukan_guid: 'fk-1', area_id: FIXTURE_AREAS.town, shouji_guid: 'sj-4', farm_guid: 'whf-1', farm_name: '江夏区郑店生猪养殖场', is_bao: 1, is_zheng: 0, area_name: '郑店街道', address: '黄金桥村', create_user_name: '冯保险', create_time: daysAgo(20, '15:00:00') },
+        { fukan_guid: 'fk-2', area_id: FIXTURE_AREAS.town, shouji_guid: 'sj-6', farm_guid: 'whf-2', farm_name: '郑店散户王五', is_bao: 0, is_zheng: 1, area_name: '', address: '郑店村', create_user_name: '', create_time: daysAgo(40, '09:30:00') },
+      ] as (Record<string, unknown> & { area_id: string })[],
+      claims: [claim(1, 'sj-1', -1, 1), claim(2, 'sj-4', 0, 31), claim(3, 'sj-7', 0, 2), claim(4, 'sj-6', 1, 200)] as StandInClaim[],
       /** the farm's last application: the disposal farm of yzc101 is insured */
       last: {
         'whf-1': {

@@ -92,3 +92,7 @@ export function maySendSecrets(src: string, demo = isDemo): boolean {
     return folder === own || demo || /^https:/i.test(folder)
   })
 }
+
+/** The map web pages come with the map subsystem; until they are built the map hosts show the missing page. */
+export const MAP_PAGES_READY = false
+export const MISSING_PAGE = '地图页面暂未开放'

@@ -29,3 +29,17 @@ export const storeQueryOf = (q: Record<string, unknown>): StoreQuery => ({
 /** The address of another tab, with the store's query passed on as it came. */
 export const tabUrl = (tab: StoreTab, q: StoreQuery): string =>
   `${STORE_TAB_ROUTES[tab]}?${new URLSearchParams({ ...q }).toString()}`
+/** The store page of a store as the home's panel holds it. */
+export const storePageUrl = (s: { store_guid: string; store_type: string; zhuanyun_btn: boolean }): string =>
+  tabUrl('冷库信息', { store_guid: s.store_guid, param_store_type: s.store_type, param_is_diaoyun: String(s.zhuanyun_btn) })
+
+type Person = { username?: unknown; user_telno?: unknown }
+const people = (list: unknown) => (Array.isArray(list) ? (list as Person[]) : []).map((p) => `${text(p.username)}/${text(p.user_telno)}`).join('\n')
+/** The store information page's eight lines: label key and value; collectors and supervisors one a line. */
+export function storeInfoLines(r: Record<string, unknown>, open: (v: unknown) => string): { key: string; value: string }[] {
+  return [
+    ['无害化.冷库名称', text(r.store_name)], ['无害化.冷库全称', text(r.store_full_name)], ['无害化.单位名称', text(r.unit_name)], ['无害化.单位全称', text(r.unit_full_name)],
+    ['无害化.冷库地址', text(r.store_address)], ['无害化.冷库负责人', open(r.store_contact_username)],
+    ['无害化.冷库收集员', people(r.store_sjuser_list)], ['无害化.冷库监督员', people(r.store_jduser_list)],
+  ].map(([key, value]) => ({ key, value }))
+}

@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { http } from 'msw'
+import { refuse } from '@mock/envelope'
+import { W } from '@mock/disposal/api'
 import { openOver, type Run } from '@test/kit'
 import { seed } from '@mock/seed'
 import { openSession } from '@mock/session'
@@ -44,5 +47,13 @@ describe('the transfers to review', () => {
     await run.click(rows(run)[0])
     await run.settle()
     expect(run.navigation.at(-1)?.url).toBe(`/pages_whh/diaoyun/diaoyun_detail?diaoyun_guid=${t.diaoyun_guid}`)
+  })
+})
+
+describe('a failed page of the waiting transfers', () => {
+  it('hides the loading and marks the list failed, without a dialog', async () => {
+    const run = await openOver('pages_whh/diaoyun/diaoyun_daidiao_list', { appState: openSession(storeCarrier), replies: [http.get(`${W}/AppMain/GetDiaoyunList`, () => refuse('服务异常'))] })
+    expect(run.modals()).toEqual([])
+    expect(run.dialogs.at(-1)).toMatchObject({ kind: 'hideLoading' })
   })
 })

@@ -4,6 +4,7 @@ import dayjs from 'dayjs'
 import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo, stopPullDownRefresh } from '@/platform/nav'
+import { storePageUrl } from '@/domain/disposal/storeInfo'
 import { $ajaxError } from '@/common/js/request'
 import { alert, toast, withLoading } from '@/common/js/helper/dialogs'
 import { useMainStore } from '@/store/main'
@@ -29,7 +30,7 @@ export function useDisposalHome() {
   const s = reactive<Sections>({ grid: [], list: [], other: [] })
   const today = ref<TodayFigures | null>(null)
   const stores = ref<{ label: string; value: string; is_diaoyun?: unknown }[]>([])
-  const store = reactive({ store_name: '', store_guid: '', current_remark: '', zhuanyun_btn: false })
+  const store = reactive({ store_name: '', store_guid: '', store_type: '', current_remark: '', zhuanyun_btn: false })
   const trucks = ref<(TruckRow & { label: string; value: string })[]>([])
   const truck = reactive({ select_truck_no: '', select_truck_id: '' })
   const shouji_temp_list = ref<unknown[]>([])
@@ -93,9 +94,10 @@ export function useDisposalHome() {
     shouji_temp_list.value = Array.isArray(v) ? v : []
   }
 
-  async function pickStore(v: { label: string; value: string; is_diaoyun?: unknown }): Promise<void> {
+  async function pickStore(v: { label: string; value: string; is_diaoyun?: unknown; store_type?: unknown }): Promise<void> {
     store.store_name = v.label
     store.store_guid = v.value
+    store.store_type = String(v.store_type ?? '')
     store.zhuanyun_btn = Number(v.is_diaoyun) === 1
     try {
       store.current_remark = String((await getAppStoreBaseModel(v.value)).current_remark ?? '')
@@ -112,7 +114,7 @@ export function useDisposalHome() {
       failed(e)
       return
     }
-    stores.value = list.map((r) => ({ label: r.store_name, value: r.store_guid, is_diaoyun: r.is_diaoyun }))
+    stores.value = list.map((r) => ({ label: r.store_name, value: r.store_guid, is_diaoyun: r.is_diaoyun, store_type: r.store_type }))
     if (stores.value.length) await pickStore(stores.value[0])
   }
 
@@ -202,5 +204,7 @@ export function useDisposalHome() {
     void go(`/pages_whh/shouji/shouji_list?${new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)]))}`)
   }
 
-  return { s, today, stores, store, trucks, truck, shouji_temp_list, online, load, onBadge, readTemp, pulldownRefresh, open, openTile, pickStore, takeTruck, loadBadges }
+  /** The store panel's 冷库信息: the store page of the chosen store. */
+  const openStore = () => void go(storePageUrl(store))
+  return { s, today, stores, store, trucks, truck, shouji_temp_list, online, load, onBadge, readTemp, pulldownRefresh, open, openTile, pickStore, takeTruck, loadBadges, openStore }
 }

@@ -38,7 +38,7 @@ export const getCountByAppmenu = async (app_menu: string) => Number(await call(G
 
 export const getTodayData = (parts: string[]) => call<Record<string, unknown>>(GET_TODAY_DATA, { ...who(), area_id: disposalArea(), app_menus: parts.join(',') })
 
-export interface DisposalStore { store_guid: string; store_name: string; is_diaoyun?: number | string }
+export interface DisposalStore { store_guid: string; store_name: string; is_diaoyun?: number | string; store_type?: number | string }
 /** The user's cold stores; the collection form names the farm's area. */
 export const getShoujiStoreByUser = async (area_id?: string) =>
   listOf<DisposalStore>(await call('/api/AppBasic/GetShoujiStoreByUser', area_id === undefined ? who() : { ...who(), area_id }, 'GET'))
@@ -49,6 +49,7 @@ export const getDeathReason = async () => listOf<{ pname: string }>(await call(G
 
 /** A store's record: `only_base` 1 (the home's panel) its base and stock, 0 (the store page) its dispatch state too. */
 export interface StoreBaseModel {
+  store_name?: string; store_longtitude?: string; store_latitude?: string
   current_remark?: string; priv_bj?: unknown; priv_paidan_edit_bj?: unknown; diaoyun_guid_bj?: string; diaoyun_sn?: string
   store_contact_username?: string; store_contact_telno?: string; store_diaoyun_list?: Record<string, unknown>[] | null
   [k: string]: unknown

@@ -269,7 +269,9 @@ export const POST_AUDIT_DIAOYUN = '/api/AppMain/PostAuditDiaoyun'
 export const POST_UN_AUDIT_DIAOYUN = '/api/AppMain/PostUnAuditDiaoyun'
 export const GET_RUKU_LIST = '/api/AppMain/GetRukuList'
 
-export const getDiaoyunModel = (diaoyun_guid: string) => data<DiaoyunRecord>(GET_DIAOYUN_MODEL, { diaoyun_guid, ...who() })
+/** A transfer; the store page asks its stock-ins' ids too (`is_rukuguids`). */
+export const getDiaoyunModel = (diaoyun_guid: string, withRukus = false) =>
+  data<DiaoyunRecord>(GET_DIAOYUN_MODEL, withRukus ? { ...who(), diaoyun_guid, is_rukuguids: true } : { diaoyun_guid, ...who() })
 /** A row of the transfer list. */
 export interface DiaoyunRow {
   diaoyun_guid: string; audit_status?: unknown; priv_diao?: unknown; store_name?: string; diaoyun_remark?: string; store_contact_username?: string

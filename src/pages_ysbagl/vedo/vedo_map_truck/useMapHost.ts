@@ -8,9 +8,7 @@ import { useMainStore } from '@/store/main'
 
 export const MONITOR_PAGE = '/hybrid/html/truckpage/vedo_map_location/index.html'
 export const TRACK_ROUTE_FOLDER = '/pages_ysbagl/vedo/vedo_map_truck/'
-/** The map web pages come with the map subsystem; until they are built the hosts show the missing page. */
-export const MAP_PAGES_READY = false
-export const MISSING_PAGE = '地图页面暂未开放'
+export { MAP_PAGES_READY, MISSING_PAGE } from '@/common/js/webview'
 export const PROGRESS_COLOUR = '#FF3333'
 
 /** The monitoring page's address: its one key `data`, the working area from storage and the phone's position. */
