@@ -29,6 +29,7 @@ import { marketHandlers } from './market'
 import { landingHandlers } from './certificate/landing'
 import { detailHandlers } from './certificate/detail'
 import { statHandlers } from './stats'
+import { passageHandlers } from './passage'
 import { blacklistHandlers } from './blacklist'
 import { petArchiveHandlers, petImmuneHandlers, petsHandlers, zysyHandlers } from './pets'
 import { reportHandlers } from './certificate/report'
@@ -110,6 +111,7 @@ export const services = [
   ...slaughterPageHandlers,
   ...detailHandlers,
   ...statHandlers,
+  ...passageHandlers,
   ...blacklistHandlers,
   ...petsHandlers,
   ...petImmuneHandlers,

@@ -160,6 +160,10 @@ export const WHO = {
   farmPick: { title: '养殖场查看者、申报方', any: [{ title: '养殖方', roles: FARM_PARTY_ROLES }, { title: '养殖场查看', codes: FARM_READ_RIGHTS }, { title: '申报', roles: ['deliver', 'JYSC_JYH', 'CWZR', ...OFFICIAL_ROLES] }] },
   // whether a farm is on the partner platform: its own parties, and the vet inspecting its declaration
   partnerFarm: { title: '养殖方、官方兽医', roles: [...FARM_PARTY_ROLES, ...VET_ROLES] },
+  // the check stations: their inspectors (the road check, the work log's station choice)
+  stationInspectors: { title: '检查站检查员（持 gljc 或 glfy_rizhi）', codes: ['gljc', 'glfy_rizhi'] },
+  // an inspector tracing a certificate reads what the slaughter line's search reads
+  stationTrace: { title: '检查站检查员（持 tz_jyzhzs）', roles: ['GLJCZ'], codes: ['tz_jyzhzs'] },
 } satisfies Record<string, Who>
 
 const codesOf = (u: FixtureUser): string[] => {
@@ -1291,8 +1295,8 @@ const slaughter: Rows = {
   'GET /sim/svc/tzjy/api/TzClcwxs/GetClcwxsPageList': TZ_LINE,
   'GET /sim/svc/tzjy/api/TzClcwxs/GetClcwxsModel': TZ_LINE,
   'POST /sim/svc/tzjy/api/TzClcwxs/PostClcwxs': TZ_LINE,
-  'GET /sim/svc/tzjy/api/TzBase/GetJyzInfo': TZ,
-  'GET /sim/svc/clgl/api/FzzwOther/GetFzzwOtherByQua': TZ_LINE,
+  'GET /sim/svc/tzjy/api/TzBase/GetJyzInfo': { who: { title: `${WHO.slaughter.title}、${WHO.stationTrace.title}`, any: [WHO.slaughter, WHO.stationTrace] }, scope: "handler's own" },
+  'GET /sim/svc/clgl/api/FzzwOther/GetFzzwOtherByQua': { who: { title: `${WHO.slaughterLine.title}、${WHO.stationTrace.title}`, any: [WHO.slaughterLine, WHO.stationTrace] }, scope: 'own party' },
   'GET /sim/svc/tzjy/api/TzReport/GetFzzwZjHjcy': TZ_LINE,
   'GET /sim/svc/tzjy/api/TzReport/GetXqrccy': TZ_LINE,
   'GET /sim/svc/tzjy/api/TzReport/GetTzlcWeijingwuListGx': TZ_LINE,
@@ -1325,8 +1329,30 @@ const slaughter: Rows = {
   'GET /sim/erp/wap/deptChoose.html': PUBLIC,
 }
 
+// the road check: the stations, lists and look-ups to the station's inspectors; the registration checks the peers
+// call without a session, behind the platform's time token; the save by the record's inspector while unreviewed
+const STATION: Right = { who: WHO.stationInspectors, scope: "handler's own" }
+const passage: Rows = {
+  'GET /sim/svc/clgl/api/FzzwOther/GetListChooseGLJCZ': STATION,
+  'GET /sim/svc/clgl/api/FzzwOther/GetType_AnimalCode': STATION,
+  'GET /sim/svc/clgl/api/FzzwOther/GetType_ProductCode': STATION,
+  'GET /sim/svc/clgl/api/FzzwOther/GetType_CommonCode': STATION,
+  'GET /sim/svc/clgl/api/FzzwOther/GetJYInfoByJYZHOrCPH_Sheng': STATION,
+  'GET /sim/svc/clgl/api/FzzwOther/Klt_GetBigDataJyz_Sheng': STATION,
+  'GET /sim/svc/clgl/api/FzzwOther/GetQrCode': STATION,
+  'GET /sim/svc/clgl/api/Wuyi/GetWuyiNoticeDetail': STATION,
+  'GET /sim/svc/clgl/api/FzzwOther/GetTruckDetailByTno2_Sheng': PUBLIC,
+  'GET /sim/svc/clgl/api/FzzwOther/GetCarrierDetailByName_Sheng': PUBLIC,
+  'POST /sim/svc/clgl/api/FzzwOther/KltPostSaveFZZWGLFY_NEW_2': { who: WHO.stationInspectors, scope: 'own record', change: 'creator and state' },
+  'POST /sim/svc/base/api/filephoto/UploadFileNotWaterMark': SIGNED_IN,
+}
+
 const stats: Rows = {
   'OPTIONS /sim/stat/*': PUBLIC,
+  'GET /sim/stat/api/VUQ/GetJYInfoByJYZHOrCPH_Sheng': PUBLIC,
+  'GET /sim/stat/api/VUQ/Klt_GetBigDataJyz_Sheng': PUBLIC,
+  'GET /sim/stat/api/truck/GetTruckDetailByTno2_Sheng': PUBLIC,
+  'GET /sim/stat/api/carrier/GetCarrierDetailByName_Sheng': PUBLIC,
   'GET /sim/stat/api/shenbao/GetSysAreaTree': PUBLIC,
   'GET /sim/stat/api/shenbao/GetAnmType': PUBLIC,
   'GET /sim/stat/api/shenbao/GetJyzReport': PUBLIC,
@@ -1529,7 +1555,7 @@ const manure: Rows = {
   'POST /sim/svc/yzda/api/FenwuTaizhang/PostDeleteFenwuTaizhang': MANURE_LEDGER_CHANGE,
 }
 
-export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, stats, blacklist, supplies, vazi, farmdoc, drugshop, manure, pets, insurance }
+export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, passage, stats, blacklist, supplies, vazi, farmdoc, drugshop, manure, pets, insurance }
 
 const ALL: [string, Right][] = Object.values(TABLES).flatMap((t) => Object.entries(t))
 
