@@ -372,7 +372,7 @@ const KEEPER_STORES: Right = { who: WHO.keeperWriters, scope: 'none' }
 // the whole area tree of the supplement's place and the slaughter statistics
 const AREA_TREE_ALL: Right = { who: { title: '官方兽医、屠宰模块用户', any: [WHO.vets, WHO.slaughter] }, scope: 'none' }
 // the drug shops' supplier form picks a supplier's province, city and county from it
-const REGIONS: Right = { who: { title: '申报方与官方人员、屠宰模块用户、动物产品申报企业、GSP药店管理员', any: [WHO.declarants, WHO.slaughter, WHO.productDeclarants, WHO.drugShops] }, scope: 'none' }
+const REGIONS: Right = { who: { title: '申报方与官方人员、屠宰模块用户、动物产品申报企业、GSP药店管理员、检查站检查员', any: [WHO.declarants, WHO.slaughter, WHO.productDeclarants, WHO.drugShops, WHO.stationInspectors] }, scope: 'none' }
 
 const account: Rows = {
   'POST /sim/gfsy/api/gfsy/module/foreign_api/getIdNoByUserId': PUBLIC,
@@ -1341,6 +1341,7 @@ const passage: Rows = {
   'GET /sim/svc/clgl/api/FzzwOther/Klt_GetBigDataJyz_Sheng': STATION,
   'GET /sim/svc/clgl/api/FzzwOther/GetQrCode': STATION,
   'GET /sim/svc/clgl/api/Wuyi/GetWuyiNoticeDetail': STATION,
+  'GET /sim/svc/clgl/api/FzzwOther/GetGljczAndFzzwTotal': { who: { title: '检查站模块用户（持 zdtd）', codes: ['zdtd'] }, scope: "handler's own" },
   'GET /sim/svc/clgl/api/FzzwOther/GetTruckDetailByTno2_Sheng': PUBLIC,
   'GET /sim/svc/clgl/api/FzzwOther/GetCarrierDetailByName_Sheng': PUBLIC,
   'POST /sim/svc/clgl/api/FzzwOther/KltPostSaveFZZWGLFY_NEW_2': { who: WHO.stationInspectors, scope: 'own record', change: 'creator and state' },

@@ -152,5 +152,11 @@ export const passageHandlers = [
     const f = db.passage.filings.find((x) => x.tzd_sn === str(q.tzd_sn))
     return f ? ok(structuredClone(f)) : refuse('未查询到该备案')
   }))),
+  // the stations of the user that checked in the period, and their checks
+  http.get(`${CLGL}/api/FzzwOther/GetGljczAndFzzwTotal`, withSession(needs({ param_areaid: 'present', startdate: 'filled', enddate: 'filled' }, (q, u) => {
+    const names = new Set(stationsOf(u).map((x) => x.gljcz_name))
+    const inPeriod = db.checkStations.records.filter((r) => names.has(r.cp_name) && r.input_time >= str(q.startdate) && r.input_time <= str(q.enddate))
+    return ok({ gljcz_cnt: new Set(inPeriod.map((r) => r.cp_name)).size, glfy_cnt: inPeriod.length })
+  }))),
   http.post(`${CLGL}/api/FzzwOther/KltPostSaveFZZWGLFY_NEW_2`, withSession((q, u) => save(q, u))),
 ]

@@ -72,3 +72,7 @@ export async function uploadNotWaterMark(o: { filePath: string; name: string; ty
   }
   return UPLOAD_FAILED
 }
+
+/** The stations that checked and the consignments checked in a period, over the working area. */
+export const getGljczAndFzzwTotal = (param_areaid: string, startdate: string, enddate: string) =>
+  $myRequest<ApiEnvelope<{ gljcz_cnt?: number; glfy_cnt?: number } | null>>(clgl('/api/FzzwOther/GetGljczAndFzzwTotal', { param_areaid, startdate, enddate }))
