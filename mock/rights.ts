@@ -219,6 +219,8 @@ const WASHING: Right = { who: WHO.slaughterStaff, scope: 'own party' }
 // slaughter: the handlers keep each call to the slaughterhouses the user may act for, a terminal to its own records
 const TZ: Right = { who: WHO.slaughter, scope: "handler's own" }
 const TZ_LINE: Right = { who: WHO.slaughterLine, scope: 'own party' }
+// the certificate search's look-ups: the slaughter line's, and an inspector's trace (the handlers keep him to no house)
+const TRACE_LINE: Right = { who: { title: `${WHO.slaughterLine.title}、${WHO.stationTrace.title}`, any: [WHO.slaughterLine, WHO.stationTrace] }, scope: 'own party' }
 const MARKET: Right = { who: WHO.market, scope: "handler's own" }
 const MARKET_STOCK: Right = { who: WHO.marketStock, scope: "handler's own" }
 const MARKET_CHANGE: Right = { who: WHO.market, scope: "handler's own", change: 'state' }
@@ -1198,7 +1200,7 @@ const slaughter: Rows = {
   // the slaughter line's and the market's registrations parse certificates by number
   'GET /sim/svc/tzjy/api/TzBase/JiexiJyz_TongYong': { who: { title: '屠宰场人员、驻场兽医、屠宰监管；交易市场人员', any: [WHO.slaughterLine, WHO.market] }, scope: 'own party' },
   'GET /sim/svc/tzjy/api/TzlcJinchang/GetTzlcJinchangListAPP': TZ_LINE,
-  'GET /sim/svc/tzjy/api/TzlcJinchang/GetTzlcJinchangDetailAPP': TZ_LINE,
+  'GET /sim/svc/tzjy/api/TzlcJinchang/GetTzlcJinchangDetailAPP': TRACE_LINE,
   'POST /sim/svc/tzjy/api/TzlcJinchang/PostJinchangConfirm': TZ_LINE,
   'POST /sim/svc/tzjy/api/TzlcJinchang/PostJinchangUnConfirm': TZ_LINE,
   'GET /sim/svc/tzjy/api/TzlcJinchang/GetTzlcJinchangListForZaiqian': TZ_LINE,
@@ -1273,7 +1275,7 @@ const slaughter: Rows = {
   'POST /sim/svc/tzjy/api/Fzzw/PostFzzwSave': TZ_LINE,
   'POST /sim/svc/tzjy/api/Fzzw/PostFzzwSaveReport': TZ_LINE,
   'POST /sim/svc/tzjy/api/Fzzw/PostFzzwAudit': TZ_LINE,
-  'GET /sim/svc/tzjy/api/Fzzw/GetFzzwDetailApp': TZ_LINE,
+  'GET /sim/svc/tzjy/api/Fzzw/GetFzzwDetailApp': TRACE_LINE,
   'GET /sim/svc/tzjy/api/Fzzw/GetFzzwPageListAPP': TZ_LINE,
   'GET /sim/svc/base/api/ParamSysparamType/GetParamForTuzaiWhhReason': TZ_LINE,
   'GET /sim/svc/tzjy/api/TzlcDisposal/GetTzlcDisposalDetailAPP': TZ_LINE,
@@ -1296,7 +1298,7 @@ const slaughter: Rows = {
   'GET /sim/svc/tzjy/api/TzClcwxs/GetClcwxsModel': TZ_LINE,
   'POST /sim/svc/tzjy/api/TzClcwxs/PostClcwxs': TZ_LINE,
   'GET /sim/svc/tzjy/api/TzBase/GetJyzInfo': { who: { title: `${WHO.slaughter.title}、${WHO.stationTrace.title}`, any: [WHO.slaughter, WHO.stationTrace] }, scope: "handler's own" },
-  'GET /sim/svc/clgl/api/FzzwOther/GetFzzwOtherByQua': { who: { title: `${WHO.slaughterLine.title}、${WHO.stationTrace.title}`, any: [WHO.slaughterLine, WHO.stationTrace] }, scope: 'own party' },
+  'GET /sim/svc/clgl/api/FzzwOther/GetFzzwOtherByQua': TRACE_LINE,
   'GET /sim/svc/tzjy/api/TzReport/GetFzzwZjHjcy': TZ_LINE,
   'GET /sim/svc/tzjy/api/TzReport/GetXqrccy': TZ_LINE,
   'GET /sim/svc/tzjy/api/TzReport/GetTzlcWeijingwuListGx': TZ_LINE,

@@ -128,7 +128,7 @@ export function registrationFields(kind: 'truck' | 'carrier', actual: boolean, r
 
 /** The on-demand test's collected faults: one line per empty field. */
 export function beianFaults(rec: Pick<PassageCheckRecord, 'truck_no' | 'deliver_username'>): string {
-  return (rec.truck_no ? '' : `${TRUCK_MISSING} \n`) + (rec.deliver_username ? '' : `${CARRIER_MISSING} \n`)
+  return (rec.truck_no ? '' : '* 请填写车牌号后再提交！ \n') + (rec.deliver_username ? '' : '* 请填写承运人后再提交！ \n')
 }
 
 /** The filing section from a notice of the disease-free-zone service. */

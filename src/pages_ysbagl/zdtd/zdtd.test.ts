@@ -166,6 +166,10 @@ describe('the check form', () => {
     const [kept] = await readDraftList(stationInspector.userid)
     expect(kept.pics.length).toBe(2)
     expect(kept.pics.every((p) => !p.path.startsWith('data:'))).toBe(true)
+    delete db.media.refuseNth.nowatermark
+    await run.click(run.$('[data-test=submit]')!)
+    await run.settle()
+    expect([db.checkStations.records.length, await readDraftList(stationInspector.userid)]).toEqual([before + 1, []])
   })
 })
 

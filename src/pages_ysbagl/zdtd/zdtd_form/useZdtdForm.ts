@@ -402,7 +402,10 @@ export function useZdtdForm() {
     writer.cancel()
     removeAutoDraft(uid())
     // the draft this record was typed from has served its purpose
-    if (await removeKept(uid(), st.keyguid)) $emit('reloadTempText', { msg: '更新缓存数量' })
+    if (await removeKept(uid(), st.keyguid)) {
+      $emit('reloadTempText', { msg: '更新缓存数量' })
+      $emit('reloadGLFYCache', { msg: '更新缓存数量' })
+    }
     storage().set('zhandian_xdname', rec.xd_name)
     storage().set('zhandian_xdmethod', rec.xd_method)
     $emit('reloadWuyiList', { msg: '更新列表' })
