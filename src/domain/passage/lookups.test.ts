@@ -130,8 +130,10 @@ describe('the look-ups through the stand-in', () => {
 
   it('a plate brings three rows, the delete control on the first, "无" for the missing origin code', async () => {
     const { h, run } = host()
+    h.state.AreaTree = [{ area_code: '42', label: '湖北省', children: [{ area_code: '4201', label: '武汉市', children: [{ area_code: '420115', label: '江夏区' }] }] }]
     h.rec.truck_no = '鄂A23456'
     await run.chepai_jiansuo()
+    expect([h.rec.jyz_detail[0].startaddr1, h.rec.jyz_detail[0].endaddr1]).toEqual(['湖北省,武汉市,江夏区', ''])
     expect(h.rec.jyz_detail.map((r) => [r.quarantine_no, r.showAction, r.startaddr_code])).toEqual([
       ['4201150201', true, '420115'], ['4201150202', false, '420115'], ['4201150203', false, '无'],
     ])

@@ -3,7 +3,6 @@
 // the mappings of a certificate and of a plate's certificates into the rows, the registration checks of the
 // vehicle and the carrier, the region names, the filing look-up and the draft key. Replies are only taken when
 // they are definite: a failure of the platform is shown and never counts as "not registered".
-import { fancha } from '@/common/js/helper/devices'
 import { isRecord, listOf, str, type Rec } from '@/common/js/reply'
 import { emptyCertificate, REGISTRATION, RELEASE, type CheckedCertificate, type PassageCheckRecord } from './record'
 
@@ -41,8 +40,28 @@ export function typeList(version: unknown, mode: 1 | 2): string[] | undefined {
 export const openingTypes = (version: unknown, leibie: unknown): string[] =>
   str(leibie).includes('1') ? (typeList(version, 1) ?? ['DA']) : ['DA']
 
-/** The names of a code's path in the region tree, joined by ","; "" when the code is not there. */
-export const regionNames = (code: unknown, tree: unknown[]): string => fancha(code, tree as Rec[]).name_arr
+// each tree is walked once: a plate's rows name two places each from a country's counties
+const indexes = new WeakMap<unknown[], Map<string, string>>()
+function regionIndex(tree: unknown[]): Map<string, string> {
+  let index = indexes.get(tree)
+  if (index) return index
+  index = new Map()
+  const walk = (nodes: unknown, path: string[]) => {
+    for (const n of listOf<unknown>(nodes)) {
+      if (!isRecord(n)) continue
+      const here = [...path, str(n.label)]
+      const code = str(n.area_code)
+      if (code && !index!.has(code)) index!.set(code, here.join(','))
+      walk(n.children, here)
+    }
+  }
+  walk(tree, [])
+  indexes.set(tree, index)
+  return index
+}
+
+/** The names of a code's path in the region tree, joined by ","; "" when the code is not there (as `fancha` finds them). */
+export const regionNames = (code: unknown, tree: unknown[]): string => (str(code) ? regionIndex(tree).get(str(code)) ?? '' : '')
 
 type Decrypt = (v: unknown) => string
 const whole = (v: unknown): number | string => {
