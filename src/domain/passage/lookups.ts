@@ -246,6 +246,17 @@ export function lookUps(h: LookUpHost) {
   const truckTicket = { own: newestOnly(), actual: newestOnly() }
   const carrierTicket = { own: newestOnly(), actual: newestOnly() }
 
+  /** A provincial reply's envelope while its look-up is the newest; null once refused (shown) or overtaken. */
+  async function provincialReply(call: () => Promise<{ data: unknown }>, mine: () => boolean): Promise<Rec | null> {
+    try {
+      const res = await call()
+      return mine() ? (isRecord(res.data) ? res.data : {}) : null
+    } catch (e) {
+      if (mine()) await h.ui.alert(rejectedText(e))
+      return null
+    }
+  }
+
   async function missingThere(msg: string): Promise<void> {
     const go = await h.ui.ask(`${msg}请在${h.queryPage}上查询是否正确上传国家大数据平台！`, '跳转查询')
     if (go) h.ui.openBrowser(h.queryPage)
@@ -280,15 +291,8 @@ export function lookUps(h: LookUpHost) {
   async function provincialCert(no: string, type: string, i: number): Promise<void> {
     const mine = certTicket()
     h.ui.toast(CERT_SEARCHING)
-    let reply: Rec
-    try {
-      const res = await h.services.provincialCertificate(no, type)
-      reply = isRecord(res.data) ? res.data : {}
-    } catch (e) {
-      if (mine()) await h.ui.alert(rejectedText(e))
-      return
-    }
-    if (!mine()) return
+    const reply = await provincialReply(() => h.services.provincialCertificate(no, type), mine)
+    if (!reply) return
     const st = Number(reply.status)
     const r = isRecord(reply.result) ? reply.result : {}
     if (st === 1 && str(r.quarantine_no)) return fillRow(i, r)
@@ -337,15 +341,8 @@ export function lookUps(h: LookUpHost) {
     const mine = plateTicket()
     h.ui.toast(PLATE_SEARCHING)
     if (provincial()) {
-      let reply: Rec
-      try {
-        const res = await h.services.provincialPlate({ truck_no: plate, qianfa_date: str(first?.qianfa_date), type: str(first?.quarantine_type), area_code })
-        reply = isRecord(res.data) ? res.data : {}
-      } catch (e) {
-        if (mine()) await h.ui.alert(rejectedText(e))
-        return
-      }
-      if (!mine()) return
+      const reply = await provincialReply(() => h.services.provincialPlate({ truck_no: plate, qianfa_date: str(first?.qianfa_date), type: str(first?.quarantine_type), area_code }), mine)
+      if (!reply) return
       const st = Number(reply.status)
       if (st === 1) return void (listOfRecords(reply.result).length && replaceRows(listOfRecords(reply.result)))
       if (st === -9) return h.ui.restart()
