@@ -44,8 +44,6 @@ function host(o: { switches?: Record<string, unknown>; services?: Partial<LookUp
   }
   return { h, said, opened, run: lookUps(h) }
 }
-/** Lets the checks a look-up started answer. */
-const settled = () => vi.waitFor(async () => { await new Promise((r) => setTimeout(r, 20)) })
 
 describe('the rules', () => {
   it.each([['123456789', false], ['1234567890', true], ['12345678901', true], ['123456789012', false]])('a number of %s passes: %s', (no, ok) => expect(numberOk(no)).toBe(ok))
@@ -120,8 +118,8 @@ describe('the look-ups through the stand-in', () => {
     const truck = vi.fn()
     const { h, run } = host({ services: { truck } })
     h.rec.jyz_detail[0] = { ...h.rec.jyz_detail[0], quarantine_no: '4201150301', quarantine_type: 'CA' }
+    // the checks a look-up runs start as its row is filled
     await run.jyz_jiansuo(h.rec.jyz_detail[0], 0)
-    await settled()
     expect([truck.mock.calls.length, h.rec.check_ret_truckno, h.rec.result_fangxing]).toEqual([0, 0, 1])
     h.rec.jyz_detail[0] = { ...h.rec.jyz_detail[0], quarantine_no: '4201150401', quarantine_type: 'CP' }
     await run.jyz_jiansuo(h.rec.jyz_detail[0], 0)

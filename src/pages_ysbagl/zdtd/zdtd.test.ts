@@ -125,6 +125,29 @@ describe('the check form', () => {
     expect(sealed).not.toContain('张未备')
   })
 
+  it('a scanned QR code fills the first row from the platform; a filing number fills its section', async () => {
+    const run = await open(FORM, stationInspector, { query: STATION })
+    await run.settle()
+    run.platform.script.scan.push({ result: 'https://qr.example/jyz/4201150101', scanType: 'QR_CODE' })
+    await run.click(run.$('[data-test=cert-scan]')!)
+    await run.settle()
+    expect(input(run, 'cert-no').value).toBe('4201150101')
+    setValue(input(run, 'filing-no'), 'BA420115001')
+    await run.click(run.$('[data-test=filing-go]')!)
+    await run.settle()
+    expect(run.$('[data-test=filing-owner]')?.textContent).toContain('周养殖')
+  })
+
+  it('offline for the first time: one dialog per list that failed, the pickers empty; a kept tree names the places', async () => {
+    const down = [http.get(/\/api\/(FzzwOther\/GetType_|SysArea\/GetRegion_lv)/, () => HttpResponse.error())]
+    const tree = [{ area_code: '42', label: '湖北省', children: [{ area_code: '4201', label: '武汉市', children: [{ area_code: '420115', label: '江夏区' }] }] }]
+    const run = await open(FORM, stationInspector, { query: STATION, replies: down, storage: { $jcz_AreaTree: tree } })
+    await run.settle()
+    expect(run.modals().length).toBe(6)
+    await search(run, '4201150101')
+    expect(run.$('[data-test=cert-from-area]')?.textContent).toContain('湖北省,武汉市,江夏区')
+  })
+
   const withTemplate = () => {
     db.settings.signTemplates[stationInspector.userid] = '/upload/qianming/u-jcz-181.png'
     db.media.stored['/upload/qianming/u-jcz-181.png'] = { type: 'image/png', base64: PNG_BASE64 }

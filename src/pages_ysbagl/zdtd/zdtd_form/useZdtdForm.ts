@@ -414,10 +414,19 @@ export function useZdtdForm() {
     await navigateBack({ delta: 1 }).catch(() => undefined)
   }
 
+  /** A certificate's QR code read by the camera: its number into the first row. */
+  async function scanCertificate() {
+    try {
+      const r = await platform().scanner.scan({ onlyFromCamera: true, scanType: ['qrCode'] })
+      if (r.result) await look.SaomiaoJyz(r.result)
+    } catch {
+      // cancelled, or no camera
+    }
+  }
   const typeLabel = (t: string) => TYPE_LABELS[t] ?? t
   const rowOf = (i: number): CheckedCertificate => rec.jyz_detail[i]
   return {
     rec, st, lists, filing, wuyi_detail, online, show_toVEDO, look, typeLabel, rowOf, changeJiansuo, changeActive, addRow, delete_item, confirmAnm, toggleAnomaly,
-    getImage, deletePic, setSign, saveTemp, submitForm, faults,
+    getImage, deletePic, setSign, saveTemp, submitForm, faults, scanCertificate,
   }
 }
