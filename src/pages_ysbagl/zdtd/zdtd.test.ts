@@ -125,6 +125,21 @@ describe('the check form', () => {
     expect(sealed).not.toContain('张未备')
   })
 
+  it('a resumed draft kept again under a new plate replaces itself', async () => {
+    const first = { ...draft('4201150101', '鄂A54321'), jiansuo_style: 2 }
+    const run = await open(DRAFTS)
+    await writeDraftList(stationInspector.userid, [draft('4201150009'), first])
+    await run.started.nav.navigateTo(`/${FORM}?${new URLSearchParams({ ...STATION, keyguid: first.keyguid })}`)
+    await run.settle()
+    expect(input(run, 'plate-search').value).toBe('鄂A54321')
+    setValue(input(run, 'plate-search'), '鄂A12345')
+    await run.click(run.$('[data-test=keep]')!)
+    await run.settle()
+    expect((await readDraftList(stationInspector.userid)).map((d) => d.keyguid)).toEqual([
+      `DA_4201150009_鄂A12345_${stationInspector.userid}`, `DA_4201150101_鄂A12345_${stationInspector.userid}`,
+    ])
+  })
+
   it('a scanned QR code fills the first row from the platform; a filing number fills its section', async () => {
     const run = await open(FORM, stationInspector, { query: STATION })
     await run.settle()
