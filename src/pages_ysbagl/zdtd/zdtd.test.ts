@@ -140,6 +140,22 @@ describe('the check form', () => {
     ])
   })
 
+  it('opened for a notice\'s consignment, the record keeps its ids through a plate look-up', async () => {
+    const params = encodeURIComponent(JSON.stringify({ from_detail: { tqbj_guid: 'tq-1', wy_guid: 'wy-1', tzd_lx: 1 }, app_menu: 'glfy_dai_wuyi', title: '公路检查' }))
+    const run = await open(FORM, stationInspector, { query: { ...STATION, params } })
+    await run.settle()
+    await run.click(run.$('[data-test=mode-2] .van-radio__icon')!)
+    setValue(input(run, 'plate-search'), '鄂A23456')
+    await run.click(run.$('[data-test=plate-go]')!)
+    await run.settle()
+    expect(run.el.querySelectorAll('[data-test^=cert-]').length).toBeGreaterThan(2)
+    await run.click(run.$('[data-test=keep]')!)
+    await run.settle()
+    const [kept] = await readDraftList(stationInspector.userid)
+    expect(kept.content).toMatchObject({ tqbj_guid: 'tq-1', wy_guid: 'wy-1', curjcz_rc: '1', truck_no: '鄂A23456' })
+    expect(kept.content.jyz_detail.map((r) => r.quarantine_no)).toEqual(['4201150201', '4201150202', '4201150203'])
+  })
+
   it('a scanned QR code fills the first row from the platform; a filing number fills its section', async () => {
     const run = await open(FORM, stationInspector, { query: STATION })
     await run.settle()
