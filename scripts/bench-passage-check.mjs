@@ -1,10 +1,14 @@
-// Benchmark of the road check's heavy steps, in Node with the platform's test double: a plate look-up of 50
+// Benchmark of the road check's heavy steps. In Node with the platform's test double: a plate look-up of 50
 // certificates whose places are named from a country's region tree of 3,500 counties, and the kept draft list
 // growing to 20 drafts of 9 photos each (their write time and stored size; the photos go to the file store, so the
-// list stays small). The phone is slower: a measured time counts CPU_SLOWDOWN times against its bound. BENCH_SHORT=1:
-// two runs, the bounds not checked.
+// list stays small); a measured time counts CPU_SLOWDOWN times against its bound. Then in the production build in
+// Chromium, CPU 4x and the link at 9 Mbps / 100 ms: 提交 of a check with 9 photos and a drawn signature, from the
+// confirmation to "提交成功！" (wall time) and the longest task meanwhile. BENCH_SHORT=1: two runs, 2 photos, the
+// bounds not checked.
 import { sourceLoader } from './bench-kit.mjs'
-import { CPU_SLOWDOWN, kb, stats } from './measure.mjs'
+import { CPU_SLOWDOWN, ORIGIN, buildProduction, kb, measured, servedBuild, slowDown, standInEnv, stats } from './measure.mjs'
+import { BUILT, questionSeenPage, reach, signInFromPage } from './bench-ready.mjs'
+import { answerDialog, png } from '../e2e/helpers.mjs'
 
 const SHORT = process.env.BENCH_SHORT === '1'
 const runs = SHORT ? 2 : Number(process.env.BENCH_RUNS ?? 15)
@@ -13,6 +17,10 @@ const ROWS_LIMIT_MS = 50
 /** The 20th draft kept within a tap's wait on the phone, and the list without its photos' bytes. */
 const DRAFT_LIMIT_MS = 300
 const LIST_LIMIT_KB = 256
+/** 10 uploads of 640 × 480 and the save on the slowed link; no task long enough to drop a second of taps. */
+const SUBMIT_LIMIT_MS = 30000
+const LONG_TASK_LIMIT_MS = 1000
+const PHOTOS = SHORT ? 2 : 9
 
 /** 31 provinces × 12 cities × 9 or 10 counties: 3,500 counties. */
 function regionTree() {
@@ -79,5 +87,60 @@ try {
 } finally {
   await vite.close()
 }
+// ---- 提交 in the browser ----------------------------------------------------------------------------------
+const FORM = '.hxt-page[data-route="pages_ysbagl/zdtd/zdtd_form/zdtd_form"]'
+// the platform on the stand-in's own host: the browser here reaches that one name only
+if (!BUILT) await buildProduction('dist-passage-check', { ...(await standInEnv()), VITE_VEHICLE_PLATFORM_SERVER: `${ORIGIN}/sim/stat` })
+const { server, browser } = await servedBuild(BUILT || 'dist-passage-check', 'dist-passage-check')
+const over = await measured('bench:passage-check (提交)', { browser, server }, async () => {
+  const { context, page } = await questionSeenPage(browser)
+  await page.addInitScript(() => {
+    window.__longest = 0
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longest = Math.max(window.__longest, e.duration) }).observe({ type: 'longtask', buffered: true })
+  })
+  try {
+    await slowDown(page)
+    const home = await signInFromPage(page, ORIGIN, 'jcz181', 'zdtd')
+    await home.locator('.m-tile[data-code=zdtd]').first().click()
+    await page.locator('.hxt-page[data-route="pages_ysbagl/index_list_gl/index_list_gl"] [data-permission=gljc]').click()
+    const form = page.locator(FORM)
+    await reach(page, form.locator('[data-test=cert-no] input'), 'the form')
+    await form.locator('[data-test=cert-no] input').fill('4201150101')
+    await form.locator('[data-test=cert-go]').click()
+    await reach(page, form.locator('[data-test=reg-carrier]', { hasText: '未备案' }), 'the checks')
+    await form.locator('[data-test="handling-立案查处"] .van-radio__icon').click()
+    for (let i = 0; i < PHOTOS; i++) {
+      const chooser = page.waitForEvent('filechooser', { timeout: 60000 })
+      await form.locator('[data-test=photo-add]').click()
+      await (await chooser).setFiles({ name: `p${i}.png`, mimeType: 'image/png', buffer: png(640, 480) })
+      await reach(page, form.locator('[data-test=photo]').nth(i), `photo ${i + 1}`)
+    }
+    const box = form.locator('[data-test=sign] .sign-box')
+    await box.scrollIntoViewIfNeeded()
+    await box.click()
+    const pad = page.locator('.sign-surface:visible')
+    await pad.waitFor({ timeout: 10000 })
+    const b = await pad.boundingBox()
+    await page.mouse.move(b.x + 20, b.y + 40)
+    await page.mouse.down()
+    for (let i = 1; i <= 10; i++) await page.mouse.move(b.x + 20 + i * 15, b.y + 40 + (i % 3) * 10, { steps: 2 })
+    await page.mouse.up()
+    await page.locator('.sign-pad:visible .sign-done').click()
+    const uploads = []
+    page.on('request', (r) => r.url().includes('/UploadFileNotWaterMark') && uploads.push(r.url()))
+    await form.locator('[data-test=submit]').click()
+    await page.evaluate(() => { window.__longest = 0 })
+    await answerDialog(page, '是否确定提交当前数据？')
+    const t0 = Date.now()
+    await reach(page, page.locator('.van-toast', { hasText: '提交成功！' }).first(), 'the saved toast')
+    const ms = Date.now() - t0
+    const longest = await page.evaluate(() => window.__longest)
+    console.log(`提交: ${uploads.length} uploads and the save in ${(ms / 1000).toFixed(1)} s (bound ${SUBMIT_LIMIT_MS / 1000} s), longest task ${longest.toFixed(0)} ms (bound ${LONG_TASK_LIMIT_MS} ms); CPU ${CPU_SLOWDOWN}x, 9 Mbps / 100 ms`)
+    return !SHORT && (ms > SUBMIT_LIMIT_MS || longest > LONG_TASK_LIMIT_MS)
+  } finally {
+    await context.close()
+  }
+})
+if (over) failed.push('提交')
 console.log(failed.length ? `passage-check: failed (${failed.join(', ')})` : 'passage-check: passed')
 process.exit(failed.length ? 1 : 0)
