@@ -34,7 +34,7 @@ import { slaughterState } from './slaughter/state'
 import { slaughterPagesState } from './slaughter/pagesState'
 import { slaughterCertState } from './slaughter/certState'
 import { quickState } from './slaughter/quickState'
-import { searchState } from './slaughter/searchState'
+import { passageState } from './passage/state'
 import { vaziState } from './vazi/state'
 import { vaccineStockState } from './vaccineStock/state'
 import { fieldState } from './immune/fieldState'
@@ -67,7 +67,7 @@ function build() {
     coreState(), accountState(), homeState(), eartagState(), farmState(), farmReviewState(), immuneState(), addressState(), farmListState(),
     declarationState(), vhmState(), financeState(), vehicleState(), inspectionState(), inspectState(), chooserState(), aquaticState(),
     certificateState(), supplementState(), certificateDetailState(), blacklistState(), certPointState(), disposalState(), suppliesState(), vaziState(),
-    slaughterState(), slaughterPagesState(), vaccineStockState(), slaughterCertState(), quickState(), fieldState(), searchState(), residueState(), beianState(), farmdocState(), productState(), drugShopState(), premisesState(), manureState(), marketState(), petsState(), insuranceState(), samplingState(),
+    slaughterState(), slaughterPagesState(), vaccineStockState(), slaughterCertState(), quickState(), fieldState(), passageState(), residueState(), beianState(), farmdocState(), productState(), drugShopState(), premisesState(), manureState(), marketState(), petsState(), insuranceState(), samplingState(),
   )
   // every certificate lives in `certificate.issued` once: the detail's landed one and the supplementary seeds join
   // it there, and nothing keeps a copy

@@ -30,6 +30,7 @@ import { marketHandlers } from './market'
 import { landingHandlers } from './certificate/landing'
 import { detailHandlers } from './certificate/detail'
 import { statHandlers } from './stats'
+import { passageHandlers } from './passage'
 import { blacklistHandlers } from './blacklist'
 import { bookingHandlers, lookupHandlers, reactionHandlers, samplingHandlers as petSamplingHandlers, petArchiveHandlers, petImmuneHandlers, petsHandlers, zysyHandlers } from './pets'
 import { reportHandlers } from './certificate/report'
@@ -111,6 +112,7 @@ export const services = [
   ...slaughterPageHandlers,
   ...detailHandlers,
   ...statHandlers,
+  ...passageHandlers,
   ...blacklistHandlers,
   ...petsHandlers,
   ...petImmuneHandlers,

@@ -169,6 +169,10 @@ export const WHO = {
   farmPick: { title: '养殖场查看者、申报方', any: [{ title: '养殖方', roles: FARM_PARTY_ROLES }, { title: '养殖场查看', codes: FARM_READ_RIGHTS }, { title: '申报', roles: ['deliver', 'JYSC_JYH', 'CWZR', ...OFFICIAL_ROLES] }] },
   // whether a farm is on the partner platform: its own parties, and the vet inspecting its declaration
   partnerFarm: { title: '养殖方、官方兽医', roles: [...FARM_PARTY_ROLES, ...VET_ROLES] },
+  // the check stations: their inspectors (the road check, the work log's station choice)
+  stationInspectors: { title: '检查站检查员（持 gljc 或 glfy_rizhi）', codes: ['gljc', 'glfy_rizhi'] },
+  // an inspector tracing a certificate reads what the slaughter line's search reads
+  stationTrace: { title: '检查站检查员（持 tz_jyzhzs）', roles: ['GLJCZ'], codes: ['tz_jyzhzs'] },
 } satisfies Record<string, Who>
 
 const codesOf = (u: FixtureUser): string[] => {
@@ -233,6 +237,8 @@ const WASHING: Right = { who: WHO.slaughterStaff, scope: 'own party' }
 // slaughter: the handlers keep each call to the slaughterhouses the user may act for, a terminal to its own records
 const TZ: Right = { who: WHO.slaughter, scope: "handler's own" }
 const TZ_LINE: Right = { who: WHO.slaughterLine, scope: 'own party' }
+// the certificate search's look-ups: the slaughter line's, and an inspector's trace (the handlers keep him to no house)
+const TRACE_LINE: Right = { who: { title: `${WHO.slaughterLine.title}、${WHO.stationTrace.title}`, any: [WHO.slaughterLine, WHO.stationTrace] }, scope: 'own party' }
 const MARKET: Right = { who: WHO.market, scope: "handler's own" }
 const MARKET_STOCK: Right = { who: WHO.marketStock, scope: "handler's own" }
 const MARKET_CHANGE: Right = { who: WHO.market, scope: "handler's own", change: 'state' }
@@ -395,7 +401,7 @@ const KEEPER_STORES: Right = { who: WHO.keeperWriters, scope: 'none' }
 // the whole area tree of the supplement's place and the slaughter statistics
 const AREA_TREE_ALL: Right = { who: { title: '官方兽医、屠宰模块用户', any: [WHO.vets, WHO.slaughter] }, scope: 'none' }
 // the drug shops' supplier form picks a supplier's province, city and county from it
-const REGIONS: Right = { who: { title: '申报方与官方人员、屠宰模块用户、动物产品申报企业、GSP药店管理员', any: [WHO.declarants, WHO.slaughter, WHO.productDeclarants, WHO.drugShops] }, scope: 'none' }
+const REGIONS: Right = { who: { title: '申报方与官方人员、屠宰模块用户、动物产品申报企业、GSP药店管理员、检查站检查员', any: [WHO.declarants, WHO.slaughter, WHO.productDeclarants, WHO.drugShops, WHO.stationInspectors] }, scope: 'none' }
 
 // the farm's own staff accounts: kept by its manager, each under him
 const FARM_STAFF_ACCOUNTS: Right = { who: WHO.farmManagers, scope: 'own record', change: 'creator' }
@@ -1241,7 +1247,7 @@ const slaughter: Rows = {
   // the slaughter line's and the market's registrations parse certificates by number
   'GET /sim/svc/tzjy/api/TzBase/JiexiJyz_TongYong': { who: { title: '屠宰场人员、驻场兽医、屠宰监管；交易市场人员', any: [WHO.slaughterLine, WHO.market] }, scope: 'own party' },
   'GET /sim/svc/tzjy/api/TzlcJinchang/GetTzlcJinchangListAPP': TZ_LINE,
-  'GET /sim/svc/tzjy/api/TzlcJinchang/GetTzlcJinchangDetailAPP': TZ_LINE,
+  'GET /sim/svc/tzjy/api/TzlcJinchang/GetTzlcJinchangDetailAPP': TRACE_LINE,
   'POST /sim/svc/tzjy/api/TzlcJinchang/PostJinchangConfirm': TZ_LINE,
   'POST /sim/svc/tzjy/api/TzlcJinchang/PostJinchangUnConfirm': TZ_LINE,
   'GET /sim/svc/tzjy/api/TzlcJinchang/GetTzlcJinchangListForZaiqian': TZ_LINE,
@@ -1316,7 +1322,7 @@ const slaughter: Rows = {
   'POST /sim/svc/tzjy/api/Fzzw/PostFzzwSave': TZ_LINE,
   'POST /sim/svc/tzjy/api/Fzzw/PostFzzwSaveReport': TZ_LINE,
   'POST /sim/svc/tzjy/api/Fzzw/PostFzzwAudit': TZ_LINE,
-  'GET /sim/svc/tzjy/api/Fzzw/GetFzzwDetailApp': TZ_LINE,
+  'GET /sim/svc/tzjy/api/Fzzw/GetFzzwDetailApp': TRACE_LINE,
   'GET /sim/svc/tzjy/api/Fzzw/GetFzzwPageListAPP': TZ_LINE,
   'GET /sim/svc/base/api/ParamSysparamType/GetParamForTuzaiWhhReason': TZ_LINE,
   'GET /sim/svc/tzjy/api/TzlcDisposal/GetTzlcDisposalDetailAPP': TZ_LINE,
@@ -1338,8 +1344,8 @@ const slaughter: Rows = {
   'GET /sim/svc/tzjy/api/TzClcwxs/GetClcwxsPageList': TZ_LINE,
   'GET /sim/svc/tzjy/api/TzClcwxs/GetClcwxsModel': TZ_LINE,
   'POST /sim/svc/tzjy/api/TzClcwxs/PostClcwxs': TZ_LINE,
-  'GET /sim/svc/tzjy/api/TzBase/GetJyzInfo': TZ,
-  'GET /sim/svc/clgl/api/FzzwOther/GetFzzwOtherByQua': TZ_LINE,
+  'GET /sim/svc/tzjy/api/TzBase/GetJyzInfo': { who: { title: `${WHO.slaughter.title}、${WHO.stationTrace.title}`, any: [WHO.slaughter, WHO.stationTrace] }, scope: "handler's own" },
+  'GET /sim/svc/clgl/api/FzzwOther/GetFzzwOtherByQua': TRACE_LINE,
   'GET /sim/svc/tzjy/api/TzReport/GetFzzwZjHjcy': TZ_LINE,
   'GET /sim/svc/tzjy/api/TzReport/GetXqrccy': TZ_LINE,
   'GET /sim/svc/tzjy/api/TzReport/GetTzlcWeijingwuListGx': TZ_LINE,
@@ -1372,8 +1378,31 @@ const slaughter: Rows = {
   'GET /sim/erp/wap/deptChoose.html': PUBLIC,
 }
 
+// the road check: the stations, lists and look-ups to the station's inspectors; the registration checks the peers
+// call without a session, behind the platform's time token; the save by the record's inspector while unreviewed
+const STATION: Right = { who: WHO.stationInspectors, scope: "handler's own" }
+const passage: Rows = {
+  'GET /sim/svc/clgl/api/FzzwOther/GetListChooseGLJCZ': STATION,
+  'GET /sim/svc/clgl/api/FzzwOther/GetType_AnimalCode': STATION,
+  'GET /sim/svc/clgl/api/FzzwOther/GetType_ProductCode': STATION,
+  'GET /sim/svc/clgl/api/FzzwOther/GetType_CommonCode': STATION,
+  'GET /sim/svc/clgl/api/FzzwOther/GetJYInfoByJYZHOrCPH_Sheng': STATION,
+  'GET /sim/svc/clgl/api/FzzwOther/Klt_GetBigDataJyz_Sheng': STATION,
+  'GET /sim/svc/clgl/api/FzzwOther/GetQrCode': STATION,
+  'GET /sim/svc/clgl/api/Wuyi/GetWuyiNoticeDetail': STATION,
+  'GET /sim/svc/clgl/api/FzzwOther/GetGljczAndFzzwTotal': { who: { title: '检查站模块用户（持 zdtd）', codes: ['zdtd'] }, scope: "handler's own" },
+  'GET /sim/svc/clgl/api/FzzwOther/GetTruckDetailByTno2_Sheng': PUBLIC,
+  'GET /sim/svc/clgl/api/FzzwOther/GetCarrierDetailByName_Sheng': PUBLIC,
+  'POST /sim/svc/clgl/api/FzzwOther/KltPostSaveFZZWGLFY_NEW_2': { who: WHO.stationInspectors, scope: 'own record', change: 'creator and state' },
+  'POST /sim/svc/base/api/filephoto/UploadFileNotWaterMark': SIGNED_IN,
+}
+
 const stats: Rows = {
   'OPTIONS /sim/stat/*': PUBLIC,
+  'GET /sim/stat/api/VUQ/GetJYInfoByJYZHOrCPH_Sheng': PUBLIC,
+  'GET /sim/stat/api/VUQ/Klt_GetBigDataJyz_Sheng': PUBLIC,
+  'GET /sim/stat/api/truck/GetTruckDetailByTno2_Sheng': PUBLIC,
+  'GET /sim/stat/api/carrier/GetCarrierDetailByName_Sheng': PUBLIC,
   'GET /sim/stat/api/shenbao/GetSysAreaTree': PUBLIC,
   'GET /sim/stat/api/shenbao/GetAnmType': PUBLIC,
   'GET /sim/stat/api/shenbao/GetJyzReport': PUBLIC,
@@ -1613,7 +1642,7 @@ const manure: Rows = {
   'GET /sim/svc/yzda/api/YlhtTaizhang/GetYlhtTaizhangList': MANURE_PLAN_READ,
 }
 
-export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, stats, blacklist, supplies, vazi, farmdoc, drugshop, manure, pets, insurance }
+export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, passage, stats, blacklist, supplies, vazi, farmdoc, drugshop, manure, pets, insurance }
 
 const ALL: [string, Right][] = Object.values(TABLES).flatMap((t) => Object.entries(t))
 

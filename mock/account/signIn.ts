@@ -1,4 +1,5 @@
 // Sign-in, the SMS step, the user-info refresh, registration and password reset, as the main service answers them.
+import { switchesOf } from '../passage/switches'
 import { http } from 'msw'
 import { ok, params, refuse, signedOut } from '../envelope'
 import { S } from '../origin'
@@ -52,7 +53,7 @@ function sessionRecord(u: FixtureUser, token: string) {
     sm2_privatekey: SESSION_KEYS.sm2_privatekey,
     sm2_publickey: SESSION_KEYS.sm2_publickey,
     isEncryption: true,
-    appSettings: { ...db.login.appSettings },
+    appSettings: { ...db.login.appSettings, ...switchesOf(u) },
   }
 }
 

@@ -15,6 +15,7 @@ import { asCard } from './cards'
 import { declarationOf, isClassA as classA, maySee } from './arrival'
 import { ALREADY_LANDED, certRefusal, landingOf, moveCertificate, NOT_FOUND } from './lifecycle'
 import { str } from '@/common/js/reply'
+import { checksOf } from '../passage'
 
 const CDJY = `${S}/svc/cdjy`
 
@@ -90,7 +91,7 @@ export const landingHandlers = [
 ]
 
 const CLGL = `${S}/svc/clgl`
-const stations = (no: string) => db.certificate.stationChecks[no]
+const stations = (no: string) => checksOf(no)
 
 landingHandlers.push(
   http.get(`${CLGL}/api/FzzwOther/GetFzzwOtherDetail`, withSession(needs({ jyzh: 'filled' }, (q) =>

@@ -102,7 +102,7 @@ const baseDescriptor = (part: string) => {
 const SIGNED = { signed: (problem: string) => refuse(problem) }
 
 /** The signing set always names the user, so an upload without the userId header is refused like a wrong one. */
-function baseUpload(service: 'base' | 'video' | 'base64' | 'cdjysign') {
+function baseUpload(service: 'base' | 'video' | 'base64' | 'cdjysign' | 'nowatermark') {
   return withSession(async (_q, u, request) => {
     const f = await readForm(request)
     if (!f) return refuse('未收到上传文件')
@@ -115,6 +115,12 @@ function baseUpload(service: 'base' | 'video' | 'base64' | 'cdjysign') {
     if (!rec) return refuse('文件保存失败')
     rec.by = u.userid
     db.uploads.push({ path: rec.path, part: rec.part, fileName: rec.fileName, size: rec.size, formData: rec.formData })
+    // the upload without watermark names the stored file with where and when the photo was taken
+    if (service === 'nowatermark') {
+      const [, , taken, point] = f.part.split('@')
+      const [lon, lat] = (point ?? '').split('|')
+      return ok([{ file_name: rec.path, take_longtitude: lon ?? '', take_latitude: lat ?? '', take_time: taken || serviceNow().format('YYYY-MM-DD HH:mm:ss') }])
+    }
     return ok([rec.path])
   }, { ...SIGNED, userHeader: 'always', mismatch: () => refuse('用户信息不一致') })
 }
@@ -158,6 +164,7 @@ export const mediaHandlers = [
 
   http.post(`${S}/svc/base/api/filephoto/UploadFileApp`, baseUpload('base')),
   http.post(`${S}/svc/base/api/FilePhoto/UploadVideoAPP`, baseUpload('video')),
+  http.post(`${S}/svc/base/api/filephoto/UploadFileNotWaterMark`, baseUpload('nowatermark')),
   http.post(`${S}/svc/base/api/FilePhoto/Base64UpLoad_New`, baseUpload('base64')),
   // The origin-quarantine service's signature store.
   http.post(`${S}/svc/cdjy/api/FilePhoto/Base64UpLoad`, baseUpload('cdjysign')),

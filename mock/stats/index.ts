@@ -3,30 +3,18 @@
 import { http, HttpResponse } from 'msw'
 import dayjs from 'dayjs'
 import { S } from '../origin'
-import { md5Hex } from '../crypto/md5'
+import { tokenRefusal } from './token'
 import { cors, preflight } from '../cors'
-import { settings } from '@/config/settings'
 import { movementsBetween, nationalTree, STAT_SPECIES, USAGES, within, type Movement, type StatArea } from './state'
 import { str } from '@/common/js/reply'
+import { byPlate, carrierCheck, certificateBody, nationalByNumber, plateSummary, truckCheck } from '../passage'
 
 const STAT = `${S}/stat`
-// The word agreed with the app, fixed when the service starts: a build that changes its own is refused.
-const WORD = settings.statPlatformWord
-/** How far a token's time may stand from the service's clock. */
-export const TOKEN_WINDOW_S = 300
+export { TOKEN_WINDOW_S, tokenRefusal } from './token'
 
 // The platform's StatusEnvelope; a refusal names its reason both ways the platform's callers read it.
 const done = (result: unknown) => HttpResponse.json({ status: 1, msg: '成功', result })
 const refused = (msg: string) => HttpResponse.json({ status: 0, msg, Message: msg, result: null })
-
-/** null when the call's `timestamp` and `token` are a fresh token of the platform word, else the refusal. */
-export function tokenRefusal(q: URLSearchParams, nowMs = Date.now()): string | null {
-  const ts = str(q.get('timestamp'))
-  if (!/^\d{1,12}$/.test(ts)) return '缺少时间戳'
-  if (Math.abs(Number(ts) - nowMs / 1000) > TOKEN_WINDOW_S) return '令牌已过期'
-  if (str(q.get('token')) !== md5Hex(ts + WORD)) return '令牌无效'
-  return null
-}
 
 type Answer = (q: URLSearchParams) => Response
 const checked = (answer: Answer) => cors(({ request }) => {
@@ -106,8 +94,23 @@ function report(q: URLSearchParams): Response {
   })
 }
 
+// The national vehicle platform shares this origin: certificates by number (the record itself, or nothing) and by
+// plate, and the registrations of vehicles and carriers, from the stand-in's certificates and register.
+const nationalCertificate = checked((q) => {
+  const c = nationalByNumber(str(q.get('jyzh')), str(q.get('jyzh_type')))
+  return c ? HttpResponse.json(certificateBody(c)) : new HttpResponse(null, { status: 200 })
+})
+const nationalPlate = checked((q) => {
+  if (!str(q.get('truck_no'))) return HttpResponse.json({ status: -1, msg: '车牌号不能为空', result: null })
+  return done(byPlate(Object.fromEntries(q)).map(plateSummary))
+})
+
 export const statHandlers = [
   preflight(STAT),
+  http.get(`${STAT}/api/VUQ/GetJYInfoByJYZHOrCPH_Sheng`, nationalCertificate),
+  http.get(`${STAT}/api/VUQ/Klt_GetBigDataJyz_Sheng`, nationalPlate),
+  http.get(`${STAT}/api/truck/GetTruckDetailByTno2_Sheng`, cors(truckCheck)),
+  http.get(`${STAT}/api/carrier/GetCarrierDetailByName_Sheng`, cors(carrierCheck)),
   http.get(`${STAT}/api/shenbao/GetSysAreaTree`, checked(areaTree)),
   http.get(`${STAT}/api/shenbao/GetAnmType`, checked(() => done(STAT_SPECIES.map(({ anm_name, anm_code }) => ({ anm_name, anm_code }))))),
   http.get(`${STAT}/api/shenbao/GetJyzReport`, checked(report)),

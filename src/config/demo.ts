@@ -69,6 +69,8 @@ export function demoDefaults(s: string): Record<string, string> {
     VITE_LOAN_HISTORY_SIGN_WORD: 'ndDemo#Sign3',
     VITE_STAT_SERVER: `${partnerOrigin(s, 'stat')}/sim/stat`,
     VITE_STAT_PLATFORM_WORD: 'tjDemo#W10',
+    VITE_VEHICLE_PLATFORM_SERVER: `${partnerOrigin(s, 'stat')}/sim/stat`,
+    VITE_BIGDATA_QUERY_PAGE: `${partnerOrigin(s, 'stat')}/sim/stat/query`,
     VITE_GPS_MODEL_SERVER: `${partnerOrigin(s, 'gps')}/sim/gps`,
     VITE_GPS_MODEL_TOKEN: '5A1C0E7B9D3F42A68B0C1D2E3F405162',
     VITE_RING_MARK_HOSTS: new URL(s).host,

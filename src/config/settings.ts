@@ -144,6 +144,10 @@ export interface Settings {
    * (10 characters agreed with it) its `TimeToken` digests. Never logged or shown. */
   statServer: string
   statPlatformWord: string
+  /** The national vehicle platform's look-ups of certificates, vehicles and carriers (https, its own port; the same
+   * platform word), and the national big-data platform's public query page shown when a certificate is missing. */
+  vehiclePlatformServer: string
+  bigDataQueryPage: string
   /** The GPS-model service that names a locator's platform (outside the service map), and its access token (32
    * upper-case hex digits). Never logged or shown. */
   gpsModelServer: string
@@ -226,6 +230,8 @@ function read(): Settings {
     loanHistorySignWord: pick(import.meta.env.VITE_LOAN_HISTORY_SIGN_WORD, 'VITE_LOAN_HISTORY_SIGN_WORD'),
     statServer: pick(import.meta.env.VITE_STAT_SERVER, 'VITE_STAT_SERVER'),
     statPlatformWord: pick(import.meta.env.VITE_STAT_PLATFORM_WORD, 'VITE_STAT_PLATFORM_WORD'),
+    vehiclePlatformServer: pick(import.meta.env.VITE_VEHICLE_PLATFORM_SERVER, 'VITE_VEHICLE_PLATFORM_SERVER'),
+    bigDataQueryPage: pick(import.meta.env.VITE_BIGDATA_QUERY_PAGE, 'VITE_BIGDATA_QUERY_PAGE'),
     gpsModelServer: pick(import.meta.env.VITE_GPS_MODEL_SERVER, 'VITE_GPS_MODEL_SERVER'),
     gpsModelToken: pick(import.meta.env.VITE_GPS_MODEL_TOKEN, 'VITE_GPS_MODEL_TOKEN'),
     xjVideoServer: pick(import.meta.env.VITE_XJ_VIDEO_SERVER, 'VITE_XJ_VIDEO_SERVER'),

@@ -5,7 +5,8 @@ import { platform } from '@/platform'
 /** Key prefixes of drafts; sign-out removes every key that starts with one. */
 // the drug module's bill, recipe-use, treatment and farm-use forms keep theirs under the prefix and the user; the
 // sampling forms under "$", their form type (all "cygl_…"), the task and the user
-export const DRAFT_PREFIXES = ['$jysb', '$lcjc', '$car_disinfect', '$cgrkFrom', '$xsckFrom', '$xsthFrom', '$cgthFrom', '$yyckFrom', '$zldFrom', '$sylrFrom', '$whh_toubao_use', '$whh_toubao_cache', '$cygl_'] as const
+// the road check's automatic draft and kept list ($RAZU_GLFYData_, $RAZU_GLFYDataList_ + user)
+export const DRAFT_PREFIXES = ['$RAZU_GLFYData', '$jysb', '$lcjc', '$car_disinfect', '$cgrkFrom', '$xsckFrom', '$xsthFrom', '$cgthFrom', '$yyckFrom', '$zldFrom', '$sylrFrom', '$whh_toubao_use', '$whh_toubao_cache', '$cygl_'] as const
 /** Key endings of drafts keyed by user (and slaughterhouse) first: the entry registration's, the swine-fever test's, the vehicle registration's. */
 export const DRAFT_SUFFIXES = ['_jinchang_cache', '_jinchang_cache_from_daijinchang', '_fzzw_cache', '_fzzw_cache_from_daijinchang', '_vedo_cache'] as const
 export const isDraftKey = (k: string) => DRAFT_PREFIXES.some((x) => k.startsWith(x)) || DRAFT_SUFFIXES.some((x) => k.endsWith(x))
@@ -25,6 +26,8 @@ export const USER_KEYS: readonly KeyPattern[] = [
   { starts: '$whh_select_truck' },
   // the village worker's last town and village
   { starts: '$mianyi_place' },
+  // the check station's stored lists: its stations, the region tree and the reference trees
+  { starts: '$jcz_' },
 ]
 /**
  * Kept through sign-out on purpose: the unsent immunisation stash (signed records, sealed, sent later by the same

@@ -1,8 +1,6 @@
 // The services of shenbao (base).
-import { joinAddress } from '@/common/js/request'
 import { settings } from '@/config/settings'
-import { platform } from '@/platform'
-import { timeToken } from '@/common/js/timeToken'
+import { tokenGet } from './VehiclePlatform'
 
 export interface StatusEnvelope<T> { status?: number; msg?: string; Message?: string; result?: T }
 
@@ -24,10 +22,8 @@ export interface StatReport {
 
 /** The reply's envelope, whatever its status; rejects with the transport failure when none came. */
 export async function call<T>(path: string, query: Record<string, string>): Promise<StatusEnvelope<T>> {
-  const res = await platform().http.request<StatusEnvelope<T> | string>({
-    url: joinAddress(settings.statServer, path), method: 'GET', data: { ...query, ...timeToken() }, timeout: 60000,
-  })
-  return res.data && typeof res.data === 'object' ? res.data : {}
+  const res = await tokenGet(settings.statServer, path, query, 60000)
+  return res.body && typeof res.body === 'object' ? (res.body as StatusEnvelope<T>) : {}
 }
 
 export const getSysAreaTree = (areainclude: string, areaexcpet: string) =>

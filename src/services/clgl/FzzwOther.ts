@@ -1,6 +1,8 @@
 // The services of FzzwOther (clgl).
-import { $myRequest, $request, type ApiEnvelope } from '@/common/js/request'
-import { srv } from '@/services/client'
+import { $myRequest, $reportError, $request, $tpRequest, endSession, joinAddress, sessionTag, type ApiEnvelope, type RowsPage, type StatusEnvelope } from '@/common/js/request'
+import { GetUploadHeader, sendFile } from '@/common/js/upload'
+import { str } from '@/common/js/reply'
+import { main, srv } from '@/services/client'
 
 /** Resolves when the check-station service holds a record of the certificate. */
 export async function getFzzwOtherDetail(jyzh: string): Promise<void> {
@@ -10,3 +12,67 @@ export async function getFzzwOtherDetail(jyzh: string): Promise<void> {
 /** The check stations' records of a certificate number and class. */
 export const getFzzwOtherByQua = <R = Record<string, unknown>>(quarantine_no: string, quarantine_type: string) =>
   $myRequest<ApiEnvelope<R[] | null>>({ server: srv('clgl'), api: '/api/FzzwOther/GetFzzwOtherByQua', type: 'GET', param: { quarantine_no, quarantine_type } })
+
+// ---- the check stations' road check ----------------------------------------------------------------------
+
+const clgl = (api: string, param: Record<string, unknown> = {}) =>
+  ({ server: srv('clgl'), api, type: 'GET', param }) as const
+
+/** The stations open to the user, a page of 20. */
+export const getListChooseGLJCZ = <R = Record<string, unknown>>(pageindex: number, keywords: string, param_areaid: string) =>
+  $myRequest<ApiEnvelope<RowsPage<R>>>(clgl('/api/FzzwOther/GetListChooseGLJCZ', { pageindex, pagesize: 20, userid: str(main().appState.userid), param_areaid, keywords }))
+
+export const getTypeAnimalCode = () => $myRequest<ApiEnvelope<unknown[]>>(clgl('/api/FzzwOther/GetType_AnimalCode'))
+export const getTypeProductCode = () => $myRequest<ApiEnvelope<unknown[]>>(clgl('/api/FzzwOther/GetType_ProductCode'))
+/** Units (2) or purposes (4) of a certificate type. */
+export const getTypeCommonCode = (codeType: number, jyzType: string) =>
+  $myRequest<ApiEnvelope<unknown[]>>(clgl('/api/FzzwOther/GetType_CommonCode', { codeType, jyzType }))
+
+// the provincial look-ups answer a StatusEnvelope (no `code`), which the lenient flavour would take for a failure
+/** The provincial look-up of a certificate by number (a StatusEnvelope with the record in `result`). */
+export const getJYInfoProvincial = (jyzh: string, jyzh_type: string) =>
+  $tpRequest<StatusEnvelope<Record<string, unknown> | null>>(clgl('/api/FzzwOther/GetJYInfoByJYZHOrCPH_Sheng', { jyzh, cph: '', flag: 'glfy', jyzh_type }))
+
+/** The provincial look-up of a plate's certificates. */
+export const getBigDataProvincial = (q: { truck_no: string; qianfa_date: string; type: string; area_code: string }) =>
+  $tpRequest<StatusEnvelope<unknown[]>>(clgl('/api/FzzwOther/Klt_GetBigDataJyz_Sheng', { ...q }))
+
+/** The number a certificate's QR code stands for. */
+export const getQrCode = (qrcontent: string) => $myRequest<ApiEnvelope<{ zbh?: string } | null>>(clgl('/api/FzzwOther/GetQrCode', { qrcontent }))
+
+/** The record's one save; the carrier's name and phone leave sealed. */
+export const saveCheckRecord = (record: Record<string, unknown>) =>
+  $request<ApiEnvelope<unknown>>({
+    server: srv('clgl'), api: '/api/FzzwOther/KltPostSaveFZZWGLFY_NEW_2', type: 'POST', sealed: ['deliver_username', 'deliver_telno'],
+    asJson: ['jyz_detail', 'upload_photo_count', 'sign_list'], param: { ...record, userid: str(main().appState.userid) },
+  })
+
+/** What one upload without watermark stored. */
+export interface StoredPhoto { file_name: string; take_longtitude?: string; take_latitude?: string; take_time?: string }
+export const UPLOAD_FAILED = '图片上传失败'
+export const NO_WATERMARK_TIMEOUT = 300000
+
+/**
+ * One file to the base service's upload without watermark; resolves what it stored, or the failure marker after
+ * reporting it. A 401 ends the session and the sequence waits no further.
+ */
+export async function uploadNotWaterMark(o: { filePath: string; name: string; type: string }): Promise<StoredPhoto | typeof UPLOAD_FAILED> {
+  const url = joinAddress(srv('base'), '/api/filephoto/UploadFileNotWaterMark')
+  const param = { filePath: o.filePath, name: o.name, type: o.type }
+  const tag = sessionTag()
+  try {
+    const r = await sendFile({ url, filePath: o.filePath, name: o.name, formData: { type: o.type }, headers: GetUploadHeader(), timeout: NO_WATERMARK_TIMEOUT })
+    const body = r.body as { code?: unknown; data?: unknown } | undefined
+    const first = Array.isArray(body?.data) ? (body.data[0] as StoredPhoto | undefined) : undefined
+    if (r.statusCode === 200 && Number(body?.code) === 200 && first?.file_name) return first
+    if (r.statusCode === 401 || Number(body?.code) === 401) return endSession(tag)
+    $reportError('ApiError', JSON.stringify({ type: 'upload', status: 'SUCCESS', url, param, res: body ?? r.statusCode }))
+  } catch (e) {
+    $reportError('RequestFail', JSON.stringify({ type: 'upload', status: 'FAIL', url, param, res: e }))
+  }
+  return UPLOAD_FAILED
+}
+
+/** The stations that checked and the consignments checked in a period, over the working area. */
+export const getGljczAndFzzwTotal = (param_areaid: string, startdate: string, enddate: string) =>
+  $myRequest<ApiEnvelope<{ gljcz_cnt?: number; glfy_cnt?: number } | null>>(clgl('/api/FzzwOther/GetGljczAndFzzwTotal', { param_areaid, startdate, enddate }))

@@ -1,0 +1,106 @@
+// The check stations: the stations and who works at each, the reference trees, the area switches, the
+// national platform's certificates (by number, and by plate), the provincial QR codes and transport filings, and
+// one check record per consignment checked.
+import { daysAgo, hoursAgoToday } from '../clock'
+import { toApp } from '../cipher'
+
+/** A check record as the vehicle service keeps it; the certificate's fields stand flat beside the check's. */
+export interface StationCheck {
+  fzzw_guid: string
+  cp_name: string
+  quarantine_no: string
+  quarantine_type: string
+  anm_type_name: string
+  product_type_name: string
+  diaoyun_num: number | string
+  diaoyun_num_unit: string
+  truck_no: string
+  deliver_username: string
+  input_username: string
+  input_time: string
+  result_fangxing: number
+  parentconfirm_status: string
+  /** the record as saved, its audit state and who saved it (absent on the seeded ones) */
+  audit_status?: number
+  gljcz_guid?: string
+  input_userid?: string
+  record?: Record<string, unknown>
+  photos?: string[]
+}
+
+export interface Station { gljcz_guid: string; gljcz_name: string; gljcz_leibie: string; area_code: string }
+
+/** A certificate of the national data, as the platform's look-up by number answers it. */
+export type NationalCertificate = Record<string, unknown> & { quarantine_no: string; quarantine_type: string; from_truckno: string; /** the number a record without one is found by */ known_as?: string }
+
+const at = (h: number) => hoursAgoToday(h).format('YYYY-MM-DD HH:mm:ss')
+
+function national(o: Partial<NationalCertificate> & Pick<NationalCertificate, 'quarantine_no'>): NationalCertificate {
+  return {
+    quarantine_type: 'DA', anm_type_name2: '猪', anm_type_code2: '1001', diaoyun_num: 30, diaoyun_numunit: '头', diaoyun_num_unitcode: '01',
+    origin_from: '湖北省武汉市江夏区郑店街道', origin_from_code: '420115', dst_name: '湖南省长沙市望城区', dst_name_code: '430112', yongtu: '屠宰', yongtu_code: '1',
+    huozhu: '周养殖', huozhu_telno: '13800000101', chuzheng_danwei: '江夏区动物卫生监督所', chuzheng_gfsy: '吴兽医', product_type_name: '', product_type_code: '',
+    quarantine_id: `q-${o.quarantine_no}`, checkdate: daysAgo(0, '07:30:00'), EarLabel: '', jyzzl: '0', from_username: '李运输', from_usertelno: '13900000001',
+    is_ddd: '0', ddd_guid: '', ddd_name: '', from_truckno: '鄂A12345', scdwztdm: '', dwzjson: '', ...o,
+  } as NationalCertificate
+}
+
+export function passageState() {
+  return {
+    passage: {
+      stations: [
+        { gljcz_guid: 'jcz-jx', gljcz_name: '湖北江夏指定通道检查站', gljcz_leibie: '1,3', area_code: '420115' },
+        { gljcz_guid: 'jcz-zf', gljcz_name: '武汉纸坊公路检查站', gljcz_leibie: '2', area_code: '420115' },
+      ] as Station[],
+      /** the stations each inspector works at, in the order offered */
+      stationsOf: { 'u-jcz-181': ['jcz-jx'], 'u-jcz-182': ['jcz-jx', 'jcz-zf'] } as Record<string, string[]>,
+      /** each area's switches of the check form, by area code; `default` the province's */
+      switches: { default: { zdtdjz_search: 0, zdtdjz_daoda: 0, zdtdjz_pageversion: 1 } } as Record<string, Record<string, number>>,
+      animalTree: [
+        { anm_code: '1001', anm_name: '猪', anm_unit: '头', unit_code: '01', children: [{ anm_code: '100101', anm_name: '商品猪', anm_unit: '头', unit_code: '01', children: [] }] },
+        { anm_code: '1002', anm_name: '牛', anm_unit: '头', unit_code: '01', children: [] },
+        { anm_code: '1003', anm_name: '羊', anm_unit: '只', unit_code: '02', children: [] },
+      ],
+      productTree: [{ flmc: '肉类', children: [{ cpdm: '2001', cpmc: '猪肉' }, { cpdm: '2002', cpmc: '牛肉' }] }],
+      /** units and purposes by code type and certificate type ("2|DA", "2|CA", "4|") */
+      commonCodes: {
+        '2|DA': [{ unit_name: '头', unit_code: '01' }, { unit_name: '只', unit_code: '02' }],
+        '2|CA': [{ unit_name: '千克', unit_code: '11' }, { unit_name: '吨', unit_code: '12' }],
+        '4|': [{ unit_name: '屠宰', unit_code: '1' }, { unit_name: '饲养', unit_code: '2' }, { unit_name: '种用', unit_code: '3' }],
+      } as Record<string, { unit_name: string; unit_code: string }[]>,
+      /** the national data's certificates; officials' names and phones are the platform's SM2 text */
+      national: [
+        // an electronic class-A certificate on a vehicle and carrier nobody registered
+        national({ quarantine_no: '4201150101', from_truckno: '鄂A54321', from_username: '张未备', from_usertelno: '13900000021', jyzzl: '1', EarLabel: '142011500000001' }),
+        national({ quarantine_no: '42011501021', from_truckno: '鄂A12345' }),
+        // three of one plate, the last without its origin's code
+        national({ quarantine_no: '4201150201', from_truckno: '鄂A23456', from_username: '王承运', from_usertelno: '13700000001' }),
+        national({ quarantine_no: '4201150202', from_truckno: '鄂A23456', from_username: '王承运', anm_type_name2: '牛', anm_type_code2: '1002' }),
+        national({ quarantine_no: '4201150203', from_truckno: '鄂A23456', from_username: '王承运', origin_from_code: '', jyzzl: '1' }),
+        national({ quarantine_no: '4201150301', quarantine_type: 'CA', anm_type_name2: '', anm_type_code2: '', product_type_name: '猪肉', product_type_code: '2001', diaoyun_numunit: '千克', from_truckno: '鄂A54321', from_username: '张未备' }),
+        national({ quarantine_no: '4201150401', quarantine_type: 'CP', anm_type_name2: '', anm_type_code2: '', product_type_name: '牛肉', product_type_code: '2002', scdwztdm: 'SC420115', dwzjson: '{"zt":"1"}', from_truckno: '鄂A54321', from_username: '张未备' }),
+        // known to the platform by number, but never uploaded in full
+        national({ quarantine_no: '', known_as: '4201150999', msg: '该检疫证未上传至国家平台。', quarantine_id: 'q-missing', from_truckno: '' }),
+      ] as NationalCertificate[],
+      /** the number behind each QR code's text */
+      qrCodes: { 'https://qr.example/jyz/4201150101': '4201150101' } as Record<string, string>,
+      filings: [
+        { wy_guid: 'wy-ba-1', tzd_sn: 'BA420115001', sqr_xm: toApp('周养殖'), sqr_dh: toApp('13800000101'), dwcp: 1, yongtu: '屠宰', zhonglei: '猪', shuliang: 30, zhonglei_unit: '头', sc_ssq: '湖北省武汉市江夏区', sr_ssq: '湖南省长沙市望城区', ysfs: '公路' },
+      ],
+    },
+    checkStations: {
+      records: [
+        seeded({ fzzw_guid: 'gz-0003-1', deliver_username: '李贩运' }),
+        seeded({ fzzw_guid: 'gz-0003-2', cp_name: '武汉纸坊公路检查站', result_fangxing: 3, parentconfirm_status: '0', input_time: at(1) }),
+      ] as StationCheck[],
+    },
+  }
+}
+
+function seeded(o: Partial<StationCheck> & Pick<StationCheck, 'fzzw_guid'>): StationCheck {
+  return {
+    cp_name: '湖北江夏指定通道检查站', quarantine_no: '4201150003', quarantine_type: 'DB', anm_type_name: '猪', product_type_name: '', diaoyun_num: 12,
+    diaoyun_num_unit: '头', truck_no: '鄂A54321', deliver_username: '', input_username: '周检查', input_time: at(3), result_fangxing: 1,
+    parentconfirm_status: '1', ...o,
+  }
+}
