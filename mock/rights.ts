@@ -1505,6 +1505,7 @@ const drugshop: Rows = {
   'GET /sim/gateway/management/AppStock/OverDateRemind': DRUG_RECORDS,
   // a scrapping bill (C108) on the outgoing save is refused by the handler to a caller without 报废管理 (bfgl)
   'POST /sim/gateway/management/AppIn/Save_Out_v170': DRUG_SHOP_BILL,
+  'GET /sim/gateway/management/AppIn/GetInList': DRUG_RECORDS,
   'GET /sim/gateway/management/base-customer/GetList_v161': DRUG_SHOP,
   'GET /sim/gateway/management/base-customer/form': DRUG_SHOP,
   'GET /sim/gateway/management/base-customer/del': DRUG_SHOP,

@@ -138,6 +138,19 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
   return ok(null, '提交成功！')
 }
 
+/**
+ * A bill stored as the save stores it, for a case's set-up: one line of the codes (one drug) under the user's
+ * business; the new bill's number, or the refusal thrown.
+ */
+export async function storeBill(u: FixtureUser, h: Record<string, unknown>, codes: string[]): Promise<string> {
+  const d = lookUpCode(codes[0])
+  const line = d && { goodno: d.goodNo, goodname: d.goodName, goodPrice: 0, unit: d.bigUnit, goodspec: d.goodSpec, batchno: d.batchNo, manudate: d.manuDate ?? '', expirydate: d.expiryDate ?? '', pizhunwenhao: d.piZhunWenHao, tm: codes.map((sn) => ({ sn })) }
+  const before = new Set(Object.keys(st().bills))
+  const r = (await save({ headerData: { type: 'GSP', inenterid: own(u), indate: now(), suppiername: '武汉康牧动物药业有限公司', suppierid: 'gys-sy-01', ...h }, detailData: line ? [line] : [] }, u).json()) as { code: number; msg: string }
+  if (r.code !== 200) throw new Error(r.msg)
+  return Object.keys(st().bills).filter((k) => !before.has(k)).map((k) => st().bills[k].header.inno)[0]
+}
+
 /** Scrapping a batch closes what the reminder still named of it. */
 function closeBatches(cp: string, scrapped: string[]) {
   const batch = (sn: string) => { const d = lookUpCode(sn); return d ? `${d.goodNo}|${d.batchNo}` : '' }
@@ -202,6 +215,19 @@ function deleteTraceBack(q: Record<string, unknown>, u: FixtureUser): Response {
   unmove(b, [s(q.sn)])
   b.lines = b.lines.map((l) => ({ ...l, tm: l.tm.filter((c) => c.tracebackid !== id) })).filter((l) => l.tm.length).map((l) => ({ ...l, inqty: l.tm.length }))
   return ok(null, b.lines.length ? '删除成功！' : ended(b))
+}
+
+/** A business's own bills of one code, newest first, for a return's source-bill picker. */
+function sourceList(q: Record<string, unknown>, u: FixtureUser): Response {
+  const cp = s(q.enterId)
+  if (!mayActFor(u, cp)) return NOT_YOURS()
+  const kw = s(q.keyWords).trim()
+  const rows = Object.values(st().bills)
+    .filter((b) => b.state !== 'deleted' && b.cp_guid === cp && b.header.intype === s(q.intype))
+    .filter((b) => !kw || [b.header.inno, b.header.suppiername, ...b.lines.map((l) => l.goodname)].some((x) => x.includes(kw)))
+    .sort((a, b) => (a.createdate < b.createdate ? 1 : a.createdate > b.createdate ? -1 : 0))
+    .map((b) => ({ ...headerOut(b), createdate: b.createdate }))
+  return ok({ result: onePage(rows, Math.max(1, Number(q.pageNum) || 1), Math.max(1, Number(q.pageSize) || 20)), total: rows.length })
 }
 
 /** The bills of one business, or for an official the businesses of his area of one kind; incoming or outgoing by the record code. */
@@ -383,6 +409,7 @@ export const drugShopHandlers = [
   http.get(`${M}/AppIn/DeleteDetail`, as(deleteDetail)),
   http.get(`${M}/AppIn/DeleteTraceBack`, as(deleteTraceBack)),
   http.post(`${M}/AppIn/GetInList`, as(inList)),
+  http.get(`${M}/AppIn/GetInList`, as(sourceList)),
   http.get(`${M}/AppYm/AccpetYzh_SY`, as(accept)),
   http.get(`${M}/base-supplier/GetList_v161`, as(supplierList)),
   http.get(`${M}/base-supplier/GetModel`, as(supplierModel)),
