@@ -102,6 +102,9 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
   if (new Set(all).size !== all.length) return refuse('追溯码重复')
   if (all.some((c) => !lookUpCode(c))) return refuse('存在无效的追溯码')
   if (intype === 'C108' && !holds(u, 'bfgl')) return refuse('无报废管理权限', 403)
+  const pics = s(h.recipepath).split(',').filter(Boolean)
+  const taken = pics.find((p) => { const by = st().photoOwners[p]; return by && by !== key(intype, inno) })
+  if (taken) return refuse('图片已属于其他单据')
   const stock = stockOf(cp)
   const before = new Set(b ? codesOfBill(b) : [])
   const fresh = all.filter((c) => !before.has(c))
@@ -120,7 +123,11 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
     type: s(h.type), inno: keepNo, intype, suppierid: s(h.suppierid), suppiername: s(h.suppiername), suppiertype: s(h.suppiertype),
     inman: u.userid, inenterid: cp, indate: s(h.indate), indesc: s(h.indesc), checkmethod: '', remark: s(h.remark), fromtype: s(h.fromtype),
     fromno: s(h.fromno), longtitude: s(h.longtitude), latitude: s(h.latitude), status: '1', uploadStatus: '上传成功',
+    sellway: s(h.sellway), recipepath: pics.join(','),
   }
+  // the bill claims its photos; those it no longer names are free again
+  for (const [p, by] of Object.entries(st().photoOwners)) if (by === key(intype, keepNo) && !pics.includes(p)) delete st().photoOwners[p]
+  for (const p of pics) st().photoOwners[p] = key(intype, keepNo)
   const oldCodes = new Map(b.lines.flatMap((l) => l.tm.map((c) => [c.sn, c] as const)))
   const dropped = [...before].filter((c) => !all.includes(c))
   unmove(b, dropped)

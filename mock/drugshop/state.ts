@@ -33,6 +33,8 @@ export interface DrugShopState {
   /** cp_guid → codes the expiry reminder still names though they left the stock outside the app, until their batch is scrapped */
   lagging: Record<string, string[]>
   customers: StoredCustomer[]
+  /** a stored photo's address → the bill (intype|inno) that names it */
+  photoOwners: Record<string, string>
   stocktakes: StoredStocktake[]
 }
 export interface StoredCustomer {
@@ -93,6 +95,7 @@ export function drugShopState(): { drugshop: DrugShopState } {
       bills: {},
       stock: { [SHOP.cp_guid]: Object.fromEntries(Object.entries(SEEDED_STOCK).flatMap(([d, n]) => Array.from({ length: n }, (_, i) => [packCode(Number(d), 900 + i), 'seed']))) },
       recipes: {},
+      photoOwners: {},
       lagging: { [SHOP.cp_guid]: [packCode(4, 902)] },
       customers: [{
         customerId: 'kh-sy-01', cp_guid: SHOP.cp_guid, customerSn: 'KH001', customerName: '黄金村李家养殖户', contact: '李大牛', telno: toApp('13800000402'), customerAddr: '湖北省武汉市江夏区郑店街道黄金村',

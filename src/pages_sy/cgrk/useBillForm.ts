@@ -406,7 +406,7 @@ export function useBillForm(o: { intype: BillCode; prefix: string; codeInKey?: b
 
   return {
     header, lines, refLines, st, pop, total, open, codesShown, source, priced, onInput, scan, scanQr, validSnCode, lookUpAll, group, dropCode, dropLine, del,
-    tapCell, setPrice, submit, chooseSupplier, chooseCustomer, chooseSource, draftNow: () => draft.flush(), scheduleDraft: () => draft.schedule(),
+    tapCell, setPrice, submit, chooseSupplier, chooseCustomer, chooseSource, scheduleDraft: () => { if (st.start_cache && st.is_add) draft.schedule() },
   }
 }
 
