@@ -11,7 +11,7 @@ const open = async (route: string, o: { modals?: ('confirm' | 'cancel')[]; stora
   await run.settle()
   return run
 }
-const texts = (run: Run, sel: string) => [...document.body.querySelectorAll(sel)].map((e) => e.textContent?.trim())
+const texts = (sel: string) => [...document.body.querySelectorAll(sel)].map((e) => e.textContent?.trim())
 
 describe('customer kinds', () => {
   it.each([
@@ -31,11 +31,11 @@ describe('customer kinds', () => {
     expect(run.toasts()).toContain('请选择客户！')
     await run.click(document.body.querySelectorAll<HTMLElement>('.van-tab')[1])
     await run.settle()
-    expect(texts(run, '[data-test=pick-row] b')).toEqual(['郑店惠农兽药店'])
+    expect(texts('[data-test=pick-row] b')).toEqual(['郑店惠农兽药店'])
     await run.click(run.$('[data-test=pick-kind]') as HTMLElement)
     await run.click([...document.body.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((e) => e.textContent?.includes('养殖场'))!)
     await run.settle()
-    expect(texts(run, '[data-test=pick-row] b')).toEqual(['郑店康源养殖场'])
+    expect(texts('[data-test=pick-row] b')).toEqual(['郑店康源养殖场'])
     await run.click(run.$('[data-test=pick-row]') as HTMLElement)
     await run.click(run.$('[data-test=pick-sure]') as HTMLElement)
     await run.settle()
