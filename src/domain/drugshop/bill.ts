@@ -135,10 +135,10 @@ export const OUT_LINE = { ammount: 0, bigUnit: '', bigUnitQty: '', smallUnit: ''
 const OUT_LINE_KEYS = Object.keys(OUT_LINE).filter((k) => k !== 'ammount') as (keyof typeof OUT_LINE)[]
 const kindOf = (code: unknown): BillKind | undefined => (isBillCode(code) ? BILL_CODES[code] : undefined)
 /** The source bill the form asks for first: its code and its name in the refusals. */
-export const sourceOf = (code: unknown): { intype: 'C101' | 'R101'; name: '销售单' | '采购单'; picker: 'R103' | 'C103' } | null => {
+export const sourceOf = (code: unknown): { intype: 'C101' | 'R101'; name: '销售单' | '采购单'; picker: 'R103' | 'C103'; first: string } | null => {
   const src = kindOf(code)?.source
   if (!src) return null
-  return src === 'C101' ? { intype: src, name: '销售单', picker: 'R103' } : { intype: src, name: '采购单', picker: 'C103' }
+  return src === 'C101' ? { intype: src, name: '销售单', picker: 'R103', first: '请先选择销售单！' } : { intype: src, name: '采购单', picker: 'C103', first: '请先选择采购单！' }
 }
 
 const t = (v: unknown): string => (v == null ? '' : String(v))
@@ -302,17 +302,17 @@ export const HEADER_DELETED = '已删除单头'
 
 /** Each bill's header checks, in order: the field a check needs and its message. */
 const HEADER_CHECKS: Partial<Record<BillCode, [keyof BillHeader | 'date', string][]>> = {
-  C101: [['suppiername', '请选择客户后提交！'], ['date', '请选择出库日期后提交！']],
-  R103: [['fromno', '请选择销售单后提交！'], ['suppiername', '请填写客户后提交！'], ['date', '请选择退回日期后提交！']],
-  C103: [['fromno', '请选择采购单后提交！'], ['suppiername', '请填写供应商后提交！'], ['date', '请选择日期后提交！']],
-  C108: [['date', '请选择日期后提交！']],
+  C101: [['suppiername', '* 请选择客户后提交！'], ['date', '* 请选择出库日期后提交！']],
+  R103: [['fromno', '* 请选择销售单后提交！'], ['suppiername', '* 请填写客户后提交！'], ['date', '* 请选择退回日期后提交！']],
+  C103: [['fromno', '* 请选择采购单后提交！'], ['suppiername', '* 请填写供应商后提交！'], ['date', '* 请选择日期后提交！']],
+  C108: [['date', '* 请选择日期后提交！']],
 }
-const PURCHASE_CHECKS: [keyof BillHeader | 'date', string][] = [['suppiername', '请选择供应商后提交！'], ['date', '请选择入库日期后提交！']]
+const PURCHASE_CHECKS: [keyof BillHeader | 'date', string][] = [['suppiername', '* 请选择供应商后提交！'], ['date', '* 请选择入库日期后提交！']]
 
 /** Every failing check, one "* " line each, in order; "" when the bill may be sent. */
 export function checkBill(h: Partial<BillHeader>, date: string, lines: BillLine[], code: unknown = 'R101'): string {
   let m = ''
-  for (const [k, msg] of (isBillCode(code) && HEADER_CHECKS[code]) || PURCHASE_CHECKS) if (!(k === 'date' ? date : h[k])) m += `* ${msg}\n`
+  for (const [k, msg] of (isBillCode(code) && HEADER_CHECKS[code]) || PURCHASE_CHECKS) if (!(k === 'date' ? date : h[k])) m += `${msg}\n`
   if (!lines.length) m += '* 请扫描兽药信息！\n'
   lines.forEach((l, i) => {
     if (!l.goodspec || !l.batchno || !l.manudate || !l.expirydate || !l.unit) m += `* [第${i + 1}条] \n规格、批号、单位等不能为空！\n`

@@ -154,7 +154,7 @@ export function useBillForm(o: { intype: BillCode; prefix: string; codeInKey?: b
   /** A return takes no code before its source bill is chosen. */
   function lacksSource(): boolean {
     if (!source.value || header.fromno) return false
-    void alert(`请先选择${source.value.name}！`)
+    void alert(source.value.first)
     return true
   }
 
