@@ -59,7 +59,7 @@ export const roads = [
     const sale = await tapInto(page, grid(page, 'sy_xsck'), XSCK_FORM)
     const kh = await tapInto(page, sale.locator('[data-test=bill-customer]'), CHOOSE_KH)
     await kh.locator('.van-tab').nth(1).click()
-    await kh.locator('[data-test=pick-kind]').click()
+    await kh.locator('[data-test=pick-range]').click()
     await page.locator('.van-action-sheet__item:visible', { hasText: '养殖场' }).click()
     await kh.locator('[data-test=pick-row]', { hasText: '郑店康源养殖场' }).click()
     await kh.locator('[data-test=pick-sure]').click()

@@ -49,18 +49,18 @@ export function useSourcePicker() {
 
 export function useCustomerPicker() {
   const main = useMainStore()
-  const st = reactive({ tab: 1 as 1 | 2, kw: '', kind: DEFAULT_CUSTOMER_KIND.value, kindLabel: DEFAULT_CUSTOMER_KIND.text, kindOpen: false, isCheck: '', marked: null as CustomerPick | null })
-  const kinds = ref(customerKinds(main.appState.org_subtype, enableYNSY()))
+  const st = reactive({ tab: 1 as 1 | 2, kw: '', range_value: DEFAULT_CUSTOMER_KIND.value, range_label: DEFAULT_CUSTOMER_KIND.text, rangeOpen: false, isCheck: '', marked: null as CustomerPick | null })
+  const options = ref(customerKinds(main.appState.org_subtype, enableYNSY()))
   const list = usePagedList<CustomerPick>((page, size) => (st.tab === 1
     ? getCustomerList({ currentPage: page, pageSize: size, customerName: st.kw })
-    : getRegisteredCustomers({ areaId: str(platform().storage.get('$paramAreaId')), currentPage: page, pageSize: size, cpName: st.kw, cpTypeId: st.kind })), 20, { onError: loadFailed })
+    : getRegisteredCustomers({ areaId: str(platform().storage.get('$paramAreaId')), currentPage: page, pageSize: size, cpName: st.kw, cpTypeId: st.range_value })), 20, { onError: loadFailed })
   listenWhileLoaded(REFRESH_KH, () => void list.reload())
   onLoad(() => void list.reload())
   watch(() => st.kw, () => void list.reload())
   const setTab = (t: 1 | 2) => { if (t !== st.tab) { st.tab = t; void list.reload() } }
-  const setKind = (o: { value: string; text: string }) => { st.kind = o.value; st.kindLabel = o.text; st.kindOpen = false; void list.reload() }
+  const setRange = (o: { value: string; text: string }) => { st.range_value = o.value; st.range_label = o.text; st.rangeOpen = false; void list.reload() }
   const idOf = (r: CustomerPick) => (st.tab === 1 ? str(r.customerId) : str(r.cpGuid))
-  const mark = (r: CustomerPick) => { st.isCheck = idOf(r); st.marked = st.tab === 2 ? { ...r, kind: st.kind } : r }
+  const mark = (r: CustomerPick) => { st.isCheck = idOf(r); st.marked = st.tab === 2 ? { ...r, kind: st.range_value } : r }
   function sure() {
     if (!st.marked) return void toast('请选择客户！')
     const row = st.marked
@@ -69,5 +69,5 @@ export function useCustomerPicker() {
   }
   const add = () => void navigateTo('/pages_sy/khgl/khgl_input')
   const shown = (r: CustomerPick) => ({ ...customerShown(r), phone: plain(r.telno) })
-  return { st, kinds, list, setTab, setKind, mark, sure, add, shown, idOf, search: () => void list.reload() }
+  return { st, options, list, setTab, setRange, mark, sure, add, shown, idOf, search: () => void list.reload() }
 }

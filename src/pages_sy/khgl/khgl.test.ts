@@ -32,7 +32,7 @@ describe('customer kinds', () => {
     await run.click(document.body.querySelectorAll<HTMLElement>('.van-tab')[1])
     await run.settle()
     expect(texts('[data-test=pick-row] b')).toEqual(['郑店惠农兽药店'])
-    await run.click(run.$('[data-test=pick-kind]') as HTMLElement)
+    await run.click(run.$('[data-test=pick-range]') as HTMLElement)
     await run.click([...document.body.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((e) => e.textContent?.includes('养殖场'))!)
     await run.settle()
     expect(texts('[data-test=pick-row] b')).toEqual(['郑店康源养殖场'])
