@@ -30,6 +30,8 @@ export { REFRESH_BILLS, SET_GYS, SET_SN }
 /** The settings screen's scanner choice: 1 (or none) the scan page, otherwise the camera scanner. */
 const SCAN_TYPE_KEY = '$sy_scanType'
 const FARM_PURCHASE = ['yzh_cgrk', 'yzh_cgjl']
+/** How many look-ups of a bulk are sent in one task. */
+const SEND_SLICE = 25
 /** The remark of a bill opened with codes to scrap. */
 export const EXPIRED_REMARK = '药品过期'
 
@@ -247,7 +249,7 @@ export function useBillForm(o: { intype: BillCode; prefix: string; codeInKey?: b
     const d = platform().dialogs
     d.showLoading({ title: '追溯码查询中，请耐心等待…', mask: true })
     const errors: string[] = []
-    await Promise.all(codes.map(async (sn) => {
+    const one = async (sn: string) => {
       try {
         const { record } = await getInfoBySN(sn, header.intype, ref_())
         st.qrCode = ''
@@ -256,7 +258,15 @@ export function useBillForm(o: { intype: BillCode; prefix: string; codeInKey?: b
       } catch (e) {
         errors.push(`${lookUpFailure(sn, e)} \n`)
       }
-    }))
+    }
+    // every request goes out at once, in slices between which the page may paint: preparing hundreds of signed
+    // requests in one task would hold the screen still
+    const flying: Promise<void>[] = []
+    for (let i = 0; i < codes.length; i += SEND_SLICE) {
+      if (i) await new Promise((r) => setTimeout(r, 0))
+      flying.push(...codes.slice(i, i + SEND_SLICE).map(one))
+    }
+    await Promise.all(flying)
     d.hideLoading()
     if (errors.length) await alert(errors.join(''))
   }
