@@ -7,6 +7,7 @@
 //   at the end no more than twice those after the first page (both draw only the rows in view);
 // - a sale of nine 3 MB photos on the slowed link: the time from the submit question's OK to the saved dialog.
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1: 100 codes, 10^3 rows and 5 pages, bounds not checked.
+// BENCH_ONLY=scrap|lists|sale runs one part.
 import { ORIGIN, measured, phoneContext, servedBuild, slowDown } from './measure.mjs'
 import { BUILT, SHORT, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
 
@@ -14,6 +15,8 @@ const CODES = SHORT ? 100 : 500
 const LISTS = SHORT ? [1e3] : [1e3, 1e4, 1e5]
 const PAGES = SHORT ? 5 : 100
 const PHOTOS = SHORT ? 2 : 9
+const ONLY = process.env.BENCH_ONLY || ''
+const part = (name) => !ONLY || ONLY === name
 const BOUNDS = { lastLineMs: 15000, longestTaskMs: 500, firstPageMs: 1000, appendGrowth: 2, drawnGrowth: 2, saleMs: 120000 }
 const ACCOUNT = 'syd172'
 const HOME = 'pages/tabBar/home/home'
@@ -219,10 +222,12 @@ async function sale() {
 
 process.exitCode = (await measured('bench:drug-stock', { browser, server }, async () => {
   let over = false
-  const s = await scrapping()
-  console.log(`  报废 of ${CODES} codes, all in flight (replies 50–200 ms, ${s.failures} refused): the last line ${s.lastLine.toFixed(0)} ms (bound ${BOUNDS.lastLineMs}), the failure dialog ${s.dialogMs.toFixed(0)} ms, the longest main-thread task ${s.longest.toFixed(0)} ms (bound ${BOUNDS.longestTaskMs})`)
-  if (s.lastLine > BOUNDS.lastLineMs || s.longest > BOUNDS.longestTaskMs || s.failures !== CODES / 10) over = true
-  for (const kind of ['gqtx', 'choose_cgd']) {
+  if (part('scrap')) {
+    const s = await scrapping()
+    console.log(`  报废 of ${CODES} codes, all in flight (replies 50–200 ms, ${s.failures} refused): the last line ${s.lastLine.toFixed(0)} ms (bound ${BOUNDS.lastLineMs}), the failure dialog ${s.dialogMs.toFixed(0)} ms, the longest main-thread task ${s.longest.toFixed(0)} ms (bound ${BOUNDS.longestTaskMs})`)
+    if (s.lastLine > BOUNDS.lastLineMs || s.longest > BOUNDS.longestTaskMs || s.failures !== CODES / 10) over = true
+  }
+  for (const kind of part('lists') ? ['gqtx', 'choose_cgd'] : []) {
     for (const n of LISTS) {
       const r = await listPages(kind, n, PAGES)
       const firstAppend = r.times[0]
@@ -231,9 +236,11 @@ process.exitCode = (await measured('bench:drug-stock', { browser, server }, asyn
       if (r.first > BOUNDS.firstPageMs || last / firstAppend > BOUNDS.appendGrowth || r.drawn > BOUNDS.drawnGrowth * Math.max(r.drawnFirst, 1)) over = true
     }
   }
-  const p = await sale()
-  console.log(`  销售出库 with ${PHOTOS} photos of 3 MB on the slowed link: ${p.ms} ms from OK to the saved dialog (bound ${BOUNDS.saleMs})`)
-  if (p.ms > BOUNDS.saleMs) over = true
+  if (part('sale')) {
+    const p = await sale()
+    console.log(`  销售出库 with ${PHOTOS} photos of 3 MB on the slowed link: ${p.ms} ms from OK to the saved dialog (bound ${BOUNDS.saleMs})`)
+    if (p.ms > BOUNDS.saleMs) over = true
+  }
   if (SHORT && over) console.log('  (short run: bounds not checked)')
   return !SHORT && over
 })) ? 1 : 0
