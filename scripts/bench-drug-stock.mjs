@@ -204,6 +204,9 @@ async function sale() {
       await kh.locator('[data-test=pick-sure]').tap()
       await form.locator('[data-test=bill-customer]', { hasText: '黄金村李家养殖户' }).waitFor({ timeout: 30000 })
     }
+    const uploads = []
+    page.on('response', async (res) => { if (res.url().includes('upload_file')) uploads.push(`${res.status()} ${(await res.text().catch(() => '')).slice(0, 80)}`) })
+    page.on('requestfailed', (req) => { if (req.url().includes('upload_file')) uploads.push(`failed ${req.failure()?.errorText}`) })
     const chooser = page.waitForEvent('filechooser', { timeout: 60000 })
     await form.locator('[data-test=sale-photo-add]').tap()
     await (await chooser).setFiles(Array.from({ length: PHOTOS }, (_, i) => bigPng(i)))
@@ -213,7 +216,10 @@ async function sale() {
     await ask.waitFor({ timeout: 30000 })
     const t0 = Date.now()
     await ask.locator('.van-dialog__confirm').tap()
-    await page.locator('.van-dialog:visible', { hasText: '提交成功' }).waitFor({ timeout: BOUNDS.saleMs * 2 })
+    const answer = page.locator('.van-dialog:visible', { hasNotText: '您确定提交吗？' })
+    await answer.waitFor({ timeout: BOUNDS.saleMs * 2 })
+    const said = (await answer.textContent()) ?? ''
+    if (!said.includes("提交成功")) throw new Error(`the sale answered after ${Date.now() - t0} ms: ${said}; uploads: ${uploads.join(' | ')}`)
     return { ms: Date.now() - t0 }
   } finally {
     await context.close()

@@ -2,8 +2,8 @@
 // new photos' in the order shown, each new photo uploaded once even when the save is tried again.
 import type { PhotoItem } from '@/common/js/helper/photoFiles'
 
-/** A photo of the sale; `stored` is the address a new photo's upload gave (kept for a retry). */
-export type SalePhoto = PhotoItem & { file_guid?: string; stored?: string }
+/** A photo of the sale; `uid` names a new one in the form; `stored` is the address its upload gave (kept for a retry). */
+export type SalePhoto = PhotoItem & { file_guid?: string; stored?: string; uid?: string }
 export const MAX_SALE_PHOTOS = 9
 
 /** A stored bill's photos, one per address of `recipepath`. */

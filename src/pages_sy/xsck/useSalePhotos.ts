@@ -19,19 +19,24 @@ export function useSalePhotos(o: { header: OutHeader; position: () => { longitud
   const main = useMainStore()
   const photos = ref<SalePhoto[]>([])
   const removed: string[] = []
+  let made = 0
 
-  /** Photo mode: every photo not yet among the saved files is copied there; a failed copy keeps its temporary path. */
+  /**
+   * Photo mode: every photo not yet among the saved files is copied there; a failed copy keeps its temporary path.
+   * The copies land on the photos as they then stand (found by `uid`): a save may have begun meanwhile.
+   */
   async function keepForDraft() {
     const files = platform().files
-    photos.value = await Promise.all(photos.value.map(async (p) => {
-      if (p.type !== 'local') return p
+    const copies = new Map<string, Partial<SalePhoto>>()
+    await Promise.all(photos.value.filter((p) => p.type === 'local').map(async (p) => {
       try {
         const blob = await files.read(p.path)
-        return { ...p, type: 'localnew', path: blob ? await files.save(DRAFT_DIR, blob) : p.path }
+        copies.set(str(p.uid), { type: 'localnew', path: blob ? await files.save(DRAFT_DIR, blob) : p.path })
       } catch {
-        return { ...p, type: 'localnew' }
+        copies.set(str(p.uid), { type: 'localnew' })
       }
     }))
+    photos.value = photos.value.map((p) => (copies.has(str(p.uid)) ? { ...p, ...copies.get(str(p.uid)) } : p))
     o.changed()
   }
   async function add() {
@@ -39,7 +44,7 @@ export function useSalePhotos(o: { header: OutHeader; position: () => { longitud
     if (room <= 0) return void alert(`最多上传${MAX_SALE_PHOTOS}张图片`)
     const picked = await platform().media.chooseImage({ count: room, sourceType: ['camera', 'album'] }).catch(() => [])
     if (!picked.length) return
-    photos.value = [...photos.value, ...picked.slice(0, room).map((p): SalePhoto => ({ path: p.path, type: 'local', from: 'pic', size: p.size, timestamp: String(Date.now()), point: '', photo_id: 1 }))]
+    photos.value = [...photos.value, ...picked.slice(0, room).map((p): SalePhoto => ({ uid: `${Date.now()}-${++made}`, path: p.path, type: 'local', from: 'pic', size: p.size, timestamp: String(Date.now()), point: '', photo_id: 1 }))]
     await keepForDraft()
   }
   async function remove(i: number) {
@@ -67,13 +72,14 @@ export function useSalePhotos(o: { header: OutHeader; position: () => { longitud
       const pos = o.position()
       const form = { userName: str(main.appState.username), longitude: pos?.longitude ?? '0', latitude: pos?.latitude ?? '0' }
       // side by side; each address is kept on its photo, so a retry sends only those still without one
+      const stored = new Map<string, string>()
       await Promise.all(toUpload(photos.value).map(async (p) => {
         try {
           const url = firstShowUrl(await uploadPic(p.path, form))
-          if (url) p.stored = url
+          if (url) stored.set(str(p.uid), url)
         } catch { /* counted below */ }
       }))
-      photos.value = [...photos.value]
+      photos.value = photos.value.map((p) => (stored.has(str(p.uid)) ? { ...p, stored: stored.get(str(p.uid)) } : p))
       const path = recipePath(photos.value)
       if (path === null) {
         platform().dialogs.hideLoading()
