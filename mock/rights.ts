@@ -1604,6 +1604,19 @@ const drugshop: Rows = {
   'GET /sim/gateway/management/AppIndex/GetMenuBadge': DRUG_SHOP,
   'GET /sim/gateway/management/AppIndex/GetTodayData': DRUG_RECORDS,
   'GET /sim/gateway/management/AppStock/OverDateRemind': DRUG_RECORDS,
+  // a scrapping bill (C108) on the outgoing save is refused by the handler to a caller without 报废管理 (bfgl)
+  'POST /sim/gateway/management/AppIn/Save_Out_v170': DRUG_SHOP_BILL,
+  'GET /sim/gateway/management/AppIn/GetInList': DRUG_RECORDS,
+  'GET /sim/gateway/management/base-customer/GetList_v161': DRUG_SHOP,
+  'GET /sim/gateway/management/base-customer/form': DRUG_SHOP,
+  'GET /sim/gateway/management/base-customer/del': DRUG_SHOP,
+  'POST /sim/gateway/management/base-customer/PostSave': DRUG_SHOP,
+  'GET /sim/gateway/management/PanDian/GetMyMedList': DRUG_SHOP,
+  'POST /sim/gateway/management/PanDian/ClearStore': DRUG_SHOP_BILL,
+  'GET /sim/gateway/management/PanDian/GetPanDianList': DRUG_RECORDS,
+  'GET /sim/gateway/management/PanDian/GetModel': DRUG_RECORDS,
+  'POST /sim/gateway/management/PanDian/Start': DRUG_SHOP_BILL,
+  'POST /sim/gateway/management/PanDian/Adjust': DRUG_SHOP_BILL,
 }
 
 const manure: Rows = {

@@ -3,7 +3,9 @@ import { db } from '../db'
 import { openSession } from '../session'
 import { serviceMap } from '../origin'
 import { table } from '../machine'
-import { drugOfficial, drugShopManager, farmManager, otherCountyVet, type FixtureUser } from '../account/users'
+import { FIXTURE_AREAS, drugOfficial, drugShopManager, farmManager, otherCountyVet, type FixtureUser } from '../account/users'
+import { fromApp, toApp } from '../cipher'
+import { STOCKTAKE_MACHINE } from './stock'
 import { BILL_MACHINE } from './index'
 import { boxCode, packCode, SHOP } from './state'
 
@@ -131,5 +133,82 @@ describe('expiry reminders', () => {
     const rows = (r.data?.result ?? []) as { goodname: string; tracesn: string; tracesns: string[] }[]
     expect(rows.map((x) => [x.goodname, x.tracesns.length, !!x.tracesn])).toEqual([['氟苯尼考粉', 3, false], ['替米考星预混剂', 1, true], ['头孢噻呋钠', 1, true], ['硫酸新霉素粉', 2, false]])
     expect((await call(otherCountyVet, 'GET', '/AppStock/OverDateRemind', { type: 'GSP', enterId: SHOP.cp_guid, pageNum: 1, pageSize: 20 })).code).not.toBe(200)
+  })
+})
+
+describe('outgoing bills and returns', () => {
+  const saveOut = (lines: unknown[], h: Record<string, unknown>, u: FixtureUser = drugShopManager) => call(u, 'POST', '/AppIn/Save_Out_v170', { headerData: header(h), detailData: lines })
+  const look = (SN: string, SmType: string, refType = '', refNo = '') => call(drugShopManager, 'GET', '/AppBaseData/GetInfoBySN_v163', { SN, SmType, refType, refNo })
+  const stockIn = async (sns: string[]) => {
+    await save([line(sns)])
+    return bills().at(-1)!.header.inno
+  }
+  it('a sale takes codes out once; its return takes back only codes of that sale; a purchase return only codes of its stock-in', async () => {
+    const inno = await stockIn([packCode(1, 1), packCode(1, 2), packCode(1, 3)])
+    expect((await saveOut([line([packCode(1, 9)])], { intype: 'C101', suppiername: '客户' })).msg).toContain('不在本店库存中')
+    expect((await saveOut([line([packCode(1, 1), packCode(1, 2)])], { intype: 'C101', suppiername: '客户' })).code).toBe(200)
+    const sale = bills().find((b) => b.header.intype === 'C101')!.header.inno
+    expect((await saveOut([line([packCode(1, 1)])], { intype: 'C101', suppiername: '客户' })).msg).toContain('不在本店库存中')
+    expect((await look(packCode(1, 1), 'R103', 'C101', sale)).code).toBe(200)
+    expect((await look(packCode(1, 3), 'R103', 'C101', sale)).msg).toContain('不在来源单据')
+    expect((await look(packCode(1, 1), 'R103')).msg).toBe('请先选择销售单')
+    expect((await save([line([packCode(1, 1)])], { intype: 'R103', suppiername: '客户', fromtype: 'C101', fromno: sale })).code).toBe(200)
+    expect((await look(packCode(1, 3), 'C103', 'R101', inno)).code).toBe(200)
+    expect((await look(packCode(1, 2), 'C103', 'R101', inno)).msg).toContain('不在本店库存中')
+    expect((await look(packCode(1, 3), 'C103')).msg).toBe('请先选择采购单')
+    expect((await saveOut([line([packCode(1, 3)])], { intype: 'C103', fromtype: 'R101', fromno: inno })).code).toBe(200)
+    expect(Object.keys(moved())).toEqual([packCode(1, 1)])
+  })
+  it('refuses scrapping without 报废管理, and scrapping a reminded batch closes what the reminder still named of it', async () => {
+    const expired = [packCode(4, 900), packCode(4, 901)]
+    const scrap = { intype: 'C108', suppiername: '', suppierid: '' }
+    const remind = async () => ((await call(drugShopManager, 'GET', '/AppStock/OverDateRemind', { type: 'GSP', enterId: SHOP.cp_guid, pageNum: 1, pageSize: 20, goodName: '' })).data?.result as { goodname: string; tracesns: string[] }[])
+    expect((await remind())[0].tracesns).toEqual([...expired, packCode(4, 902)])
+    expect((await look(packCode(4, 902), 'C108')).msg).toContain('不在本店库存中')
+    const u = db.login.users.find((x) => x.userid === drugShopManager.userid)!
+    const keep = u.extra
+    u.extra = { ...keep, priv: { ...keep!.priv, list: ['sy_cgth'] } }
+    expect((await saveOut([line(expired)], scrap)).code).toBe(403)
+    u.extra = keep
+    expect((await saveOut([line(expired)], scrap)).code).toBe(200)
+    expect((await remind()).map((r) => r.goodname)).not.toContain('氟苯尼考粉')
+    expect((await saveOut([line([packCode(5, 900)])], { intype: 'R101' })).msg).toBe('单据类型不正确')
+  })
+})
+
+describe('customers, registered parties, clearing and stocktaking', () => {
+  it('keeps a customer\'s phone sealed, takes it only sealed, and deletes only the business\'s own', async () => {
+    expect((await call(drugShopManager, 'POST', '/base-customer/PostSave', { customerName: '甲', contact: '李', telno: '13900000009' })).msg).toBe('联系电话未加密')
+    const r = await call(drugShopManager, 'POST', '/base-customer/PostSave', { customerName: '甲', contact: '李', telno: toApp('13900000009'), province: '湖北省', addressDetail: '一组' })
+    const id = String((r.data as { customerId: string }).customerId)
+    const got = (await call(drugShopManager, 'GET', '/base-customer/form', { id })).data?.data as Record<string, string>
+    expect([fromApp(got.telno), got.customerAddr, got.updateTime]).toEqual(['13900000009', '湖北省一组', undefined])
+    expect((await call(farmManager, 'GET', '/base-customer/del', { id })).code).not.toBe(200)
+    expect((await call(drugShopManager, 'GET', '/base-customer/del', { id })).msg).toBe('删除成功！')
+    expect((await call(drugShopManager, 'GET', '/base-customer/form', { id })).msg).toBe('客户不存在')
+  })
+  it.each([
+    ['the county', FIXTURE_AREAS.county, 1],
+    ['another county', 'd-0201', 0],
+    ['no area', '', 1],
+  ])('lists registered farms of %s', async (_w, areaId, n) => {
+    const r = await call(drugShopManager, 'POST', '/counterpart/getcplist_v133', { areaId, currentPage: 1, pageSize: 20, cpName: '', cpTypeId: '1' })
+    expect((r.data as { total: number }).total).toBe(n)
+  })
+  it('clears a drug number\'s stock; a sale of one of its codes is then refused', async () => {
+    const medno = (await call(drugShopManager, 'GET', '/PanDian/GetMyMedList', { keyWords: '新霉素', pageNum: 1, pageSize: 20 })).data?.result as { medicineNo: string; pddate?: string }[]
+    expect(medno).toHaveLength(1)
+    expect(medno[0].pddate).toBeTruthy()
+    expect((await call(drugShopManager, 'POST', '/PanDian/ClearStore', { medno: medno[0].medicineNo, goodName: '' })).msg).toBe('已清除库存2件')
+    expect((await call(drugShopManager, 'GET', '/AppBaseData/GetInfoBySN_v163', { SN: packCode(7, 900), SmType: 'C101' })).msg).toContain('不在本店库存中')
+  })
+  it('adjusts a stocktaking once: its missing codes leave the stock', async () => {
+    expect(table(STOCKTAKE_MACHINE)).toEqual({ 1: { adjust: ['2'] }, 2: { adjust: '该盘点已调整，不能再次调整' } })
+    const medno = '兽药字(2024)170007000'
+    const { pdno } = (await call(drugShopManager, 'POST', '/PanDian/Start', { medno })).data as { pdno: string }
+    expect((await call(drugShopManager, 'POST', '/PanDian/Start', { medno })).msg).toBe('该兽药字有未调整的盘点')
+    expect((await call(drugShopManager, 'POST', '/PanDian/Adjust', { pdno, missing: packCode(7, 901) })).msg).toBe('调整成功！')
+    expect((await call(drugShopManager, 'POST', '/PanDian/Adjust', { pdno, missing: '' })).msg).toBe('该盘点已调整，不能再次调整')
+    expect(Object.keys(db.drugshop.stock[SHOP.cp_guid]).filter((c) => c.startsWith('87'))).toEqual([packCode(7, 900)])
   })
 })

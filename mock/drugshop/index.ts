@@ -3,9 +3,6 @@
 // holds the record right. Stock moves with each saved code: an "R" bill adds it, a "C" bill takes it.
 import { http } from 'msw'
 import { ok, refuse } from '../envelope'
-import { S } from '../origin'
-import { db } from '../db'
-import { withSession } from '../session'
 import { serviceNow } from '../clock'
 import { nextSeq } from '../numbers'
 import { advance, type Machine } from '../machine'
@@ -14,24 +11,11 @@ import { toApp } from '../cipher'
 import { OFFICIAL_ROLES } from '../account/roles'
 import type { FixtureUser } from '../account/users'
 import { inArea } from '../farm/farms'
+export { mayActFor } from './base'
+import { M, NOT_YOURS, as, holds, mayActFor, now, own, s, shopOf, st } from './base'
+import { customerHandlers } from './customers'
+import { stockHandlers } from './stock'
 import { lookUpCode, type BillState, type StoredBill, type StoredLine, type StoredSupplier } from './state'
-
-const M = `${S}/gateway/management`
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const st = () => db.drugshop
-const own = (u: FixtureUser) => s(u.extra?.cp_guid)
-const holds = (u: FixtureUser, code: string) => ((u.extra?.priv?.list ?? []) as string[]).includes(code)
-const shopOf = (cp_guid: string) => db.farm.counterparts[cp_guid] as Record<string, unknown> | undefined
-/** An official reads the records of a business of his area when he holds the record menu's right. */
-export function mayActFor(u: FixtureUser, cp_guid: string, o: { write?: boolean } = {}): boolean {
-  if (!cp_guid) return false
-  if (own(u) === cp_guid) return true
-  if (o.write) return false
-  const shop = shopOf(cp_guid)
-  return !!shop && OFFICIAL_ROLES.includes(u.rolecode) && holds(u, 'cgjl') && inArea(shop, u.area_id)
-}
-const NOT_YOURS = () => refuse('无权查看该经营主体的记录', 403)
-const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 
 /**
  * A bill is open until deleted; a save keeps it open, a delete (of the header, or of its last line or code) ends it.
@@ -65,16 +49,37 @@ function unmove(b: StoredBill, codes: string[]) {
 const headerOut = (b: StoredBill) => ({ ...b.header, inenteridname: s(shopOf(b.cp_guid)?.cp_name) })
 const lineOut = (b: StoredBill, l: StoredLine) => ({ ...l, inno: b.header.inno, intype: b.header.intype, years: b.header.indate.slice(0, 4), inman: b.header.inman })
 
+/** A return takes only codes of its source bill: a sales return those its sale took out, a purchase return those its stock-in brought. */
+const SOURCE_OF: Record<string, string> = { R103: 'C101', C103: 'R101' }
+function sourceRefusal(u: FixtureUser, intype: string, fromtype: string, fromno: string, codes: string[]): string {
+  const want = SOURCE_OF[intype]
+  if (!want) return ''
+  if (!fromno) return intype === 'R103' ? '请先选择销售单' : '请先选择采购单'
+  const src = fromtype === want ? bill(want, fromno) : undefined
+  if (!src || src.cp_guid !== own(u)) return '来源单据不存在或已删除'
+  const held = new Set(codesOfBill(src))
+  const stray = codes.find((c) => !held.has(c))
+  return stray ? `追溯码${stray}不在来源单据${fromno}中` : ''
+}
+/** Codes that leave the stock must be in it; codes that come back must not be. */
+function stockRefusal(cp: string, intype: string, codes: string[]): string {
+  const stock = stockOf(cp)
+  if (intype.startsWith('R')) {
+    const held = codes.find((c) => c in stock)
+    return held ? `追溯码${held}已在库存中` : ''
+  }
+  const missing = codes.find((c) => !(c in stock))
+  return missing ? `追溯码${missing}不在本店库存中` : ''
+}
+
 function lookUp(q: Record<string, unknown>, u: FixtureUser): Response {
   const sn = s(q.SN)
   const rec = lookUpCode(sn)
   if (!rec) return refuse('未查询到该追溯码的兽药信息')
   const type = s(q.SmType)
-  if (type.startsWith('C')) {
-    const stock = stockOf(own(u))
-    const missing = (rec.zsm_sub.length ? rec.zsm_sub : [sn]).find((c) => !(c in stock))
-    if (missing) return refuse(`追溯码${missing}不在本店库存中`)
-  }
+  const packs = rec.zsm_sub.length ? rec.zsm_sub : [sn]
+  const why = sourceRefusal(u, type, s(q.refType), s(q.refNo), packs) || (type.startsWith('C') || type === 'R103' ? stockRefusal(own(u), type, packs) : '')
+  if (why) return refuse(why)
   return ok({ data: rec, total: rec.zsm_sub.length || 1 })
 }
 
@@ -96,16 +101,15 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
   const all = lines.flatMap((l) => (Array.isArray(l.tm) ? (l.tm as Record<string, unknown>[]).map((c) => s(c.sn)) : []))
   if (new Set(all).size !== all.length) return refuse('追溯码重复')
   if (all.some((c) => !lookUpCode(c))) return refuse('存在无效的追溯码')
+  if (intype === 'C108' && !holds(u, 'bfgl')) return refuse('无报废管理权限', 403)
+  const pics = s(h.recipepath).split(',').filter(Boolean)
+  const taken = pics.find((p) => { const by = st().photoOwners[p]; return by && by !== key(intype, inno) })
+  if (taken) return refuse('图片已属于其他单据')
   const stock = stockOf(cp)
   const before = new Set(b ? codesOfBill(b) : [])
   const fresh = all.filter((c) => !before.has(c))
-  if (intype.startsWith('R')) {
-    const held = fresh.find((c) => c in stock)
-    if (held) return refuse(`追溯码${held}已在库存中`)
-  } else {
-    const missing = fresh.find((c) => !(c in stock))
-    if (missing) return refuse(`追溯码${missing}不在本店库存中`)
-  }
+  const why = sourceRefusal(u, intype, s(h.fromtype), s(h.fromno), fresh) || stockRefusal(cp, intype, fresh)
+  if (why) return refuse(why)
   if (!b) {
     const no = `${intype}${serviceNow().format('YYYYMMDD')}${String(nextSeq(`sy-${intype}`)).padStart(4, '0')}`
     b = { state: 'open', header: {}, lines: [], cp_guid: cp, createdate: now(), inmanname: u.username }
@@ -119,7 +123,11 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
     type: s(h.type), inno: keepNo, intype, suppierid: s(h.suppierid), suppiername: s(h.suppiername), suppiertype: s(h.suppiertype),
     inman: u.userid, inenterid: cp, indate: s(h.indate), indesc: s(h.indesc), checkmethod: '', remark: s(h.remark), fromtype: s(h.fromtype),
     fromno: s(h.fromno), longtitude: s(h.longtitude), latitude: s(h.latitude), status: '1', uploadStatus: '上传成功',
+    sellway: s(h.sellway), recipepath: pics.join(','),
   }
+  // the bill claims its photos; those it no longer names are free again
+  for (const [p, by] of Object.entries(st().photoOwners)) if (by === key(intype, keepNo) && !pics.includes(p)) delete st().photoOwners[p]
+  for (const p of pics) st().photoOwners[p] = key(intype, keepNo)
   const oldCodes = new Map(b.lines.flatMap((l) => l.tm.map((c) => [c.sn, c] as const)))
   const dropped = [...before].filter((c) => !all.includes(c))
   unmove(b, dropped)
@@ -133,8 +141,34 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
     }
   })
   for (const c of fresh) { if (intype.startsWith('R')) stock[c] = keepNo; else delete stock[c] }
+  if (intype === 'C108') closeBatches(cp, fresh)
   return ok(null, '提交成功！')
 }
+
+/**
+ * A bill stored as the save stores it, for a case's set-up: one line of the codes (one drug) under the user's
+ * business; the new bill's number, or the refusal thrown.
+ */
+export async function storeBill(u: FixtureUser, h: Record<string, unknown>, codes: string[]): Promise<string> {
+  const d = lookUpCode(codes[0])
+  const line = d && { goodno: d.goodNo, goodname: d.goodName, goodPrice: 0, unit: d.bigUnit, goodspec: d.goodSpec, batchno: d.batchNo, manudate: d.manuDate ?? '', expirydate: d.expiryDate ?? '', pizhunwenhao: d.piZhunWenHao, tm: codes.map((sn) => ({ sn })) }
+  const before = new Set(Object.keys(st().bills))
+  const r = (await save({ headerData: { type: 'GSP', inenterid: own(u), indate: now(), suppiername: '武汉康牧动物药业有限公司', suppierid: 'gys-sy-01', ...h }, detailData: line ? [line] : [] }, u).json()) as { code: number; msg: string }
+  if (r.code !== 200) throw new Error(r.msg)
+  return Object.keys(st().bills).filter((k) => !before.has(k)).map((k) => st().bills[k].header.inno)[0]
+}
+
+/** Scrapping a batch closes what the reminder still named of it. */
+function closeBatches(cp: string, scrapped: string[]) {
+  const batch = (sn: string) => { const d = lookUpCode(sn); return d ? `${d.goodNo}|${d.batchNo}` : '' }
+  const gone = new Set(scrapped.map(batch))
+  const lag = st().lagging[cp]
+  if (lag) st().lagging[cp] = lag.filter((c) => !gone.has(batch(c)))
+}
+
+/** The outgoing bills' save: codes leave the stock. */
+const saveOut = (q: Record<string, unknown>, u: FixtureUser): Response =>
+  (s((q.headerData as Record<string, unknown> | undefined)?.intype).startsWith('C') ? save(q, u) : refuse('单据类型不正确'))
 
 function detail(q: Record<string, unknown>, u: FixtureUser): Response {
   const b = bill(q.intype, q.inno)
@@ -188,6 +222,19 @@ function deleteTraceBack(q: Record<string, unknown>, u: FixtureUser): Response {
   unmove(b, [s(q.sn)])
   b.lines = b.lines.map((l) => ({ ...l, tm: l.tm.filter((c) => c.tracebackid !== id) })).filter((l) => l.tm.length).map((l) => ({ ...l, inqty: l.tm.length }))
   return ok(null, b.lines.length ? '删除成功！' : ended(b))
+}
+
+/** A business's own bills of one code, newest first, for a return's source-bill picker. */
+function sourceList(q: Record<string, unknown>, u: FixtureUser): Response {
+  const cp = s(q.enterId)
+  if (!mayActFor(u, cp)) return NOT_YOURS()
+  const kw = s(q.keyWords).trim()
+  const rows = Object.values(st().bills)
+    .filter((b) => b.state !== 'deleted' && b.cp_guid === cp && b.header.intype === s(q.intype))
+    .filter((b) => !kw || [b.header.inno, b.header.suppiername, ...b.lines.map((l) => l.goodname)].some((x) => x.includes(kw)))
+    .sort((a, b) => (a.createdate < b.createdate ? 1 : a.createdate > b.createdate ? -1 : 0))
+    .map((b) => ({ ...headerOut(b), createdate: b.createdate }))
+  return ok({ result: onePage(rows, Math.max(1, Number(q.pageNum) || 1), Math.max(1, Number(q.pageSize) || 20)), total: rows.length })
 }
 
 /** The bills of one business, or for an official the businesses of his area of one kind; incoming or outgoing by the record code. */
@@ -264,7 +311,8 @@ function supplierDelete(q: Record<string, unknown>, u: FixtureUser): Response {
 }
 function parties(q: Record<string, unknown>): Response {
   const kw = s(q.cpName).trim()
-  const rows = st().parties.filter((p) => p.cpTypeId === s(q.cpTypeId) && (!kw || p.cpName.includes(kw)))
+  const area = s(q.areaId)
+  const rows = st().parties.filter((p) => p.cpTypeId === s(q.cpTypeId) && (!kw || p.cpName.includes(kw)) && (!area || inArea({ area_id: p.area_id }, area)))
   return ok({ result: onePage(rows, Math.max(1, Number(q.currentPage) || 1), Math.max(1, Number(q.pageSize) || 20)), total: rows.length })
 }
 
@@ -343,7 +391,8 @@ function overDateRemind(q: Record<string, unknown>, u: FixtureUser): Response {
   const until = serviceNow().add(REMIND_DAYS, 'day').format('YYYY-MM-DD')
   const kw = s(q.goodName).trim()
   const batches = new Map<string, Record<string, unknown> & { expirydate: string; tracesns: string[] }>()
-  for (const sn of Object.keys(stockOf(cp))) {
+  const stock = stockOf(cp)
+  for (const sn of [...Object.keys(stock), ...(st().lagging[cp] ?? []).filter((c) => !(c in stock))]) {
     const d = lookUpCode(sn)
     if (!d?.expiryDate || d.expiryDate > until || (kw && !d.goodName.includes(kw))) continue
     const k = `${d.goodNo}|${d.batchNo}|${d.goodSpec}`
@@ -356,19 +405,18 @@ function overDateRemind(q: Record<string, unknown>, u: FixtureUser): Response {
   return ok({ result: onePage(rows, Math.max(1, Number(q.pageNum) || 1), Math.max(1, Number(q.pageSize) || 20)), total: rows.length })
 }
 
-const GUARD = { mismatch: () => refuse('用户信息不一致') }
-/** The user the call names is the session's. */
-const as = (answer: (q: Record<string, unknown>, u: FixtureUser) => Response) =>
-  withSession((q, u) => (q.userid !== undefined && s(q.userid) !== u.userid ? refuse('用户信息不一致') : answer(q, u)), GUARD)
-
 export const drugShopHandlers = [
+  ...customerHandlers,
+  ...stockHandlers,
   http.get(`${M}/AppBaseData/GetInfoBySN_v163`, as(lookUp)),
   http.post(`${M}/AppIn/Save`, as(save)),
+  http.post(`${M}/AppIn/Save_Out_v170`, as(saveOut)),
   http.get(`${M}/AppIn/GetDetail`, as(detail)),
   http.get(`${M}/AppIn/DeleteHeader`, as(deleteHeader)),
   http.get(`${M}/AppIn/DeleteDetail`, as(deleteDetail)),
   http.get(`${M}/AppIn/DeleteTraceBack`, as(deleteTraceBack)),
   http.post(`${M}/AppIn/GetInList`, as(inList)),
+  http.get(`${M}/AppIn/GetInList`, as(sourceList)),
   http.get(`${M}/AppYm/AccpetYzh_SY`, as(accept)),
   http.get(`${M}/base-supplier/GetList_v161`, as(supplierList)),
   http.get(`${M}/base-supplier/GetModel`, as(supplierModel)),

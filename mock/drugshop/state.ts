@@ -30,6 +30,22 @@ export interface DrugShopState {
   parties: Party[]
   /** recipes by (type, no): a prescription's lines, which an outgoing bill names */
   recipes: Record<string, StoredRecipe>
+  /** cp_guid → codes the expiry reminder still names though they left the stock outside the app, until their batch is scrapped */
+  lagging: Record<string, string[]>
+  customers: StoredCustomer[]
+  /** a stored photo's address → the bill (intype|inno) that names it */
+  photoOwners: Record<string, string>
+  stocktakes: StoredStocktake[]
+}
+export interface StoredCustomer {
+  customerId: string; cp_guid: string; customerSn: string; customerName: string; contact: string; telno: string; customerAddr: string; description: string
+  fields: Record<string, string>; createName: string; createTime: string; updateName?: string; updateTime?: string
+}
+export type StocktakeState = 1 | 2
+/** One count of a drug number: the codes the stock held when it began, those the count did not find. */
+export interface StoredStocktake {
+  pdno: string; cp_guid: string; pdstatus: StocktakeState; medicineNo: string; pdtname: string; pdtno: string; goodspec: string
+  qyname: string; pdmanname: string; pddate: string; codes: string[]; missing: string[]
 }
 export interface StoredRecipe { cp_guid: string; header: Record<string, string>; detail: { goodname: string; goodspec: string; useqty: number; useunit: string; stopdays: string }[] }
 
@@ -52,8 +68,8 @@ function expiring(digit: string): Drug | undefined {
   const exp = e.days < 0 ? daysAgo(-e.days) : daysAhead(e.days)
   return { goodNo: `SY000${digit}`, goodName: e.name, goodPrice: 0, bigUnit: '袋', jiXin: '粉剂', goodSpecId: `10${digit}`, goodSpec: '100g/袋', piZhunWenHao: `兽药字(2024)17000${digit}000`, batchNo: `2025060${digit}`, enterName: '武汉康牧动物药业有限公司', manuDate: daysAgo(700), expiryDate: exp }
 }
-/** The shop's seeded stock: the near-expiry batches, three packs of the expired one. */
-export const SEEDED_STOCK: Record<string, number> = { 4: 3, 5: 1, 6: 1, 7: 2 }
+/** The shop's seeded stock: the near-expiry batches; of the expired one's three packs the reminder names, one has left the stock. */
+export const SEEDED_STOCK: Record<string, number> = { 4: 2, 5: 1, 6: 1, 7: 2 }
 
 /**
  * Trace codes of the catalogue, by their form: a pack "8" + drug + 22 digits; a box "9" + drug + its size in three
@@ -79,6 +95,16 @@ export function drugShopState(): { drugshop: DrugShopState } {
       bills: {},
       stock: { [SHOP.cp_guid]: Object.fromEntries(Object.entries(SEEDED_STOCK).flatMap(([d, n]) => Array.from({ length: n }, (_, i) => [packCode(Number(d), 900 + i), 'seed']))) },
       recipes: {},
+      photoOwners: {},
+      lagging: { [SHOP.cp_guid]: [packCode(4, 902)] },
+      customers: [{
+        customerId: 'kh-sy-01', cp_guid: SHOP.cp_guid, customerSn: 'KH001', customerName: '黄金村李家养殖户', contact: '李大牛', telno: toApp('13800000402'), customerAddr: '湖北省武汉市江夏区郑店街道黄金村',
+        description: '', fields: { province: '湖北省', provinceId: FIXTURE_AREAS.province, city: '武汉市', cityId: FIXTURE_AREAS.city, district: '江夏区', districtId: JX },
+        createName: '吴兽药', createTime: daysAgo(20, '09:30:00'),
+      }],
+      stocktakes: [
+        { pdno: 'PD202601', cp_guid: SHOP.cp_guid, pdstatus: 2, medicineNo: '兽药字(2024)170007000', pdtname: '硫酸新霉素粉', pdtno: 'SY0007', goodspec: '100g/袋', qyname: SHOP.name, pdmanname: '吴兽药', pddate: daysAgo(15, '16:00:00'), codes: [packCode(7, 900), packCode(7, 901)], missing: [] },
+      ],
       suppliers: [{
         supplierId: 'gys-sy-01', cp_guid: SHOP.cp_guid, supplierName: '武汉康牧动物药业有限公司', supplierSn: 'KM001', contact: '陈经理', telno: toApp('13800000401'),
         fields: { province: '湖北省', provinceId: FIXTURE_AREAS.province, city: '武汉市', cityId: FIXTURE_AREAS.city, district: '江夏区', districtId: JX, addressDetail: '藏龙岛科技园8号' },
@@ -88,6 +114,9 @@ export function drugShopState(): { drugshop: DrugShopState } {
         { cpGuid: 'cp-sc-501', cpName: '武汉康牧动物药业有限公司', cpTypeId: '27', responsor: '陈经理', telno: toApp('13800000401'), areaFullname: '湖北省武汉市江夏区', area_id: JX },
         { cpGuid: 'cp-sc-502', cpName: '湖北牧康兽药有限公司', cpTypeId: '27', responsor: '', telno: '', areaFullname: '湖北省武汉市', area_id: FIXTURE_AREAS.city },
         { cpGuid: SHOP.cp_guid, cpName: SHOP.name, cpTypeId: '3', responsor: '吴兽药', telno: toApp('13800000301'), areaFullname: '湖北省武汉市江夏区', area_id: JX },
+        { cpGuid: 'cp-xc-321', cpName: '郑店黄金村诊疗点', cpTypeId: '32', responsor: '许村医', telno: toApp('13800000321'), areaFullname: '湖北省武汉市江夏区', area_id: JX },
+        { cpGuid: 'cp-dw-181', cpName: '江夏宠康动物医院', cpTypeId: '18', responsor: '', telno: '', areaFullname: '湖北省武汉市江夏区', area_id: JX },
+        { cpGuid: 'cp-yzc-174', cpName: '郑店康源养殖场', cpTypeId: '1', responsor: '康场长', telno: toApp('13800000174'), areaFullname: '湖北省武汉市江夏区', area_id: JX },
       ],
     },
   }

@@ -79,7 +79,8 @@ export interface DraftWriter {
  * sign-out writes nothing after it: the pages it served are being closed, and their last flush must not leave the
  * signed-out user's draft behind.
  */
-export function draftWriter(key: string, read: () => unknown, delay = DRAFT_DELAY): DraftWriter {
+export function draftWriter(key: string | (() => string), read: () => unknown, delay = DRAFT_DELAY): DraftWriter {
+  const keyOf = typeof key === 'function' ? key : () => key
   const born = signOuts()
   let timer: ReturnType<typeof setTimeout> | null = null
   let dirty = false
@@ -90,7 +91,7 @@ export function draftWriter(key: string, read: () => unknown, delay = DRAFT_DELA
     if (!dirty || signOuts() !== born) return chain
     dirty = false
     const state = read()
-    chain = chain.then(() => saveDraft(key, state))
+    chain = chain.then(() => saveDraft(keyOf(), state))
     return chain
   }
   return {
@@ -112,7 +113,7 @@ export function draftWriter(key: string, read: () => unknown, delay = DRAFT_DELA
  * A draft writer for the calling page: a pending change is written when the page is left or covered and when
  * the app goes to the background, where it may be closed without notice.
  */
-export function usePageDraft(key: string, read: () => unknown, delay = DRAFT_DELAY): DraftWriter {
+export function usePageDraft(key: string | (() => string), read: () => unknown, delay = DRAFT_DELAY): DraftWriter {
   const w = draftWriter(key, read, delay)
   const stop = platform().system.onAppHide(() => void w.flush())
   onHide(() => w.flush())

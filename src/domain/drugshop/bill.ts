@@ -17,6 +17,16 @@ export interface BillKind {
   printedAs: '采购单' | '销售单'
   save: '/management/AppIn/Save' | '/management/AppIn/Save_Out_v170'
   formTitle?: string
+  /** the outgoing header and line fields (`OUT_HEADER`, `OUT_LINE`) */
+  out?: true
+  /** a new line carries no price */
+  noPrice?: true
+  /** a line holding the scanned box code is that box, whatever its box flag */
+  boxByCode?: true
+  /** the code of the bill the codes must come from, which the form picks first */
+  source?: 'C101' | 'R101'
+  /** a new line's `fromtype` when the look-up names none */
+  lineFrom?: string
 }
 
 const IN = '/management/AppIn/Save'
@@ -24,11 +34,11 @@ const OUT = '/management/AppIn/Save_Out_v170'
 /** The eight bill codes; "R…" bring drugs into the stock, "C…" take them out. */
 export const BILL_CODES: Record<BillCode, BillKind> = {
   R101: { name: '采购入库', form: '/pages_sy/cgrk/cgrk_form', party: '供应商', date: '入库', title: '', printedAs: '采购单', save: IN },
-  R103: { name: '销售退回', form: '/pages_sy/xsth/xsth_form', party: '客户', date: '退回', title: '销售退回单详情', printedAs: '销售单', save: IN },
-  C101: { name: '销售出库', form: '/pages_sy/xsck/xsck_form', party: '客户', date: '出库', title: '出库单详情', printedAs: '销售单', save: OUT },
+  R103: { name: '销售退回', form: '/pages_sy/xsth/xsth_form', party: '客户', date: '退回', title: '销售退回单详情', printedAs: '销售单', save: IN, out: true, noPrice: true, boxByCode: true, source: 'C101' },
+  C101: { name: '销售出库', form: '/pages_sy/xsck/xsck_form', party: '客户', date: '出库', title: '出库单详情', printedAs: '销售单', save: OUT, out: true, lineFrom: 'R101' },
   C102: { name: '处方用药', form: '/pages_sy/yyck/yyck_form', party: '客户', date: '出库', title: '出库单详情', printedAs: '销售单', save: IN },
-  C103: { name: '采购退回', form: '/pages_sy/cgth/cgth_form', party: '供应商', date: '退回', title: '采购退回单详情', printedAs: '销售单', save: OUT },
-  C108: { name: '报废', form: '/pages_sy/cgth/cgth_form', party: '客户', date: '报废', title: '报废单详情', printedAs: '销售单', save: OUT, formTitle: '报废单管理' },
+  C103: { name: '采购退回', form: '/pages_sy/cgth/cgth_form', party: '供应商', date: '退回', title: '采购退回单详情', printedAs: '销售单', save: OUT, out: true, noPrice: true, boxByCode: true, source: 'R101' },
+  C108: { name: '报废', form: '/pages_sy/cgth/cgth_form', party: '客户', date: '报废', title: '报废单详情', printedAs: '销售单', save: OUT, formTitle: '报废单管理', out: true, noPrice: true, boxByCode: true },
   C104: { name: '诊疗录入', form: '/pages_sy/yzh_sylr/sylr_form', party: '养殖场', date: '诊疗', title: '诊疗录入详情', printedAs: '销售单', save: OUT, formTitle: '诊疗录入' },
   C107: { name: '兽药使用', form: '/pages_sy/yzh_sylr/sylr_form', party: '养殖场', date: '使用', title: '兽药使用详情', printedAs: '销售单', save: OUT },
 }
@@ -117,6 +127,20 @@ export interface DrugCodeInfo {
 
 export interface BillDraft { headerData: BillHeader; detailData: BillLine[] }
 
+/** The outgoing bills' further header fields, empty unless the form fills them, sent with every save. */
+export const OUT_HEADER = { sellway: '' as string | number, telno: '', orderId: '', doctorid: '', recipetype: '', recipeno: '', recipesn: '', recipepath: '', delFileIds: '' }
+export type OutHeader = BillHeader & Partial<typeof OUT_HEADER>
+/** The outgoing bills' further line fields. */
+export const OUT_LINE = { ammount: 0, bigUnit: '', bigUnitQty: '', smallUnit: '', smallUnitQty: '', refNo: '', refType: '' }
+const OUT_LINE_KEYS = Object.keys(OUT_LINE).filter((k) => k !== 'ammount') as (keyof typeof OUT_LINE)[]
+const kindOf = (code: unknown): BillKind | undefined => (isBillCode(code) ? BILL_CODES[code] : undefined)
+/** The source bill the form asks for first: its code and its name in the refusals. */
+export const sourceOf = (code: unknown): { intype: 'C101' | 'R101'; name: '销售单' | '采购单'; picker: 'R103' | 'C103'; first: string } | null => {
+  const src = kindOf(code)?.source
+  if (!src) return null
+  return src === 'C101' ? { intype: src, name: '销售单', picker: 'R103', first: '请先选择销售单！' } : { intype: src, name: '采购单', picker: 'C103', first: '请先选择采购单！' }
+}
+
 const t = (v: unknown): string => (v == null ? '' : String(v))
 
 export function emptyHeader(o: { intype: string; type: string; userid: string; cp_guid: string }): BillHeader {
@@ -146,9 +170,10 @@ export function codesOf(r: DrugCodeInfo): string[] {
 }
 const entry = (sn: string): TraceCodeEntry => ({ sn, tracebackid: '', fromclass: '' })
 
-export function newLine(r: DrugCodeInfo, userid: string): BillLine {
+export function newLine(r: DrugCodeInfo, userid: string, code: unknown = ''): BillLine {
   const box = !!r.zsm_sub?.length
-  return recount({
+  const k = kindOf(code)
+  const l = recount({
     inseq: '', inno: '', intype: '', years: '', inman: userid, goodno: t(r.goodNo), goodname: t(r.goodName),
     goodPrice: r.goodPrice ?? 0, inqty: 0, inQtyUnit: '', jixin: t(r.jiXin), goodspecid: t(r.goodSpecId),
     goodspec: t(r.goodSpec), unit: t(r.bigUnit), convertXS: '', pizhunwenhao: t(r.piZhunWenHao), batchno: t(r.batchNo),
@@ -157,10 +182,17 @@ export function newLine(r: DrugCodeInfo, userid: string): BillLine {
     fromseq: t(r.fromSeq), remark: '', issm: '1', isxm: box ? 1 : 0, msn: box ? t(r.sn) : '',
     tm: codesOf(r).map(entry), zsm: '查看',
   })
+  if (k?.noPrice) l.goodPrice = 0
+  if (k?.lineFrom && !l.fromtype) l.fromtype = k.lineFrom
+  return k?.out ? { ...l, ...OUT_LINE } : l
 }
 
 /** A line of a stored bill as the form edits it again. */
-export function restoreLine(d: Record<string, unknown>, inman: string): BillLine {
+export function restoreLine(d: Record<string, unknown>, inman: string, code: unknown = ''): BillLine {
+  const l = storedLine(d, inman)
+  return kindOf(code)?.out ? { ...l, ...OUT_LINE, ...Object.fromEntries(OUT_LINE_KEYS.map((k) => [k, t(d[k])])) } : l
+}
+function storedLine(d: Record<string, unknown>, inman: string): BillLine {
   const tm = Array.isArray(d.tm) ? (d.tm as Record<string, unknown>[]).map((c) => ({ sn: t(c.sn), tracebackid: t(c.tracebackid), fromclass: t(c.fromclass) })) : []
   return {
     inseq: t(d.inseq), inno: t(d.inno), intype: t(d.intype), years: t(d.years), inman, goodno: t(d.goodno),
@@ -205,7 +237,7 @@ export interface Grouped {
  * waited for (`ask`); the line and code removals come back as `later`.
  */
 export async function groupCode(
-  lines: BillLine[], r: DrugCodeInfo, o: { mode?: 'normal' | 'sn'; userid: string; ask: (q: string) => Promise<boolean> },
+  lines: BillLine[], r: DrugCodeInfo, o: { mode?: 'normal' | 'sn'; userid: string; ask: (q: string) => Promise<boolean>; code?: string },
 ): Promise<Grouped> {
   // only the line that takes the code is copied: a scan costs the size of its own line, not of the bill
   const out = [...lines]
@@ -215,8 +247,8 @@ export async function groupCode(
   const L = at < 0 ? undefined : (out[at] = { ...out[at], tm: [...out[at].tm] })
   const sub = r.zsm_sub ?? []
   const sn_mode = o.mode === 'sn'
-  if (!L) return { lines: renumber([...out, newLine(r, o.userid)]), duplicate: false }
-  if (L.msn === sn && Number(L.isxm) === 1) {
+  if (!L) return { lines: renumber([...out, newLine(r, o.userid, o.code)]), duplicate: false }
+  if (L.msn === sn && (Number(L.isxm) === 1 || (!!sn && !!kindOf(o.code)?.boxByCode))) {
     return sn_mode ? { lines: renumber(out), duplicate: true } : { lines: renumber(out), duplicate: false, later: { question: ASK_REMOVE_LINE, removal: { kind: 'box', msn: sn } } }
   }
   let codes: string[]
@@ -246,8 +278,9 @@ export async function groupCode(
 }
 
 /** Applies a removal answered later; a line left without codes goes. */
-export function applyRemoval(lines: BillLine[], r: Removal): BillLine[] {
-  if (r.kind === 'box') return renumber(lines.filter((l) => !(l.msn === r.msn && Number(l.isxm) === 1)))
+export function applyRemoval(lines: BillLine[], r: Removal, code: unknown = ''): BillLine[] {
+  const byCode = !!kindOf(code)?.boxByCode
+  if (r.kind === 'box') return renumber(lines.filter((l) => !(l.msn === r.msn && (byCode || Number(l.isxm) === 1))))
   return removeCode(lines, r.sn)
 }
 export function removeCode(lines: BillLine[], sn: string): BillLine[] {
@@ -267,16 +300,40 @@ export function removeLineOf(lines: BillLine[], sn: string): BillLine[] {
 /** The server's answer when it deleted the bill's header with its last code or line. */
 export const HEADER_DELETED = '已删除单头'
 
+/** Each bill's header checks, in order: the field a check needs and its message. */
+const HEADER_CHECKS: Partial<Record<BillCode, [keyof BillHeader | 'date', string][]>> = {
+  C101: [['suppiername', '* 请选择客户后提交！'], ['date', '* 请选择出库日期后提交！']],
+  R103: [['fromno', '* 请选择销售单后提交！'], ['suppiername', '* 请填写客户后提交！'], ['date', '* 请选择退回日期后提交！']],
+  C103: [['fromno', '* 请选择采购单后提交！'], ['suppiername', '* 请填写供应商后提交！'], ['date', '* 请选择日期后提交！']],
+  C108: [['date', '* 请选择日期后提交！']],
+}
+const PURCHASE_CHECKS: [keyof BillHeader | 'date', string][] = [['suppiername', '* 请选择供应商后提交！'], ['date', '* 请选择入库日期后提交！']]
+
 /** Every failing check, one "* " line each, in order; "" when the bill may be sent. */
-export function checkBill(h: Pick<BillHeader, 'suppiername'>, date: string, lines: BillLine[]): string {
+export function checkBill(h: Partial<BillHeader>, date: string, lines: BillLine[], code: unknown = 'R101'): string {
   let m = ''
-  if (!h.suppiername) m += '* 请选择供应商后提交！\n'
-  if (!date) m += '* 请选择入库日期后提交！\n'
+  for (const [k, msg] of (isBillCode(code) && HEADER_CHECKS[code]) || PURCHASE_CHECKS) if (!(k === 'date' ? date : h[k])) m += `${msg}\n`
   if (!lines.length) m += '* 请扫描兽药信息！\n'
   lines.forEach((l, i) => {
     if (!l.goodspec || !l.batchno || !l.manudate || !l.expirydate || !l.unit) m += `* [第${i + 1}条] \n规格、批号、单位等不能为空！\n`
   })
   return m
+}
+
+/**
+ * A restored draft's lines and the lines looked up meanwhile, as one bill: the draft's first; a code both hold stays
+ * where the draft had it; a looked-up code of a drug line the draft has joins that line.
+ */
+export function joinLines(draft: BillLine[], looked: BillLine[]): BillLine[] {
+  const held = new Set(draft.flatMap((l) => l.tm.map((c) => c.sn)))
+  const out = draft.map((l) => ({ ...l, tm: [...l.tm] }))
+  for (const l of looked) {
+    const tm = l.tm.filter((c) => !held.has(c.sn))
+    if (!tm.length) continue
+    const same = out.find((x) => lineKey(x) === lineKey(l))
+    if (same) { same.tm.push(...tm); same.isxm = 0; same.msn = '' } else out.push({ ...l, tm })
+  }
+  return renumber(out)
 }
 
 /** The body of the save: the position ("0" without one) and the bill time from the date and the clock. */

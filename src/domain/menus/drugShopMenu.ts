@@ -19,6 +19,8 @@ export const list = rows('单', [
   { title: '供应商管理', permission: 'gysgl', path: `${s}gysgl/gysgl_list`, type: 'grid' },
   { title: '客户管理', permission: 'khgl', path: `${s}khgl/khgl_list`, type: 'grid' },
   { title: '过期提醒', permission: 'gqtx', path: `${s}gqtx/gqtx_list`, type: 'grid' },
+  { title: '清除库存', permission: 'qckc', path: `${s}choose_list/choose_syz`, type: 'grid', imgSrc: 'kccx.png' },
+  { title: '库存盘点', permission: 'sypd', path: `${s}sypd/sypd_list`, type: 'grid', imgSrc: 'sy_kcpd.png' },
   { title: '我的GSP', permission: 'mygsp', path: `${s}sydgl/syd_detail`, type: 'grid', ifBadge: true },
   { title: '追溯码查询', permission: 'syzs', path: `${s}syzs/syzs_detail`, type: 'other', remark: '扫码查看兽药流向' },
   { title: '', permission: 'today_bsdata', type: 'today' },

@@ -1,11 +1,12 @@
 // A trace-code bill form: header, lines grouped by the engine's rules, the PDA field, drafts of a new bill, the
-// server's deletions of a stored bill, and the save. The purchase stock-in form is the first to run it; the other
-// bill forms differ only in their code and their labels.
+// server's deletions of a stored bill, and the save. Every bill form runs it with its code; what a code changes
+// (its counterpart, a source bill to pick first, prices, the box test, the checks, the save) is read from
+// `BILL_CODES`, and a form with more (the sale's photos) hooks in.
 import dayjs from 'dayjs'
 import { computed, reactive, ref, watch } from 'vue'
 import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
-import { listenWhileLoaded, navigateBack, navigateTo, onLoad } from '@/platform/nav'
+import { listenWhileLoaded, navigateBack, navigateTo, onLoad, setNavigationBarTitle } from '@/platform/nav'
 import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { checkOrgType } from '@/common/js/helper/switches'
 import { getLocation } from '@/common/js/helper/location'
@@ -15,39 +16,69 @@ import { str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
 import { failureText } from '@/domain/subsidy/failure'
 import {
-  HEADER_DELETED, applyRemoval, billDraftKey, billTotal, checkBill, checkCode, emptyHeader, groupCode, isScanBurst, removeCode,
-  removeLineOf, renumber, restoreLine, saveBody, BILL_CODES, type BillCode, type BillDraft, type BillHeader, type BillLine, type DrugCodeInfo, type TraceCodeEntry,
+  HEADER_DELETED, OUT_HEADER, applyRemoval, billDraftKey, billTotal, checkBill, checkCode, emptyHeader, groupCode, isScanBurst, joinLines,
+  removeCode, removeLineOf, renumber, restoreLine, saveBody, sourceOf, BILL_CODES, type BillCode, type BillLine, type DrugCodeInfo,
+  type OutHeader, type TraceCodeEntry,
 } from '@/domain/drugshop/bill'
 import { supplierOfRow, type SupplierRow } from '@/domain/drugshop/suppliers'
-import { deleteBillHeader, deleteBillLine, deleteTraceCode, getBillDetail, getInfoBySN, saveBill } from '@/services/java/management/AppIn'
+import { customerOfRow, type CustomerPick } from '@/domain/drugshop/customers'
+import { deleteBillHeader, deleteBillLine, deleteTraceCode, getBillDetail, getInfoBySN, saveBill, type BillRow } from '@/services/java/management/AppIn'
 
-import { REFRESH_BILLS, SET_GYS, SET_SN } from './events'
+import { REFRESH_BILLS, REFRESH_GQTX, SET_CGD, SET_GYS, SET_KH, SET_SN } from './events'
 
 export { REFRESH_BILLS, SET_GYS, SET_SN }
 /** The settings screen's scanner choice: 1 (or none) the scan page, otherwise the camera scanner. */
 const SCAN_TYPE_KEY = '$sy_scanType'
 const FARM_PURCHASE = ['yzh_cgrk', 'yzh_cgjl']
+/** How many look-ups of a bulk are sent in one task. */
+const SEND_SLICE = 25
+/** The remark of a bill opened with codes to scrap. */
+export const EXPIRED_REMARK = '药品过期'
 
 const fail = (fallback: string) => (e: unknown) => {
   platform().dialogs.hideLoading()
   void alert(failureText(e) || fallback)
 }
+/** A failed look-up of a bulk: the service's refusal as it says it, anything else named by its code. */
+export function lookUpFailure(sn: string, e: unknown): string {
+  if (Array.isArray(e) && e[0] === 1) return failureText(e)
+  return `追溯码「${sn}」${failureText(e) || '查询失败!'}`
+}
 
-export function useBillForm(o: { intype: BillCode; prefix: string }) {
+/** What a form adds to the engine: further draft members, stored fields, a step before the save. */
+export interface BillFormHooks {
+  draft?: () => Record<string, unknown>
+  restore?: (d: Record<string, unknown>) => void
+  /** the draft question was cancelled: the draft's own files go with it */
+  discard?: (d: Record<string, unknown> | null) => Promise<void> | void
+  stored?: (h: Record<string, unknown>) => void
+  /** after the confirmation, before the save; false stops the save (the hook told why) */
+  beforeSave?: () => Promise<boolean>
+  saved?: () => Promise<void> | void
+}
+
+export function useBillForm(o: { intype: BillCode; prefix: string; codeInKey?: boolean; hooks?: BillFormHooks }) {
   const main = useMainStore()
   const userid = () => str(main.appState.userid)
-  const header = reactive<BillHeader>(emptyHeader({ intype: o.intype, type: '', userid: '', cp_guid: '' }))
+  const out = () => !!BILL_CODES[header.intype as BillCode]?.out
+  const header = reactive<OutHeader>(emptyHeader({ intype: o.intype, type: '', userid: '', cp_guid: '' }))
   const lines = ref<BillLine[]>([])
+  /** the source bill's lines, beside the bill's own */
+  const refLines = ref<BillLine[]>([])
   const st = reactive({
     date: dayjs().format('YYYY-MM-DD'), is_add: true, start_cache: false, savebtn: true, farm: false, sn_flag: false,
     qrCode: '', oldScanEquip: '', focus: true, position: null as { longitude: string; latitude: string } | null,
+    /** a draft taken into a bill that keeps none of its own: it goes once the bill is saved */
+    draftTaken: false,
   })
   const pop = reactive({ codes: false, drug: false, price: false, sn: '', priceText: '' })
-  const key = () => billDraftKey(o.prefix, userid())
-  const draft = usePageDraft(key(), (): BillDraft => ({ headerData: { ...header }, detailData: lines.value }))
+  const code = () => header.intype as BillCode
+  const key = () => billDraftKey(o.prefix, userid(), o.codeInKey ? code() : '')
+  const draft = usePageDraft(key, () => ({ headerData: { ...header }, detailData: lines.value, ...o.hooks?.draft?.() }))
   const total = computed(() => billTotal(lines.value))
   /** The open line, named by a code it holds: a row's position moves when another line goes. */
   const open = computed(() => lines.value.find((l) => l.tm.some((c) => c.sn === pop.sn)) ?? null)
+  const source = computed(() => sourceOf(header.intype))
 
   watch([() => ({ ...header }), lines], () => {
     if (st.start_cache && st.is_add) draft.schedule()
@@ -63,40 +94,103 @@ export function useBillForm(o: { intype: BillCode; prefix: string }) {
     st.start_cache = true
   }
 
-  async function draftCheck() {
+  /** The draft question; with `join`, a bill that keeps no draft takes the restored one beside what it looked up. */
+  async function draftCheck(join = false) {
     if (hasDraft(key()) && (await confirmed('存在本地未上传表单，是否继续编辑？', '提示'))) {
-      const d = await loadDraft<BillDraft>(key())
-      Object.assign(header, d?.headerData ?? {})
-      lines.value = renumber(d?.detailData ?? [])
-    } else removeDraft(key())
+      const d = await loadDraft<Record<string, unknown>>(key())
+      const remark = header.remark
+      Object.assign(header, (d?.headerData as object) ?? {})
+      const restored = renumber((d?.detailData as BillLine[]) ?? [])
+      if (join) {
+        header.remark = remark
+        st.draftTaken = true
+        // through the grouping queue: a code grouped meanwhile lands in the joined lines
+        const joined = grouping.then(() => { lines.value = joinLines(restored, lines.value) })
+        grouping = joined
+        await joined
+      } else lines.value = restored
+      if (d) o.hooks?.restore?.(d)
+      if (header.fromtype && header.fromno) void loadSource(header.fromtype, header.fromno)
+    } else {
+      const d = hasDraft(key()) ? await loadDraft<Record<string, unknown>>(key()) : null
+      await o.hooks?.discard?.(d)
+      removeDraft(key())
+    }
   }
 
+  const STORED = ['inno', 'intype', 'suppierid', 'suppiername', 'suppiertype', 'inman', 'inenterid', 'remark', 'fromtype', 'fromno'] as const
   async function loadStored(intype: string, inno: string) {
     st.is_add = false
     try {
       const d = await withLoading(() => getBillDetail({ type: header.type, intype, inno }), '加载中…')
       const h = d.headerData
-      for (const k of ['inno', 'intype', 'suppierid', 'suppiername', 'suppiertype', 'inman', 'inenterid', 'remark'] as const) header[k] = str(h[k])
+      for (const k of STORED) header[k] = str(h[k])
+      if (header.intype === 'C101') header.sellway = str(h.sellway)
       st.date = h.indate ? dayjs(str(h.indate)).format('YYYY-MM-DD') : ''
       header.indate = ''
-      lines.value = renumber(d.detailData.map((l) => restoreLine(l, header.inman)))
+      o.hooks?.stored?.(h)
+      if (source.value && header.fromtype && header.fromno) await loadSource(header.fromtype, header.fromno)
+      lines.value = renumber(d.detailData.map((l) => restoreLine(l, header.inman, header.intype)))
     } catch (e) {
       fail('接口请求失败!')(e)
     }
   }
 
+  /** The source bill's lines, read-only beside the bill's; a failed load keeps the chosen bill and shows none. */
+  async function loadSource(intype: string, inno: string) {
+    try {
+      const d = await getBillDetail({ type: header.type, intype, inno })
+      refLines.value = renumber(d.detailData.map((l) => restoreLine(l, header.inman)))
+    } catch (e) {
+      fail('接口请求失败!')(e)
+    }
+  }
+  /** The same source bill again keeps everything; another one empties the lines before its own are loaded. */
+  function setSource(row?: Partial<BillRow> & Record<string, unknown>) {
+    if (!row || !Object.keys(row).length || str(row.inno) === header.fromno) return
+    Object.assign(header, { suppiername: str(row.suppiername), suppierid: str(row.suppierid), suppiertype: str(row.suppiertype), fromtype: str(row.intype), fromno: str(row.inno) })
+    refLines.value = []
+    lines.value = []
+    if (header.fromtype && header.fromno) void loadSource(header.fromtype, header.fromno)
+  }
+  /** A return takes no code before its source bill is chosen. */
+  function lacksSource(): boolean {
+    if (!source.value || header.fromno) return false
+    void alert(source.value.first)
+    return true
+  }
+
   listenWhileLoaded(SET_GYS, (row?: SupplierRow & { tab?: 1 | 2; kind?: string }) => {
     if (row && Object.keys(row).length) Object.assign(header, supplierOfRow(row, row.tab ?? 1, str(row.kind)))
   })
+  listenWhileLoaded(SET_KH, (row?: CustomerPick) => {
+    if (row && Object.keys(row).length) Object.assign(header, customerOfRow(row))
+  })
+  listenWhileLoaded(SET_CGD, setSource)
   listenWhileLoaded(SET_SN, (r?: DrugCodeInfo) => {
     if (r && Object.keys(r).length) void group(r, 'sn')
   })
   onLoad(async (q) => {
-    Object.assign(header, emptyHeader({ intype: o.intype, type: checkOrgType(main.appState.org_subtype), userid: userid(), cp_guid: str(main.appState.cp_guid) }))
+    const scrapping = o.intype === 'C103' && (q.openType === 'bfgl' || q.intype === 'C108')
+    const intype: BillCode = scrapping ? 'C108' : o.intype
+    Object.assign(header, emptyHeader({ intype, type: checkOrgType(main.appState.org_subtype), userid: userid(), cp_guid: str(main.appState.cp_guid) }))
+    if (out()) Object.assign(header, OUT_HEADER, { sellway: intype === 'C101' ? 6 : '' })
+    if (BILL_CODES[intype].formTitle && intype === 'C108') setNavigationBarTitle(BILL_CODES[intype].formTitle!)
     st.farm = FARM_PURCHASE.includes(str(q.openType))
     if (q.intype && q.inno) {
       void loadStored(str(q.intype), str(q.inno))
       void prepare()
+      return
+    }
+    const list = codesToScrap(q.snList)
+    const sn = str(q.sn)
+    if (sn || list.length) {
+      // opened with codes: not a new bill; the draft question comes up while they are looked up
+      st.is_add = false
+      header.remark = EXPIRED_REMARK
+      const looking = sn ? validSnCode(sn) : lookUpAll(list)
+      await Promise.all([draftCheck(true), looking])
+      await prepare()
       return
     }
     await draftCheck()
@@ -104,8 +198,15 @@ export function useBillForm(o: { intype: BillCode; prefix: string }) {
   })
 
   // ---- taking a code ----
-  async function group(r: DrugCodeInfo, mode: 'normal' | 'sn' = 'normal') {
-    const g = await groupCode(lines.value, r, { mode, userid: userid(), ask: (q) => confirmed(q) })
+  /** Groupings run one after another: each takes the lines the one before it left. */
+  let grouping: Promise<unknown> = Promise.resolve()
+  function group(r: DrugCodeInfo, mode: 'normal' | 'sn' = 'normal'): Promise<void> {
+    const next = grouping.then(() => groupNow(r, mode))
+    grouping = next.catch(() => undefined)
+    return next
+  }
+  async function groupNow(r: DrugCodeInfo, mode: 'normal' | 'sn') {
+    const g = await groupCode(lines.value, r, { mode, userid: userid(), ask: (q) => confirmed(q), code: header.intype })
     lines.value = g.lines
     // the scan page's repeats never ask: the form says once that it kept each code once
     if (g.duplicate) {
@@ -117,16 +218,23 @@ export function useBillForm(o: { intype: BillCode; prefix: string }) {
       void confirmed(later.question).then((yes) => {
         if (!yes) return
         if (later.removal.kind === 'code') return dropCode(later.removal.sn, false)
-        lines.value = applyRemoval(lines.value, later.removal)
+        lines.value = applyRemoval(lines.value, later.removal, header.intype)
       })
     }
+  }
+
+  /** The references a look-up and the scan page carry: a return's source bill, a sale's sales way. */
+  function ref_(): { refType: string; refNo: string } | undefined {
+    if (source.value || header.intype === 'C103' || header.intype === 'C108') return { refType: header.fromtype, refNo: header.fromno }
+    if (header.intype === 'C101') return { refType: str(header.sellway), refNo: '' }
+    return undefined
   }
 
   async function validSnCode(text: unknown, mode: '' | 'pda' = '') {
     const c = checkCode(text)
     if ('error' in c) return void alert(c.error)
     try {
-      const { record } = await withLoading(() => getInfoBySN(c.sn, header.intype), '正在获取二维码数据，请稍等…')
+      const { record } = await withLoading(() => getInfoBySN(c.sn, header.intype, ref_()), '正在获取二维码数据，请稍等…')
       st.qrCode = ''
       st.oldScanEquip = ''
       if (mode === 'pda') { st.focus = false; queueMicrotask(() => { st.focus = true }) }
@@ -136,18 +244,57 @@ export function useBillForm(o: { intype: BillCode; prefix: string }) {
     }
   }
 
+  /** Every code at once, each grouped as its reply comes; the failures in one dialog once all have answered. */
+  async function lookUpAll(codes: string[]) {
+    const d = platform().dialogs
+    d.showLoading({ title: '追溯码查询中，请耐心等待…', mask: true })
+    const errors: string[] = []
+    const one = async (sn: string) => {
+      try {
+        const { record } = await getInfoBySN(sn, header.intype, ref_())
+        st.qrCode = ''
+        st.oldScanEquip = ''
+        await group({ ...record, sn: record.sn || sn })
+      } catch (e) {
+        errors.push(`${lookUpFailure(sn, e)} \n`)
+      }
+    }
+    // every request goes out at once, in slices between which the page may paint: preparing hundreds of signed
+    // requests in one task would hold the screen still
+    const flying: Promise<void>[] = []
+    for (let i = 0; i < codes.length; i += SEND_SLICE) {
+      if (i) await new Promise((r) => setTimeout(r, 0))
+      flying.push(...codes.slice(i, i + SEND_SLICE).map(one))
+    }
+    await Promise.all(flying)
+    d.hideLoading()
+    if (errors.length) await alert(errors.join(''))
+  }
+
+  /** A typed code and 确定. */
+  function scanQr(text = st.qrCode) {
+    if (lacksSource()) return
+    if (!str(text).trim()) return void alert('请输入合法的兽药信息！')
+    void validSnCode(text)
+  }
+
   /** The PDA's scanner types a whole code into the field at once. */
   function onInput(text: string) {
     const prev = st.oldScanEquip
     st.qrCode = text
+    // before its source bill a return refuses every change, and the text is not taken as the field's last
+    if (lacksSource()) return
     if (isScanBurst(prev, text)) void validSnCode(text, 'pda')
     st.oldScanEquip = text
   }
 
   async function scan() {
+    if (lacksSource()) return
     const type = platform().storage.get(SCAN_TYPE_KEY)
     if (type === '' || type === undefined || type === null || Number(type) === 1) {
-      return void navigateTo(`/pages_sy/syzs/scan_qr_code?intype=${header.intype}`).catch(() => undefined)
+      const r = ref_()
+      const q = r ? `&refType=${encodeURIComponent(r.refType)}&refNo=${encodeURIComponent(r.refNo)}` : ''
+      return void navigateTo(`/pages_sy/syzs/scan_qr_code?intype=${header.intype}${q}`).catch(() => undefined)
     }
     try {
       await validSnCode(await scanAll())
@@ -202,8 +349,8 @@ export function useBillForm(o: { intype: BillCode; prefix: string }) {
     pop.drug = false
     afterServer(msg)
   }
-  async function del() {
-    if (!(await confirmed('确认删除整个入库单吗？'))) return
+  async function del(question = '确认删除整个入库单吗？') {
+    if (!(await confirmed(question))) return
     try {
       const msg = await withLoading(() => deleteBillHeader({ intype: header.intype, no: header.inno, type: header.type }), '删除中，请稍候…')
       await alert(msg || '删除成功!', '提示')
@@ -215,11 +362,12 @@ export function useBillForm(o: { intype: BillCode; prefix: string }) {
   }
 
   // ---- the table's taps ----
+  const priced = () => !st.farm && !BILL_CODES[code()]?.noPrice
   function tapCell(column: 'zsm' | 'goodname' | 'goodPrice', line: BillLine) {
     pop.sn = line.tm[0]?.sn ?? ''
     if (column === 'zsm') pop.codes = true
     else if (column === 'goodname') pop.drug = true
-    else if (!st.farm) { pop.priceText = String(line.goodPrice ?? ''); pop.price = true }
+    else if (priced()) { pop.priceText = String(line.goodPrice ?? ''); pop.price = true }
   }
   function setPrice() {
     const line = open.value
@@ -231,19 +379,29 @@ export function useBillForm(o: { intype: BillCode; prefix: string }) {
 
   // ---- saving ----
   async function submit() {
-    const m = checkBill(header, st.date, lines.value)
+    const m = checkBill(header, st.date, lines.value, header.intype)
     if (m) return void alert(m)
     if (!(await confirmed('您确定提交吗？'))) return
     st.savebtn = false
+    const d = platform().dialogs
+    d.showLoading({ title: '提交中，请稍候…', mask: true })
     try {
+      if (o.hooks?.beforeSave && !(await o.hooks.beforeSave())) {
+        d.hideLoading()
+        st.savebtn = true
+        return
+      }
       const body = saveBody(header, lines.value, { date: st.date, now: new Date(), position: st.position })
-      const msg = await withLoading(() => saveBill(body, BILL_CODES[o.intype].save), '提交中，请稍候…')
+      const msg = await saveBill(body, BILL_CODES[code()].save)
+      d.hideLoading()
       st.savebtn = true
       draft.cancel()
-      if (st.is_add) removeDraft(key())
+      if (st.is_add || st.draftTaken) removeDraft(key())
+      if (st.is_add) await o.hooks?.saved?.()
       st.start_cache = false
       await alert(msg || '提交成功！', '提示')
       $emit(REFRESH_BILLS)
+      if (header.intype === 'C103' || header.intype === 'C108') $emit(REFRESH_GQTX)
       void navigateBack()
     } catch (e) {
       st.savebtn = true
@@ -252,7 +410,23 @@ export function useBillForm(o: { intype: BillCode; prefix: string }) {
   }
 
   const chooseSupplier = () => void navigateTo('/pages_sy/choose_list/choose_gys').catch(() => undefined)
+  const chooseCustomer = () => void navigateTo('/pages_sy/choose_list/choose_kh').catch(() => undefined)
+  const chooseSource = () => void navigateTo(`/pages_sy/choose_list/choose_cgd?data_type=${source.value?.picker ?? ''}`).catch(() => undefined)
   const codesShown = computed((): TraceCodeEntry[] => open.value?.tm ?? [])
 
-  return { header, lines, st, pop, total, open, codesShown, onInput, scan, validSnCode, group, dropCode, dropLine, del, tapCell, setPrice, submit, chooseSupplier }
+  return {
+    header, lines, refLines, st, pop, total, open, codesShown, source, priced, onInput, scan, scanQr, validSnCode, lookUpAll, group, dropCode, dropLine, del,
+    tapCell, setPrice, submit, chooseSupplier, chooseCustomer, chooseSource, scheduleDraft: () => { if (st.start_cache && st.is_add) draft.schedule() },
+  }
+}
+
+/** The codes of `snList`: a JSON array of codes, URL-encoded; anything else is none. */
+export function codesToScrap(v: unknown): string[] {
+  if (!v) return []
+  try {
+    const a: unknown = JSON.parse(decodeURIComponent(str(v)))
+    return Array.isArray(a) ? a.map(str).filter(Boolean) : []
+  } catch {
+    return []
+  }
 }

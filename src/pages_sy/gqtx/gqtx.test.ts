@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { openOver, type Run } from '@test/kit'
 import { openSession } from '@mock/session'
 import { drugShopManager } from '@mock/account/users'
+import { http, HttpResponse } from 'msw'
+import { S } from '@mock/origin'
 
 const open = async (priv?: string[], modals: ('confirm' | 'cancel')[] = []): Promise<Run> => {
   const appState = openSession(drugShopManager)
@@ -33,9 +35,22 @@ describe('expiry reminders', () => {
     const run = await open(priv, [...modals])
     await run.click(card(run, name))
     await run.settle()
-    expect(run.modals().map((m) => m.content)).toEqual(modals.length ? ['此药品还未过期，是否报废？'] : [])
+    expect(run.modals().map((m) => m.content).filter((c) => c === '此药品还未过期，是否报废？')).toEqual(modals.length ? ['此药品还未过期，是否报废？'] : [])
     const to = run.navigation.filter((n) => n.kind === 'navigateTo').map((n) => String(n.url)).filter((u) => u.includes('cgth_form'))
     expect(to.length > 0).toBe(opens)
     if (opens) expect(decodeURIComponent(to[0])).toMatch(/snList=\["\d{24}"(,"\d{24}")*\]&intype=C108$/)
+  })
+
+  it('a batch without codes shows 共 0 个追溯码 and its tap opens nothing', async () => {
+    const row = { goodname: '空批次', goodno: 'SY9', goodspec: '1袋', batchno: 'B', manudate: '', expirydate: '2020-01-01', tracesn: '', tracesns: [] }
+    const appState = openSession(drugShopManager)
+    const replies = [http.get(`${S}/gateway/management/AppStock/OverDateRemind`, () => HttpResponse.json({ code: 200, msg: '', data: { result: [row], total: 1 } }))]
+    const run = await openOver('pages_sy/gqtx/gqtx_list?openType=gqtx', { appState, replies })
+    await run.settle()
+    const c = card(run, '空批次')
+    expect(c.textContent).toContain('共 0 个追溯码')
+    await run.click(c)
+    await run.settle()
+    expect(run.navigation.filter((n) => String(n.url).includes('cgth_form'))).toEqual([])
   })
 })

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { listenWhileLoaded, navigateTo, onLoad } from '@/platform/nav'
-import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
+import { alert, confirmed } from '@/common/js/helper/dialogs'
 import { checkOrgType } from '@/common/js/helper/switches'
 import { usePagedList } from '@/common/js/pagedList'
 import { str } from '@/common/js/reply'
@@ -12,9 +12,9 @@ import { failureText } from '@/domain/subsidy/failure'
 import { NOT_EXPIRED_ASK, expiryBadge, expiryDay, scrapRoute } from '@/domain/drugshop/expiry'
 import { getOverDateRemind, type ExpiryRow } from '@/services/java/management/AppIn'
 
-export const REFRESH_GQTX = 'refreshGqtxList'
-/** The scrapping form is not built yet where its route does not open. */
-const NOT_BUILT = '当前模块正在开发'
+import { REFRESH_GQTX } from '../cgrk/events'
+
+export { REFRESH_GQTX }
 
 export type ReminderRow = ExpiryRow & { day: number | null }
 
@@ -44,7 +44,7 @@ export function useExpiryList() {
   async function scrap(r: ReminderRow) {
     if (!canScrap() || !r.tracesns.length) return
     if ((r.day ?? 0) > 0 && !(await confirmed(NOT_EXPIRED_ASK))) return
-    void navigateTo(scrapRoute(r.tracesns)).catch(() => toast(NOT_BUILT))
+    void navigateTo(scrapRoute(r.tracesns)).catch(() => undefined)
   }
   const day10 = (v: unknown) => str(v).slice(0, 10)
   return { st, list, badge: (r: ReminderRow) => expiryBadge(r.day), moreCodes, scrap, day10, search: () => void list.reload() }

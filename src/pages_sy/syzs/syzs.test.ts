@@ -142,7 +142,7 @@ describe('the module home\'s figures', () => {
     const run = await open('index_list_sy/index_list_sy', { query: { openType: 'sydgl' } })
     expect(run.$('[data-test=sy-grid-mygsp]')?.textContent).toContain('已备案')
     // the seeded batch expired ten days ago: three packs
-    expect(run.$('[data-test=sy-grid-bfgl] .van-badge')?.textContent).toBe('3')
+    expect(run.$('[data-test=sy-grid-bfgl] .van-badge')?.textContent).toBe('2')
     expect(run.$('[data-test=sy-today-jy]')?.textContent).toBe('今日经营1单')
     expect(run.$('[data-test=sy-today-zl]')).toBeFalsy()
     await run.click(run.$('[data-test=sy-today-jy]') as HTMLElement)

@@ -8,9 +8,12 @@ const who = () => ({ userid: str(main().appState.userid), token: str(main().appS
 const get = <T>(api: string, param: Record<string, unknown>) => $javaRequest<ApiEnvelope<T>>({ api, type: 'GET', param: { ...who(), ...param } })
 const msgOf = (r: { data: ApiEnvelope<unknown> }) => str(r.data?.msg)
 
-/** The drug a trace code stands for (a box with its packs in `zsm_sub`); `SmType` is the bill's code. */
-export async function getInfoBySN(SN: string, SmType: string): Promise<{ record: DrugCodeInfo; total: number }> {
-  const r = await get<{ data?: DrugCodeInfo; total?: number }>('/management/AppBaseData/GetInfoBySN_v163', { SN, SmType })
+/**
+ * The drug a trace code stands for (a box with its packs in `zsm_sub`); `SmType` is the bill's code, and the later
+ * forms name the bill the code must come from (`refType`, `refNo`: a return's source bill, a sale's sales way).
+ */
+export async function getInfoBySN(SN: string, SmType: string, ref?: { refType: string; refNo: string }): Promise<{ record: DrugCodeInfo; total: number }> {
+  const r = await get<{ data?: DrugCodeInfo; total?: number }>('/management/AppBaseData/GetInfoBySN_v163', { SN, SmType, ...ref })
   const d = r.data?.data
   return { record: isRecord(d?.data) ? (d.data as DrugCodeInfo) : {}, total: Number(d?.total) || 0 }
 }
@@ -34,10 +37,17 @@ export const deleteTraceCode = async (q: { id: string; sn: string; type: string 
 export interface BillRow {
   intype: string; inno: string; uploadStatus: string; status: string; suppiername: string; inenteridname: string; goodname: string
   inqty: number | string; unit: string; goodspec: string; chirenCount: number; ssq: string; inmanname: string; createdate: string
+  indate?: string; suppierid?: string; suppiertype?: string
 }
 /** One page of bills: of one business (`cp_guid`), or for an official of his area's businesses of kind `type`; `openType` picks incoming or outgoing. */
 export async function getInList(q: { openType: string; cp_guid: string; type: string; begin: string; end: string; keywords: string; currentPage: number; pageSize: number }): Promise<{ rows: BillRow[]; total: number }> {
   const r = await $javaRequest<ApiEnvelope<{ result?: BillRow[]; total?: number }>>({ api: '/management/AppIn/GetInList', type: 'POST', param: { ...who(), ...q } })
+  return { rows: listOf<BillRow>(r.data?.data?.result), total: Number(r.data?.data?.total) || 0 }
+}
+
+/** One page of a business's stored bills of one code, for the source-bill picker. */
+export async function getSourceBills(q: { type: string; enterId: string; intype: string; pageNum: number; pageSize: number; keyWords: string }): Promise<{ rows: BillRow[]; total: number }> {
+  const r = await get<{ result?: BillRow[]; total?: number }>('/management/AppIn/GetInList', q)
   return { rows: listOf<BillRow>(r.data?.data?.result), total: Number(r.data?.data?.total) || 0 }
 }
 
