@@ -45,6 +45,7 @@ import { insuranceState } from './insurance/state'
 import { resetNumbers } from './numbers'
 import { drugShopState } from './drugshop/state'
 import { premisesState } from './premises/state'
+import { aiwzState } from './aiwz/state'
 
 type Slice = Record<string, unknown>
 type Merged<T extends Slice[]> = T extends [infer H, ...infer R extends Slice[]] ? H & Merged<R> : unknown
@@ -66,7 +67,7 @@ function build() {
     coreState(), accountState(), homeState(), eartagState(), farmState(), farmReviewState(), immuneState(), addressState(), farmListState(),
     declarationState(), vhmState(), financeState(), vehicleState(), inspectionState(), inspectState(), chooserState(), aquaticState(),
     certificateState(), supplementState(), certificateDetailState(), blacklistState(), certPointState(), disposalState(), suppliesState(), vaziState(),
-    slaughterState(), slaughterPagesState(), vaccineStockState(), slaughterCertState(), quickState(), fieldState(), searchState(), residueState(), beianState(), farmdocState(), productState(), drugShopState(), premisesState(), manureState(), marketState(), petsState(), insuranceState(),
+    slaughterState(), slaughterPagesState(), vaccineStockState(), slaughterCertState(), quickState(), fieldState(), searchState(), residueState(), beianState(), farmdocState(), productState(), drugShopState(), premisesState(), manureState(), marketState(), petsState(), insuranceState(), aiwzState(),
   )
   // every certificate lives in `certificate.issued` once: the detail's landed one and the supplementary seeds join
   // it there, and nothing keeps a copy
