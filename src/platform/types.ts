@@ -406,6 +406,9 @@ export interface Sockets {
   open(url: string, on: SocketEvents): SocketHandle
 }
 
+export type { Speech } from './speech/speech'
+import type { Speech } from './speech/speech'
+
 export interface Platform {
   kind: 'browser' | 'memory'
   /**
@@ -435,4 +438,6 @@ export interface Platform {
   oneTap: OneTap
   permissions: Permissions
   documents: Documents
+  /** Recognition of the microphone and synthesis of a text, for the AI chat page. */
+  speech: Speech
 }
