@@ -1,22 +1,9 @@
 // The speech member: realtime recognition of the microphone over the cloud's WebSocket, and the synthesis of a
 // text with a token of the cloud AI platform. The ids, keys and secrets are settings only this member reads.
-import type { SocketHandle, Sockets } from '../types'
+import type { RecognitionResult, SocketHandle, Sockets, Speech } from '../types'
+
+export type { RecognitionEvents, RecognitionResult, Speech, Synthesis } from '../types'
 import { FINISH_FRAME, FRAME_BYTES, Resampler, TARGET_RATE, frames, startFrame, uuid4 } from './pcm'
-
-export interface RecognitionResult { err_no?: unknown; type?: unknown; result?: unknown }
-export interface RecognitionEvents {
-  result(r: RecognitionResult): void
-  /** The recording ended: released, the connection's end, or a failure (its text). */
-  end(error?: string): void
-}
-
-export type Synthesis = { ok: true; audio: ArrayBuffer; mime: string } | { ok: false; error?: string }
-
-export interface Speech {
-  recognize(events: RecognitionEvents): { stop(): void }
-  /** The clip of the text; a failed token request gives the platform's text or "请求失败！", a failed synthesis none. */
-  synthesize(text: string, cuid: string): Promise<Synthesis>
-}
 
 /** The microphone: 16-bit buffers at its own rate, until stopped. */
 export interface Microphone {

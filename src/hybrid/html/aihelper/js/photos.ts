@@ -2,14 +2,22 @@
 import { selectionKey, resetTransform, rotate, step, swipe, transformCss, zoom, type Transform } from './media'
 import { signingHeaders } from './api'
 import { $, el, toast } from './view'
-import type { Chat } from './chat'
+import type { DeploymentWords, PageConfig, PageInfo } from './config'
+import type { PageRuntime } from './runtime'
+
+/** What the strip needs of the chat around it. */
+export interface PhotoHost {
+  config: Pick<PageConfig, 'PHOTO_MAX_SELECTIONS' | 'REQUEST_BASIC_SERVER'>
+  d: { info: PageInfo; words: DeploymentWords; token: string; rt: PageRuntime }
+  scrollToBottom(): void
+}
 
 interface StripItem { root: HTMLElement; img: HTMLImageElement; key: string; uploading: Promise<boolean> | null; state: 'uploading' | 'failed' | 'uploaded'; file?: File }
 
 export class Photos {
   private items: StripItem[] = []
   private viewer: { list: string[]; at: number; t: Transform } = { list: [], at: 0, t: resetTransform() }
-  constructor(private readonly chat: Chat) {}
+  constructor(private readonly chat: PhotoHost) {}
 
   wire(): void {
     const input = $<HTMLInputElement>('fileInput')
