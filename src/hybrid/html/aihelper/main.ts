@@ -4,7 +4,7 @@ import { PAGE_TITLE, readInfo, slugRow, type DeploymentWords } from './js/config
 import { Chat } from './js/chat'
 import { browserRuntime, type PageRuntime } from './js/runtime'
 import { Player, Voice } from './js/voice'
-import { $ } from './js/view'
+import { $, markdown } from './js/view'
 import './js/page.css'
 
 const loaded = () => new Promise<void>((ok) => (document.readyState === 'loading' ? document.addEventListener('DOMContentLoaded', () => ok(), { once: true }) : ok()))
@@ -45,6 +45,8 @@ export async function start(rt: PageRuntime = browserRuntime): Promise<Chat | nu
   }
   $('messageText').focus()
   chat.setPageScroll()
+  // the renderer's first run compiles its patterns: done while the user types, not in the first answer's frame
+  rt.setTimeout(() => void markdown('# a\n\n**b** `c`\n\n1. d\n\n```js\nconst e = 1\n```\n\n> f\n\n| g | h |\n|---|---|\n| 1 | 2 |\n'), 0)
   return chat
 }
 

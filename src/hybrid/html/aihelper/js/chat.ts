@@ -22,6 +22,7 @@ export class Chat {
   private abort: AbortController | null = null
   private reader: ReadableStreamDefaultReader<Uint8Array> | null = null
   private lastItem: AnswerItem | null = null
+  private saveFull: () => void = () => {}
   private answerTimer: number | undefined
   private idleTimer: number | undefined
   private idleArmed = false
@@ -216,7 +217,16 @@ export class Chat {
     rt.session.set('temp_params', JSON.stringify(params))
     this.refreshSend()
     const state = newAnswer()
-    const after = () => this.setPageScroll()
+    // the full text goes to session storage once a frame, not at every event: a whole copy per event would cost
+    // more the longer the answer grows
+    let fullDirty = false
+    const saveFull = () => {
+      if (!fullDirty) return
+      fullDirty = false
+      rt.session.set('fullTextResponse', state.full)
+    }
+    this.saveFull = saveFull
+    const after = () => (saveFull(), this.setPageScroll())
     const think = new GrowingBlock(a.cot, rt.frame, after)
     const answer = new GrowingBlock(a.answer, rt.frame, after)
 
@@ -268,13 +278,14 @@ export class Chat {
           if (ev.close === true) {
             think.flush()
             answer.flush()
+            saveFull()
             if (slugRow(this.slug).after === 'record') void this.addRecord(params)
             if (slugRow(this.slug).after === 'history') void this.uploadHistory('datadone')
             return this.end(a)
           }
           const piece = typeof ev.textResponse === 'string' ? ev.textResponse : String(ev.textResponse ?? '')
           const grew = applyPiece(state, piece)
-          rt.session.set('fullTextResponse', state.full)
+          fullDirty = true
           if (grew === 'think') think.append(piece)
           else if (grew === 'answer') answer.append(piece)
         }
@@ -284,6 +295,7 @@ export class Chat {
       if (abort.signal.aborted) {
         think.flush()
         answer.flush()
+        saveFull()
         return this.end(a)
       }
       return fail(e instanceof ParseError ? FAILURE.parse : e instanceof Error ? e.message : String(e))
@@ -291,6 +303,7 @@ export class Chat {
     if (timedOut) return fail(FAILURE.busy)
     think.flush()
     answer.flush()
+    saveFull()
     this.end(a)
   }
 
@@ -315,6 +328,7 @@ export class Chat {
   async stopThinking(): Promise<void> {
     if (!this.isProcessing) return
     this.cancelSSE()
+    this.saveFull()
     void this.uploadHistory('datastop')
     if (this.lastItem) {
       notice('用户点击了停止')
