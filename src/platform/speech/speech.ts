@@ -36,6 +36,8 @@ export interface SpeechDeps {
 export const HEARTBEAT_MS = 4000
 export const FRAME_MS = 160
 export const MIC_REFUSED = '请在应用设置中开启麦克风权限，否则无法语音识别'
+export const NOT_CONNECTED = 'WebSocket未连接'
+export const CONNECTION_LOST = 'WebSocket连接已断开，停止发送音频'
 
 export function makeSpeech(d: SpeechDeps): Speech {
   return {
@@ -82,11 +84,17 @@ export function makeSpeech(d: SpeechDeps): Speech {
         },
       })
       const send = (pcm: Int16Array) => {
-        if (!connected || !streaming) return
+        // sound before the connection opens, or after the finish, is dropped
+        if (!connected || !streaming) return void console.log(NOT_CONNECTED)
         const parts = frames(pcm, FRAME_BYTES)
+        let lost = false
         parts.forEach((f, i) => {
           const go = () => {
-            if (!socket.isOpen()) return
+            if (lost) return
+            if (!socket.isOpen()) {
+              lost = true
+              return void console.log(CONNECTION_LOST)
+            }
             socket.send(f)
           }
           if (i === 0) go()

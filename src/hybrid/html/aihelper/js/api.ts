@@ -2,6 +2,9 @@
 import CryptoJS from 'crypto-js/core'
 import 'crypto-js/md5'
 
+/** A failure the transport reports without a kind. */
+export const UNSTABLE = '当前网络不稳定！'
+
 export interface CallResult { code: 1; content: unknown }
 export interface CallFailure { code: 0; content: string }
 
@@ -53,7 +56,7 @@ export function ajaxAPI__url(ctx: CallContext, method: 'GET' | 'POST', url: stri
         return done({ code: 0, content: '请求失败！' })
       }
     },
-    () => done({ code: 0, content: timedOut ? '请求超时！' : '请求失败！' }),
+    (e: unknown) => done({ code: 0, content: timedOut ? '请求超时！' : e === undefined || e === null ? UNSTABLE : '请求失败！' }),
   )
 }
 
