@@ -461,7 +461,7 @@ export class Chat {
         const state = continuedState(copy.updateTime, this.d.rt.now(), this.config.SESSION_TIMEOUT)
         if (state === 'open') this.resetSessionTimer()
         this.showStored(copy.messages, copy.record ? caption(copy.record) : '')
-        if (state === 'expired') this.autoSetSessionExpired()
+        if (state === 'expired') await this.autoSetSessionExpired()
       }
       return true
     }
@@ -474,13 +474,13 @@ export class Chat {
     if (!hasIdleLimit(this.slug, this.from) || this.ended) return
     this.d.rt.clearTimeout(this.idleTimer)
     this.idleArmed = true
-    this.idleTimer = this.d.rt.setTimeout(() => this.autoSetSessionExpired(), this.config.SESSION_TIMEOUT)
+    this.idleTimer = this.d.rt.setTimeout(() => void this.autoSetSessionExpired(), this.config.SESSION_TIMEOUT)
   }
 
-  autoSetSessionExpired(): void {
+  async autoSetSessionExpired(): Promise<void> {
     if (this.ended) return
     notice('当前会话超时，自动结束对话')
-    void this.endConversation()
+    await this.endConversation()
   }
 
   async handleSessionBtnClick(): Promise<void> {
