@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { db } from '../db'
 import { openSession } from '../session'
 import { countyVet, farmManager } from '../account/users'
@@ -137,7 +137,8 @@ describe('speech', () => {
     expect(bad.status).toBe(401)
   })
 
-  it('recognises in interim and final texts as the sound comes, and ends after FINISH', async () => {
+  it('recognises in interim and final texts as the sound comes, and ends after FINISH', () => {
+    vi.useFakeTimers()
     const sent: string[] = []
     let closed = false
     const peer = realtimeAsr('ws://x/realtime_asr?sn=abc', { send: (t) => sent.push(t), close: () => void (closed = true) })
@@ -148,8 +149,9 @@ describe('speech', () => {
     expect(sent.map((s) => JSON.parse(s).type)).toEqual(['MID_TEXT', 'FIN_TEXT'])
     peer.receive(JSON.stringify({ type: 'FINISH' }))
     expect(sent.map((s) => JSON.parse(s).result)).toEqual([ASR_SCRIPT[0].result, ASR_SCRIPT[1].result, ASR_SCRIPT[3].result])
-    await new Promise((r) => setTimeout(r, 80))
+    vi.advanceTimersByTime(50)
     expect(closed).toBe(true)
+    vi.useRealTimers()
   })
 
   it('refuses a start with another key', () => {

@@ -50,8 +50,9 @@ function runtime() {
   return { rt, posted, asked, store, move }
 }
 
-const settle = async (n = 30) => {
-  for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 5))
+/** Turns of the event loop, for the stand-in's replies to come in. */
+const settle = async (n = 150) => {
+  for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 1))
 }
 
 function chatOf(info: Record<string, unknown>, r = runtime()) {
@@ -96,7 +97,7 @@ describe('the chat page', () => {
     await chat.startConversation()
     chat.text = '猪咳嗽'
     const sending = chat.sendMessage()
-    for (let i = 0; i < 100 && !document.querySelector('.assistant .cot')?.textContent; i++) await settle(1)
+    for (let i = 0; i < 100 && !document.querySelector('.assistant .cot')?.textContent; i++) await settle(5)
     if (how === 'stop') chat.handleSendClick()
     else chat.cancelSSE()
     await sending
@@ -148,7 +149,7 @@ describe('the chat page', () => {
   it('ends an open conversation after ten idle minutes', async () => {
     const { chat, move, posted } = chatOf({ slug: 'ai-WZ', from: 'firstEnter', session_id: 's-new', firstWzInfo: { anmTypeName: '猪', isDead: '有', questionDescribtion: '咳嗽' } })
     await chat.startConversation()
-    for (let i = 0; i < 100 && chat.isProcessing; i++) await settle(1)
+    for (let i = 0; i < 100 && chat.isProcessing; i++) await settle(5)
     expect(texts('.user .bubble')).toEqual(['猪，有死亡，咳嗽'])
     await move(10 * 60 * 1000 - 1)
     expect(texts('.sessionTips')).toEqual([])

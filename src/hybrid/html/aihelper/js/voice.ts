@@ -1,5 +1,6 @@
 // Hold-to-talk and the read-aloud player.
 import { fillTranscript, formatTime, trackShare } from './media'
+import stillFigure from '../img/output_best.png'
 import { $, toast, type AnswerItem } from './view'
 import type { Chat } from './chat'
 
@@ -183,7 +184,7 @@ export class Player {
   private playing(on: boolean): void {
     $('playBtn').textContent = on ? '❚❚' : '▶'
     const fig = $<HTMLImageElement>('xiaorenImg')
-    fig.src = on && this.chat.d.words.figureUrl ? this.chat.d.words.figureUrl : 'img/output_best.png'
+    fig.src = on && this.chat.d.words.figureUrl ? this.chat.d.words.figureUrl : stillFigure
   }
 
   initAudioPlayer(): void {
