@@ -107,15 +107,8 @@ export function questionProblems(f: QuestionForm): string[] {
   return out
 }
 
-export interface FirstWzInfo {
-  anmType: string
-  anmTypeName: string
-  dayOld: string
-  weight: string
-  pz: string
-  keepTime: string
-  isDead: string
-  questionDescribtion: string
+/** The first-question record: the form's facts, the uploaded photos and the asker's name. */
+export interface FirstWzInfo extends QuestionForm {
   photoList: string[]
   userName: string
 }
