@@ -89,6 +89,43 @@ describe('the chat page', () => {
   })
 
   it.each([
+    ['a 502', '网关故障', '服务器错误: 502 Bad Gateway', 1],
+    ['a line that is not JSON', '坏数据', '数据解析错误，请稍后重试', 1],
+    ['no close', '不结束', null, 0],
+  ])('%s: the answer block and the upload', async (_n, switchWord, shown, uploads) => {
+    const { chat } = chatOf({ slug: 'ai-WZ' })
+    await chat.startConversation()
+    chat.text = `猪咳嗽${switchWord}`
+    await chat.sendMessage()
+    await settle()
+    const answer = texts('.assistant .answer')[0]
+    if (shown) expect(answer).toBe(shown)
+    else expect(answer).toContain('消化道感染')
+    const sent = flushes()
+    expect(sent.length).toBe(uploads)
+    // a failed answer stores the question alone
+    if (uploads) expect(JSON.parse(String(sent[0].messageJson))).toHaveLength(1)
+    expect(document.querySelector('#send')?.textContent).toBe('发送')
+  })
+
+  it('an idle expiry while an answer streams stops it, uploads what streamed and ends the conversation', async () => {
+    db.aiwz.gapMs = 40
+    // a long answer that keeps coming: its pieces keep the answer's own silence limit from running out
+    const { chat, move } = chatOf({ slug: 'ai-WZ', from: 'firstEnter', session_id: 's-idle', firstWzInfo: { anmTypeName: '羊', questionDescribtion: '长篇咳嗽' } })
+    await chat.startConversation()
+    for (let i = 0; i < 100 && !document.querySelector('.assistant .answer p'); i++) await settle(5)
+    for (let i = 0; i < 60; i++) {
+      await move(10 * 1000)
+      await settle(40)
+    }
+    await settle()
+    expect(texts('.sessionTips')).toEqual(['当前会话超时，自动结束对话', '用户点击了停止'])
+    expect(document.querySelectorAll('.closeTips').length).toBe(1)
+    expect(JSON.parse(String(flushes().at(-1)!.messageJson))).toHaveLength(2)
+    expect(chat.isProcessing).toBe(false)
+  })
+
+  it.each([
     ['stop', true],
     ['back', false],
   ])('%s during an answer keeps what streamed; only the stop says so and uploads it', async (how, uploads) => {
