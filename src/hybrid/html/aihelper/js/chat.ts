@@ -217,8 +217,8 @@ export class Chat {
     rt.session.set('temp_params', JSON.stringify(params))
     this.refreshSend()
     const state = newAnswer()
-    // the full text goes to session storage once a frame, not at every event: a whole copy per event would cost
-    // more the longer the answer grows
+    // the full text goes to session storage when the answer ends or stops, for its upload: a whole copy at every
+    // event, or every frame, would cost more the longer the answer grows
     let fullDirty = false
     const saveFull = () => {
       if (!fullDirty) return
@@ -226,7 +226,7 @@ export class Chat {
       rt.session.set('fullTextResponse', state.full)
     }
     this.saveFull = saveFull
-    const after = () => (saveFull(), this.setPageScroll())
+    const after = () => this.setPageScroll()
     const think = new GrowingBlock(a.cot, rt.frame, after)
     const answer = new GrowingBlock(a.answer, rt.frame, after)
 

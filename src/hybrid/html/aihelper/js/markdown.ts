@@ -53,12 +53,14 @@ function finishedUpTo(tokens: Token[]): number {
  */
 export class GrowingMarkdown {
   private text = ''
-  private from = 0
+  // the open part kept apart: slicing it off the whole text would flatten the whole text at every frame
+  private rest = ''
   private hasLinks = false
   constructor(private readonly clean: Clean) {}
 
   append(piece: string): void {
     this.text += piece
+    this.rest += piece
   }
 
   get value(): string {
@@ -67,21 +69,20 @@ export class GrowingMarkdown {
 
   render(): { finished: string; open: string } {
     // a link reference defined later changes earlier blocks: such a text is rendered whole
-    if (this.hasLinks || /^\s{0,3}\[[^\]]+\]:/m.test(this.text.slice(this.from))) {
+    if (this.hasLinks || /^\s{0,3}\[[^\]]+\]:/m.test(this.rest)) {
       this.hasLinks = true
       return { finished: '', open: renderWhole(this.text, this.clean) }
     }
-    const rest = this.text.slice(this.from)
-    const tokens = md.lexer(rest)
+    const tokens = md.lexer(this.rest)
     const upTo = finishedUpTo(tokens)
     let finished = ''
     if (upTo > 0) {
       const done = tokens.slice(0, upTo)
       const raw = done.map((t) => t.raw).join('')
       finished = this.clean(md.parser(done as unknown as Parameters<typeof md.parser>[0]))
-      this.from += raw.length
+      this.rest = this.rest.slice(raw.length)
     }
-    const open = this.clean(md.parse(this.text.slice(this.from), { async: false }))
+    const open = this.clean(md.parse(this.rest, { async: false }))
     return { finished, open }
   }
 
