@@ -4,6 +4,7 @@
 // Folders and routes do not move for this: a route is still a file path. Names: docs/glossary.md.
 export const PACKAGES = {
   // src/pages: one package per folder; each tab of the tab bar is a package of its own.
+  'pages/AIConsultation': ['src/pages/AIConsultation'],
   'pages/choose_area': ['src/pages/choose_area'],
   'pages/choose_farm': ['src/pages/choose_farm'],
   'pages/circulars': ['src/pages/circulars'],

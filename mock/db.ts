@@ -46,6 +46,7 @@ import { resetNumbers } from './numbers'
 import { drugShopState } from './drugshop/state'
 import { premisesState } from './premises/state'
 import { samplingState } from './sampling/state'
+import { aiwzState } from './aiwz/state'
 
 type Slice = Record<string, unknown>
 type Merged<T extends Slice[]> = T extends [infer H, ...infer R extends Slice[]] ? H & Merged<R> : unknown
@@ -67,7 +68,7 @@ function build() {
     coreState(), accountState(), homeState(), eartagState(), farmState(), farmReviewState(), immuneState(), addressState(), farmListState(),
     declarationState(), vhmState(), financeState(), vehicleState(), inspectionState(), inspectState(), chooserState(), aquaticState(),
     certificateState(), supplementState(), certificateDetailState(), blacklistState(), certPointState(), disposalState(), suppliesState(), vaziState(),
-    slaughterState(), slaughterPagesState(), vaccineStockState(), slaughterCertState(), quickState(), fieldState(), passageState(), residueState(), beianState(), farmdocState(), productState(), drugShopState(), premisesState(), manureState(), marketState(), petsState(), insuranceState(), samplingState(),
+    slaughterState(), slaughterPagesState(), vaccineStockState(), slaughterCertState(), quickState(), fieldState(), passageState(), residueState(), beianState(), farmdocState(), productState(), drugShopState(), premisesState(), manureState(), marketState(), petsState(), insuranceState(), samplingState(), aiwzState(),
   )
   // every certificate lives in `certificate.issued` once: the detail's landed one and the supplementary seeds join
   // it there, and nothing keeps a copy

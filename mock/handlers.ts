@@ -58,6 +58,7 @@ import { drugShopHandlers } from './drugshop'
 import { premisesHandlers } from './premises'
 import { manureHandlers } from './manure'
 import { vaziHandlers } from './vazi'
+import { aiwzHandlers } from './aiwz'
 import { farmdocHandlers } from './farmdoc'
 import { purchaseHandlers } from './farmdoc/purchases'
 import { transferHandlers } from './farmdoc/transfers'
@@ -128,6 +129,7 @@ export const services = [
   ...drugShopHandlers,
   ...manureHandlers,
   ...vaziHandlers,
+  ...aiwzHandlers,
   ...farmdocHandlers,
   ...purchaseHandlers,
   ...transferHandlers,

@@ -505,7 +505,6 @@ const home: Rows = {
   'POST /sim/gateway/exam/examinee/dailyQues/saveDailyQuesRecord': VET_HOME,
   'GET /sim/svc/base/api/sysuser/CheckCls': VET_HOME,
   'GET /sim/gateway/aiwz/basic/expert_info/app_get_expert_info': VET_HOME,
-  'POST /sim/gateway/aiwz/wz/case/getInquiryCaseList': VET_HOME,
   'GET /sim/svc/base/api/Articles/GetBulletinDetail': SIGNED_IN,
   'GET /sim/svc/base/api/SysUser/GetSysInfo': SIGNED_IN,
   'GET /sim/svc/cdjy/api/YuJing/GetYuJing_Duban_App_Jiao_biao': DUBAN,
@@ -1655,7 +1654,26 @@ const manure: Rows = {
   'GET /sim/svc/yzda/api/YlhtTaizhang/GetYlhtTaizhangList': MANURE_PLAN_READ,
 }
 
-export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, passage, stats, blacklist, supplies, vazi, farmdoc, drugshop, manure, pets, insurance }
+// the AI consultation needs no right: anyone signed in asks; the cases of all users are listed and read, and a
+// conversation is written only by the user who began it
+const AI_READ: Right = { who: WHO.signedIn, scope: 'none' }
+const AI_OWN: Right = { who: WHO.signedIn, scope: 'own record', change: 'creator' }
+const aiwz: Rows = {
+  // the answer service and the speech synthesis are gated by their own verification and token
+  'GET /sim/qanda/ai-api/multimodal-ask': PUBLIC,
+  'GET /sim/qanda/ai-api/ask': PUBLIC,
+  'GET /sim/qanda/klt/ai_japi/ai-api/ask': PUBLIC,
+  'GET /sim/web/ai_japi/ai-api/ask': PUBLIC,
+  'POST /sim/aip/text2audio': PUBLIC,
+  'GET /sim/gateway/aiwz/wz/ai-api/chatInfo': AI_READ,
+  'GET /sim/gateway/aiwz/wz/ai-api/getRecord': AI_READ,
+  'POST /sim/gateway/aiwz/wz/case/getInquiryCaseList': AI_READ,
+  'POST /sim/gateway/aiwz/wz/ai-api/flushRecord': AI_OWN,
+  'POST /sim/gateway/aiwz/basic/ai_api/addRecord': AI_OWN,
+  'POST /sim/gateway/aiwz/file/minio/photo/upload_file': AI_OWN,
+}
+
+export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, passage, stats, blacklist, supplies, vazi, farmdoc, drugshop, manure, pets, insurance, aiwz }
 
 const ALL: [string, Right][] = Object.values(TABLES).flatMap((t) => Object.entries(t))
 

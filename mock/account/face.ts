@@ -6,6 +6,7 @@ import { db } from '../db'
 import { withSession } from '../session'
 import { TINY_PNG } from '../core/media'
 import { str } from '@/common/js/reply'
+import { SPEECH_CLOUD_ACCOUNT } from '../aiwz/speech'
 
 const BASE = `${S}/svc/base`
 const face = () => db.face
@@ -54,7 +55,8 @@ const cloudHandlers = [
       return HttpResponse.json({ error: 'invalid_request', error_msg: 'credentials must not be sent in the address' }, { status: 400 })
     }
     const q = await params(request)
-    if (q.grant_type !== 'client_credentials' || q.client_id !== FACE_CLOUD_ACCOUNT.clientId || q.client_secret !== FACE_CLOUD_ACCOUNT.clientSecret) {
+    const known = [FACE_CLOUD_ACCOUNT, SPEECH_CLOUD_ACCOUNT].some((a) => q.client_id === a.clientId && q.client_secret === a.clientSecret)
+    if (q.grant_type !== 'client_credentials' || !known) {
       return HttpResponse.json({ error: 'invalid_client', error_msg: 'unknown client id or secret' }, { status: 401 })
     }
     return HttpResponse.json({ access_token: mintCloudToken(), expires_in: 2592000 })

@@ -20,7 +20,6 @@ const CALLS: [string, 'GET' | 'POST', string, (token: string) => Record<string, 
   ['the default role', 'POST', '/svc/base/api/sysuser/SetDefault', () => ({ userid: countyVet.userid })],
   ['the pledge reminder', 'GET', '/svc/base/api/sysuser/CheckCls', () => ({ userid: countyVet.userid })],
   ['the expert profile', 'GET', '/gateway/aiwz/basic/expert_info/app_get_expert_info', () => ({ userId: countyVet.userid })],
-  ['the open cases', 'POST', '/gateway/aiwz/wz/case/getInquiryCaseList', () => ({ expertId: 'exp-1', currentPage: 1, pageSize: 10, onlineStatus: 1 })],
   ['the signature template', 'GET', '/svc/base/api/SysUser/GetSignTemplateByUid', () => ({ userid: countyVet.userid })],
   ['the article', 'GET', '/svc/base/api/Articles/GetBulletinDetail', () => ({ userid: countyVet.userid, bulletin_id: 'a-93-1' })],
 ]
@@ -54,7 +53,6 @@ describe('the home screen\'s services read what the app sends', () => {
     ['a banner switch other than YES or empty', 'GET', '/svc/base/api/Articles/GetBulletinList', { userid: countyVet.userid, area_id: FIXTURE_AREAS.county, pagesize: 5, pageindex: 1, cat_id: 93, searchtxt: '', banner_only: 'NO' }, 'banner_only'],
     ['the audit count of another farm type', 'GET', '/svc/base/api/Counterpart/GetCounterpartAuditJiaobiao', { audit_state: 0, area_txt: FIXTURE_AREAS.county, town: '', cp_type_id: '2' }, 'cp_type_id'],
     ['the default role of another account', 'POST', '/svc/base/api/sysuser/SetDefault', { userid: farmManager.userid }, 'userid'],
-    ['a second page of open cases', 'POST', '/gateway/aiwz/wz/case/getInquiryCaseList', { expertId: 'exp-1', currentPage: 2, pageSize: 10, onlineStatus: 1 }, 'currentPage'],
   ])('%s is refused', async (_n, method, path, q, key) => {
     expect(await call(method, path, q, token())).toMatchObject({ code: 500, msg: `参数${key}不正确` })
   })

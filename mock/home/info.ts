@@ -23,8 +23,10 @@ const page = <T>(list: T[], index: unknown, size: unknown) => {
 // The banner's picture is a file of the system's web root, on the origin the call came to.
 const homeBanner = (request: Request) => [
   { title: '春季动物防疫工作全面启动', article_id: 'a-93-1', preimg_url: `${new URL(request.url).origin}/sim/web/upload/banner/a-93-1.jpg` },
+  // the AI disease-diagnosis slide: the home screen opens the consultation's landing page for it
+  { title: 'AI疫病诊断', article_id: 'A441407C-5A0B-4BDC-BA14-C3C9359CCB87', preimg_url: `${new URL(request.url).origin}/sim/web/upload/banner/ai.jpg` },
 ]
-const BANNER_PICTURES: Record<string, string> = { 'a-93-1.jpg': newsBanner }
+const BANNER_PICTURES: Record<string, string> = { 'a-93-1.jpg': newsBanner, 'ai.jpg': newsBanner }
 const HOME_NOTICES = [{ title: '关于做好冬春季动物疫病防控的通知', article_id: 'a-91-1' }]
 const contains = (text: unknown, word: string) => str(text).toLowerCase().includes(word.toLowerCase())
 

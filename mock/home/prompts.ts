@@ -91,10 +91,6 @@ const gatedHandlers = [
   })),
   http.get(`${BASE}/api/sysuser/CheckCls`, withSession(needs({ userid: 'self' }, () => (id().clsMessage ? ok(null, id().clsMessage) : refuse('无需提醒'))))),
   http.get(`${GW}/aiwz/basic/expert_info/app_get_expert_info`, withSession(needs({ userId: 'self' }, (q) => ok({ data: { expertId: id().experts[str(q.userId)] ?? '' } })))),
-  http.post(`${GW}/aiwz/wz/case/getInquiryCaseList`, withSession(needs(
-    { expertId: 'filled', currentPage: [1], pageSize: [10], onlineStatus: [1] },
-    () => ok({ total: id().openCases, records: [] }),
-  ))),
 ]
 
 // ---- the article service ---------------------------------------------------------------------------------

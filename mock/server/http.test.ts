@@ -12,6 +12,7 @@ import { createDemoServer, type DemoServer } from './http'
 interface Reply { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }
 
 let site: DemoServer
+let secondEvent = () => {}
 let folder: string
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0, 0xff, 0x00, 0x80])
 const BIG_JS = `export const rows = [${Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(',')}]\n`
@@ -40,6 +41,16 @@ const testHandlers = [
     return HttpResponse.json({ name: file.name, bytes: [...new Uint8Array(await file.arrayBuffer())], type: form.get('type') })
   }),
   http.get('*/sim/down', () => HttpResponse.error()),
+  // an event stream whose second event waits until the test has read the first
+  http.get('*/sim/events', () => new HttpResponse(new ReadableStream<Uint8Array>({
+    start(c) {
+      c.enqueue(new TextEncoder().encode('data: {"textResponse":"一"}\n\n'))
+      secondEvent = () => {
+        c.enqueue(new TextEncoder().encode('data: {"close":true}\n\n'))
+        c.close()
+      }
+    },
+  }), { headers: { 'Content-Type': 'text/event-stream' } })),
   http.get('*/sim/sized', ({ request }) => new HttpResponse('x'.repeat(Number(new URL(request.url).searchParams.get('n'))), { headers: { 'Content-Type': 'application/json' } })),
   http.get('*/sim/throws', () => {
     throw new Error('handler fault')
@@ -158,6 +169,24 @@ describe('the pages of the system\'s web root', () => {
 })
 
 describe('the stand-in over HTTP', () => {
+  it('sends an event stream as it is made, not at its end', async () => {
+    const chunks: string[] = await new Promise((done, fail) => {
+      const got: string[] = []
+      const req = httpRequest({ host: '127.0.0.1', port: site.port, path: '/sim/events' }, (res) => {
+        res.on('data', (c: Buffer) => {
+          got.push(c.toString())
+          // the first event is here while the second is not made yet
+          if (got.length === 1) secondEvent()
+        })
+        res.on('end', () => done(got))
+      })
+      req.on('error', fail)
+      req.end()
+    })
+    expect(chunks[0]).toContain('"一"')
+    expect(chunks.join('')).toContain('"close":true')
+  })
+
   it('passes a binary body through both ways untouched', async () => {
     const bytes = Buffer.from(Array.from({ length: 256 }, (_, i) => i))
     const r = await raw('/sim/echo', { method: 'POST', headers: { 'Content-Type': 'application/octet-stream' }, body: bytes })

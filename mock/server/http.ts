@@ -141,6 +141,10 @@ async function answerFromStandIn(handlers: RequestHandler[], req: IncomingMessag
     req.socket.destroy()
     return
   }
+  // An event stream goes out as it is made: buffered, a streamed answer would arrive all at once at its end.
+  if (/^text\/event-stream/i.test(response.headers.get('content-type') ?? '') && response.body && method !== 'HEAD') {
+    return streamOut(response, res, aborted.signal)
+  }
   let out = Buffer.from(await response.arrayBuffer())
   response.headers.forEach((value, name) => {
     if (name !== 'set-cookie' && name !== 'content-length' && name !== 'transfer-encoding') res.setHeader(name, value)
@@ -157,6 +161,27 @@ async function answerFromStandIn(handlers: RequestHandler[], req: IncomingMessag
   res.statusCode = response.status
   if (response.statusText) res.statusMessage = response.statusText
   res.end(method === 'HEAD' ? undefined : out)
+}
+
+async function streamOut(response: Response, res: ServerResponse, signal: AbortSignal) {
+  res.statusCode = response.status
+  if (response.statusText) res.statusMessage = response.statusText
+  response.headers.forEach((value, name) => {
+    if (name !== 'set-cookie' && name !== 'content-length' && name !== 'transfer-encoding') res.setHeader(name, value)
+  })
+  res.flushHeaders()
+  const reader = (response.body as ReadableStream<Uint8Array>).getReader()
+  try {
+    for (;;) {
+      if (signal.aborted) break
+      const { done, value } = await reader.read()
+      if (done) break
+      res.write(Buffer.from(value))
+    }
+  } finally {
+    void reader.cancel().catch(() => undefined)
+    res.end()
+  }
 }
 
 const gzipCache = new Map<string, Buffer>()

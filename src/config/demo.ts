@@ -74,6 +74,15 @@ export function demoDefaults(s: string): Record<string, string> {
     VITE_GPS_MODEL_SERVER: `${partnerOrigin(s, 'gps')}/sim/gps`,
     VITE_GPS_MODEL_TOKEN: '5A1C0E7B9D3F42A68B0C1D2E3F405162',
     VITE_RING_MARK_HOSTS: new URL(s).host,
+    VITE_AI_QANDA_SERVER: `${s}/qanda`,
+    VITE_AI_VERIFY_WORD: 'aiDemoVerify#15',
+    VITE_AI_IMMUNE_ASK_URL: `${s}/qanda/klt/ai_japi/ai-api/ask`,
+    VITE_SPEECH_CLOUD_SERVER: `${s}/aip`,
+    VITE_SPEECH_CLIENT_ID: 'DemoTtsClient01234567890',
+    VITE_SPEECH_CLIENT_SECRET: 'DemoTtsSecret0123456789abcdefABC',
+    VITE_ASR_SERVER: `${s.replace(/^http/, 'ws')}/asr/realtime_asr`,
+    VITE_ASR_APP_ID: '12345678',
+    VITE_ASR_APP_KEY: 'DemoAsrKey0123456789abcdefABCDEF',
   }
 }
 

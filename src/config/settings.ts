@@ -111,6 +111,19 @@ export interface Settings {
   icpNumber: string
   /** Hosts whose links the slaughter scanner opens as ring-mark trace pages, comma-separated. */
   ringMarkHosts: string
+  /** The AI answer service's base address and the 15-character word its asks are verified with. */
+  aiQandaServer: string
+  aiVerifyWord: string
+  /** The immunisation analysis assistant's ask address. */
+  aiImmuneAskUrl: string
+  /** The cloud AI platform of the read-aloud: its address and the account of its token service. */
+  speechCloudServer: string
+  speechClientId: string
+  speechClientSecret: string
+  /** The realtime speech recognition's WebSocket address and its application id and key. */
+  asrServer: string
+  asrAppId: string
+  asrAppKey: string
   /**
    * The cloud face service's "/rest/2.0/face/v3/…" address. Its account stays with the province's service, which
    * issues the page a token for each check; no build carries the client secret.
@@ -236,6 +249,15 @@ function read(): Settings {
     gpsModelToken: pick(import.meta.env.VITE_GPS_MODEL_TOKEN, 'VITE_GPS_MODEL_TOKEN'),
     xjVideoServer: pick(import.meta.env.VITE_XJ_VIDEO_SERVER, 'VITE_XJ_VIDEO_SERVER'),
     ringMarkHosts: pick(import.meta.env.VITE_RING_MARK_HOSTS, 'VITE_RING_MARK_HOSTS'),
+    aiQandaServer: pick(import.meta.env.VITE_AI_QANDA_SERVER, 'VITE_AI_QANDA_SERVER'),
+    aiVerifyWord: pick(import.meta.env.VITE_AI_VERIFY_WORD, 'VITE_AI_VERIFY_WORD'),
+    aiImmuneAskUrl: pick(import.meta.env.VITE_AI_IMMUNE_ASK_URL, 'VITE_AI_IMMUNE_ASK_URL'),
+    speechCloudServer: pick(import.meta.env.VITE_SPEECH_CLOUD_SERVER, 'VITE_SPEECH_CLOUD_SERVER'),
+    speechClientId: pick(import.meta.env.VITE_SPEECH_CLIENT_ID, 'VITE_SPEECH_CLIENT_ID'),
+    speechClientSecret: pick(import.meta.env.VITE_SPEECH_CLIENT_SECRET, 'VITE_SPEECH_CLIENT_SECRET'),
+    asrServer: pick(import.meta.env.VITE_ASR_SERVER, 'VITE_ASR_SERVER'),
+    asrAppId: pick(import.meta.env.VITE_ASR_APP_ID, 'VITE_ASR_APP_ID'),
+    asrAppKey: pick(import.meta.env.VITE_ASR_APP_KEY, 'VITE_ASR_APP_KEY'),
   }
 }
 

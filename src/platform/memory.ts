@@ -12,6 +12,8 @@ import { memoryFiles } from './browser/files'
 import { memoryKv } from './browser/kv'
 import { kvSealer } from './browser/sealer'
 import { scriptedBluetooth, type ScriptedBluetooth } from './scriptedBluetooth'
+import { makeSpeech, scriptedMicrophone, speechSettingsOf, timers } from './speech/speech'
+import { settings } from '@/config/settings'
 import { memoryCamera, memorySockets, type CameraScript, type OpenedSocket, type PeerMaker } from './memoryStream'
 
 export type DialogRecord =
@@ -98,6 +100,8 @@ export interface MemoryScript {
   socketPeer: PeerMaker | null
   /** The socket's unsent bytes, given how many messages it has sent: 0 unless a test slows the link. */
   socketBuffered: (sent: number) => number
+  /** The microphone of the speech member: granted, 48 kHz, a few buffers unless a test says otherwise. */
+  microphone: { answer: 'started' | 'denied'; rate: number; buffers: number }
 }
 
 // The test DOM's XHR cannot carry a file in a form, so uploads go by fetch and report their progress once sent.
@@ -177,6 +181,7 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
     container: { rezod: [], jingban: [] }, containerScan: { rezod: [], jingban: [] }, openableSchemes: new Set(), activityResults: [], intents: true, imageSizes: {}, brokenImages: new Set(), failingPictures: new Set(), shareFiles: true, installs: [],
     permissions: {}, permissionAnswers: [], brokenDocuments: new Set(), inContainer: false, oneTap: [], phoneNumber: [], print: [],
     camera: { width: 640, height: 360 }, socketPeer: null, socketBuffered: () => 0,
+    microphone: { answer: 'started', rate: 48000, buffers: 12 },
   }
   const oneTapCalls: MemoryPlatform['oneTapCalls'] = []
   const rendered: MemoryPlatform['rendered'] = []
@@ -422,6 +427,7 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
     },
     camera: null as never,
     sockets: null as never,
+    speech: null as never,
     oneTap: {
       login: (o) => {
         oneTapCalls.push({ kind: 'login', value: { ...o } })
@@ -474,5 +480,9 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
   }
   p.camera = memoryCamera(script, p)
   p.sockets = memorySockets(script, p.socketsOpened)
+  p.speech = makeSpeech({
+    sockets: p.sockets, microphone: () => scriptedMicrophone(script.microphone), fetch: (...a) => globalThis.fetch(...a),
+    settings: () => speechSettingsOf(settings), random: (n) => crypto.getRandomValues(new Uint8Array(n)), ...timers,
+  })
   return p
 }

@@ -406,6 +406,22 @@ export interface Sockets {
   open(url: string, on: SocketEvents): SocketHandle
 }
 
+// ---- speech --------------------------------------------------------------------------------------------
+export interface RecognitionResult { err_no?: unknown; type?: unknown; result?: unknown }
+export interface RecognitionEvents {
+  result(r: RecognitionResult): void
+  /** The recording ended: released, the connection's end, or a failure (its text). */
+  end(error?: string): void
+}
+
+export type Synthesis = { ok: true; audio: ArrayBuffer; mime: string } | { ok: false; error?: string }
+
+export interface Speech {
+  recognize(events: RecognitionEvents): { stop(): void }
+  /** The clip of the text; a failed token request gives the platform's text or "请求失败！", a failed synthesis none. */
+  synthesize(text: string, cuid: string): Promise<Synthesis>
+}
+
 export interface Platform {
   kind: 'browser' | 'memory'
   /**
@@ -435,4 +451,6 @@ export interface Platform {
   oneTap: OneTap
   permissions: Permissions
   documents: Documents
+  /** Recognition of the microphone and synthesis of a text, for the AI chat page. */
+  speech: Speech
 }

@@ -1,6 +1,8 @@
 // The web-page container: hosts one page in the platform's web view and carries out the few things it asks for.
 import { platform, type WebViewHandle } from '@/platform'
-import { navigateBack } from '@/platform/nav'
+import { navigateBack, navigateTo, redirectTo } from '@/platform/nav'
+import { settings } from '@/config/settings'
+import { AI_PAGE } from '@/common/js/helper/webPages'
 import { $emit } from '@/platform/events'
 import { resetLogin, restart } from '@/common/js/helper/session'
 import { useMainStore } from '@/store/main'
@@ -57,6 +59,17 @@ export function handleMessage(msg: ContainerMessage, sender: MessageSender = { s
     case 'hideLoading':
       dialogs.hideLoading()
       break
+    // the AI page's links: app pages of its module only, never an address of its choosing
+    case 'navigateTo':
+    case 'redirectTo': {
+      const url = typeof msg.url === 'string' ? msg.url : ''
+      if (!/^\/pages\/AIConsultation\/[\w/]+(\?[\w=&]*)?$/.test(url)) break
+      void (msg.action === 'navigateTo' ? navigateTo({ url }) : redirectTo({ url }))
+      break
+    }
+    case 'navigateBack':
+      void navigateBack({ delta: 1 })
+      break
     case 'removeStorage': {
       const key = typeof msg.key === 'string' ? msg.key : ''
       console.log('removeStorage', key)
@@ -76,6 +89,39 @@ export function handleMessage(msg: ContainerMessage, sender: MessageSender = { s
   }
 }
 
+const isAiPage = (src: string) => src.startsWith(`${AI_PAGE}?`) || src === AI_PAGE
+
+/** What the AI page needs of the deployment; it keeps none of it in its files. */
+function aiWords() {
+  return { signWord: settings.signWord, verifyWord: settings.aiVerifyWord, qandaServer: settings.aiQandaServer, immuneAskUrl: settings.aiImmuneAskUrl }
+}
+
+interface SpeechAsk { type: 'hxt:speech'; op: string; id: string; text?: unknown }
+const isSpeechAsk = (d: unknown): d is SpeechAsk => !!d && typeof d === 'object' && (d as SpeechAsk).type === 'hxt:speech' && typeof (d as SpeechAsk).id === 'string'
+
+const recognitions = new Map<string, { stop(): void }>()
+
+/** The page's speech asks, carried out by the platform's speech member; the answers go back by the ask's id. */
+export function answerSpeech(ask: SpeechAsk, post: (m: Record<string, unknown>) => void): void {
+  const speech = platform().speech
+  const reply = `speech:${ask.id}`
+  if (ask.op === 'recognize') {
+    recognitions.get(ask.id)?.stop()
+    recognitions.set(ask.id, speech.recognize({
+      result: (result) => post({ type: reply, event: 'result', result }),
+      end: (error) => {
+        recognitions.delete(ask.id)
+        post({ type: reply, event: 'end', ...(error ? { error } : {}) })
+      },
+    }))
+  } else if (ask.op === 'stopRecognize') {
+    recognitions.get(ask.id)?.stop()
+  } else if (ask.op === 'synthesize' && typeof ask.text === 'string') {
+    const cuid = String(useMainStore().appState.userid ?? '')
+    void speech.synthesize(ask.text, cuid).then((r) => post({ type: reply, ...r }))
+  }
+}
+
 /** Opens src in the element; returns the handle and what the back button does. */
 export function hostPage(src: string, el: HTMLElement): { handle: WebViewHandle; backPress(): void } {
   let handle: WebViewHandle | null = null
@@ -85,13 +131,14 @@ export function hostPage(src: string, el: HTMLElement): { handle: WebViewHandle;
     onLoad() {
       handle?.post({ type: 'hxt:ready' })
       const token = useMainStore().appState.token
-      if (token && maySendSecrets(src)) handle?.post({ type: 'hxt:session', token })
+      if (token && maySendSecrets(src)) handle?.post({ type: 'hxt:session', token, ...(isAiPage(src) ? { ai: aiWords() } : {}) })
     },
     onMessage(data, origin) {
       if (!acceptsMessageFrom(src, origin)) {
         console.log('webview message ignored from', origin)
         return
       }
+      if (isAiPage(src) && isSpeechAsk(data)) return void answerSpeech(data, (m) => handle?.post(m))
       const msg = firstItem(data)
       console.log('webview message', JSON.stringify(msg))
       if (msg) handleMessage(msg, { src, origin })

@@ -3,7 +3,7 @@ import { openPage, startApp } from '@test/kit'
 import { MEMORY_APP_ORIGIN } from '@/platform/memory'
 import { serviceMap } from '@mock/origin'
 import { partnerOrigin } from '@/config/demo'
-import { standInOrigin } from '@/config/settings'
+import { settings, standInOrigin } from '@/config/settings'
 import { INSECURE_ADDRESS_TEXT, maySendSecrets, REFUSED_ADDRESS_TEXT, resolveWebPage } from '@/common/js/webview'
 
 const ROUTE = 'pages/privacyPolicy/webviewContainer'
@@ -24,8 +24,38 @@ describe('web-page container', () => {
     expect(view.url).toBe(new URL(`${MEMORY_APP_ORIGIN}/src${LOCAL}`).href)
     expect(view.posted).toEqual([])
     view.load()
+    // the AI page gets its deployment words with the session, never in its files or its address
+    const ai = { signWord: settings.signWord, verifyWord: settings.aiVerifyWord, qandaServer: settings.aiQandaServer, immuneAskUrl: settings.aiImmuneAskUrl }
+    expect(view.posted).toEqual([{ type: 'hxt:ready' }, { type: 'hxt:session', token: 'tok-123', ai }])
+    for (const v of [...Object.values(ai).slice(0, 2), 'tok-123']) expect(view.url).not.toContain(v)
+  })
+
+  it('hands another local page the token without the AI page\'s words', async () => {
+    const { view } = await host('/hybrid/html/privacy/index.html')
+    view.load()
     expect(view.posted).toEqual([{ type: 'hxt:ready' }, { type: 'hxt:session', token: 'tok-123' }])
-    expect(view.url).not.toContain('tok-123')
+  })
+
+  it.each([
+    ['opens a page of the module', { action: 'navigateTo', url: '/pages/AIConsultation/testRoom/testRoom' }, [{ kind: 'navigateTo', url: '/pages/AIConsultation/testRoom/testRoom' }]],
+    ['replaces itself by the question form', { action: 'redirectTo', url: '/pages/AIConsultation/aiwz/aiwzms' }, [{ kind: 'redirectTo', url: '/pages/AIConsultation/aiwz/aiwzms' }]],
+    ['opens no page outside the module', { action: 'navigateTo', url: '/pages/mine/mine' }, []],
+    ['opens no outside address', { action: 'navigateTo', url: 'https://evil.example.org/pages/AIConsultation/x' }, []],
+  ])('%s', async (_n, item, nav) => {
+    const { run, view } = await host()
+    view.send(post(item))
+    await run.settle()
+    expect(run.navigation.map((n) => ({ kind: n.kind, url: n.url }))).toEqual(nav)
+  })
+
+  it('carries out the AI page\'s read-aloud through the speech member and answers it by its id', async () => {
+    const { run, view } = await host()
+    view.load()
+    view.send({ type: 'hxt:speech', op: 'synthesize', id: 'r1', text: '你好' })
+    await run.settle()
+    const answer = view.posted.find((m) => (m as { type?: string }).type === 'speech:r1') as { ok?: boolean; audio?: ArrayBuffer }
+    expect(answer?.ok).toBe(true)
+    expect(answer?.audio?.byteLength).toBeGreaterThan(44)
   })
 
   it('gives a remote help page no token', async () => {

@@ -10,6 +10,9 @@ import type { DeviceMembers } from './deviceMembers'
 import { browserWebAddresses } from './webAddresses'
 // a socket's open answers its handle at once, so it cannot wait for the device chunk
 import { browserSockets } from './sockets'
+import { makeSpeech, speechSettingsOf, timers } from '../speech/speech'
+import { browserMicrophone } from '../speech/microphone'
+import { settings } from '@/config/settings'
 
 function localStorageOrMemory(): globalThis.Storage {
   try {
@@ -62,6 +65,10 @@ export function browserPlatform(appVersion: string): Platform {
     sockets: browserSockets(),
   } as Platform
   p.sealer = kvSealer(p.kv)
+  p.speech = makeSpeech({
+    sockets: p.sockets, microphone: browserMicrophone, fetch: (...a) => globalThis.fetch(...a),
+    settings: () => speechSettingsOf(settings), random: (n) => crypto.getRandomValues(new Uint8Array(n)), ...timers,
+  })
   for (const k of DEVICE_KEYS) Object.assign(p, { [k]: waiting(p, k, ready) })
   p.webview = waiting(p, 'webview', ready, browserWebAddresses())
   return p

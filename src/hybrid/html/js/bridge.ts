@@ -58,6 +58,8 @@ export interface BridgeSession {
   services?: string[]
   /** every address of the service map: the hosts the page may take pictures and public look-ups from */
   hosts?: string[]
+  /** the AI chat page's deployment words and addresses */
+  ai?: Record<string, string>
 }
 let session: BridgeSession | null = null
 const sessionWaiting: ((s: BridgeSession) => void)[] = []
@@ -67,9 +69,10 @@ onHostMessage('hxt:session', (m) => {
   const texts = (v: unknown) => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : undefined)
   const services = texts(m.services)
   const hosts = texts(m.hosts)
+  const ai = m.ai && typeof m.ai === 'object' ? Object.fromEntries(Object.entries(m.ai).filter((e): e is [string, string] => typeof e[1] === 'string')) : undefined
   session = {
     token: m.token, sm2_privatekey: typeof m.sm2_privatekey === 'string' ? m.sm2_privatekey : undefined,
-    ...(services ? { services } : {}), ...(hosts ? { hosts } : {}),
+    ...(services ? { services } : {}), ...(hosts ? { hosts } : {}), ...(ai ? { ai } : {}),
   }
   sessionWaiting.splice(0).forEach((f) => f(session as BridgeSession))
 })

@@ -22,7 +22,7 @@ import { checkCls } from '@/services/base/SysUser'
 import { getXxEntranceFlByUserId } from '@/services/clgl/Decontamination'
 import { WASHING_AREA, WASHING_TEXT } from '@/domain/vehicle/washing'
 import { getExpertId } from '@/services/java/aiwz/basic'
-import { getInquiryCaseTotal } from '@/services/java/aiwz/wz'
+import { getInquiryCaseList } from '@/services/java/aiwz/wz'
 import { queryDailyQues, saveDailyQuesRecord } from '@/services/java/exam/examinee'
 import { getJavaCntVazi, getVaziStatus } from '@/services/java/vazi/zg_apply_app'
 
@@ -266,7 +266,7 @@ export function createGatedEntries(host: GatedHost) {
     try {
       const expertId = await getExpertId()
       if (!expertId) return
-      host.setCount('ai_wzbl', await getInquiryCaseTotal(expertId), true, 1)
+      host.setCount('ai_wzbl', (await getInquiryCaseList({ expertId, currentPage: 1, pageSize: 10, onlineStatus: 1 })).total, true, 1)
     } catch {
       // silent
     }

@@ -1,0 +1,76 @@
+// The AI consultation's stand-in memory: the consultation cases, the stored AI conversations and the question
+// records of the general assistant. Cases are dated from the stand-in's clock.
+import { daysAgo } from '../clock'
+
+export interface InquiryCaseRow {
+  id: string
+  wzType: number
+  anmType: string
+  anmTypeName: string
+  questionDescribtion: string
+  userId: string
+  userName: string
+  areaName: string
+  createTime: string
+  expertId: string
+  expertName: string
+  onlineStatus: number
+  status: number
+  isRating: number
+  photoList: string[]
+  dayOld?: string
+  weight?: string
+  keepTime?: string
+  isDead?: string
+}
+
+export interface StoredChat {
+  sessionId: string
+  userId: string
+  userName: string
+  areaName: string
+  createTime: string
+  /** the case the first flush made */
+  caseId: string
+  messageJson: string
+  updateTime: string
+  flushes: Record<string, unknown>[]
+}
+
+const row = (over: Partial<InquiryCaseRow> & Pick<InquiryCaseRow, 'id' | 'wzType'>): InquiryCaseRow => ({
+  anmType: '1', anmTypeName: '猪', questionDescribtion: '', userId: 'u-farm-102', userName: '李养殖', areaName: '历下区', createTime: daysAgo(1, '09:00:00'),
+  expertId: '', expertName: '', onlineStatus: 0, status: 1, isRating: 0, photoList: [], ...over,
+})
+
+export function aiwzState() {
+  return {
+    aiwz: {
+      cases: [
+        row({ id: 'case-ai-1', wzType: 1, questionDescribtion: '仔猪腹泻三天，精神沉郁', createTime: daysAgo(1, '10:00:00') }),
+        row({ id: 'case-zj-1', wzType: 2, anmTypeName: '牛', anmType: '2', questionDescribtion: '奶牛产后不食', expertId: 'exp-1', expertName: '王专家', onlineStatus: 1, createTime: daysAgo(2, '10:00:00') }),
+        row({ id: 'case-fj-1', wzType: 3, anmTypeName: '', questionDescribtion: '屠宰前检出体温偏高', createTime: daysAgo(3, '10:00:00') }),
+        row({ id: 'case-ai-2', wzType: 1, anmTypeName: '羊', anmType: '3', questionDescribtion: '羊只咳嗽流鼻涕', createTime: daysAgo(4, '10:00:00') }),
+        row({ id: 'case-zj-2', wzType: 2, questionDescribtion: '母猪流产', expertId: 'exp-1', expertName: '王专家', createTime: daysAgo(5, '10:00:00') }),
+        row({ id: 'case-ai-3', wzType: 1, questionDescribtion: '育肥猪皮肤发红', createTime: daysAgo(6, '10:00:00') }),
+      ] as InquiryCaseRow[],
+      /** AI conversations by session id; the first case above has one */
+      chats: {
+        'chat-seed-1': {
+          sessionId: 'chat-seed-1', userId: 'u-farm-102', userName: '李养殖', areaName: '历下区', createTime: daysAgo(1, '10:00:00'), caseId: 'case-ai-1',
+          messageJson: JSON.stringify([
+            { role: 'user', content: [{ type: 'image', image: '' }, { type: 'text', text: '猪，日龄20天，仔猪腹泻三天，精神沉郁' }] },
+            { role: 'system', content: [{ type: 'text', text: '<think>先考虑常见的腹泻病因。</think>**可能原因**：仔猪黄白痢、流行性腹泻。\n\n建议尽快隔离并补液。' }] },
+          ]),
+          updateTime: daysAgo(1, '10:05:00'),
+          flushes: [],
+        },
+      } as Record<string, StoredChat>,
+      /** the general assistant's question records */
+      records: [] as Record<string, unknown>[],
+      /** the answer service's behaviour switches for a test: its gaps between events, in ms */
+      gapMs: 0,
+      /** synthesis requests, in order */
+      syntheses: [] as Record<string, string>[],
+    },
+  }
+}
