@@ -55,6 +55,7 @@ import { suppliesHandlers } from './supplies'
 import { drugShopHandlers } from './drugshop'
 import { premisesHandlers } from './premises'
 import { manureHandlers } from './manure'
+import { supervisionHandlers } from './supervision'
 import { vaziHandlers } from './vazi'
 import { farmdocHandlers } from './farmdoc'
 import { purchaseHandlers } from './farmdoc/purchases'
@@ -120,6 +121,7 @@ export const services = [
   ...suppliesHandlers,
   ...drugShopHandlers,
   ...manureHandlers,
+  ...supervisionHandlers,
   ...vaziHandlers,
   ...farmdocHandlers,
   ...purchaseHandlers,

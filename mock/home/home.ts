@@ -6,6 +6,7 @@ import { db } from '../db'
 import { needs, openSession, withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import { headKept } from '../farm/stock'
+import { taskCounts } from '../supervision'
 import { str } from '@/common/js/reply'
 
 const BASE = `${S}/svc/base`
@@ -58,7 +59,7 @@ export const homeScreenHandlers = [
   ))),
   http.get(`${GW}/immune/gmh_entry/getImmuneCnt`, withSession(needs({ cpGuid: 'present' }, () => ok({ result: 8, immuneNum: 8 })))),
   http.get(`${S}/svc/yzda/api/Tasks/GetTotalCNT_new0707`, withSession(
-    needs({ userid: 'self', area_id: 'present', enterflag: ['risk'] }, () => ok({ tobecnt: 6, doingcnt: 2 })),
+    needs({ userid: 'self', area_id: 'present', enterflag: ['risk'] }, (_q, u) => ok(taskCounts(u))),
     { tokenInAddress: () => refuse('令牌不能出现在请求地址中') },
   )),
   http.get(`${GW}/supply/monitor_Report/app_num`, withSession(needs({ userId: 'self' }, () => ok({ num: 3 })))),
