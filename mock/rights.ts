@@ -1556,6 +1556,7 @@ const supervision: Rows = {
   'POST /sim/svc/yzda/api/filephoto/UploadFileTempApp': SUPERVISION,
   'DELETE /sim/svc/yzda/api/FileUpload/GetDelItemimg': SUPERVISION_CHECK,
   'POST /sim/svc/yzda/api/FileUpload/PostSubmitUcheck': SUPERVISION_CHECK,
+  'POST /sim/svc/yzda/api/Tasks/PostSaveCpState': SUPERVISION_CHECK,
   'GET /sim/svc/yzda/api/CheckRecord/GetCpTaizhang': SUPERVISION,
   'GET /sim/svc/yzda/api/CheckRecord/GetTaskRankDetailsNew': SUPERVISION,
   'GET /sim/svc/yzda/api/CheckRecord/GetRectifyList': SUPERVISION,

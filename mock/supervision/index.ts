@@ -205,6 +205,18 @@ export const supervisionHandlers = [
   }, GUARD)),
   http.post(`${YZDA}/api/FileUpload/PostSubmitUcheck`, withSession((q, u, request) => submit(q, u, request), { userParam: 'user_id' })),
 
+  http.post(`${YZDA}/api/Tasks/PostSaveCpState`, withSession((q, u) => {
+    dropStale()
+    const f = farmById(q.cp_guid)
+    if (!f || !mine(s(f.area_id), u)) return refuse('监管对象不存在')
+    if (!['1', '0', '2', '3', '5'].includes(s(q.cp_state))) return refuse('经营状态不正确')
+    const pics = Array.isArray(q.data_pic) ? (q.data_pic as Record<string, unknown>[]) : []
+    const temps = pics.map((p) => st().temps.find((x) => x.path === s(p.path) && x.by === u.userid && !x.claimed))
+    if (!pics.length || temps.some((x) => !x)) return refuse('请上传环境照片')
+    for (const x of temps) x!.claimed = true
+    f.cp_state = Number(q.cp_state)
+    return ok(null, '提交成功')
+  }, GUARD)),
   http.get(`${YZDA}/api/CheckRecord/GetCpTaizhang`, withSession((q, u) => {
     const cp = s(q.cp_guid)
     const rows = checksOf(u).filter((c) => !cp || c.cp_guid === cp).map(ledgerRow)
@@ -297,7 +309,10 @@ export const supervisionHandlers = [
   http.get(`${YZDA}/api/Tasks/GetObjectTaskList`, withSession((q, u) => {
     const text = s(q.search).trim()
     const day = s(q.riqi)
-    const tasks = st().tasks.filter((t) => mine(t.area_id, u) && (s(q.openType) !== 'jishi_list' || t.instant) && (!day || t.create_time.startsWith(day)))
+    const town = s(q.town)
+    const state = s(q.openType) === 'task_tobe' ? 'tobe' : s(q.openType) === 'task_doing' ? 'doing' : ''
+    const tasks = st().tasks.filter((t) => mine(t.area_id, u) && (s(q.openType) !== 'jishi_list' || t.instant) && (!day || checksOf(u).some((c) => c.task_guid === t.task_guid && c.create_time.startsWith(day)))
+      && (!town || (s(farmById(t.cp_guid)?.town) || '其他') === town) && (!state || taskStatus(t) === state))
     const by = new Map<string, Task[]>()
     for (const t of tasks) by.set(t.cp_guid, [...(by.get(t.cp_guid) ?? []), t])
     const rows = [...by.entries()].map(([cp, ts]) => {

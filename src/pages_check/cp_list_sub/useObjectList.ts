@@ -6,26 +6,11 @@ import { usePagedList } from '@/common/js/pagedList'
 import { debounce } from '@/common/js/helper/utils'
 import { $ajaxError } from '@/common/js/request'
 import { getCpListV133 } from '@/services/base/Counterpart'
-import { getCpTypeCombo, type CpTypeNode } from '@/services/base/CpType'
+import { getCpTypeCombo } from '@/services/base/CpType'
+import { TYPE_TITLE, chosenType, typeOptions, type TypeOption } from '@/domain/supervision/objects'
+
+export { TYPE_TITLE, type TypeOption } from '@/domain/supervision/objects'
 import type { SupervisedObjectRow } from '@/domain/supervision/records'
-
-export const TYPE_TITLE = '选择监管对象人类型'
-
-export interface TypeOption { text: string; value: string | number; children: { text: string; value: string | number }[] }
-
-/** The picker's columns: the top 全部 (0), each kind with its sub-kinds under a leading 全部, a kind without any an empty entry. */
-export function typeOptions(tree: CpTypeNode[]): TypeOption[] {
-  const empty = [{ text: '', value: '' }]
-  return [
-    { text: '全部', value: 0, children: empty },
-    ...tree.map((n) => ({ text: n.text, value: n.id, children: n.children?.length ? [{ text: '全部', value: n.id }, ...n.children.map((c) => ({ text: c.text, value: c.id }))] : empty })),
-  ]
-}
-
-/** A choice of the picker: the second column's value where it has one, with both labels joined; else the first's. */
-export function chosenType(first: { text: string; value: string | number }, second?: { text: string; value: string | number }): { value: string | number; label: string } {
-  return second && second.value !== '' ? { value: second.value, label: `${first.text}${second.text}` } : { value: first.value, label: first.text }
-}
 
 export function useObjectList() {
   const f = reactive({ type: '' as string | number, typeLabel: TYPE_TITLE, state: '', stateLabel: '全部', search: '' })

@@ -83,9 +83,9 @@ export async function getCheckFormList(q: { search: string; page: number; size: 
   return { rows: listOf<CheckFormRow>(t.data), total: Number(t.total) || 0 }
 }
 
-/** One page of objects with their tasks: the instant-task records, or a day's task history with `day`. */
-export async function getObjectTaskList(q: { openType: string; search: string; page: number; size: number; day?: string }): Promise<{ rows: ObjectTaskRow[]; total: number; taskTotal: number }> {
-  const d = await data<unknown>(yzda(), '/api/Tasks/GetObjectTaskList', { userid: uid(), openType: q.openType, search: q.search, riqi: q.day ?? '', PageIndex: q.page, PageSize: q.size }, 'GET')
+/** One page of objects with their tasks: the instant-task records, a day's task history (`day`), a town's tasks of a state (`town`). */
+export async function getObjectTaskList(q: { openType: string; search: string; page: number; size: number; day?: string; town?: string }): Promise<{ rows: ObjectTaskRow[]; total: number; taskTotal: number }> {
+  const d = await data<unknown>(yzda(), '/api/Tasks/GetObjectTaskList', { userid: uid(), openType: q.openType, search: q.search, riqi: q.day ?? '', town: q.town ?? '', PageIndex: q.page, PageSize: q.size }, 'GET')
   const t = isRecord(d) ? d : {}
   return { rows: listOf<ObjectTaskRow>(t.data), total: Number(t.total) || 0, taskTotal: Number(t.taskcnt) || 0 }
 }
