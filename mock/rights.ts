@@ -1564,6 +1564,8 @@ const supervision: Rows = {
   'GET /sim/svc/yzda/api/Correction/GetCorrectionDetailsNew': SUPERVISION,
   'POST /sim/svc/yzda/api/Correction/PostAddCorrection': SUPERVISION_RECTIFY,
   'POST /sim/svc/yzda/api/Tasks/PostAddRecordInspect': SUPERVISION_VERIFY,
+  'GET /sim/svc/cdjy/api/YuJing/GetYuJing_Duban_App': DUBAN,
+  'POST /sim/svc/cdjy/api/YuJing/Post_qingkuangfankui': { who: WHO.duban, scope: 'area and below', change: 'state' },
 }
 
 export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, stats, blacklist, supplies, vazi, farmdoc, drugshop, manure, supervision, pets, insurance }

@@ -6,7 +6,7 @@ import { db } from '../db'
 import { needs, openSession, withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import { headKept } from '../farm/stock'
-import { taskCounts } from '../supervision'
+import { openWarnings, taskCounts } from '../supervision'
 import { str } from '@/common/js/reply'
 
 const BASE = `${S}/svc/base`
@@ -26,7 +26,7 @@ export const switchesOf = (u: FixtureUser): Record<string, unknown> =>
 export const homeScreenHandlers = [
   http.get(`${BASE}/api/SysUser/GetSysInfo`, withSession(needs({ userid: 'self', rolecode: 'filled' }, (_q, u) => ok(switchesOf(u))))),
   // The quarantine counts are the declarations' (mock/declaration/vetLists.ts), computed from what is on file.
-  http.get(`${CDJY}/api/YuJing/GetYuJing_Duban_App_Jiao_biao`, withSession(() => ok(4))),
+  http.get(`${CDJY}/api/YuJing/GetYuJing_Duban_App_Jiao_biao`, withSession((_q, u) => ok(openWarnings(u)))),
   http.get(`${S}/svc/yzda/api/CaiYang/GetRenwuListAll`, withSession(needs({ area_id: 'present' }, () => ok(db.identity.samplingTasks)))),
   // the slaughter counts, for this home and the slaughter home: mock/slaughter/handlers.ts
   http.get(`${BASE}/api/InfoBulletin/grid_push`, withSession(() => ok([]))),

@@ -16,6 +16,9 @@ import { areaWithin, farmById } from '../farm/farms'
 import { TINY_PNG, keepFile, readForm, storedAddress } from '../core/media'
 import { recordMachine, workMachine } from './lifecycle'
 import type { StoredCheck, Table, Task, Work } from './records'
+import { warningHandlers } from './warnings'
+
+export { openWarnings } from './warnings'
 
 const YZDA = `${S}/svc/yzda`
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -151,6 +154,7 @@ function ledgerRow(c: StoredCheck) {
 const checksOf = (u: FixtureUser) => Object.values(st().checks).filter((c) => mine(c.area_id, u)).sort((a, b) => b.create_time.localeCompare(a.create_time))
 
 export const supervisionHandlers = [
+  ...warningHandlers,
   http.get(`${YZDA}/api/Tasks/GetTodayCnt`, withSession((_q, u) => {
     const today = serviceNow().format('YYYY-MM-DD')
     const cs = checksOf(u).filter((c) => c.create_time.startsWith(today))

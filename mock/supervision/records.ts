@@ -23,7 +23,15 @@ export interface TempFile { file_guid: string; path: string; by: string; at: num
 export interface Correction { correction_id: string; record_guid: string; content: string; photos: string[]; state: number; create_userid: string; create_time: string }
 export interface Inspection { record_guid: string; correction_id: string; audit_res: number; note: string; deduct_ids: string; sign: string; create_username: string; create_time: string }
 
+export type WarningState = 'open' | 'handled'
+export interface Warning {
+  detail_guid: string; area_id: string; area_fullname: string; ts_type: string; type: string; sb_cz_name: string; tel: string; dj_no: string; lb: string; sjddd: string
+  zhipai_username: string; zhipai_time: string; hecha_chuli_yaodian: string; state: WarningState
+  hecha_userid: string; hecha_username: string; hecha_time: string; hecha_chuli_jieguo: string; hecha_chuli_img: string; remark: string
+}
+
 export interface SupervisionState {
+  warnings: Warning[]
   tables: Record<string, Table>
   forms: Form[]
   tasks: Task[]

@@ -2,7 +2,7 @@
 // started), a done work item with its stored check and a rectification, dated from the stand-in's clock.
 import { FIXTURE_AREAS } from '../account/users'
 import { daysAgo } from '../clock'
-import type { StoredCheck, SupervisionState, Table, TableItem, Task, Work } from './records'
+import type { StoredCheck, SupervisionState, Table, TableItem, Task, Warning, Work } from './records'
 
 const { county: JX } = FIXTURE_AREAS
 
@@ -33,6 +33,17 @@ function tables(): Record<string, Table> {
   return { [t1.check_table_id]: t1, [t2.check_table_id]: t2 }
 }
 
+/** Four warnings of the county to execute and one handled. */
+function warnings(): Warning[] {
+  const w = (n: number, type: string, party: string, days: number): Warning => ({
+    detail_guid: `yj-0${n}`, area_id: JX, area_fullname: '湖北省武汉市江夏区', ts_type: n % 2 ? '落地超时' : '实际到达地不符', type, sb_cz_name: party, tel: `1380000050${n}`,
+    dj_no: `42011500${n}2024`, lb: '动物A证', sjddd: '湖北省武汉市江夏区五里界街道', zhipai_username: '县级督办员', zhipai_time: `${daysAgo(days)} 08:30:00`,
+    hecha_chuli_yaodian: '核实实际到达地与检疫证是否一致', state: 'open', hecha_userid: '', hecha_username: '', hecha_time: '', hecha_chuli_jieguo: '', hecha_chuli_img: '', remark: '',
+  })
+  const handled = { ...w(5, 'TZC', '江夏区定点屠宰场', 9), state: 'handled' as const, hecha_username: '', hecha_time: `${daysAgo(8)} 15:00:00`, hecha_chuli_jieguo: '误报', remark: '证物相符' }
+  return [w(1, 'YZC', '江夏区郑店生猪养殖场', 1), w(2, 'CYR', '张承运', 2), w(3, 'TZC', '江夏区定点屠宰场', 3), w(4, 'XX', '其他主体', 4), handled]
+}
+
 function seed(): SupervisionState {
   const tasks: Task[] = []
   const works: Work[] = []
@@ -59,6 +70,7 @@ function seed(): SupervisionState {
   })
   const checks = { [SUPERVISION_IDS.doneWork]: stored(SUPERVISION_IDS.record, SUPERVISION_IDS.doneWork, SUPERVISION_IDS.task, 3), 'tw-02-a': stored('rc-02', 'tw-02-a', 'tk-02', 5) }
   return {
+    warnings: warnings(),
     tables: tables(),
     forms: [
       { work_id: 'wf-01', work_name: '防疫条件检查', used_for_name: '养殖场', area_name: '江夏区', check_table_id: SUPERVISION_IDS.table },
