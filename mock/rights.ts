@@ -1565,6 +1565,7 @@ const supervision: Rows = {
   'POST /sim/svc/yzda/api/Correction/PostAddCorrection': SUPERVISION_RECTIFY,
   'POST /sim/svc/yzda/api/Tasks/PostAddRecordInspect': SUPERVISION_VERIFY,
   'GET /sim/svc/cdjy/api/YuJing/GetYuJing_Duban_App': DUBAN,
+  'GET /sim/fysc/HtmlPage/Fysc/index.html': PUBLIC,
   'POST /sim/svc/cdjy/api/YuJing/Post_qingkuangfankui': { who: WHO.duban, scope: 'area and below', change: 'state' },
 }
 

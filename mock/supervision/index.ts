@@ -17,6 +17,7 @@ import { TINY_PNG, keepFile, readForm, storedAddress } from '../core/media'
 import { recordMachine, workMachine } from './lifecycle'
 import type { StoredCheck, Table, Task, Work } from './records'
 import { warningHandlers } from './warnings'
+import { preventionPageHandlers } from './fysc'
 
 export { openWarnings } from './warnings'
 
@@ -155,6 +156,7 @@ const checksOf = (u: FixtureUser) => Object.values(st().checks).filter((c) => mi
 
 export const supervisionHandlers = [
   ...warningHandlers,
+  ...preventionPageHandlers,
   http.get(`${YZDA}/api/Tasks/GetTodayCnt`, withSession((_q, u) => {
     const today = serviceNow().format('YYYY-MM-DD')
     const cs = checksOf(u).filter((c) => c.create_time.startsWith(today))

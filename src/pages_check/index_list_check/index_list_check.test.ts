@@ -12,7 +12,7 @@ describe('the supervision home', () => {
   it('shows the held tiles with their counts, today\'s figures and the held rows, in table order', async () => {
     const run = await open(checkOfficial)
     expect([codes(run, '[data-test=tile]'), codes(run, '[data-test=list-row]')]).toEqual([
-      ['task_tobe', 'task_doing', 'task_new', 'zg_form'], ['met_check_list', 'task_history', 'counterpart_grid', 'zg_list', 'jishi_list'],
+      ['task_tobe', 'task_doing', 'task_new', 'zg_form'], ['met_check_list', 'task_history', 'counterpart_grid', 'zg_list', 'jishi_list', 'fytjsc'],
     ])
     expect([badge(run, 'task_tobe'), badge(run, 'task_doing'), badge(run, 'task_new')]).toEqual(['6', '2', null])
     expect(run.$('[data-test=today]')?.textContent).toContain('今日检查 0家 0条')
