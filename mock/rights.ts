@@ -802,7 +802,8 @@ const farm: Rows = {
   'GET /sim/svc/base/api/Counterpart/GetYzcJcjl': FARM_READ,
   'GET /sim/svc/base/api/Counterpart/GetXypj': FARM_READ,
   'POST /sim/svc/base/api/Counterpart/PostSaveXypj': FARM_RATING,
-  'GET /sim/svc/base/api/CpType/GetCombo': FARM_FORM,
+  // the farm list's kinds, and the supervised objects' type picker
+  'GET /sim/svc/base/api/CpType/GetCombo': { who: { title: '养殖场登记表单用户、监督检查模块用户', any: [FARM_FORM.who, WHO.supervision] }, scope: FARM_FORM.scope },
   'GET /sim/svc/base/api/Counterpart/GetCpList_YZC': FARM_LISTS,
   'GET /sim/svc/base/api/counterpart/GetCpTj': FARM_LISTS,
   'POST /sim/svc/base/api/Sanhu/PostAddSanhu': KEEPER_WRITE,

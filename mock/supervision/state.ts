@@ -68,7 +68,9 @@ function seed(): SupervisionState {
     record_guid, task_work_guid, task_guid, cp_guid: SUPERVISION_IDS.farm, area_id: JX, state: 'checked', answers: structuredClone(answers), fix_date: daysAgo(days - 7),
     signs: [], create_userid: 'u-jd-401', create_username: '冯监督', create_time: `${daysAgo(days)} 10:00:00`,
   })
-  const checks = { [SUPERVISION_IDS.doneWork]: stored(SUPERVISION_IDS.record, SUPERVISION_IDS.doneWork, SUPERVISION_IDS.task, 3), 'tw-02-a': stored('rc-02', 'tw-02-a', 'tk-02', 5) }
+  const checks = { [SUPERVISION_IDS.doneWork]: stored(SUPERVISION_IDS.record, SUPERVISION_IDS.doneWork, SUPERVISION_IDS.task, 3), 'tw-02-a': { ...stored('rc-02', 'tw-02-a', 'tk-02', 5), state: 'rectified' as const } }
+  // the second record's rectification, waiting for its verification
+  const corrections = [{ correction_id: 'zg-01', record_guid: 'rc-02', content: '已建立用药记录', photos: [], state: 0, create_userid: 'u-jd-401', create_time: `${daysAgo(2)} 11:00:00` }]
   return {
     warnings: warnings(),
     tables: tables(),
@@ -76,7 +78,7 @@ function seed(): SupervisionState {
       { work_id: 'wf-01', work_name: '防疫条件检查', used_for_name: '养殖场', area_name: '江夏区', check_table_id: SUPERVISION_IDS.table },
       { work_id: 'wf-02', work_name: '兽药使用检查', used_for_name: '养殖场', area_name: '江夏区', check_table_id: SUPERVISION_IDS.table2 },
     ],
-    tasks, works, checks, temps: [], corrections: [], inspections: [], failUploadAt: 0, uploads: 0, seq: 1,
+    tasks, works, checks, temps: [], corrections, inspections: [], failUploadAt: 0, uploads: 0, seq: 1,
   }
 }
 

@@ -37,7 +37,8 @@ describe('the check-record detail', () => {
     await run.settle()
     expect([run.modals().at(-1)?.content, (await run.requestsTo('PostAddCorrection')).length]).toEqual(['请上传整改照片！', 0])
     await rectify(run, 2)
-    expect([run.modals().at(-1)?.content, db.supervision.corrections.length, db.supervision.checks[SUPERVISION_IDS.doneWork].state]).toEqual(['提交成功！', 1, 'rectified'])
+    const mine = db.supervision.corrections.filter((c) => c.record_guid === SUPERVISION_IDS.record)
+    expect([run.modals().at(-1)?.content, mine.map((c) => c.photos.length), db.supervision.checks[SUPERVISION_IDS.doneWork].state]).toEqual(['提交成功！', [2], 'rectified'])
 
     run = await open(verifyOfficial, 'tobe_doing')
     await tap(run, '[data-test=submit]')
