@@ -1,6 +1,7 @@
 // Supervision from the officials' homes: jdjc401 checks a work item of an instant task with answers, photos, a
-// companion and three signatures, reads the record and records its rectification; dcy402 verifies it.
-import { answerDialog, chinaDaysAgo, drawSignature, homeTile, png, road, tapInto, tapThrough, waitRoute } from './helpers.mjs'
+// companion and three signatures, reads the record and records its rectification; dcy402 verifies it; gfsy102
+// answers a supervised warning with a photo and his home's badge drops.
+import { HOME, answerDialog, chinaDaysAgo, drawSignature, goBack, homeTile, onPage, png, road, tapInto, tapThrough, waitRoute } from './helpers.mjs'
 
 const CHECK_HOME = 'pages_check/index_list_check/index_list_check'
 const OBJECTS = 'pages_check/cp_list_sub/cp_list_sub'
@@ -12,6 +13,8 @@ const RECTIFY = 'pages_check/zhenggai/zhenggai_list'
 const LEDGER = 'pages_check/renwu_list/renwu_dchc_list'
 const VERIFIED = 'pages_check/zhenggai/dchc_list'
 const FARM = '江夏区郑店生猪养殖场'
+const WARNINGS = 'pages_check/dbgl/dbcljl'
+const FEEDBACK = 'pages_check/dbgl/dzx'
 
 async function photo(page, box, name) {
   const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
@@ -80,5 +83,25 @@ export const roads = [
     const list = await tapInto(page, home2.locator('[data-test=list-row][data-permission=inspect_list]'), VERIFIED)
     const rec = await tapInto(page, list.locator('[data-test=rectify-row]').first(), DETAIL)
     await rec.locator('[data-test=verification]', { hasText: '核查结果：审核通过' }).waitFor({ timeout: 10000 })
+  }),
+  road('supervision: gfsy102 answers a supervised warning with a result and a photo; the home badge drops', { account: 'gfsy102' }, async (page, { sent }) => {
+    const badge = onPage(page, HOME).locator('.m-tile[data-code="dbgl_dzx"] .van-badge')
+    await badge.filter({ hasText: '4' }).waitFor({ timeout: 10000 })
+    const list = await homeTile(page, 'dbgl_dzx', WARNINGS)
+    const form = await tapInto(page, list.locator('[data-test=warning-row]').first(), FEEDBACK)
+    await form.locator('[data-field=result]').click()
+    const picker = page.locator('.van-popup:visible').last()
+    await picker.locator('.van-picker-column__item', { hasText: '误报' }).click()
+    await page.waitForTimeout(400)
+    await picker.locator('.van-picker__confirm').click()
+    const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
+    await form.locator('.up-photo__add').click()
+    await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: png(64, 48) })
+    await form.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
+    await tapThrough(page, form.locator('[data-test=submit]'), ['确认是否提交？', '提交成功！'], WARNINGS)
+    const body = sent.one('/YuJing/Post_qingkuangfankui').params
+    if (body.hecha_chuli_jieguo !== '误报' || !String(body.hecha_chuli_img).includes('/upload/')) throw new Error(`sent ${JSON.stringify(body)}`)
+    await goBack(page)
+    await badge.filter({ hasText: '3' }).waitFor({ timeout: 10000 })
   }),
 ]
