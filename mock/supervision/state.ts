@@ -65,7 +65,7 @@ function seed(): SupervisionState {
   }
   const answers = [{ check_item_id: 'ci-11', check_res: '0', remark: '', item_score: '', photos: [] }, { check_item_id: 'ci-12', check_res: '0', remark: '', item_score: '', photos: [] }]
   const stored = (record_guid: string, task_work_guid: string, task_guid: string, days: number): StoredCheck => ({
-    record_guid, task_work_guid, task_guid, cp_guid: SUPERVISION_IDS.farm, area_id: JX, state: 'checked', answers: structuredClone(answers), fix_date: daysAgo(days - 7),
+    record_guid, task_work_guid, task_guid, cp_guid: SUPERVISION_IDS.farm, area_id: JX, state: 'checked', answers: structuredClone(answers), fix_date: daysAgo(days),
     signs: [], create_userid: 'u-jd-401', create_username: '冯监督', create_time: `${daysAgo(days)} 10:00:00`,
   })
   const checks = { [SUPERVISION_IDS.doneWork]: stored(SUPERVISION_IDS.record, SUPERVISION_IDS.doneWork, SUPERVISION_IDS.task, 3), 'tw-02-a': { ...stored('rc-02', 'tw-02-a', 'tk-02', 5), state: 'rectified' as const } }
