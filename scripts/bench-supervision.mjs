@@ -10,6 +10,7 @@ import { BUILT, SHORT, dailyQuestionSeen, blockers, signInFromPage, untilReady }
 const PAGES = SHORT ? 10 : 100
 const PAGE = 20
 const ITEMS = SHORT ? 30 : 300
+const OBJECTS_HELD = SHORT ? 1000 : 10000
 const FIRST_PAINT_MS = 1000
 const HOME = 'pages_check/index_list_check/index_list_check'
 const OBJECTS = 'pages_check/cp_list_sub/cp_list_sub'
@@ -49,7 +50,7 @@ async function signedIn() {
 
 async function objectList() {
   web.reset()
-  seedObjects(PAGES * PAGE)
+  seedObjects(OBJECTS_HELD)
   const { context, page } = await signedIn()
   try {
     const sel = `[data-route="${OBJECTS}"]`
@@ -124,7 +125,7 @@ const failed = await measured('bench:supervision', { browser, server: web }, asy
   const l = await objectList()
   const firstPages = stats(l.times.slice(0, 5)).median
   const lastPages = stats(l.times.slice(-5)).median
-  console.log(`  监管对象, ${PAGES * PAGE} rows, CPU ${CPU_SLOWDOWN}x: first page ${l.first} ms from the tap (limit ${FIRST_PAINT_MS} ms); page 2 ${l.times[0].toFixed(0)} ms, page ${PAGES} ${l.times.at(-1).toFixed(0)} ms; first 5 median ${firstPages.toFixed(0)} ms, last 5 median ${lastPages.toFixed(0)} ms (limit 2x)`)
+  console.log(`  监管对象, ${OBJECTS_HELD} objects, ${PAGES} pages of ${PAGE}, CPU ${CPU_SLOWDOWN}x: first page ${l.first} ms from the tap (limit ${FIRST_PAINT_MS} ms); page 2 ${l.times[0].toFixed(0)} ms, page ${PAGES} ${l.times.at(-1).toFixed(0)} ms; first 5 median ${firstPages.toFixed(0)} ms, last 5 median ${lastPages.toFixed(0)} ms (limit 2x)`)
   if (l.first > FIRST_PAINT_MS) over.push('the object list\'s first page over 1 s')
   if (lastPages > 2 * firstPages) over.push('the object list\'s last pages over twice the first')
   const c = await checkTable()

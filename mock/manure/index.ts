@@ -252,7 +252,7 @@ export const manureHandlers = [
     const text = searchOf(q, 'search')
     const kind = s(q.cp_type_id)
     const state = s(q.cp_state)
-    const rows = farms().filter((f) => inArea(f, u.area_id) && hit(text, f.cp_name, plainOf(f.telno), f.cpaddress) && (!kind || kind === '0' || s(f.cp_type_id).startsWith(kind)) && (!state || s(f.cp_state) === state)).map(partyRow)
+    const rows = farms().filter((f) => inArea(f, u.area_id) && (!text || hit(text, f.cp_name, plainOf(f.telno), f.cpaddress)) && (!kind || kind === '0' || s(f.cp_type_id).startsWith(kind)) && (!state || s(f.cp_state) === state)).map(partyRow)
     return q.PageIndex !== undefined ? paged(rows, q, 'PageIndex', 'PageSize') : pagedAny(rows, q)
   })),
 
