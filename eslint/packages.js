@@ -67,6 +67,8 @@ export const PACKAGES = {
   // Dead-animal disposal.
   'pages_whh': ['src/pages_whh'],
   'pages_sy': ['src/pages_sy'],
+  'pages_check': ['src/pages_check'],
+  'pages_fytjsc': ['src/pages_fytjsc'],
   // The vehicle register: the form, lists, details and map hosts.
   'ysbagl/vehicles': ['src/pages_ysbagl/vedo', 'src/pages_ysbagl/truck', 'src/pages_ysbagl/fyrgl', 'src/pages_ysbagl/xx'],
   // The check stations: the module home, the station choice, the road check form and its drafts.

@@ -57,6 +57,7 @@ import { suppliesHandlers } from './supplies'
 import { drugShopHandlers } from './drugshop'
 import { premisesHandlers } from './premises'
 import { manureHandlers } from './manure'
+import { supervisionHandlers } from './supervision'
 import { vaziHandlers } from './vazi'
 import { aiwzHandlers } from './aiwz'
 import { farmdocHandlers } from './farmdoc'
@@ -128,6 +129,7 @@ export const services = [
   ...suppliesHandlers,
   ...drugShopHandlers,
   ...manureHandlers,
+  ...supervisionHandlers,
   ...vaziHandlers,
   ...aiwzHandlers,
   ...farmdocHandlers,

@@ -73,6 +73,11 @@ export const WHO = {
   manureReturners: { title: '养殖场管理员、粪污处理合作社（持 fwgl）', roles: ['FARMGLY', 'HZSGLY'], codes: ['fwgl'] },
   manureCoops: { title: '粪污处理合作社（持 fwgl）', roles: ['HZSGLY'], codes: ['fwgl'] },
   manureReviewers: { title: '持还田审核（fw_dsh、planter_fwhtyl_list）的官方人员', roles: OFFICIAL_ROLES, codes: ['fw_dsh', 'planter_fwhtyl_list'] },
+  // supervision: the holders of its home entry read; a check by its checkers, a rectification by the rectifying, a verification by the verifiers
+  supervision: { title: '监督检查用户（持 anm_monitor）', codes: ['anm_monitor'] },
+  checkers: { title: '监督检查人员（持 task_new、task_tobe、task_doing 或 zg_form）', codes: ['task_new', 'task_tobe', 'task_doing', 'zg_form'] },
+  rectifiers: { title: '整改人员（持 zg_form）', codes: ['zg_form'] },
+  verifiers: { title: '督查核查人员（持 record_inspect）', codes: ['record_inspect'] },
   // the trading market's staff and the vets serving it; the handlers keep each call to the markets its caller serves
   market: { title: '交易市场人员、驻场官方兽医（持 jysc）', codes: ['jysc'] },
   // a trader allocates its own stock to a declaration
@@ -208,6 +213,12 @@ const DRUG_BILL_READ: Right = { who: WHO.drugBillFarms, scope: 'own farm or area
 const DRUG_BILL_ACCEPT: Right = { who: { title: '养殖场管理员', roles: ['FARMGLY', 'GSYZCGLY'] }, scope: 'own farm', change: 'state' }
 // manure: lists of the caller's area; a device changed by its owner or the area's official, an entry by its farm or the area's official
 const MANURE_AREA: Right = { who: WHO.manure, scope: 'area and below' }
+// the registry's parties: the manure chooser's and the supervised objects
+const PARTIES_OF_AREA: Right = { who: { title: '粪污或监督检查模块用户', any: [WHO.manure, WHO.supervision] }, scope: 'area and below' }
+const SUPERVISION: Right = { who: WHO.supervision, scope: 'area and below' }
+const SUPERVISION_CHECK: Right = { who: WHO.checkers, scope: 'area and below', change: 'state' }
+const SUPERVISION_RECTIFY: Right = { who: WHO.rectifiers, scope: 'area and below', change: 'state' }
+const SUPERVISION_VERIFY: Right = { who: WHO.verifiers, scope: 'area and below', change: 'state' }
 const MANURE_DEVICE: Right = { who: WHO.manure, scope: 'own farm or area', change: 'creator' }
 const MANURE_OUTSTOCK: Right = { who: WHO.manure, scope: 'own farm or area' }
 const MANURE_DRIVER: Right = { who: WHO.manureDriver, scope: "handler's own" }
@@ -843,7 +854,8 @@ const farm: Rows = {
   'GET /sim/svc/base/api/Counterpart/GetYzcJcjl': FARM_READ,
   'GET /sim/svc/base/api/Counterpart/GetXypj': FARM_READ,
   'POST /sim/svc/base/api/Counterpart/PostSaveXypj': FARM_RATING,
-  'GET /sim/svc/base/api/CpType/GetCombo': FARM_FORM,
+  // the farm list's kinds, and the supervised objects' type picker
+  'GET /sim/svc/base/api/CpType/GetCombo': { who: { title: '养殖场登记表单用户、监督检查模块用户', any: [FARM_FORM.who, WHO.supervision] }, scope: FARM_FORM.scope },
   'GET /sim/svc/base/api/Counterpart/GetCpList_YZC': FARM_LISTS,
   'GET /sim/svc/base/api/counterpart/GetCpTj': FARM_LISTS,
   'POST /sim/svc/base/api/Sanhu/PostAddSanhu': KEEPER_WRITE,
@@ -1624,7 +1636,7 @@ const manure: Rows = {
   'GET /sim/svc/base/api/PlanterInfo/GetPlanterInfoList': MANURE_AREA,
   'POST /sim/svc/base/api/PlanterInfo/SavePlanterInfo': MANURE_AREA,
   'GET /sim/svc/base/api/PooHandler/GetPooHandlerGrid': MANURE_AREA,
-  'GET /sim/svc/base/api/Counterpart/GetCpList_v133': MANURE_AREA,
+  'GET /sim/svc/base/api/Counterpart/GetCpList_v133': PARTIES_OF_AREA,
   'GET /sim/svc/yzda/api/HandleDevice/GetDeviceList': MANURE_DEVICE,
   'GET /sim/svc/yzda/api/HandleDevice/GetHandleDevice': MANURE_DEVICE,
   'POST /sim/svc/yzda/api/HandleDevice/SaveHandleDevice': MANURE_DEVICE,
@@ -1673,7 +1685,36 @@ const aiwz: Rows = {
   'POST /sim/gateway/aiwz/file/minio/photo/upload_file': AI_OWN,
 }
 
-export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, passage, stats, blacklist, supplies, vazi, farmdoc, drugshop, manure, pets, insurance, aiwz }
+const supervision: Rows = {
+  'GET /sim/svc/yzda/api/Tasks/GetTodayCnt': SUPERVISION,
+  'GET /sim/svc/yzda/api/Tasks/GetCheckItems': SUPERVISION,
+  'GET /sim/svc/yzda/api/Tasks/GetUcheckDetail': SUPERVISION,
+  'GET /sim/svc/yzda/api/Tasks/GetTaskDetail': SUPERVISION,
+  'GET /sim/svc/yzda/api/Tasks/GetCheckFormList': SUPERVISION,
+  'GET /sim/svc/yzda/api/Tasks/GetTownTaskCnt': SUPERVISION,
+  'GET /sim/svc/yzda/api/Tasks/GetObjectTaskList': SUPERVISION,
+  'GET /sim/svc/yzda/api/Tasks/GetTaskDayList': SUPERVISION,
+  'GET /sim/svc/yzda/api/Tasks/GetDownloadInformPhoto': SUPERVISION,
+  'GET /sim/svc/yzda/api/Tasks/GetDownloadInformPdf': SUPERVISION,
+  // the notice file itself, at the address only the two look-ups above hand out
+  'GET /sim/svc/yzda/inform/:file': PUBLIC,
+  'POST /sim/svc/yzda/api/filephoto/UploadFileTempApp': SUPERVISION,
+  'DELETE /sim/svc/yzda/api/FileUpload/GetDelItemimg': SUPERVISION_CHECK,
+  'POST /sim/svc/yzda/api/FileUpload/PostSubmitUcheck': SUPERVISION_CHECK,
+  'POST /sim/svc/yzda/api/Tasks/PostSaveCpState': SUPERVISION_CHECK,
+  'GET /sim/svc/yzda/api/CheckRecord/GetCpTaizhang': SUPERVISION,
+  'GET /sim/svc/yzda/api/CheckRecord/GetTaskRankDetailsNew': SUPERVISION,
+  'GET /sim/svc/yzda/api/CheckRecord/GetRectifyList': SUPERVISION,
+  'GET /sim/svc/yzda/api/Correction/GetCorrectionByRecord': SUPERVISION,
+  'GET /sim/svc/yzda/api/Correction/GetCorrectionDetailsNew': SUPERVISION,
+  'POST /sim/svc/yzda/api/Correction/PostAddCorrection': SUPERVISION_RECTIFY,
+  'POST /sim/svc/yzda/api/Tasks/PostAddRecordInspect': SUPERVISION_VERIFY,
+  'GET /sim/svc/cdjy/api/YuJing/GetYuJing_Duban_App': DUBAN,
+  'GET /sim/fysc/HtmlPage/Fysc/index.html': PUBLIC,
+  'POST /sim/svc/cdjy/api/YuJing/Post_qingkuangfankui': { who: WHO.duban, scope: 'area and below', change: 'state' },
+}
+
+export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, passage, stats, blacklist, supplies, vazi, farmdoc, drugshop, manure, pets, insurance, aiwz, supervision }
 
 const ALL: [string, Right][] = Object.values(TABLES).flatMap((t) => Object.entries(t))
 

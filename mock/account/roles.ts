@@ -4,6 +4,6 @@
 /** A farm's own parties: the farm's manager, a keeper, a group's farm manager. */
 export const FARM_PARTY_ROLES = ['FARMGLY', 'SH', 'GSYZCGLY']
 /** The officials of an area: vets, inspectors, stock administrators, the subsidy reviewers, the supervisors. */
-export const OFFICIAL_ROLES = ['ecert_czy', 'XMJCK', 'XMJYMGLY', 'VAZI_XZFYZ', 'VAZI_FYJDY', 'SJDY', 'TZJGRY', 'SJZXJDY', 'FWGLY']
+export const OFFICIAL_ROLES = ['ecert_czy', 'XMJCK', 'XMJYMGLY', 'VAZI_XZFYZ', 'VAZI_FYJDY', 'SJDY', 'TZJGRY', 'SJZXJDY', 'FWGLY', 'JDJCY']
 /** The village's epidemic-prevention workers. */
 export const VILLAGE_ROLES = ['YM_FYY']

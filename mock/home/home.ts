@@ -6,6 +6,7 @@ import { db } from '../db'
 import { needs, openSession, withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import { headKept } from '../farm/stock'
+import { openWarnings, taskCounts } from '../supervision'
 import { str } from '@/common/js/reply'
 
 const BASE = `${S}/svc/base`
@@ -25,7 +26,7 @@ export const switchesOf = (u: FixtureUser): Record<string, unknown> =>
 export const homeScreenHandlers = [
   http.get(`${BASE}/api/SysUser/GetSysInfo`, withSession(needs({ userid: 'self', rolecode: 'filled' }, (_q, u) => ok(switchesOf(u))))),
   // The quarantine counts are the declarations' (mock/declaration/vetLists.ts), computed from what is on file.
-  http.get(`${CDJY}/api/YuJing/GetYuJing_Duban_App_Jiao_biao`, withSession(() => ok(4))),
+  http.get(`${CDJY}/api/YuJing/GetYuJing_Duban_App_Jiao_biao`, withSession((_q, u) => ok(openWarnings(u)))),
   // the sampling tasks' count: mock/sampling
   // the slaughter counts, for this home and the slaughter home: mock/slaughter/handlers.ts
   http.get(`${BASE}/api/InfoBulletin/grid_push`, withSession(() => ok([]))),
@@ -58,7 +59,7 @@ export const homeScreenHandlers = [
   ))),
   http.get(`${GW}/immune/gmh_entry/getImmuneCnt`, withSession(needs({ cpGuid: 'present' }, () => ok({ result: 8, immuneNum: 8 })))),
   http.get(`${S}/svc/yzda/api/Tasks/GetTotalCNT_new0707`, withSession(
-    needs({ userid: 'self', area_id: 'present', enterflag: ['risk'] }, () => ok({ tobecnt: 6, doingcnt: 2 })),
+    needs({ userid: 'self', area_id: 'present', enterflag: ['risk'] }, (_q, u) => ok(taskCounts(u))),
     { tokenInAddress: () => refuse('令牌不能出现在请求地址中') },
   )),
   http.get(`${GW}/supply/monitor_Report/app_num`, withSession(needs({ userId: 'self' }, () => ok({ num: 3 })))),

@@ -77,8 +77,9 @@ function savePlanter(q: Record<string, unknown>, u: FixtureUser): Response {
 
 // ---- handlers and parties ------------------------------------------------------------------------------------
 const handlerRow = (h: Handler) => ({ ...h })
+const plainOf = (v: unknown) => fromApp(v) ?? s(v)
 const partyRow = (f: ReturnType<typeof farms>[number]) => ({
-  cp_guid: f.cp_guid, cp_name: f.cp_name, anm_name: s(f.anm_name), responsor: s(f.responsor), telno: s(f.telno), cpaddress: s(f.cpaddress), area_id: f.area_id,
+  cp_guid: f.cp_guid, cp_name: f.cp_name, anm_name: s(f.anm_name), responsor: s(f.responsor), telno: s(f.telno), cpaddress: s(f.cpaddress), address: s(f.cpaddress), area_id: f.area_id,
 })
 
 // ---- devices -------------------------------------------------------------------------------------------------
@@ -246,10 +247,16 @@ export const manureHandlers = [
     const coop = s(q.is_yc) === '1'
     return pagedAny(st().handlers.filter((h) => areaWithin(h.area_id, u.area_id) || areaWithin(u.area_id, h.area_id)).filter((h) => (!coop || h.is_yc === 1) && hit(text, h.handler_name, h.telno, h.address_detail)).map(handlerRow), q)
   }, GUARD)),
+  // both request shapes: the chooser's (userId, currentPage, pageSize) and the supervised-object list's (userid,
+  // PageIndex, PageSize, a kind and a state); a parent kind takes its sub-kinds, 0 or none every kind
   http.get(`${BASE}/api/Counterpart/GetCpList_v133`, withSession((q, u) => {
+    if (s(q.userId || q.userid) !== u.userid) return refuse('登录已失效，请重新登录', 401)
     const text = searchOf(q, 'search')
-    return pagedAny(farms().filter((f) => inArea(f, u.area_id) && hit(text, f.cp_name, f.telno, f.cpaddress)).map(partyRow), q)
-  }, GUARD)),
+    const kind = s(q.cp_type_id)
+    const state = s(q.cp_state)
+    const rows = farms().filter((f) => inArea(f, u.area_id) && (!text || hit(text, f.cp_name, plainOf(f.telno), f.cpaddress)) && (!kind || kind === '0' || s(f.cp_type_id).startsWith(kind)) && (!state || s(f.cp_state) === state)).map(partyRow)
+    return q.PageIndex !== undefined ? paged(rows, q, 'PageIndex', 'PageSize') : pagedAny(rows, q)
+  })),
 
   http.get(`${YZDA}/api/HandleDevice/GetDeviceList`, withSession((q, u) => {
     const type = s(q.belong_type)

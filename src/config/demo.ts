@@ -59,6 +59,7 @@ export function demoDefaults(s: string): Record<string, string> {
     VITE_NATIONAL_VACCINE_SERVER: `${partnerOrigin(s, 'natym')}/sim/natym`,
     VITE_ERP_APP_PACKAGE: 'com.demo.farmerp',
     VITE_ERP_WEB_HOST: `${partnerOrigin(s, 'erp')}/sim/erp`,
+    VITE_FYTJSC_WEB_ROOT: `${partnerOrigin(s, 'fysc')}/sim/fysc`,
     VITE_WHH_SERVER_LIST: `${s}/svc/whh,${s}/svc/whh-b,${s}/svc/whh-c`,
     VITE_WHH_LOCAL_HOST: new URL(s).hostname,
     VITE_VHM_AUTH_PAGE_URL: `${partnerOrigin(s, 'vhm')}/sim/vhm`,

@@ -139,6 +139,8 @@ export interface Settings {
   erpAppPackage: string
   /** The slaughter ERP web application's root; its entry page and the only origin handed the ERP account. */
   erpWebHost: string
+  /** The province's epidemic-prevention-conditions web root: the page's address, and the only origin handed the session. */
+  fytjscWebRoot: string
   /** The disposal-service addresses the sign-in screen offers (its `whh_server_list`), joined by ",". */
   whhServerList: string
   /** The disposal host on the local network that takes the form photos' runner (plain HTTP, its port in the store). */
@@ -233,6 +235,7 @@ function read(): Settings {
     nationalVaccineServer: pick(import.meta.env.VITE_NATIONAL_VACCINE_SERVER, 'VITE_NATIONAL_VACCINE_SERVER'),
     erpAppPackage: pick(import.meta.env.VITE_ERP_APP_PACKAGE, 'VITE_ERP_APP_PACKAGE'),
     erpWebHost: pick(import.meta.env.VITE_ERP_WEB_HOST, 'VITE_ERP_WEB_HOST'),
+    fytjscWebRoot: pick(import.meta.env.VITE_FYTJSC_WEB_ROOT, 'VITE_FYTJSC_WEB_ROOT'),
     whhServerList: pick(import.meta.env.VITE_WHH_SERVER_LIST, 'VITE_WHH_SERVER_LIST'),
     whhLocalHost: pick(import.meta.env.VITE_WHH_LOCAL_HOST, 'VITE_WHH_LOCAL_HOST'),
     vhmAuthPageUrl: pick(import.meta.env.VITE_VHM_AUTH_PAGE_URL, 'VITE_VHM_AUTH_PAGE_URL'),

@@ -173,7 +173,7 @@ function aggregate(l: MenuLists): MenuCategory[] {
     category('预警管理', 'yjgl_c', [
       ...l.warningMenu,
       ...heads('单', [
-        { title: '督办管理', permission: 'dbgl_dzx', path: '/pages_zothers/dbgl/dbgl_list', ifBadge: true },
+        { title: '督办管理', permission: 'dbgl_dzx', path: '/pages_check/dbgl/dbcljl', ifBadge: true },
         { title: '指挥调度', permission: 'zhdd', path: '/pages/tabBar/home/menu_index' },
       ]),
     ]),

@@ -10,7 +10,7 @@ describe('menu lists', () => {
     ['passageMenu', 18, 'zdtd'],
     ['transferMenu', 6, null],
     ['suppliesMenu', 8, 'yjwz'],
-    ['supervisionMenu', 12, 'anm_monitor'],
+    ['supervisionMenu', 13, 'anm_monitor'],
     ['socialServiceMenu', 9, 'shhfw'],
     ['earTagMenu', 17, null],
     ['surveillanceMenu', 2, null],

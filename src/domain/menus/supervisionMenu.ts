@@ -14,4 +14,6 @@ export const list = rows('单', [
   { title: '整改记录', permission: 'zg_list', path: '/pages_check/zhenggai/zhenggai_list', type: 'list' },
   { title: '督查核查记录', permission: 'inspect_list', path: '/pages_check/zhenggai/dchc_list', type: 'list' },
   { title: '即时任务记录', permission: 'jishi_list', path: '/pages_check/jdjc_list/jishi_list', type: 'list' },
+  // the province's own page of the enterprises' epidemic-prevention conditions
+  { title: '防疫条件审查', permission: 'fytjsc', path: '/pages_fytjsc/fytjsc/hgz', type: 'list', imgSrc: 'met_check_list.png' },
 ])

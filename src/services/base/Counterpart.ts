@@ -387,12 +387,19 @@ export async function getCpListYZC(r: FarmListRequest): Promise<{ rows: FarmList
 /** A registered party of the area as the device owner chooser lists it. */
 export interface PartyRow { cp_guid: string; cp_name?: string; anm_name?: string; responsor?: string; telno?: string; cpaddress?: string; area_id?: string; [k: string]: unknown }
 
-/** One page of the registered parties of the user's area, searched by name, telephone or address. */
-export async function getCpListV133(q: { page: number; size: number; search: string }): Promise<{ rows: PartyRow[]; total: number }> {
+/** The supervised-object list's filters: a kind (0 every kind) and an operating state ('' every state). */
+export interface PartyFilters { cp_type_id: string | number; cp_state: string }
+
+/**
+ * One page of the registered parties of the user's area, searched by name, telephone or address. With filters it
+ * asks as the supervised-object list does (its paging and its empty look-ups), else as the owner chooser does.
+ */
+export async function getCpListV133(q: { page: number; size: number; search: string; filters?: PartyFilters }): Promise<{ rows: PartyRow[]; total: number }> {
   const s = main().appState
-  const res = await $request<ApiEnvelope<{ data?: unknown; total?: unknown } | null>>({
-    server: base(), api: '/api/Counterpart/GetCpList_v133', param: { userId: s.userid ?? '', area_id: s.area_id ?? '', pageSize: q.size, currentPage: q.page, search: q.search },
-  })
+  const param = q.filters
+    ? { userid: s.userid ?? '', area_id: s.area_id ?? '', PageIndex: q.page, PageSize: q.size, search: q.search, cp_type_id: q.filters.cp_type_id, cp_state: q.filters.cp_state, town: '', filter: '', anm_type_id: '', enterType: '', sanqu: '' }
+    : { userId: s.userid ?? '', area_id: s.area_id ?? '', pageSize: q.size, currentPage: q.page, search: q.search }
+  const res = await $request<ApiEnvelope<{ data?: unknown; total?: unknown } | null>>({ server: base(), api: '/api/Counterpart/GetCpList_v133', param })
   const d = res.data.data
   return { rows: listOf<PartyRow>(d?.data), total: Number(d?.total) || 0 }
 }

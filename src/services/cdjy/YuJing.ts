@@ -5,6 +5,7 @@ import { isRecord } from '@/common/js/reply'
 import { $request, type ApiEnvelope, type RequestFailure } from '@/common/js/request'
 import { cdjy, main, srv } from '@/services/client'
 import { useMainStore } from '@/store/main'
+import type { SupervisedWarning } from '@/domain/supervision/warnings'
 
 export const GET_HMD_STATUS = '/api/YuJing/GetHmdStatus'
 
@@ -30,6 +31,20 @@ export async function GetHmdStatus(param: HmdParam, silent = false): Promise<unk
 export async function getYuJingDuban(): Promise<number> {
   const res = await $request<ApiEnvelope<number>>({ server: srv('cdjy'), api: '/api/YuJing/GetYuJing_Duban_App_Jiao_biao' })
   return res.data.data
+}
+
+/** One page of the supervised warnings: to execute (`handled` 0) or handled (1), by the responsible party's name. */
+export async function getYuJingDubanApp(q: { page: number; name: string; handled: 0 | 1 }): Promise<{ rows: SupervisedWarning[]; total: number }> {
+  const res = await $request<ApiEnvelope<{ data?: unknown; total?: unknown } | null>>({
+    server: srv('cdjy'), api: '/api/YuJing/GetYuJing_Duban_App', param: { pageSize: 20, pageIndex: q.page, name: q.name, is_hecha_chuli_jieguo: q.handled },
+  })
+  const d = res.data.data
+  return { rows: Array.isArray(d?.data) ? (d.data as SupervisedWarning[]) : [], total: Number(d?.total) || 0 }
+}
+
+/** The verification of a warning. */
+export async function postQingkuangfankui(f: { remark: string; detail_guid: string; hecha_chuli_jieguo: string; hecha_chuli_img: string }): Promise<void> {
+  await $request({ server: srv('cdjy'), api: '/api/YuJing/Post_qingkuangfankui', type: 'POST', param: { ...f } })
 }
 
 export function getWWH_YZC() {

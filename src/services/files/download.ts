@@ -15,3 +15,10 @@ export async function fetchPetPhoto(url: string): Promise<string> {
   if (res.statusCode !== 200) throw { errMsg: `downloadFile:fail ${res.statusCode}` }
   return res.tempFilePath
 }
+
+/** A supervision notice (picture or PDF) the record's service names, fetched into the file store. */
+export async function fetchNotice(url: string): Promise<string> {
+  const res = await platform().http.download({ url, dir: '_doc/download/' })
+  if (res.statusCode !== 200) throw { errMsg: `downloadFile:fail ${res.statusCode}` }
+  return res.tempFilePath
+}

@@ -44,7 +44,7 @@ export const QUARANTINE_FIELDS: Record<(typeof QUARANTINE_CODES)[number], keyof 
 export const ACCOUNT_PRIV = ['dwcp_shenbao_list', 'dwcp_lcjc_list', 'dwcp_jysh_list', 'dwcp_jycz_list']
 export const HOME_EVENTS = [
   'refreshRed', 'YZCzhuce', 'refreshQM', 'refreshVazi', 'refreshJB', 'refreshJB_bj', 'refresh_sh_List',
-  'refresh_syhsh_List', 'isread', 'yjdb_BageCount', 'set_showStyle_text', 'vhm_login_home', 'BindFarmInfo_home',
+  'refresh_syhsh_List', 'isread', 'yjdb_BageCount', 'set_showStyle_text', 'vhm_login_home', 'BindFarmInfo_home', 'refresh_dbgl',
 ] as const
 
 /**
@@ -443,6 +443,8 @@ export function createHome(hooks: HomeHooks = {}) {
     refresh_syhsh_List: () => void GetAuditSHCount().catch(() => undefined),
     isread: () => void grid_push(),
     yjdb_BageCount: () => void getBageCount_yjdb(),
+    // a warning's feedback: the badge of those still to execute
+    refresh_dbgl: () => void GetYuJing_Duban_App_Jiao_biao().catch(() => undefined),
     set_showStyle_text: () => (styleVersion.value += 1),
     vhm_login_home: (url) => hooks.vhmLogin?.(url),
     BindFarmInfo_home: (p) => hooks.bindFarm?.(p),
