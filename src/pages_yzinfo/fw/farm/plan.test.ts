@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
-import { openOver, type, type Run } from '@test/kit'
+import { flush, openOver, type, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { farmManager, manureCoop } from '@mock/account/users'
@@ -57,7 +57,7 @@ describe('the yearly plan', () => {
       await tap(run, run.$('[data-test=year]'))
       const item = [...document.body.querySelectorAll<HTMLElement>('.van-picker-column__item')].filter((e) => e.textContent === String(y)).at(-1)!
       await run.click(item)
-      await new Promise((r) => setTimeout(r, 20))
+      await flush()
       await tap(run, [...document.body.querySelectorAll<HTMLElement>('.van-picker__confirm')].at(-1))
     }
     expect(button()).toBe(true)
