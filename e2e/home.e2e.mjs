@@ -8,7 +8,7 @@ const SMS = '123456'
 const roles = [
   {
     role: 'farm manager', account: 'yzc101',
-    codes: ['yzda', 'met_shenbao', 'wait_arrive', 'ldjg_qy', 'lddqr', 'jycert', 'VAZI', 'ebgl', 'ym_caigou_list', 'ym_store_nx', 'caigou_pz_list', 'immune', 'whh', 'fwgl', 'scyb_list', 'shhfw', 'qsb_erp', 'finance'],
+    codes: ['yzda', 'met_shenbao', 'wait_arrive', 'ldjg_qy', 'lddqr', 'jycert', 'VAZI', 'ebgl', 'ym_caigou_list', 'ym_store_nx', 'caigou_pz_list', 'immune', 'whh', 'fwgl', 'scyb_list', 'shhfw', 'AIConsultation', 'qsb_erp', 'finance'],
     titles: ['我的养殖档案', '检疫申报', '先打后补', '金融服务'],
     category: '养殖档案', missing: 'shhfw',
   },
@@ -27,7 +27,7 @@ const roles = [
   },
   {
     role: 'pet owner', account: 'cw104',
-    codes: ['pet_docs', 'pet_docs_basic', 'pet_immune', 'jyz_query', 'met_shenbao', 'cwjd_list'],
+    codes: ['pet_docs', 'pet_docs_basic', 'pet_immune', 'jyz_query', 'met_shenbao', 'cwjd_list', 'pet_hospital', 'pet_reserve', 'tzc_query', 'whhclc_query', 'jysbd_query'],
     titles: ['我的宠物', '宠物基础档案', '宠物免疫', '检疫申报', '宠物主档案'],
     category: '城市动物管理', missing: 'jyz_query',
   },

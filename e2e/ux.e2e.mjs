@@ -3,6 +3,8 @@
 import { DEMO_PASSWORD, onPage, road, started } from './helpers.mjs'
 import { HOME, SETTINGS } from './routes.mjs'
 
+const GL_HOME = 'pages_ysbagl/index_list_gl/index_list_gl'
+
 const top = (page) => page.evaluate(() => window.__hxt.nav.top()?.route)
 const toastShows = (page, text) => page.locator('.van-toast:visible', { hasText: text }).first().waitFor({ timeout: 5000 })
 
@@ -46,6 +48,11 @@ export const roads = [
     await choose(page, 'style', '平铺模式')
     await tab(page, '首页', HOME)
     const home = onPage(page, HOME)
+    // opened once while online, so this web edition holds the module's code as the installed app always does
+    await page.evaluate((r) => window.__hxt.nav.navigateTo(`/${r}?openType=zdtd`), GL_HOME)
+    await page.waitForFunction((r) => window.__hxt.nav.top()?.route === r, GL_HOME, { timeout: 10000 })
+    await page.evaluate(() => window.__hxt.nav.navigateBack())
+    await page.waitForFunction((r) => window.__hxt.nav.top()?.route === r, HOME, { timeout: 10000 })
     await page.context().setOffline(true)
     await home.locator('.m-cat-tile.dim').first().waitFor({ timeout: 5000 })
     const usable = await home.locator('.m-cat-tile:not(.dim)').evaluateAll((ns) => ns.map((n) => n.dataset.cat))
@@ -53,9 +60,10 @@ export const roads = [
     await home.locator('.m-cat-tile[data-cat=cdjy]').click()
     await page.waitForTimeout(800)
     if ((await top(page)) !== HOME) throw new Error(`a dimmed tile opened ${await top(page)}`)
-    // the passage module is a later subsystem: reaching it is its "not built yet"
+    // the passage module opens offline, telling so
     await home.locator('.m-cat-tile[data-cat=zdtd_c]').click()
-    await toastShows(page, '当前模块正在开发')
+    await page.waitForFunction((r) => window.__hxt.nav.top()?.route === r, GL_HOME, { timeout: 10000 })
+    await onPage(page, GL_HOME).locator('[data-test=offline]').waitFor({ timeout: 5000 })
     await page.context().setOffline(false)
   }),
   {
