@@ -6,10 +6,13 @@ import { browserScanner } from './scanner'
 import { browserCamera } from './stream'
 import { browserImages } from './images'
 import { browserDocuments, browserPermissions } from './permissions'
+import { makeSpeech, speechSettingsOf, timers } from '../speech/speech'
+import { browserMicrophone } from '../speech/microphone'
+import { settings } from '@/config/settings'
 
-export type DeviceMembers = Pick<Platform, 'media' | 'images' | 'scanner' | 'location' | 'webview' | 'runtime' | 'bluetooth' | 'print' | 'camera' | 'oneTap' | 'permissions' | 'documents'>
+export type DeviceMembers = Pick<Platform, 'media' | 'images' | 'scanner' | 'location' | 'webview' | 'runtime' | 'bluetooth' | 'print' | 'camera' | 'oneTap' | 'permissions' | 'documents' | 'speech'>
 
-export function deviceMembers(files: Files): DeviceMembers {
+export function deviceMembers(files: Files, sockets: Platform['sockets']): DeviceMembers {
   return {
     media: browserMedia(files),
     images: browserImages(files),
@@ -23,5 +26,9 @@ export function deviceMembers(files: Files): DeviceMembers {
     oneTap: browserOneTap(),
     permissions: browserPermissions(),
     documents: browserDocuments(files),
+    speech: makeSpeech({
+      sockets, microphone: browserMicrophone, fetch: (...a) => globalThis.fetch(...a),
+      settings: () => speechSettingsOf(settings), random: (n) => crypto.getRandomValues(new Uint8Array(n)), ...timers,
+    }),
   }
 }

@@ -10,9 +10,6 @@ import type { DeviceMembers } from './deviceMembers'
 import { browserWebAddresses } from './webAddresses'
 // a socket's open answers its handle at once, so it cannot wait for the device chunk
 import { browserSockets } from './sockets'
-import { makeSpeech, speechSettingsOf, timers } from '../speech/speech'
-import { browserMicrophone } from '../speech/microphone'
-import { settings } from '@/config/settings'
 
 function localStorageOrMemory(): globalThis.Storage {
   try {
@@ -46,7 +43,7 @@ export function browserPlatform(appVersion: string): Platform {
   let loading: Promise<void> | null = null
   const ready = (): Promise<void> =>
     (loading ??= Promise.all([import('./deviceMembers'), import('./modal')]).then(
-      ([m]) => void Object.assign(p, m.deviceMembers(files)),
+      ([m]) => void Object.assign(p, m.deviceMembers(files, p.sockets)),
       (e) => {
         // A failed chunk (the link dropped) is asked for again by the next caller.
         loading = null
@@ -65,10 +62,24 @@ export function browserPlatform(appVersion: string): Platform {
     sockets: browserSockets(),
   } as Platform
   p.sealer = kvSealer(p.kv)
-  p.speech = makeSpeech({
-    sockets: p.sockets, microphone: browserMicrophone, fetch: (...a) => globalThis.fetch(...a),
-    settings: () => speechSettingsOf(settings), random: (n) => crypto.getRandomValues(new Uint8Array(n)), ...timers,
-  })
+  // speech comes with the device chunk; a recording asked before it is there starts once it is
+  p.speech = {
+    recognize(events) {
+      let handle: { stop(): void } | undefined
+      let stopped = false
+      ready().then(() => {
+        if (stopped) events.end()
+        else handle = p.speech.recognize(events)
+      }, () => events.end('语音模块加载失败'))
+      return {
+        stop() {
+          stopped = true
+          handle?.stop()
+        },
+      }
+    },
+    synthesize: (text, cuid) => ready().then(() => p.speech.synthesize(text, cuid)),
+  }
   for (const k of DEVICE_KEYS) Object.assign(p, { [k]: waiting(p, k, ready) })
   p.webview = waiting(p, 'webview', ready, browserWebAddresses())
   return p
