@@ -1,1 +1,0 @@
-import{r}from"./rolldown-runtime-tkvu1Uhr.js";import{Bi as t,Ui as n,bi as e}from"./app-C4fwitAH.js";import{d as i}from"./pages~login~login-yaqWKC3x.js";var a=r({default:()=>c}),o={},s={class:`chip-row`},c=i(o,[[`render`,function(r,i){return t(),e(`div`,s,[n(r.$slots,`default`)])}],[`__scopeId`,`data-v-7d3d91e1`]]);export{a as n,c as t};

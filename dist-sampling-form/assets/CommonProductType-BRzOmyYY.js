@@ -1,1 +1,0 @@
-import{it as e}from"./app-C4fwitAH.js";import{t}from"./supplement-CjXB1tLe.js";var n=async(n=`bujian`)=>e(await t(`/api/CommonProductType/GetProductListForSelectType`,{select_type:n}));export{n as t};

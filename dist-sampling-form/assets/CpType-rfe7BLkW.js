@@ -1,1 +1,0 @@
-import{G as e,g as i,it as n,p as r}from"./app-C4fwitAH.js";import{t}from"./farm-Di-HvY7t.js";async function a(){return n(await t(`/api/CpType/GetComboYZC`,{cp_type_parent_id:`0`,cp_type_id:1}))}async function o(){let t=i().appState,a=await e({server:r(),api:`/api/CpType/GetCombo`,param:{userid:t.userid??``,cp_type_parent_id:0}});return n(a.data.data)}export{o as n,a as t};

@@ -1,1 +1,0 @@
-import{Bi as e,Ti as t,Ui as n,bi as r}from"./app-C4fwitAH.js";import{d as i}from"./pages~login~login-yaqWKC3x.js";var a={class:`bar`},o=i(t({__name:`FixedBar`,setup(t){return(t,i)=>(e(),r(`div`,a,[n(t.$slots,`default`,{},void 0,!0)]))}}),[[`__scopeId`,`data-v-d2a89b03`]]);export{o as t};

@@ -1,1 +1,0 @@
-import{G as e,W as t,y as n}from"./app-C4fwitAH.js";async function r(t){await e({server:n(`clgl`),api:`/api/FzzwOther/GetFzzwOtherDetail`,param:{jyzh:t}})}var i=(e,r)=>t({server:n(`clgl`),api:`/api/FzzwOther/GetFzzwOtherByQua`,type:`GET`,param:{quarantine_no:e,quarantine_type:r}});export{r as n,i as t};

@@ -1,1 +1,0 @@
-import{r}from"./lookups-BkYUUUyV.js";import{W as t,dn as n,it as e}from"./app-C4fwitAH.js";var i=`/api/ParamCity/GetVillage`;async function a(t){return e(await r(i,{area_id:t.area_id,town:t.town??``,isshowlevel:t.isshowlevel??1}))}var o=`/api/ParamCity/GetComboByAreaId`,s=r=>t({server:n().server.base,api:o,param:{area_id:r}});export{a as n,s as t};

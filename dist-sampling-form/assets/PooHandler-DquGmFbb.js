@@ -1,1 +1,0 @@
-import{G as e,at as t,g as n,it as r,p as i}from"./app-C4fwitAH.js";var a=`/api/PooHandler/GetPooHandlerGrid`;async function o(o){let s=n().appState,c=(await e({server:i(),api:a,param:{userId:t(s.userid),area_id:t(s.area_id),pageSize:o.size,currentPage:o.page,[o.by]:o.text,...o.coop?{is_yc:1}:{}}})).data.data;return{rows:r(c?.data),total:Number(c?.total)||0}}export{o as t};

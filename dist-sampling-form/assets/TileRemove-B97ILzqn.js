@@ -1,1 +1,0 @@
-import{Bi as e,Ti as t,bi as n,fi as r}from"./app-C4fwitAH.js";import{d as i}from"./pages~login~login-yaqWKC3x.js";var a=i(t({__name:`TileRemove`,emits:[`remove`],setup(t,{emit:i}){let a=i;return(t,i)=>(e(),n(`span`,{class:`tile-remove`,role:`button`,"aria-label":`删除`,onClick:i[0]||(i[0]=r(e=>a(`remove`),[`stop`]))},`×`))}}),[[`__scopeId`,`data-v-7dbdbc88`]]);export{a as t};

@@ -1,1 +1,0 @@
-import{G as e,y as t}from"./app-C4fwitAH.js";var n=`/api/TruckCommonlyuse/GetAddCommonlyUsedTruck`,r=`/api/TruckCommonlyuse/GetCommonlyUsedTruckPage`,i=(r,i)=>e({server:t(`clgl`),api:n,type:`POST`,param:{truck_guid:r,oper_flag:i}}),a=(n,i)=>e({server:t(`clgl`),api:r,param:{page:n,pagesize:i}});export{a as n,i as t};

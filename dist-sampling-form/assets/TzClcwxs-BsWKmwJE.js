@@ -1,1 +1,0 @@
-import{G as e,W as t,y as n}from"./app-C4fwitAH.js";var r=e=>t({server:n(`tzjy`),api:`/api/TzClcwxs/GetClcwxsPageList`,type:`GET`,param:{...e}}),i=e=>t({server:n(`tzjy`),api:`/api/TzClcwxs/GetClcwxsModel`,type:`GET`,param:{clcwxs_guid:e}}),a=t=>e({server:n(`tzjy`),api:`/api/TzClcwxs/PostClcwxs`,type:`POST`,param:t});export{r as n,a as r,i as t};

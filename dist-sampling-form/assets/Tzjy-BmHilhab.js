@@ -1,1 +1,0 @@
-import{W as e,it as r,y as n}from"./app-C4fwitAH.js";import{t}from"./supplement-CjXB1tLe.js";var i=async()=>r(await t(`/api/Tzjy/GetUnitList`,{select_type:`bujian`})),a=r=>e({server:n(`base`),api:`/api/Tzjy/GetJianceOrgan`,type:`GET`,param:r});export{i as n,a as t};

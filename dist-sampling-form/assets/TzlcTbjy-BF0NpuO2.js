@@ -1,1 +1,0 @@
-import{W as e,y as t}from"./app-C4fwitAH.js";var n=`/api/TzlcTbjy/PostTzlcTbjySave`,r=`/api/TzlcTbjy/PostTzlcTbjyConfirm`,i=r=>e({server:t(`tzjy`),api:n,type:`POST`,param:r}),a=n=>e({server:t(`tzjy`),api:`/api/TzlcTbjy/GetTzlcTbjyPageListAPP`,type:`GET`,param:n}),o=n=>e({server:t(`tzjy`),api:r,type:`POST`,param:{syn_inspect_guid:n,datafrom:`APP`}});export{o as n,i as r,a as t};

@@ -1,1 +1,0 @@
-import{W as e,y as t}from"./app-C4fwitAH.js";var n=`/api/TzlcZqjcxl/PostTzlcZqjcxlSave`,r=r=>e({server:t(`tzjy`),api:n,type:`POST`,param:r}),i=n=>e({server:t(`tzjy`),api:`/api/TzlcZqjcxl/GetTzlcZqjcxlListByInstore`,type:`GET`,param:{instore_guid:n}});export{r as n,i as t};

@@ -1,1 +1,0 @@
-import"./lookups-BkYUUUyV.js";

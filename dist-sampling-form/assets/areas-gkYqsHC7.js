@@ -1,1 +1,0 @@
-import{i as e}from"./SysArea-CpWYd7sn.js";var t=t=>e(t);export{t};

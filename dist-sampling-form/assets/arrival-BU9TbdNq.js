@@ -1,1 +1,0 @@
-var e=`其他`;export{e as t};

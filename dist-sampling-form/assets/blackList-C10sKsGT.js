@@ -1,1 +1,0 @@
-var e={YZC:`养殖场`,SH:`散养户`,FYR:`贩运人`,CYR:`承运人`,YZCL:`车辆`,GFSY:`官方兽医`},t=t=>typeof t==`string`&&Object.hasOwn(e,t)?e[t]:``,n=e=>`确认是否把"${String(e??``)}"从黑名单中解除？`,r=`hmd_jc`;export{n,t as r,r as t};

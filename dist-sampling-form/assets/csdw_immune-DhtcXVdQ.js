@@ -1,1 +1,0 @@
-import{U as e}from"./app-C4fwitAH.js";async function t(t){let n=(await e({api:`/immune/csdw_immune/info`,type:`GET`,param:{id:t}})).data.data;return{result:n?.result??{},petsArchives:n?.petsArchives??{}}}async function n(t){let n=(await e({api:`/immune/csdw_immune/listByTel`,type:`GET`,param:{telno:t}})).data.data?.result;return Array.isArray(n)?n:[]}export{t as n,n as t};

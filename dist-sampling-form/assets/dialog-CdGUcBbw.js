@@ -1,1 +1,0 @@
-import{Xn as e}from"./app-C4fwitAH.js";import{t}from"./style-Ct3KcDS_.js";var n=e(t);export{n as t};

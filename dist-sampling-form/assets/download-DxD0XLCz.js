@@ -1,1 +1,0 @@
-import{fn as e}from"./app-C4fwitAH.js";async function t(t,n){let r=await e().http.download({url:t,onProgress:n});if(r.statusCode!==200)throw Error(String(r.statusCode));return r.tempFilePath}async function n(t){let n=await e().http.download({url:t,dir:`_doc/download/`});if(n.statusCode!==200)throw{errMsg:`downloadFile:fail ${n.statusCode}`};return n.tempFilePath}export{n,t};

@@ -1,1 +1,0 @@
-var e=e=>Array.isArray(e)?e:[];export{e as t};

@@ -1,1 +1,0 @@
-import{An as e,Dn as t,Sn as n,jn as r}from"./app-C4fwitAH.js";var i=`getChooseJinchang`;function a(a){let o=e=>e?.item&&a(e.item);n(()=>r(i,o)),t(()=>e(i,o))}export{a as n,i as t};

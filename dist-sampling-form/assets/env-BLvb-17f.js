@@ -1,1 +1,0 @@
-import{H as e,dn as r}from"./app-C4fwitAH.js";import{n}from"./kinds-SACKZJLF.js";import"./cert-2hHImnDs.js";import{i}from"./switches-CSSuWk92.js";import{t}from"./SysConfig-DWuFY8z6.js";function a(){return{wsYzcXort:r().appSettings.ws_yzc_xort,cityIndex:i,kinds:n(),async getSysInfoByAreaid(r,n){try{return(await t(r))[n]}catch(r){e(r)}}}}export{a as t};

@@ -1,1 +1,0 @@
-import{dn as e,zt as t}from"./app-C4fwitAH.js";import{k as n}from"./rules-DYfzWRB8.js";var r=()=>n(e().appState.node_path),i=()=>String(e().appSettings.if_only_jy??``)===`1`;function a(n,r){return{appflag:e().appflag,hainan:t().ifHainan,ifOnlyJy:i(),zhonglei:n,anmCode:r}}export{a as n,r as t};

@@ -1,1 +1,0 @@
-var e=`refreshCgrkList`,t=`setGysInfo`,n=`setSnInfo`;export{t as n,n as r,e as t};

@@ -1,1 +1,0 @@
-var e=e=>e&&typeof e==`object`?e:{};function t(t,n,r=`msg`){if(Array.isArray(t)){let[i,a]=t,o=e(a).data;return i===1?String(e(o)[r]||e(o).msg||e(o).message||n):i===2?typeof o==`string`?o:JSON.stringify(o??``):String(e(a).errMsg||n)}return String(e(t).errMsg||(typeof t==`string`?t:``)||n)}export{t};

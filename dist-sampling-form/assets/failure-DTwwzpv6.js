@@ -1,1 +1,0 @@
-function e(e){if(!Array.isArray(e))return``;let[t,n]=e;return t===1?String(n?.data?.msg??``):t===2?n?.data===void 0?``:JSON.stringify(n.data):String(n?.errMsg??``)}function t(e){if(!Array.isArray(e))return``;let[t,n]=e;return String(t===1||t===2?n?.data?.msg??``:n?.errMsg??``)}export{e as n,t};

@@ -1,1 +1,0 @@
-import{G as e,at as t,fn as n,g as r,ln as i,p as a}from"./app-C4fwitAH.js";async function o(t,n,r=a()){return(await e({server:r,api:t,param:n})).data.data}var s=()=>n().storage.get(i.id)||t(r().appState.area_id);export{s as n,o as t};

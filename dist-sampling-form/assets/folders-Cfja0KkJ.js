@@ -1,1 +1,0 @@
-var e=`_doc/camera/face/`;export{e as t};

@@ -1,1 +1,0 @@
-import{i as e}from"./FilePhoto-CcDHqRCS.js";async function t(t){try{return await e(t)}catch{return``}}export{t};

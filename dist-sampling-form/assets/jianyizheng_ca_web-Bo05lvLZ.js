@@ -1,1 +1,0 @@
-var e=new URL(`jianyizheng_ca_web-BEx5pMDe.jpg`,import.meta.url).href;export{e as t};

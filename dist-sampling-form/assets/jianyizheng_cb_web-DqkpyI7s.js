@@ -1,1 +1,0 @@
-var e=new URL(`jianyizheng_cb_web-ClZ0SVdD.jpg`,import.meta.url).href;export{e as t};

@@ -1,1 +1,0 @@
-import{G as e,at as t,g as n,rt as r}from"./app-C4fwitAH.js";async function i(i){let a=new URLSearchParams({userId:t(n().appState.userid),cpGuid:i}),o=(await e({url:`${n().server.jysc??``}/jyhManagement/getOperationInfo?${a.toString()}`,type:`post`,param:{}})).data.data?.data;return r(o)?o:null}export{i as t};

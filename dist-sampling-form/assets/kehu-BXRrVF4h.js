@@ -1,1 +1,0 @@
-var e=`reloadKehuList`;export{e as t};

@@ -1,1 +1,0 @@
-import{Bi as e,Ui as t,_i as n,bi as r,mi as i,yi as a}from"./app-C4fwitAH.js";import{d as o}from"./pages~login~login-yaqWKC3x.js";var s={},c={class:`list-end`},l=o(s,[[`render`,function(o,s){return e(),r(i,null,[a(` the line under a finished list: its count or its end `),n(`div`,c,[t(o.$slots,`default`,{},void 0,!0)])],2112)}],[`__scopeId`,`data-v-c892bf02`]]);export{l as t};

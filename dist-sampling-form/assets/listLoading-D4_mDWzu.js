@@ -1,1 +1,0 @@
-import{Bi as e,Hn as t,Si as n,Ti as r,Yi as i,vi as a}from"./app-C4fwitAH.js";import"./pages~login~login-yaqWKC3x.js";var o=r({__name:`listLoading`,setup(r){return(r,o)=>{let s=t;return e(),a(s,{class:`van-list__loading-icon`,type:`spinner`,size:`16`},{default:i(()=>[...o[0]||(o[0]=[n(`加载中...`,-1)])]),_:1})}}});export{o as t};

@@ -1,1 +1,0 @@
-import{Mt as e,fn as t,kt as n,qt as r}from"./app-C4fwitAH.js";import{s,xt as a}from"./AppMain-aahe8C-V.js";async function o(o){let i=t().dialogs;i.showLoading({title:`加载中...`,mask:!0});try{await n().catch(()=>void 0);let e=await o();return i.hideLoading(),e}catch(t){return i.hideLoading(),await e(s(a(t))),await r({delta:1}),null}}export{o as t};

@@ -1,1 +1,0 @@
-import{r as e}from"./rolldown-runtime-tkvu1Uhr.js";var t=e({bodyCode:()=>n}),n=e=>{if(!Array.isArray(e)||e[0]!==1)return;let t=e[1]?.data;return t&&typeof t==`object`?t.code:void 0};export{t as n,n as t};

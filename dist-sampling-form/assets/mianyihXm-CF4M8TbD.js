@@ -1,1 +1,0 @@
-import{U as e}from"./app-C4fwitAH.js";async function t(t){let n=(await e({api:`/immune/eb_mianyih_xm/getAnmName`,type:`GET`,param:{areaId:t}})).data.data?.result;return Array.isArray(n)?n.map(String).filter(Boolean):[]}async function n(t,n){return(await e({api:`/immune/eb_mianyih_xm/getImmuneXm`,type:`GET`,param:{anmName:t,areaId:n}})).data.data??{}}export{n,t};

@@ -1,1 +1,0 @@
-function e(e){let t=!1;return{open(e){t=!0,e().catch(()=>void(t=!1))},heard(n){t&&n&&(t=!1,e(n))},shown(){t=!1}}}export{e as t};

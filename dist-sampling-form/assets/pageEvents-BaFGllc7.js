@@ -1,1 +1,0 @@
-var e=`faqItem`;export{e as t};

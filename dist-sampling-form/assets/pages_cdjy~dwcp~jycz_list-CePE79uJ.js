@@ -1,1 +1,0 @@
-import{Bi as e,Ti as a,ia as i,vi as r}from"./app-C4fwitAH.js";import{n,t}from"./useProductList-wkTUwnzW.js";var o=a({pageMeta:{title:`动物产品`,navigationStyle:`default`},__name:`jycz_list`,setup(a){let o=t(`jycz`);return(a,t)=>(e(),r(n,{l:i(o)},null,8,[`l`]))}});export{o as default};

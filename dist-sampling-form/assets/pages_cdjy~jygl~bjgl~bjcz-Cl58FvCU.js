@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./caseList-D5AtgyVa.js";var i=r({pageMeta:{title:`补检出证`,navigationStyle:`default`},__name:`bjcz`,setup(r){return(r,i)=>(e(),n(t,{kind:`bjcz`}))}});export{i as default};

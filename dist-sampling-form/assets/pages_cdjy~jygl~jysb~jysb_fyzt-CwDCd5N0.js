@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./jysb-BrA_XQTq.js";import{t as i}from"./useJysb-BKOz3LNN.js";var a=r({pageMeta:{title:`检疫申报`,buttonText:i},__name:`jysb_fyzt`,setup(r){return(r,i)=>(e(),n(t))}});export{a as default};

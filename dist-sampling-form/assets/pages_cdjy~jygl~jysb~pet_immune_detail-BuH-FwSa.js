@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./PetCardPage-BZU5TRai.js";var i=r({pageMeta:{title:`电子免疫证明查询`,navigationStyle:`custom`},__name:`pet_immune_detail`,setup(r){return(r,i)=>(e(),n(t))}});export{i as default};

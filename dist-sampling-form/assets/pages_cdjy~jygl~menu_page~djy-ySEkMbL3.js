@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./workList-Kl4mKP4U.js";var i=r({pageMeta:{title:`临床检查`,navigationStyle:`default`},__name:`djy`,setup(r){return(r,i)=>(e(),n(t,{kind:`djy`,placeholder:`请输入申报主体名称查询`}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./aquaticPanel-B3RKshY8.js";var i=r({name:`lcjybd_hbsc`,__name:`lcjybd_hbsc`,props:{item_new:{},template_sign:{}},setup(r){return(i,a)=>(e(),n(t,{variant:`hbsc`,item_new:r.item_new,template_sign:r.template_sign},null,8,[`item_new`,`template_sign`]))}});export{i as default};

@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./aquaticRecord-CWJEC-Ym.js";var i=r({name:`lcjyzlSc`,__name:`lcjyzl_sc`,props:{detail:{},item:{}},setup(r){return(i,a)=>(e(),n(t,{hbsc:!1,detail:r.detail,item:r.item},null,8,[`detail`,`item`]))}});export{i as default};

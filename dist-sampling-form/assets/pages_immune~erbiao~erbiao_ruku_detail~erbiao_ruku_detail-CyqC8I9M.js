@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./Ledger-CH08KwCl.js";var i=r({pageMeta:{title:`耳标入库明细`},__name:`erbiao_ruku_detail`,setup(r){return(r,i)=>(e(),n(t,{kind:`in`}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./WorkerChooser-DqfTrWuP.js";var i=r({pageMeta:{title:`选择防疫员`},__name:`choose_fyy`,setup(r){return(r,i)=>(e(),n(t,{kind:`fyy`}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./WorkerChooser-DqfTrWuP.js";var i=r({pageMeta:{title:`选择社会化服务组织`},__name:`choose_shhzz`,setup(r){return(r,i)=>(e(),n(t,{kind:`shhzz`}))}});export{i as default};

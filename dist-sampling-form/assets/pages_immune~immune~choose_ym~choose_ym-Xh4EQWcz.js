@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./VaccineChooser-DEKEVAYA.js";var i=r({pageMeta:{title:`选择疫苗`},__name:`choose_ym`,setup(r){return(r,i)=>(e(),n(t,{kind:`single`}))}});export{i as default};

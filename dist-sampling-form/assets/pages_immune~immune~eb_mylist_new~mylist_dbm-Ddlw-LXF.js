@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./eb_mylist_new-iXC2DA9s.js";var i=r({pageMeta:{title:`待补免记录`},__name:`mylist_dbm`,setup(r){return(r,i)=>(e(),n(t,{awaiting:``}))}});export{i as default};

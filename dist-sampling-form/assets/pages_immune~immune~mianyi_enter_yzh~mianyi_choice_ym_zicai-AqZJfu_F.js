@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./VaccineChooser-DEKEVAYA.js";var i=r({pageMeta:{title:`选择自采疫苗`},__name:`mianyi_choice_ym_zicai`,setup(r){return(r,i)=>(e(),n(t,{kind:`zicai`}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{Bi as e,Sn as s,Ti as n,ia as o,vi as a}from"./app-C4fwitAH.js";import{i,r,t}from"./useKeeperForm-BrVbNG9Q.js";var c=n({pageMeta:{title:`新增散户`,navigationStyle:`default`},__name:`sanhu_input`,setup(n){let c=r(t);return s(e=>c.open(e)),(s,n)=>(e(),a(i,{f:o(c)},null,8,[`f`]))}});export{c as default};

@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./KeeperChooser-sRV4Lmsw.js";var i=r({pageMeta:{title:`选择养殖户`},__name:`sanhu_manage_chose`,setup(r){return(r,i)=>(e(),n(t,{source:`platform`}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./RecoveryList-BP53_Rw_.js";var i=r({pageMeta:{title:`空瓶回收记录`},__name:`ym_kphs_list_qx`,setup(r){return(r,i)=>(e(),n(t,{mode:`qx`}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./ExpiryList-DT9gV3fV.js";var i=r({pageMeta:{title:`效期预警`},__name:`ym_yxq_list_todo`,setup(r){return(r,i)=>(e(),n(t,{expired:!1}))}});export{i as default};

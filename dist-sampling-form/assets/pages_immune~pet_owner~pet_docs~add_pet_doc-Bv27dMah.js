@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./PetDocForm-BJr9LZyp.js";var i=r({pageMeta:{title:`宠物档案`,navigationStyle:`default`},__name:`add_pet_doc`,setup(r){return(r,i)=>(e(),n(t,{store:`pet`}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./PetDocDetail-CfBi8l8S.js";var i=r({pageMeta:{title:`爱宠身份证`,navigationStyle:`default`},__name:`pet_doc_detail`,setup(r){return(r,i)=>(e(),n(t,{store:`pet`}))}});export{i as default};

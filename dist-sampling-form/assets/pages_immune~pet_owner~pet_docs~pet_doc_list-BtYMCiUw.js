@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./PetDocList-COdcdVaT.js";var i=r({pageMeta:{title:`我的宠物`,navigationStyle:`default`},__name:`pet_doc_list`,setup(r){return(r,i)=>(e(),n(t,{store:`pet`}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{Bi as e,Ti as a,ia as n,vi as i}from"./app-C4fwitAH.js";import{r,t}from"./EvidenceTable-DzT5CV5M.js";var o=a({pageMeta:{title:`免疫检测记录`},__name:`myjcjl_list`,setup(a){return(a,o)=>(e(),i(t,{cfg:n(r).myjcjl},null,8,[`cfg`]))}});export{o as default};

@@ -1,1 +1,0 @@
-import{Bi as e,Ti as a,ia as n,vi as i}from"./app-C4fwitAH.js";import{r,t}from"./EvidenceTable-DzT5CV5M.js";var o=a({pageMeta:{title:`疫苗采购记录`},__name:`ymcgjl_list`,setup(a){return(a,o)=>(e(),i(t,{cfg:n(r).ymcgjl},null,8,[`cfg`]))}});export{o as default};

@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./NoticeView-DuHWRlNp.js";var i=r({pageMeta:{title:`告知书`},__name:`vazi_notice`,setup(r){return(r,i)=>(e(),n(t))}});export{i as default};

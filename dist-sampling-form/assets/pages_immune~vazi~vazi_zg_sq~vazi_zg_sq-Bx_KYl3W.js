@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./ZgForm-MhugCjey.js";var i=r({pageMeta:{title:`资格申请`},__name:`vazi_zg_sq`,setup(r){return(r,i)=>(e(),n(t))}});export{i as default};

@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./myjyzlistItem-CXzy5knE.js";var i=r({pageMeta:{title:`卡环列表`},__name:`kahuan_list`,setup(r){return(r,i)=>(e(),n(t,{app_menu:`kahuan_yibangding`,jianyi_type:`AB`}))}});export{i as default};

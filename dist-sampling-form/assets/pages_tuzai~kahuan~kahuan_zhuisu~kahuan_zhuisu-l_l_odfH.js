@@ -1,1 +1,0 @@
-import{Bi as e,Sn as a,Ti as n,ta as r,vi as i}from"./app-C4fwitAH.js";import{t}from"./WebPageView-D32TFoSI.js";var o=n({pageMeta:{title:`卡环追溯`},__name:`kahuan_zhuisu`,setup(n){let o=r(``);return a(e=>{o.value=String(e.link??``)}),(a,n)=>(e(),i(t,{src:o.value},null,8,[`src`]))}});export{o as default};

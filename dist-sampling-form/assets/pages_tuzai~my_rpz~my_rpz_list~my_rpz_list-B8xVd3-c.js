@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./TraceListPage-DWF1OAEy.js";var i=r({pageMeta:{title:`我的肉品证`},__name:`my_rpz_list`,setup(r){return(r,i)=>(e(),n(t,{family:`trace`,fixed:{title:`我的肉品证`,menu:`myrpz_list_new`},event:`reloadmyrpzList`}))}});export{i as default};

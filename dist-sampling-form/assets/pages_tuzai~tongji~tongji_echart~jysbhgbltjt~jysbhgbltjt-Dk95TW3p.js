@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./chartFrame-DQaFsbrc.js";var i=r({pageMeta:{title:`检疫申报合格比例统计图`},__name:`jysbhgbltjt`,setup(r){return(r,i)=>(e(),n(t,{chart:`jysbhgbltjt`}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./chartFrame-DQaFsbrc.js";var i=r({pageMeta:{title:`畜禽出厂去向分布图`},__name:`szccqxfbt`,setup(r){return(r,i)=>(e(),n(t,{chart:`szccqxfbt`}))}});export{i as default};

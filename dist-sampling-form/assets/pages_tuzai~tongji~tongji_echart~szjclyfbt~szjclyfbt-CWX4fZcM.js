@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./chartFrame-DQaFsbrc.js";var i=r({pageMeta:{title:`畜禽进厂来源分布图`},__name:`szjclyfbt`,setup(r){return(r,i)=>(e(),n(t,{chart:`szjclyfbt`}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./chartFrame-DQaFsbrc.js";var i=r({pageMeta:{title:`畜禽收购价肉品批发价日/月趋势图`},__name:`szsgjqst`,setup(r){return(r,i)=>(e(),n(t,{chart:`szsgjqst`}))}});export{i as default};

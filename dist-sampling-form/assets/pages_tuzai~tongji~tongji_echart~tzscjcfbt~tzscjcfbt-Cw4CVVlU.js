@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./chartFrame-DQaFsbrc.js";var i=r({pageMeta:{title:`屠宰生产进厂分布图`},__name:`tzscjcfbt`,setup(r){return(r,i)=>(e(),n(t,{chart:`tzscjcfbt`}))}});export{i as default};

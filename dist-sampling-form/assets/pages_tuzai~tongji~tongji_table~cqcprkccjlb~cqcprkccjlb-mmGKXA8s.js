@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./reportFrame-m2esMd6h.js";var i=r({pageMeta:{title:`畜禽产品入库出库记录表`},__name:`cqcprkccjlb`,setup(r){return(r,i)=>(e(),n(t,{member:`cqcprkccjlb`}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./reportFrame-m2esMd6h.js";var i=r({pageMeta:{title:`病害畜禽无害化处理记录`},__name:`cqtzqywhhcljlb`,setup(r){return(r,i)=>(e(),n(t,{member:`cqtzqywhhcljlb`}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./reportFrame-m2esMd6h.js";var i=r({pageMeta:{title:`非洲猪瘟检测记录`},__name:`fzzwcyjjcjl1`,setup(r){return(r,i)=>(e(),n(t,{member:`fzzwcyjjcjl1`}))}});export{i as default};

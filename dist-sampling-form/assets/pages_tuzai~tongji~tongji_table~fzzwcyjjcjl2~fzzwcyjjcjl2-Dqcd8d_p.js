@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./reportFrame-m2esMd6h.js";var i=r({pageMeta:{title:`非洲猪瘟批批检采样记录`},__name:`fzzwcyjjcjl2`,setup(r){return(r,i)=>(e(),n(t,{member:`fzzwcyjjcjl2`}))}});export{i as default};

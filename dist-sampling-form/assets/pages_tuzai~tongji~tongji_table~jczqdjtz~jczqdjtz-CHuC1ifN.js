@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./reportFrame-m2esMd6h.js";var i=r({pageMeta:{title:`进厂（场）宰前登记台账`},__name:`jczqdjtz`,setup(r){return(r,i)=>(e(),n(t,{member:`jczqdjtz`}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./reportFrame-m2esMd6h.js";var i=r({pageMeta:{title:`畜禽入场查验登记表`},__name:`qcrccydjb`,setup(r){return(r,i)=>(e(),n(t,{member:`qcrccydjb`}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./reportFrame-m2esMd6h.js";var i=r({pageMeta:{title:`瘦肉精抽检记录表`},__name:`srjjcbb_gx`,setup(r){return(r,i)=>(e(),n(t,{member:`srjjcbb_gx`}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./reportFrame-m2esMd6h.js";var i=r({pageMeta:{title:`瘦肉精自检登记台账`},__name:`srjzjdjtz`,setup(r){return(r,i)=>(e(),n(t,{member:`srjzjdjtz`}))}});export{i as default};

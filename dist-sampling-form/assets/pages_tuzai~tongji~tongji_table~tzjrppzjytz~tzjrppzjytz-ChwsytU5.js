@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./reportFrame-m2esMd6h.js";var i=r({pageMeta:{title:`屠宰及肉品品质检验台账`},__name:`tzjrppzjytz`,setup(r){return(r,i)=>(e(),n(t,{member:`tzjrppzjytz`}))}});export{i as default};

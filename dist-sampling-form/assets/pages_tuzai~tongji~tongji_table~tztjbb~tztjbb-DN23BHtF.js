@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./reportFrame-m2esMd6h.js";var i=r({pageMeta:{title:`屠宰统计报表`},__name:`tztjbb`,setup(r){return(r,i)=>(e(),n(t,{member:`tztjbb`}))}});export{i as default};

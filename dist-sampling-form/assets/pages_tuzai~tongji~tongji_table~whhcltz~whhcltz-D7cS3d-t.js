@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./reportFrame-m2esMd6h.js";var i=r({pageMeta:{title:`病害猪及产品无害化处理台账`},__name:`whhcltz`,setup(r){return(r,i)=>(e(),n(t,{member:`whhcltz`}))}});export{i as default};

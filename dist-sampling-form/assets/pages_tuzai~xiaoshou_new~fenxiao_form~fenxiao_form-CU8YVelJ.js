@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./saleForm-B2aPZNyr.js";var i=r({pageMeta:{title:`销售`},__name:`fenxiao_form`,setup(r){return(r,i)=>(e(),n(t,{form:`new`}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./fenxiao_list-B7SFbZqk.js";var i=r({pageMeta:{title:`分销记录`},__name:`fenxiao_list`,setup(r){return(r,i)=>(e(),n(t))}});export{i as default};

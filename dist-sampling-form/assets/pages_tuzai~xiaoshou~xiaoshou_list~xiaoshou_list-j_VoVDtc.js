@@ -1,1 +1,0 @@
-import{Bi as e,Ci as a,Ti as n,Yi as r,vi as i}from"./app-C4fwitAH.js";import{t}from"./xiaoshoulistItem-CDB2Juwl.js";import{t as o}from"./GreyPage-ByIDi7lw.js";var s=n({pageMeta:{title:`检疫证销售`},__name:`xiaoshou_list`,setup(n){return(n,s)=>(e(),i(o,null,{default:r(()=>[a(t,{app_menu:`fxhz_list`,form:`old`})]),_:1}))}});export{s as default};

@@ -1,1 +1,0 @@
-import{t}from"./style-pDIrUKaV.js";import{Bi as e,It as n,Sn as r,Ti as i,vi as a}from"./app-C4fwitAH.js";var o=`当前模块正在开发`,s=i({pageMeta:{title:`复勘`},__name:`fukan_form`,setup(i){return r(()=>n(o)),(n,r)=>{let i=t;return e(),a(i,{description:o,"data-test":`not-yet`})}}});export{s as default};

@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./ChuliPicker-3PJYFm4q.js";var i=r({pageMeta:{title:`选择收集入库单`},__name:`chuli_choose_shouji`,setup(r){return(r,i)=>(e(),n(t,{kind:`shouji`}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{Bi as e,Dn as c,Sn as s,Ti as r,ia as o,vi as a}from"./app-C4fwitAH.js";import{i}from"./diaoyun-DQqM1CDX.js";import{n,t}from"./useDiaoyunList-RUJ4bZow.js";var l=r({pageMeta:{title:`调运待审`},__name:`diaoyun_list`,setup(r){let l=t(i.REVIEW);return s(()=>void l.open()),c(l.close),(c,s)=>(e(),a(n,{p:o(l),mark:`无害化.待审核`},null,8,[`p`]))}});export{l as default};

@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./chartView-Ci4htKtw.js";var i=r({pageMeta:{title:`收集前10名`},__name:`echarts3`,setup(r){return(r,i)=>(e(),n(t,{chart:`echarts3`}))}});export{i as default};

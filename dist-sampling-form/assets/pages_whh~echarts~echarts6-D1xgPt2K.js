@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./chartView-Ci4htKtw.js";var i=r({pageMeta:{title:`病死畜禽柱状图`},__name:`echarts6`,setup(r){return(r,i)=>(e(),n(t,{chart:`echarts6`}))}});export{i as default};

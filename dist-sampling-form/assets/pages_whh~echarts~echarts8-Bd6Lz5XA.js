@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./chartView-Ci4htKtw.js";var i=r({pageMeta:{title:`残余物记录`},__name:`echarts8`,setup(r){return(r,i)=>(e(),n(t,{chart:`echarts8`}))}});export{i as default};

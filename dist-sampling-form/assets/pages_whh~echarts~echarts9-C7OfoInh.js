@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./chartView-Ci4htKtw.js";var i=r({pageMeta:{title:`地区收集统计`},__name:`echarts9`,setup(r){return(r,i)=>(e(),n(t,{chart:`echarts9`}))}});export{i as default};

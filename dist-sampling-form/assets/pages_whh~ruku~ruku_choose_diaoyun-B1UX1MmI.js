@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./SourcePicker-etqDPBuY.js";var i=r({pageMeta:{title:`选择调运单`},__name:`ruku_choose_diaoyun`,setup(r){return(r,i)=>(e(),n(t,{kind:`diaoyun`}))}});export{i as default};

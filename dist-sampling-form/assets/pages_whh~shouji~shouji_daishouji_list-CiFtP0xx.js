@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./DaishoujiList-PvHMya90.js";var i=r({pageMeta:{title:`待收集`},__name:`shouji_daishouji_list`,setup(r){return(r,i)=>(e(),n(t))}});export{i as default};

@@ -1,1 +1,0 @@
-import{Bi as e,Dn as s,Sn as o,Ti as r,ia as i,vi as a}from"./app-C4fwitAH.js";import{n,t}from"./useShoujiDetail-CTHJZxYV.js";var c=r({pageMeta:{title:`收集详情`},__name:`shouji_detail`,setup(r){let c=t(`shouji`);return o(e=>void c.open(e)),s(()=>c.close()),(s,o)=>(e(),a(n,{d:i(c)},null,8,[`d`]))}});export{c as default};

@@ -1,1 +1,0 @@
-import{Bi as e,Sn as o,Ti as n,ta as a,vi as i}from"./app-C4fwitAH.js";import{r,t}from"./MapHost-DCtmUstA.js";var s=n({pageMeta:{title:`车辆监控`},__name:`vedo_ssjk`,setup(n){let s=a(``);return o(()=>void r().then(e=>s.value=e)),(o,n)=>(e(),i(t,{src:s.value},null,8,[`src`]))}});export{s as default};

@@ -1,1 +1,0 @@
-import{Bi as e,Sn as o,Ti as n,ta as r,vi as a}from"./app-C4fwitAH.js";import{i,t}from"./MapHost-DCtmUstA.js";var s=n({pageMeta:{title:`车辆轨迹`},__name:`vedo_map_truck`,setup(n){let s=r(``);return o(e=>{s.value=i(e)}),(o,n)=>(e(),a(t,{src:s.value},null,8,[`src`]))}});export{s as default};

@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./InspectionList-C8e1Ttdt.js";var i=r({pageMeta:{title:`智能巡检`},__name:`znxj`,setup(r){return(r,i)=>(e(),n(t,{kind:`auto`}))}});export{i as default};

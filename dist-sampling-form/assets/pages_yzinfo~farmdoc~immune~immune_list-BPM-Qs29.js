@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./met_immune_list-guHGV-zw.js";var i=r({pageMeta:{title:`免疫记录`},__name:`immune_list`,setup(r){return(r,i)=>(e(),n(t,{"farm-record":``}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{Bi as e,Sn as t,Ti as o,ia as s,vi as a}from"./app-C4fwitAH.js";import{i,n,r}from"./useKeeperForm-BrVbNG9Q.js";var c=o({pageMeta:{title:`新增散户`,navigationStyle:`default`},__name:`sh_info_edit`,setup(o){let c=r(n);return t(e=>c.open(e)),(t,o)=>(e(),a(i,{f:s(c),"narrow-switch":``},null,8,[`f`]))}});export{c as default};

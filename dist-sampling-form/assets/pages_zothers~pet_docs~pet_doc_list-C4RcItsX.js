@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./PetDocList-COdcdVaT.js";var i=r({pageMeta:{title:`宠物档案`,navigationStyle:`default`},__name:`pet_doc_list`,setup(r){return(r,i)=>(e(),n(t,{store:`basic`}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{Bi as e,Ti as r,vi as n}from"./app-C4fwitAH.js";import{t}from"./loadingView-CHwsZweZ.js";var i=r({pageMeta:{title:`登录`,navigationStyle:`custom`},__name:`loginFree`,setup(r){return(r,i)=>(e(),n(t,{"loading-flag":!0}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{Bi as e,Ti as a,ia as n,vi as i}from"./app-C4fwitAH.js";import{r,t}from"./DocPage-35fKjtXO.js";var o=a({pageMeta:{title:`隐私政策`,navigationStyle:`default`},__name:`privacyPolicy`,setup(a){return(a,o)=>(e(),i(t,{src:n(r)},null,8,[`src`]))}});export{o as default};

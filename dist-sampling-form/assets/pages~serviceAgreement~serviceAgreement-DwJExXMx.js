@@ -1,1 +1,0 @@
-import{Bi as e,Ti as a,ia as i,vi as r}from"./app-C4fwitAH.js";import{n,t}from"./DocPage-35fKjtXO.js";var o=a({pageMeta:{title:`服务协议`,navigationStyle:`default`},__name:`serviceAgreement`,setup(a){return(a,o)=>(e(),r(t,{src:i(n)},null,8,[`src`]))}});export{o as default};

@@ -1,1 +1,0 @@
-import{Ct as e}from"./app-C4fwitAH.js";function t(t){let n=t==null?``:String(t),r=String(e(n));return r===n&&/^(04)?[0-9a-f]{192,}$/i.test(n)?``:r}export{t};

@@ -1,1 +1,0 @@
-import{H as e}from"./app-C4fwitAH.js";import{n}from"./ParamCity-DFgwz1pp.js";import{t}from"./SysConfig-DWuFY8z6.js";async function r(e){try{return(await n({area_id:e,town:``,isshowlevel:1})).map(({children:e,...n})=>n)}catch{return null}}async function i(n,r){try{return(await t(n))[r]}catch(n){throw e(n),n}}export{r as n,i as t};

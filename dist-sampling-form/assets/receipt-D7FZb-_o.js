@@ -1,7 +1,0 @@
-import{t as e}from"./dates-Dk0R-xwu.js";import{_ as t}from"./switches-CSSuWk92.js";import{h as n}from"./traceCode-Z1Ddqgb9.js";var r=()=>({ymName:``,ymSyz:``,batchno:``,guige:``,scDate:``,yxDate:``,factory:``,ymType:``,inJl:``,jlUnit:``,inNum:``,ymUnit:``,remark:``}),i=`接收`,a=[{value:`db`,label:`调拨接收`},{value:`ff`,label:`发放接收`}],o=()=>t(),s=e=>e===`db`,c={0:{label:`待接收`,color:`#999999`},1:{label:`已接收`,color:`#3bba20`},"-1":{label:`拒绝接收`,color:`#ff0000`}},l=e=>Number(e)===0||e==null||e===``?{label:`待接收`,color:`#999999`}:{label:`已接收`,color:`#00f3b1`};function u(e,t,i){let a=String(e.gg??``).includes(`/`)?e.gg:t.guige,o=n(a),s=e=>e==null?``:String(e);return{...r(),ymName:s(e.name),ymSyz:s(e.pzwh),batchno:s(e.ph),guige:o.guige,scDate:s(e.scrq),yxDate:s(e.sxrq),factory:s(e.scqy),ymType:s(t.ymType),jlUnit:s(i.ymUnit),gg_list:o.gg_list??[]}}function d(e,t,n){return e.length===1?[n]:e.some(e=>e.batchno===n.batchno&&e.ymSyz===n.ymSyz)?e:e.map((e,r)=>r===t?n:e)}function f(t){let n=``,r=`0.0000`;t.items.forEach((t,i)=>{t.ymName?t.inJl&&t.jlUnit&&t.remark||(n+=`* [第${i+1}条] ${t.ymName}
-未填写疫苗接收量,单位和使用剂量备注！
-`):n+=`* 请扫描疫苗！
-`,r=Number(e(r,Number(t.inJl)||0,`add`)).toFixed(4)}),t.photos||(n+=`* 请拍摄疫苗照片后提交！
-`),t.signed||(n+=`* 请${i}人签字！
-`);let a=Number(t.dbNum);return!n&&t.limit&&Number.isFinite(a)&&a!==0&&Number(r)>a&&(n+=`* 疫苗总${i}量不能大于调拨量！
-`),n}export{l as a,d as c,s as i,f as l,i as n,r as o,c as r,o as s,a as t,u};

@@ -1,1 +1,0 @@
-import{rt as e}from"./app-C4fwitAH.js";function t(t){try{let n=JSON.parse(String(t??``));return e(n)?n:{}}catch{return{}}}var n=e=>(Array.isArray(e.photo_list)?e.photo_list:[]).map(e=>String(e.photo_url??``)).filter(Boolean);export{t as n,n as t};

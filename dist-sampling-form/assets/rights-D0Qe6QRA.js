@@ -1,1 +1,0 @@
-var e=e=>e.side.join(`,`)!==`whh`&&(e.appflag!==`DIVEVE`||e.rolecode!==`XZSBY`);function t(t,n){return n?!1:t.appflag===`DIRIDA`||e(t)||[`VORAT`,`VORUZAV`,`LUMO5`].includes(t.appflag)||t.appflag===`VERIRA`&&[`XZSJY`,`SJJSY`].includes(t.rolecode)}function n(t,n){return n?!1:t.appflag===`DIRIDA`||e(t)||!!t.onlywhh}export{n,t};

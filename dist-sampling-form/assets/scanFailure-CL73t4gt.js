@@ -1,1 +1,0 @@
-import{Mt as e}from"./app-C4fwitAH.js";var t=e=>e?.resp_code===10||e?.code===`cancel`;function n(n){return t(n)?Promise.resolve():e(`摄像头授权失败，请检测当前浏览器是否有摄像头权限。`,`摄像头授权失败`)}export{t as n,n as t};

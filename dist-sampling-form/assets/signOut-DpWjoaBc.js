@@ -1,1 +1,0 @@
-import{Lt as e,R as t,fn as n}from"./app-C4fwitAH.js";import{C as r}from"./pages~login~login-yaqWKC3x.js";var i=`您确定退出当前账号吗？`;async function a(){return!!(await n().dialogs.showModal({title:`提示`,content:i,cancelText:`否`,confirmText:`是`}).catch(()=>null))?.confirm}async function o(){await e(()=>r().catch(()=>void 0),`正在退出`),await t()}export{o as n,a as t};

@@ -1,1 +1,0 @@
-import"./modulepreload-polyfill-BnyTyFZV.js";/* empty css            */import{n,t}from"./bridge-BgBZTIpr.js";import{t as e}from"./appInfo-Cl7Db-8K.js";t(()=>void 0),n(`hxt:appInfo`,n=>e(document,n));

@@ -1,1 +1,0 @@
-import"./modulepreload-polyfill-BnyTyFZV.js";import{t}from"./frame-BrRjF6Rn.js";import{n as e}from"./animalB-XJDKkYza.js";t(e);

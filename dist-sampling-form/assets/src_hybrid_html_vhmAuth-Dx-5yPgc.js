@@ -1,1 +1,0 @@
-import"./modulepreload-polyfill-BnyTyFZV.js";/* empty css            */(window.parent===window?null:window.parent)?.postMessage({type:`vhm:auth`,url:document.URL},document.location.origin);

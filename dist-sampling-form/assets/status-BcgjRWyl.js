@@ -1,1 +1,0 @@
-var e={AWAITING_CHECK:`0`,AWAITING_CERTIFICATE:`1`,CERTIFIED:`2`},t={PASSED:`1`,NONE:``};export{e as n,t};

@@ -1,1 +1,0 @@
-var e={WAITING:`0`,PASSED:`1`,FAILED:`2`},t={0:{label:`待审核`,color:`#999999`},1:{label:`审核通过`,color:`#00f3b1`},2:{label:`审核不通过`,color:`#ff6767`}},n=e=>t[String(e??``)]??{label:``,color:`#999999`};export{n,e as t};

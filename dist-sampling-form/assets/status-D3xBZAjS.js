@@ -1,1 +1,0 @@
-var e=[`FARMGLY`,`FARM`,`GSGLY`,`GSYZCGLY`],t=[`XZJDY`,`VAZI_XZFYZ`,`VAZI_QXFYZ`],n=[`SJDY`,`VAZI_FYJDY`],r=`VAZI_SJFYZ`,i=t=>e.includes(t),a=e=>t.includes(e),o=e=>n.includes(e),s=[`nx`,`hn`,`sd`,`tj`,`nm`,`gx`,`sx`],c=e=>s.includes(e),l=[...e,`SH`];export{t as a,o as c,n as i,a as l,r as n,c as o,l as r,i as s,e as t};

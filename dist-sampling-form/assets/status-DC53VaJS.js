@@ -1,1 +1,0 @@
-var e={1:{text:`待收样`,color:`#F0AD4E`},2:{text:`已收样`,color:`#8CC5FF`},3:{text:`已检测`,color:`#5dbe8a`}},t={text:``,color:`#ffffff`},n=n=>e[Number(n?.status)]??t,r={OPEN:`1`,DONE:`2`};export{n,r as t};

@@ -1,1 +1,0 @@
-var e={PENDING:`0`,APPROVED:`2`,REJECTED:`-2`},t={0:`未审核`,2:`审核通过`,"-2":`审核不通过`},n={IN_USE:`0`,IN_SERVICE:`1`,LAID_UP:`2`},r={PROVINCE:`2`,ACROSS:`3`},i={NOT_REQUIRED:`1`,REQUIRED:`2`,ACROSS_ONLY:`3`,REQUIRED_TOO:`4`};export{e as a,n as i,t as n,r,i as t};

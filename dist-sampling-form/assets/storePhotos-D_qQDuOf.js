@@ -1,1 +1,0 @@
-var e=`有图片上传失败,请重试！`;async function t(e,t){let n=[];for(let r of e)if(r.type!==`local`)n.push(r.path);else try{n.push(await t(r.path))}catch{return null}return n}async function n(e,t){let n=[];return(await Promise.allSettled(e.map(e=>t(e).then(e=>void n.push(e))))).some(e=>e.status===`rejected`)?null:n}export{t as n,n as r,e as t};

@@ -1,1 +1,0 @@
-import"./app-C4fwitAH.js";import"./pages~login~login-yaqWKC3x.js";

@@ -1,1 +1,0 @@
-import"./app-C4fwitAH.js";import"./image-B5BR-Q8p.js";

@@ -1,1 +1,0 @@
-import{Xn as e}from"./app-C4fwitAH.js";import{n}from"./style-CEwIBA9J.js";var t=e(n);export{t};

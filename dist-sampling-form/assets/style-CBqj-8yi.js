@@ -1,1 +1,0 @@
-import"./app-C4fwitAH.js";import"./tab-CxcU5RsJ.js";import"./swipe-item-Ckb0uCF7.js";import"./picker-Dy6bC94P.js";

@@ -1,1 +1,0 @@
-import{Xn as e}from"./app-C4fwitAH.js";import{X as t}from"./pages~login~login-yaqWKC3x.js";var n=e(t);export{n as t};

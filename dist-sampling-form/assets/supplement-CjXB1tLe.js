@@ -1,1 +1,0 @@
-import{G as e,y as t}from"./app-C4fwitAH.js";function n(e){let t=Array.isArray(e?.data)?e.data:[],n=Number(e?.total);return{rows:t,total:Number.isFinite(n)?n:t.length}}async function r(n,r){return(await e({server:t(`base`),api:n,param:r})).data.data}export{n,r as t};

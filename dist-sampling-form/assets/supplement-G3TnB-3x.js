@@ -1,1 +1,0 @@
-var e=`dwjy`,t=`tzjy`;export{t as n,e as t};

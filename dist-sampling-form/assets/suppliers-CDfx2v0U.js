@@ -1,3 +1,0 @@
-var e={value:`27`,text:`生产企业`},t={value:`3`,text:`GSP药店`};function n(n){switch(Number(n)){case 3:return[e];case 32:case 18:return[e,t];case 1:return[e,t,{value:`32`,text:`乡村诊疗点`},{value:`18`,text:`动物诊疗机构`}];default:return[]}}var r=e;function i(e,t,n){return t===1||e.supplierId?{suppierid:String(e.supplierId??``),suppiername:String(e.supplierName??``),suppiertype:``}:{suppierid:String(e.cpGuid??``),suppiername:String(e.cpName??``),suppiertype:n}}function a(e){let t=[!e.supplierName&&`*请填写供应商名称后提交！`,!e.contact&&`*请填写联系人后提交！`,!e.telno&&`*请填写联系电话后提交！`,!e.areaText&&`*请选择所在省后提交！`].filter(Boolean);return t.length?` ${t.join(` 
- `)} 
- `:``}export{i,a as n,n as r,r as t};

@@ -1,1 +1,0 @@
-import{o as e}from"./rolldown-runtime-tkvu1Uhr.js";import{l as n,t}from"./shared-FEIT8wMb.js";var r=e(t(),1);function i(e,t=n.statPlatformWord){return{timestamp:e,token:(0,r.default)(String(e)+t).toString().toLowerCase()}}var a=(e=Date.now(),t=n.statPlatformWord)=>i(Math.round(e/1e3),t);export{i as n,a as t};

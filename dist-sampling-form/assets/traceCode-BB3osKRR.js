@@ -1,1 +1,0 @@
-var e=`请扫描合法的二维码！`;function t(e){let t=String(e??``).trim().slice(0,24);return/^\d{24}$/.test(t)?t:null}export{t as n,e as t};

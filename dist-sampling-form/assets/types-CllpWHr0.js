@@ -1,1 +1,0 @@
-function e(e,t=``){let n={title:e.title,path:e.path??``,ifBadge:e.ifBadge??!1,imgSrc:e.imgSrc??(e.type===`today`?``:`${e.permission}.png`),badgeCount:0,badgeUnit:e.badgeUnit??t,permission:e.permission,ifShow:e.ifShow??!1};return e.type&&(n.type=e.type),(e.type||e.remark!==void 0)&&(n.remark=e.remark??``),n}var t=(t,n)=>()=>n.map(n=>e(n,t));export{t as n,e as t};

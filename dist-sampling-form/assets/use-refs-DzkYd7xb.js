@@ -1,1 +1,0 @@
-import{Fi as e,ta as t}from"./app-C4fwitAH.js";function n(){let n=t([]),r=[];return e(()=>{n.value=[]}),[n,e=>(r[e]||(r[e]=t=>{n.value[e]=t}),r[e])]}export{n as t};

@@ -1,1 +1,0 @@
-import{Oi as e,Vi as t,gi as n}from"./app-C4fwitAH.js";var r=Symbol(),i=Symbol(),a=()=>e(i,null),o=e=>{let o=a();t(r,e),t(i,n(()=>(o==null||o.value)&&e.value))};export{o as n,a as t};

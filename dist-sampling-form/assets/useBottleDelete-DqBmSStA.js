@@ -1,1 +1,0 @@
-import{H as e,Lt as t,Mt as n,Pt as r,kn as i,qt as a}from"./app-C4fwitAH.js";import{N as o}from"./pages~login~login-yaqWKC3x.js";function s(s,c){return o(async()=>{if(await r(`确认删除此记录吗？`)){try{await t(s,`删除中...`)}catch(t){return e(t)}await n(`删除成功！`,`提示`),i(c),setTimeout(()=>void a(),100)}})}export{s as t};

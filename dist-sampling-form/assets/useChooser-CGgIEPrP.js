@@ -1,1 +1,0 @@
-import{Sn as e,kn as i,qt as n,ta as r}from"./app-C4fwitAH.js";import{t}from"./useSlaughterForm-Cps2A_c4.js";import{o}from"./context-DBeu4Ypk.js";function a(a,s,c){let l=r([]),u=r(``),d=async()=>void(l.value=await t(a(o().cp_guid,u.value))??[]);return e(()=>void d()),{rows:l,keywords:u,load:d,choose:function(e){i(s,{msg:c,item:e}),n({delta:1}).catch(()=>void 0)}}}export{a as t};

@@ -1,1 +1,0 @@
-import{En as e,Sn as t,_n as n}from"./app-C4fwitAH.js";function r(r){return n({dataInfo:r.dataInfo}),t(e=>void r.load(e)),e(()=>r.frame.newPageGuid()),{e:r,f:r.frame,d:r.dataInfo}}export{r as t};

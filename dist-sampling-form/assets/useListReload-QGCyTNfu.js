@@ -1,1 +1,0 @@
-import{An as e,Dn as t,Mi as n,Sn as r,jn as i}from"./app-C4fwitAH.js";function a(a,o){r(()=>{for(let e of a)i(e,o);n(o)}),t(()=>{for(let t of a)e(t,o)})}export{a as t};

@@ -1,1 +1,0 @@
-import{Lt as e,q as t,ta as n}from"./app-C4fwitAH.js";function r(r,i){let a=n([]),o=n(0),s=n(1);async function c(n=s.value){s.value=n,await t(async()=>{let t=await e(()=>i(n),`加载中`);a.value=t.rows,o.value=t.total})}return{rows:a,total:o,page:s,load:c,reload:()=>void c(),restart:function(){r.value?r.value.shouye():c(1)}}}export{r as t};

@@ -1,1 +1,0 @@
-import{Ji as e,ea as t,fn as n}from"./app-C4fwitAH.js";var r=e=>/^(https?:|data:|blob:)/i.test(e);function i(i){let a=t({});return e(()=>{for(let e of i())r(e.path)||a[e.path]!==void 0||(a[e.path]=``,n().files.url(e.path).then(t=>a[e.path]=t,()=>void 0))}),e=>r(e.path)?e.path:a[e.path]??``}export{i as t};
