@@ -192,7 +192,8 @@ function paramsOf(request) {
 
 /**
  * What the stand-in received, in order: `{ method, path, params }` for every request under /sim. `to(end)` lists
- * those whose path ends with `end` (in any case); `one(end)` the last of them, and fails when there is none.
+ * those whose path ends with `end` (in any case); `one(end)` the last of them, and fails when there is none;
+ * `arrived(end)` waits for one first.
  */
 export function received(page) {
   const list = []
@@ -206,6 +207,13 @@ export function received(page) {
     const hit = list.to(end).at(-1)
     if (!hit) throw new Error(`the stand-in received no ${end}; it received:\n${list.map((x) => `${x.method} ${x.path}`).join('\n')}`)
     return hit
+  }
+  // for a request the page sends later than what the road can wait for on screen
+  list.arrived = async (end, timeout = 10000) => {
+    for (const t0 = Date.now(); !list.to(end).length; await new Promise((r) => setTimeout(r, 50))) {
+      if (Date.now() - t0 > timeout) return list.one(end)
+    }
+    return list.one(end)
   }
   list.clear = () => (list.length = 0)
   return list

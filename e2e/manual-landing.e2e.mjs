@@ -21,8 +21,9 @@ export const roads = [
     await form.locator('[data-test=search]').click()
     await form.locator('[data-test=detail]', { hasText: CERT }).waitFor({ timeout: 10000 })
     expectParams(sent.one('/api/CdChuZheng/GetCzDetail_A_ctry').params, { cert_no: CERT, userid: 'u-vet-102' }, 'the look-up')
+    // the station record is asked a moment after the certificate shows
+    await sent.arrived('/api/FzzwOther/GetFzzwOtherDetail')
     await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => e.checkVisibility()), null, { timeout: 10000 })
-    sent.one('/api/FzzwOther/GetFzzwOtherDetail')
 
     await form.locator('[data-test=cls]').scrollIntoViewIfNeeded()
     await page.screenshot({ path: 'test-results/manual-landing-found.png' })
@@ -57,8 +58,10 @@ export const roads = [
     await again.locator('[data-test=cls]').click()
     await page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '动物A' }).click()
     await again.locator('[data-test=cert_no] input').fill(CERT)
+    sent.clear()
     await again.locator('[data-test=search]').click()
     await again.locator('[data-test=detail]', { hasText: CERT }).waitFor({ timeout: 10000 })
+    await sent.arrived('/api/FzzwOther/GetFzzwOtherDetail')
     await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => e.checkVisibility()), null, { timeout: 10000 })
     await again.locator('[data-test=not-arrived]').click()
     await again.locator('[data-test=reason]').click()

@@ -93,7 +93,8 @@ if (shards > 1 && !isShard) {
   })))
   for (const k of queue) results.push({ key: k, name: k, ok: false, error: 'no shard was left to run it' })
   const all = summary(results, performance.now() - t0, shards)
-  for (const r of results.filter((x) => !x.ok)) console.log(`  ✗ ${r.name}`)
+  // the cause again, where a log cut to its end still shows it
+  for (const r of results.filter((x) => !x.ok)) console.log(`  ✗ ${r.name}\n    ${String(r.error).split('\n').slice(0, 3).join('\n    ')}`)
   console.log(`e2e: ${all.passed} passed, ${all.failed} failed in ${secs(all.wallMs)} over ${shards} shards (each busy ${busy.map((b) => secs(b)).join(', ')})`)
   process.exit(all.failed ? 1 : 0)
 }
