@@ -57,6 +57,7 @@ import { suppliesHandlers } from './supplies'
 import { drugShopHandlers } from './drugshop'
 import { premisesHandlers } from './premises'
 import { manureHandlers } from './manure'
+import { investigationHandlers } from './manure/investigation'
 import { supervisionHandlers } from './supervision'
 import { vaziHandlers } from './vazi'
 import { aiwzHandlers } from './aiwz'
@@ -129,6 +130,7 @@ export const services = [
   ...suppliesHandlers,
   ...drugShopHandlers,
   ...manureHandlers,
+  ...investigationHandlers,
   ...supervisionHandlers,
   ...vaziHandlers,
   ...aiwzHandlers,

@@ -72,6 +72,7 @@ export const WHO = {
   manureFarms: { title: '养殖场管理员（持 fwgl）', roles: ['FARMGLY'], codes: ['fwgl'] },
   manureReturners: { title: '养殖场管理员、粪污处理合作社（持 fwgl）', roles: ['FARMGLY', 'HZSGLY'], codes: ['fwgl'] },
   manureCoops: { title: '粪污处理合作社（持 fwgl）', roles: ['HZSGLY'], codes: ['fwgl'] },
+  manureInvestigators: { title: '持排查填报（fw_gmystb、fw_gmyxtb）的官方人员', roles: OFFICIAL_ROLES, codes: ['fw_gmystb', 'fw_gmyxtb'] },
   manureReviewers: { title: '持还田审核（fw_dsh、planter_fwhtyl_list）的官方人员', roles: OFFICIAL_ROLES, codes: ['fw_dsh', 'planter_fwhtyl_list'] },
   // supervision: the holders of its home entry read; a check by its checkers, a rectification by the rectifying, a verification by the verifiers
   supervision: { title: '监督检查用户（持 anm_monitor）', codes: ['anm_monitor'] },
@@ -232,6 +233,9 @@ const MANURE_PLAN: Right = { who: WHO.manureFarms, scope: 'own farm' }
 const MANURE_PLAN_SAVE: Right = { who: WHO.manureFarms, scope: 'own farm', change: 'creator' }
 const MANURE_PLAN_READ: Right = { who: { title: `${WHO.manureFarms.title}、${WHO.manureReviewers.title}`, any: [WHO.manureFarms, WHO.manureReviewers] }, scope: 'own farm or area' }
 const MANURE_LEDGER: Right = { who: WHO.manureLedger, scope: 'own farm or area' }
+// the investigation chain: the area's investigating officials; a record changed by its creator while nothing follows it
+const INVESTIGATION: Right = { who: WHO.manureInvestigators, scope: 'area and below' }
+const INVESTIGATION_CHANGE: Right = { who: WHO.manureInvestigators, scope: 'area and below', change: 'creator and state' }
 const MANURE_LEDGER_CHANGE: Right = { who: WHO.manureLedger, scope: 'own farm or area', change: 'creator' }
 const WHH: Right = { who: WHO.disposal, scope: "handler's own" }
 const WHH_AREA: Right = { who: WHO.disposalStaff, scope: 'area and below' }
@@ -1631,6 +1635,22 @@ const drugshop: Rows = {
 }
 
 const manure: Rows = {
+  'GET /sim/svc/yzda/api/InvestigationAndRectification/GetScaleUpList': INVESTIGATION,
+  'GET /sim/svc/yzda/api/InvestigationAndRectification/GetScaleDowbList': INVESTIGATION,
+  'GET /sim/svc/yzda/api/InvestigationAndRectification/GetScaleUpDetail': INVESTIGATION,
+  'GET /sim/svc/yzda/api/InvestigationAndRectification/GetScaleDownDetail': INVESTIGATION,
+  'POST /sim/svc/yzda/api/InvestigationAndRectification/PostScaleUpSave': INVESTIGATION_CHANGE,
+  'POST /sim/svc/yzda/api/InvestigationAndRectification/PostScaleDownSave': INVESTIGATION_CHANGE,
+  'GET /sim/svc/yzda/api/InvestigationAndRectification/DeleteScaleUp': INVESTIGATION_CHANGE,
+  'GET /sim/svc/yzda/api/InvestigationAndRectification/DeleteScaleDown': INVESTIGATION_CHANGE,
+  'GET /sim/svc/yzda/api/InvestigationAndRectification/GetRectifyDetail': INVESTIGATION,
+  'POST /sim/svc/yzda/api/InvestigationAndRectification/PostRectifySave': INVESTIGATION_CHANGE,
+  'GET /sim/svc/yzda/api/InvestigationAndRectification/DeleteRectify': INVESTIGATION_CHANGE,
+  'GET /sim/svc/yzda/api/InvestigationAndRectification/GetCancelnumDetail': INVESTIGATION,
+  'POST /sim/svc/yzda/api/InvestigationAndRectification/PostCancelnumSave': INVESTIGATION_CHANGE,
+  'GET /sim/svc/yzda/api/InvestigationAndRectification/DeleteCancelnum': INVESTIGATION_CHANGE,
+  'GET /sim/svc/yzda/api/InvestigationAndRectification/GetClueDetail': INVESTIGATION,
+  'POST /sim/svc/yzda/api/InvestigationAndRectification/PostClueSave': INVESTIGATION_CHANGE,
   'GET /sim/svc/base/api/ParamSysparamType/GetChoise': MANURE_AREA,
   'GET /sim/svc/base/api/ParamSysparamType/combo3': MANURE_AREA,
   'GET /sim/svc/base/api/PlanterInfo/GetPlanterInfoList': MANURE_AREA,

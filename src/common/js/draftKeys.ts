@@ -8,7 +8,8 @@ import { platform } from '@/platform'
 // the road check's automatic draft and kept list ($RAZU_GLFYData_, $RAZU_GLFYDataList_ + user)
 export const DRAFT_PREFIXES = ['$RAZU_GLFYData', '$jysb', '$lcjc', '$car_disinfect', '$cgrkFrom', '$xsckFrom', '$xsthFrom', '$cgthFrom', '$yyckFrom', '$zldFrom', '$sylrFrom', '$whh_toubao_use', '$whh_toubao_cache', '$cygl_'] as const
 /** Key endings of drafts keyed by user (and slaughterhouse) first: the entry registration's, the swine-fever test's, the vehicle registration's. */
-export const DRAFT_SUFFIXES = ['_jinchang_cache', '_jinchang_cache_from_daijinchang', '_fzzw_cache', '_fzzw_cache_from_daijinchang', '_vedo_cache'] as const
+// the investigation chain's saved officer signatures (images of people's hand), sealed like a draft
+export const DRAFT_SUFFIXES = ['_jinchang_cache', '_jinchang_cache_from_daijinchang', '_fzzw_cache', '_fzzw_cache_from_daijinchang', '_vedo_cache', '_paichaSign', '_yxpaichaSign', '_zhenggaiSign', '_xiaohaoSign'] as const
 export const isDraftKey = (k: string) => DRAFT_PREFIXES.some((x) => k.startsWith(x)) || DRAFT_SUFFIXES.some((x) => k.endsWith(x))
 
 interface KeyPattern { starts?: string; ends?: string }
