@@ -47,6 +47,19 @@ export const SHEET_ROUTES = {
   clueForm: `${Z}/xsyjd/xsyjd_form/xsyjd_form`, clueDetail: `${Z}/xsyjd/xsyjd_detail/xsyjd_detail`,
 } as const
 
+// ---- the records ------------------------------------------------------------------------------------------------
+/** One uploaded file of a record of the chain (signatures, photos), owned by the filing's `check_guid`. */
+export interface InvestigationFile { file_tbguid: string; real_name: string; file_id: string; take_longtitude: string | number; take_latitude: string | number; pic_from: string; remark: string }
+interface Filed { signs: InvestigationFile[]; imgs: InvestigationFile[]; [field: string]: unknown }
+/** A filing as sent and loaded: its texts (`check_guid` empty while new) and its files. */
+export type InvestigationFiling = Filed
+/** A sheet: `problem1`–`problem5`, `comment1`–`comment10`, `deadline`, `source`. */
+export type RectifySheet = Filed
+/** A closing of a sheet. */
+export type CancelnumSheet = Filed
+/** A clue handed over: `issue1`–`issue5` after the sheet's problems. */
+export type ClueSheet = Filed
+
 // ---- codes and labels -------------------------------------------------------------------------------------------
 export interface Option { value: string; text: string }
 export const LIVESTOCK: Option[] = [

@@ -3,7 +3,7 @@
 import { listOf, type Rec } from '@/common/js/reply'
 import { $myRequest, $request, type ApiEnvelope } from '@/common/js/request'
 import { yzda } from '@/services/client'
-import type { Scale } from '@/domain/manure/investigation'
+import type { CancelnumSheet, ClueSheet, InvestigationFiling, RectifySheet, Scale } from '@/domain/manure/investigation'
 
 const API = '/api/InvestigationAndRectification'
 type One = ApiEnvelope<Rec | null>
@@ -16,7 +16,7 @@ const FILINGS: Record<Scale, { detail: string; save: string; list: string; remov
 /** One filing; the caller reads the code. */
 export const getFiling = (scale: Scale, check_guid: string) => $myRequest<One>({ server: yzda(), api: FILINGS[scale].detail, param: { check_guid } })
 /** Saves a filing, new or edited. */
-export const postFiling = (scale: Scale, body: Rec) =>
+export const postFiling = (scale: Scale, body: InvestigationFiling) =>
   $request<ApiEnvelope<unknown>>({ server: yzda(), api: FILINGS[scale].save, type: 'POST', plain: ['phone', 'fzr_name'], param: body })
 /** Deletes a filing (a GET, as the service takes it); the caller reads the code. */
 export const deleteFiling = (scale: Scale, check_guid: string) => $myRequest<ApiEnvelope<unknown>>({ server: yzda(), api: FILINGS[scale].remove, param: { check_guid } })
@@ -28,14 +28,14 @@ export const getFilings = (scale: Scale, q: FilingQuery, pageindex: number, page
 export const pageRows = (data: { data?: unknown; total?: unknown } | null | undefined) => ({ rows: listOf<Rec>(data?.data), total: Number(data?.total) || 0 })
 
 export const getSheet = (rectify_guid: string) => $myRequest<One>({ server: yzda(), api: `${API}/GetRectifyDetail`, param: { rectify_guid } })
-export const postSheet = (body: Rec) => $request<ApiEnvelope<unknown>>({ server: yzda(), api: `${API}/PostRectifySave`, type: 'POST', param: body })
+export const postSheet = (body: RectifySheet) => $request<ApiEnvelope<unknown>>({ server: yzda(), api: `${API}/PostRectifySave`, type: 'POST', param: body })
 export const deleteSheet = (rectify_guid: string) => $myRequest<ApiEnvelope<unknown>>({ server: yzda(), api: `${API}/DeleteRectify`, param: { rectify_guid } })
 
 export const getClosing = (cancelnum_guid: string) => $myRequest<One>({ server: yzda(), api: `${API}/GetCancelnumDetail`, param: { cancelnum_guid } })
-export const postClosing = (body: Rec) => $request<ApiEnvelope<unknown>>({ server: yzda(), api: `${API}/PostCancelnumSave`, type: 'POST', param: body })
+export const postClosing = (body: CancelnumSheet) => $request<ApiEnvelope<unknown>>({ server: yzda(), api: `${API}/PostCancelnumSave`, type: 'POST', param: body })
 /** A closing's own delete: the sheet's path takes a sheet's id. */
 export const deleteClosing = (cancelnum_guid: string) => $myRequest<ApiEnvelope<unknown>>({ server: yzda(), api: `${API}/DeleteCancelnum`, param: { cancelnum_guid } })
 
 export const getClue = (clue_guid: string) => $myRequest<One>({ server: yzda(), api: `${API}/GetClueDetail`, param: { clue_guid } })
-export const postClue = (body: Rec) =>
+export const postClue = (body: ClueSheet) =>
   $request<ApiEnvelope<unknown>>({ server: yzda(), api: `${API}/PostClueSave`, type: 'POST', plain: ['contact', 'contact_tel'], param: body })

@@ -15,7 +15,7 @@ import { str, type Rec } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
 import { uploadFarmPhoto } from '@/services/base/FilePhoto'
 import { failureMsg, UPLOAD_ERROR, UPLOAD_FAILED } from '@/domain/manure/kits'
-import { emptySlot, OFFICER_SIGN, reuse, signPartName, toSave, type SavedSign, type Slot } from '@/domain/manure/investigation'
+import { emptySlot, OFFICER_SIGN, reuse, signPartName, toSave, type InvestigationFile, type SavedSign, type Slot } from '@/domain/manure/investigation'
 
 export const ASK = '是否确定提交当前数据？'
 export const DONE = '提交成功！'
@@ -82,14 +82,12 @@ export function useSignList(rec: { sign_list: Slot[] }, o: { addName: string; wo
   return { st, offer, takeSaved, keep, add, remove, sign }
 }
 
-/** One file of a record: the upload's answer as the service keeps it. */
-export interface ChainFile { file_tbguid: string; real_name: string; file_id: string; take_longtitude: string | number; take_latitude: string | number; pic_from: string; remark: string }
 
 /** Photos first, then one file a slot; each uploaded in turn. Rejects at the first failure. */
-async function uploadAll(photos: PhotoItem[], slots: Slot[], owner: string, at: { lon: string | number; lat: string | number }): Promise<{ imgs: ChainFile[]; signs: ChainFile[] }> {
-  const imgs: ChainFile[] = []
-  const signs: ChainFile[] = []
-  const file = (real_name: string, file_id: string, pic_from: string, remark: string): ChainFile =>
+async function uploadAll(photos: PhotoItem[], slots: Slot[], owner: string, at: { lon: string | number; lat: string | number }): Promise<{ imgs: InvestigationFile[]; signs: InvestigationFile[] }> {
+  const imgs: InvestigationFile[] = []
+  const signs: InvestigationFile[] = []
+  const file = (real_name: string, file_id: string, pic_from: string, remark: string): InvestigationFile =>
     ({ file_tbguid: owner, real_name, file_id, take_longtitude: at.lon, take_latitude: at.lat, pic_from, remark })
   for (const p of photos) {
     const path = /^https?:\/\//i.test(p.path) ? p.path : await uploadFarmPhoto(p.path, basePartName({ ...p, photo_id: PHOTO_KIND }), PHOTO_KIND)
@@ -110,7 +108,7 @@ export interface Submit {
   slots: () => Slot[]
   owner: () => string
   at: { lon: string | number; lat: string | number }
-  save: (files: { imgs: ChainFile[]; signs: ChainFile[] }) => Promise<{ data: { code?: unknown; msg?: unknown } }>
+  save: (files: { imgs: InvestigationFile[]; signs: InvestigationFile[] }) => Promise<{ data: { code?: unknown; msg?: unknown } }>
   /** after "提交成功！" is closed: keep signatures, tell the lists */
   after: () => Promise<void> | void
 }
@@ -128,7 +126,7 @@ export async function submitSigned(o: Submit, busy: { sending: boolean }): Promi
   const d = platform().dialogs
   try {
     d.showLoading({ title: '图片上传中请稍等！', mask: true })
-    let files: { imgs: ChainFile[]; signs: ChainFile[] }
+    let files: { imgs: InvestigationFile[]; signs: InvestigationFile[] }
     try {
       files = await uploadAll(o.photos ?? [], o.slots(), o.owner(), o.at)
     } catch {
