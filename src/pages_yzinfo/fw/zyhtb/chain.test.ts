@@ -87,6 +87,20 @@ describe('the investigation chain\'s pages', () => {
     expect(db.investigation.filings.find((f) => f.check_guid === 'pc-jx-01')?.status).toBe('3')
   })
 
+  it('stops adding at 5 problems and 10 opinions', async () => {
+    const run = await open(`${Z}/zgjbd/zgjbd_form/zgjbd_form?item=${waiting('pc-t4')}`)
+    const st = page(run) as Page & { problems: string[] }
+    const disabled = (t: string) => (run.$(`[data-test=${t}]`) as HTMLButtonElement).disabled
+    st.problems.splice(0, st.problems.length, ...Array(4).fill('p'))
+    st.opinions.splice(0, st.opinions.length, ...Array(9).fill('o'))
+    await run.settle()
+    expect([disabled('add-problem'), disabled('add-opinion')]).toEqual([false, false])
+    await run.click(run.$('[data-test=add-problem]')!)
+    await run.click(run.$('[data-test=add-opinion]')!)
+    await run.settle()
+    expect([st.problems.length, st.opinions.length, disabled('add-problem'), disabled('add-opinion')]).toEqual([5, 10, true, true])
+  })
+
   it('numbers the sheet\'s added problem on after the filing\'s labels', async () => {
     const run = await open(`${Z}/zgjbd/zgjbd_detail/zgjbd_detail?item=${toQuery({ rectify_guid: 'zg-jx-01' })}`)
     await until(() => !!run.$('[data-test=problem]'))
