@@ -32,6 +32,7 @@ import { suppliesState } from './supplies/state'
 import { manureState } from './manure/state'
 import { investigationState } from './manure/investigationState'
 import { supervisionState } from './supervision/state'
+import { aiLibraryState } from './aiwz/libraryState'
 import { slaughterState } from './slaughter/state'
 import { slaughterPagesState } from './slaughter/pagesState'
 import { slaughterCertState } from './slaughter/certState'
@@ -70,7 +71,7 @@ function build() {
     coreState(), accountState(), homeState(), eartagState(), farmState(), farmReviewState(), immuneState(), addressState(), farmListState(),
     declarationState(), vhmState(), financeState(), vehicleState(), inspectionState(), inspectState(), chooserState(), aquaticState(),
     certificateState(), supplementState(), certificateDetailState(), blacklistState(), certPointState(), disposalState(), suppliesState(), vaziState(),
-    slaughterState(), slaughterPagesState(), vaccineStockState(), slaughterCertState(), quickState(), fieldState(), passageState(), residueState(), beianState(), farmdocState(), productState(), drugShopState(), premisesState(), manureState(), investigationState(), supervisionState(), marketState(), petsState(), insuranceState(), samplingState(), aiwzState(),
+    slaughterState(), slaughterPagesState(), vaccineStockState(), slaughterCertState(), quickState(), fieldState(), passageState(), residueState(), beianState(), farmdocState(), productState(), drugShopState(), premisesState(), manureState(), investigationState(), supervisionState(), marketState(), petsState(), insuranceState(), samplingState(), aiwzState(), aiLibraryState(),
   )
   // every certificate lives in `certificate.issued` once: the detail's landed one and the supplementary seeds join
   // it there, and nothing keeps a copy

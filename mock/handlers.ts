@@ -61,6 +61,7 @@ import { investigationHandlers } from './manure/investigation'
 import { supervisionHandlers } from './supervision'
 import { vaziHandlers } from './vazi'
 import { aiwzHandlers } from './aiwz'
+import { libraryHandlers } from './aiwz/library'
 import { farmdocHandlers } from './farmdoc'
 import { purchaseHandlers } from './farmdoc/purchases'
 import { transferHandlers } from './farmdoc/transfers'
@@ -134,6 +135,7 @@ export const services = [
   ...supervisionHandlers,
   ...vaziHandlers,
   ...aiwzHandlers,
+  ...libraryHandlers,
   ...farmdocHandlers,
   ...purchaseHandlers,
   ...transferHandlers,

@@ -1698,6 +1698,10 @@ const aiwz: Rows = {
   'GET /sim/web/ai_japi/ai-api/ask': PUBLIC,
   'POST /sim/aip/text2audio': PUBLIC,
   'GET /sim/gateway/aiwz/wz/ai-api/chatInfo': AI_READ,
+  // the libraries and the institutions are the same for every session
+  'GET /sim/gateway/aiwz/basic/common_disease/app_common_disease': AI_READ,
+  'GET /sim/gateway/aiwz/basic/common_disease/get_common_disease_info': AI_READ,
+  'GET /sim/gateway/aiwz/basic/testing/get': AI_READ,
   'GET /sim/gateway/aiwz/wz/ai-api/getRecord': AI_READ,
   'POST /sim/gateway/aiwz/wz/case/getInquiryCaseList': AI_READ,
   'POST /sim/gateway/aiwz/wz/ai-api/flushRecord': AI_OWN,
