@@ -22,7 +22,7 @@ function seed() {
   })
   const institutions = [
     lab('lab-1', '江夏区动物疫病预防控制中心实验室', FIXTURE_AREAS.county, '江夏区', 30.375, 114.321, '02787950001'),
-    lab('lab-2', '江夏区郑店兽医站检测室', FIXTURE_AREAS.county, '江夏区', 30.28, 114.21, '02787950002'),
+    lab('lab-2', '江夏区郑店兽医站检测室', FIXTURE_AREAS.town, '郑店街道', 30.28, 114.21, '02787950002'),
     lab('lab-3', '江夏区第三方检测机构', FIXTURE_AREAS.county, '江夏区', null, null, '02787950003'),
   ]
   return { articles, institutions }
