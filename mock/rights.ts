@@ -87,6 +87,8 @@ export const WHO = {
   insurance: { title: '投保业务员（持 baoxian_toubao_whh）', codes: ['baoxian_toubao_whh'] },
   // the insured farm reads and signs its own claims
   insured: { title: '被保险养殖场（持 baoxian_lipei_whh）', codes: ['baoxian_lipei_whh'] },
+  // the insurer's surveyor records the surveys of dead insured animals
+  surveyor: { title: '保险查勘员（持 baoxian_chakan_whh）', codes: ['baoxian_chakan_whh'] },
   // immunisation: the staff, the farms entering their own, the service organisations and the disinfectors
   immuneUsers: { title: '免疫模块用户：官方人员、村级防疫员、养殖方、社会化服务组织、消毒员', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'SYSHHZZGLY', 'XDY'] },
   // vaccine stock: as immunisation, with the maker's allocations and without the disinfectors
@@ -1534,6 +1536,9 @@ const insurance: Rows = {
   'GET /sim/svc/whh/api/AppBaoxian/GetBaodanPage': TOUBAO_AREA,
   'GET /sim/svc/whh/api/AppBaoxian/GetFukanPage': TOUBAO_AREA,
   'POST /sim/svc/whh/api/AppBaoxian/PostInsuredSign': { who: WHO.insured, scope: 'own farm', change: 'state' },
+  'GET /sim/svc/whh/api/Chakan/GetFenduan': { who: WHO.surveyor, scope: 'none' },
+  'GET /sim/svc/whh/api/Chakan/GetModel': { who: WHO.surveyor, scope: 'area and below' },
+  'POST /sim/svc/whh/api/Chakan/PostSave': { who: WHO.surveyor, scope: 'area and below' },
 }
 
 const vazi: Rows = {

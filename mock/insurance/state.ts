@@ -2,6 +2,7 @@
 // readings, special terms, the farms' last applications, the applications filed and the farms' claims.
 import { daysAgo } from '../clock'
 import { FIXTURE_AREAS } from '../account/users'
+import type { StandInSurvey } from './chakan'
 
 export interface StandInTypeConfig { mx_code: string; mx_name: string; config_qx: string; config_be: number; config_fl: number; config_zjbl: number; config_ck_erbt: number; config_ebcd: number }
 export interface StandInKind { text: string; value: string; xuqin_unit: string; toubaonum_max: number; config_zxtb_nogzs: number; breeds: string[]; types: StandInTypeConfig[] }
@@ -73,6 +74,8 @@ export function insuranceState() {
         { fukan_guid: 'fk-1', area_id: FIXTURE_AREAS.town, shouji_guid: 'sj-4', farm_guid: 'whf-1', farm_name: '江夏区郑店生猪养殖场', is_bao: 1, is_zheng: 0, area_name: '郑店街道', address: '黄金桥村', create_user_name: '冯保险', create_time: daysAgo(20, '15:00:00') },
         { fukan_guid: 'fk-2', area_id: FIXTURE_AREAS.town, shouji_guid: 'sj-6', farm_guid: 'whf-2', farm_name: '郑店散户王五', is_bao: 0, is_zheng: 1, area_name: '', address: '郑店村', create_user_name: '', create_time: daysAgo(40, '09:30:00') },
       ] as (Record<string, unknown> & { area_id: string })[],
+      /** the insurer's surveys; a collection's first opens its farm's claim */
+      surveys: [] as StandInSurvey[],
       claims: [claim(1, 'sj-1', -1, 1), claim(2, 'sj-4', 0, 31), claim(3, 'sj-7', 0, 2), claim(4, 'sj-6', 1, 200)] as StandInClaim[],
       /** the farm's last application: the disposal farm of yzc101 is insured */
       last: {
