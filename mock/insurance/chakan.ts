@@ -72,7 +72,7 @@ export const chakanHandlers = [
     if (!signed(q.sign_base64) || !signed(q.chakan_sign_base64)) return refuse(NO_SIGNATURE)
     const shouji_guid = text(q.shouji_guid)
     const c = shouji_guid ? collectionOf(shouji_guid) : undefined
-    if (shouji_guid && (!c || text(c.record?.farm_guid || 'whf-1') !== farm.farm_guid)) return refuse('收集单与养殖户不符')
+    if (shouji_guid && (!c || text(c.record?.farm_guid || c.body?.farm_guid || 'whf-1') !== farm.farm_guid)) return refuse('收集单与养殖户不符')
     const photos = claimUploads(text(q.module_guid), u.userid)
     if (photos !== Number(q.upload_photo_count)) return refuse(PHOTO_COUNT)
     const bands = list(q.fd_datas)

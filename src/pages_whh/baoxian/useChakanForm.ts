@@ -127,7 +127,7 @@ export function useChakanForm() {
     const out = addScanned(st.ernos, answer)
     if (out.alert) await alert(out.alert)
   }
-  const gallery = () => Number(main.appSettings_whh?.ckxc) === 1
+  const gallery = () => Number(main.appSettings_whh.ckxc) === 1
   const pickAnimal = (i: number) => photos.pick(st.ernos[i].pList, { ptype: -1, gallery: gallery(), count: 100, extra: () => ({ erindex: i }) })
   const pickBand = (i: number) => photos.pick(st.fenduan_list[i].pList, { ptype: st.fenduan_list[i].fenduan_id, gallery: gallery(), count: 100, extra: () => ({ erindex: -1 }) })
   async function removePhoto(list: FormPhoto[], i: number): Promise<void> {
