@@ -7,7 +7,7 @@ import { ok, refuse } from '../envelope'
 import { withSession } from '../session'
 import { serviceNow } from '../clock'
 import { nextSeq } from '../numbers'
-import { toApp } from '../cipher'
+import { fromApp, toApp } from '../cipher'
 import { W, text, SELF } from '../disposal/api'
 import { areasOf } from '../disposal/report'
 import { claimUploads } from '../disposal/uploads'
@@ -34,6 +34,7 @@ export const NO_KIND = '畜禽种类不存在'
 export const NO_SIGNATURE = '请完成签名'
 export const PHOTO_COUNT = '照片数量不一致'
 export const NOT_FOUND = '查勘记录不存在'
+export const PLAIN_NAME = '养殖户名称格式不正确'
 
 const list = (v: unknown): Record<string, unknown>[] => {
   if (Array.isArray(v)) return v
@@ -67,6 +68,8 @@ export const chakanHandlers = [
   http.post(`${C}/PostSave`, withSession((q, u) => {
     const farm = farmOf(q.farm_guid)
     if (!farm || !areasOf(u).includes(farm.area_id)) return refuse(NO_FARM)
+    // the farm's name is stored as it comes: cipher text there would stand as the name
+    if (fromApp(q.farm_name) !== null) return refuse(PLAIN_NAME)
     const kind = SURVEY_KINDS.find((k) => k.mx_code === text(q.mx_code))
     if (!kind) return refuse(NO_KIND)
     if (!signed(q.sign_base64) || !signed(q.chakan_sign_base64)) return refuse(NO_SIGNATURE)
