@@ -76,7 +76,7 @@ describe('marker layers', () => {
 describe('the request families', () => {
   afterEach(() => vi.restoreAllMocks())
   const seen: Request[] = []
-  const keep = (reply: unknown) => ({ request }: { request: Request }) => (seen.push(request.clone()), HttpResponse.json(reply))
+  const keep = (reply: Record<string, unknown>) => ({ request }: { request: Request }) => (seen.push(request.clone()), HttpResponse.json(reply))
 
   it('the disposal service: SYSTOKEN alone, a token parameter never in the address', async () => {
     server.use(http.get('https://whh.example/api/AppBasic/GetGPSPoint', keep({ code: 200, data: [1] })))
@@ -93,7 +93,7 @@ describe('the request families', () => {
   })
 
   // [reply, ok, shown]
-  it.each<[unknown, boolean, string]>([
+  it.each<[Record<string, unknown>, boolean, string]>([
     [{ code: 200, data: { n: 1 } }, true, ''],
     [{ code: 401, msg: 'token过期' }, false, SESSION_OVER],
     [{ code: 500, msg: '查询失败' }, false, '查询失败'],
