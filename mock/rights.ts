@@ -123,6 +123,7 @@ export const WHO = {
   tripReaders: { title: '行程黑名单用户（持 xc_black_list 或 xc_black_form）', codes: ['xc_black_list', 'xc_black_form'] },
   truckOperators: { title: '车辆黑名单操作人（持 truck_oper）', codes: ['truck_oper'] },
   truckCollectors: { title: '车辆收藏人（持 truck_collection）', codes: ['truck_collection'] },
+  truckMonitors: { title: '车辆监控人（持 truck_ssjk）', codes: ['truck_ssjk'] },
   // animal products: the companies declare; the official vets holding the chain's lists take each step
   productDeclarants: { title: '动物产品申报企业（持 dwcp_shenbao_list）', roles: PRODUCT_DECLARANT_ROLES, codes: ['dwcp_shenbao_list'] },
   productUsers: { title: '动物产品申报企业、官方兽医（持动物产品菜单）', roles: [...PRODUCT_DECLARANT_ROLES, ...VET_ROLES], codes: PRODUCT_CODES },
@@ -357,7 +358,8 @@ const PET_BOOKING_POINT: Right = { who: WHO.petImmunisers, scope: "handler's own
 const PET_BOOKING_READ: Right = { who: { title: '宠物主人、免疫点人员', any: [WHO.petOwners, WHO.petImmunisers] }, scope: 'own record' }
 const PET_ARCHIVE_READ: Right = { who: { title: '宠物主人、免疫点人员', any: [WHO.petOwners, WHO.petImmunisers] }, scope: 'own record' }
 const PET_ARCHIVE_CHANGE: Right = { who: { title: '宠物主人、免疫点人员', any: [WHO.petOwners, WHO.petImmunisers] }, scope: 'own record', change: 'creator' }
-const TRUCK_PAGES: Right = { who: { title: '车主、贩运人、车辆备案用户', any: [WHO.truckOwners, WHO.truckRegister] }, scope: "handler's own" }
+const TRUCK_PAGES: Right = { who: { title: '车主、贩运人、车辆备案用户、车辆监控人', any: [WHO.truckOwners, WHO.truckRegister, WHO.truckMonitors] }, scope: "handler's own" }
+const TRUCK_MAP: Right = { who: WHO.truckMonitors, scope: 'area and below' }
 const FARM_MANAGER: Right = { who: WHO.farmManagers, scope: 'own farm' }
 const FARM_PARTY: Right = { who: WHO.farmParties, scope: 'own farm' }
 const GROUP_FARMS: Right = { who: WHO.groupFarms, scope: 'own party' }
@@ -500,6 +502,10 @@ const home: Rows = {
   'GET /sim/svc/clgl/api/TruckInfo/GetTruckSysInfo': TRUCK_PAGES,
   // the owner's home prompt, and the register's lists and their counts
   'GET /sim/svc/clgl/api/TruckInfo/GetTruckPage': TRUCK_PAGES,
+  // the monitoring map: an area's sums, boundaries and vehicles' positions
+  'GET /sim/svc/clgl/api/TruckInfo/GetMapTSum': TRUCK_MAP,
+  'GET /sim/svc/clgl/api/TruckInfo/GetMapBoundary': TRUCK_MAP,
+  'GET /sim/svc/clgl/api/TruckInfo/GetGPSLocationInfoList': TRUCK_MAP,
   'GET /sim/svc/clgl/api/TruckInfo/GetTruckListCount': TRUCK_PAGES,
   'GET /sim/svc/base/api/Counterpart/EditCounterpart_YZFS': FARM_MANAGER,
   'GET /sim/svc/base/api/Counterpart/GetIsCheckYzcBeian': FARM_MANAGER,
