@@ -14,12 +14,14 @@ export const TRACK_ROUTE_FOLDER = '/pages_ysbagl/vedo/vedo_map_truck/'
 export { MAP_PAGES_READY, MISSING_PAGE, mapPageReady } from '@/common/js/webview'
 export const PROGRESS_COLOUR = '#FF3333'
 
-/** The monitoring page's address: its one key `data`, the working area from storage and the phone's position. */
+/** The monitoring page's address: its one key `data`, the working area from storage (the user's own without one) and the phone's position. */
 export function monitorAddress(pos: { longitude: string; latitude: string }): string {
   const main = useMainStore()
   const s = platform().storage
   const data = {
-    cur_paramAreaName: str(s.get('$paramAreaName')), cur_paramAreaLevel: str(s.get('$paramAreaLevel')), cur_paramAreaid: str(s.get('$paramAreaId')),
+    // no working area chosen yet: the user's own area
+    cur_paramAreaName: str(s.get('$paramAreaName')) || str(main.appState.area_name), cur_paramAreaLevel: str(s.get('$paramAreaLevel')) || str(main.appState.area_level),
+    cur_paramAreaid: str(s.get('$paramAreaId')) || str(main.appState.area_id),
     longtitude: pos.longitude, latitude: pos.latitude, userid: str(main.appState.userid), server: str(main.server.clgl),
   }
   return `${MONITOR_PAGE}?data=${encodeURIComponent(JSON.stringify(data))}`

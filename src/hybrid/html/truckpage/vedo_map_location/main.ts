@@ -121,8 +121,8 @@ async function loadBoundary(area_id: string): Promise<void> {
 // ---- vehicles
 function drawVehicle(p: { src: Vehicle; at: LonLat; txt: string }): void {
   const m = st.map!.addMark(p.at, { icon: { ...CAR_ICON, url: CAR } })
-  m.onClick(() => st.map!.openInfo(p.at, vehicleLink(p.src)))
-  m.onDoubleClick(() => postMessage(openPageMessage(detailPath(p.src)) as unknown as Record<string, unknown>))
+  // the info window's link opens the vehicle's record in the app
+  m.onClick(() => st.map!.openInfo(p.at, vehicleLink(p.src), { onTap: () => postMessage(openPageMessage(detailPath(p.src)) as unknown as Record<string, unknown>) }))
 }
 async function loadVehicles(area_id: string): Promise<void> {
   const r = await get<{ status?: unknown; msg?: unknown; location_list?: Vehicle[] }>('/api/TruckInfo/GetGPSLocationInfoList', area_id, '获取车辆位置...')
@@ -206,6 +206,8 @@ async function start(): Promise<void> {
   const s = settingsOf(r.data)
   st.mode = s.mode
   st.map = createMap($('map'))
+  // the browser roads find the marks on our own map through it
+  ;(window as unknown as { __map?: MapSurface }).__map = st.map
   st.map.onClick(() => st.map!.closeInfo())
   if (showsSums(st.mode, area.cur_paramAreaLevel)) void loadSums(area.cur_paramAreaid)
   else void loadVehicles(area.cur_paramAreaid)

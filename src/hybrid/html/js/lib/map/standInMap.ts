@@ -64,7 +64,7 @@ export class StandInMap implements MapSurface {
   constructor(private box: HTMLElement) {
     this.canvas = document.createElement('canvas')
     this.canvas.className = 'sim-map'
-    this.canvas.style.cssText = 'display:block;width:100%;height:100%;touch-action:none'
+    this.canvas.style.cssText = 'position:absolute;left:0;top:0;display:block;width:100%;height:100%;touch-action:none'
     this.info = document.createElement('div')
     this.info.className = 'sim-map__info'
     this.info.hidden = true
@@ -154,12 +154,33 @@ export class StandInMap implements MapSurface {
   get markCount(): number {
     return this.marks.length
   }
+  /** Where each mark's icon has its middle on the screen, in drawing order (the roads tap there). */
+  marksOnScreen(): { x: number; y: number }[] {
+    return this.marks.map((m) => {
+      const s = this.toScreen(m.at)
+      const b = m.box()
+      return { x: s.x - b.ax + b.w / 2, y: s.y - b.ay + b.h / 2 }
+    })
+  }
 
   // ---- info window
   openInfo(p: LonLat, text: string, o: InfoOptions = {}): void {
     this.infoAt = p
     this.infoOffset = { x: o.offsetX ?? 0, y: o.offsetY ?? -30 }
-    this.info.textContent = text
+    this.info.replaceChildren()
+    if (o.onTap) {
+      const a = document.createElement('a')
+      a.textContent = text
+      a.setAttribute('role', 'link')
+      a.style.cssText = 'color:#1989fa;text-decoration:underline'
+      a.className = 'sim-map__link'
+      a.addEventListener('click', (e) => {
+        e.preventDefault()
+        o.onTap?.()
+      })
+      this.info.append(a)
+    } else this.info.textContent = text
+    this.info.style.pointerEvents = o.onTap ? 'auto' : 'none'
     if (o.maxWidth) this.info.style.maxWidth = `${o.maxWidth}px`
     if (o.maxHeight) this.info.style.maxHeight = `${o.maxHeight}px`
     this.info.hidden = false

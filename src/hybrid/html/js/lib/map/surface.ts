@@ -3,7 +3,7 @@
 export interface LonLat { lon: number; lat: number }
 export interface IconSpec { url: string; width: number; height: number; anchorX?: number; anchorY?: number }
 export interface MarkOptions { icon?: IconSpec; title?: string }
-export interface InfoOptions { offsetX?: number; offsetY?: number; maxWidth?: number; maxHeight?: number }
+export interface InfoOptions { offsetX?: number; offsetY?: number; maxWidth?: number; maxHeight?: number; /** the content is a link: its tap */ onTap?: () => void }
 export interface LineStyle { color: string; weight: number; opacity: number }
 export interface AreaStyle extends LineStyle { fillColor: string; fillOpacity: number }
 export interface LabelOptions { offsetX?: number; offsetY?: number }
