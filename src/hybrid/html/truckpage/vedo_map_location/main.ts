@@ -197,11 +197,14 @@ $('device').addEventListener('click', shebeilocation)
 $('style').addEventListener('click', changemapstyle)
 
 // ---- start: the settings first; without them no map
+$('retry').addEventListener('click', () => void start())
 async function start(): Promise<void> {
   render()
   st.token = (await whenSession()).token
   const area = st.levelList[0]
   const r = await get<{ center_point?: unknown; map_level?: unknown; tracemap_mode?: unknown }>('/api/TruckInfo/GetTruckSysInfo', area.cur_paramAreaid, '获取系统配置...')
+  // without the settings there is no map: a bar offers the request again instead of a blank page
+  $('retry').hidden = r.ok
   if (!r.ok) return
   const s = settingsOf(r.data)
   st.mode = s.mode
