@@ -13,13 +13,9 @@ import { areasOf } from '../disposal/report'
 import { claimUploads } from '../disposal/uploads'
 import { visibleTo } from '../disposal/lists'
 import type { FixtureUser } from '../account/users'
-import type { StandInClaim } from './state'
+import type { StandInClaim, StandInSurvey } from './state'
 
 const C = `${W}/Chakan`
-export interface StandInSurvey {
-  chakan_guid: string; shouji_guid: string; farm_guid: string; area_id: string; user_guid: string; username: string
-  record: Record<string, unknown>; bands: Record<string, unknown>[]; animals: Record<string, unknown>[]; photos: number; at: string
-}
 
 const rule = (fenduan: number, erbt: number, zlbt: number, cdbt: number, erpz: number) =>
   ({ config_ck_fenduan: fenduan, config_ck_erbt: erbt, config_ck_zlbt: zlbt, config_ck_cdbt: cdbt, config_ck_erpz: erpz })

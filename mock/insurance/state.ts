@@ -2,7 +2,6 @@
 // readings, special terms, the farms' last applications, the applications filed and the farms' claims.
 import { daysAgo } from '../clock'
 import { FIXTURE_AREAS } from '../account/users'
-import type { StandInSurvey } from './chakan'
 
 export interface StandInTypeConfig { mx_code: string; mx_name: string; config_qx: string; config_be: number; config_fl: number; config_zjbl: number; config_ck_erbt: number; config_ebcd: number }
 export interface StandInKind { text: string; value: string; xuqin_unit: string; toubaonum_max: number; config_zxtb_nogzs: number; breeds: string[]; types: StandInTypeConfig[] }
@@ -45,6 +44,11 @@ export const TERMS: Record<string, string> = {
   2: '一、续保保单不设观察期。\n二、续保须与上一保险期间相衔接。',
 }
 
+/** An insurer's survey of dead insured animals, for a collection or alone. */
+export interface StandInSurvey {
+  chakan_guid: string; shouji_guid: string; farm_guid: string; area_id: string; user_guid: string; username: string
+  record: Record<string, unknown>; bands: Record<string, unknown>[]; animals: Record<string, unknown>[]; photos: number; at: string
+}
 /** A claim of an insured farm, from one collection: -1 until the loss is assessed, 0 assessed, 1 closed. */
 export interface StandInClaim {
   lipei_guid: string
