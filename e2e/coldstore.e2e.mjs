@@ -32,7 +32,7 @@ export async function choose(page, form, test, text) {
 }
 
 /** sjy115 sends a collection to the county's store; signed out after. */
-async function sendCollection(page, base, db) {
+export async function sendCollection(page, base, db) {
   await signedIn(page, base, 'sjy115')
   const home = await disposalHome(page)
   const sj = await tapInto(page, home.locator('[data-test=list-row][data-permission=shouji_do_whh]'), SHOUJI_FORM)

@@ -19,6 +19,7 @@ import { xiaoduHandlers } from './vehicle/xiaodu'
 import { residueHandlers } from './vehicle/residue'
 import { beianHandlers } from './vehicle/beian'
 import { registerHandlers as truckRegisterHandlers } from './vehicle/register'
+import { mapHandlers as vehicleMapHandlers } from './vehicle/maps'
 import { cardHandlers as truckCardHandlers } from './vehicle/card'
 import { tripHandlers } from './vehicle/trips'
 import { ledgerHandlers as truckLedgerHandlers } from './vehicle/ledgers'
@@ -36,7 +37,7 @@ import { bookingHandlers, lookupHandlers, reactionHandlers, samplingHandlers as 
 import { reportHandlers } from './certificate/report'
 import { historyHandlers } from './certificate/history'
 import { disposalHandlers } from './disposal'
-import { claimHandlers, insuranceHandlers } from './insurance'
+import { chakanHandlers, claimHandlers, insuranceHandlers } from './insurance'
 import { shoujiHandlers } from './disposal/shouji'
 import { discretionHandlers } from './disposal/discretion'
 import { registerHandlers } from './disposal/register'
@@ -108,7 +109,7 @@ function wrongMethod(list: readonly HttpHandler[]): HttpHandler[] {
 }
 
 export const services = [
-  ...accountHandlers, ...homeHandlers, ...certificateHandlers, ...issueHandlers, ...arrivalHandlers, ...mineHandlers, ...cardPageHandlers, ...esignHandlers, ...disposalHandlers, ...insuranceHandlers, ...claimHandlers, ...shoujiHandlers, ...discretionHandlers, ...registerHandlers, ...tagHandlers, ...disposalReportHandlers, ...orderHandlers, ...confirmHandlers, ...collectionListHandlers, ...chartHandlers, ...reviewHandlers, ...rukuHandlers, ...chuliHandlers, ...chuliReviewHandlers, ...residueInOutHandlers, ...residueChuliHandlers, ...residueCompanyHandlers, ...residueListHandlers, ...residueDetailHandlers, ...rukuSourceHandlers, ...diaoyunHandlers, ...dispatchHandlers, ...dispatchLookupHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...immuneHandlers, ...vaccineStockHandlers, ...addressHandlers,
+  ...accountHandlers, ...homeHandlers, ...certificateHandlers, ...issueHandlers, ...arrivalHandlers, ...mineHandlers, ...cardPageHandlers, ...esignHandlers, ...disposalHandlers, ...insuranceHandlers, ...claimHandlers, ...chakanHandlers, ...vehicleMapHandlers, ...shoujiHandlers, ...discretionHandlers, ...registerHandlers, ...tagHandlers, ...disposalReportHandlers, ...orderHandlers, ...confirmHandlers, ...collectionListHandlers, ...chartHandlers, ...reviewHandlers, ...rukuHandlers, ...chuliHandlers, ...chuliReviewHandlers, ...residueInOutHandlers, ...residueChuliHandlers, ...residueCompanyHandlers, ...residueListHandlers, ...residueDetailHandlers, ...rukuSourceHandlers, ...diaoyunHandlers, ...dispatchHandlers, ...dispatchLookupHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...immuneHandlers, ...vaccineStockHandlers, ...addressHandlers,
   ...declarationHandlers, ...vhmHandlers, ...samplingHandlers, ...financeHandlers, ...vehicleHandlers, ...xiaoduHandlers, ...residueHandlers, ...beianHandlers, ...truckRegisterHandlers, ...truckCardHandlers, ...tripHandlers, ...truckLedgerHandlers, ...washingHandlers, ...chooserHandlers, ...supplementHandlers, ...productHandlers, ...marketHandlers, ...premisesHandlers,
   ...landingHandlers,
   ...slaughterHandlers,

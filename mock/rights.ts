@@ -88,6 +88,8 @@ export const WHO = {
   insurance: { title: '投保业务员（持 baoxian_toubao_whh）', codes: ['baoxian_toubao_whh'] },
   // the insured farm reads and signs its own claims
   insured: { title: '被保险养殖场（持 baoxian_lipei_whh）', codes: ['baoxian_lipei_whh'] },
+  // the insurer's surveyor records the surveys of dead insured animals
+  surveyor: { title: '保险查勘员（持 baoxian_chakan_whh）', codes: ['baoxian_chakan_whh'] },
   // immunisation: the staff, the farms entering their own, the service organisations and the disinfectors
   immuneUsers: { title: '免疫模块用户：官方人员、村级防疫员、养殖方、社会化服务组织、消毒员', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'SYSHHZZGLY', 'XDY'] },
   // vaccine stock: as immunisation, with the maker's allocations and without the disinfectors
@@ -122,6 +124,7 @@ export const WHO = {
   tripReaders: { title: '行程黑名单用户（持 xc_black_list 或 xc_black_form）', codes: ['xc_black_list', 'xc_black_form'] },
   truckOperators: { title: '车辆黑名单操作人（持 truck_oper）', codes: ['truck_oper'] },
   truckCollectors: { title: '车辆收藏人（持 truck_collection）', codes: ['truck_collection'] },
+  truckMonitors: { title: '车辆监控人（持 truck_ssjk）', codes: ['truck_ssjk'] },
   // animal products: the companies declare; the official vets holding the chain's lists take each step
   productDeclarants: { title: '动物产品申报企业（持 dwcp_shenbao_list）', roles: PRODUCT_DECLARANT_ROLES, codes: ['dwcp_shenbao_list'] },
   productUsers: { title: '动物产品申报企业、官方兽医（持动物产品菜单）', roles: [...PRODUCT_DECLARANT_ROLES, ...VET_ROLES], codes: PRODUCT_CODES },
@@ -359,7 +362,8 @@ const PET_BOOKING_POINT: Right = { who: WHO.petImmunisers, scope: "handler's own
 const PET_BOOKING_READ: Right = { who: { title: '宠物主人、免疫点人员', any: [WHO.petOwners, WHO.petImmunisers] }, scope: 'own record' }
 const PET_ARCHIVE_READ: Right = { who: { title: '宠物主人、免疫点人员', any: [WHO.petOwners, WHO.petImmunisers] }, scope: 'own record' }
 const PET_ARCHIVE_CHANGE: Right = { who: { title: '宠物主人、免疫点人员', any: [WHO.petOwners, WHO.petImmunisers] }, scope: 'own record', change: 'creator' }
-const TRUCK_PAGES: Right = { who: { title: '车主、贩运人、车辆备案用户', any: [WHO.truckOwners, WHO.truckRegister] }, scope: "handler's own" }
+const TRUCK_PAGES: Right = { who: { title: '车主、贩运人、车辆备案用户、车辆监控人', any: [WHO.truckOwners, WHO.truckRegister, WHO.truckMonitors] }, scope: "handler's own" }
+const TRUCK_MAP: Right = { who: WHO.truckMonitors, scope: 'area and below' }
 const FARM_MANAGER: Right = { who: WHO.farmManagers, scope: 'own farm' }
 const FARM_PARTY: Right = { who: WHO.farmParties, scope: 'own farm' }
 const GROUP_FARMS: Right = { who: WHO.groupFarms, scope: 'own party' }
@@ -502,6 +506,10 @@ const home: Rows = {
   'GET /sim/svc/clgl/api/TruckInfo/GetTruckSysInfo': TRUCK_PAGES,
   // the owner's home prompt, and the register's lists and their counts
   'GET /sim/svc/clgl/api/TruckInfo/GetTruckPage': TRUCK_PAGES,
+  // the monitoring map: an area's sums, boundaries and vehicles' positions
+  'GET /sim/svc/clgl/api/TruckInfo/GetMapTSum': TRUCK_MAP,
+  'GET /sim/svc/clgl/api/TruckInfo/GetMapBoundary': TRUCK_MAP,
+  'GET /sim/svc/clgl/api/TruckInfo/GetGPSLocationInfoList': TRUCK_MAP,
   'GET /sim/svc/clgl/api/TruckInfo/GetTruckListCount': TRUCK_PAGES,
   'GET /sim/svc/base/api/Counterpart/EditCounterpart_YZFS': FARM_MANAGER,
   'GET /sim/svc/base/api/Counterpart/GetIsCheckYzcBeian': FARM_MANAGER,
@@ -1538,6 +1546,9 @@ const insurance: Rows = {
   'GET /sim/svc/whh/api/AppBaoxian/GetBaodanPage': TOUBAO_AREA,
   'GET /sim/svc/whh/api/AppBaoxian/GetFukanPage': TOUBAO_AREA,
   'POST /sim/svc/whh/api/AppBaoxian/PostInsuredSign': { who: WHO.insured, scope: 'own farm', change: 'state' },
+  'GET /sim/svc/whh/api/Chakan/GetFenduan': { who: WHO.surveyor, scope: 'none' },
+  'GET /sim/svc/whh/api/Chakan/GetModel': { who: WHO.surveyor, scope: 'area and below' },
+  'POST /sim/svc/whh/api/Chakan/PostSave': { who: WHO.surveyor, scope: 'area and below' },
 }
 
 const vazi: Rows = {

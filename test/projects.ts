@@ -22,6 +22,7 @@ export const DOM_ANYWAY: string[] = [
   'src/hybrid/html/card_bag/js/fillRules.test.ts',
   'src/hybrid/html/js/lib/certHelpers.test.ts',
   'src/hybrid/html/js/lib/provinces.test.ts',
+  'src/hybrid/html/truckpage/vedo_map_location/monitor.test.ts',
 ]
 
 const REACHES_DOM = /from\s+['"](?:@mock\/[^'"]*|@test\/(?:kit|live)|@vue\/test-utils|vue|msw(?:\/[^'"]*)?|[^'"]*\.vue|(?:\.\.?\/)+(?:mock\/[^'"]*|test\/(?:kit|live)|db|node|handlers|session)|[^'"]*\/mock\/[^'"]*)['"]/

@@ -16,5 +16,8 @@ export function collectionRecord(c: StandInCollection): Record<string, unknown> 
   const photos = db.disposal.uploads.filter((u) => c.module_guid && u.module_guid === c.module_guid)
     .map((u, i) => ({ file_id: `${c.shouji_guid}-${i + 1}`, file_tbtype: Number(u.part.split('@')[1]) || 0, file_fullpath: u.path, point: '', is_remake: 0 }))
   const own = c.record ?? {}
-  return { ...own, ...sent, shouji_guid: c.shouji_guid, audit_status: c.audit_status, photo_list: [...((own.photo_list as unknown[]) ?? []), ...photos] }
+  // a collection sent from the phone names its farm by id: the service answers the farm's own fields
+  const f = own.farm_guid ? undefined : db.disposal.farms.find((x) => x.farm_guid === text(b.farm_guid))
+  const farm = f ? { farm_guid: f.farm_guid, farm_name: f.farm_name, farm_address: `${f.town}${f.village}${f.address}` } : {}
+  return { ...farm, ...own, ...sent, shouji_guid: c.shouji_guid, audit_status: c.audit_status, photo_list: [...((own.photo_list as unknown[]) ?? []), ...photos] }
 }

@@ -158,7 +158,5 @@ export const reviewHandlers = [
     return foreign.length ? ok(-1, `耳标号${foreign.join('、')}不在该收集单中`) : ok(1, '耳标核对一致')
   }, SELF)),
 
-  http.get(`${W}/Chakan/GetByShouji`, withSession((q) => (collection(text(q.shouji_guid)) ? ok([], '暂无查勘记录') : refuse('未找到该收集记录')))),
-
   http.get(`${W}/AppBaoxian/GetListTuihuiShensu`, withSession(() => ok([]), SELF)),
 ]

@@ -24,6 +24,7 @@ import { KINDS, INSURERS, BANKS, BRANCHES, CARD_READINGS, TERMS, type StandInApp
 
 export { insuranceState } from './state'
 export { claimHandlers } from './claims'
+export { chakanHandlers } from './chakan'
 
 type S = StandInApplication['state']
 export const applicationMachine: Machine<StandInApplication, S, 'correct'> = {

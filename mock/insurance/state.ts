@@ -44,6 +44,11 @@ export const TERMS: Record<string, string> = {
   2: '一、续保保单不设观察期。\n二、续保须与上一保险期间相衔接。',
 }
 
+/** An insurer's survey of dead insured animals, for a collection or alone. */
+export interface StandInSurvey {
+  chakan_guid: string; shouji_guid: string; farm_guid: string; area_id: string; user_guid: string; username: string
+  record: Record<string, unknown>; bands: Record<string, unknown>[]; animals: Record<string, unknown>[]; photos: number; at: string
+}
 /** A claim of an insured farm, from one collection: -1 until the loss is assessed, 0 assessed, 1 closed. */
 export interface StandInClaim {
   lipei_guid: string
@@ -73,6 +78,8 @@ export function insuranceState() {
         { fukan_guid: 'fk-1', area_id: FIXTURE_AREAS.town, shouji_guid: 'sj-4', farm_guid: 'whf-1', farm_name: '江夏区郑店生猪养殖场', is_bao: 1, is_zheng: 0, area_name: '郑店街道', address: '黄金桥村', create_user_name: '冯保险', create_time: daysAgo(20, '15:00:00') },
         { fukan_guid: 'fk-2', area_id: FIXTURE_AREAS.town, shouji_guid: 'sj-6', farm_guid: 'whf-2', farm_name: '郑店散户王五', is_bao: 0, is_zheng: 1, area_name: '', address: '郑店村', create_user_name: '', create_time: daysAgo(40, '09:30:00') },
       ] as (Record<string, unknown> & { area_id: string })[],
+      /** the insurer's surveys; a collection's first opens its farm's claim */
+      surveys: [] as StandInSurvey[],
       claims: [claim(1, 'sj-1', -1, 1), claim(2, 'sj-4', 0, 31), claim(3, 'sj-7', 0, 2), claim(4, 'sj-6', 1, 200)] as StandInClaim[],
       /** the farm's last application: the disposal farm of yzc101 is insured */
       last: {

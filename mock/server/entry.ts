@@ -13,3 +13,5 @@ export { toApp } from '../cipher'
 export { seed } from '../seed'
 // The stand-in's WebSocket endpoints: the stock-inspection video server's stream.
 export { standInSockets } from '../farmdoc/videoEndpoints'
+// The insurance roads assess a claim as the assessor does, outside the app.
+export { assessClaim } from '../insurance/claims'

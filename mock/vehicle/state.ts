@@ -94,7 +94,12 @@ export function vehicleState() {
         truck({ id: 't-9', truck_no: '湘B22222', area_code: '430102', area_fullname: '湖南省长沙市芙蓉区', area_id: 'd-430102', incounty: 3, outside: true, isblack: 1, files: photos(['1', '0']) }, '陈湘黑', '13900000009'),
       ] as StandInTruck[],
       /** each area's vehicle rules; `default` the province's */
-      areaRules: { default: { ...HUBEI_RULES, rules: HUBEI_RULES.rules?.map((r) => ({ ...r })) } } as Record<string, TruckSysInfo>,
+      // the province monitors by areas (mode 1) from its own centre; 江夏区 leaves the mode empty (all at once)
+      areaRules: {
+        default: { ...HUBEI_RULES, rules: HUBEI_RULES.rules?.map((r) => ({ ...r })) },
+        [FIXTURE_AREAS.province]: { ...HUBEI_RULES, rules: HUBEI_RULES.rules?.map((r) => ({ ...r })), center_point: '112.2853,30.9784', map_level: '7', tracemap_mode: '1' },
+        [FIXTURE_AREAS.county]: { ...HUBEI_RULES, rules: HUBEI_RULES.rules?.map((r) => ({ ...r })), tracemap_mode: '' },
+      } as Record<string, TruckSysInfo>,
       /** what each locator last reported: its position text and time; a code not here reports nothing */
       locators: { '86100000001': { msg: '湖北省武汉市江夏区郑店街道', updatetime: daysAgo(0, '08:10:00') }, '86100000002': { msg: '[]', updatetime: '' } } as Record<string, { msg: string; updatetime: string }>,
       /** the GPS-model service's platforms by code; a code not here is unknown to it (empty answer) */

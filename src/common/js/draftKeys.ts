@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 // the drug module's bill, recipe-use, treatment and farm-use forms keep theirs under the prefix and the user; the
 // sampling forms under "$", their form type (all "cygl_…"), the task and the user
 // the road check's automatic draft and kept list ($RAZU_GLFYData_, $RAZU_GLFYDataList_ + user)
-export const DRAFT_PREFIXES = ['$RAZU_GLFYData', '$jysb', '$lcjc', '$car_disinfect', '$cgrkFrom', '$xsckFrom', '$xsthFrom', '$cgthFrom', '$yyckFrom', '$zldFrom', '$sylrFrom', '$whh_toubao_use', '$whh_toubao_cache', '$cygl_'] as const
+export const DRAFT_PREFIXES = ['$RAZU_GLFYData', '$jysb', '$lcjc', '$car_disinfect', '$cgrkFrom', '$xsckFrom', '$xsthFrom', '$cgthFrom', '$yyckFrom', '$zldFrom', '$sylrFrom', '$whh_toubao_use', '$whh_toubao_cache', '$baoxian_chakan', '$cygl_'] as const
 /** Key endings of drafts keyed by user (and slaughterhouse) first: the entry registration's, the swine-fever test's, the vehicle registration's. */
 // the investigation chain's saved officer signatures (images of people's hand), sealed like a draft
 export const DRAFT_SUFFIXES = ['_jinchang_cache', '_jinchang_cache_from_daijinchang', '_fzzw_cache', '_fzzw_cache_from_daijinchang', '_vedo_cache', '_paichaSign', '_yxpaichaSign', '_zhenggaiSign', '_xiaohaoSign'] as const

@@ -54,6 +54,7 @@ const TABLE: Row[] = [
   line('理赔', 'baoxian_lipei_whh', `${W}/baoxian/baoxian_lipei_list`),
   line('保单列表', 'baoxian_baodan_whh', `${W}/baoxian/baoxian_baodan_list`),
   line('复勘记录', 'baoxian_fukan_whh', `${W}/baoxian/fukan_list`),
+  line('保险查勘', 'baoxian_chakan_whh', `${W}/baoxian/baoxian_chakan_form`),
   line('新增收集', 'shouji_do_whh', `${W}/shouji/shouji_form`),
   line('新增入库', 'ruku_do_whh', `${W}/ruku/ruku_form`),
   line('新增处理', 'chuli_do_whh', `${W}/chuli/chuli_form`),

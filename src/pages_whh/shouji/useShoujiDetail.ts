@@ -26,6 +26,7 @@ import {
   toFailure, type Outcome,
 } from '@/services/whh/AppMain'
 import { getByShouji } from '@/services/whh/Chakan'
+import { REFRESH_CHAKAN_LIST } from '@/pages_whh/baoxian/chakanEvents'
 import { getListTuihuiShensu, type ClaimReturn } from '@/services/whh/appbaoxian'
 import { useMainStore } from '@/store/main'
 import { loadOrBack } from '../common/loadOrBack'
@@ -49,6 +50,8 @@ export type DetailRecord = ShoujiRecord & { audit_status?: unknown; confirm_stat
 export interface ReviewTag { item_erno: string; xuqin_mxcode: string; xuqin_mxname: string; num: 1 }
 interface Draft { photos: FormPhoto[]; reason: string; remark: string }
 
+export const SURVEY_CODE = 'baoxian_chakan_whh'
+const SURVEY_FORM = '/pages_whh/baoxian/baoxian_chakan_form'
 const later = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 export function useShoujiDetail(screen: ReviewScreenName = 'shouji') {
@@ -126,16 +129,28 @@ export function useShoujiDetail(screen: ReviewScreenName = 'shouji') {
     if (st.app_menu.includes('baoxian_lipei_')) {
       getListTuihuiShensu(st.shouji_guid).then((r) => (st.returns = r), (e) => alert(failureWords(toFailure(e))))
     }
+    loadSurveys()
+    restoreDraft()
+    $on('refresh_shouji_Detail', onRefresh)
+    $on(REFRESH_CHAKAN_LIST, loadSurveys)
+    await loadRecord()
+  }
+  const close = () => {
+    $off('refresh_shouji_Detail', onRefresh)
+    $off(REFRESH_CHAKAN_LIST, loadSurveys)
+  }
+  function loadSurveys(): void {
     getByShouji(st.shouji_guid).then((r) => {
       if (!r) return
       st.surveys = r.list
       st.chakanMsg = r.msg
     }, () => undefined)
-    restoreDraft()
-    $on('refresh_shouji_Detail', onRefresh)
-    await loadRecord()
   }
-  const close = () => $off('refresh_shouji_Detail', onRefresh)
+  /** The insurer's surveyor surveys the collection's farm; the collection fixes it. */
+  const canSurvey = computed(() => screen === 'shouji' && st.loaded && ((main.appState.priv?.list ?? []) as string[]).includes(SURVEY_CODE))
+  const survey = () => navigateTo({ url: `${SURVEY_FORM}?${new URLSearchParams({
+    param_shouji_guid: st.shouji_guid, param_farm_guid: str(st.rec.farm_guid), param_farm_name: str(st.rec.farm_name), param_farm_address: str(st.rec.farm_address),
+  })}` })
 
   const setBand = (i: number, v: string) => {
     if (st.bands[i]) st.bands[i] = { ...st.bands[i], fd_num: v === '' ? '' : Math.max(0, Number(v) || 0) }
@@ -273,6 +288,6 @@ export function useShoujiDetail(screen: ReviewScreenName = 'shouji') {
 
   return {
     row: ROW, st, total, byWeight, offers, aiShown, actions, template, photos, open, close, setBand, pickPhotos, removePhoto, addTypedTag, scanTags, removeTag,
-    checkTags, review, reverse, confirmFarm, drawFarm, drawSign, act, more, saveDraft,
+    checkTags, review, reverse, confirmFarm, drawFarm, drawSign, act, more, saveDraft, canSurvey, survey,
   }
 }

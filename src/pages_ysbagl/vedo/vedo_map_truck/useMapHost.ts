@@ -2,21 +2,26 @@
 // session's token) and hands the token over the web view's bridge once the page has loaded.
 import { platform, type WebViewHandle } from '@/platform'
 import { getLocation } from '@/common/js/helper/location'
-import { maySendSecrets } from '@/common/js/webview'
+import { acceptsMessageFrom, maySendSecrets } from '@/common/js/webview'
+import { restart } from '@/common/js/helper/session'
+import { navigateTo, redirectTo } from '@/platform/nav'
+import { resolveAppPath } from '@/hybrid/html/js/lib/map/appPage'
 import { str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
 
 export const MONITOR_PAGE = '/hybrid/html/truckpage/vedo_map_location/index.html'
 export const TRACK_ROUTE_FOLDER = '/pages_ysbagl/vedo/vedo_map_truck/'
-export { MAP_PAGES_READY, MISSING_PAGE } from '@/common/js/webview'
+export { MAP_PAGES_READY, MISSING_PAGE, mapPageReady } from '@/common/js/webview'
 export const PROGRESS_COLOUR = '#FF3333'
 
-/** The monitoring page's address: its one key `data`, the working area from storage and the phone's position. */
+/** The monitoring page's address: its one key `data`, the working area from storage (the user's own without one) and the phone's position. */
 export function monitorAddress(pos: { longitude: string; latitude: string }): string {
   const main = useMainStore()
   const s = platform().storage
   const data = {
-    cur_paramAreaName: str(s.get('$paramAreaName')), cur_paramAreaLevel: str(s.get('$paramAreaLevel')), cur_paramAreaid: str(s.get('$paramAreaId')),
+    // no working area chosen yet: the user's own area
+    cur_paramAreaName: str(s.get('$paramAreaName')) || str(main.appState.area_name), cur_paramAreaLevel: str(s.get('$paramAreaLevel')) || str(main.appState.area_level),
+    cur_paramAreaid: str(s.get('$paramAreaId')) || str(main.appState.area_id),
     longtitude: pos.longitude, latitude: pos.latitude, userid: str(main.appState.userid), server: str(main.server.clgl),
   }
   return `${MONITOR_PAGE}?data=${encodeURIComponent(JSON.stringify(data))}`
@@ -47,8 +52,21 @@ export function trackPageAddress(q: { link?: string; data?: string; server?: str
   return `${path}?${Object.entries(keys).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
 }
 
+/** What a page posted (the bridge's list, its first item), from the page's own origin only. */
+export function onMapMessage(data: unknown, hostRoute: string): void {
+  const d = data as { type?: unknown; data?: unknown } | null
+  const item = d && d.type === 'hxt:post' ? (Array.isArray(d.data) ? d.data[0] : d.data) : null
+  if (!item || typeof item !== 'object') return
+  const m = item as { action?: unknown; type?: unknown; path?: unknown; replace?: unknown }
+  // the page says the session is over: it ends here as a refused call ends it
+  if (m.action === 'restartApp') return void restart()
+  if (m.type !== 'hxt:openPage') return
+  const route = resolveAppPath(hostRoute, str(m.path))
+  if (route) void (m.replace === true ? redirectTo({ url: `/${route}` }) : navigateTo({ url: `/${route}` }))
+}
+
 /** Opens the page in the element; the token goes by the bridge to the system's own pages only. */
-export function hostMap(el: HTMLElement, src: string): WebViewHandle {
+export function hostMap(el: HTMLElement, src: string, hostRoute = ''): WebViewHandle {
   let handle: WebViewHandle | null = null
   handle = platform().webview.open({
     src, el,
@@ -56,8 +74,9 @@ export function hostMap(el: HTMLElement, src: string): WebViewHandle {
       const main = useMainStore()
       if (main.appState.token && maySendSecrets(src)) handle?.post({ type: 'hxt:session', token: main.appState.token })
     },
-    // the map pages post nothing the hosts act on
-    onMessage() {},
+    onMessage(data, origin) {
+      if (acceptsMessageFrom(src, origin)) onMapMessage(data, hostRoute)
+    },
   })
   return handle
 }

@@ -49,4 +49,24 @@ describe('the map hosts', () => {
     expect(view.url).not.toContain('token')
     expect(view.posted).toContainEqual({ type: 'hxt:session', token: run.started.ctx.store.main.appState.token })
   })
+
+  // [message, from the page's origin, what follows]
+  it.each<[string, unknown, boolean, string]>([
+    ['restartApp ends the session', { action: 'restartApp' }, true, 'signed out'],
+    ['restartApp from elsewhere does nothing', { action: 'restartApp' }, false, ''],
+    ['a vehicle\'s detail opens from the host\'s folder', { type: 'hxt:openPage', path: '../vedo_detail/vedo_detail?truck_guid=t-1&openType=truck_list', replace: false }, true, 'navigateTo /pages_ysbagl/vedo/vedo_detail/vedo_detail?truck_guid=t-1&openType=truck_list'],
+    ['in the host\'s place', { type: 'hxt:openPage', path: '../vedo_detail/vedo_detail', replace: true }, true, 'redirectTo /pages_ysbagl/vedo/vedo_detail/vedo_detail'],
+    ['an outside address opens nothing', { type: 'hxt:openPage', path: 'https://evil.example/x' }, true, ''],
+  ])('a page\'s message: %s', async (_w, item, own, want) => {
+    const run = await open('pages_ysbagl/vedo/vedo_clgz/vedo_ssjk')
+    const el = document.createElement('div')
+    hostMap(el, `${MONITOR_PAGE}?data=%7B%7D`, 'pages_ysbagl/vedo/vedo_clgz/vedo_ssjk')
+    const view = run.platform.webviews.at(-1)!
+    const before = run.navigation.length
+    view.send({ type: 'hxt:post', data: [item] }, own ? undefined : 'https://evil.example')
+    await run.settle()
+    const token = run.started.ctx.store.main.appState.token
+    const nav = run.navigation.slice(before).filter((n) => n.kind !== 'reLaunch').map((n) => `${n.kind} ${n.url}`).join()
+    expect(want === 'signed out' ? (token ? 'still signed in' : 'signed out') : nav).toBe(want)
+  })
 })

@@ -1,0 +1,79 @@
+// 实时监控 on our own map: clgl331 opens 车辆监控 from his home: the province's cities with their counts, a tap on
+// 武汉市 (its toast), on 江夏区 (its vehicles), a vehicle's info window whose link opens its record; no address the
+// page fetched holds the token and its storage holds none. clgl332 sees his county's vehicles at once.
+import { HOME, onPage, road, signOut, signedIn, standInJiangxia, tapInto, waitRoute } from './helpers.mjs'
+
+const MONITOR = 'pages_ysbagl/vedo/vedo_clgz/vedo_ssjk'
+const DETAIL = 'pages_ysbagl/vedo/vedo_detail/vedo_detail'
+const tile = (page, code) => onPage(page, HOME).locator(`[data-code="${code}"]`).first()
+
+/** A tap on the map at a point, as the map's touch handling ends one (the mark's or the ground's). */
+const tapAt = (frame, p) => frame.evaluate((q) => window.__map.tap(q.x, q.y), p)
+/** The marks the page's map holds now, where they stand in the frame. */
+const marks = (frame) => frame.evaluate(() => window.__map?.marksOnScreen() ?? [])
+async function until(frame, test, what) {
+  for (let i = 0; i < 100; i++) {
+    if (await test()) return
+    await frame.waitForTimeout?.(100)
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error(`the map never showed ${what}`)
+}
+
+export const roads = [
+  road('vehicle monitoring: the province by areas down to a county\'s vehicles and a vehicle\'s record; the county at once', { loadsChecked: false }, async (page, { base }) => {
+    const addresses = []
+    page.on('request', (r) => addresses.push(r.url()))
+    await standInJiangxia(page, base)
+    await signedIn(page, base, 'clgl331')
+    const token = await page.evaluate(() => window.__hxt.ctx.store.main.appState.token)
+    await tapInto(page, tile(page, 'truck_ssjk'), MONITOR)
+    const host = onPage(page, MONITOR)
+    await host.locator('iframe').waitFor({ state: 'attached', timeout: 15000 })
+    const frame = await (await host.locator('iframe').elementHandle()).contentFrame()
+    await frame.locator('#trail', { hasText: '湖北省' }).waitFor({ timeout: 15000 })
+    await until(frame, async () => (await marks(frame)).length === 2, 'the two cities')
+    await frame.locator('#count', { hasText: /合计\d+辆车/ }).waitFor({ timeout: 10000 })
+    // the cities come in any order: 武汉市 is the one whose tap names it
+    const [a, b] = await marks(frame)
+    await tapAt(frame, a)
+    const toast = frame.locator('#toast')
+    await toast.waitFor({ state: 'visible', timeout: 5000 })
+    if (!(await toast.innerText()).startsWith('武汉市')) {
+      await frame.locator('#trail a', { hasText: '湖北省' }).click()
+      await until(frame, async () => (await marks(frame)).length === 2, 'the cities again')
+      await tapAt(frame, b)
+    }
+    await frame.locator('#toast', { hasText: /^武汉市 \(\d+辆\)$/ }).waitFor({ timeout: 5000 })
+    await frame.locator('#trail', { hasText: '湖北省/武汉市' }).waitFor({ timeout: 5000 })
+    // the counties of 武汉市; 江夏区 holds the vehicles
+    await until(frame, async () => (await marks(frame)).length === 2, 'the counties')
+    for (const p of await marks(frame)) {
+      await tapAt(frame, p)
+      if ((await frame.locator('#toast').innerText()).startsWith('江夏区')) break
+      await frame.locator('#trail a', { hasText: '武汉市' }).click()
+      await until(frame, async () => (await marks(frame)).length === 2, 'the counties again')
+    }
+    await frame.locator('#trail', { hasText: '湖北省/武汉市/江夏区' }).waitFor({ timeout: 5000 })
+    await until(frame, async () => (await marks(frame)).length > 0, 'the county\'s vehicles')
+    const [car] = await marks(frame)
+    await tapAt(frame, car)
+    const link = frame.locator('.sim-map__link')
+    await link.waitFor({ timeout: 5000 })
+    if (!/^\[鄂A\w+\] .+ km\/h$/.test(await link.innerText())) throw new Error(`the info window reads ${await link.innerText()}`)
+    await link.click()
+    await waitRoute(page, DETAIL)
+    if (addresses.some((u) => u.includes(token))) throw new Error('an address held the token')
+    const stored = await frame.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage })).catch(() => '')
+    if (stored.includes(token)) throw new Error('the page stored the token')
+    await signOut(page)
+
+    await signedIn(page, base, 'clgl332')
+    await tapInto(page, tile(page, 'truck_ssjk'), MONITOR)
+    const his = onPage(page, MONITOR)
+    await his.locator('iframe').waitFor({ state: 'attached', timeout: 15000 })
+    const f2 = await (await his.locator('iframe').elementHandle()).contentFrame()
+    await f2.locator('#trail', { hasText: '江夏区' }).waitFor({ timeout: 15000 })
+    await until(f2, async () => (await marks(f2)).length > 0, 'the county\'s vehicles at once')
+  }),
+]
