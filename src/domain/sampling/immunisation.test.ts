@@ -128,8 +128,8 @@ describe('picking, sending and loading the rows', () => {
 
   it.each([
     ['a full row', {}, []],
-    ['an empty row', { ym_type: '', ym_factory: '', myi_lastdate: '' }, ['请选择猪瘟疫苗类型', '请填写猪瘟疫苗厂家', '请选择猪瘟最后一次免疫时间']],
-    ['其他 without the vaccine', { ym_type: '其他', ym_type_qt: '' }, ['请填写猪瘟其他疫苗']],
+    ['an empty row', { ym_type: '', ym_factory: '', myi_lastdate: '' }, ['* 请选择猪瘟疫苗类型！', '* 请填写猪瘟疫苗厂家！', '* 请选择猪瘟最后一次免疫时间！']],
+    ['其他 without the vaccine', { ym_type: '其他', ym_type_qt: '' }, ['* 请填写猪瘟其他疫苗！']],
     ['an empty row answered 否', { myi_yesno: '0', ym_type: '', ym_factory: '', myi_lastdate: '' }, []],
   ])('checks %s', (_, o, want) => {
     expect(rowChecks([row({ ym_type: '活疫苗', ym_factory: 'A厂', myi_lastdate: '2026-03-01', ...o })])).toEqual(want)

@@ -177,10 +177,10 @@ export function rowChecks(rows: readonly ImmunisationRow[]): string[] {
   const out: string[] = []
   for (const r of rows) {
     if (r.myi_yesno !== '1') continue
-    if (!r.ym_type) out.push(`请选择${r.myi_name}疫苗类型`)
-    if (r.ym_type === '其他' && !r.ym_type_qt) out.push(`请填写${r.myi_name}其他疫苗`)
-    if (!r.ym_factory) out.push(`请填写${r.myi_name}疫苗厂家`)
-    if (!r.myi_lastdate) out.push(`请选择${r.myi_name}最后一次免疫时间`)
+    if (!r.ym_type) out.push(`* 请选择${r.myi_name}疫苗类型！`)
+    if (r.ym_type === '其他' && !r.ym_type_qt) out.push(`* 请填写${r.myi_name}其他疫苗！`)
+    if (!r.ym_factory) out.push(`* 请填写${r.myi_name}疫苗厂家！`)
+    if (!r.myi_lastdate) out.push(`* 请选择${r.myi_name}最后一次免疫时间！`)
   }
   return out
 }

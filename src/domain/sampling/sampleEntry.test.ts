@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { checkText } from './record'
-import { ENTRY_PAGES, flagsOf, generateCodes, lineChecks, loadLine, newLine, NO_FLAGS, rangeCount, stages, type EntryContext, type Line } from './sampleEntry'
+import { ENTRY_PAGES, flagsFromRows, flagsOf, generateCodes, lineChecks, loadLine, newLine, NO_FLAGS, rangeCount, stages, type EntryContext, type Line } from './sampleEntry'
 
 const ctx = (o: Partial<EntryContext> = {}): EntryContext => ({ form_type: 'cygl_gmc_zhu', dwzl: '猪', anm_type: '', smlx: 'dange', codes: [], flags: NO_FLAGS, ...o })
 const gmc = ENTRY_PAGES.gmc
@@ -20,10 +20,10 @@ describe('a range', () => {
   })
 
   it.each([
-    ['a start of 0', { yp_startno: '0' }, ['起始编号不能为空或者0']],
+    ['a start of 0', { yp_startno: '0' }, ['* 起始编号不能为空或者0！']],
     ['a start of 00', { yp_startno: '00', yp_endno: '5' }, []],
-    ['an empty end', { yp_endno: '', cy_num: '' }, ['结束编号不能为空或者0', '采样数量不能为空或0']],
-    ['a start above the end', { yp_startno: '12', yp_endno: '9' }, ['起始编号应该小于或等于结束编号']],
+    ['an empty end', { yp_endno: '', cy_num: '' }, ['* 结束编号不能为空或者0！', '* 采样数量不能为空或0！']],
+    ['a start above the end', { yp_startno: '12', yp_endno: '9' }, ['* 起始编号应该小于或等于结束编号！']],
   ])('%s', (_, o, want) => {
     expect(lineChecks(gmc, full(o), ctx())).toEqual(want)
   })
@@ -31,14 +31,14 @@ describe('a range', () => {
 
 describe('the farm line', () => {
   it.each([
-    ['全血 without a stage', { sc_stage: '' }, ['请选择生产阶段']],
-    ['血清 without a stage', { yp_type: '血清', sc_stage: '' }, ['请选择生产阶段']],
+    ['全血 without a stage', { sc_stage: '' }, ['* 请选择生产阶段！']],
+    ['血清 without a stage', { yp_type: '血清', sc_stage: '' }, ['* 请选择生产阶段！']],
     ['抗凝血 without a stage', { yp_type: '抗凝血', sc_stage: '' }, []],
-    ['an empty group', { group_num: '' }, ['所在群体数量不能填写空或0', '所在群体数量不能填写小数或负数']],
-    ['a group of 05', { group_num: '05' }, ['所在群体数量不能填写小数或负数']],
-    ['a group of 0', { group_num: '0' }, ['所在群体数量不能填写空或0']],
+    ['an empty group', { group_num: '' }, ['* 所在群体数量不能填写空或0！', '* 所在群体数量不能填写小数或负数！']],
+    ['a group of 05', { group_num: '05' }, ['* 所在群体数量不能填写小数或负数！']],
+    ['a group of 0', { group_num: '0' }, ['* 所在群体数量不能填写空或0！']],
     ['an environmental sample without a group', { yp_type: '环境样品', group_num: '' }, []],
-    ['no type', { yp_type: '' }, ['请选择样品类型']],
+    ['no type', { yp_type: '' }, ['* 请选择样品类型！']],
   ])('%s', (_, o, want) => {
     expect(lineChecks(gmc, full(o), ctx())).toEqual(want)
   })
@@ -64,9 +64,9 @@ describe('the small-keeper line', () => {
   const c = ctx({ form_type: 'cygl_sh_ny', anm_type: 'yang' })
   const line = (o: Line) => ({ ...newLine(sh, c), yp_startno: '1', yp_endno: '1', cy_num: 1, h_name: '王', yp_type: '全血', group_num: '10', group_num_g: '0', ...o })
   it.each([
-    ['12 males in a herd of 10', { group_num_g: '12' }, ['所在户群体数量不能小于所在户公畜数']],
+    ['12 males in a herd of 10', { group_num_g: '12' }, ['* 所在户群体数量不能小于所在户公畜数！']],
     ['0 males', {}, []],
-    ['both counts empty', { group_num: '', group_num_g: '' }, ['所在户群体数量应该填写大于0的正数', '所在户公畜数应该填写大于等于0的正数']],
+    ['both counts empty', { group_num: '', group_num_g: '' }, ['* 所在户群体数量应该填写大于0的正数！', '* 所在户公畜数应该填写大于等于0的正数！']],
   ])('%s', (_, o, want) => {
     expect(lineChecks(sh, line(o), c)).toEqual(want)
   })
@@ -83,7 +83,7 @@ describe('a changed line', () => {
     const l = loadLine(sh, base, { group_num_g: 0, group_num: '10', cy_num: 99, yp_index: 0, h_name: false, yp_startno: '0003', extra: 'x' })
     expect(l).toMatchObject({ group_num_g: 0, group_num: '10', cy_num: '', yp_index: '', h_name: '', yp_startno: '0003' })
     expect('extra' in l).toBe(false)
-    expect(lineChecks(sh, { ...l, yp_endno: '0003', cy_num: 1, yp_type: '全血' }, ctx({ form_type: 'cygl_sh_ny' }))).not.toContain('所在户公畜数应该填写大于等于0的正数')
+    expect(lineChecks(sh, { ...l, yp_endno: '0003', cy_num: 1, yp_type: '全血' }, ctx({ form_type: 'cygl_sh_ny' }))).not.toContain('* 所在户公畜数应该填写大于等于0的正数！')
   })
 })
 
@@ -98,11 +98,11 @@ describe('continuous codes', () => {
   })
 
   it.each([
-    ['unequal lengths', 'A1208', 'A1210X', ['起始样品编号和结束样品编号长度需要相等']],
-    ['codes of 3 characters', 'A12', 'A15', ['起始样品编号或结束样品编号长度需要大于等于4']],
-    ['another prefix', 'AB09', 'AC10', ['请扫描或填写同一前缀的样品编号后再生成']],
-    ['a start above the end', 'AB20', 'AB10', ['请起始样品流水号应该小于或等于结束样品流水号']],
-    ['both empty', '', '', ['请扫描或填写起始样品编号', '请扫描或填写结束样品编号', '起始样品编号或结束样品编号长度需要大于等于4']],
+    ['unequal lengths', 'A1208', 'A1210X', ['* 起始样品编号和结束样品编号长度需要相等！']],
+    ['codes of 3 characters', 'A12', 'A15', ['* 起始样品编号或结束样品编号长度需要大于等于4！']],
+    ['another prefix', 'AB09', 'AC10', ['* 请扫描或填写同一前缀的样品编号后再生成！']],
+    ['a start above the end', 'AB20', 'AB10', ['* 请起始样品流水号应该小于或等于结束样品流水号！']],
+    ['both empty', '', '', ['* 请扫描或填写起始样品编号！', '* 请扫描或填写结束样品编号！', '* 起始样品编号或结束样品编号长度需要大于等于4！']],
   ])('stops on %s', (_, S, E, messages) => {
     expect(generateCodes(S, E, 2)).toEqual({ messages })
   })
@@ -115,9 +115,10 @@ describe('continuous codes', () => {
   it('a code page asks for a code in either mode, and reads flags set as true or 1', () => {
     const nx = ENTRY_PAGES.nx
     const l = newLine(nx, ctx({ form_type: 'cygl_nx_gmc_chu' }))
-    expect(lineChecks(nx, l, ctx({ smlx: 'lianxu' }))[0]).toBe('请添加样品编号后再提交')
-    expect(lineChecks(nx, { ...l, cy_yp_no: 'A0001' }, ctx({ smlx: 'dange' }))).not.toContain('请添加样品编号后再提交')
+    expect(lineChecks(nx, l, ctx({ smlx: 'lianxu' }))[0]).toBe('* 请添加样品编号后再提交！')
+    expect(lineChecks(nx, { ...l, cy_yp_no: 'A0001' }, ctx({ smlx: 'dange' }))).not.toContain('* 请添加样品编号后再提交！')
     expect(flagsOf('{"is_kty_my":1,"is_zw_my":true,"is_xfc_my":"1","is_qlg_my":false}')).toEqual({ is_kty_my: true, is_zw_my: true, is_xfc_my: false, is_qlg_my: false })
     expect(flagsOf('not json')).toEqual(NO_FLAGS)
+    expect(flagsFromRows([{ myi_name: '猪瘟免疫情况', myi_yesno: '1' }, { myi_name: '禽流感免疫情况', myi_yesno: '0' }])).toEqual({ ...NO_FLAGS, is_zw_my: true })
   })
 })

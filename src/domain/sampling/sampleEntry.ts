@@ -22,11 +22,11 @@ export function rangeCount(line: Line): number | string {
 
 const emptyOrZero = (t: unknown) => str(t) === '' || str(t) === '0'
 const RANGE_FIRST = (l: Line): string[] => [
-  ...(emptyOrZero(l.yp_startno) ? ['起始编号不能为空或者0'] : []),
-  ...(emptyOrZero(l.yp_endno) ? ['结束编号不能为空或者0'] : []),
-  ...(textValue(l.yp_startno) > textValue(l.yp_endno) ? ['起始编号应该小于或等于结束编号'] : []),
+  ...(emptyOrZero(l.yp_startno) ? ['* 起始编号不能为空或者0！'] : []),
+  ...(emptyOrZero(l.yp_endno) ? ['* 结束编号不能为空或者0！'] : []),
+  ...(textValue(l.yp_startno) > textValue(l.yp_endno) ? ['* 起始编号应该小于或等于结束编号！'] : []),
 ]
-const RANGE_LAST = (l: Line): string[] => (str(l.cy_num) === '' ? ['采样数量不能为空或0'] : [])
+const RANGE_LAST = (l: Line): string[] => (str(l.cy_num) === '' ? ['* 采样数量不能为空或0！'] : [])
 
 /** What a page's rules read beside its line. */
 export interface EntryContext { form_type: string; dwzl: string; anm_type: string; smlx: Mode; codes: readonly string[]; flags: ImmuneFlags }
@@ -43,6 +43,16 @@ export function flagsOf(text: unknown): ImmuneFlags {
   }
   const on = (x: unknown) => x === true || x === 1
   return { is_kty_my: on(v.is_kty_my), is_zw_my: on(v.is_zw_my), is_xfc_my: on(v.is_xfc_my), is_qlg_my: on(v.is_qlg_my) }
+}
+
+/** The rows of a cqf form's history that set each flag when answered "1". */
+export const FLAG_ROWS: Record<keyof ImmuneFlags, string> = {
+  is_kty_my: '口蹄疫免疫情况', is_zw_my: '猪瘟免疫情况', is_xfc_my: '小反刍兽疫免疫情况(羊)', is_qlg_my: '禽流感免疫情况',
+}
+/** The flags a cqf form passes its entry page, from its immunisation rows. */
+export function flagsFromRows(rows: readonly { myi_name?: unknown; myi_yesno?: unknown }[]): ImmuneFlags {
+  const on = (name: string) => rows.some((r) => str(r.myi_name) === name && str(r.myi_yesno) === '1')
+  return Object.fromEntries(Object.entries(FLAG_ROWS).map(([k, name]) => [k, on(name)])) as unknown as ImmuneFlags
 }
 
 export interface EntryPage {
@@ -85,10 +95,10 @@ export const NX_BREEDS: Record<string, string[]> = {
 }
 const livestock = (t: string) => has(t, 'chu')
 const GROUP = (l: Line): string[] => (str(l.yp_type) === '环境样品' ? [] : [
-  ...(emptyOrZero(l.group_num) ? ['所在群体数量不能填写空或0'] : []),
-  ...(!isWhole(l.group_num) ? ['所在群体数量不能填写小数或负数'] : []),
+  ...(emptyOrZero(l.group_num) ? ['* 所在群体数量不能填写空或0！'] : []),
+  ...(!isWhole(l.group_num) ? ['* 所在群体数量不能填写小数或负数！'] : []),
 ])
-const needType = (l: Line) => (str(l.yp_type) ? [] : ['请选择样品类型'])
+const needType = (l: Line) => (str(l.yp_type) ? [] : ['* 请选择样品类型！'])
 const date = (set: boolean, v: unknown, text: string) => (set && !str(v) ? [text] : [])
 
 export const ENTRY_PAGES: Record<EntryPage['key'], EntryPage> = {
@@ -104,7 +114,7 @@ export const ENTRY_PAGES: Record<EntryPage['key'], EntryPage> = {
     sampleTypes: (c) => byType(c.form_type, () => nyTypes(c.dwzl === '牛'), [...ZHU, '精液', '流产物'], ['全血', '血清', '拭子', '新鲜粪便', '组织', '蛋', '环境样品']),
     checks: (l) => [
       ...needType(l),
-      ...(['全血', '血清'].includes(str(l.yp_type)) && !str(l.sc_stage) ? ['请选择生产阶段'] : []),
+      ...(['全血', '血清'].includes(str(l.yp_type)) && !str(l.sc_stage) ? ['* 请选择生产阶段！'] : []),
       ...GROUP(l),
     ],
   },
@@ -114,12 +124,12 @@ export const ENTRY_PAGES: Record<EntryPage['key'], EntryPage> = {
     sampleTypes: (c, l) => byType(c.form_type, () => nyTypes(str(l.yp_dwzl) === '牛', '眼口鼻拭子（牛）', '眼鼻拭子（羊）'), ZHU, QIN),
     defaults: (c) => ({ yp_dwzl: c.anm_type === 'niu' ? '牛' : c.anm_type === 'yang' ? '羊' : c.form_type === 'cygl_sh_zhu' ? '猪' : c.form_type === 'cygl_sh_qin' ? '鸡' : '' }),
     checks: (l, c) => {
-      const out = [...(str(l.h_name) ? [] : ['请填写户名']), ...needType(l)]
+      const out = [...(str(l.h_name) ? [] : ['* 请填写户名！']), ...needType(l)]
       if (str(l.yp_type) === '环境样品') return out
-      if (!isPositiveWhole(l.group_num)) out.push('所在户群体数量应该填写大于0的正数')
+      if (!isPositiveWhole(l.group_num)) out.push('* 所在户群体数量应该填写大于0的正数！')
       if (c.form_type === 'cygl_sh_ny') {
-        if (!isWhole(l.group_num_g)) out.push('所在户公畜数应该填写大于等于0的正数')
-        if ((str(l.group_num) || str(l.group_num_g)) && textValue(l.group_num_g) > textValue(l.group_num)) out.push('所在户群体数量不能小于所在户公畜数')
+        if (!isWhole(l.group_num_g)) out.push('* 所在户公畜数应该填写大于等于0的正数！')
+        if ((str(l.group_num) || str(l.group_num_g)) && textValue(l.group_num_g) > textValue(l.group_num)) out.push('* 所在户群体数量不能小于所在户公畜数！')
       }
       return out
     },
@@ -131,11 +141,11 @@ export const ENTRY_PAGES: Record<EntryPage['key'], EntryPage> = {
     checks: (l, c) => {
       const qin = c.form_type === 'cygl_lthj_qin'
       return [
-        ...(qin && !str(l.yp_dwzl) ? ['请选择或填写动物种类'] : []),
+        ...(qin && !str(l.yp_dwzl) ? ['* 请选择或填写动物种类！'] : []),
         ...needType(l),
-        ...(qin ? (str(l.ly) ? [] : ['请填写来源']) : str(l.lyd_area_name) ? [] : ['请填写来源地']),
-        ...(str(l.lych) ? [] : [`请填写${qin ? '摊位/户名' : '来源场户'}`]),
-        ...(qin && str(l.yp_type) !== '环境样品' && (emptyOrZero(l.group_num) || !isWhole(l.group_num)) ? ['请填写正确的所在户群体数'] : []),
+        ...(qin ? (str(l.ly) ? [] : ['* 请填写来源！']) : str(l.lyd_area_name) ? [] : ['* 请填写来源地！']),
+        ...(str(l.lych) ? [] : [`* 请填写${qin ? '摊位/户名' : '来源场户'}！`]),
+        ...(qin && str(l.yp_type) !== '环境样品' && (emptyOrZero(l.group_num) || !isWhole(l.group_num)) ? ['* 请填写正确的所在户群体数！'] : []),
       ]
     },
   },
@@ -145,12 +155,12 @@ export const ENTRY_PAGES: Record<EntryPage['key'], EntryPage> = {
     sampleTypes: () => [],
     defaults: (c) => ({ yp_pz: c.dwzl, yp_type: '全血' }),
     checks: (l, c) => [
-      ...(str(l.yp_pz) ? [] : ['请选择品种后再提交']),
-      ...(isPositiveWhole(l.rl) ? [] : ['请填写正确的日龄后再提交']),
-      ...date(c.flags.is_kty_my, l.kty_my_time, '请选择口蹄疫免疫时间后再提交'),
-      ...date(c.flags.is_zw_my, l.zw_my_time, '请选择猪瘟免疫时间后再提交'),
-      ...date(c.flags.is_xfc_my, l.xfc_my_time, '请选择小反刍免疫时间后再提交'),
-      ...date(c.flags.is_qlg_my, l.qlg_my_time, '请选择禽流感免疫时间后再提交'),
+      ...(str(l.yp_pz) ? [] : ['* 请选择品种后再提交！']),
+      ...(isPositiveWhole(l.rl) ? [] : ['* 请填写正确的日龄后再提交！']),
+      ...date(c.flags.is_kty_my, l.kty_my_time, '* 请选择口蹄疫免疫时间后再提交！'),
+      ...date(c.flags.is_zw_my, l.zw_my_time, '* 请选择猪瘟免疫时间后再提交！'),
+      ...date(c.flags.is_xfc_my, l.xfc_my_time, '* 请选择小反刍免疫时间后再提交！'),
+      ...date(c.flags.is_qlg_my, l.qlg_my_time, '* 请选择禽流感免疫时间后再提交！'),
     ],
   },
   sh_cqf: {
@@ -159,12 +169,12 @@ export const ENTRY_PAGES: Record<EntryPage['key'], EntryPage> = {
     sampleTypes: () => [],
     defaults: (c) => ({ yp_type: '全血', ...(c.form_type === 'cygl_sh_zhu_cqf' ? { yp_pz: '猪' } : {}) }),
     checks: (l, c) => [
-      ...(str(l.h_name) ? [] : ['请填写户主姓名后再提交']),
-      ...(str(l.yp_pz) ? [] : ['请选择动物种类后再提交']),
-      ...(isPositiveWhole(l.sy_num) ? [] : ['请填写正确的饲养数量后再提交']),
-      ...date(c.flags.is_kty_my, l.kty_my_time, '请选择口蹄疫免疫时间后再提交'),
-      ...date(c.flags.is_zw_my, l.zw_my_time, '请选择猪瘟免疫时间后再提交'),
-      ...date(c.flags.is_qlg_my, l.my_time, '请选择禽流感免疫时间后再提交'),
+      ...(str(l.h_name) ? [] : ['* 请填写户主姓名后再提交！']),
+      ...(str(l.yp_pz) ? [] : ['* 请选择动物种类后再提交！']),
+      ...(isPositiveWhole(l.sy_num) ? [] : ['* 请填写正确的饲养数量后再提交！']),
+      ...date(c.flags.is_kty_my, l.kty_my_time, '* 请选择口蹄疫免疫时间后再提交！'),
+      ...date(c.flags.is_zw_my, l.zw_my_time, '* 请选择猪瘟免疫时间后再提交！'),
+      ...date(c.flags.is_qlg_my, l.my_time, '* 请选择禽流感免疫时间后再提交！'),
     ],
   },
   nx: {
@@ -177,10 +187,10 @@ export const ENTRY_PAGES: Record<EntryPage['key'], EntryPage> = {
     checks: (l, c) => {
       const chu = livestock(c.form_type)
       return [
-        ...(chu ? (isPositiveWhole(l.yl) ? [] : ['请填写正确的月龄后再提交']) : isPositiveWhole(l.rl) ? [] : ['请填写正确的日龄后再提交']),
-        ...(str(l.yp_pz) ? [] : ['请选择品种后再提交']),
-        ...(str(l.lanwei_no) ? [] : [`请填写${chu ? '栋舍/圈(栏)号' : '场区/栋舍号'}后再提交`]),
-        ...(str(l.yp_type) ? [] : ['请填写样品类型后再提交']),
+        ...(chu ? (isPositiveWhole(l.yl) ? [] : ['* 请填写正确的月龄后再提交！']) : isPositiveWhole(l.rl) ? [] : ['* 请填写正确的日龄后再提交！']),
+        ...(str(l.yp_pz) ? [] : ['* 请选择品种后再提交！']),
+        ...(str(l.lanwei_no) ? [] : [`* 请填写${chu ? '栋舍/圈(栏)号' : '场区/栋舍号'}后再提交！`]),
+        ...(str(l.yp_type) ? [] : ['* 请填写样品类型后再提交！']),
       ]
     },
   },
@@ -190,7 +200,7 @@ export const ENTRY_PAGES: Record<EntryPage['key'], EntryPage> = {
 export function lineChecks(page: EntryPage, l: Line, c: EntryContext): string[] {
   if (page.kind === 'range') return [...RANGE_FIRST(l), ...page.checks(l, c), ...RANGE_LAST(l)]
   const none = c.smlx === 'dange' ? !str(l.cy_yp_no) : !c.codes.length
-  return [...(none ? ['请添加样品编号后再提交'] : []), ...page.checks(l, c)]
+  return [...(none ? ['* 请添加样品编号后再提交！'] : []), ...page.checks(l, c)]
 }
 
 /** A new line of a page: its fields empty, the code pages' type "全血", its family's defaults. */
@@ -218,15 +228,15 @@ export function loadLine(page: EntryPage, base: Line, stored: Record<string, unk
 export function generateCodes(S: string, E: string, W: number): { codes: string[] } | { messages: string[] } {
   const L = S.length
   const messages: string[] = []
-  if (!S) messages.push('请扫描或填写起始样品编号')
-  if (!E) messages.push('请扫描或填写结束样品编号')
-  if (S.length !== E.length) messages.push('起始样品编号和结束样品编号长度需要相等')
-  if (S.length < 4 || E.length < 4) messages.push('起始样品编号或结束样品编号长度需要大于等于4')
+  if (!S) messages.push('* 请扫描或填写起始样品编号！')
+  if (!E) messages.push('* 请扫描或填写结束样品编号！')
+  if (S.length !== E.length) messages.push('* 起始样品编号和结束样品编号长度需要相等！')
+  if (S.length < 4 || E.length < 4) messages.push('* 起始样品编号或结束样品编号长度需要大于等于4！')
   const prefix = S.slice(0, Math.max(0, L - W))
-  if (prefix !== E.slice(0, Math.max(0, L - W))) messages.push('请扫描或填写同一前缀的样品编号后再生成')
+  if (prefix !== E.slice(0, Math.max(0, L - W))) messages.push('* 请扫描或填写同一前缀的样品编号后再生成！')
   const a = textValue(S.slice(L - W, L))
   const b = textValue(E.slice(L - W, L))
-  if (a > b) messages.push('请起始样品流水号应该小于或等于结束样品流水号')
+  if (a > b) messages.push('* 请起始样品流水号应该小于或等于结束样品流水号！')
   if (messages.length) return { messages }
   const codes: string[] = []
   // a serial that is not digits has no value and makes no codes

@@ -8,6 +8,7 @@ import { $emit } from '@/platform/events'
 import { OVER_STOCK, SURE } from '../useSamplingForm'
 import type { SamplingForm } from '../useSamplingForm'
 import type { GmcRecord } from './gmcFamily'
+import { checkText } from '@/domain/sampling/record'
 
 const ME = countySampler
 const ROUTE = 'pages_shhfw/cygl/cygl_form/cygl_gmc/cygl_gmc_form'
@@ -76,7 +77,7 @@ describe('the checks', () => {
     '请输入正确的保育猪数', '请输入正确的育肥猪数', '请输入正确的年出栏数', '请新增样品信息后再提交', '请填写被采样人', '请填写正确的被采样人电话',
     '请拍摄现场采样照片后再提交', '请被采样场点负责人签名后再提交', '请采样人签名后再提交',
   ]
-  const text = (list: string[]) => list.map((m) => `* ${m}！\n`).join('')
+  const text = (list: string[]) => checkText(list)
   it.each([
     ['cygl_gmc_zhu', EMPTY_ZHU],
     ['cygl_gmc_qin', [...EMPTY_ZHU.slice(0, 8), '请选择用途', '请选择饲养模式', '请输入正确的现存栏数', ...EMPTY_ZHU.slice(17)]],
@@ -120,6 +121,18 @@ describe('the checks', () => {
     run.platform.script.modal.push('cancel')
     await run.click(run.$('[data-test=submit]')!)
     expect(lastModal(run)).toBe(want)
+  })
+
+  it('saves the record with its rows, tags and three files, and tells the list and the detail page', async () => {
+    const run = await open(query('cygl_gmc_zhu'))
+    await full(run)
+    rec(run).gmcyp[0].yp_ernos = '420115000000001-003;420115000000010'
+    await run.click(run.$('[data-test=submit]')!)
+    await until(() => Object.keys(db.sampling.records).length === 1, { limit: 5000 })
+    const [saved] = Object.values(db.sampling.records)
+    expect([saved.form_type, saved.files.length, (saved.body.gmcyp as Record<string, unknown>[])[0].yp_ernos]).toEqual(['cygl_gmc_zhu', 3, '420115000000001-003;420115000000010'])
+    expect((saved.body.gmcmyi as Record<string, unknown>[])[0]).toMatchObject({ myi_name: '口蹄疫', ym_type_arr: expect.stringContaining('灭活苗') })
+    await until(() => run.events.some((e) => e.name === 'reloadGmcDetail'), { limit: 5000 })
   })
 
   it('asks about the stock when 12 counted numbers exceed a stock of "10", with 继续提交', async () => {

@@ -10,7 +10,7 @@ import type { ImmunisationRow } from '@/domain/sampling/immunisation'
 import { getGmcForm } from '@/services/yzda/CaiYang'
 import type { FamilyDescriptor, FormHandle } from '../descriptor'
 import type { Immunisation } from '../useImmunisation'
-import { areaPath, PHOTO_CHECK, ROWS_CHECK } from '../useSamplingForm'
+import { areaPath } from '../useSamplingForm'
 
 export const CYYJ_ITEM = '随机抽样,调运频繁,养殖粗放,毗邻河流湖泊放养,上年度监测阳性,外购精液,发生过流产、死胎或病死,其他'
 export const CYYJ_LIST = CYYJ_ITEM.split(',')
@@ -31,7 +31,8 @@ export function siteTypes(dwzl: unknown): string[] {
 export const chooserWord = (dwzl: unknown) => (['番鸭', '其他'].includes(str(dwzl)) ? '其他家禽' : str(dwzl))
 
 export const PIG_COUNTS = [
-  ['cl_zgz', '种公猪数'], ['cl_scmz', '生产母猪数'], ['cl_hbmz', '后备母猪数'], ['cl_brzz', '哺乳仔猪数'], ['cl_byz', '保育猪数'], ['cl_yfz', '育肥猪数'],
+  ['cl_zgz', '种公猪数', '* 请输入正确的种公猪数！'], ['cl_scmz', '生产母猪数', '* 请输入正确的生产母猪数！'], ['cl_hbmz', '后备母猪数', '* 请输入正确的后备母猪数！'],
+  ['cl_brzz', '哺乳仔猪数', '* 请输入正确的哺乳仔猪数！'], ['cl_byz', '保育猪数', '* 请输入正确的保育猪数！'], ['cl_yfz', '育肥猪数', '* 请输入正确的育肥猪数！'],
 ] as const
 
 export interface GmcRecord extends SamplingRecord {
@@ -62,38 +63,38 @@ export function gmcChecks(f: FormHandle<GmcRecord>, imm: Pick<Immunisation, 'che
   const ny = t === 'cygl_gmc_ny'
   const out: string[] = []
   const when = (c: boolean, text: string) => c && out.push(text)
-  when(r.dwzl === '其他' && !r.dwzl_qt, '请填写其他动物种类')
-  when(!r.cd_name, '请选择场点')
-  when(!r.cd_village, '请填写场点所属村')
-  when(!r.cd_addr, '请填写场点详细地址')
-  when(!POSITION.test(f.st.zuobiao), '请输入正确的场点坐标')
-  when(!r.lxr, '请填写联系人')
-  when(!checkPhoneNumber(r.lxr_tel), '请填写正确的联系人电话')
-  when(!r.qy_date, '请选择启用时间')
-  when(!r.cd_type, '请选择场点类型')
-  when(!zhu && !r.yongtu, '请选择用途')
-  when(qin && !r.syms, '请选择饲养模式')
-  when(qin && r.syms === '其他' && !r.syms_qt, '请填写其他饲养模式')
-  when(!stockOk(r.cl_num), '请输入正确的现存栏数')
+  when(r.dwzl === '其他' && !r.dwzl_qt, '* 请填写其他动物种类！')
+  when(!r.cd_name, '* 请选择场点！')
+  when(!r.cd_village, '* 请填写场点所属村！')
+  when(!r.cd_addr, '* 请填写场点详细地址！')
+  when(!POSITION.test(f.st.zuobiao), '* 请输入正确的场点坐标！')
+  when(!r.lxr, '* 请填写联系人！')
+  when(!checkPhoneNumber(r.lxr_tel), '* 请填写正确的联系人电话！')
+  when(!r.qy_date, '* 请选择启用时间！')
+  when(!r.cd_type, '* 请选择场点类型！')
+  when(!zhu && !r.yongtu, '* 请选择用途！')
+  when(qin && !r.syms, '* 请选择饲养模式！')
+  when(qin && r.syms === '其他' && !r.syms_qt, '* 请填写其他饲养模式！')
+  when(!stockOk(r.cl_num), '* 请输入正确的现存栏数！')
   if (zhu) {
-    when(str(r.if_zfzy) === '', '请选择是否自繁自养')
-    for (const [k, name] of PIG_COUNTS) when(!isWhole(r[k]), `请输入正确的${name}`)
-    when(int(r.cl_num) < PIG_COUNTS.reduce((s, [k]) => s + int(r[k]), 0), '现存栏数应该大于或者等于种公猪数、生产母猪、后备母猪、哺乳仔猪、保育猪、育肥猪之和')
+    when(str(r.if_zfzy) === '', '* 请选择是否自繁自养！')
+    for (const [k, , text] of PIG_COUNTS) when(!isWhole(r[k]), text)
+    when(int(r.cl_num) < PIG_COUNTS.reduce((s, [k]) => s + int(r[k]), 0), '* 现存栏数应该大于或者等于种公猪数、生产母猪、后备母猪、哺乳仔猪、保育猪、育肥猪之和！')
   }
   if (ny) {
-    when(!isWhole(r.cl_zgx), '请输入正确的公畜数')
-    when(!isWhole(r.cl_mx), '请输入正确的母畜数')
-    when(int(r.cl_num) < int(r.cl_mx) + int(r.cl_zgx), '现存栏数应该大于或者等于公畜数和母畜数之和')
-    when(!r.cd_cyyj, '请选择场点采样依据后再提交')
-    when(r.cd_cyyj.includes('其他') && !r.cd_cyyj_qt, '请填写其他采样依据后再提交')
+    when(!isWhole(r.cl_zgx), '* 请输入正确的公畜数！')
+    when(!isWhole(r.cl_mx), '* 请输入正确的母畜数！')
+    when(int(r.cl_num) < int(r.cl_mx) + int(r.cl_zgx), '* 现存栏数应该大于或者等于公畜数和母畜数之和！')
+    when(!r.cd_cyyj, '* 请选择场点采样依据后再提交！')
+    when(r.cd_cyyj.includes('其他') && !r.cd_cyyj_qt, '* 请填写其他采样依据后再提交！')
   }
-  when(!qin && !stockOk(r.ncl_num), '请输入正确的年出栏数')
+  when(!qin && !stockOk(r.ncl_num), '* 请输入正确的年出栏数！')
   out.push(...imm.checks())
-  when(f.rowsFailed(), ROWS_CHECK)
-  when(!r.bcyr_name, '请填写被采样人')
-  when(!checkPhoneNumber(r.bcyr_tel), '请填写正确的被采样人电话')
-  when(!r.inspection_area_name || !r.inspection_area_id, '请选择送检实验室')
-  when(f.photoFailed(), PHOTO_CHECK)
+  when(f.rowsFailed(), '* 请新增样品信息后再提交！')
+  when(!r.bcyr_name, '* 请填写被采样人！')
+  when(!checkPhoneNumber(r.bcyr_tel), '* 请填写正确的被采样人电话！')
+  when(!r.inspection_area_name || !r.inspection_area_id, '* 请选择送检实验室！')
+  when(f.photoFailed(), '* 请拍摄现场采样照片后再提交！')
   out.push(...f.signChecks())
   return out
 }
