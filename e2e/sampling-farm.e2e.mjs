@@ -23,6 +23,18 @@ async function range(page, picker, start, end) {
   await picker.locator('[data-test=add]').click()
 }
 
+/** The entry page opened for a new serum range A`start`–A`end` of fattening pigs in a group of 100. */
+async function newLine(page, form, start, end) {
+  const entry = await tapInto(page, form.locator('[data-test=yp-add]'), ENTRY)
+  await entry.locator('[data-test=yp_prefix] input').fill('A')
+  await entry.locator('[data-test=yp_startno] input').fill(start)
+  await entry.locator('[data-test=yp_endno] input').fill(end)
+  await pick(page, entry, 'yp_type', [[0, '血清']])
+  await pick(page, entry, 'sc_stage', [[0, '育肥猪']])
+  await entry.locator('[data-test=group_num] input').fill('100')
+  return entry
+}
+
 export const roads = [
   road('sampling: a pig farm record from the farm register, its history, ranges with ear tags, a clash, the stock question', { account: 'cyy351', where: 'sampling', jiangxia: true }, async (page, { sent }) => {
     const tasks = await homeTile(page, 'cygl_list', LIST)
@@ -53,13 +65,7 @@ export const roads = [
     await form.locator('[data-test=bcyr_name] input').fill('周养殖')
     await form.locator('[data-test=bcyr_tel] input').fill('13800000101')
 
-    let entry = await tapInto(page, form.locator('[data-test=yp-add]'), ENTRY)
-    await entry.locator('[data-test=yp_prefix] input').fill('A')
-    await entry.locator('[data-test=yp_startno] input').fill('1')
-    await entry.locator('[data-test=yp_endno] input').fill('5')
-    await pick(page, entry, 'yp_type', [[0, '血清']])
-    await pick(page, entry, 'sc_stage', [[0, '育肥猪']])
-    await entry.locator('[data-test=group_num] input').fill('100')
+    let entry = await newLine(page, form, '1', '5')
     const picker = await tapInto(page, entry.locator('[data-test=ernos]'), PICKER)
     await range(page, picker, '001', '003')
     await range(page, picker, '010', '011')
@@ -71,13 +77,7 @@ export const roads = [
     await waitRoute(page, FORM)
     await form.locator('[data-test=yp_num]', { hasText: '5' }).waitFor({ timeout: 5000 })
 
-    entry = await tapInto(page, form.locator('[data-test=yp-add]'), ENTRY)
-    await entry.locator('[data-test=yp_prefix] input').fill('A')
-    await entry.locator('[data-test=yp_startno] input').fill('4')
-    await entry.locator('[data-test=yp_endno] input').fill('8')
-    await pick(page, entry, 'yp_type', [[0, '血清']])
-    await pick(page, entry, 'sc_stage', [[0, '育肥猪']])
-    await entry.locator('[data-test=group_num] input').fill('100')
+    entry = await newLine(page, form, '4', '8')
     await entry.locator('[data-test=submit]').click()
     await answerDialog(page, '您确定提交数据吗？')
     await answerDialog(page, '样品编号A4,A5已经添加过，无法新增！')
