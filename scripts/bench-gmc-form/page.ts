@@ -1,7 +1,18 @@
 // The farm form's figures in the browser: its sample table over n range rows (first paint, rows drawn, a sideways
 // scroll's frame), the next row's clash test and hand-back into the list, and a line's ear tags handed back by the
-// picker and read again (`loadingErno`, `transferErno`).
+// picker and read again (`loadingErno`, `transferErno`), and the upload chain of n photos and two signatures to
+// the stand-in's photo store, then a save that keeps nothing.
 import { createApp, h, nextTick, reactive } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { installPlatform } from '@/platform'
+import { browserPlatform } from '@/platform/browser'
+import { useMainStore } from '@/store/main'
+import type { AppState, ServerMap } from '@/store/types'
+import { base64ToPath } from '@/common/js/helper/imageTools'
+import { signatureItems, submitFunc, type UploadItem } from '@/pages_shhfw/cygl/cygl_form/submit'
+import { signSlots } from '@/domain/sampling/record'
+import { uploadFileAppAddress } from '@/services/base/FilePhoto'
+import { $uploadFile } from '@/common/js/upload'
 import SampleTable from '@/pages_shhfw/cygl/cygl_form/components/SampleTable.vue'
 import { COLUMN_ZB } from '@/pages_shhfw/cygl/cygl_form/cygl_gmc/gmcTable'
 import { clashes, ypNoList, ypNoListLimit } from '@/domain/sampling/record'
@@ -54,4 +65,34 @@ function earTags(n: number) {
   return { n, joinMs, readMs, total, ranges: ranges.length }
 }
 
-Object.assign(window, { __gmcForm: { table, earTags } })
+// the chain's dialogs (its success, a failure) are answered at once: the figure is the chain's, not a tap's
+const platform = browserPlatform('bench')
+installPlatform({ ...platform, dialogs: { ...platform.dialogs, showModal: async () => ({ confirm: true, cancel: false }) } })
+setActivePinia(createPinia())
+
+/** The chain over `n` photos and both signatures, signed in as `appState`: total and per-file time. */
+async function uploads(n: number, appState: AppState, server: ServerMap, photo: string, sign: string) {
+  const main = useMainStore()
+  main.setServerAddr(server)
+  main.setAppState(appState)
+  const photos: UploadItem[] = []
+  for (let i = 0; i < n; i++) photos.push({ path: await base64ToPath(photo), size: '', timestamp: `T${i}`, photo_id: 888, point: '0|0', from: 'pic', type: 'local' })
+  const slots = signSlots().map((s, i) => ({ ...s, sign_base64: sign, sign_time: `S${i}` }))
+  const sigs = signatureItems(slots, { template: '', ticked: false, lon: '114.28', lat: '30.34' })
+  // a first file alone, so a refused upload is told rather than counted
+  const probe = await $uploadFile({ url: uploadFileAppAddress(), filePath: photos[0].path, name: 'pic@1@T@0|0@888', formData: { type: 888 }, showLoading: false })
+    .then((r) => (Array.isArray((r as { data?: unknown })?.data) ? '' : JSON.stringify(r)), (e) => `failed ${JSON.stringify(e)}`)
+  if (probe) return { n, ms: 0, perFile: 0, saved: false, imgs: 0, signs: 0, probe }
+  const files = { imgs: [], signs: [] }
+  let saved = false
+  const t0 = performance.now()
+  await submitFunc(photos, sigs, {
+    body: () => ({ cy_longitude: '114.28', cy_latitude: '30.34' }), files, cy_guid: '',
+    save: async () => void (saved = true),
+    done: () => undefined,
+  })
+  const ms = performance.now() - t0
+  return { n, ms, perFile: ms / (n + 2), saved, imgs: files.imgs.length, signs: files.signs.length }
+}
+
+Object.assign(window, { __gmcForm: { table, earTags, uploads } })
