@@ -171,7 +171,7 @@ export const WHO = {
   truckOwners: { title: '车主、贩运人（车辆备案）', roles: ['truck_owner', 'deliver'] },
   officials: { title: '官方人员', roles: OFFICIAL_ROLES },
   // the blacklist check of a chosen party: the declaration's and the keeper chooser's users
-  blacklistCheck: { title: '申报方、官方人员、村级防疫员（选择主体时查黑名单）', any: [{ title: '申报', roles: [...FARM_PARTY_ROLES, 'deliver', 'JYSC_JYH', 'CWZR', ...OFFICIAL_ROLES] }, { title: '选择散户', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'deliver', 'JYSC_JYH'] }] },
+  blacklistCheck: { title: '申报方、官方人员、村级防疫员、采样员（选择主体时查黑名单）', any: [{ title: '申报', roles: [...FARM_PARTY_ROLES, 'deliver', 'JYSC_JYH', 'CWZR', ...OFFICIAL_ROLES] }, { title: '选择散户', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'deliver', 'JYSC_JYH'] }, { title: '采样选择养殖场', roles: ['CYY'], codes: ['cygl_list', 'cygl_add'] }] },
   // the audit grid: the farm record's readers, and a dealer or trader picking the household he bought from
   farmGrid: { title: '养殖场查看者、贩运人、市场经营户、动物产品申报企业', any: [{ title: '养殖方', roles: FARM_PARTY_ROLES }, { title: '养殖场查看', codes: FARM_READ_RIGHTS }, { title: '选择散户', roles: ['deliver', 'JYSC_JYH'] }, { title: '动物产品到达地', roles: PRODUCT_DECLARANT_ROLES }] },
   // the farm list of the farm's own management and of the declaration's choosers
@@ -536,6 +536,10 @@ const home: Rows = {
   'GET /sim/svc/yzda/api/CaiYang/GetRenwuDetail': SAMPLING,
   'GET /sim/svc/yzda/api/CaiYang/GetCaiyangList': SAMPLING,
   'GET /sim/svc/yzda/api/CaiYang/GetYnqxdForm': SAMPLING,
+  'GET /sim/svc/yzda/api/CaiYang/GetGmcForm': SAMPLING,
+  'GET /sim/svc/yzda/api/CaiYang/GetCyMyList': SAMPLING,
+  'GET /sim/svc/yzda/api/CaiYang/GetKTYMyList': SAMPLING,
+  'GET /sim/svc/yzda/api/CaiYang/getImmuneByBzName': SAMPLING,
   'GET /sim/svc/yzda/api/caiyang/UpperAreaTree': SAMPLING,
   'POST /sim/svc/yzda/api/CaiYang/PostSaveGmc': SAMPLING_SAVE,
   'POST /sim/svc/yzda/api/CaiYang/PostSaveGmc_Cqf': SAMPLING_SAVE,
@@ -1122,7 +1126,8 @@ const vehicle: Rows = {
   'GET /sim/svc/clgl/api/Decontamination/ValidateTodayByTruckNo': DECLARE,
   'GET /sim/svc/clgl/api/TruckInfo/GetCountryTruckList': { who: { title: '申报方与官方人员、洗消专员', any: [WHO.declarants, WHO.washRecorders] }, scope: "handler's own" },
   'GET /sim/svc/clgl/api/CarrierInfo/GetCarrierListForCountry': DECLARE,
-  'GET /sim/svc/cdjy/api/CdShenbao/GetTzcList': DECLARE,
+  // the sampling forms choose their farm in the same chooser
+  'GET /sim/svc/cdjy/api/CdShenbao/GetTzcList': { who: { title: `${WHO.declarants.title}、采样员`, any: [WHO.declarants, WHO.samplers] }, scope: "handler's own" },
   'GET /sim/svc/cdjy/api/CdShenbao/get_country_yzc': DECLARE,
   'GET /sim/svc/base/api/CommonAddress/GetCommonTruckList': DECLARE,
   'GET /sim/svc/base/api/CommonAddress/DeleteCommonTruck': DECLARE,

@@ -152,6 +152,10 @@ export function immuneState() {
         { id: 'my-003', userId: 'u-fyy-130', cp_guid: 'sh-zd-001', mianyidate: daysAgo(275, '08:30:00'), zhu: 5, niu: 2, yang: 0, ji: 0, ya: 0, e: 4 },
         // yesterday's, still inside the ear-tag revision window
         recentRecord(),
+        // the pig farm's spring round, which the sampling forms read back as the farm's history
+        { id: 'my-005', userId: 'u-farm-101', cp_guid: 'cp-farm-101', mianyidate: daysAgo(45, '09:00:00'), zhu: 120, niu: 0, yang: 0, ji: 0, ya: 0, e: 0, anmtype: '猪',
+          slots: { mianyiitem01: '口蹄疫', mianyiitem01Name: 'O型口蹄疫灭活疫苗', mianyiitem01Factory: '江夏生物制品厂', mianyiitem01Qty: 120,
+            mianyiitem02: '猪瘟', mianyiitem02Name: '猪瘟活疫苗（细胞源）', mianyiitem02Factory: '江夏生物制品厂', mianyiitem02Qty: 120 } },
       ] as ImmunisationRecord[],
       stock: stockFixtures(),
       selfEntries: selfEntryFixtures(),

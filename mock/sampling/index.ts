@@ -12,6 +12,7 @@ import { FIXTURE_AREAS, type FixtureUser } from '../account/users'
 import { str } from '@/common/js/reply'
 import { TASK_STATE, UNIT_STATUS } from '@/domain/sampling/status'
 import type { StoredRecord, StoredTask } from './state'
+import { samplingImmuneHandlers } from './immunisation'
 
 const CY = `${S}/svc/yzda/api/CaiYang`
 const st = () => db.sampling
@@ -59,6 +60,26 @@ const SAVE_PATHS: Record<string, RegExp> = {
   PostSaveYnqxd: /^cygl_(yshj|trial)$/,
 }
 
+/** The numbers of a record's range rows, each prefix before each whole number of its bounds. */
+function rangeNumbers(rows: unknown): string[] {
+  return listParam(rows).flatMap((r) => {
+    const a = Number(str(r.yp_startno))
+    const b = Number(str(r.yp_endno))
+    if (!/^\d+$/.test(str(r.yp_startno)) || !/^\d+$/.test(str(r.yp_endno)) || b < a) return []
+    return Array.from({ length: b - a + 1 }, (_, i) => `${str(r.yp_prefix)}${a + i}`)
+  })
+}
+const photoKept = (files: string[]) => files.some((f) => db.media.received.find((x) => x.path === f)?.formData.type === '888')
+/** The rules a path keeps over the shared ones: a farm record keeps a site photo and numbers no sample twice. */
+const OWN_RULES: Record<string, (q: Record<string, unknown>, files: string[]) => string> = {
+  PostSaveGmc: (q, files) => {
+    if (!photoKept(files)) return '请上传现场采样照片'
+    const seen = new Set<string>()
+    const twice = rangeNumbers(q.gmcyp).filter((n) => seen.has(n) || !seen.add(n))
+    return twice.length ? `样品编号${[...new Set(twice)].join(',')}重复` : ''
+  },
+}
+
 /** A file a record may name: stored by the main platform, and not named by another record. */
 function fileProblem(path: string, cy_guid: string): string {
   if (!db.media.received.some((r) => r.service === 'base' && r.path === path)) return `文件未上传：${path}`
@@ -90,6 +111,8 @@ function save(path: string, q: Record<string, unknown>, u: FixtureUser): Respons
     if (problem) return refuse(problem)
   }
   if (!before && !imgs.some((f) => str(f.file_id) === '888')) return refuse('请上传现场采样照片')
+  const own = OWN_RULES[path]?.(q, [...kept, ...added])
+  if (own) return refuse(own)
   const id = before?.cy_guid ?? `cy-${serviceNow().format('YYYYMMDD')}-${String(st().nextRecord++).padStart(4, '0')}`
   // what the client names as the record's id or files is the service's to decide
   const { imgs: _i, signs: _s, del_file_ids: _d, cy_guid: _c, ...body } = q
@@ -142,5 +165,10 @@ export const samplingHandlers = [
     const r = st().records[str(q.cy_guid)]
     return r && inScope(u, r.area_id) && SAVE_PATHS.PostSaveYnqxd.test(r.form_type) ? ok(recordOut(r)) : refuse('采样记录不存在')
   }))),
+  http.get(`${CY}/GetGmcForm`, withSession(needs({ cy_guid: 'filled' }, (q, u) => {
+    const r = st().records[str(q.cy_guid)]
+    return r && inScope(u, r.area_id) && SAVE_PATHS.PostSaveGmc.test(r.form_type) ? ok(recordOut(r)) : refuse('采样记录不存在')
+  }))),
+  ...samplingImmuneHandlers,
   ...Object.keys(SAVE_PATHS).map((path) => http.post(`${CY}/${path}`, withSession((q, u) => save(path, q, u)))),
 ]

@@ -77,3 +77,33 @@ describe('saving a record', () => {
     expect(await call('PostSaveYnqxd', body({ cy_guid: 'x' }), 'POST')).toMatchObject({ code: 500, msg: '只能修改本人的采样记录' })
   })
 })
+
+describe('saving a farm record', () => {
+  const gmc = (o: Record<string, unknown> = {}) => body({
+    form_type: 'cygl_gmc_zhu', cd_name: '江夏区郑店生猪养殖场', gmcmyi: [{ myi_name: '口蹄疫', myi_yesno: '1', ym_type: '灭活苗', ym_type_qt: 'O型' }],
+    gmcyp: [{ yp_prefix: 'A', yp_startno: '1', yp_endno: '5', yp_ernos: '420115000000001-003' }, { yp_prefix: 'A', yp_startno: '6', yp_endno: '8' }], ...o,
+  })
+
+  it('keeps the rows, tags and files, and hands the record back by its own path only', async () => {
+    const saved = await call('PostSaveGmc', gmc(), 'POST')
+    expect(saved).toMatchObject({ code: 200 })
+    const back = (await call('GetGmcForm', { cy_guid: saved.data })).data
+    expect([back.gmcyp[0].yp_ernos, back.gmcmyi[0].ym_type_qt, back.imgs.length, db.sampling.records[saved.data].files.length]).toEqual(['420115000000001-003', 'O型', 1, 3])
+    expect(await call('GetYnqxdForm', { cy_guid: saved.data })).toMatchObject({ code: 500 })
+  })
+
+  it.each([
+    ['numbers repeated within it', { gmcyp: [{ yp_prefix: 'A', yp_startno: '1', yp_endno: '5' }, { yp_prefix: 'A', yp_startno: '4', yp_endno: '6' }] }, '样品编号A4,A5重复'],
+    ['no site photo', { imgs: [] }, '请上传现场采样照片'],
+    ['a signature missing', { signs: [file(stored('s9', '1001'), '1001')] }, '请完成场点负责人与采样人签名'],
+  ])('refuses %s', async (_, o, msg) => {
+    expect(await call('PostSaveGmc', gmc(o), 'POST')).toMatchObject({ code: 500, msg })
+  })
+
+  it('refuses a changed record that would keep no site photo', async () => {
+    const saved = await call('PostSaveGmc', gmc(), 'POST')
+    const photo = db.sampling.records[saved.data].files[0]
+    const again = gmc({ cy_guid: saved.data, imgs: [], del_file_ids: photo, signs: [file(stored('s5', '1001'), '1001'), file(stored('s6', '1002'), '1002')] })
+    expect(await call('PostSaveGmc', again, 'POST')).toMatchObject({ code: 500, msg: '请上传现场采样照片' })
+  })
+})

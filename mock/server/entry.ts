@@ -9,6 +9,8 @@ export { createDemoServer } from './http'
 export { settings } from '@/config/settings'
 // The benchmarks seed personal fields as the services keep them: SM2 cipher text.
 export { toApp } from '../cipher'
+// The benchmarks sign a user in where no screen does it for them.
+export { openSession } from '../session'
 // The benchmarks make their rows with the tests' fixture builders.
 export { seed } from '../seed'
 // The stand-in's WebSocket endpoints: the stock-inspection video server's stream.

@@ -26,6 +26,11 @@ function page<T>(list: T[], q: Record<string, unknown>, index = 'PageIndex', siz
 }
 
 const cpRow = (c: StandInCounterpart) => ({ cp_guid: c.cp_guid, cp_name: c.cp_name, area_fullname: c.area_fullname, anm_name: c.anm_name, cp_town: c.cp_town, telno: c.telno })
+/** A farm's place and contact as the register keeps them (sealed as there), where the register holds it. */
+function registered(c: StandInCounterpart) {
+  const f = c.kind === 'farm' ? db.farm.counterparts[c.cp_guid] : undefined
+  return f ? { area_id: f.area_id, town: f.town, village: f.village, cpaddress: f.cpaddress, contactor: f.contactor, telno: f.telno } : {}
+}
 const KIND_OF_TARGET: Record<string, StandInCounterpart['kind']> = { 选择养殖场: 'farm', 选择养殖户: 'sanhu', 选择屠宰场: 'tzc', 选择交易市场: 'market' }
 const KIND_OF_QYLX: Record<string, StandInCounterpart['kind']> = { '01': 'farm', '02': 'tzc', '03': 'market' }
 
@@ -74,7 +79,7 @@ export const vehicleHandlers = [
     const found = db.vehicles.counterparts.filter((c) =>
       c.kind === kind && c.area_id === text(q.areaid) && (!search || c.cp_name.includes(search)) &&
       (kind === 'tzc' ? tzcServes(c, text(q.cp_type_id)) : kind === 'market' || ((!q.anm_name || c.anm_name === q.anm_name) && (!town || c.cp_town === town))))
-    return ok({ data: page(found.map(cpRow), q), total: found.length })
+    return ok({ data: page(found.map((c) => ({ ...cpRow(c), ...registered(c) })), q), total: found.length })
   })),
 
   http.get(`${S}/svc/cdjy/api/CdShenbao/get_country_yzc`, withSession((q) => {

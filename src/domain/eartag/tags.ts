@@ -696,3 +696,6 @@ export function stockKind(isEbMyjy: number, mianyiType: unknown): 0 | 1 | 2 {
   if (t === '2') return 0
   return isEbMyjy === 1 && t === '0' ? 1 : 2
 }
+
+/** The ear-tag picker page: it takes `send_ear_tag` on its channel and answers with `set_earTag`. */
+export const EAR_TAG_PICKER = '/pages_yzinfo/ear_tag/ear_tag'

@@ -98,8 +98,8 @@ export function testingArea(levels: readonly PickedLevel[]): { name: string; id:
   return { name, id: str(c.value) }
 }
 
-/** The text of the check dialog: one line per failed check. */
-export const checkText = (messages: readonly string[]) => messages.map((m) => `* ${m}！\n`).join('')
+/** The text of the check dialog: one line per failed check; a bare text gets its star and its mark. */
+export const checkText = (messages: readonly string[]) => messages.map((m) => `${m.startsWith('* ') ? m : `* ${m}！`}\n`).join('')
 
 /** A new record's draft key: one per form type, task and user. */
 export const draftKey = (form_type: unknown, rw_guid: unknown, userid: unknown) => `$${str(form_type)}_${str(rw_guid)}_${str(userid)}`

@@ -67,3 +67,20 @@ export const SAVES: Record<SaveName, (body: Record<string, unknown>) => ReturnTy
   Gmc: postSaveGmc, Gmc_Cqf: postSaveGmcCqf, Sh: postSaveSh, Sh_Cqf: postSaveShCqf, Gmc_Nx: postSaveGmcNx, Sh_Nx: postSaveShNx,
   Lthj: postSaveLthj, Lthj_Cqf: postSaveLthjCqf, Ynqxd: postSaveYnqxd,
 }
+
+/** A stored large-scale farm record with its immunisation and sample rows and photos; the caller tests the code. */
+export const getGmcForm = (cy_guid: string) =>
+  $myRequest<ApiEnvelope<Record<string, unknown> | null>>({ server: srv('yzda'), api: '/api/CaiYang/GetGmcForm', type: 'GET', param: { cy_guid } })
+
+/** The diseases listed for a species and a site kind, with the vaccine types offered for each. */
+export const getCyMyList = (dwzl: string, cdtype: string) =>
+  $myRequest<ApiEnvelope<{ myi_name: string; ym_type_item: string }[] | null>>({ server: srv('yzda'), api: '/api/CaiYang/GetCyMyList', type: 'GET', param: { dwzl, cdtype } })
+
+/** The foot-and-mouth vaccine tree; the service keeps one, asked for cattle on farms whatever the form. */
+export const getKtyMyList = () =>
+  $myRequest<ApiEnvelope<{ children?: unknown } | null>>({ server: srv('yzda'), api: '/api/CaiYang/GetKTYMyList', type: 'GET', param: { dwzl: '牛', cdtype: '规模场' } })
+
+export interface ImmuneHistoryQuery { dwzl: string; cd_type: string; cpGuid: string; yzType: number; areaId: string; town: string; village: string }
+/** The immunisations the system knows for a site (by its id) or a village (by its place). */
+export const getImmuneByBzName = (q: ImmuneHistoryQuery) =>
+  $myRequest<ApiEnvelope<Record<string, unknown>[] | null>>({ server: srv('yzda'), api: '/api/CaiYang/getImmuneByBzName', type: 'GET', param: { ...q } })

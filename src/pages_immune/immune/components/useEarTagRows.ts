@@ -15,7 +15,8 @@ import {
 import { getLatestEb } from '@/services/java/immune/eb'
 import type { EarTagRange, EarTagSpan } from '@/domain/eartag/tags'
 
-export const EAR_TAG_PICKER = '/pages_yzinfo/ear_tag/ear_tag'
+export { EAR_TAG_PICKER } from '@/domain/eartag/tags'
+import { EAR_TAG_PICKER } from '@/domain/eartag/tags'
 
 export interface EarTagRowsOptions {
   species: () => string

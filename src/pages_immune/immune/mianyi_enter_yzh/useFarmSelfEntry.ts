@@ -20,7 +20,8 @@ import { addImmune } from '@/services/java/immune/gmh_entry'
 import { vaziKinds } from '@/services/java/vazi/app_btsq'
 import { sendWithPhotos, uploadLocalUrls } from '../components/sendWithPhotos'
 
-export const EAR_TAG_PICKER = '/pages_yzinfo/ear_tag/ear_tag'
+export { EAR_TAG_PICKER } from '@/domain/eartag/tags'
+import { EAR_TAG_PICKER } from '@/domain/eartag/tags'
 /** "自行采购" picks from the farm's own purchases, "政府采购" from the government stock it holds. */
 export const CHOOSERS = ['/pages_immune/immune/mianyi_enter_yzh/mianyi_choice_ym_zicai', '/pages_immune/immune/choose_ym/choose_ym'] as const
 export const PHOTO_LIMIT = 9

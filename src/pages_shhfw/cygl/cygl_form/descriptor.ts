@@ -4,11 +4,12 @@ import type { HttpResponse } from '@/platform'
 import type { ApiEnvelope } from '@/common/js/request'
 import type { SamplingFamily } from '@/domain/sampling/forms'
 import type { SampleRow, SamplingRecord } from '@/domain/sampling/record'
+import type { SamplingAreaNode } from '@/services/yzda/CaiYang'
 import type { UploadItem } from './submit'
 
 /** What a family's rules read of the running form. */
 export interface FormHandle<R extends SamplingRecord = SamplingRecord> {
-  st: { zuobiao: string; cd_town: string; pics: readonly { photo_id?: unknown; type?: string }[]; yp_num_limit: number }
+  st: { zuobiao: string; cd_town: string; pics: readonly { photo_id?: unknown; type?: string }[]; yp_num_limit: number; siteTree: readonly SamplingAreaNode[] }
   rec: () => R
   rows: () => SampleRow[]
   /** no site photo (888) on the form */
@@ -17,6 +18,8 @@ export interface FormHandle<R extends SamplingRecord = SamplingRecord> {
   rowsFailed: () => boolean
   /** the texts of the signature slots that lack their drawing (the sampler's is skipped while the template stands in) */
   signChecks: () => string[]
+  /** the villages of the record's town */
+  loadVillages: () => Promise<void>
 }
 
 export interface FamilyDescriptor<R extends SamplingRecord = SamplingRecord> {
@@ -37,6 +40,8 @@ export interface FamilyDescriptor<R extends SamplingRecord = SamplingRecord> {
   chooser?: (rec: R) => { anm_name: string; target: string; iscy?: boolean }
   /** a party chosen in the site chooser; `cd_name` and `cd_guid` are copied before */
   onSite?: (item: Record<string, unknown>, form: FormHandle<R>) => void
+  /** a stored record's reply before its fields are copied (rows rebuilt, dates cut) */
+  stored?: (reply: Record<string, unknown>, form: FormHandle<R>) => void
   /** the checks in order: the text of each that fails */
   checks: (form: FormHandle<R>) => string[]
   /** the stock field the samples are compared with, in the families that compare */

@@ -189,6 +189,7 @@ export function useSamplingForm<R extends SamplingRecord>(d: FamilyDescriptor<R>
 
   // ---- opening ----
   function fill(reply: Record<string, unknown>): void {
+    d.stored?.(reply, form)
     const r = rec() as Record<string, unknown>
     for (const [k, v] of Object.entries(reply)) {
       if (!(k in r) || k === 'sign_list' || k === 'imgs' || k === 'signs') continue
@@ -363,7 +364,7 @@ export function useSamplingForm<R extends SamplingRecord>(d: FamilyDescriptor<R>
 
   const form = {
     st, rec, rows, open, confirmArea, confirmSjArea, pickTown, pickVillage, xzCd, takeRow, removeRow, addPhotos, deletePic, to_sign, templateTicked,
-    photoFailed, rowsFailed, signChecks, getVerify, getFormData, submitForm, rowNumbers,
+    photoFailed, rowsFailed, signChecks, getVerify, getFormData, submitForm, rowNumbers, loadVillages,
   }
   onLoad((q) => void open(q))
   const stopAppHide = platform().system.onAppHide(() => void draft?.flush())
@@ -376,7 +377,7 @@ export function useSamplingForm<R extends SamplingRecord>(d: FamilyDescriptor<R>
 }
 
 /** The names of the site tree's levels down to an area, joined by ",". */
-function areaPath(tree: SamplingAreaNode[], id: string, up: string[] = []): string {
+export function areaPath(tree: SamplingAreaNode[], id: string, up: string[] = []): string {
   for (const n of tree) {
     const here = [...up, n.text]
     if (n.id === id) return here.join(',')

@@ -10,7 +10,8 @@ import { changeEb, type EarTagRange } from '@/domain/eartag/tags'
 import { CURE_RESULTS, ILL_REASONS, drugAddProblem, drugsSaid, treatmentProblem, type StockItem, type TreatmentDrug } from '@/domain/farmdoc/records'
 import { today, useFarmRecordForm } from '../common/useFarmRecordForm'
 
-export const EAR_TAG_PICKER = '/pages_yzinfo/ear_tag/ear_tag'
+export { EAR_TAG_PICKER } from '@/domain/eartag/tags'
+import { EAR_TAG_PICKER } from '@/domain/eartag/tags'
 
 export function useZhenliao() {
   const f = useFarmRecordForm('zhenliao')

@@ -1,0 +1,114 @@
+// Sampling, the pig farm form. cyy351 opens 采样任务, a task, 规模场（猪）; takes 猪 (种猪场 offered, three diseases),
+// picks yzc101's farm in the chooser (the history fills 口蹄疫 as 灭活苗,O型), adds A1–A5 with two ear-tag ranges
+// from the picker, is refused A4–A8, takes a photo and both signatures, answers the stock question of a stock of 3
+// with 继续提交 and saves; the stand-in holds one record with its rows, tags and three files, and 采样登记 lists it.
+import { answerDialog, drawSignature, goBack, homeTile, onPage, photoFromFile, pick, road, tapInto, waitRoute, HOME } from './helpers.mjs'
+
+const LIST = 'pages_shhfw/cygl/cyrw_list/cyrw_list'
+const DETAIL = 'pages_shhfw/cygl/cyrw_detail/cyrw_detail'
+const FORM = 'pages_shhfw/cygl/cygl_form/cygl_gmc/cygl_gmc_form'
+const ENTRY = 'pages_shhfw/cygl/cygl_form/cygl_gmc/yp_form'
+const CHOOSER = 'pages_cdjy/jygl/xztzc/xztzc'
+const PICKER = 'pages_yzinfo/ear_tag/ear_tag'
+const RECORDS = 'pages_shhfw/cygl/cygl_list/cygl_list'
+const TASK = '春季重大动物疫病监测采样'
+const FARM = '江夏区郑店生猪养殖场'
+
+async function range(page, picker, start, end) {
+  await picker.locator('[data-test=mode-2]').click()
+  await picker.locator('input[name=ernos_fixed]').fill('1420115')
+  await picker.locator('input[name=ernos_header]').fill('00001')
+  await picker.locator('input[name=ernos_start]').fill(start)
+  await picker.locator('input[name=ernos_end]').fill(end)
+  await picker.locator('[data-test=add]').click()
+}
+
+/** The entry page opened for a new serum range A`start`–A`end` of fattening pigs in a group of 100. */
+async function newLine(page, form, start, end) {
+  const entry = await tapInto(page, form.locator('[data-test=yp-add]'), ENTRY)
+  await entry.locator('[data-test=yp_prefix] input').fill('A')
+  await entry.locator('[data-test=yp_startno] input').fill(start)
+  await entry.locator('[data-test=yp_endno] input').fill(end)
+  await pick(page, entry, 'yp_type', [[0, '血清']])
+  await pick(page, entry, 'sc_stage', [[0, '育肥猪']])
+  await entry.locator('[data-test=group_num] input').fill('100')
+  return entry
+}
+
+export const roads = [
+  road('sampling: a pig farm record from the farm register, its history, ranges with ear tags, a clash, the stock question', { account: 'cyy351', where: 'sampling', jiangxia: true }, async (page, { sent }) => {
+    const tasks = await homeTile(page, 'cygl_list', LIST)
+    const detail = await tapInto(page, tasks.locator('.row', { hasText: TASK }).first(), DETAIL)
+    const form = await tapInto(page, detail.locator('[data-form=cygl_gmc_zhu]'), FORM)
+    await page.waitForFunction(() => window.__hxt.nav.top()?.$vm?.opened === true, null, { timeout: 10000 })
+
+    await pick(page, form, 'dwzl', [[0, '猪']])
+    await form.locator('[data-test=myi-row]').nth(2).waitFor({ timeout: 10000 })
+    await form.locator('[data-test=cd_type]').click()
+    const types = page.locator('.van-popup:visible').last()
+    await types.locator('.van-picker-column__item', { hasText: '种猪场' }).first().waitFor({ timeout: 5000 })
+    await types.locator('.van-picker__confirm').click()
+
+    const chooser = await tapInto(page, form.locator('[data-test=cd_name]'), CHOOSER)
+    await chooser.locator('[data-cp="cp-farm-101"] .van-radio').click()
+    await tapInto(page, chooser.locator('[data-test=confirm]'), FORM)
+    await form.locator('[data-test=ym_type]', { hasText: '灭活苗,O型' }).waitFor({ timeout: 10000 })
+    if ((await form.locator('[data-test=lxr_tel] input').inputValue()) !== '13800000101') throw new Error('the contact phone is not the plain number')
+
+    await form.locator('[data-test=zuobiao] input').fill('114.284567,30.345678')
+    await pick(page, form, 'qy_date')
+    await form.locator('[data-test=cl_num] input').fill('3')
+    await pick(page, form, 'if_zfzy', [[0, '是']])
+    for (const k of ['cl_zgz', 'cl_scmz', 'cl_hbmz', 'cl_brzz', 'cl_byz', 'cl_yfz']) await form.locator(`[data-test=${k}] input`).fill('0')
+    await form.locator('[data-test=ncl_num] input').fill('100')
+    await form.locator('[data-test=myi-row]').nth(2).locator('.van-radio', { hasText: '否' }).click()
+    await form.locator('[data-test=bcyr_name] input').fill('周养殖')
+    await form.locator('[data-test=bcyr_tel] input').fill('13800000101')
+
+    let entry = await newLine(page, form, '1', '5')
+    const picker = await tapInto(page, entry.locator('[data-test=ernos]'), PICKER)
+    await range(page, picker, '001', '003')
+    await range(page, picker, '010', '011')
+    await picker.locator('[data-test=total]', { hasText: '5' }).waitFor({ timeout: 5000 })
+    await tapInto(page, picker.locator('[data-test=complete]'), ENTRY)
+    await entry.locator('[data-test=ernos]', { hasText: '共5个' }).waitFor({ timeout: 5000 })
+    await entry.locator('[data-test=submit]').click()
+    await answerDialog(page, '您确定提交数据吗？')
+    await waitRoute(page, FORM)
+    await form.locator('[data-test=yp_num]', { hasText: '5' }).waitFor({ timeout: 5000 })
+
+    entry = await newLine(page, form, '4', '8')
+    await entry.locator('[data-test=submit]').click()
+    await answerDialog(page, '您确定提交数据吗？')
+    await answerDialog(page, '样品编号A4,A5已经添加过，无法新增！')
+    if ((await page.evaluate(() => window.__hxt.nav.top()?.route)) !== ENTRY) throw new Error('the refused line left its page')
+    await goBack(page)
+    await waitRoute(page, FORM)
+
+    await photoFromFile(page, form, 'site.png', 888)
+    for (const slot of ['1001', '1002']) {
+      await drawSignature(page, form.locator(`.sign-box[data-slot="${slot}"]`))
+      await waitRoute(page, FORM)
+      await form.locator(`.sign-box[data-slot="${slot}"] img.sign-image`).waitFor({ timeout: 5000 })
+    }
+    await form.locator('[data-test=submit]').click()
+    const question = page.locator('.van-dialog:visible', { hasText: '样品数量(非环境样品，组织样品)大于存栏数据，请核对！' })
+    await question.locator('.van-dialog__confirm', { hasText: '继续提交' }).click()
+    await answerDialog(page, '提交成功！')
+    await waitRoute(page, DETAIL)
+
+    const save = sent.one('/api/CaiYang/PostSaveGmc').params
+    const fmd = save.gmcmyi.find((m) => m.myi_name === '口蹄疫')
+    if (save.gmcyp.length !== 1 || save.gmcyp[0].yp_ernos.split(';').length !== 2 || save.imgs.length !== 1 || save.signs.length !== 2) throw new Error(`the record went as ${JSON.stringify({ rows: save.gmcyp.length, tags: save.gmcyp[0]?.yp_ernos, imgs: save.imgs.length })}`)
+    if (fmd.ym_type !== '灭活苗' || fmd.ym_type_qt !== 'O型') throw new Error(`口蹄疫 went as ${fmd.ym_type} ${fmd.ym_type_qt}`)
+
+    await goBack(page)
+    await waitRoute(page, LIST)
+    await goBack(page)
+    await waitRoute(page, HOME)
+    const records = await homeTile(page, 'cygl_add', RECORDS)
+    await records.locator('.row', { hasText: FARM }).first().waitFor({ timeout: 10000 })
+    if ((await onPage(page, RECORDS).locator('.row').count()) !== 1) throw new Error('the stand-in holds more than one record')
+    await page.screenshot({ path: 'test-results/sampling-farm.png' })
+  }),
+]

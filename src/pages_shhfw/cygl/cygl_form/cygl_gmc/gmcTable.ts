@@ -1,0 +1,16 @@
+// The columns of the farm form's sample table, left to right; the two operations stay at the right edge.
+export interface SampleColumn { title: string; key: string; width: number; fixed?: boolean }
+
+export const COLUMN_ZB: readonly SampleColumn[] = [
+  { title: '序号', key: 'index', width: 60 },
+  { title: '编号前缀', key: 'yp_prefix', width: 80 },
+  { title: '样品编号（起）', key: 'yp_startno', width: 120 },
+  { title: '样品编号（止）', key: 'yp_endno', width: 120 },
+  { title: '样品类型', key: 'yp_type', width: 120 },
+  { title: '生产阶段', key: 'sc_stage', width: 120 },
+  { title: '所在群体数量', key: 'group_num', width: 120 },
+  { title: '采样数量', key: 'cy_num', width: 120 },
+  { title: '耳标号', key: 'yp_ernos', width: 120 },
+  { title: '操作', key: 'xiugai', width: 45, fixed: true },
+  { title: '操作', key: 'shanchu', width: 45, fixed: true },
+]
