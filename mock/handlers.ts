@@ -32,7 +32,7 @@ import { detailHandlers } from './certificate/detail'
 import { statHandlers } from './stats'
 import { passageHandlers } from './passage'
 import { blacklistHandlers } from './blacklist'
-import { bookingHandlers, lookupHandlers, reactionHandlers, samplingHandlers as petSamplingHandlers, petArchiveHandlers, petImmuneHandlers, petsHandlers, zysyHandlers } from './pets'
+import { bookingHandlers, cityImmuneHandlers, lookupHandlers, reactionHandlers, samplingHandlers as petSamplingHandlers, petArchiveHandlers, petImmuneHandlers, petsHandlers, zysyHandlers } from './pets'
 import { reportHandlers } from './certificate/report'
 import { historyHandlers } from './certificate/history'
 import { disposalHandlers } from './disposal'
@@ -118,6 +118,7 @@ export const services = [
   ...blacklistHandlers,
   ...petsHandlers,
   ...petImmuneHandlers,
+  ...cityImmuneHandlers,
   ...petArchiveHandlers,
   ...zysyHandlers,
   ...bookingHandlers,

@@ -24,6 +24,39 @@ const dealer = (id: string, name: string, certNo: string, num: string, tel: stri
   deliver_bigtype: bigtype, create_time: daysAgo(308 - Number(id.slice(-1)), '09:30:00'), addr_detail: addr, isblack,
 })
 
+/**
+ * A pet's rabies immunisation as the immunisation service keeps it: the owner it is shown to, the phone it is kept
+ * under and the pet's archive; a city unit's record also carries the area it was entered in (`areaPath`, every area
+ * above), its stored signature and photos.
+ */
+export interface StoredPetImmuneCard {
+  userid: string
+  telno?: string
+  result: Record<string, unknown>
+  petsArchives: Record<string, unknown>
+  areaPath?: string
+  sign?: string
+  photos?: { realName: string; fileSize: number; fileGuid: string }[]
+}
+
+/** The city unit's records of 江夏区: 旺财 (a dog of the basic store) and a cat under another phone. */
+function cityRecords(): Record<string, StoredPetImmuneCard> {
+  const { province, city, county } = FIXTURE_AREAS
+  const rec = (id: string, n: number, o: Record<string, unknown>): StoredPetImmuneCard => ({
+    userid: '', telno: String(o.phone), areaPath: [province, city, county].join(','), sign: '', photos: [{ realName: '/sim/files/cwmy-photo.png', fileSize: 1024, fileGuid: `cwf-${id}` }],
+    result: {
+      id, immuneNo: `CS42011500000${n}`, weight: '', anmSex: '雄性', feature: '', anmType: '犬', anmNo: '', anmMianiyiNo: '', anmColor: '', mianyiOrgId: 'cp-csdw-322',
+      mianyiOrgName: '江夏区宠物展览中心', mianyiTelno: '13800000322', mianyiUser: 'u-zysy-179', mianyiUsername: '褚兽医', mianyiDate: daysAgo(20 * n), mianyiYm: '狂犬病灭活疫苗',
+      areaId: county, areaName: '江夏区', userId: 'u-csdw-322', latitude: '', longtitude: '', createTime: daysAgo(20 * n, '10:00:00'), nextImmuneDate: daysAhead(365 - 20 * n), ...o,
+    },
+    petsArchives: { petPhotoFront: '', breed: '', birthDate: '' },
+  })
+  return {
+    'cwmy-1': rec('cwmy-1', 1, { phone: petOwner.mobile, anmName: '旺财', weight: '12.5', feature: '黄白', anmNo: 'JX-2023-0104', anmMianiyiNo: 'KQ2026000104', petId: 'pet-1' }),
+    'cwmy-2': rec('cwmy-2', 2, { phone: '13900000222', anmName: '团子', weight: '4', anmSex: '雌性', feature: '橘白', anmType: '猫' }),
+  }
+}
+
 /** A declaration row as the list service returns it, with the user who declared it. */
 export type SnapshotRow = Record<string, unknown> & { shenbao_guid: string; create_userid: string; audit_status: string; create_time: string }
 
@@ -83,7 +116,8 @@ export function chooserState() {
           result: { id: 'pi-2', immuneNo: 'HB4201150000124', anmName: '咪咪', feature: '灰', anmSex: '母', nextImmuneDate: daysAhead(13), mianyiYm: '狂犬疫苗', mianyiDate: daysAgo(352), mianyiOrgName: '江夏爱宠诊所', mianyiUsername: '陈医生', petId: 'pet-2' },
           petsArchives: { petPhotoFront: '', breed: '', birthDate: '' },
         },
-      } as Record<string, { userid: string; telno?: string; result: Record<string, unknown>; petsArchives: Record<string, unknown> }>,
+        ...cityRecords(),
+      } as Record<string, StoredPetImmuneCard>,
     },
   }
 }

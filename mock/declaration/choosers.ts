@@ -12,6 +12,7 @@ import type { FixtureUser } from '../account/users'
 import type { StoredDealer } from './chooserState'
 import { str } from '@/common/js/reply'
 import { onePage } from '../paging'
+import { cityRecordReply } from '../pets/cityImmune'
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 const page = <T>(list: T[], no: unknown, size: unknown) => {
@@ -75,9 +76,11 @@ export const chooserHandlers = [
     return ok({ result: rows.map((r) => structuredClone(r.result)) })
   }))),
 
-  // A pet's immunisation is shown only to its owner; the photo is an address of this server.
+  // A pet's immunisation is shown to its owner, and to the city unit of the area it was entered in; the photo is an
+  // address of this server.
   http.get(`${S}/gateway/immune/csdw_immune/info`, withSession(needs({ id: 'filled' }, (q, u, request) => {
     const hit = db.choosers.petImmune[str(q.id)]
+    if (hit && hit.userid !== u.userid && u.rolecode === 'CSDWGLY') return cityRecordReply(str(q.id), u, request) ?? refuse('免疫记录不存在')
     if (!hit || hit.userid !== u.userid) return refuse('免疫记录不存在')
     const origin = new URL(request.url).origin
     const photo = str(hit.petsArchives.petPhotoFront)

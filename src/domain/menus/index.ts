@@ -141,6 +141,8 @@ function aggregate(l: MenuLists): MenuCategory[] {
       { title: '宠物主档案', permission: 'cwjd_list', path: '/pages_zothers/cwzr/cwjd/cwjd_list' },
       { title: '免疫登记', permission: 'pet_immune_add', path: '/pages_immune/pet_owner/pet_immune_form/pet_immune_form' },
       { title: '免疫记录', permission: 'immune_new', path: '/pages_immune/pet_owner/pet_immune/pet_immune_list' },
+      // the city unit's own pet immunisations, apart from the points' records
+      { title: '免疫记录', permission: 'cwmy_list', path: '/pages_zothers/cwzr/cwmy/cwmy_list', imgSrc: 'pet_docs.png' },
       { title: '执业兽医信息', permission: 'zysy_info', path: '/pages_zothers/cwzr/zysy/zysy_info', imgSrc: 'pet_docs.png' },
       // the owner books at a point from its list; the point serves the bookings from its own list
       { title: '宠物医院', permission: 'pet_hospital', path: '/pages_immune/pet_owner/pet_hospital/pet_list', imgSrc: 'pet_docs.png' },
