@@ -33,7 +33,7 @@ const areaRecords = (u: FixtureUser) => Object.entries(db.choosers.petImmune)
   .filter(([, r]) => inArea(r.areaPath, u))
   .sort(([, a], [, b]) => str(b.result.createTime).localeCompare(str(a.result.createTime)))
 
-const signAddress = (request: Request, id: string) => `${new URL(request.url).origin}${S}/files/cwmy-sign/${id}`
+const signAddress = (request: Request, id: string) => `${new URL(request.url).origin}/sim/files/cwmy-sign/${id}`
 function shown(id: string, r: StoredPetImmuneCard, request: Request) {
   return { ...structuredClone(r.result), photoList: (r.photos ?? []).map((p) => ({ ...p, realName: storedAddress(request, p.realName) })), signPath: r.sign ? signAddress(request, id) : '' }
 }
@@ -92,7 +92,7 @@ export const cityImmuneHandlers = [
     const problem = refusalOf(r, kept.length + added.length, str(q.signBase64))
     if (problem) return refuse(problem)
     claimUploads(added)
-    const recId = id || `cwmy-${nextSeq('cwmy')}`
+    const recId = id || `cwmy-n${nextSeq('cwmy')}`
     const archive = db.pets.basicArchives.find((a) => a.phone === r.phone && a.petName === r.anmName)
     const now = serviceNow()
     const result = {
