@@ -1054,7 +1054,11 @@ const declaration: Rows = {
   'GET /sim/svc/jysc/jysc/kc/selectKcclList': MARKET_STOCK,
   'POST /sim/svc/jysc/jysc/kc/saveKcfp': MARKET_CHANGE,
   'GET /sim/svc/tzjy/api/TzBase/SaomiaoJyz_TongYong': MARKET,
-  'POST /sim/svc/clgl/api/DeliverInfoApp/PostAddDeliver': DECLARE,
+  // a dealer's own registration; a dealer official (fyrgl) reads, modifies and returns another's
+  'POST /sim/svc/clgl/api/DeliverInfoApp/PostAddDeliver': { who: { title: `${WHO.declarants.title}、贩运主体管理（持 fyrgl）`, any: [WHO.declarants, { title: '贩运主体管理', codes: ['fyrgl'] }] }, scope: 'own record', change: 'creator' },
+  'GET /sim/svc/clgl/api/DeliverInfoApp/GetDeliverInfo': { who: { title: `${WHO.declarants.title}、贩运主体管理（持 fyrgl）`, any: [WHO.declarants, { title: '贩运主体管理', codes: ['fyrgl'] }] }, scope: 'own record' },
+  'GET /sim/svc/clgl/api/DeliverInfoApp/GetDeliverInfo_nologin': PUBLIC,
+  'POST /sim/svc/clgl/api/DeliverInfoApp/PostAddDel': { who: { title: '贩运主体管理（持 fyrgl）', codes: ['fyrgl'] }, scope: 'area and below', change: 'state' },
   'GET /sim/web/upload/:service/:file': PUBLIC,
   'GET /sim/svc/cdjy/api/CdShenbao/GetInspectDetail': DECLARE,
   'GET /sim/svc/cdjy/api/CdChuZheng/GetCzListBySbid': DECLARE,

@@ -15,7 +15,7 @@ import type { AppState } from '@/store/types'
 
 import { snapshotQuery } from './snapshot'
 import { getSnapshotPage } from '@/services/cdjy/CdShenbao'
-import { getDealerDetail } from '@/services/base/DeliverInfoApp'
+import { getDealerDetail } from '@/services/clgl/DeliverInfoApp'
 import { GET_NEW_GRID } from '@/services/base/Counterpart'
 import { daysAhead } from '@mock/clock'
 
