@@ -1,28 +1,9 @@
-// The choosers' slice of the stand-in's state: registered dealers (one blacklisted), the declarations each user
+// The choosers' slice of the stand-in's state: the declarations each user
 // may copy as a snapshot, the pet hospitals (counterparts of kind 34) and the pets' rabies immunisations.
 import { FIXTURE_AREAS, farmManager, petOwner } from '../account/users'
 import { toApp } from '../cipher'
 import type { StoredCounterpart } from '../farm/state'
 import { daysAgo, daysAhead } from '../clock'
-
-export interface StoredDealer {
-  deliver_guid: string
-  /** Plain name, for the keyword; the row carries it enciphered. */
-  name: string
-  deliver_name: string
-  cert_no: string
-  deliver_num: string
-  telno: string
-  deliver_bigtype: number
-  create_time: string
-  addr_detail: string
-  isblack: number
-}
-
-const dealer = (id: string, name: string, certNo: string, num: string, tel: string, bigtype: number, addr: string, isblack = 0): StoredDealer => ({
-  deliver_guid: id, name, deliver_name: toApp(name), cert_no: toApp(certNo), deliver_num: toApp(num), telno: toApp(tel),
-  deliver_bigtype: bigtype, create_time: daysAgo(308 - Number(id.slice(-1)), '09:30:00'), addr_detail: addr, isblack,
-})
 
 /**
  * A pet's rabies immunisation as the immunisation service keeps it: the owner it is shown to, the phone it is kept
@@ -85,11 +66,6 @@ export function petHospitals(): StoredCounterpart[] {
 export function chooserState() {
   return {
     choosers: {
-      dealers: [
-        dealer('dl-1', '李贩运', '420115198501011234', 'FY4201150001', '13800000401', 1, '江夏区郑店街道黄金村'),
-        dealer('dl-2', '王经纪', '420115199002022345', 'FY4201150002', '13800000402', 2, '江夏区纸坊街道'),
-        dealer('dl-3', '赵拉黑', '420115198803033456', 'FY4201150003', '13800000403', 3, '江夏区五里界街道', 1),
-      ] as StoredDealer[],
       snapshots: [
         // the form reads the first one's detail
         row({ shenbao_guid: 'sb-101-1', create_userid: farmManager.userid, create_time: rowDay(3) }),

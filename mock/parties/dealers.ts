@@ -7,12 +7,14 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { needs, withSession } from '../session'
+import { PAGE, needs, withSession } from '../session'
 import { nextSeq } from '../numbers'
 import { serviceNow } from '../clock'
 import { fromApp, toApp } from '../cipher'
 import { takesSealed } from '../sealed'
 import type { FixtureUser } from '../account/users'
+import type { StoredDealerRecord } from './state'
+import { onePage } from '../paging'
 import { str } from '@/common/js/reply'
 
 const DA = `${S}/svc/clgl/api/DeliverInfoApp`
@@ -23,7 +25,6 @@ const DEALER_SEALED = takesSealed('POST /api/DeliverInfoApp/PostAddDeliver', ['d
 export const DEALER_OFFICIAL_CODE = 'fyrgl'
 const FIFTEEN_DAYS_MS = 15 * 24 * 3600 * 1000
 
-export type StoredDealerRecord = Record<string, unknown> & { audit_state: 1 | 2 | 3 }
 
 const records = () => db.declaration.dealers
 const isOfficial = (u: FixtureUser) => ((u.extra?.priv?.list ?? []) as string[]).includes(DEALER_OFFICIAL_CODE)
@@ -94,7 +95,28 @@ function formRegistration(q: Record<string, unknown>, u: FixtureUser): Response 
   return ok(null, '登记成功')
 }
 
+/** A row of the register's grid: its personal fields and number sealed. */
+const gridRow = (r: StoredDealerRecord) => ({
+  deliver_guid: str(r.deliver_guid), deliver_name: toApp(str(r.deliver_name)), cert_no: toApp(str(r.cert_no)), deliver_num: toApp(str(r.deliver_num)), telno: toApp(str(r.telno)),
+  deliver_bigtype: Number(r.deliver_bigtype), create_time: str(r.create_time), addr_detail: str(r.addr_detail), isblack: Number(r.isblack) || 0,
+})
+/** The register's grid: every registration not returned, by name. */
+const gridOf = (key: string) => Object.values(records()).filter((r) => str(r.deliver_guid) && Number(r.isdel) !== 1 && (!key || str(r.deliver_name).includes(key)))
+
 export const dealerHandlers = [
+  http.get(`${DA}/GetDeliverGrid`, withSession(needs({ page: PAGE, pagesize: PAGE, deliver_name: 'present' }, (q) => {
+    const found = gridOf(str(q.deliver_name).trim())
+    return ok({ data: onePage(found, Number(q.page), Number(q.pagesize)).map(gridRow), total: found.length })
+  }))),
+
+  // What the chooser asks before it hands a dealer back: a dealer blacklisted meanwhile is refused.
+  http.get(`${DA}/GetDeliverDetail`, withSession(needs({ deliver_guid: 'filled' }, (q) => {
+    const hit = byGuid(str(q.deliver_guid))
+    if (!hit || Number(hit[1].isdel) === 1) return refuse('贩运主体不存在')
+    if (Number(hit[1].isblack) === 1) return refuse('该贩运主体已被列入黑名单，不能选择')
+    return ok(gridRow(hit[1]))
+  }))),
+
   // The account registers itself, from the declaration (awaiting review, audit_state 1; no client approves itself)
   // or from the registration form (no `audit_state`: the state is the service's); its session then names the dealer.
   http.post(`${DA}/PostAddDeliver`, withSession((q, u) => {
