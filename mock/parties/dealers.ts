@@ -99,13 +99,21 @@ function formRegistration(q: Record<string, unknown>, u: FixtureUser): Response 
 const gridRow = (r: StoredDealerRecord) => ({
   deliver_guid: str(r.deliver_guid), deliver_name: toApp(str(r.deliver_name)), cert_no: toApp(str(r.cert_no)), deliver_num: toApp(str(r.deliver_num)), telno: toApp(str(r.telno)),
   deliver_bigtype: Number(r.deliver_bigtype), create_time: str(r.create_time), addr_detail: str(r.addr_detail), isblack: Number(r.isblack) || 0,
+  isdel: Number(r.isdel) || 0, vio_cnt: Number(r.vio_cnt) || 0,
 })
-/** The register's grid: every registration not returned, by name. */
-const gridOf = (key: string) => Object.values(records()).filter((r) => str(r.deliver_guid) && Number(r.isdel) !== 1 && (!key || str(r.deliver_name).includes(key)))
+/**
+ * The register's grid by name: the registrations not returned; a dealer official's list (`list_type`) all of them
+ * ("all"), the returned ("del") or those with violations ("vio").
+ */
+function gridOf(key: string, listType: string, u: FixtureUser) {
+  const official = isOfficial(u) && listType
+  const kept = (r: StoredDealerRecord) => (!official ? Number(r.isdel) !== 1 : listType === 'del' ? Number(r.isdel) === 1 : listType === 'vio' ? Number(r.vio_cnt) > 0 : true)
+  return Object.values(records()).filter((r) => str(r.deliver_guid) && kept(r) && (!key || str(r.deliver_name).includes(key)))
+}
 
 export const dealerHandlers = [
-  http.get(`${DA}/GetDeliverGrid`, withSession(needs({ page: PAGE, pagesize: PAGE, deliver_name: 'present' }, (q) => {
-    const found = gridOf(str(q.deliver_name).trim())
+  http.get(`${DA}/GetDeliverGrid`, withSession(needs({ page: PAGE, pagesize: PAGE, deliver_name: 'present' }, (q, u) => {
+    const found = gridOf(str(q.deliver_name).trim(), str(q.list_type), u)
     return ok({ data: onePage(found, Number(q.page), Number(q.pagesize)).map(gridRow), total: found.length })
   }))),
 

@@ -16,10 +16,16 @@ export interface DealerRow {
   create_time: string
   addr_detail: string
   isblack: number | string
+  isdel?: number | string
+  vio_cnt?: number | string
 }
 
-export async function getDealers(o: { keyword: string; page: number; pagesize: number }): Promise<Page<DealerRow>> {
-  const res = await $request<Grid>({ server: server().clgl, api: '/api/DeliverInfoApp/GetDeliverGrid', param: { deliver_name: o.keyword, page: o.page, pagesize: o.pagesize } })
+/** `listType`, a dealer official's list: "all", "del" (returned) or "vio" (with violations); none, the usable ones. */
+export async function getDealers(o: { keyword: string; page: number; pagesize: number; listType?: string }): Promise<Page<DealerRow>> {
+  const res = await $request<Grid>({
+    server: server().clgl, api: '/api/DeliverInfoApp/GetDeliverGrid',
+    param: { deliver_name: o.keyword, page: o.page, pagesize: o.pagesize, ...(o.listType ? { list_type: o.listType } : {}) },
+  })
   return gridPage<DealerRow>(res.data.data)
 }
 
