@@ -46,7 +46,7 @@ export function dealerMachine(r: StoredDealerRecord | undefined, move: 'register
   const fresh = move === 'register'
   return {
     ...r, ...fields, audit_state: 1, isdel: 0, submitted_at: now.valueOf(), op_log: fresh && !r ? [] : log,
-    deliver_guid: str(r?.deliver_guid) || `dlv-${nextSeq('dealer')}`, deliver_num: str(r?.deliver_num) || `FY420115${String(nextSeq('dealer-num')).padStart(4, '0')}`,
+    deliver_guid: str(r?.deliver_guid) || `dlv-${nextSeq('dealer')}`, deliver_num: str(r?.deliver_num) || `FY420115${1000 + nextSeq('dealer-num')}`,
     create_time: str(r?.create_time) || at, vio_cnt: Number(r?.vio_cnt ?? 0),
   }
 }
