@@ -1058,6 +1058,9 @@ const declaration: Rows = {
   'POST /sim/svc/clgl/api/DeliverInfoApp/PostAddDeliver': { who: { title: `${WHO.declarants.title}、贩运主体管理（持 fyrgl）`, any: [WHO.declarants, { title: '贩运主体管理', codes: ['fyrgl'] }] }, scope: 'own record', change: 'creator' },
   'GET /sim/svc/clgl/api/DeliverInfoApp/GetDeliverInfo': { who: { title: `${WHO.declarants.title}、贩运主体管理（持 fyrgl）`, any: [WHO.declarants, { title: '贩运主体管理', codes: ['fyrgl'] }] }, scope: 'own record' },
   'GET /sim/svc/clgl/api/DeliverInfoApp/GetDeliverInfo_nologin': PUBLIC,
+  // a dealer official records violations against his area's check list
+  'GET /sim/svc/clgl/api/DeliverInfo/GetDeliverCheckItemList': { who: { title: '贩运主体违规登记（持 fyrwg_form）', codes: ['fyrwg_form'] }, scope: 'area and below' },
+  'POST /sim/svc/clgl/api/DeliverInfo/PostAddDeliverViolations': { who: { title: '贩运主体违规登记（持 fyrwg_form）', codes: ['fyrwg_form'] }, scope: 'area and below', change: 'creator' },
   'POST /sim/svc/clgl/api/DeliverInfoApp/PostAddDel': { who: { title: '贩运主体管理（持 fyrgl）', codes: ['fyrgl'] }, scope: 'area and below', change: 'state' },
   'GET /sim/web/upload/:service/:file': PUBLIC,
   'GET /sim/svc/cdjy/api/CdShenbao/GetInspectDetail': DECLARE,
@@ -1071,8 +1074,9 @@ const declaration: Rows = {
   'GET /sim/svc/cdjy/api/CdShenbao/GetSbCheckItemList': VET,
   'POST /sim/svc/cdjy/api/CdShenbao/PostInspectShenbaoInfo': VET,
   'GET /sim/files/pets/:file': PUBLIC,
-  'GET /sim/svc/clgl/api/DeliverInfoApp/GetDeliverGrid': DECLARE,
-  'GET /sim/svc/clgl/api/DeliverInfoApp/GetDeliverDetail': DECLARE,
+  // the register's grid and a dealer's detail: the declarations' picker, the officials' list and the violation form's picker
+  'GET /sim/svc/clgl/api/DeliverInfoApp/GetDeliverGrid': { who: { title: `${WHO.declarants.title}、贩运主体管理`, any: [WHO.declarants, { title: '贩运主体管理', codes: ['fyrgl', 'fyrwg_form'] }] }, scope: "handler's own" },
+  'GET /sim/svc/clgl/api/DeliverInfoApp/GetDeliverDetail': { who: { title: `${WHO.declarants.title}、贩运主体管理`, any: [WHO.declarants, { title: '贩运主体管理', codes: ['fyrgl', 'fyrwg_form'] }] }, scope: "handler's own" },
   'GET /sim/gateway/immune/csdw_immune/listByTel': PET_IMMUNE,
   // the owner's card reads his pet's record; the city unit the records of its area
   'GET /sim/gateway/immune/csdw_immune/info': { who: { title: `${WHO.petImmune.title}、${WHO.cityPetImmune.title}`, any: [WHO.petImmune, WHO.cityPetImmune] }, scope: 'own farm or area' },

@@ -1,5 +1,5 @@
 // The dealers' registrations on the vehicle-management service: one record per account, moved only by `dealerMachine`
-// (register, modify, return). A dealer modifies his own again only 15 full days after a submission (`edit_flag`);
+// (register, modify, return, a violation recorded). A dealer modifies his own again only 15 full days after a submission (`edit_flag`);
 // a number another account registered is questioned (code 500) until the form confirms it (`submit_order` 1); only a
 // dealer official reads, modifies or returns another's registration. The declaration's in-form registration (the
 // body with `audit_state`) keeps its own rules.
@@ -38,9 +38,10 @@ export function editFlag(r: StoredDealerRecord | undefined): number {
 }
 
 /** The one transition of a registration. */
-export function dealerMachine(r: StoredDealerRecord | undefined, move: 'register' | 'modify' | 'return', by: FixtureUser, fields: Record<string, unknown> = {}): StoredDealerRecord {
+export function dealerMachine(r: StoredDealerRecord | undefined, move: 'register' | 'modify' | 'return' | 'violation', by: FixtureUser, fields: Record<string, unknown> = {}): StoredDealerRecord {
   const now = serviceNow()
   const at = now.format('YYYY-MM-DD HH:mm:ss')
+  if (move === 'violation') return { ...r!, vio_cnt: Number(r?.vio_cnt ?? 0) + 1 }
   if (move === 'return') return { ...r!, isdel: 1, del_reason: str(fields.del_reason), qx_username: by.username, qx_time: at }
   const log = [{ edit_person: by.username, edit_time: at }, ...((r?.op_log as unknown[]) ?? [])]
   const fresh = move === 'register'
@@ -158,6 +159,23 @@ export const dealerHandlers = [
     const hit = guid ? byGuid(guid) : undefined
     return hit ? ok(shown(hit[1], false)) : refuse('贩运主体不存在')
   }),
+
+  // The area's check list of dealers.
+  http.get(`${S}/svc/clgl/api/DeliverInfo/GetDeliverCheckItemList`, withSession(needs({ area_id: 'present' }, (q) => ok(structuredClone(db.parties.checkItems[str(q.area_id)] ?? []))))),
+
+  // An official records a violation of a registered dealer: the dealer's count rises by one.
+  http.post(`${S}/svc/clgl/api/DeliverInfo/PostAddDeliverViolations`, withSession((q, u) => {
+    const hit = byGuid(str(q.deliver_guid))
+    if (!hit || Number(hit[1].isdel) === 1) return refuse('贩运主体不存在')
+    if (fromApp(q.deliver_name) === null || fromApp(q.reg_user) === null) return refuse('贩运主体信息格式不正确')
+    if (fromApp(q.idcard) !== null) return refuse('证件号码格式不正确')
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(str(q.vio_date))) return refuse('违规日期不正确')
+    const known = (db.parties.checkItems[u.area_id] ?? []).map((i) => i.item_id)
+    if (str(q.vio_ctt).split(',').filter(Boolean).some((id) => !known.includes(id))) return refuse('违规事项不正确')
+    db.parties.violations.unshift({ ...q, vio_guid: `vio-${nextSeq('vio')}`, deliver_name: fromApp(q.deliver_name), reg_user: fromApp(q.reg_user), telno: fromApp(q.telno) ?? '', create_userid: u.userid, create_time: serviceNow().format('YYYY-MM-DD HH:mm:ss') })
+    records()[hit[0]] = dealerMachine(hit[1], 'violation', u)
+    return ok(null, '提交成功')
+  })),
 
   // A dealer official returns a registration; the dealer must register again.
   http.post(`${DA}/PostAddDel`, withSession(needs({ deliver_guid: 'filled', del_reason: 'filled' }, (q, u) => {

@@ -1,6 +1,7 @@
 // The dealers registered before the stand-in starts, one registration per account, kept plain as the service stores
 // them (its replies seal them): 李贩运, 王经纪 and the blacklisted 赵拉黑 of 江夏区.
 import { daysAgo } from '../clock'
+import { FIXTURE_AREAS } from '../account/users'
 
 export type StoredDealerRecord = Record<string, unknown> & { audit_state: 1 | 2 | 3 }
 
@@ -16,4 +17,20 @@ export function registeredDealers(): Record<string, StoredDealerRecord> {
     dealer(2, '王经纪', '420115199002022345', '13800000402', 2, '纸坊街道'),
     dealer(3, '赵拉黑', '420115198803033456', '13800000403', 3, '五里界街道', 1),
   ])
+}
+
+/** The parties' slice: each area's check list of dealers and the violations recorded. */
+export function partiesState() {
+  return {
+    parties: {
+      checkItems: {
+        [FIXTURE_AREAS.county]: [
+          { item_id: 'ck-1', item_ctt: '未按规定备案运输车辆' },
+          { item_id: 'ck-2', item_ctt: '贩运未经检疫的动物' },
+          { item_id: 'ck-3', item_ctt: '未建立贩运台账' },
+        ],
+      } as Record<string, { item_id: string; item_ctt: string }[]>,
+      violations: [] as Record<string, unknown>[],
+    },
+  }
 }

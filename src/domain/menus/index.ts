@@ -103,6 +103,7 @@ function aggregate(l: MenuLists): MenuCategory[] {
       { title: '轨迹查询', permission: 'trace', path: '/pages_ysbagl/vedo/vedo_list/vedo_list', imgSrc: 'truck_list.png' },
       { title: '车辆监控', permission: 'truck_ssjk', path: '/pages_ysbagl/vedo/vedo_clgz/vedo_ssjk', imgSrc: 'truck_list.png' },
       { title: '贩运主体管理', permission: 'fyrgl', path: '/pages_ysbagl/fyrgl/fyrgl', imgSrc: 'truck_list.png' },
+      { title: '贩运人违规登记', permission: 'fyrwg_form', path: '/pages_ysbagl/ysjg/fyrwg_form/fyrwg_form', imgSrc: 'black_list.png' },
       { title: '常用车辆', permission: 'tcommonlyuse_list', path: '/pages_ysbagl/vedo/tcommonlyuse_list/tcommonlyuse_list', imgSrc: 'truck_list.png' },
       { title: '黑名单车辆', permission: 'truck_black_list', path: '/pages_ysbagl/truck/vedo_blacklist_list_main', imgSrc: 'black_list.png' },
       { title: '取消备案车辆', permission: 'truck_cancel_list', path: '/pages_ysbagl/truck/vedo_beian_cancel_list', imgSrc: 'truck_list.png' },
