@@ -160,8 +160,8 @@ export const dealerHandlers = [
     return hit ? ok(shown(hit[1], false)) : refuse('贩运主体不存在')
   }),
 
-  // The area's check list of dealers.
-  http.get(`${S}/svc/clgl/api/DeliverInfo/GetDeliverCheckItemList`, withSession(needs({ area_id: 'present' }, (q) => ok(structuredClone(db.parties.checkItems[str(q.area_id)] ?? []))))),
+  // The area's check list of dealers; no area named is the caller's own.
+  http.get(`${S}/svc/clgl/api/DeliverInfo/GetDeliverCheckItemList`, withSession(needs({ area_id: 'present' }, (q, u) => ok(structuredClone(db.parties.checkItems[str(q.area_id) || u.area_id] ?? []))))),
 
   // An official records a violation of a registered dealer: the dealer's count rises by one.
   http.post(`${S}/svc/clgl/api/DeliverInfo/PostAddDeliverViolations`, withSession((q, u) => {
