@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
-import { SESSION_KEYS } from '@mock/cipher'
-import { openSession } from '@mock/session'
 import { truckOfficial } from '@mock/account/users'
-import { lastOpened, later, openOver, type Run } from '@test/kit'
+import { lastOpened, later, openOverWithKeys, type Run } from '@test/kit'
 
 async function open(): Promise<Run> {
-  const run = await openOver('pages_ysbagl/fyrgl/fyrgl', {
-    appState: openSession(truckOfficial),
-    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
-  })
+  const run = await openOverWithKeys('pages_ysbagl/fyrgl/fyrgl', { user: truckOfficial })
   await later(20)
   await run.settle()
   return run

@@ -1,20 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
-import { fromApp, SESSION_KEYS, toApp } from '@mock/cipher'
+import { fromApp, toApp } from '@mock/cipher'
 import { callAs } from '@mock/callAs'
-import { openSession } from '@mock/session'
 import { serviceNow } from '@mock/clock'
 import { newDealer, truckOfficial } from '@mock/account/users'
 import { QUESTIONED } from '@mock/parties/dealers'
-import { confirmPicker, later, openOver, type, type Run } from '@test/kit'
+import { confirmPicker, later, openOverWithKeys, type, type Run } from '@test/kit'
 import type { FixtureUser } from '@mock/account/users'
 
 const ROUTE = 'pages_ysbagl/ysjg/fyrList/fyrInput'
 async function open(user: FixtureUser, query = ''): Promise<Run> {
-  const run = await openOver(`${ROUTE}${query}`, {
-    appState: openSession(user),
-    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
-  })
+  const run = await openOverWithKeys(`${ROUTE}${query}`, { user })
   await later(20)
   await run.settle()
   return run

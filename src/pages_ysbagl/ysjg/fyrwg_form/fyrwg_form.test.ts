@@ -1,16 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
-import { fromApp, SESSION_KEYS, toApp } from '@mock/cipher'
-import { openSession } from '@mock/session'
+import { fromApp, toApp } from '@mock/cipher'
 import { FIXTURE_AREAS, truckOfficial } from '@mock/account/users'
-import { later, openOver, type Run } from '@test/kit'
+import { later, openOverWithKeys, type Run } from '@test/kit'
 import { $emit } from '@/platform/events'
 
 async function open(area: string): Promise<Run> {
-  const run = await openOver('pages_ysbagl/ysjg/fyrwg_form/fyrwg_form', {
-    appState: openSession(truckOfficial), storage: { $paramAreaId: area },
-    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
-  })
+  const run = await openOverWithKeys('pages_ysbagl/ysjg/fyrwg_form/fyrwg_form', { user: truckOfficial, storage: { $paramAreaId: area } })
   await later(20)
   await run.settle()
   return run

@@ -4,20 +4,15 @@ import dayjs from 'dayjs'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { callAs } from '@mock/callAs'
-import { openSession } from '@mock/session'
-import { SESSION_KEYS } from '@mock/cipher'
 import { cityUnit, petOwner } from '@mock/account/users'
 import { BLACKLISTED_VET } from '@mock/pets/cityImmune'
-import { confirmPicker, later, openOver, PNG_DATA_URL, pickDate, savePhotos, signOnPad, type, type Run } from '@test/kit'
+import { confirmPicker, later, openOverWithKeys, PNG_DATA_URL, pickDate, savePhotos, signOnPad, type, type Run } from '@test/kit'
 import { $emit } from '@/platform/events'
 import type { RequestHandler } from 'msw'
 
 const DIR = 'pages_zothers/cwzr/cwmy'
 async function open(route: string, replies: RequestHandler[] = []): Promise<Run> {
-  const run = await openOver(`${DIR}/${route}`, {
-    appState: openSession(cityUnit), replies,
-    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
-  })
+  const run = await openOverWithKeys(`${DIR}/${route}`, { user: cityUnit, replies })
   await later(20)
   await run.settle()
   return run
