@@ -21,6 +21,7 @@ const DA = `${S}/svc/clgl/api/DeliverInfoApp`
 export const MODIFY_LATER = '登记信息提交后满15天才能再次修改'
 export const QUESTIONED = '该证件号码已被其他账号登记为贩运主体，是否确认提交？'
 const DEALER_SEALED = takesSealed('POST /api/DeliverInfoApp/PostAddDeliver', ['deliver_name', 'cert_no'])
+const VIOLATION_SEALED = takesSealed('POST /api/DeliverInfo/PostAddDeliverViolations', ['deliver_name', 'reg_user', 'telno'])
 /** The code a dealer official holds. */
 export const DEALER_OFFICIAL_CODE = 'fyrgl'
 const FIFTEEN_DAYS_MS = 15 * 24 * 3600 * 1000
@@ -167,12 +168,13 @@ export const dealerHandlers = [
   http.post(`${S}/svc/clgl/api/DeliverInfo/PostAddDeliverViolations`, withSession((q, u) => {
     const hit = byGuid(str(q.deliver_guid))
     if (!hit || Number(hit[1].isdel) === 1) return refuse('贩运主体不存在')
-    if (fromApp(q.deliver_name) === null || fromApp(q.reg_user) === null) return refuse('贩运主体信息格式不正确')
+    const [name, recorder, phone] = VIOLATION_SEALED.map((k) => fromApp(q[k]))
+    if (name === null || recorder === null) return refuse('贩运主体信息格式不正确')
     if (fromApp(q.idcard) !== null) return refuse('证件号码格式不正确')
     if (!/^\d{4}-\d{2}-\d{2}$/.test(str(q.vio_date))) return refuse('违规日期不正确')
     const known = (db.parties.checkItems[u.area_id] ?? []).map((i) => i.item_id)
     if (str(q.vio_ctt).split(',').filter(Boolean).some((id) => !known.includes(id))) return refuse('违规事项不正确')
-    db.parties.violations.unshift({ ...q, vio_guid: `vio-${nextSeq('vio')}`, deliver_name: fromApp(q.deliver_name), reg_user: fromApp(q.reg_user), telno: fromApp(q.telno) ?? '', create_userid: u.userid, create_time: serviceNow().format('YYYY-MM-DD HH:mm:ss') })
+    db.parties.violations.unshift({ ...q, vio_guid: `vio-${nextSeq('vio')}`, deliver_name: name, reg_user: recorder, telno: phone ?? '', create_userid: u.userid, create_time: serviceNow().format('YYYY-MM-DD HH:mm:ss') })
     records()[hit[0]] = dealerMachine(hit[1], 'violation', u)
     return ok(null, '提交成功')
   })),

@@ -35,10 +35,6 @@ export async function getDealerDetail(deliver_guid: string): Promise<DealerRow> 
   return res.data.data
 }
 
-/** Registers the account as a dealer on the vehicle-management service (the declaration's in-form registration). */
-export async function postAddDeliver(body: Record<string, unknown>): Promise<void> {
-  await $request({ server: main().server.clgl ?? '', api: '/api/DeliverInfoApp/PostAddDeliver', type: 'post', sealed: ['deliver_name', 'cert_no', 'telno'], param: body })
-}
 
 /**
  * A dealer's registration with `edit_flag`: the user's own (empty `deliver_guid`) or the one named; `open` reads it
@@ -52,15 +48,26 @@ export async function getDeliverInfo(deliver_guid: string, open = false): Promis
   return d && typeof d === 'object' ? d : null
 }
 
-/** The registration form's save; a question of the service (code 500) comes back as its text, a save as ''. */
-export async function saveDeliver(body: Record<string, unknown>): Promise<{ question: string }> {
-  const res = await $myRequest<ApiEnvelope<unknown>>({
+/** The one call of the registration: the reply as it came, whatever its code. */
+function sendDeliver(body: Record<string, unknown>) {
+  return $myRequest<ApiEnvelope<unknown>>({
     server: server().clgl, api: '/api/DeliverInfoApp/PostAddDeliver', type: 'post', sealed: ['deliver_name', 'cert_no', 'telno'], param: body,
   })
+}
+
+/** The registration form's save; a question of the service (code 500) comes back as its text, a save as ''. */
+export async function saveDeliver(body: Record<string, unknown>): Promise<{ question: string }> {
+  const res = await sendDeliver(body)
   const code = Number(res.data?.code)
   if (code === 200) return { question: '' }
   if (code === 500) return { question: String(res.data.msg ?? '') }
   throw [1, res] satisfies RequestFailure
+}
+
+/** The declaration's in-form registration: any refusal is a failure of its own words. */
+export async function postAddDeliver(body: Record<string, unknown>): Promise<void> {
+  const res = await sendDeliver(body)
+  if (Number(res.data?.code) !== 200) throw [1, res] satisfies RequestFailure
 }
 
 /** An official returns a registration with his reason. */

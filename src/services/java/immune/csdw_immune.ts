@@ -47,13 +47,6 @@ export async function list(pageNum: number, pageSize = 20): Promise<{ rows: City
   return { rows: listOf<CityPetImmuneRecord>(r?.list), total: Number(r?.total) || 0 }
 }
 
-/** The city unit's record by id; null when the reply holds none. */
-export async function cityImmuneInfo(id: string): Promise<Partial<CityPetImmuneRecord> | null> {
-  const res = await $javaRequest<ApiEnvelope<{ result?: Partial<CityPetImmuneRecord> | null } | null>>({ api: '/immune/csdw_immune/info', type: 'GET', param: { id } })
-  const r = res.data.data?.result
-  return r && typeof r === 'object' ? r : null
-}
-
 export async function deleteCityImmune(id: string): Promise<void> {
   await $javaRequest<ApiEnvelope<unknown>>({ api: '/immune/csdw_immune/delete', type: 'GET', param: { id } })
 }
