@@ -132,3 +132,13 @@ describe('the dealer official', () => {
     expect(db.declaration.dealers['u-someone'].isdel).toBe(msg === '退回成功' ? 1 : 0)
   })
 })
+
+describe('the unsigned look-up', () => {
+  it('answers the number masked and never the original; the signed one gives the official the original', async () => {
+    const open = await callAs<Record<string, unknown>>(newDealer, '/api/DeliverInfoApp/GetDeliverInfo_nologin', { userid: newDealer.userid, deliver_guid: 'dl-1' }, 'GET', 'clgl')
+    expect(open.data).not.toHaveProperty('cert_no_original')
+    expect(fromApp(open.data.cert_no)).toBe('4201**********1234')
+    const signed = await callAs<Record<string, unknown>>(truckOfficial, '/api/DeliverInfoApp/GetDeliverInfo', { userid: truckOfficial.userid, deliver_guid: 'dl-1' }, 'GET', 'clgl')
+    expect(fromApp(signed.data.cert_no_original)).toBe('420115198501011234')
+  })
+})
