@@ -71,6 +71,8 @@ export const PACKAGES = {
   'pages_fytjsc': ['src/pages_fytjsc'],
   // The vehicle register: the form, lists, details and map hosts.
   'ysbagl/vehicles': ['src/pages_ysbagl/vedo', 'src/pages_ysbagl/truck', 'src/pages_ysbagl/fyrgl', 'src/pages_ysbagl/xx'],
+  // The parties: dealer registration and its records.
+  'ysbagl/parties': ['src/pages_ysbagl/ysjg'],
   // The check stations: the module home, the station choice, the road check form and its drafts.
   'ysbagl/passage': ['src/pages_ysbagl/index_list_gl', 'src/pages_ysbagl/zdtd'],
   // The emergency-supply store.

@@ -26,6 +26,7 @@ import { supplementCertificates, supplementState } from './supplement/state'
 import { certificateDetailState } from './certificate/detailState'
 import { blacklistState } from './blacklist/state'
 import { petsState } from './pets/state'
+import { partiesState } from './parties/state'
 import { certPointState } from './certificate/pointState'
 import { disposalState } from './disposal/state'
 import { suppliesState } from './supplies/state'
@@ -71,7 +72,7 @@ function build() {
     coreState(), accountState(), homeState(), eartagState(), farmState(), farmReviewState(), immuneState(), addressState(), farmListState(),
     declarationState(), vhmState(), financeState(), vehicleState(), inspectionState(), inspectState(), chooserState(), aquaticState(),
     certificateState(), supplementState(), certificateDetailState(), blacklistState(), certPointState(), disposalState(), suppliesState(), vaziState(),
-    slaughterState(), slaughterPagesState(), vaccineStockState(), slaughterCertState(), quickState(), fieldState(), passageState(), residueState(), beianState(), farmdocState(), productState(), drugShopState(), premisesState(), manureState(), investigationState(), supervisionState(), marketState(), petsState(), insuranceState(), samplingState(), aiwzState(), aiLibraryState(),
+    slaughterState(), slaughterPagesState(), vaccineStockState(), slaughterCertState(), quickState(), fieldState(), passageState(), residueState(), beianState(), farmdocState(), productState(), drugShopState(), premisesState(), manureState(), investigationState(), supervisionState(), marketState(), petsState(), partiesState(), insuranceState(), samplingState(), aiwzState(), aiLibraryState(),
   )
   // every certificate lives in `certificate.issued` once: the detail's landed one and the supplementary seeds join
   // it there, and nothing keeps a copy

@@ -11,6 +11,7 @@ import { immuneHandlers } from './immune'
 import { vaccineStockHandlers } from './vaccineStock'
 import { addressHandlers } from './declaration/addresses'
 import { declarationHandlers } from './declaration'
+import { dealerHandlers } from './parties'
 import { vhmHandlers } from './vhm'
 import { samplingHandlers } from './sampling'
 import { financeHandlers } from './finance'
@@ -33,7 +34,7 @@ import { detailHandlers } from './certificate/detail'
 import { statHandlers } from './stats'
 import { passageHandlers } from './passage'
 import { blacklistHandlers } from './blacklist'
-import { bookingHandlers, lookupHandlers, reactionHandlers, samplingHandlers as petSamplingHandlers, petArchiveHandlers, petImmuneHandlers, petsHandlers, zysyHandlers } from './pets'
+import { bookingHandlers, cityImmuneHandlers, lookupHandlers, reactionHandlers, samplingHandlers as petSamplingHandlers, petArchiveHandlers, petImmuneHandlers, petsHandlers, zysyHandlers } from './pets'
 import { reportHandlers } from './certificate/report'
 import { historyHandlers } from './certificate/history'
 import { disposalHandlers } from './disposal'
@@ -110,7 +111,7 @@ function wrongMethod(list: readonly HttpHandler[]): HttpHandler[] {
 
 export const services = [
   ...accountHandlers, ...homeHandlers, ...certificateHandlers, ...issueHandlers, ...arrivalHandlers, ...mineHandlers, ...cardPageHandlers, ...esignHandlers, ...disposalHandlers, ...insuranceHandlers, ...claimHandlers, ...chakanHandlers, ...vehicleMapHandlers, ...shoujiHandlers, ...discretionHandlers, ...registerHandlers, ...tagHandlers, ...disposalReportHandlers, ...orderHandlers, ...confirmHandlers, ...collectionListHandlers, ...chartHandlers, ...reviewHandlers, ...rukuHandlers, ...chuliHandlers, ...chuliReviewHandlers, ...residueInOutHandlers, ...residueChuliHandlers, ...residueCompanyHandlers, ...residueListHandlers, ...residueDetailHandlers, ...rukuSourceHandlers, ...diaoyunHandlers, ...dispatchHandlers, ...dispatchLookupHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...immuneHandlers, ...vaccineStockHandlers, ...addressHandlers,
-  ...declarationHandlers, ...vhmHandlers, ...samplingHandlers, ...financeHandlers, ...vehicleHandlers, ...xiaoduHandlers, ...residueHandlers, ...beianHandlers, ...truckRegisterHandlers, ...truckCardHandlers, ...tripHandlers, ...truckLedgerHandlers, ...washingHandlers, ...chooserHandlers, ...supplementHandlers, ...productHandlers, ...marketHandlers, ...premisesHandlers,
+  ...declarationHandlers, ...dealerHandlers, ...vhmHandlers, ...samplingHandlers, ...financeHandlers, ...vehicleHandlers, ...xiaoduHandlers, ...residueHandlers, ...beianHandlers, ...truckRegisterHandlers, ...truckCardHandlers, ...tripHandlers, ...truckLedgerHandlers, ...washingHandlers, ...chooserHandlers, ...supplementHandlers, ...productHandlers, ...marketHandlers, ...premisesHandlers,
   ...landingHandlers,
   ...slaughterHandlers,
   ...reportHandlersOfSlaughter,
@@ -121,6 +122,7 @@ export const services = [
   ...blacklistHandlers,
   ...petsHandlers,
   ...petImmuneHandlers,
+  ...cityImmuneHandlers,
   ...petArchiveHandlers,
   ...zysyHandlers,
   ...bookingHandlers,

@@ -101,6 +101,7 @@ export const WHO = {
   partyLookup: { title: '申报方、官方人员、村级防疫员（申报与免疫表单取主体信息）', roles: [...FARM_PARTY_ROLES, 'deliver', 'JYSC_JYH', 'CWZR', 'CSDWGLY', ...OFFICIAL_ROLES, ...VILLAGE_ROLES] },
   // a pet's electronic immunisation: its owner, and the vet taking his declaration
   petImmune: { title: '宠物主人、官方兽医（宠物电子免疫记录）', roles: ['CWZR', ...VET_ROLES] },
+  cityPetImmune: { title: '城市动物管理单位（持宠物免疫记录 cwmy_list）', roles: ['CSDWGLY'], codes: ['cwmy_list'] },
   // a pet's rabies immunisation: the points' staff enter it; its records are read by them and by the module's holders
   petImmunisers: { title: '免疫点人员（持 pet_immune_add）', codes: ['pet_immune_add'] },
   petImmuneReaders: { title: '宠物免疫用户（持 pet_immune、pet_immune_add 或 immune_new）', codes: ['pet_immune', 'pet_immune_add', 'immune_new'] },
@@ -277,6 +278,8 @@ const DECLARE: Right = { who: WHO.declarants, scope: "handler's own" }
 const VET: Right = { who: WHO.vets, scope: 'area and below' }
 const PARTY_LOOKUP: Right = { who: WHO.partyLookup, scope: "handler's own" }
 const PET_IMMUNE: Right = { who: WHO.petImmune, scope: 'own record' }
+const CITY_PET_IMMUNE: Right = { who: WHO.cityPetImmune, scope: 'area and below' }
+const CITY_PET_IMMUNE_CHANGE: Right = { who: WHO.cityPetImmune, scope: 'area and below', change: 'state' }
 const FARM_BOOKS: Right = { who: WHO.farmBooks, scope: 'own farm' }
 const INSPECTIONS_READ: Right = { who: WHO.farmBooksReaders, scope: 'own farm or area' }
 // a record or an entry changes only inside its window and while no certificate is linked
@@ -965,7 +968,8 @@ const vaccineStock: Rows = {
   'POST /sim/gateway/immune/provideReceived/ymAllotReceived': VACCINE_STOCK,
   'POST /sim/gateway/immune/provideReceived/ymAllotReceivedList': VACCINE_STOCK,
   'GET /sim/gateway/vazi/bz/getXqBz': VACCINE_STOCK,
-  'POST /sim/gateway/vazi/bz/ymtype_list': VACCINE_STOCK,
+  // the stock forms' hand entry, and the city units' cat and dog vaccines
+  'POST /sim/gateway/vazi/bz/ymtype_list': { who: { title: `${WHO.vaccineStockUsers.title}、${WHO.cityPetImmune.title}`, any: [WHO.vaccineStockUsers, WHO.cityPetImmune] }, scope: "handler's own" },
   'POST /sim/gateway/immune/app_zc_ym/ym_in': VACCINE_STOCK,
   'POST /sim/gateway/immune/app_zc_ym/ym_list': VACCINE_STOCK,
   'GET /sim/gateway/immune/zc_ym/ym_in_detail': VACCINE_STOCK,
@@ -1066,7 +1070,14 @@ const declaration: Rows = {
   'GET /sim/svc/jysc/jysc/kc/selectKcclList': MARKET_STOCK,
   'POST /sim/svc/jysc/jysc/kc/saveKcfp': MARKET_CHANGE,
   'GET /sim/svc/tzjy/api/TzBase/SaomiaoJyz_TongYong': MARKET,
-  'POST /sim/svc/clgl/api/DeliverInfoApp/PostAddDeliver': DECLARE,
+  // a dealer's own registration; a dealer official (fyrgl) reads, modifies and returns another's
+  'POST /sim/svc/clgl/api/DeliverInfoApp/PostAddDeliver': { who: { title: `${WHO.declarants.title}、贩运主体管理（持 fyrgl）`, any: [WHO.declarants, { title: '贩运主体管理', codes: ['fyrgl'] }] }, scope: 'own record', change: 'creator' },
+  'GET /sim/svc/clgl/api/DeliverInfoApp/GetDeliverInfo': { who: { title: `${WHO.declarants.title}、贩运主体管理（持 fyrgl）`, any: [WHO.declarants, { title: '贩运主体管理', codes: ['fyrgl'] }] }, scope: 'own record' },
+  'GET /sim/svc/clgl/api/DeliverInfoApp/GetDeliverInfo_nologin': PUBLIC,
+  // a dealer official records violations against his area's check list
+  'GET /sim/svc/clgl/api/DeliverInfo/GetDeliverCheckItemList': { who: { title: '贩运主体违规登记（持 fyrwg_form）', codes: ['fyrwg_form'] }, scope: 'area and below' },
+  'POST /sim/svc/clgl/api/DeliverInfo/PostAddDeliverViolations': { who: { title: '贩运主体违规登记（持 fyrwg_form）', codes: ['fyrwg_form'] }, scope: 'area and below', change: 'creator' },
+  'POST /sim/svc/clgl/api/DeliverInfoApp/PostAddDel': { who: { title: '贩运主体管理（持 fyrgl）', codes: ['fyrgl'] }, scope: 'area and below', change: 'state' },
   'GET /sim/web/upload/:service/:file': PUBLIC,
   'GET /sim/svc/cdjy/api/CdShenbao/GetInspectDetail': DECLARE,
   'GET /sim/svc/cdjy/api/CdChuZheng/GetCzListBySbid': DECLARE,
@@ -1079,10 +1090,20 @@ const declaration: Rows = {
   'GET /sim/svc/cdjy/api/CdShenbao/GetSbCheckItemList': VET,
   'POST /sim/svc/cdjy/api/CdShenbao/PostInspectShenbaoInfo': VET,
   'GET /sim/files/pets/:file': PUBLIC,
-  'GET /sim/svc/clgl/api/DeliverInfoApp/GetDeliverGrid': DECLARE,
-  'GET /sim/svc/clgl/api/DeliverInfoApp/GetDeliverDetail': DECLARE,
+  // the register's grid and a dealer's detail: the declarations' picker, the officials' list and the violation form's picker
+  'GET /sim/svc/clgl/api/DeliverInfoApp/GetDeliverGrid': { who: { title: `${WHO.declarants.title}、贩运主体管理`, any: [WHO.declarants, { title: '贩运主体管理', codes: ['fyrgl', 'fyrwg_form'] }] }, scope: "handler's own" },
+  'GET /sim/svc/clgl/api/DeliverInfoApp/GetDeliverDetail': { who: { title: `${WHO.declarants.title}、贩运主体管理`, any: [WHO.declarants, { title: '贩运主体管理', codes: ['fyrgl', 'fyrwg_form'] }] }, scope: "handler's own" },
   'GET /sim/gateway/immune/csdw_immune/listByTel': PET_IMMUNE,
-  'GET /sim/gateway/immune/csdw_immune/info': PET_IMMUNE,
+  // the owner's card reads his pet's record; the city unit the records of its area
+  'GET /sim/gateway/immune/csdw_immune/info': { who: { title: `${WHO.petImmune.title}、${WHO.cityPetImmune.title}`, any: [WHO.petImmune, WHO.cityPetImmune] }, scope: 'own farm or area' },
+  'GET /sim/gateway/immune/csdw_immune/list': CITY_PET_IMMUNE,
+  'GET /sim/gateway/immune/csdw_immune/getPetInfo': CITY_PET_IMMUNE,
+  'GET /sim/gateway/immune/csdw_immune/delete': CITY_PET_IMMUNE_CHANGE,
+  'POST /sim/gateway/immune/csdw_immune/save': CITY_PET_IMMUNE_CHANGE,
+  'POST /sim/gateway/basic/city_organ/organ_list': CITY_PET_IMMUNE,
+  'POST /sim/gateway/basic/city_sy/zysy_list': CITY_PET_IMMUNE,
+  // the stored signature of a city record, drawn by the detail's image
+  'GET /sim/files/cwmy-sign/:id': PUBLIC,
 }
 
 const vhm: Rows = {

@@ -5,14 +5,17 @@
 //   the tap on a point's 免疫接种预约 to the booking form on top;
 // - `pet_list` (2,000 points) and `pet_reserve_newlist` (2,000 bookings of `cwyy178`'s point) scrolled through 100
 //   pages of 20, windowed: the 100th append may take at most BOUNDS.appendGrowth times the first (a ratio in one
-//   run, each the mean of five pages, so it holds on a loaded machine).
+//   run, each the mean of five pages, so it holds on a loaded machine);
+// - `cwmy_list` of `csdw322` over 10^4 city records: each move of the pager (下一页 ×20, 尾页, 首页), from the tap to
+//   the page's rows replaced, within BOUNDS.pageMs.
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1: 10 pages and 200 points, figures printed, bounds not checked.
 import { ORIGIN, measured, phoneContext, servedBuild, slowDown } from './measure.mjs'
 import { BUILT, SHORT, blockers, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
 
 const PAGES = SHORT ? 10 : 100
 const N = PAGES * 20
-const BOUNDS = { mapMs: 10000, roundTripMs: 3000, appendGrowth: 2 }
+const BOUNDS = { mapMs: 10000, roundTripMs: 3000, appendGrowth: 2, pageMs: 300 }
+const CITY_RECORDS = SHORT ? 1000 : 10000
 const HOME = 'pages/tabBar/home/home'
 const DIR = 'pages_immune/pet_owner'
 const page$ = (route) => `.hxt-page[data-route="${route}"]`
@@ -115,6 +118,44 @@ async function paged(account, tile, route, row) {
   }
 }
 
+/** The pager's moves over the city unit's records: ms from each tap to the table's first row being the page's. */
+async function cityPages() {
+  server.reset()
+  const { db } = standIn
+  const model = db.choosers.petImmune['cwmy-1']
+  for (let i = 0; i < CITY_RECORDS; i++) {
+    const id = `bench-c${i}`
+    db.choosers.petImmune[id] = { ...structuredClone(model), result: { ...model.result, id, immuneNo: `CSB${String(i).padStart(8, '0')}`, createTime: `2026-01-01 ${String(Math.floor(i / 3600) % 24).padStart(2, '0')}:${String(Math.floor(i / 60) % 60).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}` } }
+  }
+  const { context, page } = await signedIn('csdw322', 'cwmy_list')
+  const route = 'pages_zothers/cwzr/cwmy/cwmy_list'
+  try {
+    await page.locator(`${page$(HOME)} .m-tile[data-code="cwmy_list"]`).first().tap()
+    await page.locator(`${page$(route)} [data-test=cwmy-row]`).first().waitFor({ timeout: 60000 })
+    const moves = [...Array(20).fill(['.pg-next', 0]), ['.pg-last', 0], ['.pg-first', 0]]
+    const times = []
+    let at = 1
+    const last = Math.ceil((CITY_RECORDS + 2) / 20)
+    for (const [button] of moves) {
+      at = button === '.pg-next' ? at + 1 : button === '.pg-last' ? last : 1
+      times.push(await page.evaluate(({ route, button, first }) => new Promise((resolve) => {
+        const host = document.querySelector(`.hxt-page[data-route="${route}"]`)
+        // the number column follows the pager at once; the record number only with the page's rows
+        const no = () => host.querySelector('[data-test=cwmy-row] td:nth-child(2)')?.textContent
+        const before = no()
+        const shown = () => host.querySelector('[data-test=cwmy-row] td')?.textContent === String(first) && no() !== before
+        const t0 = performance.now()
+        const watch = new MutationObserver(() => shown() && (watch.disconnect(), resolve(performance.now() - t0)))
+        watch.observe(host, { subtree: true, childList: true, characterData: true })
+        host.querySelector(button).click()
+      }), { route, button, first: (at - 1) * 20 + 1 }))
+    }
+    return times
+  } finally {
+    await context.close()
+  }
+}
+
 process.exitCode = (await measured('bench:pet-map', { browser, server }, async () => {
   let over = false
   const m = await map()
@@ -132,6 +173,10 @@ process.exitCode = (await measured('bench:pet-map', { browser, server }, async (
     console.log(`  ${name}: ${t.length + 1} pages of 20; first appends ${first.toFixed(0)} ms, last ${last.toFixed(0)} ms: ${growth.toFixed(2)}x (bound ${BOUNDS.appendGrowth}x)`)
     if (growth > BOUNDS.appendGrowth) over = true
   }
+  const c = await cityPages()
+  const worst = Math.max(...c)
+  console.log(`  cwmy_list, ${CITY_RECORDS} records: ${c.length} pager moves, each page replaced in ${Math.min(...c).toFixed(0)}–${worst.toFixed(0)} ms (bound ${BOUNDS.pageMs})`)
+  if (worst > BOUNDS.pageMs) over = true
   console.log('  CPU 4x, 9 Mbps / 100 ms')
   if (SHORT && over) console.log('  (short run: bounds not checked)')
   return !SHORT && over

@@ -1,28 +1,42 @@
-// The choosers' slice of the stand-in's state: registered dealers (one blacklisted), the declarations each user
+// The choosers' slice of the stand-in's state: the declarations each user
 // may copy as a snapshot, the pet hospitals (counterparts of kind 34) and the pets' rabies immunisations.
 import { FIXTURE_AREAS, farmManager, petOwner } from '../account/users'
 import { toApp } from '../cipher'
 import type { StoredCounterpart } from '../farm/state'
 import { daysAgo, daysAhead } from '../clock'
 
-export interface StoredDealer {
-  deliver_guid: string
-  /** Plain name, for the keyword; the row carries it enciphered. */
-  name: string
-  deliver_name: string
-  cert_no: string
-  deliver_num: string
-  telno: string
-  deliver_bigtype: number
-  create_time: string
-  addr_detail: string
-  isblack: number
+/**
+ * A pet's rabies immunisation as the immunisation service keeps it: the owner it is shown to, the phone it is kept
+ * under and the pet's archive; a city unit's record also carries the area it was entered in (`areaPath`, every area
+ * above), its stored signature and photos.
+ */
+export interface StoredPetImmuneCard {
+  userid: string
+  telno?: string
+  result: Record<string, unknown>
+  petsArchives: Record<string, unknown>
+  areaPath?: string
+  sign?: string
+  photos?: { realName: string; fileSize: number; fileGuid: string }[]
 }
 
-const dealer = (id: string, name: string, certNo: string, num: string, tel: string, bigtype: number, addr: string, isblack = 0): StoredDealer => ({
-  deliver_guid: id, name, deliver_name: toApp(name), cert_no: toApp(certNo), deliver_num: toApp(num), telno: toApp(tel),
-  deliver_bigtype: bigtype, create_time: daysAgo(308 - Number(id.slice(-1)), '09:30:00'), addr_detail: addr, isblack,
-})
+/** The city unit's records of 江夏区: 旺财 (a dog of the basic store) and a cat under another phone. */
+function cityRecords(): Record<string, StoredPetImmuneCard> {
+  const { province, city, county } = FIXTURE_AREAS
+  const rec = (id: string, n: number, o: Record<string, unknown>): StoredPetImmuneCard => ({
+    userid: '', telno: String(o.phone), areaPath: [province, city, county].join(','), sign: '', photos: [{ realName: '/sim/files/cwmy-photo.png', fileSize: 1024, fileGuid: `cwf-${id}` }],
+    result: {
+      id, immuneNo: `CS42011500000${n}`, weight: '', anmSex: '雄性', feature: '', anmType: '犬', anmNo: '', anmMianiyiNo: '', anmColor: '', mianyiOrgId: 'cp-csdw-322',
+      mianyiOrgName: '江夏区宠物展览中心', mianyiTelno: '13800000322', mianyiUser: 'u-zysy-179', mianyiUsername: '褚兽医', mianyiDate: daysAgo(20 * n), mianyiYm: '狂犬病灭活疫苗',
+      areaId: county, areaName: '江夏区', userId: 'u-csdw-322', latitude: '', longtitude: '', createTime: daysAgo(20 * n, '10:00:00'), nextImmuneDate: daysAhead(365 - 20 * n), ...o,
+    },
+    petsArchives: { petPhotoFront: '', breed: '', birthDate: '' },
+  })
+  return {
+    'cwmy-1': rec('cwmy-1', 1, { phone: petOwner.mobile, anmName: '旺财', weight: '12.5', feature: '黄白', anmNo: 'JX-2023-0104', anmMianiyiNo: 'KQ2026000104', petId: 'pet-1' }),
+    'cwmy-2': rec('cwmy-2', 2, { phone: '13900000222', anmName: '团子', weight: '4', anmSex: '雌性', feature: '橘白', anmType: '猫' }),
+  }
+}
 
 /** A declaration row as the list service returns it, with the user who declared it. */
 export type SnapshotRow = Record<string, unknown> & { shenbao_guid: string; create_userid: string; audit_status: string; create_time: string }
@@ -52,11 +66,6 @@ export function petHospitals(): StoredCounterpart[] {
 export function chooserState() {
   return {
     choosers: {
-      dealers: [
-        dealer('dl-1', '李贩运', '420115198501011234', 'FY4201150001', '13800000401', 1, '江夏区郑店街道黄金村'),
-        dealer('dl-2', '王经纪', '420115199002022345', 'FY4201150002', '13800000402', 2, '江夏区纸坊街道'),
-        dealer('dl-3', '赵拉黑', '420115198803033456', 'FY4201150003', '13800000403', 3, '江夏区五里界街道', 1),
-      ] as StoredDealer[],
       snapshots: [
         // the form reads the first one's detail
         row({ shenbao_guid: 'sb-101-1', create_userid: farmManager.userid, create_time: rowDay(3) }),
@@ -83,7 +92,8 @@ export function chooserState() {
           result: { id: 'pi-2', immuneNo: 'HB4201150000124', anmName: '咪咪', feature: '灰', anmSex: '母', nextImmuneDate: daysAhead(13), mianyiYm: '狂犬疫苗', mianyiDate: daysAgo(352), mianyiOrgName: '江夏爱宠诊所', mianyiUsername: '陈医生', petId: 'pet-2' },
           petsArchives: { petPhotoFront: '', breed: '', birthDate: '' },
         },
-      } as Record<string, { userid: string; telno?: string; result: Record<string, unknown>; petsArchives: Record<string, unknown> }>,
+        ...cityRecords(),
+      } as Record<string, StoredPetImmuneCard>,
     },
   }
 }

@@ -55,7 +55,6 @@ export const NOT_REGISTERED = '该账号还未进行贩运主体登记'
 /** Kept encrypted; each must decrypt under the session key. */
 const DECLARATION_SEALED = takesSealed('POST /api/CdShenbao/PostSaveShenbaoInfo', ['huozhu', 'hz_idcard', 'hz_tel', 'deliver_name'])
 const SEALED = DECLARATION_SEALED.filter((k) => k !== 'deliver_name')
-const DEALER_SEALED = takesSealed('POST /api/DeliverInfoApp/PostAddDeliver', ['deliver_name', 'cert_no'])
 
 /** Paths the file services stored, and the user's signature template; a stored one is claimed by the save asking. */
 export function uploaded(path: string, userid: string): boolean {
@@ -137,18 +136,4 @@ export const saveHandlers = [
     const r = db.declaration.traders[str(q.cpGuid)]
     return r ? ok({ data: r }) : refuse('经营户不存在')
   }, { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) })),
-
-  // The account registers itself as a dealer, awaiting review (audit_state 1; no client approves itself); its
-  // session then names the dealer, so its declarations can name it.
-  http.post(`${S}/svc/clgl/api/DeliverInfoApp/PostAddDeliver`, withSession((q, u) => {
-    if (str(q.userid) !== u.userid) return refuse('用户信息不一致')
-    if (str(q.audit_state) !== '1') return refuse('登记只能提交为待审核')
-    const [name, cert] = DEALER_SEALED.map((k) => fromApp(q[k]))
-    if (!name || !cert) return refuse('贩运主体信息不完整')
-    const { token: _token, ...kept } = q
-    db.declaration.dealers[u.userid] = { ...kept, deliver_name: name, cert_no: cert, audit_state: 1 }
-    const extra = (u.extra ??= {})
-    Object.assign(extra, { deliver_name: name, deliver_no: cert, deliver_bigtype: 1, deliver_info_complete: 1 })
-    return ok(null, '登记成功')
-  })),
 ]

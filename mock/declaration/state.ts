@@ -3,6 +3,7 @@
 import { FIXTURE_AREAS, farmManager } from '../account/users'
 import { toApp } from '../cipher'
 import { daysAgo } from '../clock'
+import { registeredDealers } from '../parties/state'
 
 export interface SpeciesNode {
   anm_id: string
@@ -97,7 +98,7 @@ export function declarationState() {
        * Dealer registrations by user id. `audit_state`: 1 awaiting review, 2 approved, 3 refused; an account
        * registers itself only as 1, and only a reviewer moves it on.
        */
-      dealers: {} as Record<string, Record<string, unknown> & { audit_state: 1 | 2 | 3 }>,
+      dealers: registeredDealers(),
       /** Entry registrations of city-animal units by id. */
     },
   }

@@ -37,6 +37,7 @@ function refusalOf(r: Record<(typeof FIELDS)[number], string>): string {
 export { petImmuneHandlers } from './immune'
 export { petArchiveHandlers } from './archives'
 export { zysyHandlers } from './zysy'
+export { cityImmuneHandlers } from './cityImmune'
 export { bookingHandlers } from './booking'
 export { samplingHandlers } from './sampling'
 export { reactionHandlers } from './reaction'

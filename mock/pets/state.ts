@@ -51,6 +51,17 @@ export function petsState() {
       owners: [
         { ownerName: '秦新主', phone: '13900000010', areaFullname: '湖北省武汉市江夏区郑店街道', areaId: petOwner.area_id, address: '黄金村20号' },
       ],
+      /** The city units' immunisation sites, under every area above them. */
+      citySites: [
+        { cpGuid: 'cp-csdw-322', cpName: '江夏区宠物展览中心', areaPath: [province, city, county].join(',') },
+        { cpGuid: IMMUNE_POINT, cpName: '郑店宠物医院', areaPath: [province, city, county, town].join(',') },
+      ],
+      /** The practising vets registered in an area; the service hands their phones out sealed. */
+      cityVets: [
+        { userId: 'u-zysy-179', userName: '褚兽医', areaName: '江夏区', telNo: '13800000179', isblack: 0, areaPath: [province, city, county].join(',') },
+        { userId: 'u-zysy-180', userName: '贺兽医', areaName: '江夏区郑店街道', telNo: '13800000180', isblack: 0, areaPath: [province, city, county, town].join(',') },
+        { userId: 'u-zysy-181', userName: '鲁兽医', areaName: '江夏区', telNo: '13800000181', isblack: 1, areaPath: [province, city, county].join(',') },
+      ] as { userId: string; userName: string; areaName: string; telNo: string; isblack: 0 | 1; areaPath: string }[],
       /** The city practising vets' own records, by user id. */
       zysy: {} as Record<string, import('@/domain/pets/practisingVet').ZysyRecord>,
       /** Both stores' archive lists answer 500 (the home prompt's failed look-up). */

@@ -5,7 +5,7 @@ import { attempt } from '@/common/js/request'
 import { withLoading } from '@/common/js/helper/dialogs'
 
 /** `pager`: the page's own template ref of its pager. */
-export function usePagerList<T>(pager: Ref<{ shouye(): void } | undefined>, fetch: (page: number) => Promise<{ rows: T[]; total: number }>) {
+export function usePagerList<T>(pager: Ref<{ shouye(): void } | undefined>, fetch: (page: number) => Promise<{ rows: T[]; total: number }>, loading = '加载中') {
   const rows = ref([]) as Ref<T[]>
   const total = ref(0)
   const page = ref(1)
@@ -13,7 +13,7 @@ export function usePagerList<T>(pager: Ref<{ shouye(): void } | undefined>, fetc
   async function load(p = page.value) {
     page.value = p
     await attempt(async () => {
-      const r = await withLoading(() => fetch(p), '加载中')
+      const r = await withLoading(() => fetch(p), loading)
       rows.value = r.rows
       total.value = r.total
     })

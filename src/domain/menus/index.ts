@@ -102,6 +102,8 @@ function aggregate(l: MenuLists): MenuCategory[] {
       { title: '黑名单列表', permission: 'truck_blacklist', path: '/pages_ysbagl/vedo/vedo_list/vedo_list', imgSrc: 'black_list.png' },
       { title: '轨迹查询', permission: 'trace', path: '/pages_ysbagl/vedo/vedo_list/vedo_list', imgSrc: 'truck_list.png' },
       { title: '车辆监控', permission: 'truck_ssjk', path: '/pages_ysbagl/vedo/vedo_clgz/vedo_ssjk', imgSrc: 'truck_list.png' },
+      { title: '贩运主体管理', permission: 'fyrgl', path: '/pages_ysbagl/fyrgl/fyrgl', imgSrc: 'truck_list.png' },
+      { title: '贩运人违规登记', permission: 'fyrwg_form', path: '/pages_ysbagl/ysjg/fyrwg_form/fyrwg_form', imgSrc: 'black_list.png' },
       { title: '常用车辆', permission: 'tcommonlyuse_list', path: '/pages_ysbagl/vedo/tcommonlyuse_list/tcommonlyuse_list', imgSrc: 'truck_list.png' },
       { title: '黑名单车辆', permission: 'truck_black_list', path: '/pages_ysbagl/truck/vedo_blacklist_list_main', imgSrc: 'black_list.png' },
       { title: '取消备案车辆', permission: 'truck_cancel_list', path: '/pages_ysbagl/truck/vedo_beian_cancel_list', imgSrc: 'truck_list.png' },
@@ -141,6 +143,8 @@ function aggregate(l: MenuLists): MenuCategory[] {
       { title: '宠物主档案', permission: 'cwjd_list', path: '/pages_zothers/cwzr/cwjd/cwjd_list' },
       { title: '免疫登记', permission: 'pet_immune_add', path: '/pages_immune/pet_owner/pet_immune_form/pet_immune_form' },
       { title: '免疫记录', permission: 'immune_new', path: '/pages_immune/pet_owner/pet_immune/pet_immune_list' },
+      // the city unit's own pet immunisations, apart from the points' records
+      { title: '免疫记录', permission: 'cwmy_list', path: '/pages_zothers/cwzr/cwmy/cwmy_list', imgSrc: 'pet_docs.png' },
       { title: '执业兽医信息', permission: 'zysy_info', path: '/pages_zothers/cwzr/zysy/zysy_info', imgSrc: 'pet_docs.png' },
       // the owner books at a point from its list; the point serves the bookings from its own list
       { title: '宠物医院', permission: 'pet_hospital', path: '/pages_immune/pet_owner/pet_hospital/pet_list', imgSrc: 'pet_docs.png' },

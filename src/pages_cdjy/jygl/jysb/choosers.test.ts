@@ -15,7 +15,7 @@ import type { AppState } from '@/store/types'
 
 import { snapshotQuery } from './snapshot'
 import { getSnapshotPage } from '@/services/cdjy/CdShenbao'
-import { getDealerDetail } from '@/services/base/DeliverInfoApp'
+import { getDealerDetail } from '@/services/clgl/DeliverInfoApp'
 import { GET_NEW_GRID } from '@/services/base/Counterpart'
 import { daysAhead } from '@mock/clock'
 
@@ -85,7 +85,7 @@ describe('dealer chooser', () => {
   it('a dealer blacklisted after the list was read is refused and not handed back', async () => {
     const run = await open('choose_fyzt')
     await run.click(run.$('[data-dealer="dl-1"] [data-test="mark"]')!)
-    db.choosers.dealers.find((d) => d.deliver_guid === 'dl-1')!.isblack = 1
+    db.declaration.dealers['u-dl-1'].isblack = 1
     await run.click('确定')
     await run.settle()
     expect(emitted(run, 'choose_fyzt')).toEqual([])

@@ -58,8 +58,8 @@ describe('the dealer registration, each time the form shows', () => {
     const run = await open({ state: UNREGISTERED, modals: ['confirm'] })
     expect(asked(run)).toEqual([expect.objectContaining({ title: '提示', confirmText: '确定', cancelText: '返回', showCancel: true })])
     expect(run.navigation.filter((n) => n.kind === 'navigateTo').map((n) => n.url)).toContain(REGISTRATION_PAGE)
-    // that module is not built yet: it stays a toast, and the form stays
-    expect(run.toasts()).toContain('当前模块正在开发')
+    // the registration page opens over the form, which stays below it
+    expect(run.toasts()).not.toContain('当前模块正在开发')
     expect(backs).toBe(0)
     // what the registration page answers: the session names the dealer, and the form shows again
     run.started.ctx.store.main.setAppState({ ...run.started.ctx.store.main.appState, deliver_name: '李贩运', deliver_no: 'FY4201150001' })

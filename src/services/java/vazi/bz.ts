@@ -46,3 +46,12 @@ export async function getXqBz(): Promise<string[]> {
   const r = await $javaRequest<ApiEnvelope<{ result?: unknown }>>({ api: XQBZ_LIST, type: 'GET', param: { anmType: str(main().appState.anm_name) } })
   return [...new Set(listOf<unknown>(r.data.data?.result).map((x) => str(isRecord(x) ? x.bzName : x).trim()).filter(Boolean))]
 }
+
+/** The cat and dog vaccines of the dictionary, by name; every other filter sent empty. */
+export async function petYmtypeList(ymName: string, currentPage: number, pageSize = 20): Promise<{ rows: VaccineTypeEntry[]; total: number }> {
+  const r = await $javaRequest<ApiEnvelope<{ result?: unknown; total?: unknown }>>({
+    api: YMTYPE_LIST, type: 'POST',
+    param: { anmType: '猫,犬', isVazi: '3', status: '3', currentPage, pageSize, ymName, cpGuid: '', factoryName: '', syz: '', xqbz: '' },
+  })
+  return { rows: listOf<VaccineTypeEntry>(r.data.data?.result), total: Number(r.data.data?.total) || 0 }
+}

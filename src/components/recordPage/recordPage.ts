@@ -40,14 +40,16 @@ export async function submitRecord(problems: string[], save: () => Promise<strin
   }
 }
 
-export async function deleteRecord(question: string, remove: () => Promise<unknown>, listEvent: string): Promise<void> {
+/** `done` the dialog's text; `tellFirst` tells the list before going back (the city records' order). */
+export async function deleteRecord(question: string, remove: () => Promise<unknown>, listEvent: string, { done = '删除成功！', tellFirst = false } = {}): Promise<void> {
   if (!(await confirmed(question))) return
   try {
     await withLoading(remove, '删除中')
   } catch (e) {
     return $ajaxError(e)
   }
-  await alert('删除成功！', '提示')
+  await alert(done, '提示')
+  if (tellFirst) $emit(listEvent)
   await navigateBack().catch(() => undefined)
-  $emit(listEvent)
+  if (!tellFirst) $emit(listEvent)
 }

@@ -1,0 +1,2 @@
+// The parties of the vehicle-management service: the dealers' registrations.
+export { dealerHandlers } from './dealers'

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import { db } from '@mock/db'
+import { fromApp, toApp } from '@mock/cipher'
+import { FIXTURE_AREAS, truckOfficial } from '@mock/account/users'
+import { later, openOverWithKeys, type Run } from '@test/kit'
+import { $emit } from '@/platform/events'
+
+async function open(area: string): Promise<Run> {
+  const run = await openOverWithKeys('pages_ysbagl/ysjg/fyrwg_form/fyrwg_form', { user: truckOfficial, storage: { $paramAreaId: area } })
+  await later(20)
+  await run.settle()
+  return run
+}
+const tap = async (run: Run, sel: string) => {
+  await run.click(run.$(sel)!)
+  await run.settle()
+}
+const dealer = { deliver_guid: 'dl-2', deliver_name: toApp('王经纪'), cert_no: toApp('420115199002022345'), telno: toApp('13800000402') }
+
+describe('a dealer violation', () => {
+  it.each<[string, string, string[], Record<string, string>]>([
+    ['three items, the second ticked', FIXTURE_AREAS.county, ['ck-2'], { vio_items: 'ck-1,ck-2,ck-3', vio_ctt: 'ck-2', vio_content: '贩运未经检疫的动物' }],
+    ['an area without items', 'nowhere', [], { vio_items: '', vio_ctt: '', vio_content: '' }],
+  ])('%s: the items as sent; the dealer\'s number plain, his name and the recorder sealed; his count rises', async (_, area, tick, sent) => {
+    const run = await open(area)
+    expect((await run.requestsTo('/GetDeliverCheckItemList'))[0].params).toEqual({ area_id: area })
+    await tap(run, '[data-test=submit]')
+    expect(run.modals().at(-1)?.content).toBe(['请选择贩运主体', ...(tick.length ? ['请勾选违规事项'] : [])].join('\n'))
+    $emit('choose_fyzt', dealer)
+    await run.settle()
+    for (const id of tick) await tap(run, `[data-test="item-${id}"] .van-checkbox__icon`)
+    run.platform.script.modal.push('confirm', 'confirm')
+    await tap(run, '[data-test=submit]')
+    await later(50)
+    await run.settle()
+    const [s] = await run.requestsTo('/PostAddDeliverViolations')
+    expect(s.params).toMatchObject({ ...sent, deliver_guid: 'dl-2', idcard: '420115199002022345', username: truckOfficial.username, files_path: [] })
+    expect([fromApp(s.params.deliver_name), fromApp(s.params.reg_user), fromApp(s.params.telno)]).toEqual(['王经纪', truckOfficial.username, '13800000402'])
+    expect(db.declaration.dealers['u-dl-2'].vio_cnt).toBe(1)
+    expect(run.events.map((e) => e.name)).toContain('reloadfyrwgList')
+  })
+
+  it('ticking nothing of a list that has items is asked for', async () => {
+    const run = await open(FIXTURE_AREAS.county)
+    $emit('choose_fyzt', dealer)
+    await run.settle()
+    await tap(run, '[data-test=submit]')
+    expect(run.modals().at(-1)?.content).toBe('请勾选违规事项')
+    expect(await run.requestsTo('/PostAddDeliverViolations')).toEqual([])
+  })
+})
