@@ -94,6 +94,10 @@ export const PARAM_LISTS: Record<string, { name: string; code: string; pname: st
   // methods of use of the farm's drug-use (31) and treatment records (37)
   '31': list('31', '用药方法', ['饮水', '拌料', '注射', '口服']),
   '37': list('37', '诊疗用药方法', ['肌肉注射', '静脉注射', '口服', '饮水']),
+  // a recipe's weight units, usage and dosage, animal kinds
+  '42': list('42', '体重单位', ['千克', '头', '只', '平方米']),
+  '43': list('43', '用法用量', ['肌肉注射，一日一次', '混饮，连用3日', '拌料，连用5日']),
+  '1105': list('1105', '动物种类', ['猪', '牛', '羊', '鸡', '犬']),
   '70': ['干清粪', '水泡粪', '水冲粪', '垫草垫料'].map((name, i) => ({ name, code: `70${i + 1}`, pname: '清粪工艺' })),
   '1301': ['企业', '合作社', '家庭农场', '个体工商户'].map((name, i) => ({ name, code: `1301${i + 1}`, pname: '单位性质' })),
   '8': list('8', '用途', ['屠宰', '饲养', '种用', '乳用', '交易', '宠用'], ['01', '02', '03', '04', '05', '06']),

@@ -15,6 +15,7 @@ export { mayActFor } from './base'
 import { M, NOT_YOURS, as, holds, mayActFor, now, own, s, shopOf, st } from './base'
 import { customerHandlers } from './customers'
 import { stockHandlers } from './stock'
+import { recipeHandlers } from './recipes'
 import { lookUpCode, type BillState, type StoredBill, type StoredLine, type StoredSupplier } from './state'
 
 /**
@@ -351,12 +352,6 @@ function traceInfo(q: Record<string, unknown>, u: FixtureUser): Response {
     list,
   })
 }
-function recipeInfo(q: Record<string, unknown>, u: FixtureUser): Response {
-  const r = st().recipes[`${s(q.type)}|${s(q.no)}`]
-  if (!r) return refuse('处方不存在')
-  if (!mayActFor(u, r.cp_guid)) return NOT_YOURS()
-  return ok({ header: r.header, detail: r.detail })
-}
 const today = () => serviceNow().format('YYYY-MM-DD')
 /** The home's badges: the shop's registration as a label, and the packs in stock past their expiry for scrapping. */
 function menuBadges(_q: Record<string, unknown>, u: FixtureUser): Response {
@@ -408,6 +403,7 @@ function overDateRemind(q: Record<string, unknown>, u: FixtureUser): Response {
 export const drugShopHandlers = [
   ...customerHandlers,
   ...stockHandlers,
+  ...recipeHandlers,
   http.get(`${M}/AppBaseData/GetInfoBySN_v163`, as(lookUp)),
   http.post(`${M}/AppIn/Save`, as(save)),
   http.post(`${M}/AppIn/Save_Out_v170`, as(saveOut)),
@@ -425,7 +421,6 @@ export const drugShopHandlers = [
   http.post(`${M}/counterpart/getcplist_v133`, as(parties)),
   http.get(`${M}/AppKc/GetKcList`, as(stockList)),
   http.get(`${M}/AppBaseData/GetTraceInfo`, as(traceInfo)),
-  http.get(`${M}/AppRecipe/RecipeInfo`, as(recipeInfo)),
   http.get(`${M}/AppIndex/GetMenuBadge`, as(menuBadges)),
   http.get(`${M}/AppIndex/GetTodayData`, as(todayData)),
   http.get(`${M}/AppStock/OverDateRemind`, as(overDateRemind)),
