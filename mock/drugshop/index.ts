@@ -106,6 +106,14 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
   const pics = s(h.recipepath).split(',').filter(Boolean)
   const taken = pics.find((p) => { const by = st().photoOwners[p]; return by && by !== key(intype, inno) })
   if (taken) return refuse('图片已属于其他单据')
+  // a prescription-use bill keeps no codes: its lines are counted, and it uses up the recipe it names, once
+  const counted = intype === 'C102'
+  if (counted && !lines.every((l) => Number(l.inqty) > 0)) return refuse('请填写用药数量')
+  const rx = counted && !b ? st().recipes[`${s(h.recipetype)}|${s(h.recipeno)}`] : undefined
+  if (counted && !b) {
+    if (!rx || rx.cp_guid !== cp) return refuse('处方不存在')
+    if ((rx.usedCount ?? 0) > 0) return refuse('该处方已用药，不可重复使用')
+  }
   const stock = stockOf(cp)
   const before = new Set(b ? codesOfBill(b) : [])
   const fresh = all.filter((c) => !before.has(c))
@@ -124,8 +132,9 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
     type: s(h.type), inno: keepNo, intype, suppierid: s(h.suppierid), suppiername: s(h.suppiername), suppiertype: s(h.suppiertype),
     inman: u.userid, inenterid: cp, indate: s(h.indate), indesc: s(h.indesc), checkmethod: '', remark: s(h.remark), fromtype: s(h.fromtype),
     fromno: s(h.fromno), longtitude: s(h.longtitude), latitude: s(h.latitude), status: '1', uploadStatus: '上传成功',
-    sellway: s(h.sellway), recipepath: pics.join(','),
+    sellway: s(h.sellway), recipepath: pics.join(','), recipetype: s(h.recipetype), recipeno: s(h.recipeno), recipesn: s(h.recipesn),
   }
+  if (rx) rx.usedCount = (rx.usedCount ?? 0) + 1
   // the bill claims its photos; those it no longer names are free again
   for (const [p, by] of Object.entries(st().photoOwners)) if (by === key(intype, keepNo) && !pics.includes(p)) delete st().photoOwners[p]
   for (const p of pics) st().photoOwners[p] = key(intype, keepNo)
@@ -136,7 +145,7 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
     const tm = (l.tm as Record<string, unknown>[]).map((c) => oldCodes.get(s(c.sn)) ?? { sn: s(c.sn), tracebackid: `tb-${nextSeq('sy-tb')}`, fromclass: intype })
     return {
       inseq: s(l.inseq) || String(nextSeq(`sy-seq-${keepNo}`)), goodno: s(l.goodno), goodname: s(l.goodname), goodPrice: (l.goodPrice as number) ?? 0,
-      inqty: tm.length, unit: s(l.unit), jixin: s(l.jixin), goodspecid: s(l.goodspecid), goodspec: s(l.goodspec), pizhunwenhao: s(l.pizhunwenhao),
+      inqty: counted ? Number(l.inqty) : tm.length, unit: s(l.unit), jixin: s(l.jixin), goodspecid: s(l.goodspecid), goodspec: s(l.goodspec), pizhunwenhao: s(l.pizhunwenhao),
       batchno: s(l.batchno), scqy: s(l.scqy), manudate: s(l.manudate), expirydate: s(l.expirydate), fromtype: s(l.fromtype), fromno: s(l.fromno),
       fromseq: s(l.fromseq), isxm: Number(l.isxm) || 0, msn: s(l.msn), tm,
     }

@@ -113,3 +113,21 @@ export function recipeTap(openType: string, row: { recipetype?: unknown; recipen
   const q = new URLSearchParams({ RecipeType: String(row.recipetype ?? ''), RecipeNo: String(row.recipeno ?? ''), openType, Gtype })
   return { url: `/pages_sy/${m.choose ? 'yyck/yyck_form' : 'zld/zld_detail'}?${q.toString()}` }
 }
+
+/** A prescription-use bill's sales way by the recipe's type: a prescription (or U101) 1, a treatment sheet 2. */
+export const sellwayOfRecipe = (type: unknown): number | '' => (type === 'U101' || type === 'U103' ? 1 : type === 'U102' ? 2 : '')
+
+/** The bill's customer and recipe fields from the recipe's header: the farm, else the animal owner. */
+export function billOfRecipe(h: Record<string, unknown>, type: string, no: string) {
+  const v = (k: string) => (h[k] === undefined || h[k] === null ? '' : String(h[k]))
+  return {
+    suppiername: v('recipeUserEnterName') || v('recipeusername') || v('recipeUserName'), suppierid: v('recipeUserEnterId'), suppiertype: v('recipeuserentertypeid'),
+    recipetype: type, recipeno: no, recipesn: v('recipesn'), sellway: sellwayOfRecipe(type),
+  }
+}
+
+/** At most the count the recipe writes for that drug (by number, else by name and specification); none when it names none. */
+export function recipeLimit(recipe: readonly Record<string, unknown>[], line: { goodno: string; goodname: string; goodspec: string }): number | null {
+  const hit = recipe.find((r) => (r.goodno && r.goodno === line.goodno) || (r.goodname === line.goodname && r.goodspec === line.goodspec))
+  return hit ? Number(hit.useqty) || 0 : null
+}
