@@ -35,6 +35,8 @@ const SLAUGHTER_LINE_ROLES = ['TZPGY', 'TZTBCZY', 'TZJGRY']
 const PRODUCT_DECLARANT_ROLES = ['DWCPQY']
 const PRODUCT_CODES = ['dwcp_shenbao_list', 'dwcp_lcjc_list', 'dwcp_jysh_list', 'dwcp_jycz_list']
 
+/** A farm keeping its own drug stock: it takes in what shops issue to it and books its use and treatment. */
+const DRUG_FARMS: Who = { title: '养殖场（持待接收、兽药使用或诊疗录入）', roles: ['FARMGLY', 'GSYZCGLY'], codes: ['yzh_js', 'yzh_sylr', 'yzh_zl'] }
 /** The named sets, each once. */
 export const WHO = {
   open: { title: '公开（无需登录，或其自身的签入）', open: true },
@@ -57,13 +59,13 @@ export const WHO = {
   subsidyReviewers: { title: '补贴审核：乡镇防疫站、区县防疫监督员（持 VAZI）', roles: ['VAZI_XZFYZ', 'VAZI_FYJDY'], codes: ['VAZI'] },
   supplies: { title: '应急物资用户（持 yjwz）', codes: ['yjwz'] },
   // drug businesses keep their own bills and suppliers; officials read the bills of their area's businesses
-  drugShops: { title: 'GSP药店、乡村诊疗点、动物诊疗机构管理员', roles: ['GSPYDGLY', 'XCZLDGLY', 'DWZLJGGLY'] },
+  drugShops: { title: 'GSP药店、乡村诊疗点、动物诊疗机构管理员，自有兽药库存的养殖场', any: [{ title: 'GSP药店、诊疗点与诊疗机构管理员', roles: ['GSPYDGLY', 'XCZLDGLY', 'DWZLJGGLY'] }, DRUG_FARMS] },
   // a clinic writes recipes for the animals it treats
   drugClinics: { title: '乡村诊疗点、动物诊疗机构管理员', roles: ['XCZLDGLY', 'DWZLJGGLY'] },
   // a city animal management unit keeps its own register and profile; the officials of its area approve the register
   cityUnits: { title: '城市动物管理单位', roles: ['CSDWGLY'] },
   cityRegisterReaders: { title: '城市动物管理单位、官方人员', roles: ['CSDWGLY', ...OFFICIAL_ROLES] },
-  drugRecords: { title: 'GSP药店、诊疗点与诊疗机构管理员、持兽药记录权限（cgjl）的官方人员', any: [{ title: 'GSP药店、诊疗点与诊疗机构管理员', roles: ['GSPYDGLY', 'XCZLDGLY', 'DWZLJGGLY'] }, { title: '官方人员（持 cgjl）', roles: OFFICIAL_ROLES, codes: ['cgjl'] }] },
+  drugRecords: { title: 'GSP药店、诊疗点与诊疗机构管理员、自有兽药库存的养殖场、持兽药记录权限（cgjl）的官方人员', any: [{ title: 'GSP药店、诊疗点与诊疗机构管理员', roles: ['GSPYDGLY', 'XCZLDGLY', 'DWZLJGGLY'] }, DRUG_FARMS, { title: '官方人员（持 cgjl）', roles: OFFICIAL_ROLES, codes: ['cgjl'] }] },
   // a farm reads and accepts the sales bills a drug shop issued to it
   drugBillFarms: { title: 'GSP药店、诊疗点与诊疗机构管理员、持 cgjl 的官方人员、养殖场管理员（接收售给本场的兽药）', any: [{ title: 'GSP药店、诊疗点与诊疗机构管理员', roles: ['GSPYDGLY', 'XCZLDGLY', 'DWZLJGGLY'] }, { title: '官方人员（持 cgjl）', roles: OFFICIAL_ROLES, codes: ['cgjl'] }, { title: '养殖场管理员', roles: ['FARMGLY', 'GSYZCGLY'] }] },
   // the manure module: the holders of its home entry; the ledger's entries to the farms and the area's officials
@@ -1602,6 +1604,7 @@ const drugshop: Rows = {
   'POST /sim/gateway/management/AppIn/Save': DRUG_SHOP_BILL,
   'GET /sim/gateway/management/AppIn/GetDetail': DRUG_BILL_READ,
   'GET /sim/gateway/management/AppYm/AccpetYzh_SY': DRUG_BILL_ACCEPT,
+  'GET /sim/gateway/management/AppYm/GetYzhForWait_SY': { who: { title: '养殖场管理员', roles: ['FARMGLY', 'GSYZCGLY'] }, scope: 'own farm' },
   'GET /sim/gateway/management/AppIn/DeleteHeader': DRUG_SHOP_BILL,
   'GET /sim/gateway/management/AppIn/DeleteDetail': DRUG_SHOP_BILL,
   'GET /sim/gateway/management/AppIn/DeleteTraceBack': DRUG_SHOP_BILL,

@@ -93,6 +93,7 @@ export const PARAM_LISTS: Record<string, { name: string; code: string; pname: st
   '35': list('35', '消毒药单位', ['升', '瓶', '桶']),
   // methods of use of the farm's drug-use (31) and treatment records (37)
   '31': list('31', '用药方法', ['饮水', '拌料', '注射', '口服']),
+  '1106': list('1106', '诊疗结果', ['治愈', '好转', '无效', '死亡']),
   '37': list('37', '诊疗用药方法', ['肌肉注射', '静脉注射', '口服', '饮水']),
   // a recipe's weight units, usage and dosage, animal kinds
   '42': list('42', '体重单位', ['千克', '头', '只', '平方米']),

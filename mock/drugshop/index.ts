@@ -103,6 +103,12 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
   if (new Set(all).size !== all.length) return refuse('追溯码重复')
   if (all.some((c) => !lookUpCode(c))) return refuse('存在无效的追溯码')
   if (intype === 'C108' && !holds(u, 'bfgl')) return refuse('无报废管理权限', 403)
+  // a farm's use and treatment: its own farm is the counterpart, and the details of each
+  if (intype === 'C104' || intype === 'C107') {
+    if (s(h.suppierid) !== cp) return refuse('养殖场须为本场')
+    if (!s(h.zdResult).trim()) return refuse(intype === 'C104' ? '请填写诊疗结果' : '请选择使用方法')
+    if (intype === 'C104' && (!s(h.sickReason).trim() || !(Number(h.sickQty) > 0))) return refuse('请填写病因与发病数')
+  }
   const pics = s(h.recipepath).split(',').filter(Boolean)
   const taken = pics.find((p) => { const by = st().photoOwners[p]; return by && by !== key(intype, inno) })
   if (taken) return refuse('图片已属于其他单据')
@@ -133,6 +139,7 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
     inman: u.userid, inenterid: cp, indate: s(h.indate), indesc: s(h.indesc), checkmethod: '', remark: s(h.remark), fromtype: s(h.fromtype),
     fromno: s(h.fromno), longtitude: s(h.longtitude), latitude: s(h.latitude), status: '1', uploadStatus: '上传成功',
     sellway: s(h.sellway), recipepath: pics.join(','), recipetype: s(h.recipetype), recipeno: s(h.recipeno), recipesn: s(h.recipesn),
+    zdResult: s(h.zdResult), sickReason: s(h.sickReason), sickQty: s(h.sickQty),
   }
   if (rx) rx.usedCount = (rx.usedCount ?? 0) + 1
   // the bill claims its photos; those it no longer names are free again
@@ -192,7 +199,31 @@ function accept(q: Record<string, unknown>, u: FixtureUser): Response {
   if (!b) return refuse('单据不存在或已删除')
   if (!farmOf(b, u)) return NOT_YOURS()
   const refusal = advance(BILL_MACHINE, b, 'accept')
-  return refusal ? refuse(refusal) : ok(null, '接收成功!')
+  if (refusal) return refuse(refusal)
+  // the accepted packs enter the farm's own stock, which its use and treatment bills then take from
+  const stock = stockOf(own(u))
+  for (const c of codesOfBill(b)) stock[c] = b.header.inno
+  return ok(null, '接收成功!')
+}
+
+/** The sales bills issued to the caller's farm, newest first: waiting until the farm accepts them. */
+function farmReceipts(q: Record<string, unknown>, u: FixtureUser): Response {
+  const farm = s(q.cpGuid)
+  if (!farm || farm !== own(u)) return NOT_YOURS()
+  const kw = s(q.keyWords).trim()
+  const begin = s(q.startInDate)
+  const end = s(q.endInDate)
+  const rows = Object.values(st().bills)
+    .filter((b) => b.state !== 'deleted' && b.header.intype === (s(q.billType) || 'C101') && b.header.suppierid === farm)
+    .filter((b) => (!begin || b.header.indate.slice(0, 10) >= begin) && (!end || b.header.indate.slice(0, 10) <= end))
+    .filter((b) => !kw || [b.header.inno, s(shopOf(b.cp_guid)?.cp_name), ...b.lines.map((l) => l.goodname)].some((x) => x.includes(kw)))
+    .sort((a, b) => (a.createdate < b.createdate ? 1 : a.createdate > b.createdate ? -1 : 0))
+  const out = onePage(rows, Math.max(1, Number(q.pageNum) || 1), Math.max(1, Number(q.pageSize) || 20)).map((b) => ({
+    intype: b.header.intype, inno: b.header.inno, auditStatusVal: b.state === 'accepted' ? '已接收' : '待接收', status: b.header.status,
+    firstSyName: s(b.lines[0]?.goodname), inqty: b.lines[0]?.inqty ?? 0, unit: s(b.lines[0]?.unit), goodspec: s(b.lines[0]?.goodspec), syCount: b.lines.length,
+    outEnterName: s(shopOf(b.cp_guid)?.cp_name), toEnterName: b.header.suppiername, outmanname: b.inmanname, outdate: b.createdate,
+  }))
+  return ok({ result: out, total: rows.length })
 }
 
 function ended(b: StoredBill): string {
@@ -247,17 +278,20 @@ function sourceList(q: Record<string, unknown>, u: FixtureUser): Response {
   return ok({ result: onePage(rows, Math.max(1, Number(q.pageNum) || 1), Math.max(1, Number(q.pageSize) || 20)), total: rows.length })
 }
 
+const FARM_RECORDS: Record<string, string> = { yzh_sylr_list: 'C107', yzh_zl_list: 'C104' }
 /** The bills of one business, or for an official the businesses of his area of one kind; incoming or outgoing by the record code. */
 function inList(q: Record<string, unknown>, u: FixtureUser): Response {
   const cp = s(q.cp_guid)
   if (cp && !mayActFor(u, cp)) return NOT_YOURS()
   if (!cp && !(OFFICIAL_ROLES.includes(u.rolecode) && holds(u, 'cgjl'))) return NOT_YOURS()
-  const dir = s(q.openType) === 'yyckjl' ? 'C' : 'R'
+  // a farm's record menus list its use and its treatment bills
+  const only = FARM_RECORDS[s(q.openType)]
+  const dir = only || s(q.openType) === 'yyckjl' ? 'C' : 'R'
   const begin = s(q.begin)
   const end = s(q.end)
   const kw = s(q.keywords).trim()
   const rows = Object.values(st().bills)
-    .filter((b) => b.state !== 'deleted' && b.header.intype.startsWith(dir))
+    .filter((b) => b.state !== 'deleted' && b.header.intype.startsWith(dir) && (!only || b.header.intype === only))
     .filter((b) => (cp ? b.cp_guid === cp : mayActFor(u, b.cp_guid) && (!s(q.type) || b.header.type === s(q.type))))
     .filter((b) => (!begin || b.header.indate.slice(0, 10) >= begin) && (!end || b.header.indate.slice(0, 10) <= end))
     .filter((b) => !kw || [b.header.inno, b.header.suppiername, ...b.lines.map((l) => l.goodname)].some((t) => t.includes(kw)))
@@ -423,6 +457,7 @@ export const drugShopHandlers = [
   http.post(`${M}/AppIn/GetInList`, as(inList)),
   http.get(`${M}/AppIn/GetInList`, as(sourceList)),
   http.get(`${M}/AppYm/AccpetYzh_SY`, as(accept)),
+  http.get(`${M}/AppYm/GetYzhForWait_SY`, as(farmReceipts)),
   http.get(`${M}/base-supplier/GetList_v161`, as(supplierList)),
   http.get(`${M}/base-supplier/GetModel`, as(supplierModel)),
   http.post(`${M}/base-supplier/PostSave`, as(supplierSave)),

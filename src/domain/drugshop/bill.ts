@@ -45,8 +45,8 @@ export const BILL_CODES: Record<BillCode, BillKind> = {
   C102: { name: '处方用药', form: '/pages_sy/yyck/yyck_form', party: '客户', date: '出库', title: '出库单详情', printedAs: '销售单', save: IN, out: true, noPrice: true, noCodes: true, camera: true, reloads: ['refreshZldList'] },
   C103: { name: '采购退回', form: '/pages_sy/cgth/cgth_form', party: '供应商', date: '退回', title: '采购退回单详情', printedAs: '销售单', save: OUT, out: true, noPrice: true, boxByCode: true, source: 'R101' },
   C108: { name: '报废', form: '/pages_sy/cgth/cgth_form', party: '客户', date: '报废', title: '报废单详情', printedAs: '销售单', save: OUT, formTitle: '报废单管理', out: true, noPrice: true, boxByCode: true },
-  C104: { name: '诊疗录入', form: '/pages_sy/yzh_sylr/sylr_form', party: '养殖场', date: '诊疗', title: '诊疗录入详情', printedAs: '销售单', save: OUT, formTitle: '诊疗录入' },
-  C107: { name: '兽药使用', form: '/pages_sy/yzh_sylr/sylr_form', party: '养殖场', date: '使用', title: '兽药使用详情', printedAs: '销售单', save: OUT },
+  C104: { name: '诊疗录入', form: '/pages_sy/yzh_sylr/sylr_form', party: '养殖场', date: '诊疗', title: '诊疗录入详情', printedAs: '销售单', save: OUT, formTitle: '诊疗录入', out: true, noPrice: true, lineFrom: 'R101' },
+  C107: { name: '兽药使用', form: '/pages_sy/yzh_sylr/sylr_form', party: '养殖场', date: '使用', title: '兽药使用详情', printedAs: '销售单', save: OUT, formTitle: '兽药使用', out: true, noPrice: true, lineFrom: 'R101' },
 }
 export const isBillCode = (c: unknown): c is BillCode => typeof c === 'string' && c in BILL_CODES
 /** Whether a bill brings drugs into the stock. */
@@ -304,20 +304,27 @@ export function removeCode(lines: BillLine[], sn: string): BillLine[] {
 /** The server's answer when it deleted the bill's header with its last code or line. */
 export const HEADER_DELETED = '已删除单头'
 
-/** Each bill's header checks, in order: the field a check needs and its message. */
-const HEADER_CHECKS: Partial<Record<BillCode, [keyof BillHeader | 'date', string][]>> = {
+/** Each bill's header checks, in order: the field a check needs and its message ("count": 0 is missing too). */
+type HeaderCheck = [keyof BillHeader | 'date' | 'zdResult' | 'sickReason' | 'sickQty', string, 'count'?]
+const FARM_CHECKS: HeaderCheck[] = [['suppiername', '* 养殖场名称不能为空！'], ['date', '* 请选择使用日期后提交！']]
+const HEADER_CHECKS: Partial<Record<BillCode, HeaderCheck[]>> = {
   C101: [['suppiername', '* 请选择客户后提交！'], ['date', '* 请选择出库日期后提交！']],
   R103: [['fromno', '* 请选择销售单后提交！'], ['suppiername', '* 请填写客户后提交！'], ['date', '* 请选择退回日期后提交！']],
   C103: [['fromno', '* 请选择采购单后提交！'], ['suppiername', '* 请填写供应商后提交！'], ['date', '* 请选择日期后提交！']],
   C108: [['date', '* 请选择日期后提交！']],
   C102: [['suppiername', '* 请填写客户后提交！'], ['date', '* 请选择出库日期后提交！']],
+  C104: [...FARM_CHECKS, ['sickReason', '* 请填写病因后提交！'], ['sickQty', '* 请填写发病数后提交！', 'count'], ['zdResult', '* 请填写诊疗结果后提交！']],
+  C107: [...FARM_CHECKS, ['zdResult', '* 请选择使用方法后提交！']],
 }
-const PURCHASE_CHECKS: [keyof BillHeader | 'date', string][] = [['suppiername', '* 请选择供应商后提交！'], ['date', '* 请选择入库日期后提交！']]
+const PURCHASE_CHECKS: HeaderCheck[] = [['suppiername', '* 请选择供应商后提交！'], ['date', '* 请选择入库日期后提交！']]
 
 /** Every failing check, one "* " line each, in order; "" when the bill may be sent. */
 export function checkBill(h: Partial<BillHeader>, date: string, lines: BillLine[], code: unknown = 'R101'): string {
   let m = ''
-  for (const [k, msg] of (isBillCode(code) && HEADER_CHECKS[code]) || PURCHASE_CHECKS) if (!(k === 'date' ? date : h[k])) m += `${msg}\n`
+  for (const [k, msg, count] of (isBillCode(code) && HEADER_CHECKS[code]) || PURCHASE_CHECKS) {
+    const v = k === 'date' ? date : (h as Record<string, unknown>)[k]
+    if (!v || (count && !(Number(v) > 0))) m += `${msg}\n`
+  }
   if (!lines.length) m += '* 请扫描兽药信息！\n'
   lines.forEach((l, i) => {
     if (!l.goodspec || !l.batchno || !l.manudate || !l.expirydate || !l.unit) m += `* [第${i + 1}条] \n规格、批号、单位等不能为空！\n`

@@ -59,9 +59,11 @@ export interface BillFormHooks {
   prepare?: () => Promise<boolean>
   /** the most a line may count when its quantity is edited; null for no limit */
   maxQty?: (line: BillLine) => number | null
+  /** the form's own header fields, once the engine has set up the header of the code it opens */
+  opened?: (q: Record<string, unknown>) => void
 }
 
-export function useBillForm(o: { intype: BillCode; prefix: string; codeInKey?: boolean; key?: () => string; hooks?: BillFormHooks }) {
+export function useBillForm(o: { intype: BillCode; prefix: string; codeInKey?: boolean; key?: () => string; codeOf?: (q: Record<string, unknown>) => BillCode; hooks?: BillFormHooks }) {
   const main = useMainStore()
   const userid = () => str(main.appState.userid)
   const out = () => !!BILL_CODES[header.intype as BillCode]?.out
@@ -173,11 +175,12 @@ export function useBillForm(o: { intype: BillCode; prefix: string; codeInKey?: b
   })
   onLoad(async (q) => {
     const scrapping = o.intype === 'C103' && (q.openType === 'bfgl' || q.intype === 'C108')
-    const intype: BillCode = scrapping ? 'C108' : o.intype
+    const intype: BillCode = scrapping ? 'C108' : o.codeOf?.(q) ?? o.intype
     Object.assign(header, emptyHeader({ intype, type: checkOrgType(main.appState.org_subtype), userid: userid(), cp_guid: str(main.appState.cp_guid) }))
     if (out()) Object.assign(header, OUT_HEADER, { sellway: intype === 'C101' ? 6 : '' })
     if (BILL_CODES[intype].formTitle && intype === 'C108') setNavigationBarTitle(BILL_CODES[intype].formTitle!)
     st.farm = FARM_PURCHASE.includes(str(q.openType))
+    o.hooks?.opened?.(q)
     if (q.intype && q.inno) {
       void loadStored(str(q.intype), str(q.inno))
       void prepare()
@@ -228,7 +231,7 @@ export function useBillForm(o: { intype: BillCode; prefix: string; codeInKey?: b
   function ref_(): { refType: string; refNo: string } | undefined {
     if (counted()) return { refType: '', refNo: '' }
     if (source.value || header.intype === 'C103' || header.intype === 'C108') return { refType: header.fromtype, refNo: header.fromno }
-    if (header.intype === 'C101') return { refType: str(header.sellway), refNo: '' }
+    if (['C101', 'C104', 'C107'].includes(header.intype)) return { refType: str(header.sellway), refNo: '' }
     return undefined
   }
 

@@ -83,3 +83,14 @@ export async function getOverDateRemind(q: { type: string; enterId: string; page
   const r = await get<{ result?: ExpiryRow[]; total?: number }>('/management/AppStock/OverDateRemind', q)
   return { rows: listOf<ExpiryRow>(r.data?.data?.result), total: Number(r.data?.data?.total) || 0 }
 }
+
+/** A sales bill a drug shop issued to the farm, as the farm's receipts list it. */
+export interface FarmReceiptRow {
+  intype: string; inno: string; auditStatusVal: string; status: string; firstSyName: string; inqty: number | string; unit: string; goodspec: string
+  syCount: number | string; outEnterName: string; toEnterName: string; outmanname: string; outdate: string
+}
+/** One page of the farm's receipts: the sales bills (`billType` C101) issued to it (`supplierid`). */
+export async function getFarmReceipts(q: { cpGuid: string; type: string; billType: string; keyWords: string; dataYear: string; startInDate: string; endInDate: string; pageNum: number; pageSize: number; areaid: string; supplierid?: string }): Promise<{ rows: FarmReceiptRow[]; total: number }> {
+  const r = await get<{ result?: FarmReceiptRow[]; total?: number }>('/management/AppYm/GetYzhForWait_SY', q)
+  return { rows: listOf<FarmReceiptRow>(r.data?.data?.result), total: Number(r.data?.data?.total) || 0 }
+}
