@@ -1621,6 +1621,8 @@ const drugshop: Rows = {
   'GET /sim/gateway/management/AppRecipe/GetNextNo': DRUG_RECIPE,
   'POST /sim/gateway/management/AppRecipe/Save': DRUG_RECIPE,
   'GET /sim/gateway/management/AppRecipe/MyRecipe': DRUG_RECORDS,
+  'GET /sim/gateway/management/AppBaseData/HisDayList': DRUG_RECORDS,
+  'GET /sim/gateway/management/AppBaseData/HisReportList': DRUG_RECORDS,
   'GET /sim/gateway/management/AppIndex/GetMenuBadge': DRUG_SHOP,
   'GET /sim/gateway/management/AppIndex/GetTodayData': DRUG_RECORDS,
   'GET /sim/gateway/management/AppStock/OverDateRemind': DRUG_RECORDS,

@@ -16,6 +16,7 @@ import { M, NOT_YOURS, as, holds, mayActFor, now, own, s, shopOf, st } from './b
 import { customerHandlers } from './customers'
 import { stockHandlers } from './stock'
 import { recipeHandlers } from './recipes'
+import { historyHandlers } from './history'
 import { lookUpCode, type BillState, type StoredBill, type StoredLine, type StoredSupplier } from './state'
 
 /**
@@ -447,6 +448,7 @@ export const drugShopHandlers = [
   ...customerHandlers,
   ...stockHandlers,
   ...recipeHandlers,
+  ...historyHandlers,
   http.get(`${M}/AppBaseData/GetInfoBySN_v163`, as(lookUp)),
   http.post(`${M}/AppIn/Save`, as(save)),
   http.post(`${M}/AppIn/Save_Out_v170`, as(saveOut)),

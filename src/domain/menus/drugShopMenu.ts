@@ -46,5 +46,5 @@ export const list = rows('单', [
   { title: '兽药使用记录', permission: 'yzh_sylr_list', path: `${s}cgrk/cgrk_list`, type: 'list' },
   { title: '诊疗录入记录', permission: 'yzh_zl_list', path: `${s}cgrk/cgrk_list`, type: 'list' },
   { title: '库存记录', permission: 'kccx', path: `${s}kccx/kccx_list`, type: 'list' },
-  { title: '库存历史', permission: 'kccx_history', path: `${s}kccx/kccx_history`, type: 'list' },
+  { title: '历史记录', permission: 'kccx_history', path: `${s}history/history_list`, type: 'list' },
 ])

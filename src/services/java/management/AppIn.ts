@@ -94,3 +94,19 @@ export async function getFarmReceipts(q: { cpGuid: string; type: string; billTyp
   const r = await get<{ result?: FarmReceiptRow[]; total?: number }>('/management/AppYm/GetYzhForWait_SY', q)
   return { rows: listOf<FarmReceiptRow>(r.data?.data?.result), total: Number(r.data?.data?.total) || 0 }
 }
+
+export interface HistoryDay { dayno: string; details: { entertype?: string; incount?: number; outcount?: number; cfcount?: number; count?: number }[] }
+/** One page of the days on which the business made bills, newest first, with each link's counts. */
+export async function getHistoryDays(q: { pageNum: number; pageSize: number; type: string; cpGuid: string; areaid: string }): Promise<{ rows: HistoryDay[]; total: number }> {
+  const r = await get<{ result?: HistoryDay[]; total?: number }>('/management/AppBaseData/HisDayList', q)
+  return { rows: listOf<HistoryDay>(r.data?.data?.result), total: Number(r.data?.data?.total) || 0 }
+}
+export interface HistoryBill {
+  intype: string; inno: string; inname: string; status: number | string; canupdate: string; btype: string; goodname: string; inqty: number | string
+  unit: string; goodspec: string; count: number | string; suppiername: string; inmanname: string; indate: string; inenteridname: string; ssq: string
+}
+/** One page of the bills of one day. */
+export async function getHistoryBills(q: { pageNum: number; pageSize: number; type: string; day: string; areaid: string }): Promise<{ rows: HistoryBill[]; total: number }> {
+  const r = await get<{ result?: HistoryBill[]; total?: number }>('/management/AppBaseData/HisReportList', q)
+  return { rows: listOf<HistoryBill>(r.data?.data?.result), total: Number(r.data?.data?.total) || 0 }
+}
