@@ -1622,6 +1622,7 @@ const drugshop: Rows = {
   'POST /sim/gateway/management/AppRecipe/Save': DRUG_RECIPE,
   'GET /sim/gateway/management/AppRecipe/MyRecipe': DRUG_RECORDS,
   'GET /sim/gateway/management/AppBaseData/HisDayList': DRUG_RECORDS,
+  'GET /sim/gateway/management/AppKc/GetKcMx': DRUG_RECORDS,
   'GET /sim/gateway/management/AppBaseData/HisReportList': DRUG_RECORDS,
   'GET /sim/gateway/management/AppIndex/GetMenuBadge': DRUG_SHOP,
   'GET /sim/gateway/management/AppIndex/GetTodayData': DRUG_RECORDS,

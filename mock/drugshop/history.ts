@@ -5,7 +5,7 @@ import { ok } from '../envelope'
 import { onePage } from '../paging'
 import type { FixtureUser } from '../account/users'
 import { M, NOT_YOURS, as, mayActFor, own, s, shopOf, st } from './base'
-import type { StoredBill, StoredRecipe } from './state'
+import { lookUpCode, type StoredBill, type StoredRecipe } from './state'
 
 const NAMES: Record<string, string> = {
   R101: '采购入库', R103: '销售退回', C101: '销售出库', C102: '处方用药', C103: '采购退回', C108: '报废', C104: '诊疗录入', C107: '兽药使用', U102: '诊疗单', U103: '处方笺',
@@ -70,7 +70,29 @@ function dayBills(q: Record<string, unknown>, u: FixtureUser): Response {
   return ok({ result: onePage(rows, Math.max(1, Number(q.pageNum) || 1), Math.max(1, Number(q.pageSize) || 20)), total: rows.length })
 }
 
+/** One drug line of a business's stock (number, specification, batch): its drug, its count, and every bill that moved it. */
+function movements(q: Record<string, unknown>, u: FixtureUser): Response {
+  const cp = s(q.cp_guid) || own(u)
+  if (!mayActFor(u, cp)) return NOT_YOURS()
+  // a stored line names its specification by id when the form sent one
+  const same = (goodno: string, spec: string, batch: string) => goodno === s(q.goodno) && (!spec || spec === s(q.goodspecid)) && (!s(q.batchno) || batch === s(q.batchno))
+  const held = Object.keys(st().stock[cp] ?? {}).filter((sn) => { const d = lookUpCode(sn); return !!d && same(d.goodNo, d.goodSpecId, d.batchNo) })
+  const bills = live().filter((b) => b.cp_guid === cp).sort((a, b) => (a.createdate < b.createdate ? -1 : a.createdate > b.createdate ? 1 : 0))
+  const result = bills.flatMap((b) => {
+    const n = b.lines.filter((l) => same(l.goodno, l.goodspecid, l.batchno)).reduce((t, l) => t + Number(l.inqty), 0)
+    return n ? [{ intype: b.header.intype, inno: b.header.inno, inname: NAMES[b.header.intype] ?? b.header.intype, indate: b.header.indate, party: b.header.suppiername, inqty: b.header.intype.startsWith('R') ? n : -n }] : []
+  })
+  const line = bills.flatMap((b) => b.lines).find((l) => same(l.goodno, l.goodspecid, l.batchno))
+  const d = held.length ? lookUpCode(held[0]) : null
+  const record = d || line ? {
+    goodname: d?.goodName ?? s(line?.goodname), goodno: d?.goodNo ?? s(line?.goodno), pizhunwenhao: d?.piZhunWenHao ?? s(line?.pizhunwenhao),
+    goodspec: d?.goodSpec ?? s(line?.goodspec), scqy: d?.enterName ?? s(line?.scqy), entername: place(cp).name, kc: held.length,
+  } : null
+  return ok({ data: record, result })
+}
+
 export const historyHandlers = [
+  http.get(`${M}/AppKc/GetKcMx`, as(movements)),
   http.get(`${M}/AppBaseData/HisDayList`, as(days)),
   http.get(`${M}/AppBaseData/HisReportList`, as(dayBills)),
 ]

@@ -110,3 +110,11 @@ export async function getHistoryBills(q: { pageNum: number; pageSize: number; ty
   const r = await get<{ result?: HistoryBill[]; total?: number }>('/management/AppBaseData/HisReportList', q)
   return { rows: listOf<HistoryBill>(r.data?.data?.result), total: Number(r.data?.data?.total) || 0 }
 }
+
+export interface StockRecord { goodname: string; goodno: string; pizhunwenhao: string; goodspec: string; scqy: string; entername: string; kc: number }
+/** One drug line of a business's stock and the bills that moved it, oldest first. */
+export async function getStockMovements(q: { cp_guid: string; goodno: string; goodspecid: string; batchno: string }): Promise<{ record: StockRecord | null; rows: import('@/domain/drugshop/stock').Movement[] }> {
+  const r = await get<{ data?: StockRecord; result?: import('@/domain/drugshop/stock').Movement[] }>('/management/AppKc/GetKcMx', q)
+  const d = r.data?.data
+  return { record: isRecord(d?.data) ? (d.data as StockRecord) : null, rows: listOf(d?.result) }
+}
