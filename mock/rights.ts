@@ -35,6 +35,8 @@ const SLAUGHTER_LINE_ROLES = ['TZPGY', 'TZTBCZY', 'TZJGRY']
 const PRODUCT_DECLARANT_ROLES = ['DWCPQY']
 const PRODUCT_CODES = ['dwcp_shenbao_list', 'dwcp_lcjc_list', 'dwcp_jysh_list', 'dwcp_jycz_list']
 
+/** A farm keeping its own drug stock: it takes in what shops issue to it and books its use and treatment. */
+const DRUG_FARMS: Who = { title: '养殖场（持待接收、兽药使用或诊疗录入）', roles: ['FARMGLY', 'GSYZCGLY'], codes: ['yzh_js', 'yzh_sylr', 'yzh_zl'] }
 /** The named sets, each once. */
 export const WHO = {
   open: { title: '公开（无需登录，或其自身的签入）', open: true },
@@ -57,13 +59,15 @@ export const WHO = {
   subsidyReviewers: { title: '补贴审核：乡镇防疫站、区县防疫监督员（持 VAZI）', roles: ['VAZI_XZFYZ', 'VAZI_FYJDY'], codes: ['VAZI'] },
   supplies: { title: '应急物资用户（持 yjwz）', codes: ['yjwz'] },
   // drug businesses keep their own bills and suppliers; officials read the bills of their area's businesses
-  drugShops: { title: 'GSP药店管理员', roles: ['GSPYDGLY'] },
+  drugShops: { title: 'GSP药店、乡村诊疗点、动物诊疗机构管理员，自有兽药库存的养殖场', any: [{ title: 'GSP药店、诊疗点与诊疗机构管理员', roles: ['GSPYDGLY', 'XCZLDGLY', 'DWZLJGGLY'] }, DRUG_FARMS] },
+  // a clinic writes recipes for the animals it treats
+  drugClinics: { title: '乡村诊疗点、动物诊疗机构管理员', roles: ['XCZLDGLY', 'DWZLJGGLY'] },
   // a city animal management unit keeps its own register and profile; the officials of its area approve the register
   cityUnits: { title: '城市动物管理单位', roles: ['CSDWGLY'] },
   cityRegisterReaders: { title: '城市动物管理单位、官方人员', roles: ['CSDWGLY', ...OFFICIAL_ROLES] },
-  drugRecords: { title: 'GSP药店管理员、持兽药记录权限（cgjl）的官方人员', any: [{ title: 'GSP药店管理员', roles: ['GSPYDGLY'] }, { title: '官方人员（持 cgjl）', roles: OFFICIAL_ROLES, codes: ['cgjl'] }] },
+  drugRecords: { title: 'GSP药店、诊疗点与诊疗机构管理员、自有兽药库存的养殖场、持兽药记录权限（cgjl）的官方人员', any: [{ title: 'GSP药店、诊疗点与诊疗机构管理员', roles: ['GSPYDGLY', 'XCZLDGLY', 'DWZLJGGLY'] }, DRUG_FARMS, { title: '官方人员（持 cgjl）', roles: OFFICIAL_ROLES, codes: ['cgjl'] }] },
   // a farm reads and accepts the sales bills a drug shop issued to it
-  drugBillFarms: { title: 'GSP药店管理员、持 cgjl 的官方人员、养殖场管理员（接收售给本场的兽药）', any: [{ title: 'GSP药店管理员', roles: ['GSPYDGLY'] }, { title: '官方人员（持 cgjl）', roles: OFFICIAL_ROLES, codes: ['cgjl'] }, { title: '养殖场管理员', roles: ['FARMGLY', 'GSYZCGLY'] }] },
+  drugBillFarms: { title: 'GSP药店、诊疗点与诊疗机构管理员、持 cgjl 的官方人员、养殖场管理员（接收售给本场的兽药）', any: [{ title: 'GSP药店、诊疗点与诊疗机构管理员', roles: ['GSPYDGLY', 'XCZLDGLY', 'DWZLJGGLY'] }, { title: '官方人员（持 cgjl）', roles: OFFICIAL_ROLES, codes: ['cgjl'] }, { title: '养殖场管理员', roles: ['FARMGLY', 'GSYZCGLY'] }] },
   // the manure module: the holders of its home entry; the ledger's entries to the farms and the area's officials
   manure: { title: '粪污模块用户（持 fwgl）', codes: ['fwgl'] },
   manureLedger: { title: '养殖方、官方人员（持 fwgl）', roles: [...FARM_PARTY_ROLES, ...OFFICIAL_ROLES], codes: ['fwgl'] },
@@ -174,7 +178,7 @@ export const WHO = {
   // the blacklist check of a chosen party: the declaration's and the keeper chooser's users
   blacklistCheck: { title: '申报方、官方人员、村级防疫员、采样员（选择主体时查黑名单）', any: [{ title: '申报', roles: [...FARM_PARTY_ROLES, 'deliver', 'JYSC_JYH', 'CWZR', ...OFFICIAL_ROLES] }, { title: '选择散户', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'deliver', 'JYSC_JYH'] }, { title: '采样选择养殖场', roles: ['CYY'], codes: ['cygl_list', 'cygl_add'] }] },
   // the audit grid: the farm record's readers, and a dealer or trader picking the household he bought from
-  farmGrid: { title: '养殖场查看者、贩运人、市场经营户、动物产品申报企业', any: [{ title: '养殖方', roles: FARM_PARTY_ROLES }, { title: '养殖场查看', codes: FARM_READ_RIGHTS }, { title: '选择散户', roles: ['deliver', 'JYSC_JYH'] }, { title: '动物产品到达地', roles: PRODUCT_DECLARANT_ROLES }] },
+  farmGrid: { title: '养殖场查看者、贩运人、市场经营户、动物产品申报企业、开具诊疗单或处方笺的诊疗机构', any: [{ title: '养殖方', roles: FARM_PARTY_ROLES }, { title: '养殖场查看', codes: FARM_READ_RIGHTS }, { title: '选择散户', roles: ['deliver', 'JYSC_JYH'] }, { title: '动物产品到达地', roles: PRODUCT_DECLARANT_ROLES }, { title: '诊疗单、处方笺', codes: ['kcf', 'kcf_z'] }] },
   // the farm list of the farm's own management and of the declaration's choosers
   farmPick: { title: '养殖场查看者、申报方', any: [{ title: '养殖方', roles: FARM_PARTY_ROLES }, { title: '养殖场查看', codes: FARM_READ_RIGHTS }, { title: '申报', roles: ['deliver', 'JYSC_JYH', 'CWZR', ...OFFICIAL_ROLES] }] },
   // whether a farm is on the partner platform: its own parties, and the vet inspecting its declaration
@@ -214,6 +218,7 @@ const CITY_REGISTER: Right = { who: WHO.cityRegisterReaders, scope: 'own farm or
 const CITY_REGISTER_AUDIT: Right = { who: WHO.officials, scope: 'area and below', change: 'state' }
 const DRUG_SHOP_BILL: Right = { who: WHO.drugShops, scope: 'own party', change: 'state' }
 const DRUG_RECORDS: Right = { who: WHO.drugRecords, scope: 'own farm or area' }
+const DRUG_RECIPE: Right = { who: WHO.drugClinics, scope: 'own party', change: 'state' }
 const DRUG_BILL_READ: Right = { who: WHO.drugBillFarms, scope: 'own farm or area' }
 const DRUG_BILL_ACCEPT: Right = { who: { title: '养殖场管理员', roles: ['FARMGLY', 'GSYZCGLY'] }, scope: 'own farm', change: 'state' }
 // manure: lists of the caller's area; a device changed by its owner or the area's official, an entry by its farm or the area's official
@@ -1640,6 +1645,7 @@ const drugshop: Rows = {
   'POST /sim/gateway/management/AppIn/Save': DRUG_SHOP_BILL,
   'GET /sim/gateway/management/AppIn/GetDetail': DRUG_BILL_READ,
   'GET /sim/gateway/management/AppYm/AccpetYzh_SY': DRUG_BILL_ACCEPT,
+  'GET /sim/gateway/management/AppYm/GetYzhForWait_SY': { who: { title: '养殖场管理员', roles: ['FARMGLY', 'GSYZCGLY'] }, scope: 'own farm' },
   'GET /sim/gateway/management/AppIn/DeleteHeader': DRUG_SHOP_BILL,
   'GET /sim/gateway/management/AppIn/DeleteDetail': DRUG_SHOP_BILL,
   'GET /sim/gateway/management/AppIn/DeleteTraceBack': DRUG_SHOP_BILL,
@@ -1653,6 +1659,12 @@ const drugshop: Rows = {
   // the home scanner reads a drug code for anyone; the bills it went through only for those who may read them
   'GET /sim/gateway/management/AppBaseData/GetTraceInfo': { who: WHO.signedIn, scope: 'own farm or area' },
   'GET /sim/gateway/management/AppRecipe/RecipeInfo': DRUG_RECORDS,
+  'GET /sim/gateway/management/AppRecipe/GetNextNo': DRUG_RECIPE,
+  'POST /sim/gateway/management/AppRecipe/Save': DRUG_RECIPE,
+  'GET /sim/gateway/management/AppRecipe/MyRecipe': DRUG_RECORDS,
+  'GET /sim/gateway/management/AppBaseData/HisDayList': DRUG_RECORDS,
+  'GET /sim/gateway/management/AppKc/GetKcMx': DRUG_RECORDS,
+  'GET /sim/gateway/management/AppBaseData/HisReportList': DRUG_RECORDS,
   'GET /sim/gateway/management/AppIndex/GetMenuBadge': DRUG_SHOP,
   'GET /sim/gateway/management/AppIndex/GetTodayData': DRUG_RECORDS,
   'GET /sim/gateway/management/AppStock/OverDateRemind': DRUG_RECORDS,

@@ -15,6 +15,8 @@ export { mayActFor } from './base'
 import { M, NOT_YOURS, as, holds, mayActFor, now, own, s, shopOf, st } from './base'
 import { customerHandlers } from './customers'
 import { stockHandlers } from './stock'
+import { recipeHandlers } from './recipes'
+import { historyHandlers } from './history'
 import { lookUpCode, type BillState, type StoredBill, type StoredLine, type StoredSupplier } from './state'
 
 /**
@@ -102,9 +104,23 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
   if (new Set(all).size !== all.length) return refuse('追溯码重复')
   if (all.some((c) => !lookUpCode(c))) return refuse('存在无效的追溯码')
   if (intype === 'C108' && !holds(u, 'bfgl')) return refuse('无报废管理权限', 403)
+  // a farm's use and treatment: its own farm is the counterpart, and the details of each
+  if (intype === 'C104' || intype === 'C107') {
+    if (s(h.suppierid) !== cp) return refuse('养殖场须为本场')
+    if (!s(h.zdResult).trim()) return refuse(intype === 'C104' ? '请填写诊疗结果' : '请选择使用方法')
+    if (intype === 'C104' && (!s(h.sickReason).trim() || !(Number(h.sickQty) > 0))) return refuse('请填写病因与发病数')
+  }
   const pics = s(h.recipepath).split(',').filter(Boolean)
   const taken = pics.find((p) => { const by = st().photoOwners[p]; return by && by !== key(intype, inno) })
   if (taken) return refuse('图片已属于其他单据')
+  // a prescription-use bill keeps no codes: its lines are counted, and it uses up the recipe it names, once
+  const counted = intype === 'C102'
+  if (counted && !lines.every((l) => Number(l.inqty) > 0)) return refuse('请填写用药数量')
+  const rx = counted && !b ? st().recipes[`${s(h.recipetype)}|${s(h.recipeno)}`] : undefined
+  if (counted && !b) {
+    if (!rx || rx.cp_guid !== cp) return refuse('处方不存在')
+    if ((rx.usedCount ?? 0) > 0) return refuse('该处方已用药，不可重复使用')
+  }
   const stock = stockOf(cp)
   const before = new Set(b ? codesOfBill(b) : [])
   const fresh = all.filter((c) => !before.has(c))
@@ -123,8 +139,10 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
     type: s(h.type), inno: keepNo, intype, suppierid: s(h.suppierid), suppiername: s(h.suppiername), suppiertype: s(h.suppiertype),
     inman: u.userid, inenterid: cp, indate: s(h.indate), indesc: s(h.indesc), checkmethod: '', remark: s(h.remark), fromtype: s(h.fromtype),
     fromno: s(h.fromno), longtitude: s(h.longtitude), latitude: s(h.latitude), status: '1', uploadStatus: '上传成功',
-    sellway: s(h.sellway), recipepath: pics.join(','),
+    sellway: s(h.sellway), recipepath: pics.join(','), recipetype: s(h.recipetype), recipeno: s(h.recipeno), recipesn: s(h.recipesn),
+    zdResult: s(h.zdResult), sickReason: s(h.sickReason), sickQty: s(h.sickQty),
   }
+  if (rx) rx.usedCount = (rx.usedCount ?? 0) + 1
   // the bill claims its photos; those it no longer names are free again
   for (const [p, by] of Object.entries(st().photoOwners)) if (by === key(intype, keepNo) && !pics.includes(p)) delete st().photoOwners[p]
   for (const p of pics) st().photoOwners[p] = key(intype, keepNo)
@@ -135,7 +153,7 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
     const tm = (l.tm as Record<string, unknown>[]).map((c) => oldCodes.get(s(c.sn)) ?? { sn: s(c.sn), tracebackid: `tb-${nextSeq('sy-tb')}`, fromclass: intype })
     return {
       inseq: s(l.inseq) || String(nextSeq(`sy-seq-${keepNo}`)), goodno: s(l.goodno), goodname: s(l.goodname), goodPrice: (l.goodPrice as number) ?? 0,
-      inqty: tm.length, unit: s(l.unit), jixin: s(l.jixin), goodspecid: s(l.goodspecid), goodspec: s(l.goodspec), pizhunwenhao: s(l.pizhunwenhao),
+      inqty: counted ? Number(l.inqty) : tm.length, unit: s(l.unit), jixin: s(l.jixin), goodspecid: s(l.goodspecid), goodspec: s(l.goodspec), pizhunwenhao: s(l.pizhunwenhao),
       batchno: s(l.batchno), scqy: s(l.scqy), manudate: s(l.manudate), expirydate: s(l.expirydate), fromtype: s(l.fromtype), fromno: s(l.fromno),
       fromseq: s(l.fromseq), isxm: Number(l.isxm) || 0, msn: s(l.msn), tm,
     }
@@ -182,7 +200,31 @@ function accept(q: Record<string, unknown>, u: FixtureUser): Response {
   if (!b) return refuse('单据不存在或已删除')
   if (!farmOf(b, u)) return NOT_YOURS()
   const refusal = advance(BILL_MACHINE, b, 'accept')
-  return refusal ? refuse(refusal) : ok(null, '接收成功!')
+  if (refusal) return refuse(refusal)
+  // the accepted packs enter the farm's own stock, which its use and treatment bills then take from
+  const stock = stockOf(own(u))
+  for (const c of codesOfBill(b)) stock[c] = b.header.inno
+  return ok(null, '接收成功!')
+}
+
+/** The sales bills issued to the caller's farm, newest first: waiting until the farm accepts them. */
+function farmReceipts(q: Record<string, unknown>, u: FixtureUser): Response {
+  const farm = s(q.cpGuid)
+  if (!farm || farm !== own(u)) return NOT_YOURS()
+  const kw = s(q.keyWords).trim()
+  const begin = s(q.startInDate)
+  const end = s(q.endInDate)
+  const rows = Object.values(st().bills)
+    .filter((b) => b.state !== 'deleted' && b.header.intype === (s(q.billType) || 'C101') && b.header.suppierid === farm)
+    .filter((b) => (!begin || b.header.indate.slice(0, 10) >= begin) && (!end || b.header.indate.slice(0, 10) <= end))
+    .filter((b) => !kw || [b.header.inno, s(shopOf(b.cp_guid)?.cp_name), ...b.lines.map((l) => l.goodname)].some((x) => x.includes(kw)))
+    .sort((a, b) => (a.createdate < b.createdate ? 1 : a.createdate > b.createdate ? -1 : 0))
+  const out = onePage(rows, Math.max(1, Number(q.pageNum) || 1), Math.max(1, Number(q.pageSize) || 20)).map((b) => ({
+    intype: b.header.intype, inno: b.header.inno, auditStatusVal: b.state === 'accepted' ? '已接收' : '待接收', status: b.header.status,
+    firstSyName: s(b.lines[0]?.goodname), inqty: b.lines[0]?.inqty ?? 0, unit: s(b.lines[0]?.unit), goodspec: s(b.lines[0]?.goodspec), syCount: b.lines.length,
+    outEnterName: s(shopOf(b.cp_guid)?.cp_name), toEnterName: b.header.suppiername, outmanname: b.inmanname, outdate: b.createdate,
+  }))
+  return ok({ result: out, total: rows.length })
 }
 
 function ended(b: StoredBill): string {
@@ -237,17 +279,20 @@ function sourceList(q: Record<string, unknown>, u: FixtureUser): Response {
   return ok({ result: onePage(rows, Math.max(1, Number(q.pageNum) || 1), Math.max(1, Number(q.pageSize) || 20)), total: rows.length })
 }
 
+const FARM_RECORDS: Record<string, string> = { yzh_sylr_list: 'C107', yzh_zl_list: 'C104' }
 /** The bills of one business, or for an official the businesses of his area of one kind; incoming or outgoing by the record code. */
 function inList(q: Record<string, unknown>, u: FixtureUser): Response {
   const cp = s(q.cp_guid)
   if (cp && !mayActFor(u, cp)) return NOT_YOURS()
   if (!cp && !(OFFICIAL_ROLES.includes(u.rolecode) && holds(u, 'cgjl'))) return NOT_YOURS()
-  const dir = s(q.openType) === 'yyckjl' ? 'C' : 'R'
+  // a farm's record menus list its use and its treatment bills
+  const only = FARM_RECORDS[s(q.openType)]
+  const dir = only || s(q.openType) === 'yyckjl' ? 'C' : 'R'
   const begin = s(q.begin)
   const end = s(q.end)
   const kw = s(q.keywords).trim()
   const rows = Object.values(st().bills)
-    .filter((b) => b.state !== 'deleted' && b.header.intype.startsWith(dir))
+    .filter((b) => b.state !== 'deleted' && b.header.intype.startsWith(dir) && (!only || b.header.intype === only))
     .filter((b) => (cp ? b.cp_guid === cp : mayActFor(u, b.cp_guid) && (!s(q.type) || b.header.type === s(q.type))))
     .filter((b) => (!begin || b.header.indate.slice(0, 10) >= begin) && (!end || b.header.indate.slice(0, 10) <= end))
     .filter((b) => !kw || [b.header.inno, b.header.suppiername, ...b.lines.map((l) => l.goodname)].some((t) => t.includes(kw)))
@@ -351,12 +396,6 @@ function traceInfo(q: Record<string, unknown>, u: FixtureUser): Response {
     list,
   })
 }
-function recipeInfo(q: Record<string, unknown>, u: FixtureUser): Response {
-  const r = st().recipes[`${s(q.type)}|${s(q.no)}`]
-  if (!r) return refuse('处方不存在')
-  if (!mayActFor(u, r.cp_guid)) return NOT_YOURS()
-  return ok({ header: r.header, detail: r.detail })
-}
 const today = () => serviceNow().format('YYYY-MM-DD')
 /** The home's badges: the shop's registration as a label, and the packs in stock past their expiry for scrapping. */
 function menuBadges(_q: Record<string, unknown>, u: FixtureUser): Response {
@@ -408,6 +447,8 @@ function overDateRemind(q: Record<string, unknown>, u: FixtureUser): Response {
 export const drugShopHandlers = [
   ...customerHandlers,
   ...stockHandlers,
+  ...recipeHandlers,
+  ...historyHandlers,
   http.get(`${M}/AppBaseData/GetInfoBySN_v163`, as(lookUp)),
   http.post(`${M}/AppIn/Save`, as(save)),
   http.post(`${M}/AppIn/Save_Out_v170`, as(saveOut)),
@@ -418,6 +459,7 @@ export const drugShopHandlers = [
   http.post(`${M}/AppIn/GetInList`, as(inList)),
   http.get(`${M}/AppIn/GetInList`, as(sourceList)),
   http.get(`${M}/AppYm/AccpetYzh_SY`, as(accept)),
+  http.get(`${M}/AppYm/GetYzhForWait_SY`, as(farmReceipts)),
   http.get(`${M}/base-supplier/GetList_v161`, as(supplierList)),
   http.get(`${M}/base-supplier/GetModel`, as(supplierModel)),
   http.post(`${M}/base-supplier/PostSave`, as(supplierSave)),
@@ -425,7 +467,6 @@ export const drugShopHandlers = [
   http.post(`${M}/counterpart/getcplist_v133`, as(parties)),
   http.get(`${M}/AppKc/GetKcList`, as(stockList)),
   http.get(`${M}/AppBaseData/GetTraceInfo`, as(traceInfo)),
-  http.get(`${M}/AppRecipe/RecipeInfo`, as(recipeInfo)),
   http.get(`${M}/AppIndex/GetMenuBadge`, as(menuBadges)),
   http.get(`${M}/AppIndex/GetTodayData`, as(todayData)),
   http.get(`${M}/AppStock/OverDateRemind`, as(overDateRemind)),

@@ -47,7 +47,11 @@ export interface StoredStocktake {
   pdno: string; cp_guid: string; pdstatus: StocktakeState; medicineNo: string; pdtname: string; pdtno: string; goodspec: string
   qyname: string; pdmanname: string; pddate: string; codes: string[]; missing: string[]
 }
-export interface StoredRecipe { cp_guid: string; header: Record<string, string>; detail: { goodname: string; goodspec: string; useqty: number; useunit: string; stopdays: string }[] }
+/** A recipe as saved: its header, its drug lines, and how often a prescription-use bill referred to it. */
+export interface StoredRecipe {
+  cp_guid: string; header: Record<string, string>; usedCount?: number
+  detail: ({ goodname: string; goodspec: string; useqty: number; useunit: string; stopdays: string } & Record<string, unknown>)[]
+}
 
 export const SHOP = { cp_guid: 'cp-syd-301', name: '郑店惠农兽药店' }
 

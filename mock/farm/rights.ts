@@ -21,6 +21,8 @@ export type FarmAct = 'read' | 'write'
 /** Roles that buy from smallholders and pick the seller from their list. */
 const SOURCE_PICKERS = ['deliver', 'JYSC_JYH']
 const SMALLHOLDER_KIND = '37'
+/** A clinic writes a recipe for a farm of its area, so the recipe rights list the area's farms to pick from. */
+const RECIPE_RIGHTS = ['kcf', 'kcf_z']
 
 /** The rights of the screens that change a farm: review, filing and the management list. */
 export const FARM_WRITE_RIGHTS = ['cp_audit', 'cp_audit_sc', 'bash', 'yzc_list']
@@ -67,6 +69,7 @@ export function gridScope(u: FixtureUser, areaTxt: unknown, kind?: unknown): { r
   if (SOURCE_PICKERS.includes(u.rolecode) && String(kind ?? '') === SMALLHOLDER_KIND) return { keep: (f) => String(f.cp_type_id) === SMALLHOLDER_KIND }
   // an animal-product company picks its destination among the parties that take animal products
   if (u.rolecode === PRODUCT_DECLARANT && String(kind ?? '') === PRODUCT_DESTINATION_KIND) return { keep: (f) => String(f.cp_type_id) === PRODUCT_DESTINATION_KIND }
+  if (!isOfficial(u) && holdsAny(u, RECIPE_RIGHTS) && String(kind ?? '') === '1') return { keep: (f) => inArea(f, u.area_id) }
   if (!isOfficial(u)) return { keep: (f) => ownsFarm(u, f.cp_guid) }
   if (!holdsAny(u, FARM_READ_RIGHTS)) return { refused: '无权查看养殖场列表' }
   const asked = String(areaTxt ?? '')

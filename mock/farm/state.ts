@@ -110,6 +110,16 @@ function drugShop(): StoredCounterpart {
   }
 }
 
+/** 郑店康源养殖场, the farm the drug shop sells to and that takes its receipts: finally approved, no media. */
+function drugFarm(): StoredCounterpart {
+  return {
+    cp_guid: 'cp-yzc-174', cp_name: '郑店康源养殖场', cp_full_name: '郑店康源养殖场', cp_type_id: '1', cp_type_name: '养殖场', doc_sn: '420115001174',
+    cp_state: 1, audit_state: '2', beian_status: 2, area_id: FIXTURE_AREAS.county, area_fullname: '湖北省武汉市江夏区', town: '郑店街道', village: '康源村',
+    cpaddress: '郑店街道康源村1号', anm_name: '猪', anm_type_id: '8', responsor: toApp('康场长'), contactor: toApp('康场长'), telno: toApp('13800000174'),
+    responsor_telno: toApp('13800000174'), photolist: [],
+  }
+}
+
 const emptyResources = (): ResourceRecord => ({
   is_zfp: 0, zfp_isdb: 0, zfp_area: '', is_wsc: 0, wsc_isdb: 0, wsc_volume: '', is_zqc: 0, zqc_isdb: 0, zqc_volume: '', ywflgd: '', fw_utilization: '无', is_wr: 0,
 })
@@ -118,11 +128,12 @@ export function farmState() {
   const farm = demoFarm()
   const sd = shandongFarm()
   const shop = drugShop()
+  const drugFarmRow = drugFarm()
   return {
     farm: {
-      counterparts: { [farm.cp_guid]: farm, [sd.cp_guid]: sd, [shop.cp_guid]: shop } as Record<string, StoredCounterpart>,
+      counterparts: { [farm.cp_guid]: farm, [sd.cp_guid]: sd, [shop.cp_guid]: shop, [drugFarmRow.cp_guid]: drugFarmRow } as Record<string, StoredCounterpart>,
       /** Who registered each party: a farm manager may read and change only the parties he holds. */
-      owners: { [farm.cp_guid]: 'u-farm-101', [sd.cp_guid]: 'u-farm-201' } as Record<string, string>,
+      owners: { [farm.cp_guid]: 'u-farm-101', [sd.cp_guid]: 'u-farm-201', [drugFarmRow.cp_guid]: 'u-yzc-174' } as Record<string, string>,
       /** Every accepted save, its personal fields decrypted. */
       saves: [] as Record<string, unknown>[],
       /** Farms whose farm-record data fix the stock: the stock editability check refuses them. */

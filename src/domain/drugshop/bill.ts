@@ -27,6 +27,12 @@ export interface BillKind {
   source?: 'C101' | 'R101'
   /** a new line's `fromtype` when the look-up names none */
   lineFrom?: string
+  /** a line keeps no codes: one line per drug batch, its count the look-up's, the scanned code not sent */
+  noCodes?: true
+  /** the scan button always opens the camera scanner, never the scan page */
+  camera?: true
+  /** what a save announces before the bill lists' reload */
+  reloads?: string[]
 }
 
 const IN = '/management/AppIn/Save'
@@ -36,11 +42,11 @@ export const BILL_CODES: Record<BillCode, BillKind> = {
   R101: { name: '采购入库', form: '/pages_sy/cgrk/cgrk_form', party: '供应商', date: '入库', title: '', printedAs: '采购单', save: IN },
   R103: { name: '销售退回', form: '/pages_sy/xsth/xsth_form', party: '客户', date: '退回', title: '销售退回单详情', printedAs: '销售单', save: IN, out: true, noPrice: true, boxByCode: true, source: 'C101' },
   C101: { name: '销售出库', form: '/pages_sy/xsck/xsck_form', party: '客户', date: '出库', title: '出库单详情', printedAs: '销售单', save: OUT, out: true, lineFrom: 'R101' },
-  C102: { name: '处方用药', form: '/pages_sy/yyck/yyck_form', party: '客户', date: '出库', title: '出库单详情', printedAs: '销售单', save: IN },
+  C102: { name: '处方用药', form: '/pages_sy/yyck/yyck_form', party: '客户', date: '出库', title: '出库单详情', printedAs: '销售单', save: IN, out: true, noPrice: true, noCodes: true, camera: true, reloads: ['refreshZldList'] },
   C103: { name: '采购退回', form: '/pages_sy/cgth/cgth_form', party: '供应商', date: '退回', title: '采购退回单详情', printedAs: '销售单', save: OUT, out: true, noPrice: true, boxByCode: true, source: 'R101' },
   C108: { name: '报废', form: '/pages_sy/cgth/cgth_form', party: '客户', date: '报废', title: '报废单详情', printedAs: '销售单', save: OUT, formTitle: '报废单管理', out: true, noPrice: true, boxByCode: true },
-  C104: { name: '诊疗录入', form: '/pages_sy/yzh_sylr/sylr_form', party: '养殖场', date: '诊疗', title: '诊疗录入详情', printedAs: '销售单', save: OUT, formTitle: '诊疗录入' },
-  C107: { name: '兽药使用', form: '/pages_sy/yzh_sylr/sylr_form', party: '养殖场', date: '使用', title: '兽药使用详情', printedAs: '销售单', save: OUT },
+  C104: { name: '诊疗录入', form: '/pages_sy/yzh_sylr/sylr_form', party: '养殖场', date: '诊疗', title: '诊疗录入详情', printedAs: '销售单', save: OUT, formTitle: '诊疗录入', out: true, noPrice: true, lineFrom: 'R101' },
+  C107: { name: '兽药使用', form: '/pages_sy/yzh_sylr/sylr_form', party: '养殖场', date: '使用', title: '兽药使用详情', printedAs: '销售单', save: OUT, formTitle: '兽药使用', out: true, noPrice: true, lineFrom: 'R101' },
 }
 export const isBillCode = (c: unknown): c is BillCode => typeof c === 'string' && c in BILL_CODES
 /** Whether a bill brings drugs into the stock. */
@@ -102,6 +108,8 @@ export interface BillLine {
   tm: TraceCodeEntry[]
   index?: number
   zsm: string
+  /** a line of a bill that keeps no codes: its count stands as the look-up (or the user) set it */
+  counted?: boolean
 }
 
 /** The record the code look-up answers. */
@@ -189,7 +197,7 @@ export function newLine(r: DrugCodeInfo, userid: string, code: unknown = ''): Bi
 
 /** A line of a stored bill as the form edits it again. */
 export function restoreLine(d: Record<string, unknown>, inman: string, code: unknown = ''): BillLine {
-  const l = storedLine(d, inman)
+  const l = kindOf(code)?.noCodes ? { ...storedLine(d, inman), tm: [], counted: true } : storedLine(d, inman)
   return kindOf(code)?.out ? { ...l, ...OUT_LINE, ...Object.fromEntries(OUT_LINE_KEYS.map((k) => [k, t(d[k])])) } : l
 }
 function storedLine(d: Record<string, unknown>, inman: string): BillLine {
@@ -206,13 +214,13 @@ function storedLine(d: Record<string, unknown>, inman: string): BillLine {
 }
 
 function recount(l: BillLine): BillLine {
-  l.inqty = l.tm.length
+  if (!l.counted) l.inqty = l.tm.length
   l.inQtyUnit = `${l.inqty}${l.unit}`
   return l
 }
 /** Numbers the lines from 1 and counts each line's codes; a line already so is kept as it is. */
 export function renumber(lines: BillLine[]): BillLine[] {
-  return lines.map((l, i) => (l.index === i + 1 && l.inqty === l.tm.length && l.zsm === '查看' && l.inQtyUnit === `${l.inqty}${l.unit}`
+  return lines.map((l, i) => (l.index === i + 1 && (l.counted || l.inqty === l.tm.length) && l.zsm === '查看' && l.inQtyUnit === `${l.inqty}${l.unit}`
     ? l
     : recount({ ...l, index: i + 1, zsm: '查看' })))
 }
@@ -292,27 +300,31 @@ export function removeCode(lines: BillLine[], sn: string): BillLine[] {
   }
   return renumber(out)
 }
-/** Removes the line holding `sn` (a line is named by a code it holds). */
-export function removeLineOf(lines: BillLine[], sn: string): BillLine[] {
-  return renumber(lines.filter((l) => !l.tm.some((c) => c.sn === sn)))
-}
 
 /** The server's answer when it deleted the bill's header with its last code or line. */
 export const HEADER_DELETED = '已删除单头'
 
-/** Each bill's header checks, in order: the field a check needs and its message. */
-const HEADER_CHECKS: Partial<Record<BillCode, [keyof BillHeader | 'date', string][]>> = {
+/** Each bill's header checks, in order: the field a check needs and its message ("count": 0 is missing too). */
+type HeaderCheck = [keyof BillHeader | 'date' | 'zdResult' | 'sickReason' | 'sickQty', string, 'count'?]
+const FARM_CHECKS: HeaderCheck[] = [['suppiername', '* 养殖场名称不能为空！'], ['date', '* 请选择使用日期后提交！']]
+const HEADER_CHECKS: Partial<Record<BillCode, HeaderCheck[]>> = {
   C101: [['suppiername', '* 请选择客户后提交！'], ['date', '* 请选择出库日期后提交！']],
   R103: [['fromno', '* 请选择销售单后提交！'], ['suppiername', '* 请填写客户后提交！'], ['date', '* 请选择退回日期后提交！']],
   C103: [['fromno', '* 请选择采购单后提交！'], ['suppiername', '* 请填写供应商后提交！'], ['date', '* 请选择日期后提交！']],
   C108: [['date', '* 请选择日期后提交！']],
+  C102: [['suppiername', '* 请填写客户后提交！'], ['date', '* 请选择出库日期后提交！']],
+  C104: [...FARM_CHECKS, ['sickReason', '* 请填写病因后提交！'], ['sickQty', '* 请填写发病数后提交！', 'count'], ['zdResult', '* 请填写诊疗结果后提交！']],
+  C107: [...FARM_CHECKS, ['zdResult', '* 请选择使用方法后提交！']],
 }
-const PURCHASE_CHECKS: [keyof BillHeader | 'date', string][] = [['suppiername', '* 请选择供应商后提交！'], ['date', '* 请选择入库日期后提交！']]
+const PURCHASE_CHECKS: HeaderCheck[] = [['suppiername', '* 请选择供应商后提交！'], ['date', '* 请选择入库日期后提交！']]
 
 /** Every failing check, one "* " line each, in order; "" when the bill may be sent. */
 export function checkBill(h: Partial<BillHeader>, date: string, lines: BillLine[], code: unknown = 'R101'): string {
   let m = ''
-  for (const [k, msg] of (isBillCode(code) && HEADER_CHECKS[code]) || PURCHASE_CHECKS) if (!(k === 'date' ? date : h[k])) m += `${msg}\n`
+  for (const [k, msg, count] of (isBillCode(code) && HEADER_CHECKS[code]) || PURCHASE_CHECKS) {
+    const v = k === 'date' ? date : (h as Record<string, unknown>)[k]
+    if (!v || (count && !(Number(v) > 0))) m += `${msg}\n`
+  }
   if (!lines.length) m += '* 请扫描兽药信息！\n'
   lines.forEach((l, i) => {
     if (!l.goodspec || !l.batchno || !l.manudate || !l.expirydate || !l.unit) m += `* [第${i + 1}条] \n规格、批号、单位等不能为空！\n`
@@ -336,13 +348,24 @@ export function joinLines(draft: BillLine[], looked: BillLine[]): BillLine[] {
   return renumber(out)
 }
 
+/**
+ * A line of a bill that keeps no codes, from one look-up: counted by what the look-up reports (the packs the code
+ * stands for); null when the bill holds that drug batch already (number, batch and specification).
+ */
+export function countedLine(lines: readonly BillLine[], r: DrugCodeInfo, total: number, userid: string, code: BillCode): BillLine | null {
+  const l = { ...newLine({ ...r, zsm_sub: [] }, userid, code), tm: [], isxm: 0, msn: '', counted: true, inqty: Number(total) || 0 }
+  if (lines.some((x) => x.goodno === l.goodno && x.batchno === l.batchno && x.goodspec === l.goodspec)) return null
+  return { ...l, inQtyUnit: `${l.inqty}${l.unit}` }
+}
+export const DUPLICATE_BATCH = '药品信息重复！'
+
 /** The body of the save: the position ("0" without one) and the bill time from the date and the clock. */
 export function saveBody(h: BillHeader, lines: BillLine[], o: { date: string; now: Date; position?: { longitude: number | string; latitude: number | string } | null }): BillDraft {
   const p = (n: number) => String(n).padStart(2, '0')
   const time = `${p(o.now.getHours())}:${p(o.now.getMinutes())}:${p(o.now.getSeconds())}`
   return {
     headerData: { ...h, longtitude: t(o.position?.longitude) || '0', latitude: t(o.position?.latitude) || '0', indate: `${o.date} ${time}` },
-    detailData: lines.map(({ index: _i, ...l }) => ({ ...l, inqty: l.tm.length }) as BillLine),
+    detailData: lines.map(({ index: _i, counted, ...l }) => ({ ...l, inqty: counted ? l.inqty : l.tm.length }) as BillLine),
   }
 }
 

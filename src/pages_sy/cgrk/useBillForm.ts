@@ -17,7 +17,7 @@ import { useMainStore } from '@/store/main'
 import { failureText } from '@/domain/subsidy/failure'
 import {
   HEADER_DELETED, OUT_HEADER, applyRemoval, billDraftKey, billTotal, checkBill, checkCode, emptyHeader, groupCode, isScanBurst, joinLines,
-  removeCode, removeLineOf, renumber, restoreLine, saveBody, sourceOf, BILL_CODES, type BillCode, type BillLine, type DrugCodeInfo,
+  DUPLICATE_BATCH, countedLine, removeCode, renumber, restoreLine, saveBody, sourceOf, BILL_CODES, type BillCode, type BillLine, type DrugCodeInfo,
   type OutHeader, type TraceCodeEntry,
 } from '@/domain/drugshop/bill'
 import { supplierOfRow, type SupplierRow } from '@/domain/drugshop/suppliers'
@@ -55,9 +55,15 @@ export interface BillFormHooks {
   /** after the confirmation, before the save; false stops the save (the hook told why) */
   beforeSave?: () => Promise<boolean>
   saved?: () => Promise<void> | void
+  /** beside the position while the form prepares; false keeps the draft from ever being written */
+  prepare?: () => Promise<boolean>
+  /** the most a line may count when its quantity is edited; null for no limit */
+  maxQty?: (line: BillLine) => number | null
+  /** the form's own header fields, once the engine has set up the header of the code it opens */
+  opened?: (q: Record<string, unknown>) => void
 }
 
-export function useBillForm(o: { intype: BillCode; prefix: string; codeInKey?: boolean; hooks?: BillFormHooks }) {
+export function useBillForm(o: { intype: BillCode; prefix: string; codeInKey?: boolean; key?: () => string; codeOf?: (q: Record<string, unknown>) => BillCode; hooks?: BillFormHooks }) {
   const main = useMainStore()
   const userid = () => str(main.appState.userid)
   const out = () => !!BILL_CODES[header.intype as BillCode]?.out
@@ -71,13 +77,14 @@ export function useBillForm(o: { intype: BillCode; prefix: string; codeInKey?: b
     /** a draft taken into a bill that keeps none of its own: it goes once the bill is saved */
     draftTaken: false,
   })
-  const pop = reactive({ codes: false, drug: false, price: false, sn: '', priceText: '' })
+  const pop = reactive({ codes: false, drug: false, price: false, sn: '', priceText: '', qty: false, qtyText: '', index: 0 })
   const code = () => header.intype as BillCode
-  const key = () => billDraftKey(o.prefix, userid(), o.codeInKey ? code() : '')
+  const key = () => o.key?.() ?? billDraftKey(o.prefix, userid(), o.codeInKey ? code() : '')
+  const counted = () => !!BILL_CODES[code()]?.noCodes
   const draft = usePageDraft(key, () => ({ headerData: { ...header }, detailData: lines.value, ...o.hooks?.draft?.() }))
   const total = computed(() => billTotal(lines.value))
   /** The open line, named by a code it holds: a row's position moves when another line goes. */
-  const open = computed(() => lines.value.find((l) => l.tm.some((c) => c.sn === pop.sn)) ?? null)
+  const open = computed(() => lines.value.find((l) => (pop.sn ? l.tm.some((c) => c.sn === pop.sn) : !l.tm.length && l.index === pop.index)) ?? null)
   const source = computed(() => sourceOf(header.intype))
 
   watch([() => ({ ...header }), lines], () => {
@@ -85,13 +92,9 @@ export function useBillForm(o: { intype: BillCode; prefix: string; codeInKey?: b
   }, { deep: true })
 
   async function prepare() {
-    try {
-      const p = await getLocation()
-      st.position = { longitude: p.longitude, latitude: p.latitude }
-    } catch {
-      st.position = null
-    }
-    st.start_cache = true
+    const position = getLocation().then((p) => { st.position = { longitude: p.longitude, latitude: p.latitude } }, () => { st.position = null })
+    const [ready] = await Promise.all([o.hooks?.prepare?.() ?? true, position])
+    if (ready) st.start_cache = true
   }
 
   /** The draft question; with `join`, a bill that keeps no draft takes the restored one beside what it looked up. */
@@ -125,7 +128,7 @@ export function useBillForm(o: { intype: BillCode; prefix: string; codeInKey?: b
       const d = await withLoading(() => getBillDetail({ type: header.type, intype, inno }), '加载中…')
       const h = d.headerData
       for (const k of STORED) header[k] = str(h[k])
-      if (header.intype === 'C101') header.sellway = str(h.sellway)
+      if (header.intype === 'C101' || header.intype === 'C102') header.sellway = str(h.sellway)
       st.date = h.indate ? dayjs(str(h.indate)).format('YYYY-MM-DD') : ''
       header.indate = ''
       o.hooks?.stored?.(h)
@@ -172,11 +175,12 @@ export function useBillForm(o: { intype: BillCode; prefix: string; codeInKey?: b
   })
   onLoad(async (q) => {
     const scrapping = o.intype === 'C103' && (q.openType === 'bfgl' || q.intype === 'C108')
-    const intype: BillCode = scrapping ? 'C108' : o.intype
+    const intype: BillCode = scrapping ? 'C108' : o.codeOf?.(q) ?? o.intype
     Object.assign(header, emptyHeader({ intype, type: checkOrgType(main.appState.org_subtype), userid: userid(), cp_guid: str(main.appState.cp_guid) }))
     if (out()) Object.assign(header, OUT_HEADER, { sellway: intype === 'C101' ? 6 : '' })
     if (BILL_CODES[intype].formTitle && intype === 'C108') setNavigationBarTitle(BILL_CODES[intype].formTitle!)
     st.farm = FARM_PURCHASE.includes(str(q.openType))
+    o.hooks?.opened?.(q)
     if (q.intype && q.inno) {
       void loadStored(str(q.intype), str(q.inno))
       void prepare()
@@ -225,8 +229,9 @@ export function useBillForm(o: { intype: BillCode; prefix: string; codeInKey?: b
 
   /** The references a look-up and the scan page carry: a return's source bill, a sale's sales way. */
   function ref_(): { refType: string; refNo: string } | undefined {
+    if (counted()) return { refType: '', refNo: '' }
     if (source.value || header.intype === 'C103' || header.intype === 'C108') return { refType: header.fromtype, refNo: header.fromno }
-    if (header.intype === 'C101') return { refType: str(header.sellway), refNo: '' }
+    if (['C101', 'C104', 'C107'].includes(header.intype)) return { refType: str(header.sellway), refNo: '' }
     return undefined
   }
 
@@ -234,14 +239,22 @@ export function useBillForm(o: { intype: BillCode; prefix: string; codeInKey?: b
     const c = checkCode(text)
     if ('error' in c) return void alert(c.error)
     try {
-      const { record } = await withLoading(() => getInfoBySN(c.sn, header.intype, ref_()), '正在获取二维码数据，请稍等…')
+      const { record, total } = await withLoading(() => getInfoBySN(c.sn, header.intype, ref_()), '正在获取二维码数据，请稍等…')
       st.qrCode = ''
       st.oldScanEquip = ''
       if (mode === 'pda') { st.focus = false; queueMicrotask(() => { st.focus = true }) }
+      if (counted()) return takeCounted(record, total)
       await group({ ...record, sn: record.sn || c.sn })
     } catch (e) {
       fail('二维码解析失败!')(e)
     }
+  }
+
+  /** A bill that keeps no codes: one line per drug batch, a second scan of the batch refused. */
+  function takeCounted(r: DrugCodeInfo, total: number) {
+    const line = countedLine(lines.value, r, total, userid(), code())
+    if (!line) return void alert(DUPLICATE_BATCH)
+    lines.value = renumber([...lines.value, line])
   }
 
   /** Every code at once, each grouped as its reply comes; the failures in one dialog once all have answered. */
@@ -291,7 +304,7 @@ export function useBillForm(o: { intype: BillCode; prefix: string; codeInKey?: b
   async function scan() {
     if (lacksSource()) return
     const type = platform().storage.get(SCAN_TYPE_KEY)
-    if (type === '' || type === undefined || type === null || Number(type) === 1) {
+    if (!BILL_CODES[code()]?.camera && (type === '' || type === undefined || type === null || Number(type) === 1)) {
       const r = ref_()
       const q = r ? `&refType=${encodeURIComponent(r.refType)}&refNo=${encodeURIComponent(r.refNo)}` : ''
       return void navigateTo(`/pages_sy/syzs/scan_qr_code?intype=${header.intype}${q}`).catch(() => undefined)
@@ -345,7 +358,7 @@ export function useBillForm(o: { intype: BillCode; prefix: string; codeInKey?: b
         return fail('删除接口请求失败!')(e)
       }
     }
-    lines.value = removeLineOf(lines.value, line.tm[0]?.sn ?? '')
+    lines.value = renumber(lines.value.filter((l) => l !== line))
     pop.drug = false
     afterServer(msg)
   }
@@ -363,9 +376,10 @@ export function useBillForm(o: { intype: BillCode; prefix: string; codeInKey?: b
 
   // ---- the table's taps ----
   const priced = () => !st.farm && !BILL_CODES[code()]?.noPrice
-  function tapCell(column: 'zsm' | 'goodname' | 'goodPrice', line: BillLine) {
+  function tapCell(column: 'zsm' | 'goodname' | 'goodPrice' | 'inqty', line: BillLine) {
     pop.sn = line.tm[0]?.sn ?? ''
-    if (column === 'zsm') pop.codes = true
+    pop.index = line.index ?? 0
+    if (column === 'inqty') { if (counted()) { pop.qtyText = String(line.inqty); pop.qty = true } } else if (column === 'zsm') pop.codes = true
     else if (column === 'goodname') pop.drug = true
     else if (priced()) { pop.priceText = String(line.goodPrice ?? ''); pop.price = true }
   }
@@ -375,6 +389,17 @@ export function useBillForm(o: { intype: BillCode; prefix: string; codeInKey?: b
     if (!line || !/^\d+(\.\d+)?$/.test(text)) return void toast('请输入正确的单价')
     lines.value = lines.value.map((l) => (l === line ? { ...l, goodPrice: text } : l))
     pop.price = false
+  }
+
+  /** A counted line's quantity: a whole number from 1, at most what the hook allows. */
+  function setQty() {
+    const line = open.value
+    const text = pop.qtyText.trim()
+    if (!line || !/^\d+$/.test(text) || Number(text) < 1) return void toast('请输入正确的数量')
+    const max = o.hooks?.maxQty?.(line) ?? null
+    if (max !== null && Number(text) > max) return void toast(`数量不能超过处方数量${max}`)
+    lines.value = lines.value.map((l) => (l === line ? { ...l, inqty: Number(text), inQtyUnit: `${text}${l.unit}` } : l))
+    pop.qty = false
   }
 
   // ---- saving ----
@@ -400,6 +425,7 @@ export function useBillForm(o: { intype: BillCode; prefix: string; codeInKey?: b
       if (st.is_add) await o.hooks?.saved?.()
       st.start_cache = false
       await alert(msg || '提交成功！', '提示')
+      for (const e of BILL_CODES[code()].reloads ?? []) $emit(e)
       $emit(REFRESH_BILLS)
       if (header.intype === 'C103' || header.intype === 'C108') $emit(REFRESH_GQTX)
       void navigateBack()
@@ -416,7 +442,7 @@ export function useBillForm(o: { intype: BillCode; prefix: string; codeInKey?: b
 
   return {
     header, lines, refLines, st, pop, total, open, codesShown, source, priced, onInput, scan, scanQr, validSnCode, lookUpAll, group, dropCode, dropLine, del,
-    tapCell, setPrice, submit, chooseSupplier, chooseCustomer, chooseSource, scheduleDraft: () => { if (st.start_cache && st.is_add) draft.schedule() },
+    tapCell, setPrice, setQty, counted, submit, chooseSupplier, chooseCustomer, chooseSource, scheduleDraft: () => { if (st.start_cache && st.is_add) draft.schedule() },
   }
 }
 

@@ -12,6 +12,9 @@ import { recordTarget } from '@/domain/drugshop/menus'
 import { getInList, type BillRow } from '@/services/java/management/AppIn'
 import { REFRESH_BILLS } from './events'
 
+/** The record codes this list serves beside the incoming bills: the outgoing bills, a farm's use and treatment. */
+const LIST_TITLES: Record<string, string> = { yyckjl: '出库记录', yyckjl_z: '出库记录', yzh_sylr_list: '兽药使用记录', yzh_zl_list: '诊疗录入记录' }
+
 export function useBillList() {
   const main = useMainStore()
   const q = reactive({ openType: 'cgjl', cp_guid: '', Gtype: '', begin: '', end: '', keywords: '' })
@@ -30,7 +33,7 @@ export function useBillList() {
     q.begin = str(query.begin)
     q.end = str(query.end)
     yn.value = enableYNSY()
-    setNavigationBarTitle(q.openType === 'yyckjl' || q.openType === 'yyckjl_z' ? '出库记录' : '入库记录')
+    setNavigationBarTitle(LIST_TITLES[q.openType] ?? '入库记录')
     void list.reload()
   })
   const search = () => void list.reload()

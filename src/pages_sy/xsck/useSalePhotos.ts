@@ -15,7 +15,7 @@ import type { OutHeader } from '@/domain/drugshop/bill'
 const DRAFT_DIR = '_doc/drafts/'
 export { UPLOAD_FAILED }
 
-export function useSalePhotos(o: { header: OutHeader; position: () => { longitude: string; latitude: string } | null; changed: () => void }) {
+export function useSalePhotos(o: { header: Pick<OutHeader, 'recipepath' | 'delFileIds'>; position: () => { longitude: string; latitude: string } | null; changed: () => void }) {
   const main = useMainStore()
   const photos = ref<SalePhoto[]>([])
   const removed: string[] = []

@@ -4,7 +4,7 @@ import { $emit } from '@/platform/events'
 import { useMainStore } from '@/store/main'
 import { DecryptSM2 } from '@/common/js/filters'
 
-import { useChooser } from '../chooser'
+import { useChooser } from '@/components/chooserFrame/chooser'
 import { getUserFyy, type VillageWorkerRow } from '@/services/base/SysUser'
 import { getShFyyUser, type OrgWorkerRow } from '@/services/java/basic/SysUser'
 import { getShhList, type ServiceOrgRow } from '@/services/java/basic/shh'

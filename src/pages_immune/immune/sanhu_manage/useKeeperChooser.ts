@@ -7,7 +7,7 @@ import { useMainStore } from '@/store/main'
 import { $ajaxError } from '@/common/js/request'
 import { dateFormat } from '@/common/js/filters'
 
-import { useAreaFilter, useChooser } from '../chooser'
+import { useAreaFilter, useChooser } from '@/components/chooserFrame/chooser'
 import { type FarmGridRow, getPartyGrid, type GridQuery } from '@/services/base/Counterpart'
 import { GetHmdStatus } from '@/services/cdjy/YuJing'
 import { type GatewayKeeperQuery, type GatewayKeeperRow, selectFyyShList } from '@/services/java/basic/shh'

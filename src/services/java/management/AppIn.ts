@@ -83,3 +83,38 @@ export async function getOverDateRemind(q: { type: string; enterId: string; page
   const r = await get<{ result?: ExpiryRow[]; total?: number }>('/management/AppStock/OverDateRemind', q)
   return { rows: listOf<ExpiryRow>(r.data?.data?.result), total: Number(r.data?.data?.total) || 0 }
 }
+
+/** A sales bill a drug shop issued to the farm, as the farm's receipts list it. */
+export interface FarmReceiptRow {
+  intype: string; inno: string; auditStatusVal: string; status: string; firstSyName: string; inqty: number | string; unit: string; goodspec: string
+  syCount: number | string; outEnterName: string; toEnterName: string; outmanname: string; outdate: string
+}
+/** One page of the farm's receipts: the sales bills (`billType` C101) issued to it (`supplierid`). */
+export async function getFarmReceipts(q: { cpGuid: string; type: string; billType: string; keyWords: string; dataYear: string; startInDate: string; endInDate: string; pageNum: number; pageSize: number; areaid: string; supplierid?: string }): Promise<{ rows: FarmReceiptRow[]; total: number }> {
+  const r = await get<{ result?: FarmReceiptRow[]; total?: number }>('/management/AppYm/GetYzhForWait_SY', q)
+  return { rows: listOf<FarmReceiptRow>(r.data?.data?.result), total: Number(r.data?.data?.total) || 0 }
+}
+
+export interface HistoryDay { dayno: string; details: { entertype?: string; incount?: number; outcount?: number; cfcount?: number; count?: number }[] }
+/** One page of the days on which the business made bills, newest first, with each link's counts. */
+export async function getHistoryDays(q: { pageNum: number; pageSize: number; type: string; cpGuid: string; areaid: string }): Promise<{ rows: HistoryDay[]; total: number }> {
+  const r = await get<{ result?: HistoryDay[]; total?: number }>('/management/AppBaseData/HisDayList', q)
+  return { rows: listOf<HistoryDay>(r.data?.data?.result), total: Number(r.data?.data?.total) || 0 }
+}
+export interface HistoryBill {
+  intype: string; inno: string; inname: string; status: number | string; canupdate: string; btype: string; goodname: string; inqty: number | string
+  unit: string; goodspec: string; count: number | string; suppiername: string; inmanname: string; indate: string; inenteridname: string; ssq: string
+}
+/** One page of the bills of one day. */
+export async function getHistoryBills(q: { pageNum: number; pageSize: number; type: string; day: string; areaid: string }): Promise<{ rows: HistoryBill[]; total: number }> {
+  const r = await get<{ result?: HistoryBill[]; total?: number }>('/management/AppBaseData/HisReportList', q)
+  return { rows: listOf<HistoryBill>(r.data?.data?.result), total: Number(r.data?.data?.total) || 0 }
+}
+
+export interface StockRecord { goodname: string; goodno: string; pizhunwenhao: string; goodspec: string; scqy: string; entername: string; kc: number }
+/** One drug line of a business's stock and the bills that moved it, oldest first. */
+export async function getStockMovements(q: { cp_guid: string; goodno: string; goodspecid: string; batchno: string }): Promise<{ record: StockRecord | null; rows: import('@/domain/drugshop/stock').Movement[] }> {
+  const r = await get<{ data?: StockRecord; result?: import('@/domain/drugshop/stock').Movement[] }>('/management/AppKc/GetKcMx', q)
+  const d = r.data?.data
+  return { record: isRecord(d?.data) ? (d.data as StockRecord) : null, rows: listOf(d?.result) }
+}

@@ -4,7 +4,7 @@ import { navigateTo } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { useMainStore } from '@/store/main'
 
-import { useAreaFilter, useChooser } from '../chooser'
+import { useAreaFilter, useChooser } from './chooser'
 import { type FarmGridRow, getPartyGrid, type GridQuery } from '@/services/base/Counterpart'
 
 export interface FarmChooserQuery { anm_name?: string; anm_type?: string; area_txt?: string; cp_type_id?: string; town?: string; needAdd?: string; from?: string }

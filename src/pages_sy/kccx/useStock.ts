@@ -1,0 +1,66 @@
+// A business's stock by drug line, and one line's movements with the clear-stock action.
+import { computed, reactive, ref } from 'vue'
+import { navigateBack, navigateTo, onLoad } from '@/platform/nav'
+import { alert, confirmed, withLoading } from '@/common/js/helper/dialogs'
+import { checkOrgType } from '@/common/js/helper/switches'
+import { usePagedList } from '@/common/js/pagedList'
+import { str } from '@/common/js/reply'
+import { useMainStore } from '@/store/main'
+import { failureText } from '@/domain/subsidy/failure'
+import { recordTarget } from '@/domain/drugshop/menus'
+import { movementSummary, type Movement } from '@/domain/drugshop/stock'
+import { getStockDrugs, getStockMovements, type StockDrug, type StockRecord } from '@/services/java/management/AppIn'
+import { clearStore } from '@/services/java/management/PanDian'
+
+export function useStockList() {
+  const s = useMainStore().appState
+  const q = reactive({ cp_guid: '', Gtype: '', kw: '' })
+  const list = usePagedList<StockDrug>((page, size) => getStockDrugs({ cp_guid: q.cp_guid, type: q.Gtype, keywords: q.kw.trim(), currentPage: page, pageSize: size }), 20, {
+    onError: (e) => void alert(failureText(e) || '接口请求失败!'),
+  })
+  onLoad((query) => {
+    Object.assign(q, recordTarget(query, s, checkOrgType))
+    void list.reload()
+  })
+  const open = (r: StockDrug) => {
+    const p = new URLSearchParams({ cp_guid: q.cp_guid, goodno: str(r.goodno), goodspecid: str(r.goodspecid), batchno: str(r.batchno) })
+    void navigateTo(`/pages_sy/kccx/kccxmx_list?${p.toString()}`).catch(() => undefined)
+  }
+  return { q, list, open, search: () => void list.reload() }
+}
+
+export function useStockMovements() {
+  const s = useMainStore().appState
+  const q = reactive({ cp_guid: '', goodno: '', goodspecid: '', batchno: '' })
+  const record = ref<StockRecord | null>(null)
+  const rows = ref<Movement[]>([])
+  const summary = computed(() => movementSummary(rows.value))
+  // only the business itself clears its stock, and only with the right to
+  const canClear = computed(() => !!record.value && record.value.kc > 0 && q.cp_guid === str(s.cp_guid) && ((s.priv as { list?: string[] } | undefined)?.list ?? []).includes('qckc'))
+  async function load() {
+    try {
+      const r = await withLoading(() => getStockMovements({ ...q }), '加载中…')
+      record.value = r.record
+      rows.value = r.rows
+    } catch (e) {
+      void alert(failureText(e) || '接口请求失败!')
+    }
+  }
+  onLoad((query) => {
+    Object.assign(q, { cp_guid: str(query.cp_guid) || str(s.cp_guid), goodno: str(query.goodno), goodspecid: str(query.goodspecid), batchno: str(query.batchno) })
+    void load()
+  })
+  async function clear() {
+    const r = record.value
+    if (!r || !(await confirmed('确认清除该兽药字对应的库存吗？'))) return
+    try {
+      const msg = await withLoading(() => clearStore({ medno: r.pizhunwenhao, goodName: r.goodname }), '正在清除库存数据，请稍候…')
+      await alert(msg || '清除库存成功！', '提示')
+      void navigateBack()
+    } catch (e) {
+      void alert(failureText(e) || '清除库存失败!')
+    }
+  }
+  const openBill = (m: Movement) => void navigateTo(`/pages_sy/cgrk/cgrk_detail?intype=${encodeURIComponent(m.intype)}&inno=${encodeURIComponent(m.inno)}&Gtype=${encodeURIComponent(checkOrgType(s.org_subtype))}`).catch(() => undefined)
+  return { q, record, rows, summary, canClear, clear, openBill }
+}
