@@ -75,6 +75,8 @@ export const PACKAGES = {
   'ysbagl/passage': ['src/pages_ysbagl/index_list_gl', 'src/pages_ysbagl/zdtd'],
   // The emergency-supply store.
   'zothers/supplies': ['src/pages_zothers/yjwz'],
+  // the epidemic-prevention workers' online learning: its home, exams, notes and records
+  fzyks: ['src/pages_fzyks'],
   'zothers/petOwner': ['src/pages_zothers/cwzr'],
   // the pet archives of the basic-data store are a mode of the pet package's archive screens
   'immune/pets': ['src/pages_immune/pet_owner', 'src/pages_zothers/pet_docs'],

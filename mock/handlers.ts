@@ -60,6 +60,7 @@ import { manureHandlers } from './manure'
 import { supervisionHandlers } from './supervision'
 import { vaziHandlers } from './vazi'
 import { aiwzHandlers } from './aiwz'
+import { learningHandlers } from './learning'
 import { farmdocHandlers } from './farmdoc'
 import { purchaseHandlers } from './farmdoc/purchases'
 import { transferHandlers } from './farmdoc/transfers'
@@ -132,6 +133,7 @@ export const services = [
   ...supervisionHandlers,
   ...vaziHandlers,
   ...aiwzHandlers,
+  ...learningHandlers,
   ...farmdocHandlers,
   ...purchaseHandlers,
   ...transferHandlers,

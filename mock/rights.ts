@@ -1685,6 +1685,17 @@ const aiwz: Rows = {
   'POST /sim/gateway/aiwz/file/minio/photo/upload_file': AI_OWN,
 }
 
+// the epidemic-prevention workers' exams: each user takes and reads only his own papers and records
+const LEARNING: Right = { who: { title: '在线学习用户（持 fzyks_index）', codes: ['fzyks_index'] }, scope: 'own record' }
+const learning: Rows = {
+  'POST /sim/gateway/fzyexam/applets/applets_exam/get_question': LEARNING,
+  'POST /sim/gateway/fzyexam/applets/applets_exam/save_exam_result': { ...LEARNING, change: 'creator' },
+  'POST /sim/gateway/fzyexam/applets/applets_exam/exam_note': LEARNING,
+  'GET /sim/gateway/fzyexam/applets/applets_exam/queryAbilityAccess': LEARNING,
+  'POST /sim/gateway/fzyexam/applets/exam_record/get_examRecord': LEARNING,
+  'POST /sim/gateway/fzyexam/applets/exam_record/get_one_examRecord': LEARNING,
+}
+
 const supervision: Rows = {
   'GET /sim/svc/yzda/api/Tasks/GetTodayCnt': SUPERVISION,
   'GET /sim/svc/yzda/api/Tasks/GetCheckItems': SUPERVISION,
@@ -1714,7 +1725,7 @@ const supervision: Rows = {
   'POST /sim/svc/cdjy/api/YuJing/Post_qingkuangfankui': { who: WHO.duban, scope: 'area and below', change: 'state' },
 }
 
-export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, passage, stats, blacklist, supplies, vazi, farmdoc, drugshop, manure, pets, insurance, aiwz, supervision }
+export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, passage, stats, blacklist, supplies, vazi, farmdoc, drugshop, manure, pets, insurance, aiwz, learning, supervision }
 
 const ALL: [string, Right][] = Object.values(TABLES).flatMap((t) => Object.entries(t))
 

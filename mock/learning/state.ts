@@ -1,0 +1,60 @@
+// The learning stand-in's memory: its question bank with its own answer key, the papers issued per user and exam
+// type, the marked results kept as records, and the exam notes. Dates come from the stand-in's clock.
+import { FIXTURE_PHOTO } from '../core/media'
+
+export interface BankQuestion {
+  id: string
+  type: 0 | 1 | 2 | 3
+  content: string
+  score: number
+  options: { value: string; text: string }[]
+  pictures: string[]
+  /** the stand-in's own key: a value, the values joined by ",", or the text of a fill-in */
+  key: string
+}
+
+export interface ExamRecord {
+  id: string
+  userId: string
+  type: 1 | 3
+  paperName: string
+  paperScore: number
+  score: number
+  userName: string
+  beginTime: string
+  endTime: string
+  answers: { questionId: string; content: string }[]
+}
+
+const judge = [{ value: '1', text: '正确' }, { value: '0', text: '错误' }]
+const abcd = (...t: string[]) => t.map((text, i) => ({ value: 'ABCD'[i], text }))
+
+export const BANK: BankQuestion[] = [
+  { id: 'q-f1', type: 3, content: '生猪产地检疫申报应提前&lt;br&gt;___天申报。', score: 10, options: [], pictures: [], key: '3' },
+  { id: 'q-s1', type: 0, content: '非洲猪瘟的病原属于哪一类？', score: 10, options: abcd('细菌', 'DNA病毒', 'RNA病毒', '寄生虫'), pictures: [], key: 'B' },
+  { id: 'q-m1', type: 1, content: '下列哪些属于一类动物疫病？', score: 20, options: abcd('口蹄疫', '非洲猪瘟', '猪丹毒', '高致病性禽流感'), pictures: [], key: 'A,B,D' },
+  { id: 'q-j1', type: 2, content: '病死畜禽可以自行出售。', score: 10, options: judge, pictures: [], key: '0' },
+  { id: 'q-s2', type: 0, content: '图中耳标的颜色代表哪种畜种？', score: 10, options: abcd('猪', '牛', '羊', '鸡'), pictures: [FIXTURE_PHOTO], key: 'A' },
+  { id: 'q-j2', type: 2, content: '免疫档案至少保存&amp;lt;两年&amp;gt;。', score: 10, options: judge, pictures: [], key: '1' },
+  { id: 'q-m2', type: 1, content: '检疫合格证明上应载明：', score: 20, options: abcd('货主', '数量', '用途', '价格'), pictures: [], key: 'A,B,C' },
+  { id: 'q-s3', type: 0, content: '动物检疫证明的有效期由谁确定？', score: 10, options: abcd('货主', '官方兽医', '承运人', '村委会'), pictures: [], key: 'B' },
+]
+
+export function learningState() {
+  return {
+    learning: {
+      bank: BANK.map((q) => ({ ...q, options: q.options.map((o) => ({ ...o })), pictures: [...q.pictures] })),
+      /** the paper issued last, by "userid:type": its question ids in the order sent */
+      papers: {} as Record<string, string[]>,
+      records: [] as ExamRecord[],
+      notes: {
+        0: { notice: '<p>每日一练共8题，限时<b>10</b>分钟。</p><p>中途退出可继续作答。</p>', duration: 10 },
+        3: { notice: '<p>能力测评限时<b>30</b>分钟，提交后不可重考。</p>', duration: 30 },
+      } as Record<string, { notice: string; duration: number }>,
+      /** daily practices the ability test needs */
+      abilityNeeds: 5,
+      /** a switch of the tests: the daily practice refuses to hand out a paper */
+      dailyClosed: false,
+    },
+  }
+}
