@@ -72,6 +72,8 @@ export const PACKAGES = {
   // The vehicle register: the form, lists, details and map hosts.
   'ysbagl/vehicles': ['src/pages_ysbagl/vedo', 'src/pages_ysbagl/truck', 'src/pages_ysbagl/fyrgl', 'src/pages_ysbagl/xx'],
   // The check stations: the module home, the station choice, the road check form and its drafts.
+  // the official vets' study on the sister product's service: videos, policies
+  'ysbagl/study': ['src/pages_ysbagl/gfsygl'],
   'ysbagl/passage': ['src/pages_ysbagl/index_list_gl', 'src/pages_ysbagl/zdtd'],
   // The emergency-supply store.
   'zothers/supplies': ['src/pages_zothers/yjwz'],

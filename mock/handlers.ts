@@ -60,7 +60,7 @@ import { manureHandlers } from './manure'
 import { supervisionHandlers } from './supervision'
 import { vaziHandlers } from './vazi'
 import { aiwzHandlers } from './aiwz'
-import { learningHandlers } from './learning'
+import { learningHandlers, studyHandlers } from './learning'
 import { farmdocHandlers } from './farmdoc'
 import { purchaseHandlers } from './farmdoc/purchases'
 import { transferHandlers } from './farmdoc/transfers'
@@ -134,6 +134,7 @@ export const services = [
   ...vaziHandlers,
   ...aiwzHandlers,
   ...learningHandlers,
+  ...studyHandlers,
   ...farmdocHandlers,
   ...purchaseHandlers,
   ...transferHandlers,

@@ -1696,6 +1696,12 @@ const learning: Rows = {
   'POST /sim/gateway/fzyexam/applets/exam_record/get_one_examRecord': LEARNING,
 }
 
+// the sister product's study service is gated by its own session (mock/learning/study.ts), not the app's
+const study: Rows = Object.fromEntries(
+  ['index_lanmu', 'WenzhangList', 'WenzhangDetail', 'ShipinList', 'IsHasSPXueXi', 'ShipinDetail', 'SPXueXiDetailBySid', 'index_shipin_jindu'].map((a) => [`GET /sim/klt/api/Study/${a}`, PUBLIC]),
+)
+study['POST /sim/klt/api/Study/SaveSPXueXi'] = PUBLIC
+
 const supervision: Rows = {
   'GET /sim/svc/yzda/api/Tasks/GetTodayCnt': SUPERVISION,
   'GET /sim/svc/yzda/api/Tasks/GetCheckItems': SUPERVISION,
@@ -1725,7 +1731,7 @@ const supervision: Rows = {
   'POST /sim/svc/cdjy/api/YuJing/Post_qingkuangfankui': { who: WHO.duban, scope: 'area and below', change: 'state' },
 }
 
-export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, passage, stats, blacklist, supplies, vazi, farmdoc, drugshop, manure, pets, insurance, aiwz, learning, supervision }
+export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, passage, stats, blacklist, supplies, vazi, farmdoc, drugshop, manure, pets, insurance, aiwz, learning, study, supervision }
 
 const ALL: [string, Right][] = Object.values(TABLES).flatMap((t) => Object.entries(t))
 

@@ -49,6 +49,8 @@ function mark(u: FixtureUser, type: 1 | 3, q: Record<string, unknown>): ExamReco
   }
 }
 
+export { studyHandlers, studySessionOf } from './study'
+
 export const learningHandlers = [
   http.post(`${EXAM}/get_question`, withSession(needs({ userId: 'self', type: [1, 3, '1', '3'] }, (q, u) => {
     const type = Number(q.type) as 1 | 3

@@ -40,6 +40,16 @@ export const BANK: BankQuestion[] = [
   { id: 'q-s3', type: 0, content: '动物检疫证明的有效期由谁确定？', score: 10, options: abcd('货主', '官方兽医', '承运人', '村委会'), pictures: [], key: 'B' },
 ]
 
+export interface StudyVideo { id: string; lmid: string; title: string; seconds: number; hours: number; src: string; after?: string }
+
+// the study service's columns: 2 video study, 1 policies (ids 19 to 23 are the policy lists' own)
+const COLUMNS = [
+  { id: '31', lx: 2, title: '检疫技术' }, { id: '32', lx: 2, title: '法律法规' },
+  { id: '20', lx: 1, title: '法律' }, { id: '19', lx: 1, title: '法规' }, { id: '23', lx: 1, title: '规章' }, { id: '21', lx: 1, title: '规程' }, { id: '22', lx: 1, title: '规范性文件' },
+]
+
+const article = (id: string, lmid: string, title: string, content: string) => ({ id, lmid, title, author: '农业农村部', addtime: '', content })
+
 export function learningState() {
   return {
     learning: {
@@ -55,6 +65,25 @@ export function learningState() {
       abilityNeeds: 5,
       /** a switch of the tests: the daily practice refuses to hand out a paper */
       dailyClosed: false,
+      study: {
+        /** study tokens by the app user they were handed to */
+        sessions: {} as Record<string, string>,
+        columns: COLUMNS.map((c) => ({ ...c })),
+        articles: [
+          article('a-1', '20', '中华人民共和国动物防疫法', '<p>第一条 为了加强对动物防疫活动的管理&amp;hellip;</p>'),
+          article('a-2', '19', '动物检疫管理办法', '<p>第一条 为了加强动物检疫活动管理，预防、控制、净化、消灭动物疫病。</p><script>alert(1)</script>'),
+          article('a-3', '19', '病死畜禽和病害畜禽产品无害化处理管理办法', '<p>第二条 本办法适用于病死畜禽的收集、无害化处理。</p>'),
+        ],
+        videos: [
+          { id: '101', lmid: '31', title: '生猪产地检疫操作规范', seconds: 600, hours: 1, src: '' },
+          { id: '102', lmid: '31', title: '反刍动物检疫要点', seconds: 300, hours: 0.5, src: '', after: '101' },
+          { id: '103', lmid: '32', title: '动物防疫法解读', seconds: 900, hours: 1.5, src: '' },
+        ] as StudyVideo[],
+        /** by "app user:video id" */
+        progress: {} as Record<string, { id: number; last_miao: number; is_end: 0 | 1 }>,
+        /** credit hours granted */
+        hours: [] as { who: string; source: string; title: string; hours: number; date: string }[],
+      },
     },
   }
 }
