@@ -1700,7 +1700,8 @@ const learning: Rows = {
 const study: Rows = Object.fromEntries(
   ['index_lanmu', 'WenzhangList', 'WenzhangDetail', 'ShipinList', 'IsHasSPXueXi', 'ShipinDetail', 'SPXueXiDetailBySid', 'index_shipin_jindu'].map((a) => [`GET /sim/klt/api/Study/${a}`, PUBLIC]),
 )
-study['POST /sim/klt/api/Study/SaveSPXueXi'] = PUBLIC
+for (const a of ['SaveSPXueXi', 'DeleteOther_GCH', 'UploadPic_GCH', 'SaveOther_GCH']) study[`POST /sim/klt/api/Study/${a}`] = PUBLIC
+study['GET /sim/klt/api/Study/StudyTime_GCH'] = PUBLIC
 
 const supervision: Rows = {
   'GET /sim/svc/yzda/api/Tasks/GetTodayCnt': SUPERVISION,

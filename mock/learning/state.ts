@@ -1,6 +1,7 @@
 // The learning stand-in's memory: its question bank with its own answer key, the papers issued per user and exam
 // type, the marked results kept as records, and the exam notes. Dates come from the stand-in's clock.
 import { FIXTURE_PHOTO } from '../core/media'
+import { daysAgo } from '../clock'
 
 export interface BankQuestion {
   id: string
@@ -83,6 +84,15 @@ export function learningState() {
         progress: {} as Record<string, { id: number; last_miao: number; is_end: 0 | 1 }>,
         /** credit hours granted */
         hours: [] as { who: string; source: string; title: string; hours: number; date: string }[],
+        /** other training recorded by the vets */
+        others: [
+          { id: 'ot-1', who: 'u-vet-102', name: '动物检疫技能培训班', address: '武汉市江夏区', time_info: daysAgo(0).slice(0, 10), time_info_end: daysAgo(0).slice(0, 10), xueshi: '8', cailiao: '' },
+        ] as { id: string; who: string; name: string; address: string; time_info: string; time_info_end: string; xueshi: string; cailiao: string }[],
+        /** photo uploads kept, by their stored path */
+        uploads: [] as string[],
+        /** a switch of the tests: the photo upload refuses its nth call (from 1; 0 none) */
+        refuseUpload: 0,
+        uploadCalls: 0,
       },
     },
   }

@@ -3,6 +3,7 @@
 // record), read from the session header; a token in an address is refused.
 import { http, HttpResponse } from 'msw'
 import { params } from '../envelope'
+import { readForm } from '../core/media'
 import { S } from '../origin'
 import { db } from '../db'
 import { serviceNow } from '../clock'
@@ -24,7 +25,7 @@ export function studySessionOf(appUserid: string): { userid: string; token: stri
   return { userid: `klt-${appUserid}`, token, username: u?.username ?? '' }
 }
 
-type StudyAnswer = (q: Record<string, unknown>, student: string) => Response | Promise<Response>
+type StudyAnswer = (q: Record<string, unknown>, student: string, request: Request) => Response | Promise<Response>
 
 /** The study session: token in `SYSTOKEN`, the matching `userid` among the parameters. */
 function asStudent(answer: StudyAnswer) {
@@ -33,7 +34,7 @@ function asStudent(answer: StudyAnswer) {
     const q = await params(request)
     const who = st().sessions[request.headers.get('SYSTOKEN') ?? '']
     if (!who || str(q.userid) !== `klt-${who}`) return reply(null, 0, '登录已失效')
-    return answer(q, who)
+    return answer(q, who, request)
   }
 }
 
@@ -45,7 +46,43 @@ function page<T>(rows: T[], q: Record<string, unknown>) {
   return { list: rows.slice((at - 1) * size, at * size), total: rows.length }
 }
 
+const year = (d: string) => d.slice(0, 4)
+const numeric = (x: string) => (Number.isFinite(Number(x)) ? Number(x) : 0)
+
 export const studyHandlers = [
+  // the year's credit hours: the videos' first completions and the other training, by the training's first day
+  http.get(`${KLT}/api/Study/StudyTime_GCH`, asStudent((q, who) => {
+    const y = str(q.year) || serviceNow().format('YYYY')
+    const videos = st().hours.filter((h) => h.who === who && year(h.date) === y).map(({ title, hours, date }) => ({ title, hours, date }))
+    const others = st().others.filter((o) => o.who === who && year(o.time_info) === y).map(({ who: _w, ...o }) => o)
+    const sp = videos.reduce((n, v) => n + v.hours, 0)
+    const other = others.reduce((n, o) => n + numeric(o.xueshi), 0)
+    const now = Number(serviceNow().format('YYYY'))
+    return reply({ total: sp + other, sp, other, years: [now, now - 1, now - 2].map(String), videos, others })
+  })),
+  http.post(`${KLT}/api/Study/DeleteOther_GCH`, asStudent((q, who) => {
+    const i = st().others.findIndex((o) => o.id === str(q.id))
+    if (i < 0 || st().others[i].who !== who) return reply(null, 0, '记录不存在')
+    st().others.splice(i, 1)
+    return reply(null, 1, '删除成功')
+  })),
+  http.post(`${KLT}/api/Study/UploadPic_GCH`, asStudent(async (_q, _who, request) => {
+    const form = await readForm(request)
+    if (!form || form.fields.typename !== 'peixun_cailiao') return reply(null, 0, '类型错误')
+    if (++st().uploadCalls === st().refuseUpload) return reply(null, 0, '上传失败')
+    const path = `/upload/peixun/${st().uploads.length + 1}.jpg`
+    st().uploads.push(path)
+    return reply(path)
+  })),
+  http.post(`${KLT}/api/Study/SaveOther_GCH`, asStudent((q, who) => {
+    const need = ['name', 'address', 'time_info', 'time_info_end', 'xueshi', 'cailiao'] as const
+    const missing = need.find((k) => !str(q[k]))
+    if (missing) return reply(null, 0, `缺少${missing}`)
+    const paths = str(q.cailiao).split(',')
+    if (paths.some((p) => !st().uploads.includes(p))) return reply(null, 0, '证明材料未上传')
+    st().others.push({ id: `ot-${st().others.length + 2}`, who, name: str(q.name), address: str(q.address), time_info: str(q.time_info), time_info_end: str(q.time_info_end), xueshi: str(q.xueshi), cailiao: str(q.cailiao) })
+    return reply(null, 1, '提交成功')
+  })),
   http.get(`${KLT}/api/Study/index_lanmu`, asStudent((q) => reply({ list: st().columns.filter((c) => c.lx === Number(q.lx)).map(({ id, title }) => ({ id, title })) }))),
   http.get(`${KLT}/api/Study/WenzhangList`, asStudent((q) => reply(page(st().articles.filter((a) => a.lmid === str(q.lmid)).map(({ content: _c, ...row }) => row), q)))),
   http.get(`${KLT}/api/Study/WenzhangDetail`, asStudent((q) => {

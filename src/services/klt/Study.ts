@@ -2,6 +2,7 @@
 // is named by the study record's `userid`; its token travels in the session header, never in an address.
 import { $tpRequest, type StatusEnvelope } from '@/common/js/request'
 import { main } from '@/services/client'
+import { sendFile } from '@/common/js/upload'
 
 export type StudyReply<T = unknown> = StatusEnvelope<T> & { info?: string }
 
@@ -27,3 +28,29 @@ export const spXueXiDetailBySid = (sid: string) => study<{ list?: { id?: unknown
 export const indexShipinJindu = (sid: string) => study('/api/Study/index_shipin_jindu', { sid })
 export const saveSPXueXi = (sid: string, last_miao: number) =>
   study<{ is_frist_end?: unknown }>('/api/Study/SaveSPXueXi', { sid: parseInt(sid, 10), last_miao, source: 1 }, { post: true, timeout: 60000 })
+
+export interface StudyTime {
+  total?: number
+  sp?: number
+  other?: number
+  years?: string[]
+  videos?: { title?: string; hours?: number; date?: string }[]
+  others?: { id: string; name?: string; address?: string; time_info?: string; time_info_end?: string; xueshi?: string }[]
+}
+/** A year's credit hours, split into video study and other training, with both tables. */
+export const studyTime = (year: string) => study<StudyTime>('/api/Study/StudyTime_GCH', { year })
+export const deleteOther = (id: string) => study('/api/Study/DeleteOther_GCH', { id }, { post: true })
+
+export interface OtherTraining { name: string; address: string; time_info: string; time_info_end: string; xueshi: string; cailiao: string; gfsyname: string }
+export const saveOther = (r: OtherTraining) => study('/api/Study/SaveOther_GCH', { id: '', ...r }, { post: true, timeout: 60000 })
+
+/** A proof photo: the study record's `userid` in the address, its token in the header; the stored path, or null. */
+export async function uploadProof(filePath: string, partName: string): Promise<string | null> {
+  const s = main().kltappState as { userid?: unknown; token?: unknown }
+  const r = await sendFile({
+    url: `${main().kltServer}/api/Study/UploadPic_GCH?userid=${encodeURIComponent(String(s.userid ?? ''))}`,
+    filePath, name: partName, formData: { typename: 'peixun_cailiao', file: filePath }, headers: { SYSTOKEN: String(s.token ?? '') },
+  })
+  const b = r.body as { status?: unknown; data?: unknown } | undefined
+  return r.statusCode === 200 && Number(b?.status) === 1 && typeof b?.data === 'string' ? b.data : null
+}
