@@ -1702,6 +1702,7 @@ const study: Rows = Object.fromEntries(
 )
 for (const a of ['SaveSPXueXi', 'DeleteOther_GCH', 'UploadPic_GCH', 'SaveOther_GCH']) study[`POST /sim/klt/api/Study/${a}`] = PUBLIC
 study['GET /sim/klt/api/Study/StudyTime_GCH'] = PUBLIC
+for (const a of ['Exam/KaoshiList', 'Exam/KaoshiDetail', 'GFSY/GetMyPoint', 'GFSY/GetJYSBDDetail']) study[`GET /sim/klt/api/${a}`] = PUBLIC
 
 const supervision: Rows = {
   'GET /sim/svc/yzda/api/Tasks/GetTodayCnt': SUPERVISION,

@@ -90,6 +90,24 @@ export function learningState() {
         ] as { id: string; who: string; name: string; address: string; time_info: string; time_info_end: string; xueshi: string; cailiao: string }[],
         /** photo uploads kept, by their stored path */
         uploads: [] as string[],
+        /** the official vets' exams on the study service, formal (1) and mock (0) */
+        exams: [
+          { id: 'ks-1', who: 'u-vet-102', is_formal: 1, paper_name: '官方兽医年度考试', create_username: '吴兽医', score: 88, use_duration: 45, pager_mode: '固定试卷', begin_time: daysAgo(20, '09:00:00'), end_time: daysAgo(20, '09:45:00'), right_cnt: 70 },
+          { id: 'ks-2', who: 'u-vet-102', is_formal: 0, paper_name: '检疫规程模拟考试', create_username: '吴兽医', score: 60, use_duration: 30, pager_mode: '随机试卷', begin_time: daysAgo(5, '14:00:00'), end_time: daysAgo(5, '14:30:00'), right_cnt: 48 },
+          { id: 'ks-3', who: 'u-vet-102', is_formal: 0, paper_name: '动物防疫法模拟考试', create_username: '吴兽医', score: 100, use_duration: 25, pager_mode: '随机试卷', begin_time: daysAgo(2, '10:00:00'), end_time: daysAgo(2, '10:25:00'), right_cnt: 85 },
+        ],
+        /** declaration points with their officials; a vet's own point by his study id */
+        points: {
+          'pt-jx-1': {
+            pointGuid: 'pt-jx-1', pointName: '江夏区郑店检疫申报点', address: '江夏区郑店街道', tel: '027-81234567',
+            gfsyList: [
+              { gfsyNo: 'GFSY-420115-001', examineeName: '吴兽医', jobTypeName: '官方兽医', areaName: '江夏区', regDate: '2021-03-01', status: 0 },
+              { gfsyNo: 'GFSY-420115-002', examineeName: '陈兽医', jobTypeName: '协检员', areaName: '江夏区', regDate: '2022-06-15', status: 1 },
+              { gfsyNo: 'GFSY-420115-003', examineeName: '周兽医', jobTypeName: '官方兽医', areaName: '江夏区', regDate: '2019-09-09', status: 2 },
+            ],
+          },
+        } as Record<string, { pointGuid: string; pointName: string; address: string; tel: string; gfsyList: Record<string, unknown>[] }>,
+        pointOf: { 'u-vet-102': 'pt-jx-1' } as Record<string, string>,
         /** a switch of the tests: the photo upload refuses its nth call (from 1; 0 none) */
         refuseUpload: 0,
         uploadCalls: 0,

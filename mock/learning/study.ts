@@ -50,6 +50,31 @@ const year = (d: string) => d.slice(0, 4)
 const numeric = (x: string) => (Number.isFinite(Number(x)) ? Number(x) : 0)
 
 export const studyHandlers = [
+  // the exam history: a status envelope with `msg`
+  http.get(`${KLT}/api/Exam/KaoshiList`, asStudent((q, who) => {
+    const from = str(q.startdate)
+    const to = str(q.enddate)
+    const rows = st().exams
+      .filter((e) => e.who === who && e.is_formal === Number(q.is_formal))
+      .filter((e) => (!from || e.begin_time.slice(0, 10) >= from) && (!to || e.begin_time.slice(0, 10) <= to))
+      .map(({ who: _w, right_cnt: _r, ...row }) => row)
+    const size = Number(q.pagesize) || 20
+    const at = Math.max(1, Number(q.pageindex) || 1)
+    return HttpResponse.json({ status: 1, msg: '成功', data: { list: rows.slice((at - 1) * size, at * size), total: rows.length } })
+  })),
+  http.get(`${KLT}/api/Exam/KaoshiDetail`, asStudent((q, who) => {
+    const e = st().exams.find((x) => x.id === str(q.exam_id) && x.who === who)
+    return e ? HttpResponse.json({ status: 1, msg: '成功', data: { right_cnt: e.right_cnt, use_duration: e.use_duration, score: e.score } }) : HttpResponse.json({ status: 0, msg: '记录不存在' })
+  })),
+  // the declaration points answer with `code`, not `status`
+  http.get(`${KLT}/api/GFSY/GetMyPoint`, asStudent((_q, who) => {
+    const p = st().points[st().pointOf[who] ?? '']
+    return HttpResponse.json({ code: 200, msg: '成功', data: { result: p ? { pointGuid: p.pointGuid, pointName: p.pointName } : null } })
+  })),
+  http.get(`${KLT}/api/GFSY/GetJYSBDDetail`, asStudent((q) => {
+    const p = st().points[str(q.pointGuid)]
+    return p ? HttpResponse.json({ code: 200, msg: '成功', data: { result: p } }) : HttpResponse.json({ code: 500, msg: '申报点不存在' })
+  })),
   // the year's credit hours: the videos' first completions and the other training, by the training's first day
   http.get(`${KLT}/api/Study/StudyTime_GCH`, asStudent((q, who) => {
     const y = str(q.year) || serviceNow().format('YYYY')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { higherState, onEnded, onTimeUpdate, policyLoads, resumeFrom, SaveLine, stateLabel, type Watch } from './study'
+import { higherState, historyLine, historyTitle, officialStatus, onEnded, onTimeUpdate, policyLoads, resumeFrom, rightShare, SaveLine, stateLabel, type Watch } from './study'
 
 const learning = (over: Partial<Watch> = {}): Watch => ({ isEnd: 0, lastMiao: 0, nowTime: 0, ...over })
 
@@ -70,5 +70,26 @@ describe('saves one at a time', () => {
     replies[1]()
     await done
     expect(sent).toEqual([{ at: 100, end: false }, { at: 591, end: true }])
+  })
+})
+
+describe('the exam history', () => {
+  it.each([
+    [60, '75.00', '#1989fa'],
+    [48, '60.00', '#f56c6c'],
+    [64, '80.00', '#1989fa'],
+    [80, '100.00', '#5cb87a'],
+    [92, '100.00', '#5cb87a'],
+    [undefined, '0.00', '#f56c6c'],
+  ])('%s right of 80: %s on %s', (right, share, color) => {
+    expect(rightShare(right)).toMatchObject({ share, color })
+  })
+
+  it('the row has spaces around the bar, the detail\'s title none after it', () => {
+    expect([historyLine(88, 45), historyTitle(88, 45)]).toEqual(['88分 | 45分钟', '88分 |45分钟'])
+  })
+
+  it.each([[0, '正常'], ['1', '锁定'], [2, '已注销'], ['', '已注销'], [undefined, '已注销']])('official status %j reads %s', (s, text) => {
+    expect(officialStatus(s)).toBe(text)
   })
 })

@@ -79,3 +79,22 @@ export class SaveLine<T> {
     this.out = null
   }
 }
+
+/** The history lists by their list id. */
+export const HISTORY_LISTS: Record<string, 0 | 1> = { history_zz: 1, history_mn: 0 }
+
+/** A history row's figures, and the same as the detail's title (no space after the bar). */
+export const historyLine = (score: unknown, minutes: unknown): string => `${score ?? ''}分 | ${minutes ?? ''}分钟`
+export const historyTitle = (score: unknown, minutes: unknown): string => `${score ?? ''}分 |${minutes ?? ''}分钟`
+
+/** The share of right answers of the fixed 80 questions, in per cent; the ring stops at 100. */
+export function rightShare(rightCnt: unknown): { share: string; percent: number; color: string } {
+  const percent = Math.min(100, ((Number(rightCnt) || 0) / 80) * 100)
+  const color = percent <= 60 ? '#f56c6c' : percent <= 80 ? '#1989fa' : '#5cb87a'
+  return { share: percent.toFixed(2), percent, color }
+}
+
+export function officialStatus(s: unknown): string {
+  const n = s === '' || s === null || s === undefined ? NaN : Number(s)
+  return n === 0 ? '正常' : n === 1 ? '锁定' : '已注销'
+}

@@ -4,7 +4,7 @@ import { $tpRequest, type StatusEnvelope } from '@/common/js/request'
 import { main } from '@/services/client'
 import { sendFile } from '@/common/js/upload'
 
-export type StudyReply<T = unknown> = StatusEnvelope<T> & { info?: string }
+export type StudyReply<T = unknown> = StatusEnvelope<T> & { info?: string; code?: number }
 
 export function study<T = unknown>(api: string, param: Record<string, unknown> = {}, o: { post?: boolean; timeout?: number } = {}) {
   const s = main().kltappState as { userid?: unknown; token?: unknown }
