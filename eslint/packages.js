@@ -80,6 +80,8 @@ export const PACKAGES = {
   // the epidemic-prevention workers' online learning: its home, exams, notes and records
   fzyks: ['src/pages_fzyks'],
   'zothers/petOwner': ['src/pages_zothers/cwzr'],
+  // the official vets' integrity pledge
+  'zothers/pledge': ['src/pages_zothers/lzzl'],
   // the pet archives of the basic-data store are a mode of the pet package's archive screens
   'immune/pets': ['src/pages_immune/pet_owner', 'src/pages_zothers/pet_docs'],
 

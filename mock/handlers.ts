@@ -60,7 +60,7 @@ import { manureHandlers } from './manure'
 import { supervisionHandlers } from './supervision'
 import { vaziHandlers } from './vazi'
 import { aiwzHandlers } from './aiwz'
-import { learningHandlers, studyHandlers } from './learning'
+import { learningHandlers, pledgeHandlers, studyHandlers } from './learning'
 import { farmdocHandlers } from './farmdoc'
 import { purchaseHandlers } from './farmdoc/purchases'
 import { transferHandlers } from './farmdoc/transfers'
@@ -135,6 +135,7 @@ export const services = [
   ...aiwzHandlers,
   ...learningHandlers,
   ...studyHandlers,
+  ...pledgeHandlers,
   ...farmdocHandlers,
   ...purchaseHandlers,
   ...transferHandlers,

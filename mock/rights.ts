@@ -1704,6 +1704,16 @@ for (const a of ['SaveSPXueXi', 'DeleteOther_GCH', 'UploadPic_GCH', 'SaveOther_G
 study['GET /sim/klt/api/Study/StudyTime_GCH'] = PUBLIC
 for (const a of ['Exam/KaoshiList', 'Exam/KaoshiDetail', 'GFSY/GetMyPoint', 'GFSY/GetJYSBDDetail']) study[`GET /sim/klt/api/${a}`] = PUBLIC
 
+// the integrity pledge: the official vets (the home's reminder reaches the slaughterhouse vets too) write, read
+// and delete their own
+const PLEDGE: Right = { who: { title: '官方兽医（ecert_czy、TZTBCZY）', roles: ['ecert_czy', 'TZTBCZY'] }, scope: 'own record', change: 'creator' }
+const pledge: Rows = {
+  'GET /sim/svc/base/api/sysuser/GetCls': PLEDGE,
+  'POST /sim/svc/base/api/sysuser/PostAddCls': PLEDGE,
+  'GET /sim/svc/base/api/sysuser/GetClsDeatil': PLEDGE,
+  'GET /sim/svc/base/api/sysuser/DeleteCls': PLEDGE,
+}
+
 const supervision: Rows = {
   'GET /sim/svc/yzda/api/Tasks/GetTodayCnt': SUPERVISION,
   'GET /sim/svc/yzda/api/Tasks/GetCheckItems': SUPERVISION,
@@ -1733,7 +1743,7 @@ const supervision: Rows = {
   'POST /sim/svc/cdjy/api/YuJing/Post_qingkuangfankui': { who: WHO.duban, scope: 'area and below', change: 'state' },
 }
 
-export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, passage, stats, blacklist, supplies, vazi, farmdoc, drugshop, manure, pets, insurance, aiwz, learning, study, supervision }
+export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, passage, stats, blacklist, supplies, vazi, farmdoc, drugshop, manure, pets, insurance, aiwz, learning, study, pledge, supervision }
 
 const ALL: [string, Right][] = Object.values(TABLES).flatMap((t) => Object.entries(t))
 

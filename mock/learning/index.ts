@@ -50,6 +50,7 @@ function mark(u: FixtureUser, type: 1 | 3, q: Record<string, unknown>): ExamReco
 }
 
 export { studyHandlers, studySessionOf } from './study'
+export { pledgeHandlers } from './pledge'
 
 export const learningHandlers = [
   http.post(`${EXAM}/get_question`, withSession(needs({ userId: 'self', type: [1, 3, '1', '3'] }, (q, u) => {

@@ -62,6 +62,8 @@ export function learningState() {
         0: { notice: '<p>每日一练共8题，限时<b>10</b>分钟。</p><p>中途退出可继续作答。</p>', duration: 10 },
         3: { notice: '<p>能力测评限时<b>30</b>分钟，提交后不可重考。</p>', duration: 30 },
       } as Record<string, { notice: string; duration: number }>,
+      /** integrity pledges, each of one user */
+      pledges: [] as { cls_guid: string; userid: string; work_unit: string; area_adr: string; sy_number: string; sign: string; createtime: string }[],
       /** daily practices the ability test needs */
       abilityNeeds: 5,
       /** a switch of the tests: the daily practice refuses to hand out a paper */

@@ -185,6 +185,7 @@ function aggregate(l: MenuLists): MenuCategory[] {
       { title: '政策学习', permission: 'study_policy', path: '/pages_ysbagl/gfsygl/study_policy/study_policy' },
       { title: '学时管理', permission: 'study_time_manage', path: '/pages_ysbagl/gfsygl/study_time/study_time' },
       { title: '考试学习', permission: 'kaoshi_xuexi', path: '/pages_ysbagl/gfsygl/kaoshi/kaoshi_xuexi' },
+      { title: '廉洁承诺', permission: 'lzzl', path: '/pages_zothers/lzzl/lzzl', imgSrc: 'study_policy.png' },
       { title: '自我评价', permission: 'self_all', path: '/pages_zothers/study/self_all' },
     ])),
     category('在线学习', 'zxxx', l.learningMenu),
