@@ -82,6 +82,8 @@ export const PACKAGES = {
   'zothers/petOwner': ['src/pages_zothers/cwzr'],
   // the official vets' integrity pledge
   'zothers/pledge': ['src/pages_zothers/lzzl'],
+  // the contest exams' assessments
+  'zothers/contest': ['src/pages_zothers/raceExam'],
   // the pet archives of the basic-data store are a mode of the pet package's archive screens
   'immune/pets': ['src/pages_immune/pet_owner', 'src/pages_zothers/pet_docs'],
 

@@ -60,7 +60,7 @@ import { manureHandlers } from './manure'
 import { supervisionHandlers } from './supervision'
 import { vaziHandlers } from './vazi'
 import { aiwzHandlers } from './aiwz'
-import { learningHandlers, pledgeHandlers, studyHandlers } from './learning'
+import { assessHandlers, learningHandlers, pledgeHandlers, studyHandlers } from './learning'
 import { farmdocHandlers } from './farmdoc'
 import { purchaseHandlers } from './farmdoc/purchases'
 import { transferHandlers } from './farmdoc/transfers'
@@ -136,6 +136,7 @@ export const services = [
   ...learningHandlers,
   ...studyHandlers,
   ...pledgeHandlers,
+  ...assessHandlers,
   ...farmdocHandlers,
   ...purchaseHandlers,
   ...transferHandlers,

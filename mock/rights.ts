@@ -1714,6 +1714,14 @@ const pledge: Rows = {
   'GET /sim/svc/base/api/sysuser/DeleteCls': PLEDGE,
 }
 
+// the contest exams' assessments: the holders of 考试评价 read and rate their own
+const ASSESS: Right = { who: { title: '考试评价（持 examEvaluate）', codes: ['examEvaluate'] }, scope: 'own record' }
+const assess: Rows = {
+  'POST /sim/gateway/exam/system/assess/selectMyAssessList': ASSESS,
+  'POST /sim/gateway/exam/system/assess/selectPostDetail': ASSESS,
+  'POST /sim/gateway/exam/system/assess/addExamAssess': { ...ASSESS, change: 'creator' },
+}
+
 const supervision: Rows = {
   'GET /sim/svc/yzda/api/Tasks/GetTodayCnt': SUPERVISION,
   'GET /sim/svc/yzda/api/Tasks/GetCheckItems': SUPERVISION,
@@ -1743,7 +1751,7 @@ const supervision: Rows = {
   'POST /sim/svc/cdjy/api/YuJing/Post_qingkuangfankui': { who: WHO.duban, scope: 'area and below', change: 'state' },
 }
 
-export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, passage, stats, blacklist, supplies, vazi, farmdoc, drugshop, manure, pets, insurance, aiwz, learning, study, pledge, supervision }
+export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, passage, stats, blacklist, supplies, vazi, farmdoc, drugshop, manure, pets, insurance, aiwz, learning, study, pledge, assess, supervision }
 
 const ALL: [string, Right][] = Object.values(TABLES).flatMap((t) => Object.entries(t))
 

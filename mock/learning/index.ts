@@ -51,6 +51,7 @@ function mark(u: FixtureUser, type: 1 | 3, q: Record<string, unknown>): ExamReco
 
 export { studyHandlers, studySessionOf } from './study'
 export { pledgeHandlers } from './pledge'
+export { assessHandlers } from './assess'
 
 export const learningHandlers = [
   http.post(`${EXAM}/get_question`, withSession(needs({ userId: 'self', type: [1, 3, '1', '3'] }, (q, u) => {

@@ -62,6 +62,15 @@ export function learningState() {
         0: { notice: '<p>每日一练共8题，限时<b>10</b>分钟。</p><p>中途退出可继续作答。</p>', duration: 10 },
         3: { notice: '<p>能力测评限时<b>30</b>分钟，提交后不可重考。</p>', duration: 30 },
       } as Record<string, { notice: string; duration: number }>,
+      /** the contest exams to assess, the items rated, and each user's assessments by "user:site:exam" */
+      assess: {
+        exams: [
+          { siteId: 'site-1', ksId: 'ks-2026-1', registerNotice: '2026年全省动物检疫技能竞赛（初赛）', examDate: daysAgo(10, '09:00:00') },
+          { siteId: 'site-1', ksId: 'ks-2026-2', registerNotice: '2026年全省动物检疫技能竞赛（复赛）', examDate: daysAgo(3, '09:00:00') },
+        ],
+        items: [{ postId: 'p-1', postName: '考试组织' }, { postId: 'p-2', postName: '试题质量' }, { postId: 'p-3', postName: '考场纪律' }],
+        done: {} as Record<string, { items: Record<string, unknown>[]; suggestion: string }>,
+      },
       /** integrity pledges, each of one user */
       pledges: [] as { cls_guid: string; userid: string; work_unit: string; area_adr: string; sy_number: string; sign: string; createtime: string }[],
       /** daily practices the ability test needs */
