@@ -84,6 +84,8 @@ export const PACKAGES = {
   'zothers/pledge': ['src/pages_zothers/lzzl'],
   // the contest exams' assessments
   'zothers/contest': ['src/pages_zothers/raceExam'],
+  // the quarantine knowledge base and its AI search
+  'zothers/knowledge': ['src/pages_zothers/JY100W'],
   // the pet archives of the basic-data store are a mode of the pet package's archive screens
   'immune/pets': ['src/pages_immune/pet_owner', 'src/pages_zothers/pet_docs'],
 

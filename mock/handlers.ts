@@ -59,7 +59,7 @@ import { premisesHandlers } from './premises'
 import { manureHandlers } from './manure'
 import { supervisionHandlers } from './supervision'
 import { vaziHandlers } from './vazi'
-import { aiwzHandlers } from './aiwz'
+import { aiwzHandlers, knowledgeHandlers } from './aiwz'
 import { assessHandlers, learningHandlers, pledgeHandlers, studyHandlers } from './learning'
 import { farmdocHandlers } from './farmdoc'
 import { purchaseHandlers } from './farmdoc/purchases'
@@ -133,6 +133,7 @@ export const services = [
   ...supervisionHandlers,
   ...vaziHandlers,
   ...aiwzHandlers,
+  ...knowledgeHandlers,
   ...learningHandlers,
   ...studyHandlers,
   ...pledgeHandlers,

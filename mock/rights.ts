@@ -1683,6 +1683,9 @@ const aiwz: Rows = {
   'POST /sim/gateway/aiwz/wz/ai-api/flushRecord': AI_OWN,
   'POST /sim/gateway/aiwz/basic/ai_api/addRecord': AI_OWN,
   'POST /sim/gateway/aiwz/file/minio/photo/upload_file': AI_OWN,
+  // the knowledge base is read by anyone signed in, as its banner needs no right
+  'POST /sim/gateway/aiwz/wz/jy/questions': AI_READ,
+  'GET /sim/gateway/aiwz/wz/jy/getAnswer': AI_READ,
 }
 
 // the epidemic-prevention workers' exams: each user takes and reads only his own papers and records

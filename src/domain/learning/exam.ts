@@ -19,7 +19,7 @@ export interface ExamQuestion {
   preAnswer?: string | string[]
 }
 
-/** The progress record: stored for a resume, and the head of the submission. */
+/** The progress record (`tijiaoInfo`): stored for a resume, and the head of the submission. */
 export interface ProgressRecord {
   beginTime: string
   endTime: string

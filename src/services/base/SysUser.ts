@@ -238,6 +238,7 @@ export const getUserByRolecodeTzc = (cp_guid: string) =>
 // ---- the integrity pledge: the session travels in its header, never among the parameters ----------------
 export interface PledgeRow { cls_guid: string; unit_name?: string; area_name?: string; username?: string; createtime?: string }
 export interface PledgeDetail { area_adr?: string; work_unit?: string; sy_number?: string; createuser_name?: string; createtime?: string; sign?: string }
+/** A new `PledgeRecord` as the form sends it (`userid` added by the call). */
 export interface PledgeForm { cls_guid: ''; sy_number: string; work_unit: string; area_adr: string; path: string; file_name: number }
 
 export async function getCls(pageindex: number, pagesize: number, searchtxt: string): Promise<PledgeRow[]> {
