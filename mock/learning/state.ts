@@ -1,6 +1,5 @@
 // The learning stand-in's memory: its question bank with its own answer key, the papers issued per user and exam
 // type, the marked results kept as records, and the exam notes. Dates come from the stand-in's clock.
-import { FIXTURE_PHOTO } from '../core/media'
 import { daysAgo } from '../clock'
 
 export interface BankQuestion {
@@ -27,6 +26,9 @@ export interface ExamRecord {
   answers: { questionId: string; content: string }[]
 }
 
+// a question's picture, inline so the paper needs no file host
+const EAR_TAG_PICTURE = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg=='
+
 const judge = [{ value: '1', text: '正确' }, { value: '0', text: '错误' }]
 const abcd = (...t: string[]) => t.map((text, i) => ({ value: 'ABCD'[i], text }))
 
@@ -35,7 +37,7 @@ export const BANK: BankQuestion[] = [
   { id: 'q-s1', type: 0, content: '非洲猪瘟的病原属于哪一类？', score: 10, options: abcd('细菌', 'DNA病毒', 'RNA病毒', '寄生虫'), pictures: [], key: 'B' },
   { id: 'q-m1', type: 1, content: '下列哪些属于一类动物疫病？', score: 20, options: abcd('口蹄疫', '非洲猪瘟', '猪丹毒', '高致病性禽流感'), pictures: [], key: 'A,B,D' },
   { id: 'q-j1', type: 2, content: '病死畜禽可以自行出售。', score: 10, options: judge, pictures: [], key: '0' },
-  { id: 'q-s2', type: 0, content: '图中耳标的颜色代表哪种畜种？', score: 10, options: abcd('猪', '牛', '羊', '鸡'), pictures: [FIXTURE_PHOTO], key: 'A' },
+  { id: 'q-s2', type: 0, content: '图中耳标的颜色代表哪种畜种？', score: 10, options: abcd('猪', '牛', '羊', '鸡'), pictures: [EAR_TAG_PICTURE], key: 'A' },
   { id: 'q-j2', type: 2, content: '免疫档案至少保存&amp;lt;两年&amp;gt;。', score: 10, options: judge, pictures: [], key: '1' },
   { id: 'q-m2', type: 1, content: '检疫合格证明上应载明：', score: 20, options: abcd('货主', '数量', '用途', '价格'), pictures: [], key: 'A,B,C' },
   { id: 'q-s3', type: 0, content: '动物检疫证明的有效期由谁确定？', score: 10, options: abcd('货主', '官方兽医', '承运人', '村委会'), pictures: [], key: 'B' },
@@ -112,9 +114,9 @@ export function learningState() {
           'pt-jx-1': {
             pointGuid: 'pt-jx-1', pointName: '江夏区郑店检疫申报点', address: '江夏区郑店街道', tel: '027-81234567',
             gfsyList: [
-              { gfsyNo: 'GFSY-420115-001', examineeName: '吴兽医', jobTypeName: '官方兽医', areaName: '江夏区', regDate: '2021-03-01', status: 0 },
-              { gfsyNo: 'GFSY-420115-002', examineeName: '陈兽医', jobTypeName: '协检员', areaName: '江夏区', regDate: '2022-06-15', status: 1 },
-              { gfsyNo: 'GFSY-420115-003', examineeName: '周兽医', jobTypeName: '官方兽医', areaName: '江夏区', regDate: '2019-09-09', status: 2 },
+              { gfsyNo: 'GFSY-420115-001', examineeName: '吴兽医', jobTypeName: '官方兽医', areaName: '江夏区', regDate: daysAgo(1400).slice(0, 10), status: 0 },
+              { gfsyNo: 'GFSY-420115-002', examineeName: '陈兽医', jobTypeName: '协检员', areaName: '江夏区', regDate: daysAgo(900).slice(0, 10), status: 1 },
+              { gfsyNo: 'GFSY-420115-003', examineeName: '周兽医', jobTypeName: '官方兽医', areaName: '江夏区', regDate: daysAgo(2000).slice(0, 10), status: 2 },
             ],
           },
         } as Record<string, { pointGuid: string; pointName: string; address: string; tel: string; gfsyList: Record<string, unknown>[] }>,

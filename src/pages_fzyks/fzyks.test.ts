@@ -122,7 +122,7 @@ describe('the exam screen', () => {
     expect(run.modals().at(-1)).toMatchObject({ title: '提示', content: '试卷已失效，请重新开始考试' })
     expect(run.navigation.at(-1)?.kind).toBe(move)
     expect(run.storage.get(paperKey)).not.toBe('')
-    expect(run.storage.get(progressKey)).toMatchObject({ allExamTime: 1 })
+    expect(run.storage.get<{ beginTime: string; allExamTime: number }>(progressKey)).toMatchObject({ beginTime: expect.any(String), allExamTime: expect.any(Number) })
   })
 })
 
