@@ -1,6 +1,6 @@
 // The village worker's daily practice from his home: the learning home, the notes, the timed paper answered in
 // part, left and reopened (the same paper resumes), submitted early, its result, then the record and its detail.
-import { HOME, goBack, onPage, road, waitRoute } from './helpers.mjs'
+import { HOME, answerDialog, drawSignature, goBack, onPage, road, waitRoute } from './helpers.mjs'
 
 const LEARNING = 'pages_fzyks/fzyks_index'
 const NOTES = 'pages_fzyks/fzyksList/fzyksGrid'
@@ -50,3 +50,72 @@ export const roads = [
     await onPage(page, DETAIL).locator('[data-test=kind]', { hasText: '单选题' }).waitFor({ timeout: 10000 })
   }),
 ]
+
+const INDEX = 'pages/tabBar/home/indexPage'
+const PLEDGES = 'pages_zothers/lzzl/lzzl'
+const PLEDGE_FORM = 'pages_zothers/lzzl/lzzl_form'
+const PLEDGE = 'pages_zothers/lzzl/lzzl_detail'
+const RACE = 'pages_zothers/raceExam/index_list_race'
+const ASSESSMENTS = 'pages_zothers/raceExam/examEvaluate'
+const ASSESS_FORM = 'pages_zothers/raceExam/evaluateForm'
+const KNOWLEDGE = 'pages_zothers/JY100W/JYZSK'
+const CONTAINER = 'pages/privacyPolicy/webviewContainer'
+
+roads.push(
+  road('official vet: a pledge signed, listed and deleted; a contest exam assessed', { account: 'gfsy102' }, async (page) => {
+    await onPage(page, HOME).locator('.m-tile[data-code="lzzl"]').click()
+    await waitRoute(page, PLEDGES)
+    await onPage(page, PLEDGES).locator('.qv-slider').click()
+    await waitRoute(page, PLEDGE_FORM)
+    const form = onPage(page, PLEDGE_FORM)
+    await form.locator('input[name=work_unit]').fill('江夏区动物卫生监督所')
+    await form.locator('input[name=sy_number]').fill('GFSY-420115-001')
+    await drawSignature(page, form.locator('.sign-box'))
+    await form.locator('[data-test=submit]').click()
+    await waitRoute(page, PLEDGES)
+    const row = onPage(page, PLEDGES).locator('[data-test=pledge]', { hasText: '江夏区动物卫生监督所' })
+    await row.waitFor({ timeout: 10000 })
+    await row.click()
+    await waitRoute(page, PLEDGE)
+    await onPage(page, PLEDGE).locator('[data-test=delete]').click()
+    await answerDialog(page, '是否删除该单据？')
+    await answerDialog(page, '删除成功！')
+    await waitRoute(page, PLEDGES)
+    await onPage(page, PLEDGES).locator('[data-test=pledge]').first().waitFor({ state: 'detached', timeout: 10000 })
+    await goBack(page)
+    await waitRoute(page, HOME)
+
+    await onPage(page, HOME).locator('.m-tile[data-code="raceExam"]').click()
+    await waitRoute(page, RACE)
+    await onPage(page, RACE).locator('[data-permission=examEvaluate]').click()
+    await waitRoute(page, ASSESSMENTS)
+    await onPage(page, ASSESSMENTS).locator('[data-test=rate]').first().click()
+    await waitRoute(page, ASSESS_FORM)
+    const stars = onPage(page, ASSESS_FORM).locator('[data-test=stars]')
+    await stars.first().waitFor({ timeout: 10000 })
+    for (let i = 0; i < (await stars.count()); i++) await stars.nth(i).locator('.van-rate__item').nth(7).click()
+    await onPage(page, ASSESS_FORM).locator('[data-test=submit]').click()
+    await answerDialog(page, '评价成功')
+    await waitRoute(page, ASSESSMENTS)
+    await onPage(page, ASSESSMENTS).locator('[data-test=label]', { hasText: '已评价' }).waitFor({ timeout: 10000 })
+  }),
+  road('knowledge base: 动检知识100问 → an answer; AI检索 opens the chat page, and back skips it', { account: 'gfsy102' }, async (page) => {
+    const slide = onPage(page, HOME).locator('.m-swipe .van-swipe-item', { hasText: '动检知识100问' }).first()
+    await slide.waitFor({ state: 'attached', timeout: 10000 })
+    await slide.dispatchEvent('click')
+    await waitRoute(page, INDEX)
+    await onPage(page, INDEX).locator('.tile', { hasText: '动物检疫知识库' }).click()
+    await waitRoute(page, KNOWLEDGE)
+    await onPage(page, KNOWLEDGE).locator('[data-test=answer]').first().click()
+    await page.locator('[data-test=panel-answer]', { hasText: '提前3天' }).waitFor({ timeout: 10000 })
+    await page.locator('[data-test=close]').click()
+    await goBack(page)
+    await waitRoute(page, INDEX)
+    await onPage(page, INDEX).locator('.tile', { hasText: 'AI检索' }).click()
+    await waitRoute(page, CONTAINER)
+    const chat = onPage(page, CONTAINER).frameLocator('iframe')
+    await chat.locator('#messageText[placeholder="请输入检索内容"]').waitFor({ timeout: 15000 })
+    await goBack(page)
+    await waitRoute(page, INDEX)
+  }),
+)
