@@ -4,7 +4,7 @@ import { computed, ref, shallowRef, triggerRef } from 'vue'
 import { platform } from '@/platform'
 import { navigateBack, onLoad, onUnload, switchTab } from '@/platform/nav'
 import { alert, confirmed } from '@/common/js/helper/dialogs'
-import { replyMsg } from '@/common/js/request'
+import { replyMsg } from '@/common/js/replyMsg'
 import { useModulesAStore } from '@/store/modulesA'
 import {
   answeredCount, clockSeconds, DEFAULT_FONT, EXAM_PAGES, freshProgress, localTime, quesResult, readQuestion, sortPaper, submitPrompt, tick,

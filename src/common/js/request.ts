@@ -389,13 +389,6 @@ export function $ajaxError(failure: unknown): void {
   }
 }
 
-/** The `msg` of a refused reply; `fallback` for a failure that carries no reply. */
-export function replyMsg(failure: unknown, fallback: string): string {
-  if (!Array.isArray(failure) || failure[0] !== 1) return fallback
-  const d = (failure[1] as { data?: { msg?: unknown; message?: unknown } } | undefined)?.data
-  return String(d?.msg || d?.message || fallback)
-}
-
 /** Runs `work` and shows its failure as `$ajaxError` does; answers undefined when it failed. */
 export async function attempt<T>(work: () => Promise<T>): Promise<T | undefined> {
   try {

@@ -1,6 +1,6 @@
 // The study service's reply convention for its screens: status 1 is the data; anything else its `info`.
 import { alert } from '@/common/js/helper/dialogs'
-import { replyMsg } from '@/common/js/request'
+import { replyMsg } from '@/common/js/replyMsg'
 import type { StudyReply } from '@/services/klt/Study'
 
 /** The data of a status-1 reply, else null after the dialog "提示" with `info` or "请求出错". */
