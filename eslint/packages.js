@@ -74,10 +74,20 @@ export const PACKAGES = {
   // The parties: dealer registration and its records.
   'ysbagl/parties': ['src/pages_ysbagl/ysjg'],
   // The check stations: the module home, the station choice, the road check form and its drafts.
+  // the official vets' study on the sister product's service: videos, policies
+  'ysbagl/study': ['src/pages_ysbagl/gfsygl'],
   'ysbagl/passage': ['src/pages_ysbagl/index_list_gl', 'src/pages_ysbagl/zdtd'],
   // The emergency-supply store.
   'zothers/supplies': ['src/pages_zothers/yjwz'],
+  // the epidemic-prevention workers' online learning: its home, exams, notes and records
+  fzyks: ['src/pages_fzyks'],
   'zothers/petOwner': ['src/pages_zothers/cwzr'],
+  // the official vets' integrity pledge
+  'zothers/pledge': ['src/pages_zothers/lzzl'],
+  // the contest exams' assessments
+  'zothers/contest': ['src/pages_zothers/raceExam'],
+  // the quarantine knowledge base and its AI search
+  'zothers/knowledge': ['src/pages_zothers/JY100W'],
   // the pet archives of the basic-data store are a mode of the pet package's archive screens
   'immune/pets': ['src/pages_immune/pet_owner', 'src/pages_zothers/pet_docs'],
 

@@ -51,9 +51,12 @@ import { drugShopState } from './drugshop/state'
 import { premisesState } from './premises/state'
 import { samplingState } from './sampling/state'
 import { aiwzState } from './aiwz/state'
+import { learningState } from './learning/state'
 
 type Slice = Record<string, unknown>
-type Merged<T extends Slice[]> = T extends [infer H, ...infer R extends Slice[]] ? H & Merged<R> : unknown
+// every slice's members at once, without a recursion whose depth grows with each slice
+type Intersected<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never
+type Merged<T extends Slice[]> = Intersected<T[number]>
 
 /** The slices side by side; two claiming one key would silently drop one, so that throws at load. */
 export function compose<T extends Slice[]>(...slices: T): Merged<T> {
@@ -72,7 +75,7 @@ function build() {
     coreState(), accountState(), homeState(), eartagState(), farmState(), farmReviewState(), immuneState(), addressState(), farmListState(),
     declarationState(), vhmState(), financeState(), vehicleState(), inspectionState(), inspectState(), chooserState(), aquaticState(),
     certificateState(), supplementState(), certificateDetailState(), blacklistState(), certPointState(), disposalState(), suppliesState(), vaziState(),
-    slaughterState(), slaughterPagesState(), vaccineStockState(), slaughterCertState(), quickState(), fieldState(), passageState(), residueState(), beianState(), farmdocState(), productState(), drugShopState(), premisesState(), manureState(), investigationState(), supervisionState(), marketState(), petsState(), partiesState(), insuranceState(), samplingState(), aiwzState(), aiLibraryState(),
+    slaughterState(), slaughterPagesState(), vaccineStockState(), slaughterCertState(), quickState(), fieldState(), passageState(), residueState(), beianState(), farmdocState(), productState(), drugShopState(), premisesState(), manureState(), investigationState(), supervisionState(), marketState(), petsState(), partiesState(), insuranceState(), samplingState(), aiwzState(), aiLibraryState(), learningState(),
   )
   // every certificate lives in `certificate.issued` once: the detail's landed one and the supplementary seeds join
   // it there, and nothing keeps a copy

@@ -62,8 +62,9 @@ import { manureHandlers } from './manure'
 import { investigationHandlers } from './manure/investigation'
 import { supervisionHandlers } from './supervision'
 import { vaziHandlers } from './vazi'
-import { aiwzHandlers } from './aiwz'
 import { libraryHandlers } from './aiwz/library'
+import { aiwzHandlers, knowledgeHandlers } from './aiwz'
+import { assessHandlers, learningHandlers, pledgeHandlers, studyHandlers } from './learning'
 import { farmdocHandlers } from './farmdoc'
 import { purchaseHandlers } from './farmdoc/purchases'
 import { transferHandlers } from './farmdoc/transfers'
@@ -139,6 +140,11 @@ export const services = [
   ...vaziHandlers,
   ...aiwzHandlers,
   ...libraryHandlers,
+  ...knowledgeHandlers,
+  ...learningHandlers,
+  ...studyHandlers,
+  ...pledgeHandlers,
+  ...assessHandlers,
   ...farmdocHandlers,
   ...purchaseHandlers,
   ...transferHandlers,

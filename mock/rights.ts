@@ -1756,6 +1756,46 @@ const aiwz: Rows = {
   'POST /sim/gateway/aiwz/wz/ai-api/flushRecord': AI_OWN,
   'POST /sim/gateway/aiwz/basic/ai_api/addRecord': AI_OWN,
   'POST /sim/gateway/aiwz/file/minio/photo/upload_file': AI_OWN,
+  // the knowledge base is read by anyone signed in, as its banner needs no right
+  'POST /sim/gateway/aiwz/wz/jy/questions': AI_READ,
+  'GET /sim/gateway/aiwz/wz/jy/getAnswer': AI_READ,
+}
+
+// the epidemic-prevention workers' exams: each user takes and reads only his own papers and records
+const LEARNING: Right = { who: { title: '在线学习用户（持 fzyks_index）', codes: ['fzyks_index'] }, scope: 'own record' }
+const learning: Rows = {
+  'POST /sim/gateway/fzyexam/applets/applets_exam/get_question': LEARNING,
+  'POST /sim/gateway/fzyexam/applets/applets_exam/save_exam_result': { ...LEARNING, change: 'creator' },
+  'POST /sim/gateway/fzyexam/applets/applets_exam/exam_note': LEARNING,
+  'GET /sim/gateway/fzyexam/applets/applets_exam/queryAbilityAccess': LEARNING,
+  'POST /sim/gateway/fzyexam/applets/exam_record/get_examRecord': LEARNING,
+  'POST /sim/gateway/fzyexam/applets/exam_record/get_one_examRecord': LEARNING,
+}
+
+// the sister product's study service is gated by its own session (mock/learning/study.ts), not the app's
+const study: Rows = Object.fromEntries(
+  ['index_lanmu', 'WenzhangList', 'WenzhangDetail', 'ShipinList', 'IsHasSPXueXi', 'ShipinDetail', 'SPXueXiDetailBySid', 'index_shipin_jindu'].map((a) => [`GET /sim/klt/api/Study/${a}`, PUBLIC]),
+)
+for (const a of ['SaveSPXueXi', 'DeleteOther_GCH', 'UploadPic_GCH', 'SaveOther_GCH']) study[`POST /sim/klt/api/Study/${a}`] = PUBLIC
+study['GET /sim/klt/api/Study/StudyTime_GCH'] = PUBLIC
+for (const a of ['Exam/KaoshiList', 'Exam/KaoshiDetail', 'GFSY/GetMyPoint', 'GFSY/GetJYSBDDetail']) study[`GET /sim/klt/api/${a}`] = PUBLIC
+
+// the integrity pledge: the official vets (the home's reminder reaches the slaughterhouse vets too) write, read
+// and delete their own
+const PLEDGE: Right = { who: { title: '官方兽医（ecert_czy、TZTBCZY）', roles: ['ecert_czy', 'TZTBCZY'] }, scope: 'own record', change: 'creator' }
+const pledge: Rows = {
+  'GET /sim/svc/base/api/sysuser/GetCls': PLEDGE,
+  'POST /sim/svc/base/api/sysuser/PostAddCls': PLEDGE,
+  'GET /sim/svc/base/api/sysuser/GetClsDeatil': PLEDGE,
+  'GET /sim/svc/base/api/sysuser/DeleteCls': PLEDGE,
+}
+
+// the contest exams' assessments: the holders of 考试评价 read and rate their own
+const ASSESS: Right = { who: { title: '考试评价（持 examEvaluate）', codes: ['examEvaluate'] }, scope: 'own record' }
+const assess: Rows = {
+  'POST /sim/gateway/exam/system/assess/selectMyAssessList': ASSESS,
+  'POST /sim/gateway/exam/system/assess/selectPostDetail': ASSESS,
+  'POST /sim/gateway/exam/system/assess/addExamAssess': { ...ASSESS, change: 'creator' },
 }
 
 const supervision: Rows = {
@@ -1787,7 +1827,7 @@ const supervision: Rows = {
   'POST /sim/svc/cdjy/api/YuJing/Post_qingkuangfankui': { who: WHO.duban, scope: 'area and below', change: 'state' },
 }
 
-export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, passage, stats, blacklist, supplies, vazi, farmdoc, drugshop, manure, pets, insurance, aiwz, supervision }
+export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, passage, stats, blacklist, supplies, vazi, farmdoc, drugshop, manure, pets, insurance, aiwz, learning, study, pledge, assess, supervision }
 
 const ALL: [string, Right][] = Object.values(TABLES).flatMap((t) => Object.entries(t))
 

@@ -15,6 +15,7 @@ import { str } from '@/common/js/reply'
 import { spokenClip, speechTokenValid } from './speech'
 
 export { SWITCH } from './answers'
+export { knowledgeHandlers } from './knowledge'
 
 const GW = `${S}/gateway/aiwz`
 const QA = `${S}/qanda`

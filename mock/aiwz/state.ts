@@ -42,6 +42,15 @@ const row = (over: Partial<InquiryCaseRow> & Pick<InquiryCaseRow, 'id' | 'wzType
   expertId: '', expertName: '', onlineStatus: 0, status: 1, isRating: 0, photoList: [], ...over,
 })
 
+/** The quarantine knowledge base: its questions and their plain answers. */
+export const KNOWLEDGE = [
+  ['生猪产地检疫申报需要提前多久？', '出售或者运输的生猪，货主应当提前3天向所在地动物卫生监督机构申报检疫。'],
+  ['检疫合格证明的有效期如何确定？', '由官方兽医根据运输距离和时间确定，一般省内不超过5天。'],
+  ['哪些情况下检疫不合格？', '临床检查发现异常、来自封锁区或者未按规定免疫的动物，检疫不合格。'],
+  ['跨省调运种猪需要什么证明？', '需要动物检疫合格证明，并符合输入地的隔离观察要求。'],
+  ['病死猪应当如何处理？', '应当按照规定进行无害化处理，不得出售、屠宰或者随意丢弃。'],
+].map(([question, answer], i) => ({ id: `jy-${i + 1}`, question, answer }))
+
 export function aiwzState() {
   return {
     aiwz: {
@@ -65,6 +74,8 @@ export function aiwzState() {
           flushes: [],
         },
       } as Record<string, StoredChat>,
+      /** the quarantine knowledge base's questions and answers */
+      knowledge: KNOWLEDGE.map((k) => ({ ...k })),
       /** the general assistant's question records */
       records: [] as Record<string, unknown>[],
       /** the answer service's behaviour switches for a test: its gaps between events, in ms */

@@ -8,6 +8,7 @@ import type { FixtureUser } from '../account/users'
 import { headKept } from '../farm/stock'
 import { openWarnings, taskCounts } from '../supervision'
 import { str } from '@/common/js/reply'
+import { studySessionOf } from '../learning/study'
 
 const BASE = `${S}/svc/base`
 const CDJY = `${S}/svc/cdjy`
@@ -30,8 +31,9 @@ export const homeScreenHandlers = [
   // the sampling tasks' count: mock/sampling
   // the slaughter counts, for this home and the slaughter home: mock/slaughter/handlers.ts
   http.get(`${BASE}/api/InfoBulletin/grid_push`, withSession(() => ok([]))),
-  http.get(`${BASE}/api/SysUser/GetUserInfo_KLT`, withSession(needs({ userid: 'self', user_guid_klt: 'present' }, (q) =>
-    q.user_guid_klt ? ok([{ user_guid_klt: q.user_guid_klt, name: '官方兽医' }]) : ok([]),
+  // the official-vet record carries the user's session on the study service
+  http.get(`${BASE}/api/SysUser/GetUserInfo_KLT`, withSession(needs({ userid: 'self', user_guid_klt: 'present' }, (q, u) =>
+    q.user_guid_klt ? ok([{ user_guid_klt: q.user_guid_klt, name: '官方兽医', ...studySessionOf(u.userid) }]) : ok([]),
   ))),
   http.get(`${CDJY}/api/YuJing/GetWWH_YZC`, withSession(needs({ cp_guid: 'present' }, () => ok(null)))),
   http.post(`${BASE}/api/sysuser/SetDefault`, withSession(needs({ userid: 'self' }, (_q, u) => {

@@ -25,8 +25,10 @@ const homeBanner = (request: Request) => [
   { title: '春季动物防疫工作全面启动', article_id: 'a-93-1', preimg_url: `${new URL(request.url).origin}/sim/web/upload/banner/a-93-1.jpg` },
   // the AI disease-diagnosis slide: the home screen opens the consultation's landing page for it
   { title: 'AI疫病诊断', article_id: 'A441407C-5A0B-4BDC-BA14-C3C9359CCB87', preimg_url: `${new URL(request.url).origin}/sim/web/upload/banner/ai.jpg` },
+  // the knowledge slide: the home screen opens its category of two entries
+  { title: '动检知识100问', article_id: 'jy-100', preimg_url: `${new URL(request.url).origin}/sim/web/upload/banner/jy100.jpg` },
 ]
-const BANNER_PICTURES: Record<string, string> = { 'a-93-1.jpg': newsBanner, 'ai.jpg': newsBanner }
+const BANNER_PICTURES: Record<string, string> = { 'a-93-1.jpg': newsBanner, 'ai.jpg': newsBanner, 'jy100.jpg': newsBanner }
 const HOME_NOTICES = [{ title: '关于做好冬春季动物疫病防控的通知', article_id: 'a-91-1' }]
 const contains = (text: unknown, word: string) => str(text).toLowerCase().includes(word.toLowerCase())
 

@@ -13,6 +13,7 @@ import { memoryKv } from './browser/kv'
 import { kvSealer } from './browser/sealer'
 import { scriptedBluetooth, type ScriptedBluetooth } from './scriptedBluetooth'
 import { makeSpeech, scriptedMicrophone, speechSettingsOf, timers } from './speech/speech'
+import { memoryVideo, type ScriptedPlayer } from './video/video'
 import { settings } from '@/config/settings'
 import { memoryCamera, memorySockets, type CameraScript, type OpenedSocket, type PeerMaker } from './memoryStream'
 
@@ -171,6 +172,8 @@ export interface MemoryPlatform extends Platform {
   takes: { crop: Record<string, number> }[]
   /** Every socket opened, with what the app sent on it. */
   socketsOpened: OpenedSocket[]
+  /** The video players pages attached, in order, for a test to play, move and end. */
+  videoPlayers: ScriptedPlayer[]
 }
 
 export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?: string } = {}): MemoryPlatform {
@@ -248,6 +251,7 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
     cameraCalls: [],
     takes: [],
     socketsOpened: [],
+    videoPlayers: [],
     dialogs: {
       showModal(o: ModalOptions): Promise<ModalResult> {
         shown.push({ kind: 'modal', ...o })
@@ -428,6 +432,7 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
     camera: null as never,
     sockets: null as never,
     speech: null as never,
+    video: null as never,
     oneTap: {
       login: (o) => {
         oneTapCalls.push({ kind: 'login', value: { ...o } })
@@ -480,6 +485,7 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
   }
   p.camera = memoryCamera(script, p)
   p.sockets = memorySockets(script, p.socketsOpened)
+  p.video = memoryVideo(p.videoPlayers)
   p.speech = makeSpeech({
     sockets: p.sockets, microphone: () => scriptedMicrophone(script.microphone), fetch: (...a) => globalThis.fetch(...a),
     settings: () => speechSettingsOf(settings), random: (n) => crypto.getRandomValues(new Uint8Array(n)), ...timers,

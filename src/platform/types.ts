@@ -422,6 +422,20 @@ export interface Speech {
   synthesize(text: string, cuid: string): Promise<Synthesis>
 }
 
+// ---- video ---------------------------------------------------------------------------------------------
+export interface VideoEvents {
+  play(): void
+  pause(): void
+  /** whole seconds */
+  timeupdate(position: number, duration: number): void
+  ended(duration: number): void
+}
+export interface VideoPlayer { seek(seconds: number): void; detach(): void }
+export interface Video {
+  /** The page's player element: its events go to `on` until detached. */
+  attach(el: HTMLVideoElement, on: VideoEvents): VideoPlayer
+}
+
 export interface Platform {
   kind: 'browser' | 'memory'
   /**
@@ -453,4 +467,6 @@ export interface Platform {
   documents: Documents
   /** Recognition of the microphone and synthesis of a text, for the AI chat page. */
   speech: Speech
+  /** The study screen's player: its events and seek. */
+  video: Video
 }

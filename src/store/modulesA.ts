@@ -6,7 +6,8 @@ import { useMainStore } from './main'
 export { provinceOf }
 
 export const useModulesAStore = defineStore('modulesA', {
-  state: () => ({}),
+  // the examinee id the daily practice sends with its result; nothing sets it yet
+  state: () => ({ examUserId: '' }),
   getters: {
     getUserArea: (): string => provinceOf(useMainStore().appState.node_path),
     ifHubei(): boolean { return this.getUserArea === provinceId('01') },

@@ -8,9 +8,10 @@ import { browserImages } from './images'
 import { browserDocuments, browserPermissions } from './permissions'
 import { makeSpeech, speechSettingsOf, timers } from '../speech/speech'
 import { browserMicrophone } from '../speech/microphone'
+import { browserVideo } from '../video/video'
 import { settings } from '@/config/settings'
 
-export type DeviceMembers = Pick<Platform, 'media' | 'images' | 'scanner' | 'location' | 'webview' | 'runtime' | 'bluetooth' | 'print' | 'camera' | 'oneTap' | 'permissions' | 'documents' | 'speech'>
+export type DeviceMembers = Pick<Platform, 'media' | 'images' | 'scanner' | 'location' | 'webview' | 'runtime' | 'bluetooth' | 'print' | 'camera' | 'oneTap' | 'permissions' | 'documents' | 'speech' | 'video'>
 
 export function deviceMembers(files: Files, sockets: Platform['sockets']): DeviceMembers {
   return {
@@ -30,5 +31,6 @@ export function deviceMembers(files: Files, sockets: Platform['sockets']): Devic
       sockets, microphone: browserMicrophone, fetch: (...a) => globalThis.fetch(...a),
       settings: () => speechSettingsOf(settings), random: (n) => crypto.getRandomValues(new Uint8Array(n)), ...timers,
     }),
+    video: browserVideo(),
   }
 }

@@ -234,3 +234,32 @@ export const GET_USER_BY_ROLECODE_TZC = '/api/SysUser/GetUserByRolecodeTzc'
 /** The official vets stationed at a slaughterhouse. */
 export const getUserByRolecodeTzc = (cp_guid: string) =>
   $myRequest<ApiEnvelope<{ userid: string; username: string }[] | null>>({ server: base(), api: GET_USER_BY_ROLECODE_TZC, type: 'GET', param: { cp_guid } })
+
+// ---- the integrity pledge: the session travels in its header, never among the parameters ----------------
+export interface PledgeRow { cls_guid: string; unit_name?: string; area_name?: string; username?: string; createtime?: string }
+export interface PledgeDetail { area_adr?: string; work_unit?: string; sy_number?: string; createuser_name?: string; createtime?: string; sign?: string }
+/** A new `PledgeRecord` as the form sends it (`userid` added by the call). */
+export interface PledgeForm { cls_guid: ''; sy_number: string; work_unit: string; area_adr: string; path: string; file_name: number }
+
+export async function getCls(pageindex: number, pagesize: number, searchtxt: string): Promise<PledgeRow[]> {
+  const s = main().appState
+  const res = await $request<ApiEnvelope<{ data?: PledgeRow[] } | null>>({
+    server: srv('base'), api: '/api/sysuser/GetCls', type: 'GET',
+    param: { userId: s.userid ?? '', username: s.username ?? '', pagesize, pageindex, area_id: s.area_id ?? '', searchtxt, status: 1 },
+  })
+  return res.data.data?.data ?? []
+}
+
+export async function postAddCls(f: PledgeForm): Promise<void> {
+  await $request({ server: srv('base'), api: '/api/sysuser/PostAddCls', type: 'POST', param: { userid: main().appState.userid ?? '', ...f } })
+}
+
+export async function getClsDeatil(cls_guid: string): Promise<PledgeDetail | undefined> {
+  const res = await $request<ApiEnvelope<PledgeDetail[]>>({ server: srv('base'), api: '/api/sysuser/GetClsDeatil', type: 'GET', param: { userid: main().appState.userid ?? '', cls_guid } })
+  return Array.isArray(res.data.data) ? res.data.data[0] : undefined
+}
+
+/** A GET by the service's contract; the stand-in deletes only the caller's own pledge. */
+export async function deleteCls(cls_guid: string): Promise<void> {
+  await $request({ server: srv('base'), api: '/api/sysuser/DeleteCls', type: 'GET', param: { userid: main().appState.userid ?? '', cls_guid } })
+}

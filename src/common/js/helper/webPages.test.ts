@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getUrlParams, handleDeepseekSrc } from './webPages'
+import { getUrlParams, handleDeepseekSrc, KNOWLEDGE_SEARCH } from './webPages'
 import { startApp } from '@test/kit'
 
 describe('getUrlParams', () => {
@@ -42,5 +42,12 @@ describe('handleDeepseekSrc', () => {
     const { info } = handleDeepseekSrc({ slug: '', session_id: 's9', from: 'historyList' })
     expect(info.slug).toBe('')
     expect(info).toMatchObject({ session_id: 's9', from: 'historyList', title: 'AI问诊' })
+  })
+
+  it('opens the knowledge search with its slug, title and prompt over the defaults', () => {
+    startApp({ appState: session })
+    const { info } = handleDeepseekSrc({ ...KNOWLEDGE_SEARCH })
+    expect(info).toMatchObject({ slug: 'jy-know', title: 'AI检索', describe: '请输入检索内容', appState: { userid: 'u1' } })
+    expect(info.from).toBeUndefined()
   })
 })

@@ -4,6 +4,9 @@ import { useMainStore } from '@/store/main'
 export const WEBVIEW_ROUTE = '/pages/privacyPolicy/webviewContainer'
 export const AI_PAGE = '/hybrid/html/aihelper/index.html'
 
+/** The chat page as the knowledge base's search: the plain question service, a fresh conversation each visit. */
+export const KNOWLEDGE_SEARCH = { slug: 'jy-know', title: 'AI检索', describe: '请输入检索内容' } as const
+
 export interface DeepseekInfo {
   appState: { userid?: string; area_code?: string; area_id?: string }
   server: Record<string, string | undefined>

@@ -1,6 +1,6 @@
 // The AI chat page: its start-up and what it asks of its container.
 import { onBridgeReady, whenSession, type BridgeSession } from '../js/bridge'
-import { PAGE_TITLE, readInfo, slugRow, type DeploymentWords } from './js/config'
+import { opening, readInfo, type DeploymentWords } from './js/config'
 import { Chat } from './js/chat'
 import { browserRuntime, type PageRuntime } from './js/runtime'
 import { Player, Voice } from './js/voice'
@@ -18,10 +18,11 @@ function wordsOf(s: BridgeSession): DeploymentWords {
 export async function start(rt: PageRuntime = browserRuntime): Promise<Chat | null> {
   await Promise.all([bridged(), loaded()])
   const info = readInfo(window.location.search)
-  if (info.describe) $<HTMLTextAreaElement>('messageText').placeholder = info.describe
-  document.title = info.title || PAGE_TITLE
-  if (!info.slug) {
-    window.alert('Deepseek配置不正确')
+  const open = opening(info)
+  if (open.placeholder) $<HTMLTextAreaElement>('messageText').placeholder = open.placeholder
+  document.title = open.title
+  if (open.error) {
+    window.alert(open.error)
     rt.post({ action: 'navigateBack' })
     return null
   }
@@ -34,7 +35,7 @@ export async function start(rt: PageRuntime = browserRuntime): Promise<Chat | nu
   chat.photos.wire()
   player.wire()
   new Voice(chat).wire()
-  if (!slugRow(info.slug).extras) {
+  if (!open.extras) {
     $('attachBtn').classList.add('invisible')
     $('voiceBtn').classList.add('invisible')
   }

@@ -178,7 +178,7 @@ describe('the default role', () => {
 })
 
 describe('the study entries', () => {
-  const student = (klt?: string) => user(countyVet, { priv: privFrom(['study_video']), ...(klt ? { user_guid_klt: klt } : {}) })
+  const student = (klt?: string) => user(countyVet, { priv: privFrom(['study_video']), user_guid_klt: klt ?? '' })
   async function tapStudy(u: FixtureUser, replies: RequestHandler[] = []) {
     const run = await home(u, { replies })
     clearRecorded()
@@ -200,7 +200,7 @@ describe('the study entries', () => {
     const [sent] = await run.requestsTo(GET_USER_INFO_KLT)
     expect(sent.params).toEqual({ userid: countyVet.userid, user_guid_klt: 'klt-102' })
     expect(run.started.ctx.store.main.kltappState).toMatchObject({ user_guid_klt: 'klt-102' })
-    expect(opened(run)).toEqual(['/pages_zothers/study/study_video?openType=study_video'])
+    expect(opened(run)).toEqual(['/pages_ysbagl/gfsygl/video_study/video_study?openType=study_video'])
     expect(contents(run)).not.toContain('您未绑定官方兽医')
   })
 
@@ -212,7 +212,7 @@ describe('the study entries', () => {
     const run = await tapStudy(student('klt-102'), [reply])
     if (want.modal) expect(contents(run)).toContain(want.modal)
     if (want.toast) expect(run.toasts()).toContain(want.toast)
-    expect(opened(run)).toEqual(['/pages_zothers/study/study_video?openType=study_video'])
+    expect(opened(run)).toEqual(['/pages_ysbagl/gfsygl/video_study/video_study?openType=study_video'])
   })
 })
 

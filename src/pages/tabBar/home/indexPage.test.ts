@@ -6,6 +6,7 @@ import { httpError } from '@mock/envelope'
 import { openSession } from '@mock/session'
 import { countyVet, farmManager, type FixtureUser } from '@mock/account/users'
 import { buildMenus } from '@/domain/menus'
+import { knowledgeCategory } from './menuStyle'
 import type { RequestHandler } from 'msw'
 
 async function indexPage(user: FixtureUser, permission: string, replies: RequestHandler[] = []) {
@@ -18,6 +19,14 @@ const figures = (run: Awaited<ReturnType<typeof indexPage>>) => run.el.querySele
 const maincount = (data: unknown) => http.get(`${S}/svc/yzda/api/MetProduct/GetMaincount`, () => Response.json({ code: 200, msg: '', data }))
 
 describe('module index page', () => {
+  it('the knowledge slide\'s entries need no right; another category\'s entries still do', async () => {
+    const run = await openPage('pages/tabBar/home/indexPage', { appState: openSession(farmManager), query: { item: JSON.stringify(knowledgeCategory()) } })
+    await run.settle()
+    expect([...run.el.querySelectorAll<HTMLElement>('.tile[data-code]')].map((t) => t.dataset.code)).toEqual(['AIJiansuo', 'JYZSK'])
+    const other = await indexPage(farmManager, 'gfsy_monitor')
+    expect(other.el.querySelectorAll('.tile[data-code]')).toHaveLength(0)
+  })
+
   it.each<[string, RequestHandler[], string | null]>([
     ['figures and immunisations', [], '320存栏30出栏8免疫'],
     ['immunisations failed count 0', [http.get(`${S}/gateway/immune/gmh_entry/getImmuneCnt`, () => httpError(500))], '320存栏30出栏0免疫'],

@@ -17,6 +17,7 @@ import { getTotalCntBuJian } from '@/services/cdjy/CdShenbaoBujian'
 import { getYuJingDuban } from '@/services/cdjy/YuJing'
 import { getImmuneCnt } from '@/services/java/immune/gmh_entry'
 import { getMaincount } from '@/services/yzda/MetProduct'
+import { KNOWLEDGE_TITLE } from './menuStyle'
 
 export const cd_permission_list = [...QUARANTINE_CODES, 'today_jianyi']
 export const FARM_DOC_TITLE = '养殖档案'
@@ -61,8 +62,9 @@ export function createIndexPage() {
   const s = () => main.appState
 
   const has = (code: string) => grid.value.some((m) => m.permission === code)
-  /** Drawn only when the user holds the code and an entry of the category carries it. */
+  /** Drawn only when the user holds the code and an entry of the category carries it; the knowledge slide's need no right. */
   function ifShow(code: string): boolean {
+    if (title.value === KNOWLEDGE_TITLE) return has(code)
     const p = privOf(s())
     return (p.list.includes(code) || p.side.includes(code)) && has(code)
   }

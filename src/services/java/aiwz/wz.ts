@@ -48,3 +48,22 @@ export async function uploadConsultationPhoto(filePath: string): Promise<string>
   if (!url) throw [1, response] satisfies RequestFailure
   return url
 }
+
+// ---- the quarantine knowledge base -------------------------------------------------------------------
+export interface KnowledgeQuestion { id: string; question: string }
+
+/** A page of the knowledge base's questions matching the search text. */
+export async function jyQuestions(search: string, currentPage: number, pageSize: number): Promise<{ rows: KnowledgeQuestion[]; total: number }> {
+  const res = await $javaRequest<ApiEnvelope<{ result?: KnowledgeQuestion[]; total?: number } | null>>({
+    api: '/aiwz/wz/jy/questions', type: 'POST', param: { search, currentPage, pageSize },
+  })
+  const d = res.data.data
+  return { rows: Array.isArray(d?.result) ? d.result : [], total: Number(d?.total ?? 0) }
+}
+
+/** One entry's question and answer, both plain text; the layer's default method. */
+export async function jyGetAnswer(id: string): Promise<{ question: string; answer: string }> {
+  const res = await $javaRequest<ApiEnvelope<{ result?: { question?: unknown; answer?: unknown } } | null>>({ api: '/aiwz/wz/jy/getAnswer', param: { id } })
+  const r = res.data.data?.result
+  return { question: String(r?.question ?? ''), answer: String(r?.answer ?? '') }
+}

@@ -10,6 +10,8 @@ import { Chat } from './chat'
 import { memoryChatStore } from './store'
 import type { PageRuntime } from './runtime'
 
+// the knowledge base's opener, as the app sends it
+const KNOWLEDGE_SEARCH = { slug: 'jy-know', title: 'AI检索', describe: '请输入检索内容' }
 const BODY = readFileSync('src/hybrid/html/aihelper/index.html', 'utf8').replace(/^[\s\S]*<body>|<script[\s\S]*$/g, '')
 
 /** The page's own timers on a clock of the test; the network is the stand-in's. */
@@ -194,5 +196,50 @@ describe('the chat page', () => {
     expect(texts('.sessionTips')).toEqual(['当前会话超时，自动结束对话'])
     expect(posted.some((m) => m.action === 'removeStorage')).toBe(true)
     expect(document.querySelector<HTMLElement>('#input_panel')!.hidden).toBe(true)
+  })
+
+  it('the knowledge search asks the plain question service in a fresh conversation and keeps nothing', async () => {
+    const { chat, asked, rt } = chatOf({ ...KNOWLEDGE_SEARCH })
+    chat.sessionId = rt.uuid()
+    const records = db.aiwz.records.length
+    chat.text = '猪咳嗽'
+    await chat.sendMessage()
+    await settle()
+    expect(texts('.assistant .answer')[0]).toContain('消化道感染')
+    const ask = new URL(asked.find((a) => a.includes('/qanda/'))!)
+    expect(ask.pathname.endsWith('/ai-api/ask')).toBe(true)
+    expect(ask.searchParams.get('slug')).toBe('jy-know')
+    expect(ask.searchParams.get('sessionId')).toBe(chat.sessionId)
+    expect(flushes()).toEqual([])
+    expect(db.aiwz.records.length).toBe(records)
+    expect(asked.some((a) => a.includes('/gateway/'))).toBe(false)
+  })
+
+  it.each([
+    ['the fold button', 'foldBtn'],
+    ['the mask', 'editorMask'],
+  ])('the expanded editor takes the text and gives it back by %s, the cursor at the end', async (_n, closer) => {
+    const { chat } = chatOf({})
+    const box = document.querySelector<HTMLTextAreaElement>('#messageText')!
+    Object.defineProperty(box, 'scrollHeight', { configurable: true, get: () => (box.value.split('\n').length * 24) + 8 })
+    chat.text = '一\n二\n三\n四'
+    expect(document.querySelector<HTMLElement>('#expandBtn')!.hidden).toBe(true)
+    chat.text = '一\n二\n三\n四\n五'
+    box.setSelectionRange(1, 1)
+    const expand = document.querySelector<HTMLElement>('#expandBtn')!
+    expect(expand.hidden).toBe(false)
+    expand.click()
+    const big = document.querySelector<HTMLTextAreaElement>('#expandedText')!
+    expect(big.value).toBe('一\n二\n三\n四\n五')
+    expect([big.selectionStart, big.selectionEnd]).toEqual([big.value.length, big.value.length])
+    expect(document.querySelector<HTMLElement>('#editorMask')!.hidden).toBe(false)
+    big.value = '短问题'
+    document.querySelector<HTMLElement>(`#${closer}`)!.click()
+    expect(box.value).toBe('短问题')
+    expect([box.selectionStart, box.selectionEnd]).toEqual([3, 3])
+    expect(document.querySelector<HTMLElement>('#editorMask')!.hidden).toBe(true)
+    expect(document.querySelector('#expandedEditor')!.classList.contains('shut')).toBe(true)
+    expect(document.querySelector<HTMLElement>('#expandBtn')!.hidden).toBe(true)
+    expect(document.querySelector<HTMLElement>('#send')!.dataset.look).toBe('blue')
   })
 })

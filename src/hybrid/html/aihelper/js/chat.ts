@@ -7,12 +7,14 @@ import { ajaxAPI__url, replyOutcome } from './api'
 import type { PageRuntime } from './runtime'
 import { $, answerItem, appendItem, clean, el, GrowingBlock, markdown, notice, toast, waitingLine, type AnswerItem } from './view'
 import { Photos } from './photos'
+import { BOX_LIMIT, ExpandedEditor } from './editor'
 
 export interface ChatDeps { info: PageInfo; words: DeploymentWords; token: string; rt: PageRuntime }
 
 export class Chat {
   readonly config: PageConfig
   readonly photos: Photos
+  readonly editor = new ExpandedEditor(() => this.handleInput())
   sessionId = ''
   isProcessing = false
   autoScroll = true
@@ -81,7 +83,8 @@ export class Chat {
   fitBox(): void {
     const box = $<HTMLTextAreaElement>('messageText')
     box.style.height = 'auto'
-    box.style.height = `${Math.min(box.scrollHeight, 4 * 24 + 8)}px`
+    box.style.height = `${Math.min(box.scrollHeight, BOX_LIMIT)}px`
+    this.editor.refresh(box.scrollHeight)
   }
 
   handleSendClick(): void {
@@ -130,6 +133,7 @@ export class Chat {
       this.scrollToBottom()
     })
     window.addEventListener('resize', () => this.setPageScroll())
+    this.editor.wire()
     this.fitBox()
     this.applyCot()
     this.refreshSend()

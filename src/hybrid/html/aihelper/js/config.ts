@@ -41,6 +41,16 @@ export const DEFAULT_INFO: Readonly<PageInfo> = Object.freeze({
 /** The page's own title, kept when the record's title is empty. */
 export const PAGE_TITLE = '禾畜通助手'
 
+/** What the opening record sets before anything starts: the box's placeholder, the title, the extra buttons. */
+export function opening(info: Pick<PageInfo, 'slug' | 'describe' | 'title'>): { placeholder: string | null; title: string; extras: boolean; error: string | null } {
+  return {
+    placeholder: info.describe ? String(info.describe) : null,
+    title: info.title ? String(info.title) : PAGE_TITLE,
+    extras: slugRow(info.slug).extras,
+    error: info.slug ? null : 'Deepseek配置不正确',
+  }
+}
+
 /** The record in the page's `info` query merged over the defaults, key by key; unreadable means none. */
 export function readInfo(search: string): PageInfo {
   const base: PageInfo = { ...DEFAULT_INFO, appState: { ...DEFAULT_INFO.appState }, server: {} }

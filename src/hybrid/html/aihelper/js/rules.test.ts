@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { DEFAULT_INFO, pageConfig, readInfo } from './config'
+import { DEFAULT_INFO, opening, pageConfig, readInfo } from './config'
+import { offersExpand } from './editor'
+
+// the knowledge base's opener, as the app sends it
+const KNOWLEDGE_SEARCH = { slug: 'jy-know', title: 'AI检索', describe: '请输入检索内容' }
 import { enterKey, isAtBottom, leadingDebounce, maskSensitive, scrollRule, sendButton, sendPress } from './controls'
 import { askParams, askQuery, verificationHeaders } from './stream'
 import { caption, continuedState, exchangeMessages, firstQuestion, maskName, parseMessages, splitThink } from './conversation'
@@ -21,6 +25,25 @@ describe('the opening record', () => {
     expect(info.slug).toBe(slug)
     expect(info.title).toBe(title)
     expect(info.describe).toBe(DEFAULT_INFO.describe)
+  })
+
+  it.each([
+    ['no info: the general assistant', '', DEFAULT_INFO.describe, 'AI助手', false, null],
+    ['the knowledge search', search(KNOWLEDGE_SEARCH), '请输入检索内容', 'AI检索', false, null],
+    ['the consultation', search({ slug: 'ai-WZ', describe: '请详细描述病情症状', title: 'AI问诊' }), '请详细描述病情症状', 'AI问诊', true, null],
+    ['an empty title keeps the page\'s own', search({ title: '' }), DEFAULT_INFO.describe, '禾畜通助手', false, null],
+    ['an empty describe keeps the box\'s placeholder', search({ describe: '' }), null, 'AI助手', false, null],
+    ['an empty slug is refused', search({ ...KNOWLEDGE_SEARCH, slug: '' }), '请输入检索内容', 'AI检索', false, 'Deepseek配置不正确'],
+  ])('opening with %s', (_n, q, placeholder, title, extras, error) => {
+    expect(opening(readInfo(q))).toEqual({ placeholder, title, extras, error })
+  })
+
+  it.each([
+    [24 + 8, false],
+    [4 * 24 + 8, false],
+    [4 * 24 + 9, true],
+  ])('a box of content height %i offers the expanded editor: %s', (h, offered) => {
+    expect(offersExpand(h)).toBe(offered)
   })
 
   it('never takes a token from the address', () => {
