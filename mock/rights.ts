@@ -1648,6 +1648,8 @@ const manure: Rows = {
   'GET /sim/svc/yzda/api/Inout/pin_form': MANURE_OUTSTOCK,
   'GET /sim/svc/yzda/api/Inout/GetFhoutstockList': MANURE_OUTSTOCK,
   'GET /sim/svc/yzda/api/Inout/GetFhOutstock': MANURE_OUTSTOCK,
+  'GET /sim/svc/base/api/Counterpart/GetForm': MANURE_LEDGER,
+  'POST /sim/svc/yzda/api/FecesReport/save': MANURE_LEDGER,
   'GET /sim/svc/yzda/api/FenwuTaizhang/GetZyhTz': MANURE_LEDGER,
   'GET /sim/svc/yzda/api/FenwuTaizhang/GetZyhTzImg': MANURE_LEDGER,
   'POST /sim/svc/yzda/api/FenwuTaizhang/PostSaveFenwu_Taizhang': MANURE_LEDGER_CHANGE,

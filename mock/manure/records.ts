@@ -52,7 +52,13 @@ export interface FieldReturn {
 }
 /** A farm's plan of one year, its blocks as filed. */
 export interface YearPlan { httz_guid: string; cp_guid: string; jh_year: string; fields: Record<string, unknown>; zy: Record<string, unknown>[]; sf: Record<string, unknown>[]; create_userid: string; create_time: string }
+/** A collection order: a farm's report, taken by a driver of its area, evidenced, then stored. */
+export type OrderState = 'reported' | 'taken' | 'evidenced' | 'stored'
+export interface FecesOrder {
+  shouji_id: string; cp_guid: string; cp_name: string; farm_address: string; area_id: string; town: string; report_user: string; telno: string
+  yzl: string; report_time: string; reporter_userid: string; state: OrderState; driver_userid: string; taken_time: string
+}
 export interface ManureState {
   planters: Planter[]; handlers: Handler[]; devices: Device[]; ledger: LedgerEntry[]; outstocks: Outstock[]; stocks: Record<string, HandlerStock[]>; instocks: PlanterInstock[]; trucks: Truck[]
-  batches: HandoverBatch[]; returns: FieldReturn[]; plans: YearPlan[]; seq: number
+  batches: HandoverBatch[]; returns: FieldReturn[]; plans: YearPlan[]; orders: FecesOrder[]; seq: number
 }

@@ -1,0 +1,63 @@
+// Collection on the stand-in: a farm's report becomes an order, moved by one table: taken by a driver of its area,
+// given back only by its taker, evidenced, stored. A farm reports only for itself, an official for a farm of his area.
+import { http } from 'msw'
+import { ok, refuse } from '../envelope'
+import { S } from '../origin'
+import { db } from '../db'
+import { withSession } from '../session'
+import { serviceNow } from '../clock'
+import { type Machine } from '../machine'
+import type { FixtureUser } from '../account/users'
+import { FARM_PARTY_ROLES } from '../account/roles'
+import { areaWithin, farmById, inArea } from '../farm/farms'
+import type { FecesOrder, OrderState } from './records'
+
+const BASE = `${S}/svc/base`
+const YZDA = `${S}/svc/yzda`
+const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const st = () => db.manure
+
+export const ORDER_MACHINE: Machine<FecesOrder, OrderState, 'take' | 'cancel' | 'evidence' | 'store'> = {
+  states: ['reported', 'taken', 'evidenced', 'stored'],
+  moves: {
+    take: { edges: [['reported', 'taken']], refusal: '该订单已被接单' },
+    cancel: { edges: [['taken', 'reported']], refusal: '只能取消已接的订单' },
+    evidence: { edges: [['taken', 'evidenced']], refusal: '只能为已接的订单取证' },
+    store: { edges: [['evidenced', 'stored']], refusal: '只能入库已取证的订单' },
+  },
+  read: (o) => o.state,
+  write: (to) => ({ state: to }),
+}
+
+/** The farm a caller may act for: his own, or (an official) one of his area. */
+export function farmForCaller(id: unknown, u: FixtureUser) {
+  const f = farmById(id)
+  if (!f) return undefined
+  if (FARM_PARTY_ROLES.includes(u.rolecode)) return s(u.extra?.cp_guid) === f.cp_guid ? f : undefined
+  return inArea(f, u.area_id) || areaWithin(f.area_id, u.area_id) ? f : undefined
+}
+
+const REPORT_REQUIRED: [string, string][] = [['cp_name', '养殖场'], ['T_farm_address', '详细地址'], ['report_user', '上报人'], ['T_from_telno', '联系方式']]
+
+function saveReport(q: Record<string, unknown>, u: FixtureUser): Response {
+  const missing = REPORT_REQUIRED.find(([k]) => !s(q[k]).trim())
+  if (missing) return refuse(`${missing[1]}不能为空`)
+  const f = farmForCaller(q.T_farm, u)
+  if (!f) return refuse('只能为本人或辖区内的养殖场上报')
+  const o: FecesOrder = {
+    shouji_id: `sj-fw-${serviceNow().format('YYYYMMDD')}-${st().seq++}`, cp_guid: f.cp_guid, cp_name: s(q.cp_name), farm_address: s(q.T_farm_address),
+    area_id: s(f.area_id), town: s(f.town), report_user: s(q.report_user), telno: s(q.T_from_telno), yzl: s(q.yzl),
+    report_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'), reporter_userid: u.userid, state: 'reported', driver_userid: '', taken_time: '',
+  }
+  st().orders.unshift(o)
+  return ok(o.shouji_id, '保存成功')
+}
+
+export const collectionHandlers = [
+  // a farm's record with its standing stock, for a farm the caller may act for
+  http.get(`${BASE}/api/Counterpart/GetForm`, withSession((q, u) => {
+    const f = farmForCaller(q.id, u)
+    return f ? ok([{ cp_guid: f.cp_guid, cp_name: s(f.cp_name), cp_address: s(f.cpaddress), ss_cunlan: f.shed_in ?? 0 }]) : refuse('无权查看该养殖场')
+  })),
+  http.post(`${YZDA}/api/FecesReport/save`, withSession((q, u) => saveReport(q, u))),
+]
