@@ -6,7 +6,10 @@ import { S } from '../origin'
 import { db } from '../db'
 import { withSession } from '../session'
 import { serviceNow } from '../clock'
-import { type Machine } from '../machine'
+import { advance, type Machine } from '../machine'
+import { onePage } from '../paging'
+import { fromApp } from '../cipher'
+import { distanceKm } from '../core/distance'
 import type { FixtureUser } from '../account/users'
 import { FARM_PARTY_ROLES } from '../account/roles'
 import { areaWithin, farmById, inArea } from '../farm/farms'
@@ -16,6 +19,7 @@ const BASE = `${S}/svc/base`
 const YZDA = `${S}/svc/yzda`
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const st = () => db.manure
+const GUARD = { userParam: 'userid' }
 
 export const ORDER_MACHINE: Machine<FecesOrder, OrderState, 'take' | 'cancel' | 'evidence' | 'store'> = {
   states: ['reported', 'taken', 'evidenced', 'stored'],
@@ -53,6 +57,42 @@ function saveReport(q: Record<string, unknown>, u: FixtureUser): Response {
   return ok(o.shouji_id, '保存成功')
 }
 
+const DRIVER = 'DRIVER'
+const isDriver = (u: FixtureUser) => u.rolecode === DRIVER
+
+/** An order as the drivers' lists give it, its distance from the position sent when both are known. */
+function orderRow(o: FecesOrder, q: Record<string, unknown>) {
+  const f = farmById(o.cp_guid)
+  const lat = Number(q.latitude), lon = Number(q.longtitude)
+  const flat = Number(f?.latitude), flon = Number(f?.longtitude)
+  const known = s(q.latitude) !== '' && s(q.longtitude) !== '' && [lat, lon, flat, flon].every(Number.isFinite) && !!f
+  return {
+    shouji_id: o.shouji_id, cp_guid: o.cp_guid, cp_name: o.cp_name, responsor: fromApp(f?.responsor) ?? o.report_user, from_telno: o.telno,
+    create_time: o.report_time, cp_address: o.farm_address, report_time: o.report_time.slice(0, 10), report_user: o.report_user,
+    ...(known ? { local_farm_distance: Math.round(distanceKm(lat, lon, flat, flon) * 1000) } : {}),
+  }
+}
+const pageOf = <T>(all: T[], q: Record<string, unknown>) => ok({ data: onePage(all, Math.max(1, Number(q.pageindex) || 1), Math.max(1, Number(q.pagesize) || 10)), total: all.length })
+const driversArea = (o: FecesOrder, u: FixtureUser) => areaWithin(o.area_id, u.area_id) || inArea({ area_id: o.area_id, town: o.town }, u.area_id)
+
+/** Take or give back: a driver of the order's area takes it; only its taker gives it back, whatever the page sends. */
+function editStatus(q: Record<string, unknown>, u: FixtureUser): Response {
+  const o = st().orders.find((x) => x.shouji_id === s(q.shouji_id))
+  if (!o || o.cp_guid !== s(q.cp_guid)) return refuse('订单不存在')
+  if (!isDriver(u) || !driversArea(o, u)) return refuse('无权处理该订单')
+  const code = s(q.statecode)
+  if (code === 'receive') {
+    const no = advance(ORDER_MACHINE, o, 'take', { fields: { driver_userid: u.userid, taken_time: serviceNow().format('YYYY-MM-DD HH:mm:ss') } })
+    return no ? refuse(no) : ok(null, '接单成功')
+  }
+  if (code === 'cancel') {
+    if (o.state === 'taken' && o.driver_userid !== u.userid) return refuse('只能取消本人接的订单')
+    const no = advance(ORDER_MACHINE, o, 'cancel', { fields: { driver_userid: '', taken_time: '' } })
+    return no ? refuse(no) : ok(null, '已取消接单')
+  }
+  return refuse('未知的操作')
+}
+
 export const collectionHandlers = [
   // a farm's record with its standing stock, for a farm the caller may act for
   http.get(`${BASE}/api/Counterpart/GetForm`, withSession((q, u) => {
@@ -60,4 +100,7 @@ export const collectionHandlers = [
     return f ? ok([{ cp_guid: f.cp_guid, cp_name: s(f.cp_name), cp_address: s(f.cpaddress), ss_cunlan: f.shed_in ?? 0 }]) : refuse('无权查看该养殖场')
   })),
   http.post(`${YZDA}/api/FecesReport/save`, withSession((q, u) => saveReport(q, u))),
+  http.get(`${YZDA}/api/FecesShouji/grid_tobe`, withSession((q, u) => pageOf(st().orders.filter((o) => o.state === 'reported' && driversArea(o, u)).map((o) => orderRow(o, q)), q), GUARD)),
+  http.get(`${YZDA}/api/FecesShouji/GetListDaiQuzheng`, withSession((q, u) => pageOf(st().orders.filter((o) => o.state === 'taken' && o.driver_userid === u.userid).map((o) => orderRow(o, {})), q), GUARD)),
+  http.post(`${YZDA}/api/FecesShouji/PostEditStatus`, withSession((q, u) => editStatus(q, u), GUARD)),
 ]

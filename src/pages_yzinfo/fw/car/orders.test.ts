@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest'
+import { later, openOver, openedUrls, type Run } from '@test/kit'
+import { db } from '@mock/db'
+import { openSession } from '@mock/session'
+import { farmManager, manureDriver, type FixtureUser } from '@mock/account/users'
+import { distanceText } from '@/domain/manure/orders'
+import { fromQuery } from '@/domain/manure/kits'
+import { saveFecesReport } from '@/services/yzda/FecesReport'
+import { ORDERS_TO_BE, ORDERS_TO_EVIDENCE, ORDER_STATUS, postEditStatus } from '@/services/yzda/FecesShouji'
+
+const TO_BE = 'pages_yzinfo/fw/car/to_be_collected'
+const TO_EVIDENCE = 'pages_yzinfo/fw/car/to_obtain_evidence'
+const DETAIL = 'pages_yzinfo/fw/car/to_be_collected_detail'
+/** A second driver of the county, for the order another took. */
+const otherDriver: FixtureUser = { ...manureDriver, userid: 'u-fw-134', account: 'fwsj134', username: '韩司机' }
+const tap = async (run: Run, el: HTMLElement | null) => {
+  await run.click(el as HTMLElement)
+  await run.settle()
+}
+/** yzc101's report of his farm, made through the service as his page sends it. */
+async function reported(): Promise<string> {
+  await openOver(TO_BE, { appState: openSession(farmManager) })
+  await saveFecesReport({ T_farm: 'cp-farm-101', cp_name: '江夏区郑店生猪养殖场', T_farm_address: '郑店街道黄金村3组', report_user: '周养殖', T_from_telno: '13800000101' })
+  return db.manure.orders[0].shouji_id
+}
+const asDriver = (user: FixtureUser = manureDriver, before?: (run: Run) => unknown) => {
+  if (!db.login.users.some((u) => u.userid === user.userid)) db.login.users.push(structuredClone(user))
+  return openOver(TO_BE, { appState: openSession(user), before })
+}
+
+describe('the drivers\' collection orders', () => {
+  it.each<[unknown, string]>([[999, '999m'], [1000, '1000m'], [1001, '1.00km'], [2500, '2.50km'], [0, '0m'], [undefined, ''], ['', '']])('a distance of %s shows "%s"', (v, want) => {
+    expect(distanceText(v)).toBe(want)
+  })
+
+  it('no position: 待收集 asks with empty texts and lists the report with no distance; the sort asks nothing', async () => {
+    await reported()
+    const run = await asDriver()
+    const [sent] = await run.requestsTo(ORDERS_TO_BE)
+    expect([sent.params.latitude, sent.params.longtitude, 'token' in sent.params]).toEqual(['', '', false])
+    expect([run.$('[data-test=order-row]')?.textContent, run.$('[data-test=distance]')?.textContent, run.$('[data-test=total]')?.textContent])
+      .toEqual([expect.stringContaining('江夏区郑店生猪养殖场'), '', '合计1单'])
+    const before = (await run.requestsTo(ORDERS_TO_BE)).length
+    await tap(run, run.$('[data-test=sort]'))
+    await tap(run, document.body.querySelectorAll<HTMLElement>('.van-action-sheet__item')[1])
+    expect([run.$('[data-test=sort]')?.textContent?.trim(), (await run.requestsTo(ORDERS_TO_BE)).length]).toEqual(['距离最近', before])
+  })
+
+  it('with a position each row has its distance from the farm', async () => {
+    await reported()
+    const run = await asDriver(manureDriver, (r) => r.platform.script.position.push({ longitude: 114.29, latitude: 30.35, coordType: 'wgs84' }))
+    expect(run.$('[data-test=distance]')?.textContent).toMatch(/^\d+(\.\d{2}km|m)$/)
+  })
+
+  it('立即接单 takes it to 待取证 and back to a reloaded 待收集; 取消接单 gives it back', async () => {
+    await reported()
+    const run = await asDriver()
+    const asked = (await run.requestsTo(ORDERS_TO_BE)).length
+    await tap(run, run.$('[data-test=order-row]'))
+    expect([...run.el.ownerDocument.querySelectorAll('[data-route="pages_yzinfo/fw/car/to_be_collected_detail"] .van-button')].map((b) => b.textContent?.trim())).toEqual(['立即接单'])
+    await tap(run, run.$('[data-test=立即接单]'))
+    expect([run.route(), (await run.requestsTo(ORDERS_TO_BE)).length - asked, run.$('[data-test=total]')?.textContent]).toEqual([TO_BE, 1, '合计0单'])
+    const ev = await openOver(TO_EVIDENCE, { appState: openSession(manureDriver) })
+    await later(100)
+    await ev.settle()
+    await tap(ev, ev.$('[data-test=order-row]'))
+    const opened = fromQuery(new URLSearchParams(openedUrls(ev).at(-1)!.split('?')[1]).get('event'))
+    expect([opened?.shouji_id, ev.$('[data-test=前往取证]') !== null]).toEqual([db.manure.orders[0].shouji_id, true])
+    await tap(ev, ev.$('[data-test=取消接单]'))
+    expect([db.manure.orders[0].state, ev.route(), (await ev.requestsTo(ORDERS_TO_EVIDENCE)).length >= 1]).toEqual(['reported', TO_EVIDENCE, true])
+  })
+
+  it.each<[string, FixtureUser, 'receive' | 'cancel', string]>([
+    ['a second take is refused', otherDriver, 'receive', '该订单已被接单'],
+    ['another driver cannot give it back', otherDriver, 'cancel', '只能取消本人接的订单'],
+    ['a farm cannot move it', farmManager, 'receive', '无权访问'],
+  ])('the stand-in: %s', async (_t, user, code, msg) => {
+    const id = await reported()
+    await asDriver()
+    expect((await postEditStatus({ shouji_id: id, cp_guid: 'cp-farm-101' }, 'receive')).data.code).toBe(200)
+    await asDriver(user)
+    const reply = await postEditStatus({ shouji_id: id, cp_guid: 'cp-farm-101' }, code)
+    expect([reply.data.code, reply.data.msg, db.manure.orders[0].driver_userid]).toEqual([user === farmManager ? 403 : 500, msg, manureDriver.userid])
+  })
+
+  it('a take refused (another driver was first) shows its words and keeps the button', async () => {
+    const id = await reported()
+    await asDriver(otherDriver)
+    await postEditStatus({ shouji_id: id, cp_guid: 'cp-farm-101' }, 'receive')
+    const run = await openOver(`${DETAIL}?event=${encodeURIComponent(JSON.stringify({ shouji_id: id, cp_guid: 'cp-farm-101', cp_name: '江夏区郑店生猪养殖场' }))}&type=sj`, { appState: openSession(manureDriver) })
+    await tap(run, run.$('[data-test=立即接单]'))
+    expect([run.modals().at(-1)?.content, run.route(), run.$('[data-test=立即接单]') !== null, (await run.requestsTo(ORDER_STATUS)).length]).toEqual(['该订单已被接单', DETAIL, true, 2])
+  })
+})

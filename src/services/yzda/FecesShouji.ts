@@ -1,0 +1,35 @@
+// The services of FecesShouji (yzda): the collection orders a driver works through.
+import { listOf, str } from '@/common/js/reply'
+import { $myRequest, $request, type ApiEnvelope } from '@/common/js/request'
+import { main, yzda } from '@/services/client'
+
+/** One collection order as the service gives it. */
+export interface FecesShouji {
+  shouji_id: string; cp_guid: string; cp_name?: string; responsor?: string; from_telno?: string; create_time?: string; cp_address?: string
+  local_farm_distance?: number | string; [k: string]: unknown
+}
+export const ORDERS_TO_BE = '/api/FecesShouji/grid_tobe'
+export const ORDERS_TO_EVIDENCE = '/api/FecesShouji/GetListDaiQuzheng'
+export const ORDER_STATUS = '/api/FecesShouji/PostEditStatus'
+
+type Page = { rows: FecesShouji[]; total: number }
+async function page(api: string, param: Record<string, unknown>): Promise<Page> {
+  // the session header carries the token: no `token` in the address
+  const res = await $request<ApiEnvelope<{ data?: unknown; total?: unknown } | null>>({ server: yzda(), api, param: { userid: str(main().appState.userid), ...param } })
+  const d = res.data.data
+  return { rows: listOf<FecesShouji>(d?.data), total: Number(d?.total) || 0 }
+}
+
+/** Orders waiting for a driver, each with its distance from the position sent (empty texts: none held). */
+export const getOrdersToBe = (q: { page: number; size: number; latitude: string; longtitude: string }) =>
+  page(ORDERS_TO_BE, { pageindex: q.page, pagesize: q.size, latitude: q.latitude, longtitude: q.longtitude })
+
+/** The orders this driver took and has not collected yet. */
+export const getOrdersToEvidence = (q: { page: number; size: number }) => page(ORDERS_TO_EVIDENCE, { pageindex: q.page, pagesize: q.size })
+
+/** Takes ("receive") or gives back ("cancel") an order; the page reads the code and shows `msg`. */
+export const postEditStatus = (o: Pick<FecesShouji, 'cp_guid' | 'shouji_id'>, statecode: 'receive' | 'cancel') =>
+  $myRequest<ApiEnvelope<unknown>>({
+    server: yzda(), api: ORDER_STATUS, type: 'POST',
+    param: { userid: str(main().appState.userid), cp_guid: str(o.cp_guid), shouji_id: str(o.shouji_id), isatmap: 0, statecode },
+  })
