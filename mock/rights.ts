@@ -1653,6 +1653,7 @@ const manure: Rows = {
   'GET /sim/svc/yzda/api/FecesShouji/grid_tobe': { who: WHO.manureDriver, scope: 'area and below' },
   'GET /sim/svc/yzda/api/FecesShouji/GetListDaiQuzheng': MANURE_DRIVER,
   'POST /sim/svc/yzda/api/FecesShouji/PostEditStatus': { who: WHO.manureDriver, scope: 'area and below', change: 'state' },
+  'POST /sim/svc/yzda/api/FecesShouji/PostSaveShouji': { who: WHO.manureDriver, scope: "handler's own", change: 'state' },
   'GET /sim/svc/yzda/api/FenwuTaizhang/GetZyhTz': MANURE_LEDGER,
   'GET /sim/svc/yzda/api/FenwuTaizhang/GetZyhTzImg': MANURE_LEDGER,
   'POST /sim/svc/yzda/api/FenwuTaizhang/PostSaveFenwu_Taizhang': MANURE_LEDGER_CHANGE,

@@ -93,6 +93,25 @@ function editStatus(q: Record<string, unknown>, u: FixtureUser): Response {
   return refuse('未知的操作')
 }
 
+const stored = (v: unknown) => !!s(v) && (/^https?:\/\//i.test(s(v)) || db.uploads.some((x) => x.path === s(v)))
+/** The evidence of a taken order, by its taker only, with the vehicle he drives now. */
+function saveEvidence(q: Record<string, unknown>, u: FixtureUser): Response {
+  const o = st().orders.find((x) => x.shouji_id === s(q.shouji_id))
+  if (!o || o.cp_guid !== s(q.cp_guid)) return refuse('订单不存在')
+  if (o.driver_userid !== u.userid) return refuse('只能为本人接的订单取证')
+  const amount = Number(q.shouji_amount)
+  if (!(amount > 0)) return refuse('收集数量应大于0')
+  if (!s(q.poo_type) || !s(q.shouji_time)) return refuse('粪污类型、收集时间不能为空')
+  const current = st().trucks.find((t) => t.driver_userid === u.userid && t.current)
+  if (!current || current.truck_no !== s(q.truck_no)) return refuse('收集车辆不是当前车辆')
+  const photos = Array.isArray(q.photos) ? q.photos.map((p) => s((p as Record<string, unknown>)?.real_name)) : []
+  if (!photos.length || !photos.every(stored)) return refuse('请上传收集照片')
+  const no = advance(ORDER_MACHINE, o, 'evidence', {
+    fields: { driver_name: u.username, truck_no: current.truck_no, poo_type: s(q.poo_type), shouji_amount: amount, shouji_time: s(q.shouji_time), remark: s(q.remark), photos },
+  })
+  return no ? refuse(no) : ok(null, '提交成功')
+}
+
 export const collectionHandlers = [
   // a farm's record with its standing stock, for a farm the caller may act for
   http.get(`${BASE}/api/Counterpart/GetForm`, withSession((q, u) => {
@@ -103,4 +122,5 @@ export const collectionHandlers = [
   http.get(`${YZDA}/api/FecesShouji/grid_tobe`, withSession((q, u) => pageOf(st().orders.filter((o) => o.state === 'reported' && driversArea(o, u)).map((o) => orderRow(o, q)), q), GUARD)),
   http.get(`${YZDA}/api/FecesShouji/GetListDaiQuzheng`, withSession((q, u) => pageOf(st().orders.filter((o) => o.state === 'taken' && o.driver_userid === u.userid).map((o) => orderRow(o, {})), q), GUARD)),
   http.post(`${YZDA}/api/FecesShouji/PostEditStatus`, withSession((q, u) => editStatus(q, u), GUARD)),
+  http.post(`${YZDA}/api/FecesShouji/PostSaveShouji`, withSession((q, u) => saveEvidence(q, u), GUARD)),
 ]

@@ -57,6 +57,8 @@ export type OrderState = 'reported' | 'taken' | 'evidenced' | 'stored'
 export interface FecesOrder {
   shouji_id: string; cp_guid: string; cp_name: string; farm_address: string; area_id: string; town: string; report_user: string; telno: string
   yzl: string; report_time: string; reporter_userid: string; state: OrderState; driver_userid: string; taken_time: string
+  /** the evidence: what the collection records and the storage entry read */
+  driver_name?: string; truck_no?: string; poo_type?: string; shouji_amount?: number; shouji_time?: string; remark?: string; photos?: string[]
 }
 export interface ManureState {
   planters: Planter[]; handlers: Handler[]; devices: Device[]; ledger: LedgerEntry[]; outstocks: Outstock[]; stocks: Record<string, HandlerStock[]>; instocks: PlanterInstock[]; trucks: Truck[]

@@ -33,3 +33,11 @@ export const postEditStatus = (o: Pick<FecesShouji, 'cp_guid' | 'shouji_id'>, st
     server: yzda(), api: ORDER_STATUS, type: 'POST',
     param: { userid: str(main().appState.userid), cp_guid: str(o.cp_guid), shouji_id: str(o.shouji_id), isatmap: 0, statecode },
   })
+
+export const SAVE_EVIDENCE = '/api/FecesShouji/PostSaveShouji'
+/** Records the collection of a taken order; the photos are stored addresses; the page reads the code. */
+export const postSaveEvidence = (o: Pick<FecesShouji, 'cp_guid' | 'shouji_id'>, f: Record<string, unknown>, photos: string[]) =>
+  $myRequest<ApiEnvelope<unknown>>({
+    server: yzda(), api: SAVE_EVIDENCE, type: 'POST',
+    param: { userid: str(main().appState.userid), shouji_id: str(o.shouji_id), cp_guid: str(o.cp_guid), ...f, shouji_amount: Number(f.shouji_amount), photos: photos.map((real_name) => ({ real_name })) },
+  })

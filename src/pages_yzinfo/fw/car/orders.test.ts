@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { later, openOver, openedUrls, type Run } from '@test/kit'
+import { later, openOver, openedUrls, savePhotos, type, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { farmManager, manureDriver, type FixtureUser } from '@mock/account/users'
 import { distanceText } from '@/domain/manure/orders'
 import { fromQuery } from '@/domain/manure/kits'
 import { saveFecesReport } from '@/services/yzda/FecesReport'
-import { ORDERS_TO_BE, ORDERS_TO_EVIDENCE, ORDER_STATUS, postEditStatus } from '@/services/yzda/FecesShouji'
+import { ORDERS_TO_BE, ORDERS_TO_EVIDENCE, ORDER_STATUS, SAVE_EVIDENCE, postEditStatus, postSaveEvidence } from '@/services/yzda/FecesShouji'
 
 const TO_BE = 'pages_yzinfo/fw/car/to_be_collected'
 const TO_EVIDENCE = 'pages_yzinfo/fw/car/to_obtain_evidence'
@@ -90,5 +90,52 @@ describe('the drivers\' collection orders', () => {
     const run = await openOver(`${DETAIL}?event=${encodeURIComponent(JSON.stringify({ shouji_id: id, cp_guid: 'cp-farm-101', cp_name: '江夏区郑店生猪养殖场' }))}&type=sj`, { appState: openSession(manureDriver) })
     await tap(run, run.$('[data-test=立即接单]'))
     expect([run.modals().at(-1)?.content, run.route(), run.$('[data-test=立即接单]') !== null, (await run.requestsTo(ORDER_STATUS)).length]).toEqual(['该订单已被接单', DETAIL, true, 2])
+  })
+
+  describe('the evidence form', () => {
+    const FORM = 'pages_yzinfo/fw/car/to_obtain_evidence_form'
+    /** A taken order's form, kind, tonnes and photos as given. */
+    async function form(o: { kind?: boolean; amount?: string; photo?: boolean } = {}): Promise<Run> {
+      const id = await reported()
+      await asDriver()
+      await postEditStatus({ shouji_id: id, cp_guid: 'cp-farm-101' }, 'receive')
+      const run = await openOver(`${FORM}?event=${encodeURIComponent(JSON.stringify(db.manure.orders[0]))}`, { appState: openSession(manureDriver) })
+      if (o.kind ?? true) await tap(run, [...run.el.querySelectorAll<HTMLElement>('[data-test=kind] .van-radio')].find((r) => r.textContent?.includes('干粪'))!)
+      type(run, 'shouji_amount', o.amount ?? '2.5')
+      if (o.photo ?? true) {
+        run.platform.script.images.push(await savePhotos(run.platform, ['pile.png']))
+        await tap(run, run.$('[data-test=photos] [aria-label=添加]'))
+      }
+      await run.settle()
+      await tap(run, run.$('[data-test=submit]'))
+      return run
+    }
+
+    it.each<[string, Parameters<typeof form>[0], string]>([
+      ['no kind', { kind: false }, '请选择粪污类型'],
+      ['no tonnes', { amount: '' }, '请输入正确的收集数量'],
+      ['0 tonnes', { amount: '0' }, '请输入正确的收集数量'],
+      ['three decimals', { amount: '2.555' }, '请输入正确的收集数量'],
+      ['no photo', { photo: false }, '请上传收集照片'],
+    ])('%s: the toast, nothing sent', async (_t, o, want) => {
+      const run = await form(o)
+      expect([run.toasts().at(-1), (await run.requestsTo(SAVE_EVIDENCE)).length]).toEqual([want, 0])
+    })
+
+    it('2.5 tonnes of 干粪 with a photo: the order is evidenced with his current vehicle', async () => {
+      const run = await form()
+      const o = db.manure.orders[0]
+      expect([run.modals().at(-1)?.content, o.state, o.truck_no, o.shouji_amount, o.poo_type, o.photos?.length, o.driver_name])
+        .toEqual(['提交成功！', 'evidenced', '鄂A7F002', 2.5, '干粪', 1, '邓司机'])
+    })
+
+    it('the stand-in: another driver cannot evidence the order', async () => {
+      const id = await reported()
+      await asDriver()
+      await postEditStatus({ shouji_id: id, cp_guid: 'cp-farm-101' }, 'receive')
+      await asDriver(otherDriver)
+      const reply = await postSaveEvidence({ shouji_id: id, cp_guid: 'cp-farm-101' }, { truck_no: '鄂A7F002', poo_type: '干粪', shouji_amount: '1', shouji_time: '2027-01-01 10:00' }, ['http://x/a.png'])
+      expect([reply.data.code, reply.data.msg, db.manure.orders[0].state]).toEqual([500, '只能为本人接的订单取证', 'taken'])
+    })
   })
 })
