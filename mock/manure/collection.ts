@@ -10,6 +10,7 @@ import { advance, type Machine } from '../machine'
 import { onePage } from '../paging'
 import { fromApp } from '../cipher'
 import { distanceKm } from '../core/distance'
+import { storedAddress } from '../core/media'
 import type { FixtureUser } from '../account/users'
 import { FARM_PARTY_ROLES } from '../account/roles'
 import { areaWithin, farmById, inArea } from '../farm/farms'
@@ -112,7 +113,32 @@ function saveEvidence(q: Record<string, unknown>, u: FixtureUser): Response {
   return no ? refuse(no) : ok(null, '提交成功')
 }
 
+/** The collections a caller sees: a driver those he took, a farm its own, an official those of his area. */
+function seenBy(o: FecesOrder, u: FixtureUser): boolean {
+  if (isDriver(u)) return o.driver_userid === u.userid
+  if (FARM_PARTY_ROLES.includes(u.rolecode)) return o.cp_guid === s(u.extra?.cp_guid)
+  return driversArea(o, u)
+}
+const recordRow = (o: FecesOrder) => ({
+  ...orderRow(o, {}), cp_telno: o.telno, handler_name: '', driver_name: o.driver_name ?? '', truck_no: o.truck_no ?? '', poo_type: o.poo_type ?? '',
+  shouji_amount: o.shouji_amount ?? 0, shouji_time: o.shouji_time ?? '', remark: o.remark ?? '',
+})
+function records(q: Record<string, unknown>, u: FixtureUser) {
+  const from = s(q.begindate), to = s(q.enddate), key = s(q.keystr).trim()
+  return st().orders.filter((o) => o.state !== 'reported' && seenBy(o, u))
+    .filter((o) => (!from || o.report_time.slice(0, 10) >= from) && (!to || o.report_time.slice(0, 10) <= to) && (!key || o.cp_name.includes(key) || s(o.truck_no).includes(key)))
+}
+
 export const collectionHandlers = [
+  http.get(`${YZDA}/api/FecesShouji/Getlist`, withSession((q, u) => pageOf(records(q, u).map(recordRow), q), GUARD)),
+  http.get(`${YZDA}/api/FecesShouji/from`, withSession((q, u) => {
+    const o = st().orders.find((x) => x.shouji_id === s(q.id) && seenBy(x, u))
+    return o ? ok(recordRow(o)) : refuse('记录不存在')
+  }, GUARD)),
+  http.get(`${YZDA}/api/FwFilePhoto/getimgs`, withSession((q, u, request) => {
+    const o = st().orders.find((x) => x.shouji_id === s(q.tbid) && seenBy(x, u))
+    return o ? ok((o.photos ?? []).map((real_name) => ({ real_name: storedAddress(request, real_name) }))) : refuse('记录不存在')
+  })),
   // a farm's record with its standing stock, for a farm the caller may act for
   http.get(`${BASE}/api/Counterpart/GetForm`, withSession((q, u) => {
     const f = farmForCaller(q.id, u)

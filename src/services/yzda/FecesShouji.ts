@@ -41,3 +41,23 @@ export const postSaveEvidence = (o: Pick<FecesShouji, 'cp_guid' | 'shouji_id'>, 
     server: yzda(), api: SAVE_EVIDENCE, type: 'POST',
     param: { userid: str(main().appState.userid), shouji_id: str(o.shouji_id), cp_guid: str(o.cp_guid), ...f, shouji_amount: Number(f.shouji_amount), photos: photos.map((real_name) => ({ real_name })) },
   })
+
+export const RECORDS = '/api/FecesShouji/Getlist'
+export const RECORD = '/api/FecesShouji/from'
+export const RECORD_PHOTOS = '/api/FwFilePhoto/getimgs'
+
+/** One page of the user's collections by the filter (dates as YYYY-MM-DD, empty texts for none). */
+export const getShoujiList = (q: { page: number; size: number; begindate: string; enddate: string; keystr: string }) =>
+  page(RECORDS, { pageindex: q.page, pagesize: q.size, begindate: q.begindate, enddate: q.enddate, status: '', audit_status: '', keystr: q.keystr })
+
+/** One collection as the service holds it; null when it answers none. */
+export async function getShouji(id: string): Promise<FecesShouji | null> {
+  const res = await $request<ApiEnvelope<FecesShouji | null>>({ server: yzda(), api: RECORD, param: { userid: str(main().appState.userid), id } })
+  return res.data.data && typeof res.data.data === 'object' ? res.data.data : null
+}
+
+/** The collection's photo addresses, in the service's order. */
+export async function getShoujiPhotos(id: string): Promise<string[]> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: yzda(), api: RECORD_PHOTOS, param: { tbid: id } })
+  return listOf<{ real_name?: unknown }>(res.data.data).map((p) => str(p?.real_name)).filter(Boolean)
+}

@@ -139,3 +139,40 @@ describe('the drivers\' collection orders', () => {
     })
   })
 })
+
+describe('the collection records', () => {
+  const LIST = 'pages_yzinfo/fw/car/feces_shouji_list'
+  const DETAIL_PAGE = 'pages_yzinfo/fw/car/feces_shouji_detail'
+  /** yzc101's report taken by the driver and evidenced with `amount` tonnes and one stored photo. */
+  async function collected(amount: number, remark = ''): Promise<string> {
+    const id = await reported()
+    await asDriver()
+    await postEditStatus({ shouji_id: id, cp_guid: 'cp-farm-101' }, 'receive')
+    const o = db.manure.orders[0]
+    Object.assign(o, { state: 'evidenced', driver_name: '邓司机', truck_no: '鄂A7F002', poo_type: '干粪', shouji_amount: amount, shouji_time: '2027-01-01 10:00', remark, photos: ['http://standin.test/p1.png'] })
+    return id
+  }
+  const values = (run: Run, s: number) => [...run.el.querySelectorAll(`[data-test=section-${s}] .van-cell__value`)].map((e) => e.textContent?.trim())
+
+  it('the list asks with empty filter texts 200 ms after showing; 重置 alone asks nothing', async () => {
+    await collected(2.5)
+    const run = await openOver(LIST, { appState: openSession(manureDriver) })
+    await later(200)
+    await run.settle()
+    const [sent] = await run.requestsTo('/FecesShouji/Getlist')
+    expect([sent.params.begindate, sent.params.enddate, sent.params.keystr, sent.params.status, run.$('[data-test=record-row]')?.textContent]).toEqual(['', '', '', '', expect.stringContaining('2.5吨')])
+    await tap(run, run.$('[data-test=filter]'))
+    type(run, 'keystr', '无此场')
+    await tap(run, document.body.querySelector<HTMLElement>('[data-test=reset]'))
+    expect((await run.requestsTo('/FecesShouji/Getlist')).length).toBe(1)
+  })
+
+  it.each<[string, number, string, string]>([['12.5 tonnes, a remark', 12.5, '天晴', '12.5吨'], ['0 tonnes, no remark', 0, '', '-']])('the record: %s', async (_t, amount, remark, shown) => {
+    const id = await collected(amount, remark)
+    const run = await openOver(`${DETAIL_PAGE}?info=${encodeURIComponent(JSON.stringify({ shouji_id: id }))}`, { appState: openSession(manureDriver) })
+    await run.settle()
+    expect([values(run, 0)[0], values(run, 0)[2], values(run, 1).slice(-2), run.el.querySelectorAll('[data-test=photos] img').length])
+      .toEqual(['江夏区郑店生猪养殖场', '-', [shown, remark], 1])
+    expect([...run.el.querySelectorAll('.van-cell-group__title')].map((t) => t.textContent)).toEqual(['粪污收集信息', '粪污收集信息', '收集照片'])
+  })
+})

@@ -8,7 +8,7 @@ import type { FecesShouji } from '@/services/yzda/FecesShouji'
 
 export const ORDER_PAGE = '/pages_yzinfo/fw/car/to_be_collected_detail'
 
-export function useOrderList(fetch: (page: number, size: number) => Promise<{ rows: FecesShouji[]; total: number }>, type: 'sj' | 'qz') {
+export function useOrderList(fetch: (page: number, size: number) => Promise<{ rows: FecesShouji[]; total: number }>, type: 'sj' | 'qz' | '' = '') {
   const list = usePagedList<FecesShouji>(async (page, size) => {
     const d = platform().dialogs
     d.showLoading({ title: '加载中', mask: false })
