@@ -1656,6 +1656,8 @@ const manure: Rows = {
   'GET /sim/svc/yzda/api/FecesShouji/Getlist': { who: WHO.manure, scope: "handler's own" },
   'GET /sim/svc/yzda/api/FecesShouji/from': { who: WHO.manure, scope: "handler's own" },
   'GET /sim/svc/yzda/api/FwFilePhoto/getimgs': { who: WHO.manure, scope: "handler's own" },
+  'GET /sim/svc/yzda/api/FecesShouji/GetShoujiListForRuku': { who: WHO.manureDriver, scope: 'own party' },
+  'POST /sim/svc/yzda/api/FecesShouji/PostSaveRuku': { who: WHO.manureDriver, scope: 'own party', change: 'state' },
   'POST /sim/svc/yzda/api/FecesShouji/PostSaveShouji': { who: WHO.manureDriver, scope: "handler's own", change: 'state' },
   'GET /sim/svc/yzda/api/FenwuTaizhang/GetZyhTz': MANURE_LEDGER,
   'GET /sim/svc/yzda/api/FenwuTaizhang/GetZyhTzImg': MANURE_LEDGER,

@@ -129,7 +129,41 @@ function records(q: Record<string, unknown>, u: FixtureUser) {
     .filter((o) => (!from || o.report_time.slice(0, 10) >= from) && (!to || o.report_time.slice(0, 10) <= to) && (!key || o.cp_name.includes(key) || s(o.truck_no).includes(key)))
 }
 
+/** The plant a driver collects for; the orders of its drivers evidenced and not yet stored. */
+const plantOf = (u: FixtureUser) => s(u.extra?.belong_id)
+const plantOfTaker = (o: FecesOrder) => s(db.login.users.find((x) => x.userid === o.driver_userid)?.extra?.belong_id)
+const readyFor = (plant: string) => st().orders.filter((o) => o.state === 'evidenced' && !!plant && plantOfTaker(o) === plant)
+
+function saveStorage(q: Record<string, unknown>, u: FixtureUser): Response {
+  const plant = plantOf(u)
+  if (!plant || s(q.handler_id) !== plant) return refuse('只能入库本处理厂')
+  const ids = Array.isArray(q.shouji_ids) ? q.shouji_ids.map(s) : []
+  if (!ids.length) return refuse('请选择入库单')
+  const ready = readyFor(plant)
+  const orders = ids.map((id) => ready.find((o) => o.shouji_id === id))
+  if (orders.some((o) => !o)) return refuse('收集单不可入库')
+  if (!st().devices.some((d) => d.device_id === s(q.device_id))) return refuse('入库设备不存在')
+  const photos = Array.isArray(q.photos) ? q.photos.map((p) => s((p as Record<string, unknown>)?.real_name)) : []
+  if (!photos.length || !photos.every(stored) || photos.length > 9) return refuse('请上传入库照片')
+  const sum = orders.reduce((n, o) => n + Math.round((o?.shouji_amount ?? 0) * 100), 0) / 100
+  for (const o of orders) {
+    const no = advance(ORDER_MACHINE, o as FecesOrder, 'store')
+    if (no) return refuse(no)
+  }
+  st().storages.unshift({
+    ruku_id: `rk-fw-${st().seq++}`, handler_id: plant, shouji_ids: ids, poo_type: s(q.poo_type), ruku_amount: sum, chepai_no: s(q.chepai_no), ruku_date: s(q.ruku_date),
+    device_id: s(q.device_id), remark: s(q.remark), photos, create_userid: u.userid,
+  })
+  return ok(null, '提交成功')
+}
+
 export const collectionHandlers = [
+  http.get(`${YZDA}/api/FecesShouji/GetShoujiListForRuku`, withSession((q, u) => {
+    if (s(q.handler_id) !== plantOf(u)) return refuse('只能查看本处理厂的收集单')
+    const rows = readyFor(plantOf(u)).map(recordRow)
+    return ok({ data: rows, total: rows.length })
+  }, GUARD)),
+  http.post(`${YZDA}/api/FecesShouji/PostSaveRuku`, withSession((q, u) => saveStorage(q, u), GUARD)),
   http.get(`${YZDA}/api/FecesShouji/Getlist`, withSession((q, u) => pageOf(records(q, u).map(recordRow), q), GUARD)),
   http.get(`${YZDA}/api/FecesShouji/from`, withSession((q, u) => {
     const o = st().orders.find((x) => x.shouji_id === s(q.id) && seenBy(x, u))

@@ -60,7 +60,9 @@ export interface FecesOrder {
   /** the evidence: what the collection records and the storage entry read */
   driver_name?: string; truck_no?: string; poo_type?: string; shouji_amount?: number; shouji_time?: string; remark?: string; photos?: string[]
 }
+/** A storage entry: the orders a driver put into his plant's device. */
+export interface Storage { ruku_id: string; handler_id: string; shouji_ids: string[]; poo_type: string; ruku_amount: number; chepai_no: string; ruku_date: string; device_id: string; remark: string; photos: string[]; create_userid: string }
 export interface ManureState {
   planters: Planter[]; handlers: Handler[]; devices: Device[]; ledger: LedgerEntry[]; outstocks: Outstock[]; stocks: Record<string, HandlerStock[]>; instocks: PlanterInstock[]; trucks: Truck[]
-  batches: HandoverBatch[]; returns: FieldReturn[]; plans: YearPlan[]; orders: FecesOrder[]; seq: number
+  batches: HandoverBatch[]; returns: FieldReturn[]; plans: YearPlan[]; orders: FecesOrder[]; storages: Storage[]; seq: number
 }

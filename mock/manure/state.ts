@@ -62,7 +62,7 @@ function seed(): ManureState {
     responsor: '刘合作', cp_telno: '13800000321', cpaddress: '劳七村8号', create_userid: 'u-hzs-132', truck_no: '',
   })
   const stocks = { [MANURE_IDS.coop]: [{ product_type: '213', product_type_name: '有机肥', stock_num: 50 }, { product_type: '214', product_type_name: '沼液', stock_num: 30 }] }
-  return { planters, handlers, devices, ledger, outstocks, stocks, instocks: [], trucks, batches: [], returns: [], plans: [], orders: [], seq: 1 }
+  return { planters, handlers, devices, ledger, outstocks, stocks, instocks: [], trucks, batches: [], returns: [], plans: [], orders: [], storages: [], seq: 1 }
 }
 
 export const manureState = () => ({ manure: seed() })

@@ -61,3 +61,17 @@ export async function getShoujiPhotos(id: string): Promise<string[]> {
   const res = await $request<ApiEnvelope<unknown>>({ server: yzda(), api: RECORD_PHOTOS, param: { tbid: id } })
   return listOf<{ real_name?: unknown }>(res.data.data).map((p) => str(p?.real_name)).filter(Boolean)
 }
+
+export const FOR_STORAGE = '/api/FecesShouji/GetShoujiListForRuku'
+export const SAVE_STORAGE = '/api/FecesShouji/PostSaveRuku'
+
+/** The collected orders ready for the plant's storage, unpaged; the chooser reads the code (200) or `msg`. */
+export const getShoujiForRuku = () =>
+  $myRequest<ApiEnvelope<{ data?: unknown; total?: unknown } | null>>({
+    server: yzda(), api: FOR_STORAGE, type: 'GET',
+    param: { userid: str(main().appState.userid), handler_id: str(main().appState.belong_id), begin_date: '', end_date: '', ruku_id: '' },
+  })
+
+/** Saves a storage entry of the orders named; the page reads the code. */
+export const postSaveRuku = (body: Record<string, unknown>) =>
+  $myRequest<ApiEnvelope<unknown>>({ server: yzda(), api: SAVE_STORAGE, type: 'POST', param: { userid: str(main().appState.userid), ...body } })
