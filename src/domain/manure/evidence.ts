@@ -5,7 +5,6 @@ import { str } from '@/common/js/reply'
 export interface EvidenceForm { driver_name: string; truck_no: string; poo_type: string; shouji_amount: string; shouji_time: string; remark: string }
 export const POO_KINDS = ['干粪', '粪水', '混合粪污'] as const
 export const EVIDENCE_PHOTO_MAX = 9
-export const EVIDENCE_DONE = '提交成功！'
 
 const TONNES = /^\d+(\.\d{1,2})?$/
 /** The first failing check, in the form's order; null when it may be sent. */

@@ -5,7 +5,6 @@ import { str } from '@/common/js/reply'
 export interface StorageOrder { shouji_id: string; cp_name?: string; truck_no?: string; shouji_amount?: unknown; poo_type?: string; shouji_time?: string; [k: string]: unknown }
 export const STORAGE_PHOTO_MAX = 9
 export const NONE_CHOSEN = '请选择入库单'
-export const STORAGE_DONE = '提交成功！'
 
 /** "共N单", nothing when none is chosen. */
 export const chosenText = (orders: readonly unknown[]) => (orders.length ? `共${orders.length}单` : '')
