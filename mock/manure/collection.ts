@@ -61,6 +61,13 @@ function saveReport(q: Record<string, unknown>, u: FixtureUser): Response {
 const DRIVER = 'DRIVER'
 const isDriver = (u: FixtureUser) => u.rolecode === DRIVER
 
+// a farm's responsible person, deciphered once per farm record: a list of thousands of orders asks it for each
+const responsors = new WeakMap<object, string | null>()
+const responsorOf = (f: Record<string, unknown>) => {
+  if (!responsors.has(f)) responsors.set(f, fromApp(f.responsor))
+  return responsors.get(f) ?? null
+}
+
 /** An order as the drivers' lists give it, its distance from the position sent when both are known. */
 function orderRow(o: FecesOrder, q: Record<string, unknown>) {
   const f = farmById(o.cp_guid)
@@ -68,7 +75,7 @@ function orderRow(o: FecesOrder, q: Record<string, unknown>) {
   const flat = Number(f?.latitude), flon = Number(f?.longtitude)
   const known = s(q.latitude) !== '' && s(q.longtitude) !== '' && [lat, lon, flat, flon].every(Number.isFinite) && !!f
   return {
-    shouji_id: o.shouji_id, cp_guid: o.cp_guid, cp_name: o.cp_name, responsor: fromApp(f?.responsor) ?? o.report_user, from_telno: o.telno,
+    shouji_id: o.shouji_id, cp_guid: o.cp_guid, cp_name: o.cp_name, responsor: (f && responsorOf(f)) ?? o.report_user, from_telno: o.telno,
     create_time: o.report_time, cp_address: o.farm_address, report_time: o.report_time.slice(0, 10), report_user: o.report_user,
     ...(known ? { local_farm_distance: Math.round(distanceKm(lat, lon, flat, flon) * 1000) } : {}),
   }
