@@ -60,9 +60,14 @@ export interface FecesOrder {
   /** the evidence: what the collection records and the storage entry read */
   driver_name?: string; truck_no?: string; poo_type?: string; shouji_amount?: number; shouji_time?: string; remark?: string; photos?: string[]
 }
+/** A resource-utilisation inspection of a farm, with its photos and videos. */
+export interface Inspection {
+  list_id: string; cp_guid: string; cp_full_name: string; area_id: string; area_name: string; town: string; create_date: string; create_name: string; create_userid: string
+  annexes: { file_tbtype: number; real_name: string; url: string; media_type: string }[]
+}
 /** A storage entry: the orders a driver put into his plant's device. */
 export interface Storage { ruku_id: string; handler_id: string; shouji_ids: string[]; poo_type: string; ruku_amount: number; chepai_no: string; ruku_date: string; device_id: string; remark: string; photos: string[]; create_userid: string }
 export interface ManureState {
   planters: Planter[]; handlers: Handler[]; devices: Device[]; ledger: LedgerEntry[]; outstocks: Outstock[]; stocks: Record<string, HandlerStock[]>; instocks: PlanterInstock[]; trucks: Truck[]
-  batches: HandoverBatch[]; returns: FieldReturn[]; plans: YearPlan[]; orders: FecesOrder[]; storages: Storage[]; seq: number
+  batches: HandoverBatch[]; returns: FieldReturn[]; plans: YearPlan[]; orders: FecesOrder[]; storages: Storage[]; inspections: Inspection[]; seq: number
 }
