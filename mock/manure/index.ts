@@ -16,6 +16,7 @@ import { areaWithin, farmById, farms, inArea } from '../farm/farms'
 import { MANURE_DICTS, dictText } from './state'
 import { storedAddress } from '../core/media'
 import { returnHandlers } from './returns'
+import { collectionHandlers } from './collection'
 import type { Device, Handler, LedgerEntry, Outstock, Planter, PlanterInstock } from './records'
 
 const BASE = `${S}/svc/base`
@@ -233,6 +234,7 @@ const instockRow = ({ photos: _p, create_userid: _c, ...i }: PlanterInstock) => 
 
 export const manureHandlers = [
   ...returnHandlers,
+  ...collectionHandlers,
   http.get(`${BASE}/api/ParamSysparamType/GetChoise`, withSession((q) => ok(MANURE_DICTS[s(q.parentid)] ?? []))),
   http.get(`${BASE}/api/ParamSysparamType/combo3`, withSession((q) => ok((MANURE_DICTS[s(q.parentid)] ?? []).map((e) => ({ ...e, label: e.text }))))),
 

@@ -52,7 +52,22 @@ export interface FieldReturn {
 }
 /** A farm's plan of one year, its blocks as filed. */
 export interface YearPlan { httz_guid: string; cp_guid: string; jh_year: string; fields: Record<string, unknown>; zy: Record<string, unknown>[]; sf: Record<string, unknown>[]; create_userid: string; create_time: string }
+/** A collection order: a farm's report, taken by a driver of its area, evidenced, then stored. */
+export type OrderState = 'reported' | 'taken' | 'evidenced' | 'stored'
+export interface FecesOrder {
+  shouji_id: string; cp_guid: string; cp_name: string; farm_address: string; area_id: string; town: string; report_user: string; telno: string
+  yzl: string; report_time: string; reporter_userid: string; state: OrderState; driver_userid: string; taken_time: string
+  /** the evidence: what the collection records and the storage entry read */
+  driver_name?: string; truck_no?: string; poo_type?: string; shouji_amount?: number; shouji_time?: string; remark?: string; photos?: string[]
+}
+/** A resource-utilisation inspection of a farm, with its photos and videos. */
+export interface Inspection {
+  list_id: string; cp_guid: string; cp_full_name: string; area_id: string; area_name: string; town: string; create_date: string; create_name: string; create_userid: string
+  annexes: { file_tbtype: number; real_name: string; url: string; media_type: string }[]
+}
+/** A storage entry: the orders a driver put into his plant's device. */
+export interface Storage { ruku_id: string; handler_id: string; shouji_ids: string[]; poo_type: string; ruku_amount: number; chepai_no: string; ruku_date: string; device_id: string; remark: string; photos: string[]; create_userid: string }
 export interface ManureState {
   planters: Planter[]; handlers: Handler[]; devices: Device[]; ledger: LedgerEntry[]; outstocks: Outstock[]; stocks: Record<string, HandlerStock[]>; instocks: PlanterInstock[]; trucks: Truck[]
-  batches: HandoverBatch[]; returns: FieldReturn[]; plans: YearPlan[]; seq: number
+  batches: HandoverBatch[]; returns: FieldReturn[]; plans: YearPlan[]; orders: FecesOrder[]; storages: Storage[]; inspections: Inspection[]; seq: number
 }

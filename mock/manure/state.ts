@@ -62,7 +62,14 @@ function seed(): ManureState {
     responsor: '刘合作', cp_telno: '13800000321', cpaddress: '劳七村8号', create_userid: 'u-hzs-132', truck_no: '',
   })
   const stocks = { [MANURE_IDS.coop]: [{ product_type: '213', product_type_name: '有机肥', stock_num: 50 }, { product_type: '214', product_type_name: '沼液', stock_num: 30 }] }
-  return { planters, handlers, devices, ledger, outstocks, stocks, instocks: [], trucks, batches: [], returns: [], plans: [], seq: 1 }
+  return { planters, handlers, devices, ledger, outstocks, stocks, instocks: [], trucks, batches: [], returns: [], plans: [], orders: [], storages: [], inspections: [{
+    list_id: 'xc-jx-01', cp_guid: 'cp-farm-101', cp_full_name: '江夏区郑店生猪养殖场', area_id: '00000000-0000-0000-0000-000001010101', area_name: '郑店街道', town: '郑店街道',
+    create_date: `${daysAgo(3)} 15:20:00`, create_name: '林粪管', create_userid: 'u-fw-131',
+    annexes: [
+      { file_tbtype: 0, real_name: '/upload/demo/xc-pile.png', url: '/upload/demo/xc-pile.png', media_type: '0' },
+      { file_tbtype: 0, real_name: '/upload/demo/xc-pile.mp4', url: '/upload/demo/xc-pile.mp4', media_type: '1' },
+    ],
+  }], seq: 1 }
 }
 
 export const manureState = () => ({ manure: seed() })

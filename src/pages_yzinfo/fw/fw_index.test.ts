@@ -47,7 +47,7 @@ describe('the manure home', () => {
 
   it('opens an entry with its code as openType alone; a page not built says so and the home stays', async () => {
     const run = await home()
-    await run.click(tile(run, 'fw_zyhly_list'))
+    await run.click(tile(run, 'fw_zyhly_xc'))
     await run.settle()
     expect([run.route(), run.toasts()]).toEqual([ROUTE, ['当前模块正在开发']])
     await run.click(tile(run, 'fw_zzh_add'))

@@ -32,6 +32,13 @@ export async function getCounterpartDetail(cpGuid: string): Promise<Counterpart 
   }
 }
 
+/** A farm's standing stock as its record gives it: `ss_cunlan` of the first record, 0 when it has none. */
+export async function getFarmStock(cpGuid: string): Promise<number> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: base(), api: '/api/Counterpart/GetForm', param: { id: cpGuid } })
+  const first = listOf<Rec>(res.data.data)[0]
+  return Number(first?.ss_cunlan) || 0
+}
+
 /** A washing station as the party register answers it: its id, name and risk level are what the washing reads. */
 export const getStationDetail = (id: string) =>
   $myRequest<ApiEnvelope<Rec | null>>({ server: base(), api: '/api/Counterpart/GetCounterpartDetail', type: 'GET', param: { id } })

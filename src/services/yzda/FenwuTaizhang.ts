@@ -39,3 +39,27 @@ export async function postDeleteFenwuTaizhang(id: string): Promise<string> {
   const res = await $request<ApiEnvelope<unknown>>({ server: yzda(), api: DELETE_LEDGER, type: 'POST', param: { id } })
   return str(res.data.msg)
 }
+
+/** A resource-utilisation record of the list. */
+export interface InspectionRow { list_id: string; cp_full_name?: string; create_date?: string; create_name?: string; area_name?: string; [k: string]: unknown }
+/** One photo or video of a record (an InspectionPhoto as the inspection form saves it): `media_type` "1" a video, "0" a photo. */
+export interface InspectionAnnex { file_tbtype?: unknown; real_name?: string; url?: string; media_type?: unknown; [k: string]: unknown }
+export const INSPECTIONS = '/api/FenwuTaizhang/GetZyhlyInfo'
+export const INSPECTION_ANNEXES = '/api/FenwuTaizhang/GetAnnexList'
+
+/** One page of the area's resource-utilisation records (the town's, for a town user). */
+export async function getZyhlyInfo(q: { page: number; size: number }): Promise<{ rows: InspectionRow[]; total: number }> {
+  const s = main().appState
+  const res = await $request<ApiEnvelope<{ data?: unknown; total?: unknown } | null>>({
+    server: yzda(), api: INSPECTIONS, param: { area_id: str(s.area_id), pageSize: q.size, pageIndex: q.page, town: str(s.town) },
+  })
+  const d = res.data.data
+  return { rows: listOf<InspectionRow>(d?.data), total: Number(d?.total) || 0 }
+}
+
+/** A record's annexes as the service gives them; a refusal throws. */
+export async function getAnnexList(listId: string): Promise<InspectionAnnex[]> {
+  const res = await $myRequest<ApiEnvelope<unknown>>({ server: yzda(), api: INSPECTION_ANNEXES, type: 'GET', param: { list_id: listId } })
+  if (Number(res.data?.code) !== 200) throw new Error(str(res.data?.msg))
+  return listOf<InspectionAnnex>(res.data.data)
+}

@@ -1,0 +1,43 @@
+// The tail of the drivers' forms: under 提交中 their photos one after another, then the save; a refusal shows its
+// words (提交失败！ without any), a 401 signs out, a save says 提交成功！ and goes back `back` pages.
+import { platform } from '@/platform'
+import { navigateBack } from '@/platform/nav'
+import type { ApiEnvelope } from '@/common/js/request'
+import { alert, toast } from '@/common/js/helper/dialogs'
+import { restart } from '@/common/js/helper/session'
+import { str } from '@/common/js/reply'
+import { uploadInTurn, UPLOAD_FAILED } from '@/domain/manure/kits'
+
+export async function savedWithPhotos<T>(o: { photos: readonly T[]; upload: (item: T) => Promise<string>; save: (paths: string[]) => Promise<{ data?: ApiEnvelope<unknown> | null }>; back: number }): Promise<boolean> {
+  const d = platform().dialogs
+  d.showLoading({ title: '提交中', mask: true })
+  let res
+  try {
+    let paths: string[]
+    try {
+      paths = await uploadInTurn(o.photos, o.upload)
+    } catch {
+      d.hideLoading()
+      toast(UPLOAD_FAILED)
+      return false
+    }
+    res = await o.save(paths)
+  } catch {
+    // the request layer has shown the failure
+    d.hideLoading()
+    return false
+  }
+  d.hideLoading()
+  const code = Number(res.data?.code)
+  if (code === 401) {
+    void restart()
+    return false
+  }
+  if (code !== 200) {
+    await alert(str(res.data?.msg) || '提交失败！', '提示')
+    return false
+  }
+  await alert('提交成功！', '提示')
+  await navigateBack({ delta: o.back })
+  return true
+}
