@@ -72,7 +72,7 @@ export const PACKAGES = {
   // The vehicle register: the form, lists, details and map hosts.
   'ysbagl/vehicles': ['src/pages_ysbagl/vedo', 'src/pages_ysbagl/truck', 'src/pages_ysbagl/fyrgl', 'src/pages_ysbagl/xx'],
   // The check stations: the module home, the station choice, the road check form and its drafts.
-  'ysbagl/passage': ['src/pages_ysbagl/index_list_gl', 'src/pages_ysbagl/zdtd'],
+  'ysbagl/passage': ['src/pages_ysbagl/index_list_gl', 'src/pages_ysbagl/zdtd', 'src/pages_ysbagl/fzzw', 'src/pages_ysbagl/zhandian', 'src/pages_ysbagl/gljc_nx', 'src/pages_ysbagl/zhandian_echarts'],
   // The emergency-supply store.
   'zothers/supplies': ['src/pages_zothers/yjwz'],
   'zothers/petOwner': ['src/pages_zothers/cwzr'],

@@ -31,6 +31,7 @@ import { landingHandlers } from './certificate/landing'
 import { detailHandlers } from './certificate/detail'
 import { statHandlers } from './stats'
 import { passageHandlers } from './passage'
+import { recordHandlers as checkRecordHandlers } from './passage/records'
 import { blacklistHandlers } from './blacklist'
 import { bookingHandlers, lookupHandlers, reactionHandlers, samplingHandlers as petSamplingHandlers, petArchiveHandlers, petImmuneHandlers, petsHandlers, zysyHandlers } from './pets'
 import { reportHandlers } from './certificate/report'
@@ -115,6 +116,7 @@ export const services = [
   ...detailHandlers,
   ...statHandlers,
   ...passageHandlers,
+  ...checkRecordHandlers,
   ...blacklistHandlers,
   ...petsHandlers,
   ...petImmuneHandlers,

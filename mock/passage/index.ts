@@ -83,7 +83,7 @@ const NOT_YOUR_STATION = '您不是该检查站的检查人员'
 
 /** The checks count the consignments saved at the stations beside those counted by the certificate service. */
 export const checksOf = (no: string): number | undefined => {
-  const saved = db.checkStations.records.filter((r) => r.audit_status !== undefined && r.quarantine_no === no).length
+  const saved = db.checkStations.records.filter((r) => r.audit_status !== undefined && !r.isdel && r.quarantine_no === no).length
   const counted = db.certificate.stationChecks[no]
   return counted === undefined && !saved ? undefined : (counted ?? 0) + saved
 }
@@ -98,13 +98,19 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
   if (str(q.fzzw_subtype) === '0' && !certs.some((c) => str(c.quarantine_no))) return refuse('请填写检疫证信息')
   if (!['1', '4', '7'].includes(str(q.result_fangxing))) return refuse('处理结果不正确')
   const photosIn = typeof q.upload_photo_count === 'string' ? JSON.parse(q.upload_photo_count || '[]') : q.upload_photo_count
-  const photos = (Array.isArray(photosIn) ? photosIn.filter(isRecord) : []).map((p) => str(p.photo_url))
-  for (const p of photos) if (!uploaded(p, u.userid)) return refuse(`文件未上传：${p}`)
-  if (!photos.length) return refuse('请上传签名')
+  const sent = Array.isArray(photosIn) ? photosIn.filter(isRecord) : []
+  for (const p of sent) if (!uploaded(str(p.photo_url), u.userid)) return refuse(`文件未上传：${str(p.photo_url)}`)
+  if (!sent.length) return refuse('请上传签名')
   const guid = str(q.fzzw_guid)
   const existing = guid ? db.checkStations.records.find((r) => r.fzzw_guid === guid) : undefined
   if (guid && !existing) return refuse('检查记录不存在')
   if (existing && existing.input_userid !== u.userid) return refuse(NOT_YOUR_STATION)
+  // a change keeps the stored photos it does not name for deletion, and takes a new signature in place of the old
+  const dropped = new Set(str(q.del_file_ids).split(',').filter(Boolean))
+  const kept = (Array.isArray(existing?.record?.upload_photo_count) ? (existing.record.upload_photo_count as unknown[]).filter(isRecord) : [])
+    .filter((p) => !dropped.has(str(p.photo_url)) && !(str(p.photo_type) === '1001' && sent.some((s) => str(s.photo_type) === '1001')))
+  const entries = [...kept, ...sent]
+  const photos = entries.map((p) => str(p.photo_url))
   const first = certs[0] ?? {}
   const rec: StationCheck = existing ?? {
     fzzw_guid: `fz-${db.checkStations.records.length + 1}-${Date.now()}`, cp_name: station.gljcz_name, quarantine_no: '', quarantine_type: '', anm_type_name: '',
@@ -117,7 +123,7 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
       anm_type_name: str(first.anm_type_name), product_type_name: str(first.product_type_name), diaoyun_num: str(first.diaoyun_num),
       diaoyun_num_unit: str(first.diaoyun_num_unit), truck_no: str(q.truck_no), deliver_username: q.deliver_username ? str(fromApp(q.deliver_username)) : '',
       input_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'), result_fangxing: Number(q.result_fangxing), photos,
-      record: { ...q, jyz_detail: certs, upload_photo_count: photosIn },
+      record: { ...q, jyz_detail: certs, upload_photo_count: entries },
     },
   })
   if (refusal) return refuse(refusal)
@@ -155,7 +161,7 @@ export const passageHandlers = [
   // the stations of the user that checked in the period, and their checks
   http.get(`${CLGL}/api/FzzwOther/GetGljczAndFzzwTotal`, withSession(needs({ param_areaid: 'present', startdate: 'filled', enddate: 'filled' }, (q, u) => {
     const names = new Set(stationsOf(u).map((x) => x.gljcz_name))
-    const inPeriod = db.checkStations.records.filter((r) => names.has(r.cp_name) && r.input_time >= str(q.startdate) && r.input_time <= str(q.enddate))
+    const inPeriod = db.checkStations.records.filter((r) => !r.isdel && names.has(r.cp_name) && r.input_time >= str(q.startdate) && r.input_time <= str(q.enddate))
     return ok({ gljcz_cnt: new Set(inPeriod.map((r) => r.cp_name)).size, glfy_cnt: inPeriod.length })
   }))),
   http.post(`${CLGL}/api/FzzwOther/KltPostSaveFZZWGLFY_NEW_2`, withSession((q, u) => save(q, u))),

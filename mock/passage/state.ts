@@ -26,6 +26,12 @@ export interface StationCheck {
   input_userid?: string
   record?: Record<string, unknown>
   photos?: string[]
+  /** removed by its inspector (kept for the tables, answered by no reader) */
+  isdel?: number
+  /** the reviewer's word on it */
+  audit_reason?: string
+  audit_username?: string
+  audit_time?: string
 }
 
 export interface Station { gljcz_guid: string; gljcz_name: string; gljcz_leibie: string; area_code: string }
@@ -91,7 +97,7 @@ export function passageState() {
     checkStations: {
       records: [
         seeded({ fzzw_guid: 'gz-0003-1', deliver_username: '李贩运' }),
-        seeded({ fzzw_guid: 'gz-0003-2', cp_name: '武汉纸坊公路检查站', result_fangxing: 3, parentconfirm_status: '0', input_time: at(1) }),
+        seeded({ fzzw_guid: 'gz-0003-2', cp_name: '武汉纸坊公路检查站', gljcz_guid: 'jcz-zf', result_fangxing: 3, parentconfirm_status: '0', input_time: at(1) }),
       ] as StationCheck[],
     },
   }
@@ -101,6 +107,6 @@ function seeded(o: Partial<StationCheck> & Pick<StationCheck, 'fzzw_guid'>): Sta
   return {
     cp_name: '湖北江夏指定通道检查站', quarantine_no: '4201150003', quarantine_type: 'DB', anm_type_name: '猪', product_type_name: '', diaoyun_num: 12,
     diaoyun_num_unit: '头', truck_no: '鄂A54321', deliver_username: '', input_username: '周检查', input_time: at(3), result_fangxing: 1,
-    parentconfirm_status: '1', ...o,
+    parentconfirm_status: '1', gljcz_guid: 'jcz-jx', ...o,
   }
 }

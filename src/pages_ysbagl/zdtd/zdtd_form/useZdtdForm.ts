@@ -10,7 +10,7 @@ import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { base64ToPath } from '@/common/js/helper/imageTools'
-import { downloadFileBase64 } from '@/common/js/helper/upload-photos'
+import { downloadFileBase64, imgShowEv } from '@/common/js/helper/upload-photos'
 import { choosePictures } from '@/common/js/helper/pickPictures'
 import { basePartName, type PhotoItem } from '@/common/js/helper/photoFiles'
 import { usePageDraft } from '@/common/js/drafts'
@@ -22,10 +22,11 @@ import { getRegionLv } from '@/services/base/SysArea'
 import { getSignTemplateByUid, signTemplateAddress } from '@/services/base/SysUser'
 import { getBigDataJyz, getCarrierDetailByName, getJYInfoByJYZHOrCPH, getTruckDetailByTno2 } from '@/services/base/VehiclePlatform'
 import {
-  getBigDataProvincial, getJYInfoProvincial, getQrCode, getTypeAnimalCode, getTypeCommonCode, getTypeProductCode, saveCheckRecord, uploadNotWaterMark, UPLOAD_FAILED,
+  getBigDataProvincial, getFormphotoGLFY, getJYInfoProvincial, getModelFZZWGLFY, getQrCode, getTypeAnimalCode, getTypeCommonCode, getTypeProductCode, saveCheckRecord,
+  uploadNotWaterMark, UPLOAD_FAILED,
 } from '@/services/clgl/FzzwOther'
 import { getWuyiNoticeDetail } from '@/services/clgl/Wuyi'
-import { ANOMALIES, changeActive as kindChange, emptyCertificate, emptySign, HANDLING, newRecord, type CheckedCertificate, type PassageCheckRecord } from '@/domain/passage/record'
+import { ANOMALIES, changeActive as kindChange, emptyCertificate, emptySign, HANDLING, handlingOf, newRecord, storedPhotoTiles, storedRecord, type CheckedCertificate, type PassageCheckRecord } from '@/domain/passage/record'
 import { draftKey, draftRefusal, emptyFiling, lookUps, openingTypes, plateOk, rejectedText, typeList, TYPE_LABELS, type LookUpServices } from '@/domain/passage/lookups'
 import { autoDraftKey, draftContent, keptPhotos, readAutoDraft, readDraftList, removeAutoDraft, removeKept, writeDraftList, dropPhotos, type AutoDraft } from '../checkDrafts'
 
@@ -236,7 +237,9 @@ export function useZdtdForm() {
       loadTemplate(),
     ])
     platform().dialogs.hideLoading()
-    if (st.keyguid) {
+    if (rec.fzzw_guid) {
+      await loadStored(rec.fzzw_guid)
+    } else if (st.keyguid) {
       const d = (await readDraftList(uid())).filter((x) => x.keyguid === st.keyguid).at(-1)
       if (d) takeDraft(d)
       rec.gljcz_guid ||= str(q.gljcz_guid)
@@ -254,6 +257,23 @@ export function useZdtdForm() {
     }
     $on('getDDDba', onDDD)
     st.ready = true
+  }
+  /** A stored record laid into the form: its fields, its certificate rows, its photos as stored tiles. */
+  async function loadStored(guid: string): Promise<void> {
+    const d = platform().dialogs
+    d.showLoading({ title: '数据加载中请稍等！', mask: true })
+    try {
+      const [model, photos] = await Promise.all([getModelFZZWGLFY(guid), getFormphotoGLFY(guid)])
+      const body = isRecord(model.data.data) ? model.data.data : {}
+      Object.assign(rec, storedRecord(body, (v) => str(DecryptSM2(v))))
+      st.shijiArr = ANOMALIES.filter((a) => Number(rec[a.key]) === 1).map((a) => String(a.key))
+      st.chuliList = handlingOf(rec.fzzw_subtype)
+      st.pics = storedPhotoTiles(listOf<Rec>(photos.data.data), PHOTO_SLOT, (p) => imgShowEv(str(main.server.base), p))
+    } catch (e) {
+      await alert(Array.isArray(e) && e[0] === 1 ? str(isRecord(e[1]) && isRecord(e[1].data) ? e[1].data.msg : '') || '加载失败' : '加载失败').catch(() => undefined)
+    } finally {
+      d.hideLoading()
+    }
   }
   onLoad((q) => void open(q))
   onUnload(() => $off('getDDDba', onDDD))
