@@ -38,7 +38,7 @@ describe('the module home', () => {
   it('shows the held entries in the table\'s order, today\'s figures, and dims all but the road check offline', async () => {
     const run = await open(HOME)
     await run.settle()
-    expect([codes(run, '[data-test=tile]'), codes(run, '[data-test=list-row]')]).toEqual([['gljc', 'zdtdhc'], ['tz_jyzhzs']])
+    expect([codes(run, '[data-test=tile]'), codes(run, '[data-test=list-row]')]).toEqual([['gljc', 'zdtdhc'], ['tz_jyzhzs', 'glfy_list']])
     expect(run.$('[data-test=today]')?.textContent).toContain('今日1个站点，共检查1批次')
     expect(run.$('[data-test=drafts-banner]')).toBeNull()
     run.started.ctx.store.main.setNetwork(false)
