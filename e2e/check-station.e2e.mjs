@@ -1,5 +1,5 @@
 import { loadStandIn } from '../mock/server/index.mjs'
-import { answerDialog, HOME, onPage, png, road, signBlock, tapInto, tapThrough, waitRoute } from './helpers.mjs'
+import { answerDialog, HOME, onPage, png, road, signBlock, signedIn, signOut, tapInto, tapThrough, waitRoute } from './helpers.mjs'
 // The check station's inspector from his home: 指定通道管理 → 公路检查 goes past his one station to the check form;
 // a class-A certificate whose carrier nobody registered detains; a photo and his signature, 提交, and the stand-in
 // holds the record, which 检疫证号追溯 lists. Then the second upload fails: the form is kept, the home counts it, the
@@ -10,6 +10,9 @@ const CHOICE = 'pages_ysbagl/zdtd/zdtd_xzjcz/zdtd_xzjcz'
 const FORM = 'pages_ysbagl/zdtd/zdtd_form/zdtd_form'
 const DRAFTS = 'pages_ysbagl/zdtd/zdtdhc/zdtdhc'
 const SEARCH = 'pages_tuzai/jyzSearch/jyzSearch'
+const DETAIL = 'pages_ysbagl/fzzw/fzzw_delite'
+const REVIEWS = 'pages_ysbagl/gljc_nx/gljc_list_nx/gljc_list_nx'
+const REVIEW = 'pages_ysbagl/gljc_nx/gljc_detail/gljc_detail'
 
 async function photo(page, form) {
   const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
@@ -91,6 +94,53 @@ export const roads = [
     await answerDialog(page, '').catch(() => undefined)
     await waitRoute(page, FORM)
     await page.context().setOffline(false)
+  }),
+
+  // the record's detail opens from the certificate trace; its inspector changes the decision in the form; the
+  // county's reviewer rejects it empty, then passes it with his signature
+  road('check station: a saved check is changed from its detail, then reviewed', { account: 'jcz181' }, async (page, kit) => {
+    const { db } = await loadStandIn()
+    const { form } = await toForm(page)
+    await checkOf(page, form, '4201150101')
+    await photo(page, form)
+    await signBlock(page, form, 'sign')
+    await tapThrough(page, form.locator('[data-test=submit]'), ['是否确定提交当前数据？'], CHOICE)
+    const saved = db.checkStations.records.find((r) => r.quarantine_no === '4201150101' && r.audit_status === 0)
+    if (!saved) throw new Error('nothing saved')
+    await page.evaluate(() => window.__hxt.nav.navigateBack({ delta: 1 }))
+    await waitRoute(page, GL_HOME)
+    const home = onPage(page, GL_HOME)
+    const search = await tapInto(page, home.locator('[data-permission=tz_jyzhzs]'), SEARCH)
+    await search.locator('[data-test=jyzh] input').fill('4201150101')
+    await search.locator('[data-test=search]').click()
+    await answerDialog(page, '未查询到该检疫证信息')
+    const detail = await tapInto(page, search.locator(`[data-test=station][data-guid="${saved.fzzw_guid}"]`), DETAIL)
+    await detail.locator('[data-test=result]', { hasText: '扣留' }).waitFor({ timeout: 10000 })
+    await tapInto(page, detail.locator('[data-test=edit]'), FORM)
+    await form.locator('[data-test=photo]').first().waitFor({ timeout: 10000 })
+    await form.locator('[data-test=decision-4] .van-radio__icon').click()
+    await signBlock(page, form, 'sign')
+    await tapThrough(page, form.locator('[data-test=submit]'), ['是否确定提交当前数据？'], DETAIL)
+    await detail.locator('[data-test=result]', { hasText: '劝返' }).waitFor({ timeout: 10000 })
+    if (saved.result_fangxing !== 4 || saved.photos?.length !== 2) throw new Error(`changed: ${saved.result_fangxing}, ${saved.photos?.length} photos`)
+
+    await signOut(page)
+    await signedIn(page, kit.base, 'jczsh183')
+    const gl = await tapInto(page, onPage(page, HOME).locator('[data-code="zdtd"]').first(), GL_HOME)
+    const list = await tapInto(page, gl.locator('[data-permission=glfy_shenhe_nx]'), REVIEWS)
+    const review = await tapInto(page, list.locator(`[data-test=record-row][data-guid="${saved.fzzw_guid}"]`), REVIEW)
+    await review.locator('[data-test=plate]', { hasText: '鄂A54321' }).waitFor({ timeout: 10000 })
+    await review.locator('[data-test=reject] .van-radio__icon').click()
+    await review.locator('[data-test=submit]').click()
+    await answerDialog(page, '请填写 审核不通过原因')
+    await review.locator('[data-test=pass] .van-radio__icon').click()
+    await signBlock(page, review, 'review-sign')
+    await review.locator('[data-test=submit]').click()
+    await answerDialog(page, '您确定提交吗？')
+    await answerDialog(page, '提交成功！')
+    await waitRoute(page, REVIEWS)
+    await list.locator(`[data-test=record-row][data-guid="${saved.fzzw_guid}"]`).waitFor({ state: 'detached', timeout: 10000 })
+    if (saved.audit_status !== 1) throw new Error(`audit ${saved.audit_status}`)
   }),
 
   road('check station: an inspector of two stations picks one', { account: 'jcz182' }, async (page) => {

@@ -1131,7 +1131,8 @@ const vehicle: Rows = {
   'GET /sim/svc/clgl/api/TruckInfo/GetTruckBlackPage': TRUCKS,
   'GET /sim/svc/clgl/api/TruckInfo/GetBlackTruckList': TRUCKS,
   'GET /sim/svc/clgl/api/TruckInfo/GetCancelTruckList': TRUCKS,
-  'GET /sim/svc/clgl/api/TruckInfo/GetTruckDetail_v1015': TRUCKS,
+  // the check stations open the register's detail of a vehicle their check found registered
+  'GET /sim/svc/clgl/api/TruckInfo/GetTruckDetail_v1015': { who: { title: `${WHO.truckRegister.title}、${WHO.stationInspectors.title}`, any: [WHO.truckRegister, WHO.stationInspectors] }, scope: "handler's own" },
   'GET /sim/svc/clgl/api/TruckInfo/GetTruckRejectType': TRUCK_REVIEW,
   'POST /sim/svc/clgl/api/TruckInfo/PostSaveTruck': TRUCK_SAVE,
   'POST /sim/svc/clgl/api/TruckInfo/PostFinalAuditTruckInfo': TRUCK_REVIEW,

@@ -56,8 +56,8 @@ export function byPlate(q: Record<string, unknown>): NationalCertificate[] {
 }
 
 /** A vehicle in force in the register. */
-export const truckRegistered = (plate: string): boolean =>
-  db.vehicles.trucks.some((t) => t.truck_no === plate && !t.isdel && Number(t.audit_state) === 2)
+const registeredTruck = (plate: string) => db.vehicles.trucks.find((t) => t.truck_no === plate && !t.isdel && Number(t.audit_state) === 2)
+export const truckRegistered = (plate: string): boolean => !!registeredTruck(plate)
 /** A carrier in the register, by name. */
 export const carrierRegistered = (name: string): boolean =>
   db.vehicles.carriers.some((c) => fromApp(c.carrier_name) === name && !Number((c as { isdel?: number }).isdel ?? 0))
@@ -72,7 +72,10 @@ const tokenGate = (answer: (q: URLSearchParams) => Response) => ({ request }: { 
   return why ? HttpResponse.json({ status: 0, msg: why, Message: why, result: null }) : answer(q)
 }
 
-export const truckCheck = tokenGate((q) => registrationReply(truckRegistered(str(q.get('truck_no'))), { truck_no: str(q.get('truck_no')) }))
+export const truckCheck = tokenGate((q) => {
+  const t = registeredTruck(str(q.get('truck_no')))
+  return registrationReply(!!t, { truck_no: str(q.get('truck_no')), truck_guid: t?.truck_guid ?? '' })
+})
 export const carrierCheck = tokenGate((q) => registrationReply(carrierRegistered(str(q.get('carrier_name'))), { carrier_name: str(q.get('carrier_name')) }))
 
 const commonCodes = (q: Record<string, unknown>) => db.passage.commonCodes[`${str(q.codeType)}|${str(q.jyzType)}`] ?? []

@@ -179,6 +179,25 @@ describe('the check form', () => {
     expect(run.$('[data-test=cert-from-area]')?.textContent).toContain('湖北省,武汉市,江夏区')
   })
 
+  it.each([
+    ['a registered plate opens its register detail', '鄂A12345', true],
+    ['an unregistered one offers none', '鄂A54321', false],
+  ])('the actual vehicle check: %s', async (_n, plate, linked) => {
+    const run = await open(FORM, stationInspector, { query: STATION })
+    await run.settle()
+    setValue(input(run, 'plate'), plate)
+    await run.settle()
+    await run.click(run.$('[data-test=to-vedo]')!)
+    await run.settle()
+    expect(run.$('[data-test=to-vedo]')?.textContent).toContain(linked ? '已备案' : '未备案')
+    expect(!!run.$('[data-test=vedo-detail]')).toBe(linked)
+    if (!linked) return
+    await run.click(run.$('[data-test=vedo-detail]')!)
+    await run.settle()
+    expect(run.navigation.at(-1)?.url).toBe('/pages_ysbagl/vedo/vedo_detail/vedo_detail?truck_guid=t-1')
+    expect(run.text()).toContain('鄂A12345')
+  })
+
   const withTemplate = () => {
     db.settings.signTemplates[stationInspector.userid] = '/upload/qianming/u-jcz-181.png'
     db.media.stored['/upload/qianming/u-jcz-181.png'] = { type: 'image/png', base64: PNG_BASE64 }

@@ -4,7 +4,7 @@
 import dayjs from 'dayjs'
 import { computed, reactive, ref, watch } from 'vue'
 import { platform } from '@/platform'
-import { navigateBack, onLoad, onUnload } from '@/platform/nav'
+import { navigateBack, navigateTo, onLoad, onUnload } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
 import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
@@ -40,6 +40,7 @@ export const UPLOAD_KEPT = '图片上传失败,已自动暂存本单数据！'
 export const UPLOAD_NOT_KEPT = '图片上传失败,本单数据未能暂存，请勿离开本页！'
 export const TEMPLATE_FAILED = '签名模板下载失败，请手写签名'
 export const SAVED = '提交成功！'
+export const VEHICLE_DETAIL = '/pages_ysbagl/vedo/vedo_detail/vedo_detail'
 
 const services: LookUpServices = {
   nationalCertificate: getJYInfoByJYZHOrCPH, provincialCertificate: getJYInfoProvincial, nationalPlate: getBigDataJyz, provincialPlate: getBigDataProvincial,
@@ -59,7 +60,7 @@ export function useZdtdForm() {
     app_menu: '', gljcz_leibie: '', keyguid: '', jiansuo_style: 1 as 1 | 2, radioList: ['DA'] as string[], chuliList: [...HANDLING] as string[],
     cur_longitude: '', cur_latitude: '', pics: [] as PhotoItem[], del_file_ids: [] as string[], muban_sign: '', useqianming: [] as number[],
     shijiArr: [] as string[], chooseIndex: 0, ready: false, submitting: false,
-    is_dzz: 0, realTruckNo: '', realTruckNo1: '', realCarriername: '', realCarriername1: '', AreaTree: [] as unknown[],
+    is_dzz: 0, realTruckNo: '', realTruckNo1: '', realCarriername: '', realCarriername1: '', AreaTree: [] as unknown[], realTruckGuid: '',
   })
   const lists = reactive({ AnimalTree: [] as Rec[], ProductTree: [] as ReturnType<typeof productOptions>, ProductUnit: [] as Option[], AnmUnit: [] as Option[], yongtuTree: [] as Option[] })
   const filing = reactive(emptyFiling())
@@ -443,10 +444,12 @@ export function useZdtdForm() {
       // cancelled, or no camera
     }
   }
+  /** The register's detail of the vehicle the actual check found registered. */
+  const toVEDO = () => void navigateTo(`${VEHICLE_DETAIL}?truck_guid=${encodeURIComponent(st.realTruckGuid)}`).catch(() => undefined)
   const typeLabel = (t: string) => TYPE_LABELS[t] ?? t
   const rowOf = (i: number): CheckedCertificate => rec.jyz_detail[i]
   return {
     rec, st, lists, filing, wuyi_detail, online, show_toVEDO, look, typeLabel, rowOf, changeJiansuo, changeActive, addRow, delete_item, confirmAnm, toggleAnomaly,
-    getImage, deletePic, setSign, saveTemp, submitForm, faults, scanCertificate,
+    getImage, deletePic, setSign, saveTemp, submitForm, faults, scanCertificate, toVEDO,
   }
 }
