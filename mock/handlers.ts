@@ -32,6 +32,7 @@ import { detailHandlers } from './certificate/detail'
 import { statHandlers } from './stats'
 import { passageHandlers } from './passage'
 import { recordHandlers as checkRecordHandlers } from './passage/records'
+import { stationHandlers } from './passage/stations'
 import { blacklistHandlers } from './blacklist'
 import { bookingHandlers, lookupHandlers, reactionHandlers, samplingHandlers as petSamplingHandlers, petArchiveHandlers, petImmuneHandlers, petsHandlers, zysyHandlers } from './pets'
 import { reportHandlers } from './certificate/report'
@@ -117,6 +118,7 @@ export const services = [
   ...statHandlers,
   ...passageHandlers,
   ...checkRecordHandlers,
+  ...stationHandlers,
   ...blacklistHandlers,
   ...petsHandlers,
   ...petImmuneHandlers,

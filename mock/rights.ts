@@ -1396,6 +1396,7 @@ const STATION: Right = { who: WHO.stationInspectors, scope: "handler's own" }
 // the saved records: their station's inspectors, and the officials over the station's area (reviewers, record
 // lists, station managers, the certificate trace)
 const CHECK_LISTS: Right = { who: { title: '检查记录审核人、记录列表与检查站管理用户（持 glfy_shenhe_nx、glfy_list 或 gljcz）', codes: ['glfy_shenhe_nx', 'glfy_list', 'gljcz'] }, scope: 'area and below' }
+const STATIONS_READ: Right = { who: { title: '检查站管理用户（持 gljcz）', codes: ['gljcz'] }, scope: 'area and below' }
 const CHECK_READ: Right = { who: { title: `${WHO.stationInspectors.title}、${WHO.stationTrace.title}、${WHO.slaughterLine.title}、${CHECK_LISTS.who.title}`, any: [WHO.stationInspectors, WHO.stationTrace, WHO.slaughterLine, CHECK_LISTS.who] }, scope: 'area and below' }
 const passage: Rows = {
   'GET /sim/svc/clgl/api/FzzwOther/GetListChooseGLJCZ': STATION,
@@ -1416,6 +1417,9 @@ const passage: Rows = {
   'GET /sim/svc/clgl/api/BaseGljcz/GetOtherQK_Sheng': CHECK_READ,
   'GET /sim/svc//dzz/specify_channel/create_pdf': CHECK_READ,
   'GET /sim/svc/clgl/api/BaseGljcz/KltGetListFZZWGLFY': CHECK_LISTS,
+  'GET /sim/svc/clgl/api/BaseGljcz/GetBaseGljczList': STATIONS_READ,
+  'GET /sim/svc/clgl/api/BaseGljcz/GetGLJCZModel': STATIONS_READ,
+  'POST /sim/svc/clgl/api/BaseGljcz/PostGLJCZPhoto': STATIONS_READ,
   'POST /sim/svc/clgl/api/FzzwOther/Audit': { who: { title: '检查记录审核人（持 glfy_shenhe_nx）', codes: ['glfy_shenhe_nx'] }, scope: 'area and below', change: 'state' },
   'POST /sim/svc/clgl/api/FzzwOther/PostDelGLFY': { who: WHO.stationInspectors, scope: 'own record', change: 'creator and state' },
 }

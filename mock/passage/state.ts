@@ -34,7 +34,13 @@ export interface StationCheck {
   audit_time?: string
 }
 
-export interface Station { gljcz_guid: string; gljcz_name: string; gljcz_leibie: string; area_code: string }
+export interface StationFile { tbname: string; file_tbtype: string; real_name: string; thumb_name: string }
+export interface Station {
+  gljcz_guid: string; gljcz_name: string; gljcz_leibie: string; area_code: string
+  responsor?: string; gljcz_telno?: string; unit_name?: string; gljcz_address?: string
+  /** the station's photos and files of other tables */
+  photo_list?: StationFile[]
+}
 
 /** A certificate of the national data, as the platform's look-up by number answers it. */
 export type NationalCertificate = Record<string, unknown> & { quarantine_no: string; quarantine_type: string; from_truckno: string; /** the number a record without one is found by */ known_as?: string }
@@ -55,8 +61,15 @@ export function passageState() {
   return {
     passage: {
       stations: [
-        { gljcz_guid: 'jcz-jx', gljcz_name: '湖北江夏指定通道检查站', gljcz_leibie: '1,3', area_code: '420115' },
-        { gljcz_guid: 'jcz-zf', gljcz_name: '武汉纸坊公路检查站', gljcz_leibie: '2', area_code: '420115' },
+        {
+          gljcz_guid: 'jcz-jx', gljcz_name: '湖北江夏指定通道检查站', gljcz_leibie: '1,3', area_code: '420115', responsor: '周检查', gljcz_telno: '027-87950001',
+          unit_name: '江夏区动物卫生监督所', gljcz_address: '武汉市江夏区京港澳高速郑店收费站旁',
+          photo_list: [
+            { tbname: 'base_gljcz', file_tbtype: '0', real_name: '/upload/gljcz/jcz-jx-1.png', thumb_name: '/upload/gljcz/jcz-jx-1.png' },
+            { tbname: 'base_gljcz_file', file_tbtype: '9', real_name: '/upload/gljcz/jcz-jx-licence.pdf', thumb_name: '' },
+          ],
+        },
+        { gljcz_guid: 'jcz-zf', gljcz_name: '武汉纸坊公路检查站', gljcz_leibie: '2', area_code: '420115', responsor: '吴检查', gljcz_telno: '027-87950002', unit_name: '江夏区动物卫生监督所', gljcz_address: '武汉市江夏区纸坊大街1号', photo_list: [] },
       ] as Station[],
       /** the stations each inspector works at, in the order offered */
       stationsOf: { 'u-jcz-181': ['jcz-jx'], 'u-jcz-182': ['jcz-jx', 'jcz-zf'] } as Record<string, string[]>,

@@ -44,3 +44,10 @@ export function recordActions(rec: Loose, me: { userid: string; rights: string[]
   const open = state === AUDIT_STATUS.pending || state === AUDIT_STATUS.rejected
   return { edit: mine && open, decide: mine && open, remove: mine && open, review: me.rights.includes('glfy_shenhe_nx') && state === AUDIT_STATUS.pending }
 }
+
+/** A photo of the station form: a stored one carries its addresses, a new one its local path. */
+export interface StationPhoto { stored: boolean; path: string; shown?: string; real_name: string; thumb_name: string; size: string; type: string }
+/** The station's own photos among its files (the table "base_gljcz"), in their order. */
+export const stationPhotos = (list: Loose[]): StationPhoto[] => list.filter((f) => text(f.tbname) === 'base_gljcz').map((f) => ({
+  stored: true, path: '', real_name: text(f.real_name), thumb_name: text(f.thumb_name), size: text(f.file_tbtype), type: 'image',
+}))

@@ -110,3 +110,24 @@ export const auditCheckRecord = (body: Record<string, unknown>) =>
 /** The record's paper form drawn as a picture, on the slaughter service's host root. */
 export const createCheckFormPicture = (fzzwGuid: string) =>
   $request<ApiEnvelope<{ imgUrl?: string } | null>>({ url: `${srv('tzjy').replace('/tzjy', '')}//dzz/specify_channel/create_pdf`, type: 'GET', param: { fzzwGuid } })
+
+// ---- the stations ------------------------------------------------------------------------------------------
+
+/** A page of 20 of the stations the user sees, by name. */
+export const getBaseGljczList = <R = Record<string, unknown>>(page: number, area_txt: string, gljcz_name: string) =>
+  $myRequest<ApiEnvelope<RowsPage<R> | null>>(clgl('/api/BaseGljcz/GetBaseGljczList', { page, pagesize: 20, area_txt, gljcz_name }))
+
+/** One station with its photos and files. */
+export const getGLJCZModel = <R = Record<string, unknown>>(gljcz_guid: string) =>
+  $request<ApiEnvelope<R | null>>(clgl('/api/BaseGljcz/GetGLJCZModel', { gljcz_guid }))
+
+/** The station's photos as they stand after the change: its stored ones by their address, and the new uploads. */
+export const postGLJCZPhoto = (gljcz_guid: string, list: Record<string, unknown>[]) =>
+  $request<ApiEnvelope<unknown>>({
+    server: srv('clgl'), api: '/api/BaseGljcz/PostGLJCZPhoto', type: 'POST', asJson: ['upload_photo_list'],
+    param: {
+      gljcz_guid, upload_photo_count: list.length, upload_photo_list: list,
+      // the work log's keys, sent empty as the service expects them
+      worldiary_guid: '', zhixingjilu: '', tianqi: '', sq_sign_base64: '', sq_ign_time: '', sq_sign_lon: '', sq_sign_lat: '', worldiart_tiem: '',
+    },
+  })
