@@ -102,7 +102,10 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
   if (!['1', '4', '7'].includes(str(q.result_fangxing))) return refuse('处理结果不正确')
   const photosIn = typeof q.upload_photo_count === 'string' ? JSON.parse(q.upload_photo_count || '[]') : q.upload_photo_count
   const sent = Array.isArray(photosIn) ? photosIn.filter(isRecord) : []
-  for (const p of sent) if (!uploaded(str(p.photo_url), u.userid)) return refuse(`文件未上传：${str(p.photo_url)}`)
+  // the user's signature template stands as it is stored, by its address
+  const template = db.settings.signTemplates[u.userid]
+  const ownTemplate = (url: string) => !!template && str(url).endsWith(template)
+  for (const p of sent) if (!uploaded(str(p.photo_url), u.userid) && !ownTemplate(str(p.photo_url))) return refuse(`文件未上传：${str(p.photo_url)}`)
   if (!sent.length) return refuse('请上传签名')
   const guid = str(q.fzzw_guid)
   const existing = guid ? db.checkStations.records.find((r) => r.fzzw_guid === guid) : undefined

@@ -42,7 +42,7 @@ export const TEMPLATE_FAILED = '签名模板下载失败，请手写签名'
 export const SAVED = '提交成功！'
 export const VEHICLE_DETAIL = '/pages_ysbagl/vedo/vedo_detail/vedo_detail'
 
-const services: LookUpServices = {
+export const LOOKUP_SERVICES: LookUpServices = {
   nationalCertificate: getJYInfoByJYZHOrCPH, provincialCertificate: getJYInfoProvincial, nationalPlate: getBigDataJyz, provincialPlate: getBigDataProvincial,
   truck: getTruckDetailByTno2, carrier: getCarrierDetailByName, qrCode: getQrCode, filing: getWuyiNoticeDetail,
 }
@@ -70,7 +70,7 @@ export function useZdtdForm() {
   const show_toVEDO = computed(() => plateOk(rec.truck_no))
 
   const look = lookUps({
-    rec, state: st, switches: () => (main.appSettings ?? {}) as Rec, areaCode: () => str(main.appState.area_code), services,
+    rec, state: st, switches: () => (main.appSettings ?? {}) as Rec, areaCode: () => str(main.appState.area_code), services: LOOKUP_SERVICES,
     decrypt: (v) => str(DecryptSM2(v ?? '')),
     ui: {
       alert: (t) => alert(t).catch(() => undefined),
