@@ -13,6 +13,9 @@ const SEARCH = 'pages_tuzai/jyzSearch/jyzSearch'
 const DETAIL = 'pages_ysbagl/fzzw/fzzw_delite'
 const REVIEWS = 'pages_ysbagl/gljc_nx/gljc_list_nx/gljc_list_nx'
 const REVIEW = 'pages_ysbagl/gljc_nx/gljc_detail/gljc_detail'
+const STATIONS = 'pages_ysbagl/zhandian/zhandian_list'
+const STATION = 'pages_ysbagl/zhandian/zhandian_detail'
+const INPUT = 'pages_ysbagl/zhandian/zhandian_input'
 
 async function photo(page, form) {
   const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
@@ -96,9 +99,9 @@ export const roads = [
     await page.context().setOffline(false)
   }),
 
-  // the record's detail opens from the certificate trace; its inspector changes the decision in the form; the
-  // county's reviewer rejects it empty, then passes it with his signature
-  road('check station: a saved check is changed from its detail, then reviewed', { account: 'jcz181' }, async (page, kit) => {
+  // the record's detail opens from the certificate trace and its inspector changes it in the form; from his
+  // station's 通关记录 its 决定 turns the consignment back; the county's reviewer rejects it empty, then passes it signed
+  road('check station: a saved check is changed from its detail, decided from its station, then reviewed', { account: 'jcz181' }, async (page, kit) => {
     const { db } = await loadStandIn()
     const { form } = await toForm(page)
     await checkOf(page, form, '4201150101')
@@ -118,18 +121,41 @@ export const roads = [
     await detail.locator('[data-test=result]', { hasText: '扣留' }).waitFor({ timeout: 10000 })
     await tapInto(page, detail.locator('[data-test=edit]'), FORM)
     await form.locator('[data-test=photo]').first().waitFor({ timeout: 10000 })
-    await form.locator('[data-test=decision-4] .van-radio__icon').click()
+    await form.locator('[data-test="handling-移交线索"] .van-radio__icon').click()
     await signBlock(page, form, 'sign')
     await tapThrough(page, form.locator('[data-test=submit]'), ['是否确定提交当前数据？'], DETAIL)
-    await detail.locator('[data-test=result]', { hasText: '劝返' }).waitFor({ timeout: 10000 })
-    if (saved.result_fangxing !== 4 || saved.photos?.length !== 2) throw new Error(`changed: ${saved.result_fangxing}, ${saved.photos?.length} photos`)
+    if (saved.record?.chuli_qk !== '移交线索' || saved.photos?.length !== 2) throw new Error(`changed: ${saved.record?.chuli_qk}, ${saved.photos?.length} photos`)
+
+    // the station's 通关记录 open the record, whose 决定 turns the consignment back after a plate look-up
+    await page.evaluate(() => window.__hxt.nav.navigateBack({ delta: 2 }))
+    await waitRoute(page, GL_HOME)
+    const stations = await tapInto(page, home.locator('.tile[data-permission=gljcz]'), STATIONS)
+    const station = await tapInto(page, stations.locator('[data-test=station-row][data-guid=jcz-jx]'), STATION)
+    await station.locator('.van-tab', { hasText: '通关记录' }).click()
+    const record = await tapInto(page, station.locator(`[data-test=pass-row][data-guid="${saved.fzzw_guid}"]`), DETAIL)
+    const decision = await tapInto(page, record.locator('[data-test=decide]'), INPUT)
+    await decision.locator('[data-test=photo]').first().waitFor({ timeout: 10000 })
+    await decision.locator('[data-test=mode-2] .van-radio__icon').click()
+    await decision.locator('[data-test=plate-search] input').fill('鄂A23456')
+    await decision.locator('[data-test=plate-go]').click()
+    await decision.locator('[data-test=cert-2]').waitFor({ timeout: 10000 })
+    await decision.locator('[data-test=check-reg]').click()
+    await decision.locator('[data-test=check-reg]', { hasText: '车辆已备案，承运人已备案' }).waitFor({ timeout: 10000 })
+    await decision.locator('[data-test=decision-4] .van-radio__icon').click()
+    await decision.locator('[data-test="handling-放行"] .van-radio__icon').click()
+    await signBlock(page, decision, 'sign')
+    await decision.locator('[data-test=submit]').click()
+    await answerDialog(page, '是否确定提交当前数据？')
+    await answerDialog(page, '提交成功！')
+    await waitRoute(page, DETAIL)
+    await record.locator('[data-test=result]', { hasText: '劝返' }).waitFor({ timeout: 10000 })
 
     await signOut(page)
     await signedIn(page, kit.base, 'jczsh183')
     const gl = await tapInto(page, onPage(page, HOME).locator('[data-code="zdtd"]').first(), GL_HOME)
     const list = await tapInto(page, gl.locator('[data-permission=glfy_shenhe_nx]'), REVIEWS)
     const review = await tapInto(page, list.locator(`[data-test=record-row][data-guid="${saved.fzzw_guid}"]`), REVIEW)
-    await review.locator('[data-test=plate]', { hasText: '鄂A54321' }).waitFor({ timeout: 10000 })
+    await review.locator('[data-test=plate]', { hasText: '鄂A23456' }).waitFor({ timeout: 10000 })
     await review.locator('[data-test=reject] .van-radio__icon').click()
     await review.locator('[data-test=submit]').click()
     await answerDialog(page, '请填写 审核不通过原因')

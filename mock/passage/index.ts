@@ -15,6 +15,7 @@ import { uploaded } from '../declaration/save'
 import type { FixtureUser } from '../account/users'
 import { tokenRefusal } from '../stats/token'
 import { CHECK_MACHINE } from './machine'
+import { byArea, byStation, chartOf } from './statistics'
 import type { NationalCertificate, Station, StationCheck } from './state'
 import { isRecord, str } from '@/common/js/reply'
 
@@ -164,11 +165,20 @@ export const passageHandlers = [
     const f = db.passage.filings.find((x) => x.tzd_sn === str(q.tzd_sn))
     return f ? ok(structuredClone(f)) : refuse('未查询到该备案')
   }))),
-  // the stations of the user that checked in the period, and their checks
-  http.get(`${CLGL}/api/FzzwOther/GetGljczAndFzzwTotal`, withSession(needs({ param_areaid: 'present', startdate: 'filled', enddate: 'filled' }, (q, u) => {
+  // the stations of the user that checked in the period, and their checks; asked with the area's level, the
+  // statistics table by area
+  http.get(`${CLGL}/api/FzzwOther/GetGljczAndFzzwTotal`, withSession((q, u, r) => (q.area_level !== undefined
+    ? needs({ area_id: 'present', startdate: 'filled', enddate: 'filled', area_level: 'present', sortname: 'present', sortorder: 'present', yongtu: 'present', gljcz_leibie: 'present' }, byArea)(q, u, r)
+    : todays(q, u, r)))),
+  http.get(`${CLGL}/api/FzzwOther/GetGljczDetailTotal`, withSession(needs({
+    page: PAGE, pagesize: PAGE, area_id: 'present', startdate: 'filled', enddate: 'filled', area_level: 'present', export: ['0'], gljcz_leibie: 'present', inuse: 'present',
+  }, byStation))),
+  http.get(`${CLGL}/api/FzzwOther/GetGljczChartTotal`, withSession(needs({ kind: ['1', '2', '3', '4', '5'], area_id: 'present', startdate: 'filled', enddate: 'filled' }, chartOf))),
+  http.post(`${CLGL}/api/FzzwOther/KltPostSaveFZZWGLFY_NEW_2`, withSession((q, u) => save(q, u))),
+]
+
+const todays = needs({ param_areaid: 'present', startdate: 'filled', enddate: 'filled' }, (q, u) => {
     const names = new Set(stationsOf(u).map((x) => x.gljcz_name))
     const inPeriod = db.checkStations.records.filter((r) => !r.isdel && names.has(r.cp_name) && r.input_time >= str(q.startdate) && r.input_time <= str(q.enddate))
     return ok({ gljcz_cnt: new Set(inPeriod.map((r) => r.cp_name)).size, glfy_cnt: inPeriod.length })
-  }))),
-  http.post(`${CLGL}/api/FzzwOther/KltPostSaveFZZWGLFY_NEW_2`, withSession((q, u) => save(q, u))),
-]
+})

@@ -38,6 +38,8 @@ export interface StationFile { tbname: string; file_tbtype: string; real_name: s
 export interface Station {
   gljcz_guid: string; gljcz_name: string; gljcz_leibie: string; area_code: string
   responsor?: string; gljcz_telno?: string; unit_name?: string; gljcz_address?: string
+  /** the area's name, and the operating state: 1 running, 2 stopped, 3 being built, 4 closed for now */
+  area_name?: string; inuse?: string
   /** the station's photos and files of other tables */
   photo_list?: StationFile[]
 }
@@ -62,14 +64,14 @@ export function passageState() {
     passage: {
       stations: [
         {
-          gljcz_guid: 'jcz-jx', gljcz_name: '湖北江夏指定通道检查站', gljcz_leibie: '1,3', area_code: '420115', responsor: '周检查', gljcz_telno: '027-87950001',
+          gljcz_guid: 'jcz-jx', gljcz_name: '湖北江夏指定通道检查站', gljcz_leibie: '1,3', area_code: '420115', area_name: '江夏区', inuse: '1', responsor: '周检查', gljcz_telno: '027-87950001',
           unit_name: '江夏区动物卫生监督所', gljcz_address: '武汉市江夏区京港澳高速郑店收费站旁',
           photo_list: [
             { tbname: 'base_gljcz', file_tbtype: '0', real_name: '/upload/gljcz/jcz-jx-1.png', thumb_name: '/upload/gljcz/jcz-jx-1.png' },
             { tbname: 'base_gljcz_file', file_tbtype: '9', real_name: '/upload/gljcz/jcz-jx-licence.pdf', thumb_name: '' },
           ],
         },
-        { gljcz_guid: 'jcz-zf', gljcz_name: '武汉纸坊公路检查站', gljcz_leibie: '2', area_code: '420115', responsor: '吴检查', gljcz_telno: '027-87950002', unit_name: '江夏区动物卫生监督所', gljcz_address: '武汉市江夏区纸坊大街1号', photo_list: [] },
+        { gljcz_guid: 'jcz-zf', gljcz_name: '武汉纸坊公路检查站', gljcz_leibie: '2', area_code: '420115', area_name: '江夏区', inuse: '2', responsor: '吴检查', gljcz_telno: '027-87950002', unit_name: '江夏区动物卫生监督所', gljcz_address: '武汉市江夏区纸坊大街1号', photo_list: [] },
       ] as Station[],
       /** the stations each inspector works at, in the order offered */
       stationsOf: { 'u-jcz-181': ['jcz-jx'], 'u-jcz-182': ['jcz-jx', 'jcz-zf'] } as Record<string, string[]>,

@@ -131,3 +131,16 @@ export const postGLJCZPhoto = (gljcz_guid: string, list: Record<string, unknown>
       worldiary_guid: '', zhixingjilu: '', tianqi: '', sq_sign_base64: '', sq_ign_time: '', sq_sign_lon: '', sq_sign_lat: '', worldiart_tiem: '',
     },
   })
+
+// ---- the stations' statistics ------------------------------------------------------------------------------
+
+export interface StationPeriod { area_id: string; startdate: string; enddate: string; area_level: string }
+/** The checks of a period counted by area. */
+export const getGljczAreaTotal = <R = Record<string, unknown>>(q: StationPeriod) =>
+  $myRequest<ApiEnvelope<RowsPage<R> | null>>(clgl('/api/FzzwOther/GetGljczAndFzzwTotal', { sortname: '', sortorder: '', ...q, yongtu: '', gljcz_leibie: '' }))
+/** The checks of a period counted by station, the stations of the operating states given. */
+export const getGljczDetailTotal = <R = Record<string, unknown>>(q: StationPeriod & { inuse: string }) =>
+  $myRequest<ApiEnvelope<RowsPage<R> | null>>(clgl('/api/FzzwOther/GetGljczDetailTotal', { page: 1, pagesize: 1000, sortname: '', sortorder: '', ...q, export: 0, gljcz_leibie: '' }))
+/** One chart's slices of a period: 1 class, 2 kind, 3 day or month, 4 station, 5 origin. */
+export const getGljczChartTotal = (kind: number, q: Omit<StationPeriod, 'area_level'>) =>
+  $myRequest<ApiEnvelope<{ name: string; value: number }[] | null>>(clgl('/api/FzzwOther/GetGljczChartTotal', { kind, ...q }))
