@@ -16,6 +16,8 @@ const REVIEW = 'pages_ysbagl/gljc_nx/gljc_detail/gljc_detail'
 const STATIONS = 'pages_ysbagl/zhandian/zhandian_list'
 const STATION = 'pages_ysbagl/zhandian/zhandian_detail'
 const INPUT = 'pages_ysbagl/zhandian/zhandian_input'
+const STATS = 'pages_ysbagl/zhandian_echarts/echarts_list'
+const BY_STATION = 'pages_ysbagl/zhandian_echarts/zhandian_echarts_zd'
 
 async function photo(page, form) {
   const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
@@ -100,7 +102,8 @@ export const roads = [
   }),
 
   // the record's detail opens from the certificate trace and its inspector changes it in the form; from his
-  // station's 通关记录 its 决定 turns the consignment back; the county's reviewer rejects it empty, then passes it signed
+  // station's 通关记录 its 决定 turns the consignment back; the county's reviewer rejects it empty, then passes it
+  // signed; the county's vet finds it counted by station and in a chart
   road('check station: a saved check is changed from its detail, decided from its station, then reviewed', { account: 'jcz181' }, async (page, kit) => {
     const { db } = await loadStandIn()
     const { form } = await toForm(page)
@@ -167,6 +170,22 @@ export const roads = [
     await waitRoute(page, REVIEWS)
     await list.locator(`[data-test=record-row][data-guid="${saved.fzzw_guid}"]`).waitFor({ state: 'detached', timeout: 10000 })
     if (saved.audit_status !== 1) throw new Error(`audit ${saved.audit_status}`)
+
+    // the county's vet finds it in the stations' statistics
+    await signOut(page)
+    await signedIn(page, kit.base, 'gfsy102')
+    const vet = await tapInto(page, onPage(page, HOME).locator('[data-code="zdtd"]').first(), GL_HOME)
+    const stats = await tapInto(page, vet.locator('[data-test=list-row][data-permission=gljcz]'), STATS)
+    const table = await tapInto(page, stats.locator('[data-test="entry-zhandian_echarts_zd"]'), BY_STATION)
+    const row = table.locator('[data-test=stat-row]', { hasText: '湖北江夏指定通道检查站' })
+    await row.waitFor({ timeout: 15000 })
+    const counted = db.checkStations.records.filter((r) => r.gljcz_guid === 'jcz-jx' && !r.isdel && r.input_time.startsWith(saved.input_time.slice(0, 10))).length
+    const cells = await row.locator('td').allTextContents()
+    if (Number(cells[3]) < 1 || Number(cells[3]) > counted) throw new Error(`counted ${cells[3]} of ${counted}`)
+    await page.evaluate(() => window.__hxt.nav.navigateBack({ delta: 1 }))
+    const chart = await tapInto(page, stats.locator('[data-test="entry-zhandian_echarts1"]'), 'pages_ysbagl/zhandian_echarts/zhandian_echarts1')
+    await chart.locator('[data-test=slice]', { hasText: '动物A' }).waitFor({ timeout: 15000 })
+    await chart.locator('[data-test=chart] canvas').first().waitFor({ timeout: 15000 })
   }),
 
   road('check station: an inspector of two stations picks one', { account: 'jcz182' }, async (page) => {

@@ -736,7 +736,8 @@ const core: Rows = {
   'GET /sim/svc/base/api/Login/GetSaomaCheck': SIGNED_IN,
   'POST /sim/gateway/vazi/zg_apply_app/get_vazi_cnt': SUBSIDY_COUNTS,
   'GET /sim/svc/base/api/SysArea/GetAreaTree_lv': PUBLIC,
-  'GET /sim/svc/base/api/SysArea/GetSysAreaTreeWithAll': SAMPLING_LOOKUP(AREA_TREE_ALL.who),
+  // the check stations' statistics pick their area from it too
+  'GET /sim/svc/base/api/SysArea/GetSysAreaTreeWithAll': SAMPLING_LOOKUP({ title: `${AREA_TREE_ALL.who.title}、检查站管理用户（持 gljcz）`, any: [AREA_TREE_ALL.who, { title: '检查站管理用户（持 gljcz）', codes: ['gljcz'] }] }),
   'GET /sim/svc/base/api/SysArea/GetRegion_lv': REGIONS,
   'GET /sim/svc/base/api/SysArea/GetSysAreaDetailForCode': DECLARE_LOOKUP,
   'GET /sim/svc/base/api/ParamCity/GetVillage': SIGNED_IN,

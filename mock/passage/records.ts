@@ -21,17 +21,19 @@ export const REVIEW_RIGHT = 'glfy_shenhe_nx'
 export const GONE = '检查记录不存在'
 
 const areaOf = (u: FixtureUser) => str(u.extra?.area_code)
-const stationOf = (r: StationCheck) => db.passage.stations.find((s) => s.gljcz_guid === r.gljcz_guid)
 
 /** The records nobody removed. */
 export const liveChecks = () => db.checkStations.records.filter((r) => !r.isdel)
 
-/** Whether the user reads the record: an inspector of its station, or an official over the station's area. */
-export function readsCheck(u: FixtureUser, r: StationCheck): boolean {
-  if (stationsOf(u).some((s) => s.gljcz_guid === r.gljcz_guid)) return true
+/** Whether the user reads a record: an inspector of its station, or an official over the station's area. */
+export function checkReader(u: FixtureUser): (r: StationCheck) => boolean {
   const area = areaOf(u)
-  return !!area && !!stationOf(r)?.area_code.startsWith(area)
+  // the stations once per question, not once per record: a list of 10^5 records asks it 10^5 times
+  const open = new Set(stationsOf(u).map((s) => s.gljcz_guid))
+  if (area) for (const s of db.passage.stations) if (s.area_code.startsWith(area)) open.add(s.gljcz_guid)
+  return (r) => open.has(str(r.gljcz_guid))
 }
+export const readsCheck = (u: FixtureUser, r: StationCheck): boolean => checkReader(u)(r)
 
 /** A stored photo entry of a record: the save's entry, or the seeded record's one picture. */
 const photoEntries = (r: StationCheck): Record<string, unknown>[] => {
@@ -64,13 +66,17 @@ export function checkList(q: Record<string, unknown>, u: FixtureUser): StationCh
   const state = str(q.audit_status)
   const day = str(q.onedate).slice(0, 10)
   const within = str(q.param_areaid)
-  return liveChecks().filter((r) => readsCheck(u, r)
+  const reads = checkReader(u)
+  const station = str(q.gljcz_guid)
+  const inArea = !within || within === str(u.area_id) ? null : new Set(db.passage.stations.filter((s) => s.area_code.startsWith(within)).map((s) => s.gljcz_guid))
+  const newestFirst = (a: StationCheck, b: StationCheck) => (a.input_time === b.input_time ? (a.fzzw_guid < b.fzzw_guid ? 1 : -1) : a.input_time < b.input_time ? 1 : -1)
+  return liveChecks().filter((r) => reads(r)
     && (state === '' || String(r.audit_status ?? 1) === state)
-    && (!str(q.gljcz_guid) || r.gljcz_guid === str(q.gljcz_guid))
+    && (!station || r.gljcz_guid === station)
     && (!kw || [r.quarantine_no, r.truck_no, r.cp_name].some((v) => v.includes(kw)))
     && (!day || r.input_time.startsWith(day))
-    && (!within || within === str(u.area_id) || stationOf(r)?.area_code.startsWith(within)))
-    .sort((a, b) => b.input_time.localeCompare(a.input_time) || b.fzzw_guid.localeCompare(a.fzzw_guid))
+    && (!inArea || inArea.has(str(r.gljcz_guid))))
+    .sort(newestFirst)
 }
 
 const listRow = (r: StationCheck) => {
@@ -127,7 +133,8 @@ export const recordHandlers = [
   }))),
   // the records of the area whose certificates came from another province, by province
   http.get(`${CLGL}/api/BaseGljcz/GetOtherQK_Sheng`, withSession(needs({ param_areaid: 'present' }, (_q, u) => {
-    const other = liveChecks().filter((r) => readsCheck(u, r) && !r.quarantine_no.startsWith('42'))
+    const reads = checkReader(u)
+    const other = liveChecks().filter((r) => reads(r) && !r.quarantine_no.startsWith('42'))
     return ok({ total: other.length })
   }))),
   // the paper form of a record, drawn as a picture on the file host

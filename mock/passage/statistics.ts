@@ -4,8 +4,8 @@ import { db } from '../db'
 import { ok } from '../envelope'
 import { str } from '@/common/js/reply'
 import type { FixtureUser } from '../account/users'
-import { liveChecks, readsCheck } from './records'
-import type { Station, StationCheck } from './state'
+import { checkReader, liveChecks } from './records'
+import type { StationCheck } from './state'
 
 const KIND: Record<string, string> = { 猪: 'zhu', 牛: 'niu', 羊: 'yang', 鸡: 'qin', 鸭: 'qin', 禽: 'qin' }
 const blank = (): Record<string, number> => {
@@ -29,18 +29,29 @@ function add(into: Record<string, number>, r: StationCheck) {
 const inPeriod = (q: Record<string, unknown>, u: FixtureUser) => {
   const from = str(q.startdate)
   const to = `${str(q.enddate)}:59`
-  return liveChecks().filter((r) => readsCheck(u, r) && r.input_time >= from && r.input_time <= to)
+  const reads = checkReader(u)
+  return liveChecks().filter((r) => r.input_time >= from && r.input_time <= to && reads(r))
 }
-const stationOf = (r: StationCheck): Station | undefined => db.passage.stations.find((s) => s.gljcz_guid === r.gljcz_guid)
+/** The records grouped once by a key: each row then adds its own group. */
+function groupBy(records: StationCheck[], key: (r: StationCheck) => string): Map<string, StationCheck[]> {
+  const out = new Map<string, StationCheck[]>()
+  for (const r of records) {
+    const k = key(r)
+    const list = out.get(k)
+    if (list) list.push(r)
+    else out.set(k, [r])
+  }
+  return out
+}
 const areaName = (code: string) => db.passage.stations.find((s) => s.area_code === code)?.area_name ?? code
 
 /** By station: each station of the chosen states with its counts (stations without records count 0). */
 export function byStation(q: Record<string, unknown>, u: FixtureUser) {
   const states = str(q.inuse).split(',').filter(Boolean)
-  const records = inPeriod(q, u)
+  const byGuid = groupBy(inPeriod(q, u), (r) => str(r.gljcz_guid))
   const rows = db.passage.stations.filter((s) => !states.length || states.includes(str(s.inuse ?? '1'))).map((s) => {
     const counts = blank()
-    for (const r of records) if (r.gljcz_guid === s.gljcz_guid) add(counts, r)
+    for (const r of byGuid.get(s.gljcz_guid) ?? []) add(counts, r)
     return { area_name: areaName(s.area_code), gljcz_name: s.gljcz_name, gljcz_address: s.gljcz_address ?? '', gljcz_guid: s.gljcz_guid, ...counts }
   })
   return ok({ rows, total: rows.length })
@@ -48,11 +59,12 @@ export function byStation(q: Record<string, unknown>, u: FixtureUser) {
 
 /** By area: the stations' areas, each with its number of stations and counts. */
 export function byArea(q: Record<string, unknown>, u: FixtureUser) {
-  const records = inPeriod(q, u)
+  const areaOfStation = new Map(db.passage.stations.map((s) => [s.gljcz_guid, s.area_code]))
+  const byCode = groupBy(inPeriod(q, u), (r) => areaOfStation.get(str(r.gljcz_guid)) ?? '')
   const areas = [...new Set(db.passage.stations.map((s) => s.area_code))]
   const rows = areas.map((code) => {
     const counts = blank()
-    for (const r of records) if (stationOf(r)?.area_code === code) add(counts, r)
+    for (const r of byCode.get(code) ?? []) add(counts, r)
     return { area_name: areaName(code), gljcz_num: db.passage.stations.filter((s) => s.area_code === code).length, ...counts }
   })
   return ok({ rows, total: rows.length })
