@@ -6,9 +6,10 @@ type Loose = Record<string, unknown>
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const or0 = (v: unknown) => text(v) || '0'
 
-export const TWO_WAY = [{ label: '正常放行', value: RELEASE.release }, { label: '异常', value: RELEASE.detain }] as const
-export const THREE_WAY = [{ label: '放行', value: RELEASE.release }, { label: '劝返', value: RELEASE.turnBack }, { label: '扣押', value: RELEASE.detain }] as const
-export const KINDS = [{ label: '有检疫证明', value: '0' }, { label: '无检疫证明', value: '-1' }, { label: '拒绝接收检查', value: '-2' }] as const
+/** The two-way decision (`anmfromList2`) and the three-way one (`radiolist6`), both over `result_fangxing`. */
+export const anmfromList2 = [{ label: '正常放行', value: RELEASE.release }, { label: '异常', value: RELEASE.detain }] as const
+export const radiolist6 = [{ label: '放行', value: RELEASE.release }, { label: '劝返', value: RELEASE.turnBack }, { label: '扣押', value: RELEASE.detain }] as const
+export const anmfromList = [{ label: '有检疫证明', value: '0' }, { label: '无检疫证明', value: '-1' }, { label: '拒绝接收检查', value: '-2' }] as const
 
 /** A registration check as the form's state holds it: "3" not checked, "1" not registered, "2" registered. */
 export const registrationBools = (v: unknown): '1' | '2' | '3' => (Number(v) === -1 ? '1' : Number(v) === 1 ? '2' : '3')

@@ -6,14 +6,17 @@ import { RANGE_TOO_LONG, START_AFTER_END } from '@/common/js/slaughter/dateRange
 /** A table column as the statistics table takes it. */
 export interface StatColumn { name: string; label: string; width: number; fixed?: boolean }
 
-const KINDS: [string, string][] = [['zhu', '猪'], ['niu', '牛'], ['yang', '羊'], ['qin', '禽'], ['other', '其它']]
 const col = (name: string, label: string, width = 100): StatColumn => ({ name, label, width })
 /** From the animals' total on, the columns both tables share. */
 const COUNTS: StatColumn[] = [
   col('d_total_cnt', '动物总车次(辆)'), col('d_total_num', '检查总数量(头/只)'),
-  ...KINDS.flatMap(([k, l]) => [col(`d${k}_cnt`, `${l}动物：车次`), col(`d${k}_num`, `${l}动物：数量(头)`)]),
+  col('dzhu_cnt', '猪动物：车次'), col('dzhu_num', '猪动物：数量(头)'), col('dniu_cnt', '牛动物：车次'), col('dniu_num', '牛动物：数量(头)'),
+  col('dyang_cnt', '羊动物：车次'), col('dyang_num', '羊动物：数量(头)'), col('dqin_cnt', '禽动物：车次'), col('dqin_num', '禽动物：数量(头)'),
+  col('dother_cnt', '其它动物：车次'), col('dother_num', '其它动物：数量(头)'),
   col('c_total_cnt', '产品总车次(辆)'), col('c_total_num', '检查总数量(公斤)'),
-  ...KINDS.flatMap(([k, l]) => [col(`c${k}_cnt`, `${l}产品：车次`), col(`c${k}_num`, `${l}产品：数量(头)`)]),
+  col('czhu_cnt', '猪产品：车次'), col('czhu_num', '猪产品：数量(头)'), col('cniu_cnt', '牛产品：车次'), col('cniu_num', '牛产品：数量(头)'),
+  col('cyang_cnt', '羊产品：车次'), col('cyang_num', '羊产品：数量(头)'), col('cqin_cnt', '禽产品：车次'), col('cqin_num', '禽产品：数量(头)'),
+  col('cother_cnt', '其它产品：车次'), col('cother_num', '其它产品：数量(头)'),
 ]
 const AREA: StatColumn = { ...col('area_name', '区域'), fixed: true }
 export const AREA_COLUMNS: StatColumn[] = [AREA, col('gljcz_num', '指定通道数量'), col('total_cnt', '检查总车次(辆)'), ...COUNTS]
@@ -38,13 +41,16 @@ export const OPERATING_STATES = [{ label: '运行', value: '1' }, { label: '停�
 /** The chosen states as sent and as shown. */
 export const inuseOf = (chosen: { label: string; value: string }[]) => ({ inuse: chosen.map((c) => c.value).join(','), inuse_name: chosen.map((c) => c.label).join(',') })
 
-/** The statistics entries, charts ("other") then tables ("others"), in their order. */
+/** The statistics entries, charts ("other") then tables ("others"), in their order; `path` the route. */
 export const STAT_ENTRIES: { title: string; path: string; icon: string; type: 'other' | 'others' }[] = [
-  { title: '按检疫证类型分布饼图', path: 'zhandian_echarts1', icon: 'chart-trending-o', type: 'other' },
-  { title: '按动物/产品种类分布饼图', path: 'zhandian_echarts2', icon: 'chart-trending-o', type: 'other' },
-  { title: '检查数量日/月趋势图', path: 'zhandian_echarts3', icon: 'chart-trending-o', type: 'other' },
-  { title: '检查站检查量对比图', path: 'zhandian_echarts4', icon: 'chart-trending-o', type: 'other' },
-  { title: '入境车辆来源地分布饼图', path: 'zhandian_echarts5', icon: 'chart-trending-o', type: 'other' },
-  { title: '公路检查统计表（按区域）', path: 'zhandian_echart_qy', icon: 'bar-chart-o', type: 'others' },
-  { title: '公路检查统计表（按站点）', path: 'zhandian_echarts_zd', icon: 'bar-chart-o', type: 'others' },
+  { title: '按检疫证类型分布饼图', path: 'pages_ysbagl/zhandian_echarts/zhandian_echarts1', icon: 'chart-trending-o', type: 'other' },
+  { title: '按动物/产品种类分布饼图', path: 'pages_ysbagl/zhandian_echarts/zhandian_echarts2', icon: 'chart-trending-o', type: 'other' },
+  { title: '检查数量日/月趋势图', path: 'pages_ysbagl/zhandian_echarts/zhandian_echarts3', icon: 'chart-trending-o', type: 'other' },
+  { title: '检查站检查量对比图', path: 'pages_ysbagl/zhandian_echarts/zhandian_echarts4', icon: 'chart-trending-o', type: 'other' },
+  { title: '入境车辆来源地分布饼图', path: 'pages_ysbagl/zhandian_echarts/zhandian_echarts5', icon: 'chart-trending-o', type: 'other' },
+  { title: '公路检查统计表（按区域）', path: 'pages_ysbagl/zhandian_echarts/zhandian_echart_qy', icon: 'bar-chart-o', type: 'others' },
+  { title: '公路检查统计表（按站点）', path: 'pages_ysbagl/zhandian_echarts/zhandian_echarts_zd', icon: 'bar-chart-o', type: 'others' },
 ]
+
+/** An entry's name among the statistics screens (its route's last part). */
+export const entryName = (path: string) => path.slice(path.lastIndexOf('/') + 1)

@@ -52,11 +52,26 @@ export function useZhandianInput() {
     queryPage: settings.bigDataQueryPage,
   })
   // the names the form's operations go by, over the road check's look-ups
-  const Getzhenzhang = () => look.jyz_jiansuo(rec.jyz_detail[0], 0)
-  const GetChepai = () => look.chepai_jiansuo()
-  const checkTruckno = () => look.beianTest()
+  const found = () => rec.jyz_detail.some((r) => r.quarantine_no) && toast('检索成功')
+  const Getzhenzhang = () => look.jyz_jiansuo(rec.jyz_detail[0], 0).then(found)
+  const GetChepai = () => look.chepai_jiansuo().then(found)
+  /** Both registrations of the plate and carrier entered, each asked only once it is given. */
+  async function checkTruckno(): Promise<void> {
+    if (!rec.truck_no) return alert('请填写车牌号后在提交！').catch(() => undefined)
+    if (!rec.deliver_username) return alert('请填写承运人在提交！').catch(() => undefined)
+    await look.beianTest()
+  }
   const clJcBools = computed(() => registrationBools(rec.check_ret_truckno))
   const cyrBools = computed(() => registrationBools(rec.check_ret_carriername))
+  /** The check line: each party with its plate or name once checked. */
+  const clJcList = computed(() => {
+    const plate = st.realTruckNo1 || rec.truck_no
+    return clJcBools.value === '3' ? '' : clJcBools.value === '2' ? `车辆(${plate})已备案` : `车辆(${plate})未备案`
+  })
+  const cyrList = computed(() => {
+    const name = st.realCarriername1 || rec.deliver_username
+    return cyrBools.value === '3' ? '' : cyrBools.value === '2' ? `承运人(${name})已备案` : `承运人(${name})未备案`
+  })
 
   async function loadStored(guid: string) {
     try {
@@ -190,5 +205,5 @@ export function useZhandianInput() {
       st.sending = false
     }
   }
-  return { rec, st, look, clJcBools, cyrBools, Getzhenzhang, GetChepai, checkTruckno, SET__anm_from2, changeKind, toggleAnomaly, getImage, deletePic, signed, shangchuan, faults, ANOMALIES }
+  return { rec, st, look, clJcBools, cyrBools, clJcList, cyrList, Getzhenzhang, GetChepai, checkTruckno, SET__anm_from2, changeKind, toggleAnomaly, getImage, deletePic, signed, shangchuan, faults, ANOMALIES }
 }

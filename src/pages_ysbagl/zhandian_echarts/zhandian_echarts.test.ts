@@ -5,7 +5,7 @@ import { db } from '@mock/db'
 import { toApp } from '@mock/cipher'
 import { callCdjy } from '@mock/callAs'
 import { countyVet, stationInspector } from '@mock/account/users'
-import { inuseOf, OPERATING_STATES, periodRefusal, STATION_COLUMNS, AREA_COLUMNS, STAT_ENTRIES } from '@/domain/passage/statistics'
+import { entryName, inuseOf, OPERATING_STATES, periodRefusal, STATION_COLUMNS, AREA_COLUMNS, STAT_ENTRIES } from '@/domain/passage/statistics'
 import { areaOfPick } from '@/common/js/slaughter/dateRange'
 
 afterEach(cleanupKit)
@@ -44,8 +44,8 @@ describe('the statistics\' rules', () => {
 describe('the statistics screens', () => {
   it('each entry opens its own screen with its title', async () => {
     const run = await open('pages_ysbagl/zhandian_echarts/echarts_list')
-    for (const e of STAT_ENTRIES) await run.click(run.$(`[data-test="entry-${e.path}"]`)!)
-    expect(run.navigation.filter((n) => n.kind === 'navigateTo').slice(-7).map((n) => n.url)).toEqual(STAT_ENTRIES.map((e) => `/pages_ysbagl/zhandian_echarts/${e.path}?openType=&title=${encodeURIComponent(e.title)}`))
+    for (const e of STAT_ENTRIES) await run.click(run.$(`[data-test="entry-${entryName(e.path)}"]`)!)
+    expect(run.navigation.filter((n) => n.kind === 'navigateTo').slice(-7).map((n) => n.url)).toEqual(STAT_ENTRIES.map((e) => `/${e.path}?openType=&title=${encodeURIComponent(e.title)}`))
   })
 
   it('by station counts today\'s check of the running station; with 停运 the stopped one joins', async () => {
