@@ -78,6 +78,21 @@ describe('the record detail', () => {
     expect(form.toasts()).toContain('提交成功！')
   })
 
+  it('a stored photo removed in the form, once confirmed, goes with the save and leaves the record', async () => {
+    const id = await saved()
+    db.settings.signTemplates[stationInspector.userid] = '/upload/qianming/u-jcz-181.png'
+    db.media.stored['/upload/qianming/u-jcz-181.png'] = { type: 'image/png', base64: PNG_BASE64 }
+    const form = await open(FORM, stationInspector, { openType: 'gljc', fzzw_guid: id })
+    await form.click(form.$('[data-test=photo] .photo__rm')! as HTMLElement)
+    await form.settle()
+    expect([form.modals().at(-1)?.content, form.el.querySelectorAll('[data-test=photo]').length]).toEqual(['您确定要删除已上传的图片吗？', 0])
+    await form.click(form.$('[data-test=submit]')!)
+    await form.settle()
+    const sent = (await form.requestsTo('/KltPostSaveFZZWGLFY_NEW_2')).at(-1)!
+    expect(String(sent.params.del_file_ids)).toMatch(/^\/upload\/nowatermark\/site-/)
+    expect(db.checkStations.records.find((r) => r.fzzw_guid === id)?.photos?.length).toBe(1)
+  })
+
   it('by id as another official: no edit nor delete', async () => {
     const other = await open(DETAIL, stationReviewer, { fzzw_guid: await saved() })
     expect([other.$('[data-test=result]') !== null, other.$('[data-test=edit]'), other.$('[data-test=delete]')]).toEqual([true, null, null])

@@ -24,6 +24,7 @@ import { ANOMALIES, handlingOf, newRecord, storedPhotoTiles, storedRecord, type 
 import { lookUps } from '@/domain/passage/lookups'
 import { decide, decisionBody, decisionClasses, registrationBools } from '@/domain/passage/decision'
 import { LOOKUP_SERVICES } from '../zdtd/zdtd_form/useZdtdForm'
+import { removeTile } from '../zdtd/checkDrafts'
 
 export const DECISION_SAVED = '提交成功！'
 const now = () => dayjs().format('YYYY-MM-DD HH:mm')
@@ -137,14 +138,7 @@ export function useZhandianInput() {
     }
     for (const f of picked) st.pics.push({ path: f.path, type: 'local', from: 'pic', size: f.size ?? '', timestamp: now(), point: `${st.longitude}|${st.latitude}`, photo_id: '1' })
   }
-  async function deletePic(i: number) {
-    const p = st.pics[i]
-    if (p?.type === 'server') {
-      if (!(await confirmed('您确定要删除已上传的图片吗？'))) return
-      st.del_file_ids.push(str(p.file_id))
-    }
-    st.pics.splice(i, 1)
-  }
+  const deletePic = (i: number) => removeTile(st, i, (t) => confirmed(t))
   function signed(image: string) {
     st.drawn = image
     st.drawnTime = now()

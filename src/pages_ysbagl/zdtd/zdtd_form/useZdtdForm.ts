@@ -28,7 +28,7 @@ import {
 import { getWuyiNoticeDetail } from '@/services/clgl/Wuyi'
 import { ANOMALIES, changeActive as kindChange, emptyCertificate, emptySign, HANDLING, handlingOf, newRecord, storedPhotoTiles, storedRecord, type CheckedCertificate, type PassageCheckRecord } from '@/domain/passage/record'
 import { draftKey, draftRefusal, emptyFiling, lookUps, openingTypes, plateOk, rejectedText, typeList, TYPE_LABELS, type LookUpServices } from '@/domain/passage/lookups'
-import { autoDraftKey, draftContent, keptPhotos, readAutoDraft, readDraftList, removeAutoDraft, removeKept, writeDraftList, dropPhotos, type AutoDraft } from '../checkDrafts'
+import { autoDraftKey, draftContent, keptPhotos, readAutoDraft, readDraftList, removeAutoDraft, removeKept, removeTile, writeDraftList, dropPhotos, type AutoDraft } from '../checkDrafts'
 
 export const FORM_TITLE = '公路检查'
 export const PHOTO_SLOT = '1'
@@ -329,14 +329,7 @@ export function useZdtdForm() {
     }
     st.pics = [...st.pics, ...items]
   }
-  async function deletePic(i: number) {
-    const p = st.pics[i]
-    if (p?.type === 'server') {
-      if (!(await confirmed('您确定要删除已上传的图片吗？'))) return
-      st.del_file_ids.push(str(p.file_id))
-    }
-    st.pics.splice(i, 1)
-  }
+  const deletePic = (i: number) => removeTile(st, i, (t) => confirmed(t))
   function setSign(image: string) {
     Object.assign(rec.sign_list[0], { sign_base64: image, sign_time: now(), sign_lon: st.cur_longitude, sign_lat: st.cur_latitude })
   }
