@@ -43,13 +43,13 @@ export const inuseOf = (chosen: { label: string; value: string }[]) => ({ inuse:
 
 /** The statistics entries, charts ("other") then tables ("others"), in their order; `path` the route. */
 export const STAT_ENTRIES: { title: string; path: string; icon: string; type: 'other' | 'others' }[] = [
-  { title: '按检疫证类型分布饼图', path: 'pages_ysbagl/zhandian_echarts/zhandian_echarts1', icon: 'chart-trending-o', type: 'other' },
-  { title: '按动物/产品种类分布饼图', path: 'pages_ysbagl/zhandian_echarts/zhandian_echarts2', icon: 'chart-trending-o', type: 'other' },
-  { title: '检查数量日/月趋势图', path: 'pages_ysbagl/zhandian_echarts/zhandian_echarts3', icon: 'chart-trending-o', type: 'other' },
-  { title: '检查站检查量对比图', path: 'pages_ysbagl/zhandian_echarts/zhandian_echarts4', icon: 'chart-trending-o', type: 'other' },
-  { title: '入境车辆来源地分布饼图', path: 'pages_ysbagl/zhandian_echarts/zhandian_echarts5', icon: 'chart-trending-o', type: 'other' },
-  { title: '公路检查统计表（按区域）', path: 'pages_ysbagl/zhandian_echarts/zhandian_echart_qy', icon: 'bar-chart-o', type: 'others' },
-  { title: '公路检查统计表（按站点）', path: 'pages_ysbagl/zhandian_echarts/zhandian_echarts_zd', icon: 'bar-chart-o', type: 'others' },
+  { title: '按检疫证类型分布饼图', path: 'pages_ysbagl/zhandian_echarts/zhandian_echarts1', icon: 'column', type: 'other' },
+  { title: '按动物/产品种类分布饼图', path: 'pages_ysbagl/zhandian_echarts/zhandian_echarts2', icon: 'column', type: 'other' },
+  { title: '检查数量日/月趋势图', path: 'pages_ysbagl/zhandian_echarts/zhandian_echarts3', icon: 'column', type: 'other' },
+  { title: '检查站检查量对比图', path: 'pages_ysbagl/zhandian_echarts/zhandian_echarts4', icon: 'column', type: 'other' },
+  { title: '入境车辆来源地分布饼图', path: 'pages_ysbagl/zhandian_echarts/zhandian_echarts5', icon: 'column', type: 'other' },
+  { title: '公路检查统计表（按区域）', path: 'pages_ysbagl/zhandian_echarts/zhandian_echart_qy', icon: 'description', type: 'others' },
+  { title: '公路检查统计表（按站点）', path: 'pages_ysbagl/zhandian_echarts/zhandian_echarts_zd', icon: 'description', type: 'others' },
 ]
 
 /** An entry's name among the statistics screens (its route's last part). */
