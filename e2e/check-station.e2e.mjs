@@ -1,5 +1,5 @@
 import { loadStandIn } from '../mock/server/index.mjs'
-import { answerDialog, HOME, onPage, png, road, signBlock, tapInto, tapThrough, waitRoute } from './helpers.mjs'
+import { answerDialog, HOME, onPage, png, road, signBlock, signedIn, signOut, tapInto, tapThrough, waitRoute } from './helpers.mjs'
 // The check station's inspector from his home: 指定通道管理 → 公路检查 goes past his one station to the check form;
 // a class-A certificate whose carrier nobody registered detains; a photo and his signature, 提交, and the stand-in
 // holds the record, which 检疫证号追溯 lists. Then the second upload fails: the form is kept, the home counts it, the
@@ -10,6 +10,14 @@ const CHOICE = 'pages_ysbagl/zdtd/zdtd_xzjcz/zdtd_xzjcz'
 const FORM = 'pages_ysbagl/zdtd/zdtd_form/zdtd_form'
 const DRAFTS = 'pages_ysbagl/zdtd/zdtdhc/zdtdhc'
 const SEARCH = 'pages_tuzai/jyzSearch/jyzSearch'
+const DETAIL = 'pages_ysbagl/fzzw/fzzw_delite'
+const REVIEWS = 'pages_ysbagl/gljc_nx/gljc_list_nx/gljc_list_nx'
+const REVIEW = 'pages_ysbagl/gljc_nx/gljc_detail/gljc_detail'
+const STATIONS = 'pages_ysbagl/zhandian/zhandian_list'
+const STATION = 'pages_ysbagl/zhandian/zhandian_detail'
+const INPUT = 'pages_ysbagl/zhandian/zhandian_input'
+const STATS = 'pages_ysbagl/zhandian_echarts/echarts_list'
+const BY_STATION = 'pages_ysbagl/zhandian_echarts/zhandian_echarts_zd'
 
 async function photo(page, form) {
   const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
@@ -85,12 +93,99 @@ export const roads = [
     await page.evaluate(() => window.__hxt.ctx.store.main.setNetwork(false))
     await home.locator('[data-test=offline]').waitFor({ timeout: 5000 })
     const dimmed = await home.locator('.tile.dim').evaluateAll((els) => els.map((e) => e.dataset.permission))
-    if (dimmed.join() !== 'zdtdhc') throw new Error(`dimmed: ${dimmed}`)
+    if (dimmed.join() !== 'gljcz,zdtdhc') throw new Error(`dimmed: ${dimmed}`)
     await page.context().setOffline(true)
     await home.locator('[data-permission=gljc]').click()
     await answerDialog(page, '').catch(() => undefined)
     await waitRoute(page, FORM)
     await page.context().setOffline(false)
+  }),
+
+  // the record's detail opens from the certificate trace and its inspector changes it in the form; from his
+  // station's 通关记录 its 决定 turns the consignment back; the county's reviewer rejects it empty, then passes it
+  // signed; the county's vet finds it counted by station and in a chart
+  road('check station: a saved check is changed from its detail, decided from its station, then reviewed', { account: 'jcz181' }, async (page, kit) => {
+    const { db } = await loadStandIn()
+    const { form } = await toForm(page)
+    await checkOf(page, form, '4201150101')
+    await photo(page, form)
+    await signBlock(page, form, 'sign')
+    await tapThrough(page, form.locator('[data-test=submit]'), ['是否确定提交当前数据？'], CHOICE)
+    const saved = db.checkStations.records.find((r) => r.quarantine_no === '4201150101' && r.audit_status === 0)
+    if (!saved) throw new Error('nothing saved')
+    await page.evaluate(() => window.__hxt.nav.navigateBack({ delta: 1 }))
+    await waitRoute(page, GL_HOME)
+    const home = onPage(page, GL_HOME)
+    const search = await tapInto(page, home.locator('[data-permission=tz_jyzhzs]'), SEARCH)
+    await search.locator('[data-test=jyzh] input').fill('4201150101')
+    await search.locator('[data-test=search]').click()
+    await answerDialog(page, '未查询到该检疫证信息')
+    const detail = await tapInto(page, search.locator(`[data-test=station][data-guid="${saved.fzzw_guid}"]`), DETAIL)
+    await detail.locator('[data-test=result]', { hasText: '扣留' }).waitFor({ timeout: 10000 })
+    await tapInto(page, detail.locator('[data-test=edit]'), FORM)
+    await form.locator('[data-test=photo]').first().waitFor({ timeout: 10000 })
+    await form.locator('[data-test="handling-移交线索"] .van-radio__icon').click()
+    await signBlock(page, form, 'sign')
+    await tapThrough(page, form.locator('[data-test=submit]'), ['是否确定提交当前数据？'], DETAIL)
+    if (saved.record?.chuli_qk !== '移交线索' || saved.photos?.length !== 2) throw new Error(`changed: ${saved.record?.chuli_qk}, ${saved.photos?.length} photos`)
+
+    // the station's 通关记录 open the record, whose 决定 turns the consignment back after a plate look-up
+    await page.evaluate(() => window.__hxt.nav.navigateBack({ delta: 2 }))
+    await waitRoute(page, GL_HOME)
+    const stations = await tapInto(page, home.locator('.tile[data-permission=gljcz]'), STATIONS)
+    const station = await tapInto(page, stations.locator('[data-test=station-row][data-guid=jcz-jx]'), STATION)
+    await station.locator('.van-tab', { hasText: '通关记录' }).click()
+    const record = await tapInto(page, station.locator(`[data-test=pass-row][data-guid="${saved.fzzw_guid}"]`), DETAIL)
+    const decision = await tapInto(page, record.locator('[data-test=decide]'), INPUT)
+    await decision.locator('[data-test=photo]').first().waitFor({ timeout: 10000 })
+    await decision.locator('[data-test=mode-2] .van-radio__icon').click()
+    await decision.locator('[data-test=plate-search] input').fill('鄂A23456')
+    await decision.locator('[data-test=plate-go]').click()
+    await decision.locator('[data-test=cert-2]').waitFor({ timeout: 10000 })
+    await decision.locator('[data-test=check-reg]').click()
+    await decision.locator('[data-test=check-reg]', { hasText: '车辆已备案，承运人已备案' }).waitFor({ timeout: 10000 })
+    await decision.locator('[data-test=decision-4] .van-radio__icon').click()
+    await decision.locator('[data-test="handling-放行"] .van-radio__icon').click()
+    await signBlock(page, decision, 'sign')
+    await decision.locator('[data-test=submit]').click()
+    await answerDialog(page, '是否确定提交当前数据？')
+    await answerDialog(page, '提交成功！')
+    await waitRoute(page, DETAIL)
+    await record.locator('[data-test=result]', { hasText: '劝返' }).waitFor({ timeout: 10000 })
+
+    await signOut(page)
+    await signedIn(page, kit.base, 'jczsh183')
+    const gl = await tapInto(page, onPage(page, HOME).locator('[data-code="zdtd"]').first(), GL_HOME)
+    const list = await tapInto(page, gl.locator('[data-permission=glfy_shenhe_nx]'), REVIEWS)
+    const review = await tapInto(page, list.locator(`[data-test=record-row][data-guid="${saved.fzzw_guid}"]`), REVIEW)
+    await review.locator('[data-test=plate]', { hasText: '鄂A23456' }).waitFor({ timeout: 10000 })
+    await review.locator('[data-test=reject] .van-radio__icon').click()
+    await review.locator('[data-test=submit]').click()
+    await answerDialog(page, '请填写 审核不通过原因')
+    await review.locator('[data-test=pass] .van-radio__icon').click()
+    await signBlock(page, review, 'review-sign')
+    await review.locator('[data-test=submit]').click()
+    await answerDialog(page, '您确定提交吗？')
+    await answerDialog(page, '提交成功！')
+    await waitRoute(page, REVIEWS)
+    await list.locator(`[data-test=record-row][data-guid="${saved.fzzw_guid}"]`).waitFor({ state: 'detached', timeout: 10000 })
+    if (saved.audit_status !== 1) throw new Error(`audit ${saved.audit_status}`)
+
+    // the county's vet finds it in the stations' statistics
+    await signOut(page)
+    await signedIn(page, kit.base, 'gfsy102')
+    const vet = await tapInto(page, onPage(page, HOME).locator('[data-code="zdtd"]').first(), GL_HOME)
+    const stats = await tapInto(page, vet.locator('[data-test=list-row][data-permission=gljcz]'), STATS)
+    const table = await tapInto(page, stats.locator('[data-test="entry-zhandian_echarts_zd"]'), BY_STATION)
+    const row = table.locator('[data-test=stat-row]', { hasText: '湖北江夏指定通道检查站' })
+    await row.waitFor({ timeout: 15000 })
+    const counted = db.checkStations.records.filter((r) => r.gljcz_guid === 'jcz-jx' && !r.isdel && r.input_time.startsWith(saved.input_time.slice(0, 10))).length
+    const cells = await row.locator('td').allTextContents()
+    if (Number(cells[3]) < 1 || Number(cells[3]) > counted) throw new Error(`counted ${cells[3]} of ${counted}`)
+    await page.evaluate(() => window.__hxt.nav.navigateBack({ delta: 1 }))
+    const chart = await tapInto(page, stats.locator('[data-test="entry-zhandian_echarts1"]'), 'pages_ysbagl/zhandian_echarts/zhandian_echarts1')
+    await chart.locator('[data-test=slice]', { hasText: '动物A' }).waitFor({ timeout: 15000 })
+    await chart.locator('[data-test=chart] canvas').first().waitFor({ timeout: 15000 })
   }),
 
   road('check station: an inspector of two stations picks one', { account: 'jcz182' }, async (page) => {

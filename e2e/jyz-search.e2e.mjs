@@ -1,8 +1,8 @@
 // The certificate search from tzc103's home: 检疫证号追溯 traces 4201150003 through its certificate, the two check
 // stations it passed (放行, 暂扣), the slaughterhouse's swine-fever test and its entry record, their photos loaded;
-// the number joins the account's history, a picked number searches again, a station row answers as still to come.
+// the number joins the account's history, a picked number searches again, a station row opens the check's record.
 import { loadStandIn } from '../mock/server/index.mjs'
-import { failures, HOME, onPage, received, signedIn, tapInto, toastShows, waitRoute } from './helpers.mjs'
+import { failures, HOME, onPage, received, signedIn, tapInto } from './helpers.mjs'
 import { JYZSEARCH as SEARCH } from './routes.mjs'
 
 const NO = '4201150003'
@@ -72,10 +72,9 @@ export const roads = [
       await page.waitForFunction((n) => performance.getEntriesByType('resource').filter((e) => /GetJyzInfo/.test(e.name)).length > n, before, { timeout: 10000 })
       await s.locator('[data-test=sec-jinchang]').waitFor({ timeout: 15000 })
 
-      // a check station's record page is still to come
-      await s.locator('[data-test=station][data-guid=gz-0003-2]').click()
-      await toastShows(page, '当前模块正在开发')
-      await waitRoute(page, SEARCH)
+      // a check station's row opens its record
+      const record = await tapInto(page, s.locator('[data-test=station][data-guid=gz-0003-2]'), 'pages_ysbagl/fzzw/fzzw_delite')
+      await record.locator('[data-test=plate]', { hasText: '鄂A54321' }).waitFor({ timeout: 10000 })
       bad.check('certificate search')
     },
   },

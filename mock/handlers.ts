@@ -33,6 +33,8 @@ import { landingHandlers } from './certificate/landing'
 import { detailHandlers } from './certificate/detail'
 import { statHandlers } from './stats'
 import { passageHandlers } from './passage'
+import { recordHandlers as checkRecordHandlers } from './passage/records'
+import { stationHandlers } from './passage/stations'
 import { blacklistHandlers } from './blacklist'
 import { bookingHandlers, cityImmuneHandlers, lookupHandlers, reactionHandlers, samplingHandlers as petSamplingHandlers, petArchiveHandlers, petImmuneHandlers, petsHandlers, zysyHandlers } from './pets'
 import { reportHandlers } from './certificate/report'
@@ -120,6 +122,8 @@ export const services = [
   ...detailHandlers,
   ...statHandlers,
   ...passageHandlers,
+  ...checkRecordHandlers,
+  ...stationHandlers,
   ...blacklistHandlers,
   ...petsHandlers,
   ...petImmuneHandlers,

@@ -760,7 +760,8 @@ const core: Rows = {
   'GET /sim/svc/base/api/Login/GetSaomaCheck': SIGNED_IN,
   'POST /sim/gateway/vazi/zg_apply_app/get_vazi_cnt': SUBSIDY_COUNTS,
   'GET /sim/svc/base/api/SysArea/GetAreaTree_lv': PUBLIC,
-  'GET /sim/svc/base/api/SysArea/GetSysAreaTreeWithAll': SAMPLING_LOOKUP(AREA_TREE_ALL.who),
+  // the check stations' statistics pick their area from it too
+  'GET /sim/svc/base/api/SysArea/GetSysAreaTreeWithAll': SAMPLING_LOOKUP({ title: `${AREA_TREE_ALL.who.title}、检查站管理用户（持 gljcz）`, any: [AREA_TREE_ALL.who, { title: '检查站管理用户（持 gljcz）', codes: ['gljcz'] }] }),
   'GET /sim/svc/base/api/SysArea/GetRegion_lv': REGIONS,
   'GET /sim/svc/base/api/SysArea/GetSysAreaDetailForCode': DECLARE_LOOKUP,
   'GET /sim/svc/base/api/ParamCity/GetVillage': SIGNED_IN,
@@ -1174,7 +1175,8 @@ const vehicle: Rows = {
   'GET /sim/svc/clgl/api/TruckInfo/GetTruckBlackPage': TRUCKS,
   'GET /sim/svc/clgl/api/TruckInfo/GetBlackTruckList': TRUCKS,
   'GET /sim/svc/clgl/api/TruckInfo/GetCancelTruckList': TRUCKS,
-  'GET /sim/svc/clgl/api/TruckInfo/GetTruckDetail_v1015': TRUCKS,
+  // the check stations open the register's detail of a vehicle their check found registered
+  'GET /sim/svc/clgl/api/TruckInfo/GetTruckDetail_v1015': { who: { title: `${WHO.truckRegister.title}、${WHO.stationInspectors.title}`, any: [WHO.truckRegister, WHO.stationInspectors] }, scope: "handler's own" },
   'GET /sim/svc/clgl/api/TruckInfo/GetTruckRejectType': TRUCK_REVIEW,
   'POST /sim/svc/clgl/api/TruckInfo/PostSaveTruck': TRUCK_SAVE,
   'POST /sim/svc/clgl/api/TruckInfo/PostFinalAuditTruckInfo': TRUCK_REVIEW,
@@ -1435,6 +1437,11 @@ const slaughter: Rows = {
 // the road check: the stations, lists and look-ups to the station's inspectors; the registration checks the peers
 // call without a session, behind the platform's time token; the save by the record's inspector while unreviewed
 const STATION: Right = { who: WHO.stationInspectors, scope: "handler's own" }
+// the saved records: their station's inspectors, and the officials over the station's area (reviewers, record
+// lists, station managers, the certificate trace)
+const CHECK_LISTS: Right = { who: { title: '检查记录审核人、记录列表与检查站管理用户（持 glfy_shenhe_nx、glfy_list 或 gljcz）', codes: ['glfy_shenhe_nx', 'glfy_list', 'gljcz'] }, scope: 'area and below' }
+const STATIONS_READ: Right = { who: { title: '检查站管理用户（持 gljcz）', codes: ['gljcz'] }, scope: 'area and below' }
+const CHECK_READ: Right = { who: { title: `${WHO.stationInspectors.title}、${WHO.stationTrace.title}、${WHO.slaughterLine.title}、${CHECK_LISTS.who.title}`, any: [WHO.stationInspectors, WHO.stationTrace, WHO.slaughterLine, CHECK_LISTS.who] }, scope: 'area and below' }
 const passage: Rows = {
   'GET /sim/svc/clgl/api/FzzwOther/GetListChooseGLJCZ': STATION,
   'GET /sim/svc/clgl/api/FzzwOther/GetType_AnimalCode': STATION,
@@ -1444,11 +1451,23 @@ const passage: Rows = {
   'GET /sim/svc/clgl/api/FzzwOther/Klt_GetBigDataJyz_Sheng': STATION,
   'GET /sim/svc/clgl/api/FzzwOther/GetQrCode': STATION,
   'GET /sim/svc/clgl/api/Wuyi/GetWuyiNoticeDetail': STATION,
-  'GET /sim/svc/clgl/api/FzzwOther/GetGljczAndFzzwTotal': { who: { title: '检查站模块用户（持 zdtd）', codes: ['zdtd'] }, scope: "handler's own" },
+  'GET /sim/svc/clgl/api/FzzwOther/GetGljczAndFzzwTotal': { who: { title: '检查站模块用户（持 zdtd 或 gljcz）', codes: ['zdtd', 'gljcz'] }, scope: 'area and below' },
   'GET /sim/svc/clgl/api/FzzwOther/GetTruckDetailByTno2_Sheng': PUBLIC,
   'GET /sim/svc/clgl/api/FzzwOther/GetCarrierDetailByName_Sheng': PUBLIC,
   'POST /sim/svc/clgl/api/FzzwOther/KltPostSaveFZZWGLFY_NEW_2': { who: WHO.stationInspectors, scope: 'own record', change: 'creator and state' },
   'POST /sim/svc/base/api/filephoto/UploadFileNotWaterMark': SIGNED_IN,
+  'GET /sim/svc/clgl/api/BaseGljcz/KltGetModelFZZWGLFY': CHECK_READ,
+  'GET /sim/svc/clgl/api/FzzwOther/GetFormphotoGLFY': CHECK_READ,
+  'GET /sim/svc/clgl/api/BaseGljcz/GetOtherQK_Sheng': CHECK_READ,
+  'GET /sim/svc//dzz/specify_channel/create_pdf': CHECK_READ,
+  'GET /sim/svc/clgl/api/BaseGljcz/KltGetListFZZWGLFY': CHECK_LISTS,
+  'GET /sim/svc/clgl/api/BaseGljcz/GetBaseGljczList': STATIONS_READ,
+  'GET /sim/svc/clgl/api/FzzwOther/GetGljczDetailTotal': STATIONS_READ,
+  'GET /sim/svc/clgl/api/FzzwOther/GetGljczChartTotal': STATIONS_READ,
+  'GET /sim/svc/clgl/api/BaseGljcz/GetGLJCZModel': STATIONS_READ,
+  'POST /sim/svc/clgl/api/BaseGljcz/PostGLJCZPhoto': STATIONS_READ,
+  'POST /sim/svc/clgl/api/FzzwOther/Audit': { who: { title: '检查记录审核人（持 glfy_shenhe_nx）', codes: ['glfy_shenhe_nx'] }, scope: 'area and below', change: 'state' },
+  'POST /sim/svc/clgl/api/FzzwOther/PostDelGLFY': { who: WHO.stationInspectors, scope: 'own record', change: 'creator and state' },
 }
 
 const stats: Rows = {

@@ -16,6 +16,7 @@ import { declarationOf, isClassA as classA, maySee } from './arrival'
 import { ALREADY_LANDED, certRefusal, landingOf, moveCertificate, NOT_FOUND } from './lifecycle'
 import { str } from '@/common/js/reply'
 import { checksOf } from '../passage'
+import { checkBody, liveChecks } from '../passage/records'
 
 const CDJY = `${S}/svc/cdjy`
 
@@ -92,9 +93,14 @@ export const landingHandlers = [
 
 const CLGL = `${S}/svc/clgl`
 const stations = (no: string) => checksOf(no)
+/** The newest saved check of the number, or the number alone when only the certificate service counted one. */
+const newestCheck = (no: string) => {
+  const r = liveChecks().filter((x) => x.quarantine_no === no).sort((a, b) => b.input_time.localeCompare(a.input_time))[0]
+  return r ? { ...checkBody(r), jyzh: no } : { jyzh: no }
+}
 
 landingHandlers.push(
   http.get(`${CLGL}/api/FzzwOther/GetFzzwOtherDetail`, withSession(needs({ jyzh: 'filled' }, (q) =>
-    stations(str(q.jyzh)) !== undefined ? ok({ jyzh: str(q.jyzh) }) : refuse('未查询到过站记录')))),
+    stations(str(q.jyzh)) !== undefined ? ok(newestCheck(str(q.jyzh))) : refuse('未查询到过站记录')))),
   http.get(`${CDJY}/api/CdChuZheng/GetJianchaCnt`, withSession(needs({ zbh: 'filled' }, (q) => ok(stations(str(q.zbh)) ?? 0)))),
 )

@@ -15,6 +15,7 @@ import { uploaded } from '../declaration/save'
 import type { FixtureUser } from '../account/users'
 import { tokenRefusal } from '../stats/token'
 import { CHECK_MACHINE } from './machine'
+import { byArea, byStation, chartOf } from './statistics'
 import type { NationalCertificate, Station, StationCheck } from './state'
 import { isRecord, str } from '@/common/js/reply'
 
@@ -56,8 +57,8 @@ export function byPlate(q: Record<string, unknown>): NationalCertificate[] {
 }
 
 /** A vehicle in force in the register. */
-export const truckRegistered = (plate: string): boolean =>
-  db.vehicles.trucks.some((t) => t.truck_no === plate && !t.isdel && Number(t.audit_state) === 2)
+const registeredTruck = (plate: string) => db.vehicles.trucks.find((t) => t.truck_no === plate && !t.isdel && Number(t.audit_state) === 2)
+export const truckRegistered = (plate: string): boolean => !!registeredTruck(plate)
 /** A carrier in the register, by name. */
 export const carrierRegistered = (name: string): boolean =>
   db.vehicles.carriers.some((c) => fromApp(c.carrier_name) === name && !Number((c as { isdel?: number }).isdel ?? 0))
@@ -72,7 +73,10 @@ const tokenGate = (answer: (q: URLSearchParams) => Response) => ({ request }: { 
   return why ? HttpResponse.json({ status: 0, msg: why, Message: why, result: null }) : answer(q)
 }
 
-export const truckCheck = tokenGate((q) => registrationReply(truckRegistered(str(q.get('truck_no'))), { truck_no: str(q.get('truck_no')) }))
+export const truckCheck = tokenGate((q) => {
+  const t = registeredTruck(str(q.get('truck_no')))
+  return registrationReply(!!t, { truck_no: str(q.get('truck_no')), truck_guid: t?.truck_guid ?? '' })
+})
 export const carrierCheck = tokenGate((q) => registrationReply(carrierRegistered(str(q.get('carrier_name'))), { carrier_name: str(q.get('carrier_name')) }))
 
 const commonCodes = (q: Record<string, unknown>) => db.passage.commonCodes[`${str(q.codeType)}|${str(q.jyzType)}`] ?? []
@@ -83,7 +87,7 @@ const NOT_YOUR_STATION = '您不是该检查站的检查人员'
 
 /** The checks count the consignments saved at the stations beside those counted by the certificate service. */
 export const checksOf = (no: string): number | undefined => {
-  const saved = db.checkStations.records.filter((r) => r.audit_status !== undefined && r.quarantine_no === no).length
+  const saved = db.checkStations.records.filter((r) => r.audit_status !== undefined && !r.isdel && r.quarantine_no === no).length
   const counted = db.certificate.stationChecks[no]
   return counted === undefined && !saved ? undefined : (counted ?? 0) + saved
 }
@@ -98,13 +102,22 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
   if (str(q.fzzw_subtype) === '0' && !certs.some((c) => str(c.quarantine_no))) return refuse('请填写检疫证信息')
   if (!['1', '4', '7'].includes(str(q.result_fangxing))) return refuse('处理结果不正确')
   const photosIn = typeof q.upload_photo_count === 'string' ? JSON.parse(q.upload_photo_count || '[]') : q.upload_photo_count
-  const photos = (Array.isArray(photosIn) ? photosIn.filter(isRecord) : []).map((p) => str(p.photo_url))
-  for (const p of photos) if (!uploaded(p, u.userid)) return refuse(`文件未上传：${p}`)
-  if (!photos.length) return refuse('请上传签名')
+  const sent = Array.isArray(photosIn) ? photosIn.filter(isRecord) : []
+  // the user's signature template stands as it is stored, by its address
+  const template = db.settings.signTemplates[u.userid]
+  const ownTemplate = (url: string) => !!template && str(url).endsWith(template)
+  for (const p of sent) if (!uploaded(str(p.photo_url), u.userid) && !ownTemplate(str(p.photo_url))) return refuse(`文件未上传：${str(p.photo_url)}`)
+  if (!sent.length) return refuse('请上传签名')
   const guid = str(q.fzzw_guid)
   const existing = guid ? db.checkStations.records.find((r) => r.fzzw_guid === guid) : undefined
   if (guid && !existing) return refuse('检查记录不存在')
   if (existing && existing.input_userid !== u.userid) return refuse(NOT_YOUR_STATION)
+  // a change keeps the stored photos it does not name for deletion, and takes a new signature in place of the old
+  const dropped = new Set(str(q.del_file_ids).split(',').filter(Boolean))
+  const kept = (Array.isArray(existing?.record?.upload_photo_count) ? (existing.record.upload_photo_count as unknown[]).filter(isRecord) : [])
+    .filter((p) => !dropped.has(str(p.photo_url)) && !(str(p.photo_type) === '1001' && sent.some((s) => str(s.photo_type) === '1001')))
+  const entries = [...kept, ...sent]
+  const photos = entries.map((p) => str(p.photo_url))
   const first = certs[0] ?? {}
   const rec: StationCheck = existing ?? {
     fzzw_guid: `fz-${db.checkStations.records.length + 1}-${Date.now()}`, cp_name: station.gljcz_name, quarantine_no: '', quarantine_type: '', anm_type_name: '',
@@ -117,7 +130,7 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
       anm_type_name: str(first.anm_type_name), product_type_name: str(first.product_type_name), diaoyun_num: str(first.diaoyun_num),
       diaoyun_num_unit: str(first.diaoyun_num_unit), truck_no: str(q.truck_no), deliver_username: q.deliver_username ? str(fromApp(q.deliver_username)) : '',
       input_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'), result_fangxing: Number(q.result_fangxing), photos,
-      record: { ...q, jyz_detail: certs, upload_photo_count: photosIn },
+      record: { ...q, jyz_detail: certs, upload_photo_count: entries },
     },
   })
   if (refusal) return refuse(refusal)
@@ -152,11 +165,20 @@ export const passageHandlers = [
     const f = db.passage.filings.find((x) => x.tzd_sn === str(q.tzd_sn))
     return f ? ok(structuredClone(f)) : refuse('未查询到该备案')
   }))),
-  // the stations of the user that checked in the period, and their checks
-  http.get(`${CLGL}/api/FzzwOther/GetGljczAndFzzwTotal`, withSession(needs({ param_areaid: 'present', startdate: 'filled', enddate: 'filled' }, (q, u) => {
-    const names = new Set(stationsOf(u).map((x) => x.gljcz_name))
-    const inPeriod = db.checkStations.records.filter((r) => names.has(r.cp_name) && r.input_time >= str(q.startdate) && r.input_time <= str(q.enddate))
-    return ok({ gljcz_cnt: new Set(inPeriod.map((r) => r.cp_name)).size, glfy_cnt: inPeriod.length })
-  }))),
+  // the stations of the user that checked in the period, and their checks; asked with the area's level, the
+  // statistics table by area
+  http.get(`${CLGL}/api/FzzwOther/GetGljczAndFzzwTotal`, withSession((q, u, r) => (q.area_level !== undefined
+    ? needs({ area_id: 'present', startdate: 'filled', enddate: 'filled', area_level: 'present', sortname: 'present', sortorder: 'present', yongtu: 'present', gljcz_leibie: 'present' }, byArea)(q, u, r)
+    : todays(q, u, r)))),
+  http.get(`${CLGL}/api/FzzwOther/GetGljczDetailTotal`, withSession(needs({
+    page: PAGE, pagesize: PAGE, area_id: 'present', startdate: 'filled', enddate: 'filled', area_level: 'present', export: ['0'], gljcz_leibie: 'present', inuse: 'present',
+  }, byStation))),
+  http.get(`${CLGL}/api/FzzwOther/GetGljczChartTotal`, withSession(needs({ kind: ['1', '2', '3', '4', '5'], area_id: 'present', startdate: 'filled', enddate: 'filled' }, chartOf))),
   http.post(`${CLGL}/api/FzzwOther/KltPostSaveFZZWGLFY_NEW_2`, withSession((q, u) => save(q, u))),
 ]
+
+const todays = needs({ param_areaid: 'present', startdate: 'filled', enddate: 'filled' }, (q, u) => {
+    const names = new Set(stationsOf(u).map((x) => x.gljcz_name))
+    const inPeriod = db.checkStations.records.filter((r) => !r.isdel && names.has(r.cp_name) && r.input_time >= str(q.startdate) && r.input_time <= str(q.enddate))
+    return ok({ gljcz_cnt: new Set(inPeriod.map((r) => r.cp_name)).size, glfy_cnt: inPeriod.length })
+})

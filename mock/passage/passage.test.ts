@@ -21,7 +21,11 @@ const record = (o: Record<string, unknown> = {}) => ({
 describe('the check record on the stand-in', () => {
   it('moves by its table', () => {
     expect(table(CHECK_MACHINE)).toEqual({
-      none: { save: ['pending'] }, pending: { save: ['pending'] }, reviewed: { save: '已审核的检查记录不能修改' }, rejected: { save: ['pending'] },
+      none: { save: ['pending'], review: '该记录已审核', remove: '已审核的检查记录不能删除' },
+      pending: { save: ['pending'], review: ['reviewed', 'rejected'], remove: ['removed'] },
+      reviewed: { save: '已审核的检查记录不能修改', review: '该记录已审核', remove: '已审核的检查记录不能删除' },
+      rejected: { save: ['pending'], review: '该记录已审核', remove: ['removed'] },
+      removed: { save: '检查记录不存在', review: '检查记录不存在', remove: '检查记录不存在' },
     })
   })
 

@@ -26,9 +26,23 @@ export interface StationCheck {
   input_userid?: string
   record?: Record<string, unknown>
   photos?: string[]
+  /** removed by its inspector (kept for the tables, answered by no reader) */
+  isdel?: number
+  /** the reviewer's word on it */
+  audit_reason?: string
+  audit_username?: string
+  audit_time?: string
 }
 
-export interface Station { gljcz_guid: string; gljcz_name: string; gljcz_leibie: string; area_code: string }
+export interface StationFile { tbname: string; file_tbtype: string; real_name: string; thumb_name: string }
+export interface Station {
+  gljcz_guid: string; gljcz_name: string; gljcz_leibie: string; area_code: string
+  responsor?: string; gljcz_telno?: string; unit_name?: string; gljcz_address?: string
+  /** the area's name, and the operating state: 1 running, 2 stopped, 3 being built, 4 closed for now */
+  area_name?: string; inuse?: string
+  /** the station's photos and files of other tables */
+  photo_list?: StationFile[]
+}
 
 /** A certificate of the national data, as the platform's look-up by number answers it. */
 export type NationalCertificate = Record<string, unknown> & { quarantine_no: string; quarantine_type: string; from_truckno: string; /** the number a record without one is found by */ known_as?: string }
@@ -49,8 +63,15 @@ export function passageState() {
   return {
     passage: {
       stations: [
-        { gljcz_guid: 'jcz-jx', gljcz_name: '湖北江夏指定通道检查站', gljcz_leibie: '1,3', area_code: '420115' },
-        { gljcz_guid: 'jcz-zf', gljcz_name: '武汉纸坊公路检查站', gljcz_leibie: '2', area_code: '420115' },
+        {
+          gljcz_guid: 'jcz-jx', gljcz_name: '湖北江夏指定通道检查站', gljcz_leibie: '1,3', area_code: '420115', area_name: '江夏区', inuse: '1', responsor: '周检查', gljcz_telno: '027-87950001',
+          unit_name: '江夏区动物卫生监督所', gljcz_address: '武汉市江夏区京港澳高速郑店收费站旁',
+          photo_list: [
+            { tbname: 'base_gljcz', file_tbtype: '0', real_name: '/upload/gljcz/jcz-jx-1.png', thumb_name: '/upload/gljcz/jcz-jx-1.png' },
+            { tbname: 'base_gljcz_file', file_tbtype: '9', real_name: '/upload/gljcz/jcz-jx-licence.pdf', thumb_name: '' },
+          ],
+        },
+        { gljcz_guid: 'jcz-zf', gljcz_name: '武汉纸坊公路检查站', gljcz_leibie: '2', area_code: '420115', area_name: '江夏区', inuse: '2', responsor: '吴检查', gljcz_telno: '027-87950002', unit_name: '江夏区动物卫生监督所', gljcz_address: '武汉市江夏区纸坊大街1号', photo_list: [] },
       ] as Station[],
       /** the stations each inspector works at, in the order offered */
       stationsOf: { 'u-jcz-181': ['jcz-jx'], 'u-jcz-182': ['jcz-jx', 'jcz-zf'] } as Record<string, string[]>,
@@ -91,7 +112,7 @@ export function passageState() {
     checkStations: {
       records: [
         seeded({ fzzw_guid: 'gz-0003-1', deliver_username: '李贩运' }),
-        seeded({ fzzw_guid: 'gz-0003-2', cp_name: '武汉纸坊公路检查站', result_fangxing: 3, parentconfirm_status: '0', input_time: at(1) }),
+        seeded({ fzzw_guid: 'gz-0003-2', cp_name: '武汉纸坊公路检查站', gljcz_guid: 'jcz-zf', result_fangxing: 3, parentconfirm_status: '0', input_time: at(1) }),
       ] as StationCheck[],
     },
   }
@@ -101,6 +122,6 @@ function seeded(o: Partial<StationCheck> & Pick<StationCheck, 'fzzw_guid'>): Sta
   return {
     cp_name: '湖北江夏指定通道检查站', quarantine_no: '4201150003', quarantine_type: 'DB', anm_type_name: '猪', product_type_name: '', diaoyun_num: 12,
     diaoyun_num_unit: '头', truck_no: '鄂A54321', deliver_username: '', input_username: '周检查', input_time: at(3), result_fangxing: 1,
-    parentconfirm_status: '1', ...o,
+    parentconfirm_status: '1', gljcz_guid: 'jcz-jx', ...o,
   }
 }

@@ -52,7 +52,7 @@ const certificateLookUp = withSession(needs({ zbh: 'filled', zlx: 'present', use
 
 const stationLookUp = withSession(needs({ quarantine_no: 'filled', quarantine_type: 'present' }, (q, u) => {
   if (!maySearch(u)) return refuse(NO_RIGHT)
-  const rows = db.checkStations.records.filter((r) => r.quarantine_no === str(q.quarantine_no) && (!str(q.quarantine_type) || r.quarantine_type === str(q.quarantine_type)))
+  const rows = db.checkStations.records.filter((r) => !r.isdel && r.quarantine_no === str(q.quarantine_no) && (!str(q.quarantine_type) || r.quarantine_type === str(q.quarantine_type)))
   return ok(structuredClone(rows).map(({ quarantine_type: _t, ...r }) => r))
 }))
 

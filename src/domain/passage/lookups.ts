@@ -135,6 +135,13 @@ export function registrationOf(reply: unknown): Registration {
 }
 
 /** The fields a definite registration answer writes, for the certificate's vehicle or carrier or the ones found. */
+/** The vehicle's register id in a registered answer, when the peer gives it. */
+export const registeredId = (body: unknown): string => {
+  const r = isRecord(body) ? body.result : undefined
+  const first = Array.isArray(r) ? r[0] : r
+  return isRecord(first) ? str(first.truck_guid) : ''
+}
+
 export function registrationFields(kind: 'truck' | 'carrier', actual: boolean, registered: boolean, value: string): Partial<PassageCheckRecord> & Rec {
   const result = registered ? REGISTRATION.registered : REGISTRATION.unregistered
   if (kind === 'truck') {
@@ -201,7 +208,7 @@ export const listOfRecords = (v: unknown): Rec[] => listOf<unknown>(v).filter(is
 export interface LookUpHost {
   rec: PassageCheckRecord
   /** the form's look-up state beside the record */
-  state: { is_dzz: number; realTruckNo: string; realTruckNo1: string; realCarriername: string; realCarriername1: string; AreaTree: unknown[] }
+  state: { is_dzz: number; realTruckNo: string; realTruckNo1: string; realCarriername: string; realCarriername1: string; AreaTree: unknown[]; realTruckGuid?: string }
   switches(): Record<string, unknown>
   areaCode(): string
   decrypt: Decrypt
@@ -381,6 +388,8 @@ export function lookUps(h: LookUpHost) {
     const { realTruckNo, realTruckNo1, realCarriername, realCarriername1, ...onRecord } = fields as Rec
     Object.assign(h.rec, onRecord)
     Object.assign(h.state, Object.fromEntries(Object.entries({ realTruckNo, realTruckNo1, realCarriername, realCarriername1 }).filter(([, v]) => v !== undefined)))
+    // the register's own id of the vehicle found, so the form can open its register detail
+    if (kind === 'truck' && actual) h.state.realTruckGuid = outcome === 'registered' ? registeredId(res.body) : ''
   }
 
   const GetTruckDetailByTno2 = (plate: string, actual = false) => check('truck', plate, actual)

@@ -149,9 +149,43 @@ export function newRecord(o: Partial<PassageCheckRecord> = {}): PassageCheckReco
 export function changeActive(rec: PassageCheckRecord, kind: string): string[] {
   rec.fzzw_subtype = kind
   rec.chuli_qk = ''
-  if (kind !== SUBTYPE.withCertificate) {
-    rec.result_fangxing = RELEASE.detain
-    return ['立案查处', '移交线索']
+  if (kind !== SUBTYPE.withCertificate) rec.result_fangxing = RELEASE.detain
+  return handlingOf(kind)
+}
+
+/** The handling options of a consignment kind. */
+export const handlingOf = (kind: string): string[] => (kind === SUBTYPE.withCertificate ? [...HANDLING] : ['立案查处', '移交线索'])
+
+type Loose = Record<string, unknown>
+const isLoose = (v: unknown): v is Loose => typeof v === 'object' && v !== null && !Array.isArray(v)
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** The fields of a template taken from a stored record, each kept in the template's kind (number or text). */
+function fieldsOf<T extends object>(template: T, body: Loose): Partial<T> {
+  const out: Loose = {}
+  for (const [k, v] of Object.entries(template)) {
+    if (!(k in body) || body[k] === null || body[k] === undefined || typeof v === 'object') continue
+    out[k] = typeof v === 'number' ? Number(body[k]) || 0 : typeof v === 'boolean' ? !!body[k] : text(body[k])
   }
-  return [...HANDLING]
+  return out as Partial<T>
+}
+
+/**
+ * A stored record as the form edits it: its own certificate rows when it kept them, else one row of the
+ * certificate's fields that stand flat beside the check's; the carrier's name and phone opened; a new signature.
+ */
+export function storedRecord(body: Loose, open: (sealed: string) => string): PassageCheckRecord {
+  const rows = Array.isArray(body.jyz_detail) ? body.jyz_detail.filter(isLoose) : []
+  const certs = (rows.length ? rows : [body]).map((r) => ({ ...emptyCertificate(text(r.quarantine_type) || 'DA'), ...fieldsOf(emptyCertificate(), r), showAction: true }))
+  return newRecord({
+    ...fieldsOf(newRecord(), body), jyz_detail: certs, sign_list: [emptySign()],
+    deliver_username: body.deliver_username ? open(text(body.deliver_username)) : '', deliver_telno: body.deliver_telno ? open(text(body.deliver_telno)) : '',
+  })
+}
+
+/** A record's stored photos as tiles of the form (the signature is drawn again): kept by their id, never sent again. */
+export function storedPhotoTiles(list: Loose[], slot: string, address: (path: string) => string = (p) => p) {
+  return list.filter((p) => text(p.file_tbtype) !== '1001').map((p) => ({
+    path: address(text(p.thumb_name) || text(p.file_name)), type: 'server', file_id: text(p.file_id), photo_id: text(p.file_tbtype) || slot, from: 'pic', size: '', timestamp: '', point: '',
+  }))
 }

@@ -225,13 +225,13 @@ describe('the history panel', () => {
 })
 
 describe('a check-station row', () => {
-  it('opens the station record by its id, which answers as a page still to come', async () => {
+  it('opens the station record by its id', async () => {
     const run = await open()
     await search(run, NO)
     await tap(run, '[data-test=station][data-guid=gz-0003-2]')
     await run.settle()
     expect(run.navigation.at(-1)?.url).toBe('/pages_ysbagl/fzzw/fzzw_delite?fzzw_guid=gz-0003-2')
-    expect(run.toasts()).toContain('当前模块正在开发')
+    expect(run.$('[data-test=plate]')?.textContent).toContain('鄂A54321')
   })
 
   it.each<[string, boolean, string, string, string]>([

@@ -77,3 +77,13 @@ export async function removeKept(userid: unknown, keyguid: string): Promise<bool
   await dropPhotos(userid, gone, list)
   return true
 }
+
+/** Removes a photo tile; a stored one only once confirmed, its id then listed for deletion with the save. */
+export async function removeTile(st: { pics: { type?: string; file_id?: unknown }[]; del_file_ids: string[] }, i: number, ask: (t: string) => Promise<boolean>): Promise<void> {
+  const p = st.pics[i]
+  if (p?.type === 'server') {
+    if (!(await ask('您确定要删除已上传的图片吗？'))) return
+    st.del_file_ids.push(String(p.file_id ?? ''))
+  }
+  st.pics.splice(i, 1)
+}

@@ -38,14 +38,15 @@ describe('the module home', () => {
   it('shows the held entries in the table\'s order, today\'s figures, and dims all but the road check offline', async () => {
     const run = await open(HOME)
     await run.settle()
-    expect([codes(run, '[data-test=tile]'), codes(run, '[data-test=list-row]')]).toEqual([['gljc', 'zdtdhc'], ['tz_jyzhzs']])
+    expect([codes(run, '[data-test=tile]'), codes(run, '[data-test=list-row]')]).toEqual([['gljcz', 'gljc', 'zdtdhc'], ['tz_jyzhzs', 'glfy_list', 'gljcz']])
     expect(run.$('[data-test=today]')?.textContent).toContain('今日1个站点，共检查1批次')
     expect(run.$('[data-test=drafts-banner]')).toBeNull()
     run.started.ctx.store.main.setNetwork(false)
     await run.settle()
     expect(run.$('[data-test=offline]')).not.toBeNull()
     expect(run.$('[data-test=today]')).toBeNull()
-    expect([...run.el.querySelectorAll('.tile.dim')].map((e) => (e as HTMLElement).dataset.permission)).toEqual(['zdtdhc'])
+    expect([...run.el.querySelectorAll('.tile.dim')].map((e) => (e as HTMLElement).dataset.permission)).toEqual(['gljcz', 'zdtdhc'])
+    await run.click(run.$('.tile[data-permission=gljcz]')!)
     await run.click(run.$('[data-permission=zdtdhc]')!)
     await run.click(run.$('[data-permission=gljc]')!)
     expect(run.navigation.map((n) => n.url)).toEqual(['/pages_ysbagl/zdtd/zdtd_xzjcz/zdtd_xzjcz?openType=gljc'])
@@ -177,6 +178,25 @@ describe('the check form', () => {
     expect(run.modals().length).toBe(6)
     await search(run, '4201150101')
     expect(run.$('[data-test=cert-from-area]')?.textContent).toContain('湖北省,武汉市,江夏区')
+  })
+
+  it.each([
+    ['a registered plate opens its register detail', '鄂A12345', true],
+    ['an unregistered one offers none', '鄂A54321', false],
+  ])('the actual vehicle check: %s', async (_n, plate, linked) => {
+    const run = await open(FORM, stationInspector, { query: STATION })
+    await run.settle()
+    setValue(input(run, 'plate'), plate)
+    await run.settle()
+    await run.click(run.$('[data-test=to-vedo]')!)
+    await run.settle()
+    expect(run.$('[data-test=to-vedo]')?.textContent).toContain(linked ? '已备案' : '未备案')
+    expect(!!run.$('[data-test=vedo-detail]')).toBe(linked)
+    if (!linked) return
+    await run.click(run.$('[data-test=vedo-detail]')!)
+    await run.settle()
+    expect(run.navigation.at(-1)?.url).toBe('/pages_ysbagl/vedo/vedo_detail/vedo_detail?truck_guid=t-1')
+    expect(run.text()).toContain('鄂A12345')
   })
 
   const withTemplate = () => {

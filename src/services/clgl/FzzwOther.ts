@@ -76,3 +76,71 @@ export async function uploadNotWaterMark(o: { filePath: string; name: string; ty
 /** The stations that checked and the consignments checked in a period, over the working area. */
 export const getGljczAndFzzwTotal = (param_areaid: string, startdate: string, enddate: string) =>
   $myRequest<ApiEnvelope<{ gljcz_cnt?: number; glfy_cnt?: number } | null>>(clgl('/api/FzzwOther/GetGljczAndFzzwTotal', { param_areaid, startdate, enddate }))
+
+// ---- the saved check records -----------------------------------------------------------------------------
+
+/** One saved record, the certificate's fields flat beside the check's (names and phones in SM2 text). */
+export const getModelFZZWGLFY = <R = Record<string, unknown>>(fzzw_guid: string) =>
+  $request<ApiEnvelope<R | null>>(clgl('/api/BaseGljcz/KltGetModelFZZWGLFY', { fzzw_guid }))
+
+/** A record's photos, by its id or, without one, by its certificate's number. */
+export const getFormphotoGLFY = <R = Record<string, unknown>>(id: string, jyzh = '') =>
+  $request<ApiEnvelope<R[] | null>>(clgl('/api/FzzwOther/GetFormphotoGLFY', { id, jyzh }))
+
+/** The record of a certificate number, as the certificate screens open it. */
+export const getFzzwOtherRecord = <R = Record<string, unknown>>(jyzh: string) =>
+  $request<ApiEnvelope<R | null>>(clgl('/api/FzzwOther/GetFzzwOtherDetail', { jyzh }))
+
+/** The area's records from other provinces; asked as the detail opens, its answer unused. */
+export const getOtherQKSheng = (param_areaid: string) => $request<ApiEnvelope<unknown>>(clgl('/api/BaseGljcz/GetOtherQK_Sheng', { param_areaid }))
+
+export interface CheckListQuery { pageindex: number; param_areaid: string; keywords: string; gljcz_guid: string; onedate: string; audit_status: '' | 0 | 1 | -1 }
+/** A page of 20 of the area's records. */
+export const getListFZZWGLFY = <R = Record<string, unknown>>(q: CheckListQuery) =>
+  $myRequest<ApiEnvelope<RowsPage<R> | null>>(clgl('/api/BaseGljcz/KltGetListFZZWGLFY', { ...q, pagesize: 20 }))
+
+/** The record's removal; the id travels in the address, the body is empty. */
+export const postDelGLFY = (id: string) =>
+  $request<ApiEnvelope<unknown>>({ server: srv('clgl'), api: `/api/FzzwOther/PostDelGLFY?id=${encodeURIComponent(id)}`, type: 'POST', param: {} })
+
+/** The review of a record: passed (1) or rejected (-1) with its reason, the reviewer's signature in `file_paths`. */
+export const auditCheckRecord = (body: Record<string, unknown>) =>
+  $request<ApiEnvelope<unknown>>({ server: srv('clgl'), api: '/api/FzzwOther/Audit', type: 'POST', asJson: ['file_paths'], param: body })
+
+/** The record's paper form drawn as a picture, on the slaughter service's host root. */
+export const createCheckFormPicture = (fzzwGuid: string) =>
+  $request<ApiEnvelope<{ imgUrl?: string } | null>>({ url: `${srv('tzjy').replace('/tzjy', '')}//dzz/specify_channel/create_pdf`, type: 'GET', param: { fzzwGuid } })
+
+// ---- the stations ------------------------------------------------------------------------------------------
+
+/** A page of 20 of the stations the user sees, by name. */
+export const getBaseGljczList = <R = Record<string, unknown>>(page: number, area_txt: string, gljcz_name: string) =>
+  $myRequest<ApiEnvelope<RowsPage<R> | null>>(clgl('/api/BaseGljcz/GetBaseGljczList', { page, pagesize: 20, area_txt, gljcz_name }))
+
+/** One station with its photos and files. */
+export const getGLJCZModel = <R = Record<string, unknown>>(gljcz_guid: string) =>
+  $request<ApiEnvelope<R | null>>(clgl('/api/BaseGljcz/GetGLJCZModel', { gljcz_guid }))
+
+/** The station's photos as they stand after the change: its stored ones by their address, and the new uploads. */
+export const postGLJCZPhoto = (gljcz_guid: string, list: Record<string, unknown>[]) =>
+  $request<ApiEnvelope<unknown>>({
+    server: srv('clgl'), api: '/api/BaseGljcz/PostGLJCZPhoto', type: 'POST', asJson: ['upload_photo_list'],
+    param: {
+      gljcz_guid, upload_photo_count: list.length, upload_photo_list: list,
+      // the work log's keys, sent empty as the service expects them
+      worldiary_guid: '', zhixingjilu: '', tianqi: '', sq_sign_base64: '', sq_ign_time: '', sq_sign_lon: '', sq_sign_lat: '', worldiart_tiem: '',
+    },
+  })
+
+// ---- the stations' statistics ------------------------------------------------------------------------------
+
+export interface StationPeriod { area_id: string; startdate: string; enddate: string; area_level: string }
+/** The checks of a period counted by area. */
+export const getGljczAreaTotal = <R = Record<string, unknown>>(q: StationPeriod) =>
+  $myRequest<ApiEnvelope<RowsPage<R> | null>>(clgl('/api/FzzwOther/GetGljczAndFzzwTotal', { sortname: '', sortorder: '', ...q, yongtu: '', gljcz_leibie: '' }))
+/** The checks of a period counted by station, the stations of the operating states given. */
+export const getGljczDetailTotal = <R = Record<string, unknown>>(q: StationPeriod & { inuse: string }) =>
+  $myRequest<ApiEnvelope<RowsPage<R> | null>>(clgl('/api/FzzwOther/GetGljczDetailTotal', { page: 1, pagesize: 1000, sortname: '', sortorder: '', ...q, export: 0, gljcz_leibie: '' }))
+/** One chart's slices of a period: 1 class, 2 kind, 3 day or month, 4 station, 5 origin. */
+export const getGljczChartTotal = (kind: number, q: Omit<StationPeriod, 'area_level'>) =>
+  $myRequest<ApiEnvelope<{ name: string; value: number }[] | null>>(clgl('/api/FzzwOther/GetGljczChartTotal', { kind, ...q }))

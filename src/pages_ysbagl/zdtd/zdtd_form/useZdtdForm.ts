@@ -4,13 +4,13 @@
 import dayjs from 'dayjs'
 import { computed, reactive, ref, watch } from 'vue'
 import { platform } from '@/platform'
-import { navigateBack, onLoad, onUnload } from '@/platform/nav'
+import { navigateBack, navigateTo, onLoad, onUnload } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
 import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { base64ToPath } from '@/common/js/helper/imageTools'
-import { downloadFileBase64 } from '@/common/js/helper/upload-photos'
+import { downloadFileBase64, imgShowEv } from '@/common/js/helper/upload-photos'
 import { choosePictures } from '@/common/js/helper/pickPictures'
 import { basePartName, type PhotoItem } from '@/common/js/helper/photoFiles'
 import { usePageDraft } from '@/common/js/drafts'
@@ -22,12 +22,13 @@ import { getRegionLv } from '@/services/base/SysArea'
 import { getSignTemplateByUid, signTemplateAddress } from '@/services/base/SysUser'
 import { getBigDataJyz, getCarrierDetailByName, getJYInfoByJYZHOrCPH, getTruckDetailByTno2 } from '@/services/base/VehiclePlatform'
 import {
-  getBigDataProvincial, getJYInfoProvincial, getQrCode, getTypeAnimalCode, getTypeCommonCode, getTypeProductCode, saveCheckRecord, uploadNotWaterMark, UPLOAD_FAILED,
+  getBigDataProvincial, getFormphotoGLFY, getJYInfoProvincial, getModelFZZWGLFY, getQrCode, getTypeAnimalCode, getTypeCommonCode, getTypeProductCode, saveCheckRecord,
+  uploadNotWaterMark, UPLOAD_FAILED,
 } from '@/services/clgl/FzzwOther'
 import { getWuyiNoticeDetail } from '@/services/clgl/Wuyi'
-import { ANOMALIES, changeActive as kindChange, emptyCertificate, emptySign, HANDLING, newRecord, type CheckedCertificate, type PassageCheckRecord } from '@/domain/passage/record'
+import { ANOMALIES, changeActive as kindChange, emptyCertificate, emptySign, HANDLING, handlingOf, newRecord, storedPhotoTiles, storedRecord, type CheckedCertificate, type PassageCheckRecord } from '@/domain/passage/record'
 import { draftKey, draftRefusal, emptyFiling, lookUps, openingTypes, plateOk, rejectedText, typeList, TYPE_LABELS, type LookUpServices } from '@/domain/passage/lookups'
-import { autoDraftKey, draftContent, keptPhotos, readAutoDraft, readDraftList, removeAutoDraft, removeKept, writeDraftList, dropPhotos, type AutoDraft } from '../checkDrafts'
+import { autoDraftKey, draftContent, keptPhotos, readAutoDraft, readDraftList, removeAutoDraft, removeKept, removeTile, writeDraftList, dropPhotos, type AutoDraft } from '../checkDrafts'
 
 export const FORM_TITLE = '公路检查'
 export const PHOTO_SLOT = '1'
@@ -39,8 +40,9 @@ export const UPLOAD_KEPT = '图片上传失败,已自动暂存本单数据！'
 export const UPLOAD_NOT_KEPT = '图片上传失败,本单数据未能暂存，请勿离开本页！'
 export const TEMPLATE_FAILED = '签名模板下载失败，请手写签名'
 export const SAVED = '提交成功！'
+export const VEHICLE_DETAIL = '/pages_ysbagl/vedo/vedo_detail/vedo_detail'
 
-const services: LookUpServices = {
+export const LOOKUP_SERVICES: LookUpServices = {
   nationalCertificate: getJYInfoByJYZHOrCPH, provincialCertificate: getJYInfoProvincial, nationalPlate: getBigDataJyz, provincialPlate: getBigDataProvincial,
   truck: getTruckDetailByTno2, carrier: getCarrierDetailByName, qrCode: getQrCode, filing: getWuyiNoticeDetail,
 }
@@ -58,7 +60,7 @@ export function useZdtdForm() {
     app_menu: '', gljcz_leibie: '', keyguid: '', jiansuo_style: 1 as 1 | 2, radioList: ['DA'] as string[], chuliList: [...HANDLING] as string[],
     cur_longitude: '', cur_latitude: '', pics: [] as PhotoItem[], del_file_ids: [] as string[], muban_sign: '', useqianming: [] as number[],
     shijiArr: [] as string[], chooseIndex: 0, ready: false, submitting: false,
-    is_dzz: 0, realTruckNo: '', realTruckNo1: '', realCarriername: '', realCarriername1: '', AreaTree: [] as unknown[],
+    is_dzz: 0, realTruckNo: '', realTruckNo1: '', realCarriername: '', realCarriername1: '', AreaTree: [] as unknown[], realTruckGuid: '',
   })
   const lists = reactive({ AnimalTree: [] as Rec[], ProductTree: [] as ReturnType<typeof productOptions>, ProductUnit: [] as Option[], AnmUnit: [] as Option[], yongtuTree: [] as Option[] })
   const filing = reactive(emptyFiling())
@@ -68,7 +70,7 @@ export function useZdtdForm() {
   const show_toVEDO = computed(() => plateOk(rec.truck_no))
 
   const look = lookUps({
-    rec, state: st, switches: () => (main.appSettings ?? {}) as Rec, areaCode: () => str(main.appState.area_code), services,
+    rec, state: st, switches: () => (main.appSettings ?? {}) as Rec, areaCode: () => str(main.appState.area_code), services: LOOKUP_SERVICES,
     decrypt: (v) => str(DecryptSM2(v ?? '')),
     ui: {
       alert: (t) => alert(t).catch(() => undefined),
@@ -236,7 +238,9 @@ export function useZdtdForm() {
       loadTemplate(),
     ])
     platform().dialogs.hideLoading()
-    if (st.keyguid) {
+    if (rec.fzzw_guid) {
+      await loadStored(rec.fzzw_guid)
+    } else if (st.keyguid) {
       const d = (await readDraftList(uid())).filter((x) => x.keyguid === st.keyguid).at(-1)
       if (d) takeDraft(d)
       rec.gljcz_guid ||= str(q.gljcz_guid)
@@ -254,6 +258,23 @@ export function useZdtdForm() {
     }
     $on('getDDDba', onDDD)
     st.ready = true
+  }
+  /** A stored record laid into the form: its fields, its certificate rows, its photos as stored tiles. */
+  async function loadStored(guid: string): Promise<void> {
+    const d = platform().dialogs
+    d.showLoading({ title: '数据加载中请稍等！', mask: true })
+    try {
+      const [model, photos] = await Promise.all([getModelFZZWGLFY(guid), getFormphotoGLFY(guid)])
+      const body = isRecord(model.data.data) ? model.data.data : {}
+      Object.assign(rec, storedRecord(body, (v) => str(DecryptSM2(v))))
+      st.shijiArr = ANOMALIES.filter((a) => Number(rec[a.key]) === 1).map((a) => String(a.key))
+      st.chuliList = handlingOf(rec.fzzw_subtype)
+      st.pics = storedPhotoTiles(listOf<Rec>(photos.data.data), PHOTO_SLOT, (p) => imgShowEv(str(main.server.base), p))
+    } catch (e) {
+      await alert(Array.isArray(e) && e[0] === 1 ? str(isRecord(e[1]) && isRecord(e[1].data) ? e[1].data.msg : '') || '加载失败' : '加载失败').catch(() => undefined)
+    } finally {
+      d.hideLoading()
+    }
   }
   onLoad((q) => void open(q))
   onUnload(() => $off('getDDDba', onDDD))
@@ -308,14 +329,7 @@ export function useZdtdForm() {
     }
     st.pics = [...st.pics, ...items]
   }
-  async function deletePic(i: number) {
-    const p = st.pics[i]
-    if (p?.type === 'server') {
-      if (!(await confirmed('您确定要删除已上传的图片吗？'))) return
-      st.del_file_ids.push(str(p.file_id))
-    }
-    st.pics.splice(i, 1)
-  }
+  const deletePic = (i: number) => removeTile(st, i, (t) => confirmed(t))
   function setSign(image: string) {
     Object.assign(rec.sign_list[0], { sign_base64: image, sign_time: now(), sign_lon: st.cur_longitude, sign_lat: st.cur_latitude })
   }
@@ -423,10 +437,12 @@ export function useZdtdForm() {
       // cancelled, or no camera
     }
   }
+  /** The register's detail of the vehicle the actual check found registered. */
+  const toVEDO = () => void navigateTo(`${VEHICLE_DETAIL}?truck_guid=${encodeURIComponent(st.realTruckGuid)}`).catch(() => undefined)
   const typeLabel = (t: string) => TYPE_LABELS[t] ?? t
   const rowOf = (i: number): CheckedCertificate => rec.jyz_detail[i]
   return {
     rec, st, lists, filing, wuyi_detail, online, show_toVEDO, look, typeLabel, rowOf, changeJiansuo, changeActive, addRow, delete_item, confirmAnm, toggleAnomaly,
-    getImage, deletePic, setSign, saveTemp, submitForm, faults, scanCertificate,
+    getImage, deletePic, setSign, saveTemp, submitForm, faults, scanCertificate, toVEDO,
   }
 }

@@ -1,0 +1,203 @@
+// The decision form of a check record: the station's record (new, or a saved one to change), its consignment by
+// certificate or plate through the road check's look-ups, the decision under its rule, photos and signature.
+import dayjs from 'dayjs'
+import { computed, reactive } from 'vue'
+import { platform } from '@/platform'
+import { navigateBack, onLoad, onUnload } from '@/platform/nav'
+import { $emit, $off, $on } from '@/platform/events'
+import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { getLocation } from '@/common/js/helper/location'
+import { base64ToPath } from '@/common/js/helper/imageTools'
+import { imgShowEv } from '@/common/js/helper/upload-photos'
+import { choosePictures } from '@/common/js/helper/pickPictures'
+import type { PhotoItem } from '@/common/js/helper/photoFiles'
+import { restart } from '@/common/js/helper/session'
+import { isRecord, listOf, str, type Rec } from '@/common/js/reply'
+import { settings } from '@/config/settings'
+import { useMainStore } from '@/store/main'
+import { getRegionLv } from '@/services/base/SysArea'
+import { getSignTemplateByUid, signTemplateAddress } from '@/services/base/SysUser'
+import { uploadBaseFile } from '@/services/base/FilePhoto'
+import { getFormphotoGLFY, getListChooseGLJCZ, getModelFZZWGLFY, saveCheckRecord } from '@/services/clgl/FzzwOther'
+import { ANOMALIES, handlingOf, newRecord, storedPhotoTiles, storedRecord, type PassageCheckRecord } from '@/domain/passage/record'
+import { lookUps } from '@/domain/passage/lookups'
+import { decide, decisionBody, decisionClasses, registrationBools } from '@/domain/passage/decision'
+import { LOOKUP_SERVICES } from '../zdtd/zdtd_form/useZdtdForm'
+import { removeTile } from '../zdtd/checkDrafts'
+
+export const DECISION_SAVED = '提交成功！'
+const now = () => dayjs().format('YYYY-MM-DD HH:mm')
+const refusalText = (e: unknown, fallback: string) => (Array.isArray(e) && isRecord(e[1]) && isRecord(e[1].data) ? str(e[1].data.msg) : '') || fallback
+
+export function useZhandianInput() {
+  const main = useMainStore()
+  const d = () => platform().dialogs
+  const rec = reactive<PassageCheckRecord>(newRecord())
+  const st = reactive({
+    gljcz_leibie: '3', classes: ['DA'] as string[], jiansuo_style: 1 as 1 | 2, pics: [] as PhotoItem[], del_file_ids: [] as string[],
+    signBase64: '', useTemplate: false, drawn: '', drawnTime: '', longitude: '', latitude: '', chuliList: handlingOf('0'), sending: false,
+    is_dzz: 0, realTruckNo: '', realTruckNo1: '', realCarriername: '', realCarriername1: '', AreaTree: [] as unknown[], realTruckGuid: '',
+  })
+  const look = lookUps({
+    rec, state: st, switches: () => (main.appSettings ?? {}) as Rec, areaCode: () => str(main.appState.area_code), services: LOOKUP_SERVICES,
+    decrypt: (v) => str(DecryptSM2(v ?? '')),
+    ui: {
+      alert: (t) => alert(t).catch(() => undefined),
+      ask: (t, button) => confirmed(t, '提示', true, [button, '取消']),
+      toast: (t) => toast(t),
+      loading: (t) => (t ? d().showLoading({ title: t, mask: true }) : d().hideLoading()),
+      openBrowser: (u) => void platform().runtime.openURL(u).catch(() => undefined),
+      restart: () => void restart(),
+    },
+    queryPage: settings.bigDataQueryPage,
+  })
+  // the names the form's operations go by, over the road check's look-ups
+  const found = () => rec.jyz_detail.some((r) => r.quarantine_no) && toast('检索成功')
+  const Getzhenzhang = () => look.jyz_jiansuo(rec.jyz_detail[0], 0).then(found)
+  const GetChepai = () => look.chepai_jiansuo().then(found)
+  /** Both registrations of the plate and carrier entered, each asked only once it is given. */
+  async function checkTruckno(): Promise<void> {
+    if (!rec.truck_no) return alert('请填写车牌号后在提交！').catch(() => undefined)
+    if (!rec.deliver_username) return alert('请填写承运人在提交！').catch(() => undefined)
+    await look.beianTest()
+  }
+  const clJcBools = computed(() => registrationBools(rec.check_ret_truckno))
+  const cyrBools = computed(() => registrationBools(rec.check_ret_carriername))
+  /** The check line: each party with its plate or name once checked. */
+  const clJcList = computed(() => {
+    const plate = st.realTruckNo1 || rec.truck_no
+    return clJcBools.value === '3' ? '' : clJcBools.value === '2' ? `车辆(${plate})已备案` : `车辆(${plate})未备案`
+  })
+  const cyrList = computed(() => {
+    const name = st.realCarriername1 || rec.deliver_username
+    return cyrBools.value === '3' ? '' : cyrBools.value === '2' ? `承运人(${name})已备案` : `承运人(${name})未备案`
+  })
+
+  async function loadStored(guid: string) {
+    try {
+      const [model, photos] = await Promise.all([getModelFZZWGLFY(guid), getFormphotoGLFY(guid)])
+      Object.assign(rec, storedRecord(isRecord(model.data.data) ? model.data.data : {}, (v) => str(DecryptSM2(v))), { luru_username: str(main.appState.username) })
+      st.chuliList = handlingOf(rec.fzzw_subtype)
+      st.pics = storedPhotoTiles(listOf<Rec>(photos.data.data), '1', (p) => imgShowEv(str(main.server.base), p))
+    } catch (e) {
+      await alert(refusalText(e, '加载失败')).catch(() => undefined)
+    }
+  }
+  async function loadStation() {
+    try {
+      const b = (await getListChooseGLJCZ<Rec>(1, '', str(main.appState.area_id))).data
+      const first = isRecord(b.data) ? b.data.rows[0] : undefined
+      if (!first) return
+      if (!rec.gljcz_guid) Object.assign(rec, { gljcz_guid: str(first.gljcz_guid), gljcz_name: str(first.gljcz_name) })
+      st.gljcz_leibie = str(first.gljcz_leibie) || '3'
+      st.classes = decisionClasses((main.appSettings as Rec | undefined)?.zdtdjz_pageversion, st.gljcz_leibie)
+    } catch (e) {
+      await alert(refusalText(e, '提交失败！')).catch(() => undefined)
+    }
+  }
+  const onDDD = (p: unknown) => {
+    const item = isRecord(p) && isRecord(p.item) ? p.item : {}
+    Object.assign(rec, { ddd_guid: str(item.ddd_guid), ddd_name: str(item.ddd_name) })
+  }
+  onLoad((q) => {
+    const storage = platform().storage
+    Object.assign(rec, { xd_name: str(storage.get('zhandian_xdname')), xd_method: str(storage.get('zhandian_xdmethod')), caiyang_date: now(), luru_username: str(main.appState.username) })
+    void getLocation().then((p) => { st.longitude = str(p.longitude); st.latitude = str(p.latitude) }, () => undefined)
+    if (q.fzzw_guid) void loadStored(str(q.fzzw_guid))
+    void getRegionLv().then((t) => (st.AreaTree = t), () => void alert('请求失败').catch(() => undefined))
+    void loadStation()
+    void getSignTemplateByUid().then((t) => {
+      st.signBase64 = t.path ? signTemplateAddress(t.path) : ''
+      st.useTemplate = !!st.signBase64
+    }, (e) => void alert(refusalText(e, '提交失败！')).catch(() => undefined))
+    $on('getDDDba', onDDD)
+  })
+  onUnload(() => $off('getDDDba', onDDD))
+
+  /** `SET__anm_from2`: a decision chosen from either list, under the rule. */
+  function SET__anm_from2(chosen: number) {
+    const r = decide(rec, chosen)
+    rec.result_fangxing = r.value
+    if (r.toast) toast(r.toast)
+  }
+  function changeKind(kind: string) {
+    rec.fzzw_subtype = kind
+    rec.chuli_qk = ''
+    st.chuliList = handlingOf(kind)
+  }
+  function toggleAnomaly(key: string, on: boolean) {
+    ;(rec as unknown as Rec)[key] = on ? 1 : 0
+  }
+  async function getImage() {
+    let picked
+    try {
+      picked = await choosePictures({ count: 9, sourceType: ['camera', 'album'] })
+    } catch {
+      return
+    }
+    for (const f of picked) st.pics.push({ path: f.path, type: 'local', from: 'pic', size: f.size ?? '', timestamp: now(), point: `${st.longitude}|${st.latitude}`, photo_id: '1' })
+  }
+  const deletePic = (i: number) => removeTile(st, i, (t) => confirmed(t))
+  function signed(image: string) {
+    st.drawn = image
+    st.drawnTime = now()
+  }
+
+  function faults(): string {
+    const out: string[] = []
+    if (!rec.gljcz_guid) out.push('请选择检查站')
+    if (rec.fzzw_subtype === '0' && !rec.jyz_detail.some((r) => r.quarantine_no)) out.push('请检索或填写检疫证信息')
+    if (!rec.chuli_qk) out.push('请选择处理情况')
+    if (!st.useTemplate && !st.drawn) out.push('请签名或使用签名模板')
+    return out.map((t) => `* ${t}\n`).join('')
+  }
+
+  /** `shangchuan`: the new tiles up one after another (stored tiles never again), the signature last, then the save. */
+  async function shangchuan(): Promise<void> {
+    if (st.sending) return
+    const f = faults()
+    if (f) return alert(f).catch(() => undefined)
+    if (!(await confirmed('是否确定提交当前数据？'))) return
+    st.sending = true
+    try {
+      d().showLoading({ title: '提交中', mask: true })
+      const photos: Rec[] = []
+      const entry = (path: string, type: string) => ({ photo_name: String(Date.now()), thumb_url: path, photo_url: path, photo_type: type, take_longtitude: st.longitude || '0.000000', take_latitude: st.latitude || '0.000000' })
+      const sign = st.useTemplate ? st.signBase64 : st.drawn
+      const drawnPath = st.useTemplate ? '' : await base64ToPath(st.drawn).catch(() => '')
+      const items: PhotoItem[] = [...st.pics.filter((p) => p.type !== 'server'), ...(drawnPath ? [{ path: drawnPath, from: 'pic', size: '', timestamp: st.drawnTime, point: `${st.longitude}|${st.latitude}`, signType: 'auth_sign' }] : [])]
+      for (const p of items) {
+        const path = await uploadBaseFile({ ...p, name: `${str(p.from)}@${str(p.size)}@${str(p.timestamp)}@${str(p.point)}@${str(p.photo_id)}` }).catch(() => '')
+        if (!path) {
+          d().hideLoading()
+          await alert('图片上传失败').catch(() => undefined)
+          toast('图片上传出现错误!')
+          return
+        }
+        photos.push(entry(path, p.signType ? '1001' : str(p.photo_id) || '0'))
+      }
+      if (st.useTemplate && /http/.test(st.signBase64)) photos.push(entry(st.signBase64, '1001'))
+      const body = decisionBody(JSON.parse(JSON.stringify(rec)) as PassageCheckRecord, {
+        userid: str(main.appState.userid), unitName: str(main.appState.unit_name), signBase64: st.useTemplate ? sign : '', lon: st.longitude, lat: st.latitude, photos, deleted: st.del_file_ids,
+      })
+      try {
+        await saveCheckRecord(body)
+      } catch (e) {
+        d().hideLoading()
+        await alert(refusalText(e, '提交失败！')).catch(() => undefined)
+        return
+      }
+      d().hideLoading()
+      platform().storage.set('zhandian_xdname', rec.xd_name)
+      platform().storage.set('zhandian_xdmethod', rec.xd_method)
+      $emit('reloadZdtdxq', { msg: '更新检查详情' })
+      $emit('reloadZdtdjl', { msg: '更新指定通道记录列表' })
+      await alert(DECISION_SAVED).catch(() => undefined)
+      await navigateBack({ delta: 1 }).catch(() => undefined)
+    } finally {
+      st.sending = false
+    }
+  }
+  return { rec, st, look, clJcBools, cyrBools, clJcList, cyrList, Getzhenzhang, GetChepai, checkTruckno, SET__anm_from2, changeKind, toggleAnomaly, getImage, deletePic, signed, shangchuan, faults, ANOMALIES }
+}
