@@ -76,6 +76,8 @@ export const PACKAGES = {
   // The emergency-supply store.
   'zothers/supplies': ['src/pages_zothers/yjwz'],
   'zothers/petOwner': ['src/pages_zothers/cwzr'],
+  // Disease surveillance: the swine-fever report form, its sites and the worker's day.
+  'zothers/surveillance': ['src/pages_zothers/ybjc'],
   // the pet archives of the basic-data store are a mode of the pet package's archive screens
   'immune/pets': ['src/pages_immune/pet_owner', 'src/pages_zothers/pet_docs'],
 

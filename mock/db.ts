@@ -31,6 +31,7 @@ import { disposalState } from './disposal/state'
 import { suppliesState } from './supplies/state'
 import { manureState } from './manure/state'
 import { supervisionState } from './supervision/state'
+import { surveillanceState } from './surveillance/state'
 import { slaughterState } from './slaughter/state'
 import { slaughterPagesState } from './slaughter/pagesState'
 import { slaughterCertState } from './slaughter/certState'
@@ -69,7 +70,7 @@ function build() {
     coreState(), accountState(), homeState(), eartagState(), farmState(), farmReviewState(), immuneState(), addressState(), farmListState(),
     declarationState(), vhmState(), financeState(), vehicleState(), inspectionState(), inspectState(), chooserState(), aquaticState(),
     certificateState(), supplementState(), certificateDetailState(), blacklistState(), certPointState(), disposalState(), suppliesState(), vaziState(),
-    slaughterState(), slaughterPagesState(), vaccineStockState(), slaughterCertState(), quickState(), fieldState(), passageState(), residueState(), beianState(), farmdocState(), productState(), drugShopState(), premisesState(), manureState(), supervisionState(), marketState(), petsState(), insuranceState(), samplingState(), aiwzState(),
+    slaughterState(), slaughterPagesState(), vaccineStockState(), slaughterCertState(), quickState(), fieldState(), passageState(), residueState(), beianState(), farmdocState(), productState(), drugShopState(), premisesState(), manureState(), supervisionState(), surveillanceState(), marketState(), petsState(), insuranceState(), samplingState(), aiwzState(),
   )
   // every certificate lives in `certificate.issued` once: the detail's landed one and the supplementary seeds join
   // it there, and nothing keeps a copy

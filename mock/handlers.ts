@@ -58,6 +58,7 @@ import { drugShopHandlers } from './drugshop'
 import { premisesHandlers } from './premises'
 import { manureHandlers } from './manure'
 import { supervisionHandlers } from './supervision'
+import { surveillanceHandlers } from './surveillance'
 import { vaziHandlers } from './vazi'
 import { aiwzHandlers } from './aiwz'
 import { farmdocHandlers } from './farmdoc'
@@ -130,6 +131,7 @@ export const services = [
   ...drugShopHandlers,
   ...manureHandlers,
   ...supervisionHandlers,
+  ...surveillanceHandlers,
   ...vaziHandlers,
   ...aiwzHandlers,
   ...farmdocHandlers,

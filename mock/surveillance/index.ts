@@ -1,0 +1,136 @@
+// The swine-fever services of the vehicle-management service: the reporters' entries, a worker's day and its report,
+// the sites workers add and the sites the report form picks from. Its own rules: counts are whole numbers, the
+// abnormal never above the investigated nor the positive above the tested; a worker changes and deletes only his own
+// entries while their day is unreported; every list is kept to the caller's area.
+import { http } from 'msw'
+import { ok, refuse } from '../envelope'
+import { S } from '../origin'
+import { db } from '../db'
+import { withSession } from '../session'
+import { daysAgo, serviceNow } from '../clock'
+import { onePage } from '../paging'
+import { fromApp } from '../cipher'
+import { advance } from '../machine'
+import type { FixtureUser } from '../account/users'
+import { areaWithin, farms, inArea, placedIn } from '../farm/farms'
+import { keepers } from '../immune/keepers'
+import { entryMachine, reportMachine } from './lifecycle'
+import type { StoredEntry } from './state'
+
+export { SURVEILLANCE_IDS } from './state'
+
+const CLGL = `${S}/svc/clgl`
+const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const st = () => db.surveillance
+const plain = (v: unknown) => fromApp(v) ?? s(v)
+const nextId = (prefix: string) => `${prefix}-${serviceNow().format('YYYYMMDD')}-${st().seq++}`
+// a scale farm of the registry, against a household's farm ("ZYH")
+const SCALE_FARM = 'GMC'
+const WORKER_SITES = ['YZH', 'JYSC', 'QT']
+const MOBILE = /^1\d{10}$/
+const ID_CARD = /^\d{17}[\dXx]$/
+
+/** A listed entry: a scale farm's self-test under its own names. */
+function listed(e: StoredEntry) {
+  const { userid: _u, state: _s, zj_qty, zj_w_qty, zj_remark, ...rest } = e
+  return e.pc_type === 'YZC' ? { ...rest, zj_yzc_qty: zj_qty, zj_yzc_w_qty: zj_w_qty, zj_yzc_remark: zj_remark } : { ...rest, zj_qty, zj_w_qty, zj_remark }
+}
+
+const whole = (v: unknown) => s(v) !== '' && /^\d+$/.test(s(v))
+
+/** The refusal of an entry's counts and site, or ''. */
+function countsProblem(q: Record<string, unknown>): string {
+  if (!s(q.pc_qyname).trim()) return '场点名称不能为空'
+  if (!['pc_qty', 'pc_w_qty', 'zj_qty', 'zj_w_qty'].every((k) => whole(q[k]))) return '数量必须为非负整数'
+  if (Number(q.pc_w_qty) > Number(q.pc_qty)) return '异常猪只数量不能大于排查数量'
+  if (Number(q.zj_w_qty) > Number(q.zj_qty)) return '阳性数量不能大于自检数量'
+  return ''
+}
+
+/** Files a new entry, or changes the caller's own open one. */
+function keep(q: Record<string, unknown>, u: FixtureUser, pc_type: string, pczj_type: string) {
+  const problem = countsProblem(q)
+  if (problem) return refuse(problem)
+  const guid = s(q.pc_fyy_guid)
+  const fields = {
+    pc_type, pczj_type, pc_qyname: s(q.pc_qyname).trim(), jghx_id: s(q.jghx_id), pc_date: s(q.pc_date).slice(0, 10) || daysAgo(0),
+    pc_qty: Number(q.pc_qty), pc_w_qty: Number(q.pc_w_qty), pc_remark: s(q.pc_remark), zj_qty: Number(q.zj_qty), zj_w_qty: Number(q.zj_w_qty), zj_remark: s(q.zj_remark),
+  }
+  if (guid) {
+    const e = st().entries.find((x) => x.pc_fyy_guid === guid)
+    if (!e || e.userid !== u.userid) return refuse('记录不存在')
+    if (entryMachine.read(e) !== 'open') return refuse('该记录已上报，不能修改')
+    Object.assign(e, fields)
+    return ok(guid, '保存成功')
+  }
+  const e: StoredEntry = { pc_fyy_guid: nextId('pc'), userid: u.userid, area_id: u.area_id, town: s(u.extra?.town), state: 'open', ...fields }
+  st().entries.push(e)
+  return ok(e.pc_fyy_guid, '保存成功')
+}
+
+const workersDay = (u: FixtureUser, day: string) => st().entries.filter((e) => e.userid === u.userid && e.pc_date === day)
+
+/** The sites of a type in an area: keepers, the workers' markets and other sites, scale farms. */
+function sitesOf(type: string, area: string, text: string): Record<string, string>[] {
+  const has = (name: string) => !text || name.includes(text)
+  if (type === 'YZH') {
+    return keepers().filter((k) => inArea(k, area) && has(plain(k.cp_name)))
+      .map((k) => ({ cp_guid: k.cp_guid, cp_name: plain(k.cp_name), area_fullname: s(k.area_fullname), cp_town: s(k.town) }))
+  }
+  if (type === 'GMC') {
+    return farms().filter((f) => s(f.yzc_type) === SCALE_FARM && inArea(f, area) && has(s(f.cp_name)))
+      .map((f) => ({ cp_guid: f.cp_guid, cp_name: s(f.cp_name), area_fullname: s(f.area_fullname), cp_town: s(f.town) }))
+  }
+  return st().sites.filter((x) => x.jgdx_type === type && placedIn(x.area_id, x.town, area) && has(x.jgdx_name))
+    .map(({ jgdx_id, jgdx_name, area_addr, town }) => ({ jgdx_id, jgdx_name, area_addr, town }))
+}
+
+export const surveillanceHandlers = [
+  http.post(`${CLGL}/api/AppLdAsf/PostSaveAsfSb`, withSession((q, u) => {
+    const worker = u.rolecode === 'YM_FYY'
+    if (worker && s(q.pc_type) !== 'GMC') return refuse('场点类型不正确')
+    return keep(q, u, worker ? 'YZC' : 'YZH', worker ? 'YZC' : s(q.pczj_type))
+  })),
+  http.post(`${CLGL}/api/AppLdAsf/PostAddFyyAsfPc`, withSession((q, u) => {
+    if (!WORKER_SITES.includes(s(q.pc_type))) return refuse('场点类型不正确')
+    return keep(q, u, s(q.pc_type), '')
+  })),
+  http.get(`${CLGL}/api/AppLdAsf/GetSbList_v0525`, withSession((_q, u) => ok(workersDay(u, daysAgo(0)).map(listed)))),
+  http.get(`${CLGL}/api/AppLdAsf/GetSbDetailed_v0525`, withSession((q, u) => {
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(s(q.pczj_date))) return refuse('日期格式不正确')
+    return ok(workersDay(u, s(q.pczj_date)).map(listed))
+  })),
+  http.post(`${CLGL}/api/AppLdAsf/PostDeleteFyyReport`, withSession((q, u) => {
+    const at = st().entries.findIndex((e) => e.pc_fyy_guid === s(q.PC_fyy_guid) && e.pc_type === s(q.PC_type))
+    const e = st().entries[at]
+    if (!e || e.userid !== u.userid) return refuse('记录不存在')
+    if (entryMachine.read(e) !== 'open') return refuse('该记录已上报，不能删除')
+    st().entries.splice(at, 1)
+    return ok(null, '删除成功')
+  })),
+  http.post(`${CLGL}/api/LdAsfPcFyy/PostAsfFyyReport`, withSession((q, u) => {
+    if (s(q.area_id) !== u.area_id) return refuse('区域不正确')
+    const day = daysAgo(0)
+    const filed = st().reports.find((r) => r.userid === u.userid && r.pc_date === day)
+    if (filed) {
+      const refusal = advance(reportMachine, filed, 'refile', { fields: { reason: '' } })
+      if (refusal) return refuse(refusal)
+    } else st().reports.push({ report_guid: nextId('sb'), userid: u.userid, area_id: u.area_id, town: s(q.town), pc_date: day, state: '1', reason: '' })
+    for (const e of workersDay(u, day)) if (entryMachine.read(e) === 'open') advance(entryMachine, e, 'report')
+    return ok(null, '上报成功')
+  })),
+  http.post(`${CLGL}/api/YbjcJgdx/PostAddYbjcJgdx`, withSession((q, u) => {
+    if (!['QT', 'JYSC'].includes(s(q.jgdx_type))) return refuse('场点类型不正确')
+    if (![q.jgdx_name, q.area_addr, q.fz_name].every((v) => s(v).trim())) return refuse('场点信息不完整')
+    if (!MOBILE.test(s(q.fz_no)) || !ID_CARD.test(s(q.fz_id))) return refuse('联系方式或身份证号不正确')
+    const jgdx_id = nextId('jg')
+    st().sites.push({ jgdx_id, jgdx_type: s(q.jgdx_type), jgdx_name: s(q.jgdx_name).trim(), area_id: u.area_id, town: s(q.town), area_addr: s(q.area_addr).trim(), fz_name: s(q.fz_name).trim(), fz_no: s(q.fz_no), fz_id: s(q.fz_id), userid: u.userid })
+    return ok(jgdx_id, '新增成功')
+  })),
+  http.get(`${CLGL}/api/YbjcJgdx/GetYbjcJgdxPage`, withSession((q, u) => {
+    const area = s(q.area_id) || u.area_id
+    if (!areaWithin(area, u.area_id)) return refuse('无权查看该区域的数据', 403)
+    const rows = sitesOf(s(q.pc_type), area, s(q.search).trim())
+    return ok({ data: onePage(rows, q.PageIndex, q.PageSize), total: rows.length })
+  })),
+]

@@ -1,0 +1,58 @@
+// The surveillance slice: the swine-fever entries of the workers and reporters, the sites workers added and the
+// day reports, dated from the stand-in's clock.
+import { FIXTURE_AREAS } from '../account/users'
+import { daysAgo } from '../clock'
+
+const { town: ZD } = FIXTURE_AREAS
+
+/** An entry as kept: the worker's scale farm under "YZC" with its self-test under the listed names. */
+export interface StoredEntry {
+  pc_fyy_guid: string
+  userid: string
+  area_id: string
+  town: string
+  pc_type: string
+  pczj_type: string
+  pc_qyname: string
+  jghx_id: string
+  pc_date: string
+  pc_qty: number
+  pc_w_qty: number
+  pc_remark: string
+  zj_qty: number
+  zj_w_qty: number
+  zj_remark: string
+  /** open: the worker may change or delete it; reported: part of a day report */
+  state: 'open' | 'reported'
+}
+
+export interface StoredSite { jgdx_id: string; jgdx_type: string; jgdx_name: string; area_id: string; town: string; area_addr: string; fz_name: string; fz_no: string; fz_id: string; userid: string }
+
+/** A worker's reported day: 1 filed, -1 rejected by the town's administrator. */
+export interface DayReport { report_guid: string; userid: string; area_id: string; town: string; pc_date: string; state: '1' | '-1'; reason: string }
+
+export interface SurveillanceState { entries: StoredEntry[]; sites: StoredSite[]; reports: DayReport[]; seq: number }
+
+export const SURVEILLANCE_IDS = { worker: 'u-fyy-105', market: 'jg-01', other: 'jg-02', keeperEntry: 'pc-01', scaleEntry: 'pc-02' } as const
+
+const entry = (over: Partial<StoredEntry> & Pick<StoredEntry, 'pc_fyy_guid' | 'pc_type' | 'pc_qyname'>): StoredEntry => ({
+  userid: SURVEILLANCE_IDS.worker, area_id: ZD, town: '郑店街道', pczj_type: '', jghx_id: '', pc_date: daysAgo(0),
+  pc_qty: 0, pc_w_qty: 0, pc_remark: '', zj_qty: 0, zj_w_qty: 0, zj_remark: '', state: 'open', ...over,
+})
+
+function seed(): SurveillanceState {
+  const site = (jgdx_id: string, jgdx_type: string, jgdx_name: string, area_addr: string): StoredSite =>
+    ({ jgdx_id, jgdx_type, jgdx_name, area_id: ZD, town: '郑店街道', area_addr, fz_name: '吴场主', fz_no: '13800000301', fz_id: '420115198001010011', userid: SURVEILLANCE_IDS.worker })
+  return {
+    sites: [site(SURVEILLANCE_IDS.market, 'JYSC', '郑店畜禽交易市场', '江夏区郑店街道市场路1号'), site(SURVEILLANCE_IDS.other, 'QT', '郑店屠宰点', '江夏区郑店街道工业园3号')],
+    entries: [
+      entry({ pc_fyy_guid: SURVEILLANCE_IDS.keeperEntry, pc_type: 'YZH', pc_qyname: '郑店散户甲', jghx_id: 'cp-sh-001', pc_qty: 12, pc_w_qty: 0 }),
+      entry({ pc_fyy_guid: SURVEILLANCE_IDS.scaleEntry, pc_type: 'YZC', pczj_type: 'YZC', pc_qyname: '江夏区郑店生猪养殖场', jghx_id: 'cp-farm-101', pc_qty: 50, pc_w_qty: 2, zj_qty: 10, zj_w_qty: 1 }),
+      entry({ pc_fyy_guid: 'pc-03', pc_type: 'JYSC', pc_qyname: '郑店畜禽交易市场', jghx_id: SURVEILLANCE_IDS.market, pc_qty: 30, pc_w_qty: 0, pc_date: daysAgo(1), state: 'reported' }),
+    ],
+    reports: [{ report_guid: 'sb-01', userid: SURVEILLANCE_IDS.worker, area_id: ZD, town: '郑店街道', pc_date: daysAgo(1), state: '1', reason: '' }],
+    seq: 1,
+  }
+}
+
+export const surveillanceState = () => ({ surveillance: seed() })
