@@ -78,6 +78,8 @@ export const WHO = {
   // swine-fever reports: the holders of the report entry file; the village workers keep their day and its sites
   asfReporters: { title: '非洲猪瘟上报用户（持 sb_lxbdc）', codes: ['sb_lxbdc'] },
   asfWorkers: { title: '村级防疫员（持 sb_lxbdc）', roles: ['YM_FYY'], codes: ['sb_lxbdc'] },
+  asfListers: { title: '非洲猪瘟上报记录用户（持 sblist_lxbdc）', codes: ['sblist_lxbdc'] },
+  asfAdmins: { title: '疫病监测管理员（持 sb_lxbdc 或 sblist_lxbdc）', roles: ['ybjcgly'], codes: ['sb_lxbdc', 'sblist_lxbdc'] },
   checkers: { title: '监督检查人员（持 task_new、task_tobe、task_doing 或 zg_form）', codes: ['task_new', 'task_tobe', 'task_doing', 'zg_form'] },
   rectifiers: { title: '整改人员（持 zg_form）', codes: ['zg_form'] },
   verifiers: { title: '督查核查人员（持 record_inspect）', codes: ['record_inspect'] },
@@ -1728,6 +1730,12 @@ const surveillance: Rows = {
   'POST /sim/svc/clgl/api/LdAsfPcFyy/PostAsfFyyReport': { who: WHO.asfWorkers, scope: 'own record', change: 'state' },
   'POST /sim/svc/clgl/api/YbjcJgdx/PostAddYbjcJgdx': { who: WHO.asfWorkers, scope: 'area and below' },
   'GET /sim/svc/clgl/api/YbjcJgdx/GetYbjcJgdxPage': { who: WHO.asfWorkers, scope: 'area and below' },
+  'GET /sim/svc/clgl/api/LdAsfPcFyy/GetAsfFyyReportGirdPage': { who: WHO.asfListers, scope: 'own record' },
+  'GET /sim/svc/clgl/api/AppLdAsf/GetSbGirdList': { who: WHO.asfListers, scope: 'own record' },
+  'GET /sim/svc/clgl/api/LdAsfPczjHz/GetReportGridList': { who: WHO.asfAdmins, scope: 'area and below' },
+  'GET /sim/svc/clgl/api/AppLdAsf/GetReprotGirdList': { who: WHO.asfAdmins, scope: 'area and below' },
+  'POST /sim/svc/clgl/api/AppLdAsf/PostRejectReport': { who: WHO.asfAdmins, scope: 'area and below', change: 'state' },
+  'POST /sim/svc/clgl/api/ILdAsfPczjHzXz/PostSaveLdAsfPczjHzXz': { who: WHO.asfAdmins, scope: 'area and below', change: 'state' },
 }
 
 export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, passage, stats, blacklist, supplies, vazi, farmdoc, drugshop, manure, pets, insurance, aiwz, supervision, surveillance }

@@ -14,8 +14,8 @@ import { advance } from '../machine'
 import type { FixtureUser } from '../account/users'
 import { areaWithin, farms, inArea, placedIn } from '../farm/farms'
 import { keepers } from '../immune/keepers'
-import { entryMachine, reportMachine } from './lifecycle'
-import type { StoredEntry } from './state'
+import { entryMachine, reportMachine, summaryMachine } from './lifecycle'
+import type { FiledReport, StoredEntry, StoredSummary } from './state'
 
 export { SURVEILLANCE_IDS } from './state'
 
@@ -65,10 +65,51 @@ function keep(q: Record<string, unknown>, u: FixtureUser, pc_type: string, pczj_
   }
   const e: StoredEntry = { pc_fyy_guid: nextId('pc'), userid: u.userid, area_id: u.area_id, town: s(u.extra?.town), state: 'open', ...fields }
   st().entries.push(e)
+  // a farm's, slaughterhouse's or disposal plant's entry is its report of the day
+  if (u.rolecode !== 'YM_FYY') {
+    const { pc_qyname, pc_qty, pc_w_qty, zj_qty, zj_w_qty } = e
+    st().reports.push({ pczj_guid: nextId('sb'), userid: u.userid, username: u.username, pczj_type, area_id: u.area_id, town: e.town, pczj_date: e.pc_date, pc_qyname, pc_qty, pc_w_qty, zj_qty, zj_w_qty, audit_status: '1', remark: '' })
+  }
   return ok(e.pc_fyy_guid, '保存成功')
 }
 
 const workersDay = (u: FixtureUser, day: string) => st().entries.filter((e) => e.userid === u.userid && e.pc_date === day)
+
+const sums = (list: readonly { pc_qty: number; pc_w_qty: number; zj_qty: number; zj_w_qty: number }[]) => ({
+  pc_qty: list.reduce((n, e) => n + e.pc_qty, 0), pc_w_qty: list.reduce((n, e) => n + e.pc_w_qty, 0),
+  zj_qty: list.reduce((n, e) => n + e.zj_qty, 0), zj_w_qty: list.reduce((n, e) => n + e.zj_w_qty, 0),
+})
+const reportRow = (r: FiledReport) => {
+  const { userid: _u, ...rest } = r
+  return { ...rest, pc_date: `${r.pczj_date} 00:00:00`, audit_status: Number(r.audit_status) }
+}
+const inRange = (day: string, q: Record<string, unknown>) => (!s(q.starttime) || day >= s(q.starttime)) && (!s(q.endtime) || day <= s(q.endtime))
+const newestFirst = (a: FiledReport, b: FiledReport) => b.pczj_date.localeCompare(a.pczj_date)
+const ownReports = (u: FixtureUser, q: Record<string, unknown>, kind: (r: FiledReport) => boolean) =>
+  st().reports.filter((r) => r.userid === u.userid && kind(r) && inRange(r.pczj_date, q)).sort(newestFirst)
+
+/** The administrator's reach: reports of his area, of his town when he has one. */
+const administers = (u: FixtureUser, r: Pick<FiledReport, 'area_id' | 'town'>, town = s(u.extra?.town)) =>
+  placedIn(r.area_id, r.town, u.area_id) && (!town || r.town === town)
+const dayReports = (u: FixtureUser, town: string, day: string) => st().reports.filter((r) => r.pczj_date === day && administers(u, r, town))
+
+/** The stored state of a town's (or, without a town, the county's) day summary, made waiting on first sight. */
+function summaryOf(u: FixtureUser, town: string, day: string): StoredSummary {
+  const key = `${town || u.area_id}|${day}`
+  st().summaries[key] ??= { key, state: '0', pc_yzc_remark: '' }
+  return st().summaries[key]
+}
+
+/** One summary row a day with reports in the range (or the day asked), filtered by state, newest first. */
+function summaries(u: FixtureUser, town: string, q: Record<string, unknown>) {
+  const days = [...new Set(st().reports.filter((r) => administers(u, r, town)).map((r) => r.pczj_date))]
+    .filter((d) => (s(q.pczj_date) ? d === s(q.pczj_date).slice(0, 10) : inRange(d, q))).sort().reverse()
+  return days.map((day) => {
+    const x = summaryOf(u, town, day)
+    const list = dayReports(u, town, day)
+    return { pczj_date: `${day} 00:00:00`, audit_status: Number(x.state), town, area_id: u.area_id, pc_yzc_remark: x.pc_yzc_remark, report_num: list.length, ...sums(list) }
+  }).filter((r) => s(q.audit_state) === '' || String(r.audit_status) === s(q.audit_state))
+}
 
 /** The sites of a type in an area: keepers, the workers' markets and other sites, scale farms. */
 function sitesOf(type: string, area: string, text: string): Record<string, string>[] {
@@ -111,13 +152,53 @@ export const surveillanceHandlers = [
   http.post(`${CLGL}/api/LdAsfPcFyy/PostAsfFyyReport`, withSession((q, u) => {
     if (s(q.area_id) !== u.area_id) return refuse('区域不正确')
     const day = daysAgo(0)
-    const filed = st().reports.find((r) => r.userid === u.userid && r.pc_date === day)
+    const entries = workersDay(u, day)
+    const figures = sums(entries)
+    const filed = st().reports.find((r) => r.userid === u.userid && r.pczj_type === 'FYY' && r.pczj_date === day)
     if (filed) {
-      const refusal = advance(reportMachine, filed, 'refile', { fields: { reason: '' } })
+      const refusal = advance(reportMachine, filed, 'refile', { fields: { remark: '', ...figures } })
       if (refusal) return refuse(refusal)
-    } else st().reports.push({ report_guid: nextId('sb'), userid: u.userid, area_id: u.area_id, town: s(q.town), pc_date: day, state: '1', reason: '' })
-    for (const e of workersDay(u, day)) if (entryMachine.read(e) === 'open') advance(entryMachine, e, 'report')
+    } else st().reports.push({ pczj_guid: nextId('sb'), userid: u.userid, username: u.username, pczj_type: 'FYY', area_id: u.area_id, town: s(q.town), pczj_date: day, pc_qyname: s(u.area_name), audit_status: '1', remark: '', ...figures })
+    for (const e of entries) if (entryMachine.read(e) === 'open') advance(entryMachine, e, 'report')
     return ok(null, '上报成功')
+  })),
+  http.get(`${CLGL}/api/LdAsfPcFyy/GetAsfFyyReportGirdPage`, withSession((q, u) => {
+    const rows = ownReports(u, q, (r) => r.pczj_type === 'FYY')
+    return ok({ rows: onePage(rows, q.page, q.pagesize).map(reportRow), total: rows.length })
+  })),
+  http.get(`${CLGL}/api/AppLdAsf/GetSbGirdList`, withSession((q, u) => {
+    const rows = ownReports(u, q, (r) => r.pczj_type !== 'FYY')
+    return ok({ rows: onePage(rows, q.pageIndex, q.pageSize).map(reportRow), total: rows.length })
+  })),
+  http.get(`${CLGL}/api/LdAsfPczjHz/GetReportGridList`, withSession((q, u) => {
+    const part = (town: string) => {
+      const rows = summaries(u, town, q)
+      return { rows: onePage(rows, q.pageIndex, q.pagesize), total: rows.length }
+    }
+    return ok({ datahzxz: part(s(u.extra?.town)), datahz: part('') })
+  })),
+  http.post(`${CLGL}/api/ILdAsfPczjHzXz/PostSaveLdAsfPczjHzXz`, withSession((q, u) => {
+    const day = s(q.pczj_date)
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || s(q.datafrom) !== 'APP') return refuse('汇总日期不正确')
+    const town = s(u.extra?.town)
+    if (!dayReports(u, town, day).length) return refuse('该日无上报记录')
+    const x = summaryOf(u, town, day)
+    const refusal = advance(summaryMachine, x, 'report', { fields: { pc_yzc_remark: s(q.pc_yzc_remark) } })
+    if (refusal) return refuse(refusal)
+    if (st().reviewUpward) advance(summaryMachine, x, 'review')
+    return ok(null, '上报成功')
+  })),
+  http.get(`${CLGL}/api/AppLdAsf/GetReprotGirdList`, withSession((q, u) => {
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(s(q.pczj_date))) return refuse('日期格式不正确')
+    return ok(dayReports(u, s(u.extra?.town) || s(q.town), s(q.pczj_date)).map(reportRow))
+  })),
+  http.post(`${CLGL}/api/AppLdAsf/PostRejectReport`, withSession((q, u) => {
+    const r = st().reports.find((x) => x.pczj_guid === s(q.pczj_guid))
+    if (!r || !administers(u, r)) return refuse('上报记录不存在')
+    if (!s(q.remark).trim()) return refuse('驳回理由不能为空')
+    const refusal = advance(reportMachine, r, 'reject', { fields: { remark: s(q.remark).trim() } })
+    if (refusal) return refuse(refusal)
+    return ok(null, '驳回成功')
   })),
   http.post(`${CLGL}/api/YbjcJgdx/PostAddYbjcJgdx`, withSession((q, u) => {
     if (!['QT', 'JYSC'].includes(s(q.jgdx_type))) return refuse('场点类型不正确')

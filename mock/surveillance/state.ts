@@ -28,10 +28,25 @@ export interface StoredEntry {
 
 export interface StoredSite { jgdx_id: string; jgdx_type: string; jgdx_name: string; area_id: string; town: string; area_addr: string; fz_name: string; fz_no: string; fz_id: string; userid: string }
 
-/** A worker's reported day: 1 filed, -1 rejected by the town's administrator. */
-export interface DayReport { report_guid: string; userid: string; area_id: string; town: string; pc_date: string; state: '1' | '-1'; reason: string }
+/**
+ * A filed report: a worker's reported day ("FYY", its figures the day's entries) or another reporter's entry; 1 filed,
+ * -1 rejected by the town's administrator.
+ */
+export interface FiledReport {
+  pczj_guid: string; userid: string; username: string; pczj_type: string; area_id: string; town: string; pczj_date: string; pc_qyname: string
+  pc_qty: number; pc_w_qty: number; zj_qty: number; zj_w_qty: number; audit_status: '1' | '-1'; remark: string
+}
 
-export interface SurveillanceState { entries: StoredEntry[]; sites: StoredSite[]; reports: DayReport[]; seq: number }
+/** A day summary of a town or a county: 0 waiting, 1 reported upward, 2 reviewed above. */
+export type SummaryState = '0' | '1' | '2'
+export interface StoredSummary { key: string; state: SummaryState; pc_yzc_remark: string }
+
+export interface SurveillanceState {
+  entries: StoredEntry[]; sites: StoredSite[]; reports: FiledReport[]; summaries: Record<string, StoredSummary>
+  /** the stand-in's switch: an upward report is reviewed above at once */
+  reviewUpward: boolean
+  seq: number
+}
 
 export const SURVEILLANCE_IDS = { worker: 'u-fyy-105', market: 'jg-01', other: 'jg-02', keeperEntry: 'pc-01', scaleEntry: 'pc-02' } as const
 
@@ -39,6 +54,9 @@ const entry = (over: Partial<StoredEntry> & Pick<StoredEntry, 'pc_fyy_guid' | 'p
   userid: SURVEILLANCE_IDS.worker, area_id: ZD, town: '郑店街道', pczj_type: '', jghx_id: '', pc_date: daysAgo(0),
   pc_qty: 0, pc_w_qty: 0, pc_remark: '', zj_qty: 0, zj_w_qty: 0, zj_remark: '', state: 'open', ...over,
 })
+
+const report = (pczj_guid: string, userid: string, username: string, pczj_type: string, pc_qyname: string, days: number, pc_qty: number): FiledReport =>
+  ({ pczj_guid, userid, username, pczj_type, area_id: ZD, town: '郑店街道', pczj_date: daysAgo(days), pc_qyname, pc_qty, pc_w_qty: 0, zj_qty: 0, zj_w_qty: 0, audit_status: '1', remark: '' })
 
 function seed(): SurveillanceState {
   const site = (jgdx_id: string, jgdx_type: string, jgdx_name: string, area_addr: string): StoredSite =>
@@ -50,7 +68,12 @@ function seed(): SurveillanceState {
       entry({ pc_fyy_guid: SURVEILLANCE_IDS.scaleEntry, pc_type: 'YZC', pczj_type: 'YZC', pc_qyname: '江夏区郑店生猪养殖场', jghx_id: 'cp-farm-101', pc_qty: 50, pc_w_qty: 2, zj_qty: 10, zj_w_qty: 1 }),
       entry({ pc_fyy_guid: 'pc-03', pc_type: 'JYSC', pc_qyname: '郑店畜禽交易市场', jghx_id: SURVEILLANCE_IDS.market, pc_qty: 30, pc_w_qty: 0, pc_date: daysAgo(1), state: 'reported' }),
     ],
-    reports: [{ report_guid: 'sb-01', userid: SURVEILLANCE_IDS.worker, area_id: ZD, town: '郑店街道', pc_date: daysAgo(1), state: '1', reason: '' }],
+    reports: [
+      report('sb-01', SURVEILLANCE_IDS.worker, '周养殖', 'FYY', '郑店畜禽交易市场', 1, 30),
+      report('sb-02', 'u-farm-101', '周养殖', 'YZC', '江夏区郑店生猪养殖场', 2, 120),
+    ],
+    summaries: {},
+    reviewUpward: false,
     seq: 1,
   }
 }

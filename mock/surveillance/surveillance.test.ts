@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { callAs, type Loose } from '../callAs'
 import { db } from '../db'
-import { farmManagerVaccinator as worker, villageWorker, type FixtureUser } from '../account/users'
+import { farmManagerVaccinator as worker, surveillanceAdmin as admin, villageWorker, type FixtureUser } from '../account/users'
 import { table } from '../machine'
 import { privFrom } from '../account/priv'
 import { daysAgo } from '../clock'
-import { entryMachine, reportMachine } from './lifecycle'
+import { entryMachine, reportMachine, summaryMachine } from './lifecycle'
 import { SURVEILLANCE_IDS } from './state'
 
 /** The town's other worker, holding the report entry. */
@@ -21,6 +21,7 @@ const remove = (guid: string, type: string, u = worker) => callAs<Loose>(u, '/ap
 describe('the swine-fever stand-in', () => {
   it('moves entries and day reports only along its tables', () => {
     expect(table(entryMachine)).toEqual({ open: { report: ['reported'] }, reported: { report: '该记录已上报' } })
+    expect(table(summaryMachine)).toEqual({ '0': { report: ['1'], review: '该汇总尚未上报' }, '1': { report: '该汇总已上报', review: ['2'] }, '2': { report: '该汇总已审核', review: '该汇总尚未上报' } })
     expect(table(reportMachine)).toEqual({ '1': { reject: ['-1'], refile: '今日已上报' }, '-1': { reject: '该上报已驳回', refile: ['1'] } })
   })
 
@@ -68,5 +69,28 @@ describe('the swine-fever stand-in', () => {
     expect((await callAs<Loose>(worker, '/api/YbjcJgdx/PostAddYbjcJgdx', site, 'POST', 'clgl')).code).toBe(200)
     const names = async (pc_type: string) => (await callAs<Loose>(worker, '/api/YbjcJgdx/GetYbjcJgdxPage', { pc_type, search: '新建', area_id: worker.area_id, PageIndex: 1, PageSize: 20 }, 'GET', 'clgl')).data.data.map((r: Loose) => r.jgdx_name)
     expect([await names('QT'), await names('JYSC')]).toEqual([['新建点'], []])
+  })
+})
+
+describe('the swine-fever review', () => {
+  const otherTownAdmin: FixtureUser = { ...admin, userid: 'u-yb-t2', account: 'ybjct2', extra: { ...admin.extra, town: '五里界街道' } }
+  const reject = (u: FixtureUser, remark = '数量有误') => callAs<Loose>(u, '/api/AppLdAsf/PostRejectReport', { pczj_guid: 'sb-01', town: '郑店街道', pczj_date: daysAgo(1), remark }, 'POST', 'clgl')
+  const upward = () => callAs<Loose>(admin, '/api/ILdAsfPczjHzXz/PostSaveLdAsfPczjHzXz', { pczj_date: daysAgo(1), pc_yzc_remark: '', datafrom: 'APP' }, 'POST', 'clgl')
+
+  it('rejects only for an administrator of the report\'s town, with a reason, once', async () => {
+    expect(await reject(otherTownAdmin)).toMatchObject({ code: 500, msg: '上报记录不存在' })
+    expect(await reject(admin, ' ')).toMatchObject({ code: 500, msg: '驳回理由不能为空' })
+    expect((await reject(admin)).msg).toBe('驳回成功')
+    expect(await reject(admin)).toMatchObject({ code: 500, msg: '该上报已驳回' })
+    expect(db.surveillance.reports.find((r) => r.pczj_guid === 'sb-01')).toMatchObject({ audit_status: '-1', remark: '数量有误' })
+  })
+
+  it('reports a day upward once; the switch has it reviewed above at once', async () => {
+    expect((await upward()).code).toBe(200)
+    expect(await upward()).toMatchObject({ code: 500, msg: '该汇总已上报' })
+    db.surveillance.summaries = {}
+    db.surveillance.reviewUpward = true
+    expect((await upward()).code).toBe(200)
+    expect(Object.values(db.surveillance.summaries).map((x) => x.state)).toEqual(['2'])
   })
 })

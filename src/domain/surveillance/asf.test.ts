@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  ASF_ROLE, ASF_SERVICE, afterTypeChange, asfMessages, dayTables, dayTotals, digits, newEntry, openForm, readyToSend, tableTotals,
+  ASF_ROLE, ASF_SERVICE, afterTypeChange, opensReportDetail, rangeText, reporterMark, statusOf, upwardSummary, asfMessages, dayTables, dayTotals, digits, newEntry, openForm, readyToSend, tableTotals,
   type AsfEntry, type ListedEntry,
 } from './asf'
 
@@ -123,5 +123,31 @@ describe('a worker\'s day', () => {
   it('a scale farm without self-test counts adds 0 samples; a missing count counts 0', () => {
     const farm = [{ pc_type: 'YZC' } as ListedEntry]
     expect([dayTotals(farm).zj_num, tableTotals(farm).yx_num, tableTotals(farm).pczz_num]).toEqual([0, 0, 0])
+  })
+})
+
+describe('filed reports and summaries', () => {
+  it.each([[0, '待上报'], ['1', '已上报'], [2, '已审核'], [-1, '已驳回'], [3, null], ['', null], ['constructor', null]])('status %j reads %j', (v, text) => {
+    expect(statusOf(v)?.text ?? null).toBe(text)
+  })
+
+  it.each([['FYY', 'fyy', '防疫员'], ['TZC', 'tzc', '屠宰场'], ['YZC', 'yzc', '养殖场'], ['WHH', 'whh', '无害化'], ['', null, null], ['XX', null, null]])('reporter %j is marked %j', (kind, style, label) => {
+    const m = reporterMark(kind)
+    expect([m?.style ?? null, m?.label ?? null]).toEqual([style, label])
+  })
+
+  it('words the range, nothing without a start', () => {
+    expect([rangeText('2027-01-01', '2027-01-02'), rangeText('', '2027-01-02')]).toEqual(['2027-01-01 至 2027-01-02', ''])
+  })
+
+  it.each([['TZC', true], ['YZC', true], ['FYY', false], ['', false], [undefined, false]])('a day report of kind %j opens the report detail: %s', (kind, detail) => {
+    expect(opensReportDetail({ pczj_type: kind })).toBe(detail)
+  })
+
+  it.each([
+    ['a listed summary', JSON.stringify({ pczj_date: '2027-01-02 00:00:00', audit_status: 0, pc_yzc_remark: 'old', town: '郑店街道' }), { pczj_date: '2027-01-02', pc_yzc_remark: '', datafrom: 'APP', town: '郑店街道', audit_status: 0 }],
+    ['a text that does not parse', '{oops', { pczj_date: '', pc_yzc_remark: '', datafrom: 'APP' }],
+  ])('the upward summary of %s', (_w, text, want) => {
+    expect(upwardSummary(text)).toEqual(want)
   })
 })

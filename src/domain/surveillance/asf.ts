@@ -214,3 +214,52 @@ export function dayTables(all: readonly ListedEntry[]): Record<DayTableType, Lis
   for (const e of all) if (Object.hasOwn(out, s(e.pc_type))) out[s(e.pc_type) as DayTableType].push(e)
   return out
 }
+
+// ---- filed reports and day summaries ----------------------------------------------------------------------------
+/** A filed report as a list row, and a day summary of an area: the fields the lists read. */
+export interface AsfReport extends Partial<AsfEntry> {
+  pczj_guid?: string
+  pczj_date?: string
+  audit_status?: number | string
+  remark?: string
+  [k: string]: unknown
+}
+export interface AsfSummary extends AsfReport {
+  pc_yzc_remark?: string
+  datafrom?: string
+}
+
+/** The status of a report or a summary: its text and the colour of its flag; any other value has none. */
+export const AUDIT_STATUS: Record<string, { text: string; colour: string }> = {
+  '0': { text: '待上报', colour: '#cccccc' },
+  '1': { text: '已上报', colour: '#ffae43' },
+  '2': { text: '已审核', colour: '#23D96E' },
+  '-1': { text: '已驳回', colour: '#fc4349' },
+}
+export const statusOf = (v: unknown) => (Object.hasOwn(AUDIT_STATUS, s(v)) ? AUDIT_STATUS[s(v)] : null)
+
+/** The corner mark of a reporter kind: its style and label; none for another kind. */
+export const reporterMark = (kind: unknown): { style: string; label: string } | null =>
+  Object.hasOwn(REPORTER_LABELS, s(kind)) ? { style: s(kind).toLowerCase(), label: REPORTER_LABELS[s(kind)] } : null
+
+/** The filter's summary text: the two dates joined, or nothing without a start. */
+export const rangeText = (start: string, end: string) => (start ? `${start} 至 ${end}` : '')
+
+/** A day report row opens the report detail when it names a reporter kind other than a worker's, else the worker's page. */
+export const opensReportDetail = (r: AsfReport) => !!s(r.pczj_type) && s(r.pczj_type) !== REPORTER.WORKER
+
+/** A row as JSON, or an empty record for a text that does not parse. */
+export function parsedRecord<T extends object>(text: unknown): Partial<T> {
+  try {
+    const v: unknown = JSON.parse(s(text))
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Partial<T>) : {}
+  } catch {
+    return {}
+  }
+}
+
+/** The summary the upward report sends: its day cut to the date, the remark emptied, the source "APP". */
+export function upwardSummary(text: unknown): AsfSummary {
+  const got = parsedRecord<AsfSummary>(text)
+  return { ...got, pczj_date: s(got.pczj_date).slice(0, 10), pc_yzc_remark: '', datafrom: 'APP' }
+}
