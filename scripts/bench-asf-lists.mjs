@@ -57,7 +57,9 @@ async function dayAfterDelete() {
   try {
     await home.locator('.m-tile[data-code="sb_lxbdc"]:visible').first().click()
     const day = page.locator(`[data-route="${DAY}"]`)
-    await day.locator('[data-test=entry]').nth(ENTRIES - 1).waitFor({ state: 'attached', timeout: 120000 })
+    const sites = ENTRIES - Math.floor(ENTRIES / 4)
+    await day.locator('[data-test=day-totals]', { hasText: `场点${sites}个` }).waitFor({ timeout: 120000 })
+    await day.locator('[data-table=YZH] [data-test=entry]').first().waitFor({ timeout: 60000 })
     // the totals' text changes once the reload's rows are in: the time from the reply's end to that change
     await page.evaluate((route) => {
       const box = document.querySelector(`[data-route="${route}"] [data-test=day-totals]`)
