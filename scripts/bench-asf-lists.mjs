@@ -5,7 +5,7 @@
 // last pages' append within twice the first ones'; then, as stress, the list again over 10^5 reports.
 // Prints the figures and fails over a bound. BENCH_SHORT=1 (npm test): 100 entries, 10 pages over 10^3 reports, no
 // stress run, the bounds not checked.
-import { servedBuild, ORIGIN, phoneContext, slowDown, CPU_SLOWDOWN, measured, stats } from './measure.mjs'
+import { servedBuild, ORIGIN, phoneContext, slowDown, CPU_SLOWDOWN, measured, appendTimes, judgePages } from './measure.mjs'
 import { BUILT, SHORT, dailyQuestionSeen, blockers, signInFromPage, untilReady } from './bench-ready.mjs'
 
 const ENTRIES = SHORT ? 100 : 1000
@@ -98,32 +98,7 @@ async function reportList(held) {
       const at = drawn[drawn.length - 1]?.closest('[data-index]')
       return (at ? Number(at.dataset.index) + 1 : drawn.length) >= n
     }, { s: sel, row, n: 5 }, { timeout: 60000 })
-    const r = await page.evaluate(({ s, row, pages, size }) => new Promise((done, fail) => {
-      const host = document.querySelector(s)
-      const body = host.querySelector('.hxt-page-body') ?? document.scrollingElement
-      const times = []
-      const reached = () => {
-        const drawn = host.querySelectorAll(row)
-        const at = drawn[drawn.length - 1]?.closest('[data-index]')
-        return at ? Number(at.dataset.index) + 1 : drawn.length
-      }
-      const next = () => {
-        const want = (times.length + 2) * size
-        if (want > pages * size) return done({ times })
-        const t = performance.now()
-        body.scrollTop = body.scrollHeight
-        const check = () => {
-          if (reached() >= want) requestAnimationFrame(() => { times.push(performance.now() - t); next() })
-          else if (performance.now() - t > 60000) fail(new Error(`page ${want / size} never came`))
-          else {
-            body.scrollTop = body.scrollHeight
-            requestAnimationFrame(check)
-          }
-        }
-        requestAnimationFrame(check)
-      }
-      next()
-    }), { s: sel, row, pages: PAGES, size: PAGE })
+    const r = { times: await appendTimes(page, { s: sel, row, pages: PAGES, size: PAGE }) }
     if (r.times.length !== PAGES - 1) throw new Error(`${r.times.length} pages: ${await page.evaluate(blockers)}`)
     return { first, times: r.times }
   } finally {
@@ -131,14 +106,9 @@ async function reportList(held) {
   }
 }
 
+/** Prints one run of the list and says what of it is over the bounds. */
 function judgeList(l, held, what) {
-  const firstPages = stats(l.times.slice(0, 5)).median
-  const lastPages = stats(l.times.slice(-5)).median
-  console.log(`  非洲猪瘟上报记录${what}, ${held} reports, ${PAGES} pages of ${PAGE}, CPU ${CPU_SLOWDOWN}x: first page ${l.first} ms from the tap (limit ${FIRST_PAINT_MS} ms); page 2 ${l.times[0].toFixed(0)} ms, page ${PAGES} ${l.times.at(-1).toFixed(0)} ms; first 5 median ${firstPages.toFixed(0)} ms, last 5 median ${lastPages.toFixed(0)} ms (limit 2x)`)
-  const over = []
-  if (l.first > FIRST_PAINT_MS) over.push(`the report list's first page over 1 s at ${held}`)
-  if (lastPages > 2 * firstPages) over.push(`the report list's last pages over twice the first at ${held}`)
-  return over
+  return judgePages(l, { what: `非洲猪瘟上报记录${what}, ${held} reports`, pages: PAGES, size: PAGE, firstLimit: FIRST_PAINT_MS })
 }
 
 const failed = await measured('bench:asf-lists', { browser, server: web }, async () => {
