@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  ASF_ROLE, ASF_SERVICE, afterTypeChange, opensReportDetail, rangeText, reporterMark, statusOf, upwardSummary, asfMessages, dayTables, dayTotals, digits, newEntry, openForm, readyToSend, tableTotals,
+  ASF_ROLE, ASF_SERVICE, afterTypeChange, opensReportDetail, packageRoute, rangeText, reporterMark, statusOf, upwardSummary, asfMessages, dayTables, dayTotals, digits, newEntry, openForm, readyToSend, tableTotals,
   type AsfEntry, type ListedEntry,
 } from './asf'
 
@@ -149,5 +149,21 @@ describe('filed reports and summaries', () => {
     ['a text that does not parse', '{oops', { pczj_date: '', pc_yzc_remark: '', datafrom: 'APP' }],
   ])('the upward summary of %s', (_w, text, want) => {
     expect(upwardSummary(text)).toEqual(want)
+  })
+})
+
+describe('the surveillance package home', () => {
+  const form = { permission: 'ybjc_form', path: '/pages_zothers/ybjc/ybjc_form' }
+  const report = { permission: 'sb_lxbdc', path: '/pages_zothers/ybjc/ASF_shangbao' }
+  const list = { permission: 'sblist_lxbdc', path: '/pages_zothers/ybjc/ASF_shangbao_list' }
+  it.each([
+    ['ybjcgly', report, '/pages_zothers/ybjc/ASF_shangbao_list_ybjcgly?openType=sb_lxbdc'],
+    ['ybjcgly', list, '/pages_zothers/ybjc/ASF_shangbao_list_ybjcgly?openType=sblist_lxbdc'],
+    ['YM_FYY', report, '/pages_zothers/ybjc/ASF_shangbao?openType=sb_lxbdc'],
+    ['YM_FYY', form, '/pages_zothers/ybjc/ybjc_detail?openType=ybjc_form'],
+    ['FARMGLY', form, '/pages_zothers/ybjc/ybjc_form?openType=ybjc_form'],
+    ['FARMGLY', list, '/pages_zothers/ybjc/ASF_shangbao_list?openType=sblist_lxbdc'],
+  ])('%s taps %j: %s', (role, m, to) => {
+    expect(packageRoute(role, m)).toBe(to)
   })
 })

@@ -263,3 +263,18 @@ export function upwardSummary(text: unknown): AsfSummary {
   const got = parsedRecord<AsfSummary>(text)
   return { ...got, pczj_date: s(got.pczj_date).slice(0, 10), pc_yzc_remark: '', datafrom: 'APP' }
 }
+
+// ---- the surveillance package home ------------------------------------------------------------------------------
+const SURVEILLANCE_FORM = '/pages_zothers/ybjc/ybjc_form'
+
+/**
+ * Where the package home's entry leads: the administrator's summaries for his report entries, a worker's surveillance
+ * day for the surveillance form, else the entry's page; always with its permission as `openType`. A worker's swine-fever
+ * entry opens the form itself here, not his day.
+ */
+export function packageRoute(role: string, m: { permission: string; path: string }): string {
+  const to = role === 'ybjcgly' && (m.permission === 'sb_lxbdc' || m.permission === 'sblist_lxbdc') ? '/pages_zothers/ybjc/ASF_shangbao_list_ybjcgly'
+    : role === ASF_ROLE.WORKER && m.path.replace(/^\/?/, '/') === SURVEILLANCE_FORM ? '/pages_zothers/ybjc/ybjc_detail'
+      : m.path
+  return `${to}?openType=${encodeURIComponent(m.permission)}`
+}

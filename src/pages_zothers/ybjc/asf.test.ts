@@ -102,6 +102,20 @@ describe('the worker\'s swine-fever day', () => {
   })
 })
 
+describe('the surveillance home', () => {
+  it('shows the entries the worker holds; its swine-fever entry opens the form itself, not his day', async () => {
+    const run = await openHome({ user: worker })
+    await run.click(run.el.querySelector<HTMLElement>('.m-tile[data-code="ybjc"]')!)
+    await run.settle()
+    expect(run.route()).toBe('pages_zothers/ybjc/index_list_ybjc')
+    const page = run.el.querySelector<HTMLElement>('.hxt-page[data-route="pages_zothers/ybjc/index_list_ybjc"]')!
+    expect([...page.querySelectorAll<HTMLElement>('[data-permission]')].map((e) => e.dataset.permission)).toEqual(['sb_lxbdc', 'sblist_lxbdc'])
+    await run.click(page.querySelector<HTMLElement>('[data-permission=sb_lxbdc]')!)
+    await run.settle()
+    expect(run.route()).toBe(FORM)
+  })
+})
+
 describe('the new-site page', () => {
   it('lists the failures of name, phone and identity number in one dialog', async () => {
     const run = await open('pages_zothers/ybjc/xzcd?type=JYSC')
