@@ -1736,6 +1736,8 @@ const surveillance: Rows = {
   'GET /sim/svc/clgl/api/AppLdAsf/GetReprotGirdList': { who: WHO.asfAdmins, scope: 'area and below' },
   'POST /sim/svc/clgl/api/AppLdAsf/PostRejectReport': { who: WHO.asfAdmins, scope: 'area and below', change: 'state' },
   'POST /sim/svc/clgl/api/ILdAsfPczjHzXz/PostSaveLdAsfPczjHzXz': { who: WHO.asfAdmins, scope: 'area and below', change: 'state' },
+  'GET /sim/gateway/basic/yb-shangbao/shangbaoPage': { who: { title: '疫病监测上报列表用户（持 ybjc_list）', codes: ['ybjc_list'] }, scope: 'own record' },
+  'GET /sim/gateway/basic/yb-shangbao/shangbaoDetail': { who: { title: '疫病监测上报列表用户（持 ybjc_list）', codes: ['ybjc_list'] }, scope: 'own record' },
 }
 
 export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, passage, stats, blacklist, supplies, vazi, farmdoc, drugshop, manure, pets, insurance, aiwz, supervision, surveillance }

@@ -126,7 +126,21 @@ function sitesOf(type: string, area: string, text: string): Record<string, strin
     .map(({ jgdx_id, jgdx_name, area_addr, town }) => ({ jgdx_id, jgdx_name, area_addr, town }))
 }
 
+const GW = `${S}/gateway`
+const noAddressToken = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) }
+
 export const surveillanceHandlers = [
+  http.get(`${GW}/basic/yb-shangbao/shangbaoPage`, withSession((q, u) => {
+    if (s(q.createUserid) !== u.userid) return refuse('无权查看他人的上报', 403)
+    const rows = st().surveys.filter((r) => r.createUserid === u.userid).sort((a, b) => b.tbDate.localeCompare(a.tbDate))
+    return ok({ result: onePage(rows, q.currentPage, q.pageSize).map(({ createUserid: _c, ...r }) => r), total: rows.length })
+  }, noAddressToken)),
+  http.get(`${GW}/basic/yb-shangbao/shangbaoDetail`, withSession((q, u) => {
+    const r = st().surveys.find((x) => x.id === s(q.id))
+    if (!r || r.createUserid !== u.userid) return refuse('上报记录不存在')
+    const { createUserid: _c, ...rest } = r
+    return ok({ result: rest })
+  }, noAddressToken)),
   http.post(`${CLGL}/api/AppLdAsf/PostSaveAsfSb`, withSession((q, u) => {
     const worker = u.rolecode === 'YM_FYY'
     if (worker && s(q.pc_type) !== 'GMC') return refuse('场点类型不正确')

@@ -41,7 +41,14 @@ export interface FiledReport {
 export type SummaryState = '0' | '1' | '2'
 export interface StoredSummary { key: string; state: SummaryState; pc_yzc_remark: string }
 
+/** A surveillance report of the gateway, kept by its creator. */
+export interface StoredSurvey {
+  id: string; createUserid: string; tbDate: string; bzId: number; cpName: string; areaName: string
+  pcNum: number; ycNum: number; pcRemark: string; zjNum: number; yxNum: number; zjRemark: string
+}
+
 export interface SurveillanceState {
+  surveys: StoredSurvey[]
   entries: StoredEntry[]; sites: StoredSite[]; reports: FiledReport[]; summaries: Record<string, StoredSummary>
   /** the stand-in's switch: an upward report is reviewed above at once */
   reviewUpward: boolean
@@ -74,6 +81,10 @@ function seed(): SurveillanceState {
     ],
     summaries: {},
     reviewUpward: false,
+    surveys: [
+      { id: 'yb-01', createUserid: 'u-farm-101', tbDate: daysAgo(1), bzId: 1, cpName: '江夏区郑店生猪养殖场', areaName: '郑店街道', pcNum: 120, ycNum: 0, pcRemark: '', zjNum: 10, yxNum: 0, zjRemark: '' },
+      { id: 'yb-02', createUserid: 'u-farm-101', tbDate: daysAgo(3), bzId: 2, cpName: '江夏区郑店生猪养殖场', areaName: '郑店街道', pcNum: 40, ycNum: 5, pcRemark: '跛行', zjNum: 6, yxNum: 1, zjRemark: '送检' },
+    ],
     seq: 1,
   }
 }

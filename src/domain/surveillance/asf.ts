@@ -278,3 +278,17 @@ export function packageRoute(role: string, m: { permission: string; path: string
       : m.path
   return `${to}?openType=${encodeURIComponent(m.permission)}`
 }
+
+// ---- surveillance reports -----------------------------------------------------------------------------------------
+/** A surveillance report of the gateway: the site's investigation and self-test for one disease. */
+export interface SurveillanceReport {
+  id: string; tbDate?: string; bzId?: number | string; cpName?: string; areaName?: string
+  pcNum?: number | string; ycNum?: number | string; pcRemark?: string; zjNum?: number | string; yxNum?: number | string; zjRemark?: string
+}
+/** The animals of a report's disease: pigs for swine fever (1), cattle and sheep for brucellosis. */
+export const animalWord = (bzId: unknown) => (s(bzId) === '1' ? '猪' : '牛/羊')
+/** A list row's figure line: one site, whether abnormal, the animals investigated. */
+export function reportLine(r: Pick<SurveillanceReport, 'bzId' | 'pcNum' | 'ycNum'>): { abnormal: boolean; text: string } {
+  const abnormal = num(r.ycNum) > 0
+  return { abnormal, text: `排查${animalWord(r.bzId)}只${s(r.pcNum) || 0}头${abnormal ? '' : '无异常'}` }
+}

@@ -112,3 +112,18 @@ describe('the administrator\'s review', () => {
     expect(db.surveillance.summaries[`郑店街道|${today}`]?.state).toBe('1')
   })
 })
+
+describe('the surveillance reports', () => {
+  it('lists the farm\'s reports newest first with their line, and opens one with its disease\'s animals', async () => {
+    const run = await open('ybjc_list', farmManager)
+    expect(await params(run, 'shangbaoPage')).toEqual([{ currentPage: '1', pageSize: '20', createUserid: farmManager.userid }])
+    const lines = rows(run, '[data-test=row] .line').map((l) => l.textContent)
+    expect(lines).toEqual(['排查场点数1个，异常0个，排查猪只120头无异常', '排查场点数1个，异常1个，排查牛/羊只40头'])
+    expect(rows(run, '[data-test=row] .bad').length).toBe(1)
+    await run.click(rows(run, '[data-test=row]')[1])
+    await run.settle()
+    expect(run.route()).toBe(`${Y}ybjc_info`)
+    expect(run.text()).toContain('异常牛/羊只：')
+    expect(run.text()).toContain('送检')
+  })
+})
