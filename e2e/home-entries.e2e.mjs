@@ -30,7 +30,7 @@ export const roads = [
     await home(page).locator('.m-role-name', { hasText: '村级防疫员' }).waitFor({ timeout: 10000 })
     await page.waitForFunction((h) => [...document.querySelectorAll(`.hxt-page[data-route="${h}"] .m-tile[data-code]`)].some((n) => n.dataset.code === 'ybjc'), HOME, { timeout: 10000 })
     const after = await shownCodes(page)
-    if (after.join() !== ['immune', 'sb_lxbdc', 'ybjc'].join()) throw new Error(`the vaccinator sees ${after}`)
+    if (after.join() !== ['immune', 'sb_lxbdc', 'sblist_lxbdc', 'ybjc'].join()) throw new Error(`the vaccinator sees ${after}`)
     // the new account's session is the one the stand-in answers now
     const refreshed = sent.to('/api/SysUser/GetSysInfo').at(-1)
     if (refreshed?.params.userid !== 'u-fyy-105') throw new Error(`the switches were asked for ${refreshed?.params.userid}`)

@@ -88,6 +88,8 @@ export const PACKAGES = {
   'zothers/contest': ['src/pages_zothers/raceExam'],
   // the quarantine knowledge base and its AI search
   'zothers/knowledge': ['src/pages_zothers/JY100W'],
+  // Disease surveillance: the swine-fever report form, its sites and the worker's day.
+  'zothers/surveillance': ['src/pages_zothers/ybjc'],
   // the pet archives of the basic-data store are a mode of the pet package's archive screens
   'immune/pets': ['src/pages_immune/pet_owner', 'src/pages_zothers/pet_docs'],
 

@@ -34,6 +34,7 @@ import { manureState } from './manure/state'
 import { investigationState } from './manure/investigationState'
 import { supervisionState } from './supervision/state'
 import { aiLibraryState } from './aiwz/libraryState'
+import { surveillanceState } from './surveillance/state'
 import { slaughterState } from './slaughter/state'
 import { slaughterPagesState } from './slaughter/pagesState'
 import { slaughterCertState } from './slaughter/certState'
@@ -75,7 +76,7 @@ function build() {
     coreState(), accountState(), homeState(), eartagState(), farmState(), farmReviewState(), immuneState(), addressState(), farmListState(),
     declarationState(), vhmState(), financeState(), vehicleState(), inspectionState(), inspectState(), chooserState(), aquaticState(),
     certificateState(), supplementState(), certificateDetailState(), blacklistState(), certPointState(), disposalState(), suppliesState(), vaziState(),
-    slaughterState(), slaughterPagesState(), vaccineStockState(), slaughterCertState(), quickState(), fieldState(), passageState(), residueState(), beianState(), farmdocState(), productState(), drugShopState(), premisesState(), manureState(), investigationState(), supervisionState(), marketState(), petsState(), partiesState(), insuranceState(), samplingState(), aiwzState(), aiLibraryState(), learningState(),
+    slaughterState(), slaughterPagesState(), vaccineStockState(), slaughterCertState(), quickState(), fieldState(), passageState(), residueState(), beianState(), farmdocState(), productState(), drugShopState(), premisesState(), manureState(), investigationState(), supervisionState(), surveillanceState(), marketState(), petsState(), partiesState(), insuranceState(), samplingState(), aiwzState(), aiLibraryState(), learningState(),
   )
   // every certificate lives in `certificate.issued` once: the detail's landed one and the supplementary seeds join
   // it there, and nothing keeps a copy

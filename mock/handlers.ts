@@ -63,6 +63,7 @@ import { premisesHandlers } from './premises'
 import { manureHandlers } from './manure'
 import { investigationHandlers } from './manure/investigation'
 import { supervisionHandlers } from './supervision'
+import { surveillanceHandlers } from './surveillance'
 import { vaziHandlers } from './vazi'
 import { libraryHandlers } from './aiwz/library'
 import { aiwzHandlers, knowledgeHandlers } from './aiwz'
@@ -141,6 +142,7 @@ export const services = [
   ...manureHandlers,
   ...investigationHandlers,
   ...supervisionHandlers,
+  ...surveillanceHandlers,
   ...vaziHandlers,
   ...aiwzHandlers,
   ...libraryHandlers,

@@ -80,6 +80,11 @@ export const WHO = {
   manureReviewers: { title: '持还田审核（fw_dsh、planter_fwhtyl_list）的官方人员', roles: OFFICIAL_ROLES, codes: ['fw_dsh', 'planter_fwhtyl_list'] },
   // supervision: the holders of its home entry read; a check by its checkers, a rectification by the rectifying, a verification by the verifiers
   supervision: { title: '监督检查用户（持 anm_monitor）', codes: ['anm_monitor'] },
+  // swine-fever reports: the holders of the report entry file; the village workers keep their day and its sites
+  asfReporters: { title: '非洲猪瘟上报用户（持 sb_lxbdc）', codes: ['sb_lxbdc'] },
+  asfWorkers: { title: '村级防疫员（持 sb_lxbdc）', roles: ['YM_FYY'], codes: ['sb_lxbdc'] },
+  asfListers: { title: '非洲猪瘟上报记录用户（持 sblist_lxbdc）', codes: ['sblist_lxbdc'] },
+  asfAdmins: { title: '疫病监测管理员（持 sb_lxbdc 或 sblist_lxbdc）', roles: ['ybjcgly'], codes: ['sb_lxbdc', 'sblist_lxbdc'] },
   checkers: { title: '监督检查人员（持 task_new、task_tobe、task_doing 或 zg_form）', codes: ['task_new', 'task_tobe', 'task_doing', 'zg_form'] },
   rectifiers: { title: '整改人员（持 zg_form）', codes: ['zg_form'] },
   verifiers: { title: '督查核查人员（持 record_inspect）', codes: ['record_inspect'] },
@@ -1859,7 +1864,28 @@ const supervision: Rows = {
   'POST /sim/svc/cdjy/api/YuJing/Post_qingkuangfankui': { who: WHO.duban, scope: 'area and below', change: 'state' },
 }
 
-export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, passage, stats, blacklist, supplies, vazi, farmdoc, drugshop, manure, pets, insurance, aiwz, learning, study, pledge, assess, supervision }
+const ASF_WORKER_DAY: Right = { who: WHO.asfWorkers, scope: 'own record' }
+const ASF_WORKER_CHANGE: Right = { who: WHO.asfWorkers, scope: 'own record', change: 'creator and state' }
+const surveillance: Rows = {
+  'POST /sim/svc/clgl/api/AppLdAsf/PostSaveAsfSb': { who: WHO.asfReporters, scope: 'own record', change: 'creator and state' },
+  'POST /sim/svc/clgl/api/AppLdAsf/PostAddFyyAsfPc': ASF_WORKER_CHANGE,
+  'GET /sim/svc/clgl/api/AppLdAsf/GetSbList_v0525': ASF_WORKER_DAY,
+  'GET /sim/svc/clgl/api/AppLdAsf/GetSbDetailed_v0525': ASF_WORKER_DAY,
+  'POST /sim/svc/clgl/api/AppLdAsf/PostDeleteFyyReport': ASF_WORKER_CHANGE,
+  'POST /sim/svc/clgl/api/LdAsfPcFyy/PostAsfFyyReport': { who: WHO.asfWorkers, scope: 'own record', change: 'state' },
+  'POST /sim/svc/clgl/api/YbjcJgdx/PostAddYbjcJgdx': { who: WHO.asfWorkers, scope: 'area and below' },
+  'GET /sim/svc/clgl/api/YbjcJgdx/GetYbjcJgdxPage': { who: WHO.asfWorkers, scope: 'area and below' },
+  'GET /sim/svc/clgl/api/LdAsfPcFyy/GetAsfFyyReportGirdPage': { who: WHO.asfListers, scope: 'own record' },
+  'GET /sim/svc/clgl/api/AppLdAsf/GetSbGirdList': { who: WHO.asfListers, scope: 'own record' },
+  'GET /sim/svc/clgl/api/LdAsfPczjHz/GetReportGridList': { who: WHO.asfAdmins, scope: 'area and below' },
+  'GET /sim/svc/clgl/api/AppLdAsf/GetReprotGirdList': { who: WHO.asfAdmins, scope: 'area and below' },
+  'POST /sim/svc/clgl/api/AppLdAsf/PostRejectReport': { who: WHO.asfAdmins, scope: 'area and below', change: 'state' },
+  'POST /sim/svc/clgl/api/ILdAsfPczjHzXz/PostSaveLdAsfPczjHzXz': { who: WHO.asfAdmins, scope: 'area and below', change: 'state' },
+  'GET /sim/gateway/basic/yb-shangbao/shangbaoPage': { who: { title: '疫病监测上报列表用户（持 ybjc_list）', codes: ['ybjc_list'] }, scope: 'own record' },
+  'GET /sim/gateway/basic/yb-shangbao/shangbaoDetail': { who: { title: '疫病监测上报列表用户（持 ybjc_list）', codes: ['ybjc_list'] }, scope: 'own record' },
+}
+
+export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, passage, stats, blacklist, supplies, vazi, farmdoc, drugshop, manure, pets, insurance, aiwz, learning, study, pledge, assess, supervision, surveillance }
 
 const ALL: [string, Right][] = Object.values(TABLES).flatMap((t) => Object.entries(t))
 

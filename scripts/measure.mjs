@@ -232,3 +232,51 @@ export async function mediansOver(runs, run, bounds, short) {
   }
   return failed
 }
+
+/**
+ * In the page: a windowed list (`s` its page, `row` a row) scrolled on page by page as a user's scrolling appends
+ * them, after its first page; answers each page's append time from the scroll to its rows drawn, in ms.
+ */
+export async function appendTimes(page, { s, row, pages, size }) {
+  const r = await page.evaluate(({ s, row, pages, size }) => new Promise((done, fail) => {
+    const host = document.querySelector(s)
+    const body = host.querySelector('.hxt-page-body') ?? document.scrollingElement
+    const times = []
+    const reached = () => {
+      const drawn = host.querySelectorAll(row)
+      const at = drawn[drawn.length - 1]?.closest('[data-index]')
+      return at ? Number(at.dataset.index) + 1 : drawn.length
+    }
+    const next = () => {
+      const want = (times.length + 2) * size
+      if (want > pages * size) return done({ times })
+      const t = performance.now()
+      body.scrollTop = body.scrollHeight
+      const check = () => {
+        if (reached() >= want) requestAnimationFrame(() => { times.push(performance.now() - t); next() })
+        else if (performance.now() - t > 60000) fail(new Error(`page ${want / size} never came`))
+        else {
+          body.scrollTop = body.scrollHeight
+          requestAnimationFrame(check)
+        }
+      }
+      requestAnimationFrame(check)
+    }
+    next()
+  }), { s, row, pages, size })
+  return r.times
+}
+
+/**
+ * Prints a paged list's run (`first` paint from the tap, the append `times`) and answers what of it is over the
+ * bounds: the first page within `firstLimit` ms, the last five appends' median within twice the first five's.
+ */
+export function judgePages({ first, times }, { what, pages, size, firstLimit }) {
+  const firstPages = stats(times.slice(0, 5)).median
+  const lastPages = stats(times.slice(-5)).median
+  console.log(`  ${what}, ${pages} pages of ${size}, CPU ${CPU_SLOWDOWN}x: first page ${first} ms from the tap (limit ${firstLimit} ms); page 2 ${times[0].toFixed(0)} ms, page ${pages} ${times.at(-1).toFixed(0)} ms; first 5 median ${firstPages.toFixed(0)} ms, last 5 median ${lastPages.toFixed(0)} ms (limit 2x)`)
+  const over = []
+  if (first > firstLimit) over.push(`${what}: the first page over ${firstLimit} ms`)
+  if (lastPages > 2 * firstPages) over.push(`${what}: the last pages over twice the first`)
+  return over
+}

@@ -166,7 +166,8 @@ function aggregate(l: MenuLists): MenuCategory[] {
     category('疫病监测', 'ybjc_c', [
       ...l.surveillanceIndexMenu,
       ...heads('单', [
-        { title: '非洲猪瘟上报', permission: 'sb_lxbdc', path: '' },
+        // the report form; the role overrides send a worker to his day and the administrator to his list
+        { title: '非洲猪瘟上报', permission: 'sb_lxbdc', path: '/pages_zothers/ybjc/ASF_shangbao' },
         { title: '非洲猪瘟上报记录', permission: 'sblist_lxbdc', path: '/pages_zothers/ybjc/ASF_shangbao_list' },
       ]),
     ]),

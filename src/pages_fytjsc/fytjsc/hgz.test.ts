@@ -8,7 +8,7 @@ import { mayHandSession, preventionAddress } from '@/domain/supervision/preventi
 const ROUTE = 'pages_fytjsc/fytjsc/hgz'
 
 describe('the prevention-conditions page', () => {
-  it('opens the setting\'s page with the source and the position only; the session and its key go over the bridge', async () => {
+  it('opens the setting\'s page with the source and the position only, a bar running until it has loaded; the session and its key go over the bridge', async () => {
     const run = await openOver(ROUTE, { appState: openSession(checkOfficial), before: (r) => void r.platform.script.position.push({ longitude: 114.3, latitude: 30.6, coordType: 'wgs84' }) })
     const find = () => run.platform.webviews.find((w) => w.src.includes('/HtmlPage/Fysc/'))
     await until(() => find())
@@ -19,9 +19,17 @@ describe('the prevention-conditions page', () => {
     expect([...q.keys()]).toEqual(['data_from', 'longitude', 'latitude'])
     expect([q.get('data_from'), /^\d+\.\d{6}$/.test(q.get('longitude') ?? '')]).toEqual(['hxtn', true])
     expect(view.src).not.toMatch(/token|sm2_privatekey/)
+    expect(run.$('[data-test=loading-bar]')).not.toBeNull()
     view.load()
+    await run.settle()
+    expect(run.$('[data-test=loading-bar]')).toBeNull()
     const token = String(run.started.ctx.store.main.appState.token)
     expect(view.posted).toEqual([{ type: 'hxt:session', token, sm2_privatekey: String(run.started.ctx.store.main.sm2_privatekey ?? '') }])
+  })
+
+  it('leaves the page empty, no bar running, without a position', async () => {
+    const run = await openOver(ROUTE, { appState: openSession(checkOfficial) })
+    expect([run.platform.webviews.some((w) => w.src.includes('/HtmlPage/Fysc/')), run.$('[data-test=loading-bar]')]).toEqual([false, null])
   })
 
   it.each([

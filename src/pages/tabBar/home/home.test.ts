@@ -24,7 +24,7 @@ async function tap(run: Run, code: string) {
 
 describe('home screen menus', () => {
   it.each<[string, FixtureUser, string[], string[]]>([
-    ['farm manager', farmManager, ['yzda', 'met_shenbao', 'wait_arrive', 'ldjg_qy', 'lddqr', 'jycert', 'VAZI', 'ebgl', 'shhfw', 'qsb_erp', 'finance', 'ym_caigou_list', 'ym_store_nx', 'caigou_pz_list', 'whh', 'fwgl', 'immune', 'scyb_list', 'AIConsultation'], ['AI疫病诊断', '我的养殖档案', '检疫申报', '我的检疫证', '先打后补', '耳标管理', '社会化服务', '圈舍宝ERP', '金融服务', '自购记录', '自购库存', '采购凭证', '无害化处理', '粪污资源化利用', '生产月报']],
+    ['farm manager', farmManager, ['yzda', 'met_shenbao', 'wait_arrive', 'ldjg_qy', 'lddqr', 'jycert', 'VAZI', 'ebgl', 'shhfw', 'qsb_erp', 'finance', 'ym_caigou_list', 'ym_store_nx', 'caigou_pz_list', 'whh', 'fwgl', 'immune', 'scyb_list', 'AIConsultation', 'sb_lxbdc', 'sblist_lxbdc', 'ybjc'], ['AI疫病诊断', '我的养殖档案', '检疫申报', '我的检疫证', '先打后补', '耳标管理', '社会化服务', '圈舍宝ERP', '金融服务', '自购记录', '自购库存', '采购凭证', '无害化处理', '粪污资源化利用', '生产月报']],
     ['Hainan farm manager', hainanFarmManager, ['yzda', 'ym_zigou', 'ym_caigou_list', 'ym_store_nx', 'caigou_pz_list'], ['疫苗自购', '自购记录', '自购库存', '采购凭证']],
     ['county ear-tag administrator', countyTagManager, ['ebgl', 'immune'], ['耳标管理', '免疫管理']],
     ['township ear-tag reviewer', townTagReviewer, ['ebgl', 'immune'], ['耳标管理', '免疫管理']],
@@ -306,7 +306,7 @@ describe('role switch', () => {
     const sent = (await run.requestsTo('GetChgRole'))[0].params
     expect(sent).toMatchObject({ tabuserid: 'u-fyy-105', login_account: farmManager.account, from_type: '' })
     expect(sent).not.toHaveProperty('account')
-    expect(shownCodes(run).sort()).toEqual(['immune', 'sb_lxbdc', 'ybjc'].sort())
+    expect(shownCodes(run).sort()).toEqual(['immune', 'sb_lxbdc', 'sblist_lxbdc', 'ybjc'].sort())
     expect(main.loginState).toBe(true)
   })
 

@@ -1,0 +1,32 @@
+// How a swine-fever entry and a day report move: an entry stays the worker's to change until its day is reported;
+// a filed report may be rejected by the town's administrator and filed again by the worker.
+import type { Machine } from '../machine'
+import type { FiledReport, StoredEntry, StoredSummary } from './state'
+
+export const entryMachine: Machine<StoredEntry, StoredEntry['state'], 'report'> = {
+  states: ['open', 'reported'],
+  moves: { report: { edges: [['open', 'reported']], refusal: '该记录已上报' } },
+  read: (e) => e.state,
+  write: (state) => ({ state }),
+}
+
+export const reportMachine: Machine<FiledReport, FiledReport['audit_status'], 'reject' | 'refile'> = {
+  states: ['1', '-1'],
+  moves: {
+    reject: { edges: [['1', '-1']], refusal: '该上报已驳回' },
+    refile: { edges: [['-1', '1']], refusal: '今日已上报' },
+  },
+  read: (r) => r.audit_status,
+  write: (audit_status) => ({ audit_status }),
+}
+
+/** A town's or county's day summary: reported upward once, reviewed above after. */
+export const summaryMachine: Machine<StoredSummary, StoredSummary['state'], 'report' | 'review'> = {
+  states: ['0', '1', '2'],
+  moves: {
+    report: { edges: [['0', '1']], refusal: (from) => (from === '2' ? '该汇总已审核' : '该汇总已上报') },
+    review: { edges: [['1', '2']], refusal: '该汇总尚未上报' },
+  },
+  read: (x) => x.state,
+  write: (state) => ({ state }),
+}

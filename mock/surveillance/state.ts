@@ -1,0 +1,92 @@
+// The surveillance slice: the swine-fever entries of the workers and reporters, the sites workers added and the
+// day reports, dated from the stand-in's clock.
+import { FIXTURE_AREAS } from '../account/users'
+import { daysAgo } from '../clock'
+
+const { town: ZD } = FIXTURE_AREAS
+
+/** An entry as kept: the worker's scale farm under "YZC" with its self-test under the listed names. */
+export interface StoredEntry {
+  pc_fyy_guid: string
+  userid: string
+  area_id: string
+  town: string
+  pc_type: string
+  pczj_type: string
+  pc_qyname: string
+  jghx_id: string
+  pc_date: string
+  pc_qty: number
+  pc_w_qty: number
+  pc_remark: string
+  zj_qty: number
+  zj_w_qty: number
+  zj_remark: string
+  /** open: the worker may change or delete it; reported: part of a day report */
+  state: 'open' | 'reported'
+}
+
+export interface StoredSite { jgdx_id: string; jgdx_type: string; jgdx_name: string; area_id: string; town: string; area_addr: string; fz_name: string; fz_no: string; fz_id: string; userid: string }
+
+/**
+ * A filed report: a worker's reported day ("FYY", its figures the day's entries) or another reporter's entry; 1 filed,
+ * -1 rejected by the town's administrator.
+ */
+export interface FiledReport {
+  pczj_guid: string; userid: string; username: string; pczj_type: string; area_id: string; town: string; pczj_date: string; pc_qyname: string
+  pc_qty: number; pc_w_qty: number; zj_qty: number; zj_w_qty: number; audit_status: '1' | '-1'; remark: string
+}
+
+/** A day summary of a town or a county: 0 waiting, 1 reported upward, 2 reviewed above. */
+export type SummaryState = '0' | '1' | '2'
+export interface StoredSummary { key: string; state: SummaryState; pc_yzc_remark: string }
+
+/** A surveillance report of the gateway, kept by its creator. */
+export interface StoredSurvey {
+  id: string; createUserid: string; tbDate: string; bzId: number; cpName: string; areaName: string
+  pcNum: number; ycNum: number; pcRemark: string; zjNum: number; yxNum: number; zjRemark: string
+}
+
+export interface SurveillanceState {
+  surveys: StoredSurvey[]
+  entries: StoredEntry[]; sites: StoredSite[]; reports: FiledReport[]; summaries: Record<string, StoredSummary>
+  /** the stand-in's switch: an upward report is reviewed above at once */
+  reviewUpward: boolean
+  seq: number
+}
+
+export const SURVEILLANCE_IDS = { worker: 'u-fyy-105', market: 'jg-01', other: 'jg-02', keeperEntry: 'pc-01', scaleEntry: 'pc-02' } as const
+
+const entry = (over: Partial<StoredEntry> & Pick<StoredEntry, 'pc_fyy_guid' | 'pc_type' | 'pc_qyname'>): StoredEntry => ({
+  userid: SURVEILLANCE_IDS.worker, area_id: ZD, town: '郑店街道', pczj_type: '', jghx_id: '', pc_date: daysAgo(0),
+  pc_qty: 0, pc_w_qty: 0, pc_remark: '', zj_qty: 0, zj_w_qty: 0, zj_remark: '', state: 'open', ...over,
+})
+
+const report = (pczj_guid: string, userid: string, username: string, pczj_type: string, pc_qyname: string, days: number, pc_qty: number): FiledReport =>
+  ({ pczj_guid, userid, username, pczj_type, area_id: ZD, town: '郑店街道', pczj_date: daysAgo(days), pc_qyname, pc_qty, pc_w_qty: 0, zj_qty: 0, zj_w_qty: 0, audit_status: '1', remark: '' })
+
+function seed(): SurveillanceState {
+  const site = (jgdx_id: string, jgdx_type: string, jgdx_name: string, area_addr: string): StoredSite =>
+    ({ jgdx_id, jgdx_type, jgdx_name, area_id: ZD, town: '郑店街道', area_addr, fz_name: '吴场主', fz_no: '13800000301', fz_id: '420115198001010011', userid: SURVEILLANCE_IDS.worker })
+  return {
+    sites: [site(SURVEILLANCE_IDS.market, 'JYSC', '郑店畜禽交易市场', '江夏区郑店街道市场路1号'), site(SURVEILLANCE_IDS.other, 'QT', '郑店屠宰点', '江夏区郑店街道工业园3号')],
+    entries: [
+      entry({ pc_fyy_guid: SURVEILLANCE_IDS.keeperEntry, pc_type: 'YZH', pc_qyname: '郑店散户甲', jghx_id: 'cp-sh-001', pc_qty: 12, pc_w_qty: 0 }),
+      entry({ pc_fyy_guid: SURVEILLANCE_IDS.scaleEntry, pc_type: 'YZC', pczj_type: 'YZC', pc_qyname: '江夏区郑店生猪养殖场', jghx_id: 'cp-farm-101', pc_qty: 50, pc_w_qty: 2, zj_qty: 10, zj_w_qty: 1 }),
+      entry({ pc_fyy_guid: 'pc-03', pc_type: 'JYSC', pc_qyname: '郑店畜禽交易市场', jghx_id: SURVEILLANCE_IDS.market, pc_qty: 30, pc_w_qty: 0, pc_date: daysAgo(1), state: 'reported' }),
+    ],
+    reports: [
+      report('sb-01', SURVEILLANCE_IDS.worker, '周养殖', 'FYY', '郑店畜禽交易市场', 1, 30),
+      report('sb-02', 'u-farm-101', '周养殖', 'YZC', '江夏区郑店生猪养殖场', 2, 120),
+    ],
+    summaries: {},
+    reviewUpward: false,
+    surveys: [
+      { id: 'yb-01', createUserid: 'u-farm-101', tbDate: daysAgo(1), bzId: 1, cpName: '江夏区郑店生猪养殖场', areaName: '郑店街道', pcNum: 120, ycNum: 0, pcRemark: '', zjNum: 10, yxNum: 0, zjRemark: '' },
+      { id: 'yb-02', createUserid: 'u-farm-101', tbDate: daysAgo(3), bzId: 2, cpName: '江夏区郑店生猪养殖场', areaName: '郑店街道', pcNum: 40, ycNum: 5, pcRemark: '跛行', zjNum: 6, yxNum: 1, zjRemark: '送检' },
+    ],
+    seq: 1,
+  }
+}
+
+export const surveillanceState = () => ({ surveillance: seed() })

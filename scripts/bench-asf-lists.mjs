@@ -1,0 +1,127 @@
+// Benchmark of the swine-fever pages in the production build on the slowed profile: the village worker `fyy105`'s day
+// of 1,000 entries (four tables of 250), from the reload that follows a deletion to its totals redrawn; and the farm
+// `yzc101`'s 非洲猪瘟上报记录 over 10^4 filed reports of the month in pages of 20, scrolled through 100 pages as a
+// user's scrolling appends them (the list draws only the rows in view): its first page from the tap within 1 s, the
+// last pages' append within twice the first ones'; then, as stress, the list again over 10^5 reports.
+// Prints the figures and fails over a bound. BENCH_SHORT=1 (npm test): 100 entries, 10 pages over 10^3 reports, no
+// stress run, the bounds not checked.
+import { servedBuild, ORIGIN, phoneContext, slowDown, CPU_SLOWDOWN, measured, appendTimes, judgePages } from './measure.mjs'
+import { BUILT, SHORT, dailyQuestionSeen, blockers, signInFromPage, untilReady } from './bench-ready.mjs'
+
+const ENTRIES = SHORT ? 100 : 1000
+const PAGES = SHORT ? 10 : 100
+const PAGE = 20
+const HELD = SHORT ? 1000 : 10000
+const STRESS_HELD = 100000
+const FIRST_PAINT_MS = 1000
+const TOTALS_MS = 50
+const Y = 'pages_zothers/ybjc/'
+const DAY = `${Y}ASF_shangbao_fyy`
+const LIST = `${Y}ASF_shangbao_list`
+const TYPES = ['YZH', 'JYSC', 'QT', 'YZC']
+
+const { server: web, browser, standIn } = await servedBuild(BUILT, 'dist-asf-lists')
+
+/** Today's day of the worker: n entries, the four site types in turn. */
+function seedDay(n) {
+  const s = standIn.db.surveillance
+  const model = s.entries[0]
+  s.entries = s.entries.filter((e) => e.userid !== model.userid || e.pc_date !== model.pc_date)
+  for (let i = 0; i < n; i++) s.entries.push({ ...model, pc_fyy_guid: `bench-pc-${i}`, pc_type: TYPES[i % 4], pc_qyname: `场点${i}`, pc_qty: 10 + (i % 7), pc_w_qty: i % 3, zj_qty: i % 4 === 3 ? 5 : 0, zj_w_qty: 0 })
+}
+
+/** n filed reports of the farm, spread over the last 28 days. */
+function seedReports(n) {
+  const s = standIn.db.surveillance
+  const model = s.reports.find((r) => r.userid === 'u-farm-101')
+  // today as the stand-in's clock dates it (its seeded entries are today's)
+  const today = Date.parse(`${s.entries[0].pc_date}T00:00:00Z`)
+  const day = (k) => new Date(today - k * 86400000).toISOString().slice(0, 10)
+  for (let i = 0; i < n; i++) s.reports.push({ ...model, pczj_guid: `bench-sb-${i}`, pczj_date: day(i % 28), pc_qyname: `江夏区郑店生猪养殖场${i}` })
+}
+
+async function signedIn(account, tile) {
+  const context = await phoneContext(browser)
+  await context.addInitScript(dailyQuestionSeen)
+  await context.addInitScript(() => performance.setResourceTimingBufferSize(100000))
+  const page = await context.newPage()
+  const home = await signInFromPage(page, ORIGIN, account, tile)
+  await slowDown(page)
+  return { context, page, home }
+}
+
+async function dayAfterDelete() {
+  web.reset()
+  seedDay(ENTRIES)
+  const { context, page, home } = await signedIn('fyy105', 'sb_lxbdc')
+  try {
+    await home.locator('.m-tile[data-code="sb_lxbdc"]:visible').first().click()
+    const day = page.locator(`[data-route="${DAY}"]`)
+    const sites = ENTRIES - Math.floor(ENTRIES / 4)
+    await day.locator('[data-test=day-totals]', { hasText: `场点${sites}个` }).waitFor({ timeout: 120000 })
+    await day.locator('[data-table=YZH] [data-test=entry]').first().waitFor({ timeout: 60000 })
+    // the totals' text changes once the reload's rows are in: the time from the reply's end to that change
+    await page.evaluate((route) => {
+      const box = document.querySelector(`[data-route="${route}"] [data-test=day-totals]`)
+      const before = box.textContent
+      window.__totalsAt = 0
+      new MutationObserver(() => {
+        if (!window.__totalsAt && box.textContent !== before) window.__totalsAt = performance.now()
+      }).observe(box, { subtree: true, childList: true, characterData: true })
+    }, DAY)
+    await day.locator('[data-table=YZH] [data-test=delete]').first().click()
+    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    await page.waitForFunction(() => window.__totalsAt > 0, null, { timeout: 60000 })
+    const r = await page.evaluate(() => {
+      const reload = performance.getEntriesByType('resource').filter((e) => e.name.includes('/GetSbList_v0525')).at(-1)
+      return { redrawn: window.__totalsAt - reload.responseEnd }
+    })
+    return r
+  } finally {
+    await context.close()
+  }
+}
+
+async function reportList(held) {
+  web.reset()
+  seedReports(held)
+  const { context, page, home } = await signedIn('yzc101', 'sblist_lxbdc')
+  try {
+    const sel = `[data-route="${LIST}"]`
+    const row = '[data-test=row]'
+    const t0 = Date.now()
+    await home.locator('.m-tile[data-code="sblist_lxbdc"]:visible').first().click()
+    await page.locator(`${sel} ${row}`).first().waitFor({ timeout: 60000 })
+    const first = Date.now() - t0
+    await untilReady(page, 'the first page', ({ s, row, n }) => {
+      const drawn = document.querySelectorAll(`${s} ${row}`)
+      const at = drawn[drawn.length - 1]?.closest('[data-index]')
+      return (at ? Number(at.dataset.index) + 1 : drawn.length) >= n
+    }, { s: sel, row, n: 5 }, { timeout: 60000 })
+    const r = { times: await appendTimes(page, { s: sel, row, pages: PAGES, size: PAGE }) }
+    if (r.times.length !== PAGES - 1) throw new Error(`${r.times.length} pages: ${await page.evaluate(blockers)}`)
+    return { first, times: r.times }
+  } finally {
+    await context.close()
+  }
+}
+
+/** Prints one run of the list and says what of it is over the bounds. */
+function judgeList(l, held, what) {
+  return judgePages(l, { what: `非洲猪瘟上报记录${what}, ${held} reports`, pages: PAGES, size: PAGE, firstLimit: FIRST_PAINT_MS })
+}
+
+const failed = await measured('bench:asf-lists', { browser, server: web }, async () => {
+  const d = await dayAfterDelete()
+  console.log(`  非洲猪瘟排查, a day of ${ENTRIES} entries, CPU ${CPU_SLOWDOWN}x: totals redrawn ${d.redrawn.toFixed(0)} ms after the reload's reply that follows a deletion (limit ${TOTALS_MS} ms)`)
+  const over = d.redrawn > TOTALS_MS ? [`the day's totals ${d.redrawn.toFixed(0)} ms after the reload`] : []
+  over.push(...judgeList(await reportList(HELD), HELD, ''))
+  if (!SHORT) over.push(...judgeList(await reportList(STRESS_HELD), STRESS_HELD, ' (stress)'))
+  if (SHORT) {
+    console.log('  bounds not checked in the short run')
+    return false
+  }
+  if (over.length) console.log(`  FAIL: ${over.join('; ')}`)
+  return over.length > 0
+})
+if (failed) process.exitCode = 1
