@@ -16,15 +16,16 @@ import type { FixtureUser } from '../account/users'
 import { tokenRefusal } from '../stats/token'
 import { CHECK_MACHINE } from './machine'
 import { byArea, byStation, chartOf } from './statistics'
-import type { NationalCertificate, Station, StationCheck } from './state'
+import { stationsOf } from './records'
+import type { NationalCertificate, StationCheck } from './state'
 import { isRecord, str } from '@/common/js/reply'
 
 const CLGL = `${S}/svc/clgl`
 export const CHECK_RIGHT = 'gljc'
 
 /** The stations a user works at, in their order. */
-export const stationsOf = (u: FixtureUser): Station[] =>
-  (db.passage.stationsOf[u.userid] ?? []).map((g) => db.passage.stations.find((s) => s.gljcz_guid === g)).filter((s): s is Station => !!s)
+// a user's stations live with the records, which read them too
+export { stationsOf }
 
 
 /** The certificate of a number and type in the national data. */

@@ -12,9 +12,12 @@ import { advance } from '../machine'
 import { uploaded } from '../declaration/save'
 import type { FixtureUser } from '../account/users'
 import { CHECK_MACHINE } from './machine'
-import { stationsOf } from './index'
-import type { StationCheck } from './state'
+import type { Station, StationCheck } from './state'
 import { isRecord, str } from '@/common/js/reply'
+
+/** The stations a user works at, in his order. */
+export const stationsOf = (u: FixtureUser): Station[] =>
+  (db.passage.stationsOf[u.userid] ?? []).map((g) => db.passage.stations.find((s) => s.gljcz_guid === g)).filter((s): s is Station => !!s)
 
 const CLGL = `${S}/svc/clgl`
 export const REVIEW_RIGHT = 'glfy_shenhe_nx'

@@ -12,7 +12,7 @@ import { isRecord, listOf, str, type Rec } from '@/common/js/reply'
 import { isDemo, settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
 import { getSignTemplateByUid, signTemplateAddress } from '@/services/base/SysUser'
-import { createCheckFormPicture, getFormphotoGLFY, getFzzwOtherRecord, getModelFZZWGLFY, getOtherQKSheng, postDelGLFY } from '@/services/clgl/FzzwOther'
+import { createCheckFormPicture, getFormphotoGLFY, getFzzwOtherDetail, getModelFZZWGLFY, getOtherQKSheng, postDelGLFY } from '@/services/clgl/FzzwOther'
 import { isPictureAddress, photoGroups, recordActions } from '@/domain/passage/detail'
 
 export const FORM_PAGE = '/pages_ysbagl/zdtd/zdtd_form/zdtd_form'
@@ -76,7 +76,7 @@ export function useFzzwDelite() {
     st.fzzw_guid = str(q.fzzw_guid)
     st.jyzh = str(q.jyzh)
     if (st.jyzh) {
-      void getFzzwOtherRecord(st.jyzh).then((r) => {
+      void getFzzwOtherDetail(st.jyzh).then((r) => {
         st.detail = isRecord(r.data.data) ? r.data.data : {}
         st.fzzw_guid ||= str(st.detail.fzzw_guid)
         st.loaded = true

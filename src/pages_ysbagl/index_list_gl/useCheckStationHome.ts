@@ -33,7 +33,7 @@ export function useCheckStationHome() {
   async function readToday() {
     if (!online.value) return
     try {
-      const res = await getGljczAndFzzwTotal(str(platform().storage.get('$paramAreaId')), `${dayjs().format('YYYY-MM-DD')} 00:00:00`, dayjs().format('YYYY-MM-DD HH:mm:ss'))
+      const res = await getGljczAndFzzwTotal({ param_areaid: str(platform().storage.get('$paramAreaId')), startdate: `${dayjs().format('YYYY-MM-DD')} 00:00:00`, enddate: dayjs().format('YYYY-MM-DD HH:mm:ss') })
       if (Number(res.data?.code) !== 200) return
       s.today_gljcz_cnt = str(res.data.data?.gljcz_cnt)
       s.today_glfy_cnt = str(res.data.data?.glfy_cnt)

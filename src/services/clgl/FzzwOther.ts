@@ -5,9 +5,9 @@ import { str } from '@/common/js/reply'
 import { main, srv } from '@/services/client'
 
 /** Resolves when the check-station service holds a record of the certificate. */
-export async function getFzzwOtherDetail(jyzh: string): Promise<void> {
-  await $request({ server: srv('clgl'), api: '/api/FzzwOther/GetFzzwOtherDetail', param: { jyzh } })
-}
+/** A certificate's check-station record by its number; rejects where it has none. */
+export const getFzzwOtherDetail = <R = Record<string, unknown>>(jyzh: string) =>
+  $request<ApiEnvelope<R | null>>(clgl('/api/FzzwOther/GetFzzwOtherDetail', { jyzh }))
 
 /** The check stations' records of a certificate number and class. */
 export const getFzzwOtherByQua = <R = Record<string, unknown>>(quarantine_no: string, quarantine_type: string) =>
@@ -74,8 +74,8 @@ export async function uploadNotWaterMark(o: { filePath: string; name: string; ty
 }
 
 /** The stations that checked and the consignments checked in a period, over the working area. */
-export const getGljczAndFzzwTotal = (param_areaid: string, startdate: string, enddate: string) =>
-  $myRequest<ApiEnvelope<{ gljcz_cnt?: number; glfy_cnt?: number } | null>>(clgl('/api/FzzwOther/GetGljczAndFzzwTotal', { param_areaid, startdate, enddate }))
+export const getGljczAndFzzwTotal = <D = { gljcz_cnt?: number; glfy_cnt?: number }>(q: Record<string, string>) =>
+  $myRequest<ApiEnvelope<D | null>>(clgl('/api/FzzwOther/GetGljczAndFzzwTotal', q))
 
 // ---- the saved check records -----------------------------------------------------------------------------
 
@@ -88,8 +88,6 @@ export const getFormphotoGLFY = <R = Record<string, unknown>>(id: string, jyzh =
   $request<ApiEnvelope<R[] | null>>(clgl('/api/FzzwOther/GetFormphotoGLFY', { id, jyzh }))
 
 /** The record of a certificate number, as the certificate screens open it. */
-export const getFzzwOtherRecord = <R = Record<string, unknown>>(jyzh: string) =>
-  $request<ApiEnvelope<R | null>>(clgl('/api/FzzwOther/GetFzzwOtherDetail', { jyzh }))
 
 /** The area's records from other provinces; asked as the detail opens, its answer unused. */
 export const getOtherQKSheng = (param_areaid: string) => $request<ApiEnvelope<unknown>>(clgl('/api/BaseGljcz/GetOtherQK_Sheng', { param_areaid }))
@@ -137,7 +135,7 @@ export const postGLJCZPhoto = (gljcz_guid: string, list: Record<string, unknown>
 export interface StationPeriod { area_id: string; startdate: string; enddate: string; area_level: string }
 /** The checks of a period counted by area. */
 export const getGljczAreaTotal = <R = Record<string, unknown>>(q: StationPeriod) =>
-  $myRequest<ApiEnvelope<RowsPage<R> | null>>(clgl('/api/FzzwOther/GetGljczAndFzzwTotal', { sortname: '', sortorder: '', ...q, yongtu: '', gljcz_leibie: '' }))
+  getGljczAndFzzwTotal<RowsPage<R>>({ sortname: '', sortorder: '', ...q, yongtu: '', gljcz_leibie: '' })
 /** The checks of a period counted by station, the stations of the operating states given. */
 export const getGljczDetailTotal = <R = Record<string, unknown>>(q: StationPeriod & { inuse: string }) =>
   $myRequest<ApiEnvelope<RowsPage<R> | null>>(clgl('/api/FzzwOther/GetGljczDetailTotal', { page: 1, pagesize: 1000, sortname: '', sortorder: '', ...q, export: 0, gljcz_leibie: '' }))
