@@ -28,7 +28,7 @@ export const roads = [
     await tile(page, 'yzc_list').click()
     const list = onPage(page, LIST)
     await list.locator('[data-test=row]').first().waitFor({ timeout: 10000 })
-    same(await names(list), ['江夏区郑店生猪养殖场', '郑店新建蛋鸡场', '郑店肉牛养殖场', '童周岭肉羊养殖场', '五里界沿江蛋鸭场'], 'the city list: his county\'s farms')
+    same(await names(list), ['江夏区郑店生猪养殖场', '郑店康源养殖场', '郑店新建蛋鸡场', '郑店肉牛养殖场', '童周岭肉羊养殖场', '五里界沿江蛋鸭场'], 'the city list: his county\'s farms')
     // a town, then the farms of the town that no village of it holds
     await list.locator('[data-test=open-filter]').click()
     const panel = page.locator('.filter-panel:visible')
@@ -60,7 +60,7 @@ export const roads = [
     await panel.locator('input[name=cp_name]').fill('养殖场')
     await panel.locator('[data-test=f-confirm]').click()
     await list.locator('[data-test=summary]', { hasText: '状态：全部' }).waitFor({ timeout: 10000 })
-    same(await names(list), ['江夏区郑店生猪养殖场', '郑店关停养殖场'], 'every state of the pig farms')
+    same(await names(list), ['江夏区郑店生猪养殖场', '郑店康源养殖场', '郑店关停养殖场'], 'every state of the pig farms')
     const all = sent.one('GetCpList_YZC').params
     if (all.cp_state !== '全部' || all.anm_type_id !== '8' || all.area_id !== 'c-01' || all.town !== '') throw new Error(`the reset list asked ${JSON.stringify(all)}`)
     await goBack(page)
@@ -72,7 +72,7 @@ export const roads = [
     await tapInto(page, counts.locator('[data-test=count-row]', { hasText: '郑店街道' }).locator('[data-test=cell-zhunum]'), LIST)
     const drilled = page.locator(`.hxt-page[data-route="${LIST}"]`).last()
     await drilled.locator('[data-test=summary]', { hasText: '动物种类：猪' }).waitFor({ timeout: 10000 })
-    same(await names(drilled), ['江夏区郑店生猪养殖场'], 'the drilled-down list')
+    same(await names(drilled), ['江夏区郑店生猪养殖场', '郑店康源养殖场'], 'the drilled-down list')
     await still(page, 'drilled')
     await goBack(page)
     await still(page, 'counts')

@@ -8,13 +8,13 @@ const SMS = '123456'
 const roles = [
   {
     role: 'farm manager', account: 'yzc101',
-    codes: ['yzda', 'met_shenbao', 'wait_arrive', 'ldjg_qy', 'lddqr', 'jycert', 'VAZI', 'ebgl', 'ym_caigou_list', 'ym_store_nx', 'caigou_pz_list', 'immune', 'whh', 'fwgl', 'scyb_list', 'shhfw', 'AIConsultation', 'qsb_erp', 'finance'],
+    codes: ['yzda', 'met_shenbao', 'wait_arrive', 'ldjg_qy', 'lddqr', 'jycert', 'VAZI', 'ebgl', 'ym_caigou_list', 'ym_store_nx', 'caigou_pz_list', 'immune', 'whh', 'fwgl', 'ybjc', 'sb_lxbdc', 'sblist_lxbdc', 'scyb_list', 'shhfw', 'AIConsultation', 'qsb_erp', 'finance'],
     titles: ['我的养殖档案', '检疫申报', '先打后补', '金融服务'],
     category: '养殖档案', missing: 'shhfw',
   },
   {
     role: 'county vet', account: 'gfsy102',
-    codes: ['daishouli', 'zhipai', 'chuzheng', 'chuzheng_audit', 'arrive_cfm', 'xcjc', 'bjcz', 'jyz_query', 'cp_audit', 'cp_audit_sc', 'sh_audit', 'immune', 'anm_monitor', 'zdtd', 'jysc', 'dbgl_dzx', 'bash', 'yzc_list', 'yzc_tj', 'village_fyy', 'sh_add', 'ksdy', 'black_list', 'sbcx'],
+    codes: ['daishouli', 'zhipai', 'chuzheng', 'chuzheng_audit', 'arrive_cfm', 'xcjc', 'bjcz', 'jyz_query', 'cp_audit', 'cp_audit_sc', 'sh_audit', 'immune', 'anm_monitor', 'zdtd', 'jysc', 'dbgl_dzx', 'bash', 'yzc_list', 'yzc_tj', 'village_fyy', 'sh_add', 'ksdy', 'black_list', 'sbcx', 'study_video', 'study_policy', 'study_time_manage', 'kaoshi_xuexi', 'lzzl', 'raceExam'],
     titles: ['申报受理', '指派', '监督检查'],
     category: '产地检疫', missing: 'jyz_query',
   },

@@ -12,6 +12,7 @@ const TOUR_ROUTES = JSON.parse(readFileSync(new URL('./tourRoutes.json', import.
 /** Pages an entry of the home names that its tap does not open, by account, with what opens them instead. */
 const OPENED_OTHERWISE = {
   'yzc101 pages_immune/vazi/index_list_vazi/index_list_vazi': '先打后补 opens the year\'s qualification while it waits for review; e2e/subsidy.e2e.mjs reaches the module home once it passed',
+  'gfsy102 pages_ysbagl/zhandian_echarts/echarts_list': '公路检查站统计报表 is a row of the check-station module home that 指定通道 opens, not a tile of his home; e2e/check-station.e2e.mjs taps it there',
   'yzc101 pages_yzinfo/farmdoc/immune/immune_list': '养殖档案\'s 免疫记录 shares its code with 畜禽防疫\'s 规模场免疫记录, tapped first, and the tour taps a code once; the farm-record hub opens it',
 }
 
