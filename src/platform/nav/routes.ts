@@ -12,8 +12,8 @@ let table: Promise<Map<string, Loader>> | null = null
 const added = new Map<string, Loader>()
 
 function loadTable(): Promise<Map<string, Loader>> {
-  return (table ??= import('./routeFiles').then(
-    (m) => new Map(Object.entries(m.pageFiles).map(([file, loader]) => [routeOf(file), loader])),
+  return (table ??= Promise.all([import('./routeFiles'), import('./routeFilesB')]).then(
+    (halves) => new Map(halves.flatMap((m) => Object.entries(m.pageFiles)).map(([file, loader]) => [routeOf(file), loader])),
     (e) => {
       // A table that did not arrive is asked for again by the next page.
       table = null
