@@ -70,12 +70,12 @@ function dayBills(q: Record<string, unknown>, u: FixtureUser): Response {
   return ok({ result: onePage(rows, Math.max(1, Number(q.pageNum) || 1), Math.max(1, Number(q.pageSize) || 20)), total: rows.length })
 }
 
-/** One drug line of a business's stock (number, specification, batch): its drug, its count, and every bill that moved it. */
+/** One drug line of a business's stock (number, pack size, batch): its drug, its count, and every bill that moved it. */
 function movements(q: Record<string, unknown>, u: FixtureUser): Response {
   const cp = s(q.cp_guid) || own(u)
   if (!mayActFor(u, cp)) return NOT_YOURS()
-  // a stored line names its specification by id when the form sent one
-  const same = (goodno: string, spec: string, batch: string) => goodno === s(q.goodno) && (!spec || spec === s(q.goodspecid)) && (!s(q.batchno) || batch === s(q.batchno))
+  // a stored line names its pack size by id when the form sent one
+  const same = (goodno: string, size: string, batch: string) => goodno === s(q.goodno) && (!size || size === s(q.goodspecid)) && (!s(q.batchno) || batch === s(q.batchno))
   const held = Object.keys(st().stock[cp] ?? {}).filter((sn) => { const d = lookUpCode(sn); return !!d && same(d.goodNo, d.goodSpecId, d.batchNo) })
   const bills = live().filter((b) => b.cp_guid === cp).sort((a, b) => (a.createdate < b.createdate ? -1 : a.createdate > b.createdate ? 1 : 0))
   const result = bills.flatMap((b) => {

@@ -350,7 +350,7 @@ export function joinLines(draft: BillLine[], looked: BillLine[]): BillLine[] {
 
 /**
  * A line of a bill that keeps no codes, from one look-up: counted by what the look-up reports (the packs the code
- * stands for); null when the bill holds that drug batch already (number, batch and specification).
+ * stands for); null when the bill holds that drug batch already (number, batch and pack size).
  */
 export function countedLine(lines: readonly BillLine[], r: DrugCodeInfo, total: number, userid: string, code: BillCode): BillLine | null {
   const l = { ...newLine({ ...r, zsm_sub: [] }, userid, code), tm: [], isxm: 0, msn: '', counted: true, inqty: Number(total) || 0 }

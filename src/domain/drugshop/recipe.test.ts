@@ -40,7 +40,7 @@ describe('a picked drug', () => {
   it('fills the line with quantity 1, its unit, no price and "无" for a missing withdrawal period', () => {
     expect(lineOfPick(row, [emptyRecipeLine()], 0)).toMatchObject({ goodname: '恩诺沙星注射液', goodno: 'SY0002', pizhunwenhao: 'SY0002', goodspecid: '102', useqty: 1, useunit: '瓶', goodprice: '', stopdays: '无' })
   })
-  it('is skipped when another line holds the same number and specification, not when the line itself does', () => {
+  it('is skipped when another line holds the same number and pack size, not when the line itself does', () => {
     const held = lineOfPick(row, [emptyRecipeLine()], 0)!
     expect(lineOfPick(row, [held, emptyRecipeLine()], 1)).toBeNull()
     expect(lineOfPick(row, [held], 0)).not.toBeNull()

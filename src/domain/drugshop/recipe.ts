@@ -43,7 +43,7 @@ export function emptyRecipeHeader(type: RecipeType, o: { now: string; userid: st
 }
 export const emptyRecipeLine = (): RecipeLine => ({ goodname: '', goodno: '', pizhunwenhao: '', goodspec: '', goodspecid: '', useqty: '', useunit: '', goodprice: '', stopdays: '', usemethod: '' })
 
-/** A picked drug as the line takes it; null when another line already holds that drug (number and specification). */
+/** A picked drug as the line takes it; null when another line already holds that drug (number and pack size). */
 export function lineOfPick(row: Record<string, unknown>, lines: readonly RecipeLine[], at: number): RecipeLine | null {
   const d = drugPick(row)
   if (lines.some((l, i) => i !== at && l.goodno && l.goodno === d.goodno && l.goodspecid === d.goodspecid)) return null
@@ -126,7 +126,7 @@ export function billOfRecipe(h: Record<string, unknown>, type: string, no: strin
   }
 }
 
-/** At most the count the recipe writes for that drug (by number, else by name and specification); none when it names none. */
+/** At most the count the recipe writes for that drug (by number, else by name and pack size); none when it names none. */
 export function recipeLimit(recipe: readonly Record<string, unknown>[], line: { goodno: string; goodname: string; goodspec: string }): number | null {
   const hit = recipe.find((r) => (r.goodno && r.goodno === line.goodno) || (r.goodname === line.goodname && r.goodspec === line.goodspec))
   return hit ? Number(hit.useqty) || 0 : null
