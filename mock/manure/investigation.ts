@@ -128,6 +128,26 @@ const filingFor = (check_guid: unknown, u: FixtureUser) => {
   return f && visible(f.area_id, u) ? f : undefined
 }
 
+/** What a closing and a clue share: the sheet they end, their files owned by its filing, then the filing's move. */
+interface Ending { rectify_guid: string; check_guid: string; source: string; imgs: StoredFile[]; signs: StoredFile[]; create_userid: string; create_time: string }
+function sheetEnding(move: 'close' | 'handOver', problem: (q: Rec) => string, keep: (e: Ending, q: Rec) => string) {
+  return withSession((q, u) => {
+    const sheet = sheetOf(q.rectify_guid)
+    const f = sheet && filingFor(sheet.check_guid, u)
+    if (!sheet || !f) return refuse('整改交办单不存在')
+    const imgs = filesOf(q.imgs, f.check_guid, u)
+    if ('refusal' in imgs) return refuse(imgs.refusal)
+    const signs = filesOf(q.signs, f.check_guid, u)
+    if ('refusal' in signs) return refuse(signs.refusal)
+    const own = problem(q)
+    if (own) return refuse(own)
+    const refusal = advance(FILING_MACHINE, f, move)
+    if (refusal) return refuse(refusal)
+    const id = keep({ rectify_guid: sheet.rectify_guid, check_guid: f.check_guid, source: f.scale, imgs: imgs.files, signs: signs.files, create_userid: u.userid, create_time: now() }, q)
+    return ok(id, '提交成功')
+  })
+}
+
 const handlers = [
   http.get(`${API}/GetScaleUpList`, listFilings('up')),
   // the below-scale list's path as the service spells it
@@ -183,20 +203,10 @@ const handlers = [
     const mine = x.create_userid === u.userid ? 1 : 0
     return ok({ ...x.fields, cancelnum_guid: x.cancelnum_guid, rectify_guid: x.rectify_guid, check_guid: x.check_guid, imgs: x.imgs.map((f) => fileRow(request, f)), signs: x.signs.map((f) => fileRow(request, f)), priv_del: mine, create_time: x.create_time })
   })),
-  http.post(`${API}/PostCancelnumSave`, withSession((q, u) => {
-    const sheet = sheetOf(q.rectify_guid)
-    const f = sheet && filingFor(sheet.check_guid, u)
-    if (!sheet || !f) return refuse('整改交办单不存在')
-    const imgs = filesOf(q.imgs, f.check_guid, u)
-    if ('refusal' in imgs) return refuse(imgs.refusal)
-    const signs = filesOf(q.signs, f.check_guid, u)
-    if ('refusal' in signs) return refuse(signs.refusal)
-    if (!['0', '1'].includes(s(q.is_rectify))) return refuse('请选择是否完成整改')
-    const refusal = advance(FILING_MACHINE, f, 'close')
-    if (refusal) return refuse(refusal)
+  http.post(`${API}/PostCancelnumSave`, sheetEnding('close', (q) => (['0', '1'].includes(s(q.is_rectify)) ? '' : '请选择是否完成整改'), (e, q) => {
     const cancelnum_guid = nextId('xh')
-    st().closings.push({ cancelnum_guid, rectify_guid: sheet.rectify_guid, check_guid: f.check_guid, fields: { ...pick(q, CLOSING_FIELDS), source: f.scale }, imgs: imgs.files, signs: signs.files, create_userid: u.userid, create_time: now() })
-    return ok(cancelnum_guid, '提交成功')
+    st().closings.push({ ...e, cancelnum_guid, fields: { ...pick(q, CLOSING_FIELDS), source: e.source } })
+    return cancelnum_guid
   })),
   // a closing's own delete: the filing goes back to waiting for its closing
   http.get(`${API}/DeleteCancelnum`, withSession((q, u) => {
@@ -216,20 +226,10 @@ const handlers = [
     if (!x || !f) return refuse('移交记录不存在')
     return ok({ ...x.fields, clue_guid: x.clue_guid, rectify_guid: x.rectify_guid, check_guid: x.check_guid, area_name: s(f.fields.area_name) || '江夏区', imgs: x.imgs.map((g) => fileRow(request, g)), signs: x.signs.map((g) => fileRow(request, g)), create_time: x.create_time })
   })),
-  http.post(`${API}/PostClueSave`, withSession((q, u) => {
-    const sheet = sheetOf(q.rectify_guid)
-    const f = sheet && filingFor(sheet.check_guid, u)
-    if (!sheet || !f) return refuse('整改交办单不存在')
-    const imgs = filesOf(q.imgs, f.check_guid, u)
-    if ('refusal' in imgs) return refuse(imgs.refusal)
-    const signs = filesOf(q.signs, f.check_guid, u)
-    if ('refusal' in signs) return refuse(signs.refusal)
-    if (!['1', '2'].includes(s(q.zg_status))) return refuse('请选择养殖场违法方式')
-    const refusal = advance(FILING_MACHINE, f, 'handOver')
-    if (refusal) return refuse(refusal)
+  http.post(`${API}/PostClueSave`, sheetEnding('handOver', (q) => (['1', '2'].includes(s(q.zg_status)) ? '' : '请选择养殖场违法方式'), (e, q) => {
     const clue_guid = nextId('xs')
-    st().clues.push({ clue_guid, rectify_guid: sheet.rectify_guid, check_guid: f.check_guid, fields: { ...pick(q, CLUE_FIELDS), source: f.scale }, imgs: imgs.files, signs: signs.files, create_userid: u.userid, create_time: now() })
-    return ok(clue_guid, '提交成功')
+    st().clues.push({ ...e, clue_guid, fields: { ...pick(q, CLUE_FIELDS), source: e.source } })
+    return clue_guid
   })),
 ]
 export const investigationHandlers = handlers
