@@ -10,7 +10,7 @@
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1 (npm test): 100 scans, 10^3 bills and 5 pages, figures
 // printed, bounds not checked.
 import { ORIGIN, measured, phoneContext, servedBuild, slowDown } from './measure.mjs'
-import { BUILT, SHORT, blockers, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
+import { BUILT, SHORT, blockers, dailyQuestionSeen, quiet, signInFromPage } from './bench-ready.mjs'
 
 const SCANS = SHORT ? 100 : 1000
 const LISTS = SHORT ? [1e3] : [1e3, 1e4, 1e5]
@@ -53,10 +53,11 @@ async function signedIn() {
   const page = await context.newPage()
   const cdp = await slowDown(page)
   await signInFromPage(page, ORIGIN, ACCOUNT, 'sydgl')
+  // the home read before a tap: its figures, pictures and the pages it fetches ahead all in
+  const settled = quiet(page, 500)
   await page.locator(`${page$(HOME)} .m-tile[data-code="sydgl"]:visible`).first().tap()
   await page.locator(`${page$(SY_HOME)} [data-test=sy-grid-sy_cgrk]`).waitFor({ timeout: 60000 })
-  // the home's figures and its pages fetched, as when its user reads it before a tap
-  await page.waitForLoadState('networkidle').catch(() => undefined)
+  await settled
   return { context, page, cdp }
 }
 

@@ -9,7 +9,7 @@
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1: 100 codes, 10^3 rows and 5 pages, bounds not checked.
 // BENCH_ONLY=scrap|lists|sale runs one part.
 import { ORIGIN, measured, phoneContext, servedBuild, slowDown } from './measure.mjs'
-import { BUILT, SHORT, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
+import { BUILT, SHORT, dailyQuestionSeen, quiet, signInFromPage } from './bench-ready.mjs'
 
 const CODES = SHORT ? 100 : 500
 const LISTS = SHORT ? [1e3] : [1e3, 1e4, 1e5]
@@ -50,9 +50,11 @@ async function signedIn() {
   const page = await context.newPage()
   const cdp = await slowDown(page)
   await signInFromPage(page, ORIGIN, ACCOUNT, 'sydgl')
+  // the home read before a tap: its figures, pictures and the pages it fetches ahead all in
+  const settled = quiet(page, 500)
   await page.locator(`${page$(HOME)} .m-tile[data-code="sydgl"]:visible`).first().tap()
   await page.locator(`${page$(SY_HOME)} [data-test=sy-grid-bfgl]`).waitFor({ timeout: 60000 })
-  await page.waitForLoadState('networkidle').catch(() => undefined)
+  await settled
   return { context, page, cdp }
 }
 

@@ -10,7 +10,7 @@ import { join } from 'node:path'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { root, ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, stats, measured } from './measure.mjs'
-import { BUILT, SHORT, dailyQuestionSeen, untilReady } from './bench-ready.mjs'
+import { BUILT, SHORT, dailyQuestionSeen, quiet, untilReady } from './bench-ready.mjs'
 
 const PAIRS = SHORT ? 1 : Math.max(9, Number(process.env.BENCH_RUNS ?? 9))
 const LIMIT = 0.8
@@ -80,27 +80,6 @@ function lacking(want) {
   return `${tiles.length} of ${want.tiles} tiles (${dim} dimmed), ${badges.length} of ${want.badges} badges (${empty} without text)`
 }
 
-/** Resolves once no request of the page has been open for `ms`. */
-function quiet(page, ms) {
-  let open = 0
-  let last = Date.now()
-  const on = () => ((open += 1), (last = Date.now()))
-  const off = () => ((open -= 1), (last = Date.now()))
-  page.on('request', on)
-  page.on('requestfinished', off)
-  page.on('requestfailed', off)
-  return new Promise((resolve) => {
-    const t = setInterval(() => {
-      if (open <= 0 && Date.now() - last >= ms) {
-        clearInterval(t)
-        page.off('request', on)
-        page.off('requestfinished', off)
-        page.off('requestfailed', off)
-        resolve()
-      }
-    }, 50)
-  })
-}
 
 /** Signs in up to the SMS dialog; the person reads the code off the phone, so the page has gone quiet by then. */
 async function upToSmsCode(page) {

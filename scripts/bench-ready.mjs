@@ -91,3 +91,33 @@ export async function questionSeenPage(browser, more) {
   await context.addInitScript(dailyQuestionSeen)
   return { context, page: await context.newPage() }
 }
+
+/**
+ * Resolves once no request of the page has been open for `ms`. Requests are told apart, so one that began before the
+ * call and ends after it does not hide one still open; a stall of this process (the stand-in answering in it) counts
+ * as activity, since the page's events of that time are still queued behind it.
+ */
+export function quiet(page, ms) {
+  const open = new Set()
+  let last = Date.now()
+  const on = (r) => (open.add(r), (last = Date.now()))
+  const off = (r) => (open.delete(r), (last = Date.now()))
+  page.on('request', on)
+  page.on('requestfinished', off)
+  page.on('requestfailed', off)
+  let tick = Date.now()
+  return new Promise((resolve) => {
+    const t = setInterval(() => {
+      const now = Date.now()
+      if (now - tick > 250) last = now
+      tick = now
+      if (open.size === 0 && now - last >= ms) {
+        clearInterval(t)
+        page.off('request', on)
+        page.off('requestfinished', off)
+        page.off('requestfailed', off)
+        resolve()
+      }
+    }, 50)
+  })
+}

@@ -4,6 +4,7 @@
 import dayjs from 'dayjs'
 import { reactive, ref } from 'vue'
 import { navigateTo, onLoad, setNavigationBarTitle, stopPullDownRefresh, onPullDownRefresh } from '@/platform/nav'
+import { warmRoutes } from '@/platform/nav/warm'
 import { toast } from '@/common/js/helper/dialogs'
 import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
@@ -32,6 +33,8 @@ export function useDrugHome() {
     const held = new Set((main.appState.priv?.list ?? []) as string[])
     Object.assign(home, moduleHome(menuList(), (c) => held.has(c)))
     today.value = todayBlock(home.today, {})
+    // the record lists are what this home opens most: their pages come ahead of the tap
+    void warmRoutes(home.list.map((m) => m.path).filter(Boolean))
     const badged = home.grid.some((m) => m.ifBadge)
     await Promise.all([
       badged ? getMenuBadges().then((b) => { home.grid = withBadges(home.grid, b) }, () => undefined) : null,
