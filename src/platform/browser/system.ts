@@ -35,12 +35,14 @@ export function browserSystem(appVersion: string): System {
   return {
     info() {
       const w = globalThis as unknown as { screen?: { width: number; height: number }; innerWidth?: number; innerHeight?: number; devicePixelRatio?: number }
+      // The window's size is read when asked for: reading it lays the page out, which a caller that wants the
+      // phone's model (the sign-in screen, while it is still being built) should not pay for.
       return {
         ...parseUserAgent(nav().userAgent ?? ''),
         screenWidth: w.screen?.width ?? 375,
         screenHeight: w.screen?.height ?? 667,
-        windowWidth: w.innerWidth ?? 375,
-        windowHeight: w.innerHeight ?? 667,
+        get windowWidth() { return w.innerWidth ?? 375 },
+        get windowHeight() { return w.innerHeight ?? 667 },
         pixelRatio: w.devicePixelRatio ?? 1,
         language: nav().language ?? 'zh-CN',
         appVersion,
