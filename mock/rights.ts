@@ -1452,6 +1452,7 @@ const passage: Rows = {
   'GET /sim/svc/clgl/api/FzzwOther/GetType_AnimalCode': STATION,
   'GET /sim/svc/clgl/api/FzzwOther/GetType_ProductCode': STATION,
   'GET /sim/svc/clgl/api/FzzwOther/GetType_CommonCode': STATION,
+  'GET /sim/svc/clgl/api/BaseDDD/GetBaseDDDConfigList': STATION,
   'GET /sim/svc/clgl/api/FzzwOther/GetJYInfoByJYZHOrCPH_Sheng': STATION,
   'GET /sim/svc/clgl/api/FzzwOther/Klt_GetBigDataJyz_Sheng': STATION,
   'GET /sim/svc/clgl/api/FzzwOther/GetQrCode': STATION,

@@ -19,10 +19,13 @@ import { useMainStore } from '@/store/main'
 import { getRegionLv } from '@/services/base/SysArea'
 import { getSignTemplateByUid, signTemplateAddress } from '@/services/base/SysUser'
 import { uploadBaseFile } from '@/services/base/FilePhoto'
-import { getFormphotoGLFY, getListChooseGLJCZ, getModelFZZWGLFY, saveCheckRecord } from '@/services/clgl/FzzwOther'
+import {
+  getBaseDDDConfigList, getFormphotoGLFY, getListChooseGLJCZ, getModelFZZWGLFY, getTypeAnimalCode, getTypeCommonCode, getTypeProductCode, saveCheckRecord,
+} from '@/services/clgl/FzzwOther'
 import { ANOMALIES, handlingOf, newRecord, storedPhotoTiles, storedRecord, type PassageCheckRecord } from '@/domain/passage/record'
 import { lookUps } from '@/domain/passage/lookups'
-import { decide, decisionBody, decisionClasses, registrationBools } from '@/domain/passage/decision'
+import { animalOf, decide, decisionBody, decisionClasses, productOf, regionOf, registrationBools, treeColumns } from '@/domain/passage/decision'
+import { usePlateEntry } from '@/components/plateKeyboard/usePlateEntry'
 import { LOOKUP_SERVICES } from '../zdtd/zdtd_form/useZdtdForm'
 import { removeTile } from '../zdtd/checkDrafts'
 
@@ -38,7 +41,14 @@ export function useZhandianInput() {
     gljcz_leibie: '3', classes: ['DA'] as string[], jiansuo_style: 1 as 1 | 2, pics: [] as PhotoItem[], del_file_ids: [] as string[],
     signBase64: '', useTemplate: false, drawn: '', drawnTime: '', longitude: '', latitude: '', chuliList: handlingOf('0'), sending: false,
     is_dzz: 0, realTruckNo: '', realTruckNo1: '', realCarriername: '', realCarriername1: '', AreaTree: [] as unknown[], realTruckGuid: '',
+    anmTree: [] as unknown[], productTree: [] as unknown[], uses: [] as Rec[], units: [] as Rec[], dddList: [] as Rec[],
+    /** the picker open: animal, product, use, the row's date, an origin or destination, a point-to-point filing */
+    picker: '' as '' | 'anm' | 'product' | 'use' | 'date' | 'start' | 'end' | 'ddd',
   })
+  const listTown = computed(() => treeColumns(st.anmTree, 'anm_name', 'anm_name'))
+  const listTown1 = computed(() => treeColumns(st.productTree, 'flmc', 'cpmc'))
+  const listTown3 = computed(() => st.uses.map((u) => ({ text: str(u.unit_name), value: str(u.unit_code) })))
+  const { plate, plateKey, plateProvince } = usePlateEntry((v) => void (rec.truck_no = v))
   const look = lookUps({
     rec, state: st, switches: () => (main.appSettings ?? {}) as Rec, areaCode: () => str(main.appState.area_code), services: LOOKUP_SERVICES,
     decrypt: (v) => str(DecryptSM2(v ?? '')),
@@ -58,7 +68,7 @@ export function useZhandianInput() {
   const GetChepai = () => look.chepai_jiansuo().then(found)
   /** Both registrations of the plate and carrier entered, each asked only once it is given. */
   async function checkTruckno(): Promise<void> {
-    if (!rec.truck_no) return alert('请填写车牌号后在提交！').catch(() => undefined)
+    if (!rec.truck_no.slice(1)) return alert('请填写车牌号后在提交！').catch(() => undefined)
     if (!rec.deliver_username) return alert('请填写承运人在提交！').catch(() => undefined)
     await look.beianTest()
   }
@@ -96,6 +106,16 @@ export function useZhandianInput() {
       await alert(refusalText(e, '提交失败！')).catch(() => undefined)
     }
   }
+  /** A picker's list: a refusal says what failed, any other failure the reply's own word when it has one. */
+  async function pickerList(fetch: () => Promise<{ data: { code?: unknown; data?: unknown } }>, failed: string, keep: (v: unknown[]) => void) {
+    try {
+      const b = (await fetch()).data
+      if (Number(b.code) !== 200) return toast(failed)
+      keep(listOf<unknown>(b.data))
+    } catch (e) {
+      toast(refusalText(e, failed))
+    }
+  }
   const onDDD = (p: unknown) => {
     const item = isRecord(p) && isRecord(p.item) ? p.item : {}
     Object.assign(rec, { ddd_guid: str(item.ddd_guid), ddd_name: str(item.ddd_name) })
@@ -106,7 +126,15 @@ export function useZhandianInput() {
     void getLocation().then((p) => { st.longitude = str(p.longitude); st.latitude = str(p.latitude) }, () => undefined)
     if (q.fzzw_guid) void loadStored(str(q.fzzw_guid))
     void getRegionLv().then((t) => (st.AreaTree = t), () => void alert('请求失败').catch(() => undefined))
+    void pickerList(getTypeAnimalCode, '获取动物种类失败!', (v) => (st.anmTree = v))
+    void pickerList(getTypeProductCode, '获取产品种类失败!', (v) => (st.productTree = v))
+    void pickerList(() => getTypeCommonCode(2, rec.jyz_detail[0].quarantine_type || 'DA'), '获取单位失败!', (v) => (st.units = v.filter(isRecord)))
+    void pickerList(() => getTypeCommonCode(4, ''), '获取用途失败!', (v) => (st.uses = v.filter(isRecord)))
     void loadStation()
+    void getBaseDDDConfigList().then((b) => {
+      if (Number(b.data.code) === 200) st.dddList = listOf<unknown>(b.data.data).filter(isRecord)
+      else void alert(str(b.data.msg) || '提交失败！').catch(() => undefined)
+    }, (e) => void alert(refusalText(e, '提交失败！')).catch(() => undefined))
     void getSignTemplateByUid().then((t) => {
       st.signBase64 = t.path ? signTemplateAddress(t.path) : ''
       st.useTemplate = !!st.signBase64
@@ -114,6 +142,50 @@ export function useZhandianInput() {
     $on('getDDDba', onDDD)
   })
   onUnload(() => $off('getDDDba', onDDD))
+
+  type Picked = { selectedValues: unknown[] }
+  const values = (p: Picked) => p.selectedValues.map((v) => str(v))
+  /** `confirmTown`: the animal picked ([category, animal]) into the first row. */
+  function confirmTown(p: Picked) {
+    const a = animalOf(st.anmTree, values(p))
+    if (a) Object.assign(rec.jyz_detail[0], a)
+    st.picker = ''
+  }
+  function confirmProduct(p: Picked) {
+    const a = productOf(st.productTree, values(p))
+    if (a) Object.assign(rec.jyz_detail[0], a)
+    st.picker = ''
+  }
+  function confirmUse(p: Picked) {
+    const code = values(p)[0]
+    const u = st.uses.find((x) => str(x.unit_code) === code)
+    if (u) Object.assign(rec.jyz_detail[0], { yongtu: str(u.unit_name), yongtu_code: code })
+    st.picker = ''
+  }
+  /** `confirmDate`: the row's date and time, "YYYY-MM-DD HH:mm". */
+  function confirmDate(date: string[], time: string[]) {
+    rec.jyz_detail[0].qianfa_date = `${date.join('-')} ${time.join(':')}`
+    st.picker = ''
+  }
+  /** An origin or destination from the region tree: its names as a look-up writes them, and its code. */
+  function confirmArea(levels: { value: string }[]) {
+    const r = regionOf(st.AreaTree, levels.map((l) => l.value))
+    const row = rec.jyz_detail[0]
+    if (st.picker === 'start') Object.assign(row, { startaddr1: r.names, startaddr_code: r.code })
+    else Object.assign(row, { endaddr1: r.names, endaddr_code: r.code })
+    st.picker = ''
+  }
+  /** 点对点: yes keeps (or asks for) a filing, no drops it. */
+  function setDDD(v: string) {
+    rec.is_ddd = v
+    if (v !== '1') Object.assign(rec, { ddd_guid: '', ddd_name: '' })
+    else if (!rec.ddd_guid && st.dddList.length) st.picker = 'ddd'
+  }
+  function confirmDDD(p: Picked) {
+    const f = st.dddList.find((x) => str(x.ddd_guid) === values(p)[0])
+    if (f) onDDD({ item: f })
+    st.picker = ''
+  }
 
   /** `SET__anm_from2`: a decision chosen from either list, under the rule. */
   function SET__anm_from2(chosen: number) {
@@ -199,5 +271,8 @@ export function useZhandianInput() {
       st.sending = false
     }
   }
-  return { rec, st, look, clJcBools, cyrBools, clJcList, cyrList, Getzhenzhang, GetChepai, checkTruckno, SET__anm_from2, changeKind, toggleAnomaly, getImage, deletePic, signed, shangchuan, faults, ANOMALIES }
+  return {
+    listTown, listTown1, listTown3, plate, plateKey, plateProvince, confirmTown, confirmProduct, confirmUse, confirmDate, confirmArea, setDDD, confirmDDD,
+    rec, st, look, clJcBools, cyrBools, clJcList, cyrList, Getzhenzhang, GetChepai, checkTruckno, SET__anm_from2, changeKind, toggleAnomaly, getImage, deletePic, signed, shangchuan, faults, ANOMALIES,
+  }
 }
