@@ -66,6 +66,9 @@ export function useZhandianInput() {
   const found = () => rec.jyz_detail.some((r) => r.quarantine_no) && toast('检索成功')
   const Getzhenzhang = () => look.jyz_jiansuo(rec.jyz_detail[0], 0).then(found)
   const GetChepai = () => look.chepai_jiansuo().then(found)
+  /** The registration checks: of the consignment's vehicle and carrier, or (given one) of the plate or carrier actually found. */
+  const Name_Chepai = (plate?: string) => look.GetTruckDetailByTno2(plate ?? rec.truck_no, plate !== undefined)
+  const Name_Sheng = (name?: string) => look.GetCarrierDetailByName(name ?? rec.deliver_username, name !== undefined)
   /** Both registrations of the plate and carrier entered, each asked only once it is given. */
   async function checkTruckno(): Promise<void> {
     if (!rec.truck_no.slice(1)) return alert('请填写车牌号后在提交！').catch(() => undefined)
@@ -273,6 +276,6 @@ export function useZhandianInput() {
   }
   return {
     listTown, listTown1, listTown3, plate, plateKey, plateProvince, confirmTown, confirmProduct, confirmUse, confirmDate, confirmArea, setDDD, confirmDDD,
-    rec, st, look, clJcBools, cyrBools, clJcList, cyrList, Getzhenzhang, GetChepai, checkTruckno, SET__anm_from2, changeKind, toggleAnomaly, getImage, deletePic, signed, shangchuan, faults, ANOMALIES,
+    Name_Chepai, Name_Sheng, rec, st, look, clJcBools, cyrBools, clJcList, cyrList, Getzhenzhang, GetChepai, checkTruckno, SET__anm_from2, changeKind, toggleAnomaly, getImage, deletePic, signed, shangchuan, faults, ANOMALIES,
   }
 }

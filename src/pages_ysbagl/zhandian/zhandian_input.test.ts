@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { cleanupKit, openOverWithKeys, PNG_BASE64, setValue, signOnPad } from '../../../test/kit'
+import { cleanupKit, openOverWithKeys, PNG_BASE64, setValue, signOnPad, until } from '../../../test/kit'
 import { openSession } from '@mock/session'
 import { db } from '@mock/db'
 import { toApp } from '@mock/cipher'
@@ -161,5 +161,21 @@ describe('the decision form', () => {
     const run = await blank({ replies: [http.get(new RegExp(`/api/FzzwOther/${route}`), () => HttpResponse.json({ code: 500, msg: '', data: null }))] })
     await run.settle()
     expect(run.toasts()).toContain(text)
+  })
+
+  it('the plate and carrier actually found are checked on their own: the decision and the check line stay', async () => {
+    const run = await blank()
+    await run.settle()
+    await run.click(run.$('[data-test=anomaly-exp_is_diff_truckno] .van-checkbox__icon')!)
+    await run.click(run.$('[data-test=anomaly-exp_is_diff_carriername] .van-checkbox__icon')!)
+    for (const [field, v, shown] of [['actual-plate', '鄂A12345', '已备案'], ['actual-carrier', '张未备', '未备案']]) {
+      setValue(run.$(`[data-test=${field}] input`) as HTMLInputElement, v)
+      await run.settle()
+      await run.click(run.$(`[data-test=${field}-go]`)!)
+      await until(() => run.$(`[data-test=${field}-go]`)?.textContent?.trim() !== '查询备案')
+      expect(run.$(`[data-test=${field}-go]`)?.textContent?.trim()).toBe(shown)
+    }
+    expect(run.$('[data-test=check-line]')).toBeNull()
+    expect(run.$('[data-test=decision-1] .van-radio__icon--checked')).not.toBeNull()
   })
 })
