@@ -42,8 +42,8 @@ export function useZhandianInput() {
     signBase64: '', useTemplate: false, drawn: '', drawnTime: '', longitude: '', latitude: '', chuliList: handlingOf('0'), sending: false,
     is_dzz: 0, realTruckNo: '', realTruckNo1: '', realCarriername: '', realCarriername1: '', AreaTree: [] as unknown[], realTruckGuid: '',
     anmTree: [] as unknown[], productTree: [] as unknown[], uses: [] as Rec[], units: [] as Rec[], dddList: [] as Rec[],
-    /** the picker open: animal, product, use, the row's date, an origin or destination, a point-to-point filing */
-    picker: '' as '' | 'anm' | 'product' | 'use' | 'date' | 'start' | 'end' | 'ddd',
+    /** the picker open: animal, product, use, an origin or destination, a point-to-point filing */
+    picker: '' as '' | 'anm' | 'product' | 'use' | 'start' | 'end' | 'ddd',
   })
   const listTown = computed(() => treeColumns(st.anmTree, 'anm_name', 'anm_name'))
   const listTown1 = computed(() => treeColumns(st.productTree, 'flmc', 'cpmc'))
@@ -165,11 +165,6 @@ export function useZhandianInput() {
     if (u) Object.assign(rec.jyz_detail[0], { yongtu: str(u.unit_name), yongtu_code: code })
     st.picker = ''
   }
-  /** `confirmDate`: the row's date and time, "YYYY-MM-DD HH:mm". */
-  function confirmDate(date: string[], time: string[]) {
-    rec.jyz_detail[0].qianfa_date = `${date.join('-')} ${time.join(':')}`
-    st.picker = ''
-  }
   /** An origin or destination from the region tree: its names as a look-up writes them, and its code. */
   function confirmArea(levels: { value: string }[]) {
     const r = regionOf(st.AreaTree, levels.map((l) => l.value))
@@ -275,7 +270,7 @@ export function useZhandianInput() {
     }
   }
   return {
-    listTown, listTown1, listTown3, plate, plateKey, plateProvince, confirmTown, confirmProduct, confirmUse, confirmDate, confirmArea, setDDD, confirmDDD,
+    listTown, listTown1, listTown3, plate, plateKey, plateProvince, confirmTown, confirmProduct, confirmUse, confirmArea, setDDD, confirmDDD,
     Name_Chepai, Name_Sheng, rec, st, look, clJcBools, cyrBools, clJcList, cyrList, Getzhenzhang, GetChepai, checkTruckno, SET__anm_from2, changeKind, toggleAnomaly, getImage, deletePic, signed, shangchuan, faults, ANOMALIES,
   }
 }
