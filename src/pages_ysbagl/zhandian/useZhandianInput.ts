@@ -1,7 +1,7 @@
 // The decision form of a check record: the station's record (new, or a saved one to change), its consignment by
 // certificate or plate through the road check's look-ups, the decision under its rule, photos and signature.
 import dayjs from 'dayjs'
-import { computed, reactive } from 'vue'
+import { computed, reactive, watch } from 'vue'
 import { platform } from '@/platform'
 import { navigateBack, onLoad, onUnload } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
@@ -42,12 +42,14 @@ export function useZhandianInput() {
     signBase64: '', useTemplate: false, drawn: '', drawnTime: '', longitude: '', latitude: '', chuliList: handlingOf('0'), sending: false,
     is_dzz: 0, realTruckNo: '', realTruckNo1: '', realCarriername: '', realCarriername1: '', AreaTree: [] as unknown[], realTruckGuid: '',
     anmTree: [] as unknown[], productTree: [] as unknown[], uses: [] as Rec[], units: [] as Rec[], dddList: [] as Rec[],
-    /** the picker open: animal, product, use, an origin or destination, a point-to-point filing */
-    picker: '' as '' | 'anm' | 'product' | 'use' | 'start' | 'end' | 'ddd',
+    /** the picker open: animal, product, use, unit, an origin or destination, a point-to-point filing */
+    picker: '' as '' | 'anm' | 'product' | 'use' | 'unit' | 'start' | 'end' | 'ddd',
   })
   const listTown = computed(() => treeColumns(st.anmTree, 'anm_name', 'anm_name'))
   const listTown1 = computed(() => treeColumns(st.productTree, 'flmc', 'cpmc'))
-  const listTown3 = computed(() => st.uses.map((u) => ({ text: str(u.unit_name), value: str(u.unit_code) })))
+  const codes = (l: Rec[]) => l.map((u) => ({ text: str(u.unit_name), value: str(u.unit_code) }))
+  const listTown3 = computed(() => codes(st.uses))
+  const unitColumns = computed(() => codes(st.units))
   const { plate, plateKey, plateProvince } = usePlateEntry((v) => void (rec.truck_no = v))
   const look = lookUps({
     rec, state: st, switches: () => (main.appSettings ?? {}) as Rec, areaCode: () => str(main.appState.area_code), services: LOOKUP_SERVICES,
@@ -119,6 +121,9 @@ export function useZhandianInput() {
       toast(refusalText(e, failed))
     }
   }
+  // the units of the first row's class, again whenever the class changes
+  const loadUnits = () => void pickerList(() => getTypeCommonCode(2, rec.jyz_detail[0].quarantine_type || 'DA'), '获取单位失败!', (v) => (st.units = v.filter(isRecord)))
+  watch(() => rec.jyz_detail[0]?.quarantine_type, (t, was) => { if (was !== undefined && t !== was) loadUnits() })
   const onDDD = (p: unknown) => {
     const item = isRecord(p) && isRecord(p.item) ? p.item : {}
     Object.assign(rec, { ddd_guid: str(item.ddd_guid), ddd_name: str(item.ddd_name) })
@@ -131,7 +136,7 @@ export function useZhandianInput() {
     void getRegionLv().then((t) => (st.AreaTree = t), () => void alert('请求失败').catch(() => undefined))
     void pickerList(getTypeAnimalCode, '获取动物种类失败!', (v) => (st.anmTree = v))
     void pickerList(getTypeProductCode, '获取产品种类失败!', (v) => (st.productTree = v))
-    void pickerList(() => getTypeCommonCode(2, rec.jyz_detail[0].quarantine_type || 'DA'), '获取单位失败!', (v) => (st.units = v.filter(isRecord)))
+    loadUnits()
     void pickerList(() => getTypeCommonCode(4, ''), '获取用途失败!', (v) => (st.uses = v.filter(isRecord)))
     void loadStation()
     void getBaseDDDConfigList().then((b) => {
@@ -163,6 +168,12 @@ export function useZhandianInput() {
     const code = values(p)[0]
     const u = st.uses.find((x) => str(x.unit_code) === code)
     if (u) Object.assign(rec.jyz_detail[0], { yongtu: str(u.unit_name), yongtu_code: code })
+    st.picker = ''
+  }
+  function confirmUnit(p: Picked) {
+    const code = values(p)[0]
+    const u = st.units.find((x) => str(x.unit_code) === code)
+    if (u) Object.assign(rec.jyz_detail[0], { diaoyun_num_unit: str(u.unit_name), diaoyun_num_unitcode: code })
     st.picker = ''
   }
   /** An origin or destination from the region tree: its names as a look-up writes them, and its code. */
@@ -270,7 +281,7 @@ export function useZhandianInput() {
     }
   }
   return {
-    listTown, listTown1, listTown3, plate, plateKey, plateProvince, confirmTown, confirmProduct, confirmUse, confirmArea, setDDD, confirmDDD,
+    listTown, listTown1, listTown3, unitColumns, plate, plateKey, plateProvince, confirmTown, confirmProduct, confirmUse, confirmUnit, confirmArea, setDDD, confirmDDD,
     Name_Chepai, Name_Sheng, rec, st, look, clJcBools, cyrBools, clJcList, cyrList, Getzhenzhang, GetChepai, checkTruckno, SET__anm_from2, changeKind, toggleAnomaly, getImage, deletePic, signed, shangchuan, faults, ANOMALIES,
   }
 }

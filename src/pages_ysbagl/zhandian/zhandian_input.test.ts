@@ -144,6 +144,10 @@ describe('the decision form', () => {
     await run.click(run.$('[data-test=pick-product]')!)
     await confirmIn(run, 'product-picker')
     expect(value('pick-product')).toBe('猪肉')
+    // the units follow the class
+    await run.click(run.$('[data-test=pick-unit]')!)
+    await confirmIn(run, 'unit-picker')
+    expect(value('pick-unit')).toBe(db.passage.commonCodes['2|CA'][0].unit_name)
     await run.click(run.$('[data-test=plate-kbd2]')!)
     await run.click(document.querySelector<HTMLElement>('[data-test=plate-provinces] [data-key=湘]')!)
     for (const k of ['A', '1', '2', '3', '4', '5']) await run.click(document.querySelector<HTMLElement>(`[data-test=plate-letters] [data-key="${k}"]`)!)
