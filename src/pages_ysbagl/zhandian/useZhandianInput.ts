@@ -102,6 +102,8 @@ export function useZhandianInput() {
   async function loadStation() {
     try {
       const b = (await getListChooseGLJCZ<Rec>(1, '', str(main.appState.area_id))).data
+      if (Number(b.code) === 401) return void restart()
+      if (Number(b.code) !== 200) return await alert(str(b.msg) || '提交失败！').catch(() => undefined)
       const first = isRecord(b.data) ? b.data.rows[0] : undefined
       if (!first) return
       if (!rec.gljcz_guid) Object.assign(rec, { gljcz_guid: str(first.gljcz_guid), gljcz_name: str(first.gljcz_name) })

@@ -160,6 +160,14 @@ describe('the decision form', () => {
   })
 
   it.each([
+    ['a refused station list says its word', '无可用检查站', '无可用检查站'], ['an empty word', '', '提交失败！'],
+  ])('%s', async (_n, msg, shown) => {
+    const run = await blank({ replies: [http.get(/\/api\/FzzwOther\/GetListChooseGLJCZ/, () => HttpResponse.json({ code: 500, msg, data: null }))] })
+    await run.settle()
+    expect(run.modals().map((m) => m.content)).toContain(shown)
+  })
+
+  it.each([
     ['GetType_AnimalCode', '获取动物种类失败!'], ['GetType_ProductCode', '获取产品种类失败!'],
   ])('a refused %s says %s', async (route, text) => {
     const run = await blank({ replies: [http.get(new RegExp(`/api/FzzwOther/${route}`), () => HttpResponse.json({ code: 500, msg: '', data: null }))] })
