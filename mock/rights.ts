@@ -1444,7 +1444,7 @@ const slaughter: Rows = {
 const STATION: Right = { who: WHO.stationInspectors, scope: "handler's own" }
 // the saved records: their station's inspectors, and the officials over the station's area (reviewers, record
 // lists, station managers, the certificate trace)
-const CHECK_LISTS: Right = { who: { title: '检查记录审核人、记录列表与检查站管理用户（持 glfy_shenhe_nx、glfy_list 或 gljcz）', codes: ['glfy_shenhe_nx', 'glfy_list', 'gljcz'] }, scope: 'area and below' }
+const CHECK_LISTS: Right = { who: { title: '检查记录审核人、记录列表与检查站管理用户（持 glfy_shenhe_nx、glfy_list、glfy_record 或 gljcz）', codes: ['glfy_shenhe_nx', 'glfy_list', 'glfy_record', 'gljcz'] }, scope: 'area and below' }
 const STATIONS_READ: Right = { who: { title: '检查站管理用户（持 gljcz）', codes: ['gljcz'] }, scope: 'area and below' }
 const CHECK_READ: Right = { who: { title: `${WHO.stationInspectors.title}、${WHO.stationTrace.title}、${WHO.slaughterLine.title}、${CHECK_LISTS.who.title}`, any: [WHO.stationInspectors, WHO.stationTrace, WHO.slaughterLine, CHECK_LISTS.who] }, scope: 'area and below' }
 const passage: Rows = {
@@ -1452,6 +1452,7 @@ const passage: Rows = {
   'GET /sim/svc/clgl/api/FzzwOther/GetType_AnimalCode': STATION,
   'GET /sim/svc/clgl/api/FzzwOther/GetType_ProductCode': STATION,
   'GET /sim/svc/clgl/api/FzzwOther/GetType_CommonCode': STATION,
+  'GET /sim/svc/clgl/api/BaseDDD/GetBaseDDDConfigList': STATION,
   'GET /sim/svc/clgl/api/FzzwOther/GetJYInfoByJYZHOrCPH_Sheng': STATION,
   'GET /sim/svc/clgl/api/FzzwOther/Klt_GetBigDataJyz_Sheng': STATION,
   'GET /sim/svc/clgl/api/FzzwOther/GetQrCode': STATION,

@@ -149,6 +149,11 @@ export const passageHandlers = [
   }))),
   http.get(`${CLGL}/api/FzzwOther/GetType_AnimalCode`, withSession(() => ok(structuredClone(db.passage.animalTree)))),
   http.get(`${CLGL}/api/FzzwOther/GetType_ProductCode`, withSession(() => ok(structuredClone(db.passage.productTree)))),
+  // the filings of the stations' counties the user works at
+  http.get(`${CLGL}/api/BaseDDD/GetBaseDDDConfigList`, withSession((_q, u) => {
+    const areas = new Set(stationsOf(u).map((s) => s.area_code))
+    return ok(db.passage.dddConfigs.filter((c) => areas.has(c.area_code)).map(({ area_code: _a, ...c }) => c))
+  })),
   http.get(`${CLGL}/api/FzzwOther/GetType_CommonCode`, withSession(needs({ codeType: ['2', '4'], jyzType: ['DA', 'CA', ''] }, (q) => ok(commonCodes(q))))),
   http.get(`${CLGL}/api/FzzwOther/GetJYInfoByJYZHOrCPH_Sheng`, withSession(needs({ jyzh: 'filled', cph: 'present', flag: ['glfy'], jyzh_type: 'present' }, (q) => {
     const c = nationalByNumber(str(q.jyzh), str(q.jyzh_type))

@@ -99,6 +99,6 @@ describe('the saved check records on the stand-in', () => {
     const pdf = await (await fetch(`${root}//dzz/specify_channel/create_pdf?fzzwGuid=${id}`, { headers: { SYSTOKEN: token! } })).json()
     expect(pdf.data.imgUrl).toMatch(new RegExp(`/upload/forms/${id}\\.PNG$`))
     expect((await clgl(farmManager, '/api/BaseGljcz/KltGetModelFZZWGLFY', { fzzw_guid: id })).code).toBe(403)
-    expect((await page(twoStationInspector)).code).toBe(403)
+    expect((await page(farmManager)).code).toBe(403)
   })
 })

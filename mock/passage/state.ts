@@ -105,6 +105,8 @@ export function passageState() {
       ] as NationalCertificate[],
       /** the number behind each QR code's text */
       qrCodes: { 'https://qr.example/jyz/4201150101': '4201150101' } as Record<string, string>,
+      /** the point-to-point transport filings a station's decision may name, by area code */
+      dddConfigs: [{ ddd_guid: 'ddd-jx-1', ddd_name: '江夏区生猪点对点调运（郑店屠宰场）', area_code: '420115' }],
       filings: [
         { wy_guid: 'wy-ba-1', tzd_sn: 'BA420115001', sqr_xm: toApp('周养殖'), sqr_dh: toApp('13800000101'), dwcp: 1, yongtu: '屠宰', zhonglei: '猪', shuliang: 30, zhonglei_unit: '头', sc_ssq: '湖北省武汉市江夏区', sr_ssq: '湖南省长沙市望城区', ysfs: '公路' },
       ],

@@ -9,6 +9,9 @@ const or0 = (v: unknown) => text(v) || '0'
 /** The two-way decision (`anmfromList2`) and the three-way one (`radiolist6`), both over `result_fangxing`. */
 export const anmfromList2 = [{ label: '正常放行', value: RELEASE.release }, { label: '异常', value: RELEASE.detain }] as const
 export const radiolist6 = [{ label: '放行', value: RELEASE.release }, { label: '劝返', value: RELEASE.turnBack }, { label: '扣押', value: RELEASE.detain }] as const
+/** 是否合格 and 点对点. */
+export const radiolist4 = [{ label: '是', value: 1 }, { label: '否', value: 0 }] as const
+export const radiolist5 = radiolist4
 export const anmfromList = [{ label: '有检疫证明', value: '0' }, { label: '无检疫证明', value: '-1' }, { label: '拒绝接收检查', value: '-2' }] as const
 
 /** A registration check as the form's state holds it: "3" not checked, "1" not registered, "2" registered. */
@@ -68,4 +71,46 @@ export function decisionBody(rec: PassageCheckRecord, o: DecisionSend): Loose {
     exp_is_other: Number(rec.exp_is_other) ? 1 : 0, exp_other: or0(rec.exp_other), fzzw_subtype: or0(rec.fzzw_subtype), chuli_qk: or0(rec.chuli_qk),
     upload_photo_count: o.photos, del_file_ids: o.deleted.join(','), action: 'cs', jiance_organ_type: '', jiance_organ_guid: '',
   }
+}
+
+/** A cascade column of a tree picker: the categories, each holding its entries. */
+export interface TreeOption { text: string; value: string; children?: TreeOption[] }
+const kids = (n: Loose): Loose[] => (Array.isArray(n.children) ? (n.children as unknown[]).filter((c): c is Loose => !!c && typeof c === 'object') : [])
+const rows = (l: unknown): Loose[] => (Array.isArray(l) ? l.filter((c): c is Loose => !!c && typeof c === 'object') : [])
+
+/** The two columns of a tree (`top` names a category, `leaf` an entry), every category with its own entries. */
+export const treeColumns = (tree: unknown, top: string, leaf: string): TreeOption[] =>
+  rows(tree).map((n) => ({ text: text(n[top]), value: text(n[top]), children: kids(n).map((c) => ({ text: text(c[leaf]), value: text(c[leaf]) })) }))
+
+// a category without entries stands for itself
+function under(tree: unknown, top: string, leaf: string, [cat, name]: string[]): Loose | undefined {
+  const c = rows(tree).find((n) => text(n[top]) === cat)
+  if (!c) return undefined
+  return kids(c).length ? kids(c).find((e) => text(e[leaf]) === name) : c
+}
+
+/** The animal of that name under the category of that name, as the first row takes it; none when not there. */
+export function animalOf(tree: unknown, picked: string[]) {
+  const a = under(tree, 'anm_name', 'anm_name', picked)
+  return a && { anm_type_name: text(a.anm_name), anm_type_code: text(a.anm_code), diaoyun_num_unit: text(a.anm_unit), diaoyun_num_unitcode: text(a.unit_code) }
+}
+/** The product of that name under its kind. */
+export function productOf(tree: unknown, picked: string[]) {
+  const p = under(tree, 'flmc', 'cpmc', picked)
+  return p && text(p.cpmc) ? { product_type_name: text(p.cpmc), product_type_code: text(p.cpdm) } : undefined
+}
+
+/** The region picked: its names top down, joined with ",", and the area code of the deepest level. */
+export function regionOf(tree: unknown, ids: string[]): { names: string; code: string } {
+  const names: string[] = []
+  let level = rows(tree)
+  let code = ''
+  for (const id of ids) {
+    const n = level.find((x) => text(x.value) === id)
+    if (!n) break
+    names.push(text(n.label))
+    code = text(n.area_code)
+    level = kids(n)
+  }
+  return { names: names.join(','), code }
 }

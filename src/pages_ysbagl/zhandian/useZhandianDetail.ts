@@ -2,19 +2,18 @@
 // its check records, each opening the record's detail.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { navigateBack, navigateTo, onLoad, onUnload } from '@/platform/nav'
+import { navigateBack, onLoad, onUnload } from '@/platform/nav'
 import { $off, $on } from '@/platform/events'
 import { alert, confirm, confirmed } from '@/common/js/helper/dialogs'
 import { choosePictures } from '@/common/js/helper/pickPictures'
 import { imgShowEv } from '@/common/js/helper/upload-photos'
-import { usePagedList } from '@/common/js/pagedList'
 import { isRecord, listOf, str, type Rec } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
 import { uploadBaseFile } from '@/services/base/FilePhoto'
-import { getGLJCZModel, getListFZZWGLFY, postGLJCZPhoto } from '@/services/clgl/FzzwOther'
+import { getGLJCZModel, postGLJCZPhoto } from '@/services/clgl/FzzwOther'
 import { stationPhotos, type StationPhoto } from '@/domain/passage/detail'
+import { useStationRecords } from './stationRecords'
 
-export const RECORD_PAGE = '/pages_ysbagl/fzzw/fzzw_delite'
 export const NO_PHOTO = '您还没有添加照片！'
 const refused = (e: unknown) => (Array.isArray(e) && e[0] === 1 && isRecord(e[1]) && isRecord(e[1].data) ? str(e[1].data.msg) : '')
 
@@ -33,17 +32,8 @@ export function useZhandianDetail() {
       await alert(refused(e) || '加载失败').catch(() => undefined)
     }
   }
-  const records = usePagedList<Rec>(async (pageindex) => {
-    const b = (await getListFZZWGLFY({
-      pageindex, keywords: st.searchtext, param_areaid: str(platform().storage.get('$paramAreaId')), onedate: '', gljcz_guid: st.gljcz_guid, audit_status: '',
-    })).data
-    if (!isRecord(b.data) || !Array.isArray(b.data.rows)) {
-      await alert(str(b.msg) || '请求出错').catch(() => undefined)
-      return { rows: [], total: 0 }
-    }
-    return { rows: b.data.rows as Rec[], total: Number(b.data.total) }
-  }, 20, { onError: () => undefined })
-  const reloadRecords = () => void records.reload()
+  const passes = useStationRecords(() => ({ gljcz_guid: st.gljcz_guid, keywords: st.searchtext, onedate: '' }))
+  const { records, reloadRecords } = passes
 
   onLoad((q) => {
     st.gljcz_guid = str(q.gljcz_guid)
@@ -66,7 +56,6 @@ export function useZhandianDetail() {
     }
   }
   const removePhoto = (i: number) => void st.pics.splice(i, 1)
-  const openRecord = (r: Rec) => void navigateTo(`${RECORD_PAGE}?fzzw_guid=${encodeURIComponent(str(r.fzzw_guid))}`).catch(() => undefined)
 
   /** The station's photos as they stand: the stored ones by their address, the new ones uploaded in order first. */
   async function save(): Promise<void> {
@@ -109,5 +98,5 @@ export function useZhandianDetail() {
       st.sending = false
     }
   }
-  return { st, records, shownAddress, addPhotos, removePhoto, openRecord, save, reloadRecords }
+  return { st, passes, records, shownAddress, addPhotos, removePhoto, openRecord: passes.openRecord, save, reloadRecords }
 }

@@ -1,7 +1,7 @@
 // The decision form of a check record: the station's record (new, or a saved one to change), its consignment by
 // certificate or plate through the road check's look-ups, the decision under its rule, photos and signature.
 import dayjs from 'dayjs'
-import { computed, reactive } from 'vue'
+import { computed, reactive, watch } from 'vue'
 import { platform } from '@/platform'
 import { navigateBack, onLoad, onUnload } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
@@ -19,10 +19,13 @@ import { useMainStore } from '@/store/main'
 import { getRegionLv } from '@/services/base/SysArea'
 import { getSignTemplateByUid, signTemplateAddress } from '@/services/base/SysUser'
 import { uploadBaseFile } from '@/services/base/FilePhoto'
-import { getFormphotoGLFY, getListChooseGLJCZ, getModelFZZWGLFY, saveCheckRecord } from '@/services/clgl/FzzwOther'
+import {
+  getBaseDDDConfigList, getFormphotoGLFY, getListChooseGLJCZ, getModelFZZWGLFY, getTypeAnimalCode, getTypeCommonCode, getTypeProductCode, saveCheckRecord,
+} from '@/services/clgl/FzzwOther'
 import { ANOMALIES, handlingOf, newRecord, storedPhotoTiles, storedRecord, type PassageCheckRecord } from '@/domain/passage/record'
 import { lookUps } from '@/domain/passage/lookups'
-import { decide, decisionBody, decisionClasses, registrationBools } from '@/domain/passage/decision'
+import { animalOf, decide, decisionBody, decisionClasses, productOf, regionOf, registrationBools, treeColumns } from '@/domain/passage/decision'
+import { usePlateEntry } from '@/components/plateKeyboard/usePlateEntry'
 import { LOOKUP_SERVICES } from '../zdtd/zdtd_form/useZdtdForm'
 import { removeTile } from '../zdtd/checkDrafts'
 
@@ -38,7 +41,16 @@ export function useZhandianInput() {
     gljcz_leibie: '3', classes: ['DA'] as string[], jiansuo_style: 1 as 1 | 2, pics: [] as PhotoItem[], del_file_ids: [] as string[],
     signBase64: '', useTemplate: false, drawn: '', drawnTime: '', longitude: '', latitude: '', chuliList: handlingOf('0'), sending: false,
     is_dzz: 0, realTruckNo: '', realTruckNo1: '', realCarriername: '', realCarriername1: '', AreaTree: [] as unknown[], realTruckGuid: '',
+    anmTree: [] as unknown[], productTree: [] as unknown[], uses: [] as Rec[], units: [] as Rec[], dddList: [] as Rec[],
+    /** the picker open: animal, product, use, unit, an origin or destination, a point-to-point filing */
+    picker: '' as '' | 'anm' | 'product' | 'use' | 'unit' | 'start' | 'end' | 'ddd',
   })
+  const listTown = computed(() => treeColumns(st.anmTree, 'anm_name', 'anm_name'))
+  const listTown1 = computed(() => treeColumns(st.productTree, 'flmc', 'cpmc'))
+  const codes = (l: Rec[]) => l.map((u) => ({ text: str(u.unit_name), value: str(u.unit_code) }))
+  const listTown3 = computed(() => codes(st.uses))
+  const unitColumns = computed(() => codes(st.units))
+  const { plate, plateKey, plateProvince } = usePlateEntry((v) => void (rec.truck_no = v))
   const look = lookUps({
     rec, state: st, switches: () => (main.appSettings ?? {}) as Rec, areaCode: () => str(main.appState.area_code), services: LOOKUP_SERVICES,
     decrypt: (v) => str(DecryptSM2(v ?? '')),
@@ -56,9 +68,12 @@ export function useZhandianInput() {
   const found = () => rec.jyz_detail.some((r) => r.quarantine_no) && toast('检索成功')
   const Getzhenzhang = () => look.jyz_jiansuo(rec.jyz_detail[0], 0).then(found)
   const GetChepai = () => look.chepai_jiansuo().then(found)
+  /** The registration checks: of the consignment's vehicle and carrier, or (given one) of the plate or carrier actually found. */
+  const Name_Chepai = (plate?: string) => look.GetTruckDetailByTno2(plate ?? rec.truck_no, plate !== undefined)
+  const Name_Sheng = (name?: string) => look.GetCarrierDetailByName(name ?? rec.deliver_username, name !== undefined)
   /** Both registrations of the plate and carrier entered, each asked only once it is given. */
   async function checkTruckno(): Promise<void> {
-    if (!rec.truck_no) return alert('请填写车牌号后在提交！').catch(() => undefined)
+    if (!rec.truck_no.slice(1)) return alert('请填写车牌号后在提交！').catch(() => undefined)
     if (!rec.deliver_username) return alert('请填写承运人在提交！').catch(() => undefined)
     await look.beianTest()
   }
@@ -87,6 +102,8 @@ export function useZhandianInput() {
   async function loadStation() {
     try {
       const b = (await getListChooseGLJCZ<Rec>(1, '', str(main.appState.area_id))).data
+      if (Number(b.code) === 401) return void restart()
+      if (Number(b.code) !== 200) return await alert(str(b.msg) || '提交失败！').catch(() => undefined)
       const first = isRecord(b.data) ? b.data.rows[0] : undefined
       if (!first) return
       if (!rec.gljcz_guid) Object.assign(rec, { gljcz_guid: str(first.gljcz_guid), gljcz_name: str(first.gljcz_name) })
@@ -96,6 +113,19 @@ export function useZhandianInput() {
       await alert(refusalText(e, '提交失败！')).catch(() => undefined)
     }
   }
+  /** A picker's list: a refusal says what failed, any other failure the reply's own word when it has one. */
+  async function pickerList(fetch: () => Promise<{ data: { code?: unknown; data?: unknown } }>, failed: string, keep: (v: unknown[]) => void) {
+    try {
+      const b = (await fetch()).data
+      if (Number(b.code) !== 200) return toast(failed)
+      keep(listOf<unknown>(b.data))
+    } catch (e) {
+      toast(refusalText(e, failed))
+    }
+  }
+  // the units of the first row's class, again whenever the class changes
+  const loadUnits = () => void pickerList(() => getTypeCommonCode(2, rec.jyz_detail[0].quarantine_type || 'DA'), '获取单位失败!', (v) => (st.units = v.filter(isRecord)))
+  watch(() => rec.jyz_detail[0]?.quarantine_type, (t, was) => { if (was !== undefined && t !== was) loadUnits() })
   const onDDD = (p: unknown) => {
     const item = isRecord(p) && isRecord(p.item) ? p.item : {}
     Object.assign(rec, { ddd_guid: str(item.ddd_guid), ddd_name: str(item.ddd_name) })
@@ -106,7 +136,15 @@ export function useZhandianInput() {
     void getLocation().then((p) => { st.longitude = str(p.longitude); st.latitude = str(p.latitude) }, () => undefined)
     if (q.fzzw_guid) void loadStored(str(q.fzzw_guid))
     void getRegionLv().then((t) => (st.AreaTree = t), () => void alert('请求失败').catch(() => undefined))
+    void pickerList(getTypeAnimalCode, '获取动物种类失败!', (v) => (st.anmTree = v))
+    void pickerList(getTypeProductCode, '获取产品种类失败!', (v) => (st.productTree = v))
+    loadUnits()
+    void pickerList(() => getTypeCommonCode(4, ''), '获取用途失败!', (v) => (st.uses = v.filter(isRecord)))
     void loadStation()
+    void getBaseDDDConfigList().then((b) => {
+      if (Number(b.data.code) === 200) st.dddList = listOf<unknown>(b.data.data).filter(isRecord)
+      else void alert(str(b.data.msg) || '提交失败！').catch(() => undefined)
+    }, (e) => void alert(refusalText(e, '提交失败！')).catch(() => undefined))
     void getSignTemplateByUid().then((t) => {
       st.signBase64 = t.path ? signTemplateAddress(t.path) : ''
       st.useTemplate = !!st.signBase64
@@ -114,6 +152,51 @@ export function useZhandianInput() {
     $on('getDDDba', onDDD)
   })
   onUnload(() => $off('getDDDba', onDDD))
+
+  type Picked = { selectedValues: unknown[] }
+  const values = (p: Picked) => p.selectedValues.map((v) => str(v))
+  /** `confirmTown`: the animal picked ([category, animal]) into the first row. */
+  function confirmTown(p: Picked) {
+    const a = animalOf(st.anmTree, values(p))
+    if (a) Object.assign(rec.jyz_detail[0], a)
+    st.picker = ''
+  }
+  function confirmProduct(p: Picked) {
+    const a = productOf(st.productTree, values(p))
+    if (a) Object.assign(rec.jyz_detail[0], a)
+    st.picker = ''
+  }
+  function confirmUse(p: Picked) {
+    const code = values(p)[0]
+    const u = st.uses.find((x) => str(x.unit_code) === code)
+    if (u) Object.assign(rec.jyz_detail[0], { yongtu: str(u.unit_name), yongtu_code: code })
+    st.picker = ''
+  }
+  function confirmUnit(p: Picked) {
+    const code = values(p)[0]
+    const u = st.units.find((x) => str(x.unit_code) === code)
+    if (u) Object.assign(rec.jyz_detail[0], { diaoyun_num_unit: str(u.unit_name), diaoyun_num_unitcode: code })
+    st.picker = ''
+  }
+  /** An origin or destination from the region tree: its names as a look-up writes them, and its code. */
+  function confirmArea(levels: { value: string }[]) {
+    const r = regionOf(st.AreaTree, levels.map((l) => l.value))
+    const row = rec.jyz_detail[0]
+    if (st.picker === 'start') Object.assign(row, { startaddr1: r.names, startaddr_code: r.code })
+    else Object.assign(row, { endaddr1: r.names, endaddr_code: r.code })
+    st.picker = ''
+  }
+  /** 点对点: yes keeps (or asks for) a filing, no drops it. */
+  function setDDD(v: string) {
+    rec.is_ddd = v
+    if (v !== '1') Object.assign(rec, { ddd_guid: '', ddd_name: '' })
+    else if (!rec.ddd_guid && st.dddList.length) st.picker = 'ddd'
+  }
+  function confirmDDD(p: Picked) {
+    const f = st.dddList.find((x) => str(x.ddd_guid) === values(p)[0])
+    if (f) onDDD({ item: f })
+    st.picker = ''
+  }
 
   /** `SET__anm_from2`: a decision chosen from either list, under the rule. */
   function SET__anm_from2(chosen: number) {
@@ -199,5 +282,8 @@ export function useZhandianInput() {
       st.sending = false
     }
   }
-  return { rec, st, look, clJcBools, cyrBools, clJcList, cyrList, Getzhenzhang, GetChepai, checkTruckno, SET__anm_from2, changeKind, toggleAnomaly, getImage, deletePic, signed, shangchuan, faults, ANOMALIES }
+  return {
+    listTown, listTown1, listTown3, unitColumns, plate, plateKey, plateProvince, confirmTown, confirmProduct, confirmUse, confirmUnit, confirmArea, setDDD, confirmDDD,
+    Name_Chepai, Name_Sheng, rec, st, look, clJcBools, cyrBools, clJcList, cyrList, Getzhenzhang, GetChepai, checkTruckno, SET__anm_from2, changeKind, toggleAnomaly, getImage, deletePic, signed, shangchuan, faults, ANOMALIES,
+  }
 }

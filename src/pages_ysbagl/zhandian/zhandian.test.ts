@@ -83,6 +83,33 @@ describe('the stations', () => {
     expect(db.passage.stations.find((s) => s.gljcz_guid === 'jcz-zf')!.photo_list).toEqual([])
   })
 
+  it('the stations\' record list: all the user\'s stations, then one, then a day', async () => {
+    const id = await saved()
+    const run = await openOverWithKeys('pages_ysbagl/zhandian/gljc_list', { appState: openSession(twoStationInspector) })
+    const rows = () => [...run.el.querySelectorAll<HTMLElement>('[data-test=pass-row]')].map((e) => e.dataset.guid)
+    expect(rows()).toContain(id)
+    expect(run.$('[data-test=pass-station]')?.textContent).toContain('湖北江夏指定通道检查站')
+    const asked = async () => new URL((await run.requestsTo('/KltGetListFZZWGLFY')).at(-1)!.url).searchParams
+    for (const [station, holds] of [['纸坊', false], ['江夏', true]] as const) {
+      await run.click(run.$('[data-test=station-filter] .van-dropdown-menu__item')!)
+      await run.settle()
+      await run.click([...document.querySelectorAll<HTMLElement>('.van-dropdown-item__option')].find((o) => o.textContent?.includes(station))!)
+      await run.settle()
+      expect((await asked()).get('gljcz_guid')).toBe(station === '纸坊' ? 'jcz-zf' : 'jcz-jx')
+      expect(rows().includes(id)).toBe(holds)
+    }
+    await run.click(run.$('[data-test=day]')!)
+    await run.settle()
+    await run.click(document.querySelector<HTMLElement>('.van-picker__confirm')!)
+    await run.settle()
+    const day = run.$('[data-test=day]')!.textContent!.trim()
+    expect((await asked()).get('onedate')).toBe(day)
+    await run.click(run.$('[data-test=day-clear]')!)
+    await run.settle()
+    expect((await asked()).get('onedate')).toBe('')
+    expect(rows()).toContain(id)
+  })
+
   it('an inspector outside the right is refused the stations', async () => {
     expect((await callCdjy(twoStationInspector, '/api/BaseGljcz/GetGLJCZModel', { gljcz_guid: 'jcz-jx' }, false, 'clgl')).code).toBe(403)
   })

@@ -22,6 +22,8 @@ const clgl = (api: string, param: Record<string, unknown> = {}) =>
 export const getListChooseGLJCZ = <R = Record<string, unknown>>(pageindex: number, keywords: string, param_areaid: string) =>
   $myRequest<ApiEnvelope<RowsPage<R>>>(clgl('/api/FzzwOther/GetListChooseGLJCZ', { pageindex, pagesize: 20, userid: str(main().appState.userid), param_areaid, keywords }))
 
+/** The point-to-point transport filings a decision may name (`ddd_guid`, `ddd_name`). */
+export const getBaseDDDConfigList = () => $myRequest<ApiEnvelope<unknown[]>>(clgl('/api/BaseDDD/GetBaseDDDConfigList'))
 export const getTypeAnimalCode = () => $myRequest<ApiEnvelope<unknown[]>>(clgl('/api/FzzwOther/GetType_AnimalCode'))
 export const getTypeProductCode = () => $myRequest<ApiEnvelope<unknown[]>>(clgl('/api/FzzwOther/GetType_ProductCode'))
 /** Units (2) or purposes (4) of a certificate type. */
