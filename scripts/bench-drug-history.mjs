@@ -62,6 +62,8 @@ const DRAWN_GROWTH = 2
 const SY_HOME = 'pages_sy/index_list_sy/index_list_sy'
 const STOCK = 'pages_sy/kccx/kccx_list'
 const MOVES = 'pages_sy/kccx/kccxmx_list'
+// 10^3 rows are 50 pages: all of them
+const pagesOf = (n) => Math.min(PAGES, Math.ceil(n / PAGE))
 const page$ = (route) => `.hxt-page[data-route="${route}"]`
 const json = (data) => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, msg: '', data }) })
 const slice = (url, n, pageKey) => {
@@ -116,8 +118,8 @@ async function listRun(site, kind, n) {
         if (m && !(m[1] in seen)) seen[m[1]] = performance.now()
       }).observe(host, { subtree: true, childList: true, characterData: true })
     }, page$(route))
-    const times = await appendTimes(page, { s: page$(route), row, pages: PAGES, size: PAGE })
-    if (times.length !== Math.min(PAGES, Math.ceil(n / PAGE)) - 1) throw new Error(`${times.length} appends: ${await page.evaluate(blockers)}`)
+    const times = await appendTimes(page, { s: page$(route), row, pages: pagesOf(n), size: PAGE })
+    if (times.length !== pagesOf(n) - 1) throw new Error(`${times.length} appends: ${await page.evaluate(blockers)}`)
     const drawn = await page.locator(`${page$(route)} ${row}`).count()
     const lags = []
     if (kind === 'moves') {
@@ -126,7 +128,7 @@ async function listRun(site, kind, n) {
         replies: Object.fromEntries(performance.getEntriesByType('resource').filter((e) => e.name.includes('GetKcMx')).map((e) => [new URL(e.name).searchParams.get('pageNum'), e.responseEnd])),
       }))
       // the last page reads no 已载 any more: it is the full sum
-      for (let k = 2; k < Math.min(PAGES, Math.ceil(n / PAGE)); k++) {
+      for (let k = 2; k < pagesOf(n); k++) {
         if (sums[k * PAGE] === undefined || replies[k] === undefined) throw new Error(`page ${k}: no summary of ${k * PAGE} movements or no reply seen`)
         lags.push(sums[k * PAGE] - replies[k])
       }
@@ -147,8 +149,8 @@ if (ONLY !== 'node') {
       for (const n of LISTS) {
         const what = `${kind === 'stock' ? '库存记录 (kccx_list)' : '库存明细 (kccxmx_list)'} over ${n.toLocaleString('en')} rows`
         const r = await listRun(site, kind, n)
-        over.push(...judgePages(r, { what, pages: PAGES, size: PAGE, firstLimit: FIRST_PAGE_MS }))
-        console.log(`    rows drawn ${r.drawnFirst} after the first page, ${r.drawn} after page ${PAGES} (limit ${DRAWN_GROWTH}x)${kind === 'moves' ? `; the summary row after its page's reply: median ${r.sumLag.toFixed(0)} ms, most ${r.sumMax.toFixed(0)} ms (limit ${BOUND_MS} ms)` : ''}`)
+        over.push(...judgePages(r, { what, pages: pagesOf(n), size: PAGE, firstLimit: FIRST_PAGE_MS }))
+        console.log(`    rows drawn ${r.drawnFirst} after the first page, ${r.drawn} after page ${pagesOf(n)} (limit ${DRAWN_GROWTH}x)${kind === 'moves' ? `; the summary row after its page's reply: median ${r.sumLag.toFixed(0)} ms, most ${r.sumMax.toFixed(0)} ms (limit ${BOUND_MS} ms)` : ''}`)
         if (r.drawn > DRAWN_GROWTH * Math.max(r.drawnFirst, 1)) over.push(`${what}: rows drawn grew`)
         if (kind === 'moves' && r.sumLag > BOUND_MS) over.push(`${what}: the summary row late`)
       }
