@@ -1,6 +1,6 @@
 // The village worker's daily practice from his home: the learning home, the notes, the timed paper answered in
 // part, left and reopened (the same paper resumes), submitted early, its result, then the record and its detail.
-import { HOME, answerDialog, drawSignature, goBack, homeTile, onPage, photoInto, pickDate, road, tapInto, toastShows, waitRoute } from './helpers.mjs'
+import { HOME, answerDialog, drawSignature, goBack, homeTile, onPage, photoInto, pickDate, road, tapInto, toastShows, typeOver, waitRoute } from './helpers.mjs'
 
 const LEARNING = 'pages_fzyks/fzyks_index'
 const NOTES = 'pages_fzyks/fzyksList/fzyksGrid'
@@ -193,11 +193,8 @@ roads.push(
     if (sp !== 0.5) throw new Error(`the video study reads ${sp} hours, not the clip's 0.5`)
     if ((await hoursIn(time.locator('[data-test=total]'))) !== sp + other) throw new Error('the total is not the video study and the other training')
     const add = await tapInto(page, time.locator('[data-test=add]'), TIME_ADD)
-    await add.locator('input[name=name]').fill('动物检疫规程专题培训')
-    await add.locator('input[name=address]').fill('江夏区动物卫生监督所')
-    await pickDate(page, add.locator('[data-test=time_info]'))
-    await pickDate(page, add.locator('[data-test=time_info_end]'))
-    await add.locator('input[name=xueshi]').fill('4')
+    await typeOver(add, [['name', '动物检疫规程专题培训'], ['address', '江夏区动物卫生监督所'], ['xueshi', '4']])
+    for (const day of ['time_info', 'time_info_end']) await pickDate(page, add.locator(`[data-test=${day}]`))
     await photoInto(page, add)
     await add.locator('[data-test=submit]').click()
     await answerDialog(page, '您确定提交数据吗？')
