@@ -1816,6 +1816,8 @@ const study: Rows = Object.fromEntries(
 )
 for (const a of ['SaveSPXueXi', 'DeleteOther_GCH', 'UploadPic_GCH', 'SaveOther_GCH']) study[`POST /sim/klt/api/Study/${a}`] = PUBLIC
 study['GET /sim/klt/api/Study/StudyTime_GCH'] = PUBLIC
+// the course clips, as the service's media are
+study['GET /sim/klt/media/:file'] = PUBLIC
 for (const a of ['Exam/KaoshiList', 'Exam/KaoshiDetail', 'GFSY/GetMyPoint', 'GFSY/GetJYSBDDetail']) study[`GET /sim/klt/api/${a}`] = PUBLIC
 
 // the integrity pledge: the official vets (the home's reminder reaches the slaughterhouse vets too) write, read

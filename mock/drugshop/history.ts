@@ -70,7 +70,7 @@ function dayBills(q: Record<string, unknown>, u: FixtureUser): Response {
   return ok({ result: onePage(rows, Math.max(1, Number(q.pageNum) || 1), Math.max(1, Number(q.pageSize) || 20)), total: rows.length })
 }
 
-/** One drug line of a business's stock (number, pack size, batch): its drug, its count, and every bill that moved it. */
+/** One drug line of a business's stock (number, pack size, batch): its drug, its count, and a page of the bills that moved it. */
 function movements(q: Record<string, unknown>, u: FixtureUser): Response {
   const cp = s(q.cp_guid) || own(u)
   if (!mayActFor(u, cp)) return NOT_YOURS()
@@ -88,7 +88,7 @@ function movements(q: Record<string, unknown>, u: FixtureUser): Response {
     goodname: d?.goodName ?? s(line?.goodname), goodno: d?.goodNo ?? s(line?.goodno), pizhunwenhao: d?.piZhunWenHao ?? s(line?.pizhunwenhao),
     goodspec: d?.goodSpec ?? s(line?.goodspec), scqy: d?.enterName ?? s(line?.scqy), entername: place(cp).name, kc: held.length,
   } : null
-  return ok({ data: record, result })
+  return ok({ data: record, result: onePage(result, Math.max(1, Number(q.pageNum) || 1), Math.max(1, Number(q.pageSize) || 20)), total: result.length })
 }
 
 export const historyHandlers = [

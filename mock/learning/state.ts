@@ -92,6 +92,8 @@ export function learningState() {
           { id: '101', lmid: '31', title: '生猪产地检疫操作规范', seconds: 600, hours: 1, src: '' },
           { id: '102', lmid: '31', title: '反刍动物检疫要点', seconds: 300, hours: 0.5, src: '', after: '101' },
           { id: '103', lmid: '32', title: '动物防疫法解读', seconds: 900, hours: 1.5, src: '' },
+          // a short clip the stand-in serves itself, so a course can be watched to its end
+          { id: '104', lmid: '32', title: '动物防疫法要点速览', seconds: 20, hours: 0.5, src: '/klt/media/course-104.wav' },
         ] as StudyVideo[],
         /** by "app user:video id" */
         progress: {} as Record<string, { id: number; last_miao: number; is_end: 0 | 1 }>,

@@ -9,11 +9,51 @@ import { db } from '../db'
 import { serviceNow } from '../clock'
 import { fixtureUsers } from '../account/users'
 import { str } from '@/common/js/reply'
+import type { StudyVideo } from './state'
 
 export const KLT = `${S}/klt`
 const st = () => db.learning.study
 
 const reply = (data: unknown, status = 1, info = status === 1 ? '成功' : '失败') => HttpResponse.json({ status, info, data })
+
+/** A video as the service hands it out: a clip the stand-in serves, by its full address. */
+const shown = (v: StudyVideo, request: Request) => ({ ...v, src: v.src && `${new URL(request.url).origin}/sim${v.src}` })
+
+/**
+ * `seconds` of silence as a WAV file (8 kHz, 8 bits, mono): the stand-in encodes no pictures, and a player plays
+ * a sound-only clip to its end with the events and the seeking of any other.
+ */
+export function silentClip(seconds: number): Uint8Array {
+  const rate = 8000
+  const n = seconds * rate
+  const bytes = new Uint8Array(44 + n).fill(128)
+  const v = new DataView(bytes.buffer)
+  const text = (at: number, s: string) => [...s].forEach((c, i) => v.setUint8(at + i, c.charCodeAt(0)))
+  text(0, 'RIFF')
+  v.setUint32(4, 36 + n, true)
+  text(8, 'WAVEfmt ')
+  v.setUint32(16, 16, true)
+  v.setUint16(20, 1, true)
+  v.setUint16(22, 1, true)
+  v.setUint32(24, rate, true)
+  v.setUint32(28, rate, true)
+  v.setUint16(32, 1, true)
+  v.setUint16(34, 8, true)
+  text(36, 'data')
+  v.setUint32(40, n, true)
+  return bytes
+}
+
+/** The clip, whole or the byte range asked (a player seeks by ranges). */
+function clip(request: Request, bytes: Uint8Array): Response {
+  const m = /^bytes=(\d*)-(\d*)$/.exec(request.headers.get('Range') ?? '')
+  const head = { 'Content-Type': 'audio/wav', 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-cache' }
+  if (!m) return new HttpResponse(bytes, { headers: { ...head, 'Content-Length': String(bytes.length) } })
+  const from = m[1] ? Number(m[1]) : Math.max(0, bytes.length - Number(m[2]))
+  const to = m[1] && m[2] ? Math.min(Number(m[2]), bytes.length - 1) : bytes.length - 1
+  if (from > to || from >= bytes.length) return new HttpResponse(null, { status: 416, headers: { 'Content-Range': `bytes */${bytes.length}` } })
+  return new HttpResponse(bytes.slice(from, to + 1), { status: 206, headers: { ...head, 'Content-Length': String(to - from + 1), 'Content-Range': `bytes ${from}-${to}/${bytes.length}` } })
+}
 
 /** The study session of an app user: his study id, token and name, made on first ask. */
 export function studySessionOf(appUserid: string): { userid: string; token: string; username: string } {
@@ -114,7 +154,7 @@ export const studyHandlers = [
     const a = st().articles.find((x) => x.id === str(q.id))
     return a ? reply(a) : reply(null, 0, '文章不存在')
   })),
-  http.get(`${KLT}/api/Study/ShipinList`, asStudent((q, who) => reply(page(st().videos.filter((v) => v.lmid === str(q.lmid)).map((v) => ({ ...v, is_end: progressOf(who, v.id)?.is_end ?? 3 })), q)))),
+  http.get(`${KLT}/api/Study/ShipinList`, asStudent((q, who, request) => reply(page(st().videos.filter((v) => v.lmid === str(q.lmid)).map((v) => ({ ...shown(v, request), is_end: progressOf(who, v.id)?.is_end ?? 3 })), q)))),
   http.get(`${KLT}/api/Study/IsHasSPXueXi`, asStudent((q, who) => {
     const v = st().videos.find((x) => x.id === str(q.sid))
     if (!v) return reply(null, 0, '视频不存在')
@@ -123,10 +163,15 @@ export const studyHandlers = [
     if (before && progressOf(who, before.id)?.is_end !== 1) return reply({ sid: before.id }, 0, `请先观看《${before.title}》，`)
     return reply(null)
   })),
-  http.get(`${KLT}/api/Study/ShipinDetail`, asStudent((q, who) => {
+  http.get(`${KLT}/api/Study/ShipinDetail`, asStudent((q, who, request) => {
     const v = st().videos.find((x) => x.id === str(q.id))
-    return v ? reply({ ...v, is_end: progressOf(who, v.id)?.is_end ?? 3 }) : reply(null, 0, '视频不存在')
+    return v ? reply({ ...shown(v, request), is_end: progressOf(who, v.id)?.is_end ?? 3 }) : reply(null, 0, '视频不存在')
   })),
+  // the course clips: open to any player, as the service's media are
+  http.get(`${KLT}/media/:file`, ({ request, params: p }) => {
+    const v = st().videos.find((x) => x.src === `/klt/media/${String(p.file)}`)
+    return v ? clip(request, silentClip(v.seconds)) : new HttpResponse('not found', { status: 404 })
+  }),
   http.get(`${KLT}/api/Study/SPXueXiDetailBySid`, asStudent((q, who) => {
     const p = progressOf(who, str(q.sid))
     return reply({ list: p ? { id: p.id, last_miao: p.last_miao, is_end: p.is_end } : { id: 0, last_miao: 0, is_end: 3 } })

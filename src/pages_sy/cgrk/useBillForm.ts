@@ -63,7 +63,8 @@ export interface BillFormHooks {
   opened?: (q: Record<string, unknown>) => void
 }
 
-export function useBillForm(o: { intype: BillCode; prefix: string; codeInKey?: boolean; key?: () => string; codeOf?: (q: Record<string, unknown>) => BillCode; hooks?: BillFormHooks }) {
+// `storedAsIs`: a saved bill opens without the preparation step (no position taken, nothing of its own looked up)
+export function useBillForm(o: { intype: BillCode; prefix: string; codeInKey?: boolean; key?: () => string; codeOf?: (q: Record<string, unknown>) => BillCode; hooks?: BillFormHooks; storedAsIs?: boolean }) {
   const main = useMainStore()
   const userid = () => str(main.appState.userid)
   const out = () => !!BILL_CODES[header.intype as BillCode]?.out
@@ -183,7 +184,7 @@ export function useBillForm(o: { intype: BillCode; prefix: string; codeInKey?: b
     o.hooks?.opened?.(q)
     if (q.intype && q.inno) {
       void loadStored(str(q.intype), str(q.inno))
-      void prepare()
+      if (!o.storedAsIs) void prepare()
       return
     }
     const list = codesToScrap(q.snList)

@@ -39,6 +39,14 @@ describe('stock and its movements', () => {
     expect(Object.keys(db.drugshop.stock['cp-xc-321'] ?? {})).toEqual([])
   })
 
+  it('the movements come by pages of 20; the summary says what it has added up until the last one', async () => {
+    for (let i = 0; i < 21; i++) await storeBill(villageClinic, { intype: 'R101', type: 'XC' }, [packCode(1, 100 + i)])
+    const mx = await open('kccx/kccxmx_list?cp_guid=cp-xc-321&goodno=SY0001&goodspecid=101&batchno=20260301')
+    expect((await mx.requestsTo('/AppKc/GetKcMx'))[0].params).toMatchObject({ pageNum: '1', pageSize: '20' })
+    expect(mx.$('[data-test=mx-kc]')?.textContent).toBe('21')
+    expect(mx.$('[data-test=mx-sum]')?.textContent?.replace(/\s+/g, '')).toBe('合计入库20/出库0（已载20/21条）20')
+  })
+
   it('a reader without the clearing right sees no link; another business\'s stock is refused', async () => {
     const inno = await storeBill(villageClinic, { intype: 'R101', type: 'XC' }, [packCode(1, 1)])
     expect(inno).toBeTruthy()

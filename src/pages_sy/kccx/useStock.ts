@@ -33,22 +33,19 @@ export function useStockMovements() {
   const s = useMainStore().appState
   const q = reactive({ cp_guid: '', goodno: '', goodspecid: '', batchno: '' })
   const record = ref<StockRecord | null>(null)
-  const rows = ref<Movement[]>([])
-  const summary = computed(() => movementSummary(rows.value))
+  // a line of years holds its movements by the thousand: they come by pages, drawn only in view
+  const list = usePagedList<Movement>(async (pageNum, pageSize) => {
+    const r = await getStockMovements({ ...q, pageNum, pageSize })
+    if (pageNum === 1) record.value = r.record
+    return r
+  }, 20, { onError: (e) => void alert(failureText(e) || '接口请求失败!') })
+  // over the movements loaded; once the list is finished, over all of them
+  const summary = computed(() => movementSummary(list.st.rows))
   // only the business itself clears its stock, and only with the right to
   const canClear = computed(() => !!record.value && record.value.kc > 0 && q.cp_guid === str(s.cp_guid) && ((s.priv as { list?: string[] } | undefined)?.list ?? []).includes('qckc'))
-  async function load() {
-    try {
-      const r = await withLoading(() => getStockMovements({ ...q }), '加载中…')
-      record.value = r.record
-      rows.value = r.rows
-    } catch (e) {
-      void alert(failureText(e) || '接口请求失败!')
-    }
-  }
   onLoad((query) => {
     Object.assign(q, { cp_guid: str(query.cp_guid) || str(s.cp_guid), goodno: str(query.goodno), goodspecid: str(query.goodspecid), batchno: str(query.batchno) })
-    void load()
+    void list.reload()
   })
   async function clear() {
     const r = record.value
@@ -62,5 +59,5 @@ export function useStockMovements() {
     }
   }
   const openBill = (m: Movement) => void navigateTo(`/pages_sy/cgrk/cgrk_detail?intype=${encodeURIComponent(m.intype)}&inno=${encodeURIComponent(m.inno)}&Gtype=${encodeURIComponent(checkOrgType(s.org_subtype))}`).catch(() => undefined)
-  return { q, record, rows, summary, canClear, clear, openBill }
+  return { q, record, list, summary, canClear, clear, openBill }
 }

@@ -46,7 +46,8 @@ export function useRecipeUse() {
   // before the engine's own opening: the draft's key names the recipe
   onLoad((q) => { recipe.value = { type: str(q.RecipeType), no: str(q.RecipeNo) } })
   const f = useBillForm({
-    intype: 'C102', prefix: RECIPE_USE_PREFIX, hooks,
+    // a saved bill keeps its own position and writes no draft
+    intype: 'C102', prefix: RECIPE_USE_PREFIX, hooks, storedAsIs: true,
     key: () => `${RECIPE_USE_PREFIX}${str(main.appState.userid)}${recipe.value.type}${recipe.value.no}`,
   })
   return { f, recipeLines }

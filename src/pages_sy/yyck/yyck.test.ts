@@ -123,4 +123,28 @@ describe('prescription use', () => {
     await run.click(run.$('[data-test=bill-submit]') as HTMLElement)
     await until(() => run.modals().some((m) => m.content === '该处方已用药，不可重复使用'))
   })
+  it('a saved bill opened by its code and number takes no position and writes no draft', async () => {
+    await inStock()
+    recipe('U102', 'N8', FARM)
+    const inno = 'C102N8'
+    db.drugshop.bills[`C102|${inno}`] = {
+      state: 'open', cp_guid: CLINIC, createdate: '2026-05-01 09:30:00', inmanname: villageClinic.username,
+      header: { type: 'XC', inno, intype: 'C102', inenterid: CLINIC, indate: '2026-05-01 09:30:00', suppierid: 'cp-yzc-174', suppiername: '郑店康源养殖场', suppiertype: '1', sellway: '2', recipetype: 'U102', recipeno: 'N8', recipesn: 'SN-N8', status: '1' },
+      lines: [{
+        inseq: '1', goodno: 'SY0001', goodname: '阿莫西林可溶性粉', goodPrice: 0, inqty: 1, unit: '袋', jixin: '粉剂', goodspecid: '101', goodspec: '100g/袋', pizhunwenhao: '', batchno: 'B',
+        scqy: '', manudate: '', expirydate: '', fromtype: '', fromno: '', fromseq: '', isxm: 0, msn: '', tm: [],
+      }],
+    }
+    let asked = 0
+    const run = await openOver(`pages_sy/yyck/yyck_form?intype=C102&inno=${inno}&Gtype=XC`, {
+      appState: openSession(villageClinic), before: (r) => { r.platform.script.position.push(() => { asked++; return { longitude: 114.3, latitude: 30.5, coordType: 'wgs84' as const } }) },
+    })
+    await run.settle()
+    expect((await run.requestsTo('/AppIn/GetDetail'))[0].params).toMatchObject({ intype: 'C102', inno })
+    expect(run.el.querySelectorAll('[data-test=recipe-line]')).toHaveLength(1)
+    expect(asked).toBe(0)
+    await pda(run, packCode(1, 2))
+    await draftWritten(run)
+    expect(run.storage.get(`$yyckFrom${villageClinic.userid}U102N8`)).toBeFalsy()
+  })
 })

@@ -22,6 +22,7 @@ import {
 } from '@/domain/drugshop/recipe'
 import { getParamList } from '@/services/base/ParamSysparamType'
 import { getNextRecipeNo, saveRecipe } from '@/services/java/management/AppRecipe'
+import { useSignTemplate } from '@/components/signView/useSignTemplate'
 import { SET_YP } from '../syzs/useTrace'
 import { useSalePhotos } from '../xsck/useSalePhotos'
 
@@ -44,6 +45,8 @@ export function useRecipeForm() {
   const draft = usePageDraft(key, () => ({ headerData: { ...header }, detailData: lines.value, ...pics.hooks.draft?.() }))
   const schedule = () => { if (st.startCache) draft.schedule() }
   watch([header, lines], schedule, { deep: true })
+  // the writer's stored template stands for a drawn signature while ticked; a restored draft keeps the one it had
+  const template = useSignTemplate({ set: (v) => { header.doctorSign = v } })
   const kind = computed(() => kindOf(header.recipetype))
   const total = computed(() => recipeTotal(lines.value))
 
@@ -69,6 +72,7 @@ export function useRecipeForm() {
     header.recipesn = no
     st.ready = true
     setTimeout(() => { st.startCache = true }, 200)
+    void template.load({ fill: !header.doctorSign })
   }
 
   onLoad(async (q) => {
@@ -131,7 +135,10 @@ export function useRecipeForm() {
     st.askAge = on
     if (!on) header.animalAge = ''
   }
-  const sign = (image: string) => { header.doctorSign = image }
+  const sign = (image: string) => {
+    template.qm_muben_multiple.value = []
+    header.doctorSign = image
+  }
 
   async function submit() {
     const errors = checkRecipe(header, lines.value, { askAge: st.askAge })
@@ -158,5 +165,5 @@ export function useRecipeForm() {
     }
   }
 
-  return { header, lines, st, kind, total, pics, chooseFarm, selectMedicine, addLine, removeLine, typeAmount, setAskAge, sign, submit }
+  return { header, lines, st, kind, total, pics, template, chooseFarm, selectMedicine, addLine, removeLine, typeAmount, setAskAge, sign, submit }
 }

@@ -91,8 +91,31 @@ describe('the recipe form', () => {
     expect(run.modals().at(-1)?.content).toBe('处方笺保存成功！')
   })
 
+  // [what, the draft's signature, the box ticked on opening, the signature sent]
+  it.each<[string, string, string, string]>([
+    ['an unsigned draft takes the stored template', '', 'true', 'data:image/png'],
+    ['a signed draft keeps its own signature', 'data:image/png;base64,AA', 'false', 'data:image/png;base64,AA'],
+  ])('the writer\'s template: %s', async (_w, signed, ticked, sent) => {
+    const run = await open('zld/zld_form?openType=kcf', { before: draft(header('U102', { doctorSign: signed })), modals: ['confirm', 'confirm', 'confirm'] })
+    await run.settle()
+    expect(run.$('[data-test=recipe-template]')?.getAttribute('aria-checked')).toBe(ticked)
+    await submit(run)
+    await until(() => run.navigation.some((n) => n.kind === 'redirectTo'))
+    expect((await saves(run))[0].headerData.doctorSign.startsWith(sent)).toBe(true)
+  })
+
+  it('unticking the template takes the signature away', async () => {
+    const run = await open('zld/zld_form?openType=kcf', { before: draft(header('U102', { doctorSign: '' })), modals: ['confirm'] })
+    await run.click(run.$('[data-test=recipe-template]') as HTMLElement)
+    await run.settle()
+    await submit(run)
+    expect(run.modals().at(-1)?.content).toBe('* 请乡镇兽医签名！')
+    expect(await saves(run)).toEqual([])
+  })
+
   it('an empty form lists the header items and sends nothing; the farm comes decrypted, a drug twice is skipped, a price ".5" is a half', async () => {
-    const run = await open('zld/zld_form?openType=kcf')
+    // a writer without a template signs by hand
+    const run = await open('zld/zld_form?openType=kcf', { before: () => { delete db.settings.signTemplates[villageClinic.userid] } })
     expect(run.modals().at(-1)?.content).not.toBe('存在本地未上传表单，是否继续编辑？')
     await submit(run)
     expect(run.modals().at(-1)?.content).toBe(['* 请选择场名或者填写畜主！', '* 请选择动物种类！', '* 请填写体重/数量/面积！', '* 请填写年(日)龄！', '* 请选择用药范围！', '* 请填写诊断！', '* 请乡镇兽医签名！'].join('\n'))

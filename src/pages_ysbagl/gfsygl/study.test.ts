@@ -4,6 +4,7 @@ import { countyVet } from '@mock/account/users'
 import { studySessionOf } from '@mock/learning'
 import { openSession } from '@mock/session'
 import { later, openOver, type Run } from '@test/kit'
+import { $emit } from '@/platform/events'
 
 const DIR = 'pages_ysbagl/gfsygl'
 
@@ -30,6 +31,15 @@ describe('the video study', () => {
     expect([...run.el.querySelectorAll('[data-test=video]')].map((v) => v.textContent?.replace(/\s/g, ''))).toEqual(['生猪产地检疫操作规范未开始', '反刍动物检疫要点未开始'])
     await run.click(run.$('[data-test=video]')!)
     expect(run.navigation.at(-1)?.url).toBe('/pages_ysbagl/gfsygl/video_study/video-detail?video_id=101')
+  })
+
+  it('a video screen\'s leaving refreshes the list of its tab', async () => {
+    const run = await open(`${DIR}/video_study/video_study?openType=study_video`)
+    const asked = async () => (await studyCalls(run)).filter((c) => c.path.endsWith('/ShipinList')).length
+    const before = await asked()
+    $emit('rest', { msg: '更新页面' })
+    await run.settle()
+    expect(await asked()).toBe(before + 1)
   })
 
   it('another entry leaves the screen empty', async () => {
@@ -60,6 +70,20 @@ describe('the video study', () => {
     const calls = await studyCalls(run)
     expect(calls.map((c) => [c.url.includes('token'), c.headers.systoken])).toEqual(calls.map(() => [false, studySessionOf(countyVet.userid).token]))
     expect(calls.find((c) => c.path.endsWith('/SaveSPXueXi'))).toMatchObject({ method: 'POST', params: { sid: '101', source: '1' } })
+  })
+
+  it('a player pausing as it ends: the pause\'s save earns the hours, the end reports them once', async () => {
+    db.learning.study.progress[`${countyVet.userid}:101`] = { id: 9, last_miao: 591, is_end: 0 }
+    const run = await open(`${DIR}/video_study/video-detail?video_id=101`)
+    player(run).on.play()
+    await seconds(run, 9)
+    player(run).on.timeupdate(600, 600)
+    player(run).on.pause()
+    player(run).on.ended(600)
+    await run.settle()
+    expect(run.toasts().filter((t) => t === '视频观看完成，已经成功获得学时！')).toHaveLength(1)
+    expect(state(run)).toBe('已学习')
+    expect(db.learning.study.hours).toHaveLength(1)
   })
 
   it.each([

@@ -28,6 +28,9 @@ export function useVideoStudy() {
     else pendingSeek = s
   }
 
+  // a player pauses as it ends, so the pause's save may be the one the service grants the hours on: the end that
+  // follows reports them
+  let earned = false
   async function sendSave(v: { lastMiao: number; end: boolean }): Promise<void> {
     let r
     try {
@@ -37,11 +40,12 @@ export function useVideoStudy() {
       return
     }
     if (Number(r.status) !== 1) return void alert(String(r.info || '请求出错'), '提示')
-    const first = Number(r.data?.is_frist_end) === 1
+    if (Number(r.data?.is_frist_end) === 1) earned = true
     if (!v.end) return
     try {
       const j = await indexShipinJindu(videoId.value)
-      if (Number(j.status) === 1 && first) {
+      if (Number(j.status) === 1 && earned) {
+        earned = false
         watch.value = { ...watch.value, isEnd: higherState(watch.value.isEnd, 1) }
         if (details.value) details.value = { ...details.value, is_end: 1 }
         toast(String(j.info || EARNED))

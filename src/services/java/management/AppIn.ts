@@ -112,9 +112,9 @@ export async function getHistoryBills(q: { pageNum: number; pageSize: number; ty
 }
 
 export interface StockRecord { goodname: string; goodno: string; pizhunwenhao: string; goodspec: string; scqy: string; entername: string; kc: number }
-/** One drug line of a business's stock and the bills that moved it, oldest first. */
-export async function getStockMovements(q: { cp_guid: string; goodno: string; goodspecid: string; batchno: string }): Promise<{ record: StockRecord | null; rows: import('@/domain/drugshop/stock').Movement[] }> {
-  const r = await get<{ data?: StockRecord; result?: import('@/domain/drugshop/stock').Movement[] }>('/management/AppKc/GetKcMx', q)
+/** One drug line of a business's stock and one page of the bills that moved it, oldest first; `total` counts them all. */
+export async function getStockMovements(q: { cp_guid: string; goodno: string; goodspecid: string; batchno: string; pageNum: number; pageSize: number }): Promise<{ record: StockRecord | null; rows: import('@/domain/drugshop/stock').Movement[]; total: number }> {
+  const r = await get<{ data?: StockRecord; result?: import('@/domain/drugshop/stock').Movement[]; total?: number }>('/management/AppKc/GetKcMx', q)
   const d = r.data?.data
-  return { record: isRecord(d?.data) ? (d.data as StockRecord) : null, rows: listOf(d?.result) }
+  return { record: isRecord(d?.data) ? (d.data as StockRecord) : null, rows: listOf(d?.result), total: Number(d?.total) || 0 }
 }
