@@ -72,8 +72,12 @@ export function photosOf(lists: EvidenceLists): InspectionPhoto[] {
   return EVIDENCE.flatMap((e) => lists[e.key].map((i) => ({ file_tbtype: e.code, real_name: i.path, url: i.path, media_type: isVideoItem(i) ? '1' as const : '0' as const })))
 }
 
-/** The farm's stored rows of this table by list; a position outside the seven is skipped. */
-export function listsFromStore(rows: readonly { v_type?: unknown; v_path?: unknown; tb_name?: unknown; [k: string]: unknown }[]): EvidenceLists {
+/**
+ * The farm's stored rows of this table by list; a position outside the seven is skipped. A list whose files are
+ * those of `before` (the same ids and paths in the same order) stays that very list, so a reload redraws only
+ * the lists that changed.
+ */
+export function listsFromStore(rows: readonly { v_type?: unknown; v_path?: unknown; tb_name?: unknown; [k: string]: unknown }[], before?: EvidenceLists): EvidenceLists {
   const lists = emptyLists()
   for (const r of rows) {
     if (str(r?.tb_name) !== EVIDENCE_TABLE || str(r.v_type) === '') continue
@@ -81,6 +85,9 @@ export function listsFromStore(rows: readonly { v_type?: unknown; v_path?: unkno
     if (!Number.isInteger(at) || at < 0 || at >= EVIDENCE.length) continue
     lists[EVIDENCE[at].key].push({ ...r, path: str(r.v_path) } as EvidenceItem)
   }
+  if (!before) return lists
+  const same = (a: EvidenceItem[], b: EvidenceItem[]) => a.length === b.length && a.every((x, i) => x.path === b[i].path && str(x.v_id) === str(b[i].v_id))
+  for (const k of EVIDENCE_KEYS) if (same(lists[k], before[k])) lists[k] = before[k]
   return lists
 }
 

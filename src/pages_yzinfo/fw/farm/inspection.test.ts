@@ -61,6 +61,12 @@ describe('the inspection rules', () => {
     expect(Object.entries(lists).filter(([, l]) => l.length).map(([k, l]) => [k, l.map((i) => i.path)])).toEqual([
       ['fileList_yzcww', ['/upload/base/site.png']], ['fileList_flgd', ['/upload/video/pipe.mov']], ['fileList_yht', ['/upload/video/pond.MP4']],
     ])
+    // read again with one more pipe file: only the pipe list is a new one
+    const again = listsFromStore([
+      { v_id: '1', v_type: 0, v_path: '/upload/base/site.png', tb_name: 'zyhly' }, { v_id: '2', v_type: '6', v_path: '/upload/video/pond.MP4', tb_name: 'zyhly' },
+      { v_id: '3', v_type: 4, v_path: '/upload/video/pipe.mov', tb_name: 'zyhly' }, { v_id: '7', v_type: 4, v_path: '/upload/base/pipe2.png', tb_name: 'zyhly' },
+    ], lists)
+    expect((Object.keys(lists) as (keyof EvidenceLists)[]).filter((k) => again[k] !== lists[k])).toEqual(['fileList_flgd'])
     lists.fileList_zfp.push({ path: '_doc/camera/clip', file_type: 'video' })
     expect(photosOf(lists)).toEqual([
       { file_tbtype: '5', real_name: '/upload/base/site.png', url: '/upload/base/site.png', media_type: '0' },

@@ -1,6 +1,6 @@
 // The resource-utilisation inspection: the farm (the user's own, else by a chooser), the answers, seven evidence
 // lists whose files are uploaded and linked into the farm's file store when picked, the collected checks and the save.
-import { reactive } from 'vue'
+import { reactive, shallowRef } from 'vue'
 import dayjs from 'dayjs'
 import { $emit } from '@/platform/events'
 import { listenWhileLoaded, navigateBack, navigateTo, onShow } from '@/platform/nav'
@@ -14,7 +14,7 @@ import { chosenRow } from '@/domain/manure/kits'
 import { EVENTS } from '@/domain/manure/status'
 import {
   EVIDENCE_KEYS, EVIDENCE_TABLE, KEEPER_ROLE, OWN_FARM_ROLES, emptyInspection, emptyLists, inspectionBody, inspectionFaults, listsFromStore,
-  type EvidenceItem, type EvidenceKey, type FarmType,
+  type EvidenceItem, type EvidenceKey, type EvidenceLists,
 } from '@/domain/manure/inspection'
 import { deleteStored, registerPick, storePick } from '@/components/photoOrVideo/farmMedia'
 import { getCrcmViode } from '@/services/base/Counterpart'
@@ -27,14 +27,17 @@ export const SAVE_DONE = '上传成功！'
 
 export function useResourceInspection() {
   const main = useMainStore()
+  // the lists are replaced, never changed in place: an unchanged list keeps its identity and is not drawn again
+  const lists = shallowRef<EvidenceLists>(emptyLists())
   const st = reactive({
     f: emptyInspection(),
-    lists: emptyLists(),
     checkDate: '',
     latitude: '',
     longitude: '',
     /** whether the user picks the farm; a farm party inspects its own */
     picksFarm: true,
+    /** the store's reads that reached the lists, for whoever waits on them */
+    reloads: 0,
   })
 
   // A reply read for a farm no longer chosen is dropped: the lists are the chosen farm's.
@@ -47,7 +50,9 @@ export function useResourceInspection() {
     } catch (e) {
       return $ajaxError(e)
     }
-    if (farm === st.f.cp_guid) st.lists = listsFromStore(rows as unknown as Record<string, unknown>[])
+    if (farm !== st.f.cp_guid) return
+    lists.value = listsFromStore(rows as unknown as Record<string, unknown>[], lists.value)
+    st.reloads += 1
   }
 
   function onFarm(payload: unknown): void {
@@ -57,7 +62,7 @@ export function useResourceInspection() {
     Object.assign(st.f, { cp_name: str(row.cp_name), cp_guid: str(row.cp_guid) })
     // another farm's files are not this farm's evidence
     if (changed) {
-      st.lists = emptyLists()
+      lists.value = emptyLists()
       void reload()
     }
   }
@@ -72,10 +77,6 @@ export function useResourceInspection() {
     Object.assign(st.f, { cp_guid: str(a.cp_guid), cp_name: str(a.farm_name) })
     if (str(a.rolecode) === KEEPER_ROLE) st.f.yzc_type = 'SANHU'
   })
-
-  function setType(t: FarmType): void {
-    st.f.yzc_type = t
-  }
 
   function chooseFarm(): void {
     if (!st.picksFarm) return
@@ -103,26 +104,26 @@ export function useResourceInspection() {
     pick.type = pick.ListName
     const path = await storePick(pick, { texts: UPLOAD_TEXTS, bare: true })
     if (path === undefined || farm !== st.f.cp_guid) return
-    st.lists[key].push({ path, file_type: pick.file_type })
+    lists.value = { ...lists.value, [key]: [...lists.value[key], { path, file_type: pick.file_type }] }
     if (await registerPick(farm, at, path, EVIDENCE_TABLE)) await reload()
   }
 
   async function delete_photo_or_video(e: { index: number; ListName: string }): Promise<void> {
-    const list: EvidenceItem[] | undefined = st.lists[e.ListName as EvidenceKey]
-    const item = list?.[e.index]
+    const key = e.ListName as EvidenceKey
+    const item: EvidenceItem | undefined = lists.value[key]?.[e.index]
     if (!item) return
-    if (await deleteStored(item)) list.splice(list.indexOf(item), 1)
+    if (await deleteStored(item)) lists.value = { ...lists.value, [key]: lists.value[key].filter((x) => x !== item) }
   }
 
   let sending = false
   async function submit(): Promise<void> {
     if (sending) return
-    const faults = inspectionFaults(st.f, st.lists)
+    const faults = inspectionFaults(st.f, lists.value)
     if (faults) return alert(faults, '提示')
     if (!(await confirmed(SAVE_ASK, '提示'))) return
     sending = true
     try {
-      await withLoading(() => postSaveCpResourcesList(inspectionBody(st.f, st.lists)), '加载中...')
+      await withLoading(() => postSaveCpResourcesList(inspectionBody(st.f, lists.value)), '加载中...')
     } catch (e) {
       return $ajaxError(e)
     } finally {
@@ -133,5 +134,5 @@ export function useResourceInspection() {
     await navigateBack({ delta: 1 })
   }
 
-  return { st, setType, chooseFarm, locate, choose_photo_or_video, delete_photo_or_video, submit, reload }
+  return { st, lists, chooseFarm, locate, choose_photo_or_video, delete_photo_or_video, submit, reload }
 }
