@@ -1,7 +1,7 @@
 // The manure collection chain walked on records it makes itself: yzc101 reports his farm's manure, fwsj133 takes the
 // order 1.5 km away, collects 2.5 tonnes with a photo and puts it into his plant's storage; fwgl131 then inspects the
 // farm with a photo and a video, and the record's detail plays the video.
-import { answerDialog, homeTile, onPage, png, road, signOut, signedIn, tapInto, tapThrough, waitRoute } from './helpers.mjs'
+import { answerDialog, homeTile, onPage, photoTaken, png, road, signOut, signedIn, tapInto, tapThrough, waitRoute } from './helpers.mjs'
 
 const HOME = 'pages_yzinfo/fw/fw_index'
 const REPORT = 'pages_yzinfo/fw/farm/feces_report'
@@ -21,14 +21,6 @@ const FARM = '江夏区郑店生猪养殖场'
 // 1.5 km north of the farm's stored point once the phone's reading is turned into the service's coordinates
 const NEAR_FARM = { latitude: 30.355827, longitude: 114.272642, accuracy: 10 }
 const MP4 = Buffer.from([0, 0, 0, 0x18, ...Buffer.from('ftypmp42'), 0, 0, 0, 0])
-
-/** A photo from a file into the form's photo row. */
-async function photo(page, form, name) {
-  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-  await form.locator('[data-test=photos] .up-photo__add').click()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(64, 48) })
-  await form.locator('[data-test=photos] .up-photo__img').first().waitFor({ timeout: 10000 })
-}
 
 /** A picker's add control, its sheet's choice, a file; resolves once the link's toast showed. */
 async function pickMedia(page, list, choice, file) {
@@ -73,7 +65,7 @@ export const roads = [
     await form.locator('[data-test=truck]', { hasText: '鄂A7F002' }).waitFor({ timeout: 10000 })
     await form.locator('[data-test=kind] .van-radio', { hasText: '干粪' }).click()
     await form.locator('input[name=shouji_amount]').fill('2.5')
-    await photo(page, form, 'pile.png')
+    await photoTaken(page, form, 'pile.png')
     await form.locator('[data-test=submit]').click()
     await answerDialog(page, '提交成功！')
     await waitRoute(page, TO_EVIDENCE)
@@ -96,7 +88,7 @@ export const roads = [
     const devices = await tapInto(page, storage.locator('[data-test=device]'), PICK_DEVICE)
     await devices.locator('[data-test=device-row]').first().click()
     await waitRoute(page, STORAGE)
-    await photo(page, storage, 'store.png')
+    await photoTaken(page, storage, 'store.png')
     await storage.locator('[data-test=submit]').click()
     await answerDialog(page, '提交成功！')
     await waitRoute(page, HOME)
