@@ -375,6 +375,14 @@ export async function farmInJiangxia(page, form) {
   if (await form.locator('[data-test=ddTown]').count()) await pick(page, form, 'ddTown')
 }
 
+/** A photo from a file into the page's photo block, shown once taken. */
+export async function photoTaken(page, form, name) {
+  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
+  await form.locator('.up-photo__add').click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(64, 48) })
+  await form.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
+}
+
 /** A photo from a file into a form's photo slot, shown once taken. */
 export async function photoFromFile(page, form, name, slotNo = 1) {
   const slot = form.locator(`[data-slot="${slotNo}"]`)

@@ -3,7 +3,7 @@
 // and passes it, the stock list shows the trader's stock, a disposal takes part of it and the trader's own
 // declaration allocates from the rest.
 import { JYSB_FYZT } from './routes.mjs'
-import { answerDialog, drawSignature, HOME, onPage, png, road, signedIn, signedInWithTemplate, signOut, tapInto, tapThrough, waitRoute } from './helpers.mjs'
+import { answerDialog, drawSignature, HOME, onPage, photoTaken as photo, road, signedIn, signedInWithTemplate, signOut, tapInto, tapThrough, waitRoute } from './helpers.mjs'
 
 const M = 'pages_cdjy/jysc/'
 const MARKET = `${M}index_list_jysc/index_list_jysc`
@@ -21,14 +21,6 @@ const NO = '4201153001'
 /** The value of an input on the page of `route`, once it reads `want`. */
 const reads = (page, route, sel, want) =>
   page.waitForFunction(([r, s, w]) => document.querySelector(`.hxt-page[data-route="${r}"] ${s}`)?.value === w, [route, sel, want], { timeout: 10000 })
-
-/** A photo taken into the page's photo block. */
-async function photo(page, form, name) {
-  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-  await form.locator('.up-photo__add').click()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(64, 48) })
-  await form.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
-}
 
 /** A trader picked through the chooser for the row or field whose button is `button`. */
 async function trader(page, button, guid, back) {

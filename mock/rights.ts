@@ -1746,6 +1746,7 @@ const manure: Rows = {
   'POST /sim/svc/yzda/api/FecesReport/save': MANURE_LEDGER,
   'GET /sim/svc/yzda/api/FenwuTaizhang/GetZyhlyInfo': MANURE_LEDGER,
   'GET /sim/svc/yzda/api/FenwuTaizhang/GetAnnexList': MANURE_LEDGER,
+  'POST /sim/svc/yzda/api/FecesReport/PostSaveCpResourcesList': MANURE_LEDGER,
   'GET /sim/svc/yzda/api/FecesShouji/grid_tobe': { who: WHO.manureDriver, scope: 'area and below' },
   'GET /sim/svc/yzda/api/FecesShouji/GetListDaiQuzheng': MANURE_DRIVER,
   'POST /sim/svc/yzda/api/FecesShouji/PostEditStatus': { who: WHO.manureDriver, scope: 'area and below', change: 'state' },

@@ -182,7 +182,8 @@ describe('the farm media', () => {
   })
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['a group beyond the six', { v_type: 6 }, '参数v_type不正确'],
+    ['a resource list beyond the seven (the inspection keeps a seventh)', { v_type: 7 }, '参数v_type不正确'],
+    ['an attachment beyond its six', { v_type: 6, tb_name: 'crcm' }, '参数v_type不正确'],
     ['no group', { v_type: '' }, '参数v_type不正确'],
     ['a file that was never uploaded', { path: '/upload/base/forged.png' }, '文件不存在，请重新上传'],
     ['another table', { tb_name: 'other' }, '参数tb_name不正确'],

@@ -21,6 +21,8 @@ const SIZES: [flag: 'is_zfp' | 'is_wsc' | 'is_zqc', size: 'zfp_area' | 'wsc_volu
 ]
 /** Tables whose files a farm keeps: this record's and the profile's attachment videos. */
 const TABLES = ['zyhly', 'crcm']
+/** The last list of a table: the inspection keeps a seventh list (the oxidation pond) beside the record's six. */
+const LAST_LIST: Record<string, number> = { zyhly: 6, crcm: 5 }
 
 function resourceRefusal(q: Record<string, unknown>): string | null {
   for (const k of FLAGS) if (!['0', '1'].includes(str(q[k]))) return `参数${k}不正确`
@@ -71,8 +73,8 @@ export const resourceHandlers = [
     if (!farm) return refuse('缺少参数cp_guid')
     if (!mayOnFarm(u, farm, 'write')) return refuse('无权修改该养殖场信息')
     const type = Number(q.v_type)
-    if (!Number.isInteger(type) || type < 0 || type > 5 || str(q.v_type) === '') return refuse('参数v_type不正确')
     if (!TABLES.includes(str(q.tb_name))) return refuse('参数tb_name不正确')
+    if (!Number.isInteger(type) || type < 0 || type > LAST_LIST[str(q.tb_name)] || str(q.v_type) === '') return refuse('参数v_type不正确')
     const path = str(q.path)
     if (!path || !db.uploads.some((f) => f.path === path)) return refuse('文件不存在，请重新上传')
     const v_id = `v-${String(db.farm.nextId++).padStart(4, '0')}`

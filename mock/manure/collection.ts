@@ -164,19 +164,7 @@ function saveStorage(q: Record<string, unknown>, u: FixtureUser): Response {
   return ok(null, '提交成功')
 }
 
-/** The inspections an official sees (his area, his town for a town user), a farm its own. */
-const inspectionSeen = (x: { cp_guid: string; area_id: string; town: string }, u: FixtureUser) =>
-  FARM_PARTY_ROLES.includes(u.rolecode) ? x.cp_guid === s(u.extra?.cp_guid) : inArea({ area_id: x.area_id, town: x.town }, u.area_id) && (!s(u.extra?.town) || x.town === s(u.extra?.town))
-
 export const collectionHandlers = [
-  http.get(`${YZDA}/api/FenwuTaizhang/GetZyhlyInfo`, withSession((q, u) => {
-    const rows = st().inspections.filter((x) => inspectionSeen(x, u) && (!s(q.town) || x.town === s(q.town))).map((x) => ({ list_id: x.list_id, cp_full_name: x.cp_full_name, create_date: x.create_date, create_name: x.create_name, area_name: x.area_name }))
-    return ok({ data: onePage(rows, Math.max(1, Number(q.pageIndex) || 1), Math.max(1, Number(q.pageSize) || 10)), total: rows.length })
-  })),
-  http.get(`${YZDA}/api/FenwuTaizhang/GetAnnexList`, withSession((q, u, request) => {
-    const x = st().inspections.find((i) => i.list_id === s(q.list_id) && inspectionSeen(i, u))
-    return x ? ok(x.annexes.map((a) => ({ ...a, url: storedAddress(request, a.url), real_name: storedAddress(request, a.real_name) }))) : refuse('记录不存在')
-  })),
   http.get(`${YZDA}/api/FecesShouji/GetShoujiListForRuku`, withSession((q, u) => {
     if (s(q.handler_id) !== plantOf(u)) return refuse('只能查看本处理厂的收集单')
     const rows = readyFor(plantOf(u)).map(recordRow)

@@ -17,6 +17,7 @@ import { MANURE_DICTS, dictText } from './state'
 import { storedAddress } from '../core/media'
 import { returnHandlers } from './returns'
 import { collectionHandlers } from './collection'
+import { inspectionHandlers } from './inspections'
 import type { Device, Handler, LedgerEntry, Outstock, Planter, PlanterInstock } from './records'
 
 const BASE = `${S}/svc/base`
@@ -235,6 +236,7 @@ const instockRow = ({ photos: _p, create_userid: _c, ...i }: PlanterInstock) => 
 export const manureHandlers = [
   ...returnHandlers,
   ...collectionHandlers,
+  ...inspectionHandlers,
   http.get(`${BASE}/api/ParamSysparamType/GetChoise`, withSession((q) => ok(MANURE_DICTS[s(q.parentid)] ?? []))),
   http.get(`${BASE}/api/ParamSysparamType/combo3`, withSession((q) => ok((MANURE_DICTS[s(q.parentid)] ?? []).map((e) => ({ ...e, label: e.text }))))),
 

@@ -64,6 +64,8 @@ export interface FecesOrder {
 export interface Inspection {
   list_id: string; cp_guid: string; cp_full_name: string; area_id: string; area_name: string; town: string; create_date: string; create_name: string; create_userid: string
   annexes: { file_tbtype: number; real_name: string; url: string; media_type: string }[]
+  /** the record's answers as sent; the seeded one has none */
+  fields?: Record<string, unknown>
 }
 /** A storage entry: the orders a driver put into his plant's device. */
 export interface Storage { ruku_id: string; handler_id: string; shouji_ids: string[]; poo_type: string; ruku_amount: number; chepai_no: string; ruku_date: string; device_id: string; remark: string; photos: string[]; create_userid: string }

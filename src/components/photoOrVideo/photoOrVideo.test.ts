@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import { flush, savePhotos, startSignedIn } from '@test/kit'
 import PhotoOrVideo from './photoOrVideo.vue'
@@ -7,6 +8,7 @@ import { ADD_CHOICES, VIDEO_FAIL, VIDEO_TOO_LONG, VIDEO_UNAVAILABLE, addMedia, i
 describe('the photo-or-video picker', () => {
   it.each([
     ['a.mp4', true],
+    ['/upload/video/clip.MP4', true],
     ['/upload/x.MOV', true],
     ['clip.mkv', true],
     ['a.mp4.png', false],
@@ -75,6 +77,41 @@ describe('the photo-or-video picker', () => {
     await flush()
     expect(w.emitted('delete_photo_or_video')).toEqual([[{ index: 2, ListName: 'fileList_flgd' }]])
     expect(platform.shown.filter((d) => d.kind === 'modal').map((d) => (d as { content?: string }).content)).toEqual(['确认是否删除此文件?', '确认是否删除此文件?'])
+    w.unmount()
+  })
+
+  it('a stored MP4 in capitals is a video tile and plays in the one player; leaving it drops the source', async () => {
+    startSignedIn()
+    const w = mount(PhotoOrVideo, { props: { fileList: [{ path: '/upload/video/clip.MP4' }, { path: '/upload/base/nopoint' }], ListName: 'fileList_yht' }, attachTo: document.body })
+    await flush()
+    expect([w.findAll('.pov__video').length, w.findAll('.pov__img').length]).toEqual([1, 1])
+    await w.find('.pov__video').trigger('click')
+    await flush()
+    expect(w.find('.pov__player video').attributes('src')).toMatch(/\/upload\/video\/clip\.MP4$/)
+    await w.find('.pov__close').trigger('click')
+    await flush()
+    expect(w.find('.pov__player').exists()).toBe(false)
+    w.unmount()
+  })
+
+  it('two pickers on one form name their own list in every event', async () => {
+    const { platform } = startSignedIn()
+    const host = defineComponent({
+      components: { PhotoOrVideo },
+      setup: () => ({ seen: [] as unknown[] }),
+      template: `<div><PhotoOrVideo v-for="k in ['fileList_zfp', 'fileList_wsc']" :key="k" :file-list="[{ path: '/upload/base/' + k + '.png' }]" :ListName="k"
+        @choose_photo_or_video="(p) => seen.push(['add', p.ListName])" @delete_photo_or_video="(e) => seen.push(['delete', e.ListName, e.index])" /></div>`,
+    })
+    const w = mount(host, { attachTo: document.body })
+    await flush()
+    platform.script.actionSheet.push(0)
+    platform.script.images.push(await savePhotos(platform, ['p.png']))
+    await w.findAll('[data-test=media-add]')[1].trigger('click')
+    await flush(20)
+    platform.script.modal.push('confirm')
+    await w.findAll('[data-test=media-delete]')[0].trigger('click')
+    await flush()
+    expect((w.vm as unknown as { seen: unknown[] }).seen).toEqual([['add', 'fileList_wsc'], ['delete', 'fileList_zfp', 0]])
     w.unmount()
   })
 })

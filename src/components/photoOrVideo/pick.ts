@@ -3,6 +3,9 @@ import { platform } from '@/platform'
 import { confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
 import { choosePictures } from '@/common/js/helper/pickPictures'
+import { isVideoPath } from '@/domain/farm/media'
+
+export { isVideoPath }
 
 /** What the picker hands its page when the user has taken a file. */
 export interface MediaPick {
@@ -15,21 +18,15 @@ export interface MediaPick {
   type?: string
 }
 
+/** The payload of a new item, as the inspection form names it. */
+export type PickedMedia = MediaPick
+
 export const ADD_CHOICES = ['从相册选择照片', '拍照', '视频'] as const
 export const VIDEO_FAIL = '保存视频失败，请检查是否开启储存权限'
 export const VIDEO_UNAVAILABLE = '当前设备无法拍摄或选择视频'
 export const VIDEO_TOO_LONG = '视频时长不能超过10秒'
 export const DELETE_TEXT = '确认是否删除此文件?'
 export const VIDEO_SECONDS = 10
-const VIDEO_EXTENSIONS = ['mp4', 'avi', 'mov', 'wmv', 'mkv']
-
-/** A video by the extension after the path's last ".". */
-export function isVideoPath(path: unknown): boolean {
-  const p = String(path ?? '')
-  const dot = p.lastIndexOf('.')
-  return dot >= 0 && VIDEO_EXTENSIONS.includes(p.slice(dot + 1).toLowerCase())
-}
-
 const code = (e: unknown) => (e as { code?: string } | null)?.code
 
 async function photo(source: 'album' | 'camera', ListName: string): Promise<MediaPick | null> {

@@ -27,4 +27,4 @@ export const isFarmUser = (rolecode: unknown) => (FARM_ROLES as readonly string[
 export const HANDLER_KINDS = { coop: '粪污处理合作社', plant: '有机肥厂' } as const
 
 /** The events of the module. */
-export const EVENTS = { setInfo: 'setInfo', setFarmInfo: 'setFarmInfo', ledger: 'refreshYJDB', devices: 'refreshList', stock: 'refreshCL' } as const
+export const EVENTS = { setInfo: 'setInfo', setFarmInfo: 'setFarmInfo', ledger: 'refreshYJDB', devices: 'refreshList', inspections: 'refreshList', stock: 'refreshCL' } as const

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { navigateTo } from '@/platform/nav'
 import { platform } from '@/platform'
-import { getLocation } from '@/common/js/helper/location'
+import { getLocation, placeName } from '@/common/js/helper/location'
 import { toast } from '@/common/js/helper/dialogs'
 import { $ajaxError } from '@/common/js/request'
 import { str } from '@/common/js/reply'
@@ -18,8 +18,7 @@ export const STATE_FORM = '/pages_check/renwu_list/stateForm'
 
 const q = (o: Record<string, string>) => Object.entries(o).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
 
-/** The place name of a position's address parts, joined without separators. */
-export const placeName = (a: Record<string, unknown> | undefined) => ['province', 'city', 'district', 'street', 'streetNum', 'poiName'].map((k) => str(a?.[k])).join('')
+export { placeName }
 
 export function useObjectHead() {
   const pos = reactive({ longitude: '', latitude: '', location: '' })

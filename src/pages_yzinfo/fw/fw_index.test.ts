@@ -10,12 +10,13 @@ import { MANURE_CODES, PEN_CODES } from '@/domain/manure/menu'
 const ROUTE = 'pages_yzinfo/fw/fw_index'
 const PLANTER_ADD = 'pages_yzinfo/fw/farm/planter_add'
 const EVIDENCE = 'pages_yzinfo/fw/car/to_obtain_evidence'
+const INSPECTION = 'pages_yzinfo/fw/farm/resource_inspection_add'
 const opened = defineComponent({ name: 'Opened', render: () => null })
 
 async function home(o: { permissions?: string[]; rolecode?: string } = {}): Promise<Run> {
   const user: FixtureUser = { ...manureOfficial, rolecode: o.rolecode ?? manureOfficial.rolecode, extra: { ...manureOfficial.extra, priv: privFrom(o.permissions ?? ['fwgl', ...MANURE_CODES, 'yzc_list']) } }
   db.login.users.splice(db.login.users.findIndex((u) => u.userid === user.userid), 1, user)
-  return openOver(ROUTE, { appState: openSession(user), pages: { [PLANTER_ADD]: opened, [EVIDENCE]: opened } })
+  return openOver(ROUTE, { appState: openSession(user), pages: { [PLANTER_ADD]: opened, [EVIDENCE]: opened, [INSPECTION]: opened } })
 }
 const codes = (run: Run, sel: string) => [...run.el.querySelectorAll<HTMLElement>(sel)].map((e) => e.dataset.permission)
 const tile = (run: Run, code: string) => run.el.querySelector<HTMLElement>(`[data-test=tile][data-permission=${code}]`)!
@@ -45,11 +46,13 @@ describe('the manure home', () => {
     expect(Object.entries(marks).filter(([, m]) => m === 'edit').map(([c]) => c).sort()).toEqual(PEN_CODES.filter((c) => MANURE_CODES.includes(c)).sort())
   })
 
-  it('opens an entry with its code as openType alone; a page not built says so and the home stays', async () => {
+  it('opens an entry with its code as openType alone; every entry of the table opens a page', async () => {
     const run = await home()
     await run.click(tile(run, 'fw_zyhly_xc'))
     await run.settle()
-    expect([run.route(), run.toasts()]).toEqual([ROUTE, ['当前模块正在开发']])
+    expect([run.route(), run.started.nav.top()?.query, run.toasts()]).toEqual([INSPECTION, { openType: 'fw_zyhly_xc' }, []])
+    await run.started.nav.navigateBack({ delta: 1 })
+    await run.settle()
     await run.click(tile(run, 'fw_zzh_add'))
     await run.settle()
     expect([run.route(), run.started.nav.top()?.query]).toEqual([PLANTER_ADD, { openType: 'fw_zzh_add' }])

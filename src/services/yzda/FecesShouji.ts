@@ -27,12 +27,13 @@ export const getOrdersToBe = (q: { page: number; size: number; latitude: string;
 /** The orders this driver took and has not collected yet. */
 export const getOrdersToEvidence = (q: { page: number; size: number }) => page(ORDERS_TO_EVIDENCE, { pageindex: q.page, pagesize: q.size })
 
-/** Takes ("receive") or gives back ("cancel") an order; the page reads the code and shows `msg`. */
-export const postEditStatus = (o: Pick<FecesShouji, 'cp_guid' | 'shouji_id'>, statecode: 'receive' | 'cancel') =>
-  $myRequest<ApiEnvelope<unknown>>({
-    server: yzda(), api: ORDER_STATUS, type: 'POST',
-    param: { userid: str(main().appState.userid), cp_guid: str(o.cp_guid), shouji_id: str(o.shouji_id), isatmap: 0, statecode },
-  })
+/** The status request's parameters: take ("receive") or give back ("cancel"), never from the map. */
+export type FecesShoujiStatusChange = { userid: string; cp_guid: string; shouji_id: string; isatmap: 0; statecode: 'receive' | 'cancel' }
+/** Takes or gives back an order; the page reads the code and shows `msg`. */
+export const postEditStatus = (o: Pick<FecesShouji, 'cp_guid' | 'shouji_id'>, statecode: FecesShoujiStatusChange['statecode']) => {
+  const param: FecesShoujiStatusChange = { userid: str(main().appState.userid), cp_guid: str(o.cp_guid), shouji_id: str(o.shouji_id), isatmap: 0, statecode }
+  return $myRequest<ApiEnvelope<unknown>>({ server: yzda(), api: ORDER_STATUS, type: 'POST', param })
+}
 
 export const SAVE_EVIDENCE = '/api/FecesShouji/PostSaveShouji'
 /** Records the collection of a taken order; the photos are stored addresses; the page reads the code. */

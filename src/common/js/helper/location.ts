@@ -37,6 +37,9 @@ type Reading = Record<string, unknown> & { longitude?: unknown; latitude?: unkno
 
 export const TIMEOUT_TEXT = '获取定位超时'
 
+/** The place name of a position's address parts, joined without separators, a missing part empty. */
+export const placeName = (a: Record<string, unknown> | undefined) => ['province', 'city', 'district', 'street', 'streetNum', 'poiName'].map((k) => String(a?.[k] ?? '')).join('')
+
 export function wgs84ToBd09(lon: number, lat: number): [number, number] {
   return gcoord.transform([lon, lat], gcoord.WGS84, gcoord.BD09) as [number, number]
 }

@@ -1,14 +1,13 @@
 // The farm's attachment videos and pictures: kinds of the page, each a media group of the farm's "crcm" files;
 // a picked file is uploaded and registered at once, a deleted one removed, and the profile told either way.
 import { reactive } from 'vue'
-import { $emit } from '@/platform/events'
-import { $ajaxError, attempt } from '@/common/js/request'
-import { toast, withLoading } from '@/common/js/helper/dialogs'
+import { attempt } from '@/common/js/request'
+import { withLoading } from '@/common/js/helper/dialogs'
 import { partyOf } from '@/domain/farm/counterpart'
 import type { MediaPick } from '@/components/photoOrVideo/pick'
 
-import { MEDIA_EVENT, registerPick, storePick } from './farmMedia'
-import { delImgAndVideo, type FarmMediaFile, getCrcmViode } from '@/services/base/Counterpart'
+import { deleteStored, registerPick, storePick } from '@/components/photoOrVideo/farmMedia'
+import { type FarmMediaFile, getCrcmViode } from '@/services/base/Counterpart'
 
 /** The attachment kinds in their order: a file's position here is its `v_type`. */
 export const CRCM_KINDS = [
@@ -62,14 +61,7 @@ export function useCrcm() {
     const list = st.lists[e.ListName]
     const item = list?.[e.index] as FarmMediaFile | undefined
     if (!item) return
-    try {
-      await withLoading(() => delImgAndVideo({ v_id: item.v_id, v_path: item.v_path, img_path: item.img_path }), '删除中')
-    } catch (f) {
-      return $ajaxError(f)
-    }
-    list.splice(e.index, 1)
-    toast('删除成功')
-    $emit(MEDIA_EVENT)
+    if (await deleteStored(item)) list.splice(e.index, 1)
   }
 
   return { st, open, load, choose, remove }

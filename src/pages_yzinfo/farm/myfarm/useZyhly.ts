@@ -1,15 +1,14 @@
 // The farm's resource-utilisation record: its twelve fields saved by the submit, and six media groups whose files
 // are uploaded and registered the moment they are picked and deleted the moment they are removed.
 import { reactive } from 'vue'
-import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/nav'
 import { $ajaxError, attempt } from '@/common/js/request'
 import { confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { partyOf } from '@/domain/farm/counterpart'
 import type { MediaPick } from '@/components/photoOrVideo/pick'
 
-import { MEDIA_EVENT, registerPick, storePick } from './farmMedia'
-import { delImgAndVideo, type FarmMediaFile, getCrcmViode, getResources, insertZyhly, type ResourceUtilisation } from '@/services/base/Counterpart'
+import { deleteStored, registerPick, storePick } from '@/components/photoOrVideo/farmMedia'
+import { type FarmMediaFile, getCrcmViode, getResources, insertZyhly, type ResourceUtilisation } from '@/services/base/Counterpart'
 
 /** The media groups in their fixed order: a file's position here is its `v_type`. */
 export const video_list = ['fileList_yzcww', 'fileList_zfp', 'fileList_wsc', 'fileList_zqc', 'fileList_flgd', 'fileList_fwly'] as const
@@ -112,17 +111,11 @@ export function useZyhly() {
     const list = st.lists[e.ListName as ListName]
     const item = list?.[e.index]
     if (!item) return
-    try {
-      await DelImgAndVideo(item as FarmMediaFile)
-    } catch (f) {
-      return $ajaxError(f)
-    }
+    if (!(await deleteStored(item as FarmMediaFile))) return
     list.splice(e.index, 1)
-    toast('删除成功')
-    $emit(MEDIA_EVENT)
   }
 
-  const DelImgAndVideo = (f: FarmMediaFile) => withLoading(() => delImgAndVideo({ v_id: f.v_id, v_path: f.v_path, img_path: f.img_path }), '删除中')
+  const DelImgAndVideo = (f: FarmMediaFile) => deleteStored(f)
 
   async function post_save(): Promise<void> {
     const fault = resourceCheck(st.form)

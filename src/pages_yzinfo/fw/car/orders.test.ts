@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { later, openOver, openedUrls, savePhotos, type, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
-import { farmManager, manureDriver, type FixtureUser } from '@mock/account/users'
+import { farmManager, manureDriver, otherCountyVet, type FixtureUser } from '@mock/account/users'
 import { distanceText } from '@/domain/manure/orders'
 import { fromQuery } from '@/domain/manure/kits'
 import { saveFecesReport } from '@/services/yzda/FecesReport'
@@ -13,6 +13,8 @@ const TO_EVIDENCE = 'pages_yzinfo/fw/car/to_obtain_evidence'
 const DETAIL = 'pages_yzinfo/fw/car/to_be_collected_detail'
 /** A second driver of the county, for the order another took. */
 const otherDriver: FixtureUser = { ...manureDriver, userid: 'u-fw-134', account: 'fwsj134', username: '韩司机' }
+/** A driver of another county. */
+const elsewhereDriver: FixtureUser = { ...manureDriver, userid: 'u-fw-135', account: 'fwsj135', username: '岳司机', area_id: otherCountyVet.area_id }
 const tap = async (run: Run, el: HTMLElement | null) => {
   await run.click(el as HTMLElement)
   await run.settle()
@@ -74,6 +76,7 @@ describe('the drivers\' collection orders', () => {
     ['a second take is refused', otherDriver, 'receive', '该订单已被接单'],
     ['another driver cannot give it back', otherDriver, 'cancel', '只能取消本人接的订单'],
     ['a farm cannot move it', farmManager, 'receive', '无权访问'],
+    ['a driver of another county cannot take it, whatever the address says', elsewhereDriver, 'receive', '无权处理该订单'],
   ])('the stand-in: %s', async (_t, user, code, msg) => {
     const id = await reported()
     await asDriver()

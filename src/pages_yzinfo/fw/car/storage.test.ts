@@ -8,7 +8,7 @@ import type { FecesOrder } from '@mock/manure/records'
 import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/nav'
 import { chosenText, fromOrders } from '@/domain/manure/storage'
-import { SAVE_STORAGE } from '@/services/yzda/FecesShouji'
+import { SAVE_STORAGE, postSaveRuku } from '@/services/yzda/FecesShouji'
 
 const FORM = 'pages_yzinfo/fw/car/To_be_put_in_storage'
 const PICK = 'pages_yzinfo/fw/car/select_shouji'
@@ -74,5 +74,59 @@ describe('the storage entry', () => {
     const [sent] = await run.requestsTo(SAVE_STORAGE)
     expect([run.modals().at(-1)?.content, sent.params.handler_id, sent.params.ruku_amount, sent.params.chepai_no, db.manure.orders[0].state, db.manure.storages[0]?.ruku_amount])
       .toEqual(['提交成功！', 'hd-jx-02', 2.5, '鄂A7F002', 'stored', 2.5])
+  })
+
+  /** The form with the orders handed back by the chooser, and the date, device and photo as asked; then 提交. */
+  async function filled(o: { orders: number[]; date?: boolean; device?: boolean; photo?: boolean }): Promise<Run> {
+    evidenced(...o.orders)
+    const run = await open(FORM)
+    if (o.orders.length) {
+      await tap(run, run.$('[data-test=orders]'))
+      $emit('setSelect', JSON.stringify(db.manure.orders.map((x) => ({ shouji_id: x.shouji_id, shouji_amount: x.shouji_amount, poo_type: x.poo_type }))))
+      await navigateBack({ delta: 1 })
+      await run.settle()
+    }
+    if (o.date ?? true) {
+      const input = run.$('[data-test=date] input') as HTMLInputElement
+      input.value = '2027-01-02'
+      input.dispatchEvent(new Event('input'))
+    }
+    if (o.device ?? true) {
+      await tap(run, run.$('[data-test=device]'))
+      $emit('setSheBei', JSON.stringify({ device_id: MANURE_IDS.plantDevice, device_name: '发酵罐' }))
+      await navigateBack({ delta: 1 })
+      await run.settle()
+    }
+    if (o.photo ?? true) {
+      run.platform.script.images.push(await savePhotos(run.platform, ['store.png']))
+      await tap(run, run.$('[data-test=photos] [aria-label=添加]'))
+    }
+    await tap(run, run.$('[data-test=submit]'))
+    return run
+  }
+
+  it.each<[string, Parameters<typeof filled>[0], string]>([
+    ['no order chosen', { orders: [] }, '请选择入库单'],
+    ['no date', { orders: [2.5], date: false }, '请选择入库时间'],
+    ['no device', { orders: [2.5], device: false }, '请选择入库设备'],
+    ['no photo', { orders: [2.5], photo: false }, '请上传入库照片'],
+  ])('through the stand-in, %s: the toast and nothing sent', async (_t, o, want) => {
+    const run = await filled(o)
+    expect([run.toasts().at(-1), (await run.requestsTo(SAVE_STORAGE)).length, db.manure.storages.length]).toEqual([want, 0, 0])
+  })
+
+  it('three orders of 0.1, 0.2 and 1 tonnes of two kinds: 1.3 tonnes sent, and the stand-in sums them to the same', async () => {
+    const run = await filled({ orders: [0.1, 0.2, 1] })
+    const [sent] = await run.requestsTo(SAVE_STORAGE)
+    expect([sent.params.ruku_amount, sent.params.poo_type, sent.params.shouji_ids, db.manure.storages[0]?.ruku_amount, db.manure.orders.map((x) => x.state)])
+      .toEqual([1.3, '干粪、粪水', ['sj-0', 'sj-1', 'sj-2'], 1.3, ['stored', 'stored', 'stored']])
+  })
+
+  it('the stand-in stores only evidenced orders of the plant: a taken one is refused and nothing moves', async () => {
+    evidenced(2.5, 1)
+    db.manure.orders[1].state = 'taken'
+    await open(FORM)
+    const reply = await postSaveRuku({ handler_id: 'hd-jx-02', shouji_ids: ['sj-0', 'sj-1'], poo_type: '干粪', ruku_amount: 3.5, chepai_no: '鄂A7F002', ruku_date: '2027-01-02', device_id: MANURE_IDS.plantDevice, remark: '', photos: [{ real_name: 'http://standin.test/a.png' }] })
+    expect([reply.data.code, reply.data.msg, db.manure.orders.map((x) => x.state), db.manure.storages.length]).toEqual([500, '收集单不可入库', ['evidenced', 'taken'], 0])
   })
 })
