@@ -1,6 +1,7 @@
 // Our own map for the demo edition and the tests: a drawn ground with a grid, every mark, line, area and label in
 // one canvas, marks found by hit-testing, panned and zoomed by touch (one finger drags, two pinch) or the zoom
 // control. No tiles, no outside script. Positions are projected as the usual web maps do (256 px tiles).
+import { geoCodeToAddr } from '../position'
 import type { AreaStyle, IconSpec, InfoOptions, LabelOptions, LineStyle, LonLat, MapMark, MapSurface, MarkOptions, Overlay } from './surface'
 
 const TILE = 256
@@ -203,6 +204,12 @@ export class StandInMap implements MapSurface {
     return 2 * r * Math.asin(Math.sqrt(h))
   }
 
+  /** Our map has no geocoder of its own: the edition's (the national service's, or the stand-in's in the demo). */
+  async reverseGeocode(p: LonLat): Promise<string> {
+    const { result } = await geoCodeToAddr(p.lon, p.lat)
+    if (!result.formatted_address) throw new Error('geocoder: no address')
+    return result.formatted_address
+  }
   // ---- screen positions
   private size(): { w: number; h: number } {
     return { w: this.box.clientWidth || 360, h: this.box.clientHeight || 640 }

@@ -37,4 +37,6 @@ export interface MapSurface {
   /** The satellite imagery over the base map, or not. */
   setSatellite(on: boolean): void
   distance(a: LonLat, b: LonLat): number
+  /** The address of a WGS-84 point by the map's geocoder; rejects when it finds none. */
+  reverseGeocode(p: LonLat): Promise<string>
 }
