@@ -7,7 +7,7 @@ import { clglGet } from '../../js/lib/map/families'
 import { pageData, pageQuery } from '../../js/lib/map/query'
 import { openPageMessage } from '../../js/lib/map/appPage'
 import { createMap } from '../../js/lib/map/page'
-import type { LonLat, MapMark, MapSurface } from '../../js/lib/map/surface'
+import type { IconSpec, LonLat, MapMark, MapSurface } from '../../js/lib/map/surface'
 import {
   AREA_ICON_SIZE, BOUNDARY, CAR_ICON, RESTART, boundaryPoints, countBaseline, countLine, detailPath, deviceRefusal, nextIdx, positionsOutcome, settingsOf, showsSums,
   styleLabel, tapToast, tapZoom, trailText, trailTo, trailZoom, vehicleLink, vehicleTxt, wgs, wgsOfText, type Area, type AreaSum, type Vehicle,
@@ -63,12 +63,24 @@ async function get<T>(path: string, area_id: string, text?: string) {
 }
 
 // ---- area sums and their count icons
-async function SetClusterer(a: AreaSum): Promise<string> {
+// each base picture is decoded once for all the icons drawn on it
+const bases = new Map<string, Promise<HTMLImageElement>>()
+function baseImage(url: string): Promise<HTMLImageElement> {
+  let p = bases.get(url)
+  if (!p) {
+    const img = new Image()
+    img.src = url
+    p = img.decode().then(() => img)
+    p.catch(() => bases.delete(url))
+    bases.set(url, p)
+  }
+  return p
+}
+/** A count icon: the count written on the area's picture, a canvas the map draws as it is; the picture itself when it does not load. */
+async function SetClusterer(a: AreaSum): Promise<IconSpec> {
   const base = Number(a.area_level) === 2 ? AREA_IMG.city : AREA_IMG.other
   try {
-    const img = new Image()
-    img.src = base
-    await img.decode()
+    const img = await baseImage(base)
     const c = document.createElement('canvas')
     c.width = img.naturalWidth
     c.height = img.naturalHeight
@@ -77,10 +89,12 @@ async function SetClusterer(a: AreaSum): Promise<string> {
     g.font = 'bold 30px Arial'
     g.fillStyle = '#fff'
     g.textAlign = 'center'
+    // calcPos: the count's baseline on the picture
     g.fillText(String(a.truck_cnt ?? ''), c.width / 2, countBaseline(a.area_level))
-    return c.toDataURL('image/png')
+    // the map takes the PNG of it where it needs an address (getBase64)
+    return { url: '', image: c, ...AREA_ICON_SIZE }
   } catch {
-    return base
+    return { url: base, ...AREA_ICON_SIZE }
   }
 }
 function drawSums(list: AreaSum[], total: unknown): void {
@@ -89,8 +103,8 @@ function drawSums(list: AreaSum[], total: unknown): void {
   for (const a of list) {
     const at = wgsOfText(a.coordinate)
     if (!at) continue
-    void SetClusterer(a).then((url) => {
-      const m = st.map!.addMark(at, { icon: { url, ...AREA_ICON_SIZE } })
+    void SetClusterer(a).then((icon) => {
+      const m = st.map!.addMark(at, { icon })
       m.onClick(() => {
         st.levelList.push({ cur_paramAreaName: a.area_name, cur_paramAreaLevel: a.area_level, cur_paramAreaid: a.area_id })
         toast(tapToast(a))

@@ -125,7 +125,7 @@ export class NationalMap implements MapSurface {
     this.map.addControl(new this.lib.Control.Zoom())
   }
   private icon(i: IconSpec): unknown {
-    return new this.lib.Icon({ iconUrl: i.url, iconSize: new this.lib.Point(i.width, i.height), iconAnchor: new this.lib.Point(i.anchorX ?? i.width / 2, i.anchorY ?? i.height) })
+    return new this.lib.Icon({ iconUrl: i.url || (i.image?.toDataURL('image/png') ?? ''), iconSize: new this.lib.Point(i.width, i.height), iconAnchor: new this.lib.Point(i.anchorX ?? i.width / 2, i.anchorY ?? i.height) })
   }
   addMark(p: LonLat, o: MarkOptions = {}): MapMark {
     const m = new this.lib.Marker(this.p(p), { ...(o.icon ? { icon: this.icon(o.icon) } : {}), ...(o.title ? { title: o.title } : {}) })
