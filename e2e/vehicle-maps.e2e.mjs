@@ -2,7 +2,8 @@
 // 武汉市 (its toast), on 江夏区 (its vehicles), a vehicle's info window whose link opens its record, and from there
 // its track: 回放, play, pause, the slider, a stop of the list; no address the pages fetched holds the token and
 // their storage holds none. clgl332 sees his county's vehicles at once.
-import { HOME, onPage, road, signOut, signedIn, standInJiangxia, tapInto, waitRoute } from './helpers.mjs'
+import { HOME, disposalHome, onPage, road, signOut, signedIn, standInJiangxia, tapInto, waitRoute } from './helpers.mjs'
+import { TRUCK_BEIAN_CANCEL_LIST, TRUCK_BEIAN_DETAIL } from './routes.mjs'
 
 const MONITOR = 'pages_ysbagl/vedo/vedo_clgz/vedo_ssjk'
 const DETAIL = 'pages_ysbagl/vedo/vedo_detail/vedo_detail'
@@ -117,5 +118,37 @@ export const roads = [
     const f2 = await (await his.locator('iframe').elementHandle()).contentFrame()
     await f2.locator('#trail', { hasText: '江夏区' }).waitFor({ timeout: 15000 })
     await until(f2, async () => (await marks(f2)).length > 0, 'the county\'s vehicles at once')
+  }),
+  road('collection truck track: jdy122 opens a registration\'s 车辆轨迹, a day with its stops, played at 3x, a stop of the list', { loadsChecked: false }, async (page, { base }) => {
+    await signedIn(page, base, 'jdy122')
+    const home = await disposalHome(page)
+    const list = await tapInto(page, home.locator('[data-test=tile][data-permission=whh_quxiaochebeianlist_whh]'), TRUCK_BEIAN_CANCEL_LIST)
+    const row = list.locator('[data-test=row]', { hasText: '鄂A6S101' }).first()
+    await row.waitFor({ timeout: 10000 })
+    const detail = await tapInto(page, row, TRUCK_BEIAN_DETAIL)
+    await tapInto(page, detail.locator('[data-test=track]'), 'pages_whh/truck/truck_track')
+    const host = onPage(page, 'pages_whh/truck/truck_track')
+    await host.locator('iframe').waitFor({ state: 'attached', timeout: 15000 })
+    const f = await (await host.locator('iframe').elementHandle()).contentFrame()
+    await f.locator('#imei', { hasText: '86000002' }).waitFor({ timeout: 15000 })
+    // a past day: 08:00 to 11:00, standing twice on the way
+    const d = new Date(Date.now() - 2 * 86400000)
+    const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    await f.locator('#date').fill(day)
+    await f.locator('#span', { hasText: '08:00:00 - 11:00:00' }).waitFor({ timeout: 15000 })
+    await f.locator('#stopCount', { hasText: /^[1-9]\d*$/ }).waitFor({ timeout: 15000 })
+    await f.locator('#speedBtn').click()
+    await f.locator('#speedBtn').click()
+    await f.locator('#speedBtn', { hasText: '3x' }).waitFor({ timeout: 2000 })
+    await f.locator('#play').click()
+    await f.locator('#pause').waitFor({ state: 'visible', timeout: 5000 })
+    await f.locator('#play').waitFor({ state: 'visible', timeout: 60000 })
+    if ((await f.locator('#time').innerText()) !== '11:00:00') throw new Error(`the playback ended at ${await f.locator('#time').innerText()}`)
+    await f.locator('#view').click()
+    const stop = f.locator('#stops .tw-stop', { hasText: '(停留10分钟)' }).first()
+    await stop.waitFor({ timeout: 5000 })
+    await stop.click()
+    await f.locator('#layer').waitFor({ state: 'hidden', timeout: 5000 })
+    await signOut(page)
   }),
 ]

@@ -1173,6 +1173,8 @@ const vehicle: Rows = {
   'GET /sim/svc/whh/api/AppMain/GetResidueCompanyList': WHH,
   'GET /sim/svc/whh/api/AppBasic/GetBeianStore': WHH,
   'GET /sim/svc/whh/api/AppBasic/ShouyuncheBeianDetail': WHH,
+  // a collection truck's day on the track page, opened from its registration's detail
+  'GET /sim/svc/whh/api/AppBasic/GetTrack': WHH,
   'GET /sim/svc/whh/api/AppBasic/ShouyuncheGuiji_wkv5': WHH,
   'POST /sim/svc/whh/api/AppBasic/PostShouyuncheBeian': WHH,
   'POST /sim/svc/whh/api/AppBasic/PostShouyuncheBeianAudit': DISPOSAL_VEHICLE_AUDIT,

@@ -103,3 +103,22 @@ describe('the track page\'s stand-in', () => {
     expect((await (await fetch(new Request(`${u.origin}${u.pathname}${u.search}&token=${token}`, { headers: req.headers }))).json()).msg).toBe('令牌不能出现在请求地址中')
   })
 })
+
+describe('the collection truck\'s day', () => {
+  it('a registration\'s locator: the day\'s points as the disposal service sends them and their box; an expired silent locator none; another county\'s refused', async () => {
+    const { db } = await import('@mock/db')
+    const { collectionCentreManager } = await import('@mock/account/users')
+    const { whhGet } = await import('@/hybrid/html/js/lib/map/families')
+    const tok = openSession(collectionCentreManager).token!
+    const day = (await import('dayjs')).default().subtract(1, 'day').format('YYYY-MM-DD')
+    const ask = (imei: string, strdate = day) => whhGet<{ points: { comtime: string; speed: number; blng: number; blat: number }[]; min_lng?: number; max_lng?: number }>('http://standin.test/sim/svc/whh', '/api/AppBasic/GetTrack', { user_guid: collectionCentreManager.userid, gpsfrom: 'beidou', imei, strdate }, tok)
+    const r = await ask('86000002')
+    const points = r!.data!.points
+    expect(points.length).toBeGreaterThan(40)
+    expect(points.every((p) => p.comtime.startsWith(day) && p.blng >= r!.data!.min_lng! && p.blng <= r!.data!.max_lng!)).toBe(true)
+    const reg = db.beian.registrations[0]
+    Object.assign(reg.fields, { isdaoqi: '1', daoqi_nolocatoin: '1', enddate: day })
+    expect((await ask('86000002'))!.data!.points).toEqual([])
+    expect((await ask('86000099'))!.msg).toBe('未找到该定位设备')
+  })
+})

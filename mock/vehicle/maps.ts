@@ -11,6 +11,8 @@ import { paramSignature } from '../signing'
 import dayjs from 'dayjs'
 import { FIXTURE_AREAS, type FixtureUser } from '../account/users'
 import { inScope } from './register'
+import { areasOf } from '../disposal/report'
+import { SELF, W } from '../disposal/api'
 import type { StandInTruck } from './state'
 
 const C = `${S}/svc/clgl/api/TruckInfo`
@@ -55,7 +57,11 @@ const STILL = [[0, 6], [0.4, 20], [0.7, 12], [1, 6]] as const
  */
 export function dayTrack(t: StandInTruck, day: dayjs.Dayjs, now = serviceNow()): StandInTrackPoint[] {
   const home = MAP_AREAS[t.area_id]?.at
-  if (!home || !str(t.fields?.imei)) return []
+  return home && str(t.fields?.imei) ? trackOfDay(home, day, now) : []
+}
+
+/** A day's track starting near `home` (BD-09): the vehicles' and the collection trucks' alike. */
+export function trackOfDay(home: [number, number], day: dayjs.Dayjs, now = serviceNow()): StandInTrackPoint[] {
   const d0 = day.startOf('day')
   const today = d0.isSame(now.startOf('day'))
   const end = today ? now.subtract(5, 'minute') : d0.hour(11)
@@ -147,6 +153,24 @@ function trackIn(t: StandInTruck, r: { from: dayjs.Dayjs; to: dayjs.Dayjs }): St
   return out
 }
 
+// ---- the collection truck's day (the disposal service's track page)
+
+/** A collection truck's day by its locator: its points as that service sends them, and their bounding box. */
+export const truckTrackHandler = http.get(`${W}/AppBasic/GetTrack`, withSession((q, u) => {
+  const imei = str(q.imei)
+  const day = dayjs(str(q.strdate))
+  if (!imei || !day.isValid()) return refuse('参数不正确')
+  const r = db.beian.registrations.find((x) => !x.deleted && x.fields.imei === imei)
+  if (!r || !(r.user_guid === u.userid || areasOf(u).includes(r.area_id))) return refuse('未找到该定位设备')
+  const f = r.fields
+  // an expired locator without its data service reports nothing from its end date on
+  const silent = f.isdaoqi === '1' && f.daoqi_nolocatoin === '1' && str(q.strdate) >= str(f.enddate)
+  const points = silent ? [] : trackOfDay(MAP_AREAS[r.area_id]?.at ?? MAP_AREAS[FIXTURE_AREAS.county].at, day).map((p) => ({ comtime: p.create_time, speed: p.speed, blng: p.location[0], blat: p.location[1] }))
+  const lngs = points.map((p) => p.blng)
+  const lats = points.map((p) => p.blat)
+  return ok(points.length ? { points, min_lng: Math.min(...lngs), max_lng: Math.max(...lngs), min_lat: Math.min(...lats), max_lat: Math.max(...lats) } : { points })
+}, SELF))
+
 // the parameters' signature, besides the headers' the session guard checks
 const badSign = (q: Record<string, unknown>) => !q.sign || paramSignature(q).toUpperCase() !== str(q.sign).toUpperCase()
 /** The service's own word for an ended session on the calls that answer a status: -9. */
@@ -196,4 +220,5 @@ export const mapHandlers = [
     const range = rangeOfQuery(q.starttime, q.endtime, t)
     return ok(typeof range === 'string' ? [] : staysOf(trackIn(t, range)))
   }, SESSION_OVER_STATUS),
+  truckTrackHandler,
 ]

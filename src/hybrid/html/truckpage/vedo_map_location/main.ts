@@ -4,6 +4,7 @@
 import { onBridgeReady, postMessage, whenSession } from '../../js/bridge'
 import { getUserLocation } from '../../js/lib/position'
 import { clglGet } from '../../js/lib/map/families'
+import { done, loading, say, toast } from '../../js/lib/map/pageUi'
 import { pageData, pageQuery } from '../../js/lib/map/query'
 import { openPageMessage } from '../../js/lib/map/appPage'
 import { createMap } from '../../js/lib/map/page'
@@ -24,21 +25,6 @@ const st = {
   my_marker: null as MapMark | null, mapstyle: 1 as 1 | 2, token: '',
 }
 onBridgeReady(() => undefined)
-
-// ---- the one loading indicator, toasts, alerts
-const loading = (text: string) => {
-  $('loading').textContent = text
-  $('loading').hidden = false
-}
-const done = () => ($('loading').hidden = true)
-let toastTimer = 0
-function toast(text: string): void {
-  $('toast').textContent = text
-  $('toast').hidden = false
-  clearTimeout(toastTimer)
-  toastTimer = window.setTimeout(() => ($('toast').hidden = true), 2000)
-}
-const say = (text: string) => text && window.alert(text)
 
 function render(): void {
   const trail = $('trail')

@@ -2,6 +2,7 @@
 // played back along the route. The page talks to the vehicle service itself; the token came over the bridge.
 import { onBridgeReady } from '../../js/bridge'
 import { clglGet } from '../../js/lib/map/families'
+import { done, loading, say, toast } from '../../js/lib/map/pageUi'
 import { decoded } from '../../js/lib/map/query'
 import { startMapPage } from '../../js/lib/map/page'
 import type { LonLat, MapMark, MapSurface, Overlay } from '../../js/lib/map/surface'
@@ -13,8 +14,10 @@ import {
   type LocationInfo, type Range, type StopEntry,
 } from './track'
 
-const img = (name: string) => new URL(`../img/car_img/${name}`, import.meta.url).href
-const ICONS = { car: img('car1.png'), start: img('done_act.png'), end: img('receive_act.png'), parking: img('parking_act.png') }
+const ICONS = {
+  car: new URL('../img/car_img/car1.png', import.meta.url).href, start: new URL('../img/car_img/done_act.png', import.meta.url).href,
+  end: new URL('../img/car_img/receive_act.png', import.meta.url).href, parking: new URL('../img/car_img/parking_act.png', import.meta.url).href,
+}
 const $ = (id: string) => document.getElementById(id) as HTMLElement
 const input = (id: string) => document.getElementById(id) as HTMLInputElement
 onBridgeReady(() => undefined)
@@ -26,23 +29,6 @@ const st = {
   playState: 1, totalMiles: 0,
 }
 const arg = (k: string) => st.q[k] ?? ''
-
-// ---- the one loading indicator, toasts, alerts
-const loading = (text: string) => {
-  $('loading').textContent = text
-  $('loading').hidden = false
-}
-const done = () => ($('loading').hidden = true)
-let toastTimer = 0
-function toast(text: string): void {
-  $('toast').textContent = text
-  $('toast').hidden = false
-  clearTimeout(toastTimer)
-  toastTimer = window.setTimeout(() => ($('toast').hidden = true), 2000)
-}
-const say = (text: string): void => {
-  if (text) window.alert(text)
-}
 const get = <T>(path: string, params: Record<string, unknown>) => clglGet<T>(decoded(arg('server')), path, { userid: arg('userid'), token: st.token, ...params }, st.token, say, { anyCode: true })
 
 // ---- panels
