@@ -6,7 +6,7 @@ import { decoded, mapLevel } from '../js/lib/map/query'
 import { startMapPage } from '../js/lib/map/page'
 import type { LonLat, MapMark, MapSurface, Overlay } from '../js/lib/map/surface'
 import {
-  NO_STOPS, NO_TRACK, SPEEDS, boxCentre, expiredAlert, findStops, nextSpeed, pointTexts, spanText, stopInfo, stopRowText, type ParkingStop, type WhhTrackPoint,
+  NO_STOPS, NO_TRACK, SPEEDS, TICK_MS, boxCentre, expiredAlert, findStops, nextSpeed, pointTexts, spanText, stopInfo, stopRowText, type ParkingStop, type WhhTrackPoint,
 } from './stops'
 
 // the start, end and stop pictures are the vehicle track page's own
@@ -127,11 +127,13 @@ async function drawTrack(points: WhhTrackPoint[], g: number): Promise<void> {
 // ---- the playback
 function step(): void {
   if (st.index < last()) {
-    segment(st.index)
-    moveTruck(st.index + 1)
-    st.index++
+    for (let k = 0; k < SPEEDS[st.speed].perTick && st.index < last(); k++) {
+      segment(st.index)
+      moveTruck(st.index + 1)
+      st.index++
+    }
     showPoint(st.index, false)
-    st.timer = window.setTimeout(step, SPEEDS[st.speed].ms)
+    st.timer = window.setTimeout(step, TICK_MS)
   } else {
     showPlaying(false)
     showPoint(st.index, true)

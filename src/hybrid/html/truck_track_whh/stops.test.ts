@@ -36,6 +36,8 @@ describe('the page\'s texts and steps', () => {
     expect([spanText(track([1, 2, 3])), spanText([])]).toEqual(['08:00:00 - 08:02:00', '[无轨迹]'])
     expect([boxCentre({ min_lng: 114, max_lng: 115, min_lat: 30, max_lat: 31 }), boxCentre({})]).toEqual([{ lon: 114.5, lat: 30.5 }, null])
     expect([0, 1, 2].map((i) => SPEEDS[nextSpeed(i)].label)).toEqual(['2x', '3x', '1x'])
+    // each speed its own pace under the browsers' 4 ms floor: the Part's intervals as steps of a 6 ms tick
+    expect(SPEEDS.map((s) => [s.ms, s.perTick])).toEqual([[6, 1], [3, 2], [1, 6]])
   })
 
   // [flags, date, alert]

@@ -79,8 +79,13 @@ export function boxCentre(d: { min_lng?: unknown; max_lng?: unknown; min_lat?: u
   return [a, b, c, e].every(Number.isFinite) ? { lon: (a + b) / 2, lat: (c + e) / 2 } : null
 }
 
-/** The speed button's steps: its label and the interval between two steps. */
-export const SPEEDS = [{ label: '1x', ms: 6 }, { label: '2x', ms: 3 }, { label: '3x', ms: 1 }] as const
+/**
+ * The speed button's steps: its label and the interval between two steps (6, 3 and 1 ms). A browser holds a chain
+ * of timers to at least 4 ms, so 3 and 1 ms would both play at about 4.2 ms a step (measured in Chromium): the tick
+ * stays 6 ms and takes as many steps as the interval fits into it (1, 2, 6), so each speed plays at its own pace.
+ */
+export const TICK_MS = 6
+export const SPEEDS = [{ label: '1x', ms: 6 }, { label: '2x', ms: 3 }, { label: '3x', ms: 1 }].map((s) => ({ ...s, perTick: TICK_MS / s.ms }))
 export const nextSpeed = (i: number): number => (i + 1) % SPEEDS.length
 
 /** An expired locator that delivers nothing is asked nothing from its end date on (dates compared as text). */
