@@ -5,7 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { readdirSync, statSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { join, relative, resolve } from 'node:path'
-import { contentSecurityPolicy } from './src/config/csp.ts'
+import { MAP_PAGE_MARK, contentSecurityPolicy } from './src/config/csp.ts'
 import { menuIcons } from './scripts/menu-icons.mjs'
 import { iconGlyphs } from './scripts/icon-glyphs.mjs'
 import { cardPageEntries, cardPages } from './scripts/card-pages.mjs'
@@ -65,12 +65,12 @@ const ownFontsOnly = {
 function securityPolicy(mode: string): Plugin {
   const env = loadEnv(mode, root, 'VITE_')
   const demo = mode === 'demo' || mode === 'test' || env.VITE_DEMO === '1'
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy({ demo, env })}" />`
+  const meta = (html: string) => `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy({ demo, env, mapPage: MAP_PAGE_MARK.test(html) })}" />`
   return {
     name: 'content-security-policy',
     transformIndexHtml: {
       order: 'pre',
-      handler: (html) => (/<meta charset[^>]*>/i.test(html) ? html.replace(/<meta charset[^>]*>/i, (m) => `${m}\n    ${meta}`) : html.replace(/<head>/i, `<head>\n    ${meta}`)),
+      handler: (html) => (/<meta charset[^>]*>/i.test(html) ? html.replace(/<meta charset[^>]*>/i, (m) => `${m}\n    ${meta(html)}`) : html.replace(/<head>/i, `<head>\n    ${meta(html)}`)),
     },
   }
 }

@@ -523,6 +523,9 @@ const home: Rows = {
   'GET /sim/svc/clgl/api/TruckInfo/GetMapTSum': TRUCK_MAP,
   'GET /sim/svc/clgl/api/TruckInfo/GetMapBoundary': TRUCK_MAP,
   'GET /sim/svc/clgl/api/TruckInfo/GetGPSLocationInfoList': TRUCK_MAP,
+  // the track page: a vehicle's track and its stays, opened from the vehicle's record or the track list
+  'GET /sim/svc/clgl/api/TruckInfo/GetTruckTraceHistoryList': TRUCKS,
+  'GET /sim/svc/clgl/api/TruckInfo/GetGPSStayinfoList': TRUCKS,
   'GET /sim/svc/clgl/api/TruckInfo/GetTruckListCount': TRUCK_PAGES,
   'GET /sim/svc/base/api/Counterpart/EditCounterpart_YZFS': FARM_MANAGER,
   'GET /sim/svc/base/api/Counterpart/GetIsCheckYzcBeian': FARM_MANAGER,
@@ -1170,6 +1173,8 @@ const vehicle: Rows = {
   'GET /sim/svc/whh/api/AppMain/GetResidueCompanyList': WHH,
   'GET /sim/svc/whh/api/AppBasic/GetBeianStore': WHH,
   'GET /sim/svc/whh/api/AppBasic/ShouyuncheBeianDetail': WHH,
+  // a collection truck's day on the track page, opened from its registration's detail
+  'GET /sim/svc/whh/api/AppBasic/GetTrack': WHH,
   'GET /sim/svc/whh/api/AppBasic/ShouyuncheGuiji_wkv5': WHH,
   'POST /sim/svc/whh/api/AppBasic/PostShouyuncheBeian': WHH,
   'POST /sim/svc/whh/api/AppBasic/PostShouyuncheBeianAudit': DISPOSAL_VEHICLE_AUDIT,

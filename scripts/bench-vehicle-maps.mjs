@@ -1,9 +1,17 @@
-// Benchmark of the vehicle maps' track playback, in Node: a track of 24,000 points loaded (trimmed and measured),
-// a step at 24,000 points against one at 480 (a ratio in one run, so it holds on a loaded machine), and the slider
-// from 0 to 12,000. Prints the figures and fails over BOUNDS.
+// Benchmark of the vehicle maps.
+// - The track playback, in Node: a track of 24,000 points loaded (trimmed and measured), a step at 24,000 points
+//   against one at 480 (a ratio in one run, so it holds on a loaded machine), and the slider from 0 to 12,000.
+// - The monitoring page's drawing on the slowed phone profile (CPU 4x, 9 Mbps / 100 ms), the production build over
+//   the stand-in by HTTP, reached from the home's 车辆监控 with a granted position: `clgl332`'s county answered with
+//   10^3 and 10^4 vehicles (from the reply's end to the frame that holds every mark, and a pan frame drawn by our
+//   map), and `clgl331`'s province answered with 100 areas (the reply to the 100th count icon on the map).
+// Prints the figures and fails over BOUNDS. BENCH_SHORT=1: the drawing at 10^3 vehicles only, bounds not checked.
 import { nsPerItem, sourceLoader } from './bench-kit.mjs'
+import { ORIGIN, phoneContext, servedBuild, slowDown } from './measure.mjs'
+import { BUILT, SHORT, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
+import { onPage } from '../e2e/helpers.mjs'
 
-const BOUNDS = { trackLoadMs: 1000, stepRatio: 2, sliderMs: 1000 }
+const BOUNDS = { trackLoadMs: 1000, stepRatio: 2, sliderMs: 1000, drawnMs: 1500, panMs: 50, iconsMs: 500 }
 
 async function playback() {
   const vite = await sourceLoader()
@@ -38,6 +46,81 @@ async function playback() {
   }
 }
 
+const MONITOR = 'pages_ysbagl/vedo/vedo_clgz/vedo_ssjk'
+const HERE = { latitude: 30.35, longitude: 114.3 }
+
+/** n vehicles of the county, spread over about 20 km square (BD-09, as the service sends them). */
+const vehicles = (n) => Array.from({ length: n }, (_, i) => ({
+  truck_guid: `b-${i}`, truck_no: `鄂A${String(i).padStart(5, '0')}`, imei: `8610${i}`, truck_audit: 2, speed: i % 60, update_time: '2026-01-02 08:00:00',
+  longitude: (114.2 + (i % 100) * 0.002).toFixed(6), latitude: (30.25 + Math.floor(i / 100) * 0.002 * (100 / Math.max(100, n / 100))).toFixed(6),
+}))
+/** n areas of the province, each with its count. */
+const areas = (n) => Array.from({ length: n }, (_, i) => ({ area_id: `a-${i}`, area_name: `地区${i}`, area_level: 2, truck_cnt: i * 3, coordinate: `${(110 + (i % 10) * 0.5).toFixed(4)},${(29.5 + Math.floor(i / 10) * 0.3).toFixed(4)}` }))
+
+/**
+ * Opens 实时监控 as `account` with `path`'s reply swapped for `data`, and waits in the page until its map holds
+ * `marks` marks and has drawn them: ms from the reply's end to that frame, and the mean of ten pan frames.
+ */
+async function monitored(browser, account, path, data, marks) {
+  const context = await phoneContext(browser, { geolocation: HERE, permissions: ['geolocation'] })
+  await context.addInitScript(dailyQuestionSeen)
+  const page = await context.newPage()
+  try {
+    await page.route(`**/api/TruckInfo/${path}?*`, (r) => r.fulfill({ json: { code: 200, msg: '', data } }))
+    await slowDown(page)
+    await signInFromPage(page, ORIGIN, account, 'truck_ssjk')
+    await onPage(page, 'pages/tabBar/home/home').locator('.m-tile[data-code="truck_ssjk"]').first().tap()
+    const host = onPage(page, MONITOR)
+    await host.locator('iframe').waitFor({ state: 'attached', timeout: 60000 })
+    const frame = await (await host.locator('iframe').elementHandle()).contentFrame()
+    return await frame.evaluate(({ path, marks }) => new Promise((resolve, reject) => {
+      const t0 = performance.now()
+      const tick = () => {
+        const m = window.__map
+        const reply = performance.getEntriesByType('resource').find((e) => e.name.includes(`/${path}?`))
+        if (performance.now() - t0 > 120000) return reject(new Error(`the map held ${m?.markCount ?? 0} marks of ${marks}`))
+        if (!m || !reply || m.markCount < marks) return setTimeout(tick, 2)
+        // the frame after the last mark came is the one that draws them all
+        requestAnimationFrame(() => {
+          const drawnMs = performance.now() - reply.responseEnd
+          const pans = []
+          for (let i = 0; i < 10; i++) {
+            const s = performance.now()
+            m.panBy(12, 8)
+            m.drawNow()
+            pans.push(performance.now() - s)
+          }
+          resolve({ drawnMs, panMs: pans.reduce((a, b) => a + b, 0) / pans.length })
+        })
+      }
+      tick()
+    }), { path, marks })
+  } finally {
+    await context.close()
+  }
+}
+
+async function drawing() {
+  // the position is asked only of a secure page: the stand-in's host is taken as one, as the app's pages are
+  const { server, browser } = await servedBuild(BUILT, 'dist-bench', { secure: true })
+  try {
+    const out = {}
+    for (const n of SHORT ? [1000] : [1000, 10000]) out[n] = await monitored(browser, 'clgl332', 'GetGPSLocationInfoList', { status: 1, msg: '', location_list: vehicles(n) }, n)
+    if (!SHORT) out.icons = (await monitored(browser, 'clgl331', 'GetMapTSum', { total_cnt: 14850, tsum_list: areas(100) }, 100)).drawnMs
+    return out
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+}
+
 const t = await playback()
 console.log(`bench:vehicle-maps: track of 24,000 points loaded in ${t.loadMs.toFixed(1)} ms (bound ${BOUNDS.trackLoadMs}); a step at 24,000 ${t.stepRatio.toFixed(2)}x one at 480 (bound ${BOUNDS.stepRatio}x); slider 0 → 12,000 ${t.sliderMs.toFixed(1)} ms (bound ${BOUNDS.sliderMs})`)
-process.exitCode = t.loadMs > BOUNDS.trackLoadMs || t.stepRatio > BOUNDS.stepRatio || t.sliderMs > BOUNDS.sliderMs ? 1 : 0
+const d = await drawing()
+for (const n of Object.keys(d).filter((k) => /^\d+$/.test(k))) {
+  console.log(`bench:vehicle-maps: ${Number(n).toLocaleString('en')} vehicles drawn ${d[n].drawnMs.toFixed(0)} ms after the reply (bound ${BOUNDS.drawnMs} at 10,000); a pan frame ${d[n].panMs.toFixed(1)} ms (bound ${BOUNDS.panMs})`)
+}
+if (d.icons !== undefined) console.log(`bench:vehicle-maps: 100 count icons on the map ${d.icons.toFixed(0)} ms after the reply (bound ${BOUNDS.iconsMs})`)
+const over = t.loadMs > BOUNDS.trackLoadMs || t.stepRatio > BOUNDS.stepRatio || t.sliderMs > BOUNDS.sliderMs
+  || (!SHORT && (d[10000].drawnMs > BOUNDS.drawnMs || d[10000].panMs > BOUNDS.panMs || d[1000].panMs > BOUNDS.panMs || d.icons > BOUNDS.iconsMs))
+process.exitCode = over ? 1 : 0

@@ -12,6 +12,7 @@ import { areasOf } from '../disposal/report'
 import type { FixtureUser } from '../account/users'
 import type { StandInTruck } from './state'
 import { byGuid, inScope, note, registerMachine, rights } from './register'
+import { locationInfoOf } from './maps'
 import { str, type Rec } from '@/common/js/reply'
 
 const C = `${S}/svc/clgl/api`
@@ -69,7 +70,8 @@ export const cardHandlers = [
     const t = byGuid(q.truck_guid)
     if (!t || !inScope(u, t)) return refuse('未找到该车辆')
     const last = db.vehicles.locators[str(t.fields.imei)]
-    return ok({ location_info: { formatted_address: last?.msg ?? '' } })
+    // the track page reads the status and the position too
+    return ok({ status: 1, msg: '', location_info: { ...locationInfoOf(t), formatted_address: last?.msg ?? '' } })
   }))),
 
   http.get(`${C}/System/GetAreaTreeCombo_vazi`, withSession(needs({ areaid: 'filled' }, (q) => ok(db.vehicles.areaSwitches[str(q.areaid)] ?? { GPS_CHECK_NEED: 0, location_lmt_cz: 0 })))),

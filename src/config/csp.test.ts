@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { contentSecurityPolicy, plainHttpOrigins } from './csp'
+import { MAP_PAGE_MARK, contentSecurityPolicy, plainHttpOrigins } from './csp'
 
 const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `))?.split(' ').slice(1) ?? []
 
@@ -21,6 +21,15 @@ describe('content security policy', () => {
 
   it('the demo edition also reaches the pages of this machine', () => {
     expect(directive(demo, 'frame-src')).toEqual(["'self'", 'https:', 'http://127.0.0.1:*', 'http://localhost:*'])
+  })
+
+  it('the map library\'s https origin runs on the map pages alone, never over http nor in the demo', () => {
+    const env = { VITE_MAP_SCRIPT: 'https://web.example.cn/h5/lib/map/api.js' }
+    expect(directive(contentSecurityPolicy({ demo: false, env, mapPage: true }), 'script-src')).toEqual(["'self'", 'https://web.example.cn'])
+    expect(directive(contentSecurityPolicy({ demo: false, env }), 'script-src')).toEqual(["'self'"])
+    expect(directive(contentSecurityPolicy({ demo: true, env, mapPage: true }), 'script-src')).toEqual(["'self'"])
+    expect(directive(contentSecurityPolicy({ demo: false, env: { VITE_MAP_SCRIPT: 'http://web.example.cn/api.js' }, mapPage: true }), 'script-src')).toEqual(["'self'"])
+    expect(MAP_PAGE_MARK.test('<meta name="map-page" content="national-library" />')).toBe(true)
   })
 
   it('reads http addresses from lists and ignores what is not one', () => {

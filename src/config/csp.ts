@@ -27,11 +27,24 @@ export function plainHttpOrigins(env: Record<string, string | undefined>): strin
   return [...out].sort()
 }
 
-export function contentSecurityPolicy(o: { demo: boolean; env: Record<string, string | undefined> }): string {
+/** The origin of the national map library's script (VITE_MAP_SCRIPT) when it is https; none otherwise. */
+export function mapScriptOrigin(env: Record<string, string | undefined>): string[] {
+  try {
+    const at = new URL(env.VITE_MAP_SCRIPT ?? '')
+    return at.protocol === 'https:' ? [at.origin] : []
+  } catch {
+    return []
+  }
+}
+
+/** A map page (its head names itself so) may run the map library's script too; no other page may. */
+export const MAP_PAGE_MARK = /<meta\s+name="map-page"/i
+
+export function contentSecurityPolicy(o: { demo: boolean; env: Record<string, string | undefined>; mapPage?: boolean }): string {
   const hosts = ["'self'", 'https:', ...plainHttpOrigins(o.env), ...(o.demo ? DEMO_LOCAL : [])]
   const policy: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
+    ['script-src', ["'self'", ...(o.mapPage && !o.demo ? mapScriptOrigin(o.env) : [])]],
     // Vue and Vant set inline styles, and the first frame's style is inline; content styles are sanitised away.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', [...hosts, 'data:', 'blob:']],

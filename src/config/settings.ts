@@ -61,6 +61,11 @@ export interface Settings {
   /** The national map service's geocoder (its "/geocoder" path) and access key (32 lower-case hex digits). */
   geocoderServer: string
   geocoderKey: string
+  /** The national map library's script (https, under the web root `basicServer`), the name it defines, and the
+   * satellite tiles' server; without the script the map pages draw our own map. */
+  mapScriptUrl: string
+  mapLibraryGlobal: string
+  mapTileServer: string
   /** The routing server's "app/" folder that the web pages on iOS load their message sets from. */
   webAppFolder: string
   /** The app-distribution server of the companion apps' descriptors, and the maker's scanner app's package id. */
@@ -198,6 +203,9 @@ function read(): Settings {
     desIv: pick(import.meta.env.VITE_DES_IV, 'VITE_DES_IV'),
     geocoderServer: pick(import.meta.env.VITE_GEOCODER_SERVER, 'VITE_GEOCODER_SERVER'),
     geocoderKey: pick(import.meta.env.VITE_GEOCODER_KEY, 'VITE_GEOCODER_KEY'),
+    mapScriptUrl: pick(import.meta.env.VITE_MAP_SCRIPT, 'VITE_MAP_SCRIPT'),
+    mapLibraryGlobal: pick(import.meta.env.VITE_MAP_GLOBAL, 'VITE_MAP_GLOBAL'),
+    mapTileServer: pick(import.meta.env.VITE_MAP_TILES, 'VITE_MAP_TILES'),
     webAppFolder: pick(import.meta.env.VITE_WEB_APP_FOLDER, 'VITE_WEB_APP_FOLDER'),
     appDistServer: pick(import.meta.env.VITE_APP_DIST_SERVER, 'VITE_APP_DIST_SERVER'),
     scannerAppPackage: pick(import.meta.env.VITE_SCANNER_APP_PACKAGE, 'VITE_SCANNER_APP_PACKAGE'),

@@ -22,7 +22,7 @@ import { useMainStore } from '@/store/main'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const open = (v: unknown) => text(DecryptSM2(text(v)))
-export const STORE_MAP_PAGE = '/hybrid/html/store_map/index.html'
+export const STORE_MAP_PAGE = '/hybrid/html/store_map_whh/index.html'
 export const DELETE_ASK = '您确定删除此单？'
 export interface DispatchRow {
   diaoyun_guid: string; diaoyun_sn: string; diaoyun_date: string; diaoyun_remark: string; drivername: string; chepai_no: string; create_username: string; create_time: string

@@ -174,9 +174,18 @@ describe('a vehicle registration', () => {
     })
   })
 
-  it('the track opens the app\'s missing page', async () => {
-    const run = await byId(makeRegistration(collectionCentreManager, { sycshstatus: 2 }))
+  it('the track opens the track page with the locator\'s keys, the day and the first view, each encoded; the token by the bridge', async () => {
+    const r = makeRegistration(collectionCentreManager, { sycshstatus: 2 })
+    const run = await byId(r)
     await tap(run, 'track')
-    expect(run.toasts()).toContain('当前模块正在开发')
+    await run.settle()
+    expect(run.route()).toBe('pages_whh/truck/truck_track')
+    const address = document.querySelector('[data-test="map-host"]')?.getAttribute('data-address') ?? ''
+    const url = new URL(address, 'http://app')
+    expect(url.pathname).toBe('/hybrid/html/truck_track_whh/index.html')
+    expect(Object.fromEntries(url.searchParams)).toMatchObject({ imei: r.fields.imei, gpsfrom: r.fields.gpsfrom, enddate: r.fields.enddate, isdaoqi: r.fields.isdaoqi, param_truck_no: r.fields.sycph, user_guid: collectionCentreManager.userid, map_level: '12' })
+    expect(url.searchParams.get('today')).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect(address).not.toContain(String(run.started.ctx.store.main.appState.token))
+    expect(document.querySelector('[data-test="missing-page"]')).toBeNull()
   })
 })

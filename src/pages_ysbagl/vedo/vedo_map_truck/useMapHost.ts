@@ -1,17 +1,15 @@
 // The hosts of the vehicle map pages: each gathers what its page reads into the page's address (never the
 // session's token) and hands the token over the web view's bridge once the page has loaded.
-import { platform, type WebViewHandle } from '@/platform'
+import { platform } from '@/platform'
 import { getLocation } from '@/common/js/helper/location'
-import { acceptsMessageFrom, maySendSecrets } from '@/common/js/webview'
-import { restart } from '@/common/js/helper/session'
-import { navigateTo, redirectTo } from '@/platform/nav'
-import { resolveAppPath } from '@/hybrid/html/js/lib/map/appPage'
 import { str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
 
 export const MONITOR_PAGE = '/hybrid/html/truckpage/vedo_map_location/index.html'
 export const TRACK_ROUTE_FOLDER = '/pages_ysbagl/vedo/vedo_map_truck/'
 export { MAP_PAGES_READY, MISSING_PAGE, mapPageReady } from '@/common/js/webview'
+export { hostMap, onMapMessage } from '@/components/mapHost/hostMap'
+/** The vehicle hosts' progress line. */
 export const PROGRESS_COLOUR = '#FF3333'
 
 /** The monitoring page's address: its one key `data`, the working area from storage (the user's own without one) and the phone's position. */
@@ -50,35 +48,6 @@ export function trackPageAddress(q: { link?: string; data?: string; server?: str
   const path = new URL(link, `http://host${TRACK_ROUTE_FOLDER}`).pathname
   const keys = { server: decoded(str(q.server)), userid: str(values.userid), imei: str(values.imei), date_start: str(values.date_start), date_end: str(values.date_end), truck_no: str(values.truck_no), serviceid: str(values.serviceid), fromtype: str(values.fromtype), truck_guid: str(values.truck_guid) }
   return `${path}?${Object.entries(keys).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
-}
-
-/** What a page posted (the bridge's list, its first item), from the page's own origin only. */
-export function onMapMessage(data: unknown, hostRoute: string): void {
-  const d = data as { type?: unknown; data?: unknown } | null
-  const item = d && d.type === 'hxt:post' ? (Array.isArray(d.data) ? d.data[0] : d.data) : null
-  if (!item || typeof item !== 'object') return
-  const m = item as { action?: unknown; type?: unknown; path?: unknown; replace?: unknown }
-  // the page says the session is over: it ends here as a refused call ends it
-  if (m.action === 'restartApp') return void restart()
-  if (m.type !== 'hxt:openPage') return
-  const route = resolveAppPath(hostRoute, str(m.path))
-  if (route) void (m.replace === true ? redirectTo({ url: `/${route}` }) : navigateTo({ url: `/${route}` }))
-}
-
-/** Opens the page in the element; the token goes by the bridge to the system's own pages only. */
-export function hostMap(el: HTMLElement, src: string, hostRoute = ''): WebViewHandle {
-  let handle: WebViewHandle | null = null
-  handle = platform().webview.open({
-    src, el,
-    onLoad() {
-      const main = useMainStore()
-      if (main.appState.token && maySendSecrets(src)) handle?.post({ type: 'hxt:session', token: main.appState.token })
-    },
-    onMessage(data, origin) {
-      if (acceptsMessageFrom(src, origin)) onMapMessage(data, hostRoute)
-    },
-  })
-  return handle
 }
 
 /** The monitoring page's address once the position is known; '' while none came. */

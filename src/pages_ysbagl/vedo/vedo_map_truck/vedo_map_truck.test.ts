@@ -19,8 +19,8 @@ describe('the map hosts', () => {
       server: 'http://clgl.example/svc', userid: 'u-cl-141', imei: '', date_start: '', date_end: '', truck_no: '鄂A12345', serviceid: 'bd-01', fromtype: '1', truck_guid: 't-1',
     })
     expect(address()).not.toContain(String(run.started.ctx.store.main.appState.token))
-    // the map pages are not built yet: the missing page stands
-    expect(document.querySelector('[data-test="missing-page"]')).not.toBeNull()
+    // the track page is built: the host shows it
+    expect(document.querySelector('[data-test="missing-page"]')).toBeNull()
   })
 
   it('the monitoring page without a position opens nothing and says nothing', async () => {

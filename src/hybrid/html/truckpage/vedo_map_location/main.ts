@@ -4,10 +4,11 @@
 import { onBridgeReady, postMessage, whenSession } from '../../js/bridge'
 import { getUserLocation } from '../../js/lib/position'
 import { clglGet } from '../../js/lib/map/families'
+import { done, loading, say, toast } from '../../js/lib/map/pageUi'
 import { pageData, pageQuery } from '../../js/lib/map/query'
 import { openPageMessage } from '../../js/lib/map/appPage'
 import { createMap } from '../../js/lib/map/page'
-import type { LonLat, MapMark, MapSurface } from '../../js/lib/map/surface'
+import type { IconSpec, LonLat, MapMark, MapSurface } from '../../js/lib/map/surface'
 import {
   AREA_ICON_SIZE, BOUNDARY, CAR_ICON, RESTART, boundaryPoints, countBaseline, countLine, detailPath, deviceRefusal, nextIdx, positionsOutcome, settingsOf, showsSums,
   styleLabel, tapToast, tapZoom, trailText, trailTo, trailZoom, vehicleLink, vehicleTxt, wgs, wgsOfText, type Area, type AreaSum, type Vehicle,
@@ -24,21 +25,6 @@ const st = {
   my_marker: null as MapMark | null, mapstyle: 1 as 1 | 2, token: '',
 }
 onBridgeReady(() => undefined)
-
-// ---- the one loading indicator, toasts, alerts
-const loading = (text: string) => {
-  $('loading').textContent = text
-  $('loading').hidden = false
-}
-const done = () => ($('loading').hidden = true)
-let toastTimer = 0
-function toast(text: string): void {
-  $('toast').textContent = text
-  $('toast').hidden = false
-  clearTimeout(toastTimer)
-  toastTimer = window.setTimeout(() => ($('toast').hidden = true), 2000)
-}
-const say = (text: string) => text && window.alert(text)
 
 function render(): void {
   const trail = $('trail')
@@ -63,12 +49,24 @@ async function get<T>(path: string, area_id: string, text?: string) {
 }
 
 // ---- area sums and their count icons
-async function countIcon(a: AreaSum): Promise<string> {
+// each base picture is decoded once for all the icons drawn on it
+const bases = new Map<string, Promise<HTMLImageElement>>()
+function baseImage(url: string): Promise<HTMLImageElement> {
+  let p = bases.get(url)
+  if (!p) {
+    const img = new Image()
+    img.src = url
+    p = img.decode().then(() => img)
+    p.catch(() => bases.delete(url))
+    bases.set(url, p)
+  }
+  return p
+}
+/** A count icon: the count written on the area's picture, a canvas the map draws as it is; the picture itself when it does not load. */
+async function SetClusterer(a: AreaSum): Promise<IconSpec> {
   const base = Number(a.area_level) === 2 ? AREA_IMG.city : AREA_IMG.other
   try {
-    const img = new Image()
-    img.src = base
-    await img.decode()
+    const img = await baseImage(base)
     const c = document.createElement('canvas')
     c.width = img.naturalWidth
     c.height = img.naturalHeight
@@ -77,10 +75,12 @@ async function countIcon(a: AreaSum): Promise<string> {
     g.font = 'bold 30px Arial'
     g.fillStyle = '#fff'
     g.textAlign = 'center'
+    // calcPos: the count's baseline on the picture
     g.fillText(String(a.truck_cnt ?? ''), c.width / 2, countBaseline(a.area_level))
-    return c.toDataURL('image/png')
+    // the map takes the PNG of it where it needs an address (getBase64)
+    return { url: '', image: c, ...AREA_ICON_SIZE }
   } catch {
-    return base
+    return { url: base, ...AREA_ICON_SIZE }
   }
 }
 function drawSums(list: AreaSum[], total: unknown): void {
@@ -89,29 +89,29 @@ function drawSums(list: AreaSum[], total: unknown): void {
   for (const a of list) {
     const at = wgsOfText(a.coordinate)
     if (!at) continue
-    void countIcon(a).then((url) => {
-      const m = st.map!.addMark(at, { icon: { url, ...AREA_ICON_SIZE } })
+    void SetClusterer(a).then((icon) => {
+      const m = st.map!.addMark(at, { icon })
       m.onClick(() => {
         st.levelList.push({ cur_paramAreaName: a.area_name, cur_paramAreaLevel: a.area_level, cur_paramAreaid: a.area_id })
         toast(tapToast(a))
         st.map!.clearOverlays()
         st.map!.centerAndZoom(at, tapZoom(a.area_level))
         render()
-        if (Number(a.area_level) === 2) void loadSums(a.area_id, false)
-        else void loadVehicles(a.area_id)
+        if (Number(a.area_level) === 2) void GetMapTSum(a.area_id, false)
+        else void GetTruckSSInfoList(a.area_id)
       })
     })
   }
 }
-async function loadSums(area_id: string, indicator = true): Promise<void> {
+async function GetMapTSum(area_id: string, indicator = true): Promise<void> {
   const r = await get<{ total_cnt?: unknown; tsum_list?: AreaSum[] }>('/api/TruckInfo/GetMapTSum', area_id, '获取地区数量...')
   if (!r.ok) return
-  void loadBoundary(area_id)
+  void getMapBoundary(area_id)
   if (indicator) loading('加载地区数量...')
   drawSums(Array.isArray(r.data?.tsum_list) ? r.data.tsum_list : [], r.data?.total_cnt)
   done()
 }
-async function loadBoundary(area_id: string): Promise<void> {
+async function getMapBoundary(area_id: string): Promise<void> {
   const r = await clglGet<{ mblist?: { points: string; fill_color: string }[] }>(server, '/api/TruckInfo/GetMapBoundary', { area_id }, st.token, (t) => say(`地图信息${t}`))
   done()
   if (!r.ok) return
@@ -119,12 +119,12 @@ async function loadBoundary(area_id: string): Promise<void> {
 }
 
 // ---- vehicles
-function drawVehicle(p: { src: Vehicle; at: LonLat; txt: string }): void {
+function SetOverlay(p: { src: Vehicle; at: LonLat; txt: string }): void {
   const m = st.map!.addMark(p.at, { icon: { ...CAR_ICON, url: CAR } })
   // the info window's link opens the vehicle's record in the app
   m.onClick(() => st.map!.openInfo(p.at, vehicleLink(p.src), { onTap: () => postMessage(openPageMessage(detailPath(p.src)) as unknown as Record<string, unknown>) }))
 }
-async function loadVehicles(area_id: string): Promise<void> {
+async function GetTruckSSInfoList(area_id: string): Promise<void> {
   const r = await get<{ status?: unknown; msg?: unknown; location_list?: Vehicle[] }>('/api/TruckInfo/GetGPSLocationInfoList', area_id, '获取车辆位置...')
   if (!r.ok) return
   const o = positionsOutcome(r.data)
@@ -137,20 +137,20 @@ async function loadVehicles(area_id: string): Promise<void> {
   loading('加载车辆位置...')
   st.total_cnt = n
   render()
-  for (const p of st.points) drawVehicle(p)
+  for (const p of st.points) SetOverlay(p)
   st.idx = 0
   done()
-  void loadBoundary(area_id)
+  void getMapBoundary(area_id)
 }
 
 // ---- the buttons and the trail
 function refresh(): void {
   st.map?.clearOverlays()
   const e = last()
-  if (showsSums(st.mode, e.cur_paramAreaLevel)) return void loadSums(e.cur_paramAreaid)
+  if (showsSums(st.mode, e.cur_paramAreaLevel)) return void GetMapTSum(e.cur_paramAreaid)
   st.total_cnt = 0
   render()
-  void loadVehicles(e.cur_paramAreaid)
+  void GetTruckSSInfoList(e.cur_paramAreaid)
 }
 async function showInfo(k: number): Promise<void> {
   const next = trailTo(st.levelList, k)
@@ -160,7 +160,7 @@ async function showInfo(k: number): Promise<void> {
   const z = trailZoom(next[k].cur_paramAreaLevel)
   if (z !== null) st.map.setZoom(z)
   render()
-  await loadSums(next[k].cur_paramAreaid, false)
+  await GetMapTSum(next[k].cur_paramAreaid, false)
 }
 function shebeilocation(): void {
   const refused = deviceRefusal(st.mode, last().cur_paramAreaLevel)
@@ -168,7 +168,7 @@ function shebeilocation(): void {
   const p = st.points[st.idx]
   if (!p || !st.map) return
   st.map.clearOverlays()
-  drawVehicle(p)
+  SetOverlay(p)
   st.map.panTo(p.at)
   toast(p.txt)
   st.idx = nextIdx(st.idx, st.points.length)
@@ -208,12 +208,12 @@ async function start(): Promise<void> {
   if (!r.ok) return
   const s = settingsOf(r.data)
   st.mode = s.mode
-  st.map = createMap($('map'))
+  st.map = await createMap($('map'))
   // the browser roads find the marks on our own map through it
   ;(window as unknown as { __map?: MapSurface }).__map = st.map
   st.map.onClick(() => st.map!.closeInfo())
-  if (showsSums(st.mode, area.cur_paramAreaLevel)) void loadSums(area.cur_paramAreaid)
-  else void loadVehicles(area.cur_paramAreaid)
+  if (showsSums(st.mode, area.cur_paramAreaLevel)) void GetMapTSum(area.cur_paramAreaid)
+  else void GetTruckSSInfoList(area.cur_paramAreaid)
   st.map.centerAndZoom(wgs(s.center.lon, s.center.lat) ?? s.center, s.zoom)
   st.map.addZoomControl()
 }

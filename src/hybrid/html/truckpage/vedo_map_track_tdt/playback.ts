@@ -111,8 +111,8 @@ export class Controls {
   private current: Playback | null = null
   private timer: ReturnType<typeof setTimeout> | null = null
   playing = false
-  constructor(private say: (text: string) => void, private onEnd: () => void = () => undefined) {}
-  load(p: Playback): void {
+  constructor(private say: (text: string) => void, private onEnd: () => void = () => undefined, private onTick: (index: number) => void = () => undefined) {}
+  load(p: Playback | null): void {
     this.pause()
     this.current = p
   }
@@ -130,7 +130,9 @@ export class Controls {
   private run(): void {
     const p = this.current
     if (!p || !this.playing) return
-    if (p.tick()) this.timer = setTimeout(() => this.run(), tickDelay(p.n))
+    const more = p.tick()
+    this.onTick(p.index)
+    if (more) this.timer = setTimeout(() => this.run(), tickDelay(p.n))
     else {
       this.playing = false
       this.onEnd()

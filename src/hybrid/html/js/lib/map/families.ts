@@ -1,9 +1,10 @@
 // The map pages' three request families. The token travels in SYSTOKEN alone, never in an address: a `token`
 // parameter is dropped before the address is made. A transport or HTTP failure goes to the console only.
 import { fetchHome, signHeaders, signedGet } from '../requests'
+import { SESSION_OVER } from './sessionText'
 
+export { SESSION_OVER }
 export interface Envelope<T = unknown> { code?: number | string; msg?: string; data?: T }
-export const SESSION_OVER = '登录信息已失效，请重新登录后再请求！'
 
 type Params = Record<string, unknown>
 const withoutToken = (p: Params): Params => {
@@ -44,9 +45,10 @@ export type ClglAnswer<T> = { ok: true; data: T; reply: Envelope<T> } | { ok: fa
 
 /**
  * The vehicle service: a signed GET with SYSTOKEN. Code 200 answers its data; 401 says the session is over and
- * another code says the reply's msg (`say`, the page's alert); a failure in transport says nothing.
+ * another code says the reply's msg (`say`, the page's alert), unless the page reads any code's data (`anyCode`);
+ * a failure in transport says nothing.
  */
-export async function clglGet<T = unknown>(server: string, path: string, params: Params, token: string, say: (text: string) => void): Promise<ClglAnswer<T>> {
+export async function clglGet<T = unknown>(server: string, path: string, params: Params, token: string, say: (text: string) => void, o: { anyCode?: boolean } = {}): Promise<ClglAnswer<T>> {
   let reply: Envelope<T>
   try {
     reply = await signedGet<Envelope<T>>(server, path, withoutToken(params), { token })
@@ -55,7 +57,8 @@ export async function clglGet<T = unknown>(server: string, path: string, params:
     return { ok: false, shown: '' }
   }
   const code = Number(reply?.code)
-  if (code === 200) return { ok: true, data: reply.data as T, reply }
+  // the track page reads the data whatever the code, but a 401 is never passed over
+  if (code === 200 || (o.anyCode && code !== 401)) return { ok: true, data: reply.data as T, reply }
   const shown = code === 401 ? SESSION_OVER : String(reply?.msg ?? '')
   say(shown)
   return { ok: false, shown }

@@ -47,7 +47,7 @@ function recorder(): MapSurface & { on: LonLat[]; info: string[] } {
     on, info, centerAndZoom: noop, panTo: noop, setZoom: noop, getZoom: () => 5, addZoomControl: noop,
     addMark: (p) => (on.push(p), mark(p)), addLine: () => overlay, addArea: () => overlay, addLabel: () => overlay,
     remove: (o: Overlay) => void on.splice(on.indexOf((o as MapMark).at), 1), clearOverlays: () => void on.splice(0),
-    openInfo: (_p, t) => void info.splice(0, 1, t), closeInfo: () => void info.splice(0), onClick: noop, setSatellite: noop, distance: () => 0,
+    openInfo: (_p, t) => void info.splice(0, 1, t), closeInfo: () => void info.splice(0), onClick: noop, setSatellite: noop, distance: () => 0, reverseGeocode: async () => '',
   }
 }
 

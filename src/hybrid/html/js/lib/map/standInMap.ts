@@ -1,6 +1,7 @@
 // Our own map for the demo edition and the tests: a drawn ground with a grid, every mark, line, area and label in
 // one canvas, marks found by hit-testing, panned and zoomed by touch (one finger drags, two pinch) or the zoom
 // control. No tiles, no outside script. Positions are projected as the usual web maps do (256 px tiles).
+import { geoCodeToAddr } from '../position'
 import type { AreaStyle, IconSpec, InfoOptions, LabelOptions, LineStyle, LonLat, MapMark, MapSurface, MarkOptions, Overlay } from './surface'
 
 const TILE = 256
@@ -23,9 +24,23 @@ export function unproject(x: number, y: number, zoom: number): LonLat {
 class Mark implements MapMark {
   click?: () => void
   dbl?: () => void
+  // the world pixels of the point at the zoom they were taken for: a pan moves no mark in the world
+  private wz = NaN
+  private wx = 0
+  private wy = 0
   constructor(public at: LonLat, public icon: IconSpec | undefined, private changed: () => void) {}
+  world(zoom: number): { x: number; y: number } {
+    if (this.wz !== zoom) {
+      const w = project(this.at, zoom)
+      this.wx = w.x
+      this.wy = w.y
+      this.wz = zoom
+    }
+    return { x: this.wx, y: this.wy }
+  }
   moveTo(p: LonLat): void {
     this.at = p
+    this.wz = NaN
     this.changed()
   }
   onClick(fn: () => void): void {
@@ -117,9 +132,9 @@ export class StandInMap implements MapSurface {
 
   // ---- overlays
   addMark(p: LonLat, o: MarkOptions = {}): MapMark {
-    const m = new Mark(p, o.icon, () => this.redraw())
+    const m = new Mark(p, o.icon, () => this.marksChanged())
     this.marks.push(m)
-    this.redraw()
+    this.marksChanged()
     return m
   }
   addLine(points: LonLat[], style: LineStyle): Overlay {
@@ -138,8 +153,10 @@ export class StandInMap implements MapSurface {
   }
   remove(o: Overlay): void {
     const i = this.marks.indexOf(o as Mark)
-    if (i >= 0) this.marks.splice(i, 1)
-    else {
+    if (i >= 0) {
+      this.marks.splice(i, 1)
+      this.layerDirty = true
+    } else {
       const j = this.shapes.indexOf(o as unknown as Shape)
       if (j >= 0) this.shapes.splice(j, 1)
     }
@@ -147,6 +164,7 @@ export class StandInMap implements MapSurface {
   }
   clearOverlays(): void {
     this.marks = []
+    this.layerDirty = true
     this.shapes = []
     this.closeInfo()
     this.redraw()
@@ -203,6 +221,12 @@ export class StandInMap implements MapSurface {
     return 2 * r * Math.asin(Math.sqrt(h))
   }
 
+  /** Our map has no geocoder of its own: the edition's (the national service's, or the stand-in's in the demo). */
+  async reverseGeocode(p: LonLat): Promise<string> {
+    const { result } = await geoCodeToAddr(p.lon, p.lat)
+    if (!result.formatted_address) throw new Error('geocoder: no address')
+    return result.formatted_address
+  }
   // ---- screen positions
   private size(): { w: number; h: number } {
     return { w: this.box.clientWidth || 360, h: this.box.clientHeight || 640 }
@@ -277,7 +301,83 @@ export class StandInMap implements MapSurface {
     }
     g.stroke()
     for (const s of this.shapes) this.drawShape(g, s)
-    for (const m of this.marks) this.drawMark(g, m, w, h)
+    // the marks come from their own layer, drawn anew only when they change, the zoom changes or a pan leaves its
+    // margin (half a view each side): a drag of the map blits it
+    const { x: lx, y: ly } = this.marksLayer(c, w, h, dpr)
+    g.drawImage(this.layer, lx - c.x - w / 2, ly - c.y - h / 2, 2 * w, 2 * h)
+  }
+  private layer = document.createElement('canvas')
+  private layerDirty = true
+  private layerAt = { x: NaN, y: NaN, zoom: NaN, w: 0, h: 0, dpr: 0 }
+  private marksChanged(): void {
+    this.layerDirty = true
+    this.redraw()
+  }
+  /** The marks' layer around the view's centre (world pixels), twice the view each way; where it is centred. */
+  private marksLayer(c: { x: number; y: number }, w: number, h: number, dpr: number): { x: number; y: number } {
+    const a = this.layerAt
+    const fresh = !this.layerDirty && a.zoom === this.zoom && a.w === w && a.h === h && a.dpr === dpr && Math.abs(c.x - a.x) <= w / 2 && Math.abs(c.y - a.y) <= h / 2
+    if (fresh) return a
+    this.layerDirty = false
+    Object.assign(a, { x: c.x, y: c.y, zoom: this.zoom, w, h, dpr })
+    const L = this.layer
+    if (L.width !== Math.round(2 * w * dpr)) L.width = Math.round(2 * w * dpr)
+    if (L.height !== Math.round(2 * h * dpr)) L.height = Math.round(2 * h * dpr)
+    const g = L.getContext('2d')
+    if (!g) return a
+    g.setTransform(dpr, 0, 0, dpr, 0, 0)
+    g.clearRect(0, 0, 2 * w, 2 * h)
+    const ox = w - c.x
+    const oy = h - c.y
+    const pins: { x: number; y: number; r: number }[] = []
+    for (const m of this.marks) {
+      const wp = m.world(this.zoom)
+      const b = m.box()
+      const x = Math.round(wp.x + ox - b.ax)
+      const y = Math.round(wp.y + oy - b.ay)
+      // a mark outside the layer costs nothing to draw
+      if (x > 2 * w || y > 2 * h || x + b.w < 0 || y + b.h < 0) continue
+      const sprite = m.icon ? this.sprite(m.icon, dpr) : null
+      if (sprite) g.drawImage(sprite, x, y, b.w, b.h)
+      else pins.push({ x: x + b.w / 2, y: y + b.w / 2, r: b.w / 2 })
+    }
+    if (pins.length) {
+      g.fillStyle = '#3A62FE'
+      g.beginPath()
+      for (const p of pins) {
+        g.moveTo(p.x + p.r, p.y)
+        g.arc(p.x, p.y, p.r, 0, Math.PI * 2)
+      }
+      g.fill()
+    }
+    return a
+  }
+  private sprites = new Map<string, HTMLCanvasElement | null>()
+  /** An icon drawn once at its size in the screen's pixels; null until its picture has loaded. */
+  private drawn = new WeakMap<HTMLCanvasElement, HTMLCanvasElement>()
+  private sprite(i: IconSpec, dpr: number): HTMLCanvasElement | null {
+    if (i.image) return this.spriteOf(i.image, i, dpr)
+    const key = `${i.url}|${i.width}|${i.height}|${dpr}`
+    const have = this.sprites.get(key)
+    if (have) return have
+    const img = this.image(i.url)
+    if (!img.complete || !img.naturalWidth) return null
+    const c = this.spriteOf(img, i, dpr)
+    if (c) this.sprites.set(key, c)
+    return c
+  }
+  /** A picture at an icon's size in the screen's pixels; a page's own picture keeps its sprite while it lives. */
+  private spriteOf(img: HTMLImageElement | HTMLCanvasElement, i: IconSpec, dpr: number): HTMLCanvasElement | null {
+    const own = img instanceof HTMLCanvasElement ? this.drawn.get(img) : undefined
+    if (own && own.width === Math.max(1, Math.round(i.width * dpr))) return own
+    const c = document.createElement('canvas')
+    c.width = Math.max(1, Math.round(i.width * dpr))
+    c.height = Math.max(1, Math.round(i.height * dpr))
+    const g = c.getContext('2d')
+    if (!g) return null
+    g.drawImage(img, 0, 0, c.width, c.height)
+    if (img instanceof HTMLCanvasElement) this.drawn.set(img, c)
+    return c
   }
   private path(g: CanvasRenderingContext2D, points: LonLat[]): void {
     g.beginPath()
@@ -308,27 +408,11 @@ export class StandInMap implements MapSurface {
     g.stroke()
     g.globalAlpha = 1
   }
-  private drawMark(g: CanvasRenderingContext2D, m: Mark, w: number, h: number): void {
-    const s = this.toScreen(m.at)
-    const b = m.box()
-    const x = s.x - b.ax
-    const y = s.y - b.ay
-    // a mark off screen costs nothing to draw
-    if (x > w || y > h || x + b.w < 0 || y + b.h < 0) return
-    const img = m.icon ? this.image(m.icon.url) : null
-    if (img?.complete && img.naturalWidth) g.drawImage(img, x, y, b.w, b.h)
-    else {
-      g.fillStyle = '#3A62FE'
-      g.beginPath()
-      g.arc(s.x, s.y - b.h + b.w / 2, b.w / 2, 0, Math.PI * 2)
-      g.fill()
-    }
-  }
   private image(url: string): HTMLImageElement {
     let img = this.images.get(url)
     if (!img) {
       img = new Image()
-      img.onload = () => this.redraw()
+      img.onload = () => this.marksChanged()
       img.src = url
       this.images.set(url, img)
     }

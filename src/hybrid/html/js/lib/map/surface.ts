@@ -1,7 +1,8 @@
 // The one map seam: what the map pages ask of a map, whether the national library's or our own stand-in.
 
 export interface LonLat { lon: number; lat: number }
-export interface IconSpec { url: string; width: number; height: number; anchorX?: number; anchorY?: number }
+/** An icon by its picture's address, or a picture the page drew (`image`, `url` then empty): a map that needs an address takes its PNG. */
+export interface IconSpec { url: string; image?: HTMLCanvasElement; width: number; height: number; anchorX?: number; anchorY?: number }
 export interface MarkOptions { icon?: IconSpec; title?: string }
 export interface InfoOptions { offsetX?: number; offsetY?: number; maxWidth?: number; maxHeight?: number; /** the content is a link: its tap */ onTap?: () => void }
 export interface LineStyle { color: string; weight: number; opacity: number }
@@ -37,4 +38,6 @@ export interface MapSurface {
   /** The satellite imagery over the base map, or not. */
   setSatellite(on: boolean): void
   distance(a: LonLat, b: LonLat): number
+  /** The address of a WGS-84 point by the map's geocoder; rejects when it finds none. */
+  reverseGeocode(p: LonLat): Promise<string>
 }

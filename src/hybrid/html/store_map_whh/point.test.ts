@@ -7,9 +7,11 @@ describe('the store map\'s point', () => {
     ['store_longtitude=&store_latitude=30.2', { ...DEFAULT_POINT, fallback: true }],
     ['store_longtitude=abc&store_latitude=30.2', { ...DEFAULT_POINT, fallback: true }],
     ['', { ...DEFAULT_POINT, fallback: true }],
-  ])('%j', (q, want) => expect(storePoint(new URLSearchParams(q))).toMatchObject(want))
+  ])('%j', (q, want) => expect(storePoint(`?${q}`)).toMatchObject(want))
 
   it('the name as the address carries it, decoded once', () => {
-    expect(storePoint(new URLSearchParams(`store_name=${encodeURIComponent('江夏区 冷库&1')}`)).name).toBe('江夏区 冷库&1')
+    expect(storePoint(`?store_name=${encodeURIComponent('江夏区 冷库&1')}`).name).toBe('江夏区 冷库&1')
+    // opened without parameters: the default point and an empty name
+    expect(storePoint('')).toEqual({ ...DEFAULT_POINT, name: '', fallback: true })
   })
 })
