@@ -135,6 +135,12 @@ const rowOut = (r: StoredRecord) => ({
   cd_type: str(r.body.cd_type), cy_date: str(r.body.cy_date), yp_num: Number(r.body.yp_num) || 0, create_time: r.create_time, file_count: r.files.length,
 })
 
+/** A stored record of the caller's area kept by one of the paths; refused as unknown otherwise. */
+function recordAt(q: Record<string, unknown>, u: FixtureUser, paths: string[]): Response {
+  const r = st().records[str(q.cy_guid)]
+  return r && inScope(u, r.area_id) && paths.some((p) => SAVE_PATHS[p].test(r.form_type)) ? ok(recordOut(r)) : refuse('采样记录不存在')
+}
+
 const upperTree = () => ({
   id: FIXTURE_AREAS.province, text: '湖北省',
   children: [
@@ -143,7 +149,18 @@ const upperTree = () => ({
   ],
 })
 
+/** The laboratories of an area and of the areas below it (the caller's own area when none is named). */
+function labsOf(u: FixtureUser, q: Record<string, unknown>) {
+  const area = str(q.area_id) || u.area_id
+  const name = str(q.lab_name).trim()
+  return st().labs.filter((l) => l.node_path.includes(`,${area},`) && (!name || l.lab_name.includes(name)))
+}
+
 export const samplingHandlers = [
+  http.get(`${S}/svc/base/api/LabInfo/GetLabInfoList`, withSession(needs({ pageIndex: PAGE, pageSize: PAGE }, (q, u) => {
+    const rows = labsOf(u, q)
+    return ok({ data: onePage(rows, q.pageIndex, q.pageSize).map(({ node_path: _p, ...l }) => l), total: rows.length })
+  }))),
   // the home's badge: the open tasks of the working area, counted from what is on file
   http.get(`${CY}/GetRenwuListAll`, withSession(needs({ area_id: 'present' }, (q, u) => ok(tasksOf(u, q.area_id).filter(isOpen).map((t) => ({ rw_guid: t.rw_guid, rw_name: t.rw_name })))))),
   http.get(`${CY}/GetRenwuList`, withSession(needs({ pageindex: PAGE, pagesize: PAGE }, (q, u, request) => {
@@ -161,13 +178,16 @@ export const samplingHandlers = [
       .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.cy_guid.localeCompare(a.cy_guid))
     return ok({ data: onePage(rows, q.pageindex, q.pagesize).map(rowOut), total: rows.length })
   }))),
-  http.get(`${CY}/GetYnqxdForm`, withSession(needs({ cy_guid: 'filled' }, (q, u) => {
+  http.get(`${CY}/GetYnqxdForm`, withSession(needs({ cy_guid: 'filled' }, (q, u) => recordAt(q, u, ['PostSaveYnqxd'])))),
+  // the farm form's load answers the keepers' records too: the detail page shows both
+  http.get(`${CY}/GetGmcForm`, withSession(needs({ cy_guid: 'filled' }, (q, u) => recordAt(q, u, ['PostSaveGmc', 'PostSaveSh'])))),
+  http.get(`${CY}/GetLthjForm_Cqf`, withSession(needs({ cy_guid: 'filled' }, (q, u) => recordAt(q, u, ['PostSaveLthj_Cqf'])))),
+  http.get(`${CY}/DeleteCy`, withSession(needs({ cy_guid: 'filled' }, (q, u) => {
     const r = st().records[str(q.cy_guid)]
-    return r && inScope(u, r.area_id) && SAVE_PATHS.PostSaveYnqxd.test(r.form_type) ? ok(recordOut(r)) : refuse('采样记录不存在')
-  }))),
-  http.get(`${CY}/GetGmcForm`, withSession(needs({ cy_guid: 'filled' }, (q, u) => {
-    const r = st().records[str(q.cy_guid)]
-    return r && inScope(u, r.area_id) && SAVE_PATHS.PostSaveGmc.test(r.form_type) ? ok(recordOut(r)) : refuse('采样记录不存在')
+    if (!r || !inScope(u, r.area_id)) return refuse('采样记录不存在')
+    if (r.userid !== u.userid) return refuse('只能删除本人的采样记录')
+    delete st().records[r.cy_guid]
+    return ok(null, '删除成功')
   }))),
   ...samplingImmuneHandlers,
   ...Object.keys(SAVE_PATHS).map((path) => http.post(`${CY}/${path}`, withSession((q, u) => save(path, q, u)))),

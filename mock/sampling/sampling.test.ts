@@ -107,3 +107,21 @@ describe('saving a farm record', () => {
     expect(await call('PostSaveGmc', again, 'POST')).toMatchObject({ code: 500, msg: '请上传现场采样照片' })
   })
 })
+
+describe('deleting a record', () => {
+  it("takes the caller's own record once, refusing another's and a second delete", async () => {
+    db.sampling.records['c-own'] = samplingRecord({ cy_guid: 'c-own', rw_guid: 'rw-spring', userid: countySampler.userid })
+    db.sampling.records['c-other'] = samplingRecord({ cy_guid: 'c-other', rw_guid: 'rw-spring', userid: 'someone-else' })
+    expect(await call('DeleteCy', { cy_guid: 'c-other', cdlx: '' })).toMatchObject({ code: 500, msg: '只能删除本人的采样记录' })
+    expect(await call('DeleteCy', { cy_guid: 'c-own', cdlx: '种猪场' })).toMatchObject({ code: 200 })
+    expect(await call('DeleteCy', { cy_guid: 'c-own', cdlx: '种猪场' })).toMatchObject({ code: 500, msg: '采样记录不存在' })
+    expect(Object.keys(db.sampling.records)).toEqual(['c-other'])
+  })
+
+  it('answers a keeper record by the farm form\'s load, and a farm record by no other family\'s', async () => {
+    db.sampling.records['c-sh'] = samplingRecord({ cy_guid: 'c-sh', rw_guid: 'rw-spring', userid: countySampler.userid, form_type: 'cygl_sh_qin', save_path: 'PostSaveSh' })
+    expect(await call('GetGmcForm', { cy_guid: 'c-sh' })).toMatchObject({ code: 200, data: { form_type: 'cygl_sh_qin' } })
+    expect(await call('GetYnqxdForm', { cy_guid: 'c-sh' })).toMatchObject({ code: 500 })
+    expect(await call('GetLthjForm_Cqf', { cy_guid: 'c-sh' })).toMatchObject({ code: 500 })
+  })
+})
