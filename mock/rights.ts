@@ -551,6 +551,7 @@ const home: Rows = {
   'GET /sim/svc/yzda/api/CaiYang/GetYnqxdForm': SAMPLING,
   'GET /sim/svc/yzda/api/CaiYang/GetGmcForm': SAMPLING,
   'GET /sim/svc/yzda/api/CaiYang/GetLthjForm_Cqf': SAMPLING,
+  'GET /sim/svc/yzda/api/CaiYang/GetShForm': SAMPLING,
   'GET /sim/svc/yzda/api/CaiYang/DeleteCy': SAMPLING_SAVE,
   'GET /sim/svc/base/api/LabInfo/GetLabInfoList': SAMPLING,
   'GET /sim/svc/yzda/api/CaiYang/GetCyMyList': SAMPLING,

@@ -70,14 +70,17 @@ function rangeNumbers(rows: unknown): string[] {
   })
 }
 const photoKept = (files: string[]) => files.some((f) => db.media.received.find((x) => x.path === f)?.formData.type === '888')
-/** The rules a path keeps over the shared ones: a farm record keeps a site photo and numbers no sample twice. */
+/** A record keeps a site photo and numbers no sample twice. */
+function keptAndOnce(rows: unknown, files: string[]): string {
+  if (!photoKept(files)) return '请上传现场采样照片'
+  const seen = new Set<string>()
+  const twice = rangeNumbers(rows).filter((n) => seen.has(n) || !seen.add(n))
+  return twice.length ? `样品编号${[...new Set(twice)].join(',')}重复` : ''
+}
+/** The rules a path keeps over the shared ones: farm and keeper records. */
 const OWN_RULES: Record<string, (q: Record<string, unknown>, files: string[]) => string> = {
-  PostSaveGmc: (q, files) => {
-    if (!photoKept(files)) return '请上传现场采样照片'
-    const seen = new Set<string>()
-    const twice = rangeNumbers(q.gmcyp).filter((n) => seen.has(n) || !seen.add(n))
-    return twice.length ? `样品编号${[...new Set(twice)].join(',')}重复` : ''
-  },
+  PostSaveGmc: (q, files) => keptAndOnce(q.gmcyp, files),
+  PostSaveSh: (q, files) => keptAndOnce(q.shyp, files),
 }
 
 /** A file a record may name: stored by the main platform, and not named by another record. */
@@ -181,6 +184,12 @@ export const samplingHandlers = [
   http.get(`${CY}/GetYnqxdForm`, withSession(needs({ cy_guid: 'filled' }, (q, u) => recordAt(q, u, ['PostSaveYnqxd'])))),
   // the farm form's load answers the keepers' records too: the detail page shows both
   http.get(`${CY}/GetGmcForm`, withSession(needs({ cy_guid: 'filled' }, (q, u) => recordAt(q, u, ['PostSaveGmc', 'PostSaveSh'])))),
+  // a keeper record names its cattle or sheep (`syzl`) by the species of its rows
+  http.get(`${CY}/GetShForm`, withSession(needs({ cy_guid: 'filled' }, (q, u) => {
+    const r = st().records[str(q.cy_guid)]
+    if (!r || !inScope(u, r.area_id) || !SAVE_PATHS.PostSaveSh.test(r.form_type)) return refuse('采样记录不存在')
+    return ok({ ...recordOut(r), syzl: r.form_type === 'cygl_sh_ny' ? str(listParam(r.body.shyp)[0]?.yp_dwzl) : '' })
+  }))),
   http.get(`${CY}/GetLthjForm_Cqf`, withSession(needs({ cy_guid: 'filled' }, (q, u) => recordAt(q, u, ['PostSaveLthj_Cqf'])))),
   http.get(`${CY}/DeleteCy`, withSession(needs({ cy_guid: 'filled' }, (q, u) => {
     const r = st().records[str(q.cy_guid)]

@@ -98,3 +98,7 @@ export const DETAIL_LOADS = { GetGmcForm: getGmcForm, GetLthjForm_Cqf: getLthjFo
  */
 export const deleteCy = (cy_guid: string, cdlx: string) =>
   $myRequest<ApiEnvelope<unknown>>({ server: srv('yzda'), api: '/api/CaiYang/DeleteCy', type: 'GET', param: { cy_guid, cdlx } })
+
+/** A stored small-keeper record with its immunisation and sample rows, photos and `syzl`; the caller tests the code. */
+export const getShForm = (cy_guid: string) =>
+  $myRequest<ApiEnvelope<Record<string, unknown> | null>>({ server: srv('yzda'), api: '/api/CaiYang/GetShForm', type: 'GET', param: { cy_guid } })

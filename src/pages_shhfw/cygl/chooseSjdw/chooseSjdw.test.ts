@@ -9,9 +9,13 @@ const ROUTE = 'pages_shhfw/cygl/chooseSjdw/chooseSjdw'
 const LIST = `${S}/svc/base/api/LabInfo/GetLabInfoList`
 async function open(o: Parameters<typeof openOver>[1] = {}): Promise<Run> {
   const run = await openOver(ROUTE, { appState: openSession(countySampler), ...o })
-  await until(async () => (await run.requestsTo('/GetLabInfoList')).length > 0)
+  await sent(run, '/GetLabInfoList', 1)
   await run.settle()
   return run
+}
+/** Until `n` requests to a path have gone out (the kit's `until` takes a plain answer). */
+async function sent(run: Run, path: string, n: number) {
+  for (let i = 0; i < 250 && (await run.requestsTo(path)).length < n; i++) await new Promise((r) => setTimeout(r, 20))
 }
 const labs = (run: Run) => [...run.el.querySelectorAll('[data-test=lab] .name')].map((e) => e.textContent)
 async function search(run: Run, text: string) {
