@@ -39,11 +39,17 @@ function concerns(t: StoredTask, area: string): boolean {
   const town = up.at(-1)?.area_level === 4 ? up.at(-1)?.label : ''
   return above && (!t.cd_town || !town || t.cd_town === town)
 }
-/** The caller's tasks of an area (his own when none is named), open ones first, the newest first. */
+/** The laboratory a caller receives samples for, when he works at one. */
+const labOf = (u: FixtureUser) => st().labs.find((l) => l.cy_unit_name === str(u.extra?.unit_name))
+/**
+ * The caller's tasks of an area (his own when none is named), open ones first, the newest first; a laboratory's
+ * receiver sees those whose units include his laboratory.
+ */
 function tasksOf(u: FixtureUser, area_id: unknown): StoredTask[] {
   const area = str(area_id) || u.area_id
+  const lab = labOf(u)
   return Object.values(st().tasks)
-    .filter((t) => inScope(u, t.area_id) && concerns(t, area))
+    .filter((t) => inScope(u, t.area_id) && concerns(t, area) && (!lab || t.units.some((x) => x.accept_unit_name === lab.cy_unit_name)))
     .sort((a, b) => Number(!isOpen(a)) - Number(!isOpen(b)) || b.start_date.localeCompare(a.start_date))
 }
 
@@ -90,7 +96,11 @@ function fileProblem(path: string, cy_guid: string): string {
   return other ? `文件已被其他采样记录使用：${path}` : ''
 }
 
+/** Records are kept by those who hold 采样登记. */
+const mayRecord = (u: FixtureUser) => (u.extra?.priv?.list ?? []).includes('cygl_add')
+
 function save(path: string, q: Record<string, unknown>, u: FixtureUser): Response {
+  if (!mayRecord(u)) return refuse('无采样登记权限', 403)
   const form_type = str(q.form_type)
   if (!SAVE_PATHS[path].test(form_type)) return refuse('采样单类型不正确')
   const task = st().tasks[str(q.rw_guid)]
@@ -194,7 +204,7 @@ export const samplingHandlers = [
   http.get(`${CY}/DeleteCy`, withSession(needs({ cy_guid: 'filled' }, (q, u) => {
     const r = st().records[str(q.cy_guid)]
     if (!r || !inScope(u, r.area_id)) return refuse('采样记录不存在')
-    if (r.userid !== u.userid) return refuse('只能删除本人的采样记录')
+    if (!mayRecord(u) || r.userid !== u.userid) return refuse('只能删除本人的采样记录')
     delete st().records[r.cy_guid]
     return ok(null, '删除成功')
   }))),

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { db } from '../db'
 import { table } from '../machine'
 import { callAs, type Loose } from '../callAs'
-import { countySampler, farmManager } from '../account/users'
+import { countySampler, farmManager, labReceiver } from '../account/users'
 import { TASK_STATE } from '@/domain/sampling/status'
 import { moveUnit, unitMachine } from './lifecycle'
 import { samplingRecord } from './state'
@@ -123,5 +123,14 @@ describe('deleting a record', () => {
     expect(await call('GetGmcForm', { cy_guid: 'c-sh' })).toMatchObject({ code: 200, data: { form_type: 'cygl_sh_qin' } })
     expect(await call('GetYnqxdForm', { cy_guid: 'c-sh' })).toMatchObject({ code: 500 })
     expect(await call('GetLthjForm_Cqf', { cy_guid: 'c-sh' })).toMatchObject({ code: 500 })
+  })
+})
+
+describe("a laboratory's receiver", () => {
+  const asReceiver = (path: string, body: Record<string, unknown>, method: 'GET' | 'POST' = 'GET') => callAs<Loose>(labReceiver, `/api/CaiYang/${path}`, body, method)
+  it('sees the tasks whose units include his laboratory, and keeps no record', async () => {
+    const page = (await asReceiver('GetRenwuList', { pageindex: 1, pagesize: 20 })).data
+    expect(page.data.map((t: { rw_guid: string }) => t.rw_guid)).toEqual(['rw-spring', 'rw-done'])
+    expect(await asReceiver('PostSaveYnqxd', body({ form_type: 'cygl_yshj' }), 'POST')).toMatchObject({ code: 403 })
   })
 })

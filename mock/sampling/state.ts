@@ -57,7 +57,11 @@ export function samplingState() {
       // stored on the main platform; the service hands out its full address
       attachments: [{ file_name: '采样方案.pdf', url: '/upload/base/cyfa.pdf' }],
     }),
-    samplingTask({ rw_guid: 'rw-town', rw_name: '郑店街道流通环节专项采样', cd_town: '郑店街道', start_date: daysAgo(3) }),
+    // its samples go to the city's laboratory: the county laboratory's receiver does not see it
+    samplingTask({
+      rw_guid: 'rw-town', rw_name: '郑店街道流通环节专项采样', cd_town: '郑店街道', start_date: daysAgo(3),
+      units: [{ unit_guid: 'rw-town-u1', accept_unit_name: '武汉市动物疫病预防控制中心', item_name: '非洲猪瘟', yp_num: 30, status: UNIT_STATUS.AWAITING }],
+    }),
     samplingTask({ rw_guid: 'rw-done', rw_name: '上年秋季监测采样', rw_state: TASK_STATE.DONE, start_date: daysAgo(120), end_date: daysAgo(90) }),
   ]
   return {

@@ -4,7 +4,7 @@ import { openOver, until, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { openSession } from '@mock/session'
-import { countySampler, FIXTURE_AREAS } from '@mock/account/users'
+import { countySampler, FIXTURE_AREAS, labReceiver } from '@mock/account/users'
 import { samplingTask } from '@mock/sampling/state'
 import { $emit } from '@/platform/events'
 
@@ -29,6 +29,12 @@ describe('the task detail', () => {
     const run = await open('rw-t')
     expect(forms(run)).toHaveLength(n)
     if (form_types === 'cygl_gmc_zhu_cqf') expect(forms(run)).toEqual(['cygl_gmc_zhu_cqf'])
+  })
+
+  it("shows a laboratory's receiver the task, awaiting his samples, with no form to open", async () => {
+    const run = await open('rw-spring', { appState: openSession(labReceiver) })
+    expect(forms(run)).toEqual([])
+    expect(run.el.querySelector('[data-test=unit-status]')?.textContent?.trim()).toBe('待收样')
   })
 
   it('labels each unit by its status', async () => {
