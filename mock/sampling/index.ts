@@ -192,8 +192,15 @@ export const samplingHandlers = [
     return ok({ data: onePage(rows, q.pageindex, q.pagesize).map(rowOut), total: rows.length })
   }))),
   http.get(`${CY}/GetYnqxdForm`, withSession(needs({ cy_guid: 'filled' }, (q, u) => recordAt(q, u, ['PostSaveYnqxd'])))),
-  // the farm form's load answers the keepers' records too: the detail page shows both
-  http.get(`${CY}/GetGmcForm`, withSession(needs({ cy_guid: 'filled' }, (q, u) => recordAt(q, u, ['PostSaveGmc', 'PostSaveSh'])))),
+  // the farm form's load answers the keepers' records too, their rows named as a farm's: the detail page shows both
+  http.get(`${CY}/GetGmcForm`, withSession(needs({ cy_guid: 'filled' }, (q, u) => {
+    const r = st().records[str(q.cy_guid)]
+    if (!r || !SAVE_PATHS.PostSaveSh.test(r.form_type)) return recordAt(q, u, ['PostSaveGmc'])
+    if (!inScope(u, r.area_id)) return refuse('采样记录不存在')
+    // a keeper record's rows under the farm's names
+    const { shmyi, shyp, ...rest } = recordOut(r) as Record<string, unknown>
+    return ok({ ...rest, gmcmyi: shmyi ?? [], gmcyp: shyp ?? [] })
+  }))),
   // a keeper record names its cattle or sheep (`syzl`) by the species of its rows
   http.get(`${CY}/GetShForm`, withSession(needs({ cy_guid: 'filled' }, (q, u) => {
     const r = st().records[str(q.cy_guid)]

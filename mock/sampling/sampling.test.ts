@@ -119,8 +119,8 @@ describe('deleting a record', () => {
   })
 
   it('answers a keeper record by the farm form\'s load, and a farm record by no other family\'s', async () => {
-    db.sampling.records['c-sh'] = samplingRecord({ cy_guid: 'c-sh', rw_guid: 'rw-spring', userid: countySampler.userid, form_type: 'cygl_sh_qin', save_path: 'PostSaveSh' })
-    expect(await call('GetGmcForm', { cy_guid: 'c-sh' })).toMatchObject({ code: 200, data: { form_type: 'cygl_sh_qin' } })
+    db.sampling.records['c-sh'] = samplingRecord({ cy_guid: 'c-sh', rw_guid: 'rw-spring', userid: countySampler.userid, form_type: 'cygl_sh_qin', save_path: 'PostSaveSh', body: { shyp: [{ yp_startno: '1' }], shmyi: [] } })
+    expect(await call('GetGmcForm', { cy_guid: 'c-sh' })).toMatchObject({ code: 200, data: { form_type: 'cygl_sh_qin', gmcyp: [{ yp_startno: '1' }], gmcmyi: [] } })
     expect(await call('GetYnqxdForm', { cy_guid: 'c-sh' })).toMatchObject({ code: 500 })
     expect(await call('GetLthjForm_Cqf', { cy_guid: 'c-sh' })).toMatchObject({ code: 500 })
   })

@@ -37,7 +37,8 @@ describe('the record detail pages', () => {
     ['lthj_cqf', 'cygl_lthj_cqf', ['序号', '样品编号', '样品类型', '采样地点', '其他采样地点']],
     ['yshj', 'cygl_yshj', ['序号', '编号前缀', '样品编号（起）', '样品编号（止）', '样品类型', '样品备注', '采样数量']],
   ] as const)('%s shows a %s record with its columns', async (key, form_type, want) => {
-    put('c-1', form_type, { [DETAIL_PAGES[key].rows]: ROWS.slice(0, 1) })
+    // a keeper record keeps its rows as its form sends them
+    put('c-1', form_type, { [form_type.startsWith('cygl_sh') ? 'shyp' : DETAIL_PAGES[key].rows]: ROWS.slice(0, 1) })
     const run = await open(key, 'c-1')
     expect(heads(run)).toEqual(want)
     expect(run.el.querySelectorAll('[data-test=yp-row]')).toHaveLength(1)

@@ -1,14 +1,13 @@
 // The small-keeper family: a village's keepers (pigs, poultry, cattle or sheep), its area, town and village picked,
 // the site named after them when sent, the village's stock, the keepers' immunisations, the 16 checks.
-import { checkPhoneNumber } from '@/common/js/helper/validate'
 import { str } from '@/common/js/reply'
 import { FAMILIES } from '@/domain/sampling/forms'
 import type { SampleColumn } from '@/domain/sampling/detail'
 import type { ImmunisationRow } from '@/domain/sampling/immunisation'
 import type { SamplingRecord } from '@/domain/sampling/record'
-import { isWhole } from '@/domain/sampling/sampleEntry'
 import { getShForm } from '@/services/yzda/CaiYang'
 import type { FamilyDescriptor, FormHandle } from '../descriptor'
+import { closingChecks, siteChecks, stockOk } from '../siteChecks'
 import type { Immunisation } from '../useImmunisation'
 import { CYYJ_ITEM } from '../cygl_gmc/gmcFamily'
 
@@ -35,30 +34,18 @@ export const anmTypeOf = (syzl: unknown, was: string) => ({ 牛: 'niu', 羊: 'ya
 /** The site name sent: area, town and village, each after a blank; an empty part keeps its blank. */
 export const siteName = (r: Pick<ShRecord, 'cd_area_name' | 'cd_town' | 'cd_village'>) => `${str(r.cd_area_name)} ${str(r.cd_town)} ${str(r.cd_village)}`
 
-const POSITION = /^\s*-?\d+(\.\d+)?\s*,\s*-?\d+(\.\d+)?\s*$/
-const stockOk = (v: unknown) => isWhole(v) && str(v) !== '0'
 
 export function shChecks(f: FormHandle<ShRecord>, imm: Pick<Immunisation, 'checks'>): string[] {
   const r = f.rec()
-  const out: string[] = []
-  const when = (c: boolean, text: string) => c && out.push(text)
   const ny = r.form_type === 'cygl_sh_ny'
-  when(!r.cd_area_name, '* 请选择场点所属区域！')
-  when(!r.cd_town, '* 请选择场点所属乡镇！')
-  when(!r.cd_village, '* 请填写场点所属村！')
-  when(!r.cd_addr, '* 请填写场点详细地址！')
-  when(!POSITION.test(f.st.zuobiao), '* 请输入正确的场点坐标！')
-  when(!r.lxr, '* 请填写联系人！')
-  when(!checkPhoneNumber(r.lxr_tel), '* 请填写正确的联系人电话！')
-  when(!stockOk(r.cl_num), '* 请输入正确的全村存栏数！')
-  when(ny && !r.cd_cyyj, '* 请选择场点采样依据后再提交！')
-  when(ny && r.cd_cyyj.includes('其他') && !r.cd_cyyj_qt, '* 请填写其他采样依据后再提交！')
-  out.push(...imm.checks())
-  when(f.rowsFailed(), '* 请新增样品信息后再提交！')
-  when(!r.inspection_area_name || !r.inspection_area_id, '* 请选择送检实验室！')
-  when(f.photoFailed(), '* 请拍摄现场采样照片后再提交！')
-  out.push(...f.signChecks())
-  return out
+  return [
+    ...siteChecks(f as FormHandle, { areaTown: true }),
+    ...(stockOk(r.cl_num) ? [] : ['* 请输入正确的全村存栏数！']),
+    ...(ny && !r.cd_cyyj ? ['* 请选择场点采样依据后再提交！'] : []),
+    ...(ny && r.cd_cyyj.includes('其他') && !r.cd_cyyj_qt ? ['* 请填写其他采样依据后再提交！'] : []),
+    ...imm.checks(),
+    ...closingChecks(f as FormHandle),
+  ]
 }
 
 /** A stored record's value as the keeper form loads it: a null, 0, false or empty value gives "" (lists kept). */

@@ -1,6 +1,5 @@
 // The wild-environment family: a site typed in, the user's own area and town, range rows of four sample types,
 // the testing unit from the laboratory chooser kept as a record field, and the 13 checks.
-import { checkPhoneNumber } from '@/common/js/helper/validate'
 import { str } from '@/common/js/reply'
 import { FAMILIES } from '@/domain/sampling/forms'
 import type { SampleColumn } from '@/domain/sampling/detail'
@@ -8,6 +7,7 @@ import type { SamplingRecord } from '@/domain/sampling/record'
 import { getYnqxdForm } from '@/services/yzda/CaiYang'
 import type { TestingLab } from '@/services/base/LabInfo'
 import type { FamilyDescriptor, FormHandle } from '../descriptor'
+import { closingChecks, siteChecks } from '../siteChecks'
 
 export const SITE_KIND = '野生环境'
 export const IS_MY_LIST = [{ value: 1, text: '是' }, { value: 0, text: '否' }]
@@ -30,26 +30,9 @@ export const YSHJ_COLUMNS: readonly SampleColumn[] = [
   { title: '操作', key: 'shanchu', width: 45, fixed: true },
 ]
 
-const POSITION = /^\s*-?\d+(\.\d+)?\s*,\s*-?\d+(\.\d+)?\s*$/
-
 /** The checks in order; nothing looks at the sampled person, the date, `zwsfyqc` or the testing unit. */
 export function yshjChecks(f: FormHandle<YshjRecord>): string[] {
-  const r = f.rec()
-  const out: string[] = []
-  const when = (c: boolean, text: string) => c && out.push(text)
-  when(!r.cd_name, '* 请填写场点名称！')
-  when(!r.cd_area_name, '* 请选择场点所属区域！')
-  when(!r.cd_town, '* 请选择场点所属乡镇！')
-  when(!r.cd_village, '* 请填写场点所属村！')
-  when(!r.cd_addr, '* 请填写场点详细地址！')
-  when(!POSITION.test(f.st.zuobiao), '* 请输入正确的场点坐标！')
-  when(!r.lxr, '* 请填写联系人！')
-  when(!checkPhoneNumber(r.lxr_tel), '* 请填写正确的联系人电话！')
-  when(f.rowsFailed(), '* 请新增样品信息后再提交！')
-  when(!r.inspection_area_name || !r.inspection_area_id, '* 请选择送检实验室！')
-  when(f.photoFailed(), '* 请拍摄现场采样照片后再提交！')
-  out.push(...f.signChecks())
-  return out
+  return [...(f.rec().cd_name ? [] : ['* 请填写场点名称！']), ...siteChecks(f as FormHandle, { areaTown: true }), ...closingChecks(f as FormHandle)]
 }
 
 /** The laboratory chooser's row: the unit the record names. */
