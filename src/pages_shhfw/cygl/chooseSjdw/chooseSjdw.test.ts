@@ -13,9 +13,9 @@ async function open(o: Parameters<typeof openOver>[1] = {}): Promise<Run> {
   await run.settle()
   return run
 }
-/** Until `n` requests to a path have gone out (the kit's `until` takes a plain answer). */
+/** Until `n` requests to a path have gone out (the kit's `until` takes a plain answer), by the kit's rounds. */
 async function sent(run: Run, path: string, n: number) {
-  for (let i = 0; i < 250 && (await run.requestsTo(path)).length < n; i++) await new Promise((r) => setTimeout(r, 20))
+  for (let i = 0; i < 200 && (await run.requestsTo(path)).length < n; i++) await run.settle()
 }
 const labs = (run: Run) => [...run.el.querySelectorAll('[data-test=lab] .name')].map((e) => e.textContent)
 async function search(run: Run, text: string) {

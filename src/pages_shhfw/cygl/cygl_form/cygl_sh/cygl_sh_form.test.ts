@@ -6,7 +6,7 @@ import { samplingRecord } from '@mock/sampling/state'
 import { $emit } from '@/platform/events'
 import { checkText } from '@/domain/sampling/record'
 import { OVER_STOCK, SURE, type SamplingForm } from '../useSamplingForm'
-import { siteName, type ShRecord } from './shFamily'
+import { anmTypeOf, siteName, type ShRecord } from './shFamily'
 
 const ME = countySampler
 const ROUTE = 'pages_shhfw/cygl/cygl_form/cygl_sh/cygl_sh_form'
@@ -27,9 +27,9 @@ async function open(q: string) {
   await run.settle()
   return run
 }
-/** Until `n` requests to a path have gone out (the kit's `until` takes a plain answer). */
+/** Until `n` requests to a path have gone out (the kit's `until` takes a plain answer), by the kit's rounds. */
 async function sent(run: Run, path: string, n: number) {
-  for (let i = 0; i < 250 && (await run.requestsTo(path)).length < n; i++) await new Promise((r) => setTimeout(r, 20))
+  for (let i = 0; i < 200 && (await run.requestsTo(path)).length < n; i++) await run.settle()
 }
 const lastModal = (run: Run) => String(run.modals().at(-1)?.content ?? '')
 const row = (index: number, detail: Record<string, unknown>) => $emit('getYpDetail', { msg: '更新样品信息', data: { index, detail } })
@@ -129,7 +129,11 @@ describe('a small-keeper record', () => {
 })
 
 describe('a stored keeper record', () => {
-  it('loads 0 and false as "", asks its area\'s towns, takes 羊 as yang, keeps a poultry 口蹄疫 row plain', async () => {
+  it.each([['羊', 'niu', 'yang'], ['牛', '', 'niu'], ['', 'yang', 'yang'], ['鸡', 'niu', 'niu']])('takes a stored syzl %j over %j as %j', (syzl, was, want) => {
+    expect(anmTypeOf(syzl, was)).toBe(want)
+  })
+
+  it('loads 0 and false as "", asks its area\'s towns, keeps a poultry 口蹄疫 row plain', async () => {
     db.sampling.records['cy-k1'] = samplingRecord({
       cy_guid: 'cy-k1', rw_guid: 'rw-spring', userid: ME.userid, form_type: 'cygl_sh_qin', save_path: 'PostSaveSh',
       body: {
