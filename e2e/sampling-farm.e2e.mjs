@@ -2,6 +2,8 @@
 // picks yzc101's farm in the chooser (the history fills 口蹄疫 as 灭活苗,O型), adds A1–A5 with two ear-tag ranges
 // from the picker, is refused A4–A8, takes a photo and both signatures, answers the stock question of a stock of 3
 // with 继续提交 and saves; the stand-in holds one record with its rows, tags and three files, and 采样登记 lists it.
+// Its detail shows the rows open and the tags counted; 修改 reopens the form without signatures; signed again and
+// saved, the detail loads the record again.
 import { answerDialog, drawSignature, goBack, homeTile, onPage, photoFromFile, pick, road, tapInto, waitRoute, HOME } from './helpers.mjs'
 
 const LIST = 'pages_shhfw/cygl/cyrw_list/cyrw_list'
@@ -11,6 +13,7 @@ const ENTRY = 'pages_shhfw/cygl/cygl_form/cygl_gmc/yp_form'
 const CHOOSER = 'pages_cdjy/jygl/xztzc/xztzc'
 const PICKER = 'pages_yzinfo/ear_tag/ear_tag'
 const RECORDS = 'pages_shhfw/cygl/cygl_list/cygl_list'
+const RECORD = 'pages_shhfw/cygl/cygl_form/cygl_gmc/cygl_gmc_detail'
 const TASK = '春季重大动物疫病监测采样'
 const FARM = '江夏区郑店生猪养殖场'
 
@@ -110,5 +113,26 @@ export const roads = [
     await records.locator('.row', { hasText: FARM }).first().waitFor({ timeout: 10000 })
     if ((await onPage(page, RECORDS).locator('.row').count()) !== 1) throw new Error('the stand-in holds more than one record')
     await page.screenshot({ path: 'test-results/sampling-farm.png' })
+
+    // its detail: the rows open, the tags counted; 修改 reopens the form without its signatures, which are drawn again
+    const shown = await tapInto(page, records.locator('.row', { hasText: FARM }).first(), RECORD)
+    await shown.locator('[data-test=myi-body]').first().waitFor({ timeout: 10000 })
+    if ((await shown.locator('[data-test=myi-body]').count()) !== (await shown.locator('[data-test=myi-row]').count())) throw new Error('a row of the detail is folded')
+    await shown.locator('[data-test=ernos]', { hasText: '共5个' }).waitFor({ timeout: 5000 })
+    const again = await tapInto(page, shown.locator('[data-test=change]'), FORM)
+    await again.locator('[data-test=cd_name]', { hasText: FARM }).waitFor({ timeout: 10000 })
+    if (await again.locator('.sign-box img.sign-image').count()) throw new Error('the stored signatures came back')
+    for (const slot of ['1001', '1002']) {
+      await drawSignature(page, again.locator(`.sign-box[data-slot="${slot}"]`))
+      await waitRoute(page, FORM)
+      await again.locator(`.sign-box[data-slot="${slot}"] img.sign-image`).waitFor({ timeout: 5000 })
+    }
+    const loads = sent.to('/api/CaiYang/GetGmcForm').length
+    await again.locator('[data-test=submit]').click()
+    await page.locator('.van-dialog:visible', { hasText: '样品数量(非环境样品，组织样品)大于存栏数据，请核对！' }).locator('.van-dialog__confirm').click()
+    await answerDialog(page, '提交成功！')
+    await waitRoute(page, RECORD)
+    for (let i = 0; i < 50 && sent.to('/api/CaiYang/GetGmcForm').length <= loads; i++) await page.waitForTimeout(100)
+    if (sent.to('/api/CaiYang/GetGmcForm').length <= loads) throw new Error('the detail did not reload after the save')
   }),
 ]

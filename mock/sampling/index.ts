@@ -39,11 +39,17 @@ function concerns(t: StoredTask, area: string): boolean {
   const town = up.at(-1)?.area_level === 4 ? up.at(-1)?.label : ''
   return above && (!t.cd_town || !town || t.cd_town === town)
 }
-/** The caller's tasks of an area (his own when none is named), open ones first, the newest first. */
+/** The laboratory a caller receives samples for, when he works at one. */
+const labOf = (u: FixtureUser) => st().labs.find((l) => l.cy_unit_name === str(u.extra?.unit_name))
+/**
+ * The caller's tasks of an area (his own when none is named), open ones first, the newest first; a laboratory's
+ * receiver sees those whose units include his laboratory.
+ */
 function tasksOf(u: FixtureUser, area_id: unknown): StoredTask[] {
   const area = str(area_id) || u.area_id
+  const lab = labOf(u)
   return Object.values(st().tasks)
-    .filter((t) => inScope(u, t.area_id) && concerns(t, area))
+    .filter((t) => inScope(u, t.area_id) && concerns(t, area) && (!lab || t.units.some((x) => x.accept_unit_name === lab.cy_unit_name)))
     .sort((a, b) => Number(!isOpen(a)) - Number(!isOpen(b)) || b.start_date.localeCompare(a.start_date))
 }
 
@@ -70,14 +76,17 @@ function rangeNumbers(rows: unknown): string[] {
   })
 }
 const photoKept = (files: string[]) => files.some((f) => db.media.received.find((x) => x.path === f)?.formData.type === '888')
-/** The rules a path keeps over the shared ones: a farm record keeps a site photo and numbers no sample twice. */
+/** A record keeps a site photo and numbers no sample twice. */
+function keptAndOnce(rows: unknown, files: string[]): string {
+  if (!photoKept(files)) return '请上传现场采样照片'
+  const seen = new Set<string>()
+  const twice = rangeNumbers(rows).filter((n) => seen.has(n) || !seen.add(n))
+  return twice.length ? `样品编号${[...new Set(twice)].join(',')}重复` : ''
+}
+/** The rules a path keeps over the shared ones: farm and keeper records. */
 const OWN_RULES: Record<string, (q: Record<string, unknown>, files: string[]) => string> = {
-  PostSaveGmc: (q, files) => {
-    if (!photoKept(files)) return '请上传现场采样照片'
-    const seen = new Set<string>()
-    const twice = rangeNumbers(q.gmcyp).filter((n) => seen.has(n) || !seen.add(n))
-    return twice.length ? `样品编号${[...new Set(twice)].join(',')}重复` : ''
-  },
+  PostSaveGmc: (q, files) => keptAndOnce(q.gmcyp, files),
+  PostSaveSh: (q, files) => keptAndOnce(q.shyp, files),
 }
 
 /** A file a record may name: stored by the main platform, and not named by another record. */
@@ -87,7 +96,11 @@ function fileProblem(path: string, cy_guid: string): string {
   return other ? `文件已被其他采样记录使用：${path}` : ''
 }
 
+/** Records are kept by those who hold 采样登记. */
+const mayRecord = (u: FixtureUser) => (u.extra?.priv?.list ?? []).includes('cygl_add')
+
 function save(path: string, q: Record<string, unknown>, u: FixtureUser): Response {
+  if (!mayRecord(u)) return refuse('无采样登记权限', 403)
   const form_type = str(q.form_type)
   if (!SAVE_PATHS[path].test(form_type)) return refuse('采样单类型不正确')
   const task = st().tasks[str(q.rw_guid)]
@@ -135,6 +148,12 @@ const rowOut = (r: StoredRecord) => ({
   cd_type: str(r.body.cd_type), cy_date: str(r.body.cy_date), yp_num: Number(r.body.yp_num) || 0, create_time: r.create_time, file_count: r.files.length,
 })
 
+/** A stored record of the caller's area kept by one of the paths; refused as unknown otherwise. */
+function recordAt(q: Record<string, unknown>, u: FixtureUser, paths: string[]): Response {
+  const r = st().records[str(q.cy_guid)]
+  return r && inScope(u, r.area_id) && paths.some((p) => SAVE_PATHS[p].test(r.form_type)) ? ok(recordOut(r)) : refuse('采样记录不存在')
+}
+
 const upperTree = () => ({
   id: FIXTURE_AREAS.province, text: '湖北省',
   children: [
@@ -143,7 +162,18 @@ const upperTree = () => ({
   ],
 })
 
+/** The laboratories of an area and of the areas below it (the caller's own area when none is named). */
+function labsOf(u: FixtureUser, q: Record<string, unknown>) {
+  const area = str(q.area_id) || u.area_id
+  const name = str(q.lab_name).trim()
+  return st().labs.filter((l) => l.node_path.includes(`,${area},`) && (!name || l.lab_name.includes(name)))
+}
+
 export const samplingHandlers = [
+  http.get(`${S}/svc/base/api/LabInfo/GetLabInfoList`, withSession(needs({ pageIndex: PAGE, pageSize: PAGE }, (q, u) => {
+    const rows = labsOf(u, q)
+    return ok({ data: onePage(rows, q.pageIndex, q.pageSize).map(({ node_path: _p, ...l }) => l), total: rows.length })
+  }))),
   // the home's badge: the open tasks of the working area, counted from what is on file
   http.get(`${CY}/GetRenwuListAll`, withSession(needs({ area_id: 'present' }, (q, u) => ok(tasksOf(u, q.area_id).filter(isOpen).map((t) => ({ rw_guid: t.rw_guid, rw_name: t.rw_name })))))),
   http.get(`${CY}/GetRenwuList`, withSession(needs({ pageindex: PAGE, pagesize: PAGE }, (q, u, request) => {
@@ -161,13 +191,29 @@ export const samplingHandlers = [
       .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.cy_guid.localeCompare(a.cy_guid))
     return ok({ data: onePage(rows, q.pageindex, q.pagesize).map(rowOut), total: rows.length })
   }))),
-  http.get(`${CY}/GetYnqxdForm`, withSession(needs({ cy_guid: 'filled' }, (q, u) => {
-    const r = st().records[str(q.cy_guid)]
-    return r && inScope(u, r.area_id) && SAVE_PATHS.PostSaveYnqxd.test(r.form_type) ? ok(recordOut(r)) : refuse('采样记录不存在')
-  }))),
+  http.get(`${CY}/GetYnqxdForm`, withSession(needs({ cy_guid: 'filled' }, (q, u) => recordAt(q, u, ['PostSaveYnqxd'])))),
+  // the farm form's load answers the keepers' records too, their rows named as a farm's: the detail page shows both
   http.get(`${CY}/GetGmcForm`, withSession(needs({ cy_guid: 'filled' }, (q, u) => {
     const r = st().records[str(q.cy_guid)]
-    return r && inScope(u, r.area_id) && SAVE_PATHS.PostSaveGmc.test(r.form_type) ? ok(recordOut(r)) : refuse('采样记录不存在')
+    if (!r || !SAVE_PATHS.PostSaveSh.test(r.form_type)) return recordAt(q, u, ['PostSaveGmc'])
+    if (!inScope(u, r.area_id)) return refuse('采样记录不存在')
+    // a keeper record's rows under the farm's names
+    const { shmyi, shyp, ...rest } = recordOut(r) as Record<string, unknown>
+    return ok({ ...rest, gmcmyi: shmyi ?? [], gmcyp: shyp ?? [] })
+  }))),
+  // a keeper record names its cattle or sheep (`syzl`) by the species of its rows
+  http.get(`${CY}/GetShForm`, withSession(needs({ cy_guid: 'filled' }, (q, u) => {
+    const r = st().records[str(q.cy_guid)]
+    if (!r || !inScope(u, r.area_id) || !SAVE_PATHS.PostSaveSh.test(r.form_type)) return refuse('采样记录不存在')
+    return ok({ ...recordOut(r), syzl: r.form_type === 'cygl_sh_ny' ? str(listParam(r.body.shyp)[0]?.yp_dwzl) : '' })
+  }))),
+  http.get(`${CY}/GetLthjForm_Cqf`, withSession(needs({ cy_guid: 'filled' }, (q, u) => recordAt(q, u, ['PostSaveLthj_Cqf'])))),
+  http.get(`${CY}/DeleteCy`, withSession(needs({ cy_guid: 'filled' }, (q, u) => {
+    const r = st().records[str(q.cy_guid)]
+    if (!r || !inScope(u, r.area_id)) return refuse('采样记录不存在')
+    if (!mayRecord(u) || r.userid !== u.userid) return refuse('只能删除本人的采样记录')
+    delete st().records[r.cy_guid]
+    return ok(null, '删除成功')
   }))),
   ...samplingImmuneHandlers,
   ...Object.keys(SAVE_PATHS).map((path) => http.post(`${CY}/${path}`, withSession((q, u) => save(path, q, u)))),

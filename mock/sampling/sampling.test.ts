@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { db } from '../db'
 import { table } from '../machine'
 import { callAs, type Loose } from '../callAs'
-import { countySampler, farmManager } from '../account/users'
+import { countySampler, farmManager, labReceiver } from '../account/users'
 import { TASK_STATE } from '@/domain/sampling/status'
 import { moveUnit, unitMachine } from './lifecycle'
 import { samplingRecord } from './state'
@@ -105,5 +105,32 @@ describe('saving a farm record', () => {
     const photo = db.sampling.records[saved.data].files[0]
     const again = gmc({ cy_guid: saved.data, imgs: [], del_file_ids: photo, signs: [file(stored('s5', '1001'), '1001'), file(stored('s6', '1002'), '1002')] })
     expect(await call('PostSaveGmc', again, 'POST')).toMatchObject({ code: 500, msg: '请上传现场采样照片' })
+  })
+})
+
+describe('deleting a record', () => {
+  it("takes the caller's own record once, refusing another's and a second delete", async () => {
+    db.sampling.records['c-own'] = samplingRecord({ cy_guid: 'c-own', rw_guid: 'rw-spring', userid: countySampler.userid })
+    db.sampling.records['c-other'] = samplingRecord({ cy_guid: 'c-other', rw_guid: 'rw-spring', userid: 'someone-else' })
+    expect(await call('DeleteCy', { cy_guid: 'c-other', cdlx: '' })).toMatchObject({ code: 500, msg: '只能删除本人的采样记录' })
+    expect(await call('DeleteCy', { cy_guid: 'c-own', cdlx: '种猪场' })).toMatchObject({ code: 200 })
+    expect(await call('DeleteCy', { cy_guid: 'c-own', cdlx: '种猪场' })).toMatchObject({ code: 500, msg: '采样记录不存在' })
+    expect(Object.keys(db.sampling.records)).toEqual(['c-other'])
+  })
+
+  it('answers a keeper record by the farm form\'s load, and a farm record by no other family\'s', async () => {
+    db.sampling.records['c-sh'] = samplingRecord({ cy_guid: 'c-sh', rw_guid: 'rw-spring', userid: countySampler.userid, form_type: 'cygl_sh_qin', save_path: 'PostSaveSh', body: { shyp: [{ yp_startno: '1' }], shmyi: [] } })
+    expect(await call('GetGmcForm', { cy_guid: 'c-sh' })).toMatchObject({ code: 200, data: { form_type: 'cygl_sh_qin', gmcyp: [{ yp_startno: '1' }], gmcmyi: [] } })
+    expect(await call('GetYnqxdForm', { cy_guid: 'c-sh' })).toMatchObject({ code: 500 })
+    expect(await call('GetLthjForm_Cqf', { cy_guid: 'c-sh' })).toMatchObject({ code: 500 })
+  })
+})
+
+describe("a laboratory's receiver", () => {
+  const asReceiver = (path: string, body: Record<string, unknown>, method: 'GET' | 'POST' = 'GET') => callAs<Loose>(labReceiver, `/api/CaiYang/${path}`, body, method)
+  it('sees the tasks whose units include his laboratory, and keeps no record', async () => {
+    const page = (await asReceiver('GetRenwuList', { pageindex: 1, pagesize: 20 })).data
+    expect(page.data.map((t: { rw_guid: string }) => t.rw_guid)).toEqual(['rw-spring', 'rw-done'])
+    expect(await asReceiver('PostSaveYnqxd', body({ form_type: 'cygl_yshj' }), 'POST')).toMatchObject({ code: 403 })
   })
 })

@@ -17,6 +17,9 @@ export interface StoredRecord {
   create_time: string; body: Record<string, unknown>; files: string[]
 }
 
+/** A testing laboratory of an area, under the sampling unit name and id the records keep. */
+export interface StoredLab { cy_unit_guid: string; cy_unit_name: string; lab_name: string; area_id: string; area_name: string; responsor: string; node_path: string }
+
 let nth = 0
 /** A task of the county, open by default; fields over the defaults. */
 export function samplingTask(o: Partial<StoredTask> = {}): StoredTask {
@@ -54,13 +57,23 @@ export function samplingState() {
       // stored on the main platform; the service hands out its full address
       attachments: [{ file_name: '采样方案.pdf', url: '/upload/base/cyfa.pdf' }],
     }),
-    samplingTask({ rw_guid: 'rw-town', rw_name: '郑店街道流通环节专项采样', cd_town: '郑店街道', start_date: daysAgo(3) }),
+    // its samples go to the city's laboratory: the county laboratory's receiver does not see it
+    samplingTask({
+      rw_guid: 'rw-town', rw_name: '郑店街道流通环节专项采样', cd_town: '郑店街道', start_date: daysAgo(3),
+      units: [{ unit_guid: 'rw-town-u1', accept_unit_name: '武汉市动物疫病预防控制中心', item_name: '非洲猪瘟', yp_num: 30, status: UNIT_STATUS.AWAITING }],
+    }),
     samplingTask({ rw_guid: 'rw-done', rw_name: '上年秋季监测采样', rw_state: TASK_STATE.DONE, start_date: daysAgo(120), end_date: daysAgo(90) }),
   ]
   return {
     sampling: {
       tasks: Object.fromEntries(tasks.map((t) => [t.rw_guid, t])) as Record<string, StoredTask>,
       records: {} as Record<string, StoredRecord>,
+      // each lab with the ids of its area and those above it
+      labs: [
+        { cy_unit_guid: 'lab-jx', cy_unit_name: '江夏区动物疫病预防控制中心实验室', lab_name: '江夏区动物疫病预防控制中心实验室', area_id: FIXTURE_AREAS.county, area_name: '江夏区', responsor: '孙检测', node_path: `,${[FIXTURE_AREAS.province, FIXTURE_AREAS.city, FIXTURE_AREAS.county].join(',')},` },
+        { cy_unit_guid: 'lab-wh', cy_unit_name: '武汉市动物疫病预防控制中心', lab_name: '武汉市动物疫病预防控制中心实验室', area_id: FIXTURE_AREAS.city, area_name: '武汉市', responsor: '钱检测', node_path: `,${[FIXTURE_AREAS.province, FIXTURE_AREAS.city].join(',')},` },
+        { cy_unit_guid: 'lab-hb', cy_unit_name: '湖北省动物疫病预防控制中心', lab_name: '湖北省动物疫病预防控制中心实验室', area_id: FIXTURE_AREAS.province, area_name: '湖北省', responsor: '赵检测', node_path: `,${[FIXTURE_AREAS.province].join(',')},` },
+      ] as StoredLab[],
       nextRecord: 1,
     },
   }

@@ -29,11 +29,13 @@ describe('the family parameters', () => {
     expect([nx.dwzl(rec('cygl_nx_gmc_qin', { dwzl: '其他' })), nx.cdtype('cygl_nx_gmc_qin'), nx.yzType('cygl_nx_gmc_qin')]).toEqual(['其他家禽', '规模场', 1])
   })
 
-  it('a second list replaces the rows of a farm and doubles those of a keeper', () => {
+  it('a second list replaces the rows of a farm; a keeper\'s takes only the diseases its rows lack', () => {
     const list = [{ myi_name: '口蹄疫', ym_type_item: '灭活苗,合成肽苗' }]
     const once = newRows(list)
+    once[0].ym_factory = '甲厂'
     expect(rowsAfterList(G, once, list)).toHaveLength(1)
-    expect(rowsAfterList(IMMUNE_FAMILIES.sh, once, list)).toHaveLength(2)
+    const twice = rowsAfterList(IMMUNE_FAMILIES.sh, once, [...list, { myi_name: '猪瘟', ym_type_item: '' }, { myi_name: '猪瘟', ym_type_item: '' }])
+    expect(twice.map((r) => [r.myi_name, r.ym_factory])).toEqual([['口蹄疫', '甲厂'], ['猪瘟', '']])
     expect(newRows([{ myi_name: '新病' }])[0]).toMatchObject({ myi_yesno: '1', ym_type_arr: [] })
   })
 })

@@ -91,9 +91,15 @@ export const newRows = (diseases: readonly { myi_name?: unknown; ym_type_item?: 
     ym_factory: '', myi_lastdate: '',
   }))
 
-/** The rows after an arrival of the disease list: replaced, or appended in the families that append. */
-export const rowsAfterList = (p: ImmuneParams, rows: readonly ImmunisationRow[], diseases: Parameters<typeof newRows>[0]) =>
-  [...(p.emptyFirst ? [] : rows), ...newRows(diseases)]
+/**
+ * The rows after an arrival of the disease list: replaced, or, in the families that append, the rows kept and only
+ * the diseases they lack added (a second arrival, or one after a restored draft, doubles nothing).
+ */
+export function rowsAfterList(p: ImmuneParams, rows: readonly ImmunisationRow[], diseases: Parameters<typeof newRows>[0]): ImmunisationRow[] {
+  if (p.emptyFirst) return newRows(diseases)
+  const have = new Set(rows.map((r) => str(r.myi_name)))
+  return [...rows, ...newRows(diseases).filter((r) => !have.has(str(r.myi_name)) && !!have.add(str(r.myi_name)))]
+}
 
 /**
  * A history text of the foot-and-mouth row as the two-level picker would give it: kind and serotype, or "其他"

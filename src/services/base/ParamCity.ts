@@ -14,8 +14,8 @@ export async function getVillage(o: { area_id: string; town?: string; isshowleve
 export const GET_COMBO_BY_AREA_ID = '/api/ParamCity/GetComboByAreaId'
 
 /** The towns of an area as {id, text}; the caller reads the envelope. */
-export const getComboByAreaId = (area_id: string) =>
-  $myRequest<ApiEnvelope<{ id: string; text: string }[] | null>>({ server: useMainStore().server.base, api: GET_COMBO_BY_AREA_ID, param: { area_id } })
+export const getComboByAreaId = (area_id: string, more: { is_all?: number } = {}) =>
+  $myRequest<ApiEnvelope<{ id: string; text: string }[] | null>>({ server: useMainStore().server.base, api: GET_COMBO_BY_AREA_ID, param: { area_id, ...more } })
 
 /** The villages of a town as {id, text}; the caller reads the envelope. */
 export const getVillageOf = (area_id: string, town: string) =>

@@ -84,3 +84,21 @@ export interface ImmuneHistoryQuery { dwzl: string; cd_type: string; cpGuid: str
 /** The immunisations the system knows for a site (by its id) or a village (by its place). */
 export const getImmuneByBzName = (q: ImmuneHistoryQuery) =>
   $myRequest<ApiEnvelope<Record<string, unknown>[] | null>>({ server: srv('yzda'), api: '/api/CaiYang/getImmuneByBzName', type: 'GET', param: { ...q } })
+
+/** A stored trade-link record of the cqf layout; the caller tests the code. */
+export const getLthjFormCqf = (cy_guid: string) =>
+  $myRequest<ApiEnvelope<Record<string, unknown> | null>>({ server: srv('yzda'), api: '/api/CaiYang/GetLthjForm_Cqf', type: 'GET', param: { cy_guid } })
+
+/** The stored record of each detail page's load. */
+export const DETAIL_LOADS = { GetGmcForm: getGmcForm, GetLthjForm_Cqf: getLthjFormCqf, GetYnqxdForm: getYnqxdForm } as const
+
+/**
+ * Deletes a record. A GET that changes the service's state: sent once per confirmed tap, never cached (the request
+ * layer caches only on asking) and never retried; the caller tests the code.
+ */
+export const deleteCy = (cy_guid: string, cdlx: string) =>
+  $myRequest<ApiEnvelope<unknown>>({ server: srv('yzda'), api: '/api/CaiYang/DeleteCy', type: 'GET', param: { cy_guid, cdlx } })
+
+/** A stored small-keeper record with its immunisation and sample rows, photos and `syzl`; the caller tests the code. */
+export const getShForm = (cy_guid: string) =>
+  $myRequest<ApiEnvelope<Record<string, unknown> | null>>({ server: srv('yzda'), api: '/api/CaiYang/GetShForm', type: 'GET', param: { cy_guid } })

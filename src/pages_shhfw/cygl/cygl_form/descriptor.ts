@@ -20,6 +20,8 @@ export interface FormHandle<R extends SamplingRecord = SamplingRecord> {
   signChecks: () => string[]
   /** the villages of the record's town */
   loadVillages: () => Promise<void>
+  /** the towns of an area */
+  loadTowns: (area_id: string) => Promise<void>
 }
 
 export interface FamilyDescriptor<R extends SamplingRecord = SamplingRecord> {
@@ -32,6 +34,8 @@ export interface FamilyDescriptor<R extends SamplingRecord = SamplingRecord> {
   trees: { site: boolean; upper: boolean }
   /** the site's area and town come from the task once the trees are in */
   taskPlace?: boolean
+  /** what the family adds to the towns' request */
+  towns?: { is_all: number }
   /** loaders of its own that the opening waits for (each settles, whatever its answer) */
   loaders?: (form: FormHandle<R>) => Promise<unknown>[]
   /** the stored record, by `cy_guid` */

@@ -1,17 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent } from 'vue'
 import { BLANK_ROUTE, openOver, type Run } from '@test/kit'
 import { openSession } from '@mock/session'
 import { countySampler } from '@mock/account/users'
 import { $emit, $off, $on } from '@/platform/events'
-import { ENTRY_PAGES } from '@/domain/sampling/sampleEntry'
-import { SCAN_FAILED, SURE_LINE, useSampleEntry, type SampleEntry } from './useSampleEntry'
+import { ENTRY_PAGES, type EntryPage } from '@/domain/sampling/sampleEntry'
+import { SCAN_FAILED, SURE_LINE, type SampleEntry } from './useSampleEntry'
 
 const GMC = 'pages_shhfw/cygl/cygl_form/cygl_gmc/yp_form'
-const CODES = 'pages/test/code_entry'
-let entry: SampleEntry | null = null
-// a code page with no screen of its own yet: the composable over the Raduziv descriptor
-const codePage = defineComponent({ name: 'TestCodeEntry', setup: () => void (entry = useSampleEntry(ENTRY_PAGES.nx)), render: () => null })
+const CODES = ENTRY_PAGES.nx.route.slice(1)
+const routeOf = (k: EntryPage['key']) => ENTRY_PAGES[k].route.slice(1)
 
 type St = SampleEntry['st']
 const st = (run: Run) => run.started.nav.top()!.$vm as unknown as St
@@ -19,10 +16,9 @@ let current: Run | null = null
 afterEach(async () => {
   await current?.started.nav.reLaunch(`/${BLANK_ROUTE}`).catch(() => undefined)
   current = null
-  entry = null
 })
 async function open(route: string, q: string) {
-  current = await openOver(`${route}?${q}`, { appState: openSession(countySampler), pages: { [CODES]: codePage } })
+  current = await openOver(`${route}?${q}`, { appState: openSession(countySampler) })
   return current
 }
 const handed = (run: Run) => run.events.filter((e) => e.name === 'getYpDetail').map((e) => (e.args[0] as { data: { index: number; detail: unknown } }).data)
@@ -32,7 +28,6 @@ async function type(run: Run, name: string, value: string) {
   input.dispatchEvent(new Event('input'))
   await run.settle()
 }
-
 describe('the farm sample page', () => {
   it('counts the range as typed and hands back its own line with index -1 once confirmed', async () => {
     const run = await open(GMC, 'type=add&form_type=cygl_gmc_zhu&dwzl=猪')
@@ -98,56 +93,113 @@ describe('the farm sample page', () => {
 })
 
 describe('a code page', () => {
+  const tap = (run: Run, name: string) => run.click(run.$(`[data-test=${name}]`)!)
+
   it('hands back one independent copy per generated code, in order', async () => {
     const run = await open(CODES, 'type=add&form_type=cygl_nx_gmc_chu&dwzl=猪')
-    const e = entry!
-    expect(e.st.pzList).toEqual(['仔猪', '育肥猪', '种猪'])
-    Object.assign(e.st.dataInfo, { yp_pz: '仔猪', yl: '3', lanwei_no: '1栋', yp_type: '全血' })
-    e.changeActive('lianxu')
-    Object.assign(e.st, { ypbh_start: 'A0998', ypbh_end: 'A1002' })
-    e.SCBM()
-    expect(e.st.yp_no_arr_text).toBe('A0998,A0999,A1000,A1001,A1002')
-    await e.submitForm()
+    const s = st(run)
+    expect(s.pzList).toEqual(['仔猪', '育肥猪', '种猪'])
+    Object.assign(s.dataInfo, { yp_pz: '仔猪', yl: '3', lanwei_no: '1栋', yp_type: '全血' })
+    await tap(run, 'smlx-lianxu')
+    await type(run, 'ypbh_start', 'A0998')
+    await type(run, 'ypbh_end', 'A1002')
+    await tap(run, 'scbm')
+    expect(run.$('[data-test=codes]')!.textContent).toBe('A0998,A0999,A1000,A1001,A1002')
+    await tap(run, 'submit')
     const [{ index, detail }] = handed(run) as { index: number; detail: Record<string, unknown>[] }[]
     expect([index, detail.map((d) => d.cy_yp_no)]).toEqual([-1, ['A0998', 'A0999', 'A1000', 'A1001', 'A1002']])
     detail[0].yp_pz = '种猪'
-    expect([detail[1].yp_pz, e.st.dataInfo.yp_pz]).toEqual(['仔猪', '仔猪'])
+    expect([detail[1].yp_pz, s.dataInfo.yp_pz]).toEqual(['仔猪', '仔猪'])
   })
 
   it('clears the codes on a mode switch, and alerts every reason a series stops', async () => {
     const run = await open(CODES, 'type=add&form_type=cygl_nx_gmc_qin&dwzl=鸡')
-    const e = entry!
-    expect(e.st.dataInfo.anm_gender).toBe('')
-    e.changeActive('lianxu')
-    Object.assign(e.st, { ypbh_start: 'AB20', ypbh_end: 'AC1' })
-    e.SCBM()
-    await run.settle()
+    const s = st(run)
+    expect(s.dataInfo.anm_gender).toBe('')
+    await tap(run, 'smlx-lianxu')
+    await type(run, 'ypbh_start', 'AB20')
+    await type(run, 'ypbh_end', 'AC1')
+    await tap(run, 'scbm')
     expect(run.modals().at(-1)?.content).toBe('* 起始样品编号和结束样品编号长度需要相等！\n* 起始样品编号或结束样品编号长度需要大于等于4！\n')
-    Object.assign(e.st, { ypbh_start: 'AB0001', ypbh_end: 'AB0003' })
-    e.SCBM()
-    expect(e.st.yp_no_arr).toHaveLength(3)
-    e.changeActive('dange')
-    expect([e.st.yp_no_arr, e.st.ypbh_start, e.st.ypbh_end, e.st.dataInfo.cy_yp_no]).toEqual([[], '', '', ''])
+    await type(run, 'ypbh_start', 'AB0001')
+    await type(run, 'ypbh_end', 'AB0003')
+    await tap(run, 'scbm')
+    expect(s.yp_no_arr).toHaveLength(3)
+    await tap(run, 'smlx-dange')
+    expect([s.yp_no_arr, s.ypbh_start, s.ypbh_end, s.dataInfo.cy_yp_no]).toEqual([[], '', '', ''])
   })
 
   it.each([
-    ['a new line, start control', 'add', 'ypbh_start', { ypbh_start: '<b>A0001</b>', cy_yp_no: '' }],
-    ['a new line, no control', 'add', undefined, { ypbh_start: '', cy_yp_no: '<b>A0001</b>' }],
-    ['a changed line, start control', 'change', 'ypbh_start', { ypbh_start: '', cy_yp_no: '<b>A0001</b>' }],
-  ] as const)('scans %s', async (_, type, field, want) => {
-    const run = await open(CODES, `type=${type}&form_type=cygl_nx_gmc_chu&dwzl=猪&yp_detail=${encodeURIComponent('{}')}`)
+    ['a new line, start control', 'add', 'scan-start', { ypbh_start: '<b>A0001</b>', cy_yp_no: '' }],
+    ['a new line, the code\'s control', 'add', 'scan', { ypbh_start: '', cy_yp_no: '<b>A0001</b>' }],
+  ] as const)('scans %s', async (_, kind, control, want) => {
+    const run = await open(CODES, `type=${kind}&form_type=cygl_nx_gmc_chu&dwzl=猪`)
+    if (control === 'scan-start') await tap(run, 'smlx-lianxu')
     run.platform.script.scan.push({ result: '<b>A0001</b>', scanType: 'QR_CODE' })
-    await entry!.toSaomiao(field)
-    expect({ ypbh_start: entry!.st.ypbh_start, cy_yp_no: entry!.st.dataInfo.cy_yp_no }).toEqual(want)
-    expect(st(run).changeIndex).toBe(type === 'change' ? 0 : -1)
+    await tap(run, control)
+    await run.settle()
+    expect({ ypbh_start: st(run).ypbh_start, cy_yp_no: st(run).dataInfo.cy_yp_no }).toEqual(want)
+    // a scanned text is shown as text, never as markup
+    expect(run.$('b')).toBeNull()
+  })
+
+  it('offers a changed line no continuous mode: its scan fills its code', async () => {
+    const run = await open(CODES, `type=change&form_type=cygl_nx_gmc_chu&dwzl=猪&yp_detail=${encodeURIComponent('{"cy_yp_no":"A0001"}')}`)
+    expect([run.$('[data-test=smlx]'), st(run).changeIndex]).toEqual([null, 0])
+    run.platform.script.scan.push({ result: 'A0002', scanType: 'QR_CODE' })
+    await tap(run, 'scan')
+    await run.settle()
+    expect(st(run).dataInfo.cy_yp_no).toBe('A0002')
   })
 
   it('alerts a failed scan with its report, or with its own words', async () => {
     const run = await open(CODES, 'type=add&form_type=cygl_nx_gmc_chu&dwzl=猪')
     run.platform.script.scan.push({ errMsg: '相机不可用' }, { errMsg: '' })
-    await entry!.toSaomiao()
-    await entry!.toSaomiao()
+    await tap(run, 'scan')
+    await run.settle()
+    await tap(run, 'scan')
     await run.settle()
     expect(run.modals().map((m) => m.content)).toEqual(['相机不可用', SCAN_FAILED])
+  })
+})
+
+describe('the screens of the entry pages', () => {
+  const shown = (run: Run) => [...run.el.querySelectorAll('[data-test]')].map((e) => e.getAttribute('data-test')).filter((n) => n !== 'yp-form')
+  it.each([
+    ['yshj', 'type=add', ['yp_prefix', 'yp_startno', 'yp_endno', 'yp_type', 'cy_num', 'yp_remark', 'submit']],
+    ['sh', 'type=add&form_type=cygl_sh_ny&anm_type=yang', ['yp_prefix', 'yp_startno', 'yp_endno', 'h_name', 'yp_dwzl', 'yp_type', 'group_num', 'group_num_g', 'cy_num', 'ernos', 'submit']],
+    ['sh', 'type=add&form_type=cygl_sh_zhu', ['yp_prefix', 'yp_startno', 'yp_endno', 'h_name', 'yp_dwzl', 'yp_type', 'group_num', 'cy_num', 'ernos', 'submit']],
+    ['lthj', 'type=add&form_type=cygl_lthj_qin&dwzl=鸡', ['yp_prefix', 'yp_startno', 'yp_endno', 'yp_dwzl', 'yp_dwzl-pick', 'lych', 'ly', 'yp_type', 'group_num', 'cy_num', 'ernos', 'submit']],
+    ['lthj', 'type=add&form_type=cygl_lthj_ny&dwzl=牛', ['yp_prefix', 'yp_startno', 'yp_endno', 'lyd_area', 'lych', 'yp_type', 'cy_num', 'ernos', 'submit']],
+    ['gmc_cqf', 'type=add&form_type=cygl_gmc_zhu_cqf&dwzl=猪&my_time_show={"is_kty_my":true,"is_zw_my":1,"is_xfc_my":false,"is_qlg_my":false}',
+      ['smlx', 'smlx-dange', 'smlx-lianxu', 'cy_yp_no', 'scan', 'yp_pz', 'yp_type', 'rl', 'kty_my_time', 'zw_my_time', 'submit']],
+    ['sh_cqf', 'type=add&form_type=cygl_sh_ny_cqf&my_time_show={"is_kty_my":false,"is_zw_my":false,"is_xfc_my":true,"is_qlg_my":true}',
+      ['smlx', 'smlx-dange', 'smlx-lianxu', 'cy_yp_no', 'scan', 'h_name', 'yp_pz', 'yp_type', 'sy_num', 'xfc_my_time', 'my_time', 'submit']],
+    ['nx', 'type=add&form_type=cygl_nx_sh_qin&dwzl=鸭', ['smlx', 'smlx-dange', 'smlx-lianxu', 'cy_yp_no', 'scan', 'yp_pz', 'lanwei_no', 'rl', 'yp_type', 'ernos', 'submit']],
+  ] as const)('%s (%s) shows its line\'s fields in order', async (key, q, want) => {
+    const run = await open(routeOf(key), q)
+    expect(shown(run)).toEqual(want)
+  })
+
+  it('switches a keeper\'s cattle to sheep: the fourth type follows, the chosen type goes', async () => {
+    const run = await open(routeOf('sh'), 'type=add&form_type=cygl_sh_ny&anm_type=yang')
+    const s = st(run)
+    expect([s.dataInfo.yp_dwzl, s.yplxTree[3]]).toEqual(['羊', '眼鼻拭子（羊）'])
+    Object.assign(s.dataInfo, { yp_type: '全血', yp_type_name: '全血' })
+    await run.click(run.el.querySelectorAll<HTMLElement>('[data-test=yp_dwzl] .van-radio')[0])
+    expect([s.dataInfo.yp_dwzl, s.yplxTree[3], s.dataInfo.yp_type]).toEqual(['牛', '眼口鼻拭子', ''])
+  })
+
+  it('leaves a pig keeper\'s cqf species fixed: its cell opens no picker', async () => {
+    const run = await open(routeOf('sh_cqf'), 'type=add&form_type=cygl_sh_zhu_cqf&my_time_show={}')
+    await run.click(run.$('[data-test=yp_pz]')!)
+    expect([st(run).dataInfo.yp_pz, document.querySelector('.van-picker')]).toEqual(['猪', null])
+  })
+
+  it('writes a picked immunisation date into its field', async () => {
+    const run = await open(routeOf('gmc_cqf'), 'type=add&form_type=cygl_gmc_ny_cqf&dwzl=牛&my_time_show={"is_kty_my":true}')
+    await run.click(run.$('[data-test=kty_my_time]')!)
+    await run.click(document.querySelector<HTMLElement>('.van-picker__confirm')!)
+    expect(st(run).dataInfo.kty_my_time).toMatch(/^\d{4}-\d{2}-\d{2}$/)
   })
 })

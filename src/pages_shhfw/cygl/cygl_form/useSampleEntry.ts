@@ -5,7 +5,7 @@ import { reactive, watch } from 'vue'
 import dayjs from 'dayjs'
 import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
-import { exposePageData, listenWhileLoaded, navigateBack, navigateTo, onLoad } from '@/platform/nav'
+import { exposePageData, getCurrentPages, listenWhileLoaded, navigateBack, navigateTo, onLoad } from '@/platform/nav'
 import { alert, confirm } from '@/common/js/helper/dialogs'
 import { str } from '@/common/js/reply'
 import { EAR_TAG_PICKER, loadingErno, transferErno, type EarTagRange } from '@/domain/eartag/tags'
@@ -44,6 +44,8 @@ export function useSampleEntry(page: EntryPage) {
     yp_no_arr_text: '',
     my_time_show: NO_FLAGS as ImmuneFlags,
     whichTime: '',
+    /** the trade link's origin areas, held by the form that opened the page */
+    lydAreaTree: [] as unknown[],
     loaded: false,
   })
   exposePageData(st as unknown as Record<string, unknown>)
@@ -57,6 +59,11 @@ export function useSampleEntry(page: EntryPage) {
     if (page.key === 'lthj') st.AnmTypeList = st.form_type.includes('qin') ? POULTRY : []
     if (page.key === 'sh_cqf') st.AnmTypeList = st.form_type.includes('ny') ? ['奶牛', '肉牛', '山羊', '绵羊'] : st.form_type.includes('qin') ? POULTRY.slice(0, 5) : []
     if (page.key === 'nx') st.pzList = NX_BREEDS[st.dwzl] ?? []
+    if (page.key === 'lthj') {
+      // the page sends no request: the origin tree is the opening form's
+      const below = getCurrentPages().at(-2)?.$vm as { lydAreaTree?: unknown } | undefined
+      st.lydAreaTree = Array.isArray(below?.lydAreaTree) ? below.lydAreaTree : []
+    }
   }
 
   function load(q: Record<string, unknown>): void {
@@ -99,6 +106,8 @@ export function useSampleEntry(page: EntryPage) {
     st.dataInfo.yp_dwzl = v
     if (page.key === 'sh') Object.assign(st.dataInfo, { yp_type: '', yp_type_name: '' })
   }
+  /** The cqf keeper's species picker opens, but for a pig form, whose species is fixed. */
+  const openDwzl = () => st.form_type !== 'cygl_sh_zhu_cqf'
   /** The small keeper's cattle-or-sheep switch: the fourth type follows the species. */
   function changeAnmType(v: string): void {
     st.dataInfo.yp_dwzl = v
@@ -178,7 +187,7 @@ export function useSampleEntry(page: EntryPage) {
   onLoad((q) => load(q))
 
   return {
-    st, page, line, load, getverify, submitForm, confirmYplx, confirmScjd, confirmDwzl, changeAnmType, confirmArea, confirmPz, confirmYptype, changeGender,
+    st, page, line, load, getverify, submitForm, confirmYplx, confirmScjd, openDwzl, confirmDwzl, changeAnmType, confirmArea, confirmPz, confirmYptype, changeGender,
     openMyTime, confirmMyTime, changeActive, toSaomiao, SCBM, bianji, onEarTag, modes: MODES,
   }
 }

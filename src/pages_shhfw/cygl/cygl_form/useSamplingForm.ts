@@ -121,7 +121,7 @@ export function useSamplingForm<R extends SamplingRecord>(d: FamilyDescriptor<R>
 
   // ---- loaders ----
   async function loadTowns(area_id: string): Promise<void> {
-    const r = await tested(getComboByAreaId(area_id))
+    const r = await tested(getComboByAreaId(area_id, d.towns))
     if (r.ok) st.townTree = listOf<TownEntry>(r.data)
   }
   async function loadVillages(): Promise<void> {
@@ -364,7 +364,7 @@ export function useSamplingForm<R extends SamplingRecord>(d: FamilyDescriptor<R>
 
   const form = {
     st, rec, rows, open, confirmArea, confirmSjArea, pickTown, pickVillage, xzCd, takeRow, removeRow, addPhotos, deletePic, to_sign, templateTicked,
-    photoFailed, rowsFailed, signChecks, getVerify, getFormData, submitForm, rowNumbers, loadVillages,
+    photoFailed, rowsFailed, signChecks, getVerify, getFormData, submitForm, rowNumbers, loadVillages, loadTowns,
   }
   onLoad((q) => void open(q))
   const stopAppHide = platform().system.onAppHide(() => void draft?.flush())

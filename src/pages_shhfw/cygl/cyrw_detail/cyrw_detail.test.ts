@@ -4,7 +4,7 @@ import { openOver, until, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { openSession } from '@mock/session'
-import { countySampler, FIXTURE_AREAS } from '@mock/account/users'
+import { countySampler, FIXTURE_AREAS, labReceiver } from '@mock/account/users'
 import { samplingTask } from '@mock/sampling/state'
 import { $emit } from '@/platform/events'
 
@@ -31,6 +31,12 @@ describe('the task detail', () => {
     if (form_types === 'cygl_gmc_zhu_cqf') expect(forms(run)).toEqual(['cygl_gmc_zhu_cqf'])
   })
 
+  it("shows a laboratory's receiver the task, awaiting his samples, with no form to open", async () => {
+    const run = await open('rw-spring', { appState: openSession(labReceiver) })
+    expect(forms(run)).toEqual([])
+    expect(run.el.querySelector('[data-test=unit-status]')?.textContent?.trim()).toBe('待收样')
+  })
+
   it('labels each unit by its status', async () => {
     put({ rw_guid: 'rw-t', units: [1, 2, 3, 9].map((status, i) => ({ unit_guid: `u${i}`, accept_unit_name: `U${i}`, item_name: '非洲猪瘟', yp_num: 1, status })) })
     const run = await open('rw-t')
@@ -42,8 +48,8 @@ describe('the task detail', () => {
 
   it('opens a form with the six keys in order, the town empty where the task has none', async () => {
     const run = await open('rw-spring')
-    await run.click(run.$('[data-form=cygl_yshj]')!)
-    expect(run.navigation.at(-1)?.url).toBe(`/pages_shhfw/cygl/cygl_form/cygl_yshj/cygl_yshj_form?rw_guid=rw-spring&form_type=cygl_yshj&area_name=江夏区&area_id=${FIXTURE_AREAS.county}&anm_type=&cd_town=`)
+    await run.click(run.$('[data-form=cygl_lthj_zhu]')!)
+    expect(run.navigation.at(-1)?.url).toBe(`/pages_shhfw/cygl/cygl_form/cygl_lthj/cygl_lthj_form?rw_guid=rw-spring&form_type=cygl_lthj_zhu&area_name=江夏区&area_id=${FIXTURE_AREAS.county}&anm_type=&cd_town=`)
     // that family's page has not landed yet
     await until(() => run.toasts().includes('当前模块正在开发'))
     expect(run.route()).toBe(ROUTE)

@@ -30,7 +30,9 @@ export function useTaskDetail() {
     void load()
   })
 
-  const entries = (): FormEntry[] => formEntries().filter((e) => hasForm(detail.value, e.form_type))
+  // the forms are for those who keep records (采样登记); a laboratory's receiver reads the task only
+  const records = () => ((main.appState.priv?.list ?? []) as string[]).includes('cygl_add')
+  const entries = (): FormEntry[] => (records() ? formEntries().filter((e) => hasForm(detail.value, e.form_type)) : [])
   /** Opens a form; a family whose page has not landed answers as a missing page. */
   const toForm = (e: FormEntry) => void navigateTo(`${FAMILIES[e.family].route}${formQuery(detail.value, e.form_type, e.anm_type)}`).catch(() => toast('当前模块正在开发'))
   function toFujian(a: SamplingAttachment): void {

@@ -11,6 +11,7 @@ import { getGmcForm } from '@/services/yzda/CaiYang'
 import type { FamilyDescriptor, FormHandle } from '../descriptor'
 import type { Immunisation } from '../useImmunisation'
 import { areaPath } from '../useSamplingForm'
+import { closingChecks, siteChecks, stockOk } from '../siteChecks'
 
 export const CYYJ_ITEM = '随机抽样,调运频繁,养殖粗放,毗邻河流湖泊放养,上年度监测阳性,外购精液,发生过流产、死胎或病死,其他'
 export const CYYJ_LIST = CYYJ_ITEM.split(',')
@@ -49,10 +50,8 @@ const defaults = (): Partial<GmcRecord> => ({
   cd_cyyj: '', cd_cyyj_qt: '', cd_cyyj_item: CYYJ_ITEM, gmcmyi: [], myi_others: '', gmcyp: [],
 })
 
-const POSITION = /^\s*-?\d+(\.\d+)?\s*,\s*-?\d+(\.\d+)?\s*$/
 /** A count's integer; a sum holding one that is no number is no number, and compares false. */
 const int = (v: unknown) => parseInt(str(v), 10)
-const stockOk = (v: unknown) => isWhole(v) && str(v) !== '0'
 
 /** The checks in order; each text gets its "* " and "！" in the dialog. */
 export function gmcChecks(f: FormHandle<GmcRecord>, imm: Pick<Immunisation, 'checks'>): string[] {
@@ -65,11 +64,7 @@ export function gmcChecks(f: FormHandle<GmcRecord>, imm: Pick<Immunisation, 'che
   const when = (c: boolean, text: string) => c && out.push(text)
   when(r.dwzl === '其他' && !r.dwzl_qt, '* 请填写其他动物种类！')
   when(!r.cd_name, '* 请选择场点！')
-  when(!r.cd_village, '* 请填写场点所属村！')
-  when(!r.cd_addr, '* 请填写场点详细地址！')
-  when(!POSITION.test(f.st.zuobiao), '* 请输入正确的场点坐标！')
-  when(!r.lxr, '* 请填写联系人！')
-  when(!checkPhoneNumber(r.lxr_tel), '* 请填写正确的联系人电话！')
+  out.push(...siteChecks(f as FormHandle, { areaTown: false }))
   when(!r.qy_date, '* 请选择启用时间！')
   when(!r.cd_type, '* 请选择场点类型！')
   when(!zhu && !r.yongtu, '* 请选择用途！')
@@ -90,12 +85,10 @@ export function gmcChecks(f: FormHandle<GmcRecord>, imm: Pick<Immunisation, 'che
   }
   when(!qin && !stockOk(r.ncl_num), '* 请输入正确的年出栏数！')
   out.push(...imm.checks())
-  when(f.rowsFailed(), '* 请新增样品信息后再提交！')
-  when(!r.bcyr_name, '* 请填写被采样人！')
-  when(!checkPhoneNumber(r.bcyr_tel), '* 请填写正确的被采样人电话！')
-  when(!r.inspection_area_name || !r.inspection_area_id, '* 请选择送检实验室！')
-  when(f.photoFailed(), '* 请拍摄现场采样照片后再提交！')
-  out.push(...f.signChecks())
+  out.push(...closingChecks(f as FormHandle, [
+    ...(r.bcyr_name ? [] : ['* 请填写被采样人！']),
+    ...(checkPhoneNumber(r.bcyr_tel) ? [] : ['* 请填写正确的被采样人电话！']),
+  ]))
   return out
 }
 

@@ -1,5 +1,7 @@
 // The columns of the farm form's sample table, left to right; the two operations stay at the right edge.
-export interface SampleColumn { title: string; key: string; width: number; fixed?: boolean }
+import type { SampleColumn } from '@/domain/sampling/detail'
+
+export type { SampleColumn }
 
 export const COLUMN_ZB: readonly SampleColumn[] = [
   { title: '序号', key: 'index', width: 60 },

@@ -1,0 +1,38 @@
+// The checks the families share on the site and at the end of the record, in the order their dialogs list them.
+import { checkPhoneNumber } from '@/common/js/helper/validate'
+import { str } from '@/common/js/reply'
+import { isWhole } from '@/domain/sampling/sampleEntry'
+import type { FormHandle } from './descriptor'
+
+/** Longitude and latitude: two decimal numbers, a comma between them, blanks allowed around each. */
+export const POSITION = /^\s*-?\d+(\.\d+)?\s*,\s*-?\d+(\.\d+)?\s*$/
+
+/** A stock: a whole number without sign or leading zero, and not 0. */
+export const stockOk = (v: unknown) => isWhole(v) && str(v) !== '0'
+
+/** The site's area and town where the family picks them, then its village, address, position and contact. */
+export function siteChecks(f: FormHandle, o: { areaTown: boolean }): string[] {
+  const r = f.rec()
+  const out: string[] = []
+  const when = (c: boolean, text: string) => c && out.push(text)
+  when(o.areaTown && !r.cd_area_name, '* 请选择场点所属区域！')
+  when(o.areaTown && !r.cd_town, '* 请选择场点所属乡镇！')
+  when(!r.cd_village, '* 请填写场点所属村！')
+  when(!r.cd_addr, '* 请填写场点详细地址！')
+  when(!POSITION.test(f.st.zuobiao), '* 请输入正确的场点坐标！')
+  when(!r.lxr, '* 请填写联系人！')
+  when(!checkPhoneNumber(r.lxr_tel), '* 请填写正确的联系人电话！')
+  return out
+}
+
+/** The samples, the testing area, the site photo and the signatures (`between`: the family's checks after the samples). */
+export function closingChecks(f: FormHandle, between: string[] = []): string[] {
+  const r = f.rec()
+  return [
+    ...(f.rowsFailed() ? ['* 请新增样品信息后再提交！'] : []),
+    ...between,
+    ...(!r.inspection_area_name || !r.inspection_area_id ? ['* 请选择送检实验室！'] : []),
+    ...(f.photoFailed() ? ['* 请拍摄现场采样照片后再提交！'] : []),
+    ...f.signChecks(),
+  ]
+}
