@@ -1088,6 +1088,8 @@ const declaration: Rows = {
   // a dealer official records violations against his area's check list
   'GET /sim/svc/clgl/api/DeliverInfo/GetDeliverCheckItemList': { who: { title: '贩运主体违规登记（持 fyrwg_form）', codes: ['fyrwg_form'] }, scope: 'area and below' },
   'POST /sim/svc/clgl/api/DeliverInfo/PostAddDeliverViolations': { who: { title: '贩运主体违规登记（持 fyrwg_form）', codes: ['fyrwg_form'] }, scope: 'area and below', change: 'creator' },
+  'GET /sim/svc/clgl/api/DeliverInfo/GetDeliverViolationsGrid': { who: { title: '贩运人违规记录（持 fyrwg_list）', codes: ['fyrwg_list'] }, scope: 'area and below' },
+  'GET /sim/svc/clgl/api/DeliverInfo/GetDeliverStatistics': { who: { title: '贩运主体统计（持 fyr_tj）', codes: ['fyr_tj'] }, scope: 'area and below' },
   'POST /sim/svc/clgl/api/DeliverInfoApp/PostAddDel': { who: { title: '贩运主体管理（持 fyrgl）', codes: ['fyrgl'] }, scope: 'area and below', change: 'state' },
   'GET /sim/web/upload/:service/:file': PUBLIC,
   'GET /sim/svc/cdjy/api/CdShenbao/GetInspectDetail': DECLARE,
