@@ -23,6 +23,8 @@ import { FIXTURE_AREAS } from '../account/users'
 const DA = `${S}/svc/clgl/api/DeliverInfoApp`
 export const MODIFY_LATER = '登记信息提交后满15天才能再次修改'
 export const QUESTIONED = '该证件号码已被其他账号登记为贩运主体，是否确认提交？'
+/** The form takes code 500 as the service's question: its plain refusals come with another code. */
+const REFUSED = 400
 const DEALER_SEALED = takesSealed('POST /api/DeliverInfoApp/PostAddDeliver', ['deliver_name', 'cert_no'])
 const VIOLATION_SEALED = takesSealed('POST /api/DeliverInfo/PostAddDeliverViolations', ['deliver_name', 'reg_user', 'telno'])
 /** The code a dealer official holds. */
@@ -82,15 +84,15 @@ function formRegistration(q: Record<string, unknown>, u: FixtureUser): Response 
     gender: Number(q.gender) === 1 ? 1 : 0, deliver_bigtype: [1, 2, 3].includes(Number(q.deliver_bigtype)) ? Number(q.deliver_bigtype) : 1, deliver_bigtype_sub: str(q.deliver_bigtype_sub),
   }
   const problem = refusalOf(f as unknown as Record<string, string>)
-  if (problem) return refuse(problem)
+  if (problem) return refuse(problem, REFUSED)
   const guid = str(q.deliver_guid)
   const hit = guid ? byGuid(guid) : undefined
-  if (guid && !hit) return refuse('贩运主体不存在')
+  if (guid && !hit) return refuse('贩运主体不存在', REFUSED)
   const owner = hit ? hit[0] : u.userid
   const mine = owner === u.userid
-  if (!mine && !isOfficial(u)) return refuse('无权修改他人的贩运主体登记')
+  if (!mine && !isOfficial(u)) return refuse('无权修改他人的贩运主体登记', REFUSED)
   const old = records()[owner]
-  if (mine && !isOfficial(u) && editFlag(old) === -1) return refuse(MODIFY_LATER)
+  if (mine && !isOfficial(u) && editFlag(old) === -1) return refuse(MODIFY_LATER, REFUSED)
   const taken = Object.entries(records()).some(([id, r]) => id !== owner && str(r.cert_no) === f.cert_no && Number(r.isdel) !== 1)
   if (taken && str(q.submit_order) !== '1') return refuse(QUESTIONED)
   const kept = dealerMachine(editFlag(old) === 0 ? undefined : old, editFlag(old) === 0 ? 'register' : 'modify', u, { ...f, userid: owner })

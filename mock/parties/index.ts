@@ -1,2 +1,3 @@
-// The parties of the vehicle-management service: the dealers' registrations.
+// The parties of the vehicle-management service: the dealers' registrations and the carriers'.
 export { dealerHandlers } from './dealers'
+export { carrierHandlers } from './carriers'

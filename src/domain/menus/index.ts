@@ -106,6 +106,7 @@ function aggregate(l: MenuLists): MenuCategory[] {
       { title: '贩运人违规登记', permission: 'fyrwg_form', path: '/pages_ysbagl/ysjg/fyrwg_form/fyrwg_form', imgSrc: 'black_list.png' },
       { title: '贩运人违规记录', permission: 'fyrwg_list', path: '/pages_ysbagl/ysjg/fyrwg_list/fyrwg_list', imgSrc: 'black_list.png' },
       { title: '贩运主体统计', permission: 'fyr_tj', path: '/pages_ysbagl/ysjg/fyr_tj/fyr_tj', imgSrc: 'truck_list.png' },
+      { title: '承运人备案', permission: 'cyrba', path: '/pages_ysbagl/cyrgl/cyrgl_form/cyrgl_form', imgSrc: 'truck_list.png' },
       { title: '常用车辆', permission: 'tcommonlyuse_list', path: '/pages_ysbagl/vedo/tcommonlyuse_list/tcommonlyuse_list', imgSrc: 'truck_list.png' },
       { title: '黑名单车辆', permission: 'truck_black_list', path: '/pages_ysbagl/truck/vedo_blacklist_list_main', imgSrc: 'black_list.png' },
       { title: '取消备案车辆', permission: 'truck_cancel_list', path: '/pages_ysbagl/truck/vedo_beian_cancel_list', imgSrc: 'truck_list.png' },
