@@ -2,6 +2,7 @@
 // them (its replies seal them): 李贩运, 王经纪 and the blacklisted 赵拉黑 of 江夏区.
 import { daysAgo } from '../clock'
 import { FIXTURE_AREAS } from '../account/users'
+import type { StoredFiling } from './ddd'
 
 export type StoredDealerRecord = Record<string, unknown> & { audit_state: 1 | 2 | 3 }
 
@@ -31,6 +32,8 @@ export function partiesState() {
         ],
       } as Record<string, { item_id: string; item_ctt: string }[]>,
       violations: [] as Record<string, unknown>[],
+      /** the point-to-point filings by `ddd_guid` */
+      filings: {} as Record<string, StoredFiling>,
     },
   }
 }

@@ -50,19 +50,24 @@ export const HN_PHOTOS = [
 /** The five personal fields of the fuller form: decrypted on load, sealed when sent. */
 export const HN_SEALED = ['ddd_name_rec', 'ddd_contact_rec', 'ddd_telno_rec', 'ddd_contact', 'ddd_telno'] as const
 
-const fields = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, '']))
-const CARRIED_FIRST = ['ddd_nownum', 'ddd_renzheng', 'ddd_auditorg', 'ddd_docsn', 'ddd_pici', 'ddd_chanpin', 'ddd_jiance', 'ddd_remark', 'ddd_tzccode', 'scjy_bh', 'ddd_peo_rec', 'ddd_niannum_rec', 'ddd_auditorg_rec', 'ddd_tzccode_rec']
+const fields = <K extends string>(keys: readonly K[]) => Object.fromEntries(keys.map((k) => [k, ''])) as Record<K, string>
+const CARRIED_FIRST = ['longtitude', 'latitude', 'ddd_nownum', 'ddd_renzheng', 'ddd_auditorg', 'ddd_docsn', 'ddd_pici', 'ddd_chanpin', 'ddd_jiance', 'ddd_remark', 'ddd_tzccode', 'scjy_bh', 'ddd_peo_rec', 'ddd_niannum_rec', 'ddd_auditorg_rec', 'ddd_tzccode_rec'] as const
 const HN_EXTRA = [
   'ddd_jybh_rec', 'ddd_areaname_rec', 'ddd_niannum_rec', 'ddd_auditorg_rec', 'ddd_renzheng_rec', 'ddd_yyzz_rec', 'ddd_tzccode_rec', 'ddd_pwxkz_rec', 'ddd_lcc_rec', 'ddd_lk_rec', 'ddd_lfm_rec',
   'ddd_llqt_rec', 'ddd_xdj_rec', 'ddd_xdqt_rec', 'ddd_jyztbh', 'ddd_areaname', 'ddd_auditorg', 'ddd_renzheng', 'ddd_scjyxkz', 'ddd_yyzz', 'ddd_remark', 'ddd_docsn',
   'sq_sign_base64', 'sq_sign_time', 'sq_sign_lon', 'sq_sign_lat', 'ddd_jiance', 'ddd_xingzhi', 'ddd_zhenghao', 'ddd_tzccode', 'ddd_pigfrom', 'ddd_yunshu', 'ddd_chanpin', 'ddd_xiaoshou', 'ddd_pici', 'qianyi_time',
-]
+  'ddd_iszwzj_rec', 'ddd_rdqk_rec', 'del_file_ids', 'ddd_beian_code', 'ddd_guid',
+] as const
+/** The first form's record: the carried fields and the position besides the common ones. */
+export type FirstFiling = DddRecord & { id: string } & Record<(typeof CARRIED_FIRST)[number], string>
+/** The fuller form's record. */
+export type HnFiling = DddRecord & Record<(typeof HN_EXTRA)[number], string>
 const common = (): DddRecord => ({
   ddd_type: 1, ddd_beian_type: '', ddd_beian_date: '', ddd_name: '', ddd_area: '', area_ids: '', ddd_addr: '', ddd_contact: '', ddd_telno: '', ddd_niannum: '',
   cp_guid: '', cp_areaid: '', ddd_name_rec: '', ddd_contact_rec: '', ddd_telno_rec: '', ddd_area_rec: '', ddd_addr_rec: '',
 })
-export const blankFirstFiling = (): DddRecord => ({ ...common(), id: '', ...fields(CARRIED_FIRST) })
-export const blankHnFiling = (): DddRecord => ({ ...common(), ddd_guid: '', ddd_beian_code: '', ddd_iszwzj_rec: '1', ddd_rdqk_rec: '1', del_file_ids: '', ...fields(HN_EXTRA) })
+export const blankFirstFiling = (): FirstFiling => ({ ...common(), id: '', ...fields(CARRIED_FIRST) })
+export const blankHnFiling = (): HnFiling => ({ ...common(), ...fields(HN_EXTRA), ddd_iszwzj_rec: '1', ddd_rdqk_rec: '1' })
 
 /** An area picked to 1-3 levels: the captions run together, the ids joined with ",". */
 export function areaOfLevels(cols: ({ label?: unknown; text?: unknown; value?: unknown } | undefined)[]): { names: string; ids: string } {

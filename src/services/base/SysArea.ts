@@ -68,3 +68,6 @@ export const getAreaTreeProvince = (areaid: string) =>
 /** The tree below the user's province or city; the caller reads the envelope. */
 export const getAreaTreeCity = (area_id: string) =>
   $myRequest<ApiEnvelope<AreaPickNode[] | null>>({ server: useMainStore().server.base, api: GET_AREA_TREE_CITY, param: { area_id } })
+
+/** The region tree with the user's own province (the filings' area picker); every reply handed over. */
+export const getRegionLvAll = () => $myRequest<ApiEnvelope<RegionNode[] | null>>({ server: main().server.base, api: '/api/SysArea/GetRegion_lv?excludeBenSheng=0', type: 'GET', param: {} })

@@ -8,7 +8,7 @@ import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { getUserArea } from '@/common/js/helper/switches'
-import { restart } from '@/common/js/helper/session'
+import { readShown as read } from '@/common/js/helper/readShown'
 import { base64ToPath } from '@/common/js/helper/imageTools'
 import { basePartName, PHOTO_FAIL, uploadStored, type PhotoItem } from '@/common/js/helper/photoFiles'
 import { checkPhoneNumber } from '@/common/js/helper/validate'
@@ -38,22 +38,6 @@ export function useCyrglForm() {
   const form = (): CarrierRecord => {
     const { sign_list: _s, ...r } = dataInfo
     return r
-  }
-
-  /** A read whose every reply is handed over: data on 200; 401 ends the session; else the message shown. */
-  async function read<T>(send: () => Promise<{ code: number; msg?: string; data: T }>): Promise<{ ok: true; data: T } | { ok: false; failed: boolean }> {
-    try {
-      const b = await send()
-      if (b.code === 200) return { ok: true, data: b.data }
-      d().hideLoading()
-      if (b.code === 401) void restart()
-      else await alert(b.msg || '请求出错', '提示')
-      return { ok: false, failed: false }
-    } catch (e) {
-      d().hideLoading()
-      await alert(failureMsg(e) || '请求出错', '提示')
-      return { ok: false, failed: true }
-    }
   }
 
   async function open(q: Record<string, string | undefined>): Promise<void> {
