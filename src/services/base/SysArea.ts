@@ -71,3 +71,5 @@ export const getAreaTreeCity = (area_id: string) =>
 
 /** The region tree with the user's own province (the filings' area picker); every reply handed over. */
 export const getRegionLvAll = () => $myRequest<ApiEnvelope<RegionNode[] | null>>({ server: main().server.base, api: '/api/SysArea/GetRegion_lv?excludeBenSheng=0', type: 'GET', param: {} })
+/** The region tree of province, city and county; every reply handed over. */
+export const getRegionLvReply = () => $myRequest<ApiEnvelope<RegionNode[] | null>>({ server: main().server.base, api: '/api/SysArea/GetRegion_lv', type: 'GET', param: {} })

@@ -1,10 +1,10 @@
 // The services of BaseDdd (clgl): point-to-point filings, the first form's save and the fuller form's load, photos,
 // save and list.
-import { $myRequest, type ApiEnvelope } from '@/common/js/request'
+import { $myRequest, $request, type ApiEnvelope } from '@/common/js/request'
 import type { Rec } from '@/common/js/reply'
 import { HN_SEALED } from '@/domain/parties/ddd'
 import { server } from '@/services/client'
-import { type Grid } from '@/services/reply'
+import { type Grid, gridPage, type Page } from '@/services/reply'
 
 /** The first form's save: every reply handed over (200 saved, `message` the refusal); its personal fields plain. */
 export const saveDdd = (body: Rec) =>
@@ -20,6 +20,8 @@ export const getDddPhotos = (id: string) => $myRequest<ApiEnvelope<Rec[] | null>
 export const saveDddHn = (body: Rec) =>
   $myRequest<ApiEnvelope<unknown>>({ server: server().clgl, api: '/api/BaseDdd/PostSaveDDDSQ_hun', type: 'POST', sealed: HN_SEALED, param: body })
 
-/** One page of a list code's filings under the search filter; every reply handed over. */
-export const getDddPage = (q: { list_code: string; keywords: string; filter_area: string; page: number; pagesize: number }) =>
-  $myRequest<Grid>({ server: server().clgl, api: '/api/BaseDdd/GetDDDPage', param: q })
+/** One page of a list code's filings under the search filter (chosen here); a refusal rejects. */
+export async function getDddPage(q: { list_code: string; keywords: string; filter_area: string; page: number; pagesize: number }): Promise<Page<Rec>> {
+  const res = await $request<Grid>({ server: server().clgl, api: '/api/BaseDdd/GetDDDPage', param: q })
+  return gridPage<Rec>(res.data.data)
+}
