@@ -43,9 +43,9 @@ export const CERT_PHOTO = '87'
 export const SIGN_PHOTO = '88'
 /** The fuller form's photos, in their check order. */
 export const HN_PHOTOS = [
-  { id: '201', text: '输入地动物防疫条件合格证' }, { id: '202', text: '输入地营业执照' }, { id: '203', text: '输入地生猪定点屠宰证', kind: 2 },
-  { id: '204', text: '输入地排污许可证', kind: 2 }, { id: '211', text: '输出地动物防疫条件合格证' }, { id: '213', text: '输出地种畜禽生产经营许可证', breeding: true },
-  { id: '212', text: '输出地营业执照' }, { id: '214', text: '备案表' },
+  { id: '201', text: '输入地动物防疫条件合格证', line: '* 请提交输入地动物防疫条件合格证照片！' }, { id: '202', text: '输入地营业执照', line: '* 请提交输入地营业执照照片！' }, { id: '203', text: '输入地生猪定点屠宰证', line: '* 请提交输入地生猪定点屠宰证照片！', kind: 2 },
+  { id: '204', text: '输入地排污许可证', line: '* 请提交输入地排污许可证照片！', kind: 2 }, { id: '211', text: '输出地动物防疫条件合格证', line: '* 请提交输出地动物防疫条件合格证照片！' }, { id: '213', text: '输出地种畜禽生产经营许可证', line: '* 请提交输出地种畜禽生产经营许可证照片！', breeding: true },
+  { id: '212', text: '输出地营业执照', line: '* 请提交输出地营业执照照片！' }, { id: '214', text: '备案表', line: '* 请提交备案表照片！' },
 ] as const
 /** The five personal fields of the fuller form: decrypted on load, sealed when sent. */
 export const HN_SEALED = ['ddd_name_rec', 'ddd_contact_rec', 'ddd_telno_rec', 'ddd_contact', 'ddd_telno'] as const
@@ -128,7 +128,7 @@ export function hnChecks(f: DddRecord, kind: 1 | 2, photos: { id: string }[]): s
   for (const p of HN_PHOTOS) {
     if ('kind' in p && p.kind !== kind) continue
     if ('breeding' in p && !breeding) continue
-    if (!photos.some((x) => x.id === p.id)) lines.push(`* 请提交${p.text}照片！`)
+    if (!photos.some((x) => x.id === p.id)) lines.push(p.line)
   }
   return out(lines)
 }

@@ -79,7 +79,7 @@ export function carrierChecks(f: CarrierRecord, c: CarrierContext): string {
     if (str(f.has_parent) === '1' && !f.parent_id) lines.push('* 请选择 隶属单位后再提交！')
     if (str(f.condition_infect_anmhum) === '') lines.push('* 请选择 是否人畜共传后再提交！')
   } else if (!c.photos) lines.push('* 请拍摄 营业执照照片后再提交！')
-  if (!c.signed) lines.push(`* 请${SIGN_NAME}后再提交！`)
+  if (!c.signed) lines.push('* 请畜禽承运人负责人签名后再提交！')
   return lines.map((l) => `${l}\n`).join('')
 }
 

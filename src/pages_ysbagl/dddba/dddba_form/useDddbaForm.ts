@@ -95,7 +95,10 @@ export function useDddbaForm() {
     else if (role() === 'TZPGY') await GetCounterpartTzcListForUser()
   }
 
-  const openSpecies = () => void (role() === 'FARMGLY' && (st.speciesOpen = true))
+  /** The species picker opens for a farm manager only. */
+  const changeBazl = () => void (role() === 'FARMGLY' && (st.speciesOpen = true))
+  const changeBarq = () => void (st.dateOpen = true)
+  const closeDate = () => void (st.dateOpen = false)
   function chooseAnm(cols: ({ value?: unknown } | undefined)[]): void {
     st.speciesOpen = false
     const v = str(cols[0]?.value)
@@ -177,5 +180,5 @@ export function useDddbaForm() {
     }
   }
 
-  return { dataInfo, st, open, openSpecies, chooseAnm, confirmTown, chooseDate, chooseTzc, capture, deletePic, to_sign, submitForm }
+  return { dataInfo, st, open, changeBazl, changeBarq, closeDate, chooseAnm, confirmTown, chooseDate, chooseTzc, capture, deletePic, to_sign, submitForm }
 }

@@ -88,6 +88,10 @@ export function useDddbaFormHn() {
   }
 
   const species = () => HN_SPECIES[st.kind]
+  const openAnm = () => void (st.speciesOpen = true)
+  const openDate = () => void (st.dateOpen = true)
+  const closeDate = () => void (st.dateOpen = false)
+  const openAreaTree = () => void (st.areaOpen = true)
   function chooseAnm(cols: ({ text?: unknown; value?: unknown } | undefined)[]): void {
     st.speciesOpen = false
     if (cols[0]) Object.assign(dataInfo, { ddd_beian_type: str(cols[0].text), ddd_beian_code: str(cols[0].value) })
@@ -165,5 +169,5 @@ export function useDddbaFormHn() {
     }
   }
 
-  return { dataInfo, st, species, open, chooseAnm, confirmArea, chooseDate, capture, deletePic, to_sign, submitForm }
+  return { dataInfo, st, species, open, openAnm, openDate, closeDate, openAreaTree, chooseAnm, confirmArea, chooseDate, capture, deletePic, to_sign, submitForm }
 }
