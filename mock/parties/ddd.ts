@@ -12,6 +12,7 @@ import { fromApp, toApp } from '../cipher'
 import { takesSealed } from '../sealed'
 import { onePage } from '../paging'
 import type { FixtureUser } from '../account/users'
+import type { StoredFiling } from './state'
 import { str, type Rec } from '@/common/js/reply'
 
 const DD = `${S}/svc/clgl/api/BaseDdd`
@@ -24,7 +25,6 @@ const LIST_STATES: Record<string, string | null> = {
   dddba_list_qb: null, dddba_list_choose: null, dddba_sh: 'submitted', dddba_list_qxtg: 'county', dddba_list_sjtg: 'city', dddba_list_qrgs: 'published', dddba_list_btg: 'failed',
 }
 
-export interface StoredFiling { record: Rec; photos: { thumb_name: string; file_tbtype: string; file_id: string }[]; owner: string; state: string; create_time: string }
 const filings = () => db.parties.filings
 /** The service's refusal of a filing: its text in `message` as the forms read it. */
 const refused = (m: string) => HttpResponse.json({ code: 400, msg: m, message: m, data: null })

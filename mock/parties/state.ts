@@ -2,7 +2,9 @@
 // them (its replies seal them): 李贩运, 王经纪 and the blacklisted 赵拉黑 of 江夏区.
 import { daysAgo } from '../clock'
 import { FIXTURE_AREAS } from '../account/users'
-import type { StoredFiling } from './ddd'
+
+/** A point-to-point filing as kept: the record, its photos, its filer and review state. */
+export interface StoredFiling { record: Record<string, unknown>; photos: { thumb_name: string; file_tbtype: string; file_id: string }[]; owner: string; state: string; create_time: string }
 
 export type StoredDealerRecord = Record<string, unknown> & { audit_state: 1 | 2 | 3 }
 

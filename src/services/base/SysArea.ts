@@ -17,8 +17,9 @@ export async function GetSysAreaDetailForCode(areacode: string): Promise<string>
   return String(res.data.data?.table_prefix ?? '')
 }
 
-export async function getRegionLv(): Promise<RegionNode[]> {
-  return listOf<RegionNode>(await read('/api/SysArea/GetRegion_lv', {}, { useCache: true, cacheTime: 30 * MINUTE }))
+/** `excludeBenSheng` 0: the user's own province among the rest (the point-to-point filing's picker). */
+export async function getRegionLv(param: { excludeBenSheng?: number } = {}): Promise<RegionNode[]> {
+  return listOf<RegionNode>(await read('/api/SysArea/GetRegion_lv', param, { useCache: true, cacheTime: 30 * MINUTE }))
 }
 
 /** The area tree under an area id. */
@@ -69,7 +70,3 @@ export const getAreaTreeProvince = (areaid: string) =>
 export const getAreaTreeCity = (area_id: string) =>
   $myRequest<ApiEnvelope<AreaPickNode[] | null>>({ server: useMainStore().server.base, api: GET_AREA_TREE_CITY, param: { area_id } })
 
-/** The region tree with the user's own province (the filings' area picker); every reply handed over. */
-export const getRegionLvAll = () => $myRequest<ApiEnvelope<RegionNode[] | null>>({ server: main().server.base, api: '/api/SysArea/GetRegion_lv?excludeBenSheng=0', type: 'GET', param: {} })
-/** The region tree of province, city and county; every reply handed over. */
-export const getRegionLvReply = () => $myRequest<ApiEnvelope<RegionNode[] | null>>({ server: main().server.base, api: '/api/SysArea/GetRegion_lv', type: 'GET', param: {} })

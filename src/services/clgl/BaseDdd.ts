@@ -2,7 +2,6 @@
 // save and list.
 import { $myRequest, $request, type ApiEnvelope } from '@/common/js/request'
 import type { Rec } from '@/common/js/reply'
-import { HN_SEALED } from '@/domain/parties/ddd'
 import { server } from '@/services/client'
 import { type Grid, gridPage, type Page } from '@/services/reply'
 
@@ -18,7 +17,7 @@ export const getDddPhotos = (id: string) => $myRequest<ApiEnvelope<Rec[] | null>
 
 /** The fuller form's save, its five personal fields sealed. */
 export const saveDddHn = (body: Rec) =>
-  $myRequest<ApiEnvelope<unknown>>({ server: server().clgl, api: '/api/BaseDdd/PostSaveDDDSQ_hun', type: 'POST', sealed: HN_SEALED, param: body })
+  $myRequest<ApiEnvelope<unknown>>({ server: server().clgl, api: '/api/BaseDdd/PostSaveDDDSQ_hun', type: 'POST', sealed: ['ddd_name_rec', 'ddd_contact_rec', 'ddd_telno_rec', 'ddd_contact', 'ddd_telno'], param: body })
 
 /** One page of a list code's filings under the search filter (chosen here); a refusal rejects. */
 export async function getDddPage(q: { list_code: string; keywords: string; filter_area: string; page: number; pagesize: number }): Promise<Page<Rec>> {

@@ -1,6 +1,5 @@
 // The services of CarrierInfo (clgl): the approved carriers a chooser lists, and a carrier's registration.
 import type { CarrierRow } from '@/domain/vehicle/vehicle'
-import { CARRIER_SEALED } from '@/domain/vehicle/carrier'
 import { $myRequest, $request, type ApiEnvelope } from '@/common/js/request'
 import type { Rec } from '@/common/js/reply'
 import { main, server } from '@/services/client'
@@ -29,4 +28,4 @@ export const getThisProvCarrierInfoDetail = (carrier_guid: string) =>
   $myRequest<ApiEnvelope<Rec | null>>({ server: server().clgl, api: '/api/carrierInfo/GetThisProvCarrierInfoDetail', param: { carrier_guid } })
 
 /** Saves a carrier: name, number and both phones sealed. */
-export const postSaveCarrier = (body: Rec) => $request<ApiEnvelope>({ server: server().clgl, api: '/api/carrierInfo/PostSaveCarrier', type: 'POST', sealed: CARRIER_SEALED, param: body })
+export const postSaveCarrier = (body: Rec) => $request<ApiEnvelope>({ server: server().clgl, api: '/api/carrierInfo/PostSaveCarrier', type: 'POST', sealed: ['carrier_name', 'cert_no', 'telno', 'telno_reg'], param: body })

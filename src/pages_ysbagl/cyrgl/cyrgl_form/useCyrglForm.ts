@@ -10,7 +10,7 @@ import { getLocation } from '@/common/js/helper/location'
 import { getUserArea } from '@/common/js/helper/switches'
 import { readShown as read } from '@/common/js/helper/readShown'
 import { base64ToPath } from '@/common/js/helper/imageTools'
-import { basePartName, PHOTO_FAIL, uploadStored, type PhotoItem } from '@/common/js/helper/photoFiles'
+import { basePartName, PHOTO_FAIL, type PhotoItem } from '@/common/js/helper/photoFiles'
 import { checkPhoneNumber } from '@/common/js/helper/validate'
 import { str, type Rec } from '@/common/js/reply'
 import type { SignSlot } from '@/common/js/signSlot'
@@ -19,14 +19,14 @@ import {
   blankCarrier, carrierBody, carrierChecks, carrierFromReply, SIGN_NAME, SIGN_PHOTO, switchKind, UNIT, type CarrierRecord,
 } from '@/domain/vehicle/carrier'
 import { getAreaTree, type AreaTreeIn } from '@/services/base/SysArea'
-import { uploadFileAppAddress } from '@/services/base/FilePhoto'
 import { getThisProvCarrierInfoDetail, postSaveCarrier } from '@/services/clgl/CarrierInfo'
 import { getUserInfo } from '@/services/base/Login'
 import { useMainStore } from '@/store/main'
+import { deletePic as removePhoto, to_sign as toSign, uploadEach, type FormPhoto } from '../../ysjg/partyForms'
 
 export const CARRIER_LIST_CHOOSE = '/pages_ysbagl/cyrgl/cyrgl_list/cyrgl_list?openType=cyrba_choose'
 /** A photo of the form: taken here ("local") or stored with the record ("server"). */
-export type CarrierPhoto = PhotoItem & { file_id?: string }
+export type CarrierPhoto = FormPhoto
 
 const failureMsg = (e: unknown) => (Array.isArray(e) ? str((e[1] as { data?: { msg?: string } } | undefined)?.data?.msg) : '')
 
@@ -82,35 +82,13 @@ export function useCyrglForm() {
     if (a.area_id) Object.assign(dataInfo, a)
   }
   const capture = (items: PhotoItem[], photo_id: string) => void st.photos.push(...items.map((i) => ({ ...i, photo_id, type: 'local' })))
-  async function deletePic(at: number): Promise<void> {
-    const p = st.photos[at]
-    if (!p) return
-    if (p.type === 'server') {
-      if (!(await confirmed('您确定要删除已上传的图片吗？', '提示'))) return
-      st.removed.push(str(p.file_id))
-    }
-    st.photos.splice(st.photos.indexOf(p), 1)
-  }
-  const to_sign = () => {
-    const data = encodeURIComponent(JSON.stringify({ fatherName: 'dataInfo', signIndex: 0 }))
-    void navigateTo(`/pages_tuzai/sxqm/sxqm_new?data=${data}`).catch(() => undefined)
-  }
+  const deletePic = (at: number) => removePhoto(st.photos, st.removed, at)
+  const to_sign = () => toSign(0)
 
-  /** Each photo still to store, one after another; null at the first failure. */
-  async function uploadData(list: CarrierPhoto[]): Promise<Rec[] | null> {
-    const out: Rec[] = []
-    for (const i of list) {
-      if (i.type === 'server') continue
-      const kind = str(i.photo_id)
-      try {
-        const stored = await uploadStored(uploadFileAppAddress(), { ...i, name: basePartName({ ...i, timestamp: '' }) }, { type: kind || str(i.signType) }, PHOTO_FAIL)
-        out.push({ photo_name: String(Date.now()), real_name: stored, file_tbtype: kind, take_longtitude: st.lon || '0.000000', take_latitude: st.lat || '0.000000' })
-      } catch {
-        return null
-      }
-    }
-    return out
-  }
+  /** Each photo still to store, one after another, the time stamp left out of its name; null at the first failure. */
+  const uploadData = (list: CarrierPhoto[]) => uploadEach(list, (i) => basePartName({ ...i, timestamp: '' }), (stored, i) => ({
+    photo_name: String(Date.now()), real_name: stored, file_tbtype: str(i.photo_id), take_longtitude: st.lon || '0.000000', take_latitude: st.lat || '0.000000',
+  }))
 
   async function submitForm(): Promise<void> {
     if (st.sending) return

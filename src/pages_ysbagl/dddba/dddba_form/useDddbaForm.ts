@@ -5,12 +5,12 @@ import { reactive } from 'vue'
 import dayjs from 'dayjs'
 import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
-import { navigateBack, navigateTo } from '@/platform/nav'
+import { navigateBack } from '@/platform/nav'
 import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { base64ToPath } from '@/common/js/helper/imageTools'
-import { basePartName, PHOTO_FAIL, uploadStored, type PhotoItem } from '@/common/js/helper/photoFiles'
+import { basePartName, PHOTO_FAIL, type PhotoItem } from '@/common/js/helper/photoFiles'
 import { readShown } from '@/common/js/helper/readShown'
 import { restart } from '@/common/js/helper/session'
 import { str, type Rec } from '@/common/js/reply'
@@ -19,10 +19,10 @@ import type { SignSlot } from '@/common/js/signSlot'
 import { areaOfLevels, blankFirstFiling, firstChecks, FIRST_SPECIES, SIGN_PHOTO, type Species } from '@/domain/parties/ddd'
 import { cpInfo } from '@/domain/slaughter/context'
 import { getCounterpartDetail, getCounterpartTzcListForUser } from '@/services/base/Counterpart'
-import { getRegionLvAll } from '@/services/base/SysArea'
-import { uploadFileAppAddress } from '@/services/base/FilePhoto'
+import { getRegionLv } from '@/services/base/SysArea'
 import { saveDdd } from '@/services/clgl/BaseDdd'
 import { useMainStore } from '@/store/main'
+import { to_sign as toSign, uploadEach } from '../../ysjg/partyForms'
 
 const plain = (v: unknown) => str(DecryptSM2(str(v)))
 const withoutFirstComma = (v: unknown) => str(v).replace(',', '')
@@ -88,7 +88,7 @@ export function useDddbaForm() {
     st.species = FIRST_SPECIES[farm ? 'farm' : 'other']
     if (!farm) dataInfo.ddd_beian_type = '商品猪'
     void getLocation().then((p) => Object.assign(dataInfo, { longtitude: str(p.longitude), latitude: str(p.latitude) }), () => undefined)
-    const tree = await readShown(async () => (await getRegionLvAll()).data)
+    const tree = await readShown(async () => ({ code: 200, data: await getRegionLv({ excludeBenSheng: 0 }) }))
     if (!tree.ok && tree.failed) return
     st.tree = tree.ok && Array.isArray(tree.data) ? tree.data : []
     if (farm) await GetCpInfo()
@@ -115,25 +115,12 @@ export function useDddbaForm() {
   }
   const capture = (items: PhotoItem[], photo_id: string) => void st.photos.push(...items.map((i) => ({ ...i, photo_id, type: 'local' })))
   const deletePic = (at: number) => void st.photos.splice(at, 1)
-  const to_sign = () => {
-    const data = encodeURIComponent(JSON.stringify({ fatherName: 'dataInfo', signIndex: 0 }))
-    void navigateTo(`/pages_tuzai/sxqm/sxqm_new?data=${data}`).catch(() => undefined)
-  }
-
-  async function shangchuan(): Promise<Rec[] | null> {
-    const out: Rec[] = []
-    const lon = str(dataInfo.longtitude)
-    const lat = str(dataInfo.latitude)
-    for (const i of st.photos) {
-      try {
-        const stored = await uploadStored(uploadFileAppAddress(), { ...i, name: basePartName(i) }, { type: str(i.photo_id) || str(i.signType) }, PHOTO_FAIL)
-        out.push({ photo_name: String(Date.now()), thumb_url: stored, photo_url: stored, photo_type: str(i.photo_id) || '0', take_longtitude: lon || '0.000000', take_latitude: lat || '0.000000' })
-      } catch {
-        return null
-      }
-    }
-    return out
-  }
+  const to_sign = () => toSign(0)
+  /** Every picked photo, one after another, with the form's position. */
+  const shangchuan = () => uploadEach(st.photos, basePartName, (stored, i) => ({
+    photo_name: String(Date.now()), thumb_url: stored, photo_url: stored, photo_type: str(i.photo_id) || '0',
+    take_longtitude: str(dataInfo.longtitude) || '0.000000', take_latitude: str(dataInfo.latitude) || '0.000000',
+  }))
 
   async function submitForm(): Promise<void> {
     if (st.sending) return

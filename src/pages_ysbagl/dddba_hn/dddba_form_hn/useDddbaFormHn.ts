@@ -5,11 +5,11 @@ import { reactive } from 'vue'
 import dayjs from 'dayjs'
 import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
-import { navigateBack, navigateTo } from '@/platform/nav'
+import { navigateBack } from '@/platform/nav'
 import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
-import { basePartName, PHOTO_FAIL, uploadStored, type PhotoItem } from '@/common/js/helper/photoFiles'
+import { basePartName, PHOTO_FAIL, type PhotoItem } from '@/common/js/helper/photoFiles'
 import { readShown } from '@/common/js/helper/readShown'
 import { restart } from '@/common/js/helper/session'
 import { str, type Rec } from '@/common/js/reply'
@@ -18,12 +18,12 @@ import type { SignSlot } from '@/common/js/signSlot'
 import { areaOfLevels, blankHnFiling, HN_SEALED, HN_SPECIES, hnChecks, type HnFiling } from '@/domain/parties/ddd'
 import { cpInfo } from '@/domain/slaughter/context'
 import { getCounterpartDetail, getCounterpartTzcListForUser } from '@/services/base/Counterpart'
-import { getRegionLvReply } from '@/services/base/SysArea'
-import { uploadFileAppAddress } from '@/services/base/FilePhoto'
+import { getRegionLv } from '@/services/base/SysArea'
 import { getDddForm, getDddPhotos, saveDddHn } from '@/services/clgl/BaseDdd'
 import { useMainStore } from '@/store/main'
+import { deletePic as removePhoto, to_sign as toSign, uploadEach, type FormPhoto } from '../../ysjg/partyForms'
 
-export type FilingPhoto = PhotoItem & { file_id?: string }
+export type FilingPhoto = FormPhoto
 const plain = (v: unknown) => str(DecryptSM2(str(v)))
 const failureMsg = (e: unknown) => (Array.isArray(e) ? str((e[1] as { data?: { msg?: string } } | undefined)?.data?.msg) : '')
 
@@ -79,7 +79,7 @@ export function useDddbaFormHn() {
     st.openType = str(q.openType)
     dataInfo.ddd_beian_date = dayjs().format('YYYY-MM-DD')
     void getLocation().then((p) => { st.lon = str(p.longitude); st.lat = str(p.latitude) }, () => undefined)
-    const tree = await readShown(async () => (await getRegionLvReply()).data)
+    const tree = await readShown(async () => ({ code: 200, data: await getRegionLv() }))
     st.tree = tree.ok && Array.isArray(tree.data) ? tree.data : []
     dataInfo.ddd_guid = str(q.ddd_guid)
     st.kind = main.appState.rolecode === 'FARMGLY' ? 1 : 2
@@ -106,33 +106,12 @@ export function useDddbaFormHn() {
     st.dateOpen = false
   }
   const capture = (items: PhotoItem[], photo_id: string) => void st.photos.push(...items.map((i) => ({ ...i, photo_id, type: 'local' })))
-  async function deletePic(at: number): Promise<void> {
-    const p = st.photos[at]
-    if (!p) return
-    if (p.type === 'server') {
-      if (!(await confirmed('您确定要删除已上传的图片吗？', '提示'))) return
-      st.removed.push(str(p.file_id))
-    }
-    st.photos.splice(st.photos.indexOf(p), 1)
-  }
-  const to_sign = () => {
-    const data = encodeURIComponent(JSON.stringify({ fatherName: 'dataInfo', signIndex: 0 }))
-    void navigateTo(`/pages_tuzai/sxqm/sxqm_new?data=${data}`).catch(() => undefined)
-  }
-
-  async function shangchuan(): Promise<Rec[] | null> {
-    const out: Rec[] = []
-    for (const i of st.photos) {
-      if (i.type !== 'local') continue
-      try {
-        const stored = await uploadStored(uploadFileAppAddress(), { ...i, name: basePartName(i) }, { type: str(i.photo_id) }, PHOTO_FAIL)
-        out.push({ photo_name: String(Date.now()), thumb_url: stored, photo_url: stored, photo_type: str(i.photo_id) || '0', take_longtitude: st.lon || '0.000000', take_latitude: st.lat || '0.000000' })
-      } catch {
-        return null
-      }
-    }
-    return out
-  }
+  const deletePic = (at: number) => removePhoto(st.photos, st.removed, at)
+  const to_sign = () => toSign(0)
+  /** The photos taken here, one after another, each with the screen's position. */
+  const shangchuan = () => uploadEach(st.photos, basePartName, (stored, i) => ({
+    photo_name: String(Date.now()), thumb_url: stored, photo_url: stored, photo_type: str(i.photo_id) || '0', take_longtitude: st.lon || '0.000000', take_latitude: st.lat || '0.000000',
+  }))
 
   async function submitForm(): Promise<void> {
     if (st.sending) return
