@@ -1,7 +1,10 @@
 // Dealers. fy143, not registered, is sent from 检疫申报 to the registration, finds it prefilled, submits it past the
 // 15-day notice and is back on the declaration, which now names him. clsh141 opens his row under 贩运主体管理, modifies
 // it directly, and the registration lists the modification; a violation recorded for him marks his row 违规.
-import { answerDialog, HOME, homeTile, onPage, pickIn, road, signedIn, signOut, tapInto, waitRoute } from './helpers.mjs'
+// cyr144 files himself as a carrier affiliated to a unit from the list and his home says 待审核; yzc101 files a
+// point-to-point filing; tzc103, his slaughterhouse held, files the fuller one and edits it from 全部.
+import { answerDialog, drawSignature, HOME, homeTile, onPage, pickIn, png, road, signedIn, signOut, tapInto, tapThrough, waitRoute } from './helpers.mjs'
+import { loadStandIn } from '../mock/server/index.mjs'
 import { JYSB_FYZT as FORM } from './routes.mjs'
 
 const REGISTRATION = 'pages_ysbagl/ysjg/fyrList/fyrInput'
@@ -9,6 +12,41 @@ const REGISTER = 'pages_ysbagl/fyrgl/fyrgl'
 const VIOLATION = 'pages_ysbagl/ysjg/fyrwg_form/fyrwg_form'
 const PICKER = 'pages_ysbagl/ysjg/fyrList/choose_fyzt'
 const picker = (page) => page.locator('.van-popup:visible').last()
+const CARRIER = 'pages_ysbagl/cyrgl/cyrgl_form/cyrgl_form'
+const CARRIERS = 'pages_ysbagl/cyrgl/cyrgl_list/cyrgl_list'
+const FILING = 'pages_ysbagl/dddba/dddba_form/dddba_form'
+const FILING_HN = 'pages_ysbagl/dddba_hn/dddba_form_hn/dddba_form_hn'
+const FILINGS = 'pages_ysbagl/dddba_hn/dddba_list_hn/dddba_list_hn'
+
+/** The columns of the open cascading picker taken by their texts, then its confirm. */
+async function cascade(page, field, names) {
+  await field.click()
+  const popup = page.locator('.van-popup:visible').last()
+  for (const name of names) {
+    await popup.locator('.van-picker-column__item', { hasText: name }).first().click()
+    await page.waitForTimeout(300)
+  }
+  await popup.locator('.van-picker__confirm').click()
+  await popup.waitFor({ state: 'hidden', timeout: 5000 })
+}
+/** One picture into a photo strip. */
+async function picture(page, form, strip) {
+  const box = form.locator(`[data-test=${strip}]`)
+  await box.scrollIntoViewIfNeeded()
+  const before = await box.locator('.up-photo__img').count()
+  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
+  await box.locator('.up-photo__add').click()
+  await (await chooser).setFiles([{ name: `${strip}.png`, mimeType: 'image/png', buffer: png(64, 48) }])
+  await box.locator('.up-photo__img').nth(before).waitFor({ timeout: 10000 })
+}
+/** The signature page from the form's block, drawn, and back on the form. */
+async function signed(page, form, route) {
+  await drawSignature(page, form.locator('[data-test=sign-box]').first())
+  await waitRoute(page, route)
+}
+async function fill(form, pairs) {
+  for (const [name, value] of pairs) await form.locator(`input[name=${name}]`).fill(value)
+}
 
 export const roads = [
   road('dealers: an unregistered dealer registers from the declaration\'s prompt, and an official modifies it', { account: 'fy143', jiangxia: true, loadsChecked: false }, async (page, { base }) => {
@@ -62,5 +100,68 @@ export const roads = [
     await waitRoute(official, HOME)
     const again = await homeTile(official, 'fyrgl', REGISTER)
     await again.locator('[data-test=dealer]', { hasText: '汤贩运' }).locator('[data-test=violated]').waitFor({ timeout: 15000 })
+  }),
+
+  road('carriers: a new carrier files himself, affiliated to a unit from the list, and waits for review', { account: 'cyr144', loadsChecked: false }, async (page) => {
+    const form = await homeTile(page, 'cyrba', CARRIER)
+    await cascade(page, form.locator('[data-test=area]'), ['武汉市', '江夏区'])
+    await fill(form, [['carrier_name', '冯 承运'], ['cert_no', '420115199001011444'], ['telno', '13700000144']])
+    await form.locator('[data-test=parent-1]').click()
+    const list = await tapInto(page, form.locator('[data-test=lishu]'), CARRIERS)
+    await tapInto(page, list.locator('[data-carrier="cyr-004"]'), CARRIER)
+    await form.locator('[data-test=infect-0]').click()
+    await signed(page, form, CARRIER)
+    await tapThrough(page, form.locator('[data-test=submit]'), ['您确定提交数据吗？', '提交成功！'], HOME)
+    await onPage(page, HOME).locator('.m-state', { hasText: '待审核' }).waitFor({ timeout: 15000 })
+    const { db } = await loadStandIn()
+    const kept = db.vehicles.carriers.find((c) => c.userid === 'u-cyr-144')
+    if (!kept || kept.parent_id !== 'cyr-004' || kept.audit_status !== 0) throw new Error(`the carrier stands ${JSON.stringify(kept && { p: kept.parent_id, a: kept.audit_status })}`)
+  }),
+
+  road('filings: a farm manager files a point-to-point filing', { account: 'yzc101', loadsChecked: false }, async (page) => {
+    const form = await homeTile(page, 'dddba_form', FILING)
+    await form.locator('[data-test=species]').click()
+    await pickIn(page, picker(page), [[0, '仔猪']])
+    await fill(form, [['ddd_name', '五里界育肥场'], ['ddd_addr', '五里界街道'], ['ddd_contact', '钱场长'], ['ddd_telno', '13700000120']])
+    await cascade(page, form.locator('[data-test=area]'), ['湖北省', '武汉市'])
+    await picture(page, form, 'photos-86')
+    await picture(page, form, 'photos-87')
+    await signed(page, form, FILING)
+    await tapThrough(page, form.locator('[data-test=submit]'), ['您确定提交数据吗？', '点对点备案提交成功'], HOME)
+    const { db } = await loadStandIn()
+    const [f] = Object.values(db.parties.filings)
+    if (!f || f.record.ddd_contact_rec !== '周养殖' || f.photos.length !== 3) throw new Error(`the filing stands ${JSON.stringify(f && { c: f.record.ddd_contact_rec, n: f.photos.length })}`)
+  }),
+
+  road('filings: a slaughterhouse files the fuller filing, finds it under 全部 and edits away a stored photo', { account: 'tzc103', loadsChecked: false }, async (page) => {
+    await page.evaluate(() => window.__hxt.ctx.platform.storage.set('$cp_info', { cp_guid: 'cp-tzc-103', cp_name: '江夏区定点屠宰场' }))
+    const form = await homeTile(page, 'dddba_form_hn', FILING_HN)
+    await form.locator('[data-test=submit]').click()
+    await page.locator('.van-dialog:visible', { hasText: '* 请提交备案表照片！' }).waitFor({ timeout: 5000 })
+    const lines = (await page.locator('.van-dialog:visible .van-dialog__message').innerText()).split('\n').filter(Boolean)
+    if (lines.length !== 25) throw new Error(`an empty slaughterhouse filing gave ${lines.length} lines`)
+    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    await fill(form, [
+      ['ddd_auditorg_rec', '江夏区农业农村局'], ['ddd_renzheng_rec', 'FY-1'], ['ddd_yyzz_rec', 'YY-1'], ['ddd_tzccode_rec', 'TZ-1'], ['ddd_pwxkz_rec', 'PW-1'], ['ddd_lcc_rec', '2'],
+      ['ddd_lfm_rec', '300'], ['ddd_llqt_rec', '无'], ['ddd_xdj_rec', '3'], ['ddd_xdqt_rec', '无'], ['ddd_name', '五里界育肥场'], ['ddd_jyztbh', 'ZT-9'], ['ddd_addr', '五里界'],
+      ['ddd_niannum', '5000'], ['ddd_renzheng', 'FY-2'], ['ddd_yyzz', 'YY-2'],
+    ])
+    await form.locator('[data-test=species]').click()
+    await pickIn(page, picker(page), [[0, '商品猪']])
+    await cascade(page, form.locator('[data-test=area]'), ['湖北省', '武汉市'])
+    for (const id of ['201', '202', '203', '204', '211', '212', '214']) await picture(page, form, `photos-${id}`)
+    await tapThrough(page, form.locator('[data-test=submit]'), ['您确定提交数据吗？', '点对点备案提交成功'], HOME)
+    const list = await homeTile(page, 'dddba_list_hn', FILINGS)
+    const row = list.locator('[data-test=filing]', { hasText: '五里界育肥场' }).first()
+    await row.waitFor({ timeout: 15000 })
+    const edit = await tapInto(page, row, FILING_HN)
+    await edit.locator('[data-test=photos-201] .up-photo__img').first().waitFor({ timeout: 15000 })
+    await edit.locator('[data-test=photos-201] .up-photo__del').first().click()
+    await answerDialog(page, '您确定要删除已上传的图片吗？')
+    await picture(page, edit, 'photos-201')
+    await tapThrough(page, edit.locator('[data-test=submit]'), ['您确定提交数据吗？', '修改成功'], FILINGS)
+    const { db } = await loadStandIn()
+    const [f] = Object.values(db.parties.filings)
+    if (!f || f.photos.length !== 7 || f.photos.some((p) => p.file_id === 'ddf-1')) throw new Error(`the edited filing keeps ${JSON.stringify(f?.photos.map((p) => p.file_id))}`)
   }),
 ]

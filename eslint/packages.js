@@ -72,7 +72,7 @@ export const PACKAGES = {
   // The vehicle register: the form, lists, details and map hosts.
   'ysbagl/vehicles': ['src/pages_ysbagl/vedo', 'src/pages_ysbagl/truck', 'src/pages_ysbagl/fyrgl', 'src/pages_ysbagl/xx'],
   // The parties: dealer registration and its records.
-  'ysbagl/parties': ['src/pages_ysbagl/ysjg'],
+  'ysbagl/parties': ['src/pages_ysbagl/ysjg', 'src/pages_ysbagl/cyrgl', 'src/pages_ysbagl/dddba', 'src/pages_ysbagl/dddba_hn'],
   // the official vets' study on the sister product's service: videos, policies
   'ysbagl/study': ['src/pages_ysbagl/gfsygl'],
   // The check stations: the module home, the station choice, the road check form, its drafts, the records, stations, review and statistics.

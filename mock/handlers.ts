@@ -11,7 +11,7 @@ import { immuneHandlers } from './immune'
 import { vaccineStockHandlers } from './vaccineStock'
 import { addressHandlers } from './declaration/addresses'
 import { declarationHandlers } from './declaration'
-import { dealerHandlers } from './parties'
+import { carrierHandlers, dddHandlers, dealerHandlers } from './parties'
 import { vhmHandlers } from './vhm'
 import { samplingHandlers } from './sampling'
 import { financeHandlers } from './finance'
@@ -115,7 +115,7 @@ function wrongMethod(list: readonly HttpHandler[]): HttpHandler[] {
 
 export const services = [
   ...accountHandlers, ...homeHandlers, ...certificateHandlers, ...issueHandlers, ...arrivalHandlers, ...mineHandlers, ...cardPageHandlers, ...esignHandlers, ...disposalHandlers, ...insuranceHandlers, ...claimHandlers, ...chakanHandlers, ...vehicleMapHandlers, ...shoujiHandlers, ...discretionHandlers, ...registerHandlers, ...tagHandlers, ...disposalReportHandlers, ...orderHandlers, ...confirmHandlers, ...collectionListHandlers, ...chartHandlers, ...reviewHandlers, ...rukuHandlers, ...chuliHandlers, ...chuliReviewHandlers, ...residueInOutHandlers, ...residueChuliHandlers, ...residueCompanyHandlers, ...residueListHandlers, ...residueDetailHandlers, ...rukuSourceHandlers, ...diaoyunHandlers, ...dispatchHandlers, ...dispatchLookupHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...immuneHandlers, ...vaccineStockHandlers, ...addressHandlers,
-  ...declarationHandlers, ...dealerHandlers, ...vhmHandlers, ...samplingHandlers, ...financeHandlers, ...vehicleHandlers, ...xiaoduHandlers, ...residueHandlers, ...beianHandlers, ...truckRegisterHandlers, ...truckCardHandlers, ...tripHandlers, ...truckLedgerHandlers, ...washingHandlers, ...chooserHandlers, ...supplementHandlers, ...productHandlers, ...marketHandlers, ...premisesHandlers,
+  ...declarationHandlers, ...dealerHandlers, ...carrierHandlers, ...dddHandlers, ...vhmHandlers, ...samplingHandlers, ...financeHandlers, ...vehicleHandlers, ...xiaoduHandlers, ...residueHandlers, ...beianHandlers, ...truckRegisterHandlers, ...truckCardHandlers, ...tripHandlers, ...truckLedgerHandlers, ...washingHandlers, ...chooserHandlers, ...supplementHandlers, ...productHandlers, ...marketHandlers, ...premisesHandlers,
   ...landingHandlers,
   ...slaughterHandlers,
   ...reportHandlersOfSlaughter,

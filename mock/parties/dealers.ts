@@ -16,10 +16,15 @@ import type { FixtureUser } from '../account/users'
 import type { StoredDealerRecord } from './state'
 import { onePage } from '../paging'
 import { str } from '@/common/js/reply'
+import { inScope } from '../sampling'
+import { AREA_TREE, pathTo, type AreaFixture } from '../core/areas'
+import { FIXTURE_AREAS } from '../account/users'
 
 const DA = `${S}/svc/clgl/api/DeliverInfoApp`
 export const MODIFY_LATER = '登记信息提交后满15天才能再次修改'
 export const QUESTIONED = '该证件号码已被其他账号登记为贩运主体，是否确认提交？'
+/** The form takes code 500 as the service's question: its plain refusals come with another code. */
+const REFUSED = 400
 const DEALER_SEALED = takesSealed('POST /api/DeliverInfoApp/PostAddDeliver', ['deliver_name', 'cert_no'])
 const VIOLATION_SEALED = takesSealed('POST /api/DeliverInfo/PostAddDeliverViolations', ['deliver_name', 'reg_user', 'telno'])
 /** The code a dealer official holds. */
@@ -79,15 +84,15 @@ function formRegistration(q: Record<string, unknown>, u: FixtureUser): Response 
     gender: Number(q.gender) === 1 ? 1 : 0, deliver_bigtype: [1, 2, 3].includes(Number(q.deliver_bigtype)) ? Number(q.deliver_bigtype) : 1, deliver_bigtype_sub: str(q.deliver_bigtype_sub),
   }
   const problem = refusalOf(f as unknown as Record<string, string>)
-  if (problem) return refuse(problem)
+  if (problem) return refuse(problem, REFUSED)
   const guid = str(q.deliver_guid)
   const hit = guid ? byGuid(guid) : undefined
-  if (guid && !hit) return refuse('贩运主体不存在')
+  if (guid && !hit) return refuse('贩运主体不存在', REFUSED)
   const owner = hit ? hit[0] : u.userid
   const mine = owner === u.userid
-  if (!mine && !isOfficial(u)) return refuse('无权修改他人的贩运主体登记')
+  if (!mine && !isOfficial(u)) return refuse('无权修改他人的贩运主体登记', REFUSED)
   const old = records()[owner]
-  if (mine && !isOfficial(u) && editFlag(old) === -1) return refuse(MODIFY_LATER)
+  if (mine && !isOfficial(u) && editFlag(old) === -1) return refuse(MODIFY_LATER, REFUSED)
   const taken = Object.entries(records()).some(([id, r]) => id !== owner && str(r.cert_no) === f.cert_no && Number(r.isdel) !== 1)
   if (taken && str(q.submit_order) !== '1') return refuse(QUESTIONED)
   const kept = dealerMachine(editFlag(old) === 0 ? undefined : old, editFlag(old) === 0 ? 'register' : 'modify', u, { ...f, userid: owner })
@@ -111,6 +116,33 @@ function gridOf(key: string, listType: string, u: FixtureUser) {
   const official = isOfficial(u) && listType
   const kept = (r: StoredDealerRecord) => (!official ? Number(r.isdel) !== 1 : listType === 'del' ? Number(r.isdel) === 1 : listType === 'vio' ? Number(r.vio_cnt) > 0 : true)
   return Object.values(records()).filter((r) => str(r.deliver_guid) && kept(r) && (!key || str(r.deliver_name).includes(key)))
+}
+
+const violationRow = (v: Record<string, unknown>) => ({
+  vio_guid: str(v.vio_guid), deliver_guid: str(v.deliver_guid), deliver_name: toApp(str(v.deliver_name)), vio_date: str(v.vio_date), vio_content: str(v.vio_content),
+  remark: str(v.remark), username: str(v.username), create_unitname: str(v.create_unitname), create_time: str(v.create_time), files_path: (v.files_path as string[] | undefined) ?? [],
+})
+
+/** Where a registration lies: its area's path from the province down. */
+const dealerPath = (r: StoredDealerRecord): string[] => {
+  const id = str(r.area_id) || FIXTURE_AREAS.county
+  return id === FIXTURE_AREAS.province ? [id] : [FIXTURE_AREAS.province, ...pathTo(AREA_TREE, id).map((n) => n.value)]
+}
+const AREA_ROOT: AreaFixture = { value: FIXTURE_AREAS.province, label: '湖北省', area_level: 1, children: AREA_TREE }
+function statisticsOf(area: string) {
+  const node = area === AREA_ROOT.value ? AREA_ROOT : pathTo(AREA_TREE, area).at(-1)
+  const all = Object.values(records()).filter((r) => str(r.deliver_guid))
+  const row = (id: string, name: string, below: boolean, only: (p: string[]) => boolean) => {
+    const rs = all.filter((r) => only(dealerPath(r)))
+    const live = rs.filter((r) => Number(r.isdel) !== 1)
+    return {
+      area_id: id, area_name: name, has_child: below ? 1 : 0, deliver_cnt: live.length, person_cnt: live.filter((r) => Number(r.deliver_type) === 0).length,
+      unit_cnt: live.filter((r) => Number(r.deliver_type) === 1).length, vio_cnt: live.filter((r) => Number(r.vio_cnt) > 0).length, del_cnt: rs.length - live.length,
+    }
+  }
+  const rows = (node?.children ?? []).map((c) => row(c.value, c.label, !!c.children?.length, (p) => p.includes(c.value)))
+  const own = row(area, `${node?.label ?? ''}本级`, false, (p) => p.at(-1) === area)
+  return own.deliver_cnt + own.del_cnt ? [...rows, own] : rows
 }
 
 export const dealerHandlers = [
@@ -174,10 +206,25 @@ export const dealerHandlers = [
     if (!/^\d{4}-\d{2}-\d{2}$/.test(str(q.vio_date))) return refuse('违规日期不正确')
     const known = (db.parties.checkItems[u.area_id] ?? []).map((i) => i.item_id)
     if (str(q.vio_ctt).split(',').filter(Boolean).some((id) => !known.includes(id))) return refuse('违规事项不正确')
-    db.parties.violations.unshift({ ...q, vio_guid: `vio-${nextSeq('vio')}`, deliver_name: name, reg_user: recorder, telno: phone ?? '', create_userid: u.userid, create_time: serviceNow().format('YYYY-MM-DD HH:mm:ss') })
+    db.parties.violations.unshift({ ...q, area_id: u.area_id, vio_guid: `vio-${nextSeq('vio')}`, deliver_name: name, reg_user: recorder, telno: phone ?? '', create_userid: u.userid, create_time: serviceNow().format('YYYY-MM-DD HH:mm:ss') })
     records()[hit[0]] = dealerMachine(hit[1], 'violation', u)
     return ok(null, '提交成功')
   })),
+
+  // The violations recorded in the caller's area and below, newest first, by the dealer's name.
+  http.get(`${S}/svc/clgl/api/DeliverInfo/GetDeliverViolationsGrid`, withSession(needs({ page: PAGE, pagesize: PAGE, deliver_name: 'present' }, (q, u) => {
+    const key = str(q.deliver_name).trim()
+    const found = db.parties.violations.filter((v) => inScope(u, str(v.area_id)) && (!key || str(v.deliver_name).includes(key)))
+    return ok({ data: onePage(found, Number(q.page), Number(q.pagesize)).map(violationRow), total: found.length })
+  }))),
+
+  // The dealers counted by the areas directly under the one named (the caller's own for none), itself a row for
+  // those registered at its own level.
+  http.get(`${S}/svc/clgl/api/DeliverInfo/GetDeliverStatistics`, withSession(needs({ area_id: 'present' }, (q, u) => {
+    const area = str(q.area_id) || u.area_id
+    if (!inScope(u, area)) return refuse('无权查看该区域的统计')
+    return ok(statisticsOf(area))
+  }))),
 
   // A dealer official returns a registration; the dealer must register again.
   http.post(`${DA}/PostAddDel`, withSession(needs({ deliver_guid: 'filled', del_reason: 'filled' }, (q, u) => {

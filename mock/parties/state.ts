@@ -3,18 +3,21 @@
 import { daysAgo } from '../clock'
 import { FIXTURE_AREAS } from '../account/users'
 
+/** A point-to-point filing as kept: the record, its photos, its filer and review state. */
+export interface StoredFiling { record: Record<string, unknown>; photos: { thumb_name: string; file_tbtype: string; file_id: string }[]; owner: string; state: string; create_time: string }
+
 export type StoredDealerRecord = Record<string, unknown> & { audit_state: 1 | 2 | 3 }
 
-const dealer = (n: number, name: string, certNo: string, tel: string, bigtype: number, addr: string, isblack = 0): [string, StoredDealerRecord] => [`u-dl-${n}`, {
+const dealer = (n: number, name: string, certNo: string, tel: string, bigtype: number, addr: string, isblack = 0, area = FIXTURE_AREAS.town): [string, StoredDealerRecord] => [`u-dl-${n}`, {
   audit_state: 2, userid: `u-dl-${n}`, deliver_guid: `dl-${n}`, deliver_num: `FY420115000${n}`, deliver_type: 0, deliver_name: name, cert_no: certNo, telno: tel, gender: 1,
   deliver_bigtype: bigtype, deliver_bigtype_sub: '1', create_time: daysAgo(308 - n, '09:30:00'), addr_detail: `湖北省武汉市江夏区 ${addr}`, area_detail: '湖北省武汉市江夏区',
-  address_detail: addr, isblack, isdel: 0, vio_cnt: 0, op_log: [], submitted_at: 0,
+  address_detail: addr, area_id: area, isblack, isdel: 0, vio_cnt: 0, op_log: [], submitted_at: 0,
 }]
 
 export function registeredDealers(): Record<string, StoredDealerRecord> {
   return Object.fromEntries([
     dealer(1, '李贩运', '420115198501011234', '13800000401', 1, '郑店街道黄金村'),
-    dealer(2, '王经纪', '420115199002022345', '13800000402', 2, '纸坊街道'),
+    dealer(2, '王经纪', '420115199002022345', '13800000402', 2, '纸坊街道', 0, FIXTURE_AREAS.county),
     dealer(3, '赵拉黑', '420115198803033456', '13800000403', 3, '五里界街道', 1),
   ])
 }
@@ -31,6 +34,8 @@ export function partiesState() {
         ],
       } as Record<string, { item_id: string; item_ctt: string }[]>,
       violations: [] as Record<string, unknown>[],
+      /** the point-to-point filings by `ddd_guid` */
+      filings: {} as Record<string, StoredFiling>,
     },
   }
 }

@@ -65,7 +65,7 @@ export const vehicleHandlers = [
     if (q.userid !== u.userid) return refuse('参数userid不正确')
     if (text(q.audit_status) !== '1') return refuse('参数audit_status不正确')
     const search = text(q.searchtxt)
-    const found = db.vehicles.carriers.filter((c) => !search || (fromApp(c.carrier_name) ?? '').includes(search) || fromApp(c.telno) === search)
+    const found = db.vehicles.carriers.filter((c) => Number(c.audit_status) === 1 && (!search || (fromApp(c.carrier_name) ?? '').includes(search) || fromApp(c.telno) === search))
     return ok({ result: page(found, q), total: found.length })
   }, NO_ADDRESS_TOKEN)),
 

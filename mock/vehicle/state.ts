@@ -58,7 +58,7 @@ const HUBEI_RULES: TruckSysInfo = {
 
 const carrier = (o: Partial<CarrierRow> & Pick<CarrierRow, 'carrier_guid'>, name: string, tel: string): CarrierRow => ({
   carrier_num: `CYR${o.carrier_guid.slice(-3)}`, carrier_type: 2, area_fullname: '湖北省武汉市江夏区', create_time: daysAgo(307, '09:00:00'),
-  regist_org: '江夏区农业农村局', isblack: 0, ...o, carrier_name: toApp(name), telno: toApp(tel),
+  regist_org: '江夏区农业农村局', isblack: 0, audit_status: 1, ...o, carrier_name: toApp(name), telno: toApp(tel),
 })
 
 /** A destination party; `kind` farm, household, slaughterhouse or market, `tzc_type` the slaughterhouse's kind id. */
@@ -152,6 +152,7 @@ export function vehicleState() {
         carrier({ carrier_guid: 'cyr-001' }, '王承运', '13700000001'),
         carrier({ carrier_guid: 'cyr-002', carrier_type: 1, isblack: 1 }, '江夏黑名运输公司', '13700000002'),
         carrier({ carrier_guid: 'cyr-003', regist_org: '' }, '赵提醒', '13700000003'),
+        carrier({ carrier_guid: 'cyr-004', carrier_type: 1 }, '江夏顺达运输公司', '13700000004'),
       ],
       counterparts: [
         cp({ cp_guid: 'cp-tzc-103', cp_name: '江夏区定点屠宰场', kind: 'tzc', tzc_type: 1, anm_name: '猪', cp_town: '郑店街道' }, '13800000103'),

@@ -34,6 +34,8 @@ export interface CarrierRow {
   create_time: string
   regist_org?: string
   isblack: number | string
+  /** 0 awaiting review, 1 approved, -1 refused; a chooser lists only approved ones */
+  audit_status?: number | string
 }
 
 /** A vehicle a user keeps for his declarations. */

@@ -17,8 +17,9 @@ export async function GetSysAreaDetailForCode(areacode: string): Promise<string>
   return String(res.data.data?.table_prefix ?? '')
 }
 
-export async function getRegionLv(): Promise<RegionNode[]> {
-  return listOf<RegionNode>(await read('/api/SysArea/GetRegion_lv', {}, { useCache: true, cacheTime: 30 * MINUTE }))
+/** `excludeBenSheng` 0: the user's own province among the rest (the point-to-point filing's picker). */
+export async function getRegionLv(param: { excludeBenSheng?: number } = {}): Promise<RegionNode[]> {
+  return listOf<RegionNode>(await read('/api/SysArea/GetRegion_lv', param, { useCache: true, cacheTime: 30 * MINUTE }))
 }
 
 /** The area tree under an area id. */
@@ -68,3 +69,4 @@ export const getAreaTreeProvince = (areaid: string) =>
 /** The tree below the user's province or city; the caller reads the envelope. */
 export const getAreaTreeCity = (area_id: string) =>
   $myRequest<ApiEnvelope<AreaPickNode[] | null>>({ server: useMainStore().server.base, api: GET_AREA_TREE_CITY, param: { area_id } })
+

@@ -42,7 +42,7 @@ export async function getDealerDetail(deliver_guid: string): Promise<DealerRow> 
  */
 export async function getDeliverInfo(deliver_guid: string, open = false): Promise<Partial<DeliverRecord> | null> {
   const res = await $request<ApiEnvelope<Partial<DeliverRecord> | null>>({
-    server: server().clgl, api: `/api/DeliverInfoApp/${open ? 'GetDeliverInfo_nologin' : 'GetDeliverInfo'}`, param: { userid: main().appState.userid ?? '', deliver_guid },
+    server: server().clgl, api: open ? '/api/DeliverInfoApp/GetDeliverInfo_nologin' : '/api/DeliverInfoApp/GetDeliverInfo', param: { userid: main().appState.userid ?? '', deliver_guid },
   })
   const d = res.data.data
   return d && typeof d === 'object' ? d : null

@@ -4,7 +4,7 @@ import { fromApp, toApp } from '@mock/cipher'
 import { callAs } from '@mock/callAs'
 import { serviceNow } from '@mock/clock'
 import { newDealer, truckOfficial } from '@mock/account/users'
-import { QUESTIONED } from '@mock/parties/dealers'
+import { MODIFY_LATER, QUESTIONED } from '@mock/parties/dealers'
 import { confirmPicker, later, openOverWithKeys, type, type Run } from '@test/kit'
 import type { FixtureUser } from '@mock/account/users'
 
@@ -130,6 +130,21 @@ describe('the dealer official', () => {
     const r = await callAs(user, path, good, 'POST', 'clgl')
     expect(r.msg).toContain(msg)
     expect(db.declaration.dealers['u-someone'].isdel).toBe(msg === '退回成功' ? 1 : 0)
+  })
+})
+
+describe('the registration\'s refusals', () => {
+  it.each<[string, number, string]>([
+    ['his own inside the 15 days', 3, MODIFY_LATER],
+    ['a number another account registered', 40, QUESTIONED],
+  ])('%s: only the question comes as code 500', async (_, days, msg) => {
+    stored(newDealer.userid, days)
+    stored('u-someone', 40, { deliver_guid: 'dlv-other', cert_no: '420115199909091234' })
+    const r = await callAs(newDealer, '/api/DeliverInfoApp/PostAddDeliver', {
+      userid: newDealer.userid, deliver_guid: 'dlv-u-fy-143', deliver_type: 0, deliver_name: toApp('汤贩运'), telno: toApp('13800000143'), cert_no: toApp('420115199909091234'),
+      addr_detail: '湖北省武汉市江夏区 黄金村9号', submit_order: 0,
+    }, 'POST', 'clgl')
+    expect([r.code, r.msg]).toEqual([msg === QUESTIONED ? 500 : 400, msg])
   })
 })
 

@@ -49,3 +49,28 @@ describe('a dealer violation', () => {
     expect(await run.requestsTo('/PostAddDeliverViolations')).toEqual([])
   })
 })
+
+describe('the violations recorded', () => {
+  it('lists the area\'s violations newest first, by the dealer\'s name, and reloads when one is saved', async () => {
+    const v = (n: number, name: string, area: string) => ({ vio_guid: `vio-${n}`, deliver_guid: 'dl-1', deliver_name: name, vio_date: '2026-12-0' + n, vio_content: '未建立贩运台账', area_id: area, files_path: ['a.jpg'] })
+    db.parties.violations.push(v(2, '李贩运', FIXTURE_AREAS.town), v(1, '王经纪', FIXTURE_AREAS.county), v(3, '外县贩运', 'd-0201'))
+    const run = await openOverWithKeys('pages_ysbagl/ysjg/fyrwg_list/fyrwg_list', { user: truckOfficial })
+    await later(20)
+    await run.settle()
+    const shown = () => [...run.el.querySelectorAll<HTMLElement>('[data-test=violation]')].map((r) => r.dataset.vio)
+    expect(shown()).toEqual(['vio-2', 'vio-1'])
+    expect(run.$('[data-vio="vio-2"]')!.textContent).toMatch(/李贩运2026-12-02未建立贩运台账.*照片1张/)
+    const search = run.$('[data-test=search] input') as HTMLInputElement
+    search.value = '王'
+    search.dispatchEvent(new Event('input'))
+    await run.click(run.$('[data-test=do-search]')!)
+    await later(20)
+    await run.settle()
+    expect(shown()).toEqual(['vio-1'])
+    db.parties.violations.unshift(v(4, '王经纪', FIXTURE_AREAS.county))
+    $emit('reloadfyrwgList', { msg: '贩运人违规列表' })
+    await later(20)
+    await run.settle()
+    expect(shown()).toEqual(['vio-4', 'vio-1'])
+  })
+})
