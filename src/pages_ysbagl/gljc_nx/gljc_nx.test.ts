@@ -112,6 +112,8 @@ describe('the review', () => {
     const run = await open(stationInspector, 'glfy_list')
     expect(rows(run)).toContain(id)
     expect(run.$('[data-test=corner]')).toBeNull()
+    // the carrier arrives sealed and is read plain
+    expect(run.$('[data-test=record-row][data-guid="gz-0003-1"] [data-test=vehicle]')?.textContent).toContain('（李贩运）')
     await run.click(run.$(`[data-test=record-row][data-guid="${id}"]`)!)
     await run.settle()
     expect([run.$('[data-test=review-detail]') !== null, run.$('[data-test=submit]')]).toEqual([true, null])

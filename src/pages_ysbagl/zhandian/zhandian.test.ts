@@ -89,6 +89,8 @@ describe('the stations', () => {
     const rows = () => [...run.el.querySelectorAll<HTMLElement>('[data-test=pass-row]')].map((e) => e.dataset.guid)
     expect(rows()).toContain(id)
     expect(run.$('[data-test=pass-station]')?.textContent).toContain('湖北江夏指定通道检查站')
+    // the carrier arrives sealed and is read plain
+    expect(run.$('[data-test=pass-row][data-guid="gz-0003-1"] [data-test=vehicle]')?.textContent).toContain('（李贩运）')
     const asked = async () => new URL((await run.requestsTo('/KltGetListFZZWGLFY')).at(-1)!.url).searchParams
     for (const [station, holds] of [['纸坊', false], ['江夏', true]] as const) {
       await run.click(run.$('[data-test=station-filter] .van-dropdown-menu__item')!)
