@@ -1776,6 +1776,7 @@ const manure: Rows = {
 // conversation is written only by the user who began it
 const AI_READ: Right = { who: WHO.signedIn, scope: 'none' }
 const AI_OWN: Right = { who: WHO.signedIn, scope: 'own record', change: 'creator' }
+const AI_CASE: Right = { who: WHO.signedIn, scope: 'own record', change: 'creator and state' }
 const aiwz: Rows = {
   // the answer service and the speech synthesis are gated by their own verification and token
   'GET /sim/qanda/ai-api/multimodal-ask': PUBLIC,
@@ -1796,6 +1797,17 @@ const aiwz: Rows = {
   // the knowledge base is read by anyone signed in, as its banner needs no right
   'POST /sim/gateway/aiwz/wz/jy/questions': AI_READ,
   'GET /sim/gateway/aiwz/wz/jy/getAnswer': AI_READ,
+  // the expert consultation: experts and stored cases are read by anyone signed in; a case is written only by its
+  // asker or its expert (the duty expert takes one over), the online state and the points are the expert's own
+  'GET /sim/gateway/aiwz/basic/expert_info/get_expert_info': AI_READ,
+  'GET /sim/gateway/aiwz/basic/expert_info/get_online_expert': AI_READ,
+  'GET /sim/gateway/aiwz/wz/chat_record/get_record': AI_READ,
+  'POST /sim/gateway/aiwz/wz/case/addInquiryCase': AI_OWN,
+  'POST /sim/gateway/aiwz/wz/go/sendMessage': AI_CASE,
+  'POST /sim/gateway/aiwz/wz/case/updateInquiryCase': AI_CASE,
+  'POST /sim/gateway/aiwz/basic/rating/addRate': AI_CASE,
+  'GET /sim/gateway/aiwz/basic/expert_info/online': AI_OWN,
+  'POST /sim/gateway/aiwz/basic/point/myPoints': AI_OWN,
 }
 
 // the epidemic-prevention workers' exams: each user takes and reads only his own papers and records

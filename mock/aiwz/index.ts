@@ -9,10 +9,11 @@ import { serviceNow } from '../clock'
 import { onePage } from '../paging'
 import { readForm, keepFile, gatewayFileUrl } from '../core/media'
 import { standInOf } from '../core/gatewayFiles'
-import { scriptFor, eventStream, verificationProblem } from './answers'
+import { scriptFor, eventLines, eventStream, verificationProblem } from './answers'
 import type { InquiryCaseRow, StoredChat } from './state'
 import { str } from '@/common/js/reply'
 import { spokenClip, speechTokenValid } from './speech'
+import { expertHandlersAll } from './experts'
 
 export { SWITCH } from './answers'
 export { knowledgeHandlers } from './knowledge'
@@ -25,6 +26,13 @@ const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 // ---- the answer service ----------------------------------------------------------------------------------
 function ask(multimodal: boolean) {
   return ({ request }: { request: Request }) => {
+    const q0 = new URL(request.url).searchParams
+    // the expert chat's AI help asks without verification and slug, and reads the answer whole
+    if (multimodal && !request.headers.get('timeStamp') && q0.get('slug') === '' && q0.get('question')) {
+      const script = scriptFor(q0.get('question') ?? '')
+      if (script.status) return new HttpResponse('bad gateway', { status: script.status })
+      return new HttpResponse(eventLines(script).join(''), { headers: { 'Content-Type': 'text/event-stream; charset=utf-8' } })
+    }
     const problem = verificationProblem(request)
     if (problem) return HttpResponse.json({ code: 403, msg: problem }, { status: 403 })
     const q = Object.fromEntries(new URL(request.url).searchParams)
@@ -102,7 +110,7 @@ const chatHandlers = [
   })),
   http.post(`${GW}/file/minio/photo/upload_file`, withSession(async (_q, u, request) => {
     const f = await readForm(request)
-    if (!f || f.part !== 'file') return HttpResponse.json({ msg: '未收到上传文件' })
+    if (!f || (f.part !== 'file' && f.part !== 'photo')) return HttpResponse.json({ msg: '未收到上传文件' })
     const path = `/upload/aiwz/${Date.now()}-${f.file.name.replace(/[^\w.-]/g, '_')}`
     await keepFile(path, f.file)
     db.media.received.push({ service: 'gateway', part: f.part, fileName: f.file.name, size: f.file.size, formData: f.fields, path, by: u.userid })
@@ -141,5 +149,5 @@ const speechHandlers = [
   }),
 ]
 
-export const aiwzHandlers = [...answerHandlers, ...chatHandlers, ...caseHandlers, ...speechHandlers]
+export const aiwzHandlers = [...answerHandlers, ...chatHandlers, ...caseHandlers, ...speechHandlers, ...expertHandlersAll]
 export { params }
