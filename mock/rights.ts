@@ -540,7 +540,8 @@ const home: Rows = {
   'POST /sim/gateway/exam/examinee/dailyQues/queryDailyQues': VET_HOME,
   'POST /sim/gateway/exam/examinee/dailyQues/saveDailyQuesRecord': VET_HOME,
   'GET /sim/svc/base/api/sysuser/CheckCls': VET_HOME,
-  'GET /sim/gateway/aiwz/basic/expert_info/app_get_expert_info': VET_HOME,
+  // every user asks for the own profile only (the handler takes the session's user id alone): an expert account is no vet
+  'GET /sim/gateway/aiwz/basic/expert_info/app_get_expert_info': { who: WHO.signedIn, scope: 'own record' },
   'GET /sim/svc/base/api/Articles/GetBulletinDetail': SIGNED_IN,
   'GET /sim/svc/base/api/SysUser/GetSysInfo': SIGNED_IN,
   'GET /sim/svc/cdjy/api/YuJing/GetYuJing_Duban_App_Jiao_biao': DUBAN,

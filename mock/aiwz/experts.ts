@@ -28,7 +28,7 @@ export const caseMachine: Machine<InquiryCaseRow, CaseState, CaseMove> = {
     rate: { edges: [['ended', 'rated']], refusal: (from) => (from === 'rated' ? '该问诊已评价' : '会话结束后才能评价') },
   },
   read: (c) => (c.isRating ? 'rated' : c.onlineStatus === 1 ? 'open' : 'ended'),
-  write: (to) => (to === 'open' ? { onlineStatus: 1, status: 1 } : to === 'ended' ? { onlineStatus: 0, status: 0 } : { isRating: 1 }),
+  write: (to) => (to === 'open' ? { onlineStatus: 1 } : to === 'ended' ? { onlineStatus: 0 } : { isRating: 1 }),
 }
 
 /** Points by rating: 好评, 已解决, 未解决. */
@@ -82,7 +82,7 @@ const caseHandlers = [
     const c: InquiryCaseRow = {
       id: `case-zj-${st().cases.length + 1}-${Date.now().toString(36)}`, wzType: 2, anmType: str(q.anmType), anmTypeName: str(q.anmTypeName),
       questionDescribtion: str(q.questionDescribtion), userId: u.userid, userName: u.username, areaName: u.area_name, createTime: now(),
-      expertId: e.expertId, expertName: e.expertName, onlineStatus: 1, status: 1, isRating: 0, photoList: photos,
+      expertId: e.expertId, expertName: e.expertName, onlineStatus: 1, status: 0, isRating: 0, photoList: photos,
       dayOld: str(q.dayOld), weight: str(q.weight), keepTime: str(q.keepTime), isDead: str(q.isDead),
       ...(Number.isFinite(Number(q.longitude)) && str(q.longitude) ? { longitude: Number(q.longitude), latitude: Number(q.latitude) } : {}),
     }
@@ -126,7 +126,7 @@ const caseHandlers = [
       return done(advance(caseMachine, c, 'handOver'))
     }
     if (!caseSideOf(c, u.userid)) return refuse('无权结束该会话', 403)
-    if (str(q.onlineStatus) !== '0') return refuse('状态不正确')
+    if (str(q.onlineStatus) !== '0' || str(q.status) !== '0') return refuse('状态不正确')
     return done(advance(caseMachine, c, 'end'))
   })),
   http.post(`${GW}/basic/rating/addRate`, withSession((q, u) => {

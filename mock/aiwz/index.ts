@@ -60,7 +60,7 @@ function newCase(chat: StoredChat, q: Record<string, unknown>): InquiryCaseRow {
   return {
     id: `case-ai-${Object.keys(st().chats).length + st().cases.length + 1}`, wzType: 1, anmType: str(q.anmTypeId), anmTypeName: str(q.anmTypeName),
     questionDescribtion: first, userId: chat.userId, userName: chat.userName, areaName: chat.areaName, createTime: chat.createTime,
-    expertId: '', expertName: '', onlineStatus: 0, status: 1, isRating: 0, photoList: str(q.image) ? str(q.image).split(',') : [],
+    expertId: '', expertName: '', onlineStatus: 0, status: 0, isRating: 0, photoList: str(q.image) ? str(q.image).split(',') : [],
     dayOld: str(q.dayOld), weight: str(q.weight), keepTime: str(q.keepTime), isDead: str(q.isDead),
   }
 }

@@ -15,6 +15,7 @@ export interface InquiryCaseRow {
   expertId: string
   expertName: string
   onlineStatus: number
+  /** 0 while the case stands; the lists send 0 */
   status: number
   isRating: number
   photoList: string[]
@@ -67,7 +68,7 @@ export interface StoredChat {
 
 const row = (over: Partial<InquiryCaseRow> & Pick<InquiryCaseRow, 'id' | 'wzType'>): InquiryCaseRow => ({
   anmType: '1', anmTypeName: '猪', questionDescribtion: '', userId: 'u-farm-102', userName: '李养殖', areaName: '历下区', createTime: daysAgo(1, '09:00:00'),
-  expertId: '', expertName: '', onlineStatus: 0, status: 1, isRating: 0, photoList: [], ...over,
+  expertId: '', expertName: '', onlineStatus: 0, status: 0, isRating: 0, photoList: [], ...over,
 })
 
 /** The quarantine knowledge base: its questions and their plain answers. */

@@ -211,3 +211,13 @@ export function caseFormProblems(f: { anmTypeName: string; questionDescribtion: 
   if (!f.questionDescribtion.trim()) out.push('请填写问题描述')
   return out
 }
+
+/** A case's kind label; an unknown kind reads as the AI's. */
+export const caseKindLabel = (wzType: unknown): string => ({ 2: '兽医专家问诊', 3: '防检辅助' } as Record<string, string>)[String(wzType)] ?? 'AI智能问诊'
+/** The square badge: the label's first two characters (AI, 兽医, 防检). */
+export const caseKindBadge = (wzType: unknown): string => caseKindLabel(wzType).slice(0, 2)
+export const caseStateText = (onlineStatus: unknown): string => (Number(onlineStatus) === 0 ? '会话已经结束' : '会话进行中')
+/** A point row's label by its points; none for another figure. */
+export const pointLabel = (points: unknown): string => RATE_CHOICES.find((r) => r.points === Number(points))?.text ?? ''
+/** The working list's state tabs and their `onlineStatus` values. */
+export const STATE_TABS = [{ label: '全部', value: '' }, { label: '进行中', value: '1' }, { label: '已结束', value: '0' }]

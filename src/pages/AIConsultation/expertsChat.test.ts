@@ -18,7 +18,7 @@ const AT = encodeURIComponent(JSON.stringify({ longitude: 114, latitude: 30 }))
 function seedCase(over: Partial<InquiryCaseRow> = {}): InquiryCaseRow {
   const c: InquiryCaseRow = {
     id: 'case-chat-1', wzType: 2, anmType: '1', anmTypeName: '猪', questionDescribtion: '咳嗽', userId: farmManager.userid, userName: farmManager.username,
-    areaName: '郑店街道', createTime: daysAgo(0, '08:00:00'), expertId: 'exp-407', expertName: '陈专家', onlineStatus: 1, status: 1, isRating: 0, photoList: [],
+    areaName: '郑店街道', createTime: daysAgo(0, '08:00:00'), expertId: 'exp-407', expertName: '陈专家', onlineStatus: 1, status: 0, isRating: 0, photoList: [],
     dayOld: '30', weight: '50', keepTime: '2', isDead: '有', longitude: 114, latitude: 30, ...over,
   }
   db.aiwz.cases.unshift(c)
