@@ -38,6 +38,7 @@ export interface ExpertChangeOrder { id: string; type: string; expertId?: string
 export const END_TEXT = '会话已结束'
 const MINUTE = 'YYYY-MM-DD HH:mm'
 
+/** The expert's side: the role `AIWZZJ`, or a user acting as an expert (`expertInfo.flag`). */
 export const isExpertSide = (rolecode: unknown, expertInfo: { flag?: boolean } | null | undefined): boolean => rolecode === 'AIWZZJ' || expertInfo?.flag === true
 
 /** The opening row: the expert's id, or on the asker's side of a stored case an id that matches no speaker. */
@@ -172,19 +173,19 @@ export const RATE_CHOICES = [
  * recognition starts, not when it stops, so a final result that comes after the stop joins the earlier text.
  */
 export class AsrTranscript {
-  private final = ''
+  private finalTranscript = ''
   start(): void {
-    this.final = ''
+    this.finalTranscript = ''
   }
   /** The whole text after a result, or null for a result that is not ours to report. */
   result(r: { err_no?: unknown; type?: unknown; result?: unknown }): string | null {
     if (Number(r.err_no) !== 0) return null
     const text = typeof r.result === 'string' ? r.result : Array.isArray(r.result) ? String(r.result[0] ?? '') : ''
     if (r.type === 'FIN_TEXT') {
-      this.final += text
-      return this.final
+      this.finalTranscript += text
+      return this.finalTranscript
     }
-    return this.final + (r.type === 'MID_TEXT' ? text : '')
+    return this.finalTranscript + (r.type === 'MID_TEXT' ? text : '')
   }
 }
 
@@ -213,9 +214,9 @@ export function caseFormProblems(f: { anmTypeName: string; questionDescribtion: 
 }
 
 /** A case's kind label; an unknown kind reads as the AI's. */
-export const caseKindLabel = (wzType: unknown): string => ({ 2: '兽医专家问诊', 3: '防检辅助' } as Record<string, string>)[String(wzType)] ?? 'AI智能问诊'
+export const AI_style = (wzType: unknown): string => ({ 2: '兽医专家问诊', 3: '防检辅助' } as Record<string, string>)[String(wzType)] ?? 'AI智能问诊'
 /** The square badge: the label's first two characters (AI, 兽医, 防检). */
-export const caseKindBadge = (wzType: unknown): string => caseKindLabel(wzType).slice(0, 2)
+export const caseKindBadge = (wzType: unknown): string => AI_style(wzType).slice(0, 2)
 export const caseStateText = (onlineStatus: unknown): string => (Number(onlineStatus) === 0 ? '会话已经结束' : '会话进行中')
 /** A point row's label by its points; none for another figure. */
 export const pointLabel = (points: unknown): string => RATE_CHOICES.find((r) => r.points === Number(points))?.text ?? ''

@@ -43,7 +43,7 @@ export function useExpertChat() {
   const expert = isExpertSide(main.appState.rolecode, main.expertInfo)
   const userid = String(main.appState.userid ?? '')
   // the list is appended to in place and redrawn once per change: copying 2,000 rows per message would not do
-  const rows = shallowRef<ChatEntry[]>([])
+  const unshiftmsg = shallowRef<ChatEntry[]>([])
   const s = reactive({
     history: false,
     caseId: '',
@@ -74,11 +74,11 @@ export function useExpertChat() {
   const seen = new Set<string>()
   const key = (c: ChatContent, time: unknown) => `${c.userId}|${c.type ?? 'msg'}|${c.msg}|${dayjs(typeof time === 'string' && /^\d+$/.test(time) ? Number(time) : (time as string)).format('YYYY-MM-DD HH:mm:ss')}`
 
-  function add(content: ChatContent, time: number | string): void {
-    appendRow(rows.value, content, time)
-    triggerRef(rows)
+  function addMessage(content: ChatContent, time: number | string): void {
+    appendRow(unshiftmsg.value, content, time)
+    triggerRef(unshiftmsg)
     void nextTick(() => {
-      s.scrollToView = `msg${rows.value.length - 1}`
+      s.scrollToView = `msg${unshiftmsg.value.length - 1}`
     })
   }
 
@@ -93,11 +93,11 @@ export function useExpertChat() {
     if (c.type === 'change') {
       getExpertInfo(c.msg).then((e) => {
         s.expertInfo = e
-        add(c, m.time)
+        addMessage(c, m.time)
       }, () => undefined)
       return
     }
-    add(c, m.time)
+    addMessage(c, m.time)
   }
 
   function listen(): void {
@@ -118,7 +118,7 @@ export function useExpertChat() {
     s.recordLoaded = true
     for (const r of storedContents(got.record)) {
       seen.add(key(r.content, r.time))
-      add(r.content, r.time)
+      addMessage(r.content, r.time)
     }
   }
 
@@ -133,8 +133,8 @@ export function useExpertChat() {
       return
     }
     s.expertInfo = e
-    rows.value.push(openingRow(expert ? s.expertId : `${s.questionUser}1`))
-    triggerRef(rows)
+    unshiftmsg.value.push(openingRow(expert ? s.expertId : `${s.questionUser}1`))
+    triggerRef(unshiftmsg)
     try {
       await loadStored()
     } catch {
@@ -145,7 +145,7 @@ export function useExpertChat() {
     for (const m of waiting) arrived(m)
   }
 
-  async function measure(): Promise<void> {
+  async function calcDistance(): Promise<void> {
     try {
       const p = await getLocation()
       s.distance = chatDistance(s.dingwei, p)
@@ -169,10 +169,14 @@ export function useExpertChat() {
     }
   }
 
+  const sendImg = (url: string) => send(url, 'img')
+  /** The change message names the taking expert: the screen's own expert id. */
+  const sendChageExport = () => send(s.expertId, 'change')
+
   onLoad((q: Query) => {
     s.dingwei = json<Point>(q.dingwei)
     s.changeExportInfo = json<ExpertChangeOrder>(q.common)
-    void measure()
+    void calcDistance()
     if (q.type === 'history') {
       s.history = true
       s.caseId = String(q.inquiryId ?? '')
@@ -191,12 +195,12 @@ export function useExpertChat() {
     s.expertId = String(s.expertInfo.expertId ?? '')
     s.questionUser = userid
     listen()
-    rows.value.push(openingRow(s.expertId, `${dayjs().format('YYYY-MM-DD HH:mm')} 接入`))
-    triggerRef(rows)
+    unshiftmsg.value.push(openingRow(s.expertId, `${dayjs().format('YYYY-MM-DD HH:mm')} 接入`))
+    triggerRef(unshiftmsg)
     const photos = String(q.photo ?? '').split(',').filter(Boolean)
     const question = String(q.questionDescribtion ?? '')
     setTimeout(() => {
-      for (const p of photos) void send(p, 'img')
+      for (const p of photos) void sendImg(p)
       if (question) void send(question, 'msg')
     }, 1000)
   })
@@ -217,7 +221,7 @@ export function useExpertChat() {
     const path = await choosePictures({ count: 1, sourceType: ['album'] }).then((p) => p[0]?.path ?? '', () => '')
     if (!path) return
     const url = await uploadChatPhoto(path).catch((e: unknown) => (console.warn('chat photo upload failed', e), ''))
-    if (url && (await send(url, 'img'))) s.userMsg = ''
+    if (url && (await sendImg(url))) s.userMsg = ''
   }
 
   const previewImage = (url: string) => void platform().media.previewImage({ urls: [url], current: 0 }).catch(() => undefined)
@@ -252,7 +256,7 @@ export function useExpertChat() {
     } catch (e) {
       return void alert(refusal(e) ?? '请求出错', '提示')
     }
-    if (order.type === 'czzj') await send(s.expertId, 'change')
+    if (order.type === 'czzj') await sendChageExport()
     s.changeExportInfo = null
   }
 
@@ -297,5 +301,5 @@ export function useExpertChat() {
 
   const showEarlier = () => void (s.shown += TAIL)
 
-  return { s, rows, expert, sendMsg, choseImgae, previewImage, endSession, changeExport, getAiHelp, toSpeakAi, receiveAsrRes, toRating, showEarlier }
+  return { s, unshiftmsg, expert, sendMsg, choseImgae, previewImage, endSession, changeExport, getAiHelp, toSpeakAi, receiveAsrRes, toRating, showEarlier }
 }
