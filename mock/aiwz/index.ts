@@ -119,7 +119,9 @@ const chatHandlers = [
 ]
 
 // ---- the case list: every field filters when it is not empty -----------------------------------------------
-const FILTERS = ['userName', 'userId', 'expertName', 'expertId', 'anmType', 'anmTypeName', 'status', 'wzType'] as const
+// `status` is a fixed filter of each list (0 from the expert lists, 1 from the history) whose meaning is the
+// service's: every case here stands, so it filters nothing
+const FILTERS = ['userName', 'userId', 'expertName', 'expertId', 'anmType', 'anmTypeName', 'wzType'] as const
 
 const caseHandlers = [
   http.post(`${GW}/wz/case/getInquiryCaseList`, withSession((q) => {

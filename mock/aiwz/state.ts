@@ -15,7 +15,6 @@ export interface InquiryCaseRow {
   expertId: string
   expertName: string
   onlineStatus: number
-  /** 0 while the case stands; the lists send 0 */
   status: number
   isRating: number
   photoList: string[]

@@ -22,13 +22,15 @@ export interface ChatEntry {
 export interface ExpertRecord {
   expertId: string
   expertName?: string
-  avatar?: string
-  unit?: string
-  title?: string
-  anmTypeName?: string
-  areaName?: string
+  expertNo?: string
+  headImg?: string
+  sex?: number | string
+  isHxtn?: number | string
+  proficientDomain?: string
+  animalType?: string
+  remark?: string
+  onlineStatus?: number | string
   resident?: number | string
-  online?: number | string
   [k: string]: unknown
 }
 
@@ -222,3 +224,32 @@ export const caseStateText = (onlineStatus: unknown): string => (Number(onlineSt
 export const pointLabel = (points: unknown): string => RATE_CHOICES.find((r) => r.points === Number(points))?.text ?? ''
 /** The working list's state tabs and their `onlineStatus` values. */
 export const STATE_TABS = [{ label: '全部', value: '' }, { label: '进行中', value: '1' }, { label: '已结束', value: '0' }]
+
+/** The gallery's species tabs and the codes they send as `anmType`. */
+export const GALLERY_SPECIES = [['全部', ''], ['猪', '1'], ['牛', '2'], ['羊', '3'], ['鸡', '7'], ['鸭', '13'], ['鹅', '14'], ['犬', '16'], ['猫', '17']].map(([label, code]) => ({ label, code }))
+/** The gallery's kind label and colour; an unknown kind has none. */
+export const galleryKind = (wzType: unknown): { label: string; color: string } | null =>
+  ({ 1: { label: 'AI智能问诊', color: '#A6D6AF' }, 2: { label: '兽医专家问诊', color: '#cfb4e0' }, 3: { label: '防检辅助', color: '#A1D7DF' } } as Record<string, { label: string; color: string }>)[String(wzType)] ?? null
+/** Who answered, as the gallery's answer line names it. */
+export function answerer(c: { wzType?: unknown; expertName?: unknown }): string {
+  const k = Number(c.wzType)
+  return `${k === 1 ? 'AI智能医生' : k === 2 ? `${String(c.expertName ?? '')}专家` : ''}的回答：`
+}
+/** An expert's portrait: the own picture, else the default by sex. */
+export const portrait = (e: { headImg?: unknown; sex?: unknown }): string => (e.headImg ? String(e.headImg) : defaultPortrait(e.sex))
+export const defaultPortrait = (sex: unknown): string => (Number(sex) === 0 && sex !== '' && sex !== null && sex !== undefined ? '/static/image/ai/ZJ002.png' : '/static/image/ai/ZJ001.png')
+
+export interface TranscriptEntry extends ChatRecordRow { picture: boolean; expert: boolean; showTime: boolean }
+/** The stored messages as a transcript: changes and ends dropped, the time above each change of speaker. */
+export function transcript(rows: ChatRecordRow[], expertId: string): TranscriptEntry[] {
+  const out: TranscriptEntry[] = []
+  for (const r of rows) {
+    if (r.type === 'end' || r.type === 'change') continue
+    const before = out[out.length - 1]
+    out.push({ ...r, picture: r.type === 'img', expert: String(r.speakId) === String(expertId), showTime: !before || before.speakId !== r.speakId })
+  }
+  return out
+}
+
+/** The history's summary of a search: both dates, else nothing. */
+export const dateSummary = (begin: string, end: string): string => (begin && end ? `问诊日期：${begin}至${end};` : '')
