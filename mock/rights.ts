@@ -1802,6 +1802,8 @@ const aiwz: Rows = {
   // asker or its expert (the duty expert takes one over), the online state and the points are the expert's own
   'GET /sim/gateway/aiwz/basic/expert_info/get_expert_info': AI_READ,
   'GET /sim/gateway/aiwz/basic/expert_info/get_online_expert': AI_READ,
+  'GET /sim/gateway/aiwz/basic/expert_info/get_expert_list': AI_READ,
+  'POST /sim/gateway/aiwz/basic/expert_info/update_expert_info': AI_OWN,
   'GET /sim/gateway/aiwz/wz/chat_record/get_record': AI_READ,
   'POST /sim/gateway/aiwz/wz/case/addInquiryCase': AI_OWN,
   'POST /sim/gateway/aiwz/wz/go/sendMessage': AI_CASE,

@@ -56,6 +56,18 @@ const expertHandlers = [
     const rows = st().experts.filter((e) => e.online === 1 && (!kind || e.anmTypeName === kind) && (!q.areaId || areaWithin(q.areaId, e.areaId)))
     return ok({ data: onePage(rows, Number(q.pageNum) || 1, Number(q.pageSize) || 10).map(record), total: rows.length })
   })),
+  http.get(`${GW}/basic/expert_info/get_expert_list`, withSession((q) => {
+    const rows = st().experts
+    return ok({ data: onePage(rows, Number(q.pageNum) || 1, Number(q.pageSize) || 10).map(record), total: rows.length })
+  })),
+  http.post(`${GW}/basic/expert_info/update_expert_info`, withSession((q, u) => {
+    const e = expertOf(q.expertId)
+    // an expert edits the own profile only
+    if (!e || e.userId !== u.userid) return refuse('只能修改本人的专家信息', 403)
+    if (!str(q.proficientDomain).trim()) return refuse('请填写专业擅长')
+    Object.assign(e, { proficientDomain: str(q.proficientDomain).trim(), remark: str(q.remark).trim(), expertNo: str(q.expertNo).trim() })
+    return ok(null, '保存成功')
+  })),
   http.get(`${GW}/basic/expert_info/online`, withSession((q, u) => {
     // only the session's own state changes
     if (str(q.userId) !== u.userid) return refuse('只能设置本人的在线状态', 403)

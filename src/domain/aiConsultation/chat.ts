@@ -207,10 +207,11 @@ export function historyChatUrl(c: { id: string; expertId?: unknown; userId?: unk
 }
 
 /** The case form's failures, all at once. */
-export function caseFormProblems(f: { anmTypeName: string; questionDescribtion: string; dayOld: string; weight: string }): string[] {
+export function caseFormProblems(f: { anmTypeName: string; questionDescribtion: string; dayOld: string; weight: string; keepTime?: string }, more = false): string[] {
   const out: string[] = []
   if (!f.anmTypeName) out.push('请选择畜种')
-  for (const [v, label] of [[f.dayOld, '日龄'], [f.weight, '体重']] as const) if (v.trim() && !/^\d+(\.\d+)?$/.test(v.trim())) out.push(`${label}请填写数字`)
+  const numbers: [string, string][] = [[f.dayOld, '日龄'], [f.weight, '体重'], ...(more ? [[f.keepTime ?? '', '发病天数'] as [string, string]] : [])]
+  for (const [v, label] of numbers) if (v.trim() && !/^\d+(\.\d+)?$/.test(v.trim())) out.push(`${label}请填写数字`)
   if (!f.questionDescribtion.trim()) out.push('请填写问题描述')
   return out
 }

@@ -113,3 +113,48 @@ describe('the case lists', () => {
     expect(run.$('[data-test=me]')?.textContent).toBe('离线')
   })
 })
+
+describe('the expert list, details, question form and profile', () => {
+  it('badges state and duty, portrays by sex, and leads through the details to the question form', async () => {
+    db.aiwz.experts[1].online = 0
+    const run = await open('pages/AIConsultation/expertsAsk/expertsAsk?type=card')
+    await settle(run)
+    expect(all(run, '[data-test=state]').map((n) => n.textContent)).toEqual(['在线', '离线'])
+    expect(all(run, '[data-test=duty]')).toHaveLength(1)
+    expect(all(run, '[data-test=face]').map((n) => n.getAttribute('src'))).toEqual(['/static/image/ai/ZJ002.png', '/static/image/ai/ZJ001.png'])
+    await run.click(all(run, '[data-test=ask]')[0])
+    const card = await open((run.navigation.at(-1)?.url ?? '').replace(/^\//, ''))
+    expect(card.text()).toContain('执业编号：ZY420115007')
+    await tap(card, '[data-test=ask]')
+    expect(parseUrl(card.navigation.at(-1)?.url ?? '').route).toBe('pages/AIConsultation/expertsAsk/askInfo')
+  })
+
+  it('sends the days ill and deaths from the question form', async () => {
+    const data = encodeURIComponent(JSON.stringify({ expertId: 'exp-407', expertName: '陈专家' }))
+    const form = await open(`pages/AIConsultation/expertsAsk/askInfo?data=${data}`)
+    await tap(form, '[data-test=species-猪] .van-radio__icon')
+    for (const [sel, v] of [['[data-test=describe] textarea', '咳嗽'], ['[data-test=keepTime] input', '2']] as const) {
+      const box = form.$(sel) as HTMLInputElement
+      box.value = v
+      box.dispatchEvent(new Event('input'))
+    }
+    await tap(form, '[data-test=submit]')
+    await settle(form)
+    expect(db.aiwz.cases[0]).toMatchObject({ keepTime: '2', isDead: '无', questionDescribtion: '咳嗽', expertId: 'exp-407' })
+  })
+
+  it('shows the own profile and saves its edit for that expert only', async () => {
+    const run = await open('pages/AIConsultation/zjxx/zjxx', consultExpert)
+    await settle(run)
+    expect(run.$('[data-test=profile]')?.textContent).toContain('猪呼吸道与消化道疾病')
+    await tap(run, '[data-test=edit]')
+    const edit = await open((run.navigation.at(-1)?.url ?? '').replace(/^\//, ''), consultExpert)
+    const box = edit.$('[data-test=domain] textarea') as HTMLTextAreaElement
+    box.value = '仔猪腹泻'
+    box.dispatchEvent(new Event('input'))
+    await tap(edit, '[data-test=save]')
+    await settle(edit)
+    expect(db.aiwz.experts[0].proficientDomain).toBe('仔猪腹泻')
+    expect(edit.navigation.at(-1)?.kind).toBe('navigateBack')
+  })
+})

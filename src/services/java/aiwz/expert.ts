@@ -84,3 +84,15 @@ export async function askAiHelp(question: string, image: string, sessionId: stri
   if (res.statusCode !== 200) throw [2, res] satisfies RequestFailure
   return typeof res.data === 'string' ? res.data : JSON.stringify(res.data)
 }
+
+/** One page of every expert, online or not, for the expert list. */
+export async function getExperts(pageNum: number, pageSize: number): Promise<ExpertRecord[]> {
+  const res = await $javaRequest<ApiEnvelope<{ data?: ExpertRecord[] | null } | null>>({ api: '/aiwz/basic/expert_info/get_expert_list', type: 'GET', param: { pageNum, pageSize } })
+  return Array.isArray(res.data.data?.data) ? res.data.data.data : []
+}
+
+/** The expert's own profile: the fields the edit form changes. */
+export async function updateExpertInfo(e: { expertId: string; expertNo: string; proficientDomain: string; remark: string }): Promise<string> {
+  const res = await $javaRequest<ApiEnvelope>({ api: '/aiwz/basic/expert_info/update_expert_info', type: 'POST', param: { ...e } })
+  return String(res.data.msg ?? '')
+}
