@@ -1,7 +1,14 @@
 // The publish/subscribe client's link: JSON frames over the platform's socket to the hosted service (the
 // stand-in's broker in the demo edition, a peer of the test double under test).
 import { platform } from '@/platform'
-import type { Callbacks, PubSubFailure, PubSubLink, PubSubOptions } from './pubsub'
+import type { Callbacks, PubSubClient, PubSubFailure, PubSubOptions } from './pubsub'
+
+/** What the client asks of its link. */
+export interface PubSubLink {
+  ask(channel: string, o: Callbacks): void
+  leave(channel: string): void
+  close(): void
+}
 
 /** The frames between the client and the service, as JSON text. */
 export type PubSubFrame =
@@ -73,4 +80,43 @@ export function openLink(o: PubSubOptions, token: string, deliver: (channel: str
       error: () => fail({ code: -2, msg: '连接失败' }),
     })
   })
+}
+
+type Opening = Promise<PubSubLink | null>
+const linkOf = (c: PubSubClient) => c.link as Opening | null
+
+export function connect(c: PubSubClient, o: Callbacks & { token: string }): void {
+  const had = linkOf(c)
+  if (had) return void had.then((l) => (l ? o.success?.() : o.fail?.({ code: -2, msg: '连接失败' })))
+  const mine: Opening = openLink(c.options, o.token, (channel, message) => c.deliver(channel, message), () => {
+    if (c.link === mine) c.link = null
+  }).then(
+    (l) => (o.success?.(), l),
+    (e: PubSubFailure) => {
+      if (c.link === mine) c.link = null
+      o.fail?.(e)
+      return null
+    },
+  )
+  c.link = mine
+}
+
+export function disconnect(c: PubSubClient, o: Callbacks): void {
+  const was = linkOf(c)
+  if (!was) return void o.fail?.({ code: -3, msg: '未连接' })
+  c.link = null
+  c.channels.clear()
+  void was.then((l) => {
+    l?.close()
+    o.success?.()
+  })
+}
+
+/** Asks the service for the channel once linked; answers the function that leaves it. */
+export async function ask(c: PubSubClient, channel: string, listener: (m: unknown) => void, o: Callbacks = {}): Promise<(() => void) | null> {
+  const opening = linkOf(c)
+  const l = opening ? await opening : null
+  if (!l) return null
+  l.ask(channel, { success: o.success, fail: (e) => (c.channels.get(channel)?.delete(listener), o.fail?.(e)) })
+  return () => l.leave(channel)
 }
