@@ -43,7 +43,8 @@ const record = ({ userId: _u, points: _p, online, ...e }: ExpertRow) => ({ ...e,
 export function storeMessage(c: InquiryCaseRow, speakId: string, msg: string, type: string): void {
   const at = serviceNow()
   ;(st().chatRecords[c.id] ??= []).push({ speakId, msg, type, speakTime: at.format('YYYY-MM-DD HH:mm:ss') })
-  publish(c.id, { content: JSON.stringify({ userId: speakId, msg, type }), time: at.valueOf() })
+  // the time goes as the instant itself: the phone shows it in its own zone
+  publish(c.id, { content: JSON.stringify({ userId: speakId, msg, type }), time: Date.now() })
 }
 
 const expertHandlers = [

@@ -6,7 +6,9 @@ type Listener = (message: unknown) => void
 export interface PubSubFailure { code: number; msg: string }
 export interface Callbacks { success?(): void; fail?(e: PubSubFailure): void }
 
-const linked = () => import('./pubsubLink')
+// one promise for the module, so the calls' turns keep the order they were made in
+let link: Promise<typeof import('./pubsubLink')> | null = null
+const linked = () => (link ??= import('./pubsubLink'))
 
 export class PubSubClient {
   readonly options: PubSubOptions

@@ -116,7 +116,10 @@ export function disconnect(c: PubSubClient, o: Callbacks): void {
 export async function ask(c: PubSubClient, channel: string, listener: (m: unknown) => void, o: Callbacks = {}): Promise<(() => void) | null> {
   const opening = linkOf(c)
   const l = opening ? await opening : null
-  if (!l) return null
+  if (!l) {
+    o.fail?.({ code: -2, msg: '连接失败' })
+    return null
+  }
   l.ask(channel, { success: o.success, fail: (e) => (c.channels.get(channel)?.delete(listener), o.fail?.(e)) })
   return () => l.leave(channel)
 }

@@ -56,7 +56,7 @@ describe('the expert chat', () => {
   })
 
   it('joins the answer\'s pieces and leaves out what is not an event', () => {
-    const body = 'data:{"textResponse":"**可能**"}\n\ndata:{"textResponse":"是猪瘟"}\n\ndata:{"close":true}\n\nnot json\n\n'
+    const body = 'data:{"textResponse":"<think>想想"}\n\ndata:{"textResponse":"</think>**可能**"}\n\ndata:{"textResponse":"是猪瘟"}\n\ndata:{"close":true}\n\nnot json\n\n'
     expect(aiHelpAnswer(body)).toBe('**可能**是猪瘟')
   })
 

@@ -117,7 +117,7 @@ export function aiHelpQuestion(c: CaseFacts): string {
   return `${q},${String(c.questionDescribtion ?? '')}`
 }
 
-/** The answer's pieces joined: each "data:" piece's `textResponse`. */
+/** The answer's pieces joined: each "data:" piece's `textResponse`; the model's thinking before "</think>" left out. */
 export function aiHelpAnswer(body: string): string {
   let out = ''
   for (const piece of body.split('\n\n')) {
@@ -129,7 +129,8 @@ export function aiHelpAnswer(body: string): string {
       // a piece that is not an event adds nothing
     }
   }
-  return out
+  const end = out.indexOf('</think>')
+  return end < 0 ? out : out.slice(end + '</think>'.length)
 }
 
 const KEEP = /[^A-Za-z0-9_\u4e00-\u9fa5\s.,!?;:，。！？、；：“”‘’"'()《》【】…-]/g

@@ -10,6 +10,8 @@ import { broker, subscriberCount } from '@mock/aiwz/broker'
 import { storeMessage } from '@mock/aiwz/experts'
 import { bd09ToWgs84 } from '@/common/js/helper/location'
 import type { InquiryCaseRow } from '@mock/aiwz/state'
+// the client's link is loaded on first use: loaded here once, so no test waits for its transform
+import '@/common/js/pubsubLink'
 
 const CHAT = 'pages/AIConsultation/expertsAsk/expertsChat'
 const GW = `${S}/gateway/aiwz`

@@ -100,15 +100,23 @@ export function useExpertChat() {
     addMessage(c, m.time)
   }
 
-  function listen(): void {
+  /** Connects and subscribes; `then` runs once the subscription is answered, either way. */
+  function listen(then?: () => void): void {
     client.connect({
       token: String(main.appState.token ?? ''),
       success: () => undefined,
-      fail: (e) => void (s.subscribeFailed = e.msg || '连接失败'),
+      fail: (e) => {
+        s.subscribeFailed = e.msg || '连接失败'
+        then?.()
+      },
     })
     stop?.()
     stop = client.subscribe(s.caseId, (m) => arrived(m as ChatMessage), {
-      fail: (e) => void (s.subscribeFailed = e.msg || '订阅失败'),
+      success: () => then?.(),
+      fail: (e) => {
+        s.subscribeFailed = e.msg || '订阅失败'
+        then?.()
+      },
     })
   }
 
@@ -183,26 +191,36 @@ export function useExpertChat() {
       s.expertId = String(q.expertId ?? '')
       s.questionUser = String(q.questionUser ?? '')
       s.onlineStatus = q.onlineStatus === undefined || q.onlineStatus === '' ? 1 : Number(q.onlineStatus)
-      if (s.onlineStatus === 1) {
-        held = []
-        listen()
-      }
-      void getExpert()
+      if (s.onlineStatus !== 1) return void getExpert()
+      // the stored messages are read once the subscription stands: whatever is stored after that read comes live
+      held = []
+      let loading = false
+      listen(() => {
+        if (loading) return
+        loading = true
+        void getExpert()
+      })
       return
     }
     s.caseId = String(q.caseId ?? '')
     s.expertInfo = json<ExpertRecord>(q.expertInfo) ?? ({ expertId: '' } as ExpertRecord)
     s.expertId = String(s.expertInfo.expertId ?? '')
     s.questionUser = userid
-    listen()
     unshiftmsg.value.push(openingRow(s.expertId, `${dayjs().format('YYYY-MM-DD HH:mm')} 接入`))
     triggerRef(unshiftmsg)
     const photos = String(q.photo ?? '').split(',').filter(Boolean)
     const question = String(q.questionDescribtion ?? '')
-    setTimeout(() => {
-      for (const p of photos) void sendImg(p)
-      if (question) void send(question, 'msg')
-    }, 1000)
+    const opened = Date.now()
+    let sent = false
+    // the case's first messages wait for the subscription too: sent before it stands they would never show here
+    listen(() => {
+      if (sent) return
+      sent = true
+      setTimeout(() => {
+        for (const p of photos) void sendImg(p)
+        if (question) void send(question, 'msg')
+      }, Math.max(0, 1000 - (Date.now() - opened)))
+    })
   })
 
   // one subscription per screen: it ends when the screen goes
