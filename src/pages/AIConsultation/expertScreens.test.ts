@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { later, openOver, type Run } from '@test/kit'
+import { openOver } from '@test/kit'
+import { tap, settle, all } from './consultation.fixture'
 import { openSession } from '@mock/session'
 import { consultExpert, dutyExpert, farmManager } from '@mock/account/users'
 import { S } from '@mock/origin'
@@ -9,16 +10,6 @@ import { parseUrl } from '@/platform/nav/url'
 
 const GW = `${S}/gateway/aiwz`
 const open = (route: string, user = farmManager, o: Parameters<typeof openOver>[1] = {}) => openOver(route, { appState: openSession(user), ...o })
-const tap = (run: Run, sel: string) => {
-  const n = run.$(sel)
-  if (!n) throw new Error(`nothing at ${sel}`)
-  return run.click(n)
-}
-async function settle(run: Run, ms = 50) {
-  await later(ms)
-  await run.settle()
-}
-const all = (run: Run, sel: string) => [...run.el.querySelectorAll<HTMLElement>(sel)]
 
 describe('the expert entry and the case form', () => {
   it('lists the online experts of the area; 全部 sends an empty kind, 猪 its label, a missing number reads "-"', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { later, openOver, type Run } from '@test/kit'
+import { openOver, type Run } from '@test/kit'
+import { tap, settle } from './consultation.fixture'
 import { openSession } from '@mock/session'
 import { consultExpert, dutyExpert, farmManager } from '@mock/account/users'
 import { S } from '@mock/origin'
@@ -42,15 +43,6 @@ const raw = (p: { latitude: number; longitude: number }) => {
 const history = (c: InquiryCaseRow, extra = '') => `type=history&expertId=${c.expertId}&inquiryId=${c.id}&questionUser=${c.userId}&dingwei=${AT}${extra}`
 const texts = (run: Run) => [...run.el.querySelectorAll('[data-test=row]')].map((r) => r.querySelector('[data-test=text]')?.textContent ?? r.querySelector('img')?.getAttribute('src'))
 const times = (run: Run) => [...run.el.querySelectorAll('[data-test=row]')].map((r) => !!r.querySelector('[data-test=time]'))
-const tap = (run: Run, sel: string) => {
-  const n = run.$(sel)
-  if (!n) throw new Error(`nothing at ${sel}`)
-  return run.click(n)
-}
-async function settle(run: Run, ms = 50) {
-  await later(ms)
-  await run.settle()
-}
 
 describe('the expert chat', () => {
   it('shows a closed case\'s stored messages without a connection, end rows skipped and a change row kept', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { later, openOver, type Run } from '@test/kit'
+import { openOver } from '@test/kit'
+import { settle, all } from './consultation.fixture'
 import { openSession } from '@mock/session'
 import { farmManager } from '@mock/account/users'
 import { db } from '@mock/db'
@@ -7,11 +8,6 @@ import { parseUrl } from '@/platform/nav/url'
 import { defaultPortrait, transcript } from '@/domain/aiConsultation/chat'
 
 const open = (route: string) => openOver(route, { appState: openSession(farmManager) })
-async function settle(run: Run, ms = 50) {
-  await later(ms)
-  await run.settle()
-}
-const all = (run: Run, sel: string) => [...run.el.querySelectorAll<HTMLElement>(sel)]
 
 describe('the case gallery', () => {
   it('starts on 全部, sends a tab\'s code and label, and 全部 again as empty texts', async () => {
