@@ -117,10 +117,20 @@ async function caseList(held) {
     const row = '[data-test=case-row]'
     const entry = page.locator('[data-route="pages/AIConsultation/AIConsultation"] [data-test=专家问诊记录]')
     await entry.waitFor({ timeout: 60000 })
+    // the tap comes once the landing page stands, its recent cases drawn, as a user's would
+    await page.locator('[data-route="pages/AIConsultation/AIConsultation"] [data-test=case]').first().waitFor({ timeout: 60000 })
     const t0 = Date.now()
+    const p0 = await page.evaluate(() => performance.now())
     await entry.click()
     await page.locator(`${sel} ${row}`).first().waitFor({ timeout: 60000 })
     const first = Date.now() - t0
+    // where the first paint's time goes: the wait the list keeps before it asks, the request, the code fetched
+    const spent = await page.evaluate((p0) => {
+      const ask = performance.getEntriesByType('resource').filter((e) => e.name.includes('/getInquiryCaseList') && e.startTime > p0).at(0)
+      const code = performance.getEntriesByType('resource').filter((e) => e.startTime > p0 && /\.(js|css)$/.test(e.name))
+      return { asked: ask ? ask.startTime - p0 : -1, answered: ask ? ask.responseEnd - ask.startTime : -1, code: code.length }
+    }, p0)
+    console.log(`  专家问诊记录: the list asked ${spent.asked.toFixed(0)} ms after the tap (200 ms of it the list's own wait), answered in ${spent.answered.toFixed(0)} ms; ${spent.code} code files fetched after the tap`)
     const times = await appendTimes(page, { s: sel, row, pages: PAGES, size: PAGE })
     if (times.length !== PAGES - 1) throw new Error(`${times.length} pages`)
     return { first, times }
