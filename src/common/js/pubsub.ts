@@ -1,16 +1,15 @@
 // One publish/subscribe client for the whole app; only the expert chat subscribes through it, by case id. Its link
 // to the hosted service (`pubsubLink.ts`) comes with the first call that needs it, so the first screen does not
 // carry it; the app never publishes: sending goes through the consultation service.
-export interface PubSubOptions { host: string; appKey: string; modules: string[] }
-type Listener = (message: unknown) => void
-export interface PubSubFailure { code: number; msg: string }
-export interface Callbacks { success?(): void; fail?(e: PubSubFailure): void }
+import type { Callbacks, LinkHost, Listener, PubSubOptions } from './pubsubTypes'
+
+export type { Callbacks, PubSubFailure, PubSubOptions } from './pubsubTypes'
 
 // one promise for the module, so the calls' turns keep the order they were made in
 let link: Promise<typeof import('./pubsubLink')> | null = null
 const linked = () => (link ??= import('./pubsubLink'))
 
-export class PubSubClient {
+export class PubSubClient implements LinkHost {
   readonly options: PubSubOptions
   channels = new Map<string, Set<Listener>>()
   /** The link while one is open or opening (the link module's). */

@@ -1,7 +1,7 @@
 // The publish/subscribe client's link: JSON frames over the platform's socket to the hosted service (the
 // stand-in's broker in the demo edition, a peer of the test double under test).
 import { platform } from '@/platform'
-import type { Callbacks, PubSubClient, PubSubFailure, PubSubOptions } from './pubsub'
+import type { Callbacks, LinkHost as PubSubClient, PubSubFailure, PubSubOptions } from './pubsubTypes'
 
 /** What the client asks of its link. */
 export interface PubSubLink {

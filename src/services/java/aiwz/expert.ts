@@ -1,8 +1,7 @@
 // The services of the expert consultation (java): experts, the case and its messages, the end and the hand-over,
 // the rating, the online state and the points, and the AI help's one-shot question.
 import { $javaRequest, type ApiEnvelope, joinAddress, type RequestFailure } from '@/common/js/request'
-import { sendFile } from '@/common/js/upload'
-import { firstShowUrl, type MinioUploadReply } from '@/common/js/helper/upload-photos'
+import { uploadConsultationPhoto } from './wz'
 import { platform } from '@/platform'
 import { settings } from '@/config/settings'
 import { main } from '@/services/client'
@@ -68,14 +67,11 @@ export async function myPoints(expertId: string, pageNum: number, pageSize: numb
 }
 
 /** A chat picture to the consultation's store under the part "photo"; resolves its address, or "" without one. */
-export async function uploadChatPhoto(filePath: string): Promise<string> {
-  const m = main()
-  const { body } = await sendFile({
-    url: joinAddress(m.server.vazi || m.javaServer || '', '/aiwz/file/minio/photo/upload_file'),
-    filePath, name: 'photo', formData: {}, headers: { SYSTOKEN: String(m.appState.token ?? '') },
-  })
-  return firstShowUrl(body as MinioUploadReply) ?? ''
-}
+export const uploadChatPhoto = (filePath: string): Promise<string> => uploadConsultationPhoto(filePath, { part: 'photo', userHeader: false }).catch((e: unknown) => {
+  // a reply without an address stores nothing: there is nothing to send
+  if (Array.isArray(e) && e[0] === 1) return ''
+  throw e
+})
 
 /** The AI help: one question to the answer service, read whole when it has finished; no verification headers. */
 export async function askAiHelp(question: string, image: string, sessionId: string): Promise<string> {
