@@ -543,7 +543,8 @@ const home: Rows = {
   'POST /sim/gateway/exam/examinee/dailyQues/queryDailyQues': VET_HOME,
   'POST /sim/gateway/exam/examinee/dailyQues/saveDailyQuesRecord': VET_HOME,
   'GET /sim/svc/base/api/sysuser/CheckCls': VET_HOME,
-  'GET /sim/gateway/aiwz/basic/expert_info/app_get_expert_info': VET_HOME,
+  // every user asks for the own profile only (the handler takes the session's user id alone): an expert account is no vet
+  'GET /sim/gateway/aiwz/basic/expert_info/app_get_expert_info': { who: WHO.signedIn, scope: 'own record' },
   'GET /sim/svc/base/api/Articles/GetBulletinDetail': SIGNED_IN,
   'GET /sim/svc/base/api/SysUser/GetSysInfo': SIGNED_IN,
   'GET /sim/svc/cdjy/api/YuJing/GetYuJing_Duban_App_Jiao_biao': DUBAN,
@@ -1799,6 +1800,7 @@ const manure: Rows = {
 // conversation is written only by the user who began it
 const AI_READ: Right = { who: WHO.signedIn, scope: 'none' }
 const AI_OWN: Right = { who: WHO.signedIn, scope: 'own record', change: 'creator' }
+const AI_CASE: Right = { who: WHO.signedIn, scope: 'own record', change: 'creator and state' }
 const aiwz: Rows = {
   // the answer service and the speech synthesis are gated by their own verification and token
   'GET /sim/qanda/ai-api/multimodal-ask': PUBLIC,
@@ -1819,6 +1821,19 @@ const aiwz: Rows = {
   // the knowledge base is read by anyone signed in, as its banner needs no right
   'POST /sim/gateway/aiwz/wz/jy/questions': AI_READ,
   'GET /sim/gateway/aiwz/wz/jy/getAnswer': AI_READ,
+  // the expert consultation: experts and stored cases are read by anyone signed in; a case is written only by its
+  // asker or its expert (the duty expert takes one over), the online state and the points are the expert's own
+  'GET /sim/gateway/aiwz/basic/expert_info/get_expert_info': AI_READ,
+  'GET /sim/gateway/aiwz/basic/expert_info/get_online_expert': AI_READ,
+  'GET /sim/gateway/aiwz/basic/expert_info/get_expert_list': AI_READ,
+  'POST /sim/gateway/aiwz/basic/expert_info/update_expert_info': AI_OWN,
+  'GET /sim/gateway/aiwz/wz/chat_record/get_record': AI_READ,
+  'POST /sim/gateway/aiwz/wz/case/addInquiryCase': AI_OWN,
+  'POST /sim/gateway/aiwz/wz/go/sendMessage': AI_CASE,
+  'POST /sim/gateway/aiwz/wz/case/updateInquiryCase': AI_CASE,
+  'POST /sim/gateway/aiwz/basic/rating/addRate': AI_CASE,
+  'GET /sim/gateway/aiwz/basic/expert_info/online': AI_OWN,
+  'POST /sim/gateway/aiwz/basic/point/myPoints': AI_OWN,
 }
 
 // the epidemic-prevention workers' exams: each user takes and reads only his own papers and records

@@ -4,6 +4,7 @@ import type { AreaPlugin } from '@/common/js/area'
 import type { filters } from '@/common/js/filters'
 import type { RequestLayer } from '@/common/js/requestLayer'
 import type { Update } from '@/operations/update'
+import type { PubSubClient } from '@/common/js/pubsub'
 
 declare module 'vue' {
   interface ComponentCustomOptions {
@@ -13,6 +14,7 @@ declare module 'vue' {
     $helper: Helper
     $area: AreaPlugin
     $update: Update
+    $pubsub: PubSubClient
     $filters: typeof filters & Record<string, (...a: never[]) => unknown>
   }
 }

@@ -56,13 +56,19 @@ export function verificationProblem(request: Request, now = Date.now()): string 
 
 const enc = new TextEncoder()
 
+/** The events of a script as the body's lines. */
+export function eventLines(script: ReturnType<typeof scriptFor>): string[] {
+  const lines = script.pieces.map((p, i) => (i === script.badAt ? 'data: {"textResponse": 坏\n' : `data: ${JSON.stringify({ textResponse: p })}\n\n`))
+  if (script.close) lines.push(`data: ${JSON.stringify({ textResponse: '', close: true })}\n\n`)
+  return lines
+}
+
 /**
  * The event-stream body: each event's bytes in two chunks cut inside the event (and so inside a character or
  * the line), with the given gap between events.
  */
 export function eventStream(script: ReturnType<typeof scriptFor>, signal?: AbortSignal, gapMs = script.gapMs): ReadableStream<Uint8Array> {
-  const lines = script.pieces.map((p, i) => (i === script.badAt ? 'data: {"textResponse": 坏\n' : `data: ${JSON.stringify({ textResponse: p })}\n\n`))
-  if (script.close) lines.push(`data: ${JSON.stringify({ textResponse: '', close: true })}\n\n`)
+  const lines = eventLines(script)
   let i = 0
   const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
   return new ReadableStream<Uint8Array>({

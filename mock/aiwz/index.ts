@@ -9,10 +9,11 @@ import { serviceNow } from '../clock'
 import { onePage } from '../paging'
 import { readForm, keepFile, gatewayFileUrl } from '../core/media'
 import { standInOf } from '../core/gatewayFiles'
-import { scriptFor, eventStream, verificationProblem } from './answers'
+import { scriptFor, eventLines, eventStream, verificationProblem } from './answers'
 import type { InquiryCaseRow, StoredChat } from './state'
 import { str } from '@/common/js/reply'
 import { spokenClip, speechTokenValid } from './speech'
+import { expertHandlersAll } from './experts'
 
 export { SWITCH } from './answers'
 export { knowledgeHandlers } from './knowledge'
@@ -25,6 +26,13 @@ const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 // ---- the answer service ----------------------------------------------------------------------------------
 function ask(multimodal: boolean) {
   return ({ request }: { request: Request }) => {
+    const q0 = new URL(request.url).searchParams
+    // the expert chat's AI help asks without verification and slug, and reads the answer whole
+    if (multimodal && !request.headers.get('timeStamp') && q0.get('slug') === '' && q0.get('question')) {
+      const script = scriptFor(q0.get('question') ?? '')
+      if (script.status) return new HttpResponse('bad gateway', { status: script.status })
+      return new HttpResponse(eventLines(script).join(''), { headers: { 'Content-Type': 'text/event-stream; charset=utf-8' } })
+    }
     const problem = verificationProblem(request)
     if (problem) return HttpResponse.json({ code: 403, msg: problem }, { status: 403 })
     const q = Object.fromEntries(new URL(request.url).searchParams)
@@ -52,7 +60,7 @@ function newCase(chat: StoredChat, q: Record<string, unknown>): InquiryCaseRow {
   return {
     id: `case-ai-${Object.keys(st().chats).length + st().cases.length + 1}`, wzType: 1, anmType: str(q.anmTypeId), anmTypeName: str(q.anmTypeName),
     questionDescribtion: first, userId: chat.userId, userName: chat.userName, areaName: chat.areaName, createTime: chat.createTime,
-    expertId: '', expertName: '', onlineStatus: 0, status: 1, isRating: 0, photoList: str(q.image) ? str(q.image).split(',') : [],
+    expertId: '', expertName: '', onlineStatus: 0, status: 0, isRating: 0, photoList: str(q.image) ? str(q.image).split(',') : [],
     dayOld: str(q.dayOld), weight: str(q.weight), keepTime: str(q.keepTime), isDead: str(q.isDead),
   }
 }
@@ -102,7 +110,7 @@ const chatHandlers = [
   })),
   http.post(`${GW}/file/minio/photo/upload_file`, withSession(async (_q, u, request) => {
     const f = await readForm(request)
-    if (!f || f.part !== 'file') return HttpResponse.json({ msg: '未收到上传文件' })
+    if (!f || (f.part !== 'file' && f.part !== 'photo')) return HttpResponse.json({ msg: '未收到上传文件' })
     const path = `/upload/aiwz/${Date.now()}-${f.file.name.replace(/[^\w.-]/g, '_')}`
     await keepFile(path, f.file)
     db.media.received.push({ service: 'gateway', part: f.part, fileName: f.file.name, size: f.file.size, formData: f.fields, path, by: u.userid })
@@ -111,7 +119,9 @@ const chatHandlers = [
 ]
 
 // ---- the case list: every field filters when it is not empty -----------------------------------------------
-const FILTERS = ['userName', 'userId', 'expertName', 'expertId', 'anmType', 'anmTypeName', 'status', 'wzType'] as const
+// `status` is a fixed filter of each list (0 from the expert lists, 1 from the history) whose meaning is the
+// service's: every case here stands, so it filters nothing
+const FILTERS = ['userName', 'userId', 'expertName', 'expertId', 'anmType', 'anmTypeName', 'wzType'] as const
 
 const caseHandlers = [
   http.post(`${GW}/wz/case/getInquiryCaseList`, withSession((q) => {
@@ -141,5 +151,5 @@ const speechHandlers = [
   }),
 ]
 
-export const aiwzHandlers = [...answerHandlers, ...chatHandlers, ...caseHandlers, ...speechHandlers]
+export const aiwzHandlers = [...answerHandlers, ...chatHandlers, ...caseHandlers, ...speechHandlers, ...expertHandlersAll]
 export { params }

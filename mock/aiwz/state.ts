@@ -22,7 +22,35 @@ export interface InquiryCaseRow {
   weight?: string
   keepTime?: string
   isDead?: string
+  /** the case's position (BD-09) */
+  longitude?: number
+  latitude?: number
 }
+
+/** An expert of the consultation: the user behind the record, the species and area served, on duty or not. */
+export interface ExpertRow {
+  expertId: string
+  userId: string
+  expertName: string
+  /** practising number, may be empty */
+  expertNo: string
+  headImg: string
+  sex: number
+  isHxtn: number
+  proficientDomain: string
+  remark: string
+  anmType: string
+  anmTypeName: string
+  areaId: string
+  areaName: string
+  /** 1: the duty expert, who may take any open case over */
+  resident: number
+  online: number
+  points: number
+}
+
+/** One stored message of an expert case. */
+export interface ChatRecordRow { speakId: string; msg: string; type: string; speakTime: string }
 
 export interface StoredChat {
   sessionId: string
@@ -39,7 +67,7 @@ export interface StoredChat {
 
 const row = (over: Partial<InquiryCaseRow> & Pick<InquiryCaseRow, 'id' | 'wzType'>): InquiryCaseRow => ({
   anmType: '1', anmTypeName: '猪', questionDescribtion: '', userId: 'u-farm-102', userName: '李养殖', areaName: '历下区', createTime: daysAgo(1, '09:00:00'),
-  expertId: '', expertName: '', onlineStatus: 0, status: 1, isRating: 0, photoList: [], ...over,
+  expertId: '', expertName: '', onlineStatus: 0, status: 0, isRating: 0, photoList: [], ...over,
 })
 
 /** The quarantine knowledge base: its questions and their plain answers. */
@@ -74,6 +102,13 @@ export function aiwzState() {
           flushes: [],
         },
       } as Record<string, StoredChat>,
+      experts: [
+        { expertId: 'exp-407', userId: 'u-zj-407', expertName: '陈专家', expertNo: 'ZY420115007', headImg: '', sex: 0, isHxtn: 1, proficientDomain: '猪呼吸道与消化道疾病', remark: '从事生猪疫病防治二十年', anmType: '1', anmTypeName: '猪', areaId: '00000000-0000-0000-0000-000000010101', areaName: '江夏区', resident: 0, online: 1, points: 0 },
+        { expertId: 'exp-408', userId: 'u-zj-408', expertName: '刘值班', expertNo: '', headImg: '', sex: 1, isHxtn: 0, proficientDomain: '畜禽常见病', remark: '值班专家，接入未及时答复的问诊', anmType: '1', anmTypeName: '猪', areaId: '00000000-0000-0000-0000-000000010101', areaName: '江夏区', resident: 1, online: 1, points: 0 },
+      ] as ExpertRow[],
+      /** the stored messages of the expert cases, by case id */
+      chatRecords: {} as Record<string, ChatRecordRow[]>,
+      ratings: [] as { inquiryId: string; rateType: string; comment: string; ratingUserId: string; expertId: string; time: string }[],
       /** the quarantine knowledge base's questions and answers */
       knowledge: KNOWLEDGE.map((k) => ({ ...k })),
       /** the general assistant's question records */

@@ -2,7 +2,9 @@
 import type { PeerMaker } from '@/platform/memoryStream'
 import { videoServer } from './videoServer'
 import { realtimeAsr } from '../aiwz/speech'
+import { broker } from '../aiwz/broker'
 
 export const VIDEO_STREAM_PATH = '/xj/videoserver/ws'
 export const ASR_PATH = '/asr/realtime_asr'
-export const standInSockets: Record<string, PeerMaker> = { [VIDEO_STREAM_PATH]: videoServer, [ASR_PATH]: realtimeAsr }
+export const PUBSUB_PATH = '/mqtt'
+export const standInSockets: Record<string, PeerMaker> = { [VIDEO_STREAM_PATH]: videoServer, [ASR_PATH]: realtimeAsr, [PUBSUB_PATH]: broker }

@@ -17,3 +17,5 @@ export { seed } from '../seed'
 export { standInSockets } from '../farmdoc/videoEndpoints'
 // The insurance roads assess a claim as the assessor does, outside the app.
 export { assessClaim } from '../insurance/claims'
+// The expert chat's bench and road speak as the far side of a case: stored and published as the service does.
+export { storeMessage } from '../aiwz/experts'

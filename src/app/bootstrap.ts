@@ -113,6 +113,7 @@ export function createHxtApp(p: Platform, root: Component): Started {
   step('update')
   // 7. the publish/subscribe client
   const pubsub = new PubSubClient({ host: settings.mqttHost, appKey: settings.mqttAppKey, modules: ['pubsub'] })
+  g.$pubsub = pubsub
   step('pubsub')
   // 8. global filters: their code comes with what every page but the first waits for
   const $filters = {} as typeof Filters

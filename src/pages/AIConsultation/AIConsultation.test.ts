@@ -19,7 +19,7 @@ describe('the AI consultation landing page', () => {
 
   it.each([
     ['an AI case with its chat opens it read-only', 0, (url?: string) => expect(chatInfo(url)).toMatchObject({ session_id: 'chat-seed-1', from: 'historyList', slug: 'ai-WZ' })],
-    ['an expert case opens its transcript with the whole case', 1, (url?: string) => expect(url).toMatch(/^\.\/cases\/casesDetail\?data=/)],
+    ['an expert case opens its transcript with the whole case', 1, (url?: string) => expect(url).toMatch(/^\/pages\/AIConsultation\/cases\/casesDetail\?data=/)],
     ['a quarantine case opens its record with the whole case', 2, (url?: string) => expect(JSON.parse(decodeURIComponent(url!.split('item=')[1]))).toMatchObject({ id: 'case-fj-1', wzType: 3 })],
   ])('%s', async (_n, at, check) => {
     const run = await open('pages/AIConsultation/AIConsultation')

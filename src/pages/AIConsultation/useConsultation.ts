@@ -30,7 +30,8 @@ export function useRecentCases() {
 export async function openCase(c: InquiryCase, kinds?: readonly number[]): Promise<void> {
   const how = caseOpening(c, kinds)
   if (!how) return
-  if (how.kind === 'page') return void navigateTo({ url: how.url })
+  // the rule's addresses are relative to the landing page; the lists in its sub-folders open them too
+  if (how.kind === 'page') return void navigateTo({ url: how.url.replace(/^\.\//, '/pages/AIConsultation/') })
   let rec: { id: string } | undefined
   try {
     rec = await getRecord(how.historyId)

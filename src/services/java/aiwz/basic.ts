@@ -4,12 +4,12 @@ import { main } from '@/services/client'
 import type { ExpertId } from '@/services/shared/help'
 import type { DiseaseArticle, TestingInstitution } from '@/domain/aiConsultation/library'
 
-/** The expert id of the user's AI consultation profile; none when the user is no expert. */
-export async function getExpertId(): Promise<ExpertId | undefined> {
+/** The expert id of a user's (by default the session's) AI consultation profile; none when the user is no expert. */
+export async function getExpertId(userId: string = String(main().appState.userid ?? '')): Promise<ExpertId | undefined> {
   const res = await $javaRequest<ApiEnvelope<{ data?: { expertId?: ExpertId } | null } | null>>({
     api: '/aiwz/basic/expert_info/app_get_expert_info',
     type: 'GET',
-    param: { userId: main().appState.userid ?? '' },
+    param: { userId },
   })
   return res.data.data?.data?.expertId || undefined
 }

@@ -34,15 +34,19 @@ export async function getRecord(historyId: string): Promise<{ id: string } | und
   return id ? { id: String(id) } : undefined
 }
 
-/** One photo to the consultation's file store, where the answer service can read it; resolves its address. */
-export async function uploadConsultationPhoto(filePath: string): Promise<string> {
+/**
+ * One photo to the consultation's file store, where the answer service can read it; resolves its address. The AI
+ * question form sends it as "file" with the user's id; the expert screens as "photo" with the token alone.
+ */
+export async function uploadConsultationPhoto(filePath: string, o: { part?: string; userHeader?: boolean } = {}): Promise<string> {
   const main = useMainStore()
+  const { part = FILE_PART, userHeader = true } = o
   const { response, body } = await sendFile({
     url: joinAddress(main.server.vazi || main.javaServer || '', '/aiwz/file/minio/photo/upload_file'),
     filePath,
-    name: FILE_PART,
+    name: part,
     formData: {},
-    headers: { SYSTOKEN: String(main.appState.token ?? ''), userId: String(main.appState.userid ?? '') },
+    headers: { SYSTOKEN: String(main.appState.token ?? ''), ...(userHeader ? { userId: String(main.appState.userid ?? '') } : {}) },
   })
   const url = firstShowUrl(body as MinioUploadReply)
   if (!url) throw [1, response] satisfies RequestFailure
