@@ -1864,6 +1864,7 @@ const supervision: Rows = {
   'POST /sim/svc/cdjy/api/YuJing/Post_qingkuangfankui': { who: WHO.duban, scope: 'area and below', change: 'state' },
 }
 
+const SURVEY_WORKERS: Who = { title: '村级防疫员（持 ybjc_form）', roles: ['YM_FYY'], codes: ['ybjc_form'] }
 const ASF_WORKER_DAY: Right = { who: WHO.asfWorkers, scope: 'own record' }
 const ASF_WORKER_CHANGE: Right = { who: WHO.asfWorkers, scope: 'own record', change: 'creator and state' }
 const surveillance: Rows = {
@@ -1883,6 +1884,11 @@ const surveillance: Rows = {
   'POST /sim/svc/clgl/api/ILdAsfPczjHzXz/PostSaveLdAsfPczjHzXz': { who: WHO.asfAdmins, scope: 'area and below', change: 'state' },
   'GET /sim/gateway/basic/yb-shangbao/shangbaoPage': { who: { title: '疫病监测上报列表用户（持 ybjc_list）', codes: ['ybjc_list'] }, scope: 'own record' },
   'GET /sim/gateway/basic/yb-shangbao/shangbaoDetail': { who: { title: '疫病监测上报列表用户（持 ybjc_list）', codes: ['ybjc_list'] }, scope: 'own record' },
+  'POST /sim/gateway/basic/yb-shangbao/shangbaoSave': { who: { title: '疫病上报用户（持 ybjc_form，防疫员除外）', codes: ['ybjc_form'] }, scope: 'own record' },
+  'GET /sim/gateway/basic/yb-shangbao/itemList': { who: { title: '疫病上报用户（持 ybjc_form 或 ybjc_list）', codes: ['ybjc_form', 'ybjc_list'] }, scope: 'own record' },
+  'POST /sim/gateway/basic/yb-shangbao/itemSave': { who: SURVEY_WORKERS, scope: 'own record' },
+  'POST /sim/gateway/basic/yb-shangbao/itemDelete': { who: SURVEY_WORKERS, scope: 'own record', change: 'creator and state' },
+  'POST /sim/gateway/basic/yb-shangbao/dayReport': { who: SURVEY_WORKERS, scope: 'own record', change: 'state' },
 }
 
 export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, passage, stats, blacklist, supplies, vazi, farmdoc, drugshop, manure, pets, insurance, aiwz, learning, study, pledge, assess, supervision, surveillance }

@@ -1,7 +1,7 @@
 // How a swine-fever entry and a day report move: an entry stays the worker's to change until its day is reported;
 // a filed report may be rejected by the town's administrator and filed again by the worker.
 import type { Machine } from '../machine'
-import type { FiledReport, StoredEntry, StoredSummary } from './state'
+import type { FiledReport, StoredEntry, StoredSummary, StoredSurveyItem } from './state'
 
 export const entryMachine: Machine<StoredEntry, StoredEntry['state'], 'report'> = {
   states: ['open', 'reported'],
@@ -28,5 +28,13 @@ export const summaryMachine: Machine<StoredSummary, StoredSummary['state'], 'rep
     review: { edges: [['1', '2']], refusal: '该汇总尚未上报' },
   },
   read: (x) => x.state,
+  write: (state) => ({ state }),
+}
+
+/** A worker's surveillance investigation: his to delete until his day's report takes it. */
+export const surveyItemMachine: Machine<StoredSurveyItem, StoredSurveyItem['state'], 'report'> = {
+  states: ['open', 'reported'],
+  moves: { report: { edges: [['open', 'reported']], refusal: '该排查已上报' } },
+  read: (i) => i.state,
   write: (state) => ({ state }),
 }

@@ -47,8 +47,16 @@ export interface StoredSurvey {
   pcNum: number; ycNum: number; pcRemark: string; zjNum: number; yxNum: number; zjRemark: string
 }
 
+/** A worker's investigation of a smallholder or a market: open on his day until the day is reported into `shangbaoId`. */
+export interface StoredSurveyItem {
+  id: string; createUserid: string; cdType: string; cpName: string; cpId: string
+  pcNum: number; ycNum: number; zjNum: number; yxNum: number; pcRemark: string; zjRemark: string
+  shangbaoId: string; state: 'open' | 'reported'
+}
+
 export interface SurveillanceState {
   surveys: StoredSurvey[]
+  surveyItems: StoredSurveyItem[]
   entries: StoredEntry[]; sites: StoredSite[]; reports: FiledReport[]; summaries: Record<string, StoredSummary>
   /** the stand-in's switch: an upward report is reviewed above at once */
   reviewUpward: boolean
@@ -64,6 +72,9 @@ const entry = (over: Partial<StoredEntry> & Pick<StoredEntry, 'pc_fyy_guid' | 'p
 
 const report = (pczj_guid: string, userid: string, username: string, pczj_type: string, pc_qyname: string, days: number, pc_qty: number): FiledReport =>
   ({ pczj_guid, userid, username, pczj_type, area_id: ZD, town: '郑店街道', pczj_date: daysAgo(days), pc_qyname, pc_qty, pc_w_qty: 0, zj_qty: 0, zj_w_qty: 0, audit_status: '1', remark: '' })
+
+const surveyItem = (id: string, cdType: string, cpName: string, cpId: string, pcNum: number, ycNum: number, shangbaoId = '', zjNum = 0): StoredSurveyItem =>
+  ({ id, createUserid: SURVEILLANCE_IDS.worker, cdType, cpName, cpId, pcNum, ycNum, zjNum, yxNum: 0, pcRemark: '', zjRemark: '', shangbaoId, state: shangbaoId ? 'reported' : 'open' })
 
 function seed(): SurveillanceState {
   const site = (jgdx_id: string, jgdx_type: string, jgdx_name: string, area_addr: string): StoredSite =>
@@ -84,6 +95,12 @@ function seed(): SurveillanceState {
     surveys: [
       { id: 'yb-01', createUserid: 'u-farm-101', tbDate: daysAgo(1), bzId: 1, cpName: '江夏区郑店生猪养殖场', areaName: '郑店街道', pcNum: 120, ycNum: 0, pcRemark: '', zjNum: 10, yxNum: 0, zjRemark: '' },
       { id: 'yb-02', createUserid: 'u-farm-101', tbDate: daysAgo(3), bzId: 2, cpName: '江夏区郑店生猪养殖场', areaName: '郑店街道', pcNum: 40, ycNum: 5, pcRemark: '跛行', zjNum: 6, yxNum: 1, zjRemark: '送检' },
+      { id: 'yb-03', createUserid: SURVEILLANCE_IDS.worker, tbDate: daysAgo(1), bzId: 1, cpName: '郑店街道', areaName: '郑店街道', pcNum: 38, ycNum: 0, pcRemark: '', zjNum: 2, yxNum: 0, zjRemark: '' },
+    ],
+    surveyItems: [
+      surveyItem('ybi-01', 'YZH', '郑店散户甲', 'cp-sh-001', 8, 0, 'yb-03'),
+      surveyItem('ybi-02', 'JYSC', '郑店畜禽交易市场', SURVEILLANCE_IDS.market, 30, 0, 'yb-03', 2),
+      surveyItem('ybi-03', 'YZH', '郑店散户甲', 'cp-sh-001', 15, 1),
     ],
     seq: 1,
   }
