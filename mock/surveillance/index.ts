@@ -16,6 +16,8 @@ import { areaWithin, farms, inArea, placedIn } from '../farm/farms'
 import { keepers } from '../immune/keepers'
 import { entryMachine, reportMachine, summaryMachine, surveyItemMachine } from './lifecycle'
 import type { FiledReport, StoredEntry, StoredSummary, StoredSurvey } from './state'
+import { warningHandlers } from './warnings'
+import { dispatchHandlers } from './dispatch'
 
 export { SURVEILLANCE_IDS } from './state'
 
@@ -292,4 +294,6 @@ export const surveillanceHandlers = [
     const rows = sitesOf(s(q.pc_type), area, s(q.search).trim())
     return ok({ data: onePage(rows, q.PageIndex, q.PageSize), total: rows.length })
   })),
+  ...warningHandlers,
+  ...dispatchHandlers,
 ]
