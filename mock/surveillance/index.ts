@@ -152,7 +152,10 @@ const noAddressToken = { tokenInAddress: () => refuse('令牌不能出现在请�
 export const surveillanceHandlers = [
   http.get(`${GW}/basic/yb-shangbao/shangbaoPage`, withSession((q, u) => {
     if (s(q.createUserid) !== u.userid) return refuse('无权查看他人的上报', 403)
-    const rows = st().surveys.filter((r) => r.createUserid === u.userid).sort((a, b) => b.tbDate.localeCompare(a.tbDate))
+    // the list's filter: the disease and the report dates, each left out or empty for no bound
+    const rows = st().surveys.filter((r) => r.createUserid === u.userid && (!s(q.bzId) || String(r.bzId) === s(q.bzId))
+      && (!s(q.tbDateStart) || r.tbDate >= s(q.tbDateStart)) && (!s(q.tbDateEnd) || r.tbDate <= s(q.tbDateEnd)))
+      .sort((a, b) => b.tbDate.localeCompare(a.tbDate))
     return ok({ result: onePage(rows, q.currentPage, q.pageSize).map(({ createUserid: _c, ...r }) => r), total: rows.length })
   }, noAddressToken)),
   http.get(`${GW}/basic/yb-shangbao/shangbaoDetail`, withSession((q, u) => {

@@ -7,9 +7,12 @@ import { isRecord, str } from '@/common/js/reply'
 import type { SurveillanceReport } from '@/domain/surveillance/asf'
 import type { SurveyItem } from '@/domain/surveillance/survey'
 
+/** The list's filter as the page service takes it: the disease ('' for both) and the report dates, each bound optional. */
+export interface ShangbaoFilter { bzId: string; tbDateStart: string; tbDateEnd: string }
+
 /** One page of the user's surveillance reports. */
-export async function shangbaoPage(currentPage: number, pageSize: number): Promise<{ rows: SurveillanceReport[] }> {
-  const res = await $javaRequest<ApiEnvelope<{ result?: unknown } | null>>({ api: '/basic/yb-shangbao/shangbaoPage', type: 'GET', param: { currentPage, pageSize, createUserid: str(session().userid) } })
+export async function shangbaoPage(currentPage: number, pageSize: number, filter?: ShangbaoFilter): Promise<{ rows: SurveillanceReport[] }> {
+  const res = await $javaRequest<ApiEnvelope<{ result?: unknown } | null>>({ api: '/basic/yb-shangbao/shangbaoPage', type: 'GET', param: { currentPage, pageSize, createUserid: str(session().userid), ...filter } })
   return { rows: list<SurveillanceReport>(res.data?.data?.result) }
 }
 
