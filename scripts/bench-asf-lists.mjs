@@ -129,10 +129,14 @@ async function overdueList() {
     const sel = `[data-route="${OVERDUE}"]`
     const row = '[data-test=declaration]'
     await page.locator(`${sel} ${row}`).first().waitFor({ timeout: 60000 })
+    const before = await page.locator(`${sel} ${row}`).first().getAttribute('data-declaration')
     const t0 = Date.now()
     await page.locator(`${sel} .van-tab`, { hasText: '逾期未出证' }).click()
-    // the other tabs hold a few declarations: a full page is the overdue certifications'
-    await page.waitForFunction(({ s, row, n }) => document.querySelectorAll(`${s} ${row}`).length >= n, { s: sel, row, n: PAGE }, { timeout: 60000 })
+    // the first card of the other tab gives way to the overdue certifications' first
+    await page.waitForFunction(({ s, row, before }) => {
+      const c = document.querySelector(`${s} ${row}`)
+      return c && c.dataset.declaration !== before
+    }, { s: sel, row, before }, { timeout: 60000 })
     const first = Date.now() - t0
     await page.locator(`${sel} ${row}`).first().click()
     const times = await appendTimes(page, { s: sel, row, pages: OVERDUE_PAGES, size: PAGE })
