@@ -141,8 +141,14 @@ async function overdueList() {
     await page.locator(`${sel} ${row}`).first().click()
     const times = await appendTimes(page, { s: sel, row, pages: OVERDUE_PAGES, size: PAGE })
     if (times.length !== OVERDUE_PAGES - 1) throw new Error(`${times.length} overdue pages: ${await page.evaluate(blockers)}`)
+    // the grid's own share of a page: its request from send to reply, median over the pages
+    const served = await page.evaluate(() => {
+      const d = performance.getEntriesByType('resource').filter((e) => e.name.includes('/GetShenbaoGrid') && e.name.includes('SBWCZ')).map((e) => e.responseEnd - e.requestStart).sort((a, b) => a - b)
+      return d[Math.floor(d.length / 2)] ?? 0
+    })
     const label = await page.locator(`${sel} [data-test=issue]`).textContent()
     if (!label.includes('\u00a01\u00a0')) throw new Error(`the selection was not kept through the pages: ${label}`)
+    console.log(`  逾期未出证: the grid's request ${served.toFixed(0)} ms median from send to reply`)
     return { first, times }
   } finally {
     await context.close()

@@ -69,18 +69,19 @@ export const vetListHandlers = [
       const assignee = str(q.jy_userid)
       const overdue = str(q.dj_type)
       if (overdue && OVERDUE[overdue] !== str(q.audit_status)) return refuse('参数dj_type不正确')
-      const rows = visible(u)
+      // the to-certify list (it alone sends no jy_userid) holds the passed inspections only
+      const passedOnly = str(q.audit_status) === '1' && q.jy_userid === undefined
+      const all = visible(u)
         .filter(tabIs(str(q.audit_status)))
         .filter((s) => !overdue || isOverdue(s))
         .filter(underArea(str(q.area_txt)))
         .filter((s) => !assignee || str(s.record.jy_userid) === assignee)
-        .map(rowOf)
-        .filter((r) => !word || str(r.cp_name).includes(word))
-        // the to-certify list (it alone sends no jy_userid) holds the passed inspections only
-        .filter((r) => !(str(q.audit_status) === '1' && q.jy_userid === undefined) || r.jianyi_res === '1')
-      const all = rows.sort((a, b) => newestFirst({ record: a }, { record: b }))
+        .filter((s) => !word || str(s.record.cp_name || farmById(s.record.cp_guid)?.cp_name).includes(word))
+        .filter((s) => !passedOnly || str(s.record.jianyi_res) === '1')
+        .sort(newestFirst)
       const size = Number(q.pagesize), page = Number(q.pageindex)
-      return ok({ data: onePage(all, page, size), total: all.length })
+      // only the page's rows are dressed as the lists hand them out: a county's thousands are not opened per page
+      return ok({ data: onePage(all, page, size).map(rowOf), total: all.length })
     },
   )(q, u, request))),
 
