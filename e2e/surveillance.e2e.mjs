@@ -1,6 +1,7 @@
 // Swine-fever reports from the homes: fyy105 adds a market entry to his day with a new site, edits and deletes
 // entries and reports the day; ybjc404 rejects his report of yesterday from its summary and reports a day upward;
-// yzc101 files his farm's report with its self-test and finds it in his list.
+// yzc101 files his farm's report with its self-test and finds it in his list; the surveillance reports: fyy105's day
+// of investigations reported and then listed, yzc101's form then listed and opened.
 import { HOME, goBack, homeTile, onPage, road, tapInto, tapThrough, waitRoute } from './helpers.mjs'
 
 const Y = 'pages_zothers/ybjc/'
@@ -11,6 +12,10 @@ const NEW_SITE = `${Y}xzcd`
 const ADMIN = `${Y}ASF_shangbao_list_ybjcgly`
 const HISTORY = `${Y}ASF_shangbao_history`
 const LIST = `${Y}ASF_shangbao_list`
+const PACKAGE = `${Y}index_list_ybjc`
+const SURVEY_DAY = `${Y}ybjc_detail`
+const SURVEY_FORM = `${Y}ybjc_form`
+const SURVEYS = `${Y}ybjc_list`
 
 const fill = (box, name, value) => box.locator(`input[name=${name}], textarea[name=${name}]`).fill(value)
 
@@ -76,5 +81,42 @@ export const roads = [
     const list = await homeTile(page, 'sblist_lxbdc', LIST)
     await list.locator('[data-test=row]', { hasText: '排查300头' }).waitFor({ timeout: 10000 })
     await onPage(page, LIST).locator('[data-test=total]').waitFor({ timeout: 5000 })
+  }),
+
+  road('surveillance: fyy105 adds a market to his surveillance day, deletes a smallholder, reports the day and opens it from his list', { account: 'fyy105' }, async (page, { sent }) => {
+    const home = await homeTile(page, 'ybjc', PACKAGE)
+    const day = await tapInto(page, home.locator('[data-permission=ybjc_form]'), SURVEY_DAY)
+    await day.locator('[data-table=YZH] [data-test=item]').first().waitFor({ timeout: 10000 })
+    const form = await tapInto(page, day.locator('[data-test=add]'), SURVEY_FORM)
+    await form.locator('[data-type=JYSC]').click()
+    const chooser = await tapInto(page, form.locator('[data-test=pick-site]'), CHOOSER)
+    await chooser.locator('.row', { hasText: '郑店畜禽交易市场' }).click()
+    await chooser.locator('[data-test=confirm]').click()
+    await waitRoute(page, SURVEY_FORM)
+    for (const [k, v] of [['pcNum', '40'], ['ycNum', '0'], ['zjNum', '5'], ['yxNum', '0']]) await fill(form, k, v)
+    await tapThrough(page, form.locator('[data-test=submit]'), ['您确定提交吗？', '提交成功！'], SURVEY_DAY)
+    await day.locator('[data-table=JYSC] [data-test=item]', { hasText: '郑店畜禽交易市场' }).waitFor({ timeout: 10000 })
+    await tapThrough(page, day.locator('[data-table=YZH] [data-test=delete]'), ['确认删除此条数据？'])
+    await day.locator('[data-table=YZH] [data-test=item]').waitFor({ state: 'detached', timeout: 10000 })
+    await day.locator('[data-test=day-totals]', { hasText: '排查猪只40头' }).waitFor({ timeout: 5000 })
+    await tapThrough(page, day.locator('[data-test=report]'), ['确认是否上报？', '上报成功!'], PACKAGE)
+    if (!sent.one('/basic/yb-shangbao/dayReport').params.tbDate) throw new Error('the day went without its date')
+    const list = await tapInto(page, home.locator('[data-permission=ybjc_list]'), SURVEYS)
+    const filed = await tapInto(page, list.locator('[data-test=row]').first(), SURVEY_DAY)
+    await filed.locator('[data-table=JYSC] [data-test=item]', { hasText: '郑店畜禽交易市场' }).waitFor({ timeout: 10000 })
+    if (await filed.locator('[data-test=report], [data-test=add]').count()) throw new Error('a filed day offers its actions')
+  }),
+
+  road('surveillance: yzc101 files a surveillance report, which his list then shows and opens', { account: 'yzc101' }, async (page, { sent }) => {
+    const home = await homeTile(page, 'ybjc', PACKAGE)
+    const form = await tapInto(page, home.locator('[data-permission=ybjc_form]'), SURVEY_FORM)
+    await form.locator('[data-disease="2"]').click()
+    for (const [k, v] of [['pcNum', '60'], ['ycNum', '2'], ['zjNum', '6'], ['yxNum', '1']]) await fill(form, k, v)
+    await tapThrough(page, form.locator('[data-test=submit]'), ['您确定提交吗？', '提交成功！'], PACKAGE)
+    if (sent.one('/basic/yb-shangbao/shangbaoSave').params.bzId !== 2) throw new Error('the report went without its disease')
+    const list = await tapInto(page, home.locator('[data-permission=ybjc_list]'), SURVEYS)
+    const row = list.locator('[data-test=row]', { hasText: '排查牛/羊只60头' }).first()
+    const info = await tapInto(page, row, `${Y}ybjc_info`)
+    await info.getByText('异常牛/羊只：').waitFor({ timeout: 10000 })
   }),
 ]

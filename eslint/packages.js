@@ -88,8 +88,9 @@ export const PACKAGES = {
   'zothers/contest': ['src/pages_zothers/raceExam'],
   // the quarantine knowledge base and its AI search
   'zothers/knowledge': ['src/pages_zothers/JY100W'],
-  // Disease surveillance: the swine-fever report form, its sites and the worker's day.
-  'zothers/surveillance': ['src/pages_zothers/ybjc'],
+  // Disease surveillance: the swine-fever reports, the surveillance reports, the quarantine warnings and the dispatch of
+  // monitor warnings.
+  'zothers/surveillance': ['src/pages_zothers/ybjc', 'src/pages_zothers/jyyj', 'src/pages_zothers/index_list_zhdd'],
   // the pet archives of the basic-data store are a mode of the pet package's archive screens
   'immune/pets': ['src/pages_immune/pet_owner', 'src/pages_zothers/pet_docs'],
 

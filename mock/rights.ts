@@ -1904,6 +1904,8 @@ const supervision: Rows = {
   'POST /sim/svc/cdjy/api/YuJing/Post_qingkuangfankui': { who: WHO.duban, scope: 'area and below', change: 'state' },
 }
 
+const DISPATCH_LISTS: Who = { title: '指挥调度预警用户（持 zhdd_yjdb、zhdd_dbjl 或 zhdd_ffdy）', codes: ['zhdd_yjdb', 'zhdd_dbjl', 'zhdd_ffdy'] }
+const SURVEY_WORKERS: Who = { title: '村级防疫员（持 ybjc_form）', roles: ['YM_FYY'], codes: ['ybjc_form'] }
 const ASF_WORKER_DAY: Right = { who: WHO.asfWorkers, scope: 'own record' }
 const ASF_WORKER_CHANGE: Right = { who: WHO.asfWorkers, scope: 'own record', change: 'creator and state' }
 const surveillance: Rows = {
@@ -1923,6 +1925,18 @@ const surveillance: Rows = {
   'POST /sim/svc/clgl/api/ILdAsfPczjHzXz/PostSaveLdAsfPczjHzXz': { who: WHO.asfAdmins, scope: 'area and below', change: 'state' },
   'GET /sim/gateway/basic/yb-shangbao/shangbaoPage': { who: { title: '疫病监测上报列表用户（持 ybjc_list）', codes: ['ybjc_list'] }, scope: 'own record' },
   'GET /sim/gateway/basic/yb-shangbao/shangbaoDetail': { who: { title: '疫病监测上报列表用户（持 ybjc_list）', codes: ['ybjc_list'] }, scope: 'own record' },
+  'GET /sim/svc/cdjy/api/YuJing/GetYuJing_App_jb': { who: { title: '预警管理用户（持 yjgl）', codes: ['yjgl'] }, scope: 'area and below' },
+  'GET /sim/svc/cdjy/api/YuJing/GetHMDList_MX': { who: { title: '检疫预警列表用户（持 jyyj_list）', codes: ['jyyj_list'] }, scope: 'area and below' },
+  'GET /sim/svc/cdjy/api/YuJing/GetYuJing_App_List': { who: { title: '检疫预警、养殖场未更新预警用户（持 jyyj 或 yzcwgxyj）', codes: ['jyyj', 'yzcwgxyj'] }, scope: 'area and below' },
+  'POST /sim/gateway/supply/monitor_Report/app_list': { who: DISPATCH_LISTS, scope: "handler's own" },
+  'GET /sim/gateway/supply/monitor_Report/app_detail': { who: DISPATCH_LISTS, scope: "handler's own" },
+  'POST /sim/gateway/supply/monitor_Report/app_dispatch': { who: { title: '预警督办用户（持 zhdd_yjdb）', codes: ['zhdd_yjdb'] }, scope: "handler's own", change: 'state' },
+  'GET /sim/gateway/supply/monitor_Report/app_first_review_list': { who: { title: '初审记录用户（持 zhdd_csjl）', codes: ['zhdd_csjl'] }, scope: "handler's own" },
+  'POST /sim/gateway/basic/yb-shangbao/shangbaoSave': { who: { title: '疫病上报用户（持 ybjc_form，防疫员除外）', codes: ['ybjc_form'] }, scope: 'own record' },
+  'GET /sim/gateway/basic/yb-shangbao/itemList': { who: { title: '疫病上报用户（持 ybjc_form 或 ybjc_list）', codes: ['ybjc_form', 'ybjc_list'] }, scope: 'own record' },
+  'POST /sim/gateway/basic/yb-shangbao/itemSave': { who: SURVEY_WORKERS, scope: 'own record' },
+  'POST /sim/gateway/basic/yb-shangbao/itemDelete': { who: SURVEY_WORKERS, scope: 'own record', change: 'creator and state' },
+  'POST /sim/gateway/basic/yb-shangbao/dayReport': { who: SURVEY_WORKERS, scope: 'own record', change: 'state' },
 }
 
 export const TABLES = { account, home, certificate, disposal, core, eartag, farm, immune, vaccineStock, declaration, vhm, finance, vehicle, supplement, product, slaughter, passage, stats, blacklist, supplies, vazi, farmdoc, drugshop, manure, pets, insurance, aiwz, learning, study, pledge, assess, supervision, surveillance }

@@ -2,7 +2,8 @@
 // of 1,000 entries (four tables of 250), from the reload that follows a deletion to its totals redrawn; and the farm
 // `yzc101`'s 非洲猪瘟上报记录 over 10^4 filed reports of the month in pages of 20, scrolled through 100 pages as a
 // user's scrolling appends them (the list draws only the rows in view): its first page from the tap within 1 s, the
-// last pages' append within twice the first ones'; then, as stress, the list again over 10^5 reports.
+// last pages' append within twice the first ones'; then, as stress, the list again over 10^5 reports; and the county
+// vet `gfsy102`'s 逾期未出证 over 1,000 overdue declarations, one selected on the first page and kept through 50 pages.
 // Prints the figures and fails over a bound. BENCH_SHORT=1 (npm test): 100 entries, 10 pages over 10^3 reports, no
 // stress run, the bounds not checked.
 import { servedBuild, ORIGIN, phoneContext, slowDown, CPU_SLOWDOWN, measured, appendTimes, judgePages } from './measure.mjs'
@@ -19,6 +20,8 @@ const Y = 'pages_zothers/ybjc/'
 const DAY = `${Y}ASF_shangbao_fyy`
 const LIST = `${Y}ASF_shangbao_list`
 const TYPES = ['YZH', 'JYSC', 'QT', 'YZC']
+const OVERDUE_PAGES = SHORT ? 5 : 50
+const OVERDUE = 'pages_zothers/jyyj/yqjy'
 
 const { server: web, browser, standIn } = await servedBuild(BUILT, 'dist-asf-lists')
 
@@ -106,6 +109,52 @@ async function reportList(held) {
   }
 }
 
+/** n overdue declarations of the county, passed and waiting for their certificate, each one a smallholder's. */
+function seedOverdue(n) {
+  const recs = standIn.db.declaration.records
+  const model = Object.values(recs).find((d) => d.record.audit_status === '1' && d.record.jianyi_res === '1')
+  for (let i = 0; i < n; i++) {
+    const g = `bench-yq-${i}`
+    recs[g] = { ...model, record: { ...model.record, shenbao_guid: g, cp_type_id: '37' } }
+  }
+}
+
+async function overdueList() {
+  web.reset()
+  seedOverdue(OVERDUE_PAGES * PAGE)
+  const { context, page, home } = await signedIn('gfsy102', 'yjgl')
+  try {
+    await home.locator('.m-tile[data-code="yjgl"]:visible').first().click()
+    await page.locator('[data-route="pages_zothers/jyyj/index_list_jyyj"] [data-permission=yqjy]').click()
+    const sel = `[data-route="${OVERDUE}"]`
+    const row = '[data-test=declaration]'
+    await page.locator(`${sel} ${row}`).first().waitFor({ timeout: 60000 })
+    const before = await page.locator(`${sel} ${row}`).first().getAttribute('data-declaration')
+    const t0 = Date.now()
+    await page.locator(`${sel} .van-tab`, { hasText: '逾期未出证' }).click()
+    // the first card of the other tab gives way to the overdue certifications' first
+    await page.waitForFunction(({ s, row, before }) => {
+      const c = document.querySelector(`${s} ${row}`)
+      return c && c.dataset.declaration !== before
+    }, { s: sel, row, before }, { timeout: 60000 })
+    const first = Date.now() - t0
+    await page.locator(`${sel} ${row}`).first().click()
+    const times = await appendTimes(page, { s: sel, row, pages: OVERDUE_PAGES, size: PAGE })
+    if (times.length !== OVERDUE_PAGES - 1) throw new Error(`${times.length} overdue pages: ${await page.evaluate(blockers)}`)
+    // the grid's own share of a page: its request from send to reply, median over the pages
+    const served = await page.evaluate(() => {
+      const d = performance.getEntriesByType('resource').filter((e) => e.name.includes('/GetShenbaoGrid') && e.name.includes('SBWCZ')).map((e) => e.responseEnd - e.requestStart).sort((a, b) => a - b)
+      return d[Math.floor(d.length / 2)] ?? 0
+    })
+    const label = await page.locator(`${sel} [data-test=issue]`).textContent()
+    if (!label.includes('\u00a01\u00a0')) throw new Error(`the selection was not kept through the pages: ${label}`)
+    console.log(`  逾期未出证: the grid's request ${served.toFixed(0)} ms median from send to reply`)
+    return { first, times }
+  } finally {
+    await context.close()
+  }
+}
+
 /** Prints one run of the list and says what of it is over the bounds. */
 function judgeList(l, held, what) {
   return judgePages(l, { what: `非洲猪瘟上报记录${what}, ${held} reports`, pages: PAGES, size: PAGE, firstLimit: FIRST_PAINT_MS })
@@ -117,6 +166,7 @@ const failed = await measured('bench:asf-lists', { browser, server: web }, async
   const over = d.redrawn > TOTALS_MS ? [`the day's totals ${d.redrawn.toFixed(0)} ms after the reload`] : []
   over.push(...judgeList(await reportList(HELD), HELD, ''))
   if (!SHORT) over.push(...judgeList(await reportList(STRESS_HELD), STRESS_HELD, ' (stress)'))
+  over.push(...judgePages(await overdueList(), { what: `逾期未出证 with one selected, ${OVERDUE_PAGES * PAGE} declarations`, pages: OVERDUE_PAGES, size: PAGE, firstLimit: FIRST_PAINT_MS }))
   if (SHORT) {
     console.log('  bounds not checked in the short run')
     return false

@@ -48,6 +48,17 @@ const tabIs = (tab: string) => (s: { record: Record<string, unknown> }) =>
   tab === '-1' ? stateIs('1')(s) && str(s.record.jianyi_res) === '0' : tab === '-3' ? stateIs('-1')(s) : stateIs(tab)(s)
 const newestFirst = (a: { record: Record<string, unknown> }, b: { record: Record<string, unknown> }) => str(b.record.sb_time).localeCompare(str(a.record.sb_time))
 
+/** The overdue kinds of the warning screens, by the state each waits in; a declaration is overdue a day after it was made. */
+const OVERDUE: Record<string, string> = { SBWSL: '5', SBWJY: '0', SBWCZ: '1' }
+const OVERDUE_AFTER_HOURS = 24
+const isOverdue = (s: { record: Record<string, unknown> }) => !!str(s.record.sb_time) && serviceNow().diff(serviceTime(str(s.record.sb_time)), 'hour') >= OVERDUE_AFTER_HOURS
+/** The area's overdue declarations of the three kinds, as the overdue screen's tabs list them. */
+export function overdueCount(u: FixtureUser): number {
+  if (!isVet(u)) return 0
+  const mine = visible(u).filter(underArea(u.area_id)).filter(isOverdue)
+  return mine.filter((s) => stateIs('5')(s) || stateIs('0')(s) || (stateIs('1')(s) && str(s.record.jianyi_res) === '1')).length
+}
+
 export const vetListHandlers = [
   // a declarant's own list (the snapshot list) names its user; the vets' lists do not
   http.get(`${CDJY}/api/CdShenbao/GetShenbaoGrid`, withSession((q, u, request) => ownDeclarationGrid(q, u) ?? needs(
@@ -56,17 +67,21 @@ export const vetListHandlers = [
       if (!isVet(u)) return refuse(NOT_YOURS)
       const word = str(q.cp_name).trim()
       const assignee = str(q.jy_userid)
-      const rows = visible(u)
+      const overdue = str(q.dj_type)
+      if (overdue && OVERDUE[overdue] !== str(q.audit_status)) return refuse('参数dj_type不正确')
+      // the to-certify list (it alone sends no jy_userid) holds the passed inspections only
+      const passedOnly = str(q.audit_status) === '1' && q.jy_userid === undefined
+      const all = visible(u)
         .filter(tabIs(str(q.audit_status)))
+        .filter((s) => !overdue || isOverdue(s))
         .filter(underArea(str(q.area_txt)))
         .filter((s) => !assignee || str(s.record.jy_userid) === assignee)
-        .map(rowOf)
-        .filter((r) => !word || str(r.cp_name).includes(word))
-        // the to-certify list (it alone sends no jy_userid) holds the passed inspections only
-        .filter((r) => !(str(q.audit_status) === '1' && q.jy_userid === undefined) || r.jianyi_res === '1')
-      const all = rows.sort((a, b) => newestFirst({ record: a }, { record: b }))
+        .filter((s) => !word || str(s.record.cp_name || farmById(s.record.cp_guid)?.cp_name).includes(word))
+        .filter((s) => !passedOnly || str(s.record.jianyi_res) === '1')
+        .sort(newestFirst)
       const size = Number(q.pagesize), page = Number(q.pageindex)
-      return ok({ data: onePage(all, page, size), total: all.length })
+      // only the page's rows are dressed as the lists hand them out: a county's thousands are not opened per page
+      return ok({ data: onePage(all, page, size).map(rowOf), total: all.length })
     },
   )(q, u, request))),
 

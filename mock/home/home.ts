@@ -7,6 +7,7 @@ import { needs, openSession, withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import { headKept } from '../farm/stock'
 import { openWarnings, taskCounts } from '../supervision'
+import { waitingWarnings } from '../surveillance/dispatch'
 import { str } from '@/common/js/reply'
 import { studySessionOf } from '../learning/study'
 
@@ -64,5 +65,5 @@ export const homeScreenHandlers = [
     needs({ userid: 'self', area_id: 'present', enterflag: ['risk'] }, (_q, u) => ok(taskCounts(u))),
     { tokenInAddress: () => refuse('令牌不能出现在请求地址中') },
   )),
-  http.get(`${GW}/supply/monitor_Report/app_num`, withSession(needs({ userId: 'self' }, () => ok({ num: 3 })))),
+  http.get(`${GW}/supply/monitor_Report/app_num`, withSession(needs({ userId: 'self' }, (_q, u) => ok({ num: waitingWarnings(u) })))),
 ]

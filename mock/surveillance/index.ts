@@ -14,8 +14,10 @@ import { advance } from '../machine'
 import type { FixtureUser } from '../account/users'
 import { areaWithin, farms, inArea, placedIn } from '../farm/farms'
 import { keepers } from '../immune/keepers'
-import { entryMachine, reportMachine, summaryMachine } from './lifecycle'
-import type { FiledReport, StoredEntry, StoredSummary } from './state'
+import { entryMachine, reportMachine, summaryMachine, surveyItemMachine } from './lifecycle'
+import type { FiledReport, StoredEntry, StoredSummary, StoredSurvey } from './state'
+import { warningHandlers } from './warnings'
+import { dispatchHandlers } from './dispatch'
 
 export { SURVEILLANCE_IDS } from './state'
 
@@ -127,12 +129,33 @@ function sitesOf(type: string, area: string, text: string): Record<string, strin
 }
 
 const GW = `${S}/gateway`
+const YB = `${GW}/basic/yb-shangbao`
+const SURVEY_SITES = ['YZH', 'JYSC']
+const DAY = /^\d{4}-\d{2}-\d{2}$/
+
+/** The refusal of a report's or an investigation's counts, or ''. */
+function surveyProblem(q: Record<string, unknown>): string {
+  if (!s(q.cpName).trim()) return '场点名称不能为空'
+  if (!['pcNum', 'ycNum', 'zjNum', 'yxNum'].every((k) => whole(q[k]))) return '数量必须为非负整数'
+  if (Number(q.ycNum) > Number(q.pcNum)) return '异常数量不能大于排查数量'
+  if (Number(q.yxNum) > Number(q.zjNum)) return '异常样品数不能大于自检样品数'
+  return ''
+}
+const openItems = (u: FixtureUser) => st().surveyItems.filter((i) => i.createUserid === u.userid && surveyItemMachine.read(i) === 'open')
+const surveyOf = (u: FixtureUser, fields: Omit<StoredSurvey, 'id' | 'createUserid' | 'areaName'>): StoredSurvey => {
+  const r = { id: nextId('yb'), createUserid: u.userid, areaName: s(u.area_name), ...fields }
+  st().surveys.push(r)
+  return r
+}
 const noAddressToken = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) }
 
 export const surveillanceHandlers = [
   http.get(`${GW}/basic/yb-shangbao/shangbaoPage`, withSession((q, u) => {
     if (s(q.createUserid) !== u.userid) return refuse('无权查看他人的上报', 403)
-    const rows = st().surveys.filter((r) => r.createUserid === u.userid).sort((a, b) => b.tbDate.localeCompare(a.tbDate))
+    // the list's filter: the disease and the report dates, each left out or empty for no bound
+    const rows = st().surveys.filter((r) => r.createUserid === u.userid && (!s(q.bzId) || String(r.bzId) === s(q.bzId))
+      && (!s(q.tbDateStart) || r.tbDate >= s(q.tbDateStart)) && (!s(q.tbDateEnd) || r.tbDate <= s(q.tbDateEnd)))
+      .sort((a, b) => b.tbDate.localeCompare(a.tbDate))
     return ok({ result: onePage(rows, q.currentPage, q.pageSize).map(({ createUserid: _c, ...r }) => r), total: rows.length })
   }, noAddressToken)),
   http.get(`${GW}/basic/yb-shangbao/shangbaoDetail`, withSession((q, u) => {
@@ -140,6 +163,52 @@ export const surveillanceHandlers = [
     if (!r || r.createUserid !== u.userid) return refuse('上报记录不存在')
     const { createUserid: _c, ...rest } = r
     return ok({ result: rest })
+  }, noAddressToken)),
+  http.post(`${YB}/shangbaoSave`, withSession((q, u) => {
+    if (u.rolecode === 'YM_FYY') return refuse('防疫员请在排查汇总中上报')
+    if (!['1', '2'].includes(s(q.bzId))) return refuse('病种不正确')
+    if (!DAY.test(s(q.tbDate)) || s(q.tbDate) > daysAgo(0)) return refuse('填报日期不正确')
+    const problem = surveyProblem(q)
+    if (problem) return refuse(problem)
+    const r = surveyOf(u, {
+      tbDate: s(q.tbDate), bzId: Number(q.bzId), cpName: s(q.cpName).trim(), pcNum: Number(q.pcNum), ycNum: Number(q.ycNum), pcRemark: s(q.pcRemark),
+      zjNum: Number(q.zjNum), yxNum: Number(q.yxNum), zjRemark: s(q.zjRemark),
+    })
+    return ok({ result: r.id }, '提交成功')
+  }, noAddressToken)),
+  http.get(`${YB}/itemList`, withSession((q, u) => {
+    const id = s(q.shangbaoId)
+    if (id && !st().surveys.some((r) => r.id === id && r.createUserid === u.userid)) return refuse('上报记录不存在')
+    const rows = id ? st().surveyItems.filter((i) => i.shangbaoId === id) : openItems(u)
+    return ok({ result: rows.map(({ createUserid: _c, state: _s, ...i }) => i) })
+  }, noAddressToken)),
+  http.post(`${YB}/itemSave`, withSession((q, u) => {
+    if (!SURVEY_SITES.includes(s(q.cdType))) return refuse('场点类型不正确')
+    if (!s(q.cpId)) return refuse('请选择场点')
+    const problem = surveyProblem(q)
+    if (problem) return refuse(problem)
+    const id = nextId('ybi')
+    st().surveyItems.push({
+      id, createUserid: u.userid, cdType: s(q.cdType), cpName: s(q.cpName).trim(), cpId: s(q.cpId), pcNum: Number(q.pcNum), ycNum: Number(q.ycNum),
+      zjNum: Number(q.zjNum), yxNum: Number(q.yxNum), pcRemark: s(q.pcRemark), zjRemark: s(q.zjRemark), shangbaoId: '', state: 'open',
+    })
+    return ok({ result: id }, '提交成功')
+  }, noAddressToken)),
+  http.post(`${YB}/itemDelete`, withSession((q, u) => {
+    const at = st().surveyItems.findIndex((i) => i.id === s(q.id) && i.createUserid === u.userid)
+    if (at < 0) return refuse('记录不存在')
+    if (surveyItemMachine.read(st().surveyItems[at]) !== 'open') return refuse('该排查已上报，不能删除')
+    st().surveyItems.splice(at, 1)
+    return ok(null, '删除成功')
+  }, noAddressToken)),
+  http.post(`${YB}/dayReport`, withSession((q, u) => {
+    if (!DAY.test(s(q.tbDate)) || s(q.tbDate) > daysAgo(0)) return refuse('上报日期不正确')
+    const items = openItems(u)
+    if (!items.length) return refuse('没有待上报的排查')
+    const sum = (k: 'pcNum' | 'ycNum' | 'zjNum' | 'yxNum') => items.reduce((n, i) => n + i[k], 0)
+    const r = surveyOf(u, { tbDate: s(q.tbDate), bzId: 1, cpName: s(u.area_name), pcNum: sum('pcNum'), ycNum: sum('ycNum'), pcRemark: '', zjNum: sum('zjNum'), yxNum: sum('yxNum'), zjRemark: '' })
+    for (const i of items) advance(surveyItemMachine, i, 'report', { fields: { shangbaoId: r.id } })
+    return ok({ result: r.id }, '上报成功')
   }, noAddressToken)),
   http.post(`${CLGL}/api/AppLdAsf/PostSaveAsfSb`, withSession((q, u) => {
     const worker = u.rolecode === 'YM_FYY'
@@ -228,4 +297,6 @@ export const surveillanceHandlers = [
     const rows = sitesOf(s(q.pc_type), area, s(q.search).trim())
     return ok({ data: onePage(rows, q.PageIndex, q.PageSize), total: rows.length })
   })),
+  ...warningHandlers,
+  ...dispatchHandlers,
 ]

@@ -1,7 +1,7 @@
 // How a swine-fever entry and a day report move: an entry stays the worker's to change until its day is reported;
 // a filed report may be rejected by the town's administrator and filed again by the worker.
 import type { Machine } from '../machine'
-import type { FiledReport, StoredEntry, StoredSummary } from './state'
+import type { FiledReport, StoredEntry, StoredMonitorWarning, StoredSummary, StoredSurveyItem } from './state'
 
 export const entryMachine: Machine<StoredEntry, StoredEntry['state'], 'report'> = {
   states: ['open', 'reported'],
@@ -29,4 +29,21 @@ export const summaryMachine: Machine<StoredSummary, StoredSummary['state'], 'rep
   },
   read: (x) => x.state,
   write: (state) => ({ state }),
+}
+
+/** A worker's surveillance investigation: his to delete until his day's report takes it. */
+export const surveyItemMachine: Machine<StoredSurveyItem, StoredSurveyItem['state'], 'report'> = {
+  states: ['open', 'reported'],
+  moves: { report: { edges: [['open', 'reported']], refusal: '该排查已上报' } },
+  read: (i) => i.state,
+  write: (state) => ({ state }),
+}
+
+type WarnState = '0' | '1' | '2'
+/** A monitor warning: waiting (1) until it is dispatched, then supervised (2); a void one (0) moves no more. */
+export const warnMachine: Machine<StoredMonitorWarning, WarnState, 'dispatch'> = {
+  states: ['0', '1', '2'],
+  moves: { dispatch: { edges: [['1', '2']], refusal: (from) => (from === '2' ? '该预警已督办' : '该预警已失效') } },
+  read: (w) => String(w.warnStatus) as WarnState,
+  write: (to) => ({ warnStatus: Number(to) as StoredMonitorWarning['warnStatus'] }),
 }

@@ -126,3 +126,6 @@ export function checkArea(r: Reassignment): string {
   const kind = r.options[r.option] === '免疫点' ? '免疫点' : '检疫申报点'
   return `${kind}#${r.useListed ? r.pickedPoint : r.typedPlace}`
 }
+
+/** The joint-issue button's words for a selection of n declarations. */
+export const issueLabel = (n: number) => `出证（已选\u00a0${n}\u00a0单申报）`

@@ -103,16 +103,19 @@ describe('the worker\'s swine-fever day', () => {
 })
 
 describe('the surveillance home', () => {
-  it('shows the entries the worker holds; its swine-fever entry opens the form itself, not his day', async () => {
+  it('shows the entries the worker holds; its swine-fever entry opens the form itself, not his day, its surveillance form his surveillance day', async () => {
     const run = await openHome({ user: worker })
     await run.click(run.el.querySelector<HTMLElement>('.m-tile[data-code="ybjc"]')!)
     await run.settle()
     expect(run.route()).toBe('pages_zothers/ybjc/index_list_ybjc')
     const page = run.el.querySelector<HTMLElement>('.hxt-page[data-route="pages_zothers/ybjc/index_list_ybjc"]')!
-    expect([...page.querySelectorAll<HTMLElement>('[data-permission]')].map((e) => e.dataset.permission)).toEqual(['sb_lxbdc', 'sblist_lxbdc'])
+    expect([...page.querySelectorAll<HTMLElement>('[data-permission]')].map((e) => e.dataset.permission)).toEqual(['sb_lxbdc', 'ybjc_form', 'sblist_lxbdc', 'ybjc_list'])
     await run.click(page.querySelector<HTMLElement>('[data-permission=sb_lxbdc]')!)
     await run.settle()
     expect(run.route()).toBe(FORM)
+    await run.click(page.querySelector<HTMLElement>('[data-permission=ybjc_form]')!)
+    await run.settle()
+    expect([run.route(), run.navigation.at(-1)?.url]).toEqual(['pages_zothers/ybjc/ybjc_detail', '/pages_zothers/ybjc/ybjc_detail?openType=ybjc_form'])
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, type Run } from '@test/kit'
+import { confirmPicker, openOver, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { daysAgo } from '@mock/clock'
@@ -116,7 +116,8 @@ describe('the administrator\'s review', () => {
 describe('the surveillance reports', () => {
   it('lists the farm\'s reports newest first with their line, and opens one with its disease\'s animals', async () => {
     const run = await open('ybjc_list', farmManager)
-    expect(await params(run, 'shangbaoPage')).toEqual([{ currentPage: '1', pageSize: '20', createUserid: farmManager.userid }])
+    expect(await params(run, 'shangbaoPage')).toEqual([{ currentPage: '1', pageSize: '20', createUserid: farmManager.userid, bzId: '', tbDateStart: MONTH.starttime, tbDateEnd: today }])
+    expect(run.$('[data-test=filter]')?.textContent).toContain(`${MONTH.starttime} 至 ${today}`)
     const lines = rows(run, '[data-test=row] .line').map((l) => l.textContent)
     expect(lines).toEqual(['排查场点数1个，异常0个，排查猪只120头无异常', '排查场点数1个，异常1个，排查牛/羊只40头'])
     expect(rows(run, '[data-test=row] .bad').length).toBe(1)
@@ -125,5 +126,27 @@ describe('the surveillance reports', () => {
     expect(run.route()).toBe(`${Y}ybjc_info`)
     expect(run.text()).toContain('异常牛/羊只：')
     expect(run.text()).toContain('送检')
+  })
+})
+
+describe('the surveillance reports\' filter', () => {
+  it('a disease narrows the list; 重置 brings back both diseases and the month', async () => {
+    const run = await open('ybjc_list', farmManager)
+    await run.click(run.$('[data-test=filter]')!)
+    await run.click(document.body.querySelector<HTMLElement>('[data-test=disease]')!)
+    await run.settle()
+    await run.click([...document.body.querySelectorAll<HTMLElement>('[data-test=disease-picker] .van-picker-column__item')].find((e) => e.textContent === '布鲁氏菌病上报')!)
+    await confirmPicker(run)
+    await run.click(document.body.querySelector<HTMLElement>('[data-test=filter-popup] [data-test=search]')!)
+    await run.settle()
+    expect((await params(run, 'shangbaoPage')).at(-1)).toMatchObject({ bzId: '2', currentPage: '1' })
+    expect(rows(run, '[data-test=row] .line').map((l) => l.textContent)).toEqual(['排查场点数1个，异常1个，排查牛/羊只40头'])
+    await run.click(document.body.querySelector<HTMLElement>('[data-test=filter-popup] [data-test=reset]')!)
+    await run.settle()
+    expect(document.body.querySelector('[data-test=disease] .van-cell__value')?.textContent).toBe('全部')
+    await run.click(document.body.querySelector<HTMLElement>('[data-test=filter-popup] [data-test=search]')!)
+    await run.settle()
+    expect((await params(run, 'shangbaoPage')).at(-1)).toMatchObject({ bzId: '', tbDateStart: MONTH.starttime, tbDateEnd: today })
+    expect(rows(run, '[data-test=row]').length).toBe(2)
   })
 })

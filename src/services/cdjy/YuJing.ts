@@ -6,6 +6,7 @@ import { $request, type ApiEnvelope, type RequestFailure } from '@/common/js/req
 import { cdjy, main, srv } from '@/services/client'
 import { useMainStore } from '@/store/main'
 import type { SupervisedWarning } from '@/domain/supervision/warnings'
+import { countsOf, WARNING_PAGE_SIZE, type QuarantineWarningRow, type WarningCounts } from '@/domain/surveillance/warnings'
 
 export const GET_HMD_STATUS = '/api/YuJing/GetHmdStatus'
 
@@ -94,4 +95,35 @@ export async function liftEntry(p: LiftParams): Promise<void> {
 export async function getHmdHistory(q: { cp_guid: string; type: string; userid: string; town: string; qiyun_acode: string; daoda_acode: string }): Promise<BlacklistEntry[]> {
   const res = await $request<ApiEnvelope<unknown>>({ server: cdjy(), api: '/api/YuJing/GetHMDHistory', param: { ...q } })
   return Array.isArray(res.data.data) ? (res.data.data as BlacklistEntry[]) : []
+}
+
+// ---- the quarantine warnings' home, table and counted lists ---------------------------------------------------------
+/** The warning home's three counts. */
+export async function getYuJingAppJb(): Promise<WarningCounts> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: srv('cdjy'), api: '/api/YuJing/GetYuJing_App_jb', param: {} })
+  return countsOf(res.data.data)
+}
+
+export interface WarningTableQuery {
+  pageIndex: number; startdate: string; enenddate: string; zt_no: string; dj_no: string; type: string
+}
+
+/** One page of the warning table of the user's area and town. */
+export async function getHMDListMX(q: WarningTableQuery): Promise<{ rows: QuarantineWarningRow[]; total: number }> {
+  const s = main().appState
+  const res = await $request<ApiEnvelope<{ data?: unknown; total?: unknown } | null>>({
+    server: srv('cdjy'), api: '/api/YuJing/GetHMDList_MX', type: 'GET',
+    param: { ...q, pagesize: WARNING_PAGE_SIZE, area_id: String(s.area_id ?? ''), town: String(s.town ?? '') },
+  })
+  const d = res.data.data
+  return { rows: Array.isArray(d?.data) ? (d.data as QuarantineWarningRow[]) : [], total: Number(d?.total) || 0 }
+}
+
+/** One page of what a home badge counts: the area's quarantine warnings (`jyz`) or its farms not updated (`wwh_yzc`). */
+export async function getYuJingAppList<T>(kind: 'jyz' | 'wwh_yzc', pageIndex: number, pagesize: number): Promise<{ rows: T[]; total: number }> {
+  const res = await $request<ApiEnvelope<{ data?: unknown; total?: unknown } | null>>({
+    server: srv('cdjy'), api: '/api/YuJing/GetYuJing_App_List', type: 'GET', param: { kind, pageIndex, pagesize },
+  })
+  const d = res.data.data
+  return { rows: Array.isArray(d?.data) ? (d.data as T[]) : [], total: Number(d?.total) || 0 }
 }

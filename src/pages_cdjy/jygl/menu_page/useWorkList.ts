@@ -19,7 +19,6 @@ export const DETAIL = '../sbxq/sbxq'
 export const ISSUE = '../jycz/jycz'
 /** The read-only variant of the to-inspect list: the inspected declarations. */
 export const INSPECTED_ONLY = 'chuzheng_yjy'
-const NBSP = '\u00a0'
 
 /** The station kind of the to-accept and assigned lists: 1 for the aquatic quarantine inspector, else 2. */
 export const stationOf = (rolecode: unknown): 1 | 2 => (str(rolecode) === 'ecert_scjy' ? 1 : 2)
@@ -55,8 +54,7 @@ export function setupOf(kind: WorkListKind, s: Record<string, unknown>, openType
   }
 }
 
-/** The issue button's words for a selection of n declarations. */
-export const issueLabel = (n: number) => `出证（已选${NBSP}${n}${NBSP}单申报）`
+export { issueLabel } from '@/domain/declaration/cardRules'
 
 export function useWorkList(kind: WorkListKind) {
   const main = useMainStore()
