@@ -3,7 +3,8 @@
 // signature's upload, the save).
 import { computed, reactive } from 'vue'
 import dayjs from 'dayjs'
-import { exposePageData, listenWhileLoaded, navigateTo, onShow } from '@/platform/nav'
+import { exposePageData, listenWhileLoaded, navigateBack, navigateTo, onShow } from '@/platform/nav'
+import { $emit } from '@/platform/events'
 import { alert, confirmed, withLoading } from '@/common/js/helper/dialogs'
 import { platform } from '@/platform'
 import { getGuid } from '@/common/js/helper/utils'
@@ -150,5 +151,19 @@ export function useProductStep<F extends Record<string, unknown>>(form: F, o: St
     }
   }
 
-  return { dataInfo, st, ticked, slot, open, load, toSign, submit }
+  /**
+   * After a step's save: the note, the lists' event, then the next step offered where there is one (a failed or
+   * refused step has none); otherwise back.
+   */
+  async function finish(event: { name: string; msg: unknown }, next?: { question: string; url: () => string }): Promise<void> {
+    await alert('提交成功！', '提示')
+    $emit(event.name, { msg: event.msg })
+    if (next && (await confirmed(next.question, '提示'))) {
+      void navigateTo(next.url()).catch(() => undefined)
+      return
+    }
+    void navigateBack({ delta: 1 }).catch(() => undefined)
+  }
+
+  return { dataInfo, st, ticked, slot, open, load, toSign, submit, finish }
 }

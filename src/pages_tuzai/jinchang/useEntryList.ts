@@ -3,7 +3,6 @@
 import { reactive } from 'vue'
 import dayjs from 'dayjs'
 import { navigateTo } from '@/platform/nav'
-import { alert } from '@/common/js/helper/dialogs'
 import { usePagedList } from '@/common/js/pagedList'
 import { answer } from '@/common/js/slaughter/answer'
 import { rangeRefusal, START_AFTER_END } from '@/common/js/slaughter/dateRange'
@@ -12,6 +11,7 @@ import type { SpeciesRow } from '@/domain/slaughter/entry'
 import { getCounterpartAnmType } from '@/services/base/Counterpart'
 import { getTzlcJinchangListAPP } from '@/services/tzjy/TzlcJinchang'
 import { openAttachment } from './attachment'
+import { filterSheet } from '@/pages_tuzai/components/filterSheet'
 
 export interface EntryFilter { quarantine_no: string; anm_code: string; anm_name: string; pageSize: number; startdate: string; enddate: string }
 type Row = Record<string, unknown>
@@ -70,20 +70,7 @@ export function useEntryList(menu: () => string) {
     await doSearch()
   }
 
-  async function doSearch(): Promise<void> {
-    const problem = searchRefusal(menu(), st.filter)
-    if (problem) return void (await alert(problem))
-    st.card = false
-    st.keywords = keywordsOf(st.filter)
-    await list.reload()
-  }
-
-  async function reSet(): Promise<void> {
-    st.filter = resetFilter(menu())
-    st.keywords = keywordsOf(st.filter)
-    st.card = false
-    await list.reload()
-  }
+  const { doSearch, reSet } = filterSheet(st, list, { refusal: (f) => searchRefusal(menu(), f), summary: keywordsOf, fresh: () => resetFilter(menu()) })
 
   const toNext = (row: Row) => {
     const url = nextOf(menu(), row)

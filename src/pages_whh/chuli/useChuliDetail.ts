@@ -5,8 +5,7 @@ import { computed, reactive, watch } from 'vue'
 import dayjs from 'dayjs'
 import { useI18n } from 'vue-i18n'
 import { platform } from '@/platform'
-import { $emit } from '@/platform/events'
-import { listenWhileLoaded, navigateBack, navigateTo } from '@/platform/nav'
+import { listenWhileLoaded, navigateTo } from '@/platform/nav'
 import { alert } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
@@ -18,11 +17,11 @@ import { CHULI_EVENTS, CHULI_REVIEW, chuliAuditDraftKey, chuliOffers, chuliRevie
 import { useDisposalPhotos } from '@/components/disposalPhotos/useDisposalPhotos'
 import { useSignTemplate } from '@/components/signView/useSignTemplate'
 import { getAuditReason } from '@/services/whh/AppBasic'
-import { failureWords, getProcessDel, getProcessModel, getProcessStockIns, postAuditProcess, postUnAuditProcess, toFailure, type Outcome } from '@/services/whh/AppMain'
+import { failureWords, getProcessDel, getProcessModel, getProcessStockIns, postAuditProcess, postUnAuditProcess, toFailure } from '@/services/whh/AppMain'
 import { useMainStore } from '@/store/main'
 import { loadOrBack } from '../common/loadOrBack'
+import { reviewDone, sendReview } from '../common/reviewSteps'
 
-const later = (ms: number) => new Promise((r) => setTimeout(r, ms))
 type Kind = (typeof CHULI_REVIEW.kinds)[keyof typeof CHULI_REVIEW.kinds]
 interface AuditDraft { audit_reason: string; audit_num: string | number; audit_weight: string | number; audit_remark: string }
 
@@ -101,37 +100,18 @@ export function useChuliDetail() {
   const pickPhotos = (k: Kind) => photos.pick(listOf(k), { ptype: k, gallery: gallery(), count: 100 })
   const removePhoto = (k: Kind, i: number) => photos.remove(listOf(k), i)
 
-  async function done(content: string, title: string, sent: FormPhoto[] = []): Promise<void> {
-    await platform().dialogs.showModal({ title, content, showCancel: false })
-    for (const [name, arg] of CHULI_EVENTS) $emit(name, arg)
-    await later(100)
-    if (sent.length) await photos.dropSent(sent)
-    platform().storage.remove(draftKey())
-    await navigateBack({ delta: 1 })
-  }
+  const done = (content: string, title: string, sent: FormPhoto[] = []) => reviewDone({ title, content, events: CHULI_EVENTS, photos, sent, draftKey: draftKey() })
 
   async function review(decision: 'agree' | 'disagree'): Promise<void> {
     if (st.sending) return
     const r = st.rec
     const keys = chuliReviewChecks({ reason: st.audit_reason, needPhoto: r.config_audit_need_photo, supervisorPhotos: st.supervisor.length, deadPhotos: st.dead.length, needSign: r.config_audit_sign, sign: st.sign })
     if (keys.length) return void (await alert(checkLines(keys, t), t('无害化.提示')))
-    st.sending = true
-    let answer: Outcome<unknown> | undefined
-    try {
-      // the dead animals first, then the group photos
-      const up = await photos.submit([st.dead, st.supervisor], async ({ module_guid, upload_photo_count }) => {
-        answer = await postAuditProcess(chuliReviewBody({
-          chuli_guid: st.chuli_guid, decision, reason: st.audit_reason, lon: st.lon, lat: st.lat,
-          sign: st.sign && main.isEncryption ? encodeURIComponent(st.sign) : st.sign, signTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
-          count: st.audit_num, remark: st.audit_remark, weight: st.audit_weight, module_guid, token: str(main.appState.token), user_guid: userid(), photos: upload_photo_count,
-        }))
-      })
-      if (!up.ok || !answer) return
-      if (answer.kind !== 'ok') return void (await failed(failureWords(answer)))
-      await done(t('无害化.审核成功!'), t('无害化.提示'), up.sent)
-    } finally {
-      st.sending = false
-    }
+    await sendReview(st, photos, ({ module_guid, upload_photo_count }) => postAuditProcess(chuliReviewBody({
+      chuli_guid: st.chuli_guid, decision, reason: st.audit_reason, lon: st.lon, lat: st.lat,
+      sign: st.sign && main.isEncryption ? encodeURIComponent(st.sign) : st.sign, signTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+      count: st.audit_num, remark: st.audit_remark, weight: st.audit_weight, module_guid, token: str(main.appState.token), user_guid: userid(), photos: upload_photo_count,
+    })), (a) => failed(failureWords(a)), (sent) => done(t('无害化.审核成功!'), t('无害化.提示'), sent))
   }
 
   async function reverse(): Promise<void> {

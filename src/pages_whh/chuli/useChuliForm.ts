@@ -12,14 +12,14 @@ import { getLocation } from '@/common/js/helper/location'
 import { debounce } from '@/common/js/helper/utils'
 import { checkLines } from '@/domain/disposal/diaoyun'
 import {
-  applyChuliInit, applyChuliPick, areaOptions, CHULI_BACK, CHULI_DETAIL_EVENT, CHULI_PHOTO, chooseChuliStore, chooseLeix, chuliDraftKey, chuliDraftUsable, chuliEditFill,
+  applyChuliInit, applyChuliPick, CHULI_BACK, CHULI_DETAIL_EVENT, CHULI_PHOTO, chooseChuliStore, chooseLeix, chuliDraftKey, chuliDraftUsable, chuliEditFill,
   chuliFormChecks, chuliInitArea, chuliSaveBody, chuliSwitches, emptyChuliForm, FROM_COLLECTION, type ChuliForm, type ChuliPick,
 } from '@/domain/disposal/chuliForm'
 import type { Choice } from '@/domain/disposal/rukuForm'
 import { useDisposalPhotos } from '@/components/disposalPhotos/useDisposalPhotos'
-import { getSysAreaTreeOption } from '@/services/whh/AppBasic'
 import { failureWords, getProcessInit, getProcessModel, postSaveProcess, toFailure } from '@/services/whh/AppMain'
 import { useMainStore } from '@/store/main'
+import { deepestArea, loadAreas, openedGuid, sendForm } from '../common/stockFormSteps'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const later = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -62,24 +62,10 @@ export function useChuliForm() {
     }
     if (edit()) await record()
   }
-  async function areas(): Promise<void> {
-    try {
-      const r = await getSysAreaTreeOption()
-      f.area_level = Number(r.area_level) || 0
-      const o = areaOptions(r.area_list ?? [], f.area_level)
-      f.multiSelector_area = o.nodes
-      if (o.first) chooseArea([{ label: o.first.text, value: o.first.value }])
-    } catch (e) {
-      fail(e)
-    }
-  }
+  const areas = () => loadAreas(f, (a) => chooseArea([{ label: a.text, value: a.value }]), fail)
 
   async function load(q: Record<string, string | undefined>): Promise<void> {
-    try {
-      f.process_guid = text((JSON.parse(q.param_data ?? '{}') as { chuli_guid?: string }).chuli_guid)
-    } catch {
-      f.process_guid = ''
-    }
+    f.process_guid = openedGuid(q, 'chuli_guid')
     const stored = edit() ? null : platform().storage.get<Partial<ChuliForm>>(draftKey())
     const draft = stored && typeof stored === 'object' ? stored : null
     f.chuli_date = dayjs().format('YYYY-MM-DD')
@@ -109,10 +95,10 @@ export function useChuliForm() {
 
   /** The deepest column named; every choice reloads the init data of that area. */
   function chooseArea(cols: { label: unknown; value: unknown }[]): void {
-    const last = [...cols].reverse().find((c) => text(c.value))
+    const last = deepestArea(cols)
     if (!last) return
-    f.area = text(last.label)
-    f.area_id = text(last.value)
+    f.area = last.label
+    f.area_id = last.value
     void init(f.area_id)
   }
   const chooseStore = (c: Choice) => chooseChuliStore(f, c)
@@ -137,31 +123,20 @@ export function useChuliForm() {
   }
 
   async function submit(isSubmit: boolean): Promise<void> {
-    if (st.sending) return
-    st.sending = true
-    let answer: Awaited<ReturnType<typeof postSaveProcess>> | undefined
-    try {
-      const up = await photos.submit([f.pic_list_chuli], async ({ module_guid, upload_photo_count, del_file_ids }) => {
-        f.del_file_ids = del_file_ids.split(',').filter(Boolean)
-        answer = await postSaveProcess(chuliSaveBody(f, {
-          user_guid: userid(), user_name: text(main.appState.username), token: text(main.appState.token), module_guid, submit: isSubmit, photos: upload_photo_count,
-          signTime: dayjs().format('YYYY-MM-DD HH:mm:ss'), uriSign: !!main.isEncryption,
-        }))
-      })
-      if (!up.ok || !answer) return
-      if (answer.kind !== 'ok') return void (await alert(failureWords(answer), t('无害化.提示')))
+    await sendForm(st, photos, f.pic_list_chuli, f, ({ module_guid, upload_photo_count }) => postSaveProcess(chuliSaveBody(f, {
+      user_guid: userid(), user_name: text(main.appState.username), token: text(main.appState.token), module_guid, submit: isSubmit, photos: upload_photo_count,
+      signTime: dayjs().format('YYYY-MM-DD HH:mm:ss'), uriSign: !!main.isEncryption,
+    })), (a) => alert(failureWords(a), t('无害化.提示')), async (sent) => {
       await platform().dialogs.showModal({ title: t('无害化.提示'), content: t(isSubmit ? '无害化.提交成功！' : '无害化.保存成功！'), showCancel: false })
       if (edit()) $emit(CHULI_DETAIL_EVENT, f.process_guid)
       else {
         st.loaded = false
-        await photos.dropSent(up.sent)
+        await photos.dropSent(sent)
         platform().storage.remove(draftKey())
       }
       await later(100)
       await navigateBack({ delta: 1 })
-    } finally {
-      st.sending = false
-    }
+    })
   }
 
   return { f, st, photos, load, chooseArea, chooseStore, chooseMethod, setLeix, chooseSources, pickPhotos, removePhoto, setSignClczr, verifyForm }

@@ -4,8 +4,6 @@ import { computed, reactive } from 'vue'
 import dayjs from 'dayjs'
 import { useI18n } from 'vue-i18n'
 import { platform } from '@/platform'
-import { $emit } from '@/platform/events'
-import { navigateBack } from '@/platform/nav'
 import { alert } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
@@ -19,13 +17,13 @@ import {
 import { useDisposalPhotos } from '@/components/disposalPhotos/useDisposalPhotos'
 import { useSignTemplate } from '@/components/signView/useSignTemplate'
 import { getAuditReason } from '@/services/whh/AppBasic'
-import { failureWords, getDiaoyunModel, getTransferStockIns, postAuditDiaoyun, postUnAuditDiaoyun, toFailure, type Outcome } from '@/services/whh/AppMain'
+import { failureWords, getDiaoyunModel, getTransferStockIns, postAuditDiaoyun, postUnAuditDiaoyun, toFailure } from '@/services/whh/AppMain'
 import { useMainStore } from '@/store/main'
 import { loadOrBack } from '../common/loadOrBack'
+import { reviewDone, sendReview } from '../common/reviewSteps'
 
 export { DEAD_PHOTO, SUPERVISOR_PHOTO }
 type Kind = typeof SUPERVISOR_PHOTO | typeof DEAD_PHOTO
-const later = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 export function useDiaoyunDetail() {
   const { t } = useI18n()
@@ -86,27 +84,13 @@ export function useDiaoyunDetail() {
       needSign: num(r.config_audit_sign) === 1, sign: st.sign,
     })
     if (keys.length) return alert(checkLines(keys, t), t('无害化.提示'))
-    st.sending = true
-    let answer: Outcome<unknown> | undefined
-    try {
-      const up = await photos.submit([st.dead, st.supervisor], async ({ module_guid, upload_photo_count }) => {
-        answer = await postAuditDiaoyun(auditBody({
-          diaoyun_guid: st.diaoyun_guid, decision, reason: st.audit_reason, lon: st.lon, lat: st.lat,
-          sign: st.sign && main.isEncryption ? encodeURIComponent(st.sign) : st.sign, signTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
-          count: st.audit_num, numerror: st.numerror, module_guid, user_guid: userid(), token: String(main.appState.token ?? ''), photos: upload_photo_count,
-        }))
-      })
-      if (!up.ok || !answer) return
-      if (answer.kind !== 'ok') return fail(answer)
-      await platform().dialogs.showModal({ title: t('无害化.提示'), content: t('无害化.审核成功！'), showCancel: false })
-      for (const [name, arg] of reviewEvents(DIAOYUN_REVIEW)) $emit(name, arg)
-      await later(100)
-      await photos.dropSent(up.sent)
-      platform().storage.remove(diaoyunAuditDraftKey(userid(), st.diaoyun_guid))
-      await navigateBack({ delta: 1 })
-    } finally {
-      st.sending = false
-    }
+    await sendReview(st, photos, ({ module_guid, upload_photo_count }) => postAuditDiaoyun(auditBody({
+      diaoyun_guid: st.diaoyun_guid, decision, reason: st.audit_reason, lon: st.lon, lat: st.lat,
+      sign: st.sign && main.isEncryption ? encodeURIComponent(st.sign) : st.sign, signTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+      count: st.audit_num, numerror: st.numerror, module_guid, user_guid: userid(), token: String(main.appState.token ?? ''), photos: upload_photo_count,
+    })), fail, (sent) => reviewDone({
+      title: t('无害化.提示'), content: t('无害化.审核成功！'), events: reviewEvents(DIAOYUN_REVIEW), photos, sent, draftKey: diaoyunAuditDraftKey(userid(), st.diaoyun_guid),
+    }))
   }
 
   async function reverse(): Promise<void> {
@@ -115,10 +99,8 @@ export function useDiaoyunDetail() {
     const a = await postUnAuditDiaoyun(st.diaoyun_guid)
     d.hideLoading()
     if (a.kind !== 'ok') return fail(a)
-    await d.showModal({ title: t('无害化.提示'), content: a.msg, showCancel: false })
-    for (const [name, arg] of reviewEvents(DIAOYUN_REVIEW)) $emit(name, arg)
-    await later(100)
-    await navigateBack({ delta: 1 })
+    // a reversal keeps the review draft
+    await reviewDone({ title: t('无害化.提示'), content: a.msg, events: reviewEvents(DIAOYUN_REVIEW) })
   }
 
   return { st, offers, template, photos, open, showStockIns, pickPhotos, removePhoto, drawSign, review, reverse }

@@ -3,8 +3,7 @@
 import { computed, reactive } from 'vue'
 import dayjs from 'dayjs'
 import { platform } from '@/platform'
-import { $emit } from '@/platform/events'
-import { navigateBack, navigateTo, setNavigationBarTitle } from '@/platform/nav'
+import { navigateTo, setNavigationBarTitle } from '@/platform/nav'
 import { alert } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
@@ -18,10 +17,11 @@ import { useDisposalPhotos } from '@/components/disposalPhotos/useDisposalPhotos
 import { useSignTemplate } from '@/components/signView/useSignTemplate'
 import { getAuditReason } from '@/services/whh/AppBasic'
 import {
-  deleteRukuDel, failureWords, getListByNextShouji, getRukuModel, getRukuTransfers, postAuditRuku, postUnAuditRuku, toFailure, type Outcome,
+  deleteRukuDel, failureWords, getListByNextShouji, getRukuModel, getRukuTransfers, postAuditRuku, postUnAuditRuku, toFailure,
 } from '@/services/whh/AppMain'
 import { useMainStore } from '@/store/main'
 import { loadOrBack } from '../common/loadOrBack'
+import { reviewDone, sendReview } from '../common/reviewSteps'
 
 const PERSONAL = ['deliver_username', 'receive_username', 'create_username'] as const
 /** Supervisor photos and dead-animal photos. */
@@ -104,14 +104,7 @@ export function useRukuDetail() {
   const removePhoto = (ptype: typeof SUPERVISOR_PHOTO | typeof DEAD_PHOTO, i: number) => photos.remove(ptype === SUPERVISOR_PHOTO ? st.supervisor : st.dead, i)
 
   /** After a success: its dialog, the events, then the local files and the draft go and the screen goes back. */
-  async function done(content: string, sent: FormPhoto[] = []): Promise<void> {
-    await platform().dialogs.showModal({ title: '提示', content, showCancel: false })
-    for (const [name, arg] of RUKU_EVENTS) $emit(name, arg)
-    await later(100)
-    if (sent.length) await photos.dropSent(sent)
-    platform().storage.remove(rukuDraftKey(userid(), st.ruku_guid))
-    await navigateBack({ delta: 1 })
-  }
+  const done = (content: string, sent: FormPhoto[] = []) => reviewDone({ title: '提示', content, events: RUKU_EVENTS, photos, sent, draftKey: rukuDraftKey(userid(), st.ruku_guid) })
 
   async function review(decision: 'agree' | 'disagree'): Promise<void> {
     if (st.sending) return
@@ -122,23 +115,12 @@ export function useRukuDetail() {
       needSign: num(r.config_audit_sign) === 1, sign: st.sign,
     })
     if (lines) return alert(lines)
-    st.sending = true
-    let answer: Outcome<unknown> | undefined
-    try {
-      const up = await photos.submit([st.dead, st.supervisor], async ({ module_guid, upload_photo_count }) => {
-        answer = await postAuditRuku(rukuReviewBody({
-          ruku_guid: st.ruku_guid, decision, reason: st.audit_reason, lon: st.lon, lat: st.lat,
-          sign: st.sign && main.isEncryption ? encodeURIComponent(st.sign) : st.sign, signTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
-          count: st.audit_num, numerror: st.numerror, weight: st.audit_weight, module_guid, token: String(main.appState.token ?? ''), user_guid: userid(),
-          photos: upload_photo_count,
-        }))
-      })
-      if (!up.ok || !answer) return
-      if (answer.kind !== 'ok') return alert(failureWords(answer))
-      await done('审核成功！', up.sent)
-    } finally {
-      st.sending = false
-    }
+    await sendReview(st, photos, ({ module_guid, upload_photo_count }) => postAuditRuku(rukuReviewBody({
+      ruku_guid: st.ruku_guid, decision, reason: st.audit_reason, lon: st.lon, lat: st.lat,
+      sign: st.sign && main.isEncryption ? encodeURIComponent(st.sign) : st.sign, signTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+      count: st.audit_num, numerror: st.numerror, weight: st.audit_weight, module_guid, token: String(main.appState.token ?? ''), user_guid: userid(),
+      photos: upload_photo_count,
+    })), (a) => alert(failureWords(a)), (sent) => done('审核成功！', sent))
   }
 
   async function reverse(): Promise<void> {

@@ -10,14 +10,15 @@ import { getLocation } from '@/common/js/helper/location'
 import { debounce, isIos } from '@/common/js/helper/utils'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import {
-  applyDiaoyunBack, applyDraft, applyInit, applyShoujiBack, areaOptions, DIAOYUN_BACK, editFill, emptyRukuForm, FROM_COLLECTION, initArea, keepXiaodu, rukuFormChecks,
+  applyDiaoyunBack, applyDraft, applyInit, applyShoujiBack, DIAOYUN_BACK, editFill, emptyRukuForm, FROM_COLLECTION, initArea, keepXiaodu, rukuFormChecks,
   rukuFormDraftKey, rukuSaveBody, rukuSwitches, SHOUJI_BACK, xiaoduChoices, type Choice, type DiaoyunBack, type RukuForm, type ShoujiBack,
 } from '@/domain/disposal/rukuForm'
 import { ADAPTER_KINDS, BleLink, BY_BLUETOOTH, LINK_IDLE, readWeight, WEIGHBRIDGE_MODELS, type LinkStatus } from '@/domain/disposal/weighbridge'
 import { useDisposalPhotos } from '@/components/disposalPhotos/useDisposalPhotos'
-import { getCodeValue, getInitDataByArea, getSysAreaTreeOption, getXiaodu } from '@/services/whh/AppBasic'
+import { getCodeValue, getInitDataByArea, getXiaodu } from '@/services/whh/AppBasic'
 import { failureWords, getRukuModel, postSaveRuku, toFailure } from '@/services/whh/AppMain'
 import { useMainStore } from '@/store/main'
+import { deepestArea, loadAreas, openedGuid, sendForm } from '../common/stockFormSteps'
 
 const open = (v: unknown) => String(DecryptSM2(v) ?? '')
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -71,20 +72,11 @@ export function useRukuForm() {
     }
   }
 
-  async function areas(): Promise<void> {
-    try {
-      const r = await getSysAreaTreeOption()
-      f.area_level = Number(r.area_level) || 0
-      const o = areaOptions(r.area_list ?? [], f.area_level)
-      f.multiSelector_area = o.nodes
-      if (o.first && !f.area_id) {
-        f.area = o.first.text
-        f.area_id = o.first.value
-      }
-    } catch (e) {
-      fail(e)
-    }
-  }
+  const areas = () => loadAreas(f, (a) => {
+    if (f.area_id) return
+    f.area = a.text
+    f.area_id = a.value
+  }, fail)
   async function xiaodu(): Promise<void> {
     try {
       keepXiaodu(f, xiaoduChoices(await getXiaodu()), edit())
@@ -110,11 +102,7 @@ export function useRukuForm() {
   }
 
   async function load(q: Record<string, string | undefined>): Promise<void> {
-    try {
-      f.ruku_guid = text((JSON.parse(q.param_data ?? '{}') as { ruku_guid?: string }).ruku_guid)
-    } catch {
-      f.ruku_guid = ''
-    }
+    f.ruku_guid = openedGuid(q, 'ruku_guid')
     const stored = edit() ? null : platform().storage.get<Partial<RukuForm>>(draftKey())
     const draft = stored && typeof stored === 'object' ? stored : null
     f.ruku_date = dayjs().format('YYYY-MM-DD')
@@ -141,10 +129,10 @@ export function useRukuForm() {
 
   /** A choice in the three-column tree: the deepest one named; the weighing setting is asked for that area. */
   function chooseArea(cols: { label: unknown; value: unknown }[]): void {
-    const last = [...cols].reverse().find((c) => text(c.value))
+    const last = deepestArea(cols)
     if (!last) return
-    f.area = text(last.label)
-    f.area_id = text(last.value)
+    f.area = last.label
+    f.area_id = last.value
     void weighing()
   }
   const chooseStore = (c: Choice) => ((f.ruku_store_label = c.label), (f.ruku_store_value = c.value))
@@ -178,30 +166,19 @@ export function useRukuForm() {
   }
 
   async function submit(isSubmit: boolean): Promise<void> {
-    if (link.sending) return
-    link.sending = true
-    let answer: Awaited<ReturnType<typeof postSaveRuku>> | undefined
-    try {
-      const up = await photos.submit([f.pic_list_ruku], async ({ module_guid, upload_photo_count, del_file_ids }) => {
-        f.del_file_ids = del_file_ids.split(',').filter(Boolean)
-        answer = await postSaveRuku(rukuSaveBody(f, {
-          user_guid: userid(), token: text(main.appState.token), module_guid, submit: isSubmit, photos: upload_photo_count,
-          signTime: dayjs().format('YYYY-MM-DD HH:mm:ss'), uriSign: !!main.isEncryption,
-        }))
-      })
-      if (!up.ok || !answer) return
-      if (answer.kind !== 'ok') return void (await alert(failureWords(answer)))
+    await sendForm(link, photos, f.pic_list_ruku, f, ({ module_guid, upload_photo_count }) => postSaveRuku(rukuSaveBody(f, {
+      user_guid: userid(), token: text(main.appState.token), module_guid, submit: isSubmit, photos: upload_photo_count,
+      signTime: dayjs().format('YYYY-MM-DD HH:mm:ss'), uriSign: !!main.isEncryption,
+    })), (a) => alert(failureWords(a)), async (sent) => {
       await platform().dialogs.showModal({ title: '提示', content: isSubmit ? '提交成功' : '保存成功！', showCancel: false })
       // an edit keeps the user's draft of a new stock-in and its files
       if (!edit()) {
         link.loaded = false
-        await photos.dropSent(up.sent)
+        await photos.dropSent(sent)
         platform().storage.remove(draftKey())
       }
       await navigateBack({ delta: 1 })
-    } finally {
-      link.sending = false
-    }
+    })
   }
 
   return {

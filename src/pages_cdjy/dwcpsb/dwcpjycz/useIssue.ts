@@ -140,9 +140,7 @@ export function useIssue(newer: boolean) {
       save: newer ? addTscpCzNew : addTscpCz,
     })
     if (!done) return
-    await alert('提交成功！', '提示')
-    $emit(PRODUCT_EVENTS.issues.name, { msg: PRODUCT_EVENTS.issues.msg })
-    void navigateBack({ delta: 1 }).catch(() => undefined)
+    await step.finish(PRODUCT_EVENTS.issues)
   }
 
   /** The cancellation: a reason asked in the dialog, then PostUnCz; back without a message when it went through. */

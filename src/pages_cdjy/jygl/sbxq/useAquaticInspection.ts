@@ -16,7 +16,7 @@ import { useMainStore } from '@/store/main'
 import { isOutp, photoKeeper, photosConfigQuery, type PhotoSlotConfig } from '@/domain/quarantine/photos'
 import { tableNumber, type DeclarationRow } from '@/domain/quarantine/record'
 import { pointText, tellUploadFailure } from '@/common/js/formUploads'
-import { runVetUploads } from '@/components/vetUploads/vetUploads'
+import { inspectionUploads } from './inspectUploads'
 import {
   ASK_FAIL, ASK_PASS, evaluatePreChecks, failChecks, inspectionRecord, isPreCheck, passChecks, photosWaived, preCheckQuestions, reagentSample,
   REAGENT_SLOT, type CheckQuestion, type PreCheckValues,
@@ -317,16 +317,10 @@ export function useAquaticInspection(variant: AquaticVariant, item_new: Declarat
     dialogs.showLoading({ title: SUBMITTING, mask: true })
     st.savebtn = false
     const point = pointText(st.longitude, st.latitude)
-    const template = !!st.template_sign && st.signBase64 === st.template_sign
     const owner = DecryptSM2(s(item_new.huozhu))
     const user = s(main.appState.username)
     await keeper.keep()
-    const uploads = await runVetUploads({
-      signature: template
-        ? { template: st.template_sign, type: 'jy_sign' }
-        : { image: { size: '', path: st.signBase64, timestamp: String(Date.now()), photo_id: '', point, from: 'pic', type: 'local', signType: 'jy_sign' }, type: 'jy_sign' },
-      templateLast: true, photos: st.pics, point, owner, user, submitting: SUBMITTING,
-    })
+    const uploads = await inspectionUploads({ template_sign: st.template_sign, signBase64: st.signBase64, photos: st.pics, point, owner, user, submitting: SUBMITTING })
     if (!uploads.ok) {
       st.savebtn = true
       return tellUploadFailure(uploads, (it, index) => {

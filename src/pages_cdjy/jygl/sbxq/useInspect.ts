@@ -14,7 +14,7 @@ import { if_limit_CarOrCyr } from '@/common/js/helper/switches'
 import { isStoredAddress, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { draftWriter, inspectionDraftKey, loadDraft, removeDraft } from '@/common/js/drafts'
 import { pointText, tellUploadFailure, type UploadedFile } from '@/common/js/formUploads'
-import { runVetUploads } from '@/components/vetUploads/vetUploads'
+import { inspectionUploads } from './inspectUploads'
 import { isOutp, photoKeeper, photosConfigQuery, type PhotoSlotConfig } from '@/domain/quarantine/photos'
 import {
   CHECK_TYPE, failProblem, handleValue, list_handle_way, list_handle_way1, pass_data, passProblem, photosWaived, questionLists, storedPhotos, unpass_data,
@@ -266,16 +266,10 @@ export function useInspect(props: InspectProps) {
     st.savebtn = false
     st.upload_pic = []
     const point = pointText(st.longitude, st.latitude)
-    const template = !!props.template_sign && st.signBase64 === props.template_sign
     const user = str(app().username)
     // the record keeps the owner sealed; the part name carries it plain
     const owner = str(DecryptSM2(str(st.item.huozhu)))
-    const outcome = await runVetUploads({
-      signature: template
-        ? { template: props.template_sign, type: 'jy_sign' }
-        : { image: { size: '', path: st.signBase64, timestamp: String(Date.now()), photo_id: '', point, from: 'pic', type: 'local', signType: 'jy_sign' }, type: 'jy_sign' },
-      templateLast: true, photos: st.pics, point, owner, user, submitting: SUBMITTING,
-    })
+    const outcome = await inspectionUploads({ template_sign: props.template_sign, signBase64: st.signBase64, photos: st.pics, point, owner, user, submitting: SUBMITTING })
     if (!outcome.ok) {
       st.savebtn = true
       return tellUploadFailure(outcome, (item) => `${st.photoConfig.find((c) => str(c.flag_id) === str(item.photo_id))?.photo_name ?? '照片'}`)

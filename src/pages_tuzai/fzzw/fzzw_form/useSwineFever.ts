@@ -5,10 +5,11 @@ import { computed, reactive, ref, watch } from 'vue'
 import dayjs from 'dayjs'
 import { $emit, $off, $on } from '@/platform/events'
 import { navigateTo, setNavigationBarTitle } from '@/platform/nav'
-import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
+import { alert, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { fancha, scanAll } from '@/common/js/helper/devices'
-import { draftWriter, loadDraft, removeDraft, type DraftWriter } from '@/common/js/drafts'
+import { draftWriter, removeDraft, type DraftWriter } from '@/common/js/drafts'
+import { keptDraft } from '@/pages_tuzai/components/keptDraft'
 import { answered, answeredData, useSlaughterForm } from '@/components/slaughterForm/useSlaughterForm'
 import { useMainStore } from '@/store/main'
 import { cpInfo, settings as readTzSettings } from '@/domain/slaughter/context'
@@ -90,14 +91,8 @@ export function useSwineFever() {
 
   /** A kept draft offered back: taken, it sets the record and photos; declined, it goes. */
   async function offerDraft(): Promise<void> {
-    const d = await loadDraft<{ data: Row; pics: unknown[] }>(key())
+    const d = await keptDraft<{ data: Row; pics: unknown[] }>(key(), '有一条未提交的非瘟检测，是否继续填写？')
     if (!d) return
-    try {
-      await confirm('有一条未提交的非瘟检测，是否继续填写？', '提示', true, ['继续填写', '重新填写'])
-    } catch {
-      removeDraft(key())
-      return
-    }
     const signs = dataInfo.sign_list
     Object.assign(dataInfo, d.data, { page_guid: dataInfo.page_guid, longtitude: dataInfo.longtitude, latitude: dataInfo.latitude })
     // the slots' names stay this session's; the draft keeps no drawing

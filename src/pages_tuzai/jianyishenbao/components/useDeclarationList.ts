@@ -2,13 +2,13 @@
 // the pages fetched only when the pager asks (or on search, reset and reload), the labels and the tap.
 import { reactive } from 'vue'
 import { navigateTo } from '@/platform/nav'
-import { alert } from '@/common/js/helper/dialogs'
 import { usePagedList } from '@/common/js/pagedList'
 import { answer } from '@/common/js/slaughter/answer'
 import { cpInfo } from '@/domain/slaughter/context'
 import { filterText, listSearchRefusal, listTarget, newListFilter, type ListFilter } from '@/domain/slaughter/declaration'
 import { getTzlcZaiqianPageListAPP } from '@/services/tzjy/TzlcZaiqian'
 import type { ZaiqianRecord } from '@/domain/slaughter/zaiqian'
+import { filterSheet } from '@/pages_tuzai/components/filterSheet'
 
 export function useDeclarationList(menu: () => string) {
   const st = reactive({ filter: newListFilter('') as ListFilter, keywords: '', summary: '', card: false, limited: false })
@@ -30,20 +30,7 @@ export function useDeclarationList(menu: () => string) {
     st.keywords = filterText(st.filter)
   }
 
-  async function doSearch(): Promise<void> {
-    const problem = listSearchRefusal(st.filter)
-    if (problem) return void (await alert(problem))
-    st.card = false
-    st.keywords = filterText(st.filter)
-    await list.reload()
-  }
-
-  async function reSet(): Promise<void> {
-    st.filter = newListFilter(menu())
-    st.keywords = filterText(st.filter)
-    st.card = false
-    await list.reload()
-  }
+  const { doSearch, reSet } = filterSheet(st, list, { refusal: listSearchRefusal, summary: filterText, fresh: () => newListFilter(menu()) })
 
   const toNext = (row: ZaiqianRecord) => void navigateTo(listTarget(menu(), row)).catch(() => undefined)
 

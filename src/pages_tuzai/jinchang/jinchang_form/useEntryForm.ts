@@ -7,7 +7,8 @@ import { $emit } from '@/platform/events'
 import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { scanAll } from '@/common/js/helper/devices'
-import { draftWriter, loadDraft, removeDraft, type DraftWriter } from '@/common/js/drafts'
+import { draftWriter, removeDraft, type DraftWriter } from '@/common/js/drafts'
+import { keptDraft } from '@/pages_tuzai/components/keptDraft'
 import { usePlateEntry } from '@/components/plateKeyboard/usePlateEntry'
 import { temperaturePhotos, trustedPicture } from '@/components/slaughterForm/thermometer'
 import { answered, answeredData, useSlaughterForm } from '@/components/slaughterForm/useSlaughterForm'
@@ -95,14 +96,8 @@ export function useEntryForm() {
 
   /** Offers a kept draft back; a draft taken sets the record and the photos, and only then the start flag. */
   async function offerDraft(): Promise<void> {
-    const d = await loadDraft<{ data: Record<string, unknown>; pics: unknown[]; eb_list?: ConfirmedTag[] }>(key())
+    const d = await keptDraft<{ data: Record<string, unknown>; pics: unknown[]; eb_list?: ConfirmedTag[] }>(key(), '有一条未提交的进场登记，是否继续填写？')
     if (!d) return
-    try {
-      await confirm('有一条未提交的进场登记，是否继续填写？', '提示', true, ['继续填写', '重新填写'])
-    } catch {
-      removeDraft(key())
-      return
-    }
     Object.assign(dataInfo, d.data)
     frame.s.pics.splice(0, frame.s.pics.length, ...(d.pics as never[]))
     setCertificateTags(String(dataInfo.quarantine_erhao ?? ''))

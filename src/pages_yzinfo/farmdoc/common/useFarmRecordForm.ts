@@ -5,6 +5,7 @@ import { reactive, ref } from 'vue'
 import dayjs from 'dayjs'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { platform } from '@/platform'
+import { $off, $on } from '@/platform/events'
 import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
 import { type PhotoItem } from '@/common/js/helper/upload-photos'
@@ -12,6 +13,7 @@ import { oneAtATime } from '@/common/js/helper/oneAtATime'
 import { $ajaxError, attempt } from '@/common/js/request'
 import { str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
+import type { EarTagRange } from '@/domain/eartag/tags'
 import { shangchuan_base } from '@/operations/photoUploads'
 import { getListColony } from '@/services/yzda/MetColony'
 import { getMetPurchaseItem } from '@/services/yzda/MetPurchase'
@@ -22,6 +24,17 @@ export const PURCHASE_ROUTE = '/pages_immune/caigou_mng/met_purchase/met_purchas
 const SAVE_KIND: Record<FormKey, RecordKind> = { zhenliao: 'zhenliao', xiaodu: 'xiaodu', sygl: 'drug', whh: 'whh', feed: 'feed' }
 
 export const today = () => dayjs().format('YYYY-MM-DD')
+
+/** The tag picker's answers into the form while it is open: one payload, [ranges, distinct count]. */
+export function earTagAnswers(st: { ear_tag: EarTagRange[]; earTag_total: number; ernos: string }) {
+  const on = (payload: unknown) => {
+    const [list, total] = Array.isArray(payload) ? (payload as [unknown, unknown]) : []
+    st.ear_tag = Array.isArray(list) ? (list as EarTagRange[]) : []
+    st.earTag_total = Number(total ?? 0) || 0
+    st.ernos = st.ear_tag.map((e) => str((e as { earTag?: string }).earTag)).join(';')
+  }
+  return { on, listen: () => $on('set_earTag', on), unlisten: () => $off('set_earTag', on) }
+}
 
 export function useFarmRecordForm(key: FormKey) {
   const row = FORM_ROWS[key]

@@ -2,13 +2,12 @@
 // tags from the picker, at least one photo; every show reads the barns again and asks when none holds stock.
 import { reactive } from 'vue'
 import { navigateBack, navigateTo, setNavigationBarTitle } from '@/platform/nav'
-import { $off, $on } from '@/platform/events'
 import { alert, confirmed } from '@/common/js/helper/dialogs'
 import { str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
 import type { EarTagRange } from '@/domain/eartag/tags'
 import { barnStock, disposalProblem, whhMethods, whhTitle, WHH_CLASSES } from '@/domain/farmdoc/records'
-import { today, useFarmRecordForm } from '../common/useFarmRecordForm'
+import { earTagAnswers, today, useFarmRecordForm } from '../common/useFarmRecordForm'
 
 export const WHH_EAR_TAG = '/pages_yzinfo/farmdoc/met_whh/ear_tag'
 export const PRODUCT_ENTRY = '/pages_yzinfo/farmdoc/sclr_enter_yzh/sclr_enter'
@@ -19,19 +18,13 @@ export function useMetWhh() {
   const methods = whhMethods(appflag)
   const st = reactive({ date: today(), whh_num: '', from_tbname: '', dead_reason: '', whh_method: '焚烧', ear_tag: [] as EarTagRange[], earTag_total: 0, ernos: '' })
 
-  // the picker answers with one payload: [ranges, distinct count]
-  const onEarTag = (payload: unknown) => {
-    const [list, total] = Array.isArray(payload) ? (payload as [unknown, unknown]) : []
-    st.ear_tag = Array.isArray(list) ? (list as EarTagRange[]) : []
-    st.earTag_total = Number(total ?? 0) || 0
-    st.ernos = st.ear_tag.map((e) => str((e as { earTag?: string }).earTag)).join(';')
-  }
+  const tags = earTagAnswers(st)
   function load() {
     setNavigationBarTitle(whhTitle(appflag))
     f.locate()
-    $on('set_earTag', onEarTag)
+    tags.listen()
   }
-  const unload = () => $off('set_earTag', onEarTag)
+  const unload = tags.unlisten
 
   async function show() {
     const barns = await f.loadBarns()

@@ -2,13 +2,12 @@
 // of the farm's stock, photos; its drug and method are those of the added list.
 import { reactive, ref, toRaw } from 'vue'
 import { navigateTo } from '@/platform/nav'
-import { $off, $on } from '@/platform/events'
 import { confirmed, alert } from '@/common/js/helper/dialogs'
 import { str } from '@/common/js/reply'
 import { getParamList } from '@/services/base/ParamSysparamType'
 import { changeEb, type EarTagRange } from '@/domain/eartag/tags'
 import { CURE_RESULTS, ILL_REASONS, drugAddProblem, drugsSaid, treatmentProblem, type StockItem, type TreatmentDrug } from '@/domain/farmdoc/records'
-import { today, useFarmRecordForm } from '../common/useFarmRecordForm'
+import { earTagAnswers, today, useFarmRecordForm } from '../common/useFarmRecordForm'
 
 export { EAR_TAG_PICKER } from '@/domain/eartag/tags'
 import { EAR_TAG_PICKER } from '@/domain/eartag/tags'
@@ -37,25 +36,20 @@ export function useZhenliao() {
     if (!unitFromStock) st.unit = st.units[0] ?? ''
   }
 
-  // the picker answers with one payload: [ranges, distinct count]
-  const onEarTag = (payload: unknown) => {
-    const [list, total] = Array.isArray(payload) ? (payload as [unknown, unknown]) : []
-    st.ear_tag = Array.isArray(list) ? (list as EarTagRange[]) : []
-    st.earTag_total = Number(total ?? 0) || 0
-    st.ernos = st.ear_tag.map((e) => str((e as { earTag?: string }).earTag)).join(';')
-  }
+  const tags = earTagAnswers(st)
+  const onEarTag = tags.on
 
   function load() {
     void f.loadBarns()
     void dictionaries()
     f.locate()
-    $on('set_earTag', onEarTag)
+    tags.listen()
   }
   async function show() {
     const items = await f.loadStock()
     if (items.length && !st.buy_id) take(items[0])
   }
-  const unload = () => $off('set_earTag', onEarTag)
+  const unload = tags.unlisten
 
   async function pickStock() {
     const at = await f.pick(f.st.labels)

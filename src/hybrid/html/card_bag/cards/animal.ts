@@ -1,7 +1,7 @@
 // What the animal cards of class A and B share: the closing statement, the heads of their paper and electronic
 // layouts, the electronic closing's lines, the paper's side note, and the fields of a national record of scan mode.
-import type { CardLayout, NationalCertRecord } from '../js/cardDesign'
-import { cntUnit, issueDate, scanKind, scanPlace, scanValidity } from '../js/fillRules'
+import type { CardCertRecord, CardLayout, FillContext, NationalCertRecord } from '../js/cardDesign'
+import { cntUnit, issueDate, scanKind, scanPlace, scanValidity, signatureOf, stateOf } from '../js/fillRules'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
@@ -48,6 +48,15 @@ export const ELECTRONIC_CLOSING: CardLayout = {
   '#last_row .p3': { fontSize: 40, fontWeight: 'bold', textAlign: 'right', lineHeight: '0.9', whiteSpace: 'nowrap' },
   '#last_row .p4': { fontSize: 36, fontWeight: 'bold', textAlign: 'right', lineHeight: '0.9' },
 }
+
+/** The state, signature and code a card draws from the app's own record; `seal`: the office's seal of its area too. */
+export function recordMarks(r: CardCertRecord, ctx: FillContext, seal = false) {
+  const area = seal ? text(r.area_fullname) : ''
+  return { state: stateOf(r, r.cz_time, ctx.now), signature: signatureOf(r, r.cz_uname), qr: text(r.ewm) || undefined, ...(area ? { officeSeal: { text: area } } : {}) }
+}
+
+/** The state and signature a card draws from the national record of scan mode. */
+export const scanMarks = (n: NationalCertRecord, ctx: FillContext) => ({ state: stateOf(n, n.qfsj, ctx.now), signature: signatureOf(n, n.cz_uname) })
 
 /** What every animal form fills alike from the national record of scan mode. */
 export function animalScanBasics(n: NationalCertRecord): Record<string, string> {

@@ -4,7 +4,7 @@ import longPicture from '../images/jianyizheng_e_long.jpg'
 import { timeToArrive } from '../../js/lib/certHelpers'
 import type { CardCell, CardCertRecord, CardFill, CardLayout, CardDesign, FillContext, NationalCertRecord } from '../js/cardDesign'
 import { cntUnit, issueDate, orDash, signatureOf, stateOf, stationsOf } from '../js/fillRules'
-import { animalClosing as closing, animalScanBasics, ELECTRONIC_CLOSING, ELECTRONIC_KIND, ELECTRONIC_STATE, PAPER_HEAD, SIGNATURE_ABOVE_DATE, sideNote } from './animal'
+import { animalClosing as closing, animalScanBasics, recordMarks, scanMarks, ELECTRONIC_CLOSING, ELECTRONIC_KIND, ELECTRONIC_STATE, PAPER_HEAD, SIGNATURE_ABOVE_DATE, sideNote } from './animal'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
@@ -175,7 +175,6 @@ const electronicLayout: CardLayout = {
 }
 
 function electronicFill(r: CardCertRecord, ctx: FillContext): CardFill {
-  const area = text(r.area_fullname)
   return {
     texts: {
       huozhu: text(r.huozhu), huozhu_phone: text(r.huozhu_phone), truck_no: text(r.truck_no), anm_name: text(r.anm_name),
@@ -192,18 +191,14 @@ function electronicFill(r: CardCertRecord, ctx: FillContext): CardFill {
       time_to_arrive: timeToArrive(CLASS_A, r.time_to_arrive),
       cz_time: issueDate(r.cz_time),
     },
-    state: stateOf(r, r.cz_time, ctx.now),
-    signature: signatureOf(r, r.cz_uname),
-    qr: text(r.ewm) || undefined,
-    ...(area ? { officeSeal: { text: area } } : {}),
+    ...recordMarks(r, ctx, true),
   }
 }
 
 function electronicScan(n: NationalCertRecord, ctx: FillContext): CardFill {
   return {
     texts: { ...scanCommon(n), deliver_type_txt: text(n.deliver_type), enter_no: orDash(n.enter_no) },
-    state: stateOf(n, n.qfsj, ctx.now),
-    signature: signatureOf(n, n.cz_uname),
+    ...scanMarks(n, ctx),
   }
 }
 

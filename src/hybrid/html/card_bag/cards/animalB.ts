@@ -5,8 +5,8 @@ import electronicPicture from '../images/jianyizheng_e.jpg'
 import paperPicture from '../images/jianyizheng_cb_web.jpg'
 import { timeToArrive } from '../../js/lib/certHelpers'
 import type { CardCell, CardCertRecord, CardFill, CardLayout, CardDesign, FillContext, NationalCertRecord } from '../js/cardDesign'
-import { cntUnit, issueDate, orDash, signatureOf, stateOf, stationsOf } from '../js/fillRules'
-import { animalClosing, animalScanBasics, ELECTRONIC_CLOSING, ELECTRONIC_KIND, ELECTRONIC_STATE, PAPER_HEAD, SIGNATURE_ABOVE_DATE, sideNote } from './animal'
+import { cntUnit, issueDate, orDash, stationsOf } from '../js/fillRules'
+import { animalClosing, animalScanBasics, recordMarks, scanMarks, ELECTRONIC_CLOSING, ELECTRONIC_KIND, ELECTRONIC_STATE, PAPER_HEAD, SIGNATURE_ABOVE_DATE, sideNote } from './animal'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
@@ -75,13 +75,9 @@ export function remarkWithPlate(r: CardCertRecord): string {
 }
 
 export function electronicFill(r: CardCertRecord, ctx: FillContext): CardFill {
-  const area = text(r.area_fullname)
   return {
     texts: { ...recordCommon(r), enter_no: orDash(r.enter_no), ernos: text(r.ernos), remark: remarkWithPlate(r) },
-    state: stateOf(r, r.cz_time, ctx.now),
-    signature: signatureOf(r, r.cz_uname),
-    qr: text(r.ewm) || undefined,
-    ...(area ? { officeSeal: { text: area } } : {}),
+    ...recordMarks(r, ctx, true),
     stations: stationsOf(r.jcz),
   }
 }
@@ -89,8 +85,7 @@ export function electronicFill(r: CardCertRecord, ctx: FillContext): CardFill {
 export function electronicScan(n: NationalCertRecord, ctx: FillContext): CardFill {
   return {
     texts: { ...scanCommon(n), enter_no: text(n.enter_no), remark: orDash(n.remark) },
-    state: stateOf(n, n.qfsj, ctx.now),
-    signature: signatureOf(n, n.cz_uname),
+    ...scanMarks(n, ctx),
   }
 }
 
@@ -154,15 +149,13 @@ const paperLayout: CardLayout = {
 export function paperFill(r: CardCertRecord, ctx: FillContext): CardFill {
   return {
     texts: { ...recordCommon(r), ernos: orDash(r.ernos) },
-    state: stateOf(r, r.cz_time, ctx.now),
-    signature: signatureOf(r, r.cz_uname),
-    qr: text(r.ewm) || undefined,
+    ...recordMarks(r, ctx),
     stations: stationsOf(r.jcz),
   }
 }
 
 export function paperScan(n: NationalCertRecord, ctx: FillContext): CardFill {
-  return { texts: scanCommon(n), state: stateOf(n, n.qfsj, ctx.now), signature: signatureOf(n, n.cz_uname) }
+  return { texts: scanCommon(n), ...scanMarks(n, ctx) }
 }
 
 export const animalBPaper: CardDesign = {
