@@ -27,7 +27,13 @@ export async function later(ms: number): Promise<void> {
  */
 export async function until(ok: () => unknown, { step = 20, limit = 2000 } = {}): Promise<void> {
   const hang = performance.now() + 10_000
-  for (let moved = 0; !ok() && performance.now() < hang; ) {
+  // a promise is truthy: a check that answers with one would hold at once, and its test would prove nothing
+  const holds = () => {
+    const v = ok()
+    if (typeof (v as { then?: unknown } | null)?.then === 'function') throw new TypeError('until: the check must answer at once, not with a promise')
+    return v
+  }
+  for (let moved = 0; !holds() && performance.now() < hang; ) {
     if (moved < limit) {
       await later(step)
       moved += step
