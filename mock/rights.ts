@@ -398,7 +398,6 @@ const WASH_WRITE: Right = { who: WHO.washRecorders, scope: 'own party', change: 
 const SLAUGHTER_ERP: Right = { who: WHO.slaughterErp, scope: 'own party' }
 const FARM_DOC: Right = { who: WHO.farmDoc, scope: 'own farm' }
 const FARM_READ: Right = { who: WHO.farmReaders, scope: 'own farm or area' }
-const FARM_PROFILE: Right = { who: WHO.farmProfile, scope: 'own farm or area' }
 const FARM_WRITE: Right = { who: WHO.farmWriters, scope: 'own farm or area', change: 'state' }
 const FARM_OFFICIAL: Right = { who: WHO.farmOfficials, scope: 'area and below', change: 'state' }
 const FARM_AUDIT: Right = { who: WHO.farmAudit, scope: 'area and below' }
@@ -851,10 +850,13 @@ const eartag: Rows = {
   'GET /sim/web/h5/:name': PUBLIC,
 }
 
+// the party services also keep the drug businesses: their managers their own, the drug officials those of their area
+const DRUG_PARTY_MANAGERS: Who = { title: 'GSP药店、诊疗点与诊疗机构管理员', roles: ['GSPYDGLY', 'XCZLDGLY', 'DWZLJGGLY'] }
+const DRUG_PARTY_OFFICIALS: Who = { title: '官方人员（持兽药机构记录或新增权限）', roles: OFFICIAL_ROLES, codes: ['gsp_jl', 'xczl_jl', 'dwjg_jl', 'cgjl', 'sy_counterpart_add'] }
 const farm: Rows = {
-  'GET /sim/svc/base/api/Counterpart/GetCounterpartDetail_Img': FARM_PROFILE,
-  'POST /sim/svc/base/api/Counterpart/PostSaveCounterpart': FARM_WRITE,
-  'GET /sim/svc/base/api/Counterpart/ComboByType': FARM_FORM,
+  'GET /sim/svc/base/api/Counterpart/GetCounterpartDetail_Img': { who: { title: `${WHO.farmProfile.title}；兽药经营主体及其官方人员`, any: [WHO.farmProfile, DRUG_PARTY_MANAGERS, DRUG_PARTY_OFFICIALS] }, scope: 'own farm or area' },
+  'POST /sim/svc/base/api/Counterpart/PostSaveCounterpart': { who: { title: `${WHO.farmWriters.title}；兽药经营主体（其本身）、持新增权限的官方人员`, any: [WHO.farmWriters, DRUG_PARTY_MANAGERS, { title: '官方人员（持 sy_counterpart_add）', roles: OFFICIAL_ROLES, codes: ['sy_counterpart_add'] }] }, scope: 'own farm or area', change: 'state' },
+  'GET /sim/svc/base/api/Counterpart/ComboByType': { who: { title: `${WHO.farmReaders.title}；兽药经营主体及其官方人员`, any: [WHO.farmReaders, DRUG_PARTY_MANAGERS, DRUG_PARTY_OFFICIALS] }, scope: 'none' },
   'GET /sim/svc/base/api/CpType/GetComboYZC': FARM_FORM,
   'GET /sim/svc/base/api/CommonAnmType/GetBigAnmtypeListByType': FARM_FORM,
   'GET /sim/svc/base/api/AnmMainbreed/GetCombo': FARM_FORM,
