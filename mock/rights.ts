@@ -856,6 +856,8 @@ const DRUG_PARTY_OFFICIALS: Who = { title: '官方人员（持兽药机构记录
 const farm: Rows = {
   'GET /sim/svc/base/api/Counterpart/GetCounterpartDetail_Img': { who: { title: `${WHO.farmProfile.title}；兽药经营主体及其官方人员`, any: [WHO.farmProfile, DRUG_PARTY_MANAGERS, DRUG_PARTY_OFFICIALS] }, scope: 'own farm or area' },
   'POST /sim/svc/base/api/Counterpart/PostSaveCounterpart': { who: { title: `${WHO.farmWriters.title}；兽药经营主体（其本身）、持新增权限的官方人员`, any: [WHO.farmWriters, DRUG_PARTY_MANAGERS, { title: '官方人员（持 sy_counterpart_add）', roles: OFFICIAL_ROLES, codes: ['sy_counterpart_add'] }] }, scope: 'own farm or area', change: 'state' },
+  // a licence is completed by its party: a drug business's manager, or a slaughterhouse's user while it may change
+  'POST /sim/svc/base/api/Counterpart/UpLicencePhoto': { who: { title: 'GSP药店、诊疗点与诊疗机构管理员；屠宰企业用户', any: [DRUG_PARTY_MANAGERS, WHO.slaughterLine] }, scope: 'own party', change: 'state' },
   'GET /sim/svc/base/api/Counterpart/ComboByType': { who: { title: `${WHO.farmReaders.title}；兽药经营主体及其官方人员`, any: [WHO.farmReaders, DRUG_PARTY_MANAGERS, DRUG_PARTY_OFFICIALS] }, scope: 'none' },
   'GET /sim/svc/base/api/CpType/GetComboYZC': FARM_FORM,
   'GET /sim/svc/base/api/CommonAnmType/GetBigAnmtypeListByType': FARM_FORM,

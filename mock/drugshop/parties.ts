@@ -21,7 +21,7 @@ const READ_RIGHTS = ['gsp_jl', 'xczl_jl', 'dwjg_jl', 'cgjl', 'sy_counterpart_add
 export const isDrugParty = (id: string): boolean => DRUG_KINDS.includes(s(db.farm.counterparts[id]?.cp_type_id))
 export const isDrugKind = (kind: unknown): boolean => DRUG_KINDS.includes(s(kind))
 
-const holdsParty = (u: FixtureUser, id: string) => own(u) === id || db.farm.owners[id] === u.userid
+export const holdsParty = (u: FixtureUser, id: string) => own(u) === id || db.farm.owners[id] === u.userid
 const official = (u: FixtureUser) => OFFICIAL_ROLES.includes(u.rolecode) && READ_RIGHTS.some((c) => holds(u, c))
 
 /** Its manager, or an official of its area holding a drug right, reads a drug business (beside the farm rules). */

@@ -1,5 +1,5 @@
 // The drug business's registration form and its detail page. The form saves the party it loaded (the user's own),
-// never one an opener names; the detail shows the party asked for, else the user's own.
+// never one an opener names; the detail shows the party asked for, else the user's own, and opens its licences.
 import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
@@ -17,6 +17,7 @@ import {
   KINDS, PERSONAL_FORM_FIELDS, SAVE_EVENTS, SCOPES, checkRegistration, confirmText, drugShopSave, emptyForm, formOfRecord, nameLabel, ruleSetOf, setHolder,
   type Holder,
 } from '@/domain/drugshop/registration'
+import { mayEditLicence, REVIEWED_TEXT } from '@/domain/drugshop/licence'
 import { getAreaTreeLv } from '@/services/base/SysArea'
 import { getVillage } from '@/services/base/ParamCity'
 import { comboByType, getCounterpartDetail, postSaveDrugShop } from '@/services/base/Counterpart'
@@ -156,6 +157,10 @@ export function useShopDetail() {
     const r = rec.value ?? {}
     return { responsor: plain(r.responsor), contactor: plain(r.contactor), telno: plain(r.telno) }
   })
+  const toData = (l: LicenceRow) => encodeURIComponent(JSON.stringify(l))
+  const to_license = (l: LicenceRow) => void navigateTo(`/pages_sy/cp_license/cp_license_detail?toData=${toData(l)}`)
+  // a licence once reviewed is changed only after an official withdraws the review
+  const edit_license = (l: LicenceRow) => (mayEditLicence(l.audit_state) ? void navigateTo(`/pages_sy/cp_license/cp_license_form?toData=${toData(l)}`) : void alert(REVIEWED_TEXT))
   const edit = () => void navigateTo(`/pages_sy/sydgl/syd_form?cp_guid=${encodeURIComponent(str(rec.value?.cp_guid))}&cp_type_id=${encodeURIComponent(str(rec.value?.cp_type_id))}`)
-  return { rec, own, licences, shown, edit }
+  return { rec, own, licences, shown, edit, to_license, edit_license }
 }

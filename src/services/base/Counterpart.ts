@@ -59,6 +59,12 @@ export async function postSaveDrugShop(body: Record<string, unknown>): Promise<s
   return String(res.data.msg ?? '')
 }
 
+/** Completes one licence: its fields, the paths uploaded in this save and the stored photos removed. */
+export async function upLicencePhoto(body: Record<string, unknown>): Promise<string> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: base(), api: '/api/Counterpart/UpLicencePhoto', type: 'POST', param: { ...body } })
+  return String(res.data.msg ?? '')
+}
+
 export async function getCounterpartInfo(cpGuid: string): Promise<Record<string, unknown>[]> {
   const res = await $request<ApiEnvelope<Record<string, unknown>[]>>({ server: String(useMainStore().server.base ?? ''), api: '/api/Counterpart/GetCounterpartInfo', param: { cp_guid: cpGuid } })
   return Array.isArray(res.data.data) ? res.data.data : []
