@@ -18,6 +18,7 @@ import { stockHandlers } from './stock'
 import { recipeHandlers } from './recipes'
 import { historyHandlers } from './history'
 import { licenceHandlers } from './licences'
+import { staffHandlers } from './staff'
 import { lookUpCode, type BillState, type StoredBill, type StoredLine, type StoredSupplier } from './state'
 
 /**
@@ -451,6 +452,7 @@ export const drugShopHandlers = [
   ...recipeHandlers,
   ...historyHandlers,
   ...licenceHandlers,
+  ...staffHandlers,
   http.get(`${M}/AppBaseData/GetInfoBySN_v163`, as(lookUp)),
   http.post(`${M}/AppIn/Save`, as(save)),
   http.post(`${M}/AppIn/Save_Out_v170`, as(saveOut)),
