@@ -2,8 +2,12 @@
 // 立即填写 opens the registration, which he fills and submits; the home reloads and asks for his licences, 去完善
 // opens the shop's detail, and each licence is completed in its form (number, issue date, 长期有效, the licence's
 // fields, a photo); the detail shows it, and with every licence complete the module opens without a prompt.
-import { answerDialog, HOME, onPage, png, road, tapInto, waitRoute } from './helpers.mjs'
-import { CP_LICENSE_FORM, INDEX_LIST_SY, SYD_DETAIL, SYD_FORM } from './routes.mjs'
+// syd172 opens 人员管理, his sales clerk, and deletes him. tzgl115, who may change the slaughterhouses of his area,
+// completes 江夏区定点屠宰场's licence from its detail (tzc103, bound to it, sees no edit control there).
+import { answerDialog, HOME, moduleFromHome, onPage, png, road, tapInto, waitRoute } from './helpers.mjs'
+import { CP_LICENSE_FORM, INDEX_LIST_SY, RYGL_DETAIL, RYGL_LIST, SYD_DETAIL, SYD_FORM } from './routes.mjs'
+
+const TZC_DETAIL = 'pages_tuzai/tzc/tzc_detail/tzc_detail'
 
 const popup = (page) => page.locator('.van-popup:visible').last()
 
@@ -58,5 +62,32 @@ export const roads = [
     await waitRoute(page, HOME)
     await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="sydgl"]:visible').first(), INDEX_LIST_SY)
     if (await page.locator('.van-dialog:visible', { hasText: '资料不完整' }).count()) throw new Error('the registration prompt still shows')
+  }),
+
+  road('drug shop: the staff list, a sales clerk\'s record, and his deletion', { account: 'syd172', where: 'drugshop staff' }, async (page) => {
+    const home = await moduleFromHome(page, 'sydgl', INDEX_LIST_SY)
+    const list = await tapInto(page, home.locator('[data-test=sy-grid-rygl]'), RYGL_LIST)
+    await list.locator('[data-test=ry-row]', { hasText: '郑售药' }).locator('[data-test=ry-role]', { hasText: 'GSP药店售药员' }).waitFor({ timeout: 10000 })
+    const detail = await tapInto(page, list.locator('[data-test=ry-row]', { hasText: '郑售药' }), RYGL_DETAIL)
+    await detail.locator('[data-test=ry-phone]', { hasText: '13800000302' }).waitFor({ timeout: 10000 })
+    await detail.locator('[data-test=ry-delete]').click()
+    await answerDialog(page, '确认删除人员信息吗？')
+    await answerDialog(page, '删除成功！')
+    await waitRoute(page, RYGL_LIST)
+    await list.locator('[data-test=ry-total]', { hasText: '总计1条记录' }).waitFor({ timeout: 10000 })
+  }),
+
+  road('slaughterhouse: its detail completes a licence in the licence form and reloads', { account: 'tzgl115', where: 'slaughterhouse licence' }, async (page) => {
+    // the detail stands under the slaughter menus, walked by the slaughter roads; this road starts at it
+    await page.evaluate((r) => window.__hxt.nav.navigateTo(`/${r}?cp_guid=cp-tzc-103`), TZC_DETAIL)
+    await waitRoute(page, TZC_DETAIL)
+    const detail = onPage(page, TZC_DETAIL)
+    const lic = await tapInto(page, detail.locator('[data-test=licence-edit]').first(), CP_LICENSE_FORM)
+    await lic.locator('[data-test=licf-sn] input').fill('（鄂）动防合字第420115009号')
+    await lic.locator('[data-test=licf-submit]').click()
+    await answerDialog(page, '确认提交吗？')
+    await answerDialog(page, '提交成功！')
+    await waitRoute(page, TZC_DETAIL)
+    await detail.locator('[data-test=licence]', { hasText: '（鄂）动防合字第420115009号' }).waitFor({ timeout: 10000 })
   }),
 ]
