@@ -21,10 +21,12 @@ export const roads = [
     await form.locator('[data-test=sydf-area]').click()
     // the tree of his own area: the first entry of each column down to the last
     const cascader = page.locator('.van-popup:visible .van-cascader')
-    for (let i = 0; i < 5 && await cascader.count(); i++) {
+    const areaShown = form.locator('[data-test=sydf-area] input')
+    for (let i = 0; i < 5 && !(await areaShown.inputValue()); i++) {
       await cascader.locator('.van-cascader__options:visible').last().locator('.van-cascader__option').first().click()
       await page.waitForTimeout(300)
     }
+    await cascader.waitFor({ state: 'hidden', timeout: 5000 })
     await form.locator('[data-test=sydf-area] input:not([value=""])').waitFor({ timeout: 5000 })
     await form.locator('[data-test=sydf-address] input').fill('郑店街道新民路8号')
     await form.locator('[data-test=sydf-idno] input').fill('11010519491231002X')
