@@ -398,7 +398,6 @@ const WASH_WRITE: Right = { who: WHO.washRecorders, scope: 'own party', change: 
 const SLAUGHTER_ERP: Right = { who: WHO.slaughterErp, scope: 'own party' }
 const FARM_DOC: Right = { who: WHO.farmDoc, scope: 'own farm' }
 const FARM_READ: Right = { who: WHO.farmReaders, scope: 'own farm or area' }
-const FARM_PROFILE: Right = { who: WHO.farmProfile, scope: 'own farm or area' }
 const FARM_WRITE: Right = { who: WHO.farmWriters, scope: 'own farm or area', change: 'state' }
 const FARM_OFFICIAL: Right = { who: WHO.farmOfficials, scope: 'area and below', change: 'state' }
 const FARM_AUDIT: Right = { who: WHO.farmAudit, scope: 'area and below' }
@@ -859,10 +858,15 @@ const eartag: Rows = {
   'GET /sim/web/h5/:name': PUBLIC,
 }
 
+// the party services also keep the drug businesses: their managers their own, the drug officials those of their area
+const DRUG_PARTY_MANAGERS: Who = { title: 'GSP药店、诊疗点与诊疗机构管理员', roles: ['GSPYDGLY', 'XCZLDGLY', 'DWZLJGGLY'] }
+const DRUG_PARTY_OFFICIALS: Who = { title: '官方人员（持兽药机构记录或新增权限）', roles: OFFICIAL_ROLES, codes: ['gsp_jl', 'xczl_jl', 'dwjg_jl', 'cgjl', 'sy_counterpart_add'] }
 const farm: Rows = {
-  'GET /sim/svc/base/api/Counterpart/GetCounterpartDetail_Img': FARM_PROFILE,
-  'POST /sim/svc/base/api/Counterpart/PostSaveCounterpart': FARM_WRITE,
-  'GET /sim/svc/base/api/Counterpart/ComboByType': FARM_FORM,
+  'GET /sim/svc/base/api/Counterpart/GetCounterpartDetail_Img': { who: { title: `${WHO.farmProfile.title}；兽药经营主体及其官方人员`, any: [WHO.farmProfile, DRUG_PARTY_MANAGERS, DRUG_PARTY_OFFICIALS] }, scope: 'own farm or area' },
+  'POST /sim/svc/base/api/Counterpart/PostSaveCounterpart': { who: { title: `${WHO.farmWriters.title}；兽药经营主体（其本身）、持新增权限的官方人员`, any: [WHO.farmWriters, DRUG_PARTY_MANAGERS, { title: '官方人员（持 sy_counterpart_add）', roles: OFFICIAL_ROLES, codes: ['sy_counterpart_add'] }] }, scope: 'own farm or area', change: 'state' },
+  // a licence is completed by its party: a drug business's manager, or a slaughterhouse's user while it may change
+  'POST /sim/svc/base/api/Counterpart/UpLicencePhoto': { who: { title: 'GSP药店、诊疗点与诊疗机构管理员；屠宰企业用户', any: [DRUG_PARTY_MANAGERS, WHO.slaughterLine] }, scope: 'own party', change: 'state' },
+  'GET /sim/svc/base/api/Counterpart/ComboByType': { who: { title: `${WHO.farmReaders.title}；兽药经营主体及其官方人员`, any: [WHO.farmReaders, DRUG_PARTY_MANAGERS, DRUG_PARTY_OFFICIALS] }, scope: 'none' },
   'GET /sim/svc/base/api/CpType/GetComboYZC': FARM_FORM,
   'GET /sim/svc/base/api/CommonAnmType/GetBigAnmtypeListByType': FARM_FORM,
   'GET /sim/svc/base/api/AnmMainbreed/GetCombo': FARM_FORM,
@@ -1697,6 +1701,10 @@ const drugshop: Rows = {
   'GET /sim/gateway/management/AppIn/DeleteDetail': DRUG_SHOP_BILL,
   'GET /sim/gateway/management/AppIn/DeleteTraceBack': DRUG_SHOP_BILL,
   'POST /sim/gateway/management/AppIn/GetInList': DRUG_RECORDS,
+  'GET /sim/gateway/management/BaseEmp/GetList': DRUG_SHOP,
+  'GET /sim/gateway/management/BaseEmp/GetModel': DRUG_SHOP,
+  'GET /sim/gateway/management/BaseEmp/PostDelete': DRUG_SHOP_BILL,
+  'POST /sim/gateway/management/BaseEmp/PostSave': DRUG_SHOP_BILL,
   'GET /sim/gateway/management/base-supplier/GetList_v161': DRUG_SHOP,
   'GET /sim/gateway/management/base-supplier/GetModel': DRUG_SHOP,
   'POST /sim/gateway/management/base-supplier/PostSave': DRUG_SHOP,

@@ -17,6 +17,8 @@ import { customerHandlers } from './customers'
 import { stockHandlers } from './stock'
 import { recipeHandlers } from './recipes'
 import { historyHandlers } from './history'
+import { licenceHandlers } from './licences'
+import { staffHandlers } from './staff'
 import { lookUpCode, type BillState, type StoredBill, type StoredLine, type StoredSupplier } from './state'
 
 /**
@@ -449,6 +451,8 @@ export const drugShopHandlers = [
   ...stockHandlers,
   ...recipeHandlers,
   ...historyHandlers,
+  ...licenceHandlers,
+  ...staffHandlers,
   http.get(`${M}/AppBaseData/GetInfoBySN_v163`, as(lookUp)),
   http.post(`${M}/AppIn/Save`, as(save)),
   http.post(`${M}/AppIn/Save_Out_v170`, as(saveOut)),

@@ -36,6 +36,11 @@ export interface DrugShopState {
   /** a stored photo's address → the bill (intype|inno) that names it */
   photoOwners: Record<string, string>
   stocktakes: StoredStocktake[]
+  /** the staff accounts of each business */
+  staff: StoredEmployee[]
+}
+export interface StoredEmployee {
+  userid: string; cp_guid: string; username: string; telno: string; rolecode: string; licenseType: number; createtime: string; createUrname: string; photos: string[]
 }
 export interface StoredCustomer {
   customerId: string; cp_guid: string; customerSn: string; customerName: string; contact: string; telno: string; customerAddr: string; description: string
@@ -106,6 +111,10 @@ export function drugShopState(): { drugshop: DrugShopState } {
         description: '', fields: { province: '湖北省', provinceId: FIXTURE_AREAS.province, city: '武汉市', cityId: FIXTURE_AREAS.city, district: '江夏区', districtId: JX },
         createName: '吴兽药', createTime: daysAgo(20, '09:30:00'),
       }],
+      staff: [
+        { userid: 'emp-301-1', cp_guid: SHOP.cp_guid, username: '吴兽药', telno: toApp('13800000172'), rolecode: 'GSPYDGLY', licenseType: 2, createtime: daysAgo(60, '09:00:00'), createUrname: '吴兽药', photos: [] },
+        { userid: 'emp-301-2', cp_guid: SHOP.cp_guid, username: '郑售药', telno: toApp('13800000302'), rolecode: 'GSPYDSY', licenseType: 0, createtime: daysAgo(30, '10:00:00'), createUrname: '吴兽药', photos: [] },
+      ],
       stocktakes: [
         { pdno: 'PD202601', cp_guid: SHOP.cp_guid, pdstatus: 2, medicineNo: '兽药字(2024)170007000', pdtname: '硫酸新霉素粉', pdtno: 'SY0007', goodspec: '100g/袋', qyname: SHOP.name, pdmanname: '吴兽药', pddate: daysAgo(15, '16:00:00'), codes: [packCode(7, 900), packCode(7, 901)], missing: [] },
       ],

@@ -18,6 +18,7 @@ import { advance } from '../machine'
 import { reviewMachine } from './reviewTable'
 import { takesSealed } from '../sealed'
 import { isProfile, PROFILE_KIND, profileOf, saveProfile } from '../premises/profile'
+import { isDrugKind, isDrugParty, mayReadDrugParty, saveDrugParty } from '../drugshop/parties'
 
 const SIGNED = { signed: (problem: string) => refuse(problem, 403) }
 
@@ -36,7 +37,7 @@ export const SAVE_KEYS = [
 ] as const
 
 /** Parameters that carry a personal field: SM2 cipher text under the session key, or empty. */
-export const PERSONAL_PARAMS = takesSealed('POST /api/Counterpart/PostSaveCounterpart', ['t_contactor', 't_responsor', 't_idno', 't_credit_code', 't_telno', 't_telno1', 't_telno2', 'T_responsorPhone', 'ceo_tel', 'passport_no'])
+export const PERSONAL_PARAMS = takesSealed('POST /api/Counterpart/PostSaveCounterpart', ['t_contactor', 't_responsor', 't_idno', 't_credit_code', 't_telno', 't_telno1', 't_telno2', 'T_responsorPhone', 'ceo_tel', 'passport_no', 'T_cangchuPerson', 'T_cangchuPhone', 'T_quality', 'T_qualityPhone'])
 
 /** Parameters the service never fills from the app. */
 const ALWAYS_EMPTY = ['t_item_exist', 't_jianyi_bz', 't_bank_name', 't_card_no', 't_jypz', 't_bank_owner', 't_parentid_val', 't_salemedtype_val']
@@ -183,6 +184,8 @@ export const counterpartHandlers = [
     }
     const rec = db.farm.counterparts[id]
     if (!rec) return refuse('未找到该养殖场信息')
+    // a drug business is also read by the rules of the drug services
+    if (mayReadDrugParty(id, u)) return ok(rec)
     const denied = farmRefusal(u, id, 'read')
     if (denied) return refuse(denied)
     return ok(rec)
@@ -194,6 +197,7 @@ export const counterpartHandlers = [
     if (wrong) return refuse(`参数${wrong}格式不正确`)
     // a city unit's profile is kept apart from the farms, by rules of its own
     if (str(q.t_cp_type_val) === PROFILE_KIND) return saveProfile(q, u, PERSONAL_PARAMS)
+    if (isDrugKind(q.t_cp_type_val) || isDrugParty(str(q.id))) return saveDrugParty(q, u)
     const id = str(q.id)
     const stored = id ? db.farm.counterparts[id] : undefined
     if (id && !stored) return refuse('未找到该养殖场信息')

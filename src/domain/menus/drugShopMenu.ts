@@ -25,6 +25,7 @@ export const list = rows('单', [
   { title: '诊疗录入', permission: 'yzh_zl', path: `${s}yzh_sylr/sylr_form`, type: 'grid', imgSrc: 'yyjl.png' },
   { title: '供应商管理', permission: 'gysgl', path: `${s}gysgl/gysgl_list`, type: 'grid' },
   { title: '客户管理', permission: 'khgl', path: `${s}khgl/khgl_list`, type: 'grid' },
+  { title: '人员管理', permission: 'rygl', path: `${s}rygl/rygl_list`, type: 'grid', imgSrc: 'khgl.png' },
   { title: '过期提醒', permission: 'gqtx', path: `${s}gqtx/gqtx_list`, type: 'grid' },
   { title: '清除库存', permission: 'qckc', path: `${s}choose_list/choose_syz`, type: 'grid', imgSrc: 'kccx.png' },
   { title: '库存盘点', permission: 'sypd', path: `${s}sypd/sypd_list`, type: 'grid', imgSrc: 'sy_kcpd.png' },

@@ -49,6 +49,22 @@ export async function postSaveCounterpart(p: CounterpartSaveParams): Promise<str
   return String(res.data.msg ?? '')
 }
 
+/** A drug business's registration (the same service, its own body); its personal values go sealed. */
+export async function postSaveDrugShop(body: Record<string, unknown>): Promise<string> {
+  const res = await $request<ApiEnvelope<unknown>>({
+    server: base(), api: POST_SAVE_COUNTERPART, type: 'POST',
+    sealed: ['t_contactor', 't_responsor', 't_idno', 't_telno', 't_telno1', 't_telno2', 't_credit_code', 'ceo_tel', 'T_responsorPhone', 'T_cangchuPerson', 'T_cangchuPhone', 'T_quality', 'T_qualityPhone'],
+    param: { ...body },
+  })
+  return String(res.data.msg ?? '')
+}
+
+/** Completes one licence: its fields, the paths uploaded in this save and the stored photos removed. */
+export async function upLicencePhoto(body: Record<string, unknown>): Promise<string> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: base(), api: '/api/Counterpart/UpLicencePhoto', type: 'POST', param: { ...body } })
+  return String(res.data.msg ?? '')
+}
+
 export async function getCounterpartInfo(cpGuid: string): Promise<Record<string, unknown>[]> {
   const res = await $request<ApiEnvelope<Record<string, unknown>[]>>({ server: String(useMainStore().server.base ?? ''), api: '/api/Counterpart/GetCounterpartInfo', param: { cp_guid: cpGuid } })
   return Array.isArray(res.data.data) ? res.data.data : []
