@@ -34,6 +34,9 @@ export interface StationCheck {
   audit_time?: string
 }
 
+/** An entry notice as the service keeps it: its read names, who filed it, and the review's fields. */
+export type StoredNotice = Record<string, unknown> & { wy_guid: string; tzd_sn: string; tzd_zt: number; create_userid: string; sr_ssq_ids: string }
+
 export interface StationFile { tbname: string; file_tbtype: string; real_name: string; thumb_name: string }
 export interface Station {
   gljcz_guid: string; gljcz_name: string; gljcz_leibie: string; area_code: string
@@ -107,6 +110,8 @@ export function passageState() {
       qrCodes: { 'https://qr.example/jyz/4201150101': '4201150101' } as Record<string, string>,
       /** the point-to-point transport filings a station's decision may name, by area code */
       dddConfigs: [{ ddd_guid: 'ddd-jx-1', ddd_name: '江夏区生猪点对点调运（郑店屠宰场）', area_code: '420115' }],
+      /** the zones' entry notices by `wy_guid`, moved by NOTICE_MACHINE (notices.ts) */
+      notices: [] as StoredNotice[],
       filings: [
         { wy_guid: 'wy-ba-1', tzd_sn: 'BA420115001', sqr_xm: toApp('周养殖'), sqr_dh: toApp('13800000101'), dwcp: 1, yongtu: '屠宰', zhonglei: '猪', shuliang: 30, zhonglei_unit: '头', sc_ssq: '湖北省武汉市江夏区', sr_ssq: '湖南省长沙市望城区', ysfs: '公路' },
       ],

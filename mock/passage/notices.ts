@@ -1,0 +1,142 @@
+// The disease-free zones' entry notices: the applicant's save (a new one unreviewed with its number, a change
+// while it is still unreviewed or refused), the detail by id, and the review of the destination's reviewers
+// (pass or refuse, and back to review). Every state change goes through NOTICE_MACHINE.
+import { http } from 'msw'
+import { db } from '../db'
+import { ok, refuse } from '../envelope'
+import { S } from '../origin'
+import { withSession } from '../session'
+import { fromApp, toApp } from '../cipher'
+import { serviceNow } from '../clock'
+import { takesSealed, unsealedOf } from '../sealed'
+import { advance, type Machine } from '../machine'
+import { nextSeq } from '../numbers'
+import { uploaded } from '../declaration/save'
+import type { FixtureUser } from '../account/users'
+import type { StoredNotice } from './state'
+import { isRecord, str } from '@/common/js/reply'
+import { QUANTITY_RULE } from '@/domain/passage/notice'
+
+const CLGL = `${S}/svc/clgl`
+export const APPLY_RIGHT = 'dysq'
+export const REVIEW_RIGHT = 'dysh'
+
+export type NoticeState = 'none' | 'unreviewed' | 'passed' | 'refused' | 'awaitingExit' | 'awaitingIsolation' | 'inIsolation' | 'awaitingLanding' | 'landed'
+export type NoticeMove = 'save' | 'check' | 'uncheck'
+const CODE: Record<Exclude<NoticeState, 'none'>, number> = {
+  unreviewed: -1, passed: 0, refused: -2, awaitingExit: 1, awaitingIsolation: 2, inIsolation: 3, awaitingLanding: 4, landed: 5,
+}
+const STATE_OF = new Map(Object.entries(CODE).map(([k, v]) => [v, k as NoticeState]))
+
+export const NOTICE_MACHINE: Machine<StoredNotice, NoticeState, NoticeMove> = {
+  states: ['none', 'unreviewed', 'passed', 'refused', 'awaitingExit', 'awaitingIsolation', 'inIsolation', 'awaitingLanding', 'landed'],
+  moves: {
+    save: { edges: [['none', 'unreviewed'], ['unreviewed', 'unreviewed'], ['refused', 'unreviewed']], refusal: '已审核的通知单不能修改' },
+    check: { edges: [['unreviewed', 'passed'], ['unreviewed', 'refused']], refusal: '该通知单已审核' },
+    uncheck: { edges: [['passed', 'unreviewed'], ['refused', 'unreviewed']], refusal: '该通知单不能反审核' },
+  },
+  read: (n) => (n.tzd_sn ? STATE_OF.get(Number(n.tzd_zt)) ?? 'none' : 'none'),
+  write: (to) => (to === 'none' ? {} : { tzd_zt: CODE[to] }),
+}
+
+const SAVE = 'POST /api/Wuyi/PostSaveWyiy'
+const SEALED = takesSealed(SAVE, ['t_sqr_xm', 't_sqr_dh', 't_sqr_zjhm'])
+const READ = (k: string) => k.replace(/^t_/, '')
+const NOT_FOUND = '通知单不存在'
+
+const files = (v: unknown) => (typeof v === 'string' ? JSON.parse(v || '[]') : v)
+const listIn = (v: unknown) => {
+  const a = files(v)
+  return Array.isArray(a) ? a.filter(isRecord).map((p) => ({ media_type: Number(p.media_type), real_name: str(p.real_name) })) : []
+}
+
+export const noticeById = (id: string) => db.passage.notices.find((n) => n.wy_guid === id)
+
+/** The destination's reviewers: the user's area stands on the notice's destination path. */
+const reviewsFor = (u: FixtureUser, n: StoredNotice) => str(n.sr_ssq_ids).split(',').includes(u.area_id)
+const mayRead = (u: FixtureUser, n: StoredNotice) => n.create_userid === u.userid || reviewsFor(u, n)
+
+function save(q: Record<string, unknown>, u: FixtureUser): Response {
+  const unsealed = unsealedOf(q, SEALED)
+  if (unsealed) return refuse(`${unsealed}未加密`)
+  if (!QUANTITY_RULE.test(str(q.t_shuliang))) return refuse('数量只能为正整数')
+  const need = ['t_sqr_xm', 't_sqr_dh', 't_sqr_zjhm', 't_zhonglei', 't_sc_ssq_ids', 't_sr_ssq_ids', 't_sr_chang'].find((k) => !str(q[k]).trim())
+  if (need) return refuse(`缺少${need}`)
+  const photos = listIn(q.photos)
+  const signs = listIn(q.signs)
+  if (![1, 2].every((t) => photos.some((p) => p.media_type === t))) return refuse('请上传两类照片')
+  if (signs.length !== 1) return refuse('请上传签名')
+  for (const p of photos) if (!uploaded(p.real_name, u.userid) && !existingPath(str(q.id), p.real_name)) return refuse(`文件未上传：${p.real_name}`)
+  if (!uploaded(signs[0].real_name, u.userid)) return refuse(`文件未上传：${signs[0].real_name}`)
+  const id = str(q.id)
+  const existing = id ? noticeById(id) : undefined
+  if (id && !existing) return refuse(NOT_FOUND)
+  if (existing && existing.create_userid !== u.userid) return refuse('只能修改本人的通知单')
+  const fields: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(q)) if (k.startsWith('t_') || ['zhonglei_code', 'zhonglei_unit'].includes(k)) fields[READ(k)] = SEALED.includes(k as never) ? fromApp(v) : v
+  const entry = Number(q.t_tzd_lx) !== 2
+  const rec: StoredNotice = existing ?? {
+    wy_guid: `wy-${nextSeq('wuyi')}`, tzd_sn: '', tzd_zt: -1, create_userid: u.userid, sr_ssq_ids: '', create_username: u.username,
+    create_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'),
+  }
+  const refusal = advance(NOTICE_MACHINE, rec, 'save', {
+    fields: {
+      ...fields, tzd_lx: entry ? 1 : 2, shuliang: Number(q.t_shuliang), dwcp: 1, photos, signs, cjcz_guid: entry ? '' : str(q.t_cjcz_guid), cjcz_name: entry ? '' : str(q.t_cjcz_name),
+      tzd_sn: rec.tzd_sn || `WY${serviceNow().format('YYYYMMDD')}${String(nextSeq('wuyi_sn')).padStart(4, '0')}`, data_from: str(q.data_from),
+    },
+  })
+  if (refusal) return refuse(refusal)
+  if (!existing) db.passage.notices.push(rec)
+  return ok({ wy_guid: rec.wy_guid, tzd_sn: rec.tzd_sn }, '提交成功')
+}
+/** A change keeps its stored photos by their paths. */
+const existingPath = (id: string, path: string) => !!id && (noticeById(id)?.photos as { real_name: string }[] | undefined)?.some((p) => p.real_name === path)
+
+function check(q: Record<string, unknown>, u: FixtureUser): Response {
+  const n = noticeById(str(q.wy_guid))
+  if (!n) return refuse(NOT_FOUND)
+  if (!reviewsFor(u, n)) return refuse('不是输入地的审核机构')
+  const pass = Number(q.tzd_zt) === 0
+  if (!pass && Number(q.tzd_zt) !== -2) return refuse('审核结果不正确')
+  if (!str(q.t_srd_yj).trim()) return refuse('请填写审核意见')
+  if (pass) {
+    const allowed = Number(q.t_shuliang)
+    if (!Number.isInteger(allowed) || allowed <= 0 || allowed > Number(n.shuliang)) return refuse('数量不能超过拟调运数量')
+    if (Number(n.tzd_lx) === 2 && !str(q.t_cjcz_guid)) return refuse('请指定出检查站')
+  }
+  const refusal = advance(NOTICE_MACHINE, n, 'check', {
+    to: pass ? 'passed' : 'refused',
+    fields: pass
+      ? {
+        shuliang_sh: Number(q.t_shuliang), sy_shuliang: Number(q.t_shuliang), rjcz_guid: str(q.t_rjcz_guid), rjcz_name: str(q.t_rjcz_name), cjcz_guid: str(q.t_cjcz_guid),
+        cjcz_name: str(q.t_cjcz_name), glc_lx: Number(q.t_glc_lx), glc_guid: str(q.t_glc_guid), glc_name: str(q.glc_name), dy_luxian: str(q.t_dy_luxian),
+        dy_yxqq: str(q.t_dy_yxqq), dy_yxqz: str(q.t_dy_yxqz), srd_yj: str(q.t_srd_yj), check_userid: u.userid,
+      }
+      : { srd_yj: str(q.t_srd_yj), check_userid: u.userid },
+  })
+  return refusal ? refuse(refusal) : ok(null, '审核成功')
+}
+
+function uncheck(q: Record<string, unknown>, u: FixtureUser): Response {
+  const n = noticeById(str(q.wy_guid))
+  if (!n) return refuse(NOT_FOUND)
+  if (!reviewsFor(u, n)) return refuse('不是输入地的审核机构')
+  if (Number(q.tzd_zt) !== -1) return refuse('反审核状态不正确')
+  const refusal = advance(NOTICE_MACHINE, n, 'uncheck')
+  return refusal ? refuse(refusal) : ok(null, '反审核成功')
+}
+
+/** The detail by id, to its applicant and the destination's reviewers; names and phones as SM2 text. */
+export function noticeDetail(id: string, u: FixtureUser): Response {
+  const n = noticeById(id)
+  if (!n || !mayRead(u, n)) return refuse(NOT_FOUND)
+  const { create_userid: _c, signs: _s, ...rest } = n
+  const sealed = Object.fromEntries(['sqr_xm', 'sqr_dh', 'sqr_zjhm', 'create_username'].map((k) => [k, toApp(str(n[k]))]))
+  return ok({ ...structuredClone(rest), ...sealed })
+}
+
+export const noticeHandlers = [
+  http.post(`${CLGL}/api/Wuyi/PostSaveWyiy`, withSession((q, u) => save(q, u))),
+  http.post(`${CLGL}/api/Wuyi/PostWyiCheck`, withSession((q, u) => check(q, u))),
+  http.post(`${CLGL}/api/Wuyi/PostWuyiUncheck`, withSession((q, u) => uncheck(q, u))),
+]
