@@ -64,6 +64,7 @@ describe('the entry notice on the stand-in', () => {
     const id = data.wy_guid
     expect((await post(elsewhere, 'PostWyiCheck', review(id))).msg).toBe('不是输入地的审核机构')
     expect((await post(reviewer, 'PostWyiCheck', review(id, { t_shuliang: 13 }))).msg).toBe('数量不能超过拟调运数量')
+    expect((await post(reviewer, 'PostWyiCheck', review(id, { t_dy_yxqz: '2024-04-30 08' }))).msg).toBe('有效期止不能早于有效期起')
     expect((await post(reviewer, 'PostWyiCheck', review(id))).code).toBe(200)
     expect(db.passage.notices.find((x) => x.wy_guid === id)).toMatchObject({ tzd_zt: 0, sy_shuliang: 12, glc_name: '隔离场', dy_yxqz: '2024-05-03 08' })
     expect((await post(reviewer, 'PostWyiCheck', review(id))).msg).toBe('该通知单已审核')

@@ -103,6 +103,7 @@ function check(q: Record<string, unknown>, u: FixtureUser): Response {
     const allowed = Number(q.t_shuliang)
     if (!Number.isInteger(allowed) || allowed <= 0 || allowed > Number(n.shuliang)) return refuse('数量不能超过拟调运数量')
     if (Number(n.tzd_lx) === 2 && !str(q.t_cjcz_guid)) return refuse('请指定出检查站')
+    if (str(q.t_dy_yxqq) && str(q.t_dy_yxqz) && str(q.t_dy_yxqz) < str(q.t_dy_yxqq)) return refuse('有效期止不能早于有效期起')
   }
   const refusal = advance(NOTICE_MACHINE, n, 'check', {
     to: pass ? 'passed' : 'refused',
