@@ -1,6 +1,7 @@
 // The disease-free zone's entry notice: the record as the service reads it, the applicant's form with its checks,
 // the map to the names the save writes, and the states with the labels of the notice and of the filing screens.
 import { check_idCard, checkPhoneNumber } from '@/common/js/helper/validate'
+import type { SpeciesNode } from '@/domain/declaration/rules'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -175,3 +176,79 @@ export function verifyNotice(f: NoticeForm, c: VerifyContext): string[] {
 
 /** The dialog's text: one line per failure, each ending with a line break. */
 export const failureText = (lines: string[]) => lines.map((l) => `${l}\n`).join('')
+
+// ---- the form's pickers -----------------------------------------------------------------------------------
+
+export interface PickOption { text: string; value: string; note?: string; children?: PickOption[] }
+
+/**
+ * The species picker's three columns; a farm manager sees only the kinds of the farm's species, under the
+ * groups whose kinds (before that filter) name it.
+ */
+export function speciesOptions(tree: SpeciesNode[], farmSpecies?: string): PickOption[] {
+  const groups = farmSpecies ? tree.filter((g) => (g.children ?? []).map((c) => c.anm_name).join(',').includes(farmSpecies)) : tree
+  return groups.map((g) => {
+    const kinds = (g.children ?? []).filter((c) => !farmSpecies || text(c.anm_name).includes(farmSpecies))
+    return {
+      value: text(g.anm_id), text: text(g.anm_name) || text(g.big_type), note: (g.children ?? []).map((c) => c.anm_name).join(','),
+      children: kinds.map((c) => ({
+        value: text(c.anm_id), text: text(c.anm_name),
+        children: c.children?.length ? c.children.map((s) => ({ value: text(s.anm_id), text: text(s.anm_name) })) : [{ value: '', text: '' }],
+      })),
+    }
+  })
+}
+
+/** The species chosen: its path, the second level's code and the unit of the deepest level chosen. */
+export function speciesChosen(tree: SpeciesNode[], picked: { label: string; value: string }[]): Pick<NoticeForm, 't_zhonglei' | 'zhonglei_code' | 'zhonglei_unit'> | null {
+  const group = tree.find((g) => (text(g.anm_name) || text(g.big_type)) === picked[0]?.label)
+  const kind = group?.children?.find((c) => c.anm_name === picked[1]?.label)
+  if (!group || !kind) return null
+  const sub = picked[2]?.label ? kind.children?.find((s) => s.anm_name === picked[2].label) : undefined
+  const labels = picked[2]?.value ? picked.slice(0, 3) : picked.slice(0, 2)
+  return { t_zhonglei: labels.map((p) => p.label).join('/'), zhonglei_code: text(kind.anm_code), zhonglei_unit: text((sub ?? kind).anm_unit) }
+}
+
+export interface AreaNode { value: string; label: string; area_code?: string; children?: AreaNode[] }
+
+/** The destination's tree keeps the user's province only; both trees end where a level has no children. */
+export function areaTree(tree: AreaNode[], province?: string): AreaNode[] {
+  const prune = (ns: AreaNode[]): AreaNode[] => ns.map(({ children, ...n }) => (children?.length ? { ...n, children: prune(children) } : n))
+  return prune(province ? tree.filter((n) => n.value === province) : tree)
+}
+
+/** A path of picked levels looked up in the tree: names and ids joined with ",", and the last level's area code. */
+export function areaChosen(tree: AreaNode[], picked: { value: string }[]): { names: string; ids: string; area_code: string } | null {
+  const path: AreaNode[] = []
+  let level = tree
+  for (const p of picked) {
+    const n = level.find((x) => x.value === p.value)
+    if (!n) return null
+    path.push(n)
+    level = n.children ?? []
+  }
+  if (!path.length) return null
+  return { names: path.map((n) => n.label).join(','), ids: path.map((n) => n.value).join(','), area_code: text(path[path.length - 1].area_code) }
+}
+
+/** What a change clears: a new destination its premises and entry station, a new species the premises (not a farm manager's), entry the exit station. */
+export const CLEARS = {
+  destination: ['t_sr_chang', 't_sr_chang_guid', 't_rjcz_name', 't_rjcz_guid'],
+  species: ['t_sr_chang', 't_sr_chang_guid'],
+  entry: ['t_cjcz_name', 't_cjcz_guid'],
+} as const satisfies Record<string, readonly (keyof NoticeForm)[]>
+export function clear(f: NoticeForm, what: keyof typeof CLEARS): void {
+  for (const k of CLEARS[what]) (f as unknown as Record<string, string>)[k] = ''
+}
+
+/** Why the premises chooser cannot open yet, or its query. */
+export function premisesQuery(f: NoticeForm, area_code: string): { refusal: string } | { query: Record<string, string> } {
+  if (!f.t_zhonglei) return { refusal: '请先选择动物种类！' }
+  if (!f.t_sr_ssq) return { refusal: '请先选择省市区！' }
+  return {
+    query: {
+      target: premisesTarget(f.t_yongtu), area_code, area_name: f.t_sr_ssq, anm_name: f.t_zhonglei.split('/')[1] ?? '', anm_code: f.zhonglei_code,
+      areaid: f.t_sr_ssq_ids.split(',').pop() ?? '',
+    },
+  }
+}
