@@ -96,8 +96,8 @@ describe('menu entries of the demo edition', () => {
 
   it('count a small module menu as built only through its own entries', () => {
     const head = (code: string) => all.find((e) => e.code === code && e.route === MENU_INDEX)!
-    // the purchase menu's entries are built, the input menu's are not; the dispatch menu's are through its supervision tasks
-    expect([built(head('ym_zigou'), all), built(head('srgl'), all), built(head('zhdd'), all)]).toEqual([true, false, true])
+    // the purchase menu's entries are built, the input menu's through its application form; the dispatch menu's through its supervision tasks
+    expect([built(head('ym_zigou'), all), built(head('srgl'), all), built(head('zhdd'), all)]).toEqual([true, true, true])
   })
 })
 

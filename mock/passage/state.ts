@@ -43,6 +43,8 @@ export interface Station {
   responsor?: string; gljcz_telno?: string; unit_name?: string; gljcz_address?: string
   /** the area's name, and the operating state: 1 running, 2 stopped, 3 being built, 4 closed for now */
   area_name?: string; inuse?: string
+  /** the full area name and the position (WGS-84; the service spells it `longtitude`) */
+  area_fullname?: string; longtitude?: string; latitude?: string
   /** the station's photos and files of other tables */
   photo_list?: StationFile[]
 }
@@ -68,7 +70,7 @@ export function passageState() {
       stations: [
         {
           gljcz_guid: 'jcz-jx', gljcz_name: '湖北江夏指定通道检查站', gljcz_leibie: '1,3', area_code: '420115', area_name: '江夏区', inuse: '1', responsor: '周检查', gljcz_telno: '027-87950001',
-          unit_name: '江夏区动物卫生监督所', gljcz_address: '武汉市江夏区京港澳高速郑店收费站旁',
+          unit_name: '江夏区动物卫生监督所', gljcz_address: '武汉市江夏区京港澳高速郑店收费站旁', area_fullname: '湖北省武汉市江夏区', longtitude: '114.2631', latitude: '30.2365',
           photo_list: [
             { tbname: 'base_gljcz', file_tbtype: '0', real_name: '/upload/gljcz/jcz-jx-1.png', thumb_name: '/upload/gljcz/jcz-jx-1.png' },
             { tbname: 'base_gljcz_file', file_tbtype: '9', real_name: '/upload/gljcz/jcz-jx-licence.pdf', thumb_name: '' },
