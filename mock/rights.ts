@@ -1462,6 +1462,8 @@ const passage: Rows = {
   'GET /sim/svc/clgl/api/Wuyi/GetWuyiNoticeDetail': { who: { title: `${WHO.stationInspectors.title}、${NOTICE_USERS.title}`, any: [WHO.stationInspectors, NOTICE_USERS] }, scope: 'own farm or area' },
   'POST /sim/svc/clgl/api/Wuyi/PostSaveWyiy': { who: { title: '调运申请人（持 dysq）', codes: ['dysq'] }, scope: 'own record', change: 'creator and state' },
   'POST /sim/svc/clgl/api/Wuyi/PostWyiCheck': NOTICE_REVIEW,
+  'GET /sim/svc/clgl/api/Wuyi/GetGridPageWUyiList': { who: NOTICE_USERS, scope: 'own farm or area' },
+  'GET /sim/svc/clgl/api/BaseGelichang/GetBaseGelichangGirdPage': { who: NOTICE_REVIEW.who, scope: 'area and below' },
   'GET /sim/svc/clgl/api/BaseGljcz/GetBaseGljczWyList': { who: NOTICE_USERS, scope: 'none' },
   'GET /sim/svc/clgl/api/FzzwOther/GetYcListChooseGLJCZ': { who: NOTICE_USERS, scope: 'none' },
   'POST /sim/svc/clgl/api/Wuyi/PostWuyiUncheck': NOTICE_REVIEW,

@@ -3,9 +3,9 @@
 // (pass or refuse, and back to review). Every state change goes through NOTICE_MACHINE.
 import { http } from 'msw'
 import { db } from '../db'
-import { ok, refuse } from '../envelope'
+import { ok, refuse, rows } from '../envelope'
 import { S } from '../origin'
-import { withSession } from '../session'
+import { needs, withSession, PAGE } from '../session'
 import { fromApp, toApp } from '../cipher'
 import { serviceNow } from '../clock'
 import { takesSealed, unsealedOf } from '../sealed'
@@ -131,12 +131,39 @@ function uncheck(q: Record<string, unknown>, u: FixtureUser): Response {
 export function noticeDetail(id: string, u: FixtureUser): Response {
   const n = noticeById(id)
   if (!n || !mayRead(u, n)) return refuse(NOT_FOUND)
+  return ok(shown(n))
+}
+
+/** A notice as the lists and the detail hand it out: personal fields as SM2 text, never the signature. */
+function shown(n: StoredNotice): Record<string, unknown> {
   const { create_userid: _c, signs: _s, ...rest } = n
   const sealed = Object.fromEntries(['sqr_xm', 'sqr_dh', 'sqr_zjhm', 'create_username'].map((k) => [k, toApp(str(n[k]))]))
-  return ok({ ...structuredClone(rest), ...sealed })
+  return { ...structuredClone(rest), ...sealed }
+}
+
+/** The records mode asks state 6: every state. */
+const ALL_STATES = 6
+
+function page(q: Record<string, unknown>, u: FixtureUser): Response {
+  const state = Number(q.tzd_zt)
+  const kind = Number(q.tzd_lx)
+  const sn = str(q.tzd_sn).trim()
+  const all = db.passage.notices.filter((n) => mayRead(u, n) && (state === ALL_STATES || Number(n.tzd_zt) === state) && (kind === 3 || Number(n.tzd_lx) === kind) && (!sn || n.tzd_sn.includes(sn)))
+    .sort((a, b) => str(b.create_time).localeCompare(str(a.create_time)))
+  const size = Number(q.pagesize)
+  const at = (Number(q.page) - 1) * size
+  return rows(all.slice(at, at + size).map(shown), all.length)
 }
 
 export const noticeHandlers = [
+  // the official isolation farms under the area asked, by name
+  http.get(`${CLGL}/api/BaseGelichang/GetBaseGelichangGirdPage`, withSession(needs({ page: PAGE, pagesize: PAGE, area_txt: 'filled', glc_name: 'present' }, (q) => {
+    const kw = str(q.glc_name).trim()
+    const all = db.passage.isolationFarms.filter((f) => f.area_path.split(',').includes(str(q.area_txt)) && (!kw || f.glc_name.includes(kw)))
+    const at = (Number(q.page) - 1) * Number(q.pagesize)
+    return rows(all.slice(at, at + Number(q.pagesize)).map(({ area_path: _a, ...f }) => f), all.length)
+  }))),
+  http.get(`${CLGL}/api/Wuyi/GetGridPageWUyiList`, withSession(needs({ page: PAGE, pagesize: PAGE, area_text: 'present', tzd_lx: ['3'], Djleixin: ['1'], tzd_zt: ['-1', '0', '1', '2', '3', '4', '5', '-2', '6'], tzd_sn: 'present' }, page))),
   http.post(`${CLGL}/api/Wuyi/PostSaveWyiy`, withSession((q, u) => save(q, u))),
   http.post(`${CLGL}/api/Wuyi/PostWyiCheck`, withSession((q, u) => check(q, u))),
   http.post(`${CLGL}/api/Wuyi/PostWuyiUncheck`, withSession((q, u) => uncheck(q, u))),

@@ -3,6 +3,9 @@
 // one check record per consignment checked.
 import { daysAgo, hoursAgoToday } from '../clock'
 import { toApp } from '../cipher'
+import { FIXTURE_AREAS } from '../account/users'
+
+const { province: HB, city: WH, county: JX } = FIXTURE_AREAS
 
 /** A check record as the vehicle service keeps it; the certificate's fields stand flat beside the check's. */
 export interface StationCheck {
@@ -112,6 +115,12 @@ export function passageState() {
       qrCodes: { 'https://qr.example/jyz/4201150101': '4201150101' } as Record<string, string>,
       /** the point-to-point transport filings a station's decision may name, by area code */
       dddConfigs: [{ ddd_guid: 'ddd-jx-1', ddd_name: '江夏区生猪点对点调运（郑店屠宰场）', area_code: '420115' }],
+      /** the official isolation farms, with the area path they stand under */
+      isolationFarms: [
+        { glc_guid: 'glc-jx-1', glc_name: '江夏区官方隔离场', glc_guimo: '存栏500头', glc_town: '郑店街道', glc_village: '黄金村', area_path: `${HB},${WH},${JX}` },
+        { glc_guid: 'glc-jx-2', glc_name: '纸坊临时隔离场', glc_guimo: '', glc_town: '纸坊街道', glc_village: '', area_path: `${HB},${WH},${JX}` },
+        { glc_guid: 'glc-yc-1', glc_name: '西陵区隔离场', glc_guimo: '存栏200头', glc_town: '云集街道', glc_village: '', area_path: `${HB},c-02,d-0201` },
+      ],
       /** the zones' entry notices by `wy_guid`, moved by NOTICE_MACHINE (notices.ts) */
       notices: [] as StoredNotice[],
       filings: [

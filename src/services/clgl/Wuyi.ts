@@ -21,3 +21,15 @@ export const checkNotice = (review: Record<string, unknown>) =>
 /** Back to review. */
 export const uncheckNotice = (wy_guid: string) =>
   $request<ApiEnvelope<unknown>>({ server: srv('clgl'), api: '/api/Wuyi/PostWuyiUncheck', type: 'POST', param: { wy_guid, tzd_zt: -1 } })
+
+/** A page of 20 of the notices of a state (6: all), both kinds, by number. */
+export const getGridPageWuyiList = (page: number, area_text: string, tzd_zt: number, tzd_sn: string) =>
+  $request<ApiEnvelope<{ rows?: Record<string, unknown>[]; total?: number } | null>>({
+    server: srv('clgl'), api: '/api/Wuyi/GetGridPageWUyiList', type: 'GET', param: { page, pagesize: 20, area_text, tzd_lx: 3, Djleixin: 1, tzd_zt, tzd_sn },
+  })
+
+/** A page of 20 of the official isolation farms under an area, by name. */
+export const getBaseGelichangGirdPage = (page: number, area_txt: string, glc_name: string) =>
+  $request<ApiEnvelope<{ rows?: Record<string, unknown>[]; total?: number } | null>>({
+    server: srv('clgl'), api: '/api/BaseGelichang/GetBaseGelichangGirdPage', type: 'GET', param: { page, pagesize: 20, area_txt, glc_name },
+  })
