@@ -104,3 +104,43 @@ describe('the entry notice form', () => {
     expect(run.toasts()).toContain(SAVED)
   })
 })
+
+describe('a change of a notice', () => {
+  it('the applicant changes a refused notice from his records: loaded opened, stored photos kept, signed again, lists told', async () => {
+    const photo = (i: number) => {
+      const path = `/upload/wy/e${i}.png`
+      db.media.received.push({ service: 'base', part: 'p', fileName: 'p.png', size: 1, formData: {}, path })
+      return path
+    }
+    const { toApp } = await import('@mock/cipher')
+    const { callAs } = await import('@mock/callAs')
+    const r = await callAs<{ wy_guid: string }>(noticeApplicant, '/api/Wuyi/PostSaveWyiy', {
+      id: '', t_tzd_lx: 2, t_sqr_xm: toApp('孙申请'), t_sqr_dh: toApp('13800000184'), t_sqr_zjhm: toApp('420115198807071438'), t_sqr_dwmc: '贩运部', t_sqr_dwdd: '江夏区',
+      t_zhonglei: '家畜/牛', zhonglei_code: '10200', zhonglei_unit: '头', t_yongtu: '饲养', t_shuliang: 12, t_sc_ssq: '湖北省,宜昌市,西陵区', t_sc_ssq_ids: `${HB},c-02,d-0201`,
+      t_sc_chang: '云集街道', t_sr_ssq: '湖北省,武汉市,江夏区', t_sr_ssq_ids: `${HB},${WH},${JX}`, t_sr_chang: '江夏区郑店生猪养殖场', t_sr_chang_guid: 'cp-farm-101',
+      t_rjcz_guid: 'jcz-jx', t_rjcz_name: '湖北江夏指定通道检查站', t_cjcz_guid: 'jcz-zf', t_cjcz_name: '纸坊',
+      photos: JSON.stringify([{ media_type: 1, real_name: photo(1) }, { media_type: 2, real_name: photo(2) }]), signs: JSON.stringify([{ media_type: 0, real_name: photo(3) }]), data_from: 'APP',
+    }, 'POST', 'clgl')
+    const id = r.data.wy_guid
+    db.passage.notices.find((n) => n.wy_guid === id)!.tzd_zt = -2
+    const detail = await openOverWithKeys(`pages_ysbagl/wuyiqu/ygdw_dysq_detail?id=${id}&openType=dylb`, { appState: openSession(noticeApplicant) })
+    expect(detail.$('[data-test=uncheck]')).toBeNull()
+    await detail.click(detail.$('[data-test=change]')!)
+    expect(lastOpened(detail)).toMatchObject({ route: 'pages_ysbagl/wuyiqu/ygdw_dysq_form', query: { id, type: 'edit' } })
+    const run = await openOverWithKeys(`${FORM}?id=${id}&type=edit`, { appState: openSession(noticeApplicant) })
+    await later(200)
+    await run.settle()
+    expect((run.$('[data-test=sqr_dh] input') as HTMLInputElement).value).toBe('13800000184')
+    expect((run.$('[data-test=premises] input') as HTMLInputElement).value).toBe('江夏区郑店生猪养殖场')
+    expect(text(run, 'exit-station')).toContain('纸坊')
+    expect(run.el.querySelectorAll('[data-test^=photo-1], [data-test^=photo-2]').length).toBeGreaterThanOrEqual(2)
+    await signOnPad(run, undefined, document.querySelectorAll('.sign-box').length - 1)
+    await run.click(run.$('[data-test=submit]')!)
+    await run.settle()
+    const n = db.passage.notices.find((x) => x.wy_guid === id)!
+    expect(n.tzd_zt).toBe(-1)
+    // the stored photos pass by their paths, not uploaded again
+    expect((n.photos as { real_name: string }[]).map((p) => p.real_name)).toEqual(['/upload/wy/e1.png', '/upload/wy/e2.png'])
+    expect(run.events.filter((e) => e.name.startsWith('wyq_')).map((e) => e.name)).toEqual(['wyq_list', 'wyq_detail'])
+  })
+})
