@@ -9,6 +9,7 @@ import { $emit, $off, $on } from '@/platform/events'
 import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { ifYC } from '@/common/js/helper/switches'
+import { imgShowEv } from '@/common/js/helper/upload-photos'
 import { $ajaxError } from '@/common/js/request'
 import { str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
@@ -113,7 +114,8 @@ export function useDysqDetail() {
     $emit(LIST_RELOAD)
     setTimeout(() => toast(word), 200)
   }
-  const preview = (url: string) => void platform().media.previewImage({ urls: [url], current: 0 }).catch(() => undefined)
+  const photoUrl = (path: string) => imgShowEv(str(main.server.base), path)
+  const preview = (path: string) => void platform().media.previewImage({ urls: [photoUrl(path)], current: 0 }).catch(() => undefined)
 
   const onStation = (p: { jcz_type?: string; gljcz_guid?: string; gljcz_name?: string }) => {
     if (p?.jcz_type === 'rj') Object.assign(review, { t_rjcz_guid: str(p.gljcz_guid), t_rjcz_name: str(p.gljcz_name) })
@@ -136,5 +138,5 @@ export function useDysqDetail() {
     $off(FARM_CHOSEN, onFarm)
     $off(DETAIL_RELOAD, onReload)
   })
-  return { st, notice, review, controls, plain, setIsolation, choose_jcz, choose_glc, to_xg, searchCertificate, submitForm, uncheck, preview }
+  return { st, notice, review, controls, plain, photoUrl, setIsolation, choose_jcz, choose_glc, to_xg, searchCertificate, submitForm, uncheck, preview }
 }

@@ -11,6 +11,7 @@ import { getLocation } from '@/common/js/helper/location'
 import { choosePictures } from '@/common/js/helper/pickPictures'
 import { basePartName, type PhotoItem } from '@/common/js/helper/photoFiles'
 import { ifYC } from '@/common/js/helper/switches'
+import { imgShowEv } from '@/common/js/helper/upload-photos'
 import { $ajaxError } from '@/common/js/request'
 import { listOf, str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
@@ -76,7 +77,7 @@ export function useDysqForm() {
     const f = formOf(n, (v) => str(DecryptSM2(v)))
     Object.assign(form, f)
     setKind(f.t_tzd_lx)
-    st.pics = listOf<NoticePhoto>(n.photos).map((p) => ({ photo_id: String(p.media_type), path: p.real_name, point: `${st.longitude}|${st.latitude}`, type: 'server', file_id: p.real_name }))
+    st.pics = listOf<NoticePhoto>(n.photos).map((p) => ({ photo_id: String(p.media_type), path: p.real_name, shown: imgShowEv(str(main.server.base), p.real_name), point: `${st.longitude}|${st.latitude}`, type: 'server', file_id: p.real_name }))
     // the premises and exit station once the kind rule has run on the loaded kind
     setTimeout(() => Object.assign(form, {
       t_sr_chang: str(n.sr_chang), t_sr_chang_guid: str(n.sr_chang_guid),
