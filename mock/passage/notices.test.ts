@@ -59,6 +59,12 @@ describe('the entry notice on the stand-in', () => {
     expect(await post(applicant, 'PostSaveWyiy', notice(o))).toMatchObject({ code: 500, msg })
   })
 
+  it('a save takes none of the service\'s own fields', async () => {
+    const r = await post(applicant, 'PostSaveWyiy', notice({ t_tzd_zt: 0, t_tzd_sn: 'X1', t_create_userid: 'someone', t_sy_shuliang: 99 }))
+    expect(db.passage.notices.find((x) => x.wy_guid === r.data.wy_guid)).toMatchObject({ tzd_zt: -1, create_userid: applicant.userid, tzd_sn: r.data.tzd_sn })
+    expect(db.passage.notices.find((x) => x.wy_guid === r.data.wy_guid)!.sy_shuliang).toBeUndefined()
+  })
+
   it('the destination reviews it once: pass, back to review, refuse; a stranger, a larger quantity and a change after review are refused', async () => {
     const { data } = await post(applicant, 'PostSaveWyiy', notice())
     const id = data.wy_guid

@@ -42,6 +42,8 @@ export const NOTICE_MACHINE: Machine<StoredNotice, NoticeState, NoticeMove> = {
 const SAVE = 'POST /api/Wuyi/PostSaveWyiy'
 const SEALED = takesSealed(SAVE, ['t_sqr_xm', 't_sqr_dh', 't_sqr_zjhm'])
 const READ = (k: string) => k.replace(/^t_/, '')
+const WRITTEN = ['t_sqr_xm', 't_sqr_dh', 't_sqr_zjhm', 't_sqr_dwmc', 't_sqr_dwdd', 't_sc_ssq', 't_sc_ssq_ids', 't_sc_chang', 't_sr_ssq', 't_sr_ssq_ids', 't_sr_chang',
+  't_sr_chang_guid', 't_zhonglei', 'zhonglei_code', 'zhonglei_unit', 't_yongtu', 't_rjcz_guid', 't_rjcz_name']
 const NOT_FOUND = '通知单不存在'
 
 const files = (v: unknown) => (typeof v === 'string' ? JSON.parse(v || '[]') : v)
@@ -73,7 +75,8 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
   if (id && !existing) return refuse(NOT_FOUND)
   if (existing && existing.create_userid !== u.userid) return refuse('只能修改本人的通知单')
   const fields: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(q)) if (k.startsWith('t_') || ['zhonglei_code', 'zhonglei_unit'].includes(k)) fields[READ(k)] = SEALED.includes(k as never) ? fromApp(v) : v
+  // only the applicant's own fields: state, number and owner are the service's
+  for (const k of WRITTEN) if (k in q) fields[READ(k)] = SEALED.includes(k as never) ? fromApp(q[k]) : q[k]
   const entry = Number(q.t_tzd_lx) !== 2
   const rec: StoredNotice = existing ?? {
     wy_guid: `wy-${nextSeq('wuyi')}`, tzd_sn: '', tzd_zt: -1, create_userid: u.userid, sr_ssq_ids: '', create_username: u.username,

@@ -85,6 +85,8 @@ export const premisesTarget = (yongtu: string) => (yongtu === '屠宰' ? CHOOSE_
 /** The applicant's form: the notice's write names, and what the form holds beside them. */
 export interface NoticeForm {
   id: string
+  /** the number the service gave; empty for a new notice */
+  t_tzd_sn: string
   t_tzd_lx: number
   t_sqr_xm: string
   t_sqr_dh: string
@@ -110,7 +112,7 @@ export interface NoticeForm {
 }
 
 export const emptyForm = (): NoticeForm => ({
-  id: '', t_tzd_lx: NOTICE_KIND.ENTRY, t_sqr_xm: '', t_sqr_dh: '', t_sqr_zjhm: '', t_sqr_dwmc: '', t_sqr_dwdd: '', t_sc_ssq: '', t_sc_ssq_ids: '',
+  id: '', t_tzd_sn: '', t_tzd_lx: NOTICE_KIND.ENTRY, t_sqr_xm: '', t_sqr_dh: '', t_sqr_zjhm: '', t_sqr_dwmc: '', t_sqr_dwdd: '', t_sc_ssq: '', t_sc_ssq_ids: '',
   t_sc_chang: '', t_sr_ssq: '', t_sr_ssq_ids: '', t_sr_chang: '', t_sr_chang_guid: '', t_zhonglei: '', zhonglei_code: '', zhonglei_unit: '',
   t_yongtu: '饲养', t_shuliang: '', t_rjcz_guid: '', t_rjcz_name: '', t_cjcz_guid: '', t_cjcz_name: '',
 })
@@ -123,7 +125,7 @@ export const emptyForm = (): NoticeForm => ({
 export function formOf(n: Partial<WuyiNotice>, open: (v: string) => string): NoticeForm {
   const f = emptyForm()
   return {
-    ...f, id: text(n.wy_guid), t_tzd_lx: Number(n.tzd_lx) || NOTICE_KIND.ENTRY, t_sqr_xm: open(text(n.sqr_xm)), t_sqr_dh: open(text(n.sqr_dh)),
+    ...f, id: text(n.wy_guid), t_tzd_sn: text(n.tzd_sn), t_tzd_lx: Number(n.tzd_lx) || NOTICE_KIND.ENTRY, t_sqr_xm: open(text(n.sqr_xm)), t_sqr_dh: open(text(n.sqr_dh)),
     t_sqr_zjhm: open(text(n.sqr_zjhm)), t_sqr_dwmc: text(n.sqr_dwmc), t_sqr_dwdd: text(n.sqr_dwdd), t_sc_ssq: text(n.sc_ssq), t_sc_ssq_ids: text(n.sc_ssq_ids),
     t_sc_chang: text(n.sc_chang), t_sr_ssq: text(n.sr_ssq), t_sr_ssq_ids: text(n.sr_ssq_ids), t_zhonglei: text(n.zhonglei), zhonglei_code: text(n.zhonglei_code),
     zhonglei_unit: text(n.zhonglei_unit), t_yongtu: text(n.yongtu) || '饲养', t_shuliang: text(n.shuliang), t_rjcz_guid: text(n.rjcz_guid), t_rjcz_name: text(n.rjcz_name),
