@@ -1463,6 +1463,7 @@ const passage: Rows = {
   'POST /sim/svc/clgl/api/Wuyi/PostSaveWyiy': { who: { title: '调运申请人（持 dysq）', codes: ['dysq'] }, scope: 'own record', change: 'creator and state' },
   'POST /sim/svc/clgl/api/Wuyi/PostWyiCheck': NOTICE_REVIEW,
   'GET /sim/svc/clgl/api/Wuyi/GetGridPageWUyiList': { who: NOTICE_USERS, scope: 'own farm or area' },
+  'GET /sim/svc/clgl/api/WuyiTqbj/GetListWYDaiByHn': { who: { title: '无疫区待检检查员（持 glfy_dai_wuyi）', codes: ['glfy_dai_wuyi'] }, scope: "handler's own" },
   'GET /sim/svc/clgl/api/BaseGelichang/GetBaseGelichangGirdPage': { who: NOTICE_REVIEW.who, scope: 'area and below' },
   'GET /sim/svc/clgl/api/BaseGljcz/GetBaseGljczWyList': { who: NOTICE_USERS, scope: 'none' },
   'GET /sim/svc/clgl/api/FzzwOther/GetYcListChooseGLJCZ': { who: NOTICE_USERS, scope: 'none' },

@@ -15,7 +15,7 @@ import { uploaded } from '../declaration/save'
 import type { FixtureUser } from '../account/users'
 import { tokenRefusal } from '../stats/token'
 import { CHECK_MACHINE } from './machine'
-import { noticeDetail, noticeHandlers } from './notices'
+import { checkedAtEntry, noticeDetail, noticeHandlers } from './notices'
 import { byArea, byStation, chartOf } from './statistics'
 import { stationsOf } from './records'
 import type { NationalCertificate, StationCheck } from './state'
@@ -136,6 +136,9 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
     },
   })
   if (refusal) return refuse(refusal)
+  // a check of a zone's consignment closes its to-check entry and moves the notice on
+  const entry = existing ? '' : checkedAtEntry(str(q.tqbj_guid), station.gljcz_guid)
+  if (entry) return refuse(entry)
   if (!existing) db.checkStations.records.push(rec)
   return ok({ fzzw_guid: rec.fzzw_guid }, '提交成功！')
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { db } from '../db'
 import { fromApp, toApp } from '../cipher'
 import { table } from '../machine'
-import { FIXTURE_AREAS, type FixtureUser } from '../account/users'
+import { FIXTURE_AREAS, stationInspector, type FixtureUser } from '../account/users'
 import { callAs } from '../callAs'
 import { NOTICE_MACHINE } from './notices'
 
@@ -31,11 +31,11 @@ const review = (wy_guid: string, o: Record<string, unknown> = {}) => ({ wy_guid,
 describe('the entry notice on the stand-in', () => {
   it('moves by its table', () => {
     const t = table(NOTICE_MACHINE)
-    expect(t.none).toEqual({ save: ['unreviewed'], check: '该通知单已审核', uncheck: '该通知单不能反审核' })
-    expect(t.unreviewed).toEqual({ save: ['unreviewed'], check: ['passed', 'refused'], uncheck: '该通知单不能反审核' })
-    expect(t.passed).toEqual({ save: '已审核的通知单不能修改', check: '该通知单已审核', uncheck: ['unreviewed'] })
+    expect(t.none).toEqual({ save: ['unreviewed'], check: '该通知单已审核', uncheck: '该通知单不能反审核', enter: '该通知单不在待入境状态' })
+    expect(t.unreviewed).toEqual({ save: ['unreviewed'], check: ['passed', 'refused'], uncheck: '该通知单不能反审核', enter: '该通知单不在待入境状态' })
+    expect(t.passed).toEqual({ save: '已审核的通知单不能修改', check: '该通知单已审核', uncheck: ['unreviewed'], enter: ['awaitingExit', 'awaitingIsolation', 'awaitingLanding'] })
     expect(t.refused.save).toEqual(['unreviewed'])
-    expect(t.awaitingIsolation).toEqual({ save: '已审核的通知单不能修改', check: '该通知单已审核', uncheck: '该通知单不能反审核' })
+    expect(t.awaitingIsolation).toEqual({ save: '已审核的通知单不能修改', check: '该通知单已审核', uncheck: '该通知单不能反审核', enter: '该通知单不在待入境状态' })
   })
 
   it('a save keeps the notice unreviewed with its number; only its applicant and the destination read it, sealed', async () => {
@@ -90,5 +90,29 @@ describe('the entry notice on the stand-in', () => {
     expect((await post(reviewer, 'PostWyiCheck', review(data.wy_guid))).msg).toBe('请指定出检查站')
     expect((await post(reviewer, 'PostWyiCheck', review(data.wy_guid, { tzd_zt: -2, t_srd_yj: ' ' }))).msg).toBe('请填写审核意见')
     expect((await post(reviewer, 'PostWyiCheck', review(data.wy_guid, { t_cjcz_guid: 'jcz-zf', t_cjcz_name: '纸坊' }))).code).toBe(200)
+  })
+})
+
+describe('the consignment at the entry station', () => {
+  it.each([
+    ['isolation', {}, {}, 2],
+    ['transit', { t_tzd_lx: 2 }, { t_cjcz_guid: 'jcz-zf', t_cjcz_name: '纸坊' }, 1],
+    ['slaughter', { t_yongtu: '屠宰' }, { t_glc_lx: 0, t_glc_guid: '', glc_name: '' }, 4],
+  ])('a passed notice waits at its entry station; the road check closes the entry and moves the notice on (%s)', async (_n, filed, reviewed, next) => {
+    const { data } = await post(applicant, 'PostSaveWyiy', notice(filed))
+    await post(reviewer, 'PostWyiCheck', review(data.wy_guid, reviewed))
+    const list = await callAs<{ rows: { tqbj_guid: string; jcz_guids: string; wy_guid: string }[] }>(stationInspector, '/api/WuyiTqbj/GetListWYDaiByHn', { page: 1, pagesize: 20, userid: stationInspector.userid, param_areaid: '', keywords: '', sortorder: 'desc', sortname: 'create_time' }, 'GET', 'clgl')
+    const entry = list.data.rows.find((r) => r.wy_guid === data.wy_guid)!
+    expect(entry.jcz_guids).toBe('jcz-jx')
+    const check = {
+      fzzw_guid: '', gljcz_guid: 'jcz-jx', truck_no: '鄂A54321', deliver_username: toApp('张未备'), deliver_telno: toApp('13900000021'), fzzw_subtype: '-1', result_fangxing: 1,
+      jyz_detail: '[]', upload_photo_count: JSON.stringify([{ photo_url: stored(), photo_type: '1001' }]), tqbj_guid: entry.tqbj_guid, wy_guid: data.wy_guid,
+    }
+    db.media.received.at(-1)!.service = 'nowatermark'
+    expect((await callAs(stationInspector, '/api/FzzwOther/KltPostSaveFZZWGLFY_NEW_2', check, 'POST', 'clgl')).code).toBe(200)
+    expect(db.passage.notices.find((x) => x.wy_guid === data.wy_guid)!.tzd_zt).toBe(next)
+    expect(db.passage.toCheck.find((e) => e.tqbj_guid === entry.tqbj_guid)!.closed).toBe(true)
+    // the entry is checked once
+    expect((await callAs(stationInspector, '/api/FzzwOther/KltPostSaveFZZWGLFY_NEW_2', { ...check, upload_photo_count: JSON.stringify([{ photo_url: stored(), photo_type: '1001' }]) }, 'POST', 'clgl')).msg).toBe('待检记录不存在')
   })
 })

@@ -14,6 +14,7 @@ import { nextSeq } from '../numbers'
 import { uploaded } from '../declaration/save'
 import type { FixtureUser } from '../account/users'
 import type { StoredNotice } from './state'
+import { stationsOf } from './records'
 import { isRecord, str } from '@/common/js/reply'
 import { QUANTITY_RULE } from '@/domain/passage/notice'
 
@@ -22,7 +23,7 @@ export const APPLY_RIGHT = 'dysq'
 export const REVIEW_RIGHT = 'dysh'
 
 export type NoticeState = 'none' | 'unreviewed' | 'passed' | 'refused' | 'awaitingExit' | 'awaitingIsolation' | 'inIsolation' | 'awaitingLanding' | 'landed'
-export type NoticeMove = 'save' | 'check' | 'uncheck'
+export type NoticeMove = 'save' | 'check' | 'uncheck' | 'enter'
 const CODE: Record<Exclude<NoticeState, 'none'>, number> = {
   unreviewed: -1, passed: 0, refused: -2, awaitingExit: 1, awaitingIsolation: 2, inIsolation: 3, awaitingLanding: 4, landed: 5,
 }
@@ -34,6 +35,8 @@ export const NOTICE_MACHINE: Machine<StoredNotice, NoticeState, NoticeMove> = {
     save: { edges: [['none', 'unreviewed'], ['unreviewed', 'unreviewed'], ['refused', 'unreviewed']], refusal: '已审核的通知单不能修改' },
     check: { edges: [['unreviewed', 'passed'], ['unreviewed', 'refused']], refusal: '该通知单已审核' },
     uncheck: { edges: [['passed', 'unreviewed'], ['refused', 'unreviewed']], refusal: '该通知单不能反审核' },
+    // checked at its entry station: transit on to the exit, into isolation, or on to landing
+    enter: { edges: [['passed', 'awaitingExit'], ['passed', 'awaitingIsolation'], ['passed', 'awaitingLanding']], refusal: '该通知单不在待入境状态' },
   },
   read: (n) => (n.tzd_sn ? STATE_OF.get(Number(n.tzd_zt)) ?? 'none' : 'none'),
   write: (to) => (to === 'none' ? {} : { tzd_zt: CODE[to] }),
@@ -118,7 +121,33 @@ function check(q: Record<string, unknown>, u: FixtureUser): Response {
       }
       : { srd_yj: str(q.t_srd_yj), check_userid: u.userid },
   })
-  return refusal ? refuse(refusal) : ok(null, '审核成功')
+  if (refusal) return refuse(refusal)
+  // a passed notice waits for its consignment at its entry station
+  if (pass && str(n.rjcz_guid)) {
+    db.passage.toCheck.push({
+      tqbj_guid: `tq-${nextSeq('wuyi_tq')}`, tqbj_docsn: `TQ${n.tzd_sn}`, quarantine_no: '', truck_no: '', zhonglei: str(n.zhonglei), shuliang: Number(q.t_shuliang),
+      zhonglei_unit: str(n.zhonglei_unit), yongtu: str(n.yongtu), sc_ssq: str(n.sc_ssq), sr_ssq: str(n.sr_ssq), create_username: u.username,
+      create_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'), jcz_guids: str(n.rjcz_guid), jcz_names: str(n.rjcz_name), wy_guid: n.wy_guid, tzd_lx: Number(n.tzd_lx), closed: false,
+    })
+  }
+  return ok(null, '审核成功')
+}
+
+/** Where a notice goes once its consignment has been checked at the entry station. */
+const afterEntry = (n: StoredNotice): NoticeState => (Number(n.tzd_lx) === 2 ? 'awaitingExit' : Number(n.glc_lx) ? 'awaitingIsolation' : 'awaitingLanding')
+
+/** A road check saved for a to-check entry closes it and moves its notice on; '' once done or when none is named. */
+export function checkedAtEntry(tqbj_guid: string, stationGuid: string): string {
+  if (!tqbj_guid) return ''
+  const e = db.passage.toCheck.find((x) => x.tqbj_guid === tqbj_guid)
+  if (!e || e.closed) return '待检记录不存在'
+  if (e.jcz_guids !== stationGuid) return '该待检记录不属于本检查站'
+  const n = noticeById(e.wy_guid)
+  if (!n) return NOT_FOUND
+  const refusal = advance(NOTICE_MACHINE, n, 'enter', { to: afterEntry(n) })
+  if (refusal) return refusal
+  e.closed = true
+  return ''
 }
 
 function uncheck(q: Record<string, unknown>, u: FixtureUser): Response {
@@ -159,6 +188,13 @@ function page(q: Record<string, unknown>, u: FixtureUser): Response {
 }
 
 export const noticeHandlers = [
+  // the open to-check entries of the user's stations, newest first
+  http.get(`${CLGL}/api/WuyiTqbj/GetListWYDaiByHn`, withSession(needs({ page: PAGE, pagesize: PAGE, userid: 'self', param_areaid: 'present', keywords: [''], sortorder: ['desc'], sortname: ['create_time'] }, (q, u) => {
+    const mine = new Set(stationsOf(u).map((x) => x.gljcz_guid))
+    const all = db.passage.toCheck.filter((e) => !e.closed && mine.has(e.jcz_guids)).sort((a, b) => b.create_time.localeCompare(a.create_time))
+    const at = (Number(q.page) - 1) * Number(q.pagesize)
+    return rows(all.slice(at, at + Number(q.pagesize)).map(({ closed: _c, ...e }) => e), all.length)
+  }))),
   // the official isolation farms under the area asked, by name
   http.get(`${CLGL}/api/BaseGelichang/GetBaseGelichangGirdPage`, withSession(needs({ page: PAGE, pagesize: PAGE, area_txt: 'filled', glc_name: 'present' }, (q) => {
     const kw = str(q.glc_name).trim()

@@ -40,6 +40,12 @@ export interface StationCheck {
 /** An entry notice as the service keeps it: its read names, who filed it, and the review's fields. */
 export type StoredNotice = Record<string, unknown> & { wy_guid: string; tzd_sn: string; tzd_zt: number; create_userid: string; sr_ssq_ids: string }
 
+/** One consignment announced at its entry station under a notice. */
+export interface ToCheckEntry {
+  tqbj_guid: string; tqbj_docsn: string; quarantine_no: string; truck_no: string; zhonglei: string; shuliang: number; zhonglei_unit: string; yongtu: string
+  sc_ssq: string; sr_ssq: string; create_username: string; create_time: string; jcz_guids: string; jcz_names: string; wy_guid: string; tzd_lx: number; closed: boolean
+}
+
 export interface StationFile { tbname: string; file_tbtype: string; real_name: string; thumb_name: string }
 export interface Station {
   gljcz_guid: string; gljcz_name: string; gljcz_leibie: string; area_code: string
@@ -121,6 +127,8 @@ export function passageState() {
         { glc_guid: 'glc-jx-2', glc_name: '纸坊临时隔离场', glc_guimo: '', glc_town: '纸坊街道', glc_village: '', area_path: `${HB},${WH},${JX}` },
         { glc_guid: 'glc-yc-1', glc_name: '西陵区隔离场', glc_guimo: '存栏200头', glc_town: '云集街道', glc_village: '', area_path: `${HB},c-02,d-0201` },
       ],
+      /** the consignments waiting at their entry station under a passed notice; closed by the road check */
+      toCheck: [] as ToCheckEntry[],
       /** the zones' entry notices by `wy_guid`, moved by NOTICE_MACHINE (notices.ts) */
       notices: [] as StoredNotice[],
       filings: [

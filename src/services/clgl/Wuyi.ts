@@ -1,6 +1,7 @@
 // The services of Wuyi (clgl): the disease-free zones' notices and transport filings.
 import { $myRequest, $request, type ApiEnvelope } from '@/common/js/request'
-import { srv } from '@/services/client'
+import { main, srv } from '@/services/client'
+import { str } from '@/common/js/reply'
 
 /** A filing (a `WuyiNotice`) by its number. */
 export const getWuyiNoticeDetail = (tzd_sn: string) =>
@@ -32,4 +33,11 @@ export const getGridPageWuyiList = (page: number, area_text: string, tzd_zt: num
 export const getBaseGelichangGirdPage = (page: number, area_txt: string, glc_name: string) =>
   $request<ApiEnvelope<{ rows?: Record<string, unknown>[]; total?: number } | null>>({
     server: srv('clgl'), api: '/api/BaseGelichang/GetBaseGelichangGirdPage', type: 'GET', param: { page, pagesize: 20, area_txt, glc_name },
+  })
+
+/** A page of 20 of the consignments waiting at the user's stations under passed notices. */
+export const getListWYDaiByHn = (page: number, param_areaid: string) =>
+  $myRequest<ApiEnvelope<{ rows?: Record<string, unknown>[]; total?: number } | null>>({
+    server: srv('clgl'), api: '/api/WuyiTqbj/GetListWYDaiByHn', type: 'GET',
+    param: { page, pagesize: 20, userid: str(main().appState.userid), param_areaid, keywords: '', sortorder: 'desc', sortname: 'create_time' },
   })
