@@ -3,7 +3,8 @@ import { answerDialog, HOME, onPage, png, road, signBlock, signedIn, signOut, ta
 // An entry notice into the disease-free zone from the dealer's home: 输入管理 → 调运申请, the species, origin and
 // destination through their pickers, the premises from the farm chooser, the entry station from the zone's
 // stations, both documents' photos and the signature; then 江夏区's reviewer refuses a quantity above the notice
-// and passes it with an official isolation farm.
+// and passes it with an official isolation farm; the entry station's inspector checks the consignment from his
+// to-check list, which it leaves, and the notice waits for isolation.
 
 const MENU = 'pages/tabBar/home/menu_index'
 const FORM = 'pages_ysbagl/wuyiqu/ygdw_dysq_form'
@@ -12,6 +13,9 @@ const STATIONS = 'pages_ysbagl/wuyiqu/xzjcz'
 const LIST = 'pages_ysbagl/wuyiqu/ygdw_dysq_list'
 const DETAIL = 'pages_ysbagl/wuyiqu/ygdw_dysq_detail'
 const FARMS = 'pages_ysbagl/wuyiqu/xzglc'
+const GL_HOME = 'pages_ysbagl/index_list_gl/index_list_gl'
+const DAI = 'pages_ysbagl/wuyi_dai/wuyi_dai_list'
+const CHECK = 'pages_ysbagl/zdtd/zdtd_form/zdtd_form'
 
 async function cascade(page, opener, labels) {
   await opener.click()
@@ -29,7 +33,7 @@ async function photo(page, form, slot) {
 }
 
 export const roads = [
-  road('zone notices: wysq184 files an entry notice; wysh185 refuses a quantity above it and passes it with a station and an isolation farm', { account: 'wysq184', loadsChecked: false }, async (page, kit) => {
+  road('zone notices: wysq184 files an entry notice; wysh185 refuses a quantity above it and passes it with a station and an isolation farm; jcz181 checks it at the entry station', { account: 'wysq184', loadsChecked: false }, async (page, kit) => {
     const { db } = await loadStandIn()
     const menu = await tapInto(page, onPage(page, HOME).locator('[data-code="srgl"]').first(), MENU)
     const form = await tapInto(page, menu.locator('[data-code=dysq]'), FORM)
@@ -70,5 +74,23 @@ export const roads = [
     await page.screenshot({ path: 'test-results/zone-notices-reviewed.png' })
     if (n.tzd_zt !== 0 || n.glc_guid !== 'glc-jx-1' || n.rjcz_guid !== 'jcz-jx') throw new Error(`reviewed: ${JSON.stringify(n)}`)
     await list.locator(`[data-test=notice-row][data-id="${n.wy_guid}"]`).waitFor({ state: 'detached', timeout: 10000 })
+
+    // the entry station's inspector checks the consignment: the entry leaves his list, the notice waits for isolation
+    await signOut(page)
+    await signedIn(page, kit.base, 'jcz181')
+    const gl = await tapInto(page, onPage(page, HOME).locator('[data-code="zdtd"]').first(), GL_HOME)
+    const dai = await tapInto(page, gl.locator('[data-permission=glfy_dai_wuyi]'), DAI)
+    const entry = db.passage.toCheck.find((e) => e.wy_guid === n.wy_guid)
+    const check = await tapInto(page, dai.locator(`[data-test=entry-row][data-id="${entry.tqbj_guid}"]`), CHECK)
+    await check.locator('[data-test=station]', { hasText: '湖北江夏指定通道检查站' }).waitFor({ timeout: 10000 })
+    await check.locator('[data-test="kind--1"] .van-radio__icon').click()
+    await check.locator('[data-test=plate] input').fill('鄂A54321')
+    await check.locator('[data-test="handling-移交线索"] .van-radio__icon').click()
+    await check.locator('[data-test="decision-4"] .van-radio__icon').click()
+    await signBlock(page, check, 'sign')
+    await tapThrough(page, check.locator('[data-test=submit]'), ['是否确定提交当前数据？'], DAI)
+    await dai.locator(`[data-test=entry-row][data-id="${entry.tqbj_guid}"]`).waitFor({ state: 'detached', timeout: 10000 })
+    if (n.tzd_zt !== 2 || !entry.closed) throw new Error(`after the check: ${n.tzd_zt} ${entry.closed}`)
+    await page.screenshot({ path: 'test-results/zone-notices-checked.png' })
   }),
 ]
