@@ -3,13 +3,18 @@ import { $myRequest, $request, type ApiEnvelope } from '@/common/js/request'
 import { main, srv } from '@/services/client'
 import { str } from '@/common/js/reply'
 
-/** A filing (a `WuyiNotice`) by its number. */
-export const getWuyiNoticeDetail = (tzd_sn: string) =>
-  $myRequest<ApiEnvelope<Record<string, unknown> | null>>({ server: srv('clgl'), api: '/api/Wuyi/GetWuyiNoticeDetail', type: 'GET', param: { id: '', type: 'APP', tzd_sn } })
+/** A filing (a `WuyiNotice`) by its number, or an entry notice by its id. */
+export const getWuyiNoticeDetail = (tzd_sn: string, id = '') =>
+  $myRequest<ApiEnvelope<Record<string, unknown> | null>>({
+    server: srv('clgl'), api: '/api/Wuyi/GetWuyiNoticeDetail', type: 'GET', param: id ? { id, type: 'APP' } : { id: '', type: 'APP', tzd_sn },
+  })
 
-/** An entry notice by its id. */
-export const getNoticeById = (id: string) =>
-  $request<ApiEnvelope<Record<string, unknown> | null>>({ server: srv('clgl'), api: '/api/Wuyi/GetWuyiNoticeDetail', type: 'GET', param: { id, type: 'APP' } })
+/** An entry notice by its id; a refusal rejects as the request layer's does. */
+export async function getNoticeById(id: string) {
+  const res = await getWuyiNoticeDetail('', id)
+  if (Number(res.data?.code) !== 200) throw [1, res]
+  return res
+}
 
 /** The applicant's save; name, phone and identity number leave sealed, the file lists as JSON text. */
 export const saveNotice = (body: Record<string, unknown>) =>
