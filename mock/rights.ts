@@ -1473,6 +1473,9 @@ const STATION: Right = { who: WHO.stationInspectors, scope: "handler's own" }
 const CHECK_LISTS: Right = { who: { title: '检查记录审核人、记录列表与检查站管理用户（持 glfy_shenhe_nx、glfy_list、glfy_record 或 gljcz）', codes: ['glfy_shenhe_nx', 'glfy_list', 'glfy_record', 'gljcz'] }, scope: 'area and below' }
 const STATIONS_READ: Right = { who: { title: '检查站管理用户（持 gljcz）', codes: ['gljcz'] }, scope: 'area and below' }
 const CHECK_READ: Right = { who: { title: `${WHO.stationInspectors.title}、${WHO.stationTrace.title}、${WHO.slaughterLine.title}、${CHECK_LISTS.who.title}`, any: [WHO.stationInspectors, WHO.stationTrace, WHO.slaughterLine, CHECK_LISTS.who] }, scope: 'area and below' }
+// the zones' entry notices: the applicant's own, and the destination's reviewers over their area
+const NOTICE_USERS: Who = { title: '输入管理用户（持 dysq、dysh、dylb、glgl、glrcdj 或 glccdj）', codes: ['dysq', 'dysh', 'dylb', 'glgl', 'glrcdj', 'glccdj'] }
+const NOTICE_REVIEW: Right = { who: { title: '输入地调运审核人（持 dysh）', codes: ['dysh'] }, scope: 'area and below', change: 'state' }
 const passage: Rows = {
   'GET /sim/svc/clgl/api/FzzwOther/GetListChooseGLJCZ': STATION,
   'GET /sim/svc/clgl/api/FzzwOther/GetType_AnimalCode': STATION,
@@ -1482,7 +1485,15 @@ const passage: Rows = {
   'GET /sim/svc/clgl/api/FzzwOther/GetJYInfoByJYZHOrCPH_Sheng': STATION,
   'GET /sim/svc/clgl/api/FzzwOther/Klt_GetBigDataJyz_Sheng': STATION,
   'GET /sim/svc/clgl/api/FzzwOther/GetQrCode': STATION,
-  'GET /sim/svc/clgl/api/Wuyi/GetWuyiNoticeDetail': STATION,
+  'GET /sim/svc/clgl/api/Wuyi/GetWuyiNoticeDetail': { who: { title: `${WHO.stationInspectors.title}、${NOTICE_USERS.title}`, any: [WHO.stationInspectors, NOTICE_USERS] }, scope: 'own farm or area' },
+  'POST /sim/svc/clgl/api/Wuyi/PostSaveWyiy': { who: { title: '调运申请人（持 dysq）', codes: ['dysq'] }, scope: 'own record', change: 'creator and state' },
+  'POST /sim/svc/clgl/api/Wuyi/PostWyiCheck': NOTICE_REVIEW,
+  'GET /sim/svc/clgl/api/Wuyi/GetGridPageWUyiList': { who: NOTICE_USERS, scope: 'own farm or area' },
+  'GET /sim/svc/clgl/api/WuyiTqbj/GetListWYDaiByHn': { who: { title: '无疫区待检检查员（持 glfy_dai_wuyi）', codes: ['glfy_dai_wuyi'] }, scope: "handler's own" },
+  'GET /sim/svc/clgl/api/BaseGelichang/GetBaseGelichangGirdPage': { who: NOTICE_REVIEW.who, scope: 'area and below' },
+  'GET /sim/svc/clgl/api/BaseGljcz/GetBaseGljczWyList': { who: NOTICE_USERS, scope: 'none' },
+  'GET /sim/svc/clgl/api/FzzwOther/GetYcListChooseGLJCZ': { who: NOTICE_USERS, scope: 'none' },
+  'POST /sim/svc/clgl/api/Wuyi/PostWuyiUncheck': NOTICE_REVIEW,
   'GET /sim/svc/clgl/api/FzzwOther/GetGljczAndFzzwTotal': { who: { title: '检查站模块用户（持 zdtd 或 gljcz）', codes: ['zdtd', 'gljcz'] }, scope: 'area and below' },
   'GET /sim/svc/clgl/api/FzzwOther/GetTruckDetailByTno2_Sheng': PUBLIC,
   'GET /sim/svc/clgl/api/FzzwOther/GetCarrierDetailByName_Sheng': PUBLIC,

@@ -24,6 +24,10 @@ const NOT_HELD: Record<string, string> = {
   // their page is the entry list, which has no allocation or receipt view: the stand-in answers it with an error
   jinchang_dfp: 'no edition yet: the entry list has no allocation view',
   jinchang_djs: 'no edition yet: the entry list has no receipt view',
+  // the notice list serves them once it has its isolation modes (their registration screen and records)
+  glgl: 'no edition yet: the notice list has no isolation mode',
+  glrcdj: 'no edition yet: the notice list has no isolation entry records',
+  glccdj: 'no edition yet: the notice list has no isolation exit records',
 }
 
 /** The page a list's relative paths start from. */
@@ -96,8 +100,8 @@ describe('menu entries of the demo edition', () => {
 
   it('count a small module menu as built only through its own entries', () => {
     const head = (code: string) => all.find((e) => e.code === code && e.route === MENU_INDEX)!
-    // the purchase menu's entries are built, the input menu's are not; the dispatch menu's are through its supervision tasks
-    expect([built(head('ym_zigou'), all), built(head('srgl'), all), built(head('zhdd'), all)]).toEqual([true, false, true])
+    // the purchase menu's entries are built, the input menu's through its application form; the dispatch menu's through its supervision tasks
+    expect([built(head('ym_zigou'), all), built(head('srgl'), all), built(head('zhdd'), all)]).toEqual([true, true, true])
   })
 })
 

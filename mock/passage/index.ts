@@ -15,6 +15,7 @@ import { uploaded } from '../declaration/save'
 import type { FixtureUser } from '../account/users'
 import { tokenRefusal } from '../stats/token'
 import { CHECK_MACHINE } from './machine'
+import { checkedAtEntry, noticeDetail, noticeHandlers } from './notices'
 import { byArea, byStation, chartOf } from './statistics'
 import { stationsOf } from './records'
 import type { NationalCertificate, StationCheck } from './state'
@@ -135,6 +136,9 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
     },
   })
   if (refusal) return refuse(refusal)
+  // a check of a zone's consignment closes its to-check entry and moves the notice on
+  const entry = existing ? '' : checkedAtEntry(str(q.tqbj_guid), station.gljcz_guid)
+  if (entry) return refuse(entry)
   if (!existing) db.checkStations.records.push(rec)
   return ok({ fzzw_guid: rec.fzzw_guid }, '提交成功！')
 }
@@ -167,10 +171,13 @@ export const passageHandlers = [
     const zbh = db.passage.qrCodes[str(q.qrcontent)]
     return zbh ? ok({ zbh }) : refuse('无法识别的二维码')
   }))),
-  http.get(`${CLGL}/api/Wuyi/GetWuyiNoticeDetail`, withSession(needs({ id: [''], type: ['APP'], tzd_sn: 'filled' }, (q) => {
-    const f = db.passage.filings.find((x) => x.tzd_sn === str(q.tzd_sn))
-    return f ? ok(structuredClone(f)) : refuse('未查询到该备案')
-  }))),
+  // a filing by its number (the road check), or an entry notice by its id (the notice screens)
+  http.get(`${CLGL}/api/Wuyi/GetWuyiNoticeDetail`, withSession((q, u, r) => (str(q.id)
+    ? needs({ id: 'filled', type: ['APP'] }, (p) => noticeDetail(str(p.id), u))(q, u, r)
+    : needs({ id: [''], type: ['APP'], tzd_sn: 'filled' }, (p) => {
+      const f = db.passage.filings.find((x) => x.tzd_sn === str(p.tzd_sn))
+      return f ? ok(structuredClone(f)) : refuse('未查询到该备案')
+    })(q, u, r)))),
   // the stations of the user that checked in the period, and their checks; asked with the area's level, the
   // statistics table by area
   http.get(`${CLGL}/api/FzzwOther/GetGljczAndFzzwTotal`, withSession((q, u, r) => (q.area_level !== undefined
@@ -181,6 +188,7 @@ export const passageHandlers = [
   }, byStation))),
   http.get(`${CLGL}/api/FzzwOther/GetGljczChartTotal`, withSession(needs({ kind: ['1', '2', '3', '4', '5'], area_id: 'present', startdate: 'filled', enddate: 'filled' }, chartOf))),
   http.post(`${CLGL}/api/FzzwOther/KltPostSaveFZZWGLFY_NEW_2`, withSession((q, u) => save(q, u))),
+  ...noticeHandlers,
 ]
 
 const todays = needs({ param_areaid: 'present', startdate: 'filled', enddate: 'filled' }, (q, u) => {

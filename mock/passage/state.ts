@@ -3,6 +3,9 @@
 // one check record per consignment checked.
 import { daysAgo, hoursAgoToday } from '../clock'
 import { toApp } from '../cipher'
+import { FIXTURE_AREAS } from '../account/users'
+
+const { province: HB, city: WH, county: JX } = FIXTURE_AREAS
 
 /** A check record as the vehicle service keeps it; the certificate's fields stand flat beside the check's. */
 export interface StationCheck {
@@ -34,12 +37,23 @@ export interface StationCheck {
   audit_time?: string
 }
 
+/** An entry notice as the service keeps it: its read names, who filed it, and the review's fields. */
+export type StoredNotice = Record<string, unknown> & { wy_guid: string; tzd_sn: string; tzd_zt: number; create_userid: string; sr_ssq_ids: string }
+
+/** One consignment announced at its entry station under a notice. */
+export interface ToCheckEntry {
+  tqbj_guid: string; tqbj_docsn: string; quarantine_no: string; truck_no: string; zhonglei: string; shuliang: number; zhonglei_unit: string; yongtu: string
+  sc_ssq: string; sr_ssq: string; create_username: string; create_time: string; jcz_guids: string; jcz_names: string; wy_guid: string; tzd_lx: number; closed: boolean
+}
+
 export interface StationFile { tbname: string; file_tbtype: string; real_name: string; thumb_name: string }
 export interface Station {
   gljcz_guid: string; gljcz_name: string; gljcz_leibie: string; area_code: string
   responsor?: string; gljcz_telno?: string; unit_name?: string; gljcz_address?: string
   /** the area's name, and the operating state: 1 running, 2 stopped, 3 being built, 4 closed for now */
   area_name?: string; inuse?: string
+  /** the full area name and the position (WGS-84; the service spells it `longtitude`) */
+  area_fullname?: string; longtitude?: string; latitude?: string
   /** the station's photos and files of other tables */
   photo_list?: StationFile[]
 }
@@ -65,7 +79,7 @@ export function passageState() {
       stations: [
         {
           gljcz_guid: 'jcz-jx', gljcz_name: '湖北江夏指定通道检查站', gljcz_leibie: '1,3', area_code: '420115', area_name: '江夏区', inuse: '1', responsor: '周检查', gljcz_telno: '027-87950001',
-          unit_name: '江夏区动物卫生监督所', gljcz_address: '武汉市江夏区京港澳高速郑店收费站旁',
+          unit_name: '江夏区动物卫生监督所', gljcz_address: '武汉市江夏区京港澳高速郑店收费站旁', area_fullname: '湖北省武汉市江夏区', longtitude: '114.2631', latitude: '30.2365',
           photo_list: [
             { tbname: 'base_gljcz', file_tbtype: '0', real_name: '/upload/gljcz/jcz-jx-1.png', thumb_name: '/upload/gljcz/jcz-jx-1.png' },
             { tbname: 'base_gljcz_file', file_tbtype: '9', real_name: '/upload/gljcz/jcz-jx-licence.pdf', thumb_name: '' },
@@ -107,6 +121,16 @@ export function passageState() {
       qrCodes: { 'https://qr.example/jyz/4201150101': '4201150101' } as Record<string, string>,
       /** the point-to-point transport filings a station's decision may name, by area code */
       dddConfigs: [{ ddd_guid: 'ddd-jx-1', ddd_name: '江夏区生猪点对点调运（郑店屠宰场）', area_code: '420115' }],
+      /** the official isolation farms, with the area path they stand under */
+      isolationFarms: [
+        { glc_guid: 'glc-jx-1', glc_name: '江夏区官方隔离场', glc_guimo: '存栏500头', glc_town: '郑店街道', glc_village: '黄金村', area_path: `${HB},${WH},${JX}` },
+        { glc_guid: 'glc-jx-2', glc_name: '纸坊临时隔离场', glc_guimo: '', glc_town: '纸坊街道', glc_village: '', area_path: `${HB},${WH},${JX}` },
+        { glc_guid: 'glc-yc-1', glc_name: '西陵区隔离场', glc_guimo: '存栏200头', glc_town: '云集街道', glc_village: '', area_path: `${HB},c-02,d-0201` },
+      ],
+      /** the consignments waiting at their entry station under a passed notice; closed by the road check */
+      toCheck: [] as ToCheckEntry[],
+      /** the zones' entry notices by `wy_guid`, moved by NOTICE_MACHINE (notices.ts) */
+      notices: [] as StoredNotice[],
       filings: [
         { wy_guid: 'wy-ba-1', tzd_sn: 'BA420115001', sqr_xm: toApp('周养殖'), sqr_dh: toApp('13800000101'), dwcp: 1, yongtu: '屠宰', zhonglei: '猪', shuliang: 30, zhonglei_unit: '头', sc_ssq: '湖北省武汉市江夏区', sr_ssq: '湖南省长沙市望城区', ysfs: '公路' },
       ],

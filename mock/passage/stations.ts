@@ -6,6 +6,8 @@ import { ok, refuse, rows } from '../envelope'
 import { S } from '../origin'
 import { needs, withSession, PAGE } from '../session'
 import { uploaded } from '../declaration/save'
+import { toApp } from '../cipher'
+import { AREA_TREE, REGION_TREE } from '../core/areas'
 import type { FixtureUser } from '../account/users'
 import { stationsOf } from './index'
 import type { Station } from './state'
@@ -34,7 +36,32 @@ function savePhotos(q: Record<string, unknown>, u: FixtureUser): Response {
   return ok(null, '提交成功')
 }
 
+type AreaLike = { value: string; area_code?: string; children?: AreaLike[] }
+/** The codes under an area id of either tree the stand-in hands out; none for an id it does not know. */
+function codesUnder(id: string, ns: AreaLike[]): string[] | undefined {
+  const all = (n: AreaLike): string[] => [...(n.area_code ? [n.area_code] : []), ...(n.children ?? []).flatMap(all)]
+  for (const n of ns) {
+    if (n.value === id) return all(n)
+    const below = codesUnder(id, n.children ?? [])
+    if (below) return below
+  }
+  return undefined
+}
+
+/** The zone's stations in use under an area, by name; officials' names and phones as SM2 text. */
+function zoneStations(areaId: string, kw: string, page: number, size: number): Response {
+  const codes = codesUnder(areaId, REGION_TREE as AreaLike[]) ?? codesUnder(areaId, AREA_TREE as AreaLike[])
+  if (!codes) return refuse('区域不存在')
+  const all = db.passage.stations.filter((s) => s.inuse === '1' && codes.some((c) => s.area_code.startsWith(c)) && (!kw.trim() || s.gljcz_name.includes(kw.trim())))
+  const at = (page - 1) * size
+  return rows(all.slice(at, at + size).map((s) => ({ ...row(s), responsor: toApp(str(s.responsor)), gljcz_telno: toApp(str(s.gljcz_telno)) })), all.length)
+}
+
 export const stationHandlers = [
+  http.get(`${CLGL}/api/BaseGljcz/GetBaseGljczWyList`, withSession(needs({ page: PAGE, pagesize: PAGE, area_txt: 'filled', gljcz_name: 'present', inuse: ['1'] }, (q) =>
+    zoneStations(str(q.area_txt), str(q.gljcz_name), Number(q.page), Number(q.pagesize))))),
+  http.get(`${CLGL}/api/FzzwOther/GetYcListChooseGLJCZ`, withSession(needs({ pageindex: PAGE, pagesize: PAGE, userid: 'self', param_areaid: 'filled', keywords: 'present' }, (q) =>
+    zoneStations(str(q.param_areaid), str(q.keywords), Number(q.pageindex), Number(q.pagesize))))),
   http.get(`${CLGL}/api/BaseGljcz/GetBaseGljczList`, withSession(needs({ page: PAGE, pagesize: PAGE, area_txt: 'present', gljcz_name: 'present' }, (q, u) => {
     const kw = str(q.gljcz_name).trim()
     const all = db.passage.stations.filter((s) => seesStation(u, s) && (!kw || [s.gljcz_name, s.gljcz_address ?? '', s.unit_name ?? ''].some((v) => v.includes(kw))))

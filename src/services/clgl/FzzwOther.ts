@@ -144,3 +144,13 @@ export const getGljczDetailTotal = <R = Record<string, unknown>>(q: StationPerio
 /** One chart's slices of a period: 1 class, 2 kind, 3 day or month, 4 station, 5 origin. */
 export const getGljczChartTotal = (kind: number, q: Omit<StationPeriod, 'area_level'>) =>
   $myRequest<ApiEnvelope<{ name: string; value: number }[] | null>>(clgl('/api/FzzwOther/GetGljczChartTotal', { kind, ...q }))
+
+// ---- the zones' stations -----------------------------------------------------------------------------------
+
+/** A page of 20 of the zone's stations in use under an area, by name. */
+export const getBaseGljczWyList = <R = Record<string, unknown>>(page: number, area_txt: string, gljcz_name: string) =>
+  $myRequest<ApiEnvelope<RowsPage<R> | null>>(clgl('/api/BaseGljcz/GetBaseGljczWyList', { page, pagesize: 20, area_txt, gljcz_name, inuse: 1 }))
+
+/** The same page from the YC editions' station service; the session travels in its header only. */
+export const getYcListChooseGLJCZ = <R = Record<string, unknown>>(pageindex: number, param_areaid: string, keywords: string) =>
+  $myRequest<ApiEnvelope<RowsPage<R> | null>>(clgl('/api/FzzwOther/GetYcListChooseGLJCZ', { pageindex, pagesize: 20, userid: str(main().appState.userid), param_areaid, keywords }))

@@ -1,7 +1,48 @@
 // The services of Wuyi (clgl): the disease-free zones' notices and transport filings.
-import { $myRequest, type ApiEnvelope } from '@/common/js/request'
-import { srv } from '@/services/client'
+import { $myRequest, $request, type ApiEnvelope } from '@/common/js/request'
+import { main, srv } from '@/services/client'
+import { str } from '@/common/js/reply'
 
-/** A filing (a `WuyiNotice`) by its number. */
-export const getWuyiNoticeDetail = (tzd_sn: string) =>
-  $myRequest<ApiEnvelope<Record<string, unknown> | null>>({ server: srv('clgl'), api: '/api/Wuyi/GetWuyiNoticeDetail', type: 'GET', param: { id: '', type: 'APP', tzd_sn } })
+/** A filing (a `WuyiNotice`) by its number, or an entry notice by its id. */
+export const getWuyiNoticeDetail = (tzd_sn: string, id = '') =>
+  $myRequest<ApiEnvelope<Record<string, unknown> | null>>({
+    server: srv('clgl'), api: '/api/Wuyi/GetWuyiNoticeDetail', type: 'GET', param: id ? { id, type: 'APP' } : { id: '', type: 'APP', tzd_sn },
+  })
+
+/** An entry notice by its id; a refusal rejects as the request layer's does. */
+export async function getNoticeById(id: string) {
+  const res = await getWuyiNoticeDetail('', id)
+  if (Number(res.data?.code) !== 200) throw [1, res]
+  return res
+}
+
+/** The applicant's save; name, phone and identity number leave sealed, the file lists as JSON text. */
+export const saveNotice = (body: Record<string, unknown>) =>
+  $request<ApiEnvelope<unknown>>({ server: srv('clgl'), api: '/api/Wuyi/PostSaveWyiy', type: 'POST', sealed: ['t_sqr_xm', 't_sqr_dh', 't_sqr_zjhm'], asJson: ['photos', 'signs'], param: body })
+
+/** The destination's review: pass (0) or refuse (-2). */
+export const checkNotice = (review: Record<string, unknown>) =>
+  $request<ApiEnvelope<unknown>>({ server: srv('clgl'), api: '/api/Wuyi/PostWyiCheck', type: 'POST', param: review })
+
+/** Back to review. */
+export const uncheckNotice = (wy_guid: string) =>
+  $request<ApiEnvelope<unknown>>({ server: srv('clgl'), api: '/api/Wuyi/PostWuyiUncheck', type: 'POST', param: { wy_guid, tzd_zt: -1 } })
+
+/** A page of 20 of the notices of a state (6: all), both kinds, by number. */
+export const getGridPageWuyiList = (page: number, area_text: string, tzd_zt: number, tzd_sn: string) =>
+  $request<ApiEnvelope<{ rows?: Record<string, unknown>[]; total?: number } | null>>({
+    server: srv('clgl'), api: '/api/Wuyi/GetGridPageWUyiList', type: 'GET', param: { page, pagesize: 20, area_text, tzd_lx: 3, Djleixin: 1, tzd_zt, tzd_sn },
+  })
+
+/** A page of 20 of the official isolation farms under an area, by name. */
+export const getBaseGelichangGirdPage = (page: number, area_txt: string, glc_name: string) =>
+  $request<ApiEnvelope<{ rows?: Record<string, unknown>[]; total?: number } | null>>({
+    server: srv('clgl'), api: '/api/BaseGelichang/GetBaseGelichangGirdPage', type: 'GET', param: { page, pagesize: 20, area_txt, glc_name },
+  })
+
+/** A page of 20 of the consignments waiting at the user's stations under passed notices. */
+export const getListWYDaiByHn = (page: number, param_areaid: string) =>
+  $myRequest<ApiEnvelope<{ rows?: Record<string, unknown>[]; total?: number } | null>>({
+    server: srv('clgl'), api: '/api/WuyiTqbj/GetListWYDaiByHn', type: 'GET',
+    param: { page, pagesize: 20, userid: str(main().appState.userid), param_areaid, keywords: '', sortorder: 'desc', sortname: 'create_time' },
+  })

@@ -190,9 +190,11 @@ export function mapRouteLink(
   if (app === 'qqmap') {
     return `qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&to=${enc(d.name)}&tocoord=${enc(gcj.gg_lat)},${enc(gcj.gg_lon)}`
   }
+  // an origin given as empty text is unknown: the map app starts from where the phone is
+  const origin = from.lat === '' || from.lon === '' ? '' : `origin=latlng:${enc(from.lat)},${enc(from.lon)}|name:${enc(from.name)}&`
   return (
-    `baidumap://map/direction?coord_type=bd09ll&origin=latlng:${enc(from.lat)},${enc(from.lon)}|name:${enc(from.name)}` +
-    `&destination=latlng:${enc(d.lat)},${enc(d.lon)}|name:${enc(d.name)}&mode=driving&src=ios.baidu.openAPIdemo`
+    `baidumap://map/direction?coord_type=bd09ll&${origin}` +
+    `destination=latlng:${enc(d.lat)},${enc(d.lon)}|name:${enc(d.name)}&mode=driving&src=ios.baidu.openAPIdemo`
   )
 }
 
@@ -201,7 +203,7 @@ async function openMapRoute(app: MapApp, os: 'android' | 'ios', dlon: number | s
   let oname: string
   try {
     dname = await geoCodeToAddr(dlon, dlat, true)
-    oname = await geoCodeToAddr(olon, olat, true)
+    oname = olon === '' || olat === '' ? '' : await geoCodeToAddr(olon, olat, true)
   } catch {
     return
   }
