@@ -8,7 +8,7 @@ const SMS = '123456'
 const roles = [
   {
     role: 'farm manager', account: 'yzc101',
-    codes: ['yzda', 'met_shenbao', 'wait_arrive', 'ldjg_qy', 'lddqr', 'jycert', 'VAZI', 'ebgl', 'ym_caigou_list', 'ym_store_nx', 'caigou_pz_list', 'immune', 'whh', 'fwgl', 'ybjc', 'sb_lxbdc', 'sblist_lxbdc', 'scyb_list', 'shhfw', 'AIConsultation', 'qsb_erp', 'finance'],
+    codes: ['yzda', 'met_shenbao', 'wait_arrive', 'ldjg_qy', 'lddqr', 'jycert', 'dddba_form', 'VAZI', 'ebgl', 'ym_caigou_list', 'ym_store_nx', 'caigou_pz_list', 'immune', 'whh', 'fwgl', 'ybjc', 'sb_lxbdc', 'sblist_lxbdc', 'scyb_list', 'shhfw', 'AIConsultation', 'qsb_erp', 'finance'],
     titles: ['我的养殖档案', '检疫申报', '先打后补', '金融服务'],
     category: '养殖档案', missing: 'shhfw',
   },
@@ -20,7 +20,7 @@ const roles = [
   },
   {
     role: 'slaughterhouse', account: 'tzc103',
-    codes: ['tzjy', 'tz_erp', 'whh', 'tz_jyzhzs'],
+    codes: ['tzjy', 'tz_erp', 'whh', 'tz_jyzhzs', 'dddba_form', 'dddba_form_hn', 'dddba_list_hn'],
     titles: ['屠宰检疫', '屠宰ERP', '无害化处理'],
     // 屠宰ERP and 检疫证号追溯 have their pages now: the statistics and certificate-search roads open them
     category: '屠宰管理',
