@@ -254,12 +254,20 @@ function asJsonText(param: Record<string, unknown> | undefined, fields: readonly
   return out
 }
 
+type Made = { method: HttpMethod; url: string; param: unknown; key: string; req: HttpRequest }
+
 /** The request `o` makes: its address, headers, parameters (sealed and signed) and key. */
-export async function requestOf(o: RequestOptions): Promise<{ method: HttpMethod; url: string; param: unknown; key: string; req: HttpRequest }> {
-  const method = methodOf(o)
-  const url = addressOf(o)
+export async function requestOf(o: RequestOptions): Promise<Made> {
   // the cipher loads after the first screen; a sealed field never leaves waiting for it in clear
   if (o.sealed?.length) await cipherReady()
+  return made(o)
+}
+
+// Built in the caller's turn when nothing waits for the cipher, so the call leaves before whatever the caller does
+// next (a start-up ask goes out before the page that asked it draws its loading toast).
+function made(o: RequestOptions): Made {
+  const method = methodOf(o)
+  const url = addressOf(o)
   const plain = withoutSessionToken(method, o.param)
   const given = asJsonText(o.sealed?.length ? sealedParam(plain, o.sealed) : plain, o.asJson)
   const param = o.signExcludedFields ? $paramSign(given ?? {}, settings.signWord, o.signExcludedFields) : given
@@ -268,7 +276,7 @@ export async function requestOf(o: RequestOptions): Promise<{ method: HttpMethod
 }
 
 async function send<T>(o: RequestOptions): Promise<HttpResponse<T>> {
-  const { method, key, req } = await requestOf(o)
+  const { method, key, req } = o.sealed?.length ? await requestOf(o) : made(o)
   const cacheTime = o.cacheTime ?? DEFAULT_CACHE_TIME
   if (o.useCache) {
     const hit = cache.get(key)
