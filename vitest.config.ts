@@ -12,8 +12,8 @@ const ALL = ['src/**/*.test.ts', 'mock/**/*.test.ts', 'test/**/*.test.ts', 'esli
 const PURE = pureRuleFiles(import.meta.dirname)
 const SHARED = sharedWorkerFiles(import.meta.dirname)
 const SHARED_PAGES = sharedPageFiles(import.meta.dirname)
-// every route × every account in one file: its calls' garbage outgrows a shared worker's cap
-const SWEEP = ['mock/rights.test.ts']
+// every route × every account, in shards: their calls' garbage outgrows a shared worker's cap
+const SWEEP = ['mock/rights.test.ts', 'mock/rightsSweep*.test.ts']
 
 // One worker per two cores and per 2 GB of memory, not the default of one per core: a page worker holds about half a
 // gigabyte (jsdom, the app, the stand-in), and three runs side by side at one per core exhausted a memory without

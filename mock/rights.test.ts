@@ -1,33 +1,15 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { readFileSync, writeFileSync } from 'node:fs'
-import { createHash } from 'node:crypto'
 import { resolve } from 'node:path'
-import type { HttpHandler } from 'msw'
-import { settings } from '@/config/settings'
 import { services } from './handlers'
-import { RIGHTS, TABLES, WHO, holds, rightOf, type Right, type Who } from './rights'
-import { db, resetDb } from './db'
-import { NO_RIGHT, openSession } from './session'
+import { RIGHTS, WHO, holds, rightOf, type Right, type Who } from './rights'
+import { resetDb } from './db'
+import { openSession } from './session'
+import { keyOf, request } from './rightsSweep'
 import { countyVet, farmManager, fixtureUsers, otherCountyVet, shandongFarmManager, slaughterUser, townCollector, type FixtureUser } from './account/users'
 import { isMenuCode } from './account/priv'
 
 const DOC = resolve(import.meta.dirname, '../docs/rights.md')
-const md5 = (t: string) => createHash('md5').update(t).digest('hex')
-const keyOf = (h: HttpHandler) => `${String(h.info.method)} ${String(h.info.path).replace(/^\*/, '')}`
-
-/** A call as the app makes it inside the user's session: signed, the token in `SYSTOKEN` (and a body's `token`). */
-function request(u: FixtureUser, token: string, method: string, path: string, q: Record<string, unknown> = {}): Request {
-  const timestamp = String(Math.floor(Date.now() / 1000))
-  const headers: Record<string, string> = { SYSTOKEN: token, userId: u.userid, timestamp, sign: md5(timestamp + settings.signWord).toUpperCase() }
-  const url = new URL(`http://standin.test${path.replace(/:[^/]+/g, 'x1').replace(/\*/g, 'x1')}`)
-  if (method === 'GET') {
-    for (const [k, v] of Object.entries(q)) url.searchParams.set(k, String(v))
-    return new Request(url, { method, headers })
-  }
-  return new Request(url, { method, headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify({ token, ...q }) })
-}
-
-const refusedByRights = async (res: Response | undefined) => !!res && (await res.clone().text()).includes(`"msg":"${NO_RIGHT}"`)
 
 describe('the rights table', () => {
   it('has a row for every route the stand-in answers, and no row without one', () => {
@@ -177,42 +159,12 @@ async function tryScoped(): Promise<ScopeResult[]> {
 
 let scoped: ScopeResult[] = []
 
-describe('the sweep: every route × every demo account, through the stand-in', () => {
+// The calls of every route by every account are swept in the rightsSweep files, side by side.
+describe('the sweep: every scoped route on its own record and another\'s', () => {
   // some three hundred calls: longer than a hook's default on a loaded machine
   beforeAll(async () => {
     scoped = await tryScoped()
   }, 120_000)
-
-  // one session per account, opened again only when a call closed it (a sign-out route)
-  const tokens = new Map<string, string>()
-  const tokenOf = (u: FixtureUser) => {
-    const t = tokens.get(u.userid)
-    if (t && db.login.sessions[t]) return t
-    const fresh = String(openSession(u).token)
-    tokens.set(u.userid, fresh)
-    return fresh
-  }
-
-  it.each(Object.keys(TABLES))('refuses exactly the calls of the %s routes the table does not grant', async (folder) => {
-    tokens.clear()
-    const rows = new Set(Object.keys(TABLES[folder as keyof typeof TABLES]))
-    const wrong: string[] = []
-    for (const h of services.filter((x) => rows.has(keyOf(x)))) {
-      const row = RIGHTS.find((r) => `${r.method} ${r.path}` === keyOf(h))!
-      if (row.right.who.open) continue
-      for (const u of fixtureUsers) {
-        let res: Response | undefined
-        try {
-          res = (await h.run({ request: request(u, tokenOf(u), String(h.info.method), row.path), requestId: 'sweep' }))?.response
-        } catch {
-          // a handler that fails on an empty call has passed the guard
-        }
-        const refused = await refusedByRights(res)
-        if (refused === holds(row.right.who, u)) wrong.push(`${keyOf(h)} × ${u.account}: ${refused ? 'refused' : 'answered'}`)
-      }
-    }
-    expect(wrong).toEqual([])
-  })
 
   it('tries every scoped route on the caller\'s own record and on another\'s: own never refused as outside, another\'s never answered', () => {
     expect(scoped.filter((r) => r.own === 'refused' || r.other === 'answered').map((r) => `${r.key} as ${r.as}: own ${r.own} (${r.said}), other ${r.other}`)).toEqual([])

@@ -1,0 +1,3 @@
+import { hostileShard } from './hostileBodies'
+
+hostileShard(2, 4)

@@ -1,0 +1,3 @@
+import { hostileShard } from './hostileBodies'
+
+hostileShard(3, 4)

@@ -1,0 +1,3 @@
+import { sweepShard } from './rightsSweep'
+
+sweepShard(0, 3)
