@@ -1,7 +1,8 @@
 // The expert consultation on two phones: yzc101 asks 陈专家 (zj407) with a photo; the chat shows the photo and the
 // question only as the channel brings them back; zj407 opens the case from 记录, replies and sends the AI help's
 // reply, both seen on both phones; yzc101 ends and rates 好评, zj407's screen turns ended with no row, and his
-// 我的积分 shows 好评. Then yzc101's 问诊病例 → 详情 → the transcript.
+// 我的积分 shows 好评; zj407's home counts the open case on the AI category. Then yzc101's 问诊病例 → 详情 → the
+// transcript, and the quarantine assistance: the form, the ranked result with its radar, a disease's report.
 import { answerDialog, homeTile, onPage, photoFromFile, road, signedIn, tapInto, waitRoute } from './helpers.mjs'
 
 const LANDING = 'pages/AIConsultation/AIConsultation'
@@ -12,6 +13,10 @@ const WORK = 'pages/AIConsultation/wzbl/wzbl'
 const POINTS = 'pages/AIConsultation/rate/rate'
 const GALLERY = 'pages/AIConsultation/cases/cases'
 const TRANSCRIPT = 'pages/AIConsultation/cases/casesDetail'
+const HOME = 'pages/tabBar/home/home'
+const QUARANTINE = 'pages/AIConsultation/fjfz/fjfz'
+const RESULT = 'pages/AIConsultation/fjfz/fjfz_result'
+const REPORT = 'pages/AIConsultation/fjfz/fjfz_diseaseInfo'
 const QUESTION = '母猪咳嗽发热三天'
 
 const text = (chat, t) => chat.locator('[data-test=text]', { hasText: t }).first().waitFor({ timeout: 15000 })
@@ -37,6 +42,10 @@ export const roads = [
     try {
       const other = await phone.newPage()
       await signedIn(other, base, 'zj407')
+      // the home counts the expert's open cases on the AI category: the one just asked among them
+      const badge = onPage(other, HOME).locator('[data-cat=ai_wzbl] [data-test=cat-badge]')
+      await badge.waitFor({ timeout: 15000 })
+      if (!(Number(await badge.textContent()) >= 1)) throw new Error(`the badge reads ${await badge.textContent()}`)
       const zjwz = await homeTile(other, 'ai_wz_expert', ENTRY)
       const work = await tapInto(other, zjwz.locator('[data-test=records]'), WORK)
       const expert = await tapInto(other, work.locator('[data-test=case-row]', { hasText: QUESTION }), CHAT)
@@ -82,5 +91,22 @@ export const roads = [
     const transcript = await tapInto(page, row.locator('[data-test=open]'), TRANSCRIPT)
     await transcript.locator('[data-test=entry]', { hasText: '请隔离病猪并测体温' }).waitFor({ timeout: 10000 })
     await transcript.locator('[data-test=time]').first().waitFor({ timeout: 5000 })
+
+    // quarantine assistance: a pig in winter with fever and watery diarrhoea, the ranked result, one disease's report
+    await page.evaluate(() => window.__hxt.nav.navigateBack({ delta: 2 }))
+    await waitRoute(page, LANDING)
+    const ask = await tapInto(page, onPage(page, LANDING).locator('[data-test=防检辅助]'), QUARANTINE)
+    await ask.locator('[data-test=species]').click()
+    await page.locator('.van-action-sheet__item', { hasText: '猪' }).first().click()
+    await ask.locator('[data-test=season-冬季] .van-radio__icon').click()
+    for (const s of ['高热40.5℃以上', '水样腹泻']) await ask.locator(`[data-test="symptom-${s}"]`).click()
+    const result = await tapInto(page, ask.locator('[data-test=submit]'), RESULT)
+    const top = result.locator('[data-test=disease-name]').first()
+    await top.waitFor({ timeout: 10000 })
+    const disease = await top.textContent()
+    await result.locator('[data-test=radar] canvas').waitFor({ timeout: 15000 })
+    const report = await tapInto(page, top, REPORT)
+    await report.locator('[data-test=name]', { hasText: `【${disease}】` }).waitFor({ timeout: 5000 })
+    await report.locator('[data-test=symptom]').first().waitFor({ timeout: 5000 })
   }),
 ]

@@ -1853,6 +1853,12 @@ const aiwz: Rows = {
   'POST /sim/gateway/aiwz/basic/rating/addRate': AI_CASE,
   'GET /sim/gateway/aiwz/basic/expert_info/online': AI_OWN,
   'POST /sim/gateway/aiwz/basic/point/myPoints': AI_OWN,
+  // quarantine assistance: the disease table and the diagnosis records are read by anyone signed in, as the case
+  // lists are; a diagnosis makes a case of the session's own
+  'GET /sim/gateway/aiwz/wz/fjfz/symptomList': AI_READ,
+  'POST /sim/gateway/aiwz/wz/fjfz/zhenduan': AI_OWN,
+  'GET /sim/gateway/aiwz/wz/fjfz/zhenduanInfo': AI_READ,
+  'GET /sim/gateway/aiwz/wz/fjfz/bzInfo': AI_READ,
 }
 
 // the epidemic-prevention workers' exams: each user takes and reads only his own papers and records

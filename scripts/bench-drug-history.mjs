@@ -9,7 +9,7 @@
 // rows. Prints the figures, fails over a bound. BENCH_SHORT=1: 10^3 rows and 5 pages, bounds not checked.
 // BENCH_ONLY=node|lists runs one part.
 import { sourceLoader } from './bench-kit.mjs'
-import { ORIGIN, appendTimes, judgePages, measured, phoneContext, servedBuild, slowDown } from './measure.mjs'
+import { ORIGIN, appendTimes, judgePages, measured, phoneContext, servedBuild, slowDown, tapToShown } from './measure.mjs'
 import { BUILT, SHORT, blockers, dailyQuestionSeen, signInFromPage, untilReady } from './bench-ready.mjs'
 
 const ONLY = process.env.BENCH_ONLY || ''
@@ -97,16 +97,7 @@ async function listRun(site, kind, n) {
       await page.locator(`${page$(STOCK)} [data-test=kc-row]`).waitFor({ timeout: 60000 })
       tap = `${page$(STOCK)} [data-test=kc-row]`
     }
-    const first = await page.evaluate(({ tap, s }) => new Promise((resolve, reject) => {
-      const t0 = performance.now()
-      const loop = () => {
-        if (document.querySelector(s)) return requestAnimationFrame(() => resolve(performance.now() - t0))
-        if (performance.now() - t0 > 120000) return reject(new Error('the list drew no row'))
-        requestAnimationFrame(loop)
-      }
-      document.querySelector(tap).click()
-      requestAnimationFrame(loop)
-    }), { tap, s: `${page$(route)} ${row}` })
+    const first = await tapToShown(page, { tap, s: `${page$(route)} ${row}` })
     await untilReady(page, 'the first page', ({ s, n }) => document.querySelectorAll(s).length >= n, { s: `${page$(route)} ${row}`, n: 5 }, { timeout: 60000 })
     const drawnFirst = await page.locator(`${page$(route)} ${row}`).count()
     // the summary row: when it first shows each count of movements loaded, against the reply that brought them

@@ -2,10 +2,10 @@
 // 2,000 stored messages (the list draws its last rows only; each row's time mark is set once, as it is appended),
 // opened from 专家问诊 → 记录, then messages published on the case's channel are appended: the 2,001st against the 2nd, from the socket's
 // message to the row drawn. Then `yzc101`'s 专家问诊记录 over 10^4 cases in pages of 20 scrolled through 100 pages
-// (first page within 1 s of the tap, the last pages' append within twice the first ones'), and over 10^5 as stress.
+// (first page within 1 s of the tap, timed by the page's frames, the last pages' append within twice the first ones'), and over 10^5 as stress.
 // Prints the figures and fails over a bound. BENCH_SHORT=1: 200 messages, 10 pages over 10^3 cases, no stress run,
 // the bounds not checked.
-import { servedBuild, ORIGIN, phoneContext, slowDown, CPU_SLOWDOWN, measured, appendTimes, judgePages, stats } from './measure.mjs'
+import { servedBuild, ORIGIN, phoneContext, slowDown, CPU_SLOWDOWN, measured, appendTimes, judgePages, stats, tapToShown } from './measure.mjs'
 import { BUILT, SHORT, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
 
 const STORED = SHORT ? 200 : 2000
@@ -115,22 +115,21 @@ async function caseList(held) {
   try {
     const sel = `[data-route="${LIST}"]`
     const row = '[data-test=case-row]'
-    const entry = page.locator('[data-route="pages/AIConsultation/AIConsultation"] [data-test=专家问诊记录]')
-    await entry.waitFor({ timeout: 60000 })
+    const landing = '[data-route="pages/AIConsultation/AIConsultation"]'
+    const entry = `${landing} [data-test=专家问诊记录]`
+    await page.locator(entry).waitFor({ timeout: 60000 })
     // the tap comes once the landing page stands, its recent cases drawn, as a user's would
-    await page.locator('[data-route="pages/AIConsultation/AIConsultation"] [data-test=case]').first().waitFor({ timeout: 60000 })
-    const t0 = Date.now()
+    await page.locator(`${landing} [data-test=case]`).first().waitFor({ timeout: 60000 })
     const p0 = await page.evaluate(() => performance.now())
-    await entry.click()
-    await page.locator(`${sel} ${row}`).first().waitFor({ timeout: 60000 })
-    const first = Date.now() - t0
+    // timed in the page, from the tap to the frame that shows the first row
+    const first = Math.round(await tapToShown(page, { tap: entry, s: `${sel} ${row}` }))
     // where the first paint's time goes: the wait the list keeps before it asks, the request, the code fetched
     const spent = await page.evaluate((p0) => {
       const ask = performance.getEntriesByType('resource').filter((e) => e.name.includes('/getInquiryCaseList') && e.startTime > p0).at(0)
       const code = performance.getEntriesByType('resource').filter((e) => e.startTime > p0 && /\.(js|css)$/.test(e.name))
       return { asked: ask ? ask.startTime - p0 : -1, answered: ask ? ask.responseEnd - ask.startTime : -1, code: code.length }
     }, p0)
-    console.log(`  专家问诊记录: the list asked ${spent.asked.toFixed(0)} ms after the tap (200 ms of it the list's own wait), answered in ${spent.answered.toFixed(0)} ms; ${spent.code} code files fetched after the tap`)
+    console.log(`  专家问诊记录: the list asked ${spent.asked.toFixed(0)} ms after the tap (200 ms of it the list's own wait), answered in ${spent.answered.toFixed(0)} ms, its first row shown at ${first} ms; ${spent.code} code files fetched after the tap`)
     const times = await appendTimes(page, { s: sel, row, pages: PAGES, size: PAGE })
     if (times.length !== PAGES - 1) throw new Error(`${times.length} pages`)
     return { first, times }

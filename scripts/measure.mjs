@@ -234,6 +234,23 @@ export async function mediansOver(runs, run, bounds, short) {
 }
 
 /**
+ * In the page: the time from a tap on `tap` to the first frame that shows `s`, in ms. Timed by the page's own
+ * frames: a locator's wait polls at growing gaps (up to 500 ms) and would count its own gap as the list's.
+ */
+export function tapToShown(page, { tap, s }) {
+  return page.evaluate(({ tap, s }) => new Promise((resolve, reject) => {
+    const t0 = performance.now()
+    const loop = () => {
+      if (document.querySelector(s)) return requestAnimationFrame(() => resolve(performance.now() - t0))
+      if (performance.now() - t0 > 120000) return reject(new Error(`${s} never shown`))
+      requestAnimationFrame(loop)
+    }
+    document.querySelector(tap).click()
+    requestAnimationFrame(loop)
+  }), { tap, s })
+}
+
+/**
  * In the page: a windowed list (`s` its page, `row` a row) scrolled on page by page as a user's scrolling appends
  * them, after its first page; answers each page's append time from the scroll to its rows drawn, in ms.
  */

@@ -5,8 +5,9 @@
 // above 12 files (the usable moment is printed against its 900 ms goal), on the entry or a chunk it loads above 100 KB, on any other chunk of the build above 60 KB.
 // Scripts that come later are listed, not counted.
 // A library that one route loads for itself (the statistics' charts) has a budget of its own instead, and fails
-// the check when any of its modules stands in another chunk than its own or is reached from anywhere but that
-// route's dynamic import: the entry, the sign-in page and home stay without it.
+// the check when any of its modules stands in another chunk than its own (or a part's that its loader alone
+// fetches) or is reached from anywhere but that route's dynamic import: the entry, the sign-in page and home stay
+// without it.
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -31,8 +32,12 @@ const ROUTE_LIBRARIES = [
     // the other routes that may load the same library: the immunisation disease charts, the slaughter and the disposal chart pages
     routes: ['src/pages_cdjy/tjfx/ksdy.vue', 'src/pages_immune/immune/tjfx/yzcmytj.vue', ...['szjclyfbt', 'szccqxfbt', 'tzscjcfbt', 'tzscccfbt', 'tzscjcqst', 'tzlqst', 'szsgjqst', 'jysbhgbltjt'].map((n) => `src/pages_tuzai/tongji/tongji_echart/${n}/${n}.vue`), ...[1, 2, 3, 4, 6, 7, 8, 9].map((n) => `src/pages_whh/echarts/echarts${n}.vue`),
       // the frames those slaughter and disposal chart pages share, which load the library for them
-      'src/pages_tuzai/tongji/components/chartFrame.vue', 'src/pages_whh/echarts/components/chartView.vue', 'src/pages_ysbagl/zhandian_echarts/components/stationChart.vue'],
+      'src/pages_tuzai/tongji/components/chartFrame.vue', 'src/pages_whh/echarts/components/chartView.vue', 'src/pages_ysbagl/zhandian_echarts/components/stationChart.vue',
+      // the quarantine assistance's analysis, which draws its radar through the loader
+      'src/pages/AIConsultation/components/DiseaseAnalysis.vue'],
     loader: 'src/common/js/charts.ts', modules: /^node_modules\/(echarts|zrender|tslib)\//, limit: 200 * 1024,
+    // parts of the library that the loader itself fetches when a chart needs them (the radar): their own chunk
+    parts: ['src/common/js/chartsRadar.ts'],
   },
 ]
 const outDir = 'dist-size'
@@ -174,24 +179,35 @@ const failed = await measured('size', { browser, server, say }, async () => {
   const libraryLimits = new Map()
   for (const lib of ROUTE_LIBRARIES) {
     const own = manifest[lib.loader]?.file
+    const parts = (lib.parts ?? []).map((p) => manifest[p]?.file)
     const holding = Object.entries(chunkModules).filter(([, mods]) => mods.some((m) => lib.modules.test(m))).map(([f]) => f)
     const problems = []
     if (!own) problems.push(`no chunk of ${lib.loader}`)
-    for (const f of holding) if (f !== own) problems.push(`its modules stand in ${f}`)
+    for (const [i, f] of parts.entries()) if (!f) problems.push(`no chunk of ${lib.parts[i]}`)
+    for (const f of holding) if (f !== own && !parts.includes(f)) problems.push(`its modules stand in ${f}`)
+    // a part is fetched by the loader alone, never imported
+    for (const p of lib.parts ?? []) {
+      for (const [key, m] of Object.entries(manifest)) {
+        if ((m.imports ?? []).includes(p)) problems.push(`${key} imports ${p}`)
+        if (key !== lib.loader && (m.dynamicImports ?? []).includes(p)) problems.push(`${key} loads ${p}`)
+      }
+    }
     // reached only by the route's dynamic import: no static import of it, no other dynamic one
     for (const [key, m] of Object.entries(manifest)) {
-      if ((m.imports ?? []).includes(lib.loader)) problems.push(`${key} imports it`)
+      // a part may import what the loader's chunk holds: only the loader fetches it
+      if ((m.imports ?? []).includes(lib.loader) && !(lib.parts ?? []).includes(key)) problems.push(`${key} imports it`)
       // a route's page, or a chunk holding one of the listed pages or frames
       const listed = lib.routes.includes(key) || (chunkModules[m.file] ?? []).some((mod) => lib.routes.includes(mod))
       if (!listed && (m.dynamicImports ?? []).includes(lib.loader)) problems.push(`${key} loads it`)
     }
     for (const [name, key] of [['the entry', 'index.html'], ['the sign-in page', keyOf(SIGN_IN)], ['home', keyOf(HOME)]]) {
-      if (closure(key).has(own)) problems.push(`${name} needs it`)
+      for (const f of [own, ...parts]) if (f && closure(key).has(f)) problems.push(`${name} needs ${f}`)
     }
     const size = own ? gz(own) : 0
     const page = gz(manifest[lib.route].file)
     const pageTotal = [...closure(lib.route)].filter((f) => !closure('index.html').has(f)).reduce((n, f) => n + gz(f), 0)
     say(`route ${lib.route.replace(/^src\/|\.vue$/g, '')}: its chunk ${kb(page)} KB (limit ${kb(CHUNK_LIMIT)} KB), with what it shares ${kb(pageTotal)} KB; its library ${own} ${kb(size)} KB (limit ${kb(lib.limit)} KB), loaded by it alone`)
+    for (const f of parts) if (f) say(`  a part of the library, fetched by the loader when a chart needs it: ${f} ${kb(gz(f))} KB`)
     for (const [name, key] of [['sign-in page', keyOf(SIGN_IN)], ['home', keyOf(HOME)]]) {
       const files = [...closure(key)]
       const held = files.some((f) => (chunkModules[f] ?? []).some((m) => lib.modules.test(m)))
@@ -203,6 +219,7 @@ const failed = await measured('size', { browser, server, say }, async () => {
       say(`library of ${lib.route}: ${problems.join('; ')}`)
     }
     if (own) libraryLimits.set(own, lib.limit)
+    for (const f of parts) if (f) libraryLimits.set(f, lib.limit)
   }
   for (const c of all) {
     if (libraryLimits.has(c.f)) continue

@@ -123,6 +123,31 @@ describe('the case list', () => {
   })
 })
 
+describe('quarantine assistance', () => {
+  const DIAGNOSE = '/gateway/aiwz/wz/fjfz/zhenduan'
+  const fever = [{ type: 1, symptom: '高热40.5℃以上' }]
+  it.each([
+    ['no species', { anmType: '', anmTypeName: '', season: 0, symptoms: fever }, '请选择畜种'],
+    ['no season', { anmType: '1', anmTypeName: '猪', season: '', symptoms: fever }, '请选择季节'],
+    ['a fifth season', { anmType: '1', anmTypeName: '猪', season: 4, symptoms: fever }, '请选择季节'],
+    ['no symptom', { anmType: '1', anmTypeName: '猪', season: 0, symptoms: [] }, '请至少选择一项症状'],
+    ['a category outside 1 to 6', { anmType: '1', anmTypeName: '猪', season: 0, symptoms: [{ type: 7, symptom: '发热' }] }, '请至少选择一项症状'],
+  ])('refuses %s and makes no case', async (_n, body, msg) => {
+    const before = db.aiwz.cases.length
+    expect(await call('POST', DIAGNOSE, body, openSession(farmManager).token!)).toMatchObject({ code: 500, msg })
+    expect(db.aiwz.cases).toHaveLength(before)
+  })
+
+  it('makes the user\'s quarantine case, its diagnosis read back by its id, degrees as text, a season out of peak at four fifths', async () => {
+    const token = openSession(farmManager).token!
+    const r = await call('POST', DIAGNOSE, { anmType: '1', anmTypeName: '猪', season: 1, symptoms: fever }, token)
+    const id = (r.data as { historyId: string }).historyId
+    const info = (await call('GET', '/gateway/aiwz/wz/fjfz/zhenduanInfo', { historyId: id }, token)).data as { record: { userId: string; wzType: number }; data: { season: number }; result: { bzName: string; tobeDegree: string }[] }
+    expect([info.record.userId, info.record.wzType, info.data.season]).toEqual([farmManager.userid, 3, 1])
+    expect(info.result.map((x) => [x.bzName, x.tobeDegree])).toEqual([['非洲猪瘟', '25.0'], ['猪瘟', '20.0'], ['猪繁殖与呼吸综合征', '20.0']])
+  })
+})
+
 describe('speech', () => {
   it('synthesises with a token of the read-aloud account, its fields in the body', async () => {
     const tokenRes = await fetch('http://standin.test/sim/aip/oauth/2.0/token', {

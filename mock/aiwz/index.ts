@@ -14,6 +14,7 @@ import type { InquiryCaseRow, StoredChat } from './state'
 import { str } from '@/common/js/reply'
 import { spokenClip, speechTokenValid } from './speech'
 import { expertHandlersAll } from './experts'
+import { quarantineHandlers } from './quarantine'
 
 export { SWITCH } from './answers'
 export { knowledgeHandlers } from './knowledge'
@@ -151,5 +152,5 @@ const speechHandlers = [
   }),
 ]
 
-export const aiwzHandlers = [...answerHandlers, ...chatHandlers, ...caseHandlers, ...speechHandlers, ...expertHandlersAll]
+export const aiwzHandlers = [...answerHandlers, ...chatHandlers, ...caseHandlers, ...speechHandlers, ...expertHandlersAll, ...quarantineHandlers]
 export { params }

@@ -1,6 +1,7 @@
 // The AI consultation's stand-in memory: the consultation cases, the stored AI conversations and the question
 // records of the general assistant. Cases are dated from the stand-in's clock.
 import { daysAgo } from '../clock'
+import { DISEASES, diagnosis, type StoredDiagnosis } from './diseases'
 
 export interface InquiryCaseRow {
   id: string
@@ -79,6 +80,12 @@ export const KNOWLEDGE = [
   ['病死猪应当如何处理？', '应当按照规定进行无害化处理，不得出售、屠宰或者随意丢弃。'],
 ].map(([question, answer], i) => ({ id: `jy-${i + 1}`, question, answer }))
 
+/** The seeded quarantine case's diagnosis: a pig in summer, high fever, blue skin and dullness. */
+function seededDiagnosis(): StoredDiagnosis {
+  const symptom = [{ type: 6, symptom: '皮肤发绀' }, { type: 1, symptom: '高热40.5℃以上' }, { type: 3, symptom: '精神沉郁' }]
+  return { anmType: '1', anmTypeName: '猪', season: 1, symptom, result: diagnosis(DISEASES, '1', 1, symptom) }
+}
+
 export function aiwzState() {
   return {
     aiwz: {
@@ -106,6 +113,9 @@ export function aiwzState() {
         { expertId: 'exp-407', userId: 'u-zj-407', expertName: '陈专家', expertNo: 'ZY420115007', headImg: '', sex: 0, isHxtn: 1, proficientDomain: '猪呼吸道与消化道疾病', remark: '从事生猪疫病防治二十年', anmType: '1', anmTypeName: '猪', areaId: '00000000-0000-0000-0000-000000010101', areaName: '江夏区', resident: 0, online: 1, points: 0 },
         { expertId: 'exp-408', userId: 'u-zj-408', expertName: '刘值班', expertNo: '', headImg: '', sex: 1, isHxtn: 0, proficientDomain: '畜禽常见病', remark: '值班专家，接入未及时答复的问诊', anmType: '1', anmTypeName: '猪', areaId: '00000000-0000-0000-0000-000000010101', areaName: '江夏区', resident: 1, online: 1, points: 0 },
       ] as ExpertRow[],
+      /** the quarantine assistance's diseases, and each quarantine case's diagnosis by case id */
+      diseases: DISEASES.map((x) => ({ ...x, symptoms: x.symptoms.map((r) => ({ ...r })) })),
+      diagnoses: { 'case-fj-1': seededDiagnosis() } as Record<string, StoredDiagnosis>,
       /** the stored messages of the expert cases, by case id */
       chatRecords: {} as Record<string, ChatRecordRow[]>,
       ratings: [] as { inquiryId: string; rateType: string; comment: string; ratingUserId: string; expertId: string; time: string }[],

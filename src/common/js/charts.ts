@@ -1,8 +1,9 @@
 // The statistics charts, drawn by the chart library's modular core with only the parts they use. Only the chart
-// routes that the size check names load this module (by a dynamic import), so no other route fetches the library.
+// routes that the size check names load this module (by a dynamic import), so no other route fetches the library;
+// the radar's parts come in a chunk of their own, with the first radar.
 import { init, use, type ComposeOption, type ECharts } from 'echarts/core'
-import { BarChart, LineChart, PieChart, type BarSeriesOption, type LineSeriesOption, type PieSeriesOption } from 'echarts/charts'
-import { DataZoomInsideComponent, GridComponent, LegendComponent, TooltipComponent, type DataZoomComponentOption, type GridComponentOption, type LegendComponentOption, type TooltipComponentOption } from 'echarts/components'
+import { BarChart, LineChart, PieChart, type BarSeriesOption, type LineSeriesOption, type PieSeriesOption, type RadarSeriesOption } from 'echarts/charts'
+import { DataZoomInsideComponent, GridComponent, LegendComponent, TooltipComponent, type DataZoomComponentOption, type GridComponentOption, type LegendComponentOption, type RadarComponentOption, type TooltipComponentOption } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
 
 export interface Slice { name: string; value: number }
@@ -12,7 +13,7 @@ export interface Series { name: string; data: number[] }
 
 use([BarChart, LineChart, PieChart, GridComponent, LegendComponent, DataZoomInsideComponent, TooltipComponent, CanvasRenderer])
 
-export type ChartOption = ComposeOption<BarSeriesOption | LineSeriesOption | PieSeriesOption | GridComponentOption | LegendComponentOption | DataZoomComponentOption | TooltipComponentOption>
+export type ChartOption = ComposeOption<BarSeriesOption | LineSeriesOption | PieSeriesOption | RadarSeriesOption | GridComponentOption | LegendComponentOption | DataZoomComponentOption | RadarComponentOption | TooltipComponentOption>
 
 const COLORS = ['#4281E1', '#60BC37', '#F4A351', '#EF483A', '#41c2b7', '#9e4413']
 const axisText = { color: '#666', fontSize: 11 }
@@ -119,6 +120,33 @@ export function trendOption(categories: string[], series: Series[], unit: string
     dataZoom: [{ type: 'inside', startValue: 0, endValue: Math.min(11, categories.length - 1), zoomLock: true }],
     series: series.map((s) => ({ type: 'line', name: s.name, data: s.data, smooth: true, symbolSize: 5 })),
   }
+}
+
+/** One axis per name on five rings from 0 to 100, one series of the values with a point at each, no legend. */
+export function radarOption(names: string[], values: number[], seriesName: string, color: string): ChartOption {
+  return {
+    color: [color],
+    radar: {
+      indicator: names.map((name) => ({ name, max: 100, min: 0 })),
+      splitNumber: 5,
+      radius: 100,
+      axisName: { color: '#666', fontSize: 11 },
+      axisLabel: { show: true, fontSize: 9, color: '#999', formatter: (v: number) => v.toFixed(2) },
+    },
+    series: [{ type: 'radar', name: seriesName, symbol: 'circle', symbolSize: 5, data: [{ name: seriesName, value: values }] }],
+  }
+}
+
+let radarParts: Promise<void> | null = null
+
+/** Draws a radar, its parts fetched the first time. */
+export async function drawRadar(el: HTMLElement, option: ChartOption): Promise<ECharts> {
+  // a failed fetch is tried again at the next radar
+  await (radarParts ??= import('./chartsRadar').then((m) => use([m.RadarChart, m.RadarComponent]), (e: unknown) => {
+    radarParts = null
+    throw e
+  }))
+  return draw(el, option)
 }
 
 const drawn = new WeakMap<HTMLElement, ECharts>()

@@ -263,6 +263,8 @@ describe('the open AI cases of an expert', () => {
     expect((await run.requestsTo('/aiwz/basic/expert_info/app_get_expert_info'))[0].params).toEqual({ userId: countyVet.userid })
     expect((await run.requestsTo('/aiwz/wz/case/getInquiryCaseList'))[0].params).toEqual({ expertId: 'exp-7', currentPage: 1, pageSize: 10, onlineStatus: 1 })
     expect(stored(run, 'ai_wzbl')).toMatchObject({ badgeCount: 5, ifBadge: true })
+    // drawn after the category's heading
+    expect(run.$('[data-cat=ai_wzbl] [data-test=cat-badge]')?.textContent).toBe('5')
   })
 
   it.each<[string, RequestHandler | null]>([
@@ -274,6 +276,7 @@ describe('the open AI cases of an expert', () => {
     const run = await home(u, { replies: reply ? [reply] : [] })
     await run.settle()
     expect(stored(run, 'ai_wzbl')?.ifBadge).toBeFalsy()
+    expect(run.$('[data-test=cat-badge]')).toBeNull()
     expect(await run.requestsTo('/aiwz/wz/case/getInquiryCaseList')).toHaveLength(reply ? 1 : 0)
     expect(run.toasts()).toEqual([])
   })

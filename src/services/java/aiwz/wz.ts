@@ -4,6 +4,7 @@ import { sendFile } from '@/common/js/upload'
 import { FILE_PART, firstShowUrl, type MinioUploadReply } from '@/common/js/helper/upload-photos'
 import { useMainStore } from '@/store/main'
 import type { CaseListFilter, InquiryCase } from '@/domain/aiConsultation'
+import type { DiagnosisForm, SuspectedDisease, SymptomRow } from '@/domain/aiConsultation/quarantine'
 import type { ExpertId } from '@/services/shared/help'
 
 /** The home badge's question: the cases open for the expert. */
@@ -70,4 +71,36 @@ export async function jyGetAnswer(id: string): Promise<{ question: string; answe
   const res = await $javaRequest<ApiEnvelope<{ result?: { question?: unknown; answer?: unknown } } | null>>({ api: '/aiwz/wz/jy/getAnswer', param: { id } })
   const r = res.data.data?.result
   return { question: String(r?.question ?? ''), answer: String(r?.answer ?? '') }
+}
+
+// ---- quarantine assistance -----------------------------------------------------------------------------
+/** The symptoms the form offers for a species, by category. */
+export async function getSymptomOptions(anmType: string): Promise<SymptomRow[]> {
+  const res = await $javaRequest<ApiEnvelope<{ data?: SymptomRow[] | null } | null>>({ api: '/aiwz/wz/fjfz/symptomList', type: 'GET', param: { anmType } })
+  return Array.isArray(res.data.data?.data) ? res.data.data.data : []
+}
+
+/** Diagnoses the form's species, season and symptoms; resolves the id of the quarantine case it made. */
+export async function diagnose(form: DiagnosisForm): Promise<string> {
+  const res = await $javaRequest<ApiEnvelope<{ historyId?: unknown } | null>>({
+    api: '/aiwz/wz/fjfz/zhenduan', type: 'POST', param: { anmType: form.anmType, anmTypeName: form.anmTypeName, season: form.season, symptoms: form.symptoms },
+  })
+  const id = res.data.data?.historyId
+  if (!id) throw [1, res] satisfies RequestFailure
+  return String(id)
+}
+
+export interface DiagnosisRecord { record: InquiryCase | null; data: Record<string, unknown> | null; symptom: SymptomRow[]; result: SuspectedDisease[] }
+
+/** A quarantine case's diagnosis: the case, its details, the observed symptoms and the suspected diseases. */
+export async function getDiagnosisRecord(historyId: string): Promise<DiagnosisRecord> {
+  const res = await $javaRequest<ApiEnvelope<Partial<DiagnosisRecord> | null>>({ api: '/aiwz/wz/fjfz/zhenduanInfo', type: 'GET', param: { historyId } })
+  const d = res.data.data
+  return { record: d?.record ?? null, data: d?.data ?? null, symptom: Array.isArray(d?.symptom) ? d.symptom : [], result: Array.isArray(d?.result) ? d.result : [] }
+}
+
+/** The symptom rows of one disease. */
+export async function getDiseaseSymptoms(bzId: string): Promise<SymptomRow[]> {
+  const res = await $javaRequest<ApiEnvelope<{ data?: SymptomRow[] | null } | null>>({ api: '/aiwz/wz/fjfz/bzInfo', type: 'GET', param: { bzId } })
+  return Array.isArray(res.data.data?.data) ? res.data.data.data : []
 }
