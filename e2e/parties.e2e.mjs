@@ -129,7 +129,7 @@ export const roads = [
     await signed(page, form, FILING)
     await tapThrough(page, form.locator('[data-test=submit]'), ['您确定提交数据吗？', '点对点备案提交成功'], HOME)
     const { db } = await loadStandIn()
-    const [f] = Object.values(db.parties.filings)
+    const [f] = Object.values(db.parties.filings).filter((x) => x.owner !== 'u-farm-seed')
     if (!f || f.record.ddd_contact_rec !== '周养殖' || f.photos.length !== 3) throw new Error(`the filing stands ${JSON.stringify(f && { c: f.record.ddd_contact_rec, n: f.photos.length })}`)
   }),
 
@@ -161,7 +161,7 @@ export const roads = [
     await picture(page, edit, 'photos-201')
     await tapThrough(page, edit.locator('[data-test=submit]'), ['您确定提交数据吗？', '修改成功'], FILINGS)
     const { db } = await loadStandIn()
-    const [f] = Object.values(db.parties.filings)
+    const [f] = Object.values(db.parties.filings).filter((x) => x.owner !== 'u-farm-seed')
     if (!f || f.photos.length !== 7 || f.photos.some((p) => p.file_id === 'ddf-1')) throw new Error(`the edited filing keeps ${JSON.stringify(f?.photos.map((p) => p.file_id))}`)
   }),
 ]
