@@ -1,7 +1,8 @@
 // Dealers. fy143, not registered, is sent from 检疫申报 to the registration, finds it prefilled, submits it past the
 // 15-day notice and is back on the declaration, which now names him. clsh141 opens his row under 贩运主体管理, modifies
 // it directly, and the registration lists the modification; a violation recorded for him marks his row 违规.
-// cyr144 files himself as a carrier affiliated to a unit from the list and his home says 待审核; yzc101 files a
+// cyr144 files himself as a carrier affiliated to a unit from the list, his home says 待审核, and he links a vehicle
+// to himself on its card; yzc101 files a
 // point-to-point filing; tzc103, his slaughterhouse held, files the fuller one and edits it from 全部.
 import { answerDialog, drawSignature, HOME, homeTile, onPage, pickIn, png, road, signedIn, signOut, tapInto, tapThrough, waitRoute } from './helpers.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
@@ -14,9 +15,13 @@ const PICKER = 'pages_ysbagl/ysjg/fyrList/choose_fyzt'
 const picker = (page) => page.locator('.van-popup:visible').last()
 const CARRIER = 'pages_ysbagl/cyrgl/cyrgl_form/cyrgl_form'
 const CARRIERS = 'pages_ysbagl/cyrgl/cyrgl_list/cyrgl_list'
+const VEHICLES = 'pages_ysbagl/vedo/vedo_list/vedo_list'
+const VEHICLE = 'pages_ysbagl/vedo/vedo_detail/vedo_detail'
+const CARD = 'pages_ysbagl/truck/vedo_list'
 const FILING = 'pages_ysbagl/dddba/dddba_form/dddba_form'
 const FILING_HN = 'pages_ysbagl/dddba_hn/dddba_form_hn/dddba_form_hn'
 const FILINGS = 'pages_ysbagl/dddba_hn/dddba_list_hn/dddba_list_hn'
+const REVIEW = 'pages_ysbagl/dddba_hn/dddba_sh/dddba_sh'
 
 /** The columns of the open cascading picker taken by their texts, then its confirm. */
 async function cascade(page, field, names) {
@@ -102,7 +107,7 @@ export const roads = [
     await again.locator('[data-test=dealer]', { hasText: '汤贩运' }).locator('[data-test=violated]').waitFor({ timeout: 15000 })
   }),
 
-  road('carriers: a new carrier files himself, affiliated to a unit from the list, and waits for review', { account: 'cyr144', loadsChecked: false }, async (page) => {
+  road('carriers: a new carrier files himself, affiliated to a unit from the list, waits for review and links a vehicle', { account: 'cyr144', loadsChecked: false }, async (page) => {
     const form = await homeTile(page, 'cyrba', CARRIER)
     await cascade(page, form.locator('[data-test=area]'), ['武汉市', '江夏区'])
     await fill(form, [['carrier_name', '冯 承运'], ['cert_no', '420115199001011444'], ['telno', '13700000144']])
@@ -116,6 +121,17 @@ export const roads = [
     const { db } = await loadStandIn()
     const kept = db.vehicles.carriers.find((c) => c.userid === 'u-cyr-144')
     if (!kept || kept.parent_id !== 'cyr-004' || kept.audit_status !== 0) throw new Error(`the carrier stands ${JSON.stringify(kept && { p: kept.parent_id, a: kept.audit_status })}`)
+
+    // filed, he links a vehicle of the county to himself on its card
+    const vehicles = await homeTile(page, 'truck_list', VEHICLES)
+    const row = vehicles.locator('[data-test=list-vedo_list_qb] [data-test=car-row]', { hasText: '鄂A12345' })
+    await row.waitFor({ timeout: 10000 })
+    const detail = await tapInto(page, row, VEHICLE)
+    const card = await tapInto(page, detail.locator('[data-test=filing]'), CARD)
+    await card.locator('[data-test=toggle-carrier]', { hasText: '关联车辆' }).click()
+    await card.locator('[data-test=toggle-carrier]', { hasText: '取消关联' }).waitFor({ timeout: 10000 })
+    const truck = (await loadStandIn()).db.vehicles.trucks.find((t) => t.truck_no === '鄂A12345')
+    if (!truck?.carriers.includes(kept.carrier_guid)) throw new Error(`鄂A12345 links ${JSON.stringify(truck?.carriers)}`)
   }),
 
   road('filings: a farm manager files a point-to-point filing', { account: 'yzc101', loadsChecked: false }, async (page) => {
@@ -163,5 +179,16 @@ export const roads = [
     const { db } = await loadStandIn()
     const [f] = Object.values(db.parties.filings).filter((x) => x.owner !== 'u-farm-seed')
     if (!f || f.photos.length !== 7 || f.photos.some((p) => p.file_id === 'ddf-1')) throw new Error(`the edited filing keeps ${JSON.stringify(f?.photos.map((p) => p.file_id))}`)
+  }),
+
+  road('filings: the county\'s reviewer passes the waiting filing of his area', { account: 'clsh141', loadsChecked: false }, async (page) => {
+    const queue = await homeTile(page, 'dddba_sh', FILINGS)
+    const review = await tapInto(page, queue.locator('[data-ddd="ddd-seed-1"]'), REVIEW)
+    await review.locator('[data-test=contact-rec]', { hasText: '孙场长' }).waitFor({ timeout: 10000 })
+    await review.locator('[data-test=ddd-reason] textarea').fill('材料齐全')
+    await tapThrough(page, review.locator('[data-test=ddd-audit]'), ['确定审核通过吗？', '审核成功'], FILINGS)
+    await queue.locator('[data-ddd="ddd-seed-1"]').waitFor({ state: 'detached', timeout: 10000 })
+    const { db } = await loadStandIn()
+    if (db.parties.filings['ddd-seed-1'].state !== 'county') throw new Error(`the filing stands ${db.parties.filings['ddd-seed-1'].state}`)
   }),
 ]
