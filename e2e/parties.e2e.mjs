@@ -2,8 +2,9 @@
 // 15-day notice and is back on the declaration, which now names him. clsh141 opens his row under 贩运主体管理, modifies
 // it directly, and the registration lists the modification; a violation recorded for him marks his row 违规.
 // cyr144 files himself as a carrier affiliated to a unit from the list, his home says 待审核, and he links a vehicle
-// to himself on its card; yzc101 files a
-// point-to-point filing; tzc103, his slaughterhouse held, files the fuller one and edits it from 全部.
+// to himself on its card; yzc101 files a point-to-point filing; tzc103, his slaughterhouse held, files the fuller
+// one and edits it from 全部; clsh141 passes the county's waiting filing; jcz181's road check form takes a published
+// one from the list in choose mode.
 import { answerDialog, drawSignature, HOME, homeTile, onPage, pickIn, png, road, signedIn, signOut, tapInto, tapThrough, waitRoute } from './helpers.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
 import { JYSB_FYZT as FORM } from './routes.mjs'
@@ -22,6 +23,8 @@ const FILING = 'pages_ysbagl/dddba/dddba_form/dddba_form'
 const FILING_HN = 'pages_ysbagl/dddba_hn/dddba_form_hn/dddba_form_hn'
 const FILINGS = 'pages_ysbagl/dddba_hn/dddba_list_hn/dddba_list_hn'
 const REVIEW = 'pages_ysbagl/dddba_hn/dddba_sh/dddba_sh'
+const GL_HOME = 'pages_ysbagl/index_list_gl/index_list_gl'
+const CHECK = 'pages_ysbagl/zdtd/zdtd_form/zdtd_form'
 
 /** The columns of the open cascading picker taken by their texts, then its confirm. */
 async function cascade(page, field, names) {
@@ -190,5 +193,16 @@ export const roads = [
     await queue.locator('[data-ddd="ddd-seed-1"]').waitFor({ state: 'detached', timeout: 10000 })
     const { db } = await loadStandIn()
     if (db.parties.filings['ddd-seed-1'].state !== 'county') throw new Error(`the filing stands ${db.parties.filings['ddd-seed-1'].state}`)
+  }),
+
+  road('filings: the road check form chooses a published filing of the county from the list', { account: 'jcz181', loadsChecked: false }, async (page) => {
+    const gl = await tapInto(page, onPage(page, HOME).locator('[data-code="zdtd"]').first(), GL_HOME)
+    const check = await tapInto(page, gl.locator('[data-permission=gljc]'), CHECK)
+    const choice = await tapInto(page, check.locator('[data-test=ddd]'), FILINGS)
+    await choice.locator('.van-tab', { hasText: '选择点对点备案记录' }).waitFor({ timeout: 10000 })
+    await choice.locator('[data-ddd="ddd-seed-2"]').waitFor({ timeout: 10000 })
+    if (await choice.locator('[data-ddd="ddd-seed-1"]').count()) throw new Error('a filing still under review is offered')
+    await tapInto(page, choice.locator('[data-ddd="ddd-seed-2"]'), CHECK)
+    await check.locator('[data-test=ddd]', { hasText: '蔡甸区侏儒仔猪场' }).waitFor({ timeout: 10000 })
   }),
 ]
