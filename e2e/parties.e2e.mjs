@@ -2,10 +2,10 @@
 // 15-day notice and is back on the declaration, which now names him. clsh141 opens his row under 贩运主体管理, modifies
 // it directly, and the registration lists the modification; a violation recorded for him marks his row 违规.
 // cyr144 files himself as a carrier affiliated to a unit from the list, his home says 待审核, and he links a vehicle
-// to himself on its card; yzc101 files a point-to-point filing; tzc103, his slaughterhouse held, files the fuller
+// to himself on its card; yzc101 files a point-to-point filing; tzc103, his slaughterhouse held by the slaughter home, files the fuller
 // one and edits it from 全部; clsh141 passes the county's waiting filing; jcz181's road check form takes a published
 // one from the list in choose mode.
-import { answerDialog, drawSignature, HOME, homeTile, onPage, pickIn, png, road, signedIn, signOut, tapInto, tapThrough, waitRoute } from './helpers.mjs'
+import { answerDialog, drawSignature, HOME, homeTile, onPage, openSlaughterHome, pickIn, png, road, signedIn, signOut, tapInto, tapThrough, waitRoute } from './helpers.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
 import { JYSB_FYZT as FORM } from './routes.mjs'
 
@@ -153,7 +153,11 @@ export const roads = [
   }),
 
   road('filings: a slaughterhouse files the fuller filing, finds it under 全部 and edits away a stored photo', { account: 'tzc103', loadsChecked: false }, async (page) => {
-    await page.evaluate(() => window.__hxt.ctx.platform.storage.set('$cp_info', { cp_guid: 'cp-tzc-103', cp_name: '江夏区定点屠宰场' }))
+    // the slaughter home holds his slaughterhouse, as his work starts there
+    await openSlaughterHome(page)
+    await page.waitForFunction(() => window.__hxt.ctx.platform.storage.get('$cp_info')?.cp_guid === 'cp-tzc-103', null, { timeout: 15000 })
+    await page.evaluate(() => window.__hxt.nav.navigateBack())
+    await waitRoute(page, HOME)
     const form = await homeTile(page, 'dddba_form_hn', FILING_HN)
     await form.locator('[data-test=submit]').click()
     await page.locator('.van-dialog:visible', { hasText: '* 请提交备案表照片！' }).waitFor({ timeout: 5000 })
