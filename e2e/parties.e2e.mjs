@@ -1,9 +1,11 @@
 // Dealers. fy143, not registered, is sent from 检疫申报 to the registration, finds it prefilled, submits it past the
 // 15-day notice and is back on the declaration, which now names him. clsh141 opens his row under 贩运主体管理, modifies
 // it directly, and the registration lists the modification; a violation recorded for him marks his row 违规.
-// cyr144 files himself as a carrier affiliated to a unit from the list and his home says 待审核; yzc101 files a
-// point-to-point filing; tzc103, his slaughterhouse held, files the fuller one and edits it from 全部.
-import { answerDialog, drawSignature, HOME, homeTile, onPage, pickIn, png, road, signedIn, signOut, tapInto, tapThrough, waitRoute } from './helpers.mjs'
+// cyr144 files himself as a carrier affiliated to a unit from the list, his home says 待审核, and he links a vehicle
+// to himself on its card; yzc101 files a point-to-point filing; tzc103, his slaughterhouse held by the slaughter home, files the fuller
+// one and edits it from 全部; clsh141 passes the county's waiting filing; jcz181's road check form takes a published
+// one from the list in choose mode.
+import { answerDialog, drawSignature, HOME, homeTile, onPage, openSlaughterHome, pickIn, png, road, signedIn, signOut, tapInto, tapThrough, waitRoute } from './helpers.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
 import { JYSB_FYZT as FORM } from './routes.mjs'
 
@@ -14,9 +16,15 @@ const PICKER = 'pages_ysbagl/ysjg/fyrList/choose_fyzt'
 const picker = (page) => page.locator('.van-popup:visible').last()
 const CARRIER = 'pages_ysbagl/cyrgl/cyrgl_form/cyrgl_form'
 const CARRIERS = 'pages_ysbagl/cyrgl/cyrgl_list/cyrgl_list'
+const VEHICLES = 'pages_ysbagl/vedo/vedo_list/vedo_list'
+const VEHICLE = 'pages_ysbagl/vedo/vedo_detail/vedo_detail'
+const CARD = 'pages_ysbagl/truck/vedo_list'
 const FILING = 'pages_ysbagl/dddba/dddba_form/dddba_form'
 const FILING_HN = 'pages_ysbagl/dddba_hn/dddba_form_hn/dddba_form_hn'
 const FILINGS = 'pages_ysbagl/dddba_hn/dddba_list_hn/dddba_list_hn'
+const REVIEW = 'pages_ysbagl/dddba_hn/dddba_sh/dddba_sh'
+const GL_HOME = 'pages_ysbagl/index_list_gl/index_list_gl'
+const CHECK = 'pages_ysbagl/zdtd/zdtd_form/zdtd_form'
 
 /** The columns of the open cascading picker taken by their texts, then its confirm. */
 async function cascade(page, field, names) {
@@ -102,7 +110,7 @@ export const roads = [
     await again.locator('[data-test=dealer]', { hasText: '汤贩运' }).locator('[data-test=violated]').waitFor({ timeout: 15000 })
   }),
 
-  road('carriers: a new carrier files himself, affiliated to a unit from the list, and waits for review', { account: 'cyr144', loadsChecked: false }, async (page) => {
+  road('carriers: a new carrier files himself, affiliated to a unit from the list, waits for review and links a vehicle', { account: 'cyr144', loadsChecked: false }, async (page) => {
     const form = await homeTile(page, 'cyrba', CARRIER)
     await cascade(page, form.locator('[data-test=area]'), ['武汉市', '江夏区'])
     await fill(form, [['carrier_name', '冯 承运'], ['cert_no', '420115199001011444'], ['telno', '13700000144']])
@@ -116,6 +124,17 @@ export const roads = [
     const { db } = await loadStandIn()
     const kept = db.vehicles.carriers.find((c) => c.userid === 'u-cyr-144')
     if (!kept || kept.parent_id !== 'cyr-004' || kept.audit_status !== 0) throw new Error(`the carrier stands ${JSON.stringify(kept && { p: kept.parent_id, a: kept.audit_status })}`)
+
+    // filed, he links a vehicle of the county to himself on its card
+    const vehicles = await homeTile(page, 'truck_list', VEHICLES)
+    const row = vehicles.locator('[data-test=list-vedo_list_qb] [data-test=car-row]', { hasText: '鄂A12345' })
+    await row.waitFor({ timeout: 10000 })
+    const detail = await tapInto(page, row, VEHICLE)
+    const card = await tapInto(page, detail.locator('[data-test=filing]'), CARD)
+    await card.locator('[data-test=toggle-carrier]', { hasText: '关联车辆' }).click()
+    await card.locator('[data-test=toggle-carrier]', { hasText: '取消关联' }).waitFor({ timeout: 10000 })
+    const truck = (await loadStandIn()).db.vehicles.trucks.find((t) => t.truck_no === '鄂A12345')
+    if (!truck?.carriers.includes(kept.carrier_guid)) throw new Error(`鄂A12345 links ${JSON.stringify(truck?.carriers)}`)
   }),
 
   road('filings: a farm manager files a point-to-point filing', { account: 'yzc101', loadsChecked: false }, async (page) => {
@@ -129,12 +148,16 @@ export const roads = [
     await signed(page, form, FILING)
     await tapThrough(page, form.locator('[data-test=submit]'), ['您确定提交数据吗？', '点对点备案提交成功'], HOME)
     const { db } = await loadStandIn()
-    const [f] = Object.values(db.parties.filings)
+    const [f] = Object.values(db.parties.filings).filter((x) => x.owner !== 'u-farm-seed')
     if (!f || f.record.ddd_contact_rec !== '周养殖' || f.photos.length !== 3) throw new Error(`the filing stands ${JSON.stringify(f && { c: f.record.ddd_contact_rec, n: f.photos.length })}`)
   }),
 
   road('filings: a slaughterhouse files the fuller filing, finds it under 全部 and edits away a stored photo', { account: 'tzc103', loadsChecked: false }, async (page) => {
-    await page.evaluate(() => window.__hxt.ctx.platform.storage.set('$cp_info', { cp_guid: 'cp-tzc-103', cp_name: '江夏区定点屠宰场' }))
+    // the slaughter home holds his slaughterhouse, as his work starts there
+    await openSlaughterHome(page)
+    await page.waitForFunction(() => window.__hxt.ctx.platform.storage.get('$cp_info')?.cp_guid === 'cp-tzc-103', null, { timeout: 15000 })
+    await page.evaluate(() => window.__hxt.nav.navigateBack())
+    await waitRoute(page, HOME)
     const form = await homeTile(page, 'dddba_form_hn', FILING_HN)
     await form.locator('[data-test=submit]').click()
     await page.locator('.van-dialog:visible', { hasText: '* 请提交备案表照片！' }).waitFor({ timeout: 5000 })
@@ -161,7 +184,29 @@ export const roads = [
     await picture(page, edit, 'photos-201')
     await tapThrough(page, edit.locator('[data-test=submit]'), ['您确定提交数据吗？', '修改成功'], FILINGS)
     const { db } = await loadStandIn()
-    const [f] = Object.values(db.parties.filings)
+    const [f] = Object.values(db.parties.filings).filter((x) => x.owner !== 'u-farm-seed')
     if (!f || f.photos.length !== 7 || f.photos.some((p) => p.file_id === 'ddf-1')) throw new Error(`the edited filing keeps ${JSON.stringify(f?.photos.map((p) => p.file_id))}`)
+  }),
+
+  road('filings: the county\'s reviewer passes the waiting filing of his area', { account: 'clsh141', loadsChecked: false }, async (page) => {
+    const queue = await homeTile(page, 'dddba_sh', FILINGS)
+    const review = await tapInto(page, queue.locator('[data-ddd="ddd-seed-1"]'), REVIEW)
+    await review.locator('[data-test=contact-rec]', { hasText: '孙场长' }).waitFor({ timeout: 10000 })
+    await review.locator('[data-test=ddd-reason] textarea').fill('材料齐全')
+    await tapThrough(page, review.locator('[data-test=ddd-audit]'), ['确定审核通过吗？', '审核成功'], FILINGS)
+    await queue.locator('[data-ddd="ddd-seed-1"]').waitFor({ state: 'detached', timeout: 10000 })
+    const { db } = await loadStandIn()
+    if (db.parties.filings['ddd-seed-1'].state !== 'county') throw new Error(`the filing stands ${db.parties.filings['ddd-seed-1'].state}`)
+  }),
+
+  road('filings: the road check form chooses a published filing of the county from the list', { account: 'jcz181', loadsChecked: false }, async (page) => {
+    const gl = await tapInto(page, onPage(page, HOME).locator('[data-code="zdtd"]').first(), GL_HOME)
+    const check = await tapInto(page, gl.locator('[data-permission=gljc]'), CHECK)
+    const choice = await tapInto(page, check.locator('[data-test=ddd]'), FILINGS)
+    await choice.locator('.van-tab', { hasText: '选择点对点备案记录' }).waitFor({ timeout: 10000 })
+    await choice.locator('[data-ddd="ddd-seed-2"]').waitFor({ timeout: 10000 })
+    if (await choice.locator('[data-ddd="ddd-seed-1"]').count()) throw new Error('a filing still under review is offered')
+    await tapInto(page, choice.locator('[data-ddd="ddd-seed-2"]'), CHECK)
+    await check.locator('[data-test=ddd]', { hasText: '蔡甸区侏儒仔猪场' }).waitFor({ timeout: 10000 })
   }),
 ]

@@ -1106,10 +1106,13 @@ const declaration: Rows = {
   'GET /sim/svc/clgl/api/carrierInfo/GetCarrierPage': { who: { title: '承运人、官方人员', roles: ['CARRIER', ...OFFICIAL_ROLES] }, scope: "handler's own" },
   // point-to-point filings: the filer's own, at his own farm or slaughterhouse
   'POST /sim/svc/clgl/api/BaseDdd/Save': { who: { title: '点对点备案（持 dddba_form）', codes: ['dddba_form'] }, scope: "handler's own", change: 'creator' },
-  'GET /sim/svc/clgl/api/BaseDdd/GetForm': { who: { title: '点对点备案（持 dddba_form_hn 或 dddba_list_hn）', codes: ['dddba_form_hn', 'dddba_list_hn'] }, scope: "handler's own" },
-  'GET /sim/svc/clgl/api/BaseDdd/GetFormphotoDDD': { who: { title: '点对点备案（持 dddba_form_hn 或 dddba_list_hn）', codes: ['dddba_form_hn', 'dddba_list_hn'] }, scope: "handler's own" },
+  // a filing: its filer's own; a reviewer's (dddba_sh) of his area
+  'GET /sim/svc/clgl/api/BaseDdd/GetForm': { who: { title: '点对点备案（持 dddba_form_hn、dddba_list_hn 或 dddba_sh）', codes: ['dddba_form_hn', 'dddba_list_hn', 'dddba_sh'] }, scope: "handler's own" },
+  'GET /sim/svc/clgl/api/BaseDdd/GetFormphotoDDD': { who: { title: '点对点备案（持 dddba_form_hn、dddba_list_hn 或 dddba_sh）', codes: ['dddba_form_hn', 'dddba_list_hn', 'dddba_sh'] }, scope: "handler's own" },
+  'POST /sim/svc/clgl/api/BaseDdd/PostAuditDDD': { who: { title: '点对点备案审核（持 dddba_sh）', codes: ['dddba_sh'] }, scope: 'area and below', change: 'state' },
   'POST /sim/svc/clgl/api/BaseDdd/PostSaveDDDSQ_hun': { who: { title: '点对点备案（持 dddba_form_hn）', codes: ['dddba_form_hn'] }, scope: "handler's own", change: 'creator' },
-  'GET /sim/svc/clgl/api/BaseDdd/GetDDDPage': { who: { title: '点对点备案记录（持 dddba_list_hn）', codes: ['dddba_list_hn'] }, scope: "handler's own" },
+  // the filer's own lists, the review queue, and the stations' choice of a passed filing of their area
+  'GET /sim/svc/clgl/api/BaseDdd/GetDDDPage': { who: { title: `点对点备案记录（持 dddba_list_hn 或 dddba_sh）、${WHO.stationInspectors.title}`, any: [{ title: '点对点备案记录', codes: ['dddba_list_hn', 'dddba_sh'] }, WHO.stationInspectors] }, scope: "handler's own" },
   'GET /sim/svc/clgl/api/DeliverInfo/GetDeliverViolationsGrid': { who: { title: '贩运人违规记录（持 fyrwg_list）', codes: ['fyrwg_list'] }, scope: 'area and below' },
   'GET /sim/svc/clgl/api/DeliverInfo/GetDeliverStatistics': { who: { title: '贩运主体统计（持 fyr_tj）', codes: ['fyr_tj'] }, scope: 'area and below' },
   'POST /sim/svc/clgl/api/DeliverInfoApp/PostAddDel': { who: { title: '贩运主体管理（持 fyrgl）', codes: ['fyrgl'] }, scope: 'area and below', change: 'state' },

@@ -1,6 +1,7 @@
 // Point-to-point filings on the vehicle-management service, one per `ddd_guid` with its photos, kept to their filer.
 // The first form sends its personal fields plain, the fuller one sealed; a filing names its receiving enterprise,
-// the filer's own (his farm, or one of the slaughterhouses bound to him). Review states are the reviewers'.
+// the filer's own (his farm, or one of the slaughterhouses bound to him). Review states are the reviewers', moved
+// only by `dddMachine`: each level reviews what the level below passed, in its own area.
 import { http, HttpResponse } from 'msw'
 import { db } from '../db'
 import { ok } from '../envelope'
@@ -12,6 +13,8 @@ import { fromApp, toApp } from '../cipher'
 import { takesSealed } from '../sealed'
 import { onePage } from '../paging'
 import type { FixtureUser } from '../account/users'
+import { advance, type Machine } from '../machine'
+import { inScope } from '../sampling'
 import type { StoredFiling } from './state'
 import { str, type Rec } from '@/common/js/reply'
 
@@ -19,7 +22,23 @@ const DD = `${S}/svc/clgl/api/BaseDdd`
 const HN_SEALED = takesSealed('POST /api/BaseDdd/PostSaveDDDSQ_hun', ['ddd_name_rec', 'ddd_contact_rec', 'ddd_telno_rec', 'ddd_contact', 'ddd_telno'])
 /** Fields the first form sends plain: cipher text there is someone's copy of a sealed value. */
 const FIRST_PLAIN = ['ddd_contact', 'ddd_telno', 'ddd_contact_rec', 'ddd_telno_rec']
-const REVIEW = ['state', 'audit_state', 'owner', 'create_time']
+const REVIEW = ['state', 'audit_state', 'owner', 'create_time', 'audit_opinion', 'audit_username', 'audit_time']
+/** The code a filing reviewer holds. */
+export const REVIEWER_CODE = 'dddba_sh'
+export type FilingState = 'submitted' | 'county' | 'city' | 'published' | 'failed'
+/** A review: a pass moves a filing one level up, a refusal ends it; the filer's edits keep its state. */
+export const dddMachine: Machine<StoredFiling, FilingState, 'pass' | 'fail'> = {
+  states: ['submitted', 'county', 'city', 'published', 'failed'],
+  moves: {
+    pass: { edges: [['submitted', 'county'], ['county', 'city'], ['city', 'published']], refusal: '该备案不在待审核状态' },
+    fail: { edges: [['submitted', 'failed'], ['county', 'failed'], ['city', 'failed']], refusal: '该备案不在待审核状态' },
+  },
+  read: (f) => f.state as FilingState,
+  write: (to) => ({ state: to }),
+}
+/** The state each reviewer's level takes up: a county the new filings, a city the county's, the province the city's. */
+const REVIEWED_AT: Record<number, FilingState> = { 3: 'submitted', 2: 'county', 1: 'city' }
+const PASSED: string[] = ['county', 'city', 'published']
 /** The list codes: every filing, or those standing in one review state. */
 const LIST_STATES: Record<string, string | null> = {
   dddba_list_qb: null, dddba_list_choose: null, dddba_sh: 'submitted', dddba_list_qxtg: 'county', dddba_list_sjtg: 'city', dddba_list_qrgs: 'published', dddba_list_btg: 'failed',
@@ -58,6 +77,23 @@ const mine = (guid: unknown, u: FixtureUser) => {
   const f = filings()[str(guid)]
   return f && f.owner === u.userid ? f : undefined
 }
+/** Where a filing lies for its reviewers and the stations: its receiving enterprise's area. */
+const areaOf = (f: StoredFiling) => str(f.record.cp_areaid) || str(f.record.ddd_area_rec)
+const holds = (u: FixtureUser, code: string) => ((u.extra?.priv?.list ?? []) as string[]).includes(code)
+const reviewedBy = (u: FixtureUser): FilingState | undefined => (holds(u, REVIEWER_CODE) ? REVIEWED_AT[Number(u.extra?.area_level)] : undefined)
+/** The filer reads his own; a reviewer any of his area. */
+const readable = (guid: unknown, u: FixtureUser) => {
+  const f = filings()[str(guid)]
+  return f && (f.owner === u.userid || (holds(u, REVIEWER_CODE) && inScope(u, areaOf(f)))) ? f : undefined
+}
+/** Who lists a filing under a list code: the filer his own; the review queue a reviewer's level in his area; the
+ *  stations' choice, besides a filer's own, what passed a review in the caller's area. */
+function listed(f: StoredFiling, code: string, u: FixtureUser): boolean {
+  if (code === 'dddba_sh') return f.state === reviewedBy(u) && inScope(u, areaOf(f))
+  if (code === 'dddba_list_choose') return f.owner === u.userid || (PASSED.includes(f.state) && inScope(u, areaOf(f)))
+  const state = LIST_STATES[code]
+  return f.owner === u.userid && (!state || f.state === state)
+}
 
 export const dddHandlers = [
   // The first form: a new filing only, its signature among the photos.
@@ -73,12 +109,12 @@ export const dddHandlers = [
   })),
 
   http.get(`${DD}/GetForm`, withSession(needs({ id: 'filled' }, (q, u) => {
-    const f = mine(q.id, u)
+    const f = readable(q.id, u)
     return f ? ok(shownHn(f)) : refused('备案不存在')
   }))),
 
   http.get(`${DD}/GetFormphotoDDD`, withSession(needs({ id: 'filled' }, (q, u) => {
-    const f = mine(q.id, u)
+    const f = readable(q.id, u)
     return f ? ok(f.photos.map((p) => ({ ...p }))) : refused('备案不存在')
   }))),
 
@@ -106,12 +142,25 @@ export const dddHandlers = [
   http.get(`${DD}/GetDDDPage`, withSession(needs({ list_code: 'filled', keywords: 'present', filter_area: 'present', page: PAGE, pagesize: PAGE }, (q, u) => {
     const code = str(q.list_code)
     if (!(code in LIST_STATES)) return refused('列表类型不正确')
-    const state = LIST_STATES[code]
     const key = str(q.keywords).trim()
     const area = str(q.filter_area).split(',').filter(Boolean).at(-1) ?? ''
     const found = Object.values(filings())
-      .filter((f) => f.owner === u.userid && (!state || f.state === state) && (!key || str(f.record.ddd_name).includes(key)) && (!area || str(f.record.area_ids).split(',').includes(area)))
+      .filter((f) => listed(f, code, u) && (!key || str(f.record.ddd_name).includes(key)) && (!area || str(f.record.area_ids).split(',').includes(area)))
       .sort((a, b) => b.create_time.localeCompare(a.create_time))
     return ok({ data: onePage(found, Number(q.page), Number(q.pagesize)).map((f) => ({ ...shownHn(f), state: f.state, create_time: f.create_time })), total: found.length })
   }))),
+
+  // A reviewer's decision on a filing his level takes up in his area: passed one level up, or refused with a reason.
+  http.post(`${DD}/PostAuditDDD`, withSession((q, u) => {
+    const f = readable(q.ddd_guid, u)
+    if (!f || !holds(u, REVIEWER_CODE)) return refused('备案不存在')
+    if (f.state !== reviewedBy(u)) return refused('该备案不在待审核状态')
+    if (!['1', '-1'].includes(str(q.audit_result))) return refused('审核结果不正确')
+    const pass = str(q.audit_result) === '1'
+    if (!pass && !str(q.audit_opinion).trim()) return refused('请填写审核意见')
+    const problem = advance(dddMachine, f, pass ? 'pass' : 'fail')
+    if (problem) return refused(problem)
+    Object.assign(f.record, { audit_opinion: str(q.audit_opinion), audit_username: u.username, audit_time: serviceNow().format('YYYY-MM-DD HH:mm:ss') })
+    return ok(null, '审核成功')
+  })),
 ]

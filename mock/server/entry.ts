@@ -11,6 +11,8 @@ export { settings } from '@/config/settings'
 export { toApp } from '../cipher'
 // The benchmarks sign a user in where no screen does it for them.
 export { openSession } from '../session'
+// The parties' benchmark widens the region tree to the nation's for the filing's area picker.
+export { REGION_TREE } from '../core/areas'
 // The benchmarks make their rows with the tests' fixture builders.
 export { seed } from '../seed'
 // The stand-in's WebSocket endpoints: the stock-inspection video server's stream.

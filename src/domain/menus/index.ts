@@ -110,6 +110,7 @@ function aggregate(l: MenuLists): MenuCategory[] {
       { title: '点对点备案', permission: 'dddba_form', path: '/pages_ysbagl/dddba/dddba_form/dddba_form', imgSrc: 'truck_list.png' },
       { title: '点对点备案申请', permission: 'dddba_form_hn', path: '/pages_ysbagl/dddba_hn/dddba_form_hn/dddba_form_hn', imgSrc: 'truck_list.png' },
       { title: '点对点备案记录', permission: 'dddba_list_hn', path: '/pages_ysbagl/dddba_hn/dddba_list_hn/dddba_list_hn', imgSrc: 'truck_list.png' },
+      { title: '点对点备案审核', permission: 'dddba_sh', path: '/pages_ysbagl/dddba_hn/dddba_list_hn/dddba_list_hn', imgSrc: 'truck_list.png' },
       { title: '常用车辆', permission: 'tcommonlyuse_list', path: '/pages_ysbagl/vedo/tcommonlyuse_list/tcommonlyuse_list', imgSrc: 'truck_list.png' },
       { title: '黑名单车辆', permission: 'truck_black_list', path: '/pages_ysbagl/truck/vedo_blacklist_list_main', imgSrc: 'black_list.png' },
       { title: '取消备案车辆', permission: 'truck_cancel_list', path: '/pages_ysbagl/truck/vedo_beian_cancel_list', imgSrc: 'truck_list.png' },

@@ -47,6 +47,21 @@ export const HN_PHOTOS = [
   { id: '204', text: '输入地排污许可证', line: '* 请提交输入地排污许可证照片！', kind: 2 }, { id: '211', text: '输出地动物防疫条件合格证', line: '* 请提交输出地动物防疫条件合格证照片！' }, { id: '213', text: '输出地种畜禽生产经营许可证', line: '* 请提交输出地种畜禽生产经营许可证照片！', breeding: true },
   { id: '212', text: '输出地营业执照', line: '* 请提交输出地营业执照照片！' }, { id: '214', text: '备案表', line: '* 请提交备案表照片！' },
 ] as const
+/** The fuller form's fields by place, with their captions, for the form and the review alike: the input place's
+ *  (required or not), a slaughterhouse's own, the output place's. */
+export const HN_INPUT_FIELDS: readonly (readonly [string, string, boolean])[] = [
+  ['ddd_auditorg_rec', '审核机构', true], ['ddd_renzheng_rec', '动物防疫条件合格证编号', true], ['ddd_yyzz_rec', '营业执照编号', true], ['ddd_niannum_rec', '年出栏（屠宰）量', false],
+]
+export const HN_SLAUGHTER_FIELDS: readonly (readonly [string, string])[] = [
+  ['ddd_tzccode_rec', '生猪屠宰证编号'], ['ddd_pwxkz_rec', '排污许可证编号'], ['ddd_lcc_rec', '冷藏车台数'], ['ddd_lk_rec', '冷库'], ['ddd_lfm_rec', '冷库体积'],
+  ['ddd_llqt_rec', '冷库其他设施'], ['ddd_xdj_rec', '消毒设施台数'], ['ddd_xdqt_rec', '其他消毒设施'],
+]
+export const HN_OUTPUT_FIELDS: readonly (readonly [string, string])[] = [
+  ['ddd_jyztbh', '经营主体编号'], ['ddd_addr', '企业地址'], ['ddd_contact', '联系人'], ['ddd_telno', '联系电话'], ['ddd_niannum', '年出栏量'],
+  ['ddd_auditorg', '审核机构'], ['ddd_scjyxkz', '种畜禽生产经营许可证编号'], ['ddd_renzheng', '动物防疫条件合格证编号'], ['ddd_yyzz', '营业执照编号'], ['ddd_remark', '备注'],
+]
+/** The photo kinds a filing of that kind shows. */
+export const hnPhotosOf = (kind: number) => HN_PHOTOS.filter((x) => !('kind' in x) || x.kind === kind)
 /** The five personal fields of the fuller form: decrypted on load, sealed when sent. */
 export const HN_SEALED = ['ddd_name_rec', 'ddd_contact_rec', 'ddd_telno_rec', 'ddd_contact', 'ddd_telno'] as const
 

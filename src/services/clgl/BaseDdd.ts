@@ -24,3 +24,7 @@ export async function getDddPage(q: { list_code: string; keywords: string; filte
   const res = await $request<Grid>({ server: server().clgl, api: '/api/BaseDdd/GetDDDPage', param: q })
   return gridPage<Rec>(res.data.data)
 }
+
+/** A reviewer's decision on a filing (chosen here): `audit_result` "1" passes it a level up, "-1" refuses it. */
+export const auditDdd = (body: { ddd_guid: string; audit_result: string; audit_opinion: string }) =>
+  $myRequest<ApiEnvelope<unknown>>({ server: server().clgl, api: '/api/BaseDdd/PostAuditDDD', type: 'POST', param: body })

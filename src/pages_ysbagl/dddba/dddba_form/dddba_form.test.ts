@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { farmManager, slaughterUser } from '@mock/account/users'
+import { SEEDED_FILER } from '@mock/parties/state'
 import type { FixtureUser } from '@mock/account/users'
 import { later, openOverWithKeys, PNG_DATA_URL, savePhotos, type Run } from '@test/kit'
 import { CP_INFO_KEY } from '@/domain/slaughter/context'
@@ -26,7 +27,7 @@ async function submit(run: Run, answers: string[] = ['confirm', 'confirm']): Pro
   await later(60)
   await run.settle()
 }
-const saved = () => Object.values(db.parties.filings)
+const saved = () => Object.values(db.parties.filings).filter((f) => f.owner !== SEEDED_FILER)
 
 describe('the first point-to-point filing', () => {
   it('a farm manager\'s empty form: the seven lines; his farm looked up, its contact decrypted', async () => {

@@ -59,7 +59,7 @@ describe('the fuller point-to-point filing', () => {
     expect(s.params).toMatchObject({ ddd_type_rec: 2, ddd_type: 1, del_file_ids: '' })
     expect(['ddd_name_rec', 'ddd_contact_rec', 'ddd_telno_rec', 'ddd_contact', 'ddd_telno'].map((k) => fromApp(s.params[k]))).toEqual(['江夏区定点屠宰场', '郑屠宰', '13800000103', '钱场长', '13700000120'])
     expect((s.params.upload_photo_count as unknown[]).length).toBe(7)
-    const [guid] = Object.keys(db.parties.filings)
+    const [guid] = Object.keys(db.parties.filings).filter((g) => db.parties.filings[g].owner === slaughterUser.userid)
 
     const list = await open(slaughterUser, `${LIST}?openType=dddba_list_hn`)
     expect([...list.el.querySelectorAll('.van-tab')].map((t) => t.textContent?.trim())).toEqual(['全部', '区县通过', '市级通过', '确认公示', '不通过'])

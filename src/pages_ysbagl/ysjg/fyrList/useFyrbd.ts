@@ -79,7 +79,8 @@ export function useFyrbd(props: { deliverGuid: string; feature: string }) {
     f.area_detail = path.name_arr.split(',').join('')
   }
 
-  async function send(): Promise<void> {
+  // the registration sent; the service's question answered by sending again with `submit_order` 1
+  async function dialogConfirm(): Promise<void> {
     platform().dialogs.showLoading({ title: '正在登记贩运主体...', mask: true })
     let question: string
     try {
@@ -98,7 +99,7 @@ export function useFyrbd(props: { deliverGuid: string; feature: string }) {
       if (answer === 'confirm') {
         st.submitOrder = 1
         st.disabled = true
-        return send()
+        return dialogConfirm()
       }
       st.submitOrder = 0
       return
@@ -135,7 +136,7 @@ export function useFyrbd(props: { deliverGuid: string; feature: string }) {
       st.disabled = false
       return
     }
-    await send()
+    await dialogConfirm()
   }
 
   /** The official's button: cancels a running modification, else offers 退回修改 and 直接修改. */

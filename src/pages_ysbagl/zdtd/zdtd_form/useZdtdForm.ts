@@ -439,10 +439,12 @@ export function useZdtdForm() {
   }
   /** The register's detail of the vehicle the actual check found registered. */
   const toVEDO = () => void navigateTo(`${VEHICLE_DETAIL}?truck_guid=${encodeURIComponent(st.realTruckGuid)}`).catch(() => undefined)
+  /** The filings' list in choose mode; its choice comes back as `getDDDba`. */
+  const chooseDDD = () => void navigateTo('/pages_ysbagl/dddba_hn/dddba_list_hn/dddba_list_hn?openType=dddba_list_choose').catch(() => undefined)
   const typeLabel = (t: string) => TYPE_LABELS[t] ?? t
   const rowOf = (i: number): CheckedCertificate => rec.jyz_detail[i]
   return {
     rec, st, lists, filing, wuyi_detail, online, show_toVEDO, look, typeLabel, rowOf, changeJiansuo, changeActive, addRow, delete_item, confirmAnm, toggleAnomaly,
-    getImage, deletePic, setSign, saveTemp, submitForm, faults, scanCertificate, toVEDO,
+    getImage, deletePic, setSign, saveTemp, submitForm, faults, scanCertificate, toVEDO, chooseDDD,
   }
 }
