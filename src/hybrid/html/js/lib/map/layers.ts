@@ -24,6 +24,10 @@ export class MarkerLayer {
   get count(): number {
     return this.marks.length
   }
+  /** The marks the last load holds, shown or not. */
+  get held(): number {
+    return this.items.filter((it) => it.at).length
+  }
   /** The layer's marks anew from a reply's items: the last load's go first. */
   redraw(items: LayerItem[]): void {
     this.drop()
