@@ -9,7 +9,8 @@ export function pointOf(lon: unknown, lat: unknown): LonLat | null {
   return Number.isFinite(p.lon) && Number.isFinite(p.lat) ? p : null
 }
 
-export interface LayerItem { at: LonLat | null; text?: string; options?: MarkOptions; onDoubleClick?: () => void }
+/** A mark: its info text on a tap, or the page's own tap (`onClick`); its double tap. */
+export interface LayerItem { at: LonLat | null; text?: string; options?: MarkOptions; onClick?: () => void; onDoubleClick?: () => void }
 
 export class MarkerLayer {
   private marks: MapMark[] = []
@@ -46,7 +47,8 @@ export class MarkerLayer {
       if (!it.at) continue
       const m = this.map.addMark(it.at, it.options)
       const text = it.text
-      if (text) m.onClick(() => this.map.openInfo(it.at!, text))
+      if (it.onClick) m.onClick(it.onClick)
+      else if (text) m.onClick(() => this.map.openInfo(it.at!, text))
       if (it.onDoubleClick) m.onDoubleClick(it.onDoubleClick)
       this.marks.push(m)
     }
