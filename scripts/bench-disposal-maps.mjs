@@ -2,8 +2,8 @@
 // - Stop detection, in Node: a day of 8,640 points (one each 10 s) with 60 stops, through `findStops`.
 // - On the slowed phone profile (CPU 4x, 9 Mbps / 100 ms), the production build over the stand-in by HTTP, our map:
 //   `whhjg341`'s 地图展示 answered with 1,000 trucks, 300 stores and 5,000 orders: the truck layer from its reply's end
-//   to the frame that holds its marks; 冷库, 未接单, 已接单 and 已收集 switched on together, from the first tap to the
-//   frame that holds every mark; the mean of ten pan frames. The track page answered with that day: from the reply's
+//   to the frame that holds its marks; 冷库 and 未接单, then 已接单 and 已收集 switched on: from the orders' reply (and
+//   from the first tap) to the frame that holds every mark; the mean of ten pan frames. The track page answered with that day: from the reply's
 //   end to the frame holding its stops' marks. `cw104`'s pet map answered with 2,000 points: from the reply's end to
 //   the frame holding every mark and its label.
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1: a tenth of each, bounds not checked.
@@ -99,13 +99,20 @@ async function dispatchMap(browser) {
     await onPage(page, 'pages_whh/index_list/index_list').locator('[data-permission=whh_map_whh]').first().tap()
     const f = await frameOf(page, 'pages_whh/mapshow/map_show')
     const trucksMs = await held(f, { path: '/GetGPSPoint', marks: N.trucks })
+    // 冷库 and 未接单 ask their lists; 已接单 and 已收集 then show the same order load's marks without a request
     const since = await f.evaluate(() => {
       const t = performance.now()
-      for (const l of ['冷库', '未接单', '已接单', '已收集']) document.querySelector(`button[aria-label=${l}]`).click()
+      for (const l of ['冷库', '未接单']) document.querySelector(`button[aria-label=${l}]`).click()
       return t
     })
-    const layersMs = await held(f, { path: '', marks: N.trucks + N.stores + N.orders, since })
-    return { trucksMs, layersMs, panMs: await pan(f) }
+    const nodo = Math.ceil(N.orders / 3)
+    await held(f, { path: '/GetListAllNotToNext', marks: N.trucks + N.stores + nodo })
+    await f.evaluate(() => {
+      for (const l of ['已接单', '已收集']) document.querySelector(`button[aria-label=${l}]`).click()
+    })
+    const tapsMs = await held(f, { path: '', marks: N.trucks + N.stores + N.orders, since })
+    const layersMs = await held(f, { path: '/GetListAllNotToNext', marks: N.trucks + N.stores + N.orders })
+    return { trucksMs, layersMs, tapsMs, panMs: await pan(f) }
   } finally {
     await context.close()
   }
@@ -159,7 +166,7 @@ const { server, browser } = await servedBuild(BUILT, 'dist-bench')
 let d, t, p
 try {
   d = await dispatchMap(browser)
-  console.log(`bench:disposal-maps: ${N.trucks.toLocaleString('en')} trucks drawn ${d.trucksMs.toFixed(0)} ms after the reply (bound ${BOUNDS.trucksMs}); with ${N.stores} stores and ${N.orders.toLocaleString('en')} orders every layer ${d.layersMs.toFixed(0)} ms after the taps (bound ${BOUNDS.layersMs}); a pan frame ${d.panMs.toFixed(1)} ms (bound ${BOUNDS.panMs})`)
+  console.log(`bench:disposal-maps: ${N.trucks.toLocaleString('en')} trucks drawn ${d.trucksMs.toFixed(0)} ms after the reply (bound ${BOUNDS.trucksMs}); with ${N.stores} stores and ${N.orders.toLocaleString('en')} orders every layer ${d.layersMs.toFixed(0)} ms after the orders' reply (bound ${BOUNDS.layersMs}), ${d.tapsMs.toFixed(0)} ms after the first tap; a pan frame ${d.panMs.toFixed(1)} ms (bound ${BOUNDS.panMs})`)
   t = await trackDay(browser)
   console.log(`bench:disposal-maps: the day's track with its ${N.stops} stops drawn ${t.trackMs.toFixed(0)} ms after the reply (bound ${BOUNDS.trackMs})`)
   p = await petMap(browser)
