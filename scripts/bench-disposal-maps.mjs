@@ -110,8 +110,10 @@ async function dispatchMap(browser) {
     await f.evaluate(() => {
       for (const l of ['已接单', '已收集']) document.querySelector(`button[aria-label=${l}]`).click()
     })
+    // one frame, measured from the tap and from the orders' reply
     const tapsMs = await held(f, { path: '', marks: N.trucks + N.stores + N.orders, since })
-    const layersMs = await held(f, { path: '/GetListAllNotToNext', marks: N.trucks + N.stores + N.orders })
+    const replyEnd = await f.evaluate(() => performance.getEntriesByType('resource').find((e) => e.name.includes('/GetListAllNotToNext')).responseEnd)
+    const layersMs = tapsMs - (replyEnd - since)
     return { trucksMs, layersMs, tapsMs, panMs: await pan(f) }
   } finally {
     await context.close()

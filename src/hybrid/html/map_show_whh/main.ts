@@ -9,7 +9,7 @@ import { MarkerLayer, pointOf, type LayerItem } from '../js/lib/map/layers'
 import { DEFAULT_CENTER, startMapPage } from '../js/lib/map/page'
 import type { IconSpec, MapSurface } from '../js/lib/map/surface'
 import {
-  BUTTONS, ORDER_ICON, PIN, REFRESH_ICON, STORE_ICON, TRUCK_ICON, orderMark, refreshRequests, startShown, storePage, storeText, switchLayer, truckPage, truckText, viewOf,
+  BUTTONS, ORDER_ICON, PIN, REFRESH_ICON, STORE_ICON, TRUCK_ICON, orderLayer, orderMark, refreshRequests, startShown, storePage, storeText, switchLayer, truckPage, truckText, viewOf,
   type LayerName, type Loader, type Order, type Store, type Truck,
 } from './marks'
 
@@ -48,8 +48,9 @@ async function loadOrders(): Promise<void> {
   if (!r) return
   const by: Record<'nodo' | 'doing' | 'done', LayerItem[]> = { nodo: [], doing: [], done: [] }
   for (const o of list<Order>(r.data)) {
-    const m = orderMark(o, st.key)
-    if (m) by[m.layer].push({ at: pointOf(o.farm_longtitude, o.farm_latitude), text: m.text, options: { icon: icon(ORDER_ICON[m.layer], PIN) } })
+    const layer = orderLayer(o)
+    // a name is decrypted when its text is shown, not for every order of the load
+    if (layer) by[layer].push({ at: pointOf(o.farm_longtitude, o.farm_latitude), text: () => orderMark(o, st.key)?.text ?? '', options: { icon: icon(ORDER_ICON[layer], PIN) } })
   }
   for (const l of ['nodo', 'doing', 'done'] as const) st.layers[l].redraw(by[l])
 }

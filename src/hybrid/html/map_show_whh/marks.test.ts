@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { SESSION_KEYS, toApp } from '@mock/cipher'
 import { resolveAppPath } from '../js/lib/map/appPage'
-import { orderMark, refreshRequests, slotsOf, startShown, storePage, switchLayer, truckPage, truckText, viewOf, type LayerName, type Shown } from './marks'
+import { orderLayer, orderMark, refreshRequests, slotsOf, startShown, storePage, switchLayer, truckPage, truckText, viewOf, type LayerName, type Shown } from './marks'
 
 const none: Record<LayerName, number> = { store: 0, car: 0, nodo: 0, doing: 0, done: 0 }
 const shown = (...on: LayerName[]): Shown => ({ store: false, car: false, nodo: false, doing: false, done: false, ...Object.fromEntries(on.map((l) => [l, true])) })
@@ -53,6 +53,7 @@ describe('the marks\' texts', () => {
   ])('status %j, report %j: %s', (shouji_status, report_guid, layer, text) => {
     const m = orderMark({ ...o, shouji_status, report_guid }, '')
     expect(m ? m : null).toEqual(layer ? { layer, text } : null)
+    expect(orderLayer({ shouji_status })).toBe(layer)
   })
 
   it('names are decrypted with the handed key, shown as sent without one', () => {

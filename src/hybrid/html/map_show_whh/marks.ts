@@ -65,6 +65,9 @@ export const storeText = (v: Store): string => t(v.store_name)
 /** A name as shown: decrypted only where the host handed a key over, else as the service sent it. */
 export const shownName = (v: unknown, key: string): string => (key ? DecryptSM2(t(v), key) : t(v))
 
+/** An order's layer by its status; null for a status the map does not draw. */
+export const orderLayer = (o: Order): 'nodo' | 'doing' | 'done' | null => ({ '0': 'nodo', '1': 'doing', '4': 'done' } as const)[t(o.shouji_status) as '0' | '1' | '4'] ?? null
+
 /** An order's layer and text by its status; null for a status the map does not draw. */
 export function orderMark(o: Order, key: string): { layer: 'nodo' | 'doing' | 'done'; text: string } | null {
   const farm = shownName(o.farm_name, key)

@@ -9,8 +9,8 @@ export function pointOf(lon: unknown, lat: unknown): LonLat | null {
   return Number.isFinite(p.lon) && Number.isFinite(p.lat) ? p : null
 }
 
-/** A mark: its info text on a tap, or the page's own tap (`onClick`); its double tap. */
-export interface LayerItem { at: LonLat | null; text?: string; options?: MarkOptions; onClick?: () => void; onDoubleClick?: () => void }
+/** A mark: its info text on a tap (made then when given as a function), or the page's own tap (`onClick`); its double tap. */
+export interface LayerItem { at: LonLat | null; text?: string | (() => string); options?: MarkOptions; onClick?: () => void; onDoubleClick?: () => void }
 
 export class MarkerLayer {
   private marks: MapMark[] = []
@@ -48,7 +48,7 @@ export class MarkerLayer {
       const m = this.map.addMark(it.at, it.options)
       const text = it.text
       if (it.onClick) m.onClick(it.onClick)
-      else if (text) m.onClick(() => this.map.openInfo(it.at!, text))
+      else if (text) m.onClick(() => this.map.openInfo(it.at!, typeof text === 'function' ? text() : text))
       if (it.onDoubleClick) m.onDoubleClick(it.onDoubleClick)
       this.marks.push(m)
     }
