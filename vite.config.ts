@@ -60,6 +60,20 @@ const ownFontsOnly = {
   },
 }
 
+// The map pages share one head: each names itself by its map-page mark, and the mark stands for the charset, the
+// phone viewport, no icon request and the full-height page without margins; a page adds its title and own style.
+export const MAP_PAGE_HEAD = [
+  '<meta charset="UTF-8" />',
+  '<meta name="map-page" content="national-library" />',
+  '<meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=no" />',
+  '<link rel="icon" href="data:," />',
+  "<style>html, body { margin: 0; height: 100%; font-family: -apple-system, 'PingFang SC', sans-serif; }</style>",
+]
+const mapPageHead: Plugin = {
+  name: 'map-page-head',
+  transformIndexHtml: { order: 'pre', handler: (html) => html.replace(/<meta\s+name="map-page"[^>]*>/i, MAP_PAGE_HEAD.join('\n    ')) },
+}
+
 // Every page of the build, the app and its web pages, carries the policy right after its charset, before any
 // script or style.
 function securityPolicy(mode: string): Plugin {
@@ -230,6 +244,7 @@ export default defineConfig(({ mode, command }) => ({
   base: './',
   plugins: [
     cardPages(root),
+    mapPageHead,
     securityPolicy(mode),
     webLibrary(mode),
     preloadFirstScreen(),

@@ -111,19 +111,27 @@ export const roads = [
       await tapInto(page, home.locator('[data-test=tile][data-permission=shouji_daifendan_whh]'), LIST)
       await tapInto(page, onPage(page, LIST).locator('.van-tab', { hasText: '地图模式' }), MAP)
       const map = page.frameLocator(`.hxt-page[data-route="${MAP}"] iframe`)
-      const marks = map.locator('.sm-mark')
-      await marks.first().waitFor({ timeout: 20000 })
-      const before = await marks.count()
+      const frame = await (await onPage(page, MAP).locator('iframe').elementHandle()).contentFrame()
+      // the marks on the frame's map, tapped as its touch handling ends a tap
+      const marks = () => frame.evaluate(() => window.__map?.marksOnScreen() ?? [])
+      const count = async () => (await marks()).length
+      for (let i = 0; i < 200 && !(await count()); i++) await page.waitForTimeout(100)
+      const before = await count()
+      if (!before) throw new Error('the map shows no marks')
       if (!(await map.getByText('提示：点击图标可查看更多信息！').isVisible())) throw new Error('the map shows no hint before a mark is tapped')
-      await marks.first().click()
+      // the farm's mark: the one whose card names it
+      for (const p of await marks()) {
+        await frame.evaluate((q) => window.__map.tap(q.x, q.y), p)
+        if ((await map.locator('#cardName').innerText()).includes(FARM)) break
+      }
       await map.locator('#cardName', { hasText: FARM }).waitFor({ timeout: 10000 })
       await map.locator('#go').click()
       await page.getByText('操作成功！').waitFor({ timeout: 15000 })
       // the page keeps its marks until it is loaded again, from its bar
-      if ((await marks.count()) !== before) throw new Error(`the map shows ${await marks.count()} of ${before} marks before it is loaded again`)
+      if ((await count()) !== before) throw new Error(`the map shows ${await count()} of ${before} marks before it is loaded again`)
       await map.getByText('点击可刷新地图').click()
-      await page.waitForFunction((n) => document.querySelector('.hxt-page:last-of-type iframe')?.contentDocument?.querySelectorAll('.sm-mark').length < n, before, { timeout: 10000 }).catch(() => undefined)
-      if ((await marks.count()) !== before - 1) throw new Error(`the map still shows ${await marks.count()} of ${before} marks after the order was taken and the map loaded again`)
+      for (let i = 0; i < 100 && (await count()) >= before; i++) await page.waitForTimeout(100)
+      if ((await count()) !== before - 1) throw new Error(`the map still shows ${await count()} of ${before} marks after the order was taken and the map loaded again`)
       await page.evaluate(() => window.__hxt.nav.navigateBack())
       home = await disposalHome(page)
       await tapInto(page, home.locator('[data-test=tile][data-permission=shouji_daiquzheng_whh]'), DQZ)

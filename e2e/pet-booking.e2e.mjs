@@ -18,8 +18,18 @@ const REACTION = `${DIR}/pet_ffycz/pet_ffycz_form`
 const SLAUGHTERHOUSES = 'pages_zothers/cwzr/gzcx/tzc_list'
 
 async function bookFromMap(page, kind) {
-  const frame = onPage(page, MAP).frameLocator('iframe')
-  await frame.locator('.pm-mark', { hasText: '郑店宠物医院' }).click()
+  const host = onPage(page, MAP).locator('iframe')
+  await host.waitFor({ state: 'attached', timeout: 15000 })
+  const frame = await (await host.elementHandle()).contentFrame()
+  // the point's mark on the page's map: the one whose card names it
+  await frame.waitForFunction((name) => {
+    for (const p of window.__map?.marksOnScreen() ?? []) {
+      window.__map.tap(p.x, p.y)
+      if (document.getElementById('cardName').textContent === name) return true
+    }
+    return false
+  }, '郑店宠物医院', { timeout: 15000, polling: 200 })
+  await frame.locator('#cardName', { hasText: '郑店宠物医院' }).waitFor({ timeout: 5000 })
   await frame.locator('#go', { hasText: '免疫接种预约' }).click()
   await waitRoute(page, FORM)
   const form = onPage(page, FORM)

@@ -705,6 +705,11 @@ const disposal: Rows = {
   'GET /sim/svc/whh/api/AppMain/GetShoujiModelCut': WHH,
   'GET /sim/svc/whh/api/AppMain/GetDaiquzhengList': WHH,
   'GET /sim/svc/whh/api/AppMain/GetListAllDai': WHH,
+  // the dispatch map: the trucks, stores and orders of the user's areas, and the area's view
+  'GET /sim/svc/whh/api/AppBasic/GetGPSPoint': WHH_AREA,
+  'GET /sim/svc/whh/api/AppBasic/GetAppListAllStore': WHH_AREA,
+  'GET /sim/svc/whh/api/AppMain/GetListAllNotToNext': WHH_AREA,
+  'GET /sim/svc/whh/api/AppBasic/GetMapBoundary': WHH_AREA,
   'POST /sim/svc/whh/api/AppMain/PostShoujiConfirmSign': WHH,
   'GET /sim/svc/whh/api/AppMain/GetShoujiList': WHH,
   'GET /sim/svc/whh/api/AppMain/GetEverydayShouji': WHH,

@@ -53,10 +53,18 @@ async function map() {
     await list.locator('[data-test=hospital]').first().waitFor({ timeout: 60000 })
     const t0 = Date.now()
     await list.locator('[data-test=to-map]').tap()
-    const frame = page.locator(page$(`${DIR}/pet_hospital/pet_map`)).frameLocator('iframe')
-    await frame.locator('.pm-mark').nth(1999).waitFor({ state: 'attached', timeout: 120000 })
+    const host = page.locator(page$(`${DIR}/pet_hospital/pet_map`)).locator('iframe')
+    await host.waitFor({ state: 'attached', timeout: 60000 })
+    const frame = await (await host.elementHandle()).contentFrame()
+    // every point's mark on the page's map (the own position's besides)
+    await frame.waitForFunction((n) => (window.__map?.marksOnScreen().length ?? 0) >= n, 2000, { timeout: 120000, polling: 50 })
     const mapMs = Date.now() - t0
-    await frame.locator('.pm-mark').first().dispatchEvent('click')
+    await frame.evaluate(() => {
+      for (const p of window.__map.marksOnScreen()) {
+        window.__map.tap(p.x, p.y)
+        if (!document.getElementById('card').hidden) return
+      }
+    })
     const t1 = Date.now()
     await frame.locator('#go').click()
     await page.waitForFunction((r) => window.__hxt?.nav?.top?.()?.route === r || !!document.querySelector(`.hxt-page[data-route="${r}"] [data-test=submit]`), `${DIR}/pet_reserve/pet_reserve_form`, { timeout: 30000 })

@@ -23,6 +23,7 @@ export const DOM_ANYWAY: string[] = [
   'src/hybrid/html/js/lib/certHelpers.test.ts',
   'src/hybrid/html/js/lib/provinces.test.ts',
   'src/hybrid/html/truckpage/vedo_map_location/monitor.test.ts',
+  'src/hybrid/html/pet_map/points.test.ts',
 ]
 
 const REACHES_DOM = /from\s+['"](?:@mock\/[^'"]*|@test\/(?:kit|live)|@vue\/test-utils|vue|msw(?:\/[^'"]*)?|[^'"]*\.vue|(?:\.\.?\/)+(?:mock\/[^'"]*|test\/(?:kit|live)|db|node|handlers|session)|[^'"]*\/mock\/[^'"]*)['"]/

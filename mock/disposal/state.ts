@@ -233,7 +233,7 @@ export function disposalState() {
           contact: { username: '何主任', telno: '13800000124' } },
       ] as StandInStore[],
       /** user id → store ids */
-      bindings: { [COLLECTOR]: ['st-1', 'st-2'], 'u-sjzx-117': ['st-1'], 'u-jdy-122': ['st-2'], 'u-sjzx-124': ['st-2'], [CARRIER]: ['st-1'], 'u-lk-125': ['st-2'], 'u-clc-126': ['st-2'] } as Record<string, string[]>,
+      bindings: { [COLLECTOR]: ['st-1', 'st-2'], 'u-sjzx-117': ['st-1'], 'u-jdy-122': ['st-2'], 'u-whhjg-341': ['st-2'], 'u-sjzx-124': ['st-2'], [CARRIER]: ['st-1'], 'u-lk-125': ['st-2'], 'u-clc-126': ['st-2'] } as Record<string, string[]>,
       /** by receiving store: the trucks (ids) and drivers (user ids) a dispatch to it may name */
       crews: { 'st-2': { trucks: ['11', '15'], drivers: [CARRIER] }, 'st-1': { trucks: ['13'], drivers: [CARRIER] } } as Record<string, { trucks: string[]; drivers: string[] }>,
       /** by user: his part in the Beijing dispatch (1 files, 2 changes, 3 dispatches); none dispatches plainly */

@@ -31,9 +31,9 @@ export interface LocatorPoint { lt: string; lo: number; la: number }
 export function beianState() {
   return {
     beian: {
-      registrations: [seededRegistration()] as StandInBeian[],
+      registrations: [seededRegistration(), ...collectorTrucks()] as StandInBeian[],
       /** locator code → the `sycid` of the live registration that holds it */
-      imeiIndex: { '86000002': 'syc-seed-1' } as Record<string, string>,
+      imeiIndex: { '86000002': 'syc-seed-1', '86000005': 'syc-seed-2', '86000006': 'syc-seed-3' } as Record<string, string>,
       /** what each locator reported; a code not here is silent, an empty list has no position yet */
       points: {
         '86000001': [{ lt: daysAgo(2, '17:20:00'), lo: 114.3325, la: 30.3612 }],
@@ -41,6 +41,9 @@ export function beianState() {
         '86000003': [],
         // a position the geocoder cannot name
         '86000004': [{ lt: daysAgo(3, '09:00:00'), lo: 0, la: 0 }],
+        // the town collector's two trucks: one reporting this morning, one silent since its service ended
+        '86000005': [{ lt: daysAgo(0, '08:10:00'), lo: 114.2712, la: 30.3466 }],
+        '86000006': [{ lt: daysAgo(12, '17:40:00'), lo: 114.2555, la: 30.3381 }],
       } as Record<string, LocatorPoint[]>,
       /** the centre kinds of each cold store: 1 collection centre, 2 processing centre */
       centres: { 'st-1': [1], 'st-2': [1, 2] } as Record<string, number[]>,
@@ -61,4 +64,20 @@ export function seededRegistration(): StandInBeian {
     },
     photos: { carfiles: [], registrationfiles: [], licensefiles: [] },
   }
+}
+
+/**
+ * The town collector's passed trucks: 鄂A6S102 with a day of track on any day, 鄂A6S103 whose locator ran out ten
+ * days ago without data service (its track page alerts and asks nothing).
+ */
+export function collectorTrucks(): StandInBeian[] {
+  const base = seededRegistration()
+  const truck = (n: number, f: Record<string, string>): StandInBeian => ({
+    ...base, id: `bn-seed-${n}`, sycid: `syc-seed-${n}`, user_guid: 'u-sjy-115', area_id: FIXTURE_AREAS.town, areaname: '郑店街道', addtime: daysAgo(20 + n, '10:00:00'),
+    fields: { ...base.fields, usertype: '0', username: '钱收集', idcard: '420115199001010015', telphone: '13800000115', isclcid: 'st-1', clcname: '郑店冷库', ...f },
+  })
+  return [
+    truck(2, { sycph: '鄂A6S102', imei: '86000005' }),
+    truck(3, { sycph: '鄂A6S103', imei: '86000006', enddate: daysAgo(10), isdaoqi: '1', daoqi_nolocatoin: '1' }),
+  ]
 }

@@ -96,6 +96,6 @@ export function maySendSecrets(src: string, demo = isDemo): boolean {
 /** The map web pages come with the map subsystem; until they are built the map hosts show the missing page. */
 export const MAP_PAGES_READY = false
 /** The map pages built so far: their hosts show them. */
-export const READY_MAP_PAGES = ['/hybrid/html/truckpage/vedo_map_location/index.html', '/hybrid/html/truckpage/vedo_map_track_tdt/index.html', '/hybrid/html/truck_track_whh/index.html']
+export const READY_MAP_PAGES = ['/hybrid/html/truckpage/vedo_map_location/index.html', '/hybrid/html/truckpage/vedo_map_track_tdt/index.html', '/hybrid/html/truck_track_whh/index.html', '/hybrid/html/map_show_whh/index.html']
 export const mapPageReady = (src: string) => MAP_PAGES_READY || READY_MAP_PAGES.some((p) => src.split('?')[0] === p)
 export const MISSING_PAGE = '地图页面暂未开放'

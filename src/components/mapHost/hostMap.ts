@@ -22,14 +22,18 @@ export function onMapMessage(data: unknown, hostRoute: string): void {
   if (route) void (m.replace === true ? redirectTo({ url: `/${route}` }) : navigateTo({ url: `/${route}` }))
 }
 
-/** Opens the page in the element; the token goes by the bridge to the system's own pages only. */
-export function hostMap(el: HTMLElement, src: string, hostRoute = ''): WebViewHandle {
+/**
+ * Opens the page in the element; the token goes by the bridge to the system's own pages only, and the SM2 key
+ * with it only to a page that decrypts names (`sm2`).
+ */
+export function hostMap(el: HTMLElement, src: string, hostRoute = '', o: { sm2?: boolean } = {}): WebViewHandle {
   let handle: WebViewHandle | null = null
   handle = platform().webview.open({
     src, el,
     onLoad() {
       const main = useMainStore()
-      if (main.appState.token && maySendSecrets(src)) handle?.post({ type: 'hxt:session', token: main.appState.token })
+      if (!main.appState.token || !maySendSecrets(src)) return
+      handle?.post({ type: 'hxt:session', token: main.appState.token, ...(o.sm2 ? { sm2_privatekey: main.sm2_privatekey } : {}) })
     },
     onMessage(data, origin) {
       if (acceptsMessageFrom(src, origin)) onMapMessage(data, hostRoute)

@@ -4,7 +4,7 @@ import { openSession } from '@mock/session'
 import { SESSION_KEYS } from '@mock/cipher'
 import { collectionCentreManager } from '@mock/account/users'
 import { mapCentre, mapShowAddress } from '@/domain/disposal/mapShow'
-import { hostMapShow, mapShowSource } from './useMapShow'
+import { mapShowSource } from './useMapShow'
 
 describe('the disposal map\'s address', () => {
   it.each<[unknown, { lon: string; lat: string }]>([
@@ -23,22 +23,33 @@ describe('the disposal map\'s address', () => {
 })
 
 describe('the disposal map\'s host', () => {
-  it('hands the token and the SM2 key over the bridge after load, never in the address', async () => {
-    const session = openSession(collectionCentreManager)
-    const run = await openOver('pages_whh/mapshow/map_show', { appState: session, before: (r) => {
-      r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
-      r.started.ctx.store.main.appSettings_whh = { map_center_point: '114.301025,30.219734', map_level: 9 }
-    } })
+  const open = () => openOver('pages_whh/mapshow/map_show', { appState: openSession(collectionCentreManager), before: (r) => {
+    r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
+    r.started.ctx.store.main.appSettings_whh = { map_center_point: '114.301025,30.219734', map_level: 9 }
+  } })
+
+  it('shows the page and hands the token and the SM2 key over the bridge after load, never in the address', async () => {
+    const run = await open()
     const src = mapShowSource()
+    const token = String(run.started.ctx.store.main.appState.token)
     expect(run.$('[data-test=map-show]')?.dataset.address).toBe(src)
+    expect(run.$('[data-test=missing-page]')).toBeNull()
     expect(new URLSearchParams(src.split('?')[1]).get('map_center_lat')).toBe('30.219734')
-    expect(src).not.toContain(String(session.token))
+    expect(src).not.toContain(token)
     expect(src).not.toContain(SESSION_KEYS.sm2_privatekey)
-    // the bridge test page: what the host posts to it once it has loaded
-    hostMapShow(document.createElement('div'), src)
     const page = run.platform.webviews.at(-1)!
     expect(page.posted).toEqual([])
     page.load()
-    expect(page.posted).toEqual([{ type: 'hxt:ready' }, { type: 'hxt:session', token: session.token, sm2_privatekey: SESSION_KEYS.sm2_privatekey }])
+    expect(page.posted).toEqual([{ type: 'hxt:session', token, sm2_privatekey: SESSION_KEYS.sm2_privatekey }])
+  })
+
+  // a double tap's detail opens from the page's own origin only
+  it.each<[boolean, string]>([[true, 'navigateTo /pages_whh/truck/truck_beian_detail?truck_guid=syc-seed-1'], [false, '']])('a truck\'s detail asked from its own origin %s: %j', async (own, want) => {
+    const run = await open()
+    const page = run.platform.webviews.at(-1)!
+    const before = run.navigation.length
+    page.send({ type: 'hxt:post', data: [{ type: 'hxt:openPage', path: '../../pages_whh/truck/truck_beian_detail?truck_guid=syc-seed-1', replace: false }] }, own ? undefined : 'https://evil.example')
+    await run.settle()
+    expect(run.navigation.slice(before).filter((n) => n.kind !== 'reLaunch').map((n) => `${n.kind} ${n.url}`).join()).toBe(want)
   })
 })

@@ -23,8 +23,8 @@ describe('the cancellation list', () => {
     expect(plates(run)[0]).toBe('鄂A10002')
     expect(plates(run)).toContain('鄂A10001')
     expect(plates(run)).not.toContain('鄂A10003')
-    // the seeded registration and these two
-    expect(run.el.querySelector('[data-test=total]')?.textContent).toBe('总计3辆车')
+    // the seeded registrations (the centre's and the town collector's two) and these two
+    expect(run.el.querySelector('[data-test=total]')?.textContent).toBe('总计5辆车')
     expect(rows(run)[0].textContent).toContain('车主')
     const colour = (plate: string) => rows(run).find((r) => r.textContent?.includes(plate))?.querySelector<HTMLElement>('[data-test=row-plate]')?.style.color
     expect(colour('鄂A10001')).not.toBe(colour('鄂A10002'))

@@ -1,75 +1,51 @@
-// The immunisation points of an area as marks; a mark's panel hands its whole row to the app (booking or
-// navigation is the host's). A failed query shows no points and posts nothing.
-import { onBridgeReady, postMessage, whenSession } from '../js/bridge'
-import { fetchHome, signHeaders } from '../js/lib/requests'
-import { placed, type MapPoint } from './points'
+// 宠物免疫: the immunisation points around a centre on the frame's map, each with its name; a point's card hands
+// its whole record to the host (booking or navigation is the host's). A failed list leaves the own position alone.
+import { onBridgeReady, postMessage } from '../js/bridge'
+import { vaziPost } from '../js/lib/map/families'
+import { decoded, pageQuery } from '../js/lib/map/query'
+import { startMapPage } from '../js/lib/map/page'
+import type { MapSurface } from '../js/lib/map/surface'
+import { LABEL_OFFSET, ORGAN_ICON, OWN_ICON, buttonText, cardOf, centreView, organBody, organPoint, ownPosition, type MapPoint } from './points'
 
-// the host writes the values unencoded, as the map page reads them
-const raw = new Map(window.location.search.slice(1).split('&').filter(Boolean).map((kv) => {
-  const i = kv.indexOf('=')
-  return [i < 0 ? kv : kv.slice(0, i), i < 0 ? '' : kv.slice(i + 1)] as [string, string]
-}))
-const q = (k: string) => raw.get(k) ?? ''
+const IMG = (f: string) => new URL(`./img/${f}`, import.meta.url).href
 const $ = (id: string) => document.getElementById(id) as HTMLElement
 onBridgeReady(() => undefined)
 
-async function load(): Promise<void> {
-  const s = await whenSession()
-  let rows: unknown
-  try {
-    const res = await fetchHome(`${q('server')}/pet/pets_organ/organ_list`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...signHeaders(s.token), userId: q('user_guid') },
-      body: JSON.stringify({ cpName: '', areaId: q('areaId'), currentPage: -1, pageSize: -1, longtitude: q('map_center_lon'), latitude: q('map_center_lat') }),
-    })
-    const body = (await res.json()) as { code?: number; data?: { list?: unknown } }
-    rows = body?.code === 200 ? body.data?.list : []
-  } catch {
-    rows = []
-  }
-  draw(Array.isArray(rows) ? (rows as MapPoint[]) : [])
-}
-
-function draw(rows: MapPoint[]): void {
-  const map = $('map')
-  map.replaceChildren()
-  const me = q('longitude') && q('latitude') ? { longtitude: q('longitude'), latitude: q('latitude') } : null
-  const { points, at, mine } = placed(rows, me)
-  if (!points.length) {
-    const empty = document.createElement('div')
-    empty.className = 'pm-empty'
-    empty.textContent = '暂无免疫点'
-    map.append(empty)
-  }
-  points.forEach((p, i) => {
-    const b = document.createElement('button')
-    b.className = 'pm-mark'
-    b.type = 'button'
-    b.textContent = String(p.cpName ?? '')
-    b.style.left = `${at[i].left}%`
-    b.style.top = `${at[i].top}%`
-    b.dataset.id = String(p.cpGuid ?? '')
-    b.addEventListener('click', () => show(p))
-    map.append(b)
-  })
-  if (mine) {
-    const dot = document.createElement('div')
-    dot.className = 'pm-me'
-    dot.style.left = `${mine.left}%`
-    dot.style.top = `${mine.top}%`
-    map.append(dot)
-  }
-}
-
+let chosen: MapPoint | null = null
 function show(p: MapPoint): void {
+  chosen = p
+  const c = cardOf(p)
+  $('cardName').textContent = c.name
+  $('cardAddress').textContent = c.address
+  $('cardPhone').textContent = c.phone
+  $('cardDistance').textContent = c.distance
   $('card').hidden = false
-  $('cardName').textContent = String(p.cpName ?? '')
-  $('cardAddress').textContent = `${p.areaName ?? ''}${p.cpaddress ?? ''}`
-  $('cardPhone').textContent = `电话：${p.telno ?? ''}`
-  $('cardDistance').textContent = `${p.distance ?? ''}km`
-  const go = $('go')
-  go.textContent = q('isShow') === '1' ? '免疫接种预约' : '导航'
-  go.onclick = () => postMessage({ action: p })
 }
 
-void load()
+async function start(): Promise<void> {
+  // the first view converts the centre as the locate button does
+  const view = centreView(pageQuery(window.location.search))
+  const page = await startMapPage({ box: () => $('map'), ...(view ? { center: view.center, zoom: view.zoom } : {}) })
+  const { q, map } = page
+  // the browser roads find the marks on our own map through it
+  ;(window as unknown as { __map?: MapSurface }).__map = map
+  $('go').textContent = buttonText(q.isShow)
+  $('go').addEventListener('click', () => chosen && postMessage({ action: chosen }))
+  $('close').addEventListener('click', () => ($('card').hidden = true))
+  $('locate').addEventListener('click', () => {
+    const v = centreView(q)
+    if (v) map.centerAndZoom(v.center, v.zoom)
+  })
+  const me = ownPosition(q)
+  if (me) map.addMark(me, { icon: { url: IMG('icon11.png'), ...OWN_ICON } })
+  const s = await page.session
+  const r = await vaziPost<{ list?: unknown }>(decoded(q.server), '/pet/pets_organ/organ_list', organBody(q), s.token, decoded(q.user_guid))
+  const rows = Number(r?.code) === 200 && Array.isArray(r?.data?.list) ? (r.data.list as MapPoint[]) : []
+  for (const p of rows) {
+    const at = organPoint(p)
+    if (!at) continue
+    map.addMark(at, { icon: { url: IMG('icon9.png'), ...ORGAN_ICON } }).onClick(() => show(p))
+    if (p.cpName) map.addLabel(at, String(p.cpName), LABEL_OFFSET)
+  }
+}
+void start()

@@ -1,79 +1,47 @@
-// The collection map: open orders with farm coordinates as marks; in the dispatch mode a mark's order is taken
-// here and handed to the app, which keeps it. The marks stay as they are until the map is loaded again.
-import { onBridgeReady, postMessage, whenSession } from '../js/bridge'
+// 待收集-地图: open orders with farm coordinates as marks on the frame's map; in the dispatch mode a mark's order is
+// taken here and handed to the app, which keeps it. The marks stay as they are until the map is loaded again.
+import { onBridgeReady, postMessage } from '../js/bridge'
 import { DecryptSM2, fetchHome } from '../js/lib/requests'
-import { openMarks, placeMarks, reportLine, type Mark } from './marks'
+import { decoded } from '../js/lib/map/query'
+import { MarkerLayer, pointOf } from '../js/lib/map/layers'
+import { startMapPage } from '../js/lib/map/page'
+import { whhGet } from '../js/lib/map/families'
+import type { MapSurface } from '../js/lib/map/surface'
+import { openMarks, reportLine, type Mark } from './marks'
 
-const q = new URLSearchParams(window.location.search)
-const server = q.get('server') ?? ''
-const user_guid = q.get('user_guid') ?? ''
-const area_id = q.get('area_id') ?? ''
-const user_name = q.get('user_name') ?? ''
-const appMenu = q.get('appMenu') ?? ''
 const $ = (id: string) => document.getElementById(id) as HTMLElement
-
-$('listTab').addEventListener('click', () => postMessage({ action: 'listMode' }))
-$('refresh').addEventListener('click', () => void load())
 onBridgeReady(() => undefined)
+
+const st = { q: {} as Record<string, string | undefined>, token: '', key: '', layer: null as MarkerLayer | null }
+const arg = (k: string) => decoded(st.q[k])
 
 // a reply that comes after a later load's is not drawn
 let loads = 0
-
 async function load(): Promise<void> {
   const mine = ++loads
-  const s = await whenSession()
-  let data: unknown
-  try {
-    const url = `${server}/api/AppMain/GetListAllDai?${new URLSearchParams({ user_guid, area_id })}`
-    const body = (await (await fetchHome(url, { headers: { SYSTOKEN: s.token } })).json()) as { code?: number; data?: unknown }
-    data = body?.code === 200 ? body.data : []
-  } catch {
-    // a failed load keeps what the map shows; the bar loads again
-    return
-  }
-  if (mine !== loads) return
-  draw(openMarks(data), s.token, s.sm2_privatekey ?? '')
+  const r = await whhGet(arg('server'), '/api/AppMain/GetListAllDai', { user_guid: arg('user_guid'), area_id: arg('area_id') }, st.token)
+  // a failed load keeps what the map shows; the bar loads again
+  if (!r || mine !== loads) return
+  const marks = openMarks(Number(r.code) === 200 ? r.data : [])
+  st.layer?.redraw(marks.map((m) => ({ at: pointOf(m.farm_longtitude, m.farm_latitude), onClick: () => show(m) })))
 }
 
-function draw(marks: Mark[], token: string, key: string): void {
-  const map = $('map')
-  map.replaceChildren()
-  if (!marks.length) {
-    const empty = document.createElement('div')
-    empty.className = 'sm-empty'
-    empty.textContent = '暂无待收集订单'
-    map.append(empty)
-    return
-  }
-  const at = placeMarks(marks)
-  marks.forEach((m, i) => {
-    const b = document.createElement('button')
-    b.className = 'sm-mark'
-    b.type = 'button'
-    b.style.left = `${at[i].left}%`
-    b.style.top = `${at[i].top}%`
-    b.dataset.id = m.shouji_guid
-    b.addEventListener('click', () => show(m, token, key))
-    map.append(b)
-  })
-}
-
-function show(m: Mark, token: string, key: string): void {
+function show(m: Mark): void {
   $('tip').hidden = true
   $('card').hidden = false
-  $('cardName').textContent = DecryptSM2(m.farm_name, key)
+  $('cardName').textContent = DecryptSM2(m.farm_name, st.key)
   $('cardLine').textContent = reportLine(m)
   const go = $('go') as HTMLButtonElement
-  go.hidden = appMenu !== 'shouji_daifendan'
+  go.hidden = arg('appMenu') !== 'shouji_daifendan'
   go.disabled = false
   // one request a tap: the button waits for its answer
   go.onclick = async () => {
     if (go.disabled) return
     go.disabled = true
     try {
-      const res = await fetchHome(`${server}/api/AppMain/PostEditStatus`, {
-        method: 'POST', headers: { 'Content-Type': 'application/json', SYSTOKEN: token },
-        body: JSON.stringify({ isatmap: 1, farm_guid: m.farm_guid, shouji_guid: m.shouji_guid, statecode: 'receive', user_name, user_guid, token }),
+      const res = await fetchHome(`${arg('server')}/api/AppMain/PostEditStatus`, {
+        method: 'POST', headers: { 'Content-Type': 'application/json', SYSTOKEN: st.token },
+        body: JSON.stringify({ isatmap: 1, farm_guid: m.farm_guid, shouji_guid: m.shouji_guid, statecode: 'receive', user_name: arg('user_name'), user_guid: arg('user_guid'), token: st.token }),
       })
       const r = (await res.json()) as { code?: number; data?: unknown }
       postMessage({ action: r?.code === 200 ? r.data : 'null' })
@@ -85,4 +53,18 @@ function show(m: Mark, token: string, key: string): void {
   }
 }
 
-void load()
+$('listTab').addEventListener('click', () => postMessage({ action: 'listMode' }))
+$('refresh').addEventListener('click', () => void load())
+
+async function start(): Promise<void> {
+  const page = await startMapPage({ box: () => $('map') })
+  st.q = page.q
+  // the browser roads find the marks on our own map through it
+  ;(window as unknown as { __map?: MapSurface }).__map = page.map
+  st.layer = new MarkerLayer(page.map)
+  const s = await page.session
+  st.token = s.token
+  st.key = s.sm2_privatekey ?? ''
+  await load()
+}
+void start()

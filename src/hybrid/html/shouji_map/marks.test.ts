@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openMarks, placeMarks, reportLine, type Mark } from './marks'
+import { openMarks, reportLine, type Mark } from './marks'
 
 const order = (o: Partial<Mark> = {}): Mark => ({
   shouji_guid: 'sj-1', farm_guid: 'f-1', farm_name: 'x', report_time: '2026-12-30 08:00:00', report_cnt: 4,
@@ -24,12 +24,5 @@ describe('the collection map', () => {
   it('words the report as time, a blank, 报, the count and 头', () => {
     expect(reportLine(order())).toBe('2026-12-30 08:00:00 报4头')
     expect(reportLine(order({ report_cnt: undefined }))).toBe('2026-12-30 08:00:00 报头')
-  })
-
-  it('spreads the marks within their bounds, north up; one mark sits in the middle', () => {
-    const [w, e] = placeMarks([order({ farm_longtitude: '114', farm_latitude: '30' }), order({ farm_longtitude: '115', farm_latitude: '31' })])
-    expect(w).toEqual({ left: 10, top: 90 })
-    expect(e).toEqual({ left: 90, top: 10 })
-    expect(placeMarks([order()])).toEqual([{ left: 50, top: 50 }])
   })
 })

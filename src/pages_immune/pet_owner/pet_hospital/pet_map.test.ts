@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { openOver, type Run } from '@test/kit'
 import { openSession } from '@mock/session'
 import { petOwner } from '@mock/account/users'
-import { placed } from '@/hybrid/html/pet_map/points'
 import type { AppState } from '@/store/types'
 
 const ZD = { cpGuid: 'cp-pet-301', cpName: '郑店宠物医院', telno: '13800000301', areaName: '江夏区郑店街道', cpaddress: '郑店街道黄金大道88号', distance: '1.20', longtitude: '114.262116', latitude: '30.345267' }
@@ -48,15 +47,5 @@ describe('the pet map host', () => {
       expect(JSON.parse(decodeURIComponent(opened[0].split('data=')[1]))).toEqual(action)
     } else expect(opened).toEqual([])
     expect(run.toasts().at(-1) ?? null).toBe(toastText)
-  })
-})
-
-describe('the map page\'s marks', () => {
-  it('only points with both coordinates; the user among them when given', () => {
-    const rows = [ZD, { ...ZD, cpGuid: 'b', longtitude: '114.33', latitude: '30.36' }, { ...ZD, cpGuid: 'c', longtitude: '', latitude: '30' }]
-    const { points, mine } = placed(rows, { longtitude: '114.3', latitude: '30.35' })
-    expect(points.map((p) => p.cpGuid)).toEqual(['cp-pet-301', 'b'])
-    expect(mine).not.toBeNull()
-    expect(placed(rows, null).mine).toBeNull()
   })
 })

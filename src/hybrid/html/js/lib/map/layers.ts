@@ -9,7 +9,8 @@ export function pointOf(lon: unknown, lat: unknown): LonLat | null {
   return Number.isFinite(p.lon) && Number.isFinite(p.lat) ? p : null
 }
 
-export interface LayerItem { at: LonLat | null; text?: string; options?: MarkOptions; onDoubleClick?: () => void }
+/** A mark: its info text on a tap (made then when given as a function), or the page's own tap (`onClick`); its double tap. */
+export interface LayerItem { at: LonLat | null; text?: string | (() => string); options?: MarkOptions; onClick?: () => void; onDoubleClick?: () => void }
 
 export class MarkerLayer {
   private marks: MapMark[] = []
@@ -23,6 +24,10 @@ export class MarkerLayer {
   }
   get count(): number {
     return this.marks.length
+  }
+  /** The marks the last load holds, shown or not. */
+  get held(): number {
+    return this.items.filter((it) => it.at).length
   }
   /** The layer's marks anew from a reply's items: the last load's go first. */
   redraw(items: LayerItem[]): void {
@@ -42,7 +47,8 @@ export class MarkerLayer {
       if (!it.at) continue
       const m = this.map.addMark(it.at, it.options)
       const text = it.text
-      if (text) m.onClick(() => this.map.openInfo(it.at!, text))
+      if (it.onClick) m.onClick(it.onClick)
+      else if (text) m.onClick(() => this.map.openInfo(it.at!, typeof text === 'function' ? text() : text))
       if (it.onDoubleClick) m.onDoubleClick(it.onDoubleClick)
       this.marks.push(m)
     }

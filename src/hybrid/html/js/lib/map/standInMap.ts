@@ -64,7 +64,8 @@ export class StandInMap implements MapSurface {
   readonly canvas: HTMLCanvasElement
   private center: LonLat = { lon: 104.729172, lat: 34.832949 }
   private zoom = 5
-  private marks: Mark[] = []
+  // in drawing order; a set, so that taking a layer's thousands of marks off costs one step each
+  private marks = new Set<Mark>()
   private shapes: Shape[] = []
   private mapClick?: () => void
   private info: HTMLDivElement
@@ -133,7 +134,7 @@ export class StandInMap implements MapSurface {
   // ---- overlays
   addMark(p: LonLat, o: MarkOptions = {}): MapMark {
     const m = new Mark(p, o.icon, () => this.marksChanged())
-    this.marks.push(m)
+    this.marks.add(m)
     this.marksChanged()
     return m
   }
@@ -152,9 +153,7 @@ export class StandInMap implements MapSurface {
     return s as unknown as Overlay
   }
   remove(o: Overlay): void {
-    const i = this.marks.indexOf(o as Mark)
-    if (i >= 0) {
-      this.marks.splice(i, 1)
+    if (this.marks.delete(o as Mark)) {
       this.layerDirty = true
     } else {
       const j = this.shapes.indexOf(o as unknown as Shape)
@@ -163,18 +162,18 @@ export class StandInMap implements MapSurface {
     this.redraw()
   }
   clearOverlays(): void {
-    this.marks = []
+    this.marks = new Set()
     this.layerDirty = true
     this.shapes = []
     this.closeInfo()
     this.redraw()
   }
   get markCount(): number {
-    return this.marks.length
+    return this.marks.size
   }
   /** Where each mark's icon has its middle on the screen, in drawing order (the roads tap there). */
   marksOnScreen(): { x: number; y: number }[] {
-    return this.marks.map((m) => {
+    return [...this.marks].map((m) => {
       const s = this.toScreen(m.at)
       const b = m.box()
       return { x: s.x - b.ax + b.w / 2, y: s.y - b.ay + b.h / 2 }
@@ -240,8 +239,9 @@ export class StandInMap implements MapSurface {
   }
   /** The topmost mark under a screen point, by its box. */
   markAt(x: number, y: number): MapMark | null {
-    for (let i = this.marks.length - 1; i >= 0; i--) {
-      const m = this.marks[i]
+    const all = [...this.marks]
+    for (let i = all.length - 1; i >= 0; i--) {
+      const m = all[i]
       const s = this.toScreen(m.at)
       const b = m.box()
       if (x >= s.x - b.ax && x <= s.x - b.ax + b.w && y >= s.y - b.ay && y <= s.y - b.ay + b.h) return m
