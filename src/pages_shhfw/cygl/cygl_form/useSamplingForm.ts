@@ -19,6 +19,7 @@ import {
   checkText, clashes, clashText, draftKey, emptyRecord, PHOTO_SITE, rowNumbers, sendBody, SIGN_SAMPLER, siteArea, testingArea, ypNoList, ypNoListLimit,
   type PickedLevel, type SampleRow, type SamplingRecord,
 } from '@/domain/sampling/record'
+import { codeClashes, codeCount, placeCodes } from '@/domain/sampling/codeRows'
 import { getSysAreaTreeWithAllOf } from '@/services/base/SysArea'
 import { getComboByAreaId, getVillageOf } from '@/services/base/ParamCity'
 import { getSignTemplateByUid, signTemplateAddress } from '@/services/base/SysUser'
@@ -106,8 +107,8 @@ export function useSamplingForm<R extends SamplingRecord>(d: FamilyDescriptor<R>
   // does not walk ten thousand rows.
   const version = reactive({ rows: 0 })
   watch(() => rec()[d.rows], () => {
-    st.yp_no_list = ypNoList(rows())
-    rec().yp_num = st.yp_no_list.length
+    st.yp_no_list = d.codes ? [] : ypNoList(rows())
+    rec().yp_num = d.codes ? codeCount(rows()) : st.yp_no_list.length
     if (d.stock) {
       st.yp_no_list_limit = ypNoListLimit(rows())
       st.yp_num_limit = st.yp_no_list_limit.length
@@ -266,12 +267,14 @@ export function useSamplingForm<R extends SamplingRecord>(d: FamilyDescriptor<R>
   function xzCd(): void {
     if (!d.chooser) return
     const c = d.chooser(rec())
-    const pairs = [['area_code', str(app.area_code)], ['area_name', ''], ['areaid', str(app.area_id)], ['anm_name', c.anm_name], ['target', c.target], ['town', st.cd_town], ...(c.iscy ? [['iscy', '1']] : [])]
+    const pairs = [['area_code', str(app.area_code)], ['area_name', ''], ['areaid', str(app.area_id)], ['anm_name', c.anm_name], ['target', c.target], ...(c.noTown ? [] : [['town', st.cd_town]]), ...(c.iscy ? [['iscy', '1']] : [])]
     void navigateTo(`${SITE_CHOOSER}?${pairs.map(([k, v]) => `${k}=${v}`).join('&')}`).catch(() => undefined)
   }
 
   // ---- the sample list ----
-  async function takeRow(index: number, detail: Record<string, unknown>): Promise<boolean> {
+  async function takeRow(index: number, detail: Record<string, unknown> | Record<string, unknown>[]): Promise<boolean> {
+    if (d.codes) return takeCodes(index, (Array.isArray(detail) ? detail : [detail]) as SampleRow[])
+    if (Array.isArray(detail)) return false
     const row = d.row ? d.row(detail) : (detail as SampleRow)
     const clash = clashes(rows(), row, index)
     if (clash.length) {
@@ -286,10 +289,24 @@ export function useSamplingForm<R extends SamplingRecord>(d: FamilyDescriptor<R>
     $emit('exitPage', { msg: '退出样品页面' })
     return true
   }
+  /** A code page's hand-back: one clash pass over the held numbers, then one append or one splice. */
+  async function takeCodes(index: number, back: SampleRow[]): Promise<boolean> {
+    const clash = codeClashes(rows(), back, index)
+    if (clash.length) {
+      await later(CLASH_DELAY)
+      void alert(clashText(clash, index < 0)).catch(() => undefined)
+      return false
+    }
+    const list = rows()
+    placeCodes(list, back, index)
+    ;(rec() as Record<string, unknown>)[d.rows] = list
+    $emit('exitPage', { msg: '退出样品页面' })
+    return true
+  }
   function removeRow(index: number): void {
     rows().splice(index, 1)
   }
-  listenWhileLoaded('getYpDetail', (p: { data?: { index?: number; detail?: Record<string, unknown> } }) => {
+  listenWhileLoaded('getYpDetail', (p: { data?: { index?: number; detail?: Record<string, unknown> | Record<string, unknown>[] } }) => {
     if (p?.data?.detail) void takeRow(Number(p.data.index ?? -1), p.data.detail)
   })
   listenWhileLoaded('setTZC', (p: { item?: Record<string, unknown> }) => {
