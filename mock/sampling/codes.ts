@@ -64,3 +64,5 @@ export const CODE_RULES: Record<string, (q: Record<string, unknown>, files: stri
 
 /** The signatures a path needs: the keeper's cqf layout has the sampler's only. */
 export const SIGNS_NEEDED: Record<string, readonly string[]> = { PostSaveSh_Cqf: ['1002'] }
+/** The paths whose form names no site: the keeper's cqf layout records a place. */
+export const NO_SITE_NAME: readonly string[] = ['PostSaveSh_Cqf']

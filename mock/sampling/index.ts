@@ -13,7 +13,7 @@ import { str } from '@/common/js/reply'
 import { TASK_STATE, UNIT_STATUS } from '@/domain/sampling/status'
 import type { StoredRecord, StoredTask } from './state'
 import { samplingImmuneHandlers } from './immunisation'
-import { CODE_RULES, SIGNS_NEEDED } from './codes'
+import { CODE_RULES, NO_SITE_NAME, SIGNS_NEEDED } from './codes'
 
 const CY = `${S}/svc/yzda/api/CaiYang`
 const st = () => db.sampling
@@ -109,7 +109,7 @@ function save(path: string, q: Record<string, unknown>, u: FixtureUser): Respons
   if (!task || !inScope(u, task.area_id)) return refuse('采样任务不存在')
   if (!isOpen(task)) return refuse('采样任务已结束')
   if (task.cd_town && str(q.cd_town) !== task.cd_town) return refuse(`该任务仅限${task.cd_town}采样`)
-  if (!str(q.cd_name)) return refuse('请填写场点名称')
+  if (!str(q.cd_name) && !NO_SITE_NAME.includes(path)) return refuse('请填写场点名称')
   const cy_guid = str(q.cy_guid)
   const before = cy_guid ? st().records[cy_guid] : undefined
   if (cy_guid && !before) return refuse('采样记录不存在')

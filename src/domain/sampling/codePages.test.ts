@@ -5,6 +5,7 @@ import { density } from './density'
 import { speciesRules, SITE_TYPES } from './species'
 import { cqfApplyHistory, cqfNewRows, cqfRowChecks, refreshDensity } from './cqfRows'
 import { flagsFromRows } from './sampleEntry'
+import { raduzivKind, raduzivWord, rowsLoaded, rowsSent } from './raduziv'
 
 const rows = (...codes: string[]): SampleRow[] => codes.map((cy_yp_no) => ({ cy_yp_no }))
 const series = (p: string, a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => `${p}${String(a + i).padStart(4, '0')}`)
@@ -107,5 +108,29 @@ describe('code rows', () => {
     expect(list.map((r) => r.cy_yp_no)).toEqual(['A1', 'B1', 'B2', 'B3', 'A3', 'A4'])
     list.splice(0, 1)
     expect(codeCount(list)).toBe(5)
+  })
+})
+
+describe('Raduziv form types', () => {
+  it.each([
+    ['cygl_nx_gmc_chu', true, '选择养殖场', '规模场', 1, 'gmcmyi', 'Gmc_Nx', '其他家畜'],
+    ['cygl_nx_gmc_qin', true, '选择养殖场', '规模场', 1, 'gmcmyi', 'Gmc_Nx', '其他家禽'],
+    ['cygl_nx_sh_chu', false, '选择养殖户', '散养户', 2, 'shmyi', 'Sh_Nx', '其他家畜'],
+    ['cygl_nx_sh_qin', false, '选择养殖户', '散养户', 2, 'shmyi', 'Sh_Nx', '其他家禽'],
+    ['x_gmc_sh_chu', true, '选择养殖场', '规模场', 1, 'gmcmyi', 'Gmc_Nx', '其他家畜'],
+  ])('%s', (t, farm, target, cdtype, yzType, myi, path, other) => {
+    expect(raduzivKind(t)).toMatchObject({ farm, target, cdtype, yzType, myi, path, other })
+  })
+  it.each([['cygl_nx_chu'], [''], ['cygl_nx_qin']])('%s holds neither gmc nor sh and is refused', (t) => {
+    expect(raduzivKind(t)).toBeNull()
+  })
+  it('loads and sends the neutral lists under the kind names', () => {
+    const k = raduzivKind('cygl_nx_sh_qin')!
+    expect(rowsLoaded(k, { shmyi: [1], shyp: [2], gmcyp: [3] })).toEqual({ myilist: [1], yplist: [2] })
+    const body: Record<string, unknown> = { myilist: [1], yplist: [2], sign_list: [], cd_name: 'x' }
+    rowsSent(k, body)
+    expect(body).toEqual({ shmyi: [1], shyp: [2], cd_name: 'x' })
+    expect(raduzivWord(k, '其他')).toBe('其他家禽')
+    expect(raduzivWord(k, '鸭')).toBe('鸭')
   })
 })
