@@ -171,7 +171,9 @@ export function useSampleEntry(page: EntryPage) {
   function detail(): Line | Line[] {
     if (page.kind === 'range') return st.dataInfo
     if (st.smlx === 'dange') return [copy(st.dataInfo)]
-    return st.yp_no_arr.map((cy_yp_no) => ({ ...copy(st.dataInfo), cy_yp_no }))
+    // one plain copy of the line, spread per code: its values are texts and numbers, so each row stands alone
+    const line = copy(st.dataInfo)
+    return st.yp_no_arr.map((cy_yp_no) => ({ ...line, cy_yp_no }))
   }
   async function submitForm(): Promise<void> {
     const messages = getverify()
