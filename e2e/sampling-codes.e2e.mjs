@@ -32,7 +32,7 @@ async function sign(page, form, route, slots) {
     await form.locator(`.sign-box[data-slot="${slot}"] img.sign-image`).waitFor({ timeout: 5000 })
   }
 }
-async function save(page, form, route) {
+async function save(page, form) {
   await form.locator('[data-test=submit]').click()
   await answerDialog(page, '是否确定提交当前数据？')
   await answerDialog(page, '提交成功！')
@@ -98,7 +98,7 @@ export const roads = [
     await goBack(page)
     await waitRoute(page, GMC)
     await sign(page, form, GMC, ['1001', '1002'])
-    await save(page, form, GMC)
+    await save(page, form)
     const farm = sent.one('/api/CaiYang/PostSaveGmc_Cqf').params
     if (farm.gmcyp.length !== 50 || farm.yp_num !== 50 || farm.gmcmyi[0].mymd !== '66.67') throw new Error(`the farm went as ${farm.gmcyp.length} rows, ${farm.yp_num}, ${farm.gmcmyi[0].mymd}`)
 
@@ -121,7 +121,7 @@ export const roads = [
     await waitRoute(page, SH)
     if (await keeper.locator('.sign-box').count() !== 1) throw new Error('the keeper form offers more than the sampler signature')
     await sign(page, keeper, SH, ['1002'])
-    await save(page, keeper, SH)
+    await save(page, keeper)
     const kept = sent.one('/api/CaiYang/PostSaveSh_Cqf').params
     if (kept.shyp.length !== 1 || kept.signs.length !== 1) throw new Error(`the keeper went as ${kept.shyp.length} rows, ${kept.signs.length} signatures`)
 
@@ -152,7 +152,7 @@ export const roads = [
     await waitRoute(page, NX)
     await nx.locator('[data-test=yp_num]', { hasText: '5' }).waitFor({ timeout: 5000 })
     await sign(page, nx, NX, ['1001', '1002'])
-    await save(page, nx, NX)
+    await save(page, nx)
     const raduziv = sent.one('/api/CaiYang/PostSaveGmc_Nx').params
     if (raduziv.gmcyp.map((y) => y.cy_yp_no).join() !== 'A0998,A0999,A1000,A1001,A1002' || raduziv.inspection_unit_id !== 'lab-jx' || 'yplist' in raduziv) throw new Error('the Raduziv record went wrong')
 
