@@ -3,14 +3,17 @@
 import { $myRequest, type ApiEnvelope } from '@/common/js/request'
 import { srv } from '@/services/client'
 
-const loadAt = (api: string) => (cy_guid: string) =>
-  $myRequest<ApiEnvelope<Record<string, unknown> | null>>({ server: srv('yzda'), api, type: 'GET', param: { cy_guid } })
+type Stored = ApiEnvelope<Record<string, unknown> | null>
 
 /** A stored cqf farm record with `gmcmyi`, `gmcyp` and its photos. */
-export const getGmcFormCqf = loadAt('/api/CaiYang/GetGmcForm_Cqf')
+export const getGmcFormCqf = (cy_guid: string) =>
+  $myRequest<Stored>({ server: srv('yzda'), api: '/api/CaiYang/GetGmcForm_Cqf', type: 'GET', param: { cy_guid } })
 /** A stored cqf keeper record with `shmyi`, `shyp` and its photos. */
-export const getShFormCqf = loadAt('/api/CaiYang/GetShForm_Cqf')
+export const getShFormCqf = (cy_guid: string) =>
+  $myRequest<Stored>({ server: srv('yzda'), api: '/api/CaiYang/GetShForm_Cqf', type: 'GET', param: { cy_guid } })
 /** A stored Raduziv farm record (`gmcmyi`, `gmcyp`). */
-export const getGmcFormNx = loadAt('/api/CaiYang/GetGmcForm_Nx')
+export const getGmcFormNx = (cy_guid: string) =>
+  $myRequest<Stored>({ server: srv('yzda'), api: '/api/CaiYang/GetGmcForm_Nx', type: 'GET', param: { cy_guid } })
 /** A stored Raduziv keeper record (`shmyi`, `shyp`). */
-export const getShFormNx = loadAt('/api/CaiYang/GetShForm_Nx')
+export const getShFormNx = (cy_guid: string) =>
+  $myRequest<Stored>({ server: srv('yzda'), api: '/api/CaiYang/GetShForm_Nx', type: 'GET', param: { cy_guid } })

@@ -272,26 +272,22 @@ export function useSamplingForm<R extends SamplingRecord>(d: FamilyDescriptor<R>
   }
 
   // ---- the sample list ----
+  /**
+   * A hand-back: a range page's one row, or a code page's list (one clash pass over the held numbers); refused
+   * numbers are told while the entry page stays, else one append or one splice.
+   */
   async function takeRow(index: number, detail: Record<string, unknown> | Record<string, unknown>[]): Promise<boolean> {
-    if (d.codes) return takeCodes(index, (Array.isArray(detail) ? detail : [detail]) as SampleRow[])
-    if (Array.isArray(detail)) return false
-    const row = d.row ? d.row(detail) : (detail as SampleRow)
-    const clash = clashes(rows(), row, index)
-    if (clash.length) {
-      await later(CLASH_DELAY)
-      void alert(clashText(clash, index < 0)).catch(() => undefined)
-      return false
+    let back: SampleRow[]
+    let clash: string[]
+    if (d.codes) {
+      back = (Array.isArray(detail) ? detail : [detail]) as SampleRow[]
+      clash = codeClashes(rows(), back, index)
+    } else {
+      if (Array.isArray(detail)) return false
+      const row = d.row ? d.row(detail) : (detail as SampleRow)
+      back = [row]
+      clash = clashes(rows(), row, index)
     }
-    const list = rows()
-    if (index < 0) list.push(row)
-    else list.splice(index, 1, row)
-    ;(rec() as Record<string, unknown>)[d.rows] = list
-    $emit('exitPage', { msg: '退出样品页面' })
-    return true
-  }
-  /** A code page's hand-back: one clash pass over the held numbers, then one append or one splice. */
-  async function takeCodes(index: number, back: SampleRow[]): Promise<boolean> {
-    const clash = codeClashes(rows(), back, index)
     if (clash.length) {
       await later(CLASH_DELAY)
       void alert(clashText(clash, index < 0)).catch(() => undefined)

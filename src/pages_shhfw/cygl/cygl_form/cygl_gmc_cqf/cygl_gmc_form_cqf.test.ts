@@ -1,35 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { BLANK_ROUTE, openOverWithKeys, PNG_DATA_URL, savePhotos, until, type Run } from '@test/kit'
+import { describe, expect, it } from 'vitest'
+import { PNG_DATA_URL, savePhotos, until } from '@test/kit'
 import { callAs, type Loose } from '@mock/callAs'
 import { db } from '@mock/db'
-import { countySampler, FIXTURE_AREAS } from '@mock/account/users'
 import { $emit } from '@/platform/events'
 import { checkText } from '@/domain/sampling/record'
-import type { SamplingForm } from '../useSamplingForm'
+import { codeForm, handBack, lastModal, ME, taskQuery } from '../codeForms/codeForms.fixture'
 import type { GmcCqfRecord } from './gmcCqfFamily'
 
-const ME = countySampler
 const ROUTE = 'pages_shhfw/cygl/cygl_form/cygl_gmc_cqf/cygl_gmc_form_cqf'
-const query = (form_type: string) => `?rw_guid=rw-spring&form_type=${form_type}&area_name=江夏区&area_id=${FIXTURE_AREAS.county}&anm_type=&cd_town=`
-type Page = SamplingForm<GmcCqfRecord>['st']
-const page = (run: Run) => run.started.nav.top()!.$vm as unknown as Page
-const rec = (run: Run) => page(run).dataInfo as GmcCqfRecord
-let current: Run | null = null
-afterEach(async () => {
-  await current?.started.nav.reLaunch(`/${BLANK_ROUTE}`).catch(() => undefined)
-  await current?.platform.sealing()
-  current = null
-})
-async function open(q: string) {
-  const run = await openOverWithKeys(`${ROUTE}${q}`, { user: ME })
-  current = run
-  await until(() => page(run)?.opened)
-  await run.settle()
-  return run
-}
-const lastModal = (run: Run) => String(run.modals().at(-1)?.content ?? '')
+const { page, rec, open } = codeForm<GmcCqfRecord>(ROUTE)
+const query = taskQuery
 const codes = (p: string, a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => ({ cy_yp_no: `${p}${a + i}`, yp_pz: '猪', yp_type: '全血', rl: '30' }))
-const handBack = (index: number, detail: Record<string, unknown>[]) => $emit('getYpDetail', { msg: '更新样品信息', data: { index, detail } })
 async function chosenFarm() {
   const r = await callAs<Loose>(ME, '/api/CdShenbao/GetTzcList', { target: '选择养殖场', area_code: '420115', areaid: ME.area_id, anm_name: '猪', town: '', searchtxt: '', PageIndex: 1, PageSize: 20 }, 'GET', 'cdjy')
   return r.data.data.find((x: { cp_guid: string }) => x.cp_guid === 'cp-farm-101')

@@ -1,35 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { BLANK_ROUTE, openOverWithKeys, PNG_DATA_URL, savePhotos, until, type Run } from '@test/kit'
+import { describe, expect, it } from 'vitest'
+import { PNG_DATA_URL, savePhotos, until } from '@test/kit'
 import { db } from '@mock/db'
-import { countySampler, FIXTURE_AREAS } from '@mock/account/users'
 import { samplingRecord } from '@mock/sampling/state'
 import { $emit } from '@/platform/events'
 import { checkText } from '@/domain/sampling/record'
 import { NX_REFUSED } from '@/domain/sampling/raduziv'
-import type { SamplingForm } from '../useSamplingForm'
+import { codeForm, handBack, lastModal, ME, taskQuery } from '../codeForms/codeForms.fixture'
 import type { NxRecord } from './nxFamily'
 
-const ME = countySampler
 const ROUTE = 'pages_shhfw/cygl/cygl_form/cygl_nx/cygl_form_nx'
-const query = (form_type: string) => `?rw_guid=rw-spring&form_type=${form_type}&area_name=江夏区&area_id=${FIXTURE_AREAS.county}&anm_type=&cd_town=`
-type Page = SamplingForm<NxRecord>['st']
-const page = (run: Run) => run.started.nav.top()!.$vm as unknown as Page
-const rec = (run: Run) => page(run).dataInfo as NxRecord
-let current: Run | null = null
-afterEach(async () => {
-  await current?.started.nav.reLaunch(`/${BLANK_ROUTE}`).catch(() => undefined)
-  await current?.platform.sealing()
-  current = null
-})
-async function open(q: string) {
-  const run = await openOverWithKeys(`${ROUTE}${q}`, { user: ME })
-  current = run
-  await until(() => page(run)?.opened)
-  await run.settle()
-  return run
-}
-const lastModal = (run: Run) => String(run.modals().at(-1)?.content ?? '')
-const handBack = (index: number, detail: Record<string, unknown>[]) => $emit('getYpDetail', { msg: '更新样品信息', data: { index, detail } })
+const { page, rec, open } = codeForm<NxRecord>(ROUTE)
+const query = taskQuery
 const codes = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => ({ cy_yp_no: `A${String(a + i).padStart(4, '0')}`, yp_pz: '仔猪', yl: '2', lanwei_no: '1栋', yp_type: '全血' }))
 
 describe('a Raduziv record', () => {
@@ -49,8 +30,7 @@ describe('a Raduziv record', () => {
   })
 
   it('refuses a type that holds neither gmc nor sh at opening', async () => {
-    const run = await openOverWithKeys(`${ROUTE}${query('cygl_nx_chu')}`, { user: ME })
-    current = run
+    const run = await open(query('cygl_nx_chu'), false)
     await until(() => lastModal(run) !== '')
     expect(lastModal(run)).toBe(NX_REFUSED)
     expect(await run.requestsTo('/getImmuneByBzName')).toEqual([])

@@ -1,33 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { BLANK_ROUTE, openOverWithKeys, PNG_DATA_URL, savePhotos, until, type Run } from '@test/kit'
+import { describe, expect, it } from 'vitest'
+import { PNG_DATA_URL, savePhotos, until } from '@test/kit'
 import { db } from '@mock/db'
-import { countySampler, FIXTURE_AREAS } from '@mock/account/users'
-import { $emit } from '@/platform/events'
 import { checkText } from '@/domain/sampling/record'
-import type { SamplingForm } from '../useSamplingForm'
+import { codeForm, handBack, lastModal, taskQuery } from '../codeForms/codeForms.fixture'
 import type { ShCqfRecord } from './shCqfFamily'
 
-const ME = countySampler
 const ROUTE = 'pages_shhfw/cygl/cygl_form/cygl_sh_cqf/cygl_sh_form_cqf'
-const query = (form_type: string) => `?rw_guid=rw-spring&form_type=${form_type}&area_name=江夏区&area_id=${FIXTURE_AREAS.county}&anm_type=&cd_town=`
-type Page = SamplingForm<ShCqfRecord>['st']
-const page = (run: Run) => run.started.nav.top()!.$vm as unknown as Page
-const rec = (run: Run) => page(run).dataInfo as ShCqfRecord
-let current: Run | null = null
-afterEach(async () => {
-  await current?.started.nav.reLaunch(`/${BLANK_ROUTE}`).catch(() => undefined)
-  await current?.platform.sealing()
-  current = null
-})
-async function open(q: string) {
-  const run = await openOverWithKeys(`${ROUTE}${q}`, { user: ME })
-  current = run
-  await until(() => page(run)?.opened)
-  await run.settle()
-  return run
-}
-const lastModal = (run: Run) => String(run.modals().at(-1)?.content ?? '')
-const handBack = (index: number, detail: Record<string, unknown>[]) => $emit('getYpDetail', { msg: '更新样品信息', data: { index, detail } })
+const { page, rec, open } = codeForm<ShCqfRecord>(ROUTE)
+const query = taskQuery
 
 describe('a cqf keeper record', () => {
   it.each([
