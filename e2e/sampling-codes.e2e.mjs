@@ -4,6 +4,7 @@
 // detail with the rows and the density. 春防散养户（猪）: one household's code, the sampler's one signature, saved.
 // 拉杜兹夫规模场（家畜）: the farm, A0998–A1002 generated, 选择送检单位 the county laboratory, saved through
 // PostSaveGmc_Nx. The stand-in holds the three records with their codes and files.
+import { loadStandIn } from '../mock/server/index.mjs'
 import { answerDialog, drawSignature, goBack, homeTile, photoFromFile, pick, road, tapInto, waitRoute, HOME } from './helpers.mjs'
 
 const LIST = 'pages_shhfw/cygl/cyrw_list/cyrw_list'
@@ -155,6 +156,12 @@ export const roads = [
     await save(page, nx)
     const raduziv = sent.one('/api/CaiYang/PostSaveGmc_Nx').params
     if (raduziv.gmcyp.map((y) => y.cy_yp_no).join() !== 'A0998,A0999,A1000,A1001,A1002' || raduziv.inspection_unit_id !== 'lab-jx' || 'yplist' in raduziv) throw new Error('the Raduziv record went wrong')
+
+    // the stand-in holds each record with its codes and its files (a photo and the signatures)
+    const { db } = await loadStandIn()
+    const held = Object.fromEntries(Object.values(db.sampling.records).map((r) => [r.save_path, r]))
+    const got = ['PostSaveGmc_Cqf', 'PostSaveSh_Cqf', 'PostSaveGmc_Nx'].map((p) => [(held[p]?.body.gmcyp ?? held[p]?.body.shyp ?? []).length, held[p]?.files.length])
+    if (JSON.stringify(got) !== JSON.stringify([[50, 3], [1, 2], [5, 3]])) throw new Error(`the stand-in holds ${JSON.stringify(got)}`)
 
     // the farm's detail: its rows and density
     await goBack(page)
