@@ -6,6 +6,7 @@ import { S } from '../origin'
 import { db } from '../db'
 import { needs, withSession } from '../session'
 import { str } from '@/common/js/reply'
+import { springDiseases, springHistory } from './codes'
 
 const CY = `${S}/svc/yzda/api/CaiYang`
 
@@ -46,8 +47,8 @@ function history(q: Record<string, unknown>) {
 }
 
 export const samplingImmuneHandlers = [
-  http.get(`${CY}/GetCyMyList`, withSession(needs({ dwzl: 'present', cdtype: ['规模场', '散养户', '春防规模场', '春防散养户'] }, (q) => ok(diseases(str(q.dwzl), str(q.cdtype).replace('春防', '')))))),
+  http.get(`${CY}/GetCyMyList`, withSession(needs({ dwzl: 'present', cdtype: ['规模场', '散养户', '春防规模场', '春防散养户'] }, (q) => ok(str(q.cdtype).startsWith('春防') ? springDiseases(str(q.dwzl)) : diseases(str(q.dwzl), str(q.cdtype)))))),
   http.get(`${CY}/GetKTYMyList`, withSession(needs({ dwzl: 'filled', cdtype: 'filled' }, () => ok(KTY_TREE)))),
   http.get(`${CY}/getImmuneByBzName`, withSession(needs({ yzType: ['1', '2'] }, (q) =>
-    str(q.yzType) === '1' && !str(q.cpGuid) ? refuse('缺少参数cpGuid') : ok(history(q))))),
+    str(q.yzType) === '1' && !str(q.cpGuid) ? refuse('缺少参数cpGuid') : ok(str(q.cd_type).startsWith('春防') ? springHistory(q) : history(q))))),
 ]

@@ -13,6 +13,7 @@ import { str } from '@/common/js/reply'
 import { TASK_STATE, UNIT_STATUS } from '@/domain/sampling/status'
 import type { StoredRecord, StoredTask } from './state'
 import { samplingImmuneHandlers } from './immunisation'
+import { CODE_RULES, NO_SITE_NAME, SIGNS_NEEDED } from './codes'
 
 const CY = `${S}/svc/yzda/api/CaiYang`
 const st = () => db.sampling
@@ -87,6 +88,7 @@ function keptAndOnce(rows: unknown, files: string[]): string {
 const OWN_RULES: Record<string, (q: Record<string, unknown>, files: string[]) => string> = {
   PostSaveGmc: (q, files) => keptAndOnce(q.gmcyp, files),
   PostSaveSh: (q, files) => keptAndOnce(q.shyp, files),
+  ...CODE_RULES,
 }
 
 /** A file a record may name: stored by the main platform, and not named by another record. */
@@ -107,7 +109,7 @@ function save(path: string, q: Record<string, unknown>, u: FixtureUser): Respons
   if (!task || !inScope(u, task.area_id)) return refuse('采样任务不存在')
   if (!isOpen(task)) return refuse('采样任务已结束')
   if (task.cd_town && str(q.cd_town) !== task.cd_town) return refuse(`该任务仅限${task.cd_town}采样`)
-  if (!str(q.cd_name)) return refuse('请填写场点名称')
+  if (!str(q.cd_name) && !NO_SITE_NAME.includes(path)) return refuse('请填写场点名称')
   const cy_guid = str(q.cy_guid)
   const before = cy_guid ? st().records[cy_guid] : undefined
   if (cy_guid && !before) return refuse('采样记录不存在')
@@ -115,7 +117,8 @@ function save(path: string, q: Record<string, unknown>, u: FixtureUser): Respons
   const imgs = listParam(q.imgs)
   const signs = listParam(q.signs)
   const kinds = new Set(signs.map((f) => str(f.file_id)))
-  if (!kinds.has('1001') || !kinds.has('1002')) return refuse('请完成场点负责人与采样人签名')
+  const needed = SIGNS_NEEDED[path] ?? ['1001', '1002']
+  if (!needed.every((k) => kinds.has(k))) return refuse(needed.length > 1 ? '请完成场点负责人与采样人签名' : '请完成采样人签名')
   const dropped = str(q.del_file_ids).split(',').filter(Boolean)
   const kept = (before?.files ?? []).filter((f) => !dropped.includes(f))
   const added = [...imgs, ...signs].map((f) => str(f.real_name))
@@ -208,6 +211,8 @@ export const samplingHandlers = [
     return ok({ ...recordOut(r), syzl: r.form_type === 'cygl_sh_ny' ? str(listParam(r.body.shyp)[0]?.yp_dwzl) : '' })
   }))),
   http.get(`${CY}/GetLthjForm_Cqf`, withSession(needs({ cy_guid: 'filled' }, (q, u) => recordAt(q, u, ['PostSaveLthj_Cqf'])))),
+  ...(['Gmc_Cqf', 'Sh_Cqf', 'Gmc_Nx', 'Sh_Nx'] as const).map((n) =>
+    http.get(`${CY}/Get${n.replace('_', 'Form_')}`, withSession(needs({ cy_guid: 'filled' }, (q, u) => recordAt(q, u, [`PostSave${n}`]))))),
   http.get(`${CY}/DeleteCy`, withSession(needs({ cy_guid: 'filled' }, (q, u) => {
     const r = st().records[str(q.cy_guid)]
     if (!r || !inScope(u, r.area_id)) return refuse('采样记录不存在')

@@ -5,8 +5,8 @@ import { str } from '@/common/js/reply'
 /** A column of a sample table; the operations stay at the right edge. */
 export interface SampleColumn { title: string; key: string; width: number; fixed?: boolean }
 
-export type DetailKey = 'gmc' | 'lthj_cqf' | 'yshj'
-export type DetailLoad = 'GetGmcForm' | 'GetLthjForm_Cqf' | 'GetYnqxdForm'
+export type DetailKey = 'gmc' | 'gmc_cqf' | 'lthj_cqf' | 'yshj'
+export type DetailLoad = 'GetGmcForm' | 'GetGmcForm_Cqf' | 'GetLthjForm_Cqf' | 'GetYnqxdForm'
 
 export interface DetailPage {
   key: DetailKey
@@ -38,6 +38,10 @@ export const DETAIL_COLUMNS: Record<string, readonly SampleColumn[]> = {
   cygl_sh_ny: [SEQ, ...KEEPER, col('动物种类', 'yp_dwzl'), TYPE, HERD, col('所在户公畜数', 'group_num_g'), TAGS, COUNT],
   cygl_sh_zhu: [SEQ, ...KEEPER, TYPE, HERD, TAGS, COUNT],
   cygl_sh_qin: [SEQ, ...KEEPER, col('动物种类', 'yp_dwzl'), TYPE, HERD, COUNT],
+  // the cqf farm's by the species its form type names (cattle and sheep alike)
+  cygl_gmc_zhu_cqf: [SEQ, col('样品编号', 'cy_yp_no'), TYPE, col('品种', 'yp_pz'), col('日龄', 'rl'), col('口蹄疫免疫时间', 'kty_my_time'), col('猪瘟免疫时间', 'zw_my_time')],
+  cygl_gmc_ny_cqf: [SEQ, col('样品编号', 'cy_yp_no'), TYPE, col('品种', 'yp_pz'), col('日龄', 'rl'), col('口蹄疫免疫时间', 'kty_my_time'), col('小反刍免疫时间', 'xfc_my_time')],
+  cygl_gmc_qin_cqf: [SEQ, col('样品编号', 'cy_yp_no'), col('品种', 'yp_pz'), col('日龄', 'rl'), col('禽流感免疫时间', 'qlg_my_time')],
   lthj_cqf: [SEQ, col('样品编号', 'cy_yp_no'), TYPE, col('采样地点', 'cy_place'), col('其他采样地点', 'cy_place_qt')],
   yshj: [SEQ, col('编号前缀', 'yp_prefix', 80), START, END, TYPE, col('样品备注', 'yp_remark', 150), COUNT],
 }
@@ -50,6 +54,10 @@ export const DETAIL_PAGES: Record<DetailKey, DetailPage> = {
     key: 'gmc', route: `${F}/cygl_gmc/cygl_gmc_detail`, load: 'GetGmcForm', rows: 'gmcyp', form: gmcForm,
     events: ['reloadGmcDetail', 'reloadShDetail'],
     columns: (t) => DETAIL_COLUMNS[t] ?? DETAIL_COLUMNS.gmc,
+  },
+  gmc_cqf: {
+    key: 'gmc_cqf', route: `${F}/cygl_gmc_cqf/cygl_gmc_detail_cqf`, load: 'GetGmcForm_Cqf', rows: 'gmcyp',
+    form: () => `${F}/cygl_gmc_cqf/cygl_gmc_form_cqf`, events: ['reloadGmcCqyDetail'], columns: (t) => DETAIL_COLUMNS[t] ?? DETAIL_COLUMNS.cygl_gmc_zhu_cqf,
   },
   lthj_cqf: {
     key: 'lthj_cqf', route: `${F}/cygl_lthj_cqf/cygl_lthj_detail_cqf`, load: 'GetLthjForm_Cqf', rows: 'lthjyp',
@@ -65,6 +73,9 @@ export const DETAIL_PAGES: Record<DetailKey, DetailPage> = {
 export function tableName(form_type: unknown): string {
   return ({ cygl_gmc_ny: '牛羊', cygl_gmc_zhu: '猪', cygl_gmc_qin: '禽' } as Record<string, string>)[str(form_type)] ?? ''
 }
+
+/** The unit of a cqf farm record's counts: poultry by the bird, the rest by the head. */
+export const countUnit = (form_type: unknown) => (str(form_type) === 'cygl_gmc_qin_cqf' ? '羽' : '头')
 
 /** The rows' ear tags in their order, empty ones left out, joined with ";". */
 export const ernosDetail = (rows: unknown): string =>

@@ -26,7 +26,7 @@ const at = (name: SaveName) => () => name
 
 export const FAMILIES: Record<FamilyKey, SamplingFamily> = {
   gmc: { key: 'gmc', name: '规模场', route: `${F}/cygl_gmc/cygl_gmc_form`, detail: `${F}/cygl_gmc/cygl_gmc_detail`, save: at('Gmc'), detailEvent: 'reloadGmcDetail' },
-  gmc_cqf: { key: 'gmc_cqf', name: '规模场（春防）', route: `${F}/cygl_gmc_cqf/cygl_gmc_form_cqf`, save: at('Gmc_Cqf'), detailEvent: 'reloadGmcCqyDetail' },
+  gmc_cqf: { key: 'gmc_cqf', name: '规模场（春防）', route: `${F}/cygl_gmc_cqf/cygl_gmc_form_cqf`, detail: `${F}/cygl_gmc_cqf/cygl_gmc_detail_cqf`, save: at('Gmc_Cqf'), detailEvent: 'reloadGmcCqyDetail' },
   sh: { key: 'sh', name: '散养户', route: `${F}/cygl_sh/cygl_sh_form`, detail: `${F}/cygl_gmc/cygl_gmc_detail`, save: at('Sh'), detailEvent: 'reloadShDetail' },
   sh_cqf: { key: 'sh_cqf', name: '散养户（春防）', route: `${F}/cygl_sh_cqf/cygl_sh_form_cqf`, save: at('Sh_Cqf'), detailEvent: 'reloadShCqyDetail' },
   nx: {

@@ -243,3 +243,12 @@ export function generateCodes(S: string, E: string, W: number): { codes: string[
   for (let n = a; n <= b; n++) codes.push(prefix + String(n).padStart(W, '0'))
   return { codes }
 }
+
+/**
+ * The lines a continuous series hands back: the line copied once into plain values, then one row per code. Its
+ * values are texts and numbers, so a spread makes each row stand alone.
+ */
+export function codeLines(line: Line, codes: readonly string[]): Line[] {
+  const plain = JSON.parse(JSON.stringify(line)) as Line
+  return codes.map((cy_yp_no) => ({ ...plain, cy_yp_no }))
+}

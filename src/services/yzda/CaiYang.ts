@@ -7,6 +7,7 @@ import { storageText } from '@/services/client'
 import { gridPage, type Page } from '@/services/reply'
 import type { SamplingTask } from '@/domain/sampling/task'
 import type { SaveName } from '@/domain/sampling/forms'
+import { getGmcFormCqf } from './CaiYangCodes'
 
 export const GET_RENWU_LIST_ALL = '/api/CaiYang/GetRenwuListAll'
 
@@ -90,7 +91,7 @@ export const getLthjFormCqf = (cy_guid: string) =>
   $myRequest<ApiEnvelope<Record<string, unknown> | null>>({ server: srv('yzda'), api: '/api/CaiYang/GetLthjForm_Cqf', type: 'GET', param: { cy_guid } })
 
 /** The stored record of each detail page's load. */
-export const DETAIL_LOADS = { GetGmcForm: getGmcForm, GetLthjForm_Cqf: getLthjFormCqf, GetYnqxdForm: getYnqxdForm } as const
+export const DETAIL_LOADS = { GetGmcForm: getGmcForm, GetGmcForm_Cqf: getGmcFormCqf, GetLthjForm_Cqf: getLthjFormCqf, GetYnqxdForm: getYnqxdForm } as const
 
 /**
  * Deletes a record. A GET that changes the service's state: sent once per confirmed tap, never cached (the request

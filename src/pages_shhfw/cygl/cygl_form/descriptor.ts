@@ -41,7 +41,7 @@ export interface FamilyDescriptor<R extends SamplingRecord = SamplingRecord> {
   /** the stored record, by `cy_guid` */
   load: (cy_guid: string) => Promise<HttpResponse<ApiEnvelope<Record<string, unknown> | null>>>
   /** the site chooser's animal word and target; none where the site is typed */
-  chooser?: (rec: R) => { anm_name: string; target: string; iscy?: boolean }
+  chooser?: (rec: R) => { anm_name: string; target: string; iscy?: boolean; noTown?: boolean }
   /** a party chosen in the site chooser; `cd_name` and `cd_guid` are copied before */
   onSite?: (item: Record<string, unknown>, form: FormHandle<R>) => void
   /** a stored record's reply before its fields are copied (rows rebuilt, dates cut) */
@@ -56,4 +56,6 @@ export interface FamilyDescriptor<R extends SamplingRecord = SamplingRecord> {
   partName?: (item: UploadItem, body: Record<string, unknown>) => string
   /** a sample row as the family's entry page hands it back */
   row?: (detail: Record<string, unknown>) => SampleRow
+  /** one sample number per row (the code pages): a hand-back is a list, the count is the number of rows */
+  codes?: boolean
 }

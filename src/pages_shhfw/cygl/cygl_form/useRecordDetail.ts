@@ -29,10 +29,9 @@ export function useRecordDetail(page: DetailPage) {
     platform().dialogs.hideLoading()
     if (!r.ok || !r.data) return
     const d = r.data
-    if (page.key === 'gmc') {
-      for (const m of Array.isArray(d.gmcmyi) ? (d.gmcmyi as Record<string, unknown>[]) : []) m.show = true
-      st.ernosDetail = ernosDetail(d.gmcyp)
-    }
+    // the farm pages open every immunisation row at each load
+    if (page.key === 'gmc' || page.key === 'gmc_cqf') for (const m of Array.isArray(d.gmcmyi) ? (d.gmcmyi as Record<string, unknown>[]) : []) m.show = true
+    if (page.key === 'gmc') st.ernosDetail = ernosDetail(d.gmcyp)
     st.columnZb = page.columns(str(d.form_type))
     st.detail = d
   }

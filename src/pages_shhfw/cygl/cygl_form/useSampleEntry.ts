@@ -11,7 +11,7 @@ import { str } from '@/common/js/reply'
 import { EAR_TAG_PICKER, loadingErno, transferErno, type EarTagRange } from '@/domain/eartag/tags'
 import { checkText, siteArea, type PickedLevel } from '@/domain/sampling/record'
 import {
-  flagsOf, generateCodes, lineChecks, loadLine, newLine, NO_FLAGS, NX_BREEDS, POULTRY, rangeCount, stages,
+  codeLines, flagsOf, generateCodes, lineChecks, loadLine, newLine, NO_FLAGS, NX_BREEDS, POULTRY, rangeCount, stages,
   type EntryContext, type EntryPage, type ImmuneFlags, type Line, type Mode,
 } from '@/domain/sampling/sampleEntry'
 
@@ -171,7 +171,7 @@ export function useSampleEntry(page: EntryPage) {
   function detail(): Line | Line[] {
     if (page.kind === 'range') return st.dataInfo
     if (st.smlx === 'dange') return [copy(st.dataInfo)]
-    return st.yp_no_arr.map((cy_yp_no) => ({ ...copy(st.dataInfo), cy_yp_no }))
+    return codeLines(st.dataInfo, st.yp_no_arr)
   }
   async function submitForm(): Promise<void> {
     const messages = getverify()

@@ -19,6 +19,7 @@ import {
   checkText, clashes, clashText, draftKey, emptyRecord, PHOTO_SITE, rowNumbers, sendBody, SIGN_SAMPLER, siteArea, testingArea, ypNoList, ypNoListLimit,
   type PickedLevel, type SampleRow, type SamplingRecord,
 } from '@/domain/sampling/record'
+import { codeClashes, codeCount, placeCodes } from '@/domain/sampling/codeRows'
 import { getSysAreaTreeWithAllOf } from '@/services/base/SysArea'
 import { getComboByAreaId, getVillageOf } from '@/services/base/ParamCity'
 import { getSignTemplateByUid, signTemplateAddress } from '@/services/base/SysUser'
@@ -106,8 +107,8 @@ export function useSamplingForm<R extends SamplingRecord>(d: FamilyDescriptor<R>
   // does not walk ten thousand rows.
   const version = reactive({ rows: 0 })
   watch(() => rec()[d.rows], () => {
-    st.yp_no_list = ypNoList(rows())
-    rec().yp_num = st.yp_no_list.length
+    st.yp_no_list = d.codes ? [] : ypNoList(rows())
+    rec().yp_num = d.codes ? codeCount(rows()) : st.yp_no_list.length
     if (d.stock) {
       st.yp_no_list_limit = ypNoListLimit(rows())
       st.yp_num_limit = st.yp_no_list_limit.length
@@ -266,22 +267,34 @@ export function useSamplingForm<R extends SamplingRecord>(d: FamilyDescriptor<R>
   function xzCd(): void {
     if (!d.chooser) return
     const c = d.chooser(rec())
-    const pairs = [['area_code', str(app.area_code)], ['area_name', ''], ['areaid', str(app.area_id)], ['anm_name', c.anm_name], ['target', c.target], ['town', st.cd_town], ...(c.iscy ? [['iscy', '1']] : [])]
+    const pairs = [['area_code', str(app.area_code)], ['area_name', ''], ['areaid', str(app.area_id)], ['anm_name', c.anm_name], ['target', c.target], ...(c.noTown ? [] : [['town', st.cd_town]]), ...(c.iscy ? [['iscy', '1']] : [])]
     void navigateTo(`${SITE_CHOOSER}?${pairs.map(([k, v]) => `${k}=${v}`).join('&')}`).catch(() => undefined)
   }
 
   // ---- the sample list ----
-  async function takeRow(index: number, detail: Record<string, unknown>): Promise<boolean> {
-    const row = d.row ? d.row(detail) : (detail as SampleRow)
-    const clash = clashes(rows(), row, index)
+  /**
+   * A hand-back: a range page's one row, or a code page's list (one clash pass over the held numbers); refused
+   * numbers are told while the entry page stays, else one append or one splice.
+   */
+  async function takeRow(index: number, detail: Record<string, unknown> | Record<string, unknown>[]): Promise<boolean> {
+    let back: SampleRow[]
+    let clash: string[]
+    if (d.codes) {
+      back = (Array.isArray(detail) ? detail : [detail]) as SampleRow[]
+      clash = codeClashes(rows(), back, index)
+    } else {
+      if (Array.isArray(detail)) return false
+      const row = d.row ? d.row(detail) : (detail as SampleRow)
+      back = [row]
+      clash = clashes(rows(), row, index)
+    }
     if (clash.length) {
       await later(CLASH_DELAY)
       void alert(clashText(clash, index < 0)).catch(() => undefined)
       return false
     }
     const list = rows()
-    if (index < 0) list.push(row)
-    else list.splice(index, 1, row)
+    placeCodes(list, back, index)
     ;(rec() as Record<string, unknown>)[d.rows] = list
     $emit('exitPage', { msg: '退出样品页面' })
     return true
@@ -289,7 +302,7 @@ export function useSamplingForm<R extends SamplingRecord>(d: FamilyDescriptor<R>
   function removeRow(index: number): void {
     rows().splice(index, 1)
   }
-  listenWhileLoaded('getYpDetail', (p: { data?: { index?: number; detail?: Record<string, unknown> } }) => {
+  listenWhileLoaded('getYpDetail', (p: { data?: { index?: number; detail?: Record<string, unknown> | Record<string, unknown>[] } }) => {
     if (p?.data?.detail) void takeRow(Number(p.data.index ?? -1), p.data.detail)
   })
   listenWhileLoaded('setTZC', (p: { item?: Record<string, unknown> }) => {

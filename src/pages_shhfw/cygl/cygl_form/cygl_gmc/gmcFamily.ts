@@ -92,6 +92,21 @@ export function gmcChecks(f: FormHandle<GmcRecord>, imm: Pick<Immunisation, 'che
   return out
 }
 
+/** A farm of the register chosen in the site chooser: its address, plain contact, area, town and village. */
+export function takeRegisteredSite(item: Record<string, unknown>, f: FormHandle): void {
+  const r = f.rec()
+  r.cd_addr = str(item.cpaddress)
+  r.lxr = str(DecryptSM2(item.contactor ?? ''))
+  r.lxr_tel = str(DecryptSM2(item.telno ?? ''))
+  if (str(item.area_id)) {
+    r.cd_area_id = str(item.area_id)
+    r.cd_area_name = areaPath(f.st.siteTree as never, r.cd_area_id) || str(item.area_fullname)
+  }
+  r.cd_town = str(item.town ?? item.cp_town)
+  r.cd_village = str(item.village)
+  if (r.cd_town) void f.loadVillages()
+}
+
 export function gmcFamily(imm: Immunisation): FamilyDescriptor<GmcRecord> {
   return {
     family: FAMILIES.gmc,
@@ -102,17 +117,7 @@ export function gmcFamily(imm: Immunisation): FamilyDescriptor<GmcRecord> {
     chooser: (r) => ({ anm_name: chooserWord(r.dwzl), target: GMC_TARGET }),
     // the register's contact comes sealed: the record keeps the plain name and number
     onSite: (item, f) => {
-      const r = f.rec()
-      r.cd_addr = str(item.cpaddress)
-      r.lxr = str(DecryptSM2(item.contactor ?? ''))
-      r.lxr_tel = str(DecryptSM2(item.telno ?? ''))
-      if (str(item.area_id)) {
-        r.cd_area_id = str(item.area_id)
-        r.cd_area_name = areaPath(f.st.siteTree as never, r.cd_area_id) || str(item.area_fullname)
-      }
-      r.cd_town = str(item.town ?? item.cp_town)
-      r.cd_village = str(item.village)
-      if (r.cd_town) void f.loadVillages()
+      takeRegisteredSite(item, f as FormHandle)
       void imm.getImmuneByBzName()
     },
     stored: (reply) => {

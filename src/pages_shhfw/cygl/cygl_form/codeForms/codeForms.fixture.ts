@@ -1,0 +1,35 @@
+// The running of a code-page form in the kit for its tests: opened over the county sampler's keys with a task's
+// query, its page state and record, the last dialog, a hand-back from its entry page; the run ends at each test's end.
+import { afterEach } from 'vitest'
+import { BLANK_ROUTE, openOverWithKeys, until, type Run } from '@test/kit'
+import { countySampler, FIXTURE_AREAS } from '@mock/account/users'
+import { $emit } from '@/platform/events'
+import type { SamplingRecord } from '@/domain/sampling/record'
+import type { SamplingForm } from '../useSamplingForm'
+
+export const ME = countySampler
+export const taskQuery = (form_type: string) => `?rw_guid=rw-spring&form_type=${form_type}&area_name=江夏区&area_id=${FIXTURE_AREAS.county}&anm_type=&cd_town=`
+export const lastModal = (run: Run) => String(run.modals().at(-1)?.content ?? '')
+export const handBack = (index: number, detail: Record<string, unknown>[]) => $emit('getYpDetail', { msg: '更新样品信息', data: { index, detail } })
+
+export function codeForm<R extends SamplingRecord>(route: string) {
+  type Page = SamplingForm<R>['st']
+  const page = (run: Run) => run.started.nav.top()!.$vm as unknown as Page
+  const rec = (run: Run) => page(run).dataInfo as R
+  let current: Run | null = null
+  afterEach(async () => {
+    await current?.started.nav.reLaunch(`/${BLANK_ROUTE}`).catch(() => undefined)
+    await current?.platform.sealing()
+    current = null
+  })
+  /** The page as the query opens it; `opened` waits for the opening's join. */
+  async function open(q: string, opened = true) {
+    const run = await openOverWithKeys(`${route}${q}`, { user: ME })
+    current = run
+    if (!opened) return run
+    await until(() => page(run)?.opened)
+    await run.settle()
+    return run
+  }
+  return { page, rec, open }
+}

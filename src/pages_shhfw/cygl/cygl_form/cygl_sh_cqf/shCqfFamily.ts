@@ -1,0 +1,65 @@
+// The cqf keeper family: a place (area, town, village, address, position by the refresh control), the village's
+// immunisations with a batch each, one sample number per household row, photos and the sampler's one signature;
+// the 9 checks.
+import { str } from '@/common/js/reply'
+import { FAMILIES } from '@/domain/sampling/forms'
+import type { SampleColumn } from '@/domain/sampling/detail'
+import type { CqfRow } from '@/domain/sampling/cqfRows'
+import { IMMUNE_FAMILIES } from '@/domain/sampling/immunisation'
+import { signSlots, type SamplingRecord } from '@/domain/sampling/record'
+import { getShFormCqf } from '@/services/yzda/CaiYangCodes'
+import type { FamilyDescriptor, FormHandle } from '../descriptor'
+import { ownPointPartName, POSITION_CHECK, positionFailed } from '../codeForms/codeForm'
+import type { CqfRows } from '../codeForms/useCqfRows'
+
+export const CQF_KEEPER_KIND = '春防散养户'
+/** `dwzl` of both immunisation requests: "猪", "牛" (sheep and goats too), "禽", or "" for another type. */
+export const keeperWord = (form_type: string) => IMMUNE_FAMILIES.sh_cqf.dwzl({ form_type })
+
+export interface ShCqfRecord extends SamplingRecord { shmyi: CqfRow[]; shyp: Record<string, unknown>[] }
+
+const col = (title: string, key: string, width = 120): SampleColumn => ({ title, key, width })
+export const SH_CQF_COLUMNS: readonly SampleColumn[] = [
+  col('序号', 'index', 60), col('样品编号', 'cy_yp_no'), col('户主姓名', 'h_name'), col('动物种类', 'yp_pz', 90), col('样品类型', 'yp_type'), col('饲养数量', 'sy_num', 90),
+  { title: '操作', key: 'xiugai', width: 45, fixed: true }, { title: '操作', key: 'shanchu', width: 45, fixed: true },
+]
+
+/** The 9 checks in order. */
+export function shCqfChecks(f: FormHandle<ShCqfRecord>, rows: Pick<CqfRows, 'checks'>): string[] {
+  const r = f.rec()
+  const out: string[] = []
+  const when = (c: boolean, text: string) => c && out.push(text)
+  when(!r.cd_area_name, '* 请选择所属区域！')
+  when(!r.cd_town, '* 请选择所属乡镇！')
+  when(!r.cd_village, '* 请填写所属村！')
+  when(!r.cd_addr, '* 请填写场点详细地址！')
+  when(positionFailed(r), POSITION_CHECK)
+  out.push(...rows.checks())
+  when(!r.shyp.length, '* 请新增样品信息后再提交！')
+  when(f.photoFailed(), '* 请拍摄现场采样照片后再提交！')
+  out.push(...f.signChecks())
+  return out
+}
+
+export function shCqfFamily(rows: CqfRows): FamilyDescriptor<ShCqfRecord> {
+  return {
+    family: FAMILIES.sh_cqf,
+    // the sampler's slot only: there is no site person's signature in this layout
+    defaults: () => ({ shmyi: [], shyp: [], sign_list: signSlots().slice(1) }),
+    rows: 'shyp',
+    codes: true,
+    trees: { site: true, upper: false },
+    load: getShFormCqf,
+    stored: (reply, f) => {
+      reply.shmyi = rows.load(reply.shmyi)
+      if (str(reply.cd_area_id)) void f.loadTowns(str(reply.cd_area_id))
+    },
+    checks: (f) => shCqfChecks(f, rows),
+    // `yp_num`, `cd_name` and the testing area go as the record holds them
+    send: (body, r) => {
+      rows.send(body)
+      Object.assign(body, { cy_longitude: r.cy_longitude, cy_latitude: r.cy_latitude })
+    },
+    partName: ownPointPartName,
+  }
+}
