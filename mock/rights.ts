@@ -1494,6 +1494,10 @@ const passage: Rows = {
   'GET /sim/svc/clgl/api/BaseGljcz/GetBaseGljczWyList': { who: NOTICE_USERS, scope: 'none' },
   'GET /sim/svc/clgl/api/FzzwOther/GetYcListChooseGLJCZ': { who: NOTICE_USERS, scope: 'none' },
   'POST /sim/svc/clgl/api/Wuyi/PostWuyiUncheck': NOTICE_REVIEW,
+  // the isolation registrations: made under 隔离管理, read in its registers, over the destination's area
+  'POST /sim/svc/clgl/api/WuyiGeli/PostSaveWuyiGeli': { who: { title: '隔离管理人（持 glgl）', codes: ['glgl'] }, scope: 'area and below', change: 'state' },
+  'GET /sim/svc/clgl/api/WuyiGeli/GetWuyiGeliPageList': { who: { title: '隔离登记记录查看人（持 glrcdj 或 glccdj）', codes: ['glrcdj', 'glccdj'] }, scope: 'area and below' },
+  'GET /sim/svc/clgl/api/WuyiGeli/GetWuyiGeliDetail': { who: { title: '隔离管理用户（持 glgl、glrcdj 或 glccdj）', codes: ['glgl', 'glrcdj', 'glccdj'] }, scope: 'area and below' },
   'GET /sim/svc/clgl/api/FzzwOther/GetGljczAndFzzwTotal': { who: { title: '检查站模块用户（持 zdtd 或 gljcz）', codes: ['zdtd', 'gljcz'] }, scope: 'area and below' },
   'GET /sim/svc/clgl/api/FzzwOther/GetTruckDetailByTno2_Sheng': PUBLIC,
   'GET /sim/svc/clgl/api/FzzwOther/GetCarrierDetailByName_Sheng': PUBLIC,

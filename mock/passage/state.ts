@@ -46,6 +46,12 @@ export interface ToCheckEntry {
   sc_ssq: string; sr_ssq: string; create_username: string; create_time: string; jcz_guids: string; jcz_names: string; wy_guid: string; tzd_lx: number; closed: boolean
 }
 
+/** One registration of a notice's consignment into (1) or out of (2) isolation. */
+export interface StoredIsolation {
+  geli_guid: string; wy_guid: string; gl_type: number; gl_time: string; gl_shuliang: number; glc_name: string; remark: string
+  photos: { media_type: number; real_name: string }[]; create_userid: string; create_username: string; create_time: string
+}
+
 export interface StationFile { tbname: string; file_tbtype: string; real_name: string; thumb_name: string }
 export interface Station {
   gljcz_guid: string; gljcz_name: string; gljcz_leibie: string; area_code: string
@@ -131,6 +137,8 @@ export function passageState() {
       toCheck: [] as ToCheckEntry[],
       /** the zones' entry notices by `wy_guid`, moved by NOTICE_MACHINE (notices.ts) */
       notices: [] as StoredNotice[],
+      /** the notices' isolation registrations, by `wy_guid` (isolation.ts) */
+      isolations: [] as StoredIsolation[],
       filings: [
         { wy_guid: 'wy-ba-1', tzd_sn: 'BA420115001', sqr_xm: toApp('周养殖'), sqr_dh: toApp('13800000101'), dwcp: 1, yongtu: '屠宰', zhonglei: '猪', shuliang: 30, zhonglei_unit: '头', sc_ssq: '湖北省武汉市江夏区', sr_ssq: '湖南省长沙市望城区', ysfs: '公路' },
       ],

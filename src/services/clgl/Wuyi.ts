@@ -46,3 +46,17 @@ export const getListWYDaiByHn = (page: number, param_areaid: string) =>
     server: srv('clgl'), api: '/api/WuyiTqbj/GetListWYDaiByHn', type: 'GET',
     param: { page, pagesize: 20, userid: str(main().appState.userid), param_areaid, keywords: '', sortorder: 'desc', sortname: 'create_time' },
   })
+
+/** A page of 20 of an isolation register (1 entries, 2 releases) of the destination's area. */
+export const getWuyiGeliPageList = (page: number, area_txt: string, gl_type: number) =>
+  $request<ApiEnvelope<{ rows?: Record<string, unknown>[]; total?: number } | null>>({
+    server: srv('clgl'), api: '/api/WuyiGeli/GetWuyiGeliPageList', type: 'GET', param: { area_txt, gl_type, page, pagesize: 20 },
+  })
+
+/** A notice's isolation entries. */
+export const getWuyiGeliDetail = (id: string) =>
+  $request<ApiEnvelope<Record<string, unknown>[] | null>>({ server: srv('clgl'), api: '/api/WuyiGeli/GetWuyiGeliDetail', type: 'GET', param: { id } })
+
+/** A registration into or out of isolation; the photos as JSON text. */
+export const saveWuyiGeli = (body: Record<string, unknown>) =>
+  $request<ApiEnvelope<unknown>>({ server: srv('clgl'), api: '/api/WuyiGeli/PostSaveWuyiGeli', type: 'POST', asJson: ['photos'], param: body })
