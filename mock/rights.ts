@@ -1498,6 +1498,9 @@ const passage: Rows = {
   'POST /sim/svc/clgl/api/WuyiGeli/PostSaveWuyiGeli': { who: { title: '隔离管理人（持 glgl）', codes: ['glgl'] }, scope: 'area and below', change: 'state' },
   'GET /sim/svc/clgl/api/WuyiGeli/GetWuyiGeliPageList': { who: { title: '隔离登记记录查看人（持 glrcdj 或 glccdj）', codes: ['glrcdj', 'glccdj'] }, scope: 'area and below' },
   'GET /sim/svc/clgl/api/WuyiGeli/GetWuyiGeliDetail': { who: { title: '隔离管理用户（持 glgl、glrcdj 或 glccdj）', codes: ['glgl', 'glrcdj', 'glccdj'] }, scope: 'area and below' },
+  // the YC editions' passed notices: the stations' pending tabs and the notice records; the records change the entry station
+  'GET /sim/svc/clgl/api/Wuyi/GetListWYDai': { who: { title: '无疫区待检及通知单记录用户（持 glfy_dai_wuyi_yc 或 wuyi_list_yc）', codes: ['glfy_dai_wuyi_yc', 'wuyi_list_yc'] }, scope: 'area and below' },
+  'POST /sim/svc/clgl/api/Wuyi/PostUpdateJcz': { who: { title: '无疫区通知单记录用户（持 wuyi_list_yc）', codes: ['wuyi_list_yc'] }, scope: 'area and below', change: 'state' },
   'GET /sim/svc/clgl/api/FzzwOther/GetGljczAndFzzwTotal': { who: { title: '检查站模块用户（持 zdtd 或 gljcz）', codes: ['zdtd', 'gljcz'] }, scope: 'area and below' },
   'GET /sim/svc/clgl/api/FzzwOther/GetTruckDetailByTno2_Sheng': PUBLIC,
   'GET /sim/svc/clgl/api/FzzwOther/GetCarrierDetailByName_Sheng': PUBLIC,
@@ -1508,7 +1511,7 @@ const passage: Rows = {
   'GET /sim/svc/clgl/api/BaseGljcz/GetOtherQK_Sheng': CHECK_READ,
   'GET /sim/svc//dzz/specify_channel/create_pdf': CHECK_READ,
   'GET /sim/svc/clgl/api/BaseGljcz/KltGetListFZZWGLFY': CHECK_LISTS,
-  'GET /sim/svc/clgl/api/BaseGljcz/GetBaseGljczList': STATIONS_READ,
+  'GET /sim/svc/clgl/api/BaseGljcz/GetBaseGljczList': { who: { title: `${STATIONS_READ.who.title}、无疫区通知单记录查看人（持 wuyi_list_yc）`, codes: ['gljcz', 'wuyi_list_yc'] }, scope: 'area and below' },
   'GET /sim/svc/clgl/api/FzzwOther/GetGljczDetailTotal': STATIONS_READ,
   'GET /sim/svc/clgl/api/FzzwOther/GetGljczChartTotal': STATIONS_READ,
   'GET /sim/svc/clgl/api/BaseGljcz/GetGLJCZModel': STATIONS_READ,

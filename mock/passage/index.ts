@@ -17,6 +17,7 @@ import { tokenRefusal } from '../stats/token'
 import { CHECK_MACHINE } from './machine'
 import { checkedAtEntry, noticeDetail, noticeHandlers } from './notices'
 import { isolationHandlers } from './isolation'
+import { ycNoticeHandlers } from './ycNotices'
 import { byArea, byStation, chartOf } from './statistics'
 import { stationsOf } from './records'
 import type { NationalCertificate, StationCheck } from './state'
@@ -191,6 +192,7 @@ export const passageHandlers = [
   http.post(`${CLGL}/api/FzzwOther/KltPostSaveFZZWGLFY_NEW_2`, withSession((q, u) => save(q, u))),
   ...noticeHandlers,
   ...isolationHandlers,
+  ...ycNoticeHandlers,
 ]
 
 const todays = needs({ param_areaid: 'present', startdate: 'filled', enddate: 'filled' }, (q, u) => {

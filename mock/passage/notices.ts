@@ -191,10 +191,11 @@ function page(q: Record<string, unknown>, u: FixtureUser): Response {
 }
 
 export const noticeHandlers = [
-  // the open to-check entries of the user's stations, newest first
-  http.get(`${CLGL}/api/WuyiTqbj/GetListWYDaiByHn`, withSession(needs({ page: PAGE, pagesize: PAGE, userid: 'self', param_areaid: 'present', keywords: [''], sortorder: ['desc'], sortname: ['create_time'] }, (q, u) => {
+  // the open to-check entries of the user's stations, newest first, by number, certificate or plate
+  http.get(`${CLGL}/api/WuyiTqbj/GetListWYDaiByHn`, withSession(needs({ page: PAGE, pagesize: PAGE, userid: 'self', param_areaid: 'present', keywords: 'present', sortorder: ['desc'], sortname: ['create_time'] }, (q, u) => {
     const mine = new Set(stationsOf(u).map((x) => x.gljcz_guid))
-    const all = db.passage.toCheck.filter((e) => !e.closed && mine.has(e.jcz_guids)).sort((a, b) => b.create_time.localeCompare(a.create_time))
+    const kw = str(q.keywords).trim()
+    const all = db.passage.toCheck.filter((e) => !e.closed && mine.has(e.jcz_guids) && (!kw || [e.tqbj_docsn, e.quarantine_no, e.truck_no].some((v) => v.includes(kw)))).sort((a, b) => b.create_time.localeCompare(a.create_time))
     const at = (Number(q.page) - 1) * Number(q.pagesize)
     return rows(all.slice(at, at + Number(q.pagesize)).map(({ closed: _c, ...e }) => e), all.length)
   }))),

@@ -1,17 +1,17 @@
 // The notice list of the transfer menu: the reviewer's queue and the records by number, each row opening the
 // notice; isolation management by segment, a row opening its registration; the isolation registers, a row opening
 // the notice's isolation record.
-import { reactive, shallowRef } from 'vue'
+import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo, onLoad, onUnload, setNavigationBarTitle } from '@/platform/nav'
 import { $off, $on } from '@/platform/events'
-import { decryptPool } from '@/common/js/decryptPool'
 import { usePagedList } from '@/common/js/pagedList'
 import { listOf, str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
 import { getGridPageWuyiList, getWuyiGeliPageList } from '@/services/clgl/Wuyi'
 import { GELI_KIND, ISOLATION_SEGMENTS } from '@/domain/passage/isolation'
 import { NOTICE_STATUS } from '@/domain/passage/notice'
+import { useOpened } from './useOpened'
 
 export const NOTICE_DETAIL = '/pages_ysbagl/wuyiqu/ygdw_dysq_detail'
 export const GELI_FORM = '/pages_ysbagl/wuyiqu/ygdw_glgl_form'
@@ -26,25 +26,14 @@ export const MODES: Record<string, { title: string; tzd_zt?: number; gl_type?: n
   glrcdj: { title: '隔离场入场登记记录', gl_type: GELI_KIND.ENTRY },
   glccdj: { title: '隔离场出场登记记录', gl_type: GELI_KIND.RELEASE },
 }
-const SEALED = ['sqr_xm', 'sqr_dh', 'create_username', 'glc_name']
+export const SEALED = ['sqr_xm', 'sqr_dh', 'create_username', 'glc_name']
 
 type Row = Record<string, unknown>
 
 export function useDysqList() {
   const main = useMainStore()
   const st = reactive({ openType: '', keyword: '', total: 0, segment: 0 })
-  const plains = shallowRef(new Map<string, string>())
-  const plain = (c: unknown) => plains.value.get(str(c)) ?? ''
-  // names and phones come sealed: the rows are drawn at once and opened off the main thread as they come
-  function open(rows: Row[]) {
-    const ciphers = [...new Set(rows.flatMap((r) => SEALED.map((k) => str(r[k]))).filter((c) => c && !plains.value.has(c)))]
-    if (!ciphers.length) return
-    void decryptPool().decrypt(ciphers).then((out) => {
-      const m = new Map(plains.value)
-      ciphers.forEach((c, i) => m.set(c, str(out[i])))
-      plains.value = m
-    }, () => undefined)
-  }
+  const { plain, open } = useOpened(SEALED)
   const mode = () => MODES[st.openType] ?? MODES.dylb
   const register = () => mode().gl_type !== undefined
   const state = () => (st.openType === 'glgl' ? ISOLATION_SEGMENTS[st.segment].tzd_zt : mode().tzd_zt ?? RECORDS)
