@@ -18,6 +18,7 @@ import { CHECK_MACHINE } from './machine'
 import { checkedAtEntry, noticeDetail, noticeHandlers } from './notices'
 import { isolationHandlers } from './isolation'
 import { ycNoticeHandlers } from './ycNotices'
+import { airRailHandlers } from './airRail'
 import { byArea, byStation, chartOf } from './statistics'
 import { stationsOf } from './records'
 import type { NationalCertificate, StationCheck } from './state'
@@ -193,6 +194,7 @@ export const passageHandlers = [
   ...noticeHandlers,
   ...isolationHandlers,
   ...ycNoticeHandlers,
+  ...airRailHandlers,
 ]
 
 const todays = needs({ param_areaid: 'present', startdate: 'filled', enddate: 'filled' }, (q, u) => {
