@@ -4,7 +4,9 @@ import { answerDialog, HOME, onPage, png, road, signBlock, signedIn, signOut, ta
 // destination through their pickers, the premises from the farm chooser, the entry station from the zone's
 // stations, both documents' photos and the signature; then 江夏区's reviewer refuses a quantity above the notice
 // and passes it with an official isolation farm; the entry station's inspector checks the consignment from his
-// to-check list, which it leaves, and the notice waits for isolation.
+// to-check list, which it leaves, and the notice waits for isolation, where the reviewer registers it into
+// isolation under 隔离管理. Then the rail and air check: hkry186 saves one from 铁路航空管理 and changes it from
+// 铁路航空检查记录列表.
 
 const MENU = 'pages/tabBar/home/menu_index'
 const FORM = 'pages_ysbagl/wuyiqu/ygdw_dysq_form'
@@ -16,6 +18,10 @@ const FARMS = 'pages_ysbagl/wuyiqu/xzglc'
 const GL_HOME = 'pages_ysbagl/index_list_gl/index_list_gl'
 const DAI = 'pages_ysbagl/wuyi_dai/wuyi_dai_list'
 const CHECK = 'pages_ysbagl/zdtd/zdtd_form/zdtd_form'
+const GELI_FORM = 'pages_ysbagl/wuyiqu/ygdw_glgl_form'
+const UNITS = 'pages_ysbagl/hktl_form/chose_zd_sub'
+const HKTL = 'pages_ysbagl/hktl_form/hktl_input'
+const HKTL_LIST = 'pages_ysbagl/hktl_form/hktl_list'
 
 async function cascade(page, opener, labels) {
   await opener.click()
@@ -92,5 +98,46 @@ export const roads = [
     await dai.locator(`[data-test=entry-row][data-id="${entry.tqbj_guid}"]`).waitFor({ state: 'detached', timeout: 10000 })
     if (n.tzd_zt !== 2 || !entry.closed) throw new Error(`after the check: ${n.tzd_zt} ${entry.closed}`)
     await page.screenshot({ path: 'test-results/zone-notices-checked.png' })
+
+    // the notice reads 待入隔离 in the reviewer's isolation management, and goes into isolation with a photo
+    await signOut(page)
+    await signedIn(page, kit.base, 'wysh185')
+    const menu3 = await tapInto(page, onPage(page, HOME).locator('[data-code="srgl"]').first(), MENU)
+    const glgl = await tapInto(page, menu3.locator('[data-code=glgl]'), LIST)
+    const row = glgl.locator(`[data-test=notice-row][data-id="${n.wy_guid}"]`)
+    await row.locator('[data-test=state]', { hasText: '待入隔离' }).waitFor({ timeout: 10000 })
+    const geli = await tapInto(page, row, GELI_FORM)
+    await geli.locator('[data-test=count] input').fill('20')
+    const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
+    await geli.locator('.up-photo__add').click()
+    await (await chooser).setFiles({ name: 'geli.png', mimeType: 'image/png', buffer: png(64, 48) })
+    await geli.locator('.up-photo__tile img').first().waitFor({ timeout: 10000 })
+    await tapThrough(page, geli.locator('[data-test=submit]'), ['确认提交入场登记?'], LIST)
+    await row.waitFor({ state: 'detached', timeout: 10000 })
+    if (n.tzd_zt !== 3 || db.passage.isolations.at(-1)?.wy_guid !== n.wy_guid) throw new Error(`after isolation: ${n.tzd_zt}`)
+    await page.screenshot({ path: 'test-results/zone-notices-isolated.png' })
+  }),
+
+  road('rail and air: hkry186 checks a certificate for his unit from 铁路航空管理 and changes the record from its list', { account: 'hkry186' }, async (page) => {
+    const { db } = await loadStandIn()
+    const home = onPage(page, HOME).locator('[data-code="zdtd"]').first()
+    await home.getByText('铁路航空管理').waitFor({ timeout: 10000 })
+    const gl = await tapInto(page, home, GL_HOME)
+    const units = await tapInto(page, gl.locator('[data-permission=hktl]'), UNITS)
+    const form = await tapInto(page, units.locator('[data-test=unit-row]').first(), HKTL)
+    await form.locator('[data-test=number] input').fill('4201150601')
+    await form.locator('[data-test=lookup]').click()
+    await form.locator('[data-test=owner]', { hasText: '罗货主' }).waitFor({ timeout: 10000 })
+    await tapThrough(page, form.locator('[data-test=submit]'), ['确认是否提交表单?', '提交成功！'], GL_HOME)
+    const r = db.passage.airRail.records.at(-1)
+    if (!r || r.jyzNo !== '4201150601' || r.huozhu !== '罗货主' || r.examineUser !== '何航空') throw new Error(`saved: ${JSON.stringify(r)}`)
+
+    const list = await tapInto(page, gl.locator('[data-permission=tlhk_list]'), HKTL_LIST)
+    const again = await tapInto(page, list.locator(`[data-test=record-row][data-id="${r.id}"]`), HKTL)
+    await again.locator('[data-test=owner]', { hasText: '罗货主' }).waitFor({ timeout: 10000 })
+    await again.locator('[data-test="decision-1"] .van-radio__icon').click()
+    await tapThrough(page, again.locator('[data-test=submit]'), ['确认是否提交表单?', '修改成功'], HKTL_LIST)
+    if (r.transitInfo !== '不放行') throw new Error(`changed: ${r.transitInfo}`)
+    await page.screenshot({ path: 'test-results/rail-air-changed.png' })
   }),
 ]

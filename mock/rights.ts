@@ -1489,7 +1489,8 @@ const CHECK_READ: Right = { who: { title: `${WHO.stationInspectors.title}、${WH
 const NOTICE_USERS: Who = { title: '输入管理用户（持 dysq、dysh、dylb、glgl、glrcdj 或 glccdj）', codes: ['dysq', 'dysh', 'dylb', 'glgl', 'glrcdj', 'glccdj'] }
 const NOTICE_REVIEW: Right = { who: { title: '输入地调运审核人（持 dysh）', codes: ['dysh'] }, scope: 'area and below', change: 'state' }
 const passage: Rows = {
-  'GET /sim/svc/clgl/api/FzzwOther/GetListChooseGLJCZ': STATION,
+  // the rail and air check shows its inspector's station too
+  'GET /sim/svc/clgl/api/FzzwOther/GetListChooseGLJCZ': { who: { title: `${WHO.stationInspectors.title}、铁路航空检查员（持 hktl）`, any: [WHO.stationInspectors, { title: '铁路航空检查员（持 hktl）', codes: ['hktl'] }] }, scope: "handler's own" },
   'GET /sim/svc/clgl/api/FzzwOther/GetType_AnimalCode': STATION,
   'GET /sim/svc/clgl/api/FzzwOther/GetType_ProductCode': STATION,
   'GET /sim/svc/clgl/api/FzzwOther/GetType_CommonCode': STATION,
@@ -1506,6 +1507,19 @@ const passage: Rows = {
   'GET /sim/svc/clgl/api/BaseGljcz/GetBaseGljczWyList': { who: NOTICE_USERS, scope: 'none' },
   'GET /sim/svc/clgl/api/FzzwOther/GetYcListChooseGLJCZ': { who: NOTICE_USERS, scope: 'none' },
   'POST /sim/svc/clgl/api/Wuyi/PostWuyiUncheck': NOTICE_REVIEW,
+  // the isolation registrations: made under 隔离管理, read in its registers, over the destination's area
+  'POST /sim/svc/clgl/api/WuyiGeli/PostSaveWuyiGeli': { who: { title: '隔离管理人（持 glgl）', codes: ['glgl'] }, scope: 'area and below', change: 'state' },
+  'GET /sim/svc/clgl/api/WuyiGeli/GetWuyiGeliPageList': { who: { title: '隔离登记记录查看人（持 glrcdj 或 glccdj）', codes: ['glrcdj', 'glccdj'] }, scope: 'area and below' },
+  'GET /sim/svc/clgl/api/WuyiGeli/GetWuyiGeliDetail': { who: { title: '隔离管理用户（持 glgl、glrcdj 或 glccdj）', codes: ['glgl', 'glrcdj', 'glccdj'] }, scope: 'area and below' },
+  // the YC editions' passed notices: the stations' pending tabs and the notice records; the records change the entry station
+  // the air-and-rail check service: an outside service of its own, taking no session (the record names its inspector)
+  'OPTIONS /sim/airrail/*': PUBLIC,
+  'GET /sim/airrail/immune/air-rail/info': PUBLIC,
+  'POST /sim/airrail/immune/air-rail/add': PUBLIC,
+  'POST /sim/airrail/immune/air-rail/update': PUBLIC,
+  'GET /sim/airrail/immune/air-rail/list': PUBLIC,
+  'GET /sim/svc/clgl/api/Wuyi/GetListWYDai': { who: { title: '无疫区待检及通知单记录用户（持 glfy_dai_wuyi_yc 或 wuyi_list_yc）', codes: ['glfy_dai_wuyi_yc', 'wuyi_list_yc'] }, scope: 'area and below' },
+  'POST /sim/svc/clgl/api/Wuyi/PostUpdateJcz': { who: { title: '无疫区通知单记录用户（持 wuyi_list_yc）', codes: ['wuyi_list_yc'] }, scope: 'area and below', change: 'state' },
   'GET /sim/svc/clgl/api/FzzwOther/GetGljczAndFzzwTotal': { who: { title: '检查站模块用户（持 zdtd 或 gljcz）', codes: ['zdtd', 'gljcz'] }, scope: 'area and below' },
   'GET /sim/svc/clgl/api/FzzwOther/GetTruckDetailByTno2_Sheng': PUBLIC,
   'GET /sim/svc/clgl/api/FzzwOther/GetCarrierDetailByName_Sheng': PUBLIC,
@@ -1516,7 +1530,7 @@ const passage: Rows = {
   'GET /sim/svc/clgl/api/BaseGljcz/GetOtherQK_Sheng': CHECK_READ,
   'GET /sim/svc//dzz/specify_channel/create_pdf': CHECK_READ,
   'GET /sim/svc/clgl/api/BaseGljcz/KltGetListFZZWGLFY': CHECK_LISTS,
-  'GET /sim/svc/clgl/api/BaseGljcz/GetBaseGljczList': STATIONS_READ,
+  'GET /sim/svc/clgl/api/BaseGljcz/GetBaseGljczList': { who: { title: `${STATIONS_READ.who.title}、无疫区通知单记录查看人（持 wuyi_list_yc）`, codes: ['gljcz', 'wuyi_list_yc'] }, scope: 'area and below' },
   'GET /sim/svc/clgl/api/FzzwOther/GetGljczDetailTotal': STATIONS_READ,
   'GET /sim/svc/clgl/api/FzzwOther/GetGljczChartTotal': STATIONS_READ,
   'GET /sim/svc/clgl/api/BaseGljcz/GetGLJCZModel': STATIONS_READ,

@@ -24,10 +24,6 @@ const NOT_HELD: Record<string, string> = {
   // their page is the entry list, which has no allocation or receipt view: the stand-in answers it with an error
   jinchang_dfp: 'no edition yet: the entry list has no allocation view',
   jinchang_djs: 'no edition yet: the entry list has no receipt view',
-  // the notice list serves them once it has its isolation modes (their registration screen and records)
-  glgl: 'no edition yet: the notice list has no isolation mode',
-  glrcdj: 'no edition yet: the notice list has no isolation entry records',
-  glccdj: 'no edition yet: the notice list has no isolation exit records',
 }
 
 /** The page a list's relative paths start from. */

@@ -16,6 +16,9 @@ import type { FixtureUser } from '../account/users'
 import { tokenRefusal } from '../stats/token'
 import { CHECK_MACHINE } from './machine'
 import { checkedAtEntry, noticeDetail, noticeHandlers } from './notices'
+import { isolationHandlers } from './isolation'
+import { ycNoticeHandlers } from './ycNotices'
+import { airRailHandlers } from './airRail'
 import { byArea, byStation, chartOf } from './statistics'
 import { stationsOf } from './records'
 import type { NationalCertificate, StationCheck } from './state'
@@ -189,6 +192,9 @@ export const passageHandlers = [
   http.get(`${CLGL}/api/FzzwOther/GetGljczChartTotal`, withSession(needs({ kind: ['1', '2', '3', '4', '5'], area_id: 'present', startdate: 'filled', enddate: 'filled' }, chartOf))),
   http.post(`${CLGL}/api/FzzwOther/KltPostSaveFZZWGLFY_NEW_2`, withSession((q, u) => save(q, u))),
   ...noticeHandlers,
+  ...isolationHandlers,
+  ...ycNoticeHandlers,
+  ...airRailHandlers,
 ]
 
 const todays = needs({ param_areaid: 'present', startdate: 'filled', enddate: 'filled' }, (q, u) => {

@@ -31,11 +31,12 @@ const review = (wy_guid: string, o: Record<string, unknown> = {}) => ({ wy_guid,
 describe('the entry notice on the stand-in', () => {
   it('moves by its table', () => {
     const t = table(NOTICE_MACHINE)
-    expect(t.none).toEqual({ save: ['unreviewed'], check: '该通知单已审核', uncheck: '该通知单不能反审核', enter: '该通知单不在待入境状态' })
-    expect(t.unreviewed).toEqual({ save: ['unreviewed'], check: ['passed', 'refused'], uncheck: '该通知单不能反审核', enter: '该通知单不在待入境状态' })
-    expect(t.passed).toEqual({ save: '已审核的通知单不能修改', check: '该通知单已审核', uncheck: ['unreviewed'], enter: ['awaitingExit', 'awaitingIsolation', 'awaitingLanding'] })
+    expect(t.none).toEqual({ save: ['unreviewed'], check: '该通知单已审核', uncheck: '该通知单不能反审核', enter: '该通知单不在待入境状态', isolate: '该通知单不在待入隔离状态', release: '该通知单不在待出隔离状态' })
+    expect(t.unreviewed).toEqual({ save: ['unreviewed'], check: ['passed', 'refused'], uncheck: '该通知单不能反审核', enter: '该通知单不在待入境状态', isolate: '该通知单不在待入隔离状态', release: '该通知单不在待出隔离状态' })
+    expect(t.passed).toEqual({ save: '已审核的通知单不能修改', check: '该通知单已审核', uncheck: ['unreviewed'], enter: ['awaitingExit', 'awaitingIsolation', 'awaitingLanding'], isolate: '该通知单不在待入隔离状态', release: '该通知单不在待出隔离状态' })
     expect(t.refused.save).toEqual(['unreviewed'])
-    expect(t.awaitingIsolation).toEqual({ save: '已审核的通知单不能修改', check: '该通知单已审核', uncheck: '该通知单不能反审核', enter: '该通知单不在待入境状态' })
+    expect(t.awaitingIsolation).toEqual({ save: '已审核的通知单不能修改', check: '该通知单已审核', uncheck: '该通知单不能反审核', enter: '该通知单不在待入境状态', isolate: ['inIsolation'], release: '该通知单不在待出隔离状态' })
+    expect(t.inIsolation).toEqual({ save: '已审核的通知单不能修改', check: '该通知单已审核', uncheck: '该通知单不能反审核', enter: '该通知单不在待入境状态', isolate: '该通知单不在待入隔离状态', release: ['awaitingLanding'] })
   })
 
   it('a save keeps the notice unreviewed with its number; only its applicant and the destination read it, sealed', async () => {

@@ -23,7 +23,7 @@ export const APPLY_RIGHT = 'dysq'
 export const REVIEW_RIGHT = 'dysh'
 
 export type NoticeState = 'none' | 'unreviewed' | 'passed' | 'refused' | 'awaitingExit' | 'awaitingIsolation' | 'inIsolation' | 'awaitingLanding' | 'landed'
-export type NoticeMove = 'save' | 'check' | 'uncheck' | 'enter'
+export type NoticeMove = 'save' | 'check' | 'uncheck' | 'enter' | 'isolate' | 'release'
 const CODE: Record<Exclude<NoticeState, 'none'>, number> = {
   unreviewed: -1, passed: 0, refused: -2, awaitingExit: 1, awaitingIsolation: 2, inIsolation: 3, awaitingLanding: 4, landed: 5,
 }
@@ -37,6 +37,9 @@ export const NOTICE_MACHINE: Machine<StoredNotice, NoticeState, NoticeMove> = {
     uncheck: { edges: [['passed', 'unreviewed'], ['refused', 'unreviewed']], refusal: '该通知单不能反审核' },
     // checked at its entry station: transit on to the exit, into isolation, or on to landing
     enter: { edges: [['passed', 'awaitingExit'], ['passed', 'awaitingIsolation'], ['passed', 'awaitingLanding']], refusal: '该通知单不在待入境状态' },
+    // registered into isolation, then out of it on to landing
+    isolate: { edges: [['awaitingIsolation', 'inIsolation']], refusal: '该通知单不在待入隔离状态' },
+    release: { edges: [['inIsolation', 'awaitingLanding']], refusal: '该通知单不在待出隔离状态' },
   },
   read: (n) => (n.tzd_sn ? STATE_OF.get(Number(n.tzd_zt)) ?? 'none' : 'none'),
   write: (to) => (to === 'none' ? {} : { tzd_zt: CODE[to] }),
@@ -58,7 +61,7 @@ const listIn = (v: unknown) => {
 export const noticeById = (id: string) => db.passage.notices.find((n) => n.wy_guid === id)
 
 /** The destination's reviewers: the user's area stands on the notice's destination path. */
-const reviewsFor = (u: FixtureUser, n: StoredNotice) => str(n.sr_ssq_ids).split(',').includes(u.area_id)
+export const reviewsFor = (u: FixtureUser, n: StoredNotice) => str(n.sr_ssq_ids).split(',').includes(u.area_id)
 const mayRead = (u: FixtureUser, n: StoredNotice) => n.create_userid === u.userid || reviewsFor(u, n)
 
 function save(q: Record<string, unknown>, u: FixtureUser): Response {
@@ -167,7 +170,7 @@ export function noticeDetail(id: string, u: FixtureUser): Response {
 }
 
 /** A notice as the lists and the detail hand it out: personal fields as SM2 text, never the signature. */
-function shown(n: StoredNotice): Record<string, unknown> {
+export function shown(n: StoredNotice): Record<string, unknown> {
   const { create_userid: _c, signs: _s, ...rest } = n
   const sealed = Object.fromEntries(['sqr_xm', 'sqr_dh', 'sqr_zjhm', 'create_username'].map((k) => [k, toApp(str(n[k]))]))
   return { ...structuredClone(rest), ...sealed }
@@ -188,10 +191,11 @@ function page(q: Record<string, unknown>, u: FixtureUser): Response {
 }
 
 export const noticeHandlers = [
-  // the open to-check entries of the user's stations, newest first
-  http.get(`${CLGL}/api/WuyiTqbj/GetListWYDaiByHn`, withSession(needs({ page: PAGE, pagesize: PAGE, userid: 'self', param_areaid: 'present', keywords: [''], sortorder: ['desc'], sortname: ['create_time'] }, (q, u) => {
+  // the open to-check entries of the user's stations, newest first, by number, certificate or plate
+  http.get(`${CLGL}/api/WuyiTqbj/GetListWYDaiByHn`, withSession(needs({ page: PAGE, pagesize: PAGE, userid: 'self', param_areaid: 'present', keywords: 'present', sortorder: ['desc'], sortname: ['create_time'] }, (q, u) => {
     const mine = new Set(stationsOf(u).map((x) => x.gljcz_guid))
-    const all = db.passage.toCheck.filter((e) => !e.closed && mine.has(e.jcz_guids)).sort((a, b) => b.create_time.localeCompare(a.create_time))
+    const kw = str(q.keywords).trim()
+    const all = db.passage.toCheck.filter((e) => !e.closed && mine.has(e.jcz_guids) && (!kw || [e.tqbj_docsn, e.quarantine_no, e.truck_no].some((v) => v.includes(kw)))).sort((a, b) => b.create_time.localeCompare(a.create_time))
     const at = (Number(q.page) - 1) * Number(q.pagesize)
     return rows(all.slice(at, at + Number(q.pagesize)).map(({ closed: _c, ...e }) => e), all.length)
   }))),

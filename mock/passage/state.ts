@@ -46,6 +46,12 @@ export interface ToCheckEntry {
   sc_ssq: string; sr_ssq: string; create_username: string; create_time: string; jcz_guids: string; jcz_names: string; wy_guid: string; tzd_lx: number; closed: boolean
 }
 
+/** One registration of a notice's consignment into (1) or out of (2) isolation. */
+export interface StoredIsolation {
+  geli_guid: string; wy_guid: string; gl_type: number; gl_time: string; gl_shuliang: number; glc_name: string; remark: string
+  photos: { media_type: number; real_name: string }[]; create_userid: string; create_username: string; create_time: string
+}
+
 export interface StationFile { tbname: string; file_tbtype: string; real_name: string; thumb_name: string }
 export interface Station {
   gljcz_guid: string; gljcz_name: string; gljcz_leibie: string; area_code: string
@@ -88,7 +94,7 @@ export function passageState() {
         { gljcz_guid: 'jcz-zf', gljcz_name: '武汉纸坊公路检查站', gljcz_leibie: '2', area_code: '420115', area_name: '江夏区', inuse: '2', responsor: '吴检查', gljcz_telno: '027-87950002', unit_name: '江夏区动物卫生监督所', gljcz_address: '武汉市江夏区纸坊大街1号', photo_list: [] },
       ] as Station[],
       /** the stations each inspector works at, in the order offered */
-      stationsOf: { 'u-jcz-181': ['jcz-jx'], 'u-jcz-182': ['jcz-jx', 'jcz-zf'] } as Record<string, string[]>,
+      stationsOf: { 'u-jcz-181': ['jcz-jx'], 'u-jcz-182': ['jcz-jx', 'jcz-zf'], 'u-jcz-187': ['jcz-jx'] } as Record<string, string[]>,
       /** each area's switches of the check form, by area code; `default` the province's */
       switches: { default: { zdtdjz_search: 0, zdtdjz_daoda: 0, zdtdjz_pageversion: 1 } } as Record<string, Record<string, number>>,
       animalTree: [
@@ -131,6 +137,18 @@ export function passageState() {
       toCheck: [] as ToCheckEntry[],
       /** the zones' entry notices by `wy_guid`, moved by NOTICE_MACHINE (notices.ts) */
       notices: [] as StoredNotice[],
+      /** the notices' isolation registrations, by `wy_guid` (isolation.ts) */
+      isolations: [] as StoredIsolation[],
+      /** the air-and-rail check service: the certificates it knows and the records made there */
+      airRail: {
+        certificates: [
+          { jyzNo: '4201150601', jyzType: 0, hzType: '个人', huozhu: '罗货主', anmName: '猪', anmCode: '1001', dyCnt: '30', dyUnit: '头', qiyun: '湖北省武汉市江夏区', daoda: '海南省海口市美兰区',
+            yongtu: '屠宰', qfTime: '2024-05-01 08:00:00', truckNo: 'K1234', deliverPerson: '陈托运', deliverTel: '13800000601', huoyunId: 'hy-601', airRailName: '武汉天河机场', auditStatus: 1, cpaddress: '郑店街道' },
+          { jyzNo: '4201150602', jyzType: 1, hzType: '单位', huozhu: '江夏肉品公司', anmName: '猪肉', anmCode: '2001', dyCnt: '500', dyUnit: '千克', qiyun: '湖北省武汉市江夏区', daoda: '北京市朝阳区',
+            qfTime: '2024-05-02 09:00:00', truckNo: 'G88', deliverPerson: '', deliverTel: '', huoyunId: 'hy-602', airRailName: '武汉站' },
+        ] as (Record<string, unknown> & { jyzNo: string; jyzType: number })[],
+        records: [] as (Record<string, unknown> & { id: string; userId: string })[],
+      },
       filings: [
         { wy_guid: 'wy-ba-1', tzd_sn: 'BA420115001', sqr_xm: toApp('周养殖'), sqr_dh: toApp('13800000101'), dwcp: 1, yongtu: '屠宰', zhonglei: '猪', shuliang: 30, zhonglei_unit: '头', sc_ssq: '湖北省武汉市江夏区', sr_ssq: '湖南省长沙市望城区', ysfs: '公路' },
       ],

@@ -1,54 +1,65 @@
-// The notice list of the transfer menu: the reviewer's queue and the records, by number; a row opens the notice.
-// The isolation modes are not offered yet: their screens are still to come.
-import { reactive, shallowRef } from 'vue'
+// The notice list of the transfer menu: the reviewer's queue and the records by number, each row opening the
+// notice; isolation management by segment, a row opening its registration; the isolation registers, a row opening
+// the notice's isolation record.
+import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo, onLoad, onUnload, setNavigationBarTitle } from '@/platform/nav'
 import { $off, $on } from '@/platform/events'
-import { decryptPool } from '@/common/js/decryptPool'
 import { usePagedList } from '@/common/js/pagedList'
 import { listOf, str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
-import { getGridPageWuyiList } from '@/services/clgl/Wuyi'
+import { getGridPageWuyiList, getWuyiGeliPageList } from '@/services/clgl/Wuyi'
+import { GELI_KIND, ISOLATION_SEGMENTS } from '@/domain/passage/isolation'
 import { NOTICE_STATUS } from '@/domain/passage/notice'
+import { useOpened } from './useOpened'
 
 export const NOTICE_DETAIL = '/pages_ysbagl/wuyiqu/ygdw_dysq_detail'
+export const GELI_FORM = '/pages_ysbagl/wuyiqu/ygdw_glgl_form'
+export const GELI_DETAIL = '/pages_ysbagl/wuyiqu/ygdw_glgl_detail'
 export const LIST_RELOAD = 'wyq_list'
 const RECORDS = 6
-/** Each mode's title and state filter; any other mode lists the records. */
-export const MODES: Record<string, { title: string; tzd_zt: number }> = {
+/** Each mode's title and source: notices of a state, or an isolation register; any other mode lists the records. */
+export const MODES: Record<string, { title: string; tzd_zt?: number; gl_type?: number }> = {
   dysh: { title: '调运审核', tzd_zt: NOTICE_STATUS.UNREVIEWED },
   dylb: { title: '调运申请记录', tzd_zt: RECORDS },
+  glgl: { title: '隔离管理', tzd_zt: NOTICE_STATUS.AWAITING_ISOLATION },
+  glrcdj: { title: '隔离场入场登记记录', gl_type: GELI_KIND.ENTRY },
+  glccdj: { title: '隔离场出场登记记录', gl_type: GELI_KIND.RELEASE },
 }
-const SEALED = ['sqr_xm', 'sqr_dh', 'create_username', 'glc_name']
+export const SEALED = ['sqr_xm', 'sqr_dh', 'create_username', 'glc_name']
 
 type Row = Record<string, unknown>
 
 export function useDysqList() {
   const main = useMainStore()
-  const st = reactive({ openType: '', keyword: '', total: 0 })
-  const plains = shallowRef(new Map<string, string>())
-  const plain = (c: unknown) => plains.value.get(str(c)) ?? ''
-  // names and phones come sealed: the rows are drawn at once and opened off the main thread as they come
-  function open(rows: Row[]) {
-    const ciphers = [...new Set(rows.flatMap((r) => SEALED.map((k) => str(r[k]))).filter((c) => c && !plains.value.has(c)))]
-    if (!ciphers.length) return
-    void decryptPool().decrypt(ciphers).then((out) => {
-      const m = new Map(plains.value)
-      ciphers.forEach((c, i) => m.set(c, str(out[i])))
-      plains.value = m
-    }, () => undefined)
-  }
+  const st = reactive({ openType: '', keyword: '', total: 0, segment: 0 })
+  const { plain, open } = useOpened(SEALED)
   const mode = () => MODES[st.openType] ?? MODES.dylb
+  const register = () => mode().gl_type !== undefined
+  const state = () => (st.openType === 'glgl' ? ISOLATION_SEGMENTS[st.segment].tzd_zt : mode().tzd_zt ?? RECORDS)
   const list = usePagedList<Row>(async (page) => {
     const area = str(platform().storage.get('$paramAreaId')) || str(main.appState.area_id)
-    const res = await getGridPageWuyiList(page, area, mode().tzd_zt, st.keyword.trim())
+    // the registers go by the user's own area and take no number
+    const res = register()
+      ? await getWuyiGeliPageList(page, str(main.appState.area_id), Number(mode().gl_type))
+      : await getGridPageWuyiList(page, area, state(), st.keyword.trim())
     const rows = listOf<Row>(res.data.data?.rows)
     st.total = Number(res.data.data?.total) || 0
     open(rows)
     return { rows, total: st.total }
   })
   const reload = () => void list.reload()
-  const toDetail = (r: Row) => void navigateTo(`${NOTICE_DETAIL}?id=${encodeURIComponent(str(r.wy_guid))}&openType=${encodeURIComponent(st.openType)}`).catch(() => undefined)
+  const setSegment = (i: number) => {
+    st.segment = i
+    reload()
+  }
+  function toDetail(r: Row) {
+    const id = encodeURIComponent(str(r.wy_guid))
+    const to = st.openType === 'glgl' ? `${GELI_FORM}?id=${id}&wyq_detail=${encodeURIComponent(JSON.stringify(r))}`
+      : register() ? `${GELI_DETAIL}?id=${id}`
+        : `${NOTICE_DETAIL}?id=${id}&openType=${encodeURIComponent(st.openType)}`
+    void navigateTo(to).catch(() => undefined)
+  }
 
   onLoad((q) => {
     st.openType = str(q.openType)
@@ -57,5 +68,5 @@ export function useDysqList() {
     reload()
   })
   onUnload(() => $off(LIST_RELOAD, reload))
-  return { st, list, plain, reload, toDetail }
+  return { st, list, plain, reload, toDetail, setSegment, register }
 }

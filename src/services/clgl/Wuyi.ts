@@ -41,8 +41,33 @@ export const getBaseGelichangGirdPage = (page: number, area_txt: string, glc_nam
   })
 
 /** A page of 20 of the consignments waiting at the user's stations under passed notices. */
-export const getListWYDaiByHn = (page: number, param_areaid: string) =>
+export const getListWYDaiByHn = (page: number, param_areaid: string, keywords = '') =>
   $myRequest<ApiEnvelope<{ rows?: Record<string, unknown>[]; total?: number } | null>>({
     server: srv('clgl'), api: '/api/WuyiTqbj/GetListWYDaiByHn', type: 'GET',
-    param: { page, pagesize: 20, userid: str(main().appState.userid), param_areaid, keywords: '', sortorder: 'desc', sortname: 'create_time' },
+    param: { page, pagesize: 20, userid: str(main().appState.userid), param_areaid, keywords, sortorder: 'desc', sortname: 'create_time' },
   })
+
+/** A page of 20 of an isolation register (1 entries, 2 releases) of the destination's area. */
+export const getWuyiGeliPageList = (page: number, area_txt: string, gl_type: number) =>
+  $request<ApiEnvelope<{ rows?: Record<string, unknown>[]; total?: number } | null>>({
+    server: srv('clgl'), api: '/api/WuyiGeli/GetWuyiGeliPageList', type: 'GET', param: { area_txt, gl_type, page, pagesize: 20 },
+  })
+
+/** A notice's isolation entries. */
+export const getWuyiGeliDetail = (id: string) =>
+  $request<ApiEnvelope<Record<string, unknown>[] | null>>({ server: srv('clgl'), api: '/api/WuyiGeli/GetWuyiGeliDetail', type: 'GET', param: { id } })
+
+/** A registration into or out of isolation; the photos as JSON text. */
+export const saveWuyiGeli = (body: Record<string, unknown>) =>
+  $request<ApiEnvelope<unknown>>({ server: srv('clgl'), api: '/api/WuyiGeli/PostSaveWuyiGeli', type: 'POST', asJson: ['photos'], param: body })
+
+/** A page of 20 of the YC editions' passed notices, by keyword; `is_bind` "" all, "0" not yet checked in, "1" checked in. */
+export const getListWYDai = (page: number, area_id: string, keywords: string, is_bind: '' | '0' | '1' = '') =>
+  $myRequest<ApiEnvelope<{ rows?: Record<string, unknown>[]; total?: number } | null>>({
+    server: srv('clgl'), api: '/api/Wuyi/GetListWYDai', type: 'GET',
+    param: { page, pagesize: 20, userid: str(main().appState.userid), area_id, keywords, sortorder: 'desc', sortname: 'create_time', is_bind },
+  })
+
+/** A notice's entry station changed while it still waits there. */
+export const updateJcz = (wy_guid: string, rjcz_guid: string, rjcz_name: string) =>
+  $myRequest<ApiEnvelope<unknown>>({ server: srv('clgl'), api: '/api/Wuyi/PostUpdateJcz', type: 'POST', param: { wy_guid, rjcz_guid, rjcz_name } })
