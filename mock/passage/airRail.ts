@@ -25,7 +25,12 @@ async function bodyOf(request: Request): Promise<Record<string, unknown>> {
   }
 }
 
+// The service's fields are texts and numbers; anything else is refused before it is read.
+const notPlain = (q: Record<string, unknown>) => Object.keys(q).find((k) => q[k] !== null && typeof q[k] === 'object')
+
 function keep(q: Record<string, unknown>, edit: boolean) {
+  const odd = notPlain(q)
+  if (odd) return answer(500, `参数${odd}格式不正确`)
   const unsealed = unsealedOf(q, SEALED)
   if (unsealed) return answer(500, `${unsealed}未加密`)
   if (!str(q.jyzNo).trim()) return answer(500, '检疫证号不能为空')

@@ -143,9 +143,9 @@ export function passageState() {
       airRail: {
         certificates: [
           { jyzNo: '4201150601', jyzType: 0, hzType: '个人', huozhu: '罗货主', anmName: '猪', anmCode: '1001', dyCnt: '30', dyUnit: '头', qiyun: '湖北省武汉市江夏区', daoda: '海南省海口市美兰区',
-            yongtu: '屠宰', qfTime: '2024-05-01 08:00:00', truckNo: 'K1234', deliverPerson: '陈托运', deliverTel: '13800000601', huoyunId: 'hy-601', airRailName: '武汉天河机场', auditStatus: 1, cpaddress: '郑店街道' },
+            yongtu: '屠宰', qfTime: daysAgo(2, '08:00:00'), truckNo: 'K1234', deliverPerson: '陈托运', deliverTel: '13800000601', huoyunId: 'hy-601', airRailName: '武汉天河机场', auditStatus: 1, cpaddress: '郑店街道' },
           { jyzNo: '4201150602', jyzType: 1, hzType: '单位', huozhu: '江夏肉品公司', anmName: '猪肉', anmCode: '2001', dyCnt: '500', dyUnit: '千克', qiyun: '湖北省武汉市江夏区', daoda: '北京市朝阳区',
-            qfTime: '2024-05-02 09:00:00', truckNo: 'G88', deliverPerson: '', deliverTel: '', huoyunId: 'hy-602', airRailName: '武汉站' },
+            qfTime: daysAgo(1, '09:00:00'), truckNo: 'G88', deliverPerson: '', deliverTel: '', huoyunId: 'hy-602', airRailName: '武汉站' },
         ] as (Record<string, unknown> & { jyzNo: string; jyzType: number })[],
         records: [] as (Record<string, unknown> & { id: string; userId: string })[],
       },
