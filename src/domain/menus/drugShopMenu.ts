@@ -10,6 +10,12 @@ export const list = rows('单', [
   { title: '乡村诊疗点记录', permission: 'xczl_jl', path: `${s}sydgl/syd_index` },
   { title: '动物诊疗机构记录', permission: 'dwjg_jl', path: `${s}sydgl/syd_index` },
   { title: '养殖场记录', permission: 'yzh_jl', path: `${s}sydgl/syd_index` },
+  // the officials' lists of the businesses of their area
+  { title: '药店列表', permission: 'org_syd', path: `${s}org_list/org_scqy/org_syd_list`, imgSrc: 'gsp_jl.png' },
+  { title: '待审核药店', permission: 'org_dssyd', path: `${s}org_list/org_scqy/org_syd_list`, imgSrc: 'cp_audit.png' },
+  { title: '乡村诊疗点', permission: 'org_xczld', path: `${s}org_list/org_scqy/org_syd_list`, imgSrc: 'xczl_jl.png' },
+  { title: '诊疗机构', permission: 'org_zljg', path: `${s}org_list/org_scqy/org_syd_list`, imgSrc: 'dwjg_jl.png' },
+  { title: '生产企业', permission: 'org_scqy', path: `${s}org_list/org_scqy/org_scqy_list`, imgSrc: 'gysgl.png' },
   // the module home
   { title: '采购入库', permission: 'sy_cgrk', path: `${s}cgrk/cgrk_form`, type: 'grid' },
   { title: '销售出库', permission: 'sy_xsck', path: `${s}xsck/xsck_form`, type: 'grid' },
