@@ -1703,6 +1703,8 @@ const vazi: Rows = {
   'POST /sim/gateway/vazi/app_vazi_bx/bx_list': VAZI,
 }
 
+// a chart right (sy_echarts1 … 9): a business counts its own bills, an official those of his area
+const DRUG_CHARTS: Right = { who: { title: '持兽药统计图表权限者', any: [{ title: 'GSP药店、诊疗点与诊疗机构管理员', roles: ['GSPYDGLY', 'XCZLDGLY', 'DWZLJGGLY'], codes: Array.from({ length: 9 }, (_, i) => `sy_echarts${i + 1}`) }, { title: '官方人员', roles: OFFICIAL_ROLES, codes: Array.from({ length: 9 }, (_, i) => `sy_echarts${i + 1}`) }] }, scope: 'own farm or area' }
 const drugshop: Rows = {
   'GET /sim/gateway/management/AppBaseData/GetInfoBySN_v163': DRUG_SHOP,
   'POST /sim/gateway/management/AppIn/Save': DRUG_SHOP_BILL,
@@ -1749,6 +1751,8 @@ const drugshop: Rows = {
   'POST /sim/gateway/management/PanDian/Start': DRUG_SHOP_BILL,
   'POST /sim/gateway/management/PanDian/Adjust': DRUG_SHOP_BILL,
   'GET /sim/gateway/management/counterpart/GetCpList_CTSYY': { who: { title: '官方人员（持兽药机构清单权限）', roles: OFFICIAL_ROLES, codes: ['org_syd', 'org_dssyd', 'org_xczld', 'org_zljg', 'org_scqy'] }, scope: 'area and below' },
+  'GET /sim/gateway/management/AppReport/DanJuCount': DRUG_CHARTS,
+  'GET /sim/gateway/management/AppReport/ReportCount': DRUG_CHARTS,
   'GET /sim/gateway/management/counterpart/GetAuditLog': { who: { title: '兽药经营主体及其官方人员', any: [DRUG_PARTY_MANAGERS, DRUG_PARTY_OFFICIALS_OR_LISTS] }, scope: 'own farm or area' },
 }
 

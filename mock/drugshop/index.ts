@@ -20,6 +20,7 @@ import { historyHandlers } from './history'
 import { licenceHandlers } from './licences'
 import { staffHandlers } from './staff'
 import { orgHandlers } from './orgs'
+import { chartHandlers } from './charts'
 import { lookUpCode, type BillState, type StoredBill, type StoredLine, type StoredSupplier } from './state'
 
 /**
@@ -455,6 +456,7 @@ export const drugShopHandlers = [
   ...licenceHandlers,
   ...staffHandlers,
   ...orgHandlers,
+  ...chartHandlers,
   http.get(`${M}/AppBaseData/GetInfoBySN_v163`, as(lookUp)),
   http.post(`${M}/AppIn/Save`, as(save)),
   http.post(`${M}/AppIn/Save_Out_v170`, as(saveOut)),

@@ -60,6 +60,18 @@ export function pieOption(slices: Slice[]): ChartOption {
   }
 }
 
+/** A borderless pie with its own colours and no legend; each slice labelled by its own text. */
+export function labelledPieOption(slices: (Slice & { labelText: string })[], o: { color: readonly string[]; padding: readonly number[]; radius: number; activeRadius: number }): ChartOption {
+  return {
+    color: [...o.color],
+    legend: { show: false },
+    series: [{
+      type: 'pie', radius: `${o.radius}%`, top: o.padding[0], right: o.padding[1], bottom: o.padding[2], left: o.padding[3], startAngle: 90, itemStyle: { borderWidth: 0 },
+      emphasis: { scaleSize: o.activeRadius }, label: { show: true, fontSize: 11, formatter: (p: { dataIndex: number }) => slices[p.dataIndex]?.labelText ?? '' }, data: slices,
+    }],
+  }
+}
+
 /** A pie whose tapped slice's tooltip reads as `tip` words it. */
 export function tipPieOption(slices: Slice[], tip: (p: { name: string; value: number; percent?: number }) => string): ChartOption {
   return { ...pieOption(slices), tooltip: { trigger: 'item', formatter: (p: unknown) => tip(p as { name: string; value: number; percent: number }) } }
