@@ -59,6 +59,11 @@ describe('the officials\' lists through the stand-in', () => {
     expect(run.el.querySelector('[data-test=org-summary]')?.textContent).toBe('选择区域：武汉市;审核状态：待审核;')
     await run.click(run.el.querySelector<HTMLElement>('[data-test=org-row]')!)
     expect(run.navigation.at(-1)?.url).toBe('/pages_sy/sydgl/syd_detail?cpGuid=cp-syd-301&cpName=%E9%83%91%E5%BA%97%E6%83%A0%E5%86%9C%E5%85%BD%E8%8D%AF%E5%BA%97&openType=org_dssyd')
+    await run.settle()
+    const links = [...document.body.querySelectorAll<HTMLElement>('[data-test=syd-link]')]
+    expect(document.body.querySelector('[data-test=syd-edit]')).toBeNull()
+    await run.click(links[0])
+    expect(run.navigation.at(-1)?.url).toBe('/pages_sy/cgrk/cgrk_list?openType=cgjl&cp_type=3&cp_guid=cp-syd-301')
   })
   it('reset on the pending list returns to pending, without reloading', async () => {
     const run = await open('pages_sy/org_list/org_scqy/org_syd_list?openType=org_dssyd')

@@ -14,7 +14,7 @@ import {
   type Choice, type OrgAreaNode,
 } from '@/domain/drugshop/orgs'
 import { getAreaTreeLv } from '@/services/base/SysArea'
-import { getCpListCTSYY, type OrgRow } from '@/services/java/management/orgList'
+import { getCpListCTSYY, type OrgListRow } from '@/services/java/management/orgList'
 
 const stored = (k: string) => str(platform().storage.get(k))
 
@@ -36,7 +36,7 @@ export function useOrgList(o: { producers?: boolean } = {}) {
   }
   const summarise = () => { st.summary = orgSummary({ areaText: st.areaText, stateText: o.producers ? '' : st.stateText, name: st.name }) }
 
-  const list = usePagedList<OrgRow>(async (page, size) => {
+  const list = usePagedList<OrgListRow>(async (page, size) => {
     const r = await getCpListCTSYY({ areaId: st.areaValue || fallbackArea(), search: st.name, currentPage: page, pageSize: size, cpTypeId: st.kind, auditStateVal: o.producers ? '' : st.stateValue })
     summarise()
     return r
@@ -49,7 +49,8 @@ export function useOrgList(o: { producers?: boolean } = {}) {
 
   async function loadTree() {
     try {
-      const t = await getAreaTreeLv(stored('$paramAreaId'))
+      // a session without a working area chosen yet asks for the tree of the user's own
+      const t = await getAreaTreeLv(stored('$paramAreaId') || str(main.appState.area_id))
       tree.value = orgAreaTree(t)
       if (tree.value[0]) { st.areaValue = tree.value[0].value; st.areaText = tree.value[0].label }
     } catch (e) {
@@ -94,8 +95,8 @@ export function useOrgList(o: { producers?: boolean } = {}) {
     const d = defaultChoice(st.openType, yunnan)
     setChoice(d.choice, d.index)
   }
-  const state = (r: OrgRow) => reviewState(r.auditState, yunnan)
-  const open = (r: OrgRow) => {
+  const state = (r: OrgListRow) => reviewState(r.auditState, yunnan)
+  const open = (r: OrgListRow) => {
     const path = o.producers ? ORG_SCQY_DETAIL : rowRoute(st.openType)
     void navigateTo(`${path}?cpGuid=${encodeURIComponent(r.cpGuid)}&cpName=${encodeURIComponent(r.cpName)}&openType=${encodeURIComponent(st.openType)}`)
   }
