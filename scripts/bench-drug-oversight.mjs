@@ -2,7 +2,8 @@
 // `sygl173`:
 // - 药店列表 (`org_syd_list`) over 10^3, 10^4 and 10^5 approved shops of his county: the first page within 1 s of
 //   the tap, the last appends through 100 pages within 2x of the first (the rows out of view are not drawn);
-// - the area picker's three columns with their "全部" entries: from the tap to the columns drawn, within 300 ms;
+// - the area picker's three columns with their "全部" entries (a province's tree of 17 cities and 170 counties,
+//   answered by the benchmark): from the tap to the columns drawn, within 300 ms;
 // - 地区/兽药店单据 (`echarts1`) over 500 shops with a bill each today: from the reply's end to the pie drawn, the
 //   table's rows and the sum shown, within 300 ms; the chart library fetched by no route before it.
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1: 10^3 shops and 5 pages, bounds not checked.
@@ -38,10 +39,22 @@ function seedShops(n, { bills = false } = {}) {
   }
 }
 
+// The province's tree the benchmark answers for the area picker: 17 cities of 10 counties, 江夏区 among 武汉市's.
+const PROVINCE = '00000000-0000-0000-0000-000000000001'
+const JX = '00000000-0000-0000-0000-000000010101'
+const TREE = [{
+  value: PROVINCE, label: '湖北省', area_level: 1,
+  children: Array.from({ length: 17 }, (_, c) => ({
+    value: c ? `c-b${c}` : 'c-01', label: c ? `城市${c}` : '武汉市', area_level: 2,
+    children: Array.from({ length: 10 }, (_, d) => ({ value: !c && d === 9 ? JX : `d-b${c}-${d}`, label: !c && d === 9 ? '江夏区' : `区县${c}-${d}`, area_level: 3 })),
+  })),
+}]
+
 async function signedIn() {
   const context = await phoneContext(browser, { timezoneId: 'Asia/Shanghai' })
   await context.addInitScript(dailyQuestionSeen)
   const page = await context.newPage()
+  await page.route('**/SysArea/GetAreaTree_lv?**', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, msg: '', data: TREE }) }))
   await slowDown(page)
   await signInFromPage(page, ORIGIN, ACCOUNT, 'org_syd')
   await quiet(page, 500)

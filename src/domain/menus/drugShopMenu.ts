@@ -47,7 +47,7 @@ export const list = rows('单', [
   { title: '库存统计', permission: 'sy_echarts5', path: `${s}echarts/echarts5`, type: 'echarts', imgSrc: 'icon/kccx.png' },
   { title: '单别单据', permission: 'sy_echarts6', path: `${s}echarts/echarts6`, type: 'echarts', imgSrc: 'icon/today_tongji.png' },
   { title: '处方统计', permission: 'sy_echarts7', path: `${s}echarts/echarts7`, type: 'echarts', imgSrc: 'icon/cfjl_z.png' },
-  { title: '诊疗统计', permission: 'sy_echarts8', path: `${s}echarts/echarts8`, type: 'echarts', imgSrc: 'icon/yyjl.png' },
+  { title: '用药出库统计', permission: 'sy_echarts8', path: `${s}echarts/echarts8`, type: 'echarts', imgSrc: 'icon/yyjl.png' },
   { title: '诊疗量前10名', permission: 'sy_echarts9', path: `${s}echarts/echarts9`, type: 'echarts', imgSrc: 'icon/yyjl.png' },
   // record rows: the module home shows those the user holds, the record menus those their kind lists
   { title: '入库记录', permission: 'cgjl', path: `${s}cgrk/cgrk_list`, type: 'list', remark: '采购入库单' },

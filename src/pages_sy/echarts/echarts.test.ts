@@ -84,6 +84,14 @@ describe('the chart screens through the stand-in', () => {
     expect(run.el.querySelector('[data-test=ch-sum]')?.textContent).toBe('合计：2')
     expect(run.el.querySelector('[data-test=ch-period-1]')?.className).toContain('primary')
   })
+  it.each([['echarts2', 'R', 2], ['echarts3', 'C', 1], ['echarts8', 'C102', 0]])('%s counts the bills of %s', async (screen, inOut, sum) => {
+    storeBills(2, 'R101')
+    storeBills(1, 'C101')
+    const run = await open(`pages_sy/echarts/${screen}`, drugOfficial)
+    expect((await run.requestsTo('/AppReport/DanJuCount'))[0].params.inOut).toBe(inOut)
+    expect(run.el.querySelector('[data-test=ch-type]')).toBeNull()
+    expect(run.el.querySelector('[data-test=ch-sum]')?.textContent).toBe(`合计：${sum}`)
+  })
   it('the stand-in answers only a holder of a chart right', async () => {
     const run = await open('pages_sy/echarts/echarts6', drugShopManager)
     expect(run.modals().at(-1)?.content).toContain('无权')
