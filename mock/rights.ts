@@ -1753,6 +1753,7 @@ const drugshop: Rows = {
   'GET /sim/gateway/management/counterpart/GetCpList_CTSYY': { who: { title: '官方人员（持兽药机构清单权限）', roles: OFFICIAL_ROLES, codes: ['org_syd', 'org_dssyd', 'org_xczld', 'org_zljg', 'org_scqy'] }, scope: 'area and below' },
   'GET /sim/gateway/management/AppReport/DanJuCount': DRUG_CHARTS,
   'GET /sim/gateway/management/AppReport/ReportCount': DRUG_CHARTS,
+  'GET /sim/gateway/management/AppReport/TreatmentTop10': DRUG_CHARTS,
   'GET /sim/gateway/management/counterpart/GetAuditLog': { who: { title: '兽药经营主体及其官方人员', any: [DRUG_PARTY_MANAGERS, DRUG_PARTY_OFFICIALS_OR_LISTS] }, scope: 'own farm or area' },
 }
 

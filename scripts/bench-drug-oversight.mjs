@@ -7,7 +7,9 @@
 // - 地区/兽药店单据 (`echarts1`) over 500 shops with a bill each today: from the reply's end to the pie drawn, the
 //   table's rows and the sum shown, within 300 ms; the chart library fetched by no route before it.
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1: 10^3 shops and 5 pages, bounds not checked.
-import { ORIGIN, judgePages, appendTimes, measured, phoneContext, servedBuild, slowDown } from './measure.mjs'
+import { readdirSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+import { ORIGIN, appendTimes, judgePages, measured, phoneContext, root, servedBuild, slowDown } from './measure.mjs'
 import { BUILT, SHORT, dailyQuestionSeen, quiet, signInFromPage } from './bench-ready.mjs'
 
 const LISTS = SHORT ? [1e3] : [1e3, 1e4, 1e5]
@@ -22,6 +24,9 @@ const CHART = 'pages_sy/echarts/echarts1'
 const page$ = (route) => `.hxt-page[data-route="${route}"]`
 
 const { server, browser, standIn } = await servedBuild(BUILT, 'dist-bench')
+// the chart library's file: the one large chunk of that name (the chart rules' chunks share it)
+const assets = join(root, BUILT || 'dist-bench', 'assets')
+const LIBRARY = readdirSync(assets).find((f) => /^charts-.*\.js$/.test(f) && statSync(join(assets, f)).size > 100 * 1024)
 
 /** n approved shops of the county, placed as the fixture's shop is; with `bills`, each with one stock-in today. */
 function seedShops(n, { bills = false } = {}) {
@@ -104,7 +109,7 @@ async function chart() {
   try {
     await page.locator(`${page$(HOME)} .m-tile[data-code="charts"]`).first().click()
     await page.locator(`${page$(INDEX)} [data-test=ch-sy_echarts1]`).waitFor({ timeout: 60000 })
-    const early = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\/charts-[^/]*\.js/.test(e.name)).length)
+    const early = await page.evaluate((lib) => performance.getEntriesByType('resource').filter((e) => e.name.endsWith(`/${lib}`)).length, LIBRARY)
     await page.locator(`${page$(INDEX)} [data-test=ch-sy_echarts1]`).click()
     // the fixture's shop has no bill today: the seeded ones are every row
     const r = await page.evaluate(({ route, rows }) => new Promise((resolve, reject) => {

@@ -28,6 +28,20 @@ function countBy<T>(items: T[], key: (t: T) => string): [string, number][] {
   return [...m]
 }
 
+/** The recipes the caller may count, of the period and kinds asked; null when he may count none. */
+function recipesFor(u: FixtureUser, q: Record<string, unknown>) {
+  if (!RIGHTS.some((c) => holds(u, c))) return null
+  const official = OFFICIAL_ROLES.includes(u.rolecode)
+  if (!official && !own(u)) return null
+  const [begin, end, kind, org] = [s(q.begin), s(q.end), s(q.recipeType), s(q.orgType)]
+  return Object.values(st().recipes).filter((r) => {
+    const party = db.farm.counterparts[r.cp_guid]
+    const day = s(r.header.recipeDate).slice(0, 10)
+    return (official ? !!party && inArea(party, u.area_id) && (!org || s(party.cp_type_id) === org) : r.cp_guid === own(u))
+      && (!kind || r.header.recipetype === kind) && (!begin || day >= begin) && (!end || day <= end)
+  })
+}
+
 export const chartHandlers = [
   http.get(`${M}/AppReport/DanJuCount`, as((q, u) => {
     const bills = billsFor(u, s(q.cpGuid), s(q.begindate), s(q.enddate))
@@ -41,5 +55,19 @@ export const chartHandlers = [
     const bills = billsFor(u, s(q.enterid), s(q.begin), s(q.end))
     if (!bills) return refuse('无权查看统计图表', 403)
     return ok({ list: countBy(bills, (b) => BILL_NAMES[s(b.header.intype)] ?? s(b.header.intype)).map(([billname, n]) => ({ billname, typecount: String(n) })) })
+  })),
+  http.get(`${M}/AppReport/TreatmentTop10`, as((q, u) => {
+    const recipes = recipesFor(u, q)
+    if (!recipes) return refuse('无权查看统计图表', 403)
+    const by = new Map<string, { name: string; count: number; cents: number }>()
+    for (const r of recipes) {
+      const name = s(db.farm.counterparts[r.cp_guid]?.cp_name) || r.cp_guid
+      const e = by.get(name) ?? { name, count: 0, cents: 0 }
+      e.count += 1
+      e.cents += Math.round((Number(r.header.totalammount) || 0) * 100)
+      by.set(name, e)
+    }
+    const top = [...by.values()].sort((a, b) => b.count - a.count).slice(0, 10)
+    return ok({ list: top.map((e) => ({ name: e.name, count: e.count, amount: e.cents / 100 })) })
   })),
 ]

@@ -33,8 +33,15 @@ function list(q: Record<string, unknown>, u: FixtureUser): Response {
   if (!LISTED_KINDS.includes(kind)) return refuse('经营主体类型不正确')
   const state = s(q.auditStateVal)
   const word = s(q.search)
-  const rows = Object.values(db.farm.counterparts).filter((c) => s(c.cp_type_id) === kind && inArea(c, area) && inArea(c, u.area_id) && (!word || s(c.cp_name).includes(word))
-    && (state === '' || Number(c.audit_state) === Number(state))).map(rowOf)
+  // parties share their places: each place is tested once
+  const placed = new Map<string, boolean>()
+  const within = (c: StoredCounterpart) => {
+    const at = `${s(c.area_id)}|${s(c.town)}`
+    if (!placed.has(at)) placed.set(at, inArea(c, area) && inArea(c, u.area_id))
+    return placed.get(at)
+  }
+  const rows = Object.values(db.farm.counterparts).filter((c) => s(c.cp_type_id) === kind && (state === '' || Number(c.audit_state) === Number(state))
+    && (!word || s(c.cp_name).includes(word)) && within(c)).map(rowOf)
   return ok({ result: onePage(rows, Math.max(1, Number(q.currentPage) || 1), Math.max(1, Number(q.pageSize) || 20)), total: rows.length })
 }
 

@@ -36,6 +36,11 @@ const slice = (name: string, value: number | string): ChartSlice => ({ name, val
 export const areaSlices = (rows: readonly { areaName?: unknown; countNum?: unknown }[]) => rows.map((r) => slice(str(r.areaName), (r.countNum as number | string | undefined) ?? 0))
 /** 单别: the count as a whole number. */
 export const billSlices = (rows: readonly { billname?: unknown; typecount?: unknown }[]) => rows.map((r) => slice(str(r.billname), Math.trunc(Number(r.typecount)) || 0))
+/** The top ten's bars: the count as a whole number. */
+export const topSlices = (rows: readonly { name?: unknown; count?: unknown }[]) => rows.map((r) => slice(str(r.name), Math.trunc(Number(r.count)) || 0))
+/** 诊疗量前10名: the kind of recipe counted, and the kind of organisation an official asks for. */
+export const RECIPE_TYPES = [{ label: '全部', value: '' }, { label: '诊疗单', value: 'U102' }, { label: '处方笺', value: 'U103' }]
+export const ORG_TYPES = [{ label: '全部', value: '' }, { label: '乡村诊疗点', value: '32' }, { label: '动物诊疗机构', value: '18' }]
 export const sumOf = (rows: readonly Record<string, unknown>[], key: string): number => rows.reduce((s, r) => s + (Number(r[key]) || 0), 0)
 
 /**

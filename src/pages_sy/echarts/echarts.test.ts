@@ -10,6 +10,7 @@ import { CHART_CODES, billSlices, areaSlices, chartCodes, periodOf, pickBegin, s
 const drawn = vi.hoisted(() => [] as unknown[])
 vi.mock('@/common/js/charts', () => ({
   labelledPieOption: (slices: unknown) => ({ slices }),
+  mixedOption: (names: unknown, counts: unknown, amounts: unknown) => ({ names, counts, amounts }),
   draw: (_el: HTMLElement, option: unknown) => drawn.push(option),
   dispose: () => undefined,
 }))
@@ -91,6 +92,20 @@ describe('the chart screens through the stand-in', () => {
     expect((await run.requestsTo('/AppReport/DanJuCount'))[0].params.inOut).toBe(inOut)
     expect(run.el.querySelector('[data-test=ch-type]')).toBeNull()
     expect(run.el.querySelector('[data-test=ch-sum]')?.textContent).toBe(`合计：${sum}`)
+  })
+  it('the treatment top ten: the clinics of the county by recipes, asked by kind of organisation and of recipe', async () => {
+    const day = `${serviceNow().format('YYYY-MM-DD')} 09:00:00`
+    const recipe = (cp: string, no: string, type: string, total: string) => { db.drugshop.recipes[`${type}|${no}`] = { cp_guid: cp, header: { recipetype: type, recipeno: no, recipeDate: day, totalammount: total }, detail: [] } }
+    recipe('cp-xc-321', 'A1', 'U102', '10.5')
+    recipe('cp-xc-321', 'A2', 'U102', '0.2')
+    recipe('cp-dw-181', 'B1', 'U103', '8')
+    drawn.length = 0
+    const run = await open('pages_sy/echarts/echarts9', drugOfficial)
+    expect(drawn.at(-1)).toEqual({ names: ['郑店黄金村诊疗点', '江夏宠康动物医院'], counts: [2, 1], amounts: [10.7, 8] })
+    expect(run.el.querySelector('[data-test=ch-title]')?.textContent).toContain('江夏区全部诊疗量全部前10名')
+    expect(run.el.querySelector('[data-test=ch-org]')).not.toBeNull()
+    const [sent] = await run.requestsTo('/AppReport/TreatmentTop10')
+    expect(sent.params).toMatchObject({ orgType: '', recipeType: '' })
   })
   it('the stand-in answers only a holder of a chart right', async () => {
     const run = await open('pages_sy/echarts/echarts6', drugShopManager)

@@ -1,13 +1,18 @@
 // The built chart screens, each a row: its table's columns, the count summed, the period it opens on, whether it
 // offers the statistic type, what a failure leaves, its title and where its figures come from.
 import type { StatColumn } from '@/components/statTable/statTable.vue'
-import { areaSlices, billSlices, type ChartPeriod, type ChartSlice } from '@/domain/drugshop/charts'
-import { getDanJuCount, getReportCount } from '@/services/java/management/AppReport'
+import { ORG_TYPES, RECIPE_TYPES, areaSlices, billSlices, topSlices, type ChartPeriod, type ChartSlice } from '@/domain/drugshop/charts'
+import { getDanJuCount, getReportCount, getTreatmentTop } from '@/services/java/management/AppReport'
 
+export interface Choice { label: string; value: string }
 export interface DrugScreen {
   columns: StatColumn[]; countKey: string; initial: number; withType: boolean; keepOnFailure: boolean
   title: (area: string) => string
-  fetch: (p: ChartPeriod, inOut: string) => Promise<Record<string, unknown>[]>
+  fetch: (p: ChartPeriod, type: string, orgType: string) => Promise<Record<string, unknown>[]>
+  /** A pie of shares, or the ten largest as bars with their amounts. */
+  chart?: 'pie' | 'top'
+  types?: Choice[]
+  orgTypes?: Choice[]
   slices: (rows: Record<string, unknown>[]) => ChartSlice[]
 }
 type Rows = Promise<Record<string, unknown>[]>
@@ -30,5 +35,10 @@ export const SCREENS = {
   echarts6: byKind((a) => a),
   // treatments are the drugs booked out for use
   echarts8: byShop('用药出库单据数', '用药出库', 'C102'),
+  echarts9: {
+    columns: [{ name: 'name', label: '地区/机构', width: 200, fixed: true }, { name: 'count', label: '诊疗量', width: 80 }], countKey: 'count', initial: 1,
+    withType: true, keepOnFailure: false, title: (a) => a, slices: topSlices, chart: 'top', types: RECIPE_TYPES, orgTypes: ORG_TYPES,
+    fetch: (p, recipeType, orgType) => getTreatmentTop({ orgType, recipeType, begin: p.begin, end: p.end }) as Rows,
+  },
 } satisfies Record<string, DrugScreen>
 export type ScreenName = keyof typeof SCREENS

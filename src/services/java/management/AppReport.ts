@@ -19,3 +19,10 @@ export async function getReportCount(q: { begin: string; end: string }): Promise
   const r = await $javaRequest<ApiEnvelope<{ list?: BillCount[] }>>({ api: '/management/AppReport/ReportCount', type: 'GET', param: { ...base(), enterid: str(main().appState.cp_guid), ...q } })
   return listOf<BillCount>(r.data?.data?.list)
 }
+
+export interface TreatmentCount { name?: string; count?: number | string; amount?: number | string }
+/** The ten organisations (or one's own) with the most recipes of the period. */
+export async function getTreatmentTop(q: { orgType: string; recipeType: string; begin: string; end: string }): Promise<TreatmentCount[]> {
+  const r = await $javaRequest<ApiEnvelope<{ list?: TreatmentCount[] }>>({ api: '/management/AppReport/TreatmentTop10', type: 'GET', param: { ...base(), cpGuid: str(main().appState.cp_guid), ...q } })
+  return listOf<TreatmentCount>(r.data?.data?.list)
+}
