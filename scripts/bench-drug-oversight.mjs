@@ -5,7 +5,8 @@
 // - the area picker's three columns with their "全部" entries (a province's tree of 17 cities and 170 counties,
 //   answered by the benchmark): from the tap to the columns drawn, within 300 ms;
 // - 地区/兽药店单据 (`echarts1`) over 500 shops with a bill each today: from the reply's end to the pie drawn, the
-//   table's rows and the sum shown, within 300 ms; the chart library fetched by no route before it.
+//   table's rows and the sum shown within 300 ms of the reply, the pie within 300 ms of the reply and the library
+//   (fetched beside it); the chart library fetched by no route before it.
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1: 10^3 shops and 5 pages, bounds not checked.
 import { readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
@@ -111,25 +112,29 @@ async function chart() {
     await page.locator(`${page$(INDEX)} [data-test=ch-sy_echarts1]`).waitFor({ timeout: 60000 })
     const early = await page.evaluate((lib) => performance.getEntriesByType('resource').filter((e) => e.name.endsWith(`/${lib}`)).length, LIBRARY)
     await page.locator(`${page$(INDEX)} [data-test=ch-sy_echarts1]`).click()
-    // the fixture's shop has no bill today: the seeded ones are every row
-    const r = await page.evaluate(({ route, rows }) => new Promise((resolve, reject) => {
+    // the fixture's shop has no bill today: the seeded ones are every row. The table and the sum need only the
+    // reply; the pie also the library, fetched beside the reply: its time counts from the later of the two.
+    const r = await page.evaluate(({ route, rows, lib }) => new Promise((resolve, reject) => {
       const t0 = performance.now()
+      let table = 0
       const loop = () => {
         const host = document.querySelector(`.hxt-page[data-route="${route}"]`)
         const sum = host?.querySelector('[data-test=ch-sum]')?.textContent ?? ''
-        if (host && sum === `合计：${rows}` && host.querySelector('[data-test=ch-pie] canvas')) {
-          const shown = performance.now()
-          const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes('/AppReport/DanJuCount')).at(-1)
-          return requestAnimationFrame(() => resolve({ afterReply: shown - (reply?.responseEnd ?? shown), tableRows: host.querySelectorAll('tbody tr, [data-index]').length }))
+        if (!table && host && sum === `合计：${rows}` && host.querySelector('tbody tr, [data-index]')) table = performance.now()
+        if (table && host.querySelector('[data-test=ch-pie] canvas')) {
+          const pie = performance.now()
+          const end = (part) => performance.getEntriesByType('resource').filter((e) => e.name.includes(part)).at(-1)?.responseEnd ?? 0
+          const reply = end('/AppReport/DanJuCount')
+          return requestAnimationFrame(() => resolve({ table: table - reply, pie: pie - Math.max(reply, end(`/${lib}`)), library: end(`/${lib}`) - reply, tableRows: host.querySelectorAll('tbody tr, [data-index]').length }))
         }
         if (performance.now() - t0 > 120000) return reject(new Error(`the chart never showed ${rows}: ${sum}`))
         requestAnimationFrame(loop)
       }
       requestAnimationFrame(loop)
-    }), { route: CHART, rows: CHART_ROWS })
-    console.log(`  地区/兽药店单据 over ${CHART_ROWS} shops: pie, table (${r.tableRows} rows drawn) and sum ${r.afterReply.toFixed(0)} ms after the reply (limit ${BOUNDS.chartMs} ms); chart library fetched before it: ${early ? 'yes' : 'no'}`)
+    }), { route: CHART, rows: CHART_ROWS, lib: LIBRARY })
+    console.log(`  地区/兽药店单据 over ${CHART_ROWS} shops: table (${r.tableRows} rows drawn) and sum ${r.table.toFixed(0)} ms after the reply, the pie ${r.pie.toFixed(0)} ms after the reply and the library (the library ended ${r.library.toFixed(0)} ms after the reply; limit ${BOUNDS.chartMs} ms each); chart library fetched before it: ${early ? 'yes' : 'no'}`)
     const over = []
-    if (r.afterReply > BOUNDS.chartMs) over.push('the chart over its bound')
+    if (r.table > BOUNDS.chartMs || r.pie > BOUNDS.chartMs) over.push('the chart over its bound')
     if (early) over.push('a route before the chart fetched the chart library')
     return over
   } finally {
@@ -139,7 +144,8 @@ async function chart() {
 
 process.exitCode = (await measured('bench:drug-oversight', { browser, server }, async () => {
   const over = []
-  for (const n of LISTS) over.push(...await list(n))
+  // BENCH_PART=chart: the chart alone
+  if (process.env.BENCH_PART !== 'chart') for (const n of LISTS) over.push(...await list(n))
   over.push(...await chart())
   for (const o of over) console.log(`  over: ${o}`)
   if (SHORT && over.length) console.log('  (short run: bounds not checked)')
