@@ -1,29 +1,31 @@
 // A drug shop registers itself. syd176, a GSP manager without a shop, taps 兽药经营: the home asks for his record,
 // 立即填写 opens the registration, which he fills and submits; the home reloads and asks for his licences, 去完善
 // opens the shop's detail, and each licence is completed in its form (number, issue date, 长期有效, the licence's
-// fields, a photo); the detail shows it, and with every licence complete the module opens without a prompt.
+// fields, a photo); the detail shows it, and with every licence complete the module opens without a prompt. sygl173
+// finds the new shop under 待审核药店 and its submission under 审核记录.
 // syd172 opens 人员管理, his sales clerk, and deletes him. tzgl115, who may change the slaughterhouses of his area,
 // completes 江夏区定点屠宰场's licence from its detail (tzc103, bound to it, sees no edit control there).
-import { answerDialog, HOME, moduleFromHome, onPage, png, road, tapInto, waitRoute } from './helpers.mjs'
-import { CP_LICENSE_FORM, INDEX_LIST_SY, RYGL_DETAIL, RYGL_LIST, SYD_DETAIL, SYD_FORM } from './routes.mjs'
+import { answerDialog, HOME, moduleFromHome, onPage, png, road, signOut, signedIn, tapInto, waitRoute } from './helpers.mjs'
+import { AUDIT_TABLE, CP_LICENSE_FORM, INDEX_LIST_SY, ORG_SYD_LIST, RYGL_DETAIL, RYGL_LIST, SYD_DETAIL, SYD_FORM } from './routes.mjs'
 
 const TZC_DETAIL = 'pages_tuzai/tzc/tzc_detail/tzc_detail'
 
 const popup = (page) => page.locator('.van-popup:visible').last()
 
 export const roads = [
-  road('drug shop: a newcomer registers from the home prompt, then completes his licences from the detail', { account: 'syd176', where: 'drugshop register' }, async (page) => {
+  road('drug shop: a newcomer registers from the home prompt, then completes his licences from the detail', { account: 'syd176', where: 'drugshop register' }, async (page, { base }) => {
     await onPage(page, HOME).locator('.m-tile[data-code="sydgl"]:visible').first().click()
     await answerDialog(page, '系统检测到资料不完整，请先完善后再使用系统')
     await waitRoute(page, SYD_FORM)
     const form = onPage(page, SYD_FORM)
     await form.locator('[data-test=sydf-name] input').fill('郑店新民兽药店')
     await form.locator('[data-test=sydf-area]').click()
-    // the tree of his own area: the first entry of each column down to the last
+    // his own town, so the county's drug official finds the shop
     const cascader = page.locator('.van-popup:visible .van-cascader')
     const areaShown = form.locator('[data-test=sydf-area] input')
-    for (let i = 0; i < 5 && !(await areaShown.inputValue()); i++) {
-      await cascader.locator('.van-cascader__options:visible').last().locator('.van-cascader__option').first().click()
+    for (const name of ['武汉市', '江夏区', '郑店街道']) {
+      if (await areaShown.inputValue()) break
+      await cascader.locator('.van-cascader__options:visible').last().locator('.van-cascader__option', { hasText: name }).first().click()
       await page.waitForTimeout(300)
     }
     await cascader.waitFor({ state: 'hidden', timeout: 5000 })
@@ -64,6 +66,14 @@ export const roads = [
     await waitRoute(page, HOME)
     await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="sydgl"]:visible').first(), INDEX_LIST_SY)
     if (await page.locator('.van-dialog:visible', { hasText: '资料不完整' }).count()) throw new Error('the registration prompt still shows')
+
+    // the county's drug official finds it pending, with its submission in the review history
+    await signOut(page)
+    await signedIn(page, base, 'sygl173')
+    const pending = await moduleFromHome(page, 'org_dssyd', ORG_SYD_LIST)
+    const shop = await tapInto(page, pending.locator('[data-test=org-row]', { hasText: '郑店新民兽药店' }), SYD_DETAIL)
+    const log = await tapInto(page, shop.locator('[data-test=syd-link]', { hasText: '审核记录' }), AUDIT_TABLE)
+    await log.locator('[data-test=audit-row]', { hasText: '提交备案' }).waitFor({ timeout: 10000 })
   }),
 
   road('drug shop: the staff list, a sales clerk\'s record, and his deletion', { account: 'syd172', where: 'drugshop staff' }, async (page) => {

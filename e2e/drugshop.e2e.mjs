@@ -3,9 +3,10 @@
 // lines, submits, finds the bill under 入库记录 with its per-line total, and prints it to a companion that answers
 // "501". A second bill takes its packs on the scan page (the scanner fed, then cancelled), is left, reopened,
 // resumed from its draft and submitted; reopened from its detail, it loses its codes until "已删除单头". 追溯码查询 shows a pack's drug and its stock-in, also for a drug picked from the stock. The
-// county's drug official lists the first bill from GSP药店记录; another county's business is refused.
+// county's drug official lists the first bill from GSP药店记录; another county's business is refused; 药店列表 →
+// 郑店惠农兽药店 → 入库记录 lists the same bills, and 统计图表's shop pie counts them.
 import { answerDialog, goBack, moduleFromHome, onPage, road, signOut, signedIn, tapInto, toastShows, waitRoute } from './helpers.mjs'
-import { CGRK_DETAIL, CGRK_FORM, CGRK_LIST, CHOOSE_GYS, CHOOSE_YP, GYSGL_FORM, GYSGL_LIST, INDEX_LIST_SY, SCAN_QR_CODE, SYD_INDEX, SYZS_DETAIL } from './routes.mjs'
+import { CGRK_DETAIL, CGRK_FORM, CGRK_LIST, CHOOSE_GYS, CHOOSE_YP, GYSGL_FORM, GYSGL_LIST, INDEX_LIST_SY, ORG_SYD_LIST, SCAN_QR_CODE, SY_ECHARTS1, SY_ECHARTS_INDEX, SYD_DETAIL, SYD_INDEX, SYZS_DETAIL } from './routes.mjs'
 
 const pack = (drug, n) => `8${drug}${String(n).padStart(22, '0')}`
 const box = (drug, size, n) => `9${drug}${String(size).padStart(3, '0')}${String(n).padStart(19, '0')}`
@@ -144,5 +145,19 @@ export const roads = [
       return (await res.json()).code
     })
     if (refused !== 403) throw new Error(`another county's business answered ${refused}`)
+
+    // the same bills from the shop list, and counted by the shop pie
+    const shops = await moduleFromHome(page, 'org_syd', ORG_SYD_LIST)
+    const shop = await tapInto(page, shops.locator('[data-test=org-row]', { hasText: '郑店惠农兽药店' }), SYD_DETAIL)
+    const listed = await tapInto(page, shop.locator('[data-test=syd-link]', { hasText: '入库记录' }), CGRK_LIST)
+    await listed.locator('[data-test=bill-row]', { hasText: '郑店惠农兽药店' }).first().waitFor({ timeout: 10000 })
+    const charts = await moduleFromHome(page, 'charts', SY_ECHARTS_INDEX)
+    const pie = await tapInto(page, charts.locator('[data-test=ch-sy_echarts1]'), SY_ECHARTS1)
+    await pie.locator('[data-test=ch-query]').waitFor({ timeout: 10000 })
+    await page.waitForFunction((r) => {
+      const el = document.querySelector(`.hxt-page[data-route="${r}"]`)
+      const sum = el?.querySelector('[data-test=ch-sum]')?.textContent ?? ''
+      return !!el?.textContent.includes('郑店惠农兽药店') && Number(sum.replace(/\D/g, '')) >= 1 && !!el.querySelector('[data-test=ch-pie] canvas')
+    }, SY_ECHARTS1, { timeout: 15000 })
   }),
 ]

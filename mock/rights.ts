@@ -870,12 +870,13 @@ const eartag: Rows = {
 // the party services also keep the drug businesses: their managers their own, the drug officials those of their area
 const DRUG_PARTY_MANAGERS: Who = { title: 'GSP药店、诊疗点与诊疗机构管理员', roles: ['GSPYDGLY', 'XCZLDGLY', 'DWZLJGGLY'] }
 const DRUG_PARTY_OFFICIALS: Who = { title: '官方人员（持兽药机构记录或新增权限）', roles: OFFICIAL_ROLES, codes: ['gsp_jl', 'xczl_jl', 'dwjg_jl', 'cgjl', 'sy_counterpart_add'] }
+const DRUG_PARTY_OFFICIALS_OR_LISTS: Who = { ...DRUG_PARTY_OFFICIALS, title: '官方人员（持兽药机构记录、清单或新增权限）', codes: [...DRUG_PARTY_OFFICIALS.codes ?? [], 'org_syd', 'org_dssyd', 'org_xczld', 'org_zljg', 'org_scqy'] }
 const farm: Rows = {
-  'GET /sim/svc/base/api/Counterpart/GetCounterpartDetail_Img': { who: { title: `${WHO.farmProfile.title}；兽药经营主体及其官方人员`, any: [WHO.farmProfile, DRUG_PARTY_MANAGERS, DRUG_PARTY_OFFICIALS] }, scope: 'own farm or area' },
+  'GET /sim/svc/base/api/Counterpart/GetCounterpartDetail_Img': { who: { title: `${WHO.farmProfile.title}；兽药经营主体及其官方人员`, any: [WHO.farmProfile, DRUG_PARTY_MANAGERS, DRUG_PARTY_OFFICIALS_OR_LISTS] }, scope: 'own farm or area' },
   'POST /sim/svc/base/api/Counterpart/PostSaveCounterpart': { who: { title: `${WHO.farmWriters.title}；兽药经营主体（其本身）、持新增权限的官方人员`, any: [WHO.farmWriters, DRUG_PARTY_MANAGERS, { title: '官方人员（持 sy_counterpart_add）', roles: OFFICIAL_ROLES, codes: ['sy_counterpart_add'] }] }, scope: 'own farm or area', change: 'state' },
   // a licence is completed by its party: a drug business's manager, or a slaughterhouse's user while it may change
   'POST /sim/svc/base/api/Counterpart/UpLicencePhoto': { who: { title: 'GSP药店、诊疗点与诊疗机构管理员；屠宰企业用户', any: [DRUG_PARTY_MANAGERS, WHO.slaughterLine] }, scope: 'own party', change: 'state' },
-  'GET /sim/svc/base/api/Counterpart/ComboByType': { who: { title: `${WHO.farmReaders.title}；兽药经营主体及其官方人员`, any: [WHO.farmReaders, DRUG_PARTY_MANAGERS, DRUG_PARTY_OFFICIALS] }, scope: 'none' },
+  'GET /sim/svc/base/api/Counterpart/ComboByType': { who: { title: `${WHO.farmReaders.title}；兽药经营主体及其官方人员`, any: [WHO.farmReaders, DRUG_PARTY_MANAGERS, DRUG_PARTY_OFFICIALS_OR_LISTS] }, scope: 'none' },
   'GET /sim/svc/base/api/CpType/GetComboYZC': FARM_FORM,
   'GET /sim/svc/base/api/CommonAnmType/GetBigAnmtypeListByType': FARM_FORM,
   'GET /sim/svc/base/api/AnmMainbreed/GetCombo': FARM_FORM,
@@ -895,7 +896,7 @@ const farm: Rows = {
   'GET /sim/svc/base/api/Counterpart/GetCounterpartAuditJiaobiao': FARM_AUDIT,
   'GET /sim/svc/base/api/Counterpart/GetNewGrid': FARM_PICK,
   'GET /sim/svc/base/api/CommonAnmType/GetAnmListForSelectType': SPECIES,
-  'GET /sim/svc/base/api/Counterpart/GetYzcCode': FARM_READ,
+  'GET /sim/svc/base/api/Counterpart/GetYzcCode': { who: { title: `${WHO.farmReaders.title}；兽药经营主体及其官方人员`, any: [WHO.farmReaders, DRUG_PARTY_MANAGERS, DRUG_PARTY_OFFICIALS_OR_LISTS] }, scope: 'own farm or area' },
   'GET /sim/svc/yzda/api/MetProduct/GetMetProductSum_CL': PARTY_LOOKUP,
   'GET /sim/svc/base/api/Partner/UnBindVhmUser': FARM_PARTY,
   'GET /sim/svc/base/api/Counterpart/GetCouterpartOperationLog': FARM_READ,
@@ -1728,6 +1729,8 @@ const vazi: Rows = {
   'POST /sim/gateway/vazi/app_vazi_bx/bx_list': VAZI,
 }
 
+// a chart right (sy_echarts1 … 9): a business counts its own bills, an official those of his area
+const DRUG_CHARTS: Right = { who: { title: '持兽药统计图表权限者', any: [{ title: 'GSP药店、诊疗点与诊疗机构管理员', roles: ['GSPYDGLY', 'XCZLDGLY', 'DWZLJGGLY'], codes: Array.from({ length: 9 }, (_, i) => `sy_echarts${i + 1}`) }, { title: '官方人员', roles: OFFICIAL_ROLES, codes: Array.from({ length: 9 }, (_, i) => `sy_echarts${i + 1}`) }] }, scope: 'own farm or area' }
 const drugshop: Rows = {
   'GET /sim/gateway/management/AppBaseData/GetInfoBySN_v163': DRUG_SHOP,
   'POST /sim/gateway/management/AppIn/Save': DRUG_SHOP_BILL,
@@ -1773,6 +1776,11 @@ const drugshop: Rows = {
   'GET /sim/gateway/management/PanDian/GetModel': DRUG_RECORDS,
   'POST /sim/gateway/management/PanDian/Start': DRUG_SHOP_BILL,
   'POST /sim/gateway/management/PanDian/Adjust': DRUG_SHOP_BILL,
+  'GET /sim/gateway/management/counterpart/GetCpList_CTSYY': { who: { title: '官方人员（持兽药机构清单权限）', roles: OFFICIAL_ROLES, codes: ['org_syd', 'org_dssyd', 'org_xczld', 'org_zljg', 'org_scqy'] }, scope: 'area and below' },
+  'GET /sim/gateway/management/AppReport/DanJuCount': DRUG_CHARTS,
+  'GET /sim/gateway/management/AppReport/ReportCount': DRUG_CHARTS,
+  'GET /sim/gateway/management/AppReport/TreatmentTop10': DRUG_CHARTS,
+  'GET /sim/gateway/management/counterpart/GetAuditLog': { who: { title: '兽药经营主体及其官方人员', any: [DRUG_PARTY_MANAGERS, DRUG_PARTY_OFFICIALS_OR_LISTS] }, scope: 'own farm or area' },
 }
 
 const manure: Rows = {

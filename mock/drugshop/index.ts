@@ -19,6 +19,8 @@ import { recipeHandlers } from './recipes'
 import { historyHandlers } from './history'
 import { licenceHandlers } from './licences'
 import { staffHandlers } from './staff'
+import { orgHandlers } from './orgs'
+import { chartHandlers } from './charts'
 import { lookUpCode, type BillState, type StoredBill, type StoredLine, type StoredSupplier } from './state'
 
 /**
@@ -453,6 +455,8 @@ export const drugShopHandlers = [
   ...historyHandlers,
   ...licenceHandlers,
   ...staffHandlers,
+  ...orgHandlers,
+  ...chartHandlers,
   http.get(`${M}/AppBaseData/GetInfoBySN_v163`, as(lookUp)),
   http.post(`${M}/AppIn/Save`, as(save)),
   http.post(`${M}/AppIn/Save_Out_v170`, as(saveOut)),

@@ -9,14 +9,16 @@ import type { FixtureUser } from '../account/users'
 import { areaFullName } from '../core/areas'
 import { inArea } from '../farm/farms'
 import type { StoredCounterpart } from '../farm/state'
-import { holds, own, s } from './base'
+import { holds, now, own, s, st } from './base'
 
 export const DRUG_KINDS = ['3', '32', '18']
+/** Producers are read by the same rules; they register elsewhere. */
+const READ_KINDS = [...DRUG_KINDS, '27']
 const KIND_NAMES: Record<string, string> = { 3: '兽药经营企业（门店）', 32: '乡村诊疗点', 18: '动物诊所' }
 /** Every kind needs its business licence; a shop also its drug-trade licence. */
 const REQUIRED_LICENCES: Record<string, [number, string][]> = { 3: [[78, '兽药经营许可证'], [470, '营业执照']], 32: [[470, '营业执照']], 18: [[470, '营业执照']] }
 /** The official rights that open a drug business's record. */
-const READ_RIGHTS = ['gsp_jl', 'xczl_jl', 'dwjg_jl', 'cgjl', 'sy_counterpart_add']
+const READ_RIGHTS = ['gsp_jl', 'xczl_jl', 'dwjg_jl', 'cgjl', 'sy_counterpart_add', 'org_syd', 'org_dssyd', 'org_xczld', 'org_zljg', 'org_scqy']
 
 export const isDrugParty = (id: string): boolean => DRUG_KINDS.includes(s(db.farm.counterparts[id]?.cp_type_id))
 export const isDrugKind = (kind: unknown): boolean => DRUG_KINDS.includes(s(kind))
@@ -26,7 +28,7 @@ const official = (u: FixtureUser) => OFFICIAL_ROLES.includes(u.rolecode) && READ
 
 /** Its manager, or an official of its area holding a drug right, reads a drug business (beside the farm rules). */
 export const mayReadDrugParty = (id: string, u: FixtureUser): boolean =>
-  isDrugParty(id) && (holdsParty(u, id) || (official(u) && inArea(db.farm.counterparts[id], u.area_id)))
+  READ_KINDS.includes(s(db.farm.counterparts[id]?.cp_type_id)) && (holdsParty(u, id) || (official(u) && inArea(db.farm.counterparts[id], u.area_id)))
 
 /** A licence is complete with its number, both dates and a photo. */
 const complete = (l: Record<string, unknown>) => !!s(l.license_sn) && !!s(l.release_date) && !!s(l.valid_date) && Array.isArray(l.licensephoto) && l.licensephoto.length > 0
@@ -91,8 +93,10 @@ export function saveDrugParty(q: Record<string, unknown>, u: FixtureUser): Respo
     })),
   }
   // a renamed approved shop goes back to review
-  if (renamed && s(rec.audit_state) === '2') rec.audit_state = '0'
+  const reviewAgain = renamed && s(rec.audit_state) === '2'
+  if (reviewAgain) rec.audit_state = '0'
   db.farm.counterparts[guid] = rec
+  if (creating || reviewAgain) (st().audits[guid] ??= []).push({ audit_time: now(), audit_man: s(u.username), audit_state: 0, audit_level: '提交', audit_opinion: creating ? '提交备案' : '名称变更，重新审核' })
   if (creating) {
     db.farm.owners[guid] = u.userid
     const user = db.login.users.find((x) => x.userid === u.userid)

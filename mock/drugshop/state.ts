@@ -38,7 +38,12 @@ export interface DrugShopState {
   stocktakes: StoredStocktake[]
   /** the staff accounts of each business */
   staff: StoredEmployee[]
+  /** cp_guid → its review steps, oldest first */
+  audits: Record<string, StoredAudit[]>
 }
+
+/** One step of a party's review: submitted (0) and each decision, with who took it. */
+export interface StoredAudit { audit_time: string; audit_man: string; audit_state: number; audit_level: string; audit_opinion: string }
 export interface StoredEmployee {
   userid: string; cp_guid: string; username: string; telno: string; rolecode: string; licenseType: number; createtime: string; createUrname: string; photos: string[]
 }
@@ -115,6 +120,13 @@ export function drugShopState(): { drugshop: DrugShopState } {
         { userid: 'emp-301-1', cp_guid: SHOP.cp_guid, username: '吴兽药', telno: toApp('13800000172'), rolecode: 'GSPYDGLY', licenseType: 2, createtime: daysAgo(60, '09:00:00'), createUrname: '吴兽药', photos: [] },
         { userid: 'emp-301-2', cp_guid: SHOP.cp_guid, username: '郑售药', telno: toApp('13800000302'), rolecode: 'GSPYDSY', licenseType: 0, createtime: daysAgo(30, '10:00:00'), createUrname: '吴兽药', photos: [] },
       ],
+      audits: {
+        [SHOP.cp_guid]: [
+          { audit_time: daysAgo(90, '09:00:00'), audit_man: '吴兽药', audit_state: 0, audit_level: '提交', audit_opinion: '提交备案' },
+          { audit_time: daysAgo(88, '10:30:00'), audit_man: '郑店街道兽医站', audit_state: 1, audit_level: '初审', audit_opinion: '资料齐全' },
+          { audit_time: daysAgo(85, '15:00:00'), audit_man: '韩药监', audit_state: 2, audit_level: '终审', audit_opinion: '同意备案' },
+        ],
+      },
       stocktakes: [
         { pdno: 'PD202601', cp_guid: SHOP.cp_guid, pdstatus: 2, medicineNo: '兽药字(2024)170007000', pdtname: '硫酸新霉素粉', pdtno: 'SY0007', goodspec: '100g/袋', qyname: SHOP.name, pdmanname: '吴兽药', pddate: daysAgo(15, '16:00:00'), codes: [packCode(7, 900), packCode(7, 901)], missing: [] },
       ],

@@ -110,6 +110,20 @@ function drugShop(): StoredCounterpart {
   }
 }
 
+/** The officials' other drug businesses of 江夏区: a village clinic (approved), an animal clinic, a producer. */
+function drugOrgs(): StoredCounterpart[] {
+  const base = { cp_state: 1, area_id: FIXTURE_AREAS.county, area_fullname: '湖北省武汉市江夏区', village: '', photolist: [], licenselist: [] }
+  return [
+    { ...base, cp_guid: 'cp-xc-321', cp_name: '郑店黄金村诊疗点', cp_full_name: '郑店黄金村诊疗点', cp_type_id: '32', cp_type_name: '乡村诊疗点', doc_sn: '420115050321', audit_state: '2', town: '郑店街道', cpaddress: '郑店街道黄金村3号', responsor: toApp('许村医'), contactor: toApp('许村医'), telno: toApp('13800000321') },
+    { ...base, cp_guid: 'cp-dw-181', cp_name: '江夏宠康动物医院', cp_full_name: '江夏宠康动物医院', cp_type_id: '18', cp_type_name: '动物诊所', doc_sn: '420115050181', audit_state: '2', town: '郑店街道', cpaddress: '郑店街道文化路18号', responsor: toApp('宠院长'), contactor: toApp('宠院长'), telno: toApp('13800000181') },
+    {
+      ...base, cp_guid: 'cp-sc-501', cp_name: '武汉康牧动物药业有限公司', cp_full_name: '武汉康牧动物药业有限公司', cp_type_id: '27', cp_type_name: '兽药生产企业', doc_sn: '420115050501', audit_state: '2', town: '郑店街道',
+      cpaddress: '藏龙岛科技园8号', longtitude: '114.42', latitude: '30.40', responsor: toApp('陈经理'), contactor: toApp('陈经理'), telno: toApp('13800000401'),
+      lic_state: 2, risk_name: 'B', salemedtype: '化药', product_code1: '(2024)兽药生产证字17001号', gno: 'GMP-2024-0501',
+    },
+  ]
+}
+
 /** 郑店康源养殖场, the farm the drug shop sells to and that takes its receipts: finally approved, no media. */
 function drugFarm(): StoredCounterpart {
   return {
@@ -131,7 +145,7 @@ export function farmState() {
   const drugFarmRow = drugFarm()
   return {
     farm: {
-      counterparts: { [farm.cp_guid]: farm, [sd.cp_guid]: sd, [shop.cp_guid]: shop, [drugFarmRow.cp_guid]: drugFarmRow } as Record<string, StoredCounterpart>,
+      counterparts: { [farm.cp_guid]: farm, [sd.cp_guid]: sd, [shop.cp_guid]: shop, [drugFarmRow.cp_guid]: drugFarmRow, ...Object.fromEntries(drugOrgs().map((o) => [o.cp_guid, o])) } as Record<string, StoredCounterpart>,
       /** Who registered each party: a farm manager may read and change only the parties he holds. */
       owners: { [farm.cp_guid]: 'u-farm-101', [sd.cp_guid]: 'u-farm-201', [drugFarmRow.cp_guid]: 'u-yzc-174' } as Record<string, string>,
       /** Every accepted save, its personal fields decrypted. */

@@ -61,6 +61,20 @@ export function pieOption(slices: Slice[]): ChartOption {
   }
 }
 
+/** Past this many slices the labels would cover each other (and cost more than the pie): the table beside it reads them. */
+const LABELLED_SLICES = 30
+/** A borderless pie with its own colours and no legend; each slice labelled by its own text. */
+export function labelledPieOption(slices: (Slice & { labelText: string })[], o: { color: readonly string[]; padding: readonly number[]; radius: number; activeRadius: number }): ChartOption {
+  return {
+    color: [...o.color],
+    legend: { show: false },
+    series: [{
+      type: 'pie', radius: `${o.radius}%`, top: o.padding[0], right: o.padding[1], bottom: o.padding[2], left: o.padding[3], startAngle: 90, itemStyle: { borderWidth: 0 },
+      emphasis: { scaleSize: o.activeRadius }, label: { show: slices.length <= LABELLED_SLICES, fontSize: 11, formatter: (p: { dataIndex: number }) => slices[p.dataIndex]?.labelText ?? '' }, data: slices,
+    }],
+  }
+}
+
 /** A pie whose tapped slice's tooltip reads as `tip` words it. */
 export function tipPieOption(slices: Slice[], tip: (p: { name: string; value: number; percent?: number }) => string): ChartOption {
   return { ...pieOption(slices), tooltip: { trigger: 'item', formatter: (p: unknown) => tip(p as { name: string; value: number; percent: number }) } }
@@ -79,7 +93,7 @@ export function seriesOption(kind: 'line' | 'bar', categories: string[], values:
 }
 
 /** Columns of heads and a line of weights over the same categories, each on its own axis. */
-export function mixedOption(categories: string[], counts: number[], weights: number[]): ChartOption {
+export function mixedOption(categories: string[], counts: number[], weights: number[], names = { count: '头', weight: '公斤', countName: '数量', weightName: '重量' }): ChartOption {
   return {
     color: COLORS,
     legend: { top: 0, textStyle: axisText },
@@ -87,12 +101,12 @@ export function mixedOption(categories: string[], counts: number[], weights: num
     grid: { left: 8, right: 8, top: 36, bottom: 8, containLabel: true },
     xAxis: { type: 'category', data: categories, axisLabel: { ...axisText, interval: 0, rotate: categories.length > 4 ? 30 : 0 } },
     yAxis: [
-      { type: 'value', name: '头', nameTextStyle: axisText, axisLabel: axisText, splitLine: { lineStyle: { color: '#eee' } } },
-      { type: 'value', name: '公斤', nameTextStyle: axisText, axisLabel: axisText, splitLine: { show: false } },
+      { type: 'value', name: names.count, nameTextStyle: axisText, axisLabel: axisText, splitLine: { lineStyle: { color: '#eee' } } },
+      { type: 'value', name: names.weight, nameTextStyle: axisText, axisLabel: axisText, splitLine: { show: false } },
     ],
     series: [
-      { type: 'bar', name: '数量', data: counts, barMaxWidth: 18, label: { show: true, position: 'top', fontSize: 10 } },
-      { type: 'line', name: '重量', yAxisIndex: 1, data: weights, smooth: true, symbolSize: 5 },
+      { type: 'bar', name: names.countName, data: counts, barMaxWidth: 18, label: { show: true, position: 'top', fontSize: 10 } },
+      { type: 'line', name: names.weightName, yAxisIndex: 1, data: weights, smooth: true, symbolSize: 5 },
     ],
   }
 }

@@ -10,6 +10,13 @@ export const list = rows('单', [
   { title: '乡村诊疗点记录', permission: 'xczl_jl', path: `${s}sydgl/syd_index` },
   { title: '动物诊疗机构记录', permission: 'dwjg_jl', path: `${s}sydgl/syd_index` },
   { title: '养殖场记录', permission: 'yzh_jl', path: `${s}sydgl/syd_index` },
+  // the officials' lists of the businesses of their area
+  { title: '药店列表', permission: 'org_syd', path: `${s}org_list/org_scqy/org_syd_list`, imgSrc: 'gsp_jl.png' },
+  { title: '待审核药店', permission: 'org_dssyd', path: `${s}org_list/org_scqy/org_syd_list`, imgSrc: 'cp_audit.png' },
+  { title: '乡村诊疗点', permission: 'org_xczld', path: `${s}org_list/org_scqy/org_syd_list`, imgSrc: 'xczl_jl.png' },
+  { title: '诊疗机构', permission: 'org_zljg', path: `${s}org_list/org_scqy/org_syd_list`, imgSrc: 'dwjg_jl.png' },
+  { title: '生产企业', permission: 'org_scqy', path: `${s}org_list/org_scqy/org_scqy_list`, imgSrc: 'gysgl.png' },
+  { title: '统计图表', permission: 'charts', path: `${s}echarts/echarts_index`, imgSrc: 'today_tongji.png' },
   // the module home
   { title: '采购入库', permission: 'sy_cgrk', path: `${s}cgrk/cgrk_form`, type: 'grid' },
   { title: '销售出库', permission: 'sy_xsck', path: `${s}xsck/xsck_form`, type: 'grid' },
@@ -32,6 +39,16 @@ export const list = rows('单', [
   { title: '我的GSP', permission: 'mygsp', path: `${s}sydgl/syd_detail`, type: 'grid', ifBadge: true },
   { title: '追溯码查询', permission: 'syzs', path: `${s}syzs/syzs_detail`, type: 'other', remark: '扫码查看兽药流向' },
   { title: '', permission: 'today_bsdata', type: 'today' },
+  // the chart screens: the chart menu lists those the user's kind may see; a screen not built yet says so
+  { title: '地区/兽药店单据', permission: 'sy_echarts1', path: `${s}echarts/echarts1`, type: 'echarts', imgSrc: 'icon/today_tongji.png' },
+  { title: '入库单据', permission: 'sy_echarts2', path: `${s}echarts/echarts2`, type: 'echarts', imgSrc: 'icon/cgjl.png' },
+  { title: '出库单据', permission: 'sy_echarts3', path: `${s}echarts/echarts3`, type: 'echarts', imgSrc: 'icon/yyckjl.png' },
+  { title: '单别统计', permission: 'sy_echarts4', path: `${s}echarts/echarts4`, type: 'echarts', imgSrc: 'icon/kccx.png' },
+  { title: '库存统计', permission: 'sy_echarts5', path: `${s}echarts/echarts5`, type: 'echarts', imgSrc: 'icon/kccx.png' },
+  { title: '单别单据', permission: 'sy_echarts6', path: `${s}echarts/echarts6`, type: 'echarts', imgSrc: 'icon/today_tongji.png' },
+  { title: '处方统计', permission: 'sy_echarts7', path: `${s}echarts/echarts7`, type: 'echarts', imgSrc: 'icon/cfjl_z.png' },
+  { title: '用药出库统计', permission: 'sy_echarts8', path: `${s}echarts/echarts8`, type: 'echarts', imgSrc: 'icon/yyjl.png' },
+  { title: '诊疗量前10名', permission: 'sy_echarts9', path: `${s}echarts/echarts9`, type: 'echarts', imgSrc: 'icon/yyjl.png' },
   // record rows: the module home shows those the user holds, the record menus those their kind lists
   { title: '入库记录', permission: 'cgjl', path: `${s}cgrk/cgrk_list`, type: 'list', remark: '采购入库单' },
   { title: '入库明细', permission: 'cgrkmx', path: `${s}kccx/kccx_history`, type: 'list' },

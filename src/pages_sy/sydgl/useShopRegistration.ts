@@ -133,6 +133,12 @@ export function useShopForm() {
 /** A licence as the detail lists it. */
 export interface LicenceRow { license_id?: string; lictype_id?: number | string; license_name?: string; license_sn?: string; release_date?: string; valid_date?: string; audit_state?: unknown }
 
+const toData = (l: LicenceRow) => encodeURIComponent(JSON.stringify(l))
+/** A party's licence opened from its detail: the shop's own and the officials' enterprise detail alike. */
+export const to_license = (l: LicenceRow) => void navigateTo(`/pages_sy/cp_license/cp_license_detail?toData=${toData(l)}`)
+// a licence once reviewed is changed only after an official withdraws the review
+export const edit_license = (l: LicenceRow) => (mayEditLicence(l.audit_state) ? void navigateTo(`/pages_sy/cp_license/cp_license_form?toData=${toData(l)}`) : void alert(REVIEWED_TEXT))
+
 export function useShopDetail() {
   const main = useMainStore()
   const q = reactive({ cpGuid: '', openType: '' })
@@ -157,10 +163,6 @@ export function useShopDetail() {
     const r = rec.value ?? {}
     return { responsor: plain(r.responsor), contactor: plain(r.contactor), telno: plain(r.telno) }
   })
-  const toData = (l: LicenceRow) => encodeURIComponent(JSON.stringify(l))
-  const to_license = (l: LicenceRow) => void navigateTo(`/pages_sy/cp_license/cp_license_detail?toData=${toData(l)}`)
-  // a licence once reviewed is changed only after an official withdraws the review
-  const edit_license = (l: LicenceRow) => (mayEditLicence(l.audit_state) ? void navigateTo(`/pages_sy/cp_license/cp_license_form?toData=${toData(l)}`) : void alert(REVIEWED_TEXT))
   const edit = () => void navigateTo(`/pages_sy/sydgl/syd_form?cp_guid=${encodeURIComponent(str(rec.value?.cp_guid))}&cp_type_id=${encodeURIComponent(str(rec.value?.cp_type_id))}`)
   return { rec, own, licences, shown, edit, to_license, edit_license }
 }
