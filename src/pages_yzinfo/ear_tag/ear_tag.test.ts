@@ -14,9 +14,9 @@ const PIG = '1420000'
 const SETTINGS = { ebqz: PIG, nebqz: '', yebqz: '3420115', eb_select: 1, is_eb_myjy: 1 }
 const emptyStock = http.get(`${S}/svc/yzda/api/EbAllStock/GetFarmEb`, () => ok({ data: [], total: 0 }))
 
-async function open(query: Record<string, string | undefined>, o: { settings?: Record<string, unknown>; rows?: string[]; user?: typeof farmManager; replies?: OpenOptions['replies'] } = {}): Promise<Run> {
+async function open(query: Record<string, string | undefined>, o: { settings?: Record<string, unknown>; rows?: string[]; user?: typeof farmManager; replies?: OpenOptions['replies']; route?: string } = {}): Promise<Run> {
   const qs = new URLSearchParams({ anm_name: '猪', ...(Object.fromEntries(Object.entries(query).filter(([, v]) => v !== undefined)) as Record<string, string>) }).toString()
-  const run = await openOver(`${ROUTE}?${qs}`, { appState: openSession(o.user ?? farmManager), appSettings: { ...SETTINGS, ...o.settings } as never, replies: o.replies })
+  const run = await openOver(`${o.route ?? ROUTE}?${qs}`, { appState: openSession(o.user ?? farmManager), appSettings: { ...SETTINGS, ...o.settings } as never, replies: o.replies })
   if (o.rows) {
     const top = run.started.nav.getCurrentPages().at(-1)!
     ;(top as unknown as { record: { channel: { emit(n: string, d: unknown): void } } }).record.channel.emit('send_ear_tag', { data: o.rows.map((t) => ({ ernos_fixed: t.slice(0, 7), ernos_header: t.slice(7, 12), ernos_start: t.slice(12, 15), ernos_end: t.slice(16, 19) })) })
@@ -49,6 +49,13 @@ describe('ear-tag picker', () => {
     await run.click(run.$('[data-test="complete"]')!)
     const checks = await run.requestsTo(IS_CHECK_EB)
     expect(checks.map((r) => [r.method, Number(r.params.type), r.params.ernos])).toEqual(check === null ? [] : [['POST', check, `${PIG}00003001-005`]])
+    expect(answers(run)).toHaveLength(1)
+  })
+
+  it('the disposal form\'s own route is the same picker: it checks the tags and answers', async () => {
+    const run = await open({ type: 'my', ifSH: 'false', mianyi_type: '1' }, { rows: [`${PIG}00003001-005`], route: 'pages_yzinfo/farmdoc/met_whh/ear_tag' })
+    await run.click(run.$('[data-test="complete"]')!)
+    expect((await run.requestsTo(IS_CHECK_EB)).map((r) => r.params.ernos)).toEqual([`${PIG}00003001-005`])
     expect(answers(run)).toHaveLength(1)
   })
 

@@ -71,6 +71,26 @@ describe('the investigation chain\'s pages', () => {
     expect(await next('pc-t3')).toBe(false)
   })
 
+  it('deletes its own sheet after asking, tells the sheet list and goes back; a cancelled question keeps it', async () => {
+    const run = await open(`${Z}/zgjbd/zgjbd_form/zgjbd_form?item=${waiting('pc-t4')}`)
+    page(run).opinions.splice(0, 1, '扩建贮存池')
+    await run.settle()
+    signAll(run)
+    await submit(run)
+    const sheet = db.investigation.sheets.find((x) => x.check_guid === 'pc-t4')!
+    await run.started.nav.navigateTo(`/${Z}/zgjbd/zgjbd_detail/zgjbd_detail?item=${toQuery({ rectify_guid: sheet.rectify_guid })}`)
+    await until(() => !!run.$('[data-test=delete]'), { limit: 2000 })
+    run.platform.script.modal.push('cancel', 'confirm')
+    await run.click(run.$('[data-test=delete]')!)
+    await run.settle()
+    expect(db.investigation.sheets).toContain(sheet)
+    await run.click(run.$('[data-test=delete]')!)
+    await run.settle()
+    expect(db.investigation.sheets).not.toContain(sheet)
+    expect(run.events.map((e) => e.name)).toContain('reloadzgjbdList')
+    expect(run.route()).toBe(BLANK_ROUTE)
+  })
+
   it('uploads a closing\'s photos first, then its slots, and files them apart', async () => {
     const run = await open(`${Z}/jbdxh/jbdxh_form/jbdxh_form?item=${toQuery({ rectify_guid: 'zg-jx-01', check_guid: 'pc-jx-01', yzc_guid: 'cp-sh-121', yzc_name: '郑店散户王五', source: 'down' })}`)
     await until(() => run.text().includes('一个月内完成雨污分流改造'))

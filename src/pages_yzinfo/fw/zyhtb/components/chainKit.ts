@@ -54,6 +54,21 @@ export async function loaded<T extends Rec>(ask: () => Promise<{ data: { code?: 
   }
 }
 
+/** 删除 of a chain record: asked, sent, a failure in a one-button dialog (a 401 ends the session); once deleted, `tell` and back. */
+export async function removeRecord(ask: () => Promise<{ data: { code?: unknown; msg?: unknown } }>, tell: () => void): Promise<void> {
+  if (!(await confirmed('数据删除后无法恢复，是否确定删除当前数据？', '提示'))) return
+  try {
+    const res = await ask()
+    const code = Number(res.data.code)
+    if (code === 401) return void restart()
+    if (code !== 200) return alert(str(res.data.msg) || '请求出错', '提示')
+  } catch (e) {
+    return alert(failureMsg(e, '请求出错'), '提示')
+  }
+  tell()
+  await navigateBack({ delta: 1 }).catch(() => undefined)
+}
+
 /**
  * The slot list of a record (`rec.sign_list`, where the pad writes), its pad, adding and removing, and the saved
  * signatures under `word` (none for a form that keeps none).
