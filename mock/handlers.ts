@@ -35,6 +35,7 @@ import { statHandlers } from './stats'
 import { passageHandlers } from './passage'
 import { recordHandlers as checkRecordHandlers } from './passage/records'
 import { stationHandlers } from './passage/stations'
+import { logHandlers } from './passage/logs'
 import { blacklistHandlers } from './blacklist'
 import { bookingHandlers, cityImmuneHandlers, lookupHandlers, reactionHandlers, samplingHandlers as petSamplingHandlers, petArchiveHandlers, petImmuneHandlers, petsHandlers, zysyHandlers } from './pets'
 import { reportHandlers } from './certificate/report'
@@ -123,6 +124,7 @@ export const services = [
   ...detailHandlers,
   ...statHandlers,
   ...passageHandlers,
+  ...logHandlers,
   ...checkRecordHandlers,
   ...stationHandlers,
   ...blacklistHandlers,

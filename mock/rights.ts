@@ -1476,8 +1476,20 @@ const CHECK_READ: Right = { who: { title: `${WHO.stationInspectors.title}、${WH
 // the zones' entry notices: the applicant's own, and the destination's reviewers over their area
 const NOTICE_USERS: Who = { title: '输入管理用户（持 dysq、dysh、dylb、glgl、glrcdj 或 glccdj）', codes: ['dysq', 'dysh', 'dylb', 'glgl', 'glrcdj', 'glccdj'] }
 const NOTICE_REVIEW: Right = { who: { title: '输入地调运审核人（持 dysh）', codes: ['dysh'] }, scope: 'area and below', change: 'state' }
+// the work logs: written by an inspector of the station, changed and removed by their author, read at the station
+const LOGS: Who = { title: '检查站工作日志用户（持 glfy_rizhi 或 glfy_rizhi_record）', codes: ['glfy_rizhi', 'glfy_rizhi_record'] }
+const NX_LOGS: Who = { title: '检查站工作日志用户（持 glfy_rizhi_nx 或 glfy_rizhi_record_nx）', codes: ['glfy_rizhi_nx', 'glfy_rizhi_record_nx'] }
 const passage: Rows = {
-  'GET /sim/svc/clgl/api/FzzwOther/GetListChooseGLJCZ': STATION,
+  'GET /sim/svc/clgl/api/OperLog/GetListJCZDGZRZ': { who: LOGS, scope: "handler's own" },
+  'GET /sim/svc/clgl/api/OperLog/GetModelJCZDGZRZ': { who: LOGS, scope: "handler's own" },
+  'POST /sim/svc/clgl/api/OperLog/PostSaveJCZDGZRZ': { who: { title: '检查站工作日志填写人（持 glfy_rizhi）', codes: ['glfy_rizhi'] }, scope: 'own record', change: 'creator and state' },
+  'POST /sim/svc/clgl/api/FzzwOther/DeleteFzzwWorldiaryById': { who: { title: `${LOGS.title}、${NX_LOGS.title}`, any: [LOGS, NX_LOGS] }, scope: 'own record', change: 'creator and state' },
+  'GET /sim/svc/clgl/api/FzzwWorldiary/GetGridFzzwWorldiary': { who: NX_LOGS, scope: "handler's own" },
+  'GET /sim/svc/clgl/api/FzzwWorldiary/GetFzzwWorldiaryDetail': { who: NX_LOGS, scope: "handler's own" },
+  'GET /sim/svc/clgl/api/FzzwWorldiary/GetFill': { who: { title: '检查站工作日志填写人（持 glfy_rizhi_nx）', codes: ['glfy_rizhi_nx'] }, scope: "handler's own" },
+  'POST /sim/svc/clgl/api/FzzwWorldiary/PostSaveFzzwWorldiaryByNx': { who: { title: '检查站工作日志填写人（持 glfy_rizhi_nx）', codes: ['glfy_rizhi_nx'] }, scope: 'own record', change: 'creator and state' },
+  // the RIDARA log form names its station by the first of the user's
+  'GET /sim/svc/clgl/api/FzzwOther/GetListChooseGLJCZ': { who: { title: `${WHO.stationInspectors.title}、${NX_LOGS.title}`, any: [WHO.stationInspectors, NX_LOGS] }, scope: "handler's own" },
   'GET /sim/svc/clgl/api/FzzwOther/GetType_AnimalCode': STATION,
   'GET /sim/svc/clgl/api/FzzwOther/GetType_ProductCode': STATION,
   'GET /sim/svc/clgl/api/FzzwOther/GetType_CommonCode': STATION,
