@@ -36,6 +36,7 @@ import { passageHandlers } from './passage'
 import { recordHandlers as checkRecordHandlers } from './passage/records'
 import { stationHandlers } from './passage/stations'
 import { logHandlers } from './passage/logs'
+import { filingHandlers } from './passage/filings'
 import { blacklistHandlers } from './blacklist'
 import { bookingHandlers, cityImmuneHandlers, lookupHandlers, reactionHandlers, samplingHandlers as petSamplingHandlers, petArchiveHandlers, petImmuneHandlers, petsHandlers, zysyHandlers } from './pets'
 import { reportHandlers } from './certificate/report'
@@ -125,6 +126,7 @@ export const services = [
   ...statHandlers,
   ...passageHandlers,
   ...logHandlers,
+  ...filingHandlers,
   ...checkRecordHandlers,
   ...stationHandlers,
   ...blacklistHandlers,

@@ -88,7 +88,7 @@ export function passageState() {
         { gljcz_guid: 'jcz-zf', gljcz_name: '武汉纸坊公路检查站', gljcz_leibie: '2', area_code: '420115', area_name: '江夏区', inuse: '2', responsor: '吴检查', gljcz_telno: '027-87950002', unit_name: '江夏区动物卫生监督所', gljcz_address: '武汉市江夏区纸坊大街1号', photo_list: [] },
       ] as Station[],
       /** the stations each inspector works at, in the order offered */
-      stationsOf: { 'u-jcz-181': ['jcz-jx'], 'u-jcz-182': ['jcz-jx', 'jcz-zf'], 'u-jcznx-187': ['jcz-jx'] } as Record<string, string[]>,
+      stationsOf: { 'u-jcz-181': ['jcz-jx'], 'u-jcz-182': ['jcz-jx', 'jcz-zf'], 'u-jcznx-187': ['jcz-jx'], 'u-ysba-188': ['jcz-jx', 'jcz-zf'], 'u-ysbcs-189': ['jcz-jx', 'jcz-zf'] } as Record<string, string[]>,
       /** each area's switches of the check form, by area code; `default` the province's */
       switches: { default: { zdtdjz_search: 0, zdtdjz_daoda: 0, zdtdjz_pageversion: 1 } } as Record<string, Record<string, number>>,
       animalTree: [

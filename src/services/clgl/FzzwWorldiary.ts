@@ -20,10 +20,6 @@ export const getFzzwWorldiaryDetail = <R = Record<string, unknown>>(worldiary_gu
 export const getFill = <R = Record<string, unknown>>(reportTime: string) =>
   $myRequest<ApiEnvelope<R | null>>(get('/api/FzzwWorldiary/GetFill', { userid: userid(), reportTime }))
 
-/** The user's first station. */
-export const getFirstStation = <R = Record<string, unknown>>() =>
-  $myRequest<ApiEnvelope<RowsPage<R> | null>>(get('/api/FzzwOther/GetListChooseGLJCZ', { pagesize: 1, pageindex: 1, userid: userid(), keywords: '', param_areaid: '' }))
-
 /** The counted log's save; its photo entries as JSON text. */
 export const postSaveFzzwWorldiaryByNx = (body: Record<string, unknown>) =>
   $request<ApiEnvelope<unknown>>({ server: srv('clgl'), api: '/api/FzzwWorldiary/PostSaveFzzwWorldiaryByNx', type: 'POST', asJson: ['photo_list'], param: body })

@@ -11,7 +11,8 @@ import { restart } from '@/common/js/helper/session'
 import { imgShowEv } from '@/common/js/helper/upload-photos'
 import { isRecord, listOf, str, type Rec } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
-import { getFill, getFirstStation, getFzzwWorldiaryDetail, postSaveFzzwWorldiaryByNx } from '@/services/clgl/FzzwWorldiary'
+import { getFill, getFzzwWorldiaryDetail, postSaveFzzwWorldiaryByNx } from '@/services/clgl/FzzwWorldiary'
+import { getListChooseGLJCZ } from '@/services/clgl/FzzwOther'
 import {
   emptyNxLog, LOG_SAVED, NOT_FOUND, nxBody, nxEntries, nxPartName, reportDays, takeOver, UPLOAD_FAILED, UPLOAD_TOAST, verifyNx, type LogFile,
 } from '@/domain/passage/worklog'
@@ -45,7 +46,7 @@ export function useGzrzForm() {
     if (r && day === log.report_time) st.is_weifa = takeOver(log, r)
   }
   async function getCpName() {
-    const r = await read(() => getFirstStation(), '请求出错')
+    const r = await read(() => getListChooseGLJCZ(1, '', '', 1), '请求出错')
     const first = listOf<Rec>(r?.rows)[0]
     if (!first) return
     Object.assign(log, { cp_guid: str(first.gljcz_guid), cp_name: str(first.gljcz_name) })
