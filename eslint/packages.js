@@ -76,7 +76,7 @@ export const PACKAGES = {
   // the official vets' study on the sister product's service: videos, policies
   'ysbagl/study': ['src/pages_ysbagl/gfsygl'],
   // The check stations: the module home, the station choice, the road check form, its drafts, the records, stations, review and statistics.
-  'ysbagl/passage': ['src/pages_ysbagl/index_list_gl', 'src/pages_ysbagl/wuyiqu', 'src/pages_ysbagl/wuyi_dai', 'src/pages_ysbagl/zdtd', 'src/pages_ysbagl/fzzw', 'src/pages_ysbagl/zhandian', 'src/pages_ysbagl/gljc_nx', 'src/pages_ysbagl/zhandian_echarts', 'src/pages_ysbagl/hktl_form'],
+  'ysbagl/passage': ['src/pages_ysbagl/index_list_gl', 'src/pages_ysbagl/wuyiqu', 'src/pages_ysbagl/wuyi_dai', 'src/pages_ysbagl/zdtd', 'src/pages_ysbagl/fzzw', 'src/pages_ysbagl/zhandian', 'src/pages_ysbagl/gljc_nx', 'src/pages_ysbagl/zhandian_echarts', 'src/pages_ysbagl/guide', 'src/pages_ysbagl/gzrz_nx', 'src/pages_ysbagl/ysba', 'src/pages_ysbagl/hktl_form'],
   // The emergency-supply store.
   'zothers/supplies': ['src/pages_zothers/yjwz'],
   // the epidemic-prevention workers' online learning: its home, exams, notes and records

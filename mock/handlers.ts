@@ -35,6 +35,8 @@ import { statHandlers } from './stats'
 import { passageHandlers } from './passage'
 import { recordHandlers as checkRecordHandlers } from './passage/records'
 import { stationHandlers } from './passage/stations'
+import { logHandlers } from './passage/logs'
+import { filingHandlers } from './passage/filings'
 import { blacklistHandlers } from './blacklist'
 import { bookingHandlers, cityImmuneHandlers, lookupHandlers, reactionHandlers, samplingHandlers as petSamplingHandlers, petArchiveHandlers, petImmuneHandlers, petsHandlers, zysyHandlers } from './pets'
 import { reportHandlers } from './certificate/report'
@@ -124,6 +126,8 @@ export const services = [
   ...detailHandlers,
   ...statHandlers,
   ...passageHandlers,
+  ...logHandlers,
+  ...filingHandlers,
   ...checkRecordHandlers,
   ...stationHandlers,
   ...blacklistHandlers,

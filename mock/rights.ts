@@ -192,6 +192,8 @@ export const WHO = {
   stationInspectors: { title: '检查站检查员（持 gljc 或 glfy_rizhi）', codes: ['gljc', 'glfy_rizhi'] },
   // an inspector tracing a certificate reads what the slaughter line's search reads
   stationTrace: { title: '检查站检查员（持 tz_jyzhzs）', roles: ['GLJCZ'], codes: ['tz_jyzhzs'] },
+  // the zones' transport filings: applicants and reviewers (the filing form's look-ups)
+  filingUsers: { title: '运输备案用户（持 ysba_list 或 ysba_search）', codes: ['ysba_list', 'ysba_search'] },
 } satisfies Record<string, Who>
 
 const codesOf = (u: FixtureUser): string[] => {
@@ -783,7 +785,7 @@ const core: Rows = {
   'GET /sim/svc/base/api/SysArea/GetAreaTree_lv': PUBLIC,
   // the check stations' statistics pick their area from it too
   'GET /sim/svc/base/api/SysArea/GetSysAreaTreeWithAll': SAMPLING_LOOKUP({ title: `${AREA_TREE_ALL.who.title}、检查站管理用户（持 gljcz）`, any: [AREA_TREE_ALL.who, { title: '检查站管理用户（持 gljcz）', codes: ['gljcz'] }] }),
-  'GET /sim/svc/base/api/SysArea/GetRegion_lv': REGIONS,
+  'GET /sim/svc/base/api/SysArea/GetRegion_lv': { ...REGIONS, who: { title: `${REGIONS.who.title}、${WHO.filingUsers.title}`, any: [REGIONS.who, WHO.filingUsers] } },
   'GET /sim/svc/base/api/SysArea/GetSysAreaDetailForCode': DECLARE_LOOKUP,
   'GET /sim/svc/base/api/ParamCity/GetVillage': SIGNED_IN,
   'GET /sim/svc/base/api/ParamSysparamType/GetParamSysparamListForType': SIGNED_IN,
@@ -792,7 +794,7 @@ const core: Rows = {
   'GET /sim/svc/base/api/SysArea/GetAreaTreeProvince': VACCINE_STOCK,
   'GET /sim/svc/base/api/SysArea/GetAreaTreeCity': VACCINE_STOCK,
   'GET /sim/svc/base/api/ParamCity/GetComboByAreaId': { who: { title: `${WHO.vaccineStockUsers.title}、${WHO.manureReviewers.title}、采样员`, any: [WHO.vaccineStockUsers, WHO.manureReviewers, WHO.samplers] }, scope: "handler's own" },
-  'GET /sim/svc/base/api/SysArea/combo1': SUPPLIES,
+  'GET /sim/svc/base/api/SysArea/combo1': { ...SUPPLIES, who: { title: `${SUPPLIES.who.title}、${WHO.filingUsers.title}`, any: [SUPPLIES.who, WHO.filingUsers] } },
   'GET /sim/svc/base/upload/base/:file': PUBLIC,
   'GET /sim/svc/base/upload/video/:file': PUBLIC,
   'GET /sim/svc/base/upload/base64/:file': PUBLIC,
@@ -1265,7 +1267,7 @@ const vehicle: Rows = {
 }
 
 const supplement: Rows = {
-  'GET /sim/svc/base/api/CommonAnmType/GetCombotree': SUPPLEMENT_FORM,
+  'GET /sim/svc/base/api/CommonAnmType/GetCombotree': { ...SUPPLEMENT_FORM, who: { title: `${SUPPLEMENT_FORM.who.title}、${WHO.filingUsers.title}`, any: [SUPPLEMENT_FORM.who, WHO.filingUsers] } },
   'GET /sim/svc/base/api/CommonAnmType/GetAnmTreeForSelectType': { who: { title: '官方兽医、动物产品申报企业', any: [WHO.vets, WHO.productDeclarants] }, scope: 'none' },
   'GET /sim/svc/base/api/CommonProductType/GetProductListForSelectType': { who: { title: '官方兽医、肉品批发终端、动物产品申报企业', any: [WHO.productLookup, WHO.productDeclarants] }, scope: 'none' },
   'GET /sim/svc/base/api/Tzjy/GetUnitList': SUPPLEMENT_FORM,
@@ -1301,7 +1303,7 @@ const slaughter: Rows = {
   'GET /sim/svc/tzjy/api/TzBase/GetTodayData': TZ_LINE,
   'GET /sim/svc/base/api/Counterpart/GetTzcListCount': TZ_LINE,
   'GET /sim/svc/base/api/SysArea/GetAreaTreeWithTzc': TZ_LINE,
-  'GET /sim/svc/base/api/Counterpart/GetCounterpartTzcPageList': TZ_LINE,
+  'GET /sim/svc/base/api/Counterpart/GetCounterpartTzcPageList': { ...TZ_LINE, who: { title: `${TZ_LINE.who.title}、${WHO.filingUsers.title}`, any: [TZ_LINE.who, WHO.filingUsers] } },
   'GET /sim/svc/base/api/Tzjy/GetJianceOrgan': TZ_LINE,
   'GET /sim/svc/clgl/api/Equipment/GetDeviceOnline': TZ_LINE,
   'GET /sim/svc/tzjy/api/TzBase/GetLoginConfigService': SLAUGHTER_LOOKUP,
@@ -1489,19 +1491,37 @@ const CHECK_READ: Right = { who: { title: `${WHO.stationInspectors.title}、${WH
 // the zones' entry notices: the applicant's own, and the destination's reviewers over their area
 const NOTICE_USERS: Who = { title: '输入管理用户（持 dysq、dysh、dylb、glgl、glrcdj 或 glccdj）', codes: ['dysq', 'dysh', 'dylb', 'glgl', 'glrcdj', 'glccdj'] }
 const NOTICE_REVIEW: Right = { who: { title: '输入地调运审核人（持 dysh）', codes: ['dysh'] }, scope: 'area and below', change: 'state' }
+// the work logs: written by an inspector of the station, changed and removed by their author, read at the station
+const LOGS: Who = { title: '检查站工作日志用户（持 glfy_rizhi 或 glfy_rizhi_record）', codes: ['glfy_rizhi', 'glfy_rizhi_record'] }
+// the transport filings: their applicants and reviewers; a reviewer holds ysba_audit
+const FILING_USERS: Who = WHO.filingUsers
+const FILING_REVIEW: Who = { title: '运输备案审核人（持 ysba_audit）', codes: ['ysba_audit'] }
+const NX_LOGS: Who = { title: '检查站工作日志用户（持 glfy_rizhi_nx 或 glfy_rizhi_record_nx）', codes: ['glfy_rizhi_nx', 'glfy_rizhi_record_nx'] }
 const passage: Rows = {
-  // the rail and air check shows its inspector's station too
-  'GET /sim/svc/clgl/api/FzzwOther/GetListChooseGLJCZ': { who: { title: `${WHO.stationInspectors.title}、铁路航空检查员（持 hktl）`, any: [WHO.stationInspectors, { title: '铁路航空检查员（持 hktl）', codes: ['hktl'] }] }, scope: "handler's own" },
+  'GET /sim/svc/clgl/api/OperLog/GetListJCZDGZRZ': { who: LOGS, scope: "handler's own" },
+  'GET /sim/svc/clgl/api/OperLog/GetModelJCZDGZRZ': { who: LOGS, scope: "handler's own" },
+  'POST /sim/svc/clgl/api/OperLog/PostSaveJCZDGZRZ': { who: { title: '检查站工作日志填写人（持 glfy_rizhi）', codes: ['glfy_rizhi'] }, scope: 'own record', change: 'creator and state' },
+  'POST /sim/svc/clgl/api/FzzwOther/DeleteFzzwWorldiaryById': { who: { title: `${LOGS.title}、${NX_LOGS.title}`, any: [LOGS, NX_LOGS] }, scope: 'own record', change: 'creator and state' },
+  'GET /sim/svc/clgl/api/FzzwWorldiary/GetGridFzzwWorldiary': { who: NX_LOGS, scope: "handler's own" },
+  'GET /sim/svc/clgl/api/FzzwWorldiary/GetFzzwWorldiaryDetail': { who: NX_LOGS, scope: "handler's own" },
+  'GET /sim/svc/clgl/api/FzzwWorldiary/GetFill': { who: { title: '检查站工作日志填写人（持 glfy_rizhi_nx）', codes: ['glfy_rizhi_nx'] }, scope: "handler's own" },
+  'POST /sim/svc/clgl/api/FzzwWorldiary/PostSaveFzzwWorldiaryByNx': { who: { title: '检查站工作日志填写人（持 glfy_rizhi_nx）', codes: ['glfy_rizhi_nx'] }, scope: 'own record', change: 'creator and state' },
+  // the RIDARA log form names its station by the first of the user's; the rail and air check shows its inspector's too
+  'GET /sim/svc/clgl/api/FzzwOther/GetListChooseGLJCZ': { who: { title: `${WHO.stationInspectors.title}、${NX_LOGS.title}、${FILING_USERS.title}、铁路航空检查员（持 hktl）`, any: [WHO.stationInspectors, NX_LOGS, FILING_USERS, { title: '铁路航空检查员（持 hktl）', codes: ['hktl'] }] }, scope: "handler's own" },
+  'POST /sim/svc/clgl/api/Wuyi/PostSaveCqWuyi': { who: FILING_USERS, scope: 'own record', change: 'creator and state' },
+  'GET /sim/svc/clgl/api/Wuyi/GetCqWuyiSingle': { who: FILING_USERS, scope: 'own farm or area' },
+  'GET /sim/svc/clgl/api/Wuyi/GetCqWuyiPage': { who: FILING_USERS, scope: 'own farm or area' },
   'GET /sim/svc/clgl/api/FzzwOther/GetType_AnimalCode': STATION,
-  'GET /sim/svc/clgl/api/FzzwOther/GetType_ProductCode': STATION,
+  'GET /sim/svc/clgl/api/FzzwOther/GetType_ProductCode': { who: { title: `${WHO.stationInspectors.title}、${FILING_USERS.title}`, any: [WHO.stationInspectors, FILING_USERS] }, scope: "handler's own" },
   'GET /sim/svc/clgl/api/FzzwOther/GetType_CommonCode': STATION,
   'GET /sim/svc/clgl/api/BaseDDD/GetBaseDDDConfigList': STATION,
   'GET /sim/svc/clgl/api/FzzwOther/GetJYInfoByJYZHOrCPH_Sheng': STATION,
   'GET /sim/svc/clgl/api/FzzwOther/Klt_GetBigDataJyz_Sheng': STATION,
   'GET /sim/svc/clgl/api/FzzwOther/GetQrCode': STATION,
-  'GET /sim/svc/clgl/api/Wuyi/GetWuyiNoticeDetail': { who: { title: `${WHO.stationInspectors.title}、${NOTICE_USERS.title}`, any: [WHO.stationInspectors, NOTICE_USERS] }, scope: 'own farm or area' },
+  'GET /sim/svc/clgl/api/Wuyi/GetWuyiNoticeDetail': { who: { title: `${WHO.stationInspectors.title}、${NOTICE_USERS.title}、${FILING_USERS.title}`, any: [WHO.stationInspectors, NOTICE_USERS, FILING_USERS] }, scope: 'own farm or area' },
   'POST /sim/svc/clgl/api/Wuyi/PostSaveWyiy': { who: { title: '调运申请人（持 dysq）', codes: ['dysq'] }, scope: 'own record', change: 'creator and state' },
-  'POST /sim/svc/clgl/api/Wuyi/PostWyiCheck': NOTICE_REVIEW,
+  // a notice by its destination's dysh holders, a filing in two steps by ysba_audit holders
+  'POST /sim/svc/clgl/api/Wuyi/PostWyiCheck': { who: { title: `${NOTICE_REVIEW.who.title}、${FILING_REVIEW.title}`, any: [NOTICE_REVIEW.who, FILING_REVIEW] }, scope: 'area and below', change: 'state' },
   'GET /sim/svc/clgl/api/Wuyi/GetGridPageWUyiList': { who: NOTICE_USERS, scope: 'own farm or area' },
   'GET /sim/svc/clgl/api/WuyiTqbj/GetListWYDaiByHn': { who: { title: '无疫区待检检查员（持 glfy_dai_wuyi）', codes: ['glfy_dai_wuyi'] }, scope: "handler's own" },
   'GET /sim/svc/clgl/api/BaseGelichang/GetBaseGelichangGirdPage': { who: NOTICE_REVIEW.who, scope: 'area and below' },

@@ -8,6 +8,7 @@ import { withSession } from '../session'
 import { distanceKm } from './distance'
 import { vaziCountsOf } from '../vazi'
 import { takeFacePass } from '../account/face'
+import { chongqingTowns, chongqingTree } from '../passage/filings'
 import { AREA_CONFIG, AREA_TREE, DEFAULT_AREA_CONFIG, PARAM_LISTS, REGION_TREE, TOWNS } from './areas'
 
 interface RegionIn { value: string; label: string; code: string; children?: RegionIn[] }
@@ -132,6 +133,9 @@ export const lookupHandlers = [
   // The tree under the user's own area (its first node the area itself) and the towns of an area, as the
   // stock-out form asks for them.
   http.get(`${S}/svc/base/api/SysArea/GetAreaTree`, withSession((q, u) => {
+    // the zone's transport filings end in Chongqing
+    const cq = chongqingTree(q)
+    if (cq) return cq
     // the province of the user's own path: its cities and below
     if (String(q.areaid ?? '') === String(u.extra?.node_path ?? '').split(',').filter(Boolean)[0]) return ok(asTree(AREA_TREE))
     if (String(q.areaid ?? '') !== u.area_id) return refuse('无权查看该区域', 403)
@@ -152,5 +156,5 @@ export const lookupHandlers = [
     return ok((TOWNS[u.area_id] ?? []).map((t) => ({ id: t.value, text: t.text })))
   }, SIGNED)),
 
-  http.get(`${S}/svc/base/api/SysArea/combo1`, withSession((q) => ok((TOWNS[String(q.area_auth ?? '')] ?? []).map((t) => ({ id: t.value, text: t.text }))), SIGNED)),
+  http.get(`${S}/svc/base/api/SysArea/combo1`, withSession((q) => chongqingTowns(q) ?? ok((TOWNS[String(q.area_auth ?? '')] ?? []).map((t) => ({ id: t.value, text: t.text }))), SIGNED)),
 ]

@@ -19,6 +19,7 @@ import { checkedAtEntry, noticeDetail, noticeHandlers } from './notices'
 import { isolationHandlers } from './isolation'
 import { ycNoticeHandlers } from './ycNotices'
 import { airRailHandlers } from './airRail'
+import { filingDetail } from './filings'
 import { byArea, byStation, chartOf } from './statistics'
 import { stationsOf } from './records'
 import type { NationalCertificate, StationCheck } from './state'
@@ -175,9 +176,9 @@ export const passageHandlers = [
     return zbh ? ok({ zbh }) : refuse('无法识别的二维码')
   }))),
   // a filing by its number (the road check), or an entry notice by its id (the notice screens)
-  http.get(`${CLGL}/api/Wuyi/GetWuyiNoticeDetail`, withSession((q, u, r) => (str(q.id)
-    ? needs({ id: 'filled', type: ['APP'] }, (p) => noticeDetail(str(p.id), u))(q, u, r)
-    : needs({ id: [''], type: ['APP'], tzd_sn: 'filled' }, (p) => {
+  http.get(`${CLGL}/api/Wuyi/GetWuyiNoticeDetail`, withSession((q, u, r) => filingDetail(q, u) ?? (str(q.id)
+    ? needs({ id: 'filled', type: /^app$/i }, (p) => noticeDetail(str(p.id), u))(q, u, r)
+    : needs({ id: [''], type: /^app$/i, tzd_sn: 'filled' }, (p) => {
       const f = db.passage.filings.find((x) => x.tzd_sn === str(p.tzd_sn))
       return f ? ok(structuredClone(f)) : refuse('未查询到该备案')
     })(q, u, r)))),

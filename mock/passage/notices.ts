@@ -15,6 +15,7 @@ import { uploaded } from '../declaration/save'
 import type { FixtureUser } from '../account/users'
 import type { StoredNotice } from './state'
 import { stationsOf } from './records'
+import { filingReview } from './filings'
 import { isRecord, str } from '@/common/js/reply'
 import { QUANTITY_RULE } from '@/domain/passage/notice'
 
@@ -208,6 +209,7 @@ export const noticeHandlers = [
   }))),
   http.get(`${CLGL}/api/Wuyi/GetGridPageWUyiList`, withSession(needs({ page: PAGE, pagesize: PAGE, area_text: 'present', tzd_lx: ['3'], Djleixin: ['1'], tzd_zt: ['-1', '0', '1', '2', '3', '4', '5', '-2', '6'], tzd_sn: 'present' }, page))),
   http.post(`${CLGL}/api/Wuyi/PostSaveWyiy`, withSession((q, u) => save(q, u))),
-  http.post(`${CLGL}/api/Wuyi/PostWyiCheck`, withSession((q, u) => check(q, u))),
+  // a filing passes in two steps (filings.ts), a notice in one
+  http.post(`${CLGL}/api/Wuyi/PostWyiCheck`, withSession((q, u) => filingReview(q, u) ?? check(q, u))),
   http.post(`${CLGL}/api/Wuyi/PostWuyiUncheck`, withSession((q, u) => uncheck(q, u))),
 ]

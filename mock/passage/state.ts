@@ -94,7 +94,7 @@ export function passageState() {
         { gljcz_guid: 'jcz-zf', gljcz_name: '武汉纸坊公路检查站', gljcz_leibie: '2', area_code: '420115', area_name: '江夏区', inuse: '2', responsor: '吴检查', gljcz_telno: '027-87950002', unit_name: '江夏区动物卫生监督所', gljcz_address: '武汉市江夏区纸坊大街1号', photo_list: [] },
       ] as Station[],
       /** the stations each inspector works at, in the order offered */
-      stationsOf: { 'u-jcz-181': ['jcz-jx'], 'u-jcz-182': ['jcz-jx', 'jcz-zf'], 'u-jcz-187': ['jcz-jx'] } as Record<string, string[]>,
+      stationsOf: { 'u-jcz-181': ['jcz-jx'], 'u-jcz-182': ['jcz-jx', 'jcz-zf'], 'u-jcz-187': ['jcz-jx'], 'u-jcznx-187': ['jcz-jx'], 'u-ysba-188': ['jcz-jx', 'jcz-zf'], 'u-ysbcs-189': ['jcz-jx', 'jcz-zf'] } as Record<string, string[]>,
       /** each area's switches of the check form, by area code; `default` the province's */
       switches: { default: { zdtdjz_search: 0, zdtdjz_daoda: 0, zdtdjz_pageversion: 1 } } as Record<string, Record<string, number>>,
       animalTree: [
@@ -149,6 +149,8 @@ export function passageState() {
         ] as (Record<string, unknown> & { jyzNo: string; jyzType: number })[],
         records: [] as (Record<string, unknown> & { id: string; userId: string })[],
       },
+      /** the stations' work logs, general and counted, by `worldiary_guid` (logs.ts) */
+      logs: [] as Record<string, unknown>[],
       filings: [
         { wy_guid: 'wy-ba-1', tzd_sn: 'BA420115001', sqr_xm: toApp('周养殖'), sqr_dh: toApp('13800000101'), dwcp: 1, yongtu: '屠宰', zhonglei: '猪', shuliang: 30, zhonglei_unit: '头', sc_ssq: '湖北省武汉市江夏区', sr_ssq: '湖南省长沙市望城区', ysfs: '公路' },
       ],

@@ -18,6 +18,7 @@ import { productCount } from '../product/lists'
 import { SLAUGHTER_AREAS } from './state'
 import { greyPng, picture } from '../core/pictures'
 import { onePage } from '../paging'
+import { chongqingSlaughterhouses } from '../passage/filings'
 
 const BASE = `${S}/svc/base`
 const TZJY = `${S}/svc/tzjy`
@@ -65,12 +66,13 @@ export const slaughterHandlers = [
   http.get(`${BASE}/api/Counterpart/GetTzcListCount`, withSession(needs({ area_txt: 'present', cp_guid: 'present' }, (q) =>
     ok(sl().houses.filter((h) => !q.area_txt || h.area_id === q.area_txt || h.area_id === SLAUGHTER_AREAS.town).length)))),
   http.get(`${BASE}/api/SysArea/GetAreaTreeWithTzc`, withSession(needs({ areaid: 'filled' }, () => ok(tree())))),
-  http.get(`${BASE}/api/Counterpart/GetCounterpartTzcPageList`, withSession(needs({ pageindex: /^\d+$/, pagesize: /^\d+$/, area_txt: 'present', cp_name: 'present', tel: 'present' }, (q) => {
-    const rows = sl().houses.filter((h) => h.cp_name.includes(str(q.cp_name)) && str(h.telno).includes(str(q.tel)))
-    const size = Number(q.pagesize)
-    const from = (Number(q.pageindex) - 1) * size
+  // the zone's transport filing asks by `page` for its destination's slaughterhouses (passage/filings.ts)
+  http.get(`${BASE}/api/Counterpart/GetCounterpartTzcPageList`, withSession((q, u, r) => chongqingSlaughterhouses(q, u, r) ?? needs({ pageindex: /^\d+$/, pagesize: /^\d+$/, area_txt: 'present', cp_name: 'present', tel: 'present' }, (p) => {
+    const rows = sl().houses.filter((h) => h.cp_name.includes(str(p.cp_name)) && str(h.telno).includes(str(p.tel)))
+    const size = Number(p.pagesize)
+    const from = (Number(p.pageindex) - 1) * size
     return ok({ data: rows.slice(from, from + size), total: rows.length })
-  }))),
+  })(q, u, r))),
   http.get(`${BASE}/api/Tzjy/GetJianceOrgan`, withSession(needs({ pageindex: /^\d+$/, pagesize: /^\d+$/, jiance_organ_type: 'present', param_areaid: 'present', keywords: 'present' }, (q) => {
     const rows = sl().labs.filter((l) => (!q.jiance_organ_type || l.jiance_organ_type === q.jiance_organ_type) && l.organ_name.includes(str(q.keywords)))
     const size = Number(q.pagesize)

@@ -8,7 +8,7 @@ const codes = (l: { permission: string }[]) => l.map((m) => m.permission)
 describe('menu lists', () => {
   it.each<[MenuListName, number, string | null]>([
     ['passageMenu', 18, 'zdtd'],
-    ['transferMenu', 6, null],
+    ['transferMenu', 8, null],
     ['suppliesMenu', 8, 'yjwz'],
     ['supervisionMenu', 13, 'anm_monitor'],
     ['socialServiceMenu', 9, 'shhfw'],

@@ -9,4 +9,7 @@ export const list = rows('', [
   { title: '隔离管理', permission: 'glgl', path: page, type: 'grid', ifShow: true },
   { title: '隔离场入场登记记录', permission: 'glrcdj', path: page, type: 'list', ifShow: true },
   { title: '隔离场出场登记记录', permission: 'glccdj', path: page, type: 'list', ifShow: true },
+  // the transport filings: their list by review stage, and one found by its number
+  { title: '运输备案管理', permission: 'ysba_list', path: '../../../pages_ysbagl/ysba/ysba_list/ysba_list', type: 'grid', ifShow: true },
+  { title: '运输备案查询', permission: 'ysba_search', path: '../../../pages_ysbagl/ysba/ysba_search/ysba_search', type: 'list', ifShow: true },
 ])

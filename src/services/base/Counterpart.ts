@@ -467,3 +467,7 @@ export const getCounterpartTzcDetail = (cp_guid: string) =>
 export async function getCounterpartTzcGrid(param: Record<string, unknown>): Promise<ApiEnvelope<unknown>> {
   return (await $request<ApiEnvelope<unknown>>({ server: useMainStore().server.base, api: '/api/Counterpart/GetCounterpartTzcGrid', type: 'GET', param })).data
 }
+
+/** The first 100 slaughterhouses of an area, as the zone's transport filing offers them (rows in `data.data`). */
+export const getCounterpartTzcPage = (area_txt: string) =>
+  $request<ApiEnvelope<{ data?: unknown[] } | null>>({ server: srv('base'), api: GET_COUNTERPART_TZC_PAGE_LIST, type: 'GET', param: { page: 1, pagesize: 100, area_txt } })

@@ -18,9 +18,9 @@ export const getFzzwOtherByQua = <R = Record<string, unknown>>(quarantine_no: st
 const clgl = (api: string, param: Record<string, unknown> = {}) =>
   ({ server: srv('clgl'), api, type: 'GET', param }) as const
 
-/** The stations open to the user, a page of 20. */
-export const getListChooseGLJCZ = <R = Record<string, unknown>>(pageindex: number, keywords: string, param_areaid: string) =>
-  $myRequest<ApiEnvelope<RowsPage<R>>>(clgl('/api/FzzwOther/GetListChooseGLJCZ', { pageindex, pagesize: 20, userid: str(main().appState.userid), param_areaid, keywords }))
+/** The stations open to the user, a page of 20 (the work log's first station: a page of 1). */
+export const getListChooseGLJCZ = <R = Record<string, unknown>>(pageindex: number, keywords: string, param_areaid: string, pagesize = 20) =>
+  $myRequest<ApiEnvelope<RowsPage<R>>>(clgl('/api/FzzwOther/GetListChooseGLJCZ', { pageindex, pagesize, userid: str(main().appState.userid), param_areaid, keywords }))
 
 /** The point-to-point transport filings a decision may name (`ddd_guid`, `ddd_name`). */
 export const getBaseDDDConfigList = () => $myRequest<ApiEnvelope<unknown[]>>(clgl('/api/BaseDDD/GetBaseDDDConfigList'))

@@ -20,7 +20,7 @@ export async function getNoticeById(id: string) {
 export const saveNotice = (body: Record<string, unknown>) =>
   $request<ApiEnvelope<unknown>>({ server: srv('clgl'), api: '/api/Wuyi/PostSaveWyiy', type: 'POST', sealed: ['t_sqr_xm', 't_sqr_dh', 't_sqr_zjhm'], asJson: ['photos', 'signs'], param: body })
 
-/** The destination's review: pass (0) or refuse (-2). */
+/** The destination's review of a notice: pass (0) or refuse (-2); of a filing: first (-3), final (0) or refuse (-2). */
 export const checkNotice = (review: Record<string, unknown>) =>
   $request<ApiEnvelope<unknown>>({ server: srv('clgl'), api: '/api/Wuyi/PostWyiCheck', type: 'POST', param: review })
 
@@ -71,3 +71,17 @@ export const getListWYDai = (page: number, area_id: string, keywords: string, is
 /** A notice's entry station changed while it still waits there. */
 export const updateJcz = (wy_guid: string, rjcz_guid: string, rjcz_name: string) =>
   $myRequest<ApiEnvelope<unknown>>({ server: srv('clgl'), api: '/api/Wuyi/PostUpdateJcz', type: 'POST', param: { wy_guid, rjcz_guid, rjcz_name } })
+// ---- the transport filings -------------------------------------------------------------------------------
+
+/** The filing's save; the owner's name and phone leave sealed, the plate plain (the service's contract). */
+export const saveFiling = (body: Record<string, unknown>) =>
+  $request<ApiEnvelope<{ wy_guid?: string; tzd_sn?: string } | null>>({ server: srv('clgl'), api: '/api/Wuyi/PostSaveCqWuyi', type: 'POST', sealed: ['sqr_xm', 'sqr_dh'], plain: ['truck_no'], param: body })
+
+/** One filing by its number; null when none. */
+export const getCqWuyiSingle = (tzd_sn: string) =>
+  $myRequest<ApiEnvelope<Record<string, unknown> | null>>({ server: srv('clgl'), api: '/api/Wuyi/GetCqWuyiSingle', type: 'GET', param: { tzd_sn, type: 'app' } })
+
+export interface FilingFilter { sqr_xm: string; startdate: string; enddate: string }
+/** A page of the filings of a state ('' all) the user reads; the owner's name is sent plain (the service's contract). */
+export const getCqWuyiPage = (page: number, pagesize: number, tzd_zt: number | '', f: FilingFilter) =>
+    server: srv('clgl'), api: '/api/Wuyi/GetCqWuyiPage', type: 'GET', plain: ['sqr_xm'], param: { page, pagesize, tzd_zt, ...f },
