@@ -553,6 +553,7 @@ const home: Rows = {
   'GET /sim/svc/yzda/api/CaiYang/GetCaiyangList': SAMPLING,
   'GET /sim/svc/yzda/api/CaiYang/GetYnqxdForm': SAMPLING,
   'GET /sim/svc/yzda/api/CaiYang/GetGmcForm': SAMPLING,
+  'GET /sim/svc/yzda/api/CaiYang/GetLthjForm': SAMPLING,
   'GET /sim/svc/yzda/api/CaiYang/GetLthjForm_Cqf': SAMPLING,
   'GET /sim/svc/yzda/api/CaiYang/GetShForm': SAMPLING,
   'GET /sim/svc/yzda/api/CaiYang/DeleteCy': SAMPLING_SAVE,

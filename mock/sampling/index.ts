@@ -87,6 +87,7 @@ function keptAndOnce(rows: unknown, files: string[]): string {
 const OWN_RULES: Record<string, (q: Record<string, unknown>, files: string[]) => string> = {
   PostSaveGmc: (q, files) => keptAndOnce(q.gmcyp, files),
   PostSaveSh: (q, files) => keptAndOnce(q.shyp, files),
+  PostSaveLthj: (q, files) => keptAndOnce(q.lthjyp, files),
 }
 
 /** A file a record may name: stored by the main platform, and not named by another record. */
@@ -207,6 +208,7 @@ export const samplingHandlers = [
     if (!r || !inScope(u, r.area_id) || !SAVE_PATHS.PostSaveSh.test(r.form_type)) return refuse('采样记录不存在')
     return ok({ ...recordOut(r), syzl: r.form_type === 'cygl_sh_ny' ? str(listParam(r.body.shyp)[0]?.yp_dwzl) : '' })
   }))),
+  http.get(`${CY}/GetLthjForm`, withSession(needs({ cy_guid: 'filled' }, (q, u) => recordAt(q, u, ['PostSaveLthj'])))),
   http.get(`${CY}/GetLthjForm_Cqf`, withSession(needs({ cy_guid: 'filled' }, (q, u) => recordAt(q, u, ['PostSaveLthj_Cqf'])))),
   http.get(`${CY}/DeleteCy`, withSession(needs({ cy_guid: 'filled' }, (q, u) => {
     const r = st().records[str(q.cy_guid)]

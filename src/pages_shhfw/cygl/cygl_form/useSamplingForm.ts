@@ -16,7 +16,7 @@ import type { ApiEnvelope } from '@/common/js/request'
 import { isRecord, listOf, str } from '@/common/js/reply'
 import type { HttpResponse } from '@/platform'
 import {
-  checkText, clashes, clashText, draftKey, emptyRecord, PHOTO_SITE, rowNumbers, sendBody, SIGN_SAMPLER, siteArea, testingArea, ypNoList, ypNoListLimit,
+  checkText, clashes, clashesOf, clashText, draftKey, emptyRecord, PHOTO_SITE, rowNumbers, sendBody, SIGN_SAMPLER, siteArea, testingArea, ypNoList, ypNoListLimit,
   type PickedLevel, type SampleRow, type SamplingRecord,
 } from '@/domain/sampling/record'
 import { getSysAreaTreeWithAllOf } from '@/services/base/SysArea'
@@ -165,7 +165,11 @@ export function useSamplingForm<R extends SamplingRecord>(d: FamilyDescriptor<R>
   }
 
   function position(): void {
-    getLocation().then((p) => (st.zuobiao = `${p.longitude},${p.latitude}`)).catch(() => undefined)
+    getLocation().then((p) => {
+      if (!d.positionInRecord) return void (st.zuobiao = `${p.longitude},${p.latitude}`)
+      rec().cy_longitude = p.longitude
+      rec().cy_latitude = p.latitude
+    }).catch(() => undefined)
   }
 
   // ---- the draft ----
@@ -198,7 +202,7 @@ export function useSamplingForm<R extends SamplingRecord>(d: FamilyDescriptor<R>
     st.pics = listOf<Record<string, unknown>>(reply.imgs).map((f) => ({
       path: str(f.real_name), photo_id: str(f.file_id), file_id: str(f.file_guid), from: 'pic', type: 'server', size: '', timestamp: '', point: '',
     }))
-    st.zuobiao = `${str(reply.cy_longitude)},${str(reply.cy_latitude)}`
+    if (!d.positionInRecord) st.zuobiao = `${str(reply.cy_longitude)},${str(reply.cy_latitude)}`
     if (rec().cd_town) void loadVillages()
   }
 
@@ -217,18 +221,21 @@ export function useSamplingForm<R extends SamplingRecord>(d: FamilyDescriptor<R>
     }
     position()
     const r = rec()
-    r.cd_area_name = str(app.node_name)
-    r.cd_area_id = str(app.area_id)
-    void loadTowns(r.cd_area_id)
-    r.cd_town = str(app.town)
+    if (!d.place) {
+      r.cd_area_name = str(app.node_name)
+      r.cd_area_id = str(app.area_id)
+      void loadTowns(r.cd_area_id)
+      r.cd_town = str(app.town)
+      if (r.cd_town) void loadVillages()
+    }
     r.cy_date = dayjs().format('YYYY-MM-DD')
-    if (r.cd_town) void loadVillages()
     r.inspection_area_name = str(app.node_name)
     r.inspection_area_id = str(app.area_id)
     r.rw_guid = str(q.rw_guid)
     st.cd_town = str(q.cd_town)
     draft = draftWriter(key(), draftState)
     await Promise.all([...trees(), ...(d.loaders?.(form) ?? [])])
+    d.place?.(q, form)
     if (d.taskPlace && str(q.area_id)) {
       r.cd_area_id = str(q.area_id)
       r.cd_area_name = areaPath(st.siteTree, r.cd_area_id) || str(q.area_name)
@@ -247,7 +254,7 @@ export function useSamplingForm<R extends SamplingRecord>(d: FamilyDescriptor<R>
     const a = siteArea(levels)
     rec().cd_area_name = a.name
     rec().cd_area_id = a.id
-    rec().cd_town = ''
+    if (!d.keepTown) rec().cd_town = ''
     void loadTowns(a.id)
   }
   function confirmSjArea(levels: PickedLevel[]): void {
@@ -271,17 +278,18 @@ export function useSamplingForm<R extends SamplingRecord>(d: FamilyDescriptor<R>
   }
 
   // ---- the sample list ----
-  async function takeRow(index: number, detail: Record<string, unknown>): Promise<boolean> {
-    const row = d.row ? d.row(detail) : (detail as SampleRow)
-    const clash = clashes(rows(), row, index)
+  /** A range page hands one row, a code page a list of rows (one per code). */
+  async function takeRow(index: number, detail: Record<string, unknown> | Record<string, unknown>[]): Promise<boolean> {
+    const news = (Array.isArray(detail) ? detail : [detail]).map((x) => (d.row ? d.row(x) : (x as SampleRow)))
+    const clash = news.length === 1 ? clashes(rows(), news[0], index) : clashesOf(rows(), news, index)
     if (clash.length) {
       await later(CLASH_DELAY)
       void alert(clashText(clash, index < 0)).catch(() => undefined)
       return false
     }
     const list = rows()
-    if (index < 0) list.push(row)
-    else list.splice(index, 1, row)
+    if (index < 0) list.push(...news)
+    else list.splice(index, 1, ...news.slice(0, 1))
     ;(rec() as Record<string, unknown>)[d.rows] = list
     $emit('exitPage', { msg: '退出样品页面' })
     return true
@@ -289,7 +297,7 @@ export function useSamplingForm<R extends SamplingRecord>(d: FamilyDescriptor<R>
   function removeRow(index: number): void {
     rows().splice(index, 1)
   }
-  listenWhileLoaded('getYpDetail', (p: { data?: { index?: number; detail?: Record<string, unknown> } }) => {
+  listenWhileLoaded('getYpDetail', (p: { data?: { index?: number; detail?: Record<string, unknown> | Record<string, unknown>[] } }) => {
     if (p?.data?.detail) void takeRow(Number(p.data.index ?? -1), p.data.detail)
   })
   listenWhileLoaded('setTZC', (p: { item?: Record<string, unknown> }) => {
@@ -328,7 +336,8 @@ export function useSamplingForm<R extends SamplingRecord>(d: FamilyDescriptor<R>
   const getVerify = () => checkText(d.checks(form))
 
   function getFormData(): Record<string, unknown> {
-    const body = sendBody(rec(), st.zuobiao, st.del_file_ids) as Record<string, unknown>
+    const at = d.positionInRecord ? `${rec().cy_longitude},${rec().cy_latitude}` : st.zuobiao
+    const body = sendBody(rec(), at, st.del_file_ids) as Record<string, unknown>
     d.send?.(body, rec())
     return body
   }
@@ -364,7 +373,7 @@ export function useSamplingForm<R extends SamplingRecord>(d: FamilyDescriptor<R>
 
   const form = {
     st, rec, rows, open, confirmArea, confirmSjArea, pickTown, pickVillage, xzCd, takeRow, removeRow, addPhotos, deletePic, to_sign, templateTicked,
-    photoFailed, rowsFailed, signChecks, getVerify, getFormData, submitForm, rowNumbers, loadVillages, loadTowns,
+    photoFailed, rowsFailed, signChecks, getVerify, getFormData, submitForm, rowNumbers, loadVillages, loadTowns, position,
   }
   onLoad((q) => void open(q))
   const stopAppHide = platform().system.onAppHide(() => void draft?.flush())
