@@ -83,11 +83,19 @@ function keptAndOnce(rows: unknown, files: string[]): string {
   const twice = rangeNumbers(rows).filter((n) => seen.has(n) || !seen.add(n))
   return twice.length ? `样品编号${[...new Set(twice)].join(',')}重复` : ''
 }
+/** A record of single codes keeps a site photo and names no code twice. */
+function codesOnce(rows: unknown, files: string[]): string {
+  if (!photoKept(files)) return '请上传现场采样照片'
+  const seen = new Set<string>()
+  const twice = listParam(rows).map((r) => str(r.cy_yp_no)).filter((n) => !n || seen.has(n) || !seen.add(n))
+  return twice.length ? `样品编号${[...new Set(twice)].join(',')}重复或为空` : ''
+}
 /** The rules a path keeps over the shared ones: farm and keeper records. */
 const OWN_RULES: Record<string, (q: Record<string, unknown>, files: string[]) => string> = {
   PostSaveGmc: (q, files) => keptAndOnce(q.gmcyp, files),
   PostSaveSh: (q, files) => keptAndOnce(q.shyp, files),
   PostSaveLthj: (q, files) => keptAndOnce(q.lthjyp, files),
+  PostSaveLthj_Cqf: (q, files) => codesOnce(q.lthjyp, files),
 }
 
 /** A file a record may name: stored by the main platform, and not named by another record. */
