@@ -12,3 +12,6 @@ export function orgFormChecks(d: { telNo: string; remark: string }): string[] {
     ...(d.remark.trim() ? [] : ['请填写公司简介']),
   ]
 }
+
+/** The workers list's segments and the status each asks for. */
+export const WORKER_STATUS = [{ label: '在职', status: 1 }, { label: '离职', status: 0 }] as const
