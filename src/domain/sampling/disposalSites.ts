@@ -12,6 +12,9 @@ export const WHH_TABS: readonly WhhTab[] = [
 ]
 export const WHH_PAGE = 20
 
+/** A row of the list as the service sends it, handed back whole (the treatment sites' contact sealed, their position WGS-84). */
+export type DisposalSite = Record<string, unknown>
+
 export interface WhhSearch { store_name: string; legal_person: string }
 
 /** The list request of a tab: the collection tab names an empty store type, the treatment tab its tag and code. */
@@ -24,4 +27,4 @@ export function whhGridParams(tab: WhhTab, page: number, pagesize: number, s: Wh
 export const whhKeywords = (s: WhhSearch) => [s.store_name, s.legal_person].map((v) => str(v)).filter(Boolean).join(',')
 
 /** A site's own key: its id where it has one, else its name (the ticked row is kept by it across reloads). */
-export const whhKey = (tab: WhhTab, row: Record<string, unknown>) => str(row.store_guid) || str(row[tab.nameKey])
+export const whhKey = (tab: WhhTab, row: DisposalSite) => str(row.store_guid) || str(row[tab.nameKey])
