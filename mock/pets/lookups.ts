@@ -40,13 +40,15 @@ export const lookupHandlers = [
   http.get(`${S}/svc/whh/api/store_detail/grid`, withSession((q) => {
     const name = str(q.store_name).trim()
     const person = str(q.legal_person).trim()
-    const rows = db.disposal.stores.filter((s) => s.type === str(q.type) && under(s.area_id, str(q.area_id)) && (!name || s.store_name.includes(name)) && (!person || str(s.legal_person).includes(person)))
-      .map((s) => ({
+    const found = db.disposal.stores.filter((s) => s.type === str(q.type) && under(s.area_id, str(q.area_id)) && (!name || s.store_name.includes(name)) && (!person || str(s.legal_person).includes(person)))
+    // only the page asked for is sealed
+    const one = page(found, q.page, q.pagesize)
+    const rows = one.data.map((s) => ({
         store_guid: s.store_guid, [s.type === 'dian' ? 'store_name' : 'chuli_name']: s.store_name, area_name: s.area_name ?? '', store_town: s.town ?? '',
         store_typename: STORE_TYPENAMES[s.type ?? ''] ?? '', store_address: s.store_address ?? '',
         legal_person: seal(s.legal_person), legal_person_tel: seal(s.legal_person_tel), longtitude: s.longtitude ?? '', latitude: s.latitude ?? '',
       }))
-    return ok(page(rows, q.page, q.pagesize))
+    return ok({ data: rows, total: one.total })
   })),
   http.get(`${S}/svc/cdjy/api/ShenbaoPoint/GetShenbaoPointGrid`, withSession((q) => {
     const name = str(q.point_name).trim()
