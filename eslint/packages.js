@@ -63,6 +63,8 @@ export const PACKAGES = {
   // Sampling: the task and record lists, the task detail, the forms' shared machinery and, in the demo edition,
   // its trial form
   'shhfw/cygl': ['src/pages_shhfw/cygl', 'src/pages/demo/sampling_form.vue', 'src/pages/demo/trialFamily.ts'],
+  // Socialised services: the module home, the services to accept, the organisation and its workers
+  'shhfw/service': ['src/pages_shhfw/index_list_shhfw', 'src/pages_shhfw/shhfw', 'src/pages_shhfw/fyyManage'],
 
   // Dead-animal disposal.
   'pages_whh': ['src/pages_whh'],

@@ -555,6 +555,7 @@ const home: Rows = {
   'GET /sim/svc/yzda/api/CaiYang/GetCaiyangList': SAMPLING,
   'GET /sim/svc/yzda/api/CaiYang/GetYnqxdForm': SAMPLING,
   'GET /sim/svc/yzda/api/CaiYang/GetGmcForm': SAMPLING,
+  'GET /sim/svc/yzda/api/CaiYang/GetLthjForm': SAMPLING,
   'GET /sim/svc/yzda/api/CaiYang/GetLthjForm_Cqf': SAMPLING,
   'GET /sim/svc/yzda/api/CaiYang/GetGmcForm_Cqf': SAMPLING,
   'GET /sim/svc/yzda/api/CaiYang/GetShForm_Cqf': SAMPLING,
@@ -922,6 +923,9 @@ const farm: Rows = {
 
 const immune: Rows = {
   'POST /sim/gateway/basic/shh_fyy/fyy_list': WORKER_CHOOSER,
+  // the organisation's own record; a farm manager reads the one serving his town
+  'POST /sim/gateway/basic/shh_zz/info': { who: { title: '社会化服务组织、养殖场', any: [{ title: '社会化服务组织', roles: ['SYSHHZZGLY'] }, { title: '养殖场', roles: ['FARMGLY'] }] }, scope: 'own record' },
+  'POST /sim/gateway/basic/shh_zz/update': { who: { title: '社会化服务组织', any: [{ title: '社会化服务组织', roles: ['SYSHHZZGLY'] }] }, scope: 'own record' },
   'GET /sim/gateway/basic/sysUser/getShFyyUser': WORKER_CHOOSER,
   'GET /sim/svc/base/api/SysUser/GetUser_FYY': WORKER_CHOOSER,
   'POST /sim/gateway/basic/shh/shh_list': WORKER_CHOOSER,

@@ -27,7 +27,7 @@ const outside = () => refuse('无权查看该区域的数据', 403)
 const noAddressToken = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) }
 const GATEWAY = { tokenInAddress: noAddressToken.tokenInAddress, token: 'body', userParam: 'userId' } as const
 
-export interface PreventionWorkerRow { userId: string; userName: string; createTime: string; telNo: string; areaName: string; town: string }
+export interface PreventionWorkerRow { userId: string; userName: string; createTime: string; telNo: string; areaName: string; town: string; status: number; type: string; cpName: string }
 export interface OrgWorkerRow { userid: string; username: string; telno: string; createtime: string; areaName: string; town: string }
 export interface VillageWorkerRow { userid: string; username: string; telno: string; createtime: string; area_fullname: string; town: string }
 export interface ServiceOrgRow { cpGuid: string; cpName: string; responsor: string; telno: string; areaName: string; townNames: string; areaId: string }
@@ -39,20 +39,51 @@ const orgRow = (o: ServiceOrg): ServiceOrgRow =>
   ({ cpGuid: o.cpGuid, cpName: o.cpName, responsor: o.responsor, telno: o.telno, areaName: o.areaName, townNames: o.townNames, areaId: o.areaId })
 /** Only the members of the user's own organisation see its workers. */
 const ownOrg = (cpGuid: unknown, u: FixtureUser) => !!str(cpGuid) && str(cpGuid) === str(u.extra?.cp_guid)
+const orgName = (cpGuid: string) => db.immune.serviceOrgs.find((o) => o.cpGuid === cpGuid)?.cpName ?? ''
 const preventionRow = (w: OrgWorker): PreventionWorkerRow =>
-  ({ userId: w.userId, userName: w.userName, createTime: w.createTime, telNo: w.telNo, areaName: w.areaName, town: w.town })
+  ({ userId: w.userId, userName: w.userName, createTime: w.createTime, telNo: w.telNo, areaName: w.areaName, town: w.town, status: w.status, type: '社会化防疫员', cpName: orgName(w.cpGuid) })
 const orgWorkerRow = (w: OrgWorker): OrgWorkerRow =>
   ({ userid: w.userId, username: w.userName, telno: w.telNo, createtime: w.createTime, areaName: w.areaName, town: w.town })
 const orgIn = (o: ServiceOrg, area: unknown) => o.townNames.split(',').some((t) => placedIn(o.areaId, t, area))
 
+/** The organisation a user sees: his own, or the one serving a farm manager's town (which he may not change). */
+function orgOf(q: Record<string, unknown>, u: FixtureUser): { org: ServiceOrg; own: boolean } | null {
+  if (u.rolecode === 'FARMGLY') {
+    const town = str(u.extra?.town)
+    const org = db.immune.serviceOrgs.find((o) => o.cpState === '1' && !!town && o.townNames.split(',').includes(town) && orgIn(o, u.area_id))
+    return org ? { org, own: false } : null
+  }
+  const org = ownOrg(q.cpGuid, u) ? db.immune.serviceOrgs.find((o) => o.cpGuid === str(q.cpGuid)) : undefined
+  return org ? { org, own: true } : null
+}
+const orgInfo = (o: ServiceOrg, own: boolean) => ({
+  cpGuid: o.cpGuid, cpName: o.cpName, telno: o.telno, remark: o.remark ?? '', townNames: o.townNames, areaName: o.areaName, address: o.address ?? '', photoUrl: '', is_edit: own ? 1 : 0,
+})
+
 export const chooserHandlers = [
+  http.post(`${GW}/basic/shh_zz/info`, withSession((q, u) => {
+    const found = orgOf(q, u)
+    return found ? ok(found.org ? orgInfo(found.org, found.own) : null) : refuse('未找到社会化服务组织')
+  }, GATEWAY)),
+
+  // an organisation's own administrator changes its phone and profile; another organisation's record is refused
+  http.post(`${GW}/basic/shh_zz/update`, withSession(needs({ cpGuid: 'filled', telNo: 'filled', remark: 'filled' }, (q, u) => {
+    if (u.rolecode !== 'SYSHHZZGLY' || !ownOrg(q.cpGuid, u)) return refuse('只能修改本组织的信息', 403)
+    const org = db.immune.serviceOrgs.find((o) => o.cpGuid === str(q.cpGuid))
+    if (!org) return refuse('未找到社会化服务组织')
+    if (!/^1\d{10}$|^0\d{2,3}-?\d{7,8}$/.test(str(q.telNo))) return refuse('联系电话格式不正确')
+    org.telno = str(q.telNo)
+    org.remark = str(q.remark)
+    return ok(null, '保存成功')
+  }), GATEWAY)),
+
   http.post(`${GW}/basic/shh_fyy/fyy_list`, withSession(needs(
-    { cpGuid: 'present', areaId: 'filled', town: 'present', pageNum: PAGE, pageSize: PAGE, status: ['1'] },
+    { cpGuid: 'present', areaId: 'filled', town: 'present', pageNum: PAGE, pageSize: PAGE, status: ['1', '0'] },
     (q, u) => {
       if (!ownOrg(q.cpGuid, u)) return refuse('无权查看该组织的防疫员', 403)
       if (!ownArea(q.areaId, u)) return outside()
       const name = str(q.name).trim()
-      const found = db.immune.orgWorkers.filter((w) => w.cpGuid === str(q.cpGuid) && w.status === 1 && placedIn(w.areaId, w.town, q.areaId)
+      const found = db.immune.orgWorkers.filter((w) => w.cpGuid === str(q.cpGuid) && w.status === Number(q.status) && placedIn(w.areaId, w.town, q.areaId)
         && (!str(q.town) || w.town === str(q.town)) && (!name || w.userName.includes(name)))
       return ok({ result: page(found, q.pageNum, q.pageSize).map(preventionRow), total: found.length })
     },

@@ -21,7 +21,7 @@ const { county, town } = FIXTURE_AREAS
 /** A village epidemic-prevention worker as `GetUser_FYY` lists him; `telno` in SM2 cipher text. */
 export interface VillageWorker { userid: string; username: string; telno: string; createtime: string; area_id: string; area_fullname: string; town: string; status: 1 | 0 }
 /** A socialised service organisation as `shh_list` lists it; `cpState` "1" active. */
-export interface ServiceOrg { cpGuid: string; cpName: string; responsor: string; telno: string; areaId: string; areaName: string; townNames: string; cpState: string }
+export interface ServiceOrg { cpGuid: string; cpName: string; responsor: string; telno: string; areaId: string; areaName: string; townNames: string; cpState: string; remark?: string; address?: string }
 
 /** A socialised-service worker of an organisation (`cpGuid`), as `fyy_list` and `getShFyyUser` list him. */
 export interface OrgWorker { userId: string; userName: string; telNo: string; createTime: string; areaId: string; areaName: string; town: string; cpGuid: string; status: 1 | 0 }
@@ -142,6 +142,8 @@ export function immuneState() {
         orgWorker('u-shf-141', '黄一', '13800000141', '郑店街道', 'shh-zd-01'),
         orgWorker('u-shf-142', '黄二', '13800000142', '郑店街道', 'shh-zd-01'),
         orgWorker('u-shf-143', '黄三', '13800000143', '五里界街道', 'shh-zd-01'),
+        // left the organisation: listed under 离职 only
+        { ...orgWorker('u-shf-144', '黄四', '13800000144', '郑店街道', 'shh-zd-01'), status: 0 as const },
         orgWorker('u-shf-144', '丁一', '13800000144', '郑店街道', 'shh-zd-02'),
       ],
       // a few immunisations of the town's worker, this autumn and this spring
@@ -160,7 +162,7 @@ export function immuneState() {
       stock: stockFixtures(),
       selfEntries: selfEntryFixtures(),
       serviceOrgs: [
-        org('shh-zd-01', '郑店畜牧服务合作社', '黄服务', '13800000131', '郑店街道'),
+        { ...org('shh-zd-01', '郑店畜牧服务合作社', '黄服务', '13800000131', '郑店街道'), remark: '为郑店街道养殖户提供诊疗、免疫、人工授精与采样服务。', address: '郑店街道黄金村' },
         org('shh-zd-02', '江夏兽医服务队', '丁队长', '13800000132', '郑店街道,五里界街道'),
         org('shh-wl-03', '五里界防疫服务站', '彭站长', '13800000133', '五里界街道'),
       ],

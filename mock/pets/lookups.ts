@@ -20,6 +20,7 @@ function under(site: string, area: string): boolean {
   const i = CHAIN.findIndex((c) => c.toLowerCase() === site.toLowerCase())
   return i < 0 ? site.toLowerCase() === a : CHAIN.slice(0, i + 1).some((c) => c.toLowerCase() === a)
 }
+const STORE_TYPENAMES: Record<string, string> = { dian: '无害化收集点', chang: '无害化处理厂' }
 const seal = (v: unknown) => (str(v) ? toApp(str(v)) : '')
 const page = <T>(rows: T[], index: unknown, size: unknown) => {
   const n = Math.max(1, Number(size) || 20)
@@ -34,11 +35,20 @@ export const lookupHandlers = [
       .map((h) => ({ cp_guid: h.cp_guid, cp_name: h.cp_name, area_fullname: NAMES[h.area_id] ?? '', cp_town: h.area_id === FIXTURE_AREAS.town ? '郑店街道' : '', responsor: seal(h.responsor), telno: seal(h.telno), cp_longtitude_str: h.cp_longtitude_str, cp_latitude_str: h.cp_latitude_str }))
     return ok(page(rows, q.pageIndex, q.pageSize))
   })),
+  // collection points ("dian") by their store name, treatment sites ("chang") by their plant's; the person in
+  // charge searched in plain, sent sealed
   http.get(`${S}/svc/whh/api/store_detail/grid`, withSession((q) => {
     const name = str(q.store_name).trim()
-    const rows = db.disposal.stores.filter((s) => s.type === str(q.type) && under(s.area_id, str(q.area_id)) && (!name || s.store_name.includes(name)))
-      .map((s) => ({ store_guid: s.store_guid, chuli_name: s.store_name, area_name: s.area_name ?? '', store_town: s.town ?? '', legal_person: seal(s.legal_person), legal_person_tel: seal(s.legal_person_tel), longtitude: s.longtitude ?? '', latitude: s.latitude ?? '' }))
-    return ok(page(rows, q.page, q.pagesize))
+    const person = str(q.legal_person).trim()
+    const found = db.disposal.stores.filter((s) => s.type === str(q.type) && under(s.area_id, str(q.area_id)) && (!name || s.store_name.includes(name)) && (!person || str(s.legal_person).includes(person)))
+    // only the page asked for is sealed
+    const one = page(found, q.page, q.pagesize)
+    const rows = one.data.map((s) => ({
+        store_guid: s.store_guid, [s.type === 'dian' ? 'store_name' : 'chuli_name']: s.store_name, area_name: s.area_name ?? '', store_town: s.town ?? '',
+        store_typename: STORE_TYPENAMES[s.type ?? ''] ?? '', store_address: s.store_address ?? '',
+        legal_person: seal(s.legal_person), legal_person_tel: seal(s.legal_person_tel), longtitude: s.longtitude ?? '', latitude: s.latitude ?? '',
+      }))
+    return ok({ data: rows, total: one.total })
   })),
   http.get(`${S}/svc/cdjy/api/ShenbaoPoint/GetShenbaoPointGrid`, withSession((q) => {
     const name = str(q.point_name).trim()

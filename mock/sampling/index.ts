@@ -84,11 +84,20 @@ function keptAndOnce(rows: unknown, files: string[]): string {
   const twice = rangeNumbers(rows).filter((n) => seen.has(n) || !seen.add(n))
   return twice.length ? `样品编号${[...new Set(twice)].join(',')}重复` : ''
 }
+/** A record of single codes keeps a site photo and names no code twice. */
+function codesOnce(rows: unknown, files: string[]): string {
+  if (!photoKept(files)) return '请上传现场采样照片'
+  const seen = new Set<string>()
+  const twice = listParam(rows).map((r) => str(r.cy_yp_no)).filter((n) => !n || seen.has(n) || !seen.add(n))
+  return twice.length ? `样品编号${[...new Set(twice)].join(',')}重复或为空` : ''
+}
 /** The rules a path keeps over the shared ones: farm and keeper records. */
 const OWN_RULES: Record<string, (q: Record<string, unknown>, files: string[]) => string> = {
   PostSaveGmc: (q, files) => keptAndOnce(q.gmcyp, files),
   PostSaveSh: (q, files) => keptAndOnce(q.shyp, files),
   ...CODE_RULES,
+  PostSaveLthj: (q, files) => keptAndOnce(q.lthjyp, files),
+  PostSaveLthj_Cqf: (q, files) => codesOnce(q.lthjyp, files),
 }
 
 /** A file a record may name: stored by the main platform, and not named by another record. */
@@ -210,6 +219,7 @@ export const samplingHandlers = [
     if (!r || !inScope(u, r.area_id) || !SAVE_PATHS.PostSaveSh.test(r.form_type)) return refuse('采样记录不存在')
     return ok({ ...recordOut(r), syzl: r.form_type === 'cygl_sh_ny' ? str(listParam(r.body.shyp)[0]?.yp_dwzl) : '' })
   }))),
+  http.get(`${CY}/GetLthjForm`, withSession(needs({ cy_guid: 'filled' }, (q, u) => recordAt(q, u, ['PostSaveLthj'])))),
   http.get(`${CY}/GetLthjForm_Cqf`, withSession(needs({ cy_guid: 'filled' }, (q, u) => recordAt(q, u, ['PostSaveLthj_Cqf'])))),
   ...(['Gmc_Cqf', 'Sh_Cqf', 'Gmc_Nx', 'Sh_Nx'] as const).map((n) =>
     http.get(`${CY}/Get${n.replace('_', 'Form_')}`, withSession(needs({ cy_guid: 'filled' }, (q, u) => recordAt(q, u, [`PostSave${n}`]))))),

@@ -52,6 +52,8 @@ export function emptyRecord(): SamplingRecord {
 
 /** The numbers of one row: its prefix before each whole number from start to end; nothing for bounds that are not numbers. */
 export function rowNumbers(row: SampleRow): string[] {
+  // a code row (one sample number, no bounds) numbers its code
+  if (row.yp_startno === undefined && str(row.cy_yp_no)) return [str(row.cy_yp_no)]
   const a = parseInt(str(row.yp_startno), 10)
   const b = parseInt(str(row.yp_endno), 10)
   if (!Number.isFinite(a) || !Number.isFinite(b)) return []
@@ -76,6 +78,17 @@ export const ypNoListLimit = (rows: readonly SampleRow[] = []): string[] => ypNo
 export function clashes(rows: readonly SampleRow[], row: SampleRow, index: number): string[] {
   const held = new Set(ypNoList(index < 0 ? rows : rows.filter((_, i) => i !== index)))
   return rowNumbers(row).filter((n) => held.has(n))
+}
+
+/** The numbers of new rows (one range, or a code page's codes) the list or an earlier new row holds already. */
+export function clashesOf(rows: readonly SampleRow[], news: readonly SampleRow[], index: number): string[] {
+  const held = new Set(ypNoList(index < 0 ? rows : rows.filter((_, i) => i !== index)))
+  const out: string[] = []
+  for (const n of news.flatMap(rowNumbers)) {
+    if (held.has(n)) out.push(n)
+    else held.add(n)
+  }
+  return out
 }
 
 export const clashText = (numbers: string[], isNew: boolean) => `样品编号${numbers.join(',')}${isNew ? '已经添加过，无法新增！' : '已经添加过，无法修改！'}`

@@ -56,7 +56,7 @@ export function flagsFromRows(rows: readonly { myi_name?: unknown; myi_yesno?: u
 }
 
 export interface EntryPage {
-  key: 'yshj' | 'gmc' | 'sh' | 'lthj' | 'gmc_cqf' | 'sh_cqf' | 'nx'
+  key: 'yshj' | 'gmc' | 'sh' | 'lthj' | 'gmc_cqf' | 'sh_cqf' | 'nx' | 'lthj_cqf'
   route: string
   kind: 'range' | 'code'
   /** the digits of a generated code's serial (code pages) */
@@ -100,6 +100,10 @@ const GROUP = (l: Line): string[] => (str(l.yp_type) === '环境样品' ? [] : [
 ])
 const needType = (l: Line) => (str(l.yp_type) ? [] : ['* 请选择样品类型！'])
 const date = (set: boolean, v: unknown, text: string) => (set && !str(v) ? [text] : [])
+
+/** The trade link's cqf page: where along the site the samples are taken; "其他" is typed. */
+export const LTHJ_CQF_TYPES = ['全血', '血清', '拭子', '组织', '环境样品']
+export const LTHJ_CQF_PLACES = ['待宰圈', '屠宰线', '市场摊位', '无害化处理间', '其他']
 
 export const ENTRY_PAGES: Record<EntryPage['key'], EntryPage> = {
   yshj: {
@@ -193,6 +197,16 @@ export const ENTRY_PAGES: Record<EntryPage['key'], EntryPage> = {
         ...(str(l.yp_type) ? [] : ['* 请填写样品类型后再提交！']),
       ]
     },
+  },
+  lthj_cqf: {
+    key: 'lthj_cqf', route: `${F}/cygl_lthj_cqf/yp_form`, kind: 'code', W: 2, earTags: false, query: ['form_type'],
+    fields: ['cy_yp_guid', 'cy_guid', 'cy_yp_no', 'yp_type', 'cy_place', 'cy_place_qt', 'yp_index'],
+    sampleTypes: () => LTHJ_CQF_TYPES,
+    checks: (l) => [
+      ...(str(l.yp_type) ? [] : ['* 请选择样品类型后再提交！']),
+      ...(str(l.cy_place) ? [] : ['* 请选择采样地点后再提交！']),
+      ...(str(l.cy_place) === '其他' && !str(l.cy_place_qt) ? ['* 请填写其他采样地点后再提交！'] : []),
+    ],
   },
 }
 

@@ -86,6 +86,9 @@ export interface ImmuneHistoryQuery { dwzl: string; cd_type: string; cpGuid: str
 export const getImmuneByBzName = (q: ImmuneHistoryQuery) =>
   $myRequest<ApiEnvelope<Record<string, unknown>[] | null>>({ server: srv('yzda'), api: '/api/CaiYang/getImmuneByBzName', type: 'GET', param: { ...q } })
 
+/** A stored trade-link record; the caller tests the code. */
+export const getLthjForm = (cy_guid: string) =>
+  $myRequest<ApiEnvelope<Record<string, unknown> | null>>({ server: srv('yzda'), api: '/api/CaiYang/GetLthjForm', type: 'GET', param: { cy_guid } })
 /** A stored trade-link record of the cqf layout; the caller tests the code. */
 export const getLthjFormCqf = (cy_guid: string) =>
   $myRequest<ApiEnvelope<Record<string, unknown> | null>>({ server: srv('yzda'), api: '/api/CaiYang/GetLthjForm_Cqf', type: 'GET', param: { cy_guid } })

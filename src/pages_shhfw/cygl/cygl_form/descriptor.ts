@@ -34,6 +34,12 @@ export interface FamilyDescriptor<R extends SamplingRecord = SamplingRecord> {
   trees: { site: boolean; upper: boolean }
   /** the site's area and town come from the task once the trees are in */
   taskPlace?: boolean
+  /** the family sets the site's default place once the trees are in; the sign-in place is then not applied */
+  place?: (q: Record<string, unknown>, form: FormHandle<R>) => void
+  /** a new site area keeps the town and village already chosen */
+  keepTown?: boolean
+  /** the position goes straight into the record (no coordinate text): the opening and the refresh fill it */
+  positionInRecord?: boolean
   /** what the family adds to the towns' request */
   towns?: { is_all: number }
   /** loaders of its own that the opening waits for (each settles, whatever its answer) */

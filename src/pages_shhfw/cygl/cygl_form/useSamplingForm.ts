@@ -166,7 +166,11 @@ export function useSamplingForm<R extends SamplingRecord>(d: FamilyDescriptor<R>
   }
 
   function position(): void {
-    getLocation().then((p) => (st.zuobiao = `${p.longitude},${p.latitude}`)).catch(() => undefined)
+    getLocation().then((p) => {
+      if (!d.positionInRecord) return void (st.zuobiao = `${p.longitude},${p.latitude}`)
+      rec().cy_longitude = p.longitude
+      rec().cy_latitude = p.latitude
+    }).catch(() => undefined)
   }
 
   // ---- the draft ----
@@ -199,7 +203,7 @@ export function useSamplingForm<R extends SamplingRecord>(d: FamilyDescriptor<R>
     st.pics = listOf<Record<string, unknown>>(reply.imgs).map((f) => ({
       path: str(f.real_name), photo_id: str(f.file_id), file_id: str(f.file_guid), from: 'pic', type: 'server', size: '', timestamp: '', point: '',
     }))
-    st.zuobiao = `${str(reply.cy_longitude)},${str(reply.cy_latitude)}`
+    if (!d.positionInRecord) st.zuobiao = `${str(reply.cy_longitude)},${str(reply.cy_latitude)}`
     if (rec().cd_town) void loadVillages()
   }
 
@@ -218,18 +222,21 @@ export function useSamplingForm<R extends SamplingRecord>(d: FamilyDescriptor<R>
     }
     position()
     const r = rec()
-    r.cd_area_name = str(app.node_name)
-    r.cd_area_id = str(app.area_id)
-    void loadTowns(r.cd_area_id)
-    r.cd_town = str(app.town)
+    if (!d.place) {
+      r.cd_area_name = str(app.node_name)
+      r.cd_area_id = str(app.area_id)
+      void loadTowns(r.cd_area_id)
+      r.cd_town = str(app.town)
+      if (r.cd_town) void loadVillages()
+    }
     r.cy_date = dayjs().format('YYYY-MM-DD')
-    if (r.cd_town) void loadVillages()
     r.inspection_area_name = str(app.node_name)
     r.inspection_area_id = str(app.area_id)
     r.rw_guid = str(q.rw_guid)
     st.cd_town = str(q.cd_town)
     draft = draftWriter(key(), draftState)
     await Promise.all([...trees(), ...(d.loaders?.(form) ?? [])])
+    d.place?.(q, form)
     if (d.taskPlace && str(q.area_id)) {
       r.cd_area_id = str(q.area_id)
       r.cd_area_name = areaPath(st.siteTree, r.cd_area_id) || str(q.area_name)
@@ -248,7 +255,7 @@ export function useSamplingForm<R extends SamplingRecord>(d: FamilyDescriptor<R>
     const a = siteArea(levels)
     rec().cd_area_name = a.name
     rec().cd_area_id = a.id
-    rec().cd_town = ''
+    if (!d.keepTown) rec().cd_town = ''
     void loadTowns(a.id)
   }
   function confirmSjArea(levels: PickedLevel[]): void {
@@ -341,7 +348,8 @@ export function useSamplingForm<R extends SamplingRecord>(d: FamilyDescriptor<R>
   const getVerify = () => checkText(d.checks(form))
 
   function getFormData(): Record<string, unknown> {
-    const body = sendBody(rec(), st.zuobiao, st.del_file_ids) as Record<string, unknown>
+    const at = d.positionInRecord ? `${rec().cy_longitude},${rec().cy_latitude}` : st.zuobiao
+    const body = sendBody(rec(), at, st.del_file_ids) as Record<string, unknown>
     d.send?.(body, rec())
     return body
   }
@@ -377,7 +385,7 @@ export function useSamplingForm<R extends SamplingRecord>(d: FamilyDescriptor<R>
 
   const form = {
     st, rec, rows, open, confirmArea, confirmSjArea, pickTown, pickVillage, xzCd, takeRow, removeRow, addPhotos, deletePic, to_sign, templateTicked,
-    photoFailed, rowsFailed, signChecks, getVerify, getFormData, submitForm, rowNumbers, loadVillages, loadTowns,
+    photoFailed, rowsFailed, signChecks, getVerify, getFormData, submitForm, rowNumbers, loadVillages, loadTowns, position,
   }
   onLoad((q) => void open(q))
   const stopAppHide = platform().system.onAppHide(() => void draft?.flush())

@@ -50,9 +50,7 @@ describe('the task detail', () => {
     const run = await open('rw-spring')
     await run.click(run.$('[data-form=cygl_lthj_zhu]')!)
     expect(run.navigation.at(-1)?.url).toBe(`/pages_shhfw/cygl/cygl_form/cygl_lthj/cygl_lthj_form?rw_guid=rw-spring&form_type=cygl_lthj_zhu&area_name=江夏区&area_id=${FIXTURE_AREAS.county}&anm_type=&cd_town=`)
-    // that family's page has not landed yet
-    await until(() => run.toasts().includes('当前模块正在开发'))
-    expect(run.route()).toBe(ROUTE)
+    await until(() => run.route() === 'pages_shhfw/cygl/cygl_form/cygl_lthj/cygl_lthj_form')
   })
 
   it('opens an attachment of the platform outside the app, and no other address', async () => {

@@ -7,11 +7,11 @@ import { session } from '@/services/client'
 /** An epidemic-prevention worker of the user's organisation. */
 export interface PreventionWorkerRow { userId: string; userName?: string; createTime?: string; telNo?: string; areaName?: string; town?: string; [field: string]: unknown }
 
-/** One page of the active workers of the user's organisation in the user's area and township. */
-export async function getFyyList(name: string, pageNum: number, pageSize: number): Promise<{ rows: PreventionWorkerRow[]; total: number }> {
+/** One page of the workers of the user's organisation in the user's area and township: active ones unless a status is named. */
+export async function getFyyList(name: string, pageNum: number, pageSize: number, status: 0 | 1 = 1): Promise<{ rows: PreventionWorkerRow[]; total: number }> {
   const u = session()
   const param = {
-    pageSize, pageNum, cpGuid: str(u.cp_guid), userId: str(u.userid), token: str(u.token), name, areaId: str(u.area_id), town: str(u.town), status: 1, telno: '',
+    pageSize, pageNum, cpGuid: str(u.cp_guid), userId: str(u.userid), token: str(u.token), name, areaId: str(u.area_id), town: str(u.town), status, telno: '',
   }
   const res = await $javaRequest<ApiEnvelope<{ result?: unknown; total?: unknown } | null>>({ api: '/basic/shh_fyy/fyy_list', type: 'POST', param })
   const d = res.data?.data
