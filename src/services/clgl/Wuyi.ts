@@ -84,4 +84,6 @@ export const getCqWuyiSingle = (tzd_sn: string) =>
 export interface FilingFilter { sqr_xm: string; startdate: string; enddate: string }
 /** A page of the filings of a state ('' all) the user reads; the owner's name is sent plain (the service's contract). */
 export const getCqWuyiPage = (page: number, pagesize: number, tzd_zt: number | '', f: FilingFilter) =>
+  $myRequest<ApiEnvelope<{ rows?: Record<string, unknown>[]; total?: number } | null>>({
     server: srv('clgl'), api: '/api/Wuyi/GetCqWuyiPage', type: 'GET', plain: ['sqr_xm'], param: { page, pagesize, tzd_zt, ...f },
+  })
