@@ -93,7 +93,7 @@ export const roads = [
     await page.evaluate(() => window.__hxt.ctx.store.main.setNetwork(false))
     await home.locator('[data-test=offline]').waitFor({ timeout: 5000 })
     const dimmed = await home.locator('.tile.dim').evaluateAll((els) => els.map((e) => e.dataset.permission))
-    if (dimmed.join() !== 'gljcz,zdtdhc,glfy_dai_wuyi') throw new Error(`dimmed: ${dimmed}`)
+    if (dimmed.join() !== 'gljcz,zdtdhc,glfy_dai_wuyi,glfy_rizhi') throw new Error(`dimmed: ${dimmed}`)
     await page.context().setOffline(true)
     await home.locator('[data-permission=gljc]').click()
     await answerDialog(page, '').catch(() => undefined)

@@ -10,8 +10,8 @@ const roles = [
     role: 'farm manager', account: 'yzc101',
     codes: ['yzda', 'met_shenbao', 'wait_arrive', 'ldjg_qy', 'lddqr', 'jycert', 'dddba_form', 'VAZI', 'ebgl', 'ym_caigou_list', 'ym_store_nx', 'caigou_pz_list', 'immune', 'whh', 'fwgl', 'ybjc', 'sb_lxbdc', 'sblist_lxbdc', 'scyb_list', 'shhfw', 'AIConsultation', 'qsb_erp', 'finance'],
     titles: ['我的养殖档案', '检疫申报', '先打后补', '金融服务'],
-    // 社会化服务 opens the organisation's information page now
-    category: '养殖档案', missing: 'ybjc',
+    // every module of his is built: 社会化服务 opens the organisation's information page
+    category: '养殖档案',
   },
   {
     role: 'county vet', account: 'gfsy102',

@@ -13,6 +13,7 @@ const TOUR_ROUTES = JSON.parse(readFileSync(new URL('./tourRoutes.json', import.
 const OPENED_OTHERWISE = {
   'yzc101 pages_immune/vazi/index_list_vazi/index_list_vazi': '先打后补 opens the year\'s qualification while it waits for review; e2e/subsidy.e2e.mjs reaches the module home once it passed',
   'gfsy102 pages_ysbagl/zhandian_echarts/echarts_list': '公路检查站统计报表 is a row of the check-station module home that 指定通道 opens, not a tile of his home; e2e/check-station.e2e.mjs taps it there',
+  'yzc101 pages_shhfw/index_list_shhfw/index_list_shhfw': '社会化服务 opens a farm manager straight on the information page of the organisation serving his town; e2e/sampling-trade-link.e2e.mjs taps it there',
   'yzc101 pages_yzinfo/farmdoc/immune/immune_list': '养殖档案\'s 免疫记录 shares its code with 畜禽防疫\'s 规模场免疫记录, tapped first, and the tour taps a code once; the farm-record hub opens it',
 }
 

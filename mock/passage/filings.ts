@@ -17,8 +17,17 @@ import { uploaded } from '../declaration/save'
 import type { FixtureUser } from '../account/users'
 import type { StoredNotice } from './state'
 import { isRecord, str } from '@/common/js/reply'
-import { checkPhoneNumber } from '@/common/js/helper/validate'
-import { AUDIT_RIGHT, DESTINATION_ROOT, latestEnd, showDaokou, SIGN_TYPE, SLAUGHTER } from '@/domain/passage/filing'
+import { AUDIT_RIGHT, DESTINATION_ROOT, SIGN_TYPE, SLAUGHTER } from '@/domain/passage/filing'
+
+// The service's own rules: a mainland mobile number, the review's end-date bound, where a crossing is asked.
+const mobile = (v: string) => /^1[3-9]\d{9}$/.test(v.trim().replace(/^\+?86(?=1\d{10}$)/, ''))
+const endBound = (now: dayjs.Dayjs, n: Record<string, unknown>) => now.add(Number(n.dwcp) === 1 && str(n.yongtu) === SLAUGHTER ? 10 : 15, 'day')
+/** Origin and destination paths ("province,city,…") of other cities, the origin's city not the destination's province. */
+function crosses(from: unknown, to: unknown): boolean {
+  if (!str(from) || !str(to)) return false
+  const a = str(from).split(','), b = str(to).split(',')
+  return a[1] !== b[1] && a[1] !== b[0]
+}
 
 const CLGL = `${S}/svc/clgl`
 export const FILING = 'filing'
@@ -67,7 +76,7 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
   const name = fromApp(q.sqr_xm)
   const phone = fromApp(q.sqr_dh)
   if (!str(name).trim()) return refuse('请填写货主')
-  if (!checkPhoneNumber(str(phone))) return refuse('货主联系电话不正确')
+  if (!mobile(str(phone))) return refuse('货主联系电话不正确')
   const animals = str(q.dwcp) === '1'
   if (!['1', '2'].includes(str(q.dwcp))) return refuse('备案类型不正确')
   if (animals && !str(q.yongtu)) return refuse('请填写用途')
@@ -78,7 +87,7 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
   if (str(q.sr_ssq_ids).split(',')[0] !== DESTINATION_ROOT) return refuse('到达地须在重庆市')
   if (str(q.area_txt) !== str(q.sr_ssq_ids).split(',').pop()) return refuse('到达地区域不正确')
   if (animals && str(q.yongtu) !== SLAUGHTER && str(q.sr_chang_guid)) return refuse('非屠宰用途不能指定屠宰场')
-  const crossing = showDaokou(q.sc_ssq_ids, q.sr_ssq_ids)
+  const crossing = crosses(q.sc_ssq_ids, q.sr_ssq_ids)
   if (crossing && !str(q.rjcz_guid)) return refuse('请选择指定道口')
   if (!crossing && str(q.rjcz_guid)) return refuse('无需指定道口')
   const signs = (Array.isArray(q.sign_Info) ? q.sign_Info : typeof q.sign_Info === 'string' ? JSON.parse(q.sign_Info || '[]') : []).filter(isRecord)
@@ -118,8 +127,8 @@ function review(q: Record<string, unknown>, u: FixtureUser, n: StoredNotice): Re
     const end = dayjs(str(q.t_dy_yxqz))
     const now = serviceNow()
     if (!end.isValid()) return refuse('请选择备案截止日期')
-    if (end.isBefore(now, 'day') || end.isAfter(latestEnd(now, n as never), 'day')) return refuse('备案截止日期超出范围')
-    if (showDaokou(n.sc_ssq_ids, n.sr_ssq_ids) && !str(q.t_rjcz_guid)) return refuse('请选择入市指定道口')
+    if (end.isBefore(now, 'day') || end.isAfter(endBound(now, n as unknown as Record<string, unknown>), 'day')) return refuse('备案截止日期超出范围')
+    if (crosses(n.sc_ssq_ids, n.sr_ssq_ids) && !str(q.t_rjcz_guid)) return refuse('请选择入市指定道口')
     Object.assign(fields, { dy_yxqz: end.format('YYYY-MM-DD'), rjcz_guid: str(q.t_rjcz_guid) || str(n.rjcz_guid), rjcz_name: str(q.t_rjcz_name) || str(n.rjcz_name) })
   }
   const refusal = advance(FILING_MACHINE, n, first ? 'firstCheck' : 'finalCheck', { to: to === -2 ? 'refused' : first ? 'firstReviewed' : 'passed', fields })

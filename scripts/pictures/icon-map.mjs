@@ -18,6 +18,8 @@ export const iconMap = {
   'glfy_list.png': 'list-details',
   'glfy_record.png': 'clipboard-list',
   'wuyi_list_yc.png': 'file-text',
+  'ysba_list.png': 'truck-delivery',
+  'ysba_search.png': 'file-search',
   'glfy_rizhi_record.png': 'notes',
   'glfy_rizhi_record_nx.png': 'notes',
   // transfers and isolation
