@@ -1804,6 +1804,8 @@ const drugshop: Rows = {
   'GET /sim/gateway/management/AppReport/DanJuCount': DRUG_CHARTS,
   'GET /sim/gateway/management/AppReport/ReportCount': DRUG_CHARTS,
   'GET /sim/gateway/management/AppReport/TreatmentTop10': DRUG_CHARTS,
+  'GET /sim/gateway/management/AppReport/StockCount': DRUG_CHARTS,
+  'GET /sim/gateway/management/AppReport/RecipeCount': DRUG_CHARTS,
   'GET /sim/gateway/management/counterpart/GetAuditLog': { who: { title: '兽药经营主体及其官方人员', any: [DRUG_PARTY_MANAGERS, DRUG_PARTY_OFFICIALS_OR_LISTS] }, scope: 'own farm or area' },
 }
 

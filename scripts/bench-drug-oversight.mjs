@@ -121,7 +121,8 @@ async function chart() {
         const host = document.querySelector(`.hxt-page[data-route="${route}"]`)
         const sum = host?.querySelector('[data-test=ch-sum]')?.textContent ?? ''
         if (!table && host && sum === `合计：${rows}` && host.querySelector('tbody tr, [data-index]')) table = performance.now()
-        if (table && host.querySelector('[data-test=ch-pie] canvas')) {
+        // the canvas stands from the warm start, before the figures: the pie counts once its slices are drawn
+        if (table && host.querySelector(`[data-test=ch-pie][data-slices="${rows}"] canvas`)) {
           const pie = performance.now()
           const end = (part) => performance.getEntriesByType('resource').filter((e) => e.name.includes(part)).at(-1)?.responseEnd ?? 0
           const reply = end('/AppReport/DanJuCount')

@@ -30,7 +30,7 @@ const ROUTE_LIBRARIES = [
   {
     route: 'src/pages_cdjy/tjfx/ksdy.vue',
     // the other routes that may load the same library: the immunisation disease charts, the slaughter and the disposal chart pages
-    routes: ['src/pages_cdjy/tjfx/ksdy.vue', 'src/pages_immune/immune/tjfx/yzcmytj.vue', ...['szjclyfbt', 'szccqxfbt', 'tzscjcfbt', 'tzscccfbt', 'tzscjcqst', 'tzlqst', 'szsgjqst', 'jysbhgbltjt'].map((n) => `src/pages_tuzai/tongji/tongji_echart/${n}/${n}.vue`), ...[1, 2, 3, 4, 6, 7, 8, 9].map((n) => `src/pages_whh/echarts/echarts${n}.vue`), ...[1, 2, 3, 4, 6, 8, 9].map((n) => `src/pages_sy/echarts/echarts${n}.vue`),
+    routes: ['src/pages_cdjy/tjfx/ksdy.vue', 'src/pages_immune/immune/tjfx/yzcmytj.vue', ...['szjclyfbt', 'szccqxfbt', 'tzscjcfbt', 'tzscccfbt', 'tzscjcqst', 'tzlqst', 'szsgjqst', 'jysbhgbltjt'].map((n) => `src/pages_tuzai/tongji/tongji_echart/${n}/${n}.vue`), ...[1, 2, 3, 4, 6, 7, 8, 9].map((n) => `src/pages_whh/echarts/echarts${n}.vue`), ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => `src/pages_sy/echarts/echarts${n}.vue`),
       // the frames those slaughter and disposal chart pages share, which load the library for them
       'src/pages_tuzai/tongji/components/chartFrame.vue', 'src/pages_whh/echarts/components/chartView.vue', 'src/pages_ysbagl/zhandian_echarts/components/stationChart.vue', 'src/pages_sy/echarts/components/DrugChart.vue',
       // the quarantine assistance's analysis, which draws its radar through the loader

@@ -10,6 +10,7 @@ import { M, as, holds, own, s, st } from './base'
 import type { StoredBill } from './state'
 
 const RIGHTS = Array.from({ length: 9 }, (_, i) => `sy_echarts${i + 1}`)
+const RECIPE_NAMES: Record<string, string> = { U102: '诊疗单', U103: '处方笺' }
 const BILL_NAMES: Record<string, string> = { R101: '采购入库', C101: '销售出库', R103: '销售退回', C103: '采购退回', C108: '报废', C102: '用药出库', R102: '养殖场接收' }
 
 /** The bills the caller may count, of the period; null when he may count none. */
@@ -69,5 +70,18 @@ export const chartHandlers = [
     }
     const top = [...by.values()].sort((a, b) => b.count - a.count).slice(0, 10)
     return ok({ list: top.map((e) => ({ name: e.name, count: e.count, amount: e.cents / 100 })) })
+  })),
+  // the packs each shop holds now, as its bills left them: a stock has no period
+  http.get(`${M}/AppReport/StockCount`, as((q, u) => {
+    if (!billsFor(u, s(q.cpGuid), '', '')) return refuse('无权查看统计图表', 403)
+    const official = OFFICIAL_ROLES.includes(u.rolecode)
+    const held = Object.entries(st().stock).filter(([cp, packs]) => Object.keys(packs).length > 0
+      && (official ? inArea(db.farm.counterparts[cp] ?? {}, u.area_id) : cp === own(u)))
+    return ok({ list: held.map(([cp, packs]) => ({ areaName: s(db.farm.counterparts[cp]?.cp_name) || cp, countNum: Object.keys(packs).length })) })
+  })),
+  http.get(`${M}/AppReport/RecipeCount`, as((q, u) => {
+    const recipes = recipesFor(u, q)
+    if (!recipes) return refuse('无权查看统计图表', 403)
+    return ok({ list: countBy(recipes, (r) => RECIPE_NAMES[s(r.header.recipetype)] ?? s(r.header.recipetype)).map(([billname, n]) => ({ billname, typecount: String(n) })) })
   })),
 ]

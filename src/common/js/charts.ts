@@ -65,12 +65,15 @@ export function pieOption(slices: Slice[]): ChartOption {
 const LABELLED_SLICES = 30
 /** A borderless pie with its own colours and no legend; each slice labelled by its own text. */
 export function labelledPieOption(slices: (Slice & { labelText: string })[], o: { color: readonly string[]; padding: readonly number[]; radius: number; activeRadius: number }): ChartOption {
+  const labelled = slices.length <= LABELLED_SLICES
   return {
     color: [...o.color],
     legend: { show: false },
+    // a first draw of many slices would spend its frames on their entry animation
+    animation: labelled,
     series: [{
       type: 'pie', radius: `${o.radius}%`, top: o.padding[0], right: o.padding[1], bottom: o.padding[2], left: o.padding[3], startAngle: 90, itemStyle: { borderWidth: 0 },
-      emphasis: { scaleSize: o.activeRadius }, label: { show: slices.length <= LABELLED_SLICES, fontSize: 11, formatter: (p: { dataIndex: number }) => slices[p.dataIndex]?.labelText ?? '' }, data: slices,
+      emphasis: { scaleSize: o.activeRadius }, label: labelled ? { show: true, fontSize: 11, formatter: (p: { dataIndex: number }) => slices[p.dataIndex]?.labelText ?? '' } : { show: false }, labelLine: { show: labelled }, avoidLabelOverlap: labelled, data: slices,
     }],
   }
 }

@@ -107,6 +107,27 @@ describe('the chart screens through the stand-in', () => {
     const [sent] = await run.requestsTo('/AppReport/TreatmentTop10')
     expect(sent.params).toMatchObject({ orgType: '', recipeType: '' })
   })
+  it('the stock screen counts the packs each shop of the county holds now, whatever the period', async () => {
+    db.drugshop.stock = { 'cp-syd-301': { P1: 'R101O1', P2: 'R101O1' }, 'cp-xc-321': {} }
+    drawn.length = 0
+    const run = await open('pages_sy/echarts/echarts5', drugOfficial)
+    expect(drawn.at(-1)).toEqual({ slices: [{ name: '郑店惠农兽药店', value: 2, labelText: '郑店惠农兽药店: 2单' }] })
+    expect(run.el.querySelector('[data-test=ch-sum]')?.textContent).toBe('合计：2')
+    expect(run.el.querySelector('[data-test=ch-title]')?.textContent).toContain('江夏区库存统计')
+  })
+  it('the recipe screen counts the county\'s recipes by kind, asked by kind of organisation', async () => {
+    const day = `${serviceNow().format('YYYY-MM-DD')} 09:00:00`
+    const recipe = (cp: string, no: string, type: string) => { db.drugshop.recipes[`${type}|${no}`] = { cp_guid: cp, header: { recipetype: type, recipeno: no, recipeDate: day, totalammount: '1' }, detail: [] } }
+    recipe('cp-xc-321', 'A1', 'U102')
+    recipe('cp-xc-321', 'A2', 'U102')
+    recipe('cp-dw-181', 'B1', 'U103')
+    drawn.length = 0
+    const run = await open('pages_sy/echarts/echarts7', drugOfficial)
+    expect(drawn.at(-1)).toEqual({ slices: [{ name: '诊疗单', value: 2, labelText: '诊疗单: 2单' }, { name: '处方笺', value: 1, labelText: '处方笺: 1单' }] })
+    expect(run.el.querySelector('[data-test=ch-sum]')?.textContent).toBe('合计：3')
+    expect((await run.requestsTo('/AppReport/RecipeCount'))[0].params).toMatchObject({ orgType: '' })
+    expect(run.el.querySelector('[data-test=ch-org]')).not.toBeNull()
+  })
   it('the stand-in answers only a holder of a chart right', async () => {
     const run = await open('pages_sy/echarts/echarts6', drugShopManager)
     expect(run.modals().at(-1)?.content).toContain('无权')

@@ -2,7 +2,7 @@
 // offers the statistic type, what a failure leaves, its title and where its figures come from.
 import type { StatColumn } from '@/components/statTable/statTable.vue'
 import { ORG_TYPES, RECIPE_TYPES, areaSlices, billSlices, topSlices, type ChartPeriod, type ChartSlice } from '@/domain/drugshop/charts'
-import { getDanJuCount, getReportCount, getTreatmentTop } from '@/services/java/management/AppReport'
+import { getDanJuCount, getRecipeCount, getReportCount, getStockCount, getTreatmentTop } from '@/services/java/management/AppReport'
 
 export interface Choice { label: string; value: string }
 export interface DrugScreen {
@@ -32,7 +32,17 @@ export const SCREENS = {
   echarts2: byShop('入库单据数', '入库', 'R'),
   echarts3: byShop('出库单据数', '出库', 'C'),
   echarts4: byKind((a) => `${a}单别统计`),
+  // the packs held now: the period is shown but a stock has none
+  echarts5: {
+    columns: [{ name: 'areaName', label: '地区/兽药店', width: 220, fixed: true }, { name: 'countNum', label: '库存数', width: 60 }], countKey: 'countNum', initial: -1,
+    withType: false, keepOnFailure: false, title: (a) => `${a}库存统计`, slices: areaSlices, fetch: () => getStockCount() as Rows,
+  },
   echarts6: byKind((a) => a),
+  echarts7: {
+    columns: [{ name: 'billname', label: '处方类型', width: 200, fixed: true }, { name: 'typecount', label: '处方数', width: 80 }], countKey: 'typecount', initial: 1,
+    withType: false, keepOnFailure: false, title: (a) => `${a}处方统计`, slices: billSlices, orgTypes: ORG_TYPES,
+    fetch: (p, _type, orgType) => getRecipeCount({ orgType, begin: p.begin, end: p.end }) as Rows,
+  },
   // treatments are the drugs booked out for use
   echarts8: byShop('用药出库单据数', '用药出库', 'C102'),
   echarts9: {

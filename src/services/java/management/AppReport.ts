@@ -1,4 +1,5 @@
-// The drug module's chart figures (java, /management/AppReport/): bill counts by area or shop, and by kind of bill.
+// The drug module's chart figures (java, /management/AppReport/): bill counts by area or shop, and by kind of bill;
+// the packs in stock by shop; recipes by kind.
 import { platform } from '@/platform'
 import { checkOrgType } from '@/common/js/helper/switches'
 import { listOf, str } from '@/common/js/reply'
@@ -25,4 +26,16 @@ export interface TreatmentCount { name?: string; count?: number | string; amount
 export async function getTreatmentTop(q: { orgType: string; recipeType: string; begin: string; end: string }): Promise<TreatmentCount[]> {
   const r = await $javaRequest<ApiEnvelope<{ list?: TreatmentCount[] }>>({ api: '/management/AppReport/TreatmentTop10', type: 'GET', param: { ...base(), cpGuid: str(main().appState.cp_guid), ...q } })
   return listOf<TreatmentCount>(r.data?.data?.list)
+}
+
+/** The packs each shop (or one's own) holds now. */
+export async function getStockCount(): Promise<AreaCount[]> {
+  const r = await $javaRequest<ApiEnvelope<{ list?: AreaCount[] }>>({ api: '/management/AppReport/StockCount', type: 'GET', param: { ...base(), cpGuid: str(main().appState.cp_guid) } })
+  return listOf<AreaCount>(r.data?.data?.list)
+}
+
+/** Recipes of the period by kind (诊疗单, 处方笺). */
+export async function getRecipeCount(q: { orgType: string; begin: string; end: string }): Promise<BillCount[]> {
+  const r = await $javaRequest<ApiEnvelope<{ list?: BillCount[] }>>({ api: '/management/AppReport/RecipeCount', type: 'GET', param: { ...base(), cpGuid: str(main().appState.cp_guid), ...q } })
+  return listOf<BillCount>(r.data?.data?.list)
 }
