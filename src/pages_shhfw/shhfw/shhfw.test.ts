@@ -43,7 +43,7 @@ describe('the organisation', () => {
     expect(run.platform.opened.at(-1)).toEqual({ kind: 'call', value: '13800000131' })
     if (services) {
       expect(texts(run, '[data-test=services] .tile')).toEqual(['诊疗服务', '免疫服务', '人工授精', '采样服务'])
-      await run.click(run.$('[data-test=service-myfw]')!)
+      await run.click(run.$('[data-test=svc-myfw]')!)
       expect(decodeURIComponent(String(run.navigation.at(-1)?.url))).toBe('/pages_shhfw/shhfw/shhfw_list?openType=myfw&title=免疫服务&type=2')
     }
   })
