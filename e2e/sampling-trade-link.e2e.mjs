@@ -1,7 +1,9 @@
 // Sampling, the trade link. cyy351 opens a task's 流通环节（猪）: 屠宰场 picks the county's slaughterhouse in the
-// site chooser, a range of serum samples with its origin goes in, a photo and both signatures, saved by its path.
+// site chooser, a range of serum samples with its origin and two ear-tag ranges from the picker goes in, a photo and
+// both signatures, saved by its path; 采样登记 reopens the record with the tags in its table.
 // 无害化收集(处理)点/中心 opens the disposal-site chooser, whose 处理厂 tab hands back a plant with its phone in plain;
-// 公路检查站 takes a plate from the keyboard. 春防流通环节 saves a record of four codes and opens it in its detail.
+// 公路检查站 takes a plate from the keyboard, closed by its 确认, and is saved with its carrier and count.
+// 春防流通环节 saves a record of four codes and opens it in its detail.
 // shhzz131 edits his organisation from 社会化服务 → 组织管理 → 修改 and lists his workers; yzc101's 社会化服务 opens the
 // information page of the organisation serving his town.
 import { answerDialog, drawSignature, goBack, homeTile, onPage, photoFromFile, pick, road, tapInto, waitRoute, HOME } from './helpers.mjs'
@@ -13,12 +15,15 @@ const ENTRY = 'pages_shhfw/cygl/cygl_form/cygl_lthj/yp_form'
 const CQF = 'pages_shhfw/cygl/cygl_form/cygl_lthj_cqf/cygl_lthj_form_cqf'
 const CQF_ENTRY = 'pages_shhfw/cygl/cygl_form/cygl_lthj_cqf/yp_form'
 const CHOOSER = 'pages_cdjy/jygl/xztzc/xztzc'
+const PICKER = 'pages_yzinfo/ear_tag/ear_tag'
 const WHH = 'pages_shhfw/cygl/chooseWhh/chooseWhh_main'
 const RECORDS = 'pages_shhfw/cygl/cygl_list/cygl_list'
 const CQF_DETAIL = 'pages_shhfw/cygl/cygl_form/cygl_lthj_cqf/cygl_lthj_detail_cqf'
 const TASK = '春季重大动物疫病监测采样'
 // limited to 郑店街道: the form takes the task's area and town
 const TOWN_TASK = '郑店街道流通环节专项采样'
+// the two ranges the picker merges, as the row keeps them
+const TAGS = '142011500001001-003;142011500001010-011'
 
 async function openForm(page, form_type, route, task = TASK) {
   const tasks = await homeTile(page, 'cygl_list', LIST)
@@ -28,6 +33,28 @@ async function openForm(page, form_type, route, task = TASK) {
   return form
 }
 const siteType = (page, form, type) => pick(page, form, 'cd_type', [[0, type]])
+/** One ear-tag range 1420115 00001 `start`–`end` added on the picker. */
+async function tagRange(picker, start, end) {
+  await picker.locator('[data-test=mode-2]').click()
+  await picker.locator('input[name=ernos_fixed]').fill('1420115')
+  await picker.locator('input[name=ernos_header]').fill('00001')
+  await picker.locator('input[name=ernos_start]').fill(start)
+  await picker.locator('input[name=ernos_end]').fill(end)
+  await picker.locator('[data-test=add]').click()
+}
+/** A serum range `start`–`end` from 周养殖's farm, handed to the form. */
+async function serumRange(page, form, start, end, tags = async () => {}) {
+  const entry = await tapInto(page, form.locator('[data-test=yp-add]'), ENTRY)
+  await entry.locator('[data-test=yp_startno] input').fill(start)
+  await entry.locator('[data-test=yp_endno] input').fill(end)
+  await pick(page, entry, 'yp_type', [[0, '血清']])
+  await pick(page, entry, 'lyd_area')
+  await entry.locator('[data-test=lych] input').fill('周养殖')
+  await tags(entry)
+  await entry.locator('[data-test=submit]').click()
+  await answerDialog(page, '您确定提交数据吗？')
+  await waitRoute(page, FORM)
+}
 async function signBoth(page, form, route) {
   await photoFromFile(page, form, 'site.png', 888)
   for (const slot of ['1001', '1002']) {
@@ -38,7 +65,7 @@ async function signBoth(page, form, route) {
 }
 
 export const roads = [
-  road('sampling: a slaughterhouse of the trade link through the site chooser, a range, saved', { account: 'cyy351', where: 'trade link', jiangxia: true }, async (page, { sent }) => {
+  road('sampling: a slaughterhouse of the trade link through the site chooser, a range with ear tags, saved and reopened', { account: 'cyy351', where: 'trade link', jiangxia: true }, async (page, { sent }) => {
     const form = await openForm(page, 'cygl_lthj_zhu', FORM, TOWN_TASK)
     await form.locator('[data-test=cd_town]', { hasText: '郑店街道' }).waitFor({ timeout: 10000 })
     await siteType(page, form, '屠宰场')
@@ -55,26 +82,37 @@ export const roads = [
     for (const [k, v] of [['rj_qty', '200'], ['cydr_qty', '150'], ['dwpj_tlsj', '12']]) await form.locator(`[data-test=${k}] input`).fill(v)
     await form.locator('[data-test=bcyr_name] input').fill('周屠宰')
     await form.locator('[data-test=bcyr_tel] input').fill('13800000103')
-    const entry = await tapInto(page, form.locator('[data-test=yp-add]'), ENTRY)
-    await entry.locator('[data-test=yp_startno] input').fill('1')
-    await entry.locator('[data-test=yp_endno] input').fill('5')
-    await pick(page, entry, 'yp_type', [[0, '血清']])
-    await pick(page, entry, 'lyd_area')
-    await entry.locator('[data-test=lych] input').fill('周养殖')
-    await entry.locator('[data-test=submit]').click()
-    await answerDialog(page, '您确定提交数据吗？')
-    await waitRoute(page, FORM)
+    await serumRange(page, form, '1', '5', async (entry) => {
+      const picker = await tapInto(page, entry.locator('[data-test=ernos]'), PICKER)
+      await tagRange(picker, '001', '003')
+      await tagRange(picker, '010', '011')
+      await picker.locator('[data-test=total]', { hasText: '5' }).waitFor({ timeout: 5000 })
+      await tapInto(page, picker.locator('[data-test=complete]'), ENTRY)
+      await entry.locator('[data-test=ernos]', { hasText: '共5个' }).waitFor({ timeout: 5000 })
+    })
     await form.locator('[data-test=yp_num]', { hasText: '5' }).waitFor({ timeout: 5000 })
+    await form.locator('[data-test=yp-row]', { hasText: TAGS }).waitFor({ timeout: 5000 })
     await signBoth(page, form, FORM)
     await form.locator('[data-test=submit]').click()
     await answerDialog(page, '是否确定提交当前数据？')
     await answerDialog(page, '提交成功！')
     await waitRoute(page, DETAIL)
     const save = sent.one('/api/CaiYang/PostSaveLthj').params
-    if (save.cd_guid !== 'cp-tzc-103' || save.lthjyp.length !== 1 || save.imgs.length !== 1 || save.signs.length !== 2) throw new Error(`the record went as ${JSON.stringify({ cd: save.cd_guid, rows: save.lthjyp.length })}`)
+    if (save.cd_guid !== 'cp-tzc-103' || save.lthjyp.length !== 1 || save.lthjyp[0].yp_ernos !== TAGS || save.imgs.length !== 1 || save.signs.length !== 2) {
+      throw new Error(`the record went as ${JSON.stringify({ cd: save.cd_guid, rows: save.lthjyp.length, tags: save.lthjyp[0]?.yp_ernos })}`)
+    }
+
+    // the stored record, opened from 采样登记, shows its tags in the sample table
+    await goBack(page)
+    await waitRoute(page, LIST)
+    await goBack(page)
+    await waitRoute(page, HOME)
+    const records = await homeTile(page, 'cygl_add', RECORDS)
+    const stored = await tapInto(page, records.locator('.row', { hasText: '江夏区定点屠宰场' }).first(), FORM)
+    await stored.locator('[data-test=yp-row]', { hasText: TAGS }).waitFor({ timeout: 10000 })
   }),
 
-  road('sampling: a disposal plant from the chooser\'s treatment tab with its phone in plain; a check station\'s plate from the keyboard', { account: 'cyy351', where: 'trade link', jiangxia: true }, async (page) => {
+  road('sampling: a disposal plant from the chooser\'s treatment tab with its phone in plain; a check station\'s plate from the keyboard, saved', { account: 'cyy351', where: 'trade link', jiangxia: true }, async (page, { sent }) => {
     const form = await openForm(page, 'cygl_lthj_zhu', FORM)
     await siteType(page, form, '无害化收集(处理)点/中心')
     const chooser = await tapInto(page, form.locator('[data-test=cd_name]'), WHH)
@@ -91,6 +129,34 @@ export const roads = [
     await page.locator('[data-test=plate-provinces] [data-key="鄂"]').click()
     for (const k of ['A', '1', '2', '3', '4', '5']) await page.locator(`[data-test=plate-letters] [data-key="${k}"]`).click()
     if ((await form.locator('[data-test=truck_no] input').inputValue()) !== '鄂A12345') throw new Error('the plate did not come from the keyboard')
+    await page.screenshot({ path: 'test-results/trade-link-plate-open.png' })
+    // the keyboard's 确认 closes it, uncovering the form's foot
+    await page.locator('[data-test=plate-letters] [data-key="确认"]').click()
+    await page.locator('[data-test=plate-letters]').waitFor({ state: 'hidden', timeout: 5000 })
+    await form.locator('[data-test=cd_name] input').fill('郑店公路动物卫生监督检查站')
+    await form.locator('[data-test=lxr] input').fill('吴检查')
+    await form.locator('[data-test=lxr_tel] input').fill('13800000127')
+    await form.locator('[data-test=deliver_person] input').fill('李运通')
+    await form.locator('[data-test=deliver_num] input').fill('60')
+    // this task names no town and cyy351 holds none: the site's place is picked
+    await pick(page, form, 'cd_area', [[0, '湖北省'], [1, '武汉市'], [2, '江夏区']])
+    await pick(page, form, 'cd_town', [[0, '郑店街道']])
+    await pick(page, form, 'cd_village')
+    await form.locator('[data-test=cd_addr] input').fill('郑店街道107国道')
+    await pick(page, form, 'qy_date')
+    await form.locator('[data-test=bcyr_name] input').fill('李运通')
+    await form.locator('[data-test=bcyr_tel] input').fill('13907150202')
+    await serumRange(page, form, '21', '22')
+    await form.locator('[data-test=yp_num]', { hasText: '2' }).waitFor({ timeout: 5000 })
+    await signBoth(page, form, FORM)
+    await form.locator('[data-test=submit]').click()
+    await answerDialog(page, '是否确定提交当前数据？')
+    await answerDialog(page, '提交成功！')
+    await waitRoute(page, DETAIL)
+    const save = sent.one('/api/CaiYang/PostSaveLthj').params
+    if (save.cd_type !== '公路检查站' || save.truck_no !== '鄂A12345' || save.deliver_person !== '李运通' || String(save.deliver_num) !== '60' || save.rj_qty !== '') {
+      throw new Error(`the check station went as ${JSON.stringify({ type: save.cd_type, truck: save.truck_no, by: save.deliver_person, n: save.deliver_num, rj: save.rj_qty })}`)
+    }
   }),
 
   road('sampling: a cqf trade-link record of four codes, saved and opened in its detail', { account: 'cyy351', where: 'trade link cqf', jiangxia: true }, async (page) => {

@@ -95,8 +95,12 @@ export const clashText = (numbers: string[], isNew: boolean) => `样品编号${n
 
 export interface PickedLevel { label: string; value: string }
 
+/** The levels of a picker answer that were chosen: the picker pads an area without children with an empty level. */
+const chosenLevels = (levels: readonly PickedLevel[]) => levels.filter((l) => str(l.value))
+
 /** The site area of a picker answer: the chosen levels' names, and the deepest id. */
-export function siteArea(levels: readonly PickedLevel[]): { name: string; id: string } {
+export function siteArea(picked: readonly PickedLevel[]): { name: string; id: string } {
+  const levels = chosenLevels(picked)
   return { name: levels.map((l) => str(l.label)).join(','), id: str(levels.at(-1)?.value) }
 }
 
@@ -104,7 +108,8 @@ export function siteArea(levels: readonly PickedLevel[]): { name: string; id: st
  * The testing area of a picker answer. The upper tree repeats a level as its own child where an area tests for
  * itself ("全部"), so a level with its parent's value adds no name.
  */
-export function testingArea(levels: readonly PickedLevel[]): { name: string; id: string } {
+export function testingArea(picked: readonly PickedLevel[]): { name: string; id: string } {
+  const levels = chosenLevels(picked)
   if (levels.length < 3) return siteArea(levels)
   const [a, b, c] = levels
   const name = c.value === a.value ? a.label : c.value === b.value ? `${a.label},${b.label}` : `${a.label},${b.label},${c.label}`

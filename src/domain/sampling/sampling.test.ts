@@ -81,12 +81,18 @@ describe('areas, checks, keys and the body', () => {
     ['third repeats the second', [L('省', 'p'), L('市', 'c'), L('全部', 'c')], '省,市', 'c'],
     ['two levels', [L('省', 'p'), L('市', 'c')], '省,市', 'c'],
     ['one level', [L('省', 'p')], '省', 'p'],
+    ['a county padded by the picker', [L('省', 'p'), L('市', 'c'), L('区', 'd'), L('', '')], '省,市,区', 'd'],
   ])('testing area of %s', (_, levels, name, id) => {
     expect(testingArea(levels)).toEqual({ name, id })
   })
 
-  it('names the site area by every level chosen', () => {
-    expect(siteArea([L('省', 'p'), L('全部', 'p')])).toEqual({ name: '省,全部', id: 'p' })
+  it.each([
+    ['every level chosen', [L('省', 'p'), L('全部', 'p')], '省,全部', 'p'],
+    // a county without towns in a tree four deep: the empty fourth column is no level
+    ['a county padded by the picker', [L('省', 'p'), L('市', 'c'), L('区', 'd'), L('', '')], '省,市,区', 'd'],
+    ['nothing chosen', [L('', '')], '', ''],
+  ])('names the site area by %s', (_, levels, name, id) => {
+    expect(siteArea(levels)).toEqual({ name, id })
   })
 
   it('joins failed checks one a line', () => {
