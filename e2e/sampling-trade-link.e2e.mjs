@@ -4,7 +4,8 @@
 // 无害化收集(处理)点/中心 opens the disposal-site chooser, whose 处理厂 tab hands back a plant with its phone in plain;
 // 公路检查站 takes a plate from the keyboard, closed by its 确认, and is saved with its carrier and count.
 // 春防流通环节 saves a record of four codes and opens it in its detail.
-// shhzz131 edits his organisation from 社会化服务 → 组织管理 → 修改 and lists his workers; yzc101's 社会化服务 opens the
+// shhzz131 sees his organisation's orders awaiting acceptance badged on 服务待受理, edits his organisation from
+// 社会化服务 → 组织管理 → 修改 and lists his workers; yzc101's 社会化服务 opens the
 // information page of the organisation serving his town.
 import { answerDialog, drawSignature, goBack, homeTile, onPage, photoFromFile, pick, road, tapInto, waitRoute, HOME } from './helpers.mjs'
 
@@ -195,8 +196,15 @@ export const roads = [
     await shown.locator('text=TL0004').first().waitFor({ timeout: 10000 })
   }),
 
-  road('socialised services: the organisation edited from 组织管理, its workers listed', { account: 'shhzz131', where: 'socialised services' }, async (page) => {
+  road('socialised services: the orders awaiting acceptance badged, the organisation edited from 组织管理, its workers listed', { account: 'shhzz131', where: 'socialised services' }, async (page) => {
     const home = await homeTile(page, 'shhfw', 'pages_shhfw/index_list_shhfw/index_list_shhfw')
+    // 服务待受理: the orders awaiting acceptance by service, a service without any unbadged
+    const accept = await tapInto(page, home.locator('text=服务待受理').first(), 'pages_shhfw/shhfw/shhfw_main')
+    await accept.locator('.tile', { hasText: '诊疗服务' }).locator('[data-test=badge]', { hasText: '2单' }).waitFor({ timeout: 10000 })
+    await accept.locator('.tile', { hasText: '免疫服务' }).locator('[data-test=badge]', { hasText: '1单' }).waitFor({ timeout: 5000 })
+    if (await accept.locator('.tile', { hasText: '人工授精' }).locator('[data-test=badge]').count()) throw new Error('a service without orders is badged')
+    await goBack(page)
+    await waitRoute(page, 'pages_shhfw/index_list_shhfw/index_list_shhfw')
     const info = await tapInto(page, home.locator('text=组织管理').first(), 'pages_shhfw/shhfw/shhfw_info')
     const form = await tapInto(page, info.locator('[data-test=edit]'), 'pages_shhfw/shhfw/shhfwzz_form')
     await form.locator('[data-test=telNo] input').fill('13800000139')

@@ -925,6 +925,7 @@ const immune: Rows = {
   'POST /sim/gateway/basic/shh_fyy/fyy_list': WORKER_CHOOSER,
   // the organisation's own record; a farm manager reads the one serving his town
   'POST /sim/gateway/basic/shh_zz/info': { who: { title: '社会化服务组织、养殖场', any: [{ title: '社会化服务组织', roles: ['SYSHHZZGLY'] }, { title: '养殖场', roles: ['FARMGLY'] }] }, scope: 'own record' },
+  'POST /sim/gateway/basic/shh_zz/badge_count': { who: { title: '社会化服务组织', any: [{ title: '社会化服务组织', roles: ['SYSHHZZGLY'] }] }, scope: 'own record' },
   'POST /sim/gateway/basic/shh_zz/update': { who: { title: '社会化服务组织', any: [{ title: '社会化服务组织', roles: ['SYSHHZZGLY'] }] }, scope: 'own record' },
   'GET /sim/gateway/basic/sysUser/getShFyyUser': WORKER_CHOOSER,
   'GET /sim/svc/base/api/SysUser/GetUser_FYY': WORKER_CHOOSER,

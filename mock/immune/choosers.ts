@@ -44,6 +44,8 @@ const preventionRow = (w: OrgWorker): PreventionWorkerRow =>
   ({ userId: w.userId, userName: w.userName, createTime: w.createTime, telNo: w.telNo, areaName: w.areaName, town: w.town, status: w.status, type: '社会化防疫员', cpName: orgName(w.cpGuid) })
 const orgWorkerRow = (w: OrgWorker): OrgWorkerRow =>
   ({ userid: w.userId, username: w.userName, telno: w.telNo, createtime: w.createTime, areaName: w.areaName, town: w.town })
+/** The services an organisation offers: the menu's code and the order's number (the service's own table). */
+const SERVICE_KINDS = [['zlfw', '1'], ['myfw', '2'], ['rgsj', '3'], ['cyfw', '4']] as const
 const orgIn = (o: ServiceOrg, area: unknown) => o.townNames.split(',').some((t) => placedIn(o.areaId, t, area))
 
 /** The organisation a user sees: his own, or the one serving a farm manager's town (which he may not change). */
@@ -75,6 +77,13 @@ export const chooserHandlers = [
     org.telno = str(q.telNo)
     org.remark = str(q.remark)
     return ok(null, '保存成功')
+  }), GATEWAY)),
+
+  // the orders awaiting acceptance of the user's own organisation, one count per service it offers
+  http.post(`${GW}/basic/shh_zz/badge_count`, withSession(needs({ cpGuid: 'filled' }, (q, u) => {
+    if (u.rolecode !== 'SYSHHZZGLY' || !ownOrg(q.cpGuid, u)) return refuse('只能查看本组织的服务单', 403)
+    const waiting = db.immune.serviceOrders.filter((o) => o.cpGuid === str(q.cpGuid) && o.state === 0)
+    return ok({ result: SERVICE_KINDS.map(([permission, type]) => ({ permission, badgeCount: waiting.filter((o) => o.type === type).length })) })
   }), GATEWAY)),
 
   http.post(`${GW}/basic/shh_fyy/fyy_list`, withSession(needs(

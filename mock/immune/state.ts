@@ -23,6 +23,12 @@ export interface VillageWorker { userid: string; username: string; telno: string
 /** A socialised service organisation as `shh_list` lists it; `cpState` "1" active. */
 export interface ServiceOrg { cpGuid: string; cpName: string; responsor: string; telno: string; areaId: string; areaName: string; townNames: string; cpState: string; remark?: string; address?: string }
 
+/**
+ * A farm's order of one service (`type` the service's number, 1 诊疗 to 4 采样) with an organisation; `state` 0 while it
+ * awaits acceptance, 1 once accepted.
+ */
+export interface ServiceOrder { orderGuid: string; cpGuid: string; type: '1' | '2' | '3' | '4'; state: 0 | 1; farmGuid: string; createTime: string }
+
 /** A socialised-service worker of an organisation (`cpGuid`), as `fyy_list` and `getShFyyUser` list him. */
 export interface OrgWorker { userId: string; userName: string; telNo: string; createTime: string; areaId: string; areaName: string; town: string; cpGuid: string; status: 1 | 0 }
 
@@ -131,6 +137,8 @@ export function immuneState() {
     ({ cpGuid, cpName, responsor, telno, areaId: county, areaName: '江夏区', townNames, cpState: '1' })
   const orgWorker = (userId: string, userName: string, telNo: string, townName: string, cpGuid: string): OrgWorker =>
     ({ userId, userName, telNo, createTime: daysAgo(976, '08:00:00'), areaId: townName === '郑店街道' ? town : county, areaName: '江夏区', town: townName, cpGuid, status: 1 })
+  const order = (orderGuid: string, cpGuid: string, type: ServiceOrder['type'], state: ServiceOrder['state'], ago: number): ServiceOrder =>
+    ({ orderGuid, cpGuid, type, state, farmGuid: 'cp-farm-101', createTime: daysAgo(ago, '09:00:00') })
   return {
     immune: {
       villageWorkers: [
@@ -161,6 +169,11 @@ export function immuneState() {
       ] as ImmunisationRecord[],
       stock: stockFixtures(),
       selfEntries: selfEntryFixtures(),
+      // the orders farms placed: 郑店畜牧服务合作社 has two treatments and one immunisation awaiting acceptance
+      serviceOrders: [
+        order('so-001', 'shh-zd-01', '1', 0, 1), order('so-002', 'shh-zd-01', '1', 0, 3), order('so-003', 'shh-zd-01', '2', 0, 2),
+        order('so-004', 'shh-zd-01', '2', 1, 9), order('so-005', 'shh-zd-01', '4', 1, 12), order('so-006', 'shh-zd-02', '3', 0, 1),
+      ] as ServiceOrder[],
       serviceOrgs: [
         { ...org('shh-zd-01', '郑店畜牧服务合作社', '黄服务', '13800000131', '郑店街道'), remark: '为郑店街道养殖户提供诊疗、免疫、人工授精与采样服务。', address: '郑店街道黄金村' },
         org('shh-zd-02', '江夏兽医服务队', '丁队长', '13800000132', '郑店街道,五里界街道'),

@@ -1,8 +1,17 @@
-// The socialised-service screens' rules: the four services an organisation offers, the organisation form's checks.
+// The socialised-service screens' rules: the four services an organisation offers, their badges, the organisation
+// form's checks.
 import { check_mobile, check_mobile_fixed } from '@/common/js/helper/validate'
+import type { MenuItem } from '@/domain/menus'
 
 /** Code, title and number of each service, in the menu's order. */
 export const SERVICES = [['zlfw', '诊疗服务', '1'], ['myfw', '免疫服务', '2'], ['rgsj', '人工授精', '3'], ['cyfw', '采样服务', '4']] as const
+
+/**
+ * The services' tiles with their counts of orders awaiting acceptance: badged only where a count is known, so an
+ * unknown count never shows as a nought (the page draws no badge for nought either).
+ */
+export const withBadges = (items: readonly MenuItem[], counts: Readonly<Record<string, number>>): MenuItem[] =>
+  items.map((m) => (m.permission in counts ? { ...m, ifBadge: true, badgeCount: counts[m.permission] } : { ...m, ifBadge: false }))
 
 /** The messages of what stops the organisation form's save, in order. */
 export function orgFormChecks(d: { telNo: string; remark: string }): string[] {

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
 import { openOver, until, type Run } from '@test/kit'
 import { openSession } from '@mock/session'
 import { callGateway } from '@mock/callAs'
 import { db } from '@mock/db'
 import { farmManager, townServiceOrg, type FixtureUser } from '@mock/account/users'
 import { orgFormChecks } from '@/domain/socialService'
+import type { ServiceOrder } from '@mock/immune/state'
 
 async function open(route: string, user: FixtureUser): Promise<Run> {
   const run = await openOver(route, { appState: openSession(user) })
@@ -25,6 +28,49 @@ describe('the module home', () => {
     const tile = [...run.el.querySelectorAll<HTMLElement>('[role=button], .van-grid-item')].find((e) => e.textContent?.includes('组织管理'))!
     await run.click(tile)
     expect(run.navigation.at(-1)?.url).toBe('/pages_shhfw/shhfw/shhfw_info?openType=shhfw_zzgl')
+  })
+})
+
+describe('services to accept', () => {
+  const MAIN = 'pages_shhfw/shhfw/shhfw_main'
+  const badges = (run: Run) => [...run.el.querySelectorAll('.tile')].map((t) => [t.textContent?.replace(t.querySelector('[data-test=badge]')?.textContent ?? '', '').trim(), t.querySelector('[data-test=badge]')?.textContent ?? ''])
+  const order = (n: number, cpGuid: string, type: ServiceOrder['type'], state: ServiceOrder['state']): ServiceOrder =>
+    ({ orderGuid: `so-t-${cpGuid}-${type}-${state}-${n}`, cpGuid, type, state, farmGuid: 'cp-farm-101', createTime: '' })
+
+  it.each([
+    [0, ''],
+    [1, '1单'],
+    [12, '12单'],
+  ])('badges 诊疗服务 with %i orders awaiting acceptance as "%s"; accepted ones and another organisation\'s are not counted', async (n, badge) => {
+    db.immune.serviceOrders = [
+      ...Array.from({ length: n }, (_, i) => order(i, 'shh-zd-01', '1', 0)),
+      order(0, 'shh-zd-01', '1', 1), order(0, 'shh-zd-02', '1', 0), order(0, 'shh-zd-01', '2', 1),
+    ]
+    const run = await open(MAIN, townServiceOrg)
+    await run.settle()
+    expect(await run.requestsTo('/shh_zz/badge_count')).toHaveLength(1)
+    expect(badges(run)).toEqual([['诊疗服务', badge], ['免疫服务', ''], ['人工授精', ''], ['采样服务', '']])
+  })
+
+  it.each([
+    ['refused', () => HttpResponse.json({ code: 500, msg: '服务繁忙' })],
+    ['unreachable', () => HttpResponse.error()],
+  ])('shows the four services without badges when the count is %s, and says nothing', async (_, reply) => {
+    server.use(http.post('*/basic/shh_zz/badge_count', reply))
+    const run = await open(MAIN, townServiceOrg)
+    await run.settle()
+    expect(await run.requestsTo('/shh_zz/badge_count')).toHaveLength(1)
+    expect(badges(run)).toEqual([['诊疗服务', ''], ['免疫服务', ''], ['人工授精', ''], ['采样服务', '']])
+    expect(run.dialogs.length + run.modals().length).toBe(0)
+  })
+
+  it.each([
+    ['another organisation', townServiceOrg, 'shh-zd-02', 403],
+    ['a farm manager', farmManager, 'shh-zd-01', 403],
+    ['its administrator', townServiceOrg, 'shh-zd-01', 200],
+  ])('the stand-in counts for %s', async (_, user, cpGuid, code) => {
+    const r = await callGateway(user, 'POST', '/basic/shh_zz/badge_count', { cpGuid })
+    expect(r.code).toBe(code)
   })
 })
 

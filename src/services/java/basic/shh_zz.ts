@@ -1,5 +1,5 @@
 // The services of basic/shh_zz (java): a socialised-service organisation's information and its edit.
-import { str } from '@/common/js/reply'
+import { listOf, str } from '@/common/js/reply'
 import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
 import { session } from '@/services/client'
 
@@ -22,4 +22,12 @@ export async function updateShhzz(body: { cpGuid: string; telNo: string; remark:
   const u = session()
   const res = await $javaRequest<ApiEnvelope<unknown>>({ api: '/basic/shh_zz/update', type: 'POST', plain: ['telNo'], param: { userId: str(u.userid), token: str(u.token), ...body } })
   return str(res.data?.msg)
+}
+
+/** The orders awaiting acceptance of the user's own organisation, by service code; a count not a number is left out. */
+export async function getShhzzBadges(): Promise<Record<string, number>> {
+  const u = session()
+  const res = await $javaRequest<ApiEnvelope<{ result?: unknown } | null>>({ api: '/basic/shh_zz/badge_count', type: 'POST', param: { userId: str(u.userid), token: str(u.token), cpGuid: str(u.cp_guid) } })
+  const rows = listOf<{ permission?: unknown; badgeCount?: unknown }>(res.data?.data?.result)
+  return Object.fromEntries(rows.filter((b) => /^\d+$/.test(str(b.badgeCount))).map((b) => [str(b.permission), Number(b.badgeCount)]))
 }
