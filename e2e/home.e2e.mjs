@@ -28,7 +28,7 @@ const roles = [
   },
   {
     role: 'pet owner', account: 'cw104',
-    codes: ['pet_docs', 'pet_docs_basic', 'pet_immune', 'jyz_query', 'met_shenbao', 'cwjd_list', 'pet_hospital', 'pet_reserve', 'tzc_query', 'whhclc_query', 'jysbd_query'],
+    codes: ['pet_docs', 'pet_docs_basic', 'pet_immune', 'jyz_query', 'met_shenbao', 'cwjd_list', 'pet_hospital', 'pet_reserve', 'tzc_query', 'whhclc_query', 'jysbd_query', 'myd_query'],
     titles: ['我的宠物', '宠物基础档案', '宠物免疫', '检疫申报', '宠物主档案'],
     category: '城市动物管理', missing: 'jyz_query',
   },

@@ -1,4 +1,4 @@
-import { answerDialog, goBack, HOME, onPage, pickIn, road, tapInto, waitRoute } from './helpers.mjs'
+import { answerDialog, goBack, HOME, onPage, pickIn, road, signedIn, tapInto, waitRoute } from './helpers.mjs'
 // The owner books an immunisation and a sampling of 旺财 at 郑店宠物医院 from the map; the point serves its waiting
 // bookings through the entry forms; the declarations still pick the point from the choosing list.
 
@@ -40,7 +40,82 @@ async function bookFromMap(page, kind) {
   await waitRoute(page, MAP)
 }
 
+/** A phone's Android browser, which hands map-app links on: every address it is asked to open is kept. */
+async function androidPhone(page) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setUserAgentOverride', { userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36' })
+  const asked = []
+  await cdp.send('Page.enable')
+  cdp.on('Page.frameRequestedNavigation', (e) => asked.push(e.url))
+  return asked
+}
+
+/** The map's canvas and the marks drawn inside the visible map, once `n` of them are. */
+async function petMarks(page, n) {
+  const host = onPage(page, MAP).locator('iframe')
+  await host.waitFor({ state: 'attached', timeout: 15000 })
+  const frame = await (await host.elementHandle()).contentFrame()
+  const canvas = frame.locator('#map canvas').first()
+  await canvas.waitFor({ timeout: 15000 })
+  let shown = []
+  for (let i = 0; i < 100 && shown.length < n; i++) {
+    const { w, h, marks } = await frame.evaluate(() => ({ w: innerWidth, h: innerHeight, marks: window.__map?.marksOnScreen() ?? [] }))
+    shown = marks.filter((p) => p.x > 0 && p.y > 0 && p.x < w && p.y < h)
+    if (shown.length < n) await new Promise((r) => setTimeout(r, 100))
+  }
+  if (shown.length !== n) throw new Error(`the map shows ${shown.length} marks, not ${n}`)
+  return { frame, canvas, shown }
+}
+
+/** Taps the marks on the map one by one (the card closed between) until the card names the point. */
+async function tapPoint(page, { frame, canvas, shown }, name) {
+  for (const p of shown) {
+    if (await frame.locator('#card').isVisible()) await frame.locator('#close').click()
+    // two taps within 300 ms would be a double tap
+    await new Promise((r) => setTimeout(r, 350))
+    await canvas.click({ position: { x: p.x, y: p.y } })
+    if (await frame.locator('#card').isVisible() && (await frame.locator('#cardName').textContent()) === name) return frame
+  }
+  throw new Error(`no mark on the map opens ${name}`)
+}
+
 export const roads = [
+  road('pet map: cw104\'s dozen points around him; from 宠物医院 免疫接种预约 opens the booking form, from 免疫点查询 导航 hands one to the map app', { jiangxia: true }, async (page, { base }) => {
+    const asked = await androidPhone(page)
+    await signedIn(page, base, 'cw104')
+    const booking = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="pet_hospital"]'), LIST)
+    await booking.locator('[data-test=total]', { hasText: '总计12条记录' }).waitFor({ timeout: 15000 })
+    await tapInto(page, booking.locator('[data-test=to-map]'), MAP)
+    // the town's twelve and his own position, all inside the first view
+    const bookingMap = await tapPoint(page, await petMarks(page, 13), '安心宠物诊所')
+    await tapInto(page, bookingMap.locator('#go', { hasText: '免疫接种预约' }), FORM)
+    await onPage(page, FORM).locator('[data-test=point]', { hasText: '安心宠物诊所' }).waitFor({ timeout: 10000 })
+    await goBack(page)
+    await goBack(page)
+    await goBack(page)
+    await waitRoute(page, HOME)
+
+    const near = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="myd_query"]'), LIST)
+    await near.locator('[data-test=total]', { hasText: '总计12条记录' }).waitFor({ timeout: 15000 })
+    if ((await near.locator('[data-test=act]').first().innerText()).trim() !== '导航') throw new Error('the look-up offers no 导航')
+    await tapInto(page, near.locator('[data-test=to-map]'), MAP)
+    const frame = await tapPoint(page, await petMarks(page, 13), '贝贝宠物医院')
+    await frame.locator('#cardPhone', { hasText: '电话：13800000307' }).waitFor({ timeout: 5000 })
+    await frame.locator('#cardDistance', { hasText: /^\d+(\.\d+)?km$/ }).waitFor({ timeout: 5000 })
+    await frame.locator('#go', { hasText: '导航' }).click()
+    const sheet = page.locator('.van-action-sheet:visible')
+    await sheet.locator('.van-action-sheet__header', { hasText: '选择地图应用' }).waitFor({ timeout: 10000 })
+    await page.screenshot({ path: 'test-results/pet-map-navigate.png' })
+    await sheet.getByText('百度地图').click()
+    // the route link to the point's own position, from where the phone stands; the browser has no app to take it,
+    // so the road ends here
+    for (let i = 0; i < 100 && !asked.some((u) => u.startsWith('baidumap:')); i++) await new Promise((r) => setTimeout(r, 100))
+    const link = asked.find((u) => u.startsWith('baidumap:'))
+    if (!/^baidumap:\/\/map\/direction\?coord_type=bd09ll&origin=latlng:30\.34\d+,114\.29\d+\|.*&destination=latlng:30\.347000,114\.305000\|/.test(link ?? '')) {
+      throw new Error(`the map app was handed ${link}`)
+    }
+  }),
+
   road('pet bookings: the owner books an immunisation and a sampling of 旺财 from the map and finds both waiting', { account: 'cw104' }, async (page) => {
     const list = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="pet_hospital"]'), LIST)
     await list.locator('[data-id="cp-pet-301"]').waitFor({ timeout: 15000 })

@@ -92,12 +92,32 @@ describe('bookings', () => {
 })
 
 describe('the points', () => {
-  it('lists an area\'s points nearest first with their distance; -1 gives every point; one without a position has none', async () => {
-    const r = await call(petOwner, 'POST', '/pets_organ/organ_list', { cpName: '', areaId: '', currentPage: -1, pageSize: -1, longtitude: '114.33', latitude: '30.36' })
-    const rows = r.data!.list as { cpName: string; distance: string }[]
-    expect(rows.map((x) => x.cpName)).toEqual(['纸坊爱宠诊所', '郑店宠物医院', '金口动物医院'])
-    expect(rows[2].distance).toBe('')
-    const town = await call(petOwner, 'POST', '/pets_organ/organ_list', { cpName: '', areaId: petOwner.area_id, currentPage: 1, pageSize: 20, longtitude: '', latitude: '' })
-    expect((town.data!.list as { cpName: string }[]).map((x) => x.cpName)).toEqual(['郑店宠物医院'])
+  const list = (q: Record<string, unknown>) =>
+    call(petOwner, 'POST', '/pets_organ/organ_list', { cpName: '', areaId: '', currentPage: -1, pageSize: -1, longtitude: '', latitude: '', ...q })
+  const rowsOf = (r: Reply) => r.data!.list as { cpGuid: string; cpName: string; distance: string }[]
+
+  it('-1 gives every point nearest first with its distance; one without a position has none and comes last', async () => {
+    // filed first, so an order that leaves it where it stands shows
+    db.pets.hospitals.unshift({ ...db.pets.hospitals.find((h) => h.cpGuid === 'cp-pet-303')!, cpGuid: 'cp-pet-399' })
+    const rows = rowsOf(await list({ longtitude: '114.33', latitude: '30.36' }))
+    expect(rows).toHaveLength(15)
+    expect(rows[0]).toMatchObject({ cpName: '纸坊爱宠诊所', distance: '0.15' })
+    const measured = rows.filter((x) => x.distance !== '')
+    expect(measured.map((x) => Number(x.distance))).toEqual(measured.map((x) => Number(x.distance)).sort((a, b) => a - b))
+    expect(rows.slice(-2).map((x) => [x.cpGuid, x.distance])).toEqual([['cp-pet-399', ''], ['cp-pet-303', '']])
+  })
+
+  it('the owner\'s town holds a dozen points; pages of the list cut them, the last page short', async () => {
+    const at = { areaId: petOwner.area_id, longtitude: '114.291', latitude: '30.344' }
+    const all = await list(at)
+    expect(all.data!.total).toBe(12)
+    expect(rowsOf(all).map((x) => x.cpGuid)).not.toContain('cp-pet-302')
+    const pages = await Promise.all([1, 2, 3, 4].map((p) => list({ ...at, currentPage: p, pageSize: 5 })))
+    expect(pages.map((r) => rowsOf(r).length)).toEqual([5, 5, 2, 0])
+    expect(pages.flatMap(rowsOf).map((x) => x.cpGuid)).toEqual(rowsOf(all).map((x) => x.cpGuid))
+    // without a position nothing is measured and the points keep the order they were filed in
+    const unmeasured = rowsOf(await list({ areaId: petOwner.area_id }))
+    expect(unmeasured.map((x) => x.cpGuid)).toEqual(db.pets.hospitals.filter((h) => h.areaName === '江夏区郑店街道').map((h) => h.cpGuid))
+    expect(unmeasured.every((x) => x.distance === '')).toBe(true)
   })
 })

@@ -96,7 +96,9 @@ export const bookingHandlers = [
     const name = str(q.cpName).trim()
     const all = st().hospitals.filter((h) => inArea(h, str(q.areaId)) && (!name || h.cpName.includes(name)))
       .map((h) => shownHospital(h, q.longtitude, q.latitude))
-      .sort((a, b) => (a.distance === '' || b.distance === '' ? 0 : Number(a.distance) - Number(b.distance)))
+      // nearest first; a point without a distance after every point with one (a comparator that called it equal to
+      // all would leave the order to the sort's own steps)
+      .sort((a, b) => Number(a.distance === '') - Number(b.distance === '') || Number(a.distance || 0) - Number(b.distance || 0))
     return ok({ list: pageOf(all, q.currentPage, q.pageSize), total: all.length })
   })),
   http.get(`${GW}/pets_organ/organ_info`, withSession(needs({ cpGuid: 'filled' }, (q) => {

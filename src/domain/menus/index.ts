@@ -153,8 +153,10 @@ function aggregate(l: MenuLists): MenuCategory[] {
       // the city unit's own pet immunisations, apart from the points' records
       { title: '免疫记录', permission: 'cwmy_list', path: '/pages_zothers/cwzr/cwmy/cwmy_list', imgSrc: 'pet_docs.png' },
       { title: '执业兽医信息', permission: 'zysy_info', path: '/pages_zothers/cwzr/zysy/zysy_info', imgSrc: 'pet_docs.png' },
-      // the owner books at a point from its list; the point serves the bookings from its own list
+      // the owner books at a point from its list (or its map); the point serves the bookings from its own list
       { title: '宠物医院', permission: 'pet_hospital', path: '/pages_immune/pet_owner/pet_hospital/pet_list', imgSrc: 'pet_docs.png' },
+      // the same points with 导航 in place of 预约, as the other look-ups of the area
+      { title: '免疫点查询', permission: 'myd_query', path: '/pages_immune/pet_owner/pet_hospital/pet_list', imgSrc: 'pet_docs.png' },
       { title: '预约记录', permission: 'pet_reserve', path: '/pages_immune/pet_owner/pet_reserve/pet_reserve_list', imgSrc: 'pet_docs.png' },
       { title: '预约管理', permission: 'pet_reserve_new', path: '/pages_immune/pet_owner/pet_reserve/pet_reserve_newlist', imgSrc: 'pet_docs.png' },
       { title: '屠宰场查询', permission: 'tzc_query', path: '/pages_zothers/cwzr/gzcx/tzc_list', imgSrc: 'pet_docs.png' },

@@ -30,7 +30,7 @@ describe('home screen menus', () => {
     ['township ear-tag reviewer', townTagReviewer, ['ebgl', 'immune'], ['耳标管理', '免疫管理']],
     ['county vet', countyVet, ['study_video', 'study_policy', 'study_time_manage', 'kaoshi_xuexi', 'lzzl', 'raceExam', 'daishouli', 'zhipai', 'chuzheng', 'chuzheng_audit', 'arrive_cfm', 'xcjc', 'bjcz', 'jyz_query', 'cp_audit', 'cp_audit_sc', 'sh_audit', 'immune', 'anm_monitor', 'zdtd', 'jysc', 'dbgl_dzx', 'bash', 'yzc_list', 'yzc_tj', 'village_fyy', 'sh_add', 'ksdy', 'black_list', 'sbcx', 'yjgl', 'zhdd'], ['申报受理', '指派', '监督检查', '申报查询']],
     ['slaughterhouse', slaughterUser, ['tzjy', 'tz_erp', 'whh', 'tz_jyzhzs', 'dddba_form', 'dddba_form_hn', 'dddba_list_hn'], ['屠宰检疫', '屠宰ERP', '无害化处理']],
-    ['pet owner', petOwner, ['pet_docs', 'pet_docs_basic', 'pet_immune', 'jyz_query', 'met_shenbao', 'cwjd_list', 'pet_hospital', 'pet_reserve', 'tzc_query', 'whhclc_query', 'jysbd_query'], ['我的宠物', '宠物基础档案', '宠物免疫', '检疫申报', '宠物主档案', '宠物医院', '预约记录', '屠宰场查询']],
+    ['pet owner', petOwner, ['pet_docs', 'pet_docs_basic', 'pet_immune', 'jyz_query', 'met_shenbao', 'cwjd_list', 'pet_hospital', 'pet_reserve', 'tzc_query', 'whhclc_query', 'jysbd_query', 'myd_query'], ['我的宠物', '宠物基础档案', '宠物免疫', '检疫申报', '宠物主档案', '宠物医院', '预约记录', '屠宰场查询', '免疫点查询']],
   ])('%s sees exactly the heads it holds, under its own titles', async (_n, user, codes, titles) => {
     const run = await home(user)
     expect(shownCodes(run).sort()).toEqual([...codes].sort())
