@@ -157,7 +157,9 @@ export const roads = [
     await page.waitForFunction((r) => {
       const el = document.querySelector(`.hxt-page[data-route="${r}"]`)
       const sum = el?.querySelector('[data-test=ch-sum]')?.textContent ?? ''
-      return !!el?.textContent.includes('郑店惠农兽药店') && Number(sum.replace(/\D/g, '')) >= 1 && !!el.querySelector('[data-test=ch-pie] canvas')
+      // the canvas stands blank before the figures: the pie counts once it holds their slices
+      const slices = Number(el?.querySelector('[data-test=ch-pie]')?.getAttribute('data-slices'))
+      return !!el?.textContent.includes('郑店惠农兽药店') && Number(sum.replace(/\D/g, '')) >= 1 && slices >= 1 && !!el.querySelector('[data-test=ch-pie] canvas')
     }, SY_ECHARTS1, { timeout: 15000 })
   }),
 ]

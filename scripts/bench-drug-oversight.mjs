@@ -4,11 +4,12 @@
 //   the tap, the last appends through 100 pages within 2x of the first (the rows out of view are not drawn);
 // - the area picker's three columns with their "全部" entries (a province's tree of 17 cities and 170 counties,
 //   answered by the benchmark): from the tap to the columns drawn, within 300 ms;
-// - 地区/兽药店单据 (`echarts1`) over 500 shops with a bill each today: from the reply's end to the pie drawn, the
-//   table's rows and the sum shown within 300 ms of the reply, the pie within 300 ms of the reply and the library
-//   (fetched beside it); the chart library fetched by no route before it.
+// - 地区/兽药店单据 (`echarts1`) over 500 shops with a bill each today: from the reply's end to the pie drawn and
+//   to the table's rows and the sum shown, each within 300 ms (the route asks for its part of the chart library
+//   with its own chunk, before the reply: whatever of the library is still awaited at the reply counts); no chart
+//   library file fetched by a route before it.
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1: 10^3 shops and 5 pages, bounds not checked.
-import { readdirSync, statSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { ORIGIN, appendTimes, judgePages, measured, phoneContext, root, servedBuild, slowDown } from './measure.mjs'
 import { BUILT, SHORT, dailyQuestionSeen, quiet, signInFromPage } from './bench-ready.mjs'
@@ -25,9 +26,10 @@ const CHART = 'pages_sy/echarts/echarts1'
 const page$ = (route) => `.hxt-page[data-route="${route}"]`
 
 const { server, browser, standIn } = await servedBuild(BUILT, 'dist-bench')
-// the chart library's file: the one large chunk of that name (the chart rules' chunks share it)
-const assets = join(root, BUILT || 'dist-bench', 'assets')
-const LIBRARY = readdirSync(assets).find((f) => /^charts-.*\.js$/.test(f) && statSync(join(assets, f)).size > 100 * 1024)
+// the chart library's files, by the build's manifest: the pie screens' core, the other charts' rest and the radar
+const manifest = JSON.parse(readFileSync(join(root, BUILT || 'dist-bench', '.vite', 'manifest.json'), 'utf8'))
+const PIE_LIBRARY = manifest['src/common/js/chartsPie.ts'].file.replace(/^assets\//, '')
+const LIBRARY = ['src/common/js/chartsPie.ts', 'src/common/js/charts.ts', 'src/common/js/chartsRadar.ts'].map((k) => manifest[k].file.replace(/^assets\//, ''))
 
 /** n approved shops of the county, placed as the fixture's shop is; with `bills`, each with one stock-in today. */
 function seedShops(n, { bills = false } = {}) {
@@ -110,10 +112,10 @@ async function chart() {
   try {
     await page.locator(`${page$(HOME)} .m-tile[data-code="charts"]`).first().click()
     await page.locator(`${page$(INDEX)} [data-test=ch-sy_echarts1]`).waitFor({ timeout: 60000 })
-    const early = await page.evaluate((lib) => performance.getEntriesByType('resource').filter((e) => e.name.endsWith(`/${lib}`)).length, LIBRARY)
+    const early = await page.evaluate((libs) => performance.getEntriesByType('resource').filter((e) => libs.some((lib) => e.name.endsWith(`/${lib}`))).length, LIBRARY)
     await page.locator(`${page$(INDEX)} [data-test=ch-sy_echarts1]`).click()
-    // the fixture's shop has no bill today: the seeded ones are every row. The table and the sum need only the
-    // reply; the pie also the library, fetched beside the reply: its time counts from the later of the two.
+    // the fixture's shop has no bill today: the seeded ones are every row. Both times count from the reply's end,
+    // the pie's whatever of the library it still waited for then (its end is printed beside).
     const r = await page.evaluate(({ route, rows, lib }) => new Promise((resolve, reject) => {
       const t0 = performance.now()
       let table = 0
@@ -126,14 +128,15 @@ async function chart() {
           const pie = performance.now()
           const end = (part) => performance.getEntriesByType('resource').filter((e) => e.name.includes(part)).at(-1)?.responseEnd ?? 0
           const reply = end('/AppReport/DanJuCount')
-          return requestAnimationFrame(() => resolve({ table: table - reply, pie: pie - Math.max(reply, end(`/${lib}`)), library: end(`/${lib}`) - reply, tableRows: host.querySelectorAll('tbody tr, [data-index]').length }))
+          return requestAnimationFrame(() => resolve({ table: table - reply, pie: pie - reply, library: end(`/${lib}`) - reply, tableRows: host.querySelectorAll('tbody tr, [data-index]').length }))
         }
         if (performance.now() - t0 > 120000) return reject(new Error(`the chart never showed ${rows}: ${sum}`))
         requestAnimationFrame(loop)
       }
       requestAnimationFrame(loop)
-    }), { route: CHART, rows: CHART_ROWS, lib: LIBRARY })
-    console.log(`  地区/兽药店单据 over ${CHART_ROWS} shops: table (${r.tableRows} rows drawn) and sum ${r.table.toFixed(0)} ms after the reply, the pie ${r.pie.toFixed(0)} ms after the reply and the library (the library ended ${r.library.toFixed(0)} ms after the reply; limit ${BOUNDS.chartMs} ms each); chart library fetched before it: ${early ? 'yes' : 'no'}`)
+    }), { route: CHART, rows: CHART_ROWS, lib: PIE_LIBRARY })
+    const libraryAt = r.library > 0 ? `${r.library.toFixed(0)} ms after` : `${(-r.library).toFixed(0)} ms before`
+    console.log(`  地区/兽药店单据 over ${CHART_ROWS} shops: table (${r.tableRows} rows drawn) and sum ${r.table.toFixed(0)} ms after the reply, the pie ${r.pie.toFixed(0)} ms after the reply (limit ${BOUNDS.chartMs} ms each; the pie's library arrived ${libraryAt} it); chart library fetched before it: ${early ? 'yes' : 'no'}`)
     const over = []
     if (r.table > BOUNDS.chartMs || r.pie > BOUNDS.chartMs) over.push('the chart over its bound')
     if (early) over.push('a route before the chart fetched the chart library')

@@ -6,8 +6,8 @@
 // Scripts that come later are listed, not counted.
 // A library that one route loads for itself (the statistics' charts) has a budget of its own instead, and fails
 // the check when any of its modules stands in another chunk than its own (or a part's that its loader alone
-// fetches) or is reached from anywhere but that route's dynamic import: the entry, the sign-in page and home stay
-// without it.
+// fetches, or a core's that its loader imports) or is reached from anywhere but that route's dynamic import: the
+// entry, the sign-in page and home stay without it.
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -34,8 +34,13 @@ const ROUTE_LIBRARIES = [
       // the frames those slaughter and disposal chart pages share, which load the library for them
       'src/pages_tuzai/tongji/components/chartFrame.vue', 'src/pages_whh/echarts/components/chartView.vue', 'src/pages_ysbagl/zhandian_echarts/components/stationChart.vue', 'src/pages_sy/echarts/components/DrugChart.vue',
       // the quarantine assistance's analysis, which draws its radar through the loader
-      'src/pages/AIConsultation/components/DiseaseAnalysis.vue'],
+      'src/pages/AIConsultation/components/DiseaseAnalysis.vue',
+      // the drug chart screens' choice of loader, which the route table asks for with those screens' own chunks
+      'src/pages_sy/echarts/companions.ts'],
     loader: 'src/common/js/charts.ts', modules: /^node_modules\/(echarts|zrender|tslib)\//, limit: 200 * 1024,
+    // the library's core with the pie, which the loader imports and the pie screens load alone: what the loader
+    // fetches is its chunk and these, held to the limit together
+    cores: ['src/common/js/chartsPie.ts'],
     // parts of the library that the loader itself fetches when a chart needs them (the radar): their own chunk
     parts: ['src/common/js/chartsRadar.ts'],
   },
@@ -180,11 +185,13 @@ const failed = await measured('size', { browser, server, say }, async () => {
   for (const lib of ROUTE_LIBRARIES) {
     const own = manifest[lib.loader]?.file
     const parts = (lib.parts ?? []).map((p) => manifest[p]?.file)
+    const cores = (lib.cores ?? []).map((p) => manifest[p]?.file)
     const holding = Object.entries(chunkModules).filter(([, mods]) => mods.some((m) => lib.modules.test(m))).map(([f]) => f)
     const problems = []
     if (!own) problems.push(`no chunk of ${lib.loader}`)
     for (const [i, f] of parts.entries()) if (!f) problems.push(`no chunk of ${lib.parts[i]}`)
-    for (const f of holding) if (f !== own && !parts.includes(f)) problems.push(`its modules stand in ${f}`)
+    for (const [i, f] of cores.entries()) if (!f) problems.push(`no chunk of ${lib.cores[i]}`)
+    for (const f of holding) if (f !== own && !parts.includes(f) && !cores.includes(f)) problems.push(`its modules stand in ${f}`)
     // a part is fetched by the loader alone, never imported
     for (const p of lib.parts ?? []) {
       for (const [key, m] of Object.entries(manifest)) {
@@ -192,21 +199,25 @@ const failed = await measured('size', { browser, server, say }, async () => {
         if (key !== lib.loader && (m.dynamicImports ?? []).includes(p)) problems.push(`${key} loads ${p}`)
       }
     }
-    // reached only by the route's dynamic import: no static import of it, no other dynamic one
+    // reached only by the route's dynamic import: no static import of it, no other dynamic one; a core the same,
+    // but the loader (and its parts) import it
     for (const [key, m] of Object.entries(manifest)) {
       // a part may import what the loader's chunk holds: only the loader fetches it
       if ((m.imports ?? []).includes(lib.loader) && !(lib.parts ?? []).includes(key)) problems.push(`${key} imports it`)
+      for (const c of lib.cores ?? []) if ((m.imports ?? []).includes(c) && key !== lib.loader && !(lib.parts ?? []).includes(key)) problems.push(`${key} imports ${c}`)
       // a route's page, or a chunk holding one of the listed pages or frames
       const listed = lib.routes.includes(key) || (chunkModules[m.file] ?? []).some((mod) => lib.routes.includes(mod))
       if (!listed && (m.dynamicImports ?? []).includes(lib.loader)) problems.push(`${key} loads it`)
+      for (const c of lib.cores ?? []) if (!listed && (m.dynamicImports ?? []).includes(c)) problems.push(`${key} loads ${c}`)
     }
     for (const [name, key] of [['the entry', 'index.html'], ['the sign-in page', keyOf(SIGN_IN)], ['home', keyOf(HOME)]]) {
-      for (const f of [own, ...parts]) if (f && closure(key).has(f)) problems.push(`${name} needs ${f}`)
+      for (const f of [own, ...parts, ...cores]) if (f && closure(key).has(f)) problems.push(`${name} needs ${f}`)
     }
-    const size = own ? gz(own) : 0
+    const size = (own ? gz(own) : 0) + cores.reduce((n, f) => n + (f ? gz(f) : 0), 0)
     const page = gz(manifest[lib.route].file)
     const pageTotal = [...closure(lib.route)].filter((f) => !closure('index.html').has(f)).reduce((n, f) => n + gz(f), 0)
-    say(`route ${lib.route.replace(/^src\/|\.vue$/g, '')}: its chunk ${kb(page)} KB (limit ${kb(CHUNK_LIMIT)} KB), with what it shares ${kb(pageTotal)} KB; its library ${own} ${kb(size)} KB (limit ${kb(lib.limit)} KB), loaded by it alone`)
+    say(`route ${lib.route.replace(/^src\/|\.vue$/g, '')}: its chunk ${kb(page)} KB (limit ${kb(CHUNK_LIMIT)} KB), with what it shares ${kb(pageTotal)} KB; its library ${[own, ...cores].join(' + ')} ${kb(size)} KB (limit ${kb(lib.limit)} KB), loaded by it alone`)
+    for (const f of cores) if (f) say(`  the library's core, which the pie screens load alone: ${f} ${kb(gz(f))} KB`)
     for (const f of parts) if (f) say(`  a part of the library, fetched by the loader when a chart needs it: ${f} ${kb(gz(f))} KB`)
     for (const [name, key] of [['sign-in page', keyOf(SIGN_IN)], ['home', keyOf(HOME)]]) {
       const files = [...closure(key)]
@@ -219,7 +230,7 @@ const failed = await measured('size', { browser, server, say }, async () => {
       say(`library of ${lib.route}: ${problems.join('; ')}`)
     }
     if (own) libraryLimits.set(own, lib.limit)
-    for (const f of parts) if (f) libraryLimits.set(f, lib.limit)
+    for (const f of [...parts, ...cores]) if (f) libraryLimits.set(f, lib.limit)
   }
   for (const c of all) {
     if (libraryLimits.has(c.f)) continue

@@ -1,12 +1,14 @@
 // The statistics charts, drawn by the chart library's modular core with only the parts they use. Only the chart
 // routes that the size check names load this module (by a dynamic import), so no other route fetches the library;
-// the radar's parts come in a chunk of their own, with the first radar.
-import { init, use, type ComposeOption, type ECharts } from 'echarts/core'
+// the core and the pie come from chartsPie.ts, which the pie screens load alone; the radar's parts come in a chunk
+// of their own, with the first radar.
+import { use, type ComposeOption, type ECharts } from 'echarts/core'
 import { BarChart, LineChart, PieChart, type BarSeriesOption, type LineSeriesOption, type PieSeriesOption, type RadarSeriesOption } from 'echarts/charts'
 import { DataZoomInsideComponent, GridComponent, LegendComponent, TooltipComponent, type DataZoomComponentOption, type GridComponentOption, type LegendComponentOption, type RadarComponentOption, type TooltipComponentOption } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
+import { draw, type Slice } from './chartsPie'
 
-export interface Slice { name: string; value: number }
+export { blankPieOption, dispose, draw, labelledPieOption, type Slice } from './chartsPie'
 export interface Bars { names: string[]; values: number[]; max: number }
 export interface DatedLine { dates: string[]; values: number[] }
 export interface Series { name: string; data: number[] }
@@ -58,23 +60,6 @@ export function pieOption(slices: Slice[]): ChartOption {
     color: COLORS,
     legend: { bottom: 0, left: 'center', itemWidth: 12, itemHeight: 12, textStyle: axisText, formatter: (name: string) => `${name} ${slices.find((r) => r.name === name)?.value ?? ''}` },
     series: [{ type: 'pie', radius: '58%', center: ['50%', '42%'], label: { show: true, formatter: '{d}%', fontSize: 11 }, data: slices }],
-  }
-}
-
-/** Past this many slices the labels would cover each other (and cost more than the pie): the table beside it reads them. */
-const LABELLED_SLICES = 30
-/** A borderless pie with its own colours and no legend; each slice labelled by its own text. */
-export function labelledPieOption(slices: (Slice & { labelText: string })[], o: { color: readonly string[]; padding: readonly number[]; radius: number; activeRadius: number }): ChartOption {
-  const labelled = slices.length <= LABELLED_SLICES
-  return {
-    color: [...o.color],
-    legend: { show: false },
-    // a first draw of many slices would spend its frames on their entry animation
-    animation: labelled,
-    series: [{
-      type: 'pie', radius: `${o.radius}%`, top: o.padding[0], right: o.padding[1], bottom: o.padding[2], left: o.padding[3], startAngle: 90, itemStyle: { borderWidth: 0 },
-      emphasis: { scaleSize: o.activeRadius }, label: labelled ? { show: true, fontSize: 11, formatter: (p: { dataIndex: number }) => slices[p.dataIndex]?.labelText ?? '' } : { show: false }, labelLine: { show: labelled }, avoidLabelOverlap: labelled, data: slices,
-    }],
   }
 }
 
@@ -164,20 +149,4 @@ export async function drawRadar(el: HTMLElement, option: ChartOption): Promise<E
     throw e
   }))
   return draw(el, option)
-}
-
-const drawn = new WeakMap<HTMLElement, ECharts>()
-
-/** Draws the option into the element, replacing what it showed. */
-export function draw(el: HTMLElement, option: ChartOption): ECharts {
-  const chart = drawn.get(el) ?? init(el, undefined, { renderer: 'canvas' })
-  drawn.set(el, chart)
-  chart.setOption(option, true)
-  return chart
-}
-
-export function dispose(el: HTMLElement | null | undefined): void {
-  if (!el) return
-  drawn.get(el)?.dispose()
-  drawn.delete(el)
 }

@@ -5,15 +5,20 @@ import { db } from '@mock/db'
 import { serviceNow } from '@mock/clock'
 import { drugOfficial, drugShopManager, type FixtureUser } from '@mock/account/users'
 import { CHART_CODES, billSlices, areaSlices, chartCodes, periodOf, pickBegin, sumOf } from '@/domain/drugshop/charts'
+import { pageFiles, withCompanions } from '@/platform/nav/routeFiles'
+import { SCREENS, type DrugScreen, type ScreenName } from './screens'
+import { SCREEN_LIBRARIES, allCharts, pieCharts, companions } from './companions'
 
 // jsdom draws nothing: the pie is taken as the slices it is handed
 const drawn = vi.hoisted(() => [] as unknown[])
-vi.mock('@/common/js/charts', () => ({
+const pies = vi.hoisted(() => ({
   labelledPieOption: (slices: unknown) => ({ slices }),
-  mixedOption: (names: unknown, counts: unknown, amounts: unknown) => ({ names, counts, amounts }),
+  blankPieOption: () => ({ blank: true }),
   draw: (_el: HTMLElement, option: unknown) => drawn.push(option),
   dispose: () => undefined,
 }))
+vi.mock('@/common/js/chartsPie', () => pies)
+vi.mock('@/common/js/charts', () => ({ ...pies, mixedOption: (names: unknown, counts: unknown, amounts: unknown) => ({ names, counts, amounts }) }))
 
 describe('the chart menu and the periods', () => {
   it.each([
@@ -44,6 +49,22 @@ describe('the chart menu and the periods', () => {
     const areas = [{ areaName: '郑店惠农兽药店', countNum: '12' }, { areaName: '江夏区', countNum: 3 }]
     expect(sumOf(areas, 'countNum')).toBe(15)
     expect(areaSlices(areas).map((s) => s.value)).toEqual(['12', 3])
+  })
+})
+
+describe('which part of the chart library a screen fetches', () => {
+  it.each(Object.keys(SCREENS) as ScreenName[])('%s: the pies the core alone, the top ten every chart', (screen) => {
+    expect(SCREEN_LIBRARIES[screen]).toBe((SCREENS[screen] as DrugScreen).chart === 'top' ? allCharts : pieCharts)
+  })
+  it('the route table asks for a screen\'s library with its page, and for nothing with another page', async () => {
+    const asked: string[] = []
+    const page = (name: string) => () => { asked.push(name); return Promise.resolve(name) }
+    const files = withCompanions({ '/a.vue': page('a'), '/b.vue': page('b') }, { '/a.vue': () => { asked.push('library'); return Promise.reject(new Error('offline')) } })
+    // a library that fails to come leaves the page to open; the page asks for it again
+    await expect(files['/a.vue']()).resolves.toBe('a')
+    await expect(files['/b.vue']()).resolves.toBe('b')
+    expect(asked).toEqual(['library', 'a', 'b'])
+    for (const file of Object.keys(companions)) expect(pageFiles[file], file).toBeTypeOf('function')
   })
 })
 

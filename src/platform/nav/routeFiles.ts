@@ -21,4 +21,21 @@ const demoPages =
     ? import.meta.glob<{ default: Component & { pageMeta?: PageMeta } }>('/src/pages/demo/*.vue')
     : {}
 
-export const pageFiles = { ...modules, ...demoPages } as Record<string, Loader>
+// A page package of this half may name, by page file, what its pages fetch first anyway (`companions` of its
+// companions.ts), collected as its pages are.
+const companions = Object.assign({}, ...Object.values(import.meta.glob<Record<string, () => Promise<unknown>>>(['/src/pages*/**/companions.ts', '!/src/pages_{tuzai,whh,ysbagl,yzinfo,zothers}/**'], { eager: true, import: 'companions' }))) as Record<string, () => Promise<unknown>>
+
+/**
+ * The loaders with what a page fetches first anyway (the chart screens their part of the chart library) asked for
+ * with the page's own chunk, so the link carries both at once; the page itself waits only for its chunk.
+ */
+export function withCompanions<L extends () => Promise<unknown>>(loaders: Record<string, L>, firsts: Record<string, () => Promise<unknown>>): Record<string, L> {
+  const out = { ...loaders }
+  for (const [file, companion] of Object.entries(firsts)) {
+    const page = loaders[file]
+    if (page) out[file] = (() => { void companion().catch(() => undefined); return page() }) as L
+  }
+  return out
+}
+
+export const pageFiles = withCompanions({ ...modules, ...demoPages }, companions) as Record<string, Loader>
