@@ -1,5 +1,6 @@
 import { loadStandIn } from '../mock/server/index.mjs'
-import { answerDialog, HOME, onPage, png, road, signBlock, tapInto, tapThrough, waitRoute } from './helpers.mjs'
+import { answerDialog, HOME, onPage, png, road, signBlock, signOnPad, tapInto, tapThrough, waitRoute } from './helpers.mjs'
+import { SXQM_NEW } from './routes.mjs'
 // The stations' work logs from the inspectors' homes: jcz181 writes his station's log (past the station choice),
 // finds it under 工作日志记录, changes it (back two, to the list) and deletes it; jcznx187 writes the counted log of
 // yesterday, prefilled again for that day, refused with "发现" and 0, and finds it under 工作日志记录.
@@ -67,7 +68,12 @@ export const roads = [
     await page.locator('.van-action-sheet__item:visible', { hasText: /^发现$/ }).click()
     await form.locator('[data-test=wgdy_num] input').fill('0')
     await photo(page, form, 'nx.png')
-    await signBlock(page, form, 'sign')
+    // signed on its own page; the typed form waits beneath
+    await tapInto(page, form.locator('[data-test=sign] [data-test=sign-box]'), SXQM_NEW)
+    await signOnPad(page)
+    await waitRoute(page, NX_FORM)
+    await form.locator('[data-test=sign] [data-test=sign-image]').waitFor({ timeout: 5000 })
+    await holds(page, NX_FORM, '[data-test=tianqi] input', '晴')
     await form.locator('[data-test=submit]').click()
     await answerDialog(page, '* 请填写 违规调运次数！')
     await form.locator('[data-test=wgdy_num] input').fill('1')

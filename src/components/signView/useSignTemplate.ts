@@ -3,7 +3,7 @@
 // batch table sign with a fresh download of it.
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import { toast } from '@/common/js/helper/dialogs'
+import { alert, toast } from '@/common/js/helper/dialogs'
 import { downloadFileBase64 } from '@/common/js/helper/upload-photos'
 import { getSignTemplateByUid, signTemplateAddress } from '@/services/base/SysUser'
 
@@ -12,10 +12,18 @@ export const TEMPLATE_FAILED = '签名模板获取失败'
 /** The one-item choice of the screens. */
 export const TEMPLATE_CHOICE = [{ label: '是否使用签名模板', value: 0 }]
 
+const failureMsg = (e: unknown) => {
+  const body = Array.isArray(e) ? (e[1] as { data?: { msg?: unknown } } | undefined)?.data : undefined
+  return typeof body?.msg === 'string' ? body.msg : ''
+}
+
 /** Where the template goes: the screen's target signature. */
 export interface SignTarget { set(image: string): void }
 
-export function useSignTemplate(target: SignTarget) {
+/** The template's path as a service answers it; the default is the user service's. */
+export type TemplateSource = () => Promise<{ path: string; msg: string }>
+
+export function useSignTemplate(target: SignTarget, source: TemplateSource = getSignTemplateByUid) {
   /** Path of the user's template; "" when none. */
   const nowQmData = ref('')
   /** [0] ticked, [] not. */
@@ -57,13 +65,15 @@ export function useSignTemplate(target: SignTarget) {
 
   /**
    * Asks for the template. `fill`: a path ticks the choice and fills the target (a review that asks for the
-   * signature, the forms). `tellEmpty`: an empty reply shows its `msg` (the forms). A failure changes nothing.
+   * signature, the forms). `tellEmpty`: an empty reply shows its `msg` (the forms). A failure changes nothing;
+   * with `tellFailure` it shows the reply's `msg`, else that text.
    */
-  async function load(o: { fill: boolean; tellEmpty?: boolean }): Promise<void> {
+  async function load(o: { fill: boolean; tellEmpty?: boolean; tellFailure?: string }): Promise<void> {
     let r: { path: string; msg: string }
     try {
-      r = await getSignTemplateByUid()
-    } catch {
+      r = await source()
+    } catch (e) {
+      if (o.tellFailure) await alert(failureMsg(e) || o.tellFailure).catch(() => undefined)
       return
     }
     nowQmData.value = r.path

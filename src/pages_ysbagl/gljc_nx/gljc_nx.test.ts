@@ -101,10 +101,17 @@ describe('the review', () => {
     await run.click(run.$('[data-test=query]')!)
     await run.settle()
     expect(rows(run)).toEqual([a])
+    const before = (await run.requestsTo('/KltGetListFZZWGLFY')).length
+    await run.click(run.$('[data-test=search-summary]')!)
     await run.click(run.$('[data-test=reset]')!)
     await run.settle()
     expect((run.$('[data-test=search-summary] input') as HTMLInputElement).value).toBe('')
+    expect((run.$('[data-test=keywords] input') as HTMLInputElement).value).toBe('')
     expect(rows(run)).toEqual(expect.arrayContaining([a, b]))
+    // every tab asked again from its first page, without a search text
+    const again = (await run.requestsTo('/KltGetListFZZWGLFY')).slice(before)
+    const tabs = Math.max(1, run.el.querySelectorAll('.van-tab').length)
+    expect(again.map((r) => [r.params.keywords, r.params.pageindex])).toEqual(Array.from({ length: tabs }, () => ['', '1']))
   })
 
   it('the inspector\'s record list shows all without corner labels, and no review controls', async () => {

@@ -10,6 +10,7 @@ afterEach(cleanupKit)
 
 const FORM = 'pages_ysbagl/gzrz_nx/gzrz_form_nx/gzrz_form_nx'
 const LIST = 'pages_ysbagl/gzrz_nx/gzrz_list_nx/gzrz_list_nx'
+const SIGN_PAGE = 'pages_tuzai/sxqm/sxqm_new'
 const value = (run: { $: (s: string) => Element | null }, key: string) => (run.$(`[data-test=count-${key}] input`) as HTMLInputElement).value
 
 describe('the counted work log', () => {
@@ -35,12 +36,23 @@ describe('the counted work log', () => {
     run.platform.script.images.push(await savePhotos(run.platform, ['a.png']))
     await run.click(run.$('[data-test=photos] .van-uploader__upload, [data-test=photos] [role=button]') ?? run.$('[data-test=photos] *')!)
     await run.settle()
+    // signed on the signature page, over which the typed form waits
+    await run.click(run.$('[data-test=sign] [data-test=sign-box]')!)
+    await run.settle()
+    expect(run.route()).toBe(SIGN_PAGE)
     await signOnPad(run)
+    expect(run.route()).toBe(FORM)
+    expect([(run.$('[data-test=tianqi] input') as HTMLInputElement).value, value(run, 'qiyundi_txt'), (run.$('[data-test=wgdy_num] input') as HTMLInputElement).value]).toEqual(['晴', '湖北', '2'])
+    expect(run.$('[data-test=sign] [data-test=sign-image]')).not.toBeNull()
     await run.click(run.$('[data-test=submit]')!)
     await run.settle()
     expect(run.modals().map((m) => m.content)).toContain(LOG_SAVED)
     const saved = (db.passage.logs as Record<string, unknown>[])[0]
     expect([saved.report_time, saved.wgdy_num, saved.xsyj_num, saved.xd_truck_cc]).toEqual([serviceNow().subtract(1, 'day').format('YYYY-MM-DD'), 2, 2, 0])
+    const ups = await run.requestsTo('/UploadFileApp')
+    // the signature last, under the slot's position and with no time in its part name
+    expect(ups.map((u) => /name="type"\r\n\r\n(\w+)/.exec(u.body)?.[1])).toEqual(['1', 'auth_sign'])
+    expect(ups[1].body).toContain('name="pic@@@0|0@"')
     expect(run.events.map((e) => e.name)).toEqual(expect.arrayContaining(['reloadGzrzdetail', 'reloadgzrzList']))
     const list = await openOverWithKeys(`${LIST}?openType=glfy_rizhi_record_nx`, { appState: openSession(countedLogInspector) })
     await later(1000)

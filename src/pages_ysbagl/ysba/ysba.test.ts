@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { http } from 'msw'
+import { S } from '@mock/origin'
+import { httpError } from '@mock/envelope'
 import { cleanupKit, later, openOverWithKeys, setValue } from '../../../test/kit'
 import { openSession } from '@mock/session'
 import { db } from '@mock/db'
@@ -76,6 +79,34 @@ describe('the transport filings', () => {
     await run.click(run.$('[data-test=submit]')!)
     await run.settle()
     expect(run.modals().at(-1)?.content?.split('\n').filter(Boolean)).toHaveLength(12)
+  })
+
+  // [what, the stored template (null: none), the reply replaced, ticked at opening, the slot signed, the dialog]
+  it.each<[string, string | null, boolean, boolean, boolean, string | undefined]>([
+    ['a template ticks the option and signs the slot', '/upload/sign/u-vet-102.png', false, true, true, undefined],
+    ['no template leaves both empty', null, false, false, false, undefined],
+    ['a failed fetch says so', '/upload/sign/u-vet-102.png', true, false, false, '提交失败！'],
+  ])('the signature template: %s', async (_w, template, failing, ticked, signed, dialog) => {
+    if (template) db.settings.signTemplates[filingApplicant.userid] = template
+    const replies = failing ? [http.get(`${S}/svc/cdjy/api/CdChuZheng/GetSignTemplateByUid`, () => httpError(500))] : []
+    const run = await openOverWithKeys(FORM, { appState: openSession(filingApplicant), replies })
+    await run.settle()
+    const box = () => run.$('[data-test=template] .van-checkbox__icon--checked')
+    expect(!!box()).toBe(ticked)
+    expect(!!run.$('[data-test=sign] img.sign-img')).toBe(signed)
+    expect(run.modals().at(-1)?.content).toBe(dialog)
+    if (!ticked) return
+    // unticked, the slot is empty and the signature check fails; ticked again it is signed
+    await run.click(run.$('[data-test=template]')!)
+    await run.settle()
+    expect(run.$('[data-test=sign] img.sign-img')).toBeNull()
+    await run.click(run.$('[data-test=submit]')!)
+    await run.settle()
+    expect(run.modals().at(-1)?.content).toContain('* 请申请人签名后再提交！')
+    await run.click(run.$('[data-test=template]')!)
+    await run.settle()
+    expect(box()).not.toBeNull()
+    expect(run.$('[data-test=sign] img.sign-img')).not.toBeNull()
   })
 
   it('the search finds a filing by its number and keeps it when a number finds none', async () => {

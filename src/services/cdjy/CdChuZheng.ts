@@ -14,9 +14,15 @@ export const GET_JYZ_INFO = '/api/cdchuzheng/GetJyzInfo'
 export const GET_CZ_DETAIL = '/api/CdChuZheng/GetCzDetail'
 export const GET_CZ_DETAIL_A = '/api/CdChuZheng/GetCzDetail_A'
 
+/** The stored signature template's path (empty when the user has none) with the service's word on it. */
+export async function getSignTemplateByUid(): Promise<{ path: string; msg: string }> {
+  const r = await envelope(srv('cdjy'), '/api/CdChuZheng/GetSignTemplateByUid', { userid: str(main().appState.userid) })
+  return { path: str(r.data), msg: str(r.msg) }
+}
+
 /** The stored signature template's path; empty when the user has none. */
 export async function getSignTemplate(): Promise<string> {
-  return str(await data(srv('cdjy'), '/api/CdChuZheng/GetSignTemplateByUid', { userid: str(main().appState.userid) }))
+  return (await getSignTemplateByUid()).path
 }
 
 /** The stored signature template as an image address the pad shows and the forms send; empty when there is none. */

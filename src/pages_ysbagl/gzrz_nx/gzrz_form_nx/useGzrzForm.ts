@@ -1,15 +1,17 @@
 // The counted work log's form: a new log for the user's first station prefilled with the day's figures (again
-// for each report day chosen), or a stored log to change. Uploads what is not up yet, the signature last.
+// for each report day chosen), or a stored log to change. Signed on the signature page, over which the typed form
+// waits; uploads what is not up yet, the signature last.
 import dayjs from 'dayjs'
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { navigateBack, onLoad } from '@/platform/nav'
+import { exposePageData, navigateBack, navigateTo, onLoad } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
 import { restart } from '@/common/js/helper/session'
 import { imgShowEv } from '@/common/js/helper/upload-photos'
 import { isRecord, listOf, str, type Rec } from '@/common/js/reply'
+import type { SignSlot } from '@/common/js/signSlot'
 import { useMainStore } from '@/store/main'
 import { getFill, getFzzwWorldiaryDetail, postSaveFzzwWorldiaryByNx } from '@/services/clgl/FzzwWorldiary'
 import { getListChooseGLJCZ } from '@/services/clgl/FzzwOther'
@@ -18,6 +20,7 @@ import {
 } from '@/domain/passage/worklog'
 import { useLogTiles } from '../../guide/useLogTiles'
 
+export const SIGN_PAGE = '/pages_tuzai/sxqm/sxqm_new'
 const msgOf = (e: unknown) => (Array.isArray(e) && isRecord(e[1]) && isRecord(e[1].data) ? str(e[1].data.msg) : '')
 
 export function useGzrzForm() {
@@ -25,7 +28,11 @@ export function useGzrzForm() {
   const d = () => platform().dialogs
   const tiles = useLogTiles(nxPartName)
   const log = reactive(emptyNxLog(dayjs().format('YYYY-MM-DD'), str(platform().storage.get('$paramAreaId'))))
-  const st = reactive({ is_weifa: NOT_FOUND, sign_name: `${str(main.appState.rolename)}签名`, sign_base64: '', sign_time: '', days: reportDays(dayjs()), sending: false, picking: '' as '' | 'day' | 'weifa' })
+  const st = reactive({ is_weifa: NOT_FOUND, days: reportDays(dayjs()), sending: false, picking: '' as '' | 'day' | 'weifa' })
+  // the signature page writes image, time and position into `dataInfo.sign_list` of the page below it
+  const signs = reactive({ sign_list: [{ sign_base64: '', sign_time: '', sign_lon: '', sign_lat: '', sign_type: '1010', sign_name: `${str(main.appState.rolename)}签名`, use_muban: 0 }] as SignSlot[] })
+  exposePageData({ dataInfo: signs })
+  const slot = () => signs.sign_list[0]
 
   /** A read's reply: its data, or null once the user was told. */
   async function read(call: () => Promise<{ data: { code?: unknown; msg?: unknown; data?: unknown } }>, failText?: string): Promise<Rec | null> {
@@ -81,12 +88,11 @@ export function useGzrzForm() {
     st.is_weifa = v
     st.picking = ''
   }
-  function signed(image: string) {
-    if (!image) return
-    st.sign_base64 = image
-    st.sign_time = dayjs().format('YYYY-MM-DD HH:mm:ss')
+  function to_sign(index: number) {
+    const data = encodeURIComponent(JSON.stringify({ fatherName: 'dataInfo', signIndex: index }))
+    void navigateTo(`${SIGN_PAGE}?data=${data}`).catch(() => undefined)
   }
-  const getVerify = () => verifyNx(log, { weifa: st.is_weifa, photos: tiles.t.pics.filter((p) => p.photo_id === '1').length, signName: st.sign_name, signed: !!st.sign_base64 })
+  const getVerify = () => verifyNx(log, { weifa: st.is_weifa, photos: tiles.t.pics.filter((p) => p.photo_id === '1').length, signName: str(slot().sign_name), signed: !!slot().sign_base64 })
 
   async function submitForm() {
     if (st.sending) return
@@ -96,7 +102,8 @@ export function useGzrzForm() {
     st.sending = true
     try {
       d().showLoading({ title: '签名上传中请稍等！', mask: true })
-      const all = await tiles.signedTiles(st.sign_base64, st.sign_time)
+      const s = slot()
+      const all = await tiles.signedTiles(s.sign_base64, s.sign_time, `${str(s.sign_lon)}|${str(s.sign_lat)}`)
       d().hideLoading()
       d().showLoading({ title: '照片上传中请稍等！', mask: true })
       const up = all ? await tiles.upload(all) : { ok: false as const }
@@ -122,5 +129,5 @@ export function useGzrzForm() {
       st.sending = false
     }
   }
-  return { log, st, tiles, chooseDate, chooseWeifa, signed, getVerify, submitForm }
+  return { log, st, signs, tiles, chooseDate, chooseWeifa, to_sign, getVerify, submitForm }
 }

@@ -20,6 +20,8 @@ import { getParamList } from '@/services/base/ParamSysparamType'
 import { getAreaTree, getRegionLv, getTownCombo, type AreaTreeIn } from '@/services/base/SysArea'
 import { getListChooseGLJCZ, getTypeProductCode } from '@/services/clgl/FzzwOther'
 import { getWuyiNoticeDetail, saveFiling } from '@/services/clgl/Wuyi'
+import { getSignTemplateByUid } from '@/services/cdjy/CdChuZheng'
+import { useSignTemplate } from '@/components/signView/useSignTemplate'
 import {
   DESTINATION_ROOT, emptyFiling, FILING_SAVED, filingBody, filingFromReply, lastId, productNodes, showDaokou, SIGN_TYPE, speciesPicked, toSlaughterhouse, tzcAnmOf, verifyFiling,
   type FilingExtras, type SpeciesNode,
@@ -48,6 +50,9 @@ export function useYsbaForm() {
   const slaughterhouses = ref<{ cp_guid: string; cp_name: string }[]>([])
   const uses = ref<{ label: string; value: string }[]>([])
   const stations = ref<{ text: string; value: string }[]>([])
+  // the template fills the slot while ticked (ticked from the start when the user has one); the checks and the
+  // upload read the slot only
+  const template = useSignTemplate({ set: (image) => Object.assign(st, { sign_base64: image, sign_time: image ? String(Date.now()) : '' }) }, getSignTemplateByUid)
   const crossing = computed(() => showDaokou(form.sc_ssq_ids, form.sr_ssq_ids))
   const slaughterhouse = computed(() => toSlaughterhouse(form, st.tzcAnm, extras.topCode))
 
@@ -95,6 +100,7 @@ export function useYsbaForm() {
 
   onLoad(async (q) => {
     void getLocation().then((p) => Object.assign(st, { longitude: str(p.longitude), latitude: str(p.latitude) }), () => undefined)
+    void template.load({ fill: true, tellFailure: '提交失败！' })
     await lookups()
     if (str(q.wy_guid)) await GetWuyiNoticeDetail(str(q.wy_guid))
     st.tzcAnm = tzcAnmOf((main.appSettings as Record<string, unknown> | undefined)?.jysb_tzc)
@@ -119,8 +125,10 @@ export function useYsbaForm() {
     Object.assign(form, { sr_ssq: names, sr_ssq_ids: ids, sr_town: '', sr_chang: '', sr_chang_guid: '' })
     void destinationLists(lastId(ids))
   }
+  /** A drawn signature takes the template's place. */
   const setSign = (image: string) => {
     if (!image) return
+    template.qm_muben_multiple.value = []
     st.sign_base64 = image
     st.sign_time = String(Date.now())
   }
@@ -169,7 +177,7 @@ export function useYsbaForm() {
     }
   }
   return {
-    form, extras, st, species, products, origins, destinations, towns, slaughterhouses, uses, stations, crossing, slaughterhouse,
+    form, extras, st, template, species, products, origins, destinations, towns, slaughterhouses, uses, stations, crossing, slaughterhouse,
     confirmAnm, confirmProduct, confirmArea, setSign, getverify, submitForm,
   }
 }
