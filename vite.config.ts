@@ -149,6 +149,7 @@ function chunkModules(): Plugin {
 // What the first screen needs beyond the entry: the sign-in page. Its chunks and style sheets are asked for beside
 // the entry, not after the entry has run; the route table of the other pages comes after the first screen.
 const FIRST_SCREEN = [join(root, 'src/pages/login/login.vue')]
+const BEFORE_START = join(root, 'src/app/beforeStart.ts')
 function preloadFirstScreen(): Plugin {
   return {
     name: 'preload-first-screen',
@@ -171,9 +172,12 @@ function preloadFirstScreen(): Plugin {
           const c = [...chunks.values()].find((x) => x.moduleIds.includes(id))
           if (c) walk(c.fileName)
         }
+        // the script that asks the service map before the app has arrived, run as soon as it is in
+        const early = [...chunks.values()].find((c) => c.facadeModuleId === BEFORE_START)
         const js = [...loaded].filter((f) => !already.has(f))
         const css = [...new Set(js.flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])]))]
         const tags = [
+          ...(early ? [`<script type="module" async crossorigin src="./${early.fileName}"></script>`] : []),
           ...js.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
           ...css.map((f) => `<link rel="preload" as="style" crossorigin href="./${f}">`),
         ]
@@ -181,15 +185,16 @@ function preloadFirstScreen(): Plugin {
         // deferred script, still waits for them).
         const sheets: string[] = []
         const rest = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (t) => (sheets.push(t.trim()), ''))
-        const early = sheets.map((t) => t.replace('rel="stylesheet"', 'rel="preload" as="style"'))
+        const sheetsEarly = sheets.map((t) => t.replace('rel="stylesheet"', 'rel="preload" as="style"'))
         return rest
-          .replace('</head>', `  ${[...early, ...tags].join('\n    ')}\n  </head>`)
+          .replace('</head>', `  ${[...sheetsEarly, ...tags].join('\n    ')}\n  </head>`)
           .replace('</body>', `  ${sheets.join('\n    ')}\n  </body>`)
       },
     },
   }
 }
 
+const PRELOAD_POLYFILL = /^\0vite\/modulepreload-polyfill/
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
 // Vant's index re-exports every component: the components come through it by name, each with its style imported
 // beside it, so past the index only the components whose style was imported are followed.
@@ -214,11 +219,12 @@ function staticClosure(graph: ModuleGraph, from: string[], throughBarrel = true)
 // what the pages share: what the entry runs makes one chunk beside it (Vue, the platform, the store), what the
 // sign-in page needs beyond that makes one with the page, and what either shares with the web pages of their own
 // (the settings, the request helpers, a few Vant parts) makes a third, so that no web page loads the app.
-function firstScreenGroups(entries: { app: string; pages: string[] }) {
-  let sets: { app: Set<string>; screen: Set<string>; pages: Set<string> } | null = null
+function firstScreenGroups(entries: { app: string; early: string; pages: string[] }) {
+  let sets: { app: Set<string>; early: Set<string>; screen: Set<string>; pages: Set<string> } | null = null
   const of = (graph: ModuleGraph) =>
     (sets ??= {
       app: staticClosure(graph, [entries.app]),
+      early: staticClosure(graph, [entries.early]),
       screen: staticClosure(graph, FIRST_SCREEN, false),
       pages: staticClosure(graph, entries.pages),
     })
@@ -234,6 +240,9 @@ function firstScreenGroups(entries: { app: string; pages: string[] }) {
     name: (id: string, graph: ModuleGraph) => (own(id) && pick(id, of(graph)) ? name : null),
   })
   return [
+    // what the script run before the app needs stays with it, so it runs without waiting for the app's chunk
+    // with the preload polyfill, which the entry needs too: one file less, and sent compressed
+    group('beforeStart', (id, s) => (s.early.has(id) || PRELOAD_POLYFILL.test(id)) && !!initial.add(id) && !s.pages.has(id), ['$initial']),
     group('app', (id, s) => s.app.has(id) && !!initial.add(id) && !s.pages.has(id), ['$initial']),
     group('first-screen', (id, s) => s.screen.has(id) && !initial.has(id) && !s.pages.has(id)),
     group('shared', (id, s) => s.pages.has(id) && (s.screen.has(id) || initial.has(id))),
@@ -285,10 +294,10 @@ export default defineConfig(({ mode, command }) => ({
     target: 'es2020',
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
-      input: { main: join(root, 'index.html'), ...hybridEntries() },
+      input: { main: join(root, 'index.html'), beforeStart: BEFORE_START, ...hybridEntries() },
       output: {
         codeSplitting: {
-          groups: firstScreenGroups({ app: join(root, 'src/main.ts'), pages: Object.values(hybridEntries()) }),
+          groups: firstScreenGroups({ app: join(root, 'src/main.ts'), early: BEFORE_START, pages: Object.values(hybridEntries()) }),
         },
         // A page's chunk is named by its route, so the size report reads like the route table.
         chunkFileNames: (info: { facadeModuleId?: string | null; name: string }) => {

@@ -3,7 +3,9 @@
 // page received, the service map and the captcha setting answered) is counted as it crosses the link: the bytes
 // Chromium received (the server gzips files over 1 KB and sends the others as they are). Fails above 135 KB in all,
 // above 12 files (the usable moment is printed against its 900 ms goal), on the entry or a chunk it loads above 100 KB, on any other chunk of the build above 60 KB.
-// Scripts that come later are listed, not counted.
+// Scripts that come later are listed, not counted. SIZE_LOADS=n loads the screen n times, each in a fresh context,
+// and prints every usable moment and their median (the files are counted on the first load); BENCH_BUILT names a
+// build folder made already (by an earlier run), so builds can be measured in turn on the same machine.
 // A library that one route loads for itself (the statistics' charts) has a budget of its own instead, and fails
 // the check when any of its modules stands in another chunk than its own (or a part's that its loader alone
 // fetches, or a core's that its loader imports) or is reached from anywhere but that route's dynamic import: the
@@ -11,7 +13,8 @@
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
-import { root, ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, kb, measured } from './measure.mjs'
+import { root, ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, kb, measured, stats } from './measure.mjs'
+import { BUILT } from './bench-ready.mjs'
 import { UNUSED_ENV, reportLeaks } from './envLeak.mjs'
 
 const FIRST_LOAD_LIMIT = 135 * 1024
@@ -45,11 +48,12 @@ const ROUTE_LIBRARIES = [
     parts: ['src/common/js/chartsRadar.ts'],
   },
 ]
-const outDir = 'dist-size'
+const LOADS = Math.max(1, Number(process.env.SIZE_LOADS ?? 1))
+const outDir = BUILT || 'dist-size'
 const dist = join(root, outDir)
 
 // With markers in variables the app never reads: the build must leave them out.
-await buildProduction(outDir, { ...(await standInEnv()), ...UNUSED_ENV })
+if (!BUILT) await buildProduction(outDir, { ...(await standInEnv()), ...UNUSED_ENV })
 const leakFree = reportLeaks(dist)
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
@@ -88,8 +92,8 @@ const say = (line) => {
   console.log(line)
   report.push(line)
 }
-const failed = await measured('size', { browser, server, say }, async () => {
-  let failed = false
+/** One load of the sign-in page in a fresh context, until it is usable and the requests after it have settled. */
+async function load() {
   const context = await phoneContext(browser)
   const page = await context.newPage()
   // The page notes the moment its inputs and its connected status are first on screen, by the wall clock.
@@ -146,6 +150,14 @@ const failed = await measured('size', { browser, server, say }, async () => {
     await page.waitForTimeout(3000)
   }
   await context.close()
+  return { t0, usableMs, paint, requests, sent, done, pathOf, received, readyAt }
+}
+
+const failed = await measured('size', { browser, server, say }, async () => {
+  let failed = false
+  const { t0, usableMs, paint, requests, sent, done, pathOf, received, readyAt } = await load()
+  const moments = [usableMs]
+  for (let i = 1; i < LOADS; i++) moments.push((await load()).usableMs)
   if (process.env.SIZE_TRACE) {
     for (const r of requests) {
       const end = done(r)
@@ -169,6 +181,7 @@ const failed = await measured('size', { browser, server, say }, async () => {
   const total = js + css
   const line = (r) => `  ${kb(r.size).padStart(6)} KB  ${String(r.at).padStart(5)} ms  ${r.file}${r.file === appEntry ? '  (entry)' : ''}`
   say(`first frame painted at ${paint ? Math.round(paint - t0) : '?'} ms; sign-in screen usable at ${usableMs} ms (goal ${USABLE_GOAL} ms, not bound; CPU 4x, 9 Mbps / 100 ms)`)
+  if (LOADS > 1) say(`usable over ${LOADS} loads: median ${stats(moments).median} ms (min ${stats(moments).min}, max ${stats(moments).max}): ${moments.join(', ')} ms`)
   say('scripts and style sheets asked for before the sign-in screen was usable:')
   for (const r of first) say(line(r))
   const waves = Math.ceil(first.length / CONNECTIONS)

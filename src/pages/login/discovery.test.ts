@@ -9,6 +9,8 @@ import type { EditionFlag } from '@/config/editions'
 import { createDiscovery } from './discovery'
 import { recorded } from '@test/recorder'
 import { GET_SERVER_ADDR, GET_SERVER_GCH, headStartServerGch } from '@/services/root/Login'
+import { askBeforeStart } from '@/services/root/serverGch'
+import { fetchRequests } from '@/platform/browser/request'
 
 const origin = 'http://standin.test/sim'
 const INIT = `${origin}/init`
@@ -326,6 +328,24 @@ describe('the head start', () => {
     await app.d.refreshServerAddr()
     await flush()
     expect(await yzm()).toHaveLength(2)
+  })
+
+  it.each([
+    ['the same province', '', 1],
+    ['another province', '-other', 2],
+  ])('a map asked before the app started, for %s, is taken by the head start once: %i asks', async (_what, other, asks) => {
+    const yzm = async () => (await recorded()).filter((r) => r.path.endsWith('/api/login/GetYzmCode'))
+    const app = discover('HXTN')
+    askBeforeStart(fetchRequests().request, app.main.initServer, `${app.main.area_id}${other}`, 'web')
+    headStartServerGch()
+    await app.d.refreshServerAddr()
+    await flush()
+    expect(await gchCount()).toBe(asks)
+    expect(await yzm()).toHaveLength(1)
+    expect(app.d.state.network_state.text).toBe('服务器连接成功')
+    // taken once: the next discovery asks again
+    await app.d.refreshServerAddr()
+    expect(await gchCount()).toBe(asks + 1)
   })
 
   it.each([

@@ -1,4 +1,7 @@
-import type { NetworkType, Orientation, System, SystemInfo } from '../types'
+import type { NetworkType, Orientation, System } from '../types'
+import { parseUserAgent } from './userAgent'
+
+export { parseUserAgent } from './userAgent'
 
 interface NavigatorLike {
   userAgent?: string
@@ -9,17 +12,6 @@ interface NavigatorLike {
 
 function nav(): NavigatorLike {
   return (globalThis as { navigator?: NavigatorLike }).navigator ?? {}
-}
-
-export function parseUserAgent(ua: string): Pick<SystemInfo, 'platform' | 'osName' | 'osVersion' | 'brand' | 'model'> {
-  const android = /Android\s+([\d.]+)?;?\s*([^;)]*)?/.exec(ua)
-  if (android) {
-    const model = (android[2] ?? '').replace(/\s*Build\/.*$/, '').trim()
-    return { platform: 'android', osName: 'android', osVersion: android[1] ?? '', brand: model.split(/[\s-]/)[0] ?? '', model }
-  }
-  const ios = /(iPhone|iPad|iPod).*?OS\s([\d_]+)/.exec(ua)
-  if (ios) return { platform: 'ios', osName: 'ios', osVersion: ios[2].replace(/_/g, '.'), brand: 'Apple', model: ios[1] }
-  return { platform: 'web', osName: 'web', osVersion: '', brand: '', model: '' }
 }
 
 function networkType(): { networkType: NetworkType; isConnected: boolean } {

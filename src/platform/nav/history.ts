@@ -5,6 +5,8 @@
 import type { Navigator } from './stack'
 import { buildUrl } from './url'
 
+export { routeFromHash } from './url'
+
 export interface HistoryOptions {
   /** Told when a back press on a root page was kept. */
   onRootBack?(): void
@@ -73,8 +75,3 @@ export function bindHistory(nav: Navigator, win: Window = window, o: HistoryOpti
   }
 }
 
-/** The route named in the address's hash, if any ("#/pages/a/b?x=1"). */
-export function routeFromHash(hash: string): string {
-  const h = hash.replace(/^#/, '')
-  return h.startsWith('/pages') ? h : ''
-}

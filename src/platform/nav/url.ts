@@ -46,3 +46,9 @@ export function buildUrl(route: string, query: Query): string {
     .join('&')
   return `/${route}${qs ? `?${qs}` : ''}`
 }
+
+/** The route named in the address's hash, if any ("#/pages/a/b?x=1"). */
+export function routeFromHash(hash: string): string {
+  const h = hash.replace(/^#/, '')
+  return h.startsWith('/pages') ? h : ''
+}

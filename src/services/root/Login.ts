@@ -3,26 +3,17 @@ import { platform, type HttpResponse } from '@/platform'
 import { $request, type ApiEnvelope } from '@/common/js/request'
 import type { ServerMap } from '@/store/types'
 import { main } from '@/services/client'
+import { asksMapAtStart, serverGchRequest, takeBeforeStart, type GchReply, type RoutingReply } from './serverGch'
 
 export const GET_SERVER_ADDR = '/base/api/login/GetServerAddr'
-export const GET_SERVER_GCH = '/api/Base/GetServer_gch'
+export { GET_SERVER_GCH, SISTER_EDITIONS, type RoutingReply } from './serverGch'
 
 const osName = () => platform().system.info().osName
 
-/** The routing servers' own reply shape. */
-export interface RoutingReply<T> { status?: number | string; msg?: string; result?: T }
 export interface ProvinceEntry { value: string; text: string }
 
-/** The editions that pick their province from an entry list before any service map is asked. */
-export const SISTER_EDITIONS = ['KLT', 'VORUZAV']
-
-type GchReply = Promise<HttpResponse<RoutingReply<unknown> | undefined>>
 const askServerGch = (routing: string, province: string): GchReply =>
-  platform().http.request<RoutingReply<unknown> | undefined>({
-    url: `${routing}${GET_SERVER_GCH}`,
-    method: 'GET',
-    data: { province, client: osName() },
-  })
+  platform().http.request<RoutingReply<unknown> | undefined>(serverGchRequest(routing, province, osName()))
 
 // The map asked while the app still starts, taken by the sign-in page's first ask of the same server and province.
 let early: { key: string; on: unknown; reply: GchReply } | undefined
@@ -65,8 +56,9 @@ function headStartYzmCode(server: string): void {
 /** Asks the map the sign-in page asks first, as soon as the app starts, so the page does not wait a round trip for it. */
 export function headStartServerGch(): void {
   const m = main()
-  if (m.onlineFlag !== 'online' || !m.area_id || !m.initServer || SISTER_EDITIONS.includes(m.appflag)) return
-  const reply = askServerGch(m.initServer, m.area_id)
+  if (!asksMapAtStart(m)) return
+  // the early script may have asked it already, while the app's modules were still arriving
+  const reply = takeBeforeStart(m.initServer, m.area_id) ?? askServerGch(m.initServer, m.area_id)
   // an unanswered head start is the page's own failure to report, when it takes it; an answered one names the
   // main service, whose captcha setting the page asks next
   reply.then((res) => {
