@@ -128,8 +128,10 @@ export const roads = [
     await calendar.waitFor({ timeout: 5000 })
     const days = calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled)')
     const n = await days.count()
-    await days.nth(n - 3).click()
-    await days.nth(n - 1).click()
+    // both ends held before the first tap: scrolling it into view draws more months, which moves the indexes
+    const [first, last] = [await days.nth(n - 3).elementHandle(), await days.nth(n - 1).elementHandle()]
+    await first.click()
+    await last.click()
     await page.screenshot({ path: 'test-results/transport-stats-calendar.png' })
     await calendar.locator('.van-calendar__confirm').click()
     await calendar.waitFor({ state: 'hidden', timeout: 5000 })
