@@ -5,27 +5,14 @@
 // refused), and lists the stocktakings; every bill stands in its list with its code.
 import { answerDialog, goBack, moduleFromHome, onPage, png, road, tapInto, waitRoute } from './helpers.mjs'
 import {
-  CGRK_FORM, CGRK_LIST, CGTH_FORM, CHOOSE_CGD, CHOOSE_GYS, CHOOSE_KH, CHOOSE_SYZ, GQTX_LIST, INDEX_LIST_SY, KHGL_DETAIL, KHGL_INPUT, KHGL_LIST,
+  CGRK_FORM, CGRK_LIST, CGTH_FORM, CHOOSE_CGD, CHOOSE_KH, CHOOSE_SYZ, GQTX_LIST, INDEX_LIST_SY, KHGL_DETAIL, KHGL_INPUT, KHGL_LIST,
   SYPD_LIST, XSCK_FORM, XSTH_FORM,
 } from './routes.mjs'
+import { firstSupplier, grid, pack, pda, submitBill } from './drugshopBills.mjs'
 
-const pack = (drug, n) => `8${drug}${String(n).padStart(22, '0')}`
 const expired = (n) => `84${String(n).padStart(22, '0')}`
 
-async function pda(page, form, code) {
-  const input = form.locator('[data-test=bill-pda] input')
-  await input.fill('')
-  await input.fill(code)
-  await page.waitForFunction(() => !document.querySelector('.van-toast--loading:not([style*="display: none"])'), null, { timeout: 10000 })
-}
 const lineCount = (page, n) => page.waitForFunction((k) => document.querySelectorAll('.hxt-page:last-child [data-test=bill-line]').length === k, n, { timeout: 15000 })
-async function submit(page, form, back = INDEX_LIST_SY) {
-  await form.locator('[data-test=bill-submit]').click()
-  await answerDialog(page, '您确定提交吗？')
-  await answerDialog(page, '提交成功！')
-  await waitRoute(page, back)
-}
-const grid = (page, code) => onPage(page, INDEX_LIST_SY).locator(`[data-test=sy-grid-${code}]`)
 
 export const roads = [
   road('drug shop chain: purchase in, a customer, a sale with a photo, its return, a purchase return, scrapping from the reminders, clearing, stocktaking', { account: 'syd172', where: 'drugshop' }, async (page) => {
@@ -33,13 +20,10 @@ export const roads = [
 
     // stock in: five packs of drug 1, bought from the shop's supplier
     const bill = await tapInto(page, grid(page, 'sy_cgrk'), CGRK_FORM)
-    const gys = await tapInto(page, bill.locator('[data-test=bill-supplier]'), CHOOSE_GYS)
-    await gys.locator('[data-test=pick-row]').first().click()
-    await gys.locator('[data-test=pick-sure]').click()
-    await waitRoute(page, CGRK_FORM)
+    await firstSupplier(page, bill)
     for (let i = 1; i <= 5; i++) await pda(page, bill, pack(1, 40 + i))
     await bill.locator('[data-test=line-qty]', { hasText: '5袋' }).waitFor({ timeout: 15000 })
-    await submit(page, bill)
+    await submitBill(page, bill)
 
     // a customer: 新增, then its detail
     const customers = await tapInto(page, grid(page, 'khgl'), KHGL_LIST)
@@ -71,7 +55,7 @@ export const roads = [
     await sale.locator('[data-test=sale-photo-add]').click()
     await (await chooser).setFiles({ name: 'sale.png', mimeType: 'image/png', buffer: png(64, 48) })
     await sale.locator('[data-test=sale-photo]').first().waitFor({ timeout: 15000 })
-    await submit(page, sale)
+    await submitBill(page, sale)
 
     // its return: that sale, one pack
     const ret = await tapInto(page, grid(page, 'sy_xsth'), XSTH_FORM)
@@ -82,7 +66,7 @@ export const roads = [
     await ret.locator('[data-test=ref-line]').first().waitFor({ timeout: 10000 })
     await pda(page, ret, pack(1, 41))
     await lineCount(page, 1)
-    await submit(page, ret)
+    await submitBill(page, ret)
 
     // a purchase return: the stock-in, one pack
     const back = await tapInto(page, grid(page, 'sy_cgth'), CGTH_FORM)
@@ -92,7 +76,7 @@ export const roads = [
     await waitRoute(page, CGTH_FORM)
     await pda(page, back, pack(1, 45))
     await lineCount(page, 1)
-    await submit(page, back)
+    await submitBill(page, back)
 
     // scrapping the expired batch from the reminders
     const reminders = await tapInto(page, grid(page, 'gqtx'), GQTX_LIST)
@@ -102,7 +86,7 @@ export const roads = [
     await answerDialog(page, `追溯码${expired(902)}`)
     await scrap.locator('[data-test=line-qty]', { hasText: '2袋' }).waitFor({ timeout: 10000 })
     if ((await scrap.locator('[data-test=bill-remark] input').inputValue()) !== '药品过期') throw new Error('the scrapping bill has no 药品过期 remark')
-    await submit(page, scrap, GQTX_LIST)
+    await submitBill(page, scrap, GQTX_LIST)
     await page.waitForFunction(() => ![...document.querySelectorAll('.hxt-page:last-child [data-test=gqtx-row]')].some((r) => r.textContent.includes('氟苯尼考粉')), null, { timeout: 10000 })
     await goBack(page)
 

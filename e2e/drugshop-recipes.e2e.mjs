@@ -6,25 +6,11 @@
 // where it opens in its form.
 import { answerDialog, drawSignature, goBack, moduleFromHome, onPage, pickIn, road, signOut, signedIn, tapInto, toastShows, waitRoute } from './helpers.mjs'
 import {
-  CGRK_DETAIL, CGRK_FORM, CHOOSE_GYS, CHOOSE_KH, CHOOSE_YP, CHOOSE_YZC, INDEX_LIST_SY, SYLR_FORM, SY_HISTORY_LIST, SY_HISTORY_SUB, XSCK_FORM, YYCK_FORM,
+  CGRK_DETAIL, CGRK_FORM, CHOOSE_KH, CHOOSE_YP, CHOOSE_YZC, INDEX_LIST_SY, SYLR_FORM, SY_HISTORY_LIST, SY_HISTORY_SUB, XSCK_FORM, YYCK_FORM,
   YZH_JS_LIST, ZLD_DETAIL, ZLD_FORM, ZLD_LIST,
 } from './routes.mjs'
+import { firstSupplier, grid, list, pack, pda, submitBill } from './drugshopBills.mjs'
 
-const pack = (drug, n) => `8${drug}${String(n).padStart(22, '0')}`
-async function submitted(page, form, back = INDEX_LIST_SY) {
-  await form.locator('[data-test=bill-submit]').click()
-  await answerDialog(page, '您确定提交吗？')
-  await answerDialog(page, '提交成功！')
-  await waitRoute(page, back)
-}
-async function pda(page, form, code) {
-  const input = form.locator('[data-test=bill-pda] input')
-  await input.fill('')
-  await input.fill(code)
-  await page.waitForFunction(() => !document.querySelector('.van-toast--loading:not([style*="display: none"])'), null, { timeout: 10000 })
-}
-const grid = (page, code) => onPage(page, INDEX_LIST_SY).locator(`[data-test=sy-grid-${code}]`)
-const list = (page, code) => onPage(page, INDEX_LIST_SY).locator(`[data-test=sy-list-${code}]`)
 
 export const roads = [
   road('drug recipes: a village clinic takes a pack in, writes a treatment sheet, books it out, and finds the bill in the history', { account: 'xczl175', where: 'drugshop recipes' }, async (page) => {
@@ -32,11 +18,7 @@ export const roads = [
 
     // a pack in, from a supplier the picker's registered tab lists
     const bill = await tapInto(page, grid(page, 'sy_cgrk'), CGRK_FORM)
-    const gys = await tapInto(page, bill.locator('[data-test=bill-supplier]'), CHOOSE_GYS)
-    await gys.locator('.van-tab').nth(1).click()
-    await gys.locator('[data-test=pick-row]').first().click()
-    await gys.locator('[data-test=pick-sure]').click()
-    await waitRoute(page, CGRK_FORM)
+    await firstSupplier(page, bill, 1)
     await pda(page, bill, pack(1, 175))
     await bill.locator('[data-test=line-qty]', { hasText: '1袋' }).waitFor({ timeout: 15000 })
     await bill.locator('[data-test=bill-submit]').click()
@@ -101,13 +83,10 @@ export const roads = [
   road('drug farm receipt: a shop sells two packs to the farm, which accepts them and books one on its drug use', { account: 'syd172', where: 'drugshop farm' }, async (page, kit) => {
     await moduleFromHome(page, 'sydgl', INDEX_LIST_SY)
     const bill = await tapInto(page, grid(page, 'sy_cgrk'), CGRK_FORM)
-    const gys = await tapInto(page, bill.locator('[data-test=bill-supplier]'), CHOOSE_GYS)
-    await gys.locator('[data-test=pick-row]').first().click()
-    await gys.locator('[data-test=pick-sure]').click()
-    await waitRoute(page, CGRK_FORM)
+    await firstSupplier(page, bill)
     for (const n of [741, 742]) await pda(page, bill, pack(2, n))
     await bill.locator('[data-test=line-qty]', { hasText: '2瓶' }).waitFor({ timeout: 15000 })
-    await submitted(page, bill)
+    await submitBill(page, bill)
     const sale = await tapInto(page, grid(page, 'sy_xsck'), XSCK_FORM)
     const kh = await tapInto(page, sale.locator('[data-test=bill-customer]'), CHOOSE_KH)
     await kh.locator('.van-tab').nth(1).click()
@@ -118,7 +97,7 @@ export const roads = [
     await waitRoute(page, XSCK_FORM)
     for (const n of [741, 742]) await pda(page, sale, pack(2, n))
     await sale.locator('[data-test=line-qty]', { hasText: '2瓶' }).waitFor({ timeout: 15000 })
-    await submitted(page, sale)
+    await submitBill(page, sale)
     await signOut(page)
 
     await signedIn(page, kit.base, 'yzc174')
@@ -143,6 +122,6 @@ export const roads = [
     await use.locator('[data-test=line-qty]', { hasText: '1瓶' }).waitFor({ timeout: 15000 })
     await use.locator('[data-test=bill-method]').click()
     await pickIn(page, page.locator('.van-popup:visible').last(), [[0, '饮水']])
-    await submitted(page, use)
+    await submitBill(page, use)
   }),
 ]
