@@ -10,7 +10,7 @@
 // BENCH_ONLY=node|lists runs one part.
 import { sourceLoader } from './bench-kit.mjs'
 import { ORIGIN, appendTimes, judgePages, measured, phoneContext, servedBuild, slowDown, tapToShown } from './measure.mjs'
-import { BUILT, SHORT, blockers, dailyQuestionSeen, signInFromPage, untilReady } from './bench-ready.mjs'
+import { blockers, BUILT, dailyQuestionSeen, SHORT, signInFromPage, untilReady, verdict } from './bench-ready.mjs'
 
 const ONLY = process.env.BENCH_ONLY || ''
 
@@ -146,12 +146,7 @@ if (ONLY !== 'node') {
         if (kind === 'moves' && r.sumLag > BOUND_MS) over.push(`${what}: the summary row late`)
       }
     }
-    if (SHORT) {
-      console.log('  bounds not checked in the short run')
-      return false
-    }
-    if (over.length) console.log(`  FAIL: ${over.join('; ')}`)
-    return over.length > 0
+    return verdict(over)
   })
   if (listFailed) failed = true
 }

@@ -9,8 +9,8 @@
 //   after the first page (the rows out of view are not drawn).
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1 (npm test): 100 scans, 10^3 bills and 5 pages, figures
 // printed, bounds not checked.
-import { ORIGIN, measured, phoneContext, servedBuild, slowDown } from './measure.mjs'
-import { BUILT, SHORT, blockers, dailyQuestionSeen, quiet, signInFromPage } from './bench-ready.mjs'
+import { measured, servedBuild } from './measure.mjs'
+import { BUILT, SHORT, blockers, quiet, slowedSignIn } from './bench-ready.mjs'
 
 const SCANS = SHORT ? 100 : 1000
 const LISTS = SHORT ? [1e3] : [1e3, 1e4, 1e5]
@@ -48,11 +48,7 @@ function lookUp(sn) {
 }
 
 async function signedIn() {
-  const context = await phoneContext(browser, { timezoneId: 'Asia/Shanghai' })
-  await context.addInitScript(dailyQuestionSeen)
-  const page = await context.newPage()
-  const cdp = await slowDown(page)
-  await signInFromPage(page, ORIGIN, ACCOUNT, 'sydgl')
+  const { context, page, cdp } = await slowedSignIn(browser, ACCOUNT, 'sydgl', { slowFirst: true })
   // the home read before a tap: its figures, pictures and the pages it fetches ahead all in
   const settled = quiet(page, 500)
   await page.locator(`${page$(HOME)} .m-tile[data-code="sydgl"]:visible`).first().tap()

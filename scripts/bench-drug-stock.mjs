@@ -8,8 +8,8 @@
 // - a sale of nine 3 MB photos on the slowed link: the time from the submit question's OK to the saved dialog.
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1: 100 codes, 10^3 rows and 5 pages, bounds not checked.
 // BENCH_ONLY=scrap|lists|sale runs one part.
-import { ORIGIN, measured, phoneContext, servedBuild, slowDown } from './measure.mjs'
-import { BUILT, SHORT, dailyQuestionSeen, quiet, signInFromPage } from './bench-ready.mjs'
+import { measured, servedBuild } from './measure.mjs'
+import { BUILT, SHORT, quiet, slowedSignIn, longTasksKept } from './bench-ready.mjs'
 
 const CODES = SHORT ? 100 : 500
 const LISTS = SHORT ? [1e3] : [1e3, 1e4, 1e5]
@@ -41,15 +41,7 @@ const record = (sn) => ({
 const json = (body) => ({ status: 200, contentType: 'application/json', body: JSON.stringify(body) })
 
 async function signedIn() {
-  const context = await phoneContext(browser, { timezoneId: 'Asia/Shanghai' })
-  await context.addInitScript(dailyQuestionSeen)
-  await context.addInitScript(() => {
-    window.__tasks = []
-    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__tasks.push({ at: e.startTime, ms: e.duration }) }).observe({ type: 'longtask', buffered: true })
-  })
-  const page = await context.newPage()
-  const cdp = await slowDown(page)
-  await signInFromPage(page, ORIGIN, ACCOUNT, 'sydgl')
+  const { context, page, cdp } = await slowedSignIn(browser, ACCOUNT, 'sydgl', { init: [longTasksKept], slowFirst: true })
   // the home read before a tap: its figures, pictures and the pages it fetches ahead all in
   const settled = quiet(page, 500)
   await page.locator(`${page$(HOME)} .m-tile[data-code="sydgl"]:visible`).first().tap()

@@ -6,7 +6,7 @@
 // cost. Fails when the cost per row at the largest size is more than twice that at the smallest. BENCH_SHORT=1
 // (npm test): 200 and 1,000 rows, the figures printed, the bound not checked.
 import { servedBuild, ORIGIN, CPU_SLOWDOWN, measured } from './measure.mjs'
-import { BUILT, SHORT, questionSeenPage, reach } from './bench-ready.mjs'
+import { BUILT, SHORT, questionSeenPage, reach, slowCpu } from './bench-ready.mjs'
 import { dismissPrompts } from '../e2e/helpers.mjs'
 import { BLACK_LIST as LIST, HOME } from '../e2e/routes.mjs'
 
@@ -31,9 +31,7 @@ async function timeList(n) {
   seed(n)
   const { context, page } = await questionSeenPage(browser)
   try {
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await cdp.send('Performance.enable')
+    const cdp = await slowCpu(page)
     await page.goto(`${ORIGIN}/`)
     await reach(page, page.locator('[data-test=status]').getByText('服务器连接成功'), 'the connected sign-in screen', 30000)
     await page.locator('input[name=account]').fill(ACCOUNT)

@@ -10,7 +10,7 @@
 //    uploaded one by one: the time from the confirm to the saved dialog, and the peak JS heap.
 // BENCH_SHORT=1: lists of 200 and 1,000 rows, 200 scrolled through, one photo per kind, the figures printed, the bounds not checked.
 import { servedBuild, ORIGIN, CPU_SLOWDOWN, busyMs, measured, slowDown, heapPeak } from './measure.mjs'
-import { BUILT, SHORT, questionSeenPage, reach, signInFromPage } from './bench-ready.mjs'
+import { BUILT, SHORT, questionSeenPage, reach, signInFromPage, slowCpu } from './bench-ready.mjs'
 import { png, answerDialog } from '../e2e/helpers.mjs'
 
 const SIZES = SHORT ? [200, 1000] : [1e3, 1e4, 1e5]
@@ -78,9 +78,7 @@ async function timeList(n, which) {
   seed(n)
   const { context, page } = await questionSeenPage(browser)
   try {
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await cdp.send('Performance.enable')
+    const cdp = await slowCpu(page)
     const tile = which === 'register' ? 'fyrgl' : 'fyrwg_form'
     const home = await signInFromPage(page, ORIGIN, 'clsh141', tile)
     await home.locator(`.m-tile[data-code=${tile}]`).first().click()

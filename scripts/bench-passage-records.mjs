@@ -5,8 +5,8 @@
 // for the last three months: the answer's time, the first rows drawn from 查询, and the scroll to the table's end.
 // Prints every figure and fails over a bound. BENCH_SHORT=1: 10^3 and 10^4 records, 100 stations, bounds not checked;
 // BENCH_TABLE_ONLY=1: the table alone.
-import { servedBuild, ORIGIN, phoneContext, slowDown, CPU_SLOWDOWN, measured, stats } from './measure.mjs'
-import { BUILT, SHORT, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
+import { servedBuild, CPU_SLOWDOWN, measured, stats } from './measure.mjs'
+import { BUILT, SHORT, verdict, slowedSignIn } from './bench-ready.mjs'
 
 const SIZES = process.env.BENCH_TABLE_ONLY ? [] : SHORT ? [1000, 10000] : [1000, 10000, 100000]
 const PAGES = 10
@@ -51,12 +51,7 @@ function seedStations(n) {
 }
 
 async function signedIn(account) {
-  const context = await phoneContext(browser)
-  await context.addInitScript(dailyQuestionSeen)
-  const page = await context.newPage()
-  const home = await signInFromPage(page, ORIGIN, account, 'zdtd')
-  await slowDown(page)
-  await home.locator('.m-tile[data-code="zdtd"]:visible').first().click()
+  const { context, page } = await slowedSignIn(browser, account, 'zdtd', { open: true })
   await page.locator(`[data-route="${GL_HOME}"] [data-permission]`).first().waitFor({ timeout: 60000 })
   return { context, page }
 }
@@ -166,11 +161,6 @@ const failed = await measured('bench:passage-records', { browser, server: web },
   if (t.answer > ANSWER_MS) over.push('the table\'s answer')
   if (t.firstRows > FIRST_ROWS_MS) over.push('the table\'s first rows')
   if (t.scroll > SCROLL_END_MS) over.push('the scroll to the table\'s end')
-  if (SHORT) {
-    console.log('  bounds not checked in the short run')
-    return false
-  }
-  if (over.length) console.log(`  FAIL: ${over.join('; ')}`)
-  return over.length > 0
+  return verdict(over)
 })
 if (failed) process.exitCode = 1

@@ -8,8 +8,8 @@
 //   SMALL and at ROWS rows in the same run, a ratio, so it holds on a loaded machine.
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1 (npm test): 50 stock-ins and 200 rows, figures printed,
 // bounds not checked.
-import { servedBuild, ORIGIN, measured, slowDown } from './measure.mjs'
-import { BUILT, SHORT, blockers, signInFromPage, questionSeenPage } from './bench-ready.mjs'
+import { servedBuild, measured } from './measure.mjs'
+import { BUILT, SHORT, blockers, slowedSignIn, longTasksKept } from './bench-ready.mjs'
 import { HOME, INDEX_LIST as WHH_HOME } from '../e2e/routes.mjs'
 
 const ITEMS = SHORT ? 50 : 500
@@ -56,13 +56,7 @@ function seed(n, process) {
 }
 
 async function signedIn(account) {
-  const { context, page } = await questionSeenPage(browser)
-  await context.addInitScript(() => {
-    window.__tasks = []
-    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__tasks.push({ at: e.startTime, ms: e.duration }) }).observe({ type: 'longtask', buffered: true })
-  })
-  await signInFromPage(page, ORIGIN, account, 'whh')
-  const cdp = await slowDown(page)
+  const { context, page, cdp } = await slowedSignIn(browser, account, 'whh', { init: [longTasksKept] })
   await cdp.send('Performance.enable')
   await page.locator(`${page$(HOME)} .m-tile[data-code="whh"]:visible`).first().click()
   return { context, page, cdp }

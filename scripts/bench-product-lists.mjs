@@ -9,8 +9,8 @@
 // the time from the record's arrival to its count on screen, which draws the whole screen (printed, not bounded).
 // Bounds: first paint 1 s, page 100 at most 2x page 1 (a ratio in one run), at most 120 rows drawn, the count within 50 ms. Prints and fails over them.
 // BENCH_SHORT=1 (npm test): 1,000 rows and page 10, the figures printed, the bounds not checked.
-import { CPU_SLOWDOWN, ORIGIN, servedBuild, measured, phoneContext, slowDown, busyMs, scrollListTo } from './measure.mjs'
-import { BUILT, SHORT, blockers, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
+import { CPU_SLOWDOWN, servedBuild, measured, busyMs, scrollListTo } from './measure.mjs'
+import { BUILT, SHORT, blockers, slowedSignIn } from './bench-ready.mjs'
 import { sourceLoader } from './bench-kit.mjs'
 
 const SIZES = SHORT ? [1000] : [1e3, 1e4, 1e5]
@@ -39,12 +39,8 @@ function seed(n) {
 }
 
 async function signedIn() {
-  const context = await phoneContext(browser, { timezoneId: 'Asia/Shanghai' })
-  await context.addInitScript(dailyQuestionSeen)
-  const page = await context.newPage()
-  const cdp = await slowDown(page)
+  const { context, page, cdp } = await slowedSignIn(browser, ACCOUNT, 'dwcp_shenbao_list', { slowFirst: true })
   await cdp.send('Performance.enable')
-  await signInFromPage(page, ORIGIN, ACCOUNT, 'dwcp_shenbao_list')
   return { context, page, cdp }
 }
 const busy = busyMs

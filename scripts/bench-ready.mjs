@@ -2,7 +2,7 @@
 // has them, the short run of `npm test`, signing in from the sign-in page, and a wait that says what is missing when
 // a screen never becomes ready.
 import { DEMO_CODE, dismissPrompts, onPage } from '../e2e/helpers.mjs'
-import { phoneContext } from './measure.mjs'
+import { CPU_SLOWDOWN, ORIGIN, phoneContext, slowDown } from './measure.mjs'
 
 /** `npm test` runs each benchmark once in this mode: it must still measure, its bound is not checked. */
 export const SHORT = process.env.BENCH_SHORT === '1'
@@ -120,4 +120,48 @@ export function quiet(page, ms) {
       }
     }, 50)
   })
+}
+
+/**
+ * A phone page signed in as `account` (its home answered once `tile` shows), its daily question answered and `init`
+ * scripts in before the page's own code. The CPU and link slow down once the home shows, or with `slowFirst` before
+ * the sign-in (so its first request pays too); with `cpuOnly` the CPU alone slows, its busy time read from `cdp`.
+ * With `open` the home's `tile` is then tapped.
+ */
+export async function slowedSignIn(browser, account, tile, { init = [], slowFirst = false, cpuOnly = false, open = false } = {}) {
+  const { context, page } = await questionSeenPage(browser)
+  for (const script of init) await context.addInitScript(script)
+  const slow = cpuOnly ? () => slowCpu(page) : () => slowDown(page)
+  let cdp = slowFirst || cpuOnly ? await slow() : undefined
+  const home = await signInFromPage(page, ORIGIN, account, tile)
+  cdp ??= await slow()
+  if (open) await home.locator(`.m-tile[data-code="${tile}"]:visible`).first().click()
+  return { context, page, home, cdp }
+}
+
+/** The phone's slow CPU alone (the link left fast), its busy time readable (`busyMs`) from the session answered. */
+export async function slowCpu(page) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await cdp.send('Performance.enable')
+  return cdp
+}
+
+/**
+ * What a run answers `measured` at its end: in the short run no bound is checked; otherwise says which bounds `over`
+ * names and whether any.
+ */
+export function verdict(over, join = '; ') {
+  if (SHORT) {
+    console.log('  bounds not checked in the short run')
+    return false
+  }
+  if (over.length) console.log(`  FAIL: ${over.join(join)}`)
+  return over.length > 0
+}
+
+/** Before the page's own code: every long task from the page's start kept in `window.__tasks` as `{ at, ms }`. */
+export function longTasksKept() {
+  window.__tasks = []
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__tasks.push({ at: e.startTime, ms: e.duration }) }).observe({ type: 'longtask', buffered: true })
 }

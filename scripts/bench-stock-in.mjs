@@ -7,8 +7,8 @@
 //   append against the first append.
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1 (npm test): 200 rows and 5 pages, figures printed, bounds
 // not checked.
-import { ORIGIN, buildProduction, launchChromium, measured, phoneContext, serve, slowDown, standInEnv } from './measure.mjs'
-import { BUILT, SHORT, blockers, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
+import { buildProduction, launchChromium, measured, serve, standInEnv } from './measure.mjs'
+import { BUILT, SHORT, blockers, slowedSignIn } from './bench-ready.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
 
 const ROWS = SHORT ? 200 : 2000
@@ -53,12 +53,8 @@ function seed(kind, n) {
 }
 
 async function signedIn() {
-  const context = await phoneContext(browser, { timezoneId: 'Asia/Shanghai' })
-  await context.addInitScript(dailyQuestionSeen)
-  const page = await context.newPage()
-  const cdp = await slowDown(page)
+  const { context, page, cdp } = await slowedSignIn(browser, ACCOUNT, 'whh', { slowFirst: true })
   await cdp.send('Performance.enable')
-  await signInFromPage(page, ORIGIN, ACCOUNT, 'whh')
   await page.locator(`${page$(HOME)} .m-tile[data-code="whh"]:visible`).first().tap()
   await page.locator(`${page$(WHH_HOME)} [data-test=list-row]`).first().waitFor({ timeout: 60000 })
   return { context, page, cdp }

@@ -8,7 +8,7 @@
 // orders, 50 files and 3 links, the bounds not checked.
 import { servedBuild, ORIGIN, phoneContext, slowDown, CPU_SLOWDOWN, measured, busyMs, stats } from './measure.mjs'
 import { png } from '../e2e/helpers.mjs'
-import { BUILT, SHORT, blockers, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
+import { BUILT, SHORT, blockers, dailyQuestionSeen, signInFromPage, slowedSignIn } from './bench-ready.mjs'
 
 const ROWS = SHORT ? 200 : 2000
 const FILES = SHORT ? 50 : 500
@@ -37,13 +37,8 @@ function seed(n) {
 /** The order chooser: first row and select-all; answers the bounds it passed over. */
 async function orderChooser() {
   seed(ROWS)
-  const context = await phoneContext(browser)
-  await context.addInitScript(dailyQuestionSeen)
-  const page = await context.newPage()
+  const { context, page } = await slowedSignIn(browser, 'fwsj133', 'fwgl', { open: true })
   try {
-    const home = await signInFromPage(page, ORIGIN, 'fwsj133', 'fwgl')
-    await slowDown(page)
-    await home.locator('.m-tile[data-code="fwgl"]:visible').first().click()
     await page.locator(`${page$(HOME)} [data-test=tile][data-permission=fw_drk]`).click()
     await page.locator(`${page$(FORM)} [data-test=orders]`).waitFor({ timeout: 60000 })
     const first = await page.evaluate(({ tap, pick }) => new Promise((resolve, reject) => {

@@ -11,7 +11,7 @@
 // BENCH_SHORT=1 (npm test): 200 and 1,000 records, 4 photos, the figures printed, the bounds not checked.
 import { rmSync } from 'node:fs'
 import { servedBuild, ORIGIN, CPU_SLOWDOWN, measured, slowDown, heapPeak } from './measure.mjs'
-import { BUILT, SHORT, questionSeenPage, reach, signInFromPage } from './bench-ready.mjs'
+import { BUILT, SHORT, questionSeenPage, reach, signInFromPage, slowCpu } from './bench-ready.mjs'
 import { photoFiles } from './bench-kit.mjs'
 import { answerDialog } from '../e2e/helpers.mjs'
 
@@ -87,9 +87,7 @@ async function timeList(n) {
   washings(n)
   const { context, page } = await questionSeenPage(browser)
   try {
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await cdp.send('Performance.enable')
+    const cdp = await slowCpu(page)
     const home = await signInFromPage(page, ORIGIN, 'xxzy142', 'xx_list')
     await home.locator('.m-tile[data-code=xx_list]').first().click()
     const list = page.locator(page$(XX_LIST))

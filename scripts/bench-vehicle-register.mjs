@@ -10,7 +10,7 @@
 //    and how long a keystroke in the form takes to show with 39 photos on it.
 // BENCH_SHORT=1 (npm test): 200 and 1,000 rows, one photo per condition, the figures printed, the bounds not checked.
 import { servedBuild, ORIGIN, CPU_SLOWDOWN, measured, slowDown, heapPeak, stats } from './measure.mjs'
-import { BUILT, SHORT, questionSeenPage, reach, signInFromPage } from './bench-ready.mjs'
+import { BUILT, SHORT, questionSeenPage, reach, signInFromPage, slowCpu } from './bench-ready.mjs'
 import { png, answerDialog } from '../e2e/helpers.mjs'
 
 const SIZES = SHORT ? [200, 1000] : [1e3, 1e4, 1e5]
@@ -44,9 +44,7 @@ async function timeList(n) {
   seed(n)
   const { context, page } = await questionSeenPage(browser)
   try {
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await cdp.send('Performance.enable')
+    const cdp = await slowCpu(page)
     const home = await signInFromPage(page, ORIGIN, 'clcz140', 'truck_list')
     await home.locator('.m-tile[data-code=truck_list]').first().click()
     const all = page.locator(`${page$(LIST)} [data-test=list-vedo_list_qb]`)
