@@ -14,8 +14,8 @@ import { takesSealed, unsealedOf } from '../sealed'
 import { FIXTURE_AREAS, type FixtureUser } from '../account/users'
 import { AUDIT_STATUS } from '@/domain/disposal/status'
 import type { StandInProcess, StandInRuku } from './state'
-import { claimUploads } from './uploads'
-import { mayReview, NO_RIGHT, PHOTO_COUNT } from './review'
+import { arrivedUploads, claimUploads } from './uploads'
+import { mayReview, NO_RIGHT, PHOTO_COUNT, reviewDecision } from './review'
 import { areaName, areasOf, TOWNS } from './report'
 import { W, text, SELF } from './api'
 
@@ -44,7 +44,7 @@ const within = (storeArea: string, area: string) =>
 const boundStores = (u: FixtureUser) => db.disposal.stores.filter((s) => (db.disposal.bindings[u.userid] ?? []).includes(s.store_guid))
 // read here as the stock-in machine writes it: the stock-in routes call into this file
 const passedStockIn = (r: StandInRuku) => !r.deleted && !r.fresh && r.audit_status === AUDIT_STATUS.PASSED
-const arrived = (module_guid: string, user_guid: string) => db.disposal.uploads.filter((x) => module_guid && x.module_guid === module_guid && x.user_guid === user_guid).length
+const arrived = (module_guid: string, user_guid: string) => arrivedUploads(module_guid, user_guid).length
 
 /** A stock-in's source area and its species items, from its booked collections or its own record. */
 function sourceOf(r: StandInRuku): { area_id: string; area_name: string; items: { xuqin_unit: string; sixu_num: number }[]; is_zhu: number } {
@@ -203,14 +203,7 @@ export function reviewProcess(q: Record<string, unknown>, u: FixtureUser): Respo
   const p = chuliOf(text(q.inout_guid))
   if (!p || p.fresh) return refuse(CHULI_NOT_FOUND)
   if (!mayReview(u, CHULI_RIGHT, reviewer(p))) return refuse(NO_RIGHT)
-  const state = text(q.audit_state)
-  if (state !== 'agree' && state !== 'disagree') return refuse('审核状态不正确')
-  const mg = text(q.module_guid)
-  if (Number(q.upload_photo_count ?? 0) !== arrived(mg, u.userid)) return refuse(PHOTO_COUNT)
-  const no = advance(chuliMachine, p, 'review', { to: state === 'agree' ? 'passed' : 'refused', fields: { review: { ...q } } })
-  if (no) return refuse(no)
-  claimUploads(mg, u.userid)
-  return ok(null, '审核成功')
+  return reviewDecision(q, u, (to) => advance(chuliMachine, p, 'review', { to, fields: { review: { ...q } } }))
 }
 export function unReviewProcess(q: Record<string, unknown>, u: FixtureUser): Response {
   const p = chuliOf(text(q.inout_guid))

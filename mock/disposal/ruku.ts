@@ -11,8 +11,8 @@ import { docMachine } from './docMachine'
 import { AUDIT_STATUS } from '@/domain/disposal/status'
 import type { StandInRuku } from './state'
 import type { FixtureUser } from '../account/users'
-import { claimUploads } from './uploads'
-import { mayReview, NO_RIGHT, PHOTO_COUNT } from './review'
+import { arrivedUploads, claimUploads } from './uploads'
+import { mayReview, NO_RIGHT, PHOTO_COUNT, reviewDecision } from './review'
 import { W, text, SELF } from './api'
 import { onePage } from '../paging'
 import { collectionRecord } from './model'
@@ -34,7 +34,7 @@ export const rukuMachine = docMachine<StandInRuku>({ notNew: NOT_NEW, notFound: 
 
 const ruku = (id: string) => db.disposal.rukus.find((r) => r.ruku_guid === id && !r.deleted)
 const reviewer = (r: StandInRuku) => ({ area_id: r.area_id, user_guid: r.user_guid })
-const arrived = (module_guid: string, user_guid: string) => db.disposal.uploads.filter((x) => module_guid && x.module_guid === module_guid && x.user_guid === user_guid).length
+const arrived = (module_guid: string, user_guid: string) => arrivedUploads(module_guid, user_guid).length
 
 /** The stock-ins a reviewer's 入库待审 counts: those awaiting review that he may review. */
 export const reviewableStockIns = (u: FixtureUser) => db.disposal.rukus.filter((r) => rukuMachine.read(r) === 'pending' && mayReview(u, 'ruku_daishen_whh', reviewer(r)))
@@ -231,14 +231,7 @@ export const rukuHandlers = [
     const r = ruku(text(q.inout_guid))
     if (!r) return refuse(NOT_FOUND)
     if (!mayReview(u, 'ruku_daishen_whh', reviewer(r))) return refuse(NO_RIGHT)
-    const state = text(q.audit_state)
-    if (state !== 'agree' && state !== 'disagree') return refuse('审核状态不正确')
-    const mg = text(q.module_guid)
-    if (Number(q.upload_photo_count ?? 0) !== arrived(mg, u.userid)) return refuse(PHOTO_COUNT)
-    const no = advance(rukuMachine, r, 'review', { to: state === 'agree' ? 'passed' : 'refused', fields: { review: { ...q } } })
-    if (no) return refuse(no)
-    claimUploads(mg, u.userid)
-    return ok(null, '审核成功')
+    return reviewDecision(q, u, (to) => advance(rukuMachine, r, 'review', { to, fields: { review: { ...q } } }))
   }, SELF)),
 
   http.post(`${W}/AppMain/PostUnAuditRukuAndProcessApp`, withSession((q, u) => {
