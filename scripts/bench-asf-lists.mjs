@@ -8,6 +8,7 @@
 // stress run, the bounds not checked.
 import { servedBuild, CPU_SLOWDOWN, measured, appendTimes, judgePages } from './measure.mjs'
 import { blockers, BUILT, SHORT, untilReady, verdict, slowedSignIn } from './bench-ready.mjs'
+import { OVERDUE } from '../e2e/routes.mjs'
 
 const ENTRIES = SHORT ? 100 : 1000
 const PAGES = SHORT ? 10 : 100
@@ -21,7 +22,6 @@ const DAY = `${Y}ASF_shangbao_fyy`
 const LIST = `${Y}ASF_shangbao_list`
 const TYPES = ['YZH', 'JYSC', 'QT', 'YZC']
 const OVERDUE_PAGES = SHORT ? 5 : 50
-const OVERDUE = 'pages_zothers/jyyj/yqjy'
 
 const { server: web, browser, standIn } = await servedBuild(BUILT, 'dist-asf-lists')
 

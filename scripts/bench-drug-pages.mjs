@@ -11,6 +11,8 @@
 // printed, bounds not checked.
 import { measured, servedBuild } from './measure.mjs'
 import { BUILT, SHORT, blockers, quiet, slowedSignIn } from './bench-ready.mjs'
+import { delays } from './bench-kit.mjs'
+import { HOME, INDEX_LIST_SY as SY_HOME, CGRK_FORM as FORM, CGRK_LIST as LIST } from '../e2e/routes.mjs'
 
 const SCANS = SHORT ? 100 : 1000
 const LISTS = SHORT ? [1e3] : [1e3, 1e4, 1e5]
@@ -18,22 +20,10 @@ const PAGES = SHORT ? 5 : 100
 const BOUNDS = { scanGrowth: 2, firstPageMs: 1000, appendGrowth: 2, drawnGrowth: 2 }
 const ACCOUNT = 'syd172'
 const SHOP = 'cp-syd-301'
-const HOME = 'pages/tabBar/home/home'
-const SY_HOME = 'pages_sy/index_list_sy/index_list_sy'
-const FORM = 'pages_sy/cgrk/cgrk_form'
-const LIST = 'pages_sy/cgrk/cgrk_list'
 const page$ = (route) => `.hxt-page[data-route="${route}"]`
 
 const { server, browser, standIn } = await servedBuild(BUILT, 'dist-bench')
 
-/** A seeded stream of look-up delays in [50, 200) ms, the same in every run. */
-function delays(seed) {
-  let s = seed >>> 0
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0
-    return 50 + (s / 2 ** 32) * 150
-  }
-}
 const pack = (drug, n) => `8${String(drug).padStart(3, '0')}${String(n).padStart(20, '0')}`
 const box = (drug, n) => `9${String(drug).padStart(3, '0')}${String(n).padStart(20, '0')}`
 const record = (drug, sn, sub = []) => ({

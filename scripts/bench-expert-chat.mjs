@@ -7,6 +7,7 @@
 // the bounds not checked.
 import { servedBuild, CPU_SLOWDOWN, measured, appendTimes, judgePages, stats, tapToShown } from './measure.mjs'
 import { BUILT, SHORT, verdict, slowedSignIn } from './bench-ready.mjs'
+import { CHAT, HISTORYLIST as LIST } from '../e2e/routes.mjs'
 
 const STORED = SHORT ? 200 : 2000
 const LIVE = 7
@@ -17,8 +18,6 @@ const STRESS_HELD = 100000
 const FIRST_PAINT_MS = 1000
 // below a few milliseconds the timer's grain and the collector decide: the bound is twice the base or base + 4 ms
 const FLOOR_MS = 4
-const CHAT = 'pages/AIConsultation/expertsAsk/expertsChat'
-const LIST = 'pages/AIConsultation/expertsAsk/historyList'
 const ASKER = 'u-farm-101'
 
 const { server: web, browser, standIn } = await servedBuild(BUILT, 'dist-expert-chat')

@@ -6,10 +6,10 @@
 import { nsPerItem, sourceLoader } from './bench-kit.mjs'
 import { servedBuild, CPU_SLOWDOWN, measured, stats } from './measure.mjs'
 import { BUILT, SHORT, blockers, untilReady, slowedSignIn, longTasksKept } from './bench-ready.mjs'
+import { SCLR_DELIT as LEDGER } from '../e2e/routes.mjs'
 
 const PAGES = SHORT ? 10 : 100
 const TAGS = SHORT ? 1000 : 10000
-const LEDGER = 'pages_yzinfo/farmdoc/sclr_enter_yzh/sclr_delit'
 const TASK_LIMIT_MS = 50
 const CHANGE_EB_LIMIT_MS = 50
 

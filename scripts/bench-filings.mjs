@@ -6,12 +6,11 @@
 // BENCH_SHORT=1 (npm test): 6 pages, the bounds not checked.
 import { servedBuild, CPU_SLOWDOWN, measured, stats, scrollListTo } from './measure.mjs'
 import { BUILT, SHORT, untilReady, slowedSignIn } from './bench-ready.mjs'
+import { FW_INDEX as HOME, GMYSTB_LIST as LIST } from '../e2e/routes.mjs'
 
 const PAGES = SHORT ? 6 : 50
 const SIZE = 20
 const RELOAD_LIMIT_MS = 1000
-const HOME = 'pages_yzinfo/fw/fw_index'
-const LIST = 'pages_yzinfo/fw/zyhtb/gmystb/gmystb_list/gmystb_list'
 const ROW = '[data-test=gmystb_list_qb] [data-test=filing-row]'
 
 const { server: web, browser, standIn } = await servedBuild(BUILT, 'dist-filings')

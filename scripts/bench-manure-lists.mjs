@@ -6,11 +6,10 @@
 // over a bound. BENCH_SHORT=1 (npm test): 10 pages, the bounds not checked.
 import { servedBuild, CPU_SLOWDOWN, measured, stats } from './measure.mjs'
 import { blockers, BUILT, SHORT, untilReady, verdict, slowedSignIn, longTasksKept } from './bench-ready.mjs'
+import { FW_INDEX as HOME, LEDGER_ADD } from '../e2e/routes.mjs'
 
 const PAGES = SHORT ? 10 : 100
 const TASK_LIMIT_MS = 50
-const HOME = 'pages_yzinfo/fw/fw_index'
-const LEDGER_ADD = 'pages_yzinfo/fw/farm/resource_ledger_add'
 
 const { server: web, browser, standIn } = await servedBuild(BUILT, 'dist-manure-lists')
 

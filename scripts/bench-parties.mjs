@@ -12,6 +12,7 @@
 import { servedBuild, ORIGIN, CPU_SLOWDOWN, busyMs, measured, slowDown, heapPeak } from './measure.mjs'
 import { BUILT, SHORT, questionSeenPage, reach, signInFromPage, slowCpu } from './bench-ready.mjs'
 import { png, answerDialog } from '../e2e/helpers.mjs'
+import { REGISTER, VIOLATION, PICKER, FILING, FILING_HN } from '../e2e/routes.mjs'
 
 const SIZES = SHORT ? [200, 1000] : [1e3, 1e4, 1e5]
 /** The rows scrolled through at every size: each drawn row decrypts its name and number, ~25 ms on the slowed
@@ -27,11 +28,6 @@ const TREE_CONFIRM_MS = 2000
 /** The 24 uploads and the save on the slowed phone and link; the heap of the form holding them. */
 const SUBMIT_MS = 60000
 const HEAP_MB = 160
-const REGISTER = 'pages_ysbagl/fyrgl/fyrgl'
-const VIOLATION = 'pages_ysbagl/ysjg/fyrwg_form/fyrwg_form'
-const PICKER = 'pages_ysbagl/ysjg/fyrList/choose_fyzt'
-const FILING = 'pages_ysbagl/dddba/dddba_form/dddba_form'
-const FILING_HN = 'pages_ysbagl/dddba_hn/dddba_form_hn/dddba_form_hn'
 const page$ = (route) => `.hxt-page[data-route="${route}"]`
 
 const { server, browser, standIn } = await servedBuild(BUILT, 'dist-parties')

@@ -7,6 +7,7 @@
 // BENCH_TABLE_ONLY=1: the table alone.
 import { servedBuild, CPU_SLOWDOWN, measured, stats } from './measure.mjs'
 import { BUILT, SHORT, verdict, slowedSignIn } from './bench-ready.mjs'
+import { GL_HOME, REVIEWS as LIST, BY_STATION as TABLE } from '../e2e/routes.mjs'
 
 const SIZES = process.env.BENCH_TABLE_ONLY ? [] : SHORT ? [1000, 10000] : [1000, 10000, 100000]
 const PAGES = 10
@@ -17,9 +18,6 @@ const FIRST_PAGE_MS = 3000
 const ANSWER_MS = 5000
 const FIRST_ROWS_MS = 6000
 const SCROLL_END_MS = 3000
-const GL_HOME = 'pages_ysbagl/index_list_gl/index_list_gl'
-const LIST = 'pages_ysbagl/gljc_nx/gljc_list_nx/gljc_list_nx'
-const TABLE = 'pages_ysbagl/zhandian_echarts/zhandian_echarts_zd'
 
 const { server: web, browser, standIn } = await servedBuild(BUILT, 'dist-passage-records')
 const pad = (n, w) => String(n).padStart(w, '0')

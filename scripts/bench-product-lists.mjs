@@ -12,6 +12,7 @@
 import { CPU_SLOWDOWN, servedBuild, measured, busyMs, scrollListTo } from './measure.mjs'
 import { BUILT, SHORT, blockers, slowedSignIn } from './bench-ready.mjs'
 import { sourceLoader } from './bench-kit.mjs'
+import { HOME, SHENBAO_LIST as LIST, ISSUE, ISSUES } from '../e2e/routes.mjs'
 
 const SIZES = SHORT ? [1000] : [1e3, 1e4, 1e5]
 const PAGE = SHORT ? 10 : 100
@@ -20,10 +21,6 @@ const BOUNDS = { firstPaintMs: 1000, appendGrowth: 2, drawnRows: 120, countMs: 5
 const TAGS = 10000
 const tagText = () => Array.from({ length: TAGS }, (_, i) => `1420000${String(10000000 + i * 3).slice(-8)}`).join(';')
 const ACCOUNT = 'dwsy302'
-const HOME = 'pages/tabBar/home/home'
-const LIST = 'pages_cdjy/dwcp/shenbao_list'
-const ISSUE = 'pages_cdjy/dwcpsb/dwcpjycz/dwcpjycz_detail/dwcpjycz_detail'
-const ISSUES = 'pages_cdjy/dwcp/jycz_list'
 const page$ = (route) => `.hxt-page[data-route="${route}"]`
 
 const { server, browser, standIn } = await servedBuild(BUILT, 'dist-product-lists')

@@ -2,7 +2,7 @@
 // has them, the short run of `npm test`, signing in from the sign-in page, and a wait that says what is missing when
 // a screen never becomes ready.
 import { DEMO_CODE, dismissPrompts, onPage } from '../e2e/helpers.mjs'
-import { CPU_SLOWDOWN, ORIGIN, phoneContext, slowDown } from './measure.mjs'
+import { busyMs, CPU_SLOWDOWN, ORIGIN, phoneContext, slowDown } from './measure.mjs'
 
 /** `npm test` runs each benchmark once in this mode: it must still measure, its bound is not checked. */
 export const SHORT = process.env.BENCH_SHORT === '1'
@@ -164,4 +164,42 @@ export function verdict(over, join = '; ') {
 export function longTasksKept() {
   window.__tasks = []
   new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__tasks.push({ at: e.startTime, ms: e.duration }) }).observe({ type: 'longtask', buffered: true })
+}
+
+/**
+ * A disposal form's source picker opened by a tap on `tap` (the picker the page of `route`) and all of its `n`
+ * orders chosen: ms from the tap to its first row drawn, the main thread's ms until its loading mask is gone (`cdp`
+ * with `Performance.enable`), and ms from 全选 to its totals reading `n`单.
+ */
+export async function sourcePicker(page, cdp, { tap, route, n }) {
+  const before = await busyMs(cdp)
+  const first = await page.evaluate(({ tap, route }) => new Promise((resolve, reject) => {
+    const t0 = performance.now()
+    const limit = t0 + 120000
+    const loop = () => {
+      if (document.querySelector(`.hxt-page[data-route="${route}"] [data-test=source-row]`)) return resolve(performance.now() - t0)
+      if (performance.now() > limit) return reject(new Error('the picker drew no row'))
+      requestAnimationFrame(loop)
+    }
+    document.querySelector(tap).click()
+    requestAnimationFrame(loop)
+  }), { tap, route }).catch(async (e) => {
+    throw new Error(`${e.message}: ${await page.evaluate(blockers)}`, { cause: e })
+  })
+  // the loading mask gone: the picker holds its rows
+  await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 60000 }).catch(() => undefined)
+  const openMs = (await busyMs(cdp)) - before
+  const selectAll = await page.evaluate(({ route, n }) => new Promise((resolve, reject) => {
+    const host = document.querySelector(`.hxt-page[data-route="${route}"]`)
+    const t0 = performance.now()
+    const limit = t0 + 60000
+    const loop = () => {
+      if (host.querySelector('[data-test=chosen-totals]')?.textContent?.trim().startsWith(`${n}单`)) return resolve(performance.now() - t0)
+      if (performance.now() > limit) return reject(new Error(`select-all showed ${host.querySelector('[data-test=chosen-totals]')?.textContent}`))
+      requestAnimationFrame(loop)
+    }
+    host.querySelector('[data-test=select-all]').click()
+    requestAnimationFrame(loop)
+  }), { route, n })
+  return { first, openMs, selectAll }
 }

@@ -6,10 +6,8 @@
 // over a bound. BENCH_SHORT=1 (npm test): 50 and 500 rows, the bounds not checked.
 import { servedBuild, ORIGIN, phoneContext, slowDown, CPU_SLOWDOWN, measured } from './measure.mjs'
 import { BUILT, dailyQuestionSeen, SHORT, signInFromPage, untilReady, verdict } from './bench-ready.mjs'
+import { FW_INDEX as HOME, FW_DSH as REVIEW, FW_SHJL_LIST as RECORDS } from '../e2e/routes.mjs'
 
-const HOME = 'pages_yzinfo/fw/fw_index'
-const REVIEW = 'pages_yzinfo/fw/farm/fw_dsh'
-const RECORDS = 'pages_yzinfo/fw/farm/fw_shjl_list'
 const [SMALL, LARGE, RECORDS_N] = SHORT ? [50, 500, 500] : [500, 5000, 3000]
 const PAINT_MS = 1000
 const TAP_MS = 200

@@ -13,6 +13,7 @@ import { servedBuild, LINK, measured, stats, appendTimes, judgePages } from './m
 import { blockers, BUILT, SHORT, untilReady, verdict, slowedSignIn } from './bench-ready.mjs'
 import { drawSignature } from '../e2e/helpers.mjs'
 import { photoFiles } from './bench-kit.mjs'
+import { CHECK_HOME as HOME, OBJECTS, READY, RENWU_FORM as FORM } from '../e2e/routes.mjs'
 
 const PAGES = SHORT ? 10 : 100
 const PAGE = 20
@@ -25,10 +26,6 @@ const PHOTO_MB = 0.2
 // a photo's upload of about 0.3 s on the link, with a wide margin for a loaded machine
 const PHOTO_LIMIT_MS = 1500
 const FIRST_PAINT_MS = 1000
-const HOME = 'pages_check/index_list_check/index_list_check'
-const OBJECTS = 'pages_check/cp_list_sub/cp_list_sub'
-const READY = 'pages_check/renwu_list/renwu_ready'
-const FORM = 'pages_check/renwu_list/renwu_form'
 
 const { server: web, browser, standIn } = await servedBuild(BUILT, 'dist-supervision')
 

@@ -7,16 +7,13 @@
 // BENCH_SHORT=1 (npm test): 10^2 and 10^3 notices, 5 pages, bounds not checked.
 import { servedBuild, CPU_SLOWDOWN, measured, appendTimes, stats } from './measure.mjs'
 import { BUILT, SHORT, untilReady, verdict, slowedSignIn } from './bench-ready.mjs'
+import { MENU, YGDW_DYSQ_LIST as NOTICES, GL_HOME, YC } from '../e2e/routes.mjs'
 
 const SIZES = SHORT ? [100, 1000] : [1000, 10000]
 const PAGES = SHORT ? 5 : 10
 const PAGE = 20
 const FIRST_PAGE_MS = 3000
 const LONG_TASK_MS = 300
-const MENU = 'pages/tabBar/home/menu_index'
-const NOTICES = 'pages_ysbagl/wuyiqu/ygdw_dysq_list'
-const GL_HOME = 'pages_ysbagl/index_list_gl/index_list_gl'
-const YC = 'pages_ysbagl/wuyi_dai/wuyi_dai_yc/wuyi_dai_list_mian_yc'
 
 const { server: web, browser, standIn } = await servedBuild(BUILT, 'dist-zone-lists')
 const pad = (n, w) => String(n).padStart(w, '0')
