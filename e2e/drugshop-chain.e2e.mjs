@@ -3,12 +3,12 @@
 // of that sale, returns one to the supplier against the stock-in, scraps the expired batch from the reminders (two
 // lines found, one dialog naming the third code), clears the stock of a drug number (a sale of its code is then
 // refused), and lists the stocktakings; every bill stands in its list with its code.
-import { answerDialog, goBack, moduleFromHome, onPage, png, road, tapInto, waitRoute } from './helpers.mjs'
+import { answerDialog, goBack, moduleFromHome, onPage, png, road, tapInto, waitRoute, tapThrough } from './helpers.mjs'
 import {
-  CGRK_FORM, CGRK_LIST, CGTH_FORM, CHOOSE_CGD, CHOOSE_KH, CHOOSE_SYZ, GQTX_LIST, INDEX_LIST_SY, KHGL_DETAIL, KHGL_INPUT, KHGL_LIST,
+  CGRK_FORM, CGRK_LIST, CGTH_FORM, CHOOSE_CGD, CHOOSE_SYZ, GQTX_LIST, INDEX_LIST_SY, KHGL_DETAIL, KHGL_INPUT, KHGL_LIST,
   SYPD_LIST, XSCK_FORM, XSTH_FORM,
 } from './routes.mjs'
-import { firstSupplier, grid, pack, pda, submitBill } from './drugshopBills.mjs'
+import { farmCustomer, firstSupplier, grid, pack, pda, submitBill } from './drugshopBills.mjs'
 
 const expired = (n) => `84${String(n).padStart(22, '0')}`
 
@@ -31,9 +31,7 @@ export const roads = [
     await input.locator('[data-test=khf-name] input').fill('郑店王家养殖户')
     await input.locator('[data-test=khf-contact] input').fill('王二')
     await input.locator('[data-test=khf-phone] input').fill('13900000088')
-    await input.locator('[data-test=khf-submit]').click()
-    await answerDialog(page, '保存成功！')
-    await waitRoute(page, KHGL_LIST)
+    await tapThrough(page, input.locator('[data-test=khf-submit]'), ['保存成功！'], KHGL_LIST)
     const detail = await tapInto(page, customers.locator('[data-test=kh-row]', { hasText: '郑店王家养殖户' }), KHGL_DETAIL)
     await detail.locator('[data-test=kh-name]', { hasText: '郑店王家养殖户' }).waitFor({ timeout: 10000 })
     await goBack(page)
@@ -41,13 +39,7 @@ export const roads = [
 
     // the sale: to the registered farm, three packs and a photo
     const sale = await tapInto(page, grid(page, 'sy_xsck'), XSCK_FORM)
-    const kh = await tapInto(page, sale.locator('[data-test=bill-customer]'), CHOOSE_KH)
-    await kh.locator('.van-tab').nth(1).click()
-    await kh.locator('[data-test=pick-range]').click()
-    await page.locator('.van-action-sheet__item:visible', { hasText: '养殖场' }).click()
-    await kh.locator('[data-test=pick-row]', { hasText: '郑店康源养殖场' }).click()
-    await kh.locator('[data-test=pick-sure]').click()
-    await waitRoute(page, XSCK_FORM)
+    await farmCustomer(page, sale, '郑店康源养殖场')
     await sale.locator('[data-test=bill-customer]', { hasText: '郑店康源养殖场' }).waitFor({ timeout: 5000 })
     for (let i = 1; i <= 3; i++) await pda(page, sale, pack(1, 40 + i))
     await sale.locator('[data-test=line-qty]', { hasText: '3袋' }).waitFor({ timeout: 15000 })
@@ -93,10 +85,7 @@ export const roads = [
     // clearing the stock of 阿莫西林's number: a sale of its code is then refused
     const clear = await tapInto(page, grid(page, 'qckc'), CHOOSE_SYZ)
     await clear.locator('[data-test=syz-row]', { hasText: '阿莫西林可溶性粉' }).click()
-    await clear.locator('[data-test=syz-clear]').click()
-    await answerDialog(page, '确认清除该兽药字对应的库存吗？')
-    await answerDialog(page, '已清除库存')
-    await waitRoute(page, INDEX_LIST_SY)
+    await tapThrough(page, clear.locator('[data-test=syz-clear]'), ['确认清除该兽药字对应的库存吗？', '已清除库存'], INDEX_LIST_SY)
     const late = await tapInto(page, grid(page, 'sy_xsck'), XSCK_FORM)
     await pda(page, late, pack(1, 44))
     await answerDialog(page, '不在本店库存中')

@@ -1,7 +1,7 @@
 // What the drug shop's bill roads share: a pack's trace code, the PDA field typed as a scanner does, the bill's
-// supplier picked, its submit, and the module home's grid and list entries.
+// supplier and a sale's farm picked, its submit, and the module home's grid and list entries.
 import { answerDialog, onPage, tapInto, waitRoute } from './helpers.mjs'
-import { CGRK_FORM, CHOOSE_GYS, INDEX_LIST_SY } from './routes.mjs'
+import { CGRK_FORM, CHOOSE_GYS, CHOOSE_KH, INDEX_LIST_SY, XSCK_FORM } from './routes.mjs'
 
 /** The trace code of pack `n` of drug `drug`. */
 export const pack = (drug, n) => `8${drug}${String(n).padStart(22, '0')}`
@@ -29,6 +29,17 @@ export async function firstSupplier(page, bill, tab = 0) {
   await gys.locator('[data-test=pick-row]').first().click()
   await gys.locator('[data-test=pick-sure]').click()
   await waitRoute(page, CGRK_FORM)
+}
+
+/** The sale's customer: the registered farm `farm`, from the picker's registered tab by its range 养殖场. */
+export async function farmCustomer(page, sale, farm) {
+  const kh = await tapInto(page, sale.locator('[data-test=bill-customer]'), CHOOSE_KH)
+  await kh.locator('.van-tab').nth(1).click()
+  await kh.locator('[data-test=pick-range]').click()
+  await page.locator('.van-action-sheet__item:visible', { hasText: '养殖场' }).click()
+  await kh.locator('[data-test=pick-row]', { hasText: farm }).click()
+  await kh.locator('[data-test=pick-sure]').click()
+  await waitRoute(page, XSCK_FORM)
 }
 
 export const grid = (page, code) => onPage(page, INDEX_LIST_SY).locator(`[data-test=sy-grid-${code}]`)
