@@ -1,7 +1,7 @@
 // What the pet points' own records (reactions, samples) share: the list of the caller's point (an official: his
 // area's) under each kind's filters, one record, its delete by the point that made it, and the kind's save.
 import { http } from 'msw'
-import { ok, refuse } from '../envelope'
+import { ok, refuse, removeOne } from '../envelope'
 import { needs, PAGE, withSession } from '../session'
 import { onePage } from '../paging'
 import type { FixtureUser } from '../account/users'
@@ -34,10 +34,7 @@ export function pointRecordHandlers<R extends PointRecord>(gw: string, rows: () 
       return r && sees(u, r) ? ok({ result: r }) : refuse(missing)
     }))),
     http.get(`${gw}/delete`, withSession(needs({ id: 'filled' }, (q, u) => {
-      const i = rows().findIndex((x) => x.id === str(q.id) && x.orgId === site(u))
-      if (i < 0) return refuse(missing)
-      rows().splice(i, 1)
-      return ok(null, '删除成功')
+      return removeOne(rows(), (x) => x.id === str(q.id) && x.orgId === site(u), missing)
     }))),
     http.post(`${gw}/save`, withSession((q, u) => save(q, u))),
   ]
