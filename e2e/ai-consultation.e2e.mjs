@@ -2,10 +2,7 @@
 // form opens the chat page with its first question, whose answer streams in; a second answer is stopped, and
 // ending the conversation shows the closing note and gives up the app's key of the open conversation.
 import { HOME, onPage, road, waitRoute } from './helpers.mjs'
-import { WEBVIEWCONTAINER } from './routes.mjs'
-
-const LANDING = 'pages/AIConsultation/AIConsultation'
-const FORM = 'pages/AIConsultation/aiwz/aiwzms'
+import { WEBVIEWCONTAINER, LANDING, FORM } from './routes.mjs'
 
 export const roads = [
   road('ai consultation: hold-to-talk fills the box and sends it; read-aloud plays the answer in the player bar', { account: 'yzc101', camera: true }, async (page) => {

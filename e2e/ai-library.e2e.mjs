@@ -1,12 +1,7 @@
 // The consultation's libraries from yzc101's home: 常见疫病 → an article drawn sanitised; 检测机构 → an institution
 // with its distance from the phone, and its detail.
 import { homeTile, onPage, picturesLoad, road, tapInto, waitRoute } from './helpers.mjs'
-
-const LANDING = 'pages/AIConsultation/AIConsultation'
-const ARTICLES = 'pages/AIConsultation/commonDiseases/commonDiseases'
-const ARTICLE = 'pages/AIConsultation/commonDiseases/detailView'
-const LABS = 'pages/AIConsultation/testRoom/testRoom'
-const LAB = 'pages/AIConsultation/testRoom/testingDetail'
+import { LANDING, ARTICLES, ARTICLE, LABS, LAB } from './routes.mjs'
 
 export const roads = [
   road('ai library: yzc101 reads a common disease\'s article and finds a testing institution near him', { account: 'yzc101', jiangxia: true }, async (page) => {

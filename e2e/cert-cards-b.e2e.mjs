@@ -44,15 +44,17 @@ function sealGrid(g, { left, top, perRow, names }) {
   })
 }
 
+/** A card road's start: the clock at the cards' day, failed loads and API requests recorded, a session, the services. */
+async function cardRoad(page, base) {
+  await page.clock.setFixedTime(new Date('2025-09-04T10:00:00+08:00'))
+  return { bad: failures(page), seen: apiRequests(page), token: await session(), map: services(base) }
+}
+
 export const roads = [
   {
     name: 'cards B: the class-B animal cards, one seal a row on the electronic form and three on paper, stamps on the clock',
     async run(page, { base }) {
-      await page.clock.setFixedTime(new Date('2025-09-04T10:00:00+08:00'))
-      const bad = failures(page)
-      const seen = apiRequests(page)
-      const token = await session()
-      const map = services(base)
+      const { bad, seen, token, map } = await cardRoad(page, base)
       const wallet = (cno) => ({ feature: 'wallet', data: { cno, area_id: '', ctype: 'b' }, server: map.cdjy, api: '/api/CdChuZheng/GetCzDetail', param: '' })
 
       let frame = await openCard(page, base, 'jy_chuzheng_detail_card', wallet(B_E))
@@ -132,11 +134,7 @@ export const roads = [
   {
     name: 'cards B: the product cards get the token alone, look up signature and seal, and show digits, capitals and gaps',
     async run(page, { base }) {
-      await page.clock.setFixedTime(new Date('2025-09-04T10:00:00+08:00'))
-      const bad = failures(page)
-      const seen = apiRequests(page)
-      const token = await session()
-      const map = services(base)
+      const { bad, seen, token, map } = await cardRoad(page, base)
       const wallet = (guid, tid, extra = {}) => ({ feature: 'wallet', data: { chuzheng_guid: guid, tid }, server: map.tzjy, api: '/api/CpChuzheng/GetKbDetail', ...extra })
 
       // class A paper: nothing before the hand-over, then the detail and the signature, each with the token

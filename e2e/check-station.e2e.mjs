@@ -1,23 +1,10 @@
 import { loadStandIn } from '../mock/server/index.mjs'
 import { answerDialog, HOME, onPage, png, road, signBlock, signedIn, signOut, tapInto, tapThrough, waitRoute } from './helpers.mjs'
+import { GL_HOME, CHOICE, ZDTD_FORM as FORM, DRAFTS, JYZSEARCH as SEARCH, DETAIL, REVIEWS, REVIEW, STATIONS, STATION, INPUT, STATS, BY_STATION } from './routes.mjs'
 // The check station's inspector from his home: 指定通道管理 → 公路检查 goes past his one station to the check form;
 // a class-A certificate whose carrier nobody registered detains; a photo and his signature, 提交, and the stand-in
 // holds the record, which 检疫证号追溯 lists. Then the second upload fails: the form is kept, the home counts it, the
 // draft list resumes it and its record's save takes it away. Offline only 公路检查 stays live; jcz182 picks one of two.
-
-const GL_HOME = 'pages_ysbagl/index_list_gl/index_list_gl'
-const CHOICE = 'pages_ysbagl/zdtd/zdtd_xzjcz/zdtd_xzjcz'
-const FORM = 'pages_ysbagl/zdtd/zdtd_form/zdtd_form'
-const DRAFTS = 'pages_ysbagl/zdtd/zdtdhc/zdtdhc'
-const SEARCH = 'pages_tuzai/jyzSearch/jyzSearch'
-const DETAIL = 'pages_ysbagl/fzzw/fzzw_delite'
-const REVIEWS = 'pages_ysbagl/gljc_nx/gljc_list_nx/gljc_list_nx'
-const REVIEW = 'pages_ysbagl/gljc_nx/gljc_detail/gljc_detail'
-const STATIONS = 'pages_ysbagl/zhandian/zhandian_list'
-const STATION = 'pages_ysbagl/zhandian/zhandian_detail'
-const INPUT = 'pages_ysbagl/zhandian/zhandian_input'
-const STATS = 'pages_ysbagl/zhandian_echarts/echarts_list'
-const BY_STATION = 'pages_ysbagl/zhandian_echarts/zhandian_echarts_zd'
 
 async function photo(page, form) {
   const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
@@ -71,9 +58,7 @@ export const roads = [
     await checkOf(page, form, '4201150101')
     await photo(page, form)
     await signBlock(page, form, 'sign')
-    await form.locator('[data-test=submit]').click()
-    await answerDialog(page, '是否确定提交当前数据？')
-    await answerDialog(page, '图片上传失败,已自动暂存本单数据！')
+    await tapThrough(page, form.locator('[data-test=submit]'), ['是否确定提交当前数据？', '图片上传失败,已自动暂存本单数据！'])
     delete db.media.refuseNth.nowatermark
     await page.evaluate(() => window.__hxt.nav.navigateBack({ delta: 2 }))
     await waitRoute(page, GL_HOME)
@@ -152,10 +137,7 @@ export const roads = [
     await decision.locator('[data-test="handling-放行"] .van-radio__icon').click()
     await decision.locator('[data-test=hege-0] .van-radio__icon').click()
     await signBlock(page, decision, 'sign')
-    await decision.locator('[data-test=submit]').click()
-    await answerDialog(page, '是否确定提交当前数据？')
-    await answerDialog(page, '提交成功！')
-    await waitRoute(page, DETAIL)
+    await tapThrough(page, decision.locator('[data-test=submit]'), ['是否确定提交当前数据？', '提交成功！'], DETAIL)
     await record.locator('[data-test=result]', { hasText: '劝返' }).waitFor({ timeout: 10000 })
     if (Number(saved.record?.is_hege) !== 0) throw new Error(`passed: ${saved.record?.is_hege}`)
 
@@ -170,10 +152,7 @@ export const roads = [
     await answerDialog(page, '请填写 审核不通过原因')
     await review.locator('[data-test=pass] .van-radio__icon').click()
     await signBlock(page, review, 'review-sign')
-    await review.locator('[data-test=submit]').click()
-    await answerDialog(page, '您确定提交吗？')
-    await answerDialog(page, '提交成功！')
-    await waitRoute(page, REVIEWS)
+    await tapThrough(page, review.locator('[data-test=submit]'), ['您确定提交吗？', '提交成功！'], REVIEWS)
     await list.locator(`[data-test=record-row][data-guid="${saved.fzzw_guid}"]`).waitFor({ state: 'detached', timeout: 10000 })
     if (saved.audit_status !== 1) throw new Error(`audit ${saved.audit_status}`)
 

@@ -1,9 +1,8 @@
-import { answerDialog, HOME, onPage, road, waitRoute } from './helpers.mjs'
+import { HOME, onPage, road, waitRoute, tapThrough } from './helpers.mjs'
+import { ZYSY_INFO_FORM as FORM, INFO } from './routes.mjs'
 // A city practising vet not filed yet: the home's completeness prompt opens his profile; once saved, the home has
 // his record again, the prompt is gone and 执业兽医信息 shows what he filed.
 
-const FORM = 'pages_zothers/cwzr/zysy/zysy_info_form'
-const INFO = 'pages_zothers/cwzr/zysy/zysy_info'
 const PROMPT = '系统检测到资料不完整，请先完善后再使用系统'
 
 export const roads = [
@@ -17,9 +16,7 @@ export const roads = [
     await form.locator('.van-radio', { hasText: '女' }).click()
     await form.locator('input[name=idCard]').fill('11010519491231002X')
     await form.locator('input[name=recordYear]').fill('2021')
-    await form.locator('[data-test=save]').click()
-    await answerDialog(page, '确认是否提交？')
-    await waitRoute(page, HOME)
+    await tapThrough(page, form.locator('[data-test=save]'), ['确认是否提交？'], HOME)
     await page.waitForFunction(() => !!window.__hxt.ctx.store.main.appState.cp_guid, null, { timeout: 10000 })
     // a tap now opens the page instead of the prompt
     await onPage(page, HOME).locator('.m-tile[data-code="zysy_info"]').first().click()

@@ -1,15 +1,10 @@
 // The cold store's stock-in from the collector's send to the supervisor's pass: sjy115 sends a collection to the
 // county's store; lk125 takes it in from 新增入库 with the scripted weighbridge's 12.5, a photo and his signature,
 // finds it 待审核 under 入库记录, edits it keeping disinfection and deliverer; jdy122 passes it; the list shows 审核通过.
-import { answerDialog, disposalHome, drawSignature, onPage, png, road, signOut, signedIn, tapInto, tapThrough, waitRoute, WHH_HOME } from './helpers.mjs'
+import { disposalHome, drawSignature, onPage, png, road, signOut, signedIn, tapInto, tapThrough, waitRoute, WHH_HOME } from './helpers.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
+import { SHOUJI_FORM, FARM_CHOSE, RUKU_FORM as FORM, PICK, LIST, RUKU_DETAIL as DETAIL } from './routes.mjs'
 
-const SHOUJI_FORM = 'pages_whh/shouji/shouji_form'
-const FARM_CHOSE = 'pages_whh/common/farm_chose'
-const FORM = 'pages_whh/ruku/ruku_form'
-const PICK = 'pages_whh/ruku/ruku_choose_shouji'
-const LIST = 'pages_whh/ruku/ruku_list'
-const DETAIL = 'pages_whh/ruku/ruku_detail'
 const STORE = '江夏区无害化处理中心冷库'
 
 export async function photo(page, form, name) {
@@ -116,9 +111,7 @@ export const roads = [
     await form.locator('[data-test=ruku-no] input').waitFor({ timeout: 10000 })
     await page.waitForFunction(() => document.querySelector('.hxt-page[data-route="pages_whh/ruku/ruku_form"] [data-test=ruku-no] input')?.value === '20001', null, { timeout: 10000 })
     await form.locator('[data-test=remark-num] input').fill('核对无误')
-    await form.locator('[data-test=save]').click()
-    await answerDialog(page, '保存成功！')
-    await waitRoute(page, DETAIL)
+    await tapThrough(page, form.locator('[data-test=save]'), ['保存成功！'], DETAIL)
     if (r.audit_status !== '1' || r.record.xiaodu_id !== xiaodu || r.record.deliver_person_guid !== deliverer || !r.record.rukuuser_sign_base64) throw new Error('the edit dropped what the record held')
     await signOut(page)
 

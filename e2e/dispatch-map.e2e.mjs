@@ -2,10 +2,8 @@
 // stores and the orders by their buttons; a double tap on 鄂A6S102 opens its registration, whose 车辆轨迹 plays a
 // past day at 3x with its stops; 鄂A6S103's locator has expired: its track page alerts and asks nothing.
 import { disposalHome, goBack, onPage, road, signOut, signedIn, tapInto, waitRoute } from './helpers.mjs'
-import { TRUCK_BEIAN_DETAIL } from './routes.mjs'
+import { TRUCK_BEIAN_DETAIL, MAP_SHOW, TRACK } from './routes.mjs'
 
-const MAP_SHOW = 'pages_whh/mapshow/map_show'
-const TRACK = 'pages_whh/truck/truck_track'
 const marks = (frame) => frame.evaluate(() => window.__map?.marksOnScreen() ?? [])
 async function until(test, what) {
   for (let i = 0; i < 100; i++) {

@@ -6,13 +6,7 @@ import { disposalHome, drawSignature, road, signOut, signedIn, signedInWithTempl
 import { choose, passedStockIn } from './coldstore.e2e.mjs'
 import { passedWithPhotos, photo } from './review.e2e.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
-
-const STORE_PAGE = 'pages_whh/storeInfo/store_detail'
-const PICK = 'pages_whh/chuli/chuli_choose_shouji'
-const WAITING = 'pages_whh/diaoyun/diaoyun_daidiao_list'
-const CARRY = 'pages_whh/diaoyun/diaoyun_form'
-const REVIEWS = 'pages_whh/diaoyun/diaoyun_list'
-const REVIEW = 'pages_whh/diaoyun/diaoyun_detail'
+import { STORE_PAGE, CHULI_CHOOSE_SHOUJI as PICK, WAITING, CARRY, DIAOYUN_LIST as REVIEWS, DIAOYUN_DETAIL as REVIEW } from './routes.mjs'
 
 export const roads = [
   road('store page: a passed stock-in dispatched to the town store with its carrier, who carries it; the supervisor passes it', { loadsChecked: false }, async (page, { base }) => {

@@ -3,29 +3,16 @@
 // of that sale, returns one to the supplier against the stock-in, scraps the expired batch from the reminders (two
 // lines found, one dialog naming the third code), clears the stock of a drug number (a sale of its code is then
 // refused), and lists the stocktakings; every bill stands in its list with its code.
-import { answerDialog, goBack, moduleFromHome, onPage, png, road, tapInto, waitRoute } from './helpers.mjs'
+import { answerDialog, goBack, moduleFromHome, onPage, png, road, tapInto, waitRoute, tapThrough } from './helpers.mjs'
 import {
-  CGRK_FORM, CGRK_LIST, CGTH_FORM, CHOOSE_CGD, CHOOSE_GYS, CHOOSE_KH, CHOOSE_SYZ, GQTX_LIST, INDEX_LIST_SY, KHGL_DETAIL, KHGL_INPUT, KHGL_LIST,
+  CGRK_FORM, CGRK_LIST, CGTH_FORM, CHOOSE_CGD, CHOOSE_SYZ, GQTX_LIST, INDEX_LIST_SY, KHGL_DETAIL, KHGL_INPUT, KHGL_LIST,
   SYPD_LIST, XSCK_FORM, XSTH_FORM,
 } from './routes.mjs'
+import { farmCustomer, firstSupplier, grid, pack, pda, submitBill } from './drugshopBills.mjs'
 
-const pack = (drug, n) => `8${drug}${String(n).padStart(22, '0')}`
 const expired = (n) => `84${String(n).padStart(22, '0')}`
 
-async function pda(page, form, code) {
-  const input = form.locator('[data-test=bill-pda] input')
-  await input.fill('')
-  await input.fill(code)
-  await page.waitForFunction(() => !document.querySelector('.van-toast--loading:not([style*="display: none"])'), null, { timeout: 10000 })
-}
 const lineCount = (page, n) => page.waitForFunction((k) => document.querySelectorAll('.hxt-page:last-child [data-test=bill-line]').length === k, n, { timeout: 15000 })
-async function submit(page, form, back = INDEX_LIST_SY) {
-  await form.locator('[data-test=bill-submit]').click()
-  await answerDialog(page, '您确定提交吗？')
-  await answerDialog(page, '提交成功！')
-  await waitRoute(page, back)
-}
-const grid = (page, code) => onPage(page, INDEX_LIST_SY).locator(`[data-test=sy-grid-${code}]`)
 
 export const roads = [
   road('drug shop chain: purchase in, a customer, a sale with a photo, its return, a purchase return, scrapping from the reminders, clearing, stocktaking', { account: 'syd172', where: 'drugshop' }, async (page) => {
@@ -33,13 +20,10 @@ export const roads = [
 
     // stock in: five packs of drug 1, bought from the shop's supplier
     const bill = await tapInto(page, grid(page, 'sy_cgrk'), CGRK_FORM)
-    const gys = await tapInto(page, bill.locator('[data-test=bill-supplier]'), CHOOSE_GYS)
-    await gys.locator('[data-test=pick-row]').first().click()
-    await gys.locator('[data-test=pick-sure]').click()
-    await waitRoute(page, CGRK_FORM)
+    await firstSupplier(page, bill)
     for (let i = 1; i <= 5; i++) await pda(page, bill, pack(1, 40 + i))
     await bill.locator('[data-test=line-qty]', { hasText: '5袋' }).waitFor({ timeout: 15000 })
-    await submit(page, bill)
+    await submitBill(page, bill)
 
     // a customer: 新增, then its detail
     const customers = await tapInto(page, grid(page, 'khgl'), KHGL_LIST)
@@ -47,9 +31,7 @@ export const roads = [
     await input.locator('[data-test=khf-name] input').fill('郑店王家养殖户')
     await input.locator('[data-test=khf-contact] input').fill('王二')
     await input.locator('[data-test=khf-phone] input').fill('13900000088')
-    await input.locator('[data-test=khf-submit]').click()
-    await answerDialog(page, '保存成功！')
-    await waitRoute(page, KHGL_LIST)
+    await tapThrough(page, input.locator('[data-test=khf-submit]'), ['保存成功！'], KHGL_LIST)
     const detail = await tapInto(page, customers.locator('[data-test=kh-row]', { hasText: '郑店王家养殖户' }), KHGL_DETAIL)
     await detail.locator('[data-test=kh-name]', { hasText: '郑店王家养殖户' }).waitFor({ timeout: 10000 })
     await goBack(page)
@@ -57,13 +39,7 @@ export const roads = [
 
     // the sale: to the registered farm, three packs and a photo
     const sale = await tapInto(page, grid(page, 'sy_xsck'), XSCK_FORM)
-    const kh = await tapInto(page, sale.locator('[data-test=bill-customer]'), CHOOSE_KH)
-    await kh.locator('.van-tab').nth(1).click()
-    await kh.locator('[data-test=pick-range]').click()
-    await page.locator('.van-action-sheet__item:visible', { hasText: '养殖场' }).click()
-    await kh.locator('[data-test=pick-row]', { hasText: '郑店康源养殖场' }).click()
-    await kh.locator('[data-test=pick-sure]').click()
-    await waitRoute(page, XSCK_FORM)
+    await farmCustomer(page, sale, '郑店康源养殖场')
     await sale.locator('[data-test=bill-customer]', { hasText: '郑店康源养殖场' }).waitFor({ timeout: 5000 })
     for (let i = 1; i <= 3; i++) await pda(page, sale, pack(1, 40 + i))
     await sale.locator('[data-test=line-qty]', { hasText: '3袋' }).waitFor({ timeout: 15000 })
@@ -71,7 +47,7 @@ export const roads = [
     await sale.locator('[data-test=sale-photo-add]').click()
     await (await chooser).setFiles({ name: 'sale.png', mimeType: 'image/png', buffer: png(64, 48) })
     await sale.locator('[data-test=sale-photo]').first().waitFor({ timeout: 15000 })
-    await submit(page, sale)
+    await submitBill(page, sale)
 
     // its return: that sale, one pack
     const ret = await tapInto(page, grid(page, 'sy_xsth'), XSTH_FORM)
@@ -82,7 +58,7 @@ export const roads = [
     await ret.locator('[data-test=ref-line]').first().waitFor({ timeout: 10000 })
     await pda(page, ret, pack(1, 41))
     await lineCount(page, 1)
-    await submit(page, ret)
+    await submitBill(page, ret)
 
     // a purchase return: the stock-in, one pack
     const back = await tapInto(page, grid(page, 'sy_cgth'), CGTH_FORM)
@@ -92,7 +68,7 @@ export const roads = [
     await waitRoute(page, CGTH_FORM)
     await pda(page, back, pack(1, 45))
     await lineCount(page, 1)
-    await submit(page, back)
+    await submitBill(page, back)
 
     // scrapping the expired batch from the reminders
     const reminders = await tapInto(page, grid(page, 'gqtx'), GQTX_LIST)
@@ -102,17 +78,14 @@ export const roads = [
     await answerDialog(page, `追溯码${expired(902)}`)
     await scrap.locator('[data-test=line-qty]', { hasText: '2袋' }).waitFor({ timeout: 10000 })
     if ((await scrap.locator('[data-test=bill-remark] input').inputValue()) !== '药品过期') throw new Error('the scrapping bill has no 药品过期 remark')
-    await submit(page, scrap, GQTX_LIST)
+    await submitBill(page, scrap, GQTX_LIST)
     await page.waitForFunction(() => ![...document.querySelectorAll('.hxt-page:last-child [data-test=gqtx-row]')].some((r) => r.textContent.includes('氟苯尼考粉')), null, { timeout: 10000 })
     await goBack(page)
 
     // clearing the stock of 阿莫西林's number: a sale of its code is then refused
     const clear = await tapInto(page, grid(page, 'qckc'), CHOOSE_SYZ)
     await clear.locator('[data-test=syz-row]', { hasText: '阿莫西林可溶性粉' }).click()
-    await clear.locator('[data-test=syz-clear]').click()
-    await answerDialog(page, '确认清除该兽药字对应的库存吗？')
-    await answerDialog(page, '已清除库存')
-    await waitRoute(page, INDEX_LIST_SY)
+    await tapThrough(page, clear.locator('[data-test=syz-clear]'), ['确认清除该兽药字对应的库存吗？', '已清除库存'], INDEX_LIST_SY)
     const late = await tapInto(page, grid(page, 'sy_xsck'), XSCK_FORM)
     await pda(page, late, pack(1, 44))
     await answerDialog(page, '不在本店库存中')

@@ -4,27 +4,13 @@
 // 郑店康源养殖场 with a drug of its stock and the vet's signature ("诊疗单保存成功，暂未出库！", then its detail), books
 // the sheet's drug out on 用药出库 (the sheet then reads 已用药 and is refused), and finds the bill again in 历史记录,
 // where it opens in its form.
-import { answerDialog, drawSignature, goBack, moduleFromHome, onPage, pickIn, road, signOut, signedIn, tapInto, toastShows, waitRoute } from './helpers.mjs'
+import { drawSignature, goBack, moduleFromHome, onPage, pickIn, road, signOut, signedIn, tapInto, toastShows, waitRoute, tapThrough } from './helpers.mjs'
 import {
-  CGRK_DETAIL, CGRK_FORM, CHOOSE_GYS, CHOOSE_KH, CHOOSE_YP, CHOOSE_YZC, INDEX_LIST_SY, SYLR_FORM, SY_HISTORY_LIST, SY_HISTORY_SUB, XSCK_FORM, YYCK_FORM,
+  CGRK_DETAIL, CGRK_FORM, CHOOSE_YP, CHOOSE_YZC, INDEX_LIST_SY, SYLR_FORM, SY_HISTORY_LIST, SY_HISTORY_SUB, XSCK_FORM, YYCK_FORM,
   YZH_JS_LIST, ZLD_DETAIL, ZLD_FORM, ZLD_LIST,
 } from './routes.mjs'
+import { farmCustomer, firstSupplier, grid, list, pack, pda, submitBill } from './drugshopBills.mjs'
 
-const pack = (drug, n) => `8${drug}${String(n).padStart(22, '0')}`
-async function submitted(page, form, back = INDEX_LIST_SY) {
-  await form.locator('[data-test=bill-submit]').click()
-  await answerDialog(page, '您确定提交吗？')
-  await answerDialog(page, '提交成功！')
-  await waitRoute(page, back)
-}
-async function pda(page, form, code) {
-  const input = form.locator('[data-test=bill-pda] input')
-  await input.fill('')
-  await input.fill(code)
-  await page.waitForFunction(() => !document.querySelector('.van-toast--loading:not([style*="display: none"])'), null, { timeout: 10000 })
-}
-const grid = (page, code) => onPage(page, INDEX_LIST_SY).locator(`[data-test=sy-grid-${code}]`)
-const list = (page, code) => onPage(page, INDEX_LIST_SY).locator(`[data-test=sy-list-${code}]`)
 
 export const roads = [
   road('drug recipes: a village clinic takes a pack in, writes a treatment sheet, books it out, and finds the bill in the history', { account: 'xczl175', where: 'drugshop recipes' }, async (page) => {
@@ -32,17 +18,10 @@ export const roads = [
 
     // a pack in, from a supplier the picker's registered tab lists
     const bill = await tapInto(page, grid(page, 'sy_cgrk'), CGRK_FORM)
-    const gys = await tapInto(page, bill.locator('[data-test=bill-supplier]'), CHOOSE_GYS)
-    await gys.locator('.van-tab').nth(1).click()
-    await gys.locator('[data-test=pick-row]').first().click()
-    await gys.locator('[data-test=pick-sure]').click()
-    await waitRoute(page, CGRK_FORM)
+    await firstSupplier(page, bill, 1)
     await pda(page, bill, pack(1, 175))
     await bill.locator('[data-test=line-qty]', { hasText: '1袋' }).waitFor({ timeout: 15000 })
-    await bill.locator('[data-test=bill-submit]').click()
-    await answerDialog(page, '您确定提交吗？')
-    await answerDialog(page, '提交成功！')
-    await waitRoute(page, INDEX_LIST_SY)
+    await tapThrough(page, bill.locator('[data-test=bill-submit]'), ['您确定提交吗？', '提交成功！'], INDEX_LIST_SY)
 
     // the treatment sheet
     const rx = await tapInto(page, grid(page, 'kcf'), ZLD_FORM)
@@ -69,10 +48,7 @@ export const roads = [
     await rx.locator('[data-test=line-price] input').fill('12.5')
     await rx.locator('[data-test=line-usage] input').fill('饮水')
     await drawSignature(page, rx.locator('.sign-box'))
-    await rx.locator('[data-test=recipe-submit]').click()
-    await answerDialog(page, '确认提交吗？')
-    await answerDialog(page, '诊疗单保存成功，暂未出库！')
-    await waitRoute(page, ZLD_DETAIL)
+    await tapThrough(page, rx.locator('[data-test=recipe-submit]'), ['确认提交吗？', '诊疗单保存成功，暂未出库！'], ZLD_DETAIL)
     await onPage(page, ZLD_DETAIL).locator('[data-test=zld-line]', { hasText: '阿莫西林' }).waitFor({ timeout: 10000 })
     await goBack(page)
 
@@ -84,10 +60,7 @@ export const roads = [
     await use.locator('[data-test=bill-customer]', { hasText: '郑店康源养殖场' }).waitFor({ timeout: 10000 })
     await pda(page, use, pack(1, 175))
     await use.locator('[data-test=line-qty]', { hasText: '1袋' }).waitFor({ timeout: 15000 })
-    await use.locator('[data-test=bill-submit]').click()
-    await answerDialog(page, '您确定提交吗？')
-    await answerDialog(page, '提交成功！')
-    await waitRoute(page, ZLD_LIST)
+    await tapThrough(page, use.locator('[data-test=bill-submit]'), ['您确定提交吗？', '提交成功！'], ZLD_LIST)
     await sheet.locator('[data-test=zld-badge]', { hasText: '已用药' }).waitFor({ timeout: 10000 })
     await sheet.click()
     await toastShows(page, '此单据已用药，不可重复使用')
@@ -101,24 +74,15 @@ export const roads = [
   road('drug farm receipt: a shop sells two packs to the farm, which accepts them and books one on its drug use', { account: 'syd172', where: 'drugshop farm' }, async (page, kit) => {
     await moduleFromHome(page, 'sydgl', INDEX_LIST_SY)
     const bill = await tapInto(page, grid(page, 'sy_cgrk'), CGRK_FORM)
-    const gys = await tapInto(page, bill.locator('[data-test=bill-supplier]'), CHOOSE_GYS)
-    await gys.locator('[data-test=pick-row]').first().click()
-    await gys.locator('[data-test=pick-sure]').click()
-    await waitRoute(page, CGRK_FORM)
+    await firstSupplier(page, bill)
     for (const n of [741, 742]) await pda(page, bill, pack(2, n))
     await bill.locator('[data-test=line-qty]', { hasText: '2瓶' }).waitFor({ timeout: 15000 })
-    await submitted(page, bill)
+    await submitBill(page, bill)
     const sale = await tapInto(page, grid(page, 'sy_xsck'), XSCK_FORM)
-    const kh = await tapInto(page, sale.locator('[data-test=bill-customer]'), CHOOSE_KH)
-    await kh.locator('.van-tab').nth(1).click()
-    await kh.locator('[data-test=pick-range]').click()
-    await page.locator('.van-action-sheet__item:visible', { hasText: '养殖场' }).click()
-    await kh.locator('[data-test=pick-row]', { hasText: '郑店康源养殖场' }).click()
-    await kh.locator('[data-test=pick-sure]').click()
-    await waitRoute(page, XSCK_FORM)
+    await farmCustomer(page, sale, '郑店康源养殖场')
     for (const n of [741, 742]) await pda(page, sale, pack(2, n))
     await sale.locator('[data-test=line-qty]', { hasText: '2瓶' }).waitFor({ timeout: 15000 })
-    await submitted(page, sale)
+    await submitBill(page, sale)
     await signOut(page)
 
     await signedIn(page, kit.base, 'yzc174')
@@ -130,10 +94,7 @@ export const roads = [
     await detail.locator('[data-test=detail-line]').first().waitFor({ timeout: 10000 })
     if (await detail.locator('[data-test=detail-print]').count()) throw new Error('a receipt offers printing')
     if (await detail.locator('[data-test=detail-total]').count()) throw new Error('a receipt shows the price')
-    await detail.locator('[data-test=detail-receive]').click()
-    await answerDialog(page, '确认接收此条兽药记录？')
-    await answerDialog(page, '接收成功!')
-    await waitRoute(page, YZH_JS_LIST)
+    await tapThrough(page, detail.locator('[data-test=detail-receive]'), ['确认接收此条兽药记录？', '接收成功!'], YZH_JS_LIST)
     await row.locator('[data-test=js-badge]', { hasText: '已接收' }).waitFor({ timeout: 10000 })
     await goBack(page)
 
@@ -143,6 +104,6 @@ export const roads = [
     await use.locator('[data-test=line-qty]', { hasText: '1瓶' }).waitFor({ timeout: 15000 })
     await use.locator('[data-test=bill-method]').click()
     await pickIn(page, page.locator('.van-popup:visible').last(), [[0, '饮水']])
-    await submitted(page, use)
+    await submitBill(page, use)
   }),
 ]

@@ -5,18 +5,14 @@
 // finds the new shop under 待审核药店 and its submission under 审核记录.
 // syd172 opens 人员管理, his sales clerk, and deletes him. tzgl115, who may change the slaughterhouses of his area,
 // completes 江夏区定点屠宰场's licence from its detail (tzc103, bound to it, sees no edit control there).
-import { answerDialog, HOME, moduleFromHome, onPage, png, road, signOut, signedIn, tapInto, waitRoute } from './helpers.mjs'
-import { AUDIT_TABLE, CP_LICENSE_FORM, INDEX_LIST_SY, ORG_SYD_LIST, RYGL_DETAIL, RYGL_LIST, SYD_DETAIL, SYD_FORM } from './routes.mjs'
-
-const TZC_DETAIL = 'pages_tuzai/tzc/tzc_detail/tzc_detail'
+import { answerDialog, HOME, moduleFromHome, onPage, png, road, signOut, signedIn, tapInto, waitRoute, tapThrough } from './helpers.mjs'
+import { AUDIT_TABLE, CP_LICENSE_FORM, INDEX_LIST_SY, ORG_SYD_LIST, RYGL_DETAIL, RYGL_LIST, SYD_DETAIL, SYD_FORM, TZC_DETAIL } from './routes.mjs'
 
 const popup = (page) => page.locator('.van-popup:visible').last()
 
 export const roads = [
   road('drug shop: a newcomer registers from the home prompt, then completes his licences from the detail', { account: 'syd176', where: 'drugshop register' }, async (page, { base }) => {
-    await onPage(page, HOME).locator('.m-tile[data-code="sydgl"]:visible').first().click()
-    await answerDialog(page, '系统检测到资料不完整，请先完善后再使用系统')
-    await waitRoute(page, SYD_FORM)
+    await tapThrough(page, onPage(page, HOME).locator('.m-tile[data-code="sydgl"]:visible').first(), ['系统检测到资料不完整，请先完善后再使用系统'], SYD_FORM)
     const form = onPage(page, SYD_FORM)
     await form.locator('[data-test=sydf-name] input').fill('郑店新民兽药店')
     await form.locator('[data-test=sydf-area]').click()
@@ -33,10 +29,7 @@ export const roads = [
     await form.locator('[data-test=sydf-address] input').fill('郑店街道新民路8号')
     await form.locator('[data-test=sydf-idno] input').fill('11010519491231002X')
     await form.locator('[data-test=sydf-zipcode] input').fill('430200')
-    await form.locator('[data-test=sydf-submit]').click()
-    await answerDialog(page, '确认表单信息是否无误,是否提交？')
-    await answerDialog(page, '提交成功，请等待审核！')
-    await waitRoute(page, HOME)
+    await tapThrough(page, form.locator('[data-test=sydf-submit]'), ['确认表单信息是否无误,是否提交？', '提交成功，请等待审核！'], HOME)
     await answerDialog(page, '您的证件信息不完整，是否去完善信息？')
     await waitRoute(page, SYD_DETAIL)
     const detail = onPage(page, SYD_DETAIL)
@@ -53,10 +46,7 @@ export const roads = [
       await lic.locator('[data-test=licf-photo]').click()
       await (await chooser).setFiles({ name: `lic-${i}.png`, mimeType: 'image/png', buffer: png(64, 48) })
       await lic.locator('.pic').first().waitFor({ timeout: 10000 })
-      await lic.locator('[data-test=licf-submit]').click()
-      await answerDialog(page, '确认提交吗？')
-      await answerDialog(page, '提交成功！')
-      await waitRoute(page, SYD_DETAIL)
+      await tapThrough(page, lic.locator('[data-test=licf-submit]'), ['确认提交吗？', '提交成功！'], SYD_DETAIL)
       await detail.locator('[data-test=syd-licence]', { hasText: sn }).waitFor({ timeout: 10000 })
     }
     await page.screenshot({ path: 'test-results/drugshop-register.png' })
@@ -82,10 +72,7 @@ export const roads = [
     await list.locator('[data-test=ry-row]', { hasText: '郑售药' }).locator('[data-test=ry-role]', { hasText: 'GSP药店售药员' }).waitFor({ timeout: 10000 })
     const detail = await tapInto(page, list.locator('[data-test=ry-row]', { hasText: '郑售药' }), RYGL_DETAIL)
     await detail.locator('[data-test=ry-phone]', { hasText: '13800000302' }).waitFor({ timeout: 10000 })
-    await detail.locator('[data-test=ry-delete]').click()
-    await answerDialog(page, '确认删除人员信息吗？')
-    await answerDialog(page, '删除成功！')
-    await waitRoute(page, RYGL_LIST)
+    await tapThrough(page, detail.locator('[data-test=ry-delete]'), ['确认删除人员信息吗？', '删除成功！'], RYGL_LIST)
     await list.locator('[data-test=ry-total]', { hasText: '总计1条记录' }).waitFor({ timeout: 10000 })
   }),
 
@@ -96,10 +83,7 @@ export const roads = [
     const detail = onPage(page, TZC_DETAIL)
     const lic = await tapInto(page, detail.locator('[data-test=licence-edit]').first(), CP_LICENSE_FORM)
     await lic.locator('[data-test=licf-sn] input').fill('（鄂）动防合字第420115009号')
-    await lic.locator('[data-test=licf-submit]').click()
-    await answerDialog(page, '确认提交吗？')
-    await answerDialog(page, '提交成功！')
-    await waitRoute(page, TZC_DETAIL)
+    await tapThrough(page, lic.locator('[data-test=licf-submit]'), ['确认提交吗？', '提交成功！'], TZC_DETAIL)
     await detail.locator('[data-test=licence]', { hasText: '（鄂）动防合字第420115009号' }).waitFor({ timeout: 10000 })
   }),
 ]

@@ -1,7 +1,7 @@
 // Entries the demo accounts hold and reach by taps from their home: the slaughterhouse's record lists, the stationed
 // vet's 瘦肉精抽检记录, the collector's AI采集 and AI记录, the farm's 我的检疫证. Each opens its page, and back.
 import { loadStandIn } from '../mock/server/index.mjs'
-import { answerDialog, disposalHome, goBack, HOME, onPage, openSlaughterHome, road, tapInto, TZ_HOME, waitRoute } from './helpers.mjs'
+import { disposalHome, goBack, HOME, onPage, openSlaughterHome, road, tapInto, TZ_HOME, waitRoute, tapThrough } from './helpers.mjs'
 
 const TZ = 'pages_tuzai/'
 /** Slaughter home entries by permission, with the page each opens. */
@@ -79,10 +79,7 @@ roads.push(road('quick certificates: tzsy114 issues an application, and 检疫�
   await openSlaughterHome(page)
   const list = await tapInto(page, onPage(page, TZ_HOME).locator('[data-permission="kscz"]').first(), KSCZ)
   await list.locator('[data-test=ks-card]', { hasText: '2个零售商' }).click()
-  await list.locator('[data-test=issue]').click()
-  await answerDialog(page, '您确定进行出证吗？')
-  await answerDialog(page, '数量超过1000公斤')
-  await answerDialog(page, '出证成功，共2张')
+  await tapThrough(page, list.locator('[data-test=issue]'), ['您确定进行出证吗？', '数量超过1000公斤', '出证成功，共2张'])
   const app = db.quickCerts.apps.find((a) => a.ks_guid === 'ks-0401')
   const no = String(app?.list[0]?.jianyi_no ?? '')
   if (!/^\d{10,11}$/.test(no) || app?.status !== 45) throw new Error(`issued as ${no}, status ${app?.status}`)

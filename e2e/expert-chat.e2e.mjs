@@ -3,20 +3,9 @@
 // reply, both seen on both phones; yzc101 ends and rates 好评, zj407's screen turns ended with no row, and his
 // 我的积分 shows 好评; zj407's home counts the open case on the AI category. Then yzc101's 问诊病例 → 详情 → the
 // transcript, and the quarantine assistance: the form, the ranked result with its radar, a disease's report.
-import { answerDialog, homeTile, onPage, photoFromFile, road, signedIn, tapInto, waitRoute } from './helpers.mjs'
+import { answerDialog, homeTile, onPage, photoFromFile, road, signedIn, tapInto, waitRoute, tapThrough } from './helpers.mjs'
+import { LANDING, ENTRY, WZMS as FORM, CHAT, WORK, POINTS, GALLERY, TRANSCRIPT, HOME, QUARANTINE, RESULT, REPORT } from './routes.mjs'
 
-const LANDING = 'pages/AIConsultation/AIConsultation'
-const ENTRY = 'pages/AIConsultation/zjwz'
-const FORM = 'pages/AIConsultation/wzms'
-const CHAT = 'pages/AIConsultation/expertsAsk/expertsChat'
-const WORK = 'pages/AIConsultation/wzbl/wzbl'
-const POINTS = 'pages/AIConsultation/rate/rate'
-const GALLERY = 'pages/AIConsultation/cases/cases'
-const TRANSCRIPT = 'pages/AIConsultation/cases/casesDetail'
-const HOME = 'pages/tabBar/home/home'
-const QUARANTINE = 'pages/AIConsultation/fjfz/fjfz'
-const RESULT = 'pages/AIConsultation/fjfz/fjfz_result'
-const REPORT = 'pages/AIConsultation/fjfz/fjfz_diseaseInfo'
 const QUESTION = '母猪咳嗽发热三天'
 
 const text = (chat, t) => chat.locator('[data-test=text]', { hasText: t }).first().waitFor({ timeout: 15000 })
@@ -68,9 +57,7 @@ export const roads = [
       await expert.locator('[data-test=ended]').waitFor({ timeout: 10000 })
       if (await expert.locator('[data-test=text]', { hasText: '会话已结束' }).count()) throw new Error('the end message drew a row')
       await asker.locator('[data-test=rate1] .van-radio__icon').click()
-      await asker.locator('[data-test=submitRate]').click()
-      await answerDialog(page, '是否提交评价')
-      await waitRoute(page, FORM)
+      await tapThrough(page, asker.locator('[data-test=submitRate]'), ['是否提交评价'], FORM)
 
       await other.evaluate(() => window.__hxt.nav.navigateBack())
       await waitRoute(other, WORK)

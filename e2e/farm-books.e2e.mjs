@@ -2,10 +2,10 @@
 // tags from the picker and a photo, and the list shows it with the batch drawn down; 消毒 finds no disinfectant, buys
 // some through 立即采购 and records with it; 无害化 of 2 is counted dead in 生产记录's farm block; the entry landed
 // under a certificate opens its card.
-import { answerDialog, HOME, onPage, photoInto, road, tapInto, waitRoute } from './helpers.mjs'
+import { answerDialog, HOME, onPage, photoInto, road, tapInto, waitRoute, tapThrough } from './helpers.mjs'
+import { INDEXPAGE as INDEX, PAGES_YZINFO_EAR_TAG as PICKER, MET_PURCHASE as PURCHASE, CERTDETAIL as CARD } from './routes.mjs'
 
 const D = 'pages_yzinfo/farmdoc/'
-const INDEX = 'pages/tabBar/home/indexPage'
 const HUB = `${D}today_tongji/today_tongji`
 const ZL_LIST = `${D}zhenliao/zhenliao_list`
 const ZL = `${D}zhenliao/zhenliao`
@@ -15,9 +15,6 @@ const WHH_LIST = `${D}met_whh/whh_list`
 const WHH = `${D}met_whh/met_whh`
 const LEDGER = `${D}sclr_enter_yzh/sclr_delit`
 const ENTRY = `${D}sclr_enter_yzh/sclr_list`
-const PICKER = 'pages_yzinfo/ear_tag/ear_tag'
-const PURCHASE = 'pages_immune/caigou_mng/met_purchase/met_purchase'
-const CARD = 'pages_cdjy/jygl/cardBag/certDetail'
 
 const back = (page) => page.evaluate(() => window.__hxt.nav.navigateBack())
 async function sheetItem(page, form, field, text) {
@@ -64,10 +61,7 @@ export const roads = [
     await tapInto(page, picker.locator('[data-test=complete]'), ZL)
     if ((await value(form, 'zl-tags')) !== '1个耳标') throw new Error(`tags on the treatment: ${await value(form, 'zl-tags')}`)
     await photoInto(page, form)
-    await form.locator('[data-test=submit]').click()
-    await answerDialog(page, '确认是否提交表单?')
-    await answerDialog(page, '提交成功')
-    await waitRoute(page, ZL_LIST)
+    await tapThrough(page, form.locator('[data-test=submit]'), ['确认是否提交表单?', '提交成功'], ZL_LIST)
     await list.locator('[data-test=record-row]', { hasText: '腹泻' }).first().waitFor({ timeout: 10000 })
     // the batch is one bottle lower
     form = await tapInto(page, list.locator('[data-test=record-add]'), ZL)
@@ -88,18 +82,12 @@ export const roads = [
     await buy.locator('[data-test=mp-name-input] input').fill('聚维酮碘')
     await buy.locator('[data-test=mp-num] input').fill('5')
     await photoInto(page, buy)
-    await buy.locator('[data-test=mp-submit]').click()
-    await answerDialog(page, '确认是否提交表单?')
-    await answerDialog(page, '保存成功')
-    await waitRoute(page, XD)
+    await tapThrough(page, buy.locator('[data-test=mp-submit]'), ['确认是否提交表单?', '保存成功'], XD)
     const xd = onPage(page, XD)
     await sheetItem(page, xd, 'xd-drug', '聚维酮碘')
     await xd.locator('[data-test=xd-amount] input').fill('2')
     await photoInto(page, xd)
-    await xd.locator('[data-test=submit]').click()
-    await answerDialog(page, '确认是否提交表单?')
-    await answerDialog(page, '提交成功')
-    await waitRoute(page, XD_LIST)
+    await tapThrough(page, xd.locator('[data-test=submit]'), ['确认是否提交表单?', '提交成功'], XD_LIST)
     await xlist.locator('[data-test=record-row]', { hasText: '聚维酮碘' }).first().waitFor({ timeout: 10000 })
     await back(page)
     await back(page)
@@ -113,10 +101,7 @@ export const roads = [
     await whh.locator('[data-test=wh-class] .van-radio').nth(1).click()
     await whh.locator('[data-test=wh-reason] input').fill('病死')
     await photoInto(page, whh)
-    await whh.locator('[data-test=submit]').click()
-    await answerDialog(page, '确认是否提交表单?')
-    await answerDialog(page, '提交成功')
-    await waitRoute(page, WHH_LIST)
+    await tapThrough(page, whh.locator('[data-test=submit]'), ['确认是否提交表单?', '提交成功'], WHH_LIST)
     await back(page)
     await waitRoute(page, INDEX)
     const ledger = await tapInto(page, index.locator('[data-code=met_product_list]').first(), LEDGER)

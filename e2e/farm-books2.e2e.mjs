@@ -1,9 +1,9 @@
 // The farm's purchases and stock from yzc101's home: 引种 records 10 head at 300 and the list shows them; 转畜记录
 // moves 2 of his breeding stock to fattening, then more than it holds is refused; 统计分析 shows the week's purchase.
-import { answerDialog, HOME, onPage, road, tapInto, waitRoute } from './helpers.mjs'
+import { answerDialog, HOME, onPage, road, tapInto, waitRoute, tapThrough } from './helpers.mjs'
+import { INDEXPAGE as INDEX } from './routes.mjs'
 
 const D = 'pages_yzinfo/farmdoc/'
-const INDEX = 'pages/tabBar/home/indexPage'
 const YZ_LIST = `${D}yzlr/yzlr_list`
 const YZ_INPUT = `${D}yzlr/yzlr_input`
 const ZX_LIST = `${D}yzh_zxgl/yzh_zxgl_list`
@@ -25,9 +25,7 @@ export const roads = [
     await form.locator('[data-test=single-price] input').fill('300')
     await form.locator('[data-test=buy-num] input').fill('10')
     if ((await form.locator('[data-test=total-price] input').inputValue()) !== '3000') throw new Error('the total is not 3000')
-    await form.locator('[data-test=submit]').click()
-    await answerDialog(page, '确认是否提交？')
-    await waitRoute(page, YZ_LIST)
+    await tapThrough(page, form.locator('[data-test=submit]'), ['确认是否提交？'], YZ_LIST)
     await list.locator('[data-test=purchase]', { hasText: '长白种猪' }).waitFor({ timeout: 10000 })
     await back(page)
     await waitRoute(page, INDEX)
@@ -39,9 +37,7 @@ export const roads = [
     await move.locator('[data-test=transfer-type]').click()
     await page.locator('.van-action-sheet__item:visible', { hasText: '种畜禽转育肥(商品)畜禽' }).click()
     await move.locator('[data-test=transfer-num] input').fill('2')
-    await move.locator('[data-test=submit]').click()
-    await answerDialog(page, '确认是否提交？')
-    await waitRoute(page, ZX_LIST)
+    await tapThrough(page, move.locator('[data-test=submit]'), ['确认是否提交？'], ZX_LIST)
     await zx.locator('[data-test=transfer]', { hasText: '种畜禽转育肥(商品)畜禽' }).waitFor({ timeout: 10000 })
     move = await tapInto(page, zx.locator('[data-test=transfer-add]'), ZX_INPUT)
     await move.locator('[data-test=sums]', { hasText: '种畜禽68' }).waitFor({ timeout: 10000 })

@@ -4,11 +4,8 @@
 // stand-in holds one application with 5 ear numbers; the badge is gone.
 import { answerDialog, disposalHome, drawSignature, onPage, png, road, signedIn, tapInto, tapThrough, waitRoute, WHH_HOME } from './helpers.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
+import { BASE, BAOXIAN_TOUBAO_FORM as FORM, TEMP, FARM_CHOSE } from './routes.mjs'
 
-const BASE = 'pages_whh/baoxian/baoxian_toubao_base_form'
-const FORM = 'pages_whh/baoxian/baoxian_toubao_form'
-const TEMP = 'pages_whh/baoxian/baoxian_toubao_temp_list'
-const FARM_CHOSE = 'pages_whh/common/farm_chose'
 const DRAFTS = 'baoxian_toubao_zancun_whh'
 const badge = (home) => home.locator(`[data-test=tile][data-permission=${DRAFTS}] [data-test=badge]`)
 

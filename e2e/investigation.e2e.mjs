@@ -1,9 +1,8 @@
 // The pollution investigation chain from fwgl131's home: an above-scale filing of yzc101's farm with a finding,
 // its sheet, its closing; the seeded below-scale filing's case handed over; the saved signatures offered again.
 import { albumPhoto, answerDialog, homeTile, road, signOnPad, tapInto, tapThrough, waitRoute } from './helpers.mjs'
+import { FW_INDEX as HOME, Z, CHOOSE_FARM as FARMS, SXQM_NEW as PAD } from './routes.mjs'
 
-const HOME = 'pages_yzinfo/fw/fw_index'
-const Z = 'pages_yzinfo/fw/zyhtb'
 const UP_LIST = `${Z}/gmystb/gmystb_list/gmystb_list`
 const UP_FORM = `${Z}/gmystb/gmystb_form/gmystb_form`
 const UP_DETAIL = `${Z}/gmystb/gmystb_detail/gmystb_detail`
@@ -12,8 +11,6 @@ const DOWN_DETAIL = `${Z}/gmyxtb/gmyxtb_detail/gmyxtb_detail`
 const SHEET = `${Z}/zgjbd/zgjbd_form/zgjbd_form`
 const CLOSING = `${Z}/jbdxh/jbdxh_form/jbdxh_form`
 const CLUE = `${Z}/xsyjd/xsyjd_form/xsyjd_form`
-const FARMS = 'pages_immune/immune/choose_farm/choose_farm'
-const PAD = 'pages_tuzai/sxqm/sxqm_new'
 
 /** Signs every slot of a form through the pad, each back on the form. */
 async function signAll(page, form, route, count) {

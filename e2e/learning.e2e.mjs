@@ -1,14 +1,7 @@
 // The village worker's daily practice from his home: the learning home, the notes, the timed paper answered in
 // part, left and reopened (the same paper resumes), submitted early, its result, then the record and its detail.
-import { HOME, answerDialog, drawSignature, goBack, homeTile, onPage, photoInto, pickDate, road, tapInto, toastShows, typeOver, waitRoute } from './helpers.mjs'
-
-const LEARNING = 'pages_fzyks/fzyks_index'
-const NOTES = 'pages_fzyks/fzyksList/fzyksGrid'
-const EXAM = 'pages_fzyks/fzyksList/fzyExam'
-const RECORDS = 'pages_fzyks/fzyksList/fzyksList'
-const DETAIL = 'pages_fzyks/fzyksList/fzyDetail'
-const EVAL_EXAM = 'pages_fzyks/fzyksEval/fzyksEvalExam'
-const EVAL_RECORDS = 'pages_fzyks/fzyksEval/fzyksEvalList'
+import { HOME, drawSignature, goBack, homeTile, onPage, photoInto, pickDate, road, tapInto, toastShows, typeOver, waitRoute, tapThrough } from './helpers.mjs'
+import { LEARNING, NOTES, EXAM, RECORDS, FZYDETAIL as DETAIL, EVAL_EXAM, EVAL_RECORDS, INDEXPAGE as INDEX, PLEDGES, PLEDGE_FORM, PLEDGE, RACE, ASSESSMENTS, ASSESS_FORM, KNOWLEDGE, WEBVIEWCONTAINER as CONTAINER, VIDEOS, VIDEO, STUDY_TIME, TIME_ADD } from './routes.mjs'
 
 /** The daily practice from the learning home, submitted at once; back on the learning home. */
 async function dailyPractice(page) {
@@ -94,19 +87,6 @@ export const roads = [
   }),
 ]
 
-const INDEX = 'pages/tabBar/home/indexPage'
-const PLEDGES = 'pages_zothers/lzzl/lzzl'
-const PLEDGE_FORM = 'pages_zothers/lzzl/lzzl_form'
-const PLEDGE = 'pages_zothers/lzzl/lzzl_detail'
-const RACE = 'pages_zothers/raceExam/index_list_race'
-const ASSESSMENTS = 'pages_zothers/raceExam/examEvaluate'
-const ASSESS_FORM = 'pages_zothers/raceExam/evaluateForm'
-const KNOWLEDGE = 'pages_zothers/JY100W/JYZSK'
-const CONTAINER = 'pages/privacyPolicy/webviewContainer'
-const VIDEOS = 'pages_ysbagl/gfsygl/video_study/video_study'
-const VIDEO = 'pages_ysbagl/gfsygl/video_study/video-detail'
-const STUDY_TIME = 'pages_ysbagl/gfsygl/study_time/study_time'
-const TIME_ADD = 'pages_ysbagl/gfsygl/study_time/timeadd'
 const CLIP = '动物防疫法要点速览'
 const hoursIn = async (locator) => Number(/([\d.]+)学时/.exec((await locator.textContent()) ?? '')?.[1])
 
@@ -126,10 +106,7 @@ roads.push(
     await row.waitFor({ timeout: 10000 })
     await row.click()
     await waitRoute(page, PLEDGE)
-    await onPage(page, PLEDGE).locator('[data-test=delete]').click()
-    await answerDialog(page, '是否删除该单据？')
-    await answerDialog(page, '删除成功！')
-    await waitRoute(page, PLEDGES)
+    await tapThrough(page, onPage(page, PLEDGE).locator('[data-test=delete]'), ['是否删除该单据？', '删除成功！'], PLEDGES)
     await onPage(page, PLEDGES).locator('[data-test=pledge]').first().waitFor({ state: 'detached', timeout: 10000 })
     await goBack(page)
     await waitRoute(page, HOME)
@@ -143,9 +120,7 @@ roads.push(
     const stars = onPage(page, ASSESS_FORM).locator('[data-test=stars]')
     await stars.first().waitFor({ timeout: 10000 })
     for (let i = 0; i < (await stars.count()); i++) await stars.nth(i).locator('.van-rate__item').nth(7).click()
-    await onPage(page, ASSESS_FORM).locator('[data-test=submit]').click()
-    await answerDialog(page, '评价成功')
-    await waitRoute(page, ASSESSMENTS)
+    await tapThrough(page, onPage(page, ASSESS_FORM).locator('[data-test=submit]'), ['评价成功'], ASSESSMENTS)
     await onPage(page, ASSESSMENTS).locator('[data-test=label]', { hasText: '已评价' }).waitFor({ timeout: 10000 })
   }),
   road('knowledge base: 动检知识100问 → an answer; AI检索 opens the chat page, and back skips it', { account: 'gfsy102' }, async (page) => {
@@ -196,10 +171,7 @@ roads.push(
     await typeOver(add, [['name', '动物检疫规程专题培训'], ['address', '江夏区动物卫生监督所'], ['xueshi', '4']])
     for (const day of ['time_info', 'time_info_end']) await pickDate(page, add.locator(`[data-test=${day}]`))
     await photoInto(page, add)
-    await add.locator('[data-test=submit]').click()
-    await answerDialog(page, '您确定提交数据吗？')
-    await answerDialog(page, '提交成功！')
-    await waitRoute(page, STUDY_TIME)
+    await tapThrough(page, add.locator('[data-test=submit]'), ['您确定提交数据吗？', '提交成功！'], STUDY_TIME)
     await time.locator('[data-test=other-row]', { hasText: '动物检疫规程专题培训' }).waitFor({ timeout: 10000 })
     if ((await hoursIn(time.locator('[data-test=other]'))) !== other + 4) throw new Error('the other training did not gain the 4 hours added')
     if ((await hoursIn(time.locator('[data-test=total]'))) !== sp + other + 4) throw new Error('the total did not gain the 4 hours added')

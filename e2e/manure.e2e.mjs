@@ -1,18 +1,6 @@
 // The manure module from fwgl131's home: 粪污资源化利用 → 种植户登记 files a planter, which 种植户名录 then lists.
-import { answerDialog, drawSignature, onPage, pickIn, png, road, tapInto, tapThrough, homeTile, waitRoute } from './helpers.mjs'
-
-const HOME = 'pages_yzinfo/fw/fw_index'
-const ADD = 'pages_yzinfo/fw/farm/planter_add'
-const LIST = 'pages_yzinfo/fw/farm/planter_list'
-const LEDGER_ADD = 'pages_yzinfo/fw/farm/resource_ledger_add'
-const LEDGER_LIST = 'pages_yzinfo/fw/farm/resource_ledger_list'
-const LEDGER_DETAIL = 'pages_yzinfo/fw/farm/resource_ledger_detail'
-const FARMS = 'pages_immune/immune/choose_farm/choose_farm'
-const DEVICE_ADD = 'pages_yzinfo/fw/farm/device_add'
-const DEVICES = 'pages_yzinfo/fw/farm/device_list'
-const DEVICE = 'pages_yzinfo/fw/farm/device_list_detail'
-const OWNERS = 'pages_yzinfo/fw/farm/select_grid_list'
-const PLANTERS = 'pages_yzinfo/fw/farm/select_farm_planter_list'
+import { drawSignature, onPage, pickIn, png, road, tapInto, tapThrough, homeTile, waitRoute } from './helpers.mjs'
+import { FW_INDEX as HOME, ADD, PLANTER_LIST as LIST, LEDGER_ADD, LEDGER_LIST, LEDGER_DETAIL, CHOOSE_FARM as FARMS, DEVICE_ADD, DEVICES, DEVICE, OWNERS, PLANTERS } from './routes.mjs'
 
 /** A day of the date box's picker: the year and month it opens at, the day tapped. */
 async function pickDay(page, box, day) {
@@ -76,9 +64,7 @@ export const roads = [
     const rows = list.locator('[data-test=ledger-row]', { hasText: '6吨' })
     const detail = await tapInto(page, rows.first(), LEDGER_DETAIL)
     await detail.locator('[data-test=photo]').first().waitFor({ timeout: 10000 })
-    await detail.locator('[data-test=delete]').click()
-    await answerDialog(page, '您确定删除本条数据吗？')
-    await waitRoute(page, LEDGER_LIST)
+    await tapThrough(page, detail.locator('[data-test=delete]'), ['您确定删除本条数据吗？'], LEDGER_LIST)
     await list.locator('[data-test=ledger-row]').first().waitFor({ timeout: 10000 })
     if (await rows.count()) throw new Error('the deleted entry is still listed')
   }),

@@ -1,22 +1,9 @@
 // The manure collection chain walked on records it makes itself: yzc101 reports his farm's manure, fwsj133 takes the
 // order 1.5 km away, collects 2.5 tonnes with a photo and puts it into his plant's storage; fwgl131 then inspects the
 // farm with a photo and a video, and the record's detail plays the video.
-import { answerDialog, homeTile, onPage, photoTaken, png, road, signOut, signedIn, tapInto, tapThrough, waitRoute } from './helpers.mjs'
+import { homeTile, onPage, photoTaken, png, road, signOut, signedIn, tapInto, tapThrough, waitRoute } from './helpers.mjs'
+import { FW_INDEX as HOME, FECES_REPORT as REPORT, TO_BE, ORDER, TO_EVIDENCE, EVIDENCE, FECES_SHOUJI_LIST as RECORDS, STORAGE, PICK_ORDERS, PICK_DEVICE, INSPECT, CHOOSE_FARM as FARMS, INSPECTIONS, INSPECTION } from './routes.mjs'
 
-const HOME = 'pages_yzinfo/fw/fw_index'
-const REPORT = 'pages_yzinfo/fw/farm/feces_report'
-const TO_BE = 'pages_yzinfo/fw/car/to_be_collected'
-const ORDER = 'pages_yzinfo/fw/car/to_be_collected_detail'
-const TO_EVIDENCE = 'pages_yzinfo/fw/car/to_obtain_evidence'
-const EVIDENCE = 'pages_yzinfo/fw/car/to_obtain_evidence_form'
-const RECORDS = 'pages_yzinfo/fw/car/feces_shouji_list'
-const STORAGE = 'pages_yzinfo/fw/car/To_be_put_in_storage'
-const PICK_ORDERS = 'pages_yzinfo/fw/car/select_shouji'
-const PICK_DEVICE = 'pages_yzinfo/fw/car/select_shebei'
-const INSPECT = 'pages_yzinfo/fw/farm/resource_inspection_add'
-const FARMS = 'pages_immune/immune/choose_farm/choose_farm'
-const INSPECTIONS = 'pages_yzinfo/fw/farm/input_product_list'
-const INSPECTION = 'pages_yzinfo/fw/farm/resource_inspection_detail'
 const FARM = '江夏区郑店生猪养殖场'
 // 1.5 km north of the farm's stored point once the phone's reading is turned into the service's coordinates
 const NEAR_FARM = { latitude: 30.355827, longitude: 114.272642, accuracy: 10 }
@@ -66,9 +53,7 @@ export const roads = [
     await form.locator('[data-test=kind] .van-radio', { hasText: '干粪' }).click()
     await form.locator('input[name=shouji_amount]').fill('2.5')
     await photoTaken(page, form, 'pile.png')
-    await form.locator('[data-test=submit]').click()
-    await answerDialog(page, '提交成功！')
-    await waitRoute(page, TO_EVIDENCE)
+    await tapThrough(page, form.locator('[data-test=submit]'), ['提交成功！'], TO_EVIDENCE)
     await page.evaluate(() => window.__hxt.nav.navigateBack({ delta: 1 }))
     await waitRoute(page, HOME)
 
@@ -89,9 +74,7 @@ export const roads = [
     await devices.locator('[data-test=device-row]').first().click()
     await waitRoute(page, STORAGE)
     await photoTaken(page, storage, 'store.png')
-    await storage.locator('[data-test=submit]').click()
-    await answerDialog(page, '提交成功！')
-    await waitRoute(page, HOME)
+    await tapThrough(page, storage.locator('[data-test=submit]'), ['提交成功！'], HOME)
     const stored = sent.one('/FecesShouji/PostSaveRuku').params
     if (Number(stored.ruku_amount) !== 2.5 || stored.shouji_ids?.length !== 1 || stored.chepai_no !== '鄂A7F002') throw new Error(`stored ${JSON.stringify(stored)}`)
     await signOut(page)

@@ -2,16 +2,7 @@
 // files this year's plan (a second is refused); hzs132 returns the batch to a planter (11 refused, 10 saved);
 // fwgl131 approves it, then sets it back to waiting from its detail.
 import { answerDialog, homeTile, onPage, pickIn, road, signOut, signedIn, tapInto, tapThrough, waitRoute } from './helpers.mjs'
-
-const HOME = 'pages_yzinfo/fw/fw_index'
-const FORM = 'pages_yzinfo/fw/farm/ffht_hzs_yl'
-const HANDLERS = 'pages_yzinfo/fw/farm/planter_hzs_list'
-const PLANTERS = 'pages_yzinfo/fw/farm/planter_list'
-const BATCHES = 'pages_yzinfo/fw/farm/planter_yzc_list'
-const PLAN = 'pages_yzinfo/fw/farm/jihua_add/jihua_add_form'
-const REVIEW = 'pages_yzinfo/fw/farm/fw_dsh'
-const RECORDS = 'pages_yzinfo/fw/farm/fw_shjl_list'
-const DETAIL = 'pages_yzinfo/fw/farm/fw_dsh_detail'
+import { FW_INDEX as HOME, FFHT_HZS_YL as FORM, HANDLERS, PLANTER_LIST as PLANTERS, BATCHES, PLAN, FW_DSH as REVIEW, FW_SHJL_LIST as RECORDS, FW_DSH_DETAIL as DETAIL } from './routes.mjs'
 
 const row = (page, code) => onPage(page, HOME).locator(`[data-test=list-row][data-permission=${code}], [data-test=tile][data-permission=${code}]`).first()
 const chosen = (page, form, field, route, rowSel, text) => tapInto(page, form.locator(`[data-test=${field}]`), route).then((l) => l.locator(rowSel, { hasText: text }).first().click()).then(() => waitRoute(page, FORM))

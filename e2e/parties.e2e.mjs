@@ -7,24 +7,9 @@
 // one from the list in choose mode.
 import { answerDialog, drawSignature, HOME, homeTile, onPage, openSlaughterHome, pickIn, png, road, signedIn, signOut, tapInto, tapThrough, waitRoute } from './helpers.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
-import { JYSB_FYZT as FORM } from './routes.mjs'
+import { JYSB_FYZT as FORM, REGISTRATION, REGISTER, VIOLATION, PICKER, CARRIER, CARRIERS, VEHICLES, VEHICLE, CARD, FILING, FILING_HN, FILINGS, DDDBA_SH as REVIEW, GL_HOME, ZDTD_FORM as CHECK } from './routes.mjs'
 
-const REGISTRATION = 'pages_ysbagl/ysjg/fyrList/fyrInput'
-const REGISTER = 'pages_ysbagl/fyrgl/fyrgl'
-const VIOLATION = 'pages_ysbagl/ysjg/fyrwg_form/fyrwg_form'
-const PICKER = 'pages_ysbagl/ysjg/fyrList/choose_fyzt'
 const picker = (page) => page.locator('.van-popup:visible').last()
-const CARRIER = 'pages_ysbagl/cyrgl/cyrgl_form/cyrgl_form'
-const CARRIERS = 'pages_ysbagl/cyrgl/cyrgl_list/cyrgl_list'
-const VEHICLES = 'pages_ysbagl/vedo/vedo_list/vedo_list'
-const VEHICLE = 'pages_ysbagl/vedo/vedo_detail/vedo_detail'
-const CARD = 'pages_ysbagl/truck/vedo_list'
-const FILING = 'pages_ysbagl/dddba/dddba_form/dddba_form'
-const FILING_HN = 'pages_ysbagl/dddba_hn/dddba_form_hn/dddba_form_hn'
-const FILINGS = 'pages_ysbagl/dddba_hn/dddba_list_hn/dddba_list_hn'
-const REVIEW = 'pages_ysbagl/dddba_hn/dddba_sh/dddba_sh'
-const GL_HOME = 'pages_ysbagl/index_list_gl/index_list_gl'
-const CHECK = 'pages_ysbagl/zdtd/zdtd_form/zdtd_form'
 
 /** The columns of the open cascading picker taken by their texts, then its confirm. */
 async function cascade(page, field, names) {
@@ -58,17 +43,13 @@ async function fill(form, pairs) {
 
 export const roads = [
   road('dealers: an unregistered dealer registers from the declaration\'s prompt, and an official modifies it', { account: 'fy143', jiangxia: true, loadsChecked: false }, async (page, { base }) => {
-    await onPage(page, HOME).locator('.m-tile[data-code="met_shenbao"]').first().click()
-    await answerDialog(page, '检测到此账号还未进行贩运主体登记，点击前往登记')
-    await waitRoute(page, REGISTRATION)
+    await tapThrough(page, onPage(page, HOME).locator('.m-tile[data-code="met_shenbao"]').first(), ['检测到此账号还未进行贩运主体登记，点击前往登记'], REGISTRATION)
     const reg = onPage(page, REGISTRATION)
     await page.waitForFunction((r) => document.querySelector(`[data-route="${r}"] input[name=deliver_name]`)?.value === '汤贩运', REGISTRATION, { timeout: 10000 })
     await reg.locator('input[name=area_detail]').click()
     await pickIn(page, picker(page), [])
     await reg.locator('input[name=address_detail]').fill('郑店街道 黄金村 8 号')
-    await reg.locator('[data-test=submit]').click()
-    await answerDialog(page, '提交信息前请认真核对，提交后满15天才能再次修改')
-    await waitRoute(page, FORM)
+    await tapThrough(page, reg.locator('[data-test=submit]'), ['提交信息前请认真核对，提交后满15天才能再次修改'], FORM)
     await page.waitForFunction((r) => document.querySelector(`[data-route="${r}"] [data-test=fyzt] input`)?.value === '汤贩运', FORM, { timeout: 15000 })
     await page.screenshot({ path: 'test-results/parties-registered.png' })
 
@@ -102,10 +83,7 @@ export const roads = [
     await waitRoute(official, VIOLATION)
     await official.waitForFunction((r) => document.querySelector(`[data-route="${r}"] input[name=deliver]`)?.value === '汤贩运', VIOLATION, { timeout: 10000 })
     await vio.locator('[data-test="item-ck-2"]').click()
-    await vio.locator('[data-test=submit]').click()
-    await answerDialog(official, '您确定提交数据吗？')
-    await answerDialog(official, '提交成功！')
-    await waitRoute(official, HOME)
+    await tapThrough(official, vio.locator('[data-test=submit]'), ['您确定提交数据吗？', '提交成功！'], HOME)
     const again = await homeTile(official, 'fyrgl', REGISTER)
     await again.locator('[data-test=dealer]', { hasText: '汤贩运' }).locator('[data-test=violated]').waitFor({ timeout: 15000 })
   }),

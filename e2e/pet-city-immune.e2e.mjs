@@ -1,9 +1,9 @@
 // The city unit's pet immunisation records. csdw322 opens 免疫记录, adds one: the owner's phone finds 旺财, a vet
 // of the area and a cat-and-dog vaccine are chosen, a photo and his signature; the record is listed and its detail
 // shows it; 修改 opens the form without a signature, and submitting asks for a new one.
-import { answerDialog, drawSignature, homeTile, pickDate, pickIn, png, road, tapInto, waitRoute } from './helpers.mjs'
+import { drawSignature, homeTile, pickDate, pickIn, png, road, tapInto, waitRoute, tapThrough } from './helpers.mjs'
+import { DIR } from './routes.mjs'
 
-const DIR = 'pages_zothers/cwzr/cwmy'
 const LIST = `${DIR}/cwmy_list`
 const FORM = `${DIR}/cwmy_form`
 const DETAIL = `${DIR}/cwmy_detail`
@@ -36,9 +36,7 @@ export const roads = [
 
     await pickDate(page, form.locator('.date-box').first())
     const vaccines = await tapInto(page, form.locator('[data-test=choose-ym]'), VACCINES)
-    await vaccines.locator('[data-test=ym-row]', { hasText: '狂犬病灭活疫苗' }).first().click()
-    await answerDialog(page, '确认选择"狂犬病灭活疫苗"此条疫苗?')
-    await waitRoute(page, FORM)
+    await tapThrough(page, vaccines.locator('[data-test=ym-row]', { hasText: '狂犬病灭活疫苗' }).first(), ['确认选择"狂犬病灭活疫苗"此条疫苗?'], FORM)
 
     const slot = form.locator('[data-test=photos]')
     await slot.scrollIntoViewIfNeeded()
@@ -47,10 +45,7 @@ export const roads = [
     await (await chooser).setFiles({ name: 'immune.png', mimeType: 'image/png', buffer: png(64, 48) })
     await slot.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
     await drawSignature(page, form.locator('.sign-box').first())
-    await form.locator('[data-test=submit]').click()
-    await answerDialog(page, '确认是否提交?')
-    await answerDialog(page, '提交成功!')
-    await waitRoute(page, LIST)
+    await tapThrough(page, form.locator('[data-test=submit]'), ['确认是否提交?', '提交成功!'], LIST)
 
     // newest first: the new record heads page 1
     await list.locator('[data-test=cwmy-row]').nth(2).waitFor({ timeout: 10000 })

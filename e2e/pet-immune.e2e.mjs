@@ -1,15 +1,7 @@
-import { answerDialog, goBack, HOME, onPage, pickIn, png, road, tapInto, topRoute, waitRoute } from './helpers.mjs'
+import { answerDialog, goBack, HOME, onPage, pickIn, png, road, tapInto, topRoute, waitRoute, tapThrough } from './helpers.mjs'
+import { PET_IMMUNE_FORM as FORM, VACCINES, PET_IMMUNE_LIST as LIST, PET_IMMUNE_PET_IMMUNE_DETAIL as CARD, ADD_PET_DOC as ADD, DOCS, ID_CARD, OWN } from './routes.mjs'
 // A pet hospital's vet enters a rabies immunisation from 免疫登记 and finds it under 免疫记录; the owner reads his
 // pet's record under 宠物免疫 and its certificate draws and exports.
-
-const FORM = 'pages_immune/pet_owner/pet_immune_form/pet_immune_form'
-const VACCINES = 'pages_immune/pet_owner/chooseImmune/chooseImmune'
-const LIST = 'pages_immune/pet_owner/pet_immune/pet_immune_list'
-const CARD = 'pages_immune/pet_owner/pet_immune/pet_immune_detail'
-const ADD = 'pages_immune/pet_owner/pet_docs/add_pet_doc'
-const DOCS = 'pages_immune/pet_owner/pet_docs/pet_doc_list'
-const ID_CARD = 'pages_immune/pet_owner/pet_docs/pet_doc_detail'
-const OWN = 'pages_zothers/cwzr/cwjd'
 
 /** One picture into each of the named photo kinds of the archive form. */
 async function photos(page, form, kinds) {
@@ -38,10 +30,7 @@ export const roads = [
     await form.locator('[data-test=nextImmuneDate]').click()
     await pickIn(page, page.locator('.van-popup:visible').last(), [])
     await page.screenshot({ path: 'test-results/pet-immune-form.png' })
-    await form.locator('[data-test=submit]').click()
-    await answerDialog(page, '您确定提交数据吗？')
-    await answerDialog(page, '提交成功！')
-    await waitRoute(page, HOME)
+    await tapThrough(page, form.locator('[data-test=submit]'), ['您确定提交数据吗？', '提交成功！'], HOME)
     const list = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="immune_new"]'), LIST)
     await list.locator('[data-id]', { hasText: 'HB420115000003' }).waitFor({ timeout: 10000 })
     await page.screenshot({ path: 'test-results/pet-immune-records.png' })
@@ -84,10 +73,7 @@ export const roads = [
     await add.locator('input[name=phone]').fill('13900000010')
     await add.locator('input[name=address]').fill('黄金村20号')
     await photos(page, add, ['front', 'left', 'right'])
-    await add.locator('[data-test=save]').click()
-    await answerDialog(page, '确认是否提交？')
-    await answerDialog(page, '新增成功')
-    await waitRoute(page, FORM)
+    await tapThrough(page, add.locator('[data-test=save]'), ['确认是否提交？', '新增成功'], FORM)
     await form.locator('[data-test=lookup]').click()
     await form.locator('[data-test=pet]').click()
     await pickIn(page, page.locator('.van-popup:visible').last(), [[0, '小白']])
@@ -98,10 +84,7 @@ export const roads = [
     if ((await form.locator('input[name=immuneMarkNo]').inputValue()) !== mark) throw new Error('the mark number changed')
     await form.locator('[data-test=nextImmuneDate]').click()
     await pickIn(page, page.locator('.van-popup:visible').last(), [])
-    await form.locator('[data-test=submit]').click()
-    await answerDialog(page, '您确定提交数据吗？')
-    await answerDialog(page, '提交成功！')
-    await waitRoute(page, HOME)
+    await tapThrough(page, form.locator('[data-test=submit]'), ['您确定提交数据吗？', '提交成功！'], HOME)
     const list = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="immune_new"]'), LIST)
     const row = list.locator('[data-id]', { hasText: mark })
     await row.waitFor({ timeout: 10000 })

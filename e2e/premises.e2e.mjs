@@ -3,12 +3,9 @@
 // its photos), finds it under 入场登记记录, registers its exit from 出场登记 with exit photos and a drawn signature,
 // and on 检疫申报 picks his other entry in the chooser, whose number the declaration then shows; the declaration is
 // sent, and the chooser no longer offers the entry it used.
-import { answerDialog, declarationSent, drawSignature, farmInJiangxia, fieldValue, HOME, homeTile, onPage, photoFromFile, pick, pickDate, pickIn, png, road, signBlock, tapInto, typeOver, waitRoute } from './helpers.mjs'
+import { answerDialog, declarationSent, drawSignature, farmInJiangxia, fieldValue, HOME, homeTile, onPage, photoFromFile, pick, pickDate, pickIn, png, road, signBlock, tapInto, typeOver, waitRoute, tapThrough } from './helpers.mjs'
+import { PROFILE, RUCHANG_DENGJI_FORM as FORM, RUCHANG_DENGJI_LIST as LIST, JYSB } from './routes.mjs'
 
-const PROFILE = 'pages_cdjy/csdwgl/csdwgly_info/csdwgly_info_edit'
-const FORM = 'pages_cdjy/csdwgl/ruchang_dengji/ruchang_dengji_form'
-const LIST = 'pages_cdjy/csdwgl/ruchang_dengji/ruchang_dengji_list'
-const JYSB = 'pages_cdjy/jygl/jysb/jysb'
 const CERT_B = '4201150925322'
 
 async function photo(page, form, kind, name) {
@@ -36,10 +33,7 @@ export const roads = [
     await form.locator('input[name=town]').click()
     await pickIn(page, picker(page), [])
     await form.locator('input[name=address]').fill('江夏大道1号')
-    await form.locator('[data-test=save]').click()
-    await answerDialog(page, '确认表单信息是否无误,是否提交？')
-    await answerDialog(page, '提交成功，请等待审核！')
-    await waitRoute(page, HOME)
+    await tapThrough(page, form.locator('[data-test=save]'), ['确认表单信息是否无误,是否提交？', '提交成功，请等待审核！'], HOME)
     await onPage(page, HOME).locator('.m-tile[data-code="csdwgly_info"]:visible', { hasText: '待审核' }).first().waitFor({ timeout: 15000 })
     await answerDialog(page, '签名模板', 'cancel').catch(() => undefined)
     // the prompt is gone: a tile opens its page
@@ -60,10 +54,7 @@ export const roads = [
     await form.locator('input[name=conduct_place]').fill('江夏区宠物展馆')
     await photo(page, form, 0, 'cert.png')
     await photo(page, form, 1, 'immune.png')
-    await form.locator('[data-test=submit]').click()
-    await answerDialog(page, '确认是否提交?')
-    await answerDialog(page, '提交成功！')
-    await waitRoute(page, HOME)
+    await tapThrough(page, form.locator('[data-test=submit]'), ['确认是否提交?', '提交成功！'], HOME)
 
     const records = await homeTile(page, 'ruchang_dengji_list', LIST)
     await records.locator('.row', { hasText: CERT_B }).first().waitFor({ timeout: 10000 })
@@ -81,10 +72,7 @@ export const roads = [
     }
     await photo(page, exit, 2, 'exit.png')
     await drawSignature(page, exit.locator('.sign-box').first())
-    await exit.locator('[data-test=submit]').click()
-    await answerDialog(page, '确认是否提交?')
-    await answerDialog(page, '提交成功！')
-    await waitRoute(page, LIST)
+    await tapThrough(page, exit.locator('[data-test=submit]'), ['确认是否提交?', '提交成功！'], LIST)
     await page.evaluate(() => window.__hxt.nav.navigateBack())
     await waitRoute(page, HOME)
 

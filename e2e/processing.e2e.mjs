@@ -5,16 +5,7 @@
 import { answerDialog, disposalHome, drawSignature, goBack, onPage, png, road, signOut, signedIn, signedInWithTemplate, tapInto, tapThrough, waitRoute, WHH_HOME } from './helpers.mjs'
 import { choose, passedStockIn, photo } from './coldstore.e2e.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
-
-const FORM = 'pages_whh/chuli/chuli_form'
-const PICK = 'pages_whh/chuli/chuli_choose_shouji'
-const LIST = 'pages_whh/chuli/chuli_list'
-const DETAIL = 'pages_whh/chuli/chuli_detail'
-const RU_FORM = 'pages_whh/residue/residue_ru_form'
-const RU_PICK = 'pages_whh/residue/residue_choose_chuli'
-const CHU_FORM = 'pages_whh/residue/residue_chu_form'
-const CHOOSER = 'pages_whh/residue/residue_choose_company'
-const COMPANY = 'pages_whh/residue/residue_company_form'
+import { CHULI_FORM as FORM, CHULI_CHOOSE_SHOUJI as PICK, CHULI_LIST as LIST, CHULI_DETAIL as DETAIL, RU_FORM, RU_PICK, CHU_FORM, CHOOSER, COMPANY } from './routes.mjs'
 
 /** Sets the processing form's start or end through its date-time box. */
 async function setTime(page, form, which, stamp) {

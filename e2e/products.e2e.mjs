@@ -3,19 +3,7 @@
 // electronic certificate, cancels an earlier certificate with a reason, and passes a cross-province declaration's
 // review before its issue; dwcp301 edits a refused declaration back to 待受理.
 import { HOME, onPage, pick, png, road, signedIn, signOut, strokePad, tapInto, tapThrough, waitRoute } from './helpers.mjs'
-
-const LIST = 'pages_cdjy/dwcp/shenbao_list'
-const FORM = 'pages_cdjy/dwcpsb/dwcpsb/dwcpsb_form/dwcpsb_form'
-const ACCEPT = 'pages_cdjy/dwcpsb/dwcpsb/dwcpsb_detail/dwcpsb_detail'
-const CHECK = 'pages_cdjy/dwcpsb/dwcplcjc/dwcplcjc_detail/dwcplcjc_detail'
-const ISSUE = 'pages_cdjy/dwcpsb/dwcpjycz/dwcpjycz_detail/dwcpjycz_detail'
-const REVIEW = 'pages_cdjy/dwcpsb/dwcpjysh/dwcpjysh_detail/dwcpjysh_detail'
-const ISSUES = 'pages_cdjy/dwcp/jycz_list'
-const REVIEWS = 'pages_cdjy/dwcp/jysh_list'
-const CERT = 'pages_cdjy/dwcpsb/dwcpczcx/dwcpczcx_detail/dwcpczcx_detail'
-const TAGS = 'pages_yzinfo/ear_tag/ear_tag'
-const FARMS = 'pages_immune/immune/choose_farm/choose_farm'
-const SIGN = 'pages_tuzai/sxqm/sxqm_new'
+import { SHENBAO_LIST as LIST, DWCPSB_FORM as FORM, ACCEPT, CHECK, ISSUE, DWCPJYSH_DETAIL as REVIEW, ISSUES, JYSH_LIST as REVIEWS, CERT, PAGES_YZINFO_EAR_TAG as TAGS, CHOOSE_FARM as FARMS, SXQM_NEW as SIGN } from './routes.mjs'
 
 const tile = (page, code) => onPage(page, HOME).locator(`.m-tile[data-code="${code}"]`)
 const badge = async (page, code) => Number((await tile(page, code).locator('.van-badge').first().textContent({ timeout: 10000 }).catch(() => '0')) || 0)

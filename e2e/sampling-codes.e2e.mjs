@@ -5,20 +5,15 @@
 // 拉杜兹夫规模场（家畜）: the farm, A0998–A1002 generated, 选择送检单位 the county laboratory, saved through
 // PostSaveGmc_Nx. The stand-in holds the three records with their codes and files.
 import { loadStandIn } from '../mock/server/index.mjs'
-import { answerDialog, drawSignature, goBack, homeTile, photoFromFile, pick, road, tapInto, waitRoute, HOME } from './helpers.mjs'
+import { answerDialog, drawSignature, goBack, homeTile, photoFromFile, pick, road, tapInto, waitRoute, HOME, tapThrough } from './helpers.mjs'
+import { CYRW_LIST as LIST, CYRW_DETAIL as DETAIL, F, XZTZC as CHOOSER, CHOOSESJDW as LABS, CYGL_LIST as RECORDS } from './routes.mjs'
 
-const LIST = 'pages_shhfw/cygl/cyrw_list/cyrw_list'
-const DETAIL = 'pages_shhfw/cygl/cyrw_detail/cyrw_detail'
-const F = 'pages_shhfw/cygl/cygl_form'
 const GMC = `${F}/cygl_gmc_cqf/cygl_gmc_form_cqf`
 const GMC_ENTRY = `${F}/cygl_gmc_cqf/yp_form`
 const SH = `${F}/cygl_sh_cqf/cygl_sh_form_cqf`
 const SH_ENTRY = `${F}/cygl_sh_cqf/yp_form`
 const NX = `${F}/cygl_nx/cygl_form_nx`
 const NX_ENTRY = `${F}/cygl_nx/yp_form_nx`
-const CHOOSER = 'pages_cdjy/jygl/xztzc/xztzc'
-const LABS = 'pages_shhfw/cygl/chooseSjdw/chooseSjdw'
-const RECORDS = 'pages_shhfw/cygl/cygl_list/cygl_list'
 const RECORD = `${F}/cygl_gmc_cqf/cygl_gmc_detail_cqf`
 const TASK = '春季重大动物疫病监测采样'
 const FARM = '江夏区郑店生猪养殖场'
@@ -34,10 +29,7 @@ async function sign(page, form, route, slots) {
   }
 }
 async function save(page, form) {
-  await form.locator('[data-test=submit]').click()
-  await answerDialog(page, '是否确定提交当前数据？')
-  await answerDialog(page, '提交成功！')
-  await waitRoute(page, DETAIL)
+  await tapThrough(page, form.locator('[data-test=submit]'), ['是否确定提交当前数据？', '提交成功！'], DETAIL)
 }
 /** A continuous series from `start` to `end` on an opened code page, generated. */
 async function series(entry, start, end) {
@@ -117,9 +109,7 @@ export const roads = [
     await line.locator('[data-test=cy_yp_no] input').fill('S0001')
     await line.locator('[data-test=h_name] input').fill('王散养')
     await line.locator('[data-test=sy_num] input').fill('3')
-    await line.locator('[data-test=submit]').click()
-    await answerDialog(page, '您确定提交数据吗？')
-    await waitRoute(page, SH)
+    await tapThrough(page, line.locator('[data-test=submit]'), ['您确定提交数据吗？'], SH)
     if (await keeper.locator('.sign-box').count() !== 1) throw new Error('the keeper form offers more than the sampler signature')
     await sign(page, keeper, SH, ['1002'])
     await save(page, keeper)
@@ -148,9 +138,7 @@ export const roads = [
     await codes.locator('[data-test=yl] input').fill('2')
     await codes.locator('[data-test=lanwei_no] input').fill('1栋')
     await pick(page, codes, 'yp_type', [[0, '全血']])
-    await codes.locator('[data-test=submit]').click()
-    await answerDialog(page, '您确定提交数据吗？')
-    await waitRoute(page, NX)
+    await tapThrough(page, codes.locator('[data-test=submit]'), ['您确定提交数据吗？'], NX)
     await nx.locator('[data-test=yp_num]', { hasText: '5' }).waitFor({ timeout: 5000 })
     await sign(page, nx, NX, ['1001', '1002'])
     await save(page, nx)

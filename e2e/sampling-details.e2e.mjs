@@ -3,17 +3,9 @@
 // removes it from the list. A 野生环境 record takes its testing unit from 选择送检单位 (the county centre's
 // laboratory) and saves it. sjs352, that laboratory's receiver, sees the task under 采样任务 awaiting his samples
 // (待收样), with no form to open.
-import { answerDialog, drawSignature, goBack, homeTile, onPage, photoFromFile, pick, road, tapInto, waitRoute, HOME } from './helpers.mjs'
+import { drawSignature, goBack, homeTile, onPage, photoFromFile, pick, road, tapInto, waitRoute, HOME, tapThrough } from './helpers.mjs'
+import { CYRW_LIST as LIST, CYRW_DETAIL as DETAIL, SH_FORM, SH_ENTRY, YSHJ_FORM, YSHJ_ENTRY, CHOOSESJDW as LABS, CYGL_LIST as RECORDS, RECORD } from './routes.mjs'
 
-const LIST = 'pages_shhfw/cygl/cyrw_list/cyrw_list'
-const DETAIL = 'pages_shhfw/cygl/cyrw_detail/cyrw_detail'
-const SH_FORM = 'pages_shhfw/cygl/cygl_form/cygl_sh/cygl_sh_form'
-const SH_ENTRY = 'pages_shhfw/cygl/cygl_form/cygl_sh/yp_form'
-const YSHJ_FORM = 'pages_shhfw/cygl/cygl_form/cygl_yshj/cygl_yshj_form'
-const YSHJ_ENTRY = 'pages_shhfw/cygl/cygl_form/cygl_yshj/yp_form'
-const LABS = 'pages_shhfw/cygl/chooseSjdw/chooseSjdw'
-const RECORDS = 'pages_shhfw/cygl/cygl_list/cygl_list'
-const RECORD = 'pages_shhfw/cygl/cygl_form/cygl_gmc/cygl_gmc_detail'
 const TASK = '春季重大动物疫病监测采样'
 const LAB = '江夏区动物疫病预防控制中心实验室'
 const KEEPERS = '郑店街道'
@@ -59,15 +51,10 @@ export const roads = [
     await pick(page, entry, 'yp_type', [[0, '血清']])
     await entry.locator('[data-test=group_num] input').fill('5')
     await entry.locator('[data-test=group_num_g] input').fill('1')
-    await entry.locator('[data-test=submit]').click()
-    await answerDialog(page, '您确定提交数据吗？')
-    await waitRoute(page, SH_FORM)
+    await tapThrough(page, entry.locator('[data-test=submit]'), ['您确定提交数据吗？'], SH_FORM)
     await form.locator('[data-test=yp_num]', { hasText: '3' }).waitFor({ timeout: 5000 })
     await signBoth(page, form, SH_FORM)
-    await form.locator('[data-test=submit]').click()
-    await answerDialog(page, '是否确定提交当前数据？')
-    await answerDialog(page, '提交成功！')
-    await waitRoute(page, DETAIL)
+    await tapThrough(page, form.locator('[data-test=submit]'), ['是否确定提交当前数据？', '提交成功！'], DETAIL)
     const saved = sent.one('/api/CaiYang/PostSaveSh').params
     if (saved.cd_name !== `湖北省武汉市江夏区 ${KEEPERS} 黄金村` || saved.shyp[0].yp_dwzl !== '牛') throw new Error(`the keeper record went as ${saved.cd_name}, ${saved.shyp[0]?.yp_dwzl}`)
 
@@ -85,14 +72,9 @@ export const roads = [
     await line.locator('[data-test=yp_startno] input').fill('1')
     await line.locator('[data-test=yp_endno] input').fill('2')
     await pick(page, line, 'yp_type', [[0, '粪便']])
-    await line.locator('[data-test=submit]').click()
-    await answerDialog(page, '您确定提交数据吗？')
-    await waitRoute(page, YSHJ_FORM)
+    await tapThrough(page, line.locator('[data-test=submit]'), ['您确定提交数据吗？'], YSHJ_FORM)
     await signBoth(page, wild, YSHJ_FORM)
-    await wild.locator('[data-test=submit]').click()
-    await answerDialog(page, '是否确定提交当前数据？')
-    await answerDialog(page, '提交成功！')
-    await waitRoute(page, DETAIL)
+    await tapThrough(page, wild.locator('[data-test=submit]'), ['是否确定提交当前数据？', '提交成功！'], DETAIL)
     const kept = sent.one('/api/CaiYang/PostSaveYnqxd').params
     if (kept.inspection_unit_id !== 'lab-jx' || kept.inspection_unit_name !== LAB) throw new Error(`the unit went as ${kept.inspection_unit_id} ${kept.inspection_unit_name}`)
 
@@ -108,9 +90,7 @@ export const roads = [
     await tapInto(page, shown.locator('[data-test=change]'), SH_FORM)
     await goBack(page)
     await waitRoute(page, RECORD)
-    await shown.locator('[data-test=delete]').click()
-    await answerDialog(page, '数据删除后无法恢复，是否确定删除当前数据？')
-    await waitRoute(page, RECORDS)
+    await tapThrough(page, shown.locator('[data-test=delete]'), ['数据删除后无法恢复，是否确定删除当前数据？'], RECORDS)
     await records.locator('.row', { hasText: '梁子湖湿地' }).first().waitFor({ timeout: 10000 })
     if (await onPage(page, RECORDS).locator('.row', { hasText: KEEPERS }).count()) throw new Error('the deleted record is still listed')
     sent.one('/api/CaiYang/DeleteCy')

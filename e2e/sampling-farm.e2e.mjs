@@ -4,16 +4,9 @@
 // with 继续提交 and saves; the stand-in holds one record with its rows, tags and three files, and 采样登记 lists it.
 // Its detail shows the rows open and the tags counted; 修改 reopens the form without signatures; signed again and
 // saved, the detail loads the record again.
-import { answerDialog, drawSignature, goBack, homeTile, onPage, photoFromFile, pick, road, tapInto, waitRoute, HOME } from './helpers.mjs'
+import { drawSignature, goBack, homeTile, onPage, photoFromFile, pick, road, tapInto, waitRoute, HOME, tapThrough } from './helpers.mjs'
+import { CYRW_LIST as LIST, CYRW_DETAIL as DETAIL, CYGL_GMC_FORM as FORM, YP_FORM as ENTRY, XZTZC as CHOOSER, PAGES_YZINFO_EAR_TAG as PICKER, CYGL_LIST as RECORDS, RECORD } from './routes.mjs'
 
-const LIST = 'pages_shhfw/cygl/cyrw_list/cyrw_list'
-const DETAIL = 'pages_shhfw/cygl/cyrw_detail/cyrw_detail'
-const FORM = 'pages_shhfw/cygl/cygl_form/cygl_gmc/cygl_gmc_form'
-const ENTRY = 'pages_shhfw/cygl/cygl_form/cygl_gmc/yp_form'
-const CHOOSER = 'pages_cdjy/jygl/xztzc/xztzc'
-const PICKER = 'pages_yzinfo/ear_tag/ear_tag'
-const RECORDS = 'pages_shhfw/cygl/cygl_list/cygl_list'
-const RECORD = 'pages_shhfw/cygl/cygl_form/cygl_gmc/cygl_gmc_detail'
 const TASK = '春季重大动物疫病监测采样'
 const FARM = '江夏区郑店生猪养殖场'
 
@@ -75,15 +68,11 @@ export const roads = [
     await picker.locator('[data-test=total]', { hasText: '5' }).waitFor({ timeout: 5000 })
     await tapInto(page, picker.locator('[data-test=complete]'), ENTRY)
     await entry.locator('[data-test=ernos]', { hasText: '共5个' }).waitFor({ timeout: 5000 })
-    await entry.locator('[data-test=submit]').click()
-    await answerDialog(page, '您确定提交数据吗？')
-    await waitRoute(page, FORM)
+    await tapThrough(page, entry.locator('[data-test=submit]'), ['您确定提交数据吗？'], FORM)
     await form.locator('[data-test=yp_num]', { hasText: '5' }).waitFor({ timeout: 5000 })
 
     entry = await newLine(page, form, '4', '8')
-    await entry.locator('[data-test=submit]').click()
-    await answerDialog(page, '您确定提交数据吗？')
-    await answerDialog(page, '样品编号A4,A5已经添加过，无法新增！')
+    await tapThrough(page, entry.locator('[data-test=submit]'), ['您确定提交数据吗？', '样品编号A4,A5已经添加过，无法新增！'])
     if ((await page.evaluate(() => window.__hxt.nav.top()?.route)) !== ENTRY) throw new Error('the refused line left its page')
     await goBack(page)
     await waitRoute(page, FORM)
@@ -96,9 +85,7 @@ export const roads = [
     }
     await form.locator('[data-test=submit]').click()
     const question = page.locator('.van-dialog:visible', { hasText: '样品数量(非环境样品，组织样品)大于存栏数据，请核对！' })
-    await question.locator('.van-dialog__confirm', { hasText: '继续提交' }).click()
-    await answerDialog(page, '提交成功！')
-    await waitRoute(page, DETAIL)
+    await tapThrough(page, question.locator('.van-dialog__confirm', { hasText: '继续提交' }), ['提交成功！'], DETAIL)
 
     const save = sent.one('/api/CaiYang/PostSaveGmc').params
     const fmd = save.gmcmyi.find((m) => m.myi_name === '口蹄疫')
@@ -129,9 +116,7 @@ export const roads = [
     }
     const loads = sent.to('/api/CaiYang/GetGmcForm').length
     await again.locator('[data-test=submit]').click()
-    await page.locator('.van-dialog:visible', { hasText: '样品数量(非环境样品，组织样品)大于存栏数据，请核对！' }).locator('.van-dialog__confirm').click()
-    await answerDialog(page, '提交成功！')
-    await waitRoute(page, RECORD)
+    await tapThrough(page, page.locator('.van-dialog:visible', { hasText: '样品数量(非环境样品，组织样品)大于存栏数据，请核对！' }).locator('.van-dialog__confirm'), ['提交成功！'], RECORD)
     for (let i = 0; i < 50 && sent.to('/api/CaiYang/GetGmcForm').length <= loads; i++) await page.waitForTimeout(100)
     if (sent.to('/api/CaiYang/GetGmcForm').length <= loads) throw new Error('the detail did not reload after the save')
   }),

@@ -2,12 +2,9 @@
 // the task's area stands in it; he types part of it, leaves, reopens and takes the draft back; adds a sample
 // range, a site photo and both signatures; the first try loses an upload, the second saves; the stand-in keeps one
 // record with three files, and 采样登记 lists it.
-import { answerDialog, drawSignature, goBack, homeTile, onPage, photoFromFile, road, tapInto, toastShows, waitRoute, HOME } from './helpers.mjs'
+import { answerDialog, drawSignature, goBack, homeTile, onPage, photoFromFile, road, tapInto, toastShows, waitRoute, HOME, tapThrough } from './helpers.mjs'
+import { CYRW_LIST as LIST, CYRW_DETAIL as DETAIL, SAMPLING_FORM as FORM, CYGL_LIST as RECORDS } from './routes.mjs'
 
-const LIST = 'pages_shhfw/cygl/cyrw_list/cyrw_list'
-const DETAIL = 'pages_shhfw/cygl/cyrw_detail/cyrw_detail'
-const FORM = 'pages/demo/sampling_form'
-const RECORDS = 'pages_shhfw/cygl/cygl_list/cygl_list'
 const TASK = '春季重大动物疫病监测采样'
 const SITE = '郑店村野外采样点'
 
@@ -51,16 +48,11 @@ export const roads = [
     await page.route('**/api/filephoto/UploadFileApp', (r) => (++uploads === 2
       ? r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '文件保存失败', data: null }) })
       : r.continue()))
-    await form.locator('[data-test=submit]').click()
-    await answerDialog(page, '是否确定提交当前数据？')
-    await answerDialog(page, '图片上传失败')
+    await tapThrough(page, form.locator('[data-test=submit]'), ['是否确定提交当前数据？', '图片上传失败'])
     await toastShows(page, '图片上传出现错误!')
     if (sent.to('/api/CaiYang/PostSaveYnqxd').length) throw new Error('a record was saved after a lost upload')
 
-    await form.locator('[data-test=submit]').click()
-    await answerDialog(page, '是否确定提交当前数据？')
-    await answerDialog(page, '提交成功！')
-    await waitRoute(page, DETAIL)
+    await tapThrough(page, form.locator('[data-test=submit]'), ['是否确定提交当前数据？', '提交成功！'], DETAIL)
     await page.unroute('**/api/filephoto/UploadFileApp')
     const save = sent.one('/api/CaiYang/PostSaveYnqxd').params
     if (save.imgs.length !== 1 || save.signs.length !== 2) throw new Error(`the record went with ${save.imgs.length} photos and ${save.signs.length} signatures`)

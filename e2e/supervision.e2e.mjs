@@ -2,19 +2,9 @@
 // companion and three signatures, reads the record and records its rectification; dcy402 verifies it; gfsy102
 // answers a supervised warning with a photo and his home's badge drops.
 import { HOME, answerDialog, chinaDaysAgo, drawSignature, goBack, homeTile, onPage, png, road, tapInto, tapThrough, waitRoute } from './helpers.mjs'
+import { CHECK_HOME, OBJECTS, CHECKED, READY, RENWU_FORM as FORM, RENWU_DETAIL as DETAIL, RECTIFY, LEDGER, VERIFIED, WARNINGS, FEEDBACK } from './routes.mjs'
 
-const CHECK_HOME = 'pages_check/index_list_check/index_list_check'
-const OBJECTS = 'pages_check/cp_list_sub/cp_list_sub'
-const CHECKED = 'pages_check/cp_list_sub/cp_list_sub_checked'
-const READY = 'pages_check/renwu_list/renwu_ready'
-const FORM = 'pages_check/renwu_list/renwu_form'
-const DETAIL = 'pages_check/renwu_list/renwu_detail'
-const RECTIFY = 'pages_check/zhenggai/zhenggai_list'
-const LEDGER = 'pages_check/renwu_list/renwu_dchc_list'
-const VERIFIED = 'pages_check/zhenggai/dchc_list'
 const FARM = '江夏区郑店生猪养殖场'
-const WARNINGS = 'pages_check/dbgl/dbcljl'
-const FEEDBACK = 'pages_check/dbgl/dzx'
 
 async function photo(page, box, name) {
   const chooser = page.waitForEvent('filechooser', { timeout: 10000 })

@@ -6,11 +6,7 @@ import { disposalHome, drawSignature, road, signOut, signedIn, signedInWithTempl
 import { choose, sendCollection } from './coldstore.e2e.mjs'
 import { photo } from './review.e2e.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
-
-const LIST = 'pages_whh/shouji/shouji_list'
-const DETAIL = 'pages_whh/shouji/shouji_detail'
-const FORM = 'pages_whh/baoxian/baoxian_chakan_form'
-const CLAIMS = 'pages_whh/baoxian/baoxian_lipei_list'
+import { SHOUJI_LIST as LIST, SHOUJI_DETAIL as DETAIL, BAOXIAN_CHAKAN_FORM as FORM, CLAIMS } from './routes.mjs'
 
 export const roads = [
   road('insurance survey: a collection surveyed from its detail opens its claim, which the farm signs once assessed', { loadsChecked: false }, async (page, { base }) => {

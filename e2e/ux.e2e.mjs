@@ -1,9 +1,7 @@
 // Roads of what a user meets first: the settings' choice menus, the tiles offline, Enter at sign-in, the browser's
 // back button on the home screen and the home prompts of a farm manager.
 import { DEMO_PASSWORD, onPage, road, started } from './helpers.mjs'
-import { HOME, SETTINGS } from './routes.mjs'
-
-const GL_HOME = 'pages_ysbagl/index_list_gl/index_list_gl'
+import { HOME, SETTINGS, GL_HOME } from './routes.mjs'
 
 const top = (page) => page.evaluate(() => window.__hxt.nav.top()?.route)
 const toastShows = (page, text) => page.locator('.van-toast:visible', { hasText: text }).first().waitFor({ timeout: 5000 })

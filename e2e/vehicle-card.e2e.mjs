@@ -1,11 +1,8 @@
 import { answerDialog, goBack, HOME, onPage, road, signedIn, signOut, tapInto, tapThrough, waitRoute } from './helpers.mjs'
+import { VEHICLES as LIST, VEHICLE as DETAIL, CARD, CANCELLED } from './routes.mjs'
 // The owner tests and changes the locator of his approved vehicle on its card, which sends it back to review; the
 // county's official finds it under 待审, cancels its filing from the card, and the cancelled list shows it.
 
-const LIST = 'pages_ysbagl/vedo/vedo_list/vedo_list'
-const DETAIL = 'pages_ysbagl/vedo/vedo_detail/vedo_detail'
-const CARD = 'pages_ysbagl/truck/vedo_list'
-const CANCELLED = 'pages_ysbagl/truck/vedo_beian_cancel_list'
 const tile = (page, code) => onPage(page, HOME).locator(`[data-code="${code}"]`).first()
 
 async function sheet(page, card, label) {

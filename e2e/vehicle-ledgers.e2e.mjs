@@ -1,17 +1,9 @@
 import { answerDialog, goBack, HOME, onPage, png, road, signBlock, tapInto, tapThrough, waitRoute } from './helpers.mjs'
+import { VEHICLES as LIST, VEHICLE as DETAIL, BLACK_FORM, TRIPS, TRIP_FORM, YSTZ, YSTZ_ADD, XXTZ, XXTZ_ADD } from './routes.mjs'
 // The county's vehicle official blacklists the owner's vehicle from its detail (photo and signature) and finds it
 // under the province's blacklist, then blacklists a trip by its certificate; the owner enters a transport from a
 // certificate look-up and a disinfection of his vehicle.
 
-const LIST = 'pages_ysbagl/vedo/vedo_list/vedo_list'
-const DETAIL = 'pages_ysbagl/vedo/vedo_detail/vedo_detail'
-const BLACK_FORM = 'pages_ysbagl/vedo/vedo_black_form/vedo_black_form'
-const TRIPS = 'pages_ysbagl/vedo/xc_black/xc_black_list/xc_black_list'
-const TRIP_FORM = 'pages_ysbagl/vedo/xc_black/xc_black_form/xc_black_form'
-const YSTZ = 'pages_ysbagl/vedo/vedo_ystz/vedo_ystz'
-const YSTZ_ADD = 'pages_ysbagl/vedo/vedo_ystz/ystz_add'
-const XXTZ = 'pages_ysbagl/vedo/vedo_xxtz/vedo_xxtz'
-const XXTZ_ADD = 'pages_ysbagl/vedo/vedo_xxtz/xxtz_add'
 const tile = (page, code) => onPage(page, HOME).locator(`[data-code="${code}"]`).first()
 const home = async (page) => {
   await goBack(page)

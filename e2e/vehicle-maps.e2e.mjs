@@ -3,11 +3,8 @@
 // its track: 回放, play, pause, the slider, a stop of the list; no address the pages fetched holds the token and
 // their storage holds none. clgl332 sees his county's vehicles at once.
 import { HOME, disposalHome, onPage, road, signOut, signedIn, standInJiangxia, tapInto, waitRoute } from './helpers.mjs'
-import { TRUCK_BEIAN_CANCEL_LIST, TRUCK_BEIAN_DETAIL } from './routes.mjs'
+import { TRUCK_BEIAN_CANCEL_LIST, TRUCK_BEIAN_DETAIL, MONITOR, VEHICLE as DETAIL, VEDO_MAP_TRUCK as TRACK } from './routes.mjs'
 
-const MONITOR = 'pages_ysbagl/vedo/vedo_clgz/vedo_ssjk'
-const DETAIL = 'pages_ysbagl/vedo/vedo_detail/vedo_detail'
-const TRACK = 'pages_ysbagl/vedo/vedo_map_truck/vedo_map_truck'
 const PLATE = '鄂A12345'
 const tile = (page, code) => onPage(page, HOME).locator(`[data-code="${code}"]`).first()
 

@@ -1,14 +1,11 @@
 import {
   answerDialog, goBack, HOME, onPage, png, road, signedIn, signBlock, signOut, tapInto, tapThrough, waitRoute,
 } from './helpers.mjs'
+import { VEHICLES as LIST, VEDO_FORM as FORM, VEHICLE as DETAIL, VEDO_MAP_TRUCK as TRACK } from './routes.mjs'
 // The vehicle owner is told at home that a vehicle lacks information, completes it from 待完善 and registers a new
 // one with its locator tested; the county's vehicle official reviews it from 待审 and passes it, keeps a favourite,
 // lifts a vehicle from the province's blacklist and opens a track, whose page gets no token in its address.
 
-const LIST = 'pages_ysbagl/vedo/vedo_list/vedo_list'
-const FORM = 'pages_ysbagl/vedo/vedo_form/vedo_form'
-const DETAIL = 'pages_ysbagl/vedo/vedo_detail/vedo_detail'
-const TRACK = 'pages_ysbagl/vedo/vedo_map_truck/vedo_map_truck'
 const TRUCK_TEXT = '根据农业农村部531号公告内容'
 
 /** `n` pictures picked into the photo strip `strip`, one pick each where the picker takes one at a time. */
@@ -118,9 +115,7 @@ export const roads = [
     await approved.waitFor({ timeout: 10000 })
     const fav = await tapInto(page, approved, DETAIL)
     await fav.locator('[data-test=actions]').click()
-    await page.locator('.van-action-sheet__item', { hasText: '移入收藏车辆' }).click()
-    await answerDialog(page, '您确定增加收藏车辆吗？')
-    await answerDialog(page, '收藏成功')
+    await tapThrough(page, page.locator('.van-action-sheet__item', { hasText: '移入收藏车辆' }), ['您确定增加收藏车辆吗？', '收藏成功'])
     await goBack(page)
     await goBack(page)
 
@@ -130,10 +125,7 @@ export const roads = [
     await listed.waitFor({ timeout: 10000 })
     const bd = await tapInto(page, listed, DETAIL)
     await bd.locator('[data-test=actions]').click()
-    await page.locator('.van-action-sheet__item', { hasText: '移出黑名单' }).click()
-    await answerDialog(page, '您确定移除黑名单吗？')
-    await answerDialog(page, '已移出黑名单')
-    await waitRoute(page, LIST)
+    await tapThrough(page, page.locator('.van-action-sheet__item', { hasText: '移出黑名单' }), ['您确定移除黑名单吗？', '已移出黑名单'], LIST)
     await black.locator('[data-test=list-vedo_list_snhmd] [data-test=car-row]', { hasText: '鄂A34567' }).waitFor({ state: 'detached', timeout: 10000 })
     await goBack(page)
 

@@ -1,10 +1,10 @@
 // Warnings and dispatch: gfsy102 opens 预警管理's overdue certifications and takes one to the certificate issue, then
 // dispatches a waiting monitor warning from 指挥调度 and finds it in 督办记录.
 import { HOME, goBack, homeTile, onPage, road, tapInto, tapThrough, waitRoute } from './helpers.mjs'
+import { MENU } from './routes.mjs'
 
 const J = 'pages_zothers/jyyj/'
 const Z = 'pages_zothers/index_list_zhdd/'
-const MENU = 'pages/tabBar/home/menu_index'
 const NBSP = '\u00a0'
 
 export const roads = [

@@ -1,11 +1,7 @@
 import { answerDialog, drawSignature, goBack, HOME, onPage, png, road, tapInto, tapThrough, waitRoute } from './helpers.mjs'
+import { XX_LIST as LIST, XX_FORM as FORM, CHOOSE_CAR_CHOOSE_CAR as PICKER, XX_DETAIL as DETAIL } from './routes.mjs'
 // The station's washing officer records a washing from his home: the owner's registered vehicle from the picker,
 // two photos, both signatures; the list shows it, its detail opens, 修改 drops a photo, 删除 takes it away.
-
-const LIST = 'pages_ysbagl/xx/xx_list/xx_list'
-const FORM = 'pages_ysbagl/xx/xx_form/xx_form'
-const PICKER = 'pages_ysbagl/xx/choose_car/choose_car'
-const DETAIL = 'pages_ysbagl/xx/xx_detail/xx_detail'
 
 async function photo(page, form, name) {
   const box = form.locator('[data-test=xx-photos]')

@@ -1,5 +1,6 @@
 import { loadStandIn } from '../mock/server/index.mjs'
 import { answerDialog, HOME, onPage, png, road, signBlock, signedIn, signOut, tapInto, tapThrough } from './helpers.mjs'
+import { MENU, YGDW_DYSQ_FORM as FORM, XZTZC as PREMISES, XZJCZ as STATIONS, YGDW_DYSQ_LIST as LIST, YGDW_DYSQ_DETAIL as DETAIL, FARMS, GL_HOME, DAI, ZDTD_FORM as CHECK, GELI_FORM, UNITS, HKTL, HKTL_LIST } from './routes.mjs'
 // An entry notice into the disease-free zone from the dealer's home: 输入管理 → 调运申请, the species, origin and
 // destination through their pickers, the premises from the farm chooser, the entry station from the zone's
 // stations, both documents' photos and the signature; then 江夏区's reviewer refuses a quantity above the notice
@@ -7,21 +8,6 @@ import { answerDialog, HOME, onPage, png, road, signBlock, signedIn, signOut, ta
 // to-check list, which it leaves, and the notice waits for isolation, where the reviewer registers it into
 // isolation under 隔离管理. Then the rail and air check: hkry186 saves one from 铁路航空管理 and changes it from
 // 铁路航空检查记录列表.
-
-const MENU = 'pages/tabBar/home/menu_index'
-const FORM = 'pages_ysbagl/wuyiqu/ygdw_dysq_form'
-const PREMISES = 'pages_cdjy/jygl/xztzc/xztzc'
-const STATIONS = 'pages_ysbagl/wuyiqu/xzjcz'
-const LIST = 'pages_ysbagl/wuyiqu/ygdw_dysq_list'
-const DETAIL = 'pages_ysbagl/wuyiqu/ygdw_dysq_detail'
-const FARMS = 'pages_ysbagl/wuyiqu/xzglc'
-const GL_HOME = 'pages_ysbagl/index_list_gl/index_list_gl'
-const DAI = 'pages_ysbagl/wuyi_dai/wuyi_dai_list'
-const CHECK = 'pages_ysbagl/zdtd/zdtd_form/zdtd_form'
-const GELI_FORM = 'pages_ysbagl/wuyiqu/ygdw_glgl_form'
-const UNITS = 'pages_ysbagl/hktl_form/chose_zd_sub'
-const HKTL = 'pages_ysbagl/hktl_form/hktl_input'
-const HKTL_LIST = 'pages_ysbagl/hktl_form/hktl_list'
 
 async function cascade(page, opener, labels) {
   await opener.click()

@@ -37,3 +37,11 @@ export async function params(request: Request): Promise<Record<string, unknown>>
   if (type.includes('application/x-www-form-urlencoded')) return { ...out, ...Object.fromEntries(new URLSearchParams(text).entries()) }
   return out
 }
+
+/** Removes the first of `rows` that `mine` accepts and says so; `missing` where none is the caller's. */
+export function removeOne<T>(rows: T[], mine: (r: T) => boolean, missing: string) {
+  const i = rows.findIndex(mine)
+  if (i < 0) return refuse(missing)
+  rows.splice(i, 1)
+  return ok(null, '删除成功')
+}

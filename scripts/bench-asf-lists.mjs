@@ -6,8 +6,9 @@
 // vet `gfsy102`'s 逾期未出证 over 1,000 overdue declarations, one selected on the first page and kept through 50 pages.
 // Prints the figures and fails over a bound. BENCH_SHORT=1 (npm test): 100 entries, 10 pages over 10^3 reports, no
 // stress run, the bounds not checked.
-import { servedBuild, ORIGIN, phoneContext, slowDown, CPU_SLOWDOWN, measured, appendTimes, judgePages } from './measure.mjs'
-import { BUILT, SHORT, dailyQuestionSeen, blockers, signInFromPage, untilReady } from './bench-ready.mjs'
+import { servedBuild, CPU_SLOWDOWN, measured, appendTimes, judgePages } from './measure.mjs'
+import { blockers, BUILT, SHORT, untilReady, verdict, slowedSignIn } from './bench-ready.mjs'
+import { OVERDUE } from '../e2e/routes.mjs'
 
 const ENTRIES = SHORT ? 100 : 1000
 const PAGES = SHORT ? 10 : 100
@@ -21,7 +22,6 @@ const DAY = `${Y}ASF_shangbao_fyy`
 const LIST = `${Y}ASF_shangbao_list`
 const TYPES = ['YZH', 'JYSC', 'QT', 'YZC']
 const OVERDUE_PAGES = SHORT ? 5 : 50
-const OVERDUE = 'pages_zothers/jyyj/yqjy'
 
 const { server: web, browser, standIn } = await servedBuild(BUILT, 'dist-asf-lists')
 
@@ -44,13 +44,7 @@ function seedReports(n) {
 }
 
 async function signedIn(account, tile) {
-  const context = await phoneContext(browser)
-  await context.addInitScript(dailyQuestionSeen)
-  await context.addInitScript(() => performance.setResourceTimingBufferSize(100000))
-  const page = await context.newPage()
-  const home = await signInFromPage(page, ORIGIN, account, tile)
-  await slowDown(page)
-  return { context, page, home }
+  return slowedSignIn(browser, account, tile, { init: [() => performance.setResourceTimingBufferSize(100000)] })
 }
 
 async function dayAfterDelete() {
@@ -167,11 +161,6 @@ const failed = await measured('bench:asf-lists', { browser, server: web }, async
   over.push(...judgeList(await reportList(HELD), HELD, ''))
   if (!SHORT) over.push(...judgeList(await reportList(STRESS_HELD), STRESS_HELD, ' (stress)'))
   over.push(...judgePages(await overdueList(), { what: `逾期未出证 with one selected, ${OVERDUE_PAGES * PAGE} declarations`, pages: OVERDUE_PAGES, size: PAGE, firstLimit: FIRST_PAINT_MS }))
-  if (SHORT) {
-    console.log('  bounds not checked in the short run')
-    return false
-  }
-  if (over.length) console.log(`  FAIL: ${over.join('; ')}`)
-  return over.length > 0
+  return verdict(over)
 })
 if (failed) process.exitCode = 1

@@ -8,9 +8,8 @@
 // whatever the list's length, and the 200's first page weighs more). The stored list's is the time from opening it
 // to its first painted row and to all its rows. Prints the figures and fails over BOUNDS.
 // BENCH_SHORT=1 (npm test): 200 rows and 100 stored orders, figures printed, bounds not checked.
-import { ORIGIN, buildProduction, launchChromium, measured, phoneContext, serve, slowDown, standInEnv } from './measure.mjs'
-import { BUILT, SHORT, blockers, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
-import { loadStandIn } from '../mock/server/index.mjs'
+import { measured, servedBuild } from './measure.mjs'
+import { BUILT, SHORT, blockers, slowedSignIn } from './bench-ready.mjs'
 import { HOME, INDEX_LIST as WHH_HOME } from '../e2e/routes.mjs'
 
 const ROWS = SHORT ? 200 : 2000
@@ -23,12 +22,8 @@ const ACCOUNT = 'sjy115'
 const USER = 'u-sjy-115'
 const TOWN = '00000000-0000-0000-0000-000001010101'
 const page$ = (route) => `.hxt-page[data-route="${route}"]`
-const outDir = BUILT || 'dist-bench'
 
-if (!BUILT) await buildProduction(outDir, await standInEnv())
-const server = await serve(outDir)
-const standIn = await loadStandIn()
-const browser = await launchChromium(server.port)
+const { server, browser, standIn } = await servedBuild(BUILT, 'dist-bench')
 
 const farm = (toApp, i) => ({
   farm_guid: 'whf-1', farm_name: toApp('江夏区郑店生猪养殖场'), farm_responsor: toApp('周养殖'), farm_telno: toApp('13800000101'), from_telno: toApp('13800000101'),
@@ -65,13 +60,8 @@ function storedOrders(n) {
 }
 
 async function signedIn() {
-  // the phone keeps China time, as the seeded days do
-  const context = await phoneContext(browser, { timezoneId: 'Asia/Shanghai' })
-  await context.addInitScript(dailyQuestionSeen)
-  const page = await context.newPage()
-  const cdp = await slowDown(page)
+  const { context, page, cdp } = await slowedSignIn(browser, ACCOUNT, 'whh', { slowFirst: true })
   await cdp.send('Performance.enable')
-  await signInFromPage(page, ORIGIN, ACCOUNT, 'whh')
   // tapped as on the phone: a mouse's click leaves a pointer over the list, whose hover the browser updates at every
   // scroll, a cost no phone has
   await page.locator(`${page$(HOME)} .m-tile[data-code="whh"]:visible`).first().tap()

@@ -10,7 +10,8 @@
 // BENCH_ONLY=node|lists runs one part.
 import { sourceLoader } from './bench-kit.mjs'
 import { ORIGIN, appendTimes, judgePages, measured, phoneContext, servedBuild, slowDown, tapToShown } from './measure.mjs'
-import { BUILT, SHORT, blockers, dailyQuestionSeen, signInFromPage, untilReady } from './bench-ready.mjs'
+import { blockers, BUILT, dailyQuestionSeen, SHORT, signInFromPage, untilReady, verdict } from './bench-ready.mjs'
+import { INDEX_LIST_SY as SY_HOME, STOCK, MOVES } from '../e2e/routes.mjs'
 
 const ONLY = process.env.BENCH_ONLY || ''
 
@@ -59,9 +60,6 @@ const PAGES = SHORT ? 5 : 100
 const PAGE = 20
 const FIRST_PAGE_MS = 1000
 const DRAWN_GROWTH = 2
-const SY_HOME = 'pages_sy/index_list_sy/index_list_sy'
-const STOCK = 'pages_sy/kccx/kccx_list'
-const MOVES = 'pages_sy/kccx/kccxmx_list'
 // 10^3 rows are 50 pages: all of them
 const pagesOf = (n) => Math.min(PAGES, Math.ceil(n / PAGE))
 const page$ = (route) => `.hxt-page[data-route="${route}"]`
@@ -146,12 +144,7 @@ if (ONLY !== 'node') {
         if (kind === 'moves' && r.sumLag > BOUND_MS) over.push(`${what}: the summary row late`)
       }
     }
-    if (SHORT) {
-      console.log('  bounds not checked in the short run')
-      return false
-    }
-    if (over.length) console.log(`  FAIL: ${over.join('; ')}`)
-    return over.length > 0
+    return verdict(over)
   })
   if (listFailed) failed = true
 }

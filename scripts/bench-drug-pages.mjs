@@ -9,8 +9,10 @@
 //   after the first page (the rows out of view are not drawn).
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1 (npm test): 100 scans, 10^3 bills and 5 pages, figures
 // printed, bounds not checked.
-import { ORIGIN, measured, phoneContext, servedBuild, slowDown } from './measure.mjs'
-import { BUILT, SHORT, blockers, dailyQuestionSeen, quiet, signInFromPage } from './bench-ready.mjs'
+import { measured, servedBuild } from './measure.mjs'
+import { BUILT, SHORT, blockers, quiet, slowedSignIn } from './bench-ready.mjs'
+import { delays } from './bench-kit.mjs'
+import { HOME, INDEX_LIST_SY as SY_HOME, CGRK_FORM as FORM, CGRK_LIST as LIST } from '../e2e/routes.mjs'
 
 const SCANS = SHORT ? 100 : 1000
 const LISTS = SHORT ? [1e3] : [1e3, 1e4, 1e5]
@@ -18,22 +20,10 @@ const PAGES = SHORT ? 5 : 100
 const BOUNDS = { scanGrowth: 2, firstPageMs: 1000, appendGrowth: 2, drawnGrowth: 2 }
 const ACCOUNT = 'syd172'
 const SHOP = 'cp-syd-301'
-const HOME = 'pages/tabBar/home/home'
-const SY_HOME = 'pages_sy/index_list_sy/index_list_sy'
-const FORM = 'pages_sy/cgrk/cgrk_form'
-const LIST = 'pages_sy/cgrk/cgrk_list'
 const page$ = (route) => `.hxt-page[data-route="${route}"]`
 
 const { server, browser, standIn } = await servedBuild(BUILT, 'dist-bench')
 
-/** A seeded stream of look-up delays in [50, 200) ms, the same in every run. */
-function delays(seed) {
-  let s = seed >>> 0
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0
-    return 50 + (s / 2 ** 32) * 150
-  }
-}
 const pack = (drug, n) => `8${String(drug).padStart(3, '0')}${String(n).padStart(20, '0')}`
 const box = (drug, n) => `9${String(drug).padStart(3, '0')}${String(n).padStart(20, '0')}`
 const record = (drug, sn, sub = []) => ({
@@ -48,11 +38,7 @@ function lookUp(sn) {
 }
 
 async function signedIn() {
-  const context = await phoneContext(browser, { timezoneId: 'Asia/Shanghai' })
-  await context.addInitScript(dailyQuestionSeen)
-  const page = await context.newPage()
-  const cdp = await slowDown(page)
-  await signInFromPage(page, ORIGIN, ACCOUNT, 'sydgl')
+  const { context, page, cdp } = await slowedSignIn(browser, ACCOUNT, 'sydgl', { slowFirst: true })
   // the home read before a tap: its figures, pictures and the pages it fetches ahead all in
   const settled = quiet(page, 500)
   await page.locator(`${page$(HOME)} .m-tile[data-code="sydgl"]:visible`).first().tap()

@@ -8,8 +8,10 @@
 // - a sale of nine 3 MB photos on the slowed link: the time from the submit question's OK to the saved dialog.
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1: 100 codes, 10^3 rows and 5 pages, bounds not checked.
 // BENCH_ONLY=scrap|lists|sale runs one part.
-import { ORIGIN, measured, phoneContext, servedBuild, slowDown } from './measure.mjs'
-import { BUILT, SHORT, dailyQuestionSeen, quiet, signInFromPage } from './bench-ready.mjs'
+import { measured, servedBuild } from './measure.mjs'
+import { BUILT, SHORT, quiet, slowedSignIn, longTasksKept } from './bench-ready.mjs'
+import { delays } from './bench-kit.mjs'
+import { HOME, INDEX_LIST_SY as SY_HOME, CGTH_FORM as SCRAP } from '../e2e/routes.mjs'
 
 const CODES = SHORT ? 100 : 500
 const LISTS = SHORT ? [1e3] : [1e3, 1e4, 1e5]
@@ -19,20 +21,10 @@ const ONLY = process.env.BENCH_ONLY || ''
 const part = (name) => !ONLY || ONLY === name
 const BOUNDS = { lastLineMs: 15000, longestTaskMs: 500, firstPageMs: 1000, appendGrowth: 2, drawnGrowth: 2, saleMs: 120000 }
 const ACCOUNT = 'syd172'
-const HOME = 'pages/tabBar/home/home'
-const SY_HOME = 'pages_sy/index_list_sy/index_list_sy'
-const SCRAP = 'pages_sy/cgth/cgth_form'
 const page$ = (route) => `.hxt-page[data-route="${route}"]`
 
 const { server, browser, standIn } = await servedBuild(BUILT, 'dist-bench')
 
-function delays(seed) {
-  let s = seed >>> 0
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0
-    return 50 + (s / 2 ** 32) * 150
-  }
-}
 const pack = (n) => `84${String(n).padStart(22, '0')}`
 const record = (sn) => ({
   goodNo: 'SY0004', goodName: '氟苯尼考粉', goodPrice: 0, bigUnit: '袋', jiXin: '粉剂', goodSpecId: '104', goodSpec: '100g/袋', piZhunWenHao: '兽药字(2024)170004000',
@@ -41,15 +33,7 @@ const record = (sn) => ({
 const json = (body) => ({ status: 200, contentType: 'application/json', body: JSON.stringify(body) })
 
 async function signedIn() {
-  const context = await phoneContext(browser, { timezoneId: 'Asia/Shanghai' })
-  await context.addInitScript(dailyQuestionSeen)
-  await context.addInitScript(() => {
-    window.__tasks = []
-    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__tasks.push({ at: e.startTime, ms: e.duration }) }).observe({ type: 'longtask', buffered: true })
-  })
-  const page = await context.newPage()
-  const cdp = await slowDown(page)
-  await signInFromPage(page, ORIGIN, ACCOUNT, 'sydgl')
+  const { context, page, cdp } = await slowedSignIn(browser, ACCOUNT, 'sydgl', { init: [longTasksKept], slowFirst: true })
   // the home read before a tap: its figures, pictures and the pages it fetches ahead all in
   const settled = quiet(page, 500)
   await page.locator(`${page$(HOME)} .m-tile[data-code="sydgl"]:visible`).first().tap()

@@ -10,12 +10,12 @@ import { root } from './bench-kit.mjs'
 import { launchChromium, phoneContext, slowDown } from './measure.mjs'
 import { loadStandIn, startDemoServer } from '../mock/server/index.mjs'
 import { signedIn } from '../e2e/helpers.mjs'
+import { EXAM } from '../e2e/routes.mjs'
 
 const FIRST_MS = 1000
 const KEY_MS = 16
 const TICK_DRIFT_MS = 100
 const TYPING_S = Number(process.env.BENCH_TYPING_S ?? 60)
-const EXAM = 'pages_fzyks/fzyksList/fzyExam'
 let failed = false
 
 if (!existsSync(join(root, 'dist-demo/index.html'))) throw new Error('no demo build: run npx vite build --mode demo')

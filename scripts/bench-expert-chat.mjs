@@ -5,8 +5,9 @@
 // (first page within 1 s of the tap, timed by the page's frames, the last pages' append within twice the first ones'), and over 10^5 as stress.
 // Prints the figures and fails over a bound. BENCH_SHORT=1: 200 messages, 10 pages over 10^3 cases, no stress run,
 // the bounds not checked.
-import { servedBuild, ORIGIN, phoneContext, slowDown, CPU_SLOWDOWN, measured, appendTimes, judgePages, stats, tapToShown } from './measure.mjs'
-import { BUILT, SHORT, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
+import { servedBuild, CPU_SLOWDOWN, measured, appendTimes, judgePages, stats, tapToShown } from './measure.mjs'
+import { BUILT, SHORT, verdict, slowedSignIn } from './bench-ready.mjs'
+import { CHAT, HISTORYLIST as LIST } from '../e2e/routes.mjs'
 
 const STORED = SHORT ? 200 : 2000
 const LIVE = 7
@@ -17,8 +18,6 @@ const STRESS_HELD = 100000
 const FIRST_PAINT_MS = 1000
 // below a few milliseconds the timer's grain and the collector decide: the bound is twice the base or base + 4 ms
 const FLOOR_MS = 4
-const CHAT = 'pages/AIConsultation/expertsAsk/expertsChat'
-const LIST = 'pages/AIConsultation/expertsAsk/historyList'
 const ASKER = 'u-farm-101'
 
 const { server: web, browser, standIn } = await servedBuild(BUILT, 'dist-expert-chat')
@@ -55,14 +54,7 @@ function hookSockets() {
 }
 
 async function signedIn(account, tile) {
-  const context = await phoneContext(browser)
-  await context.addInitScript(dailyQuestionSeen)
-  await context.addInitScript(hookSockets)
-  const page = await context.newPage()
-  const home = await signInFromPage(page, ORIGIN, account, tile)
-  await slowDown(page)
-  await home.locator(`.m-tile[data-code="${tile}"]:visible`).first().click()
-  return { context, page }
+  return slowedSignIn(browser, account, tile, { init: [hookSockets], open: true })
 }
 
 /** Opens the case in history mode and appends LIVE messages; answers the opening and each append in ms. */
@@ -151,11 +143,6 @@ const failed = await measured('bench:expert-chat', { browser, server: web }, asy
   if (big.drawn > 200) over.push(`${big.drawn} rows drawn for ${STORED} stored: not windowed`)
   over.push(...judgePages(await caseList(HELD), { what: `专家问诊记录, ${HELD} cases`, pages: PAGES, size: PAGE, firstLimit: FIRST_PAINT_MS }))
   if (!SHORT) over.push(...judgePages(await caseList(STRESS_HELD), { what: `专家问诊记录 (stress), ${STRESS_HELD} cases`, pages: PAGES, size: PAGE, firstLimit: FIRST_PAINT_MS }))
-  if (SHORT) {
-    console.log('  bounds not checked in the short run')
-    return false
-  }
-  if (over.length) console.log(`  FAIL: ${over.join('; ')}`)
-  return over.length > 0
+  return verdict(over)
 })
 if (failed) process.exitCode = 1

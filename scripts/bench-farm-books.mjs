@@ -4,12 +4,12 @@
 // treatment's compact tag text (changeEb) over 10^4 tags (at most 50 ms, its cost per tag at most twice that at 10^3).
 // Prints all and fails over any bound. BENCH_SHORT=1 (npm test): 10 pages and 10^3 tags, the bounds not checked.
 import { nsPerItem, sourceLoader } from './bench-kit.mjs'
-import { servedBuild, ORIGIN, phoneContext, slowDown, CPU_SLOWDOWN, measured, stats } from './measure.mjs'
-import { BUILT, SHORT, dailyQuestionSeen, blockers, signInFromPage, untilReady } from './bench-ready.mjs'
+import { servedBuild, CPU_SLOWDOWN, measured, stats } from './measure.mjs'
+import { BUILT, SHORT, blockers, untilReady, slowedSignIn, longTasksKept } from './bench-ready.mjs'
+import { SCLR_DELIT as LEDGER } from '../e2e/routes.mjs'
 
 const PAGES = SHORT ? 10 : 100
 const TAGS = SHORT ? 1000 : 10000
-const LEDGER = 'pages_yzinfo/farmdoc/sclr_enter_yzh/sclr_delit'
 const TASK_LIMIT_MS = 50
 const CHANGE_EB_LIMIT_MS = 50
 
@@ -53,16 +53,8 @@ function seed() {
 async function run() {
   web.reset()
   seed()
-  const context = await phoneContext(browser)
-  await context.addInitScript(dailyQuestionSeen)
-  await context.addInitScript(() => {
-    window.__tasks = []
-    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__tasks.push({ at: e.startTime, ms: e.duration }) }).observe({ type: 'longtask', buffered: true })
-  })
-  const page = await context.newPage()
+  const { context, page, home } = await slowedSignIn(browser, 'yzc101', undefined, { init: [longTasksKept] })
   try {
-    const home = await signInFromPage(page, ORIGIN, 'yzc101')
-    await slowDown(page)
     // the production build exposes no stack: the farm-record hub's 生产记录, as a farmer taps it
     await home.locator('.m-cat-head', { hasText: '养殖档案' }).first().click()
     await page.locator('[data-route="pages/tabBar/home/indexPage"] [data-code=met_product_list]').first().click()

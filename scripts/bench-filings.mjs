@@ -4,14 +4,13 @@
 // that of the first 25, so it grows with the rows and no faster), and 查询 reloading the four tabs (settled, every
 // reply in and the loading gone, within 1 s of the tap). Prints the figures and fails over a bound.
 // BENCH_SHORT=1 (npm test): 6 pages, the bounds not checked.
-import { servedBuild, ORIGIN, phoneContext, slowDown, CPU_SLOWDOWN, measured, stats, scrollListTo } from './measure.mjs'
-import { BUILT, SHORT, dailyQuestionSeen, signInFromPage, untilReady } from './bench-ready.mjs'
+import { servedBuild, CPU_SLOWDOWN, measured, stats, scrollListTo } from './measure.mjs'
+import { BUILT, SHORT, untilReady, slowedSignIn } from './bench-ready.mjs'
+import { FW_INDEX as HOME, GMYSTB_LIST as LIST } from '../e2e/routes.mjs'
 
 const PAGES = SHORT ? 6 : 50
 const SIZE = 20
 const RELOAD_LIMIT_MS = 1000
-const HOME = 'pages_yzinfo/fw/fw_index'
-const LIST = 'pages_yzinfo/fw/zyhtb/gmystb/gmystb_list/gmystb_list'
 const ROW = '[data-test=gmystb_list_qb] [data-test=filing-row]'
 
 const { server: web, browser, standIn } = await servedBuild(BUILT, 'dist-filings')
@@ -34,12 +33,7 @@ function seed(n) {
 const failed = await measured('bench:filings', { browser, server: web }, async () => {
   web.reset()
   seed(PAGES * SIZE)
-  const context = await phoneContext(browser)
-  await context.addInitScript(dailyQuestionSeen)
-  const page = await context.newPage()
-  const home = await signInFromPage(page, ORIGIN, 'fwgl131', 'fwgl')
-  const cdp = await slowDown(page)
-  await home.locator('.m-tile[data-code="fwgl"]:visible').first().click()
+  const { context, page, cdp } = await slowedSignIn(browser, 'fwgl131', 'fwgl', { open: true })
   await page.locator(`[data-route="${HOME}"] [data-test=list-row][data-permission=fw_gmystb]`).click()
   await untilReady(page, 'the first page', ({ row }) => document.querySelectorAll(row).length > 0, { row: `[data-route="${LIST}"] ${ROW}` }, { timeout: 60000 })
   await scrollListTo(page, LIST, SIZE, ROW)

@@ -73,3 +73,12 @@ export function photoFiles(prefix, n, mb) {
   for (const f of files.slice(1)) linkSync(files[0], f)
   return { dir, files }
 }
+
+/** A seeded stream of look-up delays in [50, 200) ms, the same in every run. */
+export function delays(seed) {
+  let s = seed >>> 0
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0
+    return 50 + (s / 2 ** 32) * 150
+  }
+}

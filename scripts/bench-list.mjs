@@ -5,8 +5,8 @@
 // first page to the total, per row (the cost of continuous scrolling: loading, drawing and scrolling past a row); the link is left at full speed, as the wait for the answers is not the list's
 // cost. Fails when the cost per row at the largest size is more than twice that at the smallest. BENCH_SHORT=1
 // (npm test): 200 and 1,000 rows, the figures printed, the bound not checked.
-import { servedBuild, ORIGIN, CPU_SLOWDOWN, measured } from './measure.mjs'
-import { BUILT, SHORT, questionSeenPage, reach } from './bench-ready.mjs'
+import { servedBuild, ORIGIN, CPU_SLOWDOWN, measured, scrolledToEnd } from './measure.mjs'
+import { BUILT, SHORT, questionSeenPage, reach, slowCpu } from './bench-ready.mjs'
 import { dismissPrompts } from '../e2e/helpers.mjs'
 import { BLACK_LIST as LIST, HOME } from '../e2e/routes.mjs'
 
@@ -31,9 +31,7 @@ async function timeList(n) {
   seed(n)
   const { context, page } = await questionSeenPage(browser)
   try {
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await cdp.send('Performance.enable')
+    const cdp = await slowCpu(page)
     await page.goto(`${ORIGIN}/`)
     await reach(page, page.locator('[data-test=status]').getByText('服务器连接成功'), 'the connected sign-in screen', 30000)
     await page.locator('input[name=account]').fill(ACCOUNT)
@@ -48,25 +46,12 @@ async function timeList(n) {
     await dismissPrompts(page)
     await page.locator(`${page$(HOME)} .m-tile[data-code=black_list]`).click()
     await reach(page, page.locator(`${page$(LIST)} .row`).first(), 'the first rows of the list', 30000)
-    const busy = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value
-    const before = await busy()
-    const t0 = Date.now()
-    // scrolled to the end whenever the list has drawn what came, until it shows its total
-    await page.evaluate(async ({ route, limitMs }) => {
-      const host = document.querySelector(`.hxt-page[data-route="${route}"]`)
-      const body = host.querySelector('.hxt-page-body')
-      const end = Date.now() + limitMs
-      while (!host.querySelector('[data-test=total]')) {
-        if (Date.now() > end) throw new Error(`the list did not end within ${limitMs / 1000} s`)
-        body.scrollTop = body.scrollHeight
-        await new Promise((r) => setTimeout(r, 16))
-      }
-    }, { route: LIST, limitMs: 20 * 60 * 1000 })
-    const ms = (await busy()) - before
+    // scrolled to the end until the list shows its total
+    const { busyMs, wallMs } = await scrolledToEnd(page, cdp, { route: LIST, end: '[data-test=total]', limitMs: 20 * 60 * 1000 })
     const total = await page.locator(`${page$(LIST)} [data-test=total]`).innerText()
     if (!total.includes(String(n))) throw new Error(`the list of ${n} entries ended with "${total}"`)
     const drawn = await page.locator(`${page$(LIST)} .row`).count()
-    return { n, busyMs: ms * 1000, wallMs: Date.now() - t0, drawn }
+    return { n, busyMs, wallMs, drawn }
   } finally {
     await context.close()
   }

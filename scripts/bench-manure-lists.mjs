@@ -4,13 +4,12 @@
 // appends them (each list draws only the rows in view). Each page is timed from the scroll that asks it until its rows are drawn; the last pages may take at
 // most twice the first ones, and no task may run over 50 ms while the list pages on. Prints the figures and fails
 // over a bound. BENCH_SHORT=1 (npm test): 10 pages, the bounds not checked.
-import { servedBuild, ORIGIN, phoneContext, slowDown, CPU_SLOWDOWN, measured, stats } from './measure.mjs'
-import { BUILT, SHORT, dailyQuestionSeen, blockers, signInFromPage, untilReady } from './bench-ready.mjs'
+import { servedBuild, CPU_SLOWDOWN, measured, stats } from './measure.mjs'
+import { blockers, BUILT, SHORT, untilReady, verdict, slowedSignIn, longTasksKept } from './bench-ready.mjs'
+import { FW_INDEX as HOME, LEDGER_ADD } from '../e2e/routes.mjs'
 
 const PAGES = SHORT ? 10 : 100
 const TASK_LIMIT_MS = 50
-const HOME = 'pages_yzinfo/fw/fw_index'
-const LEDGER_ADD = 'pages_yzinfo/fw/farm/resource_ledger_add'
 
 const { server: web, browser, standIn } = await servedBuild(BUILT, 'dist-manure-lists')
 
@@ -28,17 +27,8 @@ function seed(kind, n) {
 async function paged({ kind, open, route, row }) {
   web.reset()
   seed(kind, PAGES * 10)
-  const context = await phoneContext(browser)
-  await context.addInitScript(dailyQuestionSeen)
-  await context.addInitScript(() => {
-    window.__tasks = []
-    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__tasks.push({ at: e.startTime, ms: e.duration }) }).observe({ type: 'longtask', buffered: true })
-  })
-  const page = await context.newPage()
+  const { context, page } = await slowedSignIn(browser, 'fwgl131', 'fwgl', { init: [longTasksKept], open: true })
   try {
-    const home = await signInFromPage(page, ORIGIN, 'fwgl131', 'fwgl')
-    await slowDown(page)
-    await home.locator('.m-tile[data-code="fwgl"]:visible').first().click()
     await page.locator(`[data-route="${HOME}"] [data-test=tile]`).first().waitFor({ timeout: 60000 })
     await open(page)
     const sel = `[data-route="${route}"]`
@@ -106,11 +96,6 @@ const failed = await measured('bench:manure-lists', { browser, server: web }, as
     if (lastPages > 2 * firstPages) over.push(`${l.name}: the last pages over twice the first`)
     if (longest > TASK_LIMIT_MS) over.push(`${l.name}: a task over ${TASK_LIMIT_MS} ms`)
   }
-  if (SHORT) {
-    console.log('  bounds not checked in the short run')
-    return false
-  }
-  if (over.length) console.log(`  FAIL: ${over.join('; ')}`)
-  return over.length > 0
+  return verdict(over)
 })
 if (failed) process.exitCode = 1

@@ -10,8 +10,9 @@
 //    uploaded one by one: the time from the confirm to the saved dialog, and the peak JS heap.
 // BENCH_SHORT=1: lists of 200 and 1,000 rows, 200 scrolled through, one photo per kind, the figures printed, the bounds not checked.
 import { servedBuild, ORIGIN, CPU_SLOWDOWN, busyMs, measured, slowDown, heapPeak } from './measure.mjs'
-import { BUILT, SHORT, questionSeenPage, reach, signInFromPage } from './bench-ready.mjs'
+import { BUILT, SHORT, questionSeenPage, reach, signInFromPage, slowCpu } from './bench-ready.mjs'
 import { png, answerDialog } from '../e2e/helpers.mjs'
+import { REGISTER, VIOLATION, PICKER, FILING, FILING_HN } from '../e2e/routes.mjs'
 
 const SIZES = SHORT ? [200, 1000] : [1e3, 1e4, 1e5]
 /** The rows scrolled through at every size: each drawn row decrypts its name and number, ~25 ms on the slowed
@@ -27,11 +28,6 @@ const TREE_CONFIRM_MS = 2000
 /** The 24 uploads and the save on the slowed phone and link; the heap of the form holding them. */
 const SUBMIT_MS = 60000
 const HEAP_MB = 160
-const REGISTER = 'pages_ysbagl/fyrgl/fyrgl'
-const VIOLATION = 'pages_ysbagl/ysjg/fyrwg_form/fyrwg_form'
-const PICKER = 'pages_ysbagl/ysjg/fyrList/choose_fyzt'
-const FILING = 'pages_ysbagl/dddba/dddba_form/dddba_form'
-const FILING_HN = 'pages_ysbagl/dddba_hn/dddba_form_hn/dddba_form_hn'
 const page$ = (route) => `.hxt-page[data-route="${route}"]`
 
 const { server, browser, standIn } = await servedBuild(BUILT, 'dist-parties')
@@ -78,9 +74,7 @@ async function timeList(n, which) {
   seed(n)
   const { context, page } = await questionSeenPage(browser)
   try {
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await cdp.send('Performance.enable')
+    const cdp = await slowCpu(page)
     const tile = which === 'register' ? 'fyrgl' : 'fyrwg_form'
     const home = await signInFromPage(page, ORIGIN, 'clsh141', tile)
     await home.locator(`.m-tile[data-code=${tile}]`).first().click()

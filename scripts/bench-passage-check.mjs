@@ -8,7 +8,7 @@
 import { sourceLoader } from './bench-kit.mjs'
 import { CPU_SLOWDOWN, ORIGIN, buildProduction, kb, measured, servedBuild, slowDown, standInEnv, stats } from './measure.mjs'
 import { BUILT, questionSeenPage, reach, signInFromPage } from './bench-ready.mjs'
-import { answerDialog, png } from '../e2e/helpers.mjs'
+import { answerDialog, png, drawSignature } from '../e2e/helpers.mjs'
 
 const SHORT = process.env.BENCH_SHORT === '1'
 const runs = SHORT ? 2 : Number(process.env.BENCH_RUNS ?? 15)
@@ -115,17 +115,7 @@ const over = await measured('bench:passage-check (提交)', { browser, server },
       await (await chooser).setFiles({ name: `p${i}.png`, mimeType: 'image/png', buffer: png(640, 480) })
       await reach(page, form.locator('[data-test=photo]').nth(i), `photo ${i + 1}`)
     }
-    const box = form.locator('[data-test=sign] .sign-box')
-    await box.scrollIntoViewIfNeeded()
-    await box.click()
-    const pad = page.locator('.sign-surface:visible')
-    await pad.waitFor({ timeout: 10000 })
-    const b = await pad.boundingBox()
-    await page.mouse.move(b.x + 20, b.y + 40)
-    await page.mouse.down()
-    for (let i = 1; i <= 10; i++) await page.mouse.move(b.x + 20 + i * 15, b.y + 40 + (i % 3) * 10, { steps: 2 })
-    await page.mouse.up()
-    await page.locator('.sign-pad:visible .sign-done').click()
+    await drawSignature(page, form.locator('[data-test=sign] .sign-box'))
     const uploads = []
     page.on('request', (r) => r.url().includes('/UploadFileNotWaterMark') && uploads.push(r.url()))
     await form.locator('[data-test=submit]').click()

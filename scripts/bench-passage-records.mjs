@@ -5,8 +5,9 @@
 // for the last three months: the answer's time, the first rows drawn from 查询, and the scroll to the table's end.
 // Prints every figure and fails over a bound. BENCH_SHORT=1: 10^3 and 10^4 records, 100 stations, bounds not checked;
 // BENCH_TABLE_ONLY=1: the table alone.
-import { servedBuild, ORIGIN, phoneContext, slowDown, CPU_SLOWDOWN, measured, stats } from './measure.mjs'
-import { BUILT, SHORT, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
+import { servedBuild, CPU_SLOWDOWN, measured, stats } from './measure.mjs'
+import { BUILT, SHORT, verdict, slowedSignIn } from './bench-ready.mjs'
+import { GL_HOME, REVIEWS as LIST, BY_STATION as TABLE } from '../e2e/routes.mjs'
 
 const SIZES = process.env.BENCH_TABLE_ONLY ? [] : SHORT ? [1000, 10000] : [1000, 10000, 100000]
 const PAGES = 10
@@ -17,9 +18,6 @@ const FIRST_PAGE_MS = 3000
 const ANSWER_MS = 5000
 const FIRST_ROWS_MS = 6000
 const SCROLL_END_MS = 3000
-const GL_HOME = 'pages_ysbagl/index_list_gl/index_list_gl'
-const LIST = 'pages_ysbagl/gljc_nx/gljc_list_nx/gljc_list_nx'
-const TABLE = 'pages_ysbagl/zhandian_echarts/zhandian_echarts_zd'
 
 const { server: web, browser, standIn } = await servedBuild(BUILT, 'dist-passage-records')
 const pad = (n, w) => String(n).padStart(w, '0')
@@ -51,12 +49,7 @@ function seedStations(n) {
 }
 
 async function signedIn(account) {
-  const context = await phoneContext(browser)
-  await context.addInitScript(dailyQuestionSeen)
-  const page = await context.newPage()
-  const home = await signInFromPage(page, ORIGIN, account, 'zdtd')
-  await slowDown(page)
-  await home.locator('.m-tile[data-code="zdtd"]:visible').first().click()
+  const { context, page } = await slowedSignIn(browser, account, 'zdtd', { open: true })
   await page.locator(`[data-route="${GL_HOME}"] [data-permission]`).first().waitFor({ timeout: 60000 })
   return { context, page }
 }
@@ -166,11 +159,6 @@ const failed = await measured('bench:passage-records', { browser, server: web },
   if (t.answer > ANSWER_MS) over.push('the table\'s answer')
   if (t.firstRows > FIRST_ROWS_MS) over.push('the table\'s first rows')
   if (t.scroll > SCROLL_END_MS) over.push('the scroll to the table\'s end')
-  if (SHORT) {
-    console.log('  bounds not checked in the short run')
-    return false
-  }
-  if (over.length) console.log(`  FAIL: ${over.join('; ')}`)
-  return over.length > 0
+  return verdict(over)
 })
 if (failed) process.exitCode = 1

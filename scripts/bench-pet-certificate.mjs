@@ -13,6 +13,7 @@ import { servedBuild, ORIGIN, slowDown, measured, stats, busyMs, scrollListTo } 
 import { BUILT, SHORT, blockers, questionSeenPage, reach, signInFromPage } from './bench-ready.mjs'
 import { answerDialog, onPage } from '../e2e/helpers.mjs'
 import { photoFiles } from './bench-kit.mjs'
+import { HOME, PET_IMMUNE_LIST as LIST, PET_IMMUNE_PET_IMMUNE_DETAIL as CARD, PET_IMMUNE_FORM as FORM, ADD_PET_DOC as ADD } from '../e2e/routes.mjs'
 
 const RUNS = SHORT ? 1 : 3
 const DRAWN_LIMIT_MS = 800
@@ -24,11 +25,6 @@ const PAGES = SHORT ? 10 : 100
 const PAGE_SIZE = 20
 const APPEND_GROWTH = 2
 const DRAWN_ROWS = 120
-const HOME = 'pages/tabBar/home/home'
-const LIST = 'pages_immune/pet_owner/pet_immune/pet_immune_list'
-const CARD = 'pages_immune/pet_owner/pet_immune/pet_immune_detail'
-const FORM = 'pages_immune/pet_owner/pet_immune_form/pet_immune_form'
-const ADD = 'pages_immune/pet_owner/pet_docs/add_pet_doc'
 const page$ = (route) => `.hxt-page[data-route="${route}"]`
 
 const { server, browser, standIn } = await servedBuild(BUILT, 'dist-pet-certificate')

@@ -4,15 +4,15 @@
 // (windowed), and page 200 may take at most twice page 1's time (medians of five pages each). Beside it,
 // `findCityIndex` over a region tree of 3,000 counties: the deepest path within 20 ms. Prints the figures and fails
 // over a bound. BENCH_SHORT=1 (npm test): 1,000 rows, 10 pages, the list's bounds not checked.
-import { servedBuild, ORIGIN, phoneContext, slowDown, CPU_SLOWDOWN, measured, stats } from './measure.mjs'
+import { servedBuild, ORIGIN, phoneContext, slowDown, CPU_SLOWDOWN, measured, stats, appendRun } from './measure.mjs'
 import { BUILT, SHORT, dailyQuestionSeen, blockers, signInFromPage } from './bench-ready.mjs'
 import { sourceLoader } from './bench-kit.mjs'
+import { RUCHANG_DENGJI_LIST as ROUTE } from '../e2e/routes.mjs'
 
 const ROWS = SHORT ? 1000 : 10000
 const PAGES = SHORT ? 10 : 205
 const FIRST_PAINT_MS = 1000
 const CITY_LIMIT_MS = 20
-const ROUTE = 'pages_cdjy/csdwgl/ruchang_dengji/ruchang_dengji_list'
 
 /** findCityIndex on a tree of 34 provinces × 10 cities × 9 counties, the last county asked (the longest walk). */
 async function cityIndex() {
@@ -68,34 +68,7 @@ const failed = await measured('bench:premises-list', { browser, server: web }, a
     await home.locator('.m-tile[data-code="ruchang_dengji_list"]').first().click()
     await page.locator(`${sel} .row[data-dw]`).first().waitFor({ timeout: 60000 })
     const firstPaint = Date.now() - tapped
-    const r = await page.evaluate(({ s, pages }) => new Promise((done, fail) => {
-      const host = document.querySelector(s)
-      const body = host.querySelector('.hxt-page-body') ?? document.scrollingElement
-      const times = []
-      let mostDrawn = 0
-      const reached = () => {
-        const drawn = host.querySelectorAll('.row[data-dw]')
-        mostDrawn = Math.max(mostDrawn, drawn.length)
-        const at = drawn[drawn.length - 1]?.closest('[data-index]')
-        return at ? Number(at.dataset.index) + 1 : drawn.length
-      }
-      const next = () => {
-        const want = (times.length + 2) * 20
-        if (want > pages * 20) return done({ times, mostDrawn })
-        const t = performance.now()
-        body.scrollTop = body.scrollHeight
-        const check = () => {
-          if (reached() >= want) requestAnimationFrame(() => { times.push(performance.now() - t); next() })
-          else if (performance.now() - t > 60000) fail(new Error(`page ${want / 20} never came`))
-          else {
-            body.scrollTop = body.scrollHeight
-            requestAnimationFrame(check)
-          }
-        }
-        requestAnimationFrame(check)
-      }
-      next()
-    }), { s: sel, pages: PAGES })
+    const r = await appendRun(page, { s: sel, row: '.row[data-dw]', pages: PAGES, size: 20 })
     if (r.times.length !== PAGES - 1) throw new Error(`${r.times.length} pages: ${await page.evaluate(blockers)}`)
     // times[i] is page i + 2; page 1 came with the first paint, so pages 2–6 stand for the first ones
     const firstPages = stats(r.times.slice(0, 5)).median

@@ -8,19 +8,15 @@
 //   SMALL and at ROWS rows in the same run, a ratio, so it holds on a loaded machine.
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1 (npm test): 50 stock-ins and 200 rows, figures printed,
 // bounds not checked.
-import { servedBuild, ORIGIN, measured, slowDown } from './measure.mjs'
-import { BUILT, SHORT, blockers, signInFromPage, questionSeenPage } from './bench-ready.mjs'
-import { HOME, INDEX_LIST as WHH_HOME } from '../e2e/routes.mjs'
+import { servedBuild, measured } from './measure.mjs'
+import { BUILT, SHORT, blockers, slowedSignIn, longTasksKept, sourcePicker } from './bench-ready.mjs'
+import { HOME, INDEX_LIST as WHH_HOME, CHULI_DETAIL as DETAIL, CHULI_LIST as LIST, CHULI_FORM as FORM, CHULI_CHOOSE_SHOUJI as PICK } from '../e2e/routes.mjs'
 
 const ITEMS = SHORT ? 50 : 500
 const ROWS = SHORT ? 200 : 2000
 const SMALL = 200
 /** ms to the first row of 明细; the longest task while scrolling it; ms from select-all to its totals; a row at ROWS over one at SMALL */
 const BOUNDS = { firstPaintMs: 1000, scrollTaskMs: 50, selectAllMs: 100, rowGrowth: 2 }
-const DETAIL = 'pages_whh/chuli/chuli_detail'
-const LIST = 'pages_whh/chuli/chuli_list'
-const FORM = 'pages_whh/chuli/chuli_form'
-const PICK = 'pages_whh/chuli/chuli_choose_shouji'
 const STORE = { store_guid: 'st-2', store_name: '江夏区无害化处理中心冷库' }
 const PLANT = 'u-clc-126'
 const page$ = (route) => `.hxt-page[data-route="${route}"]`
@@ -56,18 +52,11 @@ function seed(n, process) {
 }
 
 async function signedIn(account) {
-  const { context, page } = await questionSeenPage(browser)
-  await context.addInitScript(() => {
-    window.__tasks = []
-    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__tasks.push({ at: e.startTime, ms: e.duration }) }).observe({ type: 'longtask', buffered: true })
-  })
-  await signInFromPage(page, ORIGIN, account, 'whh')
-  const cdp = await slowDown(page)
+  const { context, page, cdp } = await slowedSignIn(browser, account, 'whh', { init: [longTasksKept] })
   await cdp.send('Performance.enable')
   await page.locator(`${page$(HOME)} .m-tile[data-code="whh"]:visible`).first().click()
   return { context, page, cdp }
 }
-const busy = async (cdp) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value
 
 /** 处理待审 → the record → 明细: ms to its last row, then the longest task while it scrolls to the end. */
 async function items() {
@@ -124,33 +113,7 @@ async function picker(n) {
     // the init data answered: the store is chosen, so the picker asks for its stock-ins
     await page.waitForFunction((sel) => !!document.querySelector(sel)?.textContent?.includes('江夏区无害化处理中心冷库'), `${page$(FORM)} [data-test=store]`, { timeout: 60000 })
     await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 60000 }).catch(() => undefined)
-    const before = await busy(cdp)
-    await page.evaluate(({ tap, route }) => new Promise((resolve, reject) => {
-      const limit = performance.now() + 120000
-      const loop = () => {
-        if (document.querySelector(`.hxt-page[data-route="${route}"] [data-test=source-row]`)) return resolve()
-        if (performance.now() > limit) return reject(new Error('the picker drew no row'))
-        requestAnimationFrame(loop)
-      }
-      document.querySelector(tap).click()
-      requestAnimationFrame(loop)
-    }), { tap: `${page$(FORM)} [data-test=choose-sources]`, route: PICK }).catch(async (e) => {
-      throw new Error(`${e.message}: ${await page.evaluate(blockers)}`, { cause: e })
-    })
-    await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 60000 }).catch(() => undefined)
-    const openMs = ((await busy(cdp)) - before) * 1000
-    const selectAll = await page.evaluate(({ route, n }) => new Promise((resolve, reject) => {
-      const host = document.querySelector(`.hxt-page[data-route="${route}"]`)
-      const t0 = performance.now()
-      const limit = t0 + 60000
-      const loop = () => {
-        if (host.querySelector('[data-test=chosen-totals]')?.textContent?.trim().startsWith(`${n}单`)) return resolve(performance.now() - t0)
-        if (performance.now() > limit) return reject(new Error(`select-all showed ${host.querySelector('[data-test=chosen-totals]')?.textContent}`))
-        requestAnimationFrame(loop)
-      }
-      host.querySelector('[data-test=select-all]').click()
-      requestAnimationFrame(loop)
-    }), { route: PICK, n })
+    const { openMs, selectAll } = await sourcePicker(page, cdp, { tap: `${page$(FORM)} [data-test=choose-sources]`, route: PICK, n })
     return { openMs, selectAll }
   } finally {
     await context.close()

@@ -2,7 +2,7 @@
 // has them, the short run of `npm test`, signing in from the sign-in page, and a wait that says what is missing when
 // a screen never becomes ready.
 import { DEMO_CODE, dismissPrompts, onPage } from '../e2e/helpers.mjs'
-import { phoneContext } from './measure.mjs'
+import { busyMs, CPU_SLOWDOWN, ORIGIN, phoneContext, slowDown } from './measure.mjs'
 
 /** `npm test` runs each benchmark once in this mode: it must still measure, its bound is not checked. */
 export const SHORT = process.env.BENCH_SHORT === '1'
@@ -120,4 +120,86 @@ export function quiet(page, ms) {
       }
     }, 50)
   })
+}
+
+/**
+ * A phone page signed in as `account` (its home answered once `tile` shows), its daily question answered and `init`
+ * scripts in before the page's own code. The CPU and link slow down once the home shows, or with `slowFirst` before
+ * the sign-in (so its first request pays too); with `cpuOnly` the CPU alone slows, its busy time read from `cdp`.
+ * With `open` the home's `tile` is then tapped.
+ */
+export async function slowedSignIn(browser, account, tile, { init = [], slowFirst = false, cpuOnly = false, open = false } = {}) {
+  const { context, page } = await questionSeenPage(browser)
+  for (const script of init) await context.addInitScript(script)
+  const slow = cpuOnly ? () => slowCpu(page) : () => slowDown(page)
+  let cdp = slowFirst || cpuOnly ? await slow() : undefined
+  const home = await signInFromPage(page, ORIGIN, account, tile)
+  cdp ??= await slow()
+  if (open) await home.locator(`.m-tile[data-code="${tile}"]:visible`).first().click()
+  return { context, page, home, cdp }
+}
+
+/** The phone's slow CPU alone (the link left fast), its busy time readable (`busyMs`) from the session answered. */
+export async function slowCpu(page) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await cdp.send('Performance.enable')
+  return cdp
+}
+
+/**
+ * What a run answers `measured` at its end: in the short run no bound is checked; otherwise says which bounds `over`
+ * names and whether any.
+ */
+export function verdict(over, join = '; ') {
+  if (SHORT) {
+    console.log('  bounds not checked in the short run')
+    return false
+  }
+  if (over.length) console.log(`  FAIL: ${over.join(join)}`)
+  return over.length > 0
+}
+
+/** Before the page's own code: every long task from the page's start kept in `window.__tasks` as `{ at, ms }`. */
+export function longTasksKept() {
+  window.__tasks = []
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__tasks.push({ at: e.startTime, ms: e.duration }) }).observe({ type: 'longtask', buffered: true })
+}
+
+/**
+ * A disposal form's source picker opened by a tap on `tap` (the picker the page of `route`) and all of its `n`
+ * orders chosen: ms from the tap to its first row drawn, the main thread's ms until its loading mask is gone (`cdp`
+ * with `Performance.enable`), and ms from 全选 to its totals reading `n`单.
+ */
+export async function sourcePicker(page, cdp, { tap, route, n }) {
+  const before = await busyMs(cdp)
+  const first = await page.evaluate(({ tap, route }) => new Promise((resolve, reject) => {
+    const t0 = performance.now()
+    const limit = t0 + 120000
+    const loop = () => {
+      if (document.querySelector(`.hxt-page[data-route="${route}"] [data-test=source-row]`)) return resolve(performance.now() - t0)
+      if (performance.now() > limit) return reject(new Error('the picker drew no row'))
+      requestAnimationFrame(loop)
+    }
+    document.querySelector(tap).click()
+    requestAnimationFrame(loop)
+  }), { tap, route }).catch(async (e) => {
+    throw new Error(`${e.message}: ${await page.evaluate(blockers)}`, { cause: e })
+  })
+  // the loading mask gone: the picker holds its rows
+  await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 60000 }).catch(() => undefined)
+  const openMs = (await busyMs(cdp)) - before
+  const selectAll = await page.evaluate(({ route, n }) => new Promise((resolve, reject) => {
+    const host = document.querySelector(`.hxt-page[data-route="${route}"]`)
+    const t0 = performance.now()
+    const limit = t0 + 60000
+    const loop = () => {
+      if (host.querySelector('[data-test=chosen-totals]')?.textContent?.trim().startsWith(`${n}单`)) return resolve(performance.now() - t0)
+      if (performance.now() > limit) return reject(new Error(`select-all showed ${host.querySelector('[data-test=chosen-totals]')?.textContent}`))
+      requestAnimationFrame(loop)
+    }
+    host.querySelector('[data-test=select-all]').click()
+    requestAnimationFrame(loop)
+  }), { route, n })
+  return { first, openMs, selectAll }
 }

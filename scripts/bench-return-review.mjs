@@ -5,11 +5,9 @@
 // (within 200 ms); the first paint per row at 5,000 may be at most twice that at 500. Prints the figures and fails
 // over a bound. BENCH_SHORT=1 (npm test): 50 and 500 rows, the bounds not checked.
 import { servedBuild, ORIGIN, phoneContext, slowDown, CPU_SLOWDOWN, measured } from './measure.mjs'
-import { BUILT, SHORT, dailyQuestionSeen, signInFromPage, untilReady } from './bench-ready.mjs'
+import { BUILT, dailyQuestionSeen, SHORT, signInFromPage, untilReady, verdict } from './bench-ready.mjs'
+import { FW_INDEX as HOME, FW_DSH as REVIEW, FW_SHJL_LIST as RECORDS } from '../e2e/routes.mjs'
 
-const HOME = 'pages_yzinfo/fw/fw_index'
-const REVIEW = 'pages_yzinfo/fw/farm/fw_dsh'
-const RECORDS = 'pages_yzinfo/fw/farm/fw_shjl_list'
 const [SMALL, LARGE, RECORDS_N] = SHORT ? [50, 500, 500] : [500, 5000, 3000]
 const PAINT_MS = 1000
 const TAP_MS = 200
@@ -153,11 +151,6 @@ const failed = await measured('bench:return-review', { browser, server: web }, a
   console.log(`  审核记录, ${RECORDS_N} rows: first paint ${list.paint.toFixed(0)} ms after the reply (limit ${PAINT_MS}), ${list.drawn} rows drawn (limit ${DRAWN_MAX})`)
   if (list.paint > PAINT_MS) over.push('审核记录: first paint')
   if (list.drawn > DRAWN_MAX) over.push(`审核记录: ${list.drawn} rows drawn`)
-  if (SHORT) {
-    console.log('  bounds not checked in the short run')
-    return false
-  }
-  if (over.length) console.log(`  FAIL: ${over.join('; ')}`)
-  return over.length > 0
+  return verdict(over)
 })
 if (failed) process.exitCode = 1

@@ -8,7 +8,7 @@
 // BENCH_SHORT=1: 10^3 and 10^4 rows, 20 pages, the lists' time bounds not checked.
 import { webcrypto } from 'node:crypto'
 import { reactive, watch } from 'vue'
-import { servedBuild, ORIGIN, phoneContext, slowDown, CPU_SLOWDOWN, measured, stats, kb } from './measure.mjs'
+import { servedBuild, ORIGIN, phoneContext, slowDown, CPU_SLOWDOWN, measured, stats, kb, appendRun } from './measure.mjs'
 import { BUILT, SHORT, dailyQuestionSeen, blockers, signInFromPage } from './bench-ready.mjs'
 import { sourceLoader } from './bench-kit.mjs'
 
@@ -118,34 +118,7 @@ const failed = await measured('bench:sampling-form', { browser, server: web }, a
         await page.locator(`${sel} .row[${mark}]`).first().waitFor({ timeout: 60000 })
         const firstPaint = Date.now() - tapped
         const pages = Math.min(PAGES, rows / 20)
-        const r = await page.evaluate(({ s, m, pages }) => new Promise((done, fail) => {
-          const host = document.querySelector(s)
-          const body = host.querySelector('.hxt-page-body') ?? document.scrollingElement
-          const times = []
-          let mostDrawn = 0
-          const reached = () => {
-            const drawn = host.querySelectorAll(`.row[${m}]`)
-            mostDrawn = Math.max(mostDrawn, drawn.length)
-            const at = drawn[drawn.length - 1]?.closest('[data-index]')
-            return at ? Number(at.dataset.index) + 1 : drawn.length
-          }
-          const next = () => {
-            const want = (times.length + 2) * 20
-            if (want > pages * 20) return done({ times, mostDrawn })
-            const t = performance.now()
-            body.scrollTop = body.scrollHeight
-            const check = () => {
-              if (reached() >= want) requestAnimationFrame(() => { times.push(performance.now() - t); next() })
-              else if (performance.now() - t > 60000) fail(new Error(`page ${want / 20} never came`))
-              else {
-                body.scrollTop = body.scrollHeight
-                requestAnimationFrame(check)
-              }
-            }
-            requestAnimationFrame(check)
-          }
-          next()
-        }), { s: sel, m: mark, pages })
+        const r = await appendRun(page, { s: sel, row: `.row[${mark}]`, pages, size: 20 })
         if (r.times.length !== pages - 1) throw new Error(`${r.times.length} pages: ${await page.evaluate(blockers)}`)
         const first = stats(r.times.slice(0, 5)).median
         const last = stats(r.times.slice(-5)).median

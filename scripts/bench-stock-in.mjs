@@ -7,9 +7,9 @@
 //   append against the first append.
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1 (npm test): 200 rows and 5 pages, figures printed, bounds
 // not checked.
-import { ORIGIN, buildProduction, launchChromium, measured, phoneContext, serve, slowDown, standInEnv } from './measure.mjs'
-import { BUILT, SHORT, blockers, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
-import { loadStandIn } from '../mock/server/index.mjs'
+import { measured, servedBuild } from './measure.mjs'
+import { BUILT, SHORT, slowedSignIn, sourcePicker } from './bench-ready.mjs'
+import { HOME, INDEX_LIST as WHH_HOME, RUKU_FORM as FORM, PICK, LIST } from '../e2e/routes.mjs'
 
 const ROWS = SHORT ? 200 : 2000
 const SMALL = 200
@@ -18,18 +18,9 @@ const PAGES = SHORT ? 5 : 100
 const BOUNDS = { firstPaintMs: 1000, selectAllMs: 100, rowGrowth: 2, appendGrowth: 2 }
 const ACCOUNT = 'lk125'
 const USER = 'u-lk-125'
-const HOME = 'pages/tabBar/home/home'
-const WHH_HOME = 'pages_whh/index_list/index_list'
-const FORM = 'pages_whh/ruku/ruku_form'
-const PICK = 'pages_whh/ruku/ruku_choose_shouji'
-const LIST = 'pages_whh/ruku/ruku_list'
 const page$ = (route) => `.hxt-page[data-route="${route}"]`
-const outDir = BUILT || 'dist-bench'
 
-if (!BUILT) await buildProduction(outDir, await standInEnv())
-const server = await serve(outDir)
-const standIn = await loadStandIn()
-const browser = await launchChromium(server.port)
+const { server, browser, standIn } = await servedBuild(BUILT, 'dist-bench')
 const today = () => new Date(Date.now() + 8 * 3600e3).toISOString().slice(0, 10)
 
 /** n collections of this year sent to the county store, or n of the clerk's stock-ins. */
@@ -53,17 +44,12 @@ function seed(kind, n) {
 }
 
 async function signedIn() {
-  const context = await phoneContext(browser, { timezoneId: 'Asia/Shanghai' })
-  await context.addInitScript(dailyQuestionSeen)
-  const page = await context.newPage()
-  const cdp = await slowDown(page)
+  const { context, page, cdp } = await slowedSignIn(browser, ACCOUNT, 'whh', { slowFirst: true })
   await cdp.send('Performance.enable')
-  await signInFromPage(page, ORIGIN, ACCOUNT, 'whh')
   await page.locator(`${page$(HOME)} .m-tile[data-code="whh"]:visible`).first().tap()
   await page.locator(`${page$(WHH_HOME)} [data-test=list-row]`).first().waitFor({ timeout: 60000 })
   return { context, page, cdp }
 }
-const busy = async (cdp) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value
 
 /** The picker of n rows: ms to the first row, main-thread ms to open it, ms from select-all to its totals. */
 async function picker(n) {
@@ -74,37 +60,7 @@ async function picker(n) {
     await page.locator(`${page$(FORM)} [data-test=choose-sources]`).waitFor({ timeout: 60000 })
     // the store's look-up answered: the picker asks for the store's orders
     await page.waitForFunction((sel) => !!document.querySelector(sel)?.textContent?.includes('江夏区无害化处理中心冷库'), `${page$(FORM)} [data-test=store]`, { timeout: 60000 })
-    const before = await busy(cdp)
-    const first = await page.evaluate(({ tap, route }) => new Promise((resolve, reject) => {
-      const t0 = performance.now()
-      const limit = t0 + 120000
-      const loop = () => {
-        const row = document.querySelector(`.hxt-page[data-route="${route}"] [data-test=source-row]`)
-        if (row) return resolve(performance.now() - t0)
-        if (performance.now() > limit) return reject(new Error('the picker drew no row'))
-        requestAnimationFrame(loop)
-      }
-      document.querySelector(tap).click()
-      requestAnimationFrame(loop)
-    }), { tap: `${page$(FORM)} [data-test=choose-sources]`, route: PICK }).catch(async (e) => {
-      throw new Error(`${e.message}: ${await page.evaluate(blockers)}`, { cause: e })
-    })
-    // the loading mask gone: the picker holds its rows
-    await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 60000 }).catch(() => undefined)
-    const openMs = ((await busy(cdp)) - before) * 1000
-    const selectAll = await page.evaluate(({ route, n }) => new Promise((resolve, reject) => {
-      const host = document.querySelector(`.hxt-page[data-route="${route}"]`)
-      const t0 = performance.now()
-      const limit = t0 + 60000
-      const loop = () => {
-        if (host.querySelector('[data-test=chosen-totals]')?.textContent?.startsWith(`${n}单`)) return resolve(performance.now() - t0)
-        if (performance.now() > limit) return reject(new Error(`select-all showed ${host.querySelector('[data-test=chosen-totals]')?.textContent}`))
-        requestAnimationFrame(loop)
-      }
-      host.querySelector('[data-test=select-all]').click()
-      requestAnimationFrame(loop)
-    }), { route: PICK, n })
-    return { first, openMs, selectAll }
+    return await sourcePicker(page, cdp, { tap: `${page$(FORM)} [data-test=choose-sources]`, route: PICK, n })
   } finally {
     await context.close()
   }

@@ -8,17 +8,13 @@
 // orders, 50 files and 3 links, the bounds not checked.
 import { servedBuild, ORIGIN, phoneContext, slowDown, CPU_SLOWDOWN, measured, busyMs, stats } from './measure.mjs'
 import { png } from '../e2e/helpers.mjs'
-import { BUILT, SHORT, blockers, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
+import { BUILT, SHORT, blockers, dailyQuestionSeen, signInFromPage, slowedSignIn } from './bench-ready.mjs'
+import { FW_INDEX as HOME, STORAGE as FORM, PICK_ORDERS as PICK, INSPECT, CHOOSE_FARM as FARMS } from '../e2e/routes.mjs'
 
 const ROWS = SHORT ? 200 : 2000
 const FILES = SHORT ? 50 : 500
 const LINKS = SHORT ? 3 : 20
 const BOUNDS = { firstPaintMs: 1000, selectAllMs: 100, reloadWorkMs: 300, growth: 1.5 }
-const HOME = 'pages_yzinfo/fw/fw_index'
-const FORM = 'pages_yzinfo/fw/car/To_be_put_in_storage'
-const PICK = 'pages_yzinfo/fw/car/select_shouji'
-const INSPECT = 'pages_yzinfo/fw/farm/resource_inspection_add'
-const FARMS = 'pages_immune/immune/choose_farm/choose_farm'
 const page$ = (route) => `[data-route="${route}"]`
 
 const { server: web, browser, standIn } = await servedBuild(BUILT, 'dist-storage-entry')
@@ -37,13 +33,8 @@ function seed(n) {
 /** The order chooser: first row and select-all; answers the bounds it passed over. */
 async function orderChooser() {
   seed(ROWS)
-  const context = await phoneContext(browser)
-  await context.addInitScript(dailyQuestionSeen)
-  const page = await context.newPage()
+  const { context, page } = await slowedSignIn(browser, 'fwsj133', 'fwgl', { open: true })
   try {
-    const home = await signInFromPage(page, ORIGIN, 'fwsj133', 'fwgl')
-    await slowDown(page)
-    await home.locator('.m-tile[data-code="fwgl"]:visible').first().click()
     await page.locator(`${page$(HOME)} [data-test=tile][data-permission=fw_drk]`).click()
     await page.locator(`${page$(FORM)} [data-test=orders]`).waitFor({ timeout: 60000 })
     const first = await page.evaluate(({ tap, pick }) => new Promise((resolve, reject) => {

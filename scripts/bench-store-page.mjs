@@ -10,14 +10,12 @@
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1 (npm test): 200 records and 5 pages, bounds not checked.
 import { servedBuild, ORIGIN, measured, slowDown } from './measure.mjs'
 import { BUILT, SHORT, blockers, signInFromPage, questionSeenPage } from './bench-ready.mjs'
-import { HOME, INDEX_LIST as WHH_HOME } from '../e2e/routes.mjs'
+import { HOME, INDEX_LIST as WHH_HOME, STORE_PAGE, CLAIMS } from '../e2e/routes.mjs'
 
 const DISPATCHES = SHORT ? 200 : 2000
 const PAGES = SHORT ? 5 : 50
 /** ms to the page's first paint; the share of the records drawn; the last page's append over the first's */
 const BOUNDS = { firstPaintMs: 1000, drawnShare: 0.1, appendGrowth: 2 }
-const STORE_PAGE = 'pages_whh/storeInfo/store_detail'
-const CLAIMS = 'pages_whh/baoxian/baoxian_lipei_list'
 const STORE = 'st-2'
 const page$ = (route) => `.hxt-page[data-route="${route}"]`
 // a literal of the chart library's own: a script that holds it is chart code

@@ -9,10 +9,11 @@
 // Prints the figures and fails over a bound. BENCH_SHORT=1 (npm test): 10 pages, 30 items and 10 photos, no stress
 // run, the bounds not checked.
 import { rmSync } from 'node:fs'
-import { servedBuild, ORIGIN, LINK, phoneContext, slowDown, measured, stats, appendTimes, judgePages } from './measure.mjs'
-import { BUILT, SHORT, dailyQuestionSeen, blockers, signInFromPage, untilReady } from './bench-ready.mjs'
+import { servedBuild, LINK, measured, stats, appendTimes, judgePages } from './measure.mjs'
+import { blockers, BUILT, SHORT, untilReady, verdict, slowedSignIn } from './bench-ready.mjs'
 import { drawSignature } from '../e2e/helpers.mjs'
 import { photoFiles } from './bench-kit.mjs'
+import { CHECK_HOME as HOME, OBJECTS, READY, RENWU_FORM as FORM } from '../e2e/routes.mjs'
 
 const PAGES = SHORT ? 10 : 100
 const PAGE = 20
@@ -25,10 +26,6 @@ const PHOTO_MB = 0.2
 // a photo's upload of about 0.3 s on the link, with a wide margin for a loaded machine
 const PHOTO_LIMIT_MS = 1500
 const FIRST_PAINT_MS = 1000
-const HOME = 'pages_check/index_list_check/index_list_check'
-const OBJECTS = 'pages_check/cp_list_sub/cp_list_sub'
-const READY = 'pages_check/renwu_list/renwu_ready'
-const FORM = 'pages_check/renwu_list/renwu_form'
 
 const { server: web, browser, standIn } = await servedBuild(BUILT, 'dist-supervision')
 
@@ -56,13 +53,7 @@ function timingsKept() {
 }
 
 async function signedIn() {
-  const context = await phoneContext(browser)
-  await context.addInitScript(dailyQuestionSeen)
-  await context.addInitScript(timingsKept)
-  const page = await context.newPage()
-  const home = await signInFromPage(page, ORIGIN, 'jdjc401', 'anm_monitor')
-  await slowDown(page)
-  await home.locator('.m-tile[data-code="anm_monitor"]:visible').first().click()
+  const { context, page } = await slowedSignIn(browser, 'jdjc401', 'anm_monitor', { init: [timingsKept], open: true })
   await page.locator(`[data-route="${HOME}"] [data-test=tile]`).first().waitFor({ timeout: 60000 })
   return { context, page }
 }
@@ -167,11 +158,6 @@ const failed = await measured('bench:supervision', { browser, server: web }, asy
   if (lastUps > 2 * firstUps) over.push('the last uploads over twice the first')
   if (p.wall > PHOTOS * PHOTO_LIMIT_MS) over.push(`the check with ${PHOTOS} photos over ${PHOTO_LIMIT_MS} ms a photo`)
   if (!SHORT) over.push(...judgeList(await objectList(STRESS_HELD), STRESS_HELD, ' (stress)'))
-  if (SHORT) {
-    console.log('  bounds not checked in the short run')
-    return false
-  }
-  if (over.length) console.log(`  FAIL: ${over.join('; ')}`)
-  return over.length > 0
+  return verdict(over)
 })
 if (failed) process.exitCode = 1

@@ -10,10 +10,9 @@
 // the last box drawn (scrolled to), and from the tap on a box to its 100th code (paged down to). Prints all and
 // fails over 20 ms a scan, 1 s to a list's first rows or 1 s a pop-up step. BENCH_SHORT=1 (npm test): 1,000 codes, 200 suppliers and 20 boxes, the figures printed, the
 // bounds not checked.
-import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, CPU_SLOWDOWN, LINK, measured } from './measure.mjs'
+import { ORIGIN, phoneContext, CPU_SLOWDOWN, LINK, measured, servedBuild } from './measure.mjs'
 import { BUILT, SHORT, dailyQuestionSeen, blockers, signInFromPage } from './bench-ready.mjs'
 import { sourceLoader } from './bench-kit.mjs'
-import { loadStandIn } from '../mock/server/index.mjs'
 import { onPage } from '../e2e/helpers.mjs'
 
 const BOXES = SHORT ? 5 : 50
@@ -24,7 +23,6 @@ const LIST_LIMIT_MS = 1000
 const POPUP_BOXES = SHORT ? 20 : 200
 const POPUP_CHILDREN = 100
 const POPUP_LIMIT_MS = 1000
-const outDir = BUILT || 'dist-tracecodes'
 const I = 'pages_immune/immune/'
 
 /** The median time of the last scan of a full form. */
@@ -64,10 +62,7 @@ async function timeScan() {
 const scanResult = await timeScan()
 console.log(`  scan ${scanResult.codes} of ${BOXES} × ${CHILDREN}: median ${scanResult.ms.toFixed(3)} ms, worst ${scanResult.worst.toFixed(3)} ms (limit ${SCAN_LIMIT_MS} ms)`)
 
-if (!BUILT) await buildProduction(outDir, await standInEnv())
-const server = await serve(outDir)
-const standIn = await loadStandIn()
-const browser = await launchChromium(server.port)
+const { server, browser, standIn } = await servedBuild(BUILT, 'dist-tracecodes')
 
 function seed(n) {
   server.reset()

@@ -10,10 +10,11 @@
 //    "提交成功！", and the peak JS heap over both.
 // BENCH_SHORT=1 (npm test): 200 and 1,000 records, 4 photos, the figures printed, the bounds not checked.
 import { rmSync } from 'node:fs'
-import { servedBuild, ORIGIN, CPU_SLOWDOWN, measured, slowDown, heapPeak } from './measure.mjs'
-import { BUILT, SHORT, questionSeenPage, reach, signInFromPage } from './bench-ready.mjs'
+import { servedBuild, ORIGIN, CPU_SLOWDOWN, measured, slowDown, heapPeak, scrolledToEnd } from './measure.mjs'
+import { BUILT, SHORT, questionSeenPage, reach, signInFromPage, slowCpu } from './bench-ready.mjs'
 import { photoFiles } from './bench-kit.mjs'
 import { answerDialog } from '../e2e/helpers.mjs'
+import { XXTZ as XD_LIST, XXTZ_ADD as XD_ADD, XX_LIST, XX_FORM, CHOOSE_CAR_CHOOSE_CAR as PICKER } from '../e2e/routes.mjs'
 
 const SIZES = SHORT ? [200, 1000] : [1e3, 1e4, 1e5]
 const PHOTOS = SHORT ? 4 : 20
@@ -28,11 +29,6 @@ const COMPRESS_MS = 60000
 const SEND_MS = 60000
 const HEAP_MB = 256
 const page$ = (route) => `.hxt-page[data-route="${route}"]`
-const XD_LIST = 'pages_ysbagl/vedo/vedo_xxtz/vedo_xxtz'
-const XD_ADD = 'pages_ysbagl/vedo/vedo_xxtz/xxtz_add'
-const XX_LIST = 'pages_ysbagl/xx/xx_list/xx_list'
-const XX_FORM = 'pages_ysbagl/xx/xx_form/xx_form'
-const PICKER = 'pages_ysbagl/xx/choose_car/choose_car'
 
 const { server, browser, standIn } = await servedBuild(BUILT, 'dist-vehicle-ledgers')
 
@@ -87,30 +83,15 @@ async function timeList(n) {
   washings(n)
   const { context, page } = await questionSeenPage(browser)
   try {
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await cdp.send('Performance.enable')
+    const cdp = await slowCpu(page)
     const home = await signInFromPage(page, ORIGIN, 'xxzy142', 'xx_list')
     await home.locator('.m-tile[data-code=xx_list]').first().click()
     const list = page.locator(page$(XX_LIST))
     await reach(page, list.locator('[data-test=xx-row]').first(), 'the first washing rows')
-    const busy = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value
-    const before = await busy()
-    const t0 = Date.now()
-    await page.evaluate(async ({ route, limitMs }) => {
-      const host = document.querySelector(`.hxt-page[data-route="${route}"]`)
-      const body = host.querySelector('.hxt-page-body')
-      const end = Date.now() + limitMs
-      while (!host.querySelector('.van-list__finished-text')?.textContent) {
-        if (Date.now() > end) throw new Error(`the list did not end within ${limitMs / 1000} s`)
-        body.scrollTop = body.scrollHeight
-        await new Promise((r) => setTimeout(r, 16))
-      }
-    }, { route: XX_LIST, limitMs: 30 * 60 * 1000 })
-    const ms = (await busy()) - before
+    const { busyMs, wallMs } = await scrolledToEnd(page, cdp, { route: XX_LIST, end: '.van-list__finished-text', text: true, limitMs: 30 * 60 * 1000 })
     const total = await list.locator('[data-test=xx-total]').innerText()
     if (!total.includes(String(n))) throw new Error(`the list of ${n} ended with "${total}"`)
-    return { n, busyMs: ms * 1000, wallMs: Date.now() - t0, drawn: await list.locator('[data-test=xx-row]').count() }
+    return { n, busyMs, wallMs, drawn: await list.locator('[data-test=xx-row]').count() }
   } finally {
     await context.close()
   }

@@ -10,6 +10,7 @@ import { nsPerItem, sourceLoader } from './bench-kit.mjs'
 import { ORIGIN, phoneContext, servedBuild, slowDown } from './measure.mjs'
 import { BUILT, SHORT, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
 import { onPage } from '../e2e/helpers.mjs'
+import { MONITOR } from '../e2e/routes.mjs'
 
 const BOUNDS = { trackLoadMs: 1000, stepRatio: 2, sliderMs: 1000, drawnMs: 1500, panMs: 50, iconsMs: 500 }
 
@@ -46,7 +47,6 @@ async function playback() {
   }
 }
 
-const MONITOR = 'pages_ysbagl/vedo/vedo_clgz/vedo_ssjk'
 const HERE = { latitude: 30.35, longitude: 114.3 }
 
 /** n vehicles of the county, spread over about 20 km square (BD-09, as the service sends them). */

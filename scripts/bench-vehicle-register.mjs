@@ -9,9 +9,10 @@
 //    the vehicle, one licence and the signature (40 uploads): the time from 提交 to "提交成功！", the peak JS heap,
 //    and how long a keystroke in the form takes to show with 39 photos on it.
 // BENCH_SHORT=1 (npm test): 200 and 1,000 rows, one photo per condition, the figures printed, the bounds not checked.
-import { servedBuild, ORIGIN, CPU_SLOWDOWN, measured, slowDown, heapPeak, stats } from './measure.mjs'
-import { BUILT, SHORT, questionSeenPage, reach, signInFromPage } from './bench-ready.mjs'
-import { png, answerDialog } from '../e2e/helpers.mjs'
+import { servedBuild, ORIGIN, CPU_SLOWDOWN, measured, slowDown, heapPeak, stats, scrolledToEnd } from './measure.mjs'
+import { BUILT, SHORT, questionSeenPage, reach, signInFromPage, slowCpu } from './bench-ready.mjs'
+import { png, answerDialog, drawSignature } from '../e2e/helpers.mjs'
+import { VEHICLES as LIST, VEDO_FORM as FORM } from '../e2e/routes.mjs'
 
 const SIZES = SHORT ? [200, 1000] : [1e3, 1e4, 1e5]
 const PER_CONDITION = SHORT ? 1 : 9
@@ -23,8 +24,6 @@ const TABS_MS = 8000
 const SUBMIT_MS = 60000
 const HEAP_MB = 160
 const KEY_MS = 100
-const LIST = 'pages_ysbagl/vedo/vedo_list/vedo_list'
-const FORM = 'pages_ysbagl/vedo/vedo_form/vedo_form'
 const page$ = (route) => `.hxt-page[data-route="${route}"]`
 
 const { server, browser, standIn } = await servedBuild(BUILT, 'dist-vehicle-register')
@@ -39,36 +38,20 @@ function seed(n) {
   }))
 }
 
-
 async function timeList(n) {
   seed(n)
   const { context, page } = await questionSeenPage(browser)
   try {
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await cdp.send('Performance.enable')
+    const cdp = await slowCpu(page)
     const home = await signInFromPage(page, ORIGIN, 'clcz140', 'truck_list')
     await home.locator('.m-tile[data-code=truck_list]').first().click()
     const all = page.locator(`${page$(LIST)} [data-test=list-vedo_list_qb]`)
     await reach(page, all.locator('[data-test=car-row]').first(), 'the first rows of 全部')
-    const busy = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value
-    const before = await busy()
-    const t0 = Date.now()
-    await page.evaluate(async ({ route, limitMs }) => {
-      const host = document.querySelector(`.hxt-page[data-route="${route}"]`)
-      const body = host.querySelector('.hxt-page-body')
-      const end = Date.now() + limitMs
-      while (!host.querySelector('[data-test=list-vedo_list_qb] [data-test=list-end]')) {
-        if (Date.now() > end) throw new Error(`the list did not end within ${limitMs / 1000} s`)
-        body.scrollTop = body.scrollHeight
-        await new Promise((r) => setTimeout(r, 16))
-      }
-    }, { route: LIST, limitMs: 30 * 60 * 1000 })
-    const ms = (await busy()) - before
+    const { busyMs, wallMs } = await scrolledToEnd(page, cdp, { route: LIST, end: '[data-test=list-vedo_list_qb] [data-test=list-end]', limitMs: 30 * 60 * 1000 })
     const total = await all.locator('[data-test=list-total]').innerText()
     if (!total.includes(String(n))) throw new Error(`the list of ${n} ended with "${total}"`)
     const drawn = await all.locator('[data-test=car-row]').count()
-    return { n, busyMs: ms * 1000, wallMs: Date.now() - t0, drawn }
+    return { n, busyMs, wallMs, drawn }
   } finally {
     await context.close()
   }
@@ -155,17 +138,7 @@ async function timeForm() {
       await page.keyboard.insertText(ch)
       keys.push((await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now()))))) - t)
     }
-    const box = form.locator('[data-test=sign] .sign-box')
-    await box.scrollIntoViewIfNeeded()
-    await box.click()
-    const pad = page.locator('.sign-surface:visible')
-    await pad.waitFor({ timeout: 10000 })
-    const b = await pad.boundingBox()
-    await page.mouse.move(b.x + 20, b.y + 40)
-    await page.mouse.down()
-    for (let i = 1; i <= 10; i++) await page.mouse.move(b.x + 20 + i * 15, b.y + 40 + (i % 3) * 10, { steps: 2 })
-    await page.mouse.up()
-    await page.locator('.sign-pad:visible .sign-done').click()
+    await drawSignature(page, form.locator('[data-test=sign] .sign-box'))
     const uploads = []
     page.on('request', (r) => r.url().includes('/UploadFileApp') && uploads.push(r.url()))
     await form.locator('[data-test=submit]').click()

@@ -5,18 +5,15 @@
 // page from the tap, 10 pages appended by scrolling, the cost per row at 10^4 within twice that at 10^3, and the
 // longest task on the main thread from the tap to the last page. Prints every figure and fails over a bound.
 // BENCH_SHORT=1 (npm test): 10^2 and 10^3 notices, 5 pages, bounds not checked.
-import { servedBuild, ORIGIN, phoneContext, slowDown, CPU_SLOWDOWN, measured, appendTimes, stats } from './measure.mjs'
-import { BUILT, SHORT, dailyQuestionSeen, signInFromPage, untilReady } from './bench-ready.mjs'
+import { servedBuild, CPU_SLOWDOWN, measured, appendTimes, stats } from './measure.mjs'
+import { BUILT, SHORT, untilReady, verdict, slowedSignIn } from './bench-ready.mjs'
+import { MENU, YGDW_DYSQ_LIST as NOTICES, GL_HOME, YC } from '../e2e/routes.mjs'
 
 const SIZES = SHORT ? [100, 1000] : [1000, 10000]
 const PAGES = SHORT ? 5 : 10
 const PAGE = 20
 const FIRST_PAGE_MS = 3000
 const LONG_TASK_MS = 300
-const MENU = 'pages/tabBar/home/menu_index'
-const NOTICES = 'pages_ysbagl/wuyiqu/ygdw_dysq_list'
-const GL_HOME = 'pages_ysbagl/index_list_gl/index_list_gl'
-const YC = 'pages_ysbagl/wuyi_dai/wuyi_dai_yc/wuyi_dai_list_mian_yc'
 
 const { server: web, browser, standIn } = await servedBuild(BUILT, 'dist-zone-lists')
 const pad = (n, w) => String(n).padStart(w, '0')
@@ -39,17 +36,12 @@ function seedNotices(n, tzd_zt) {
 }
 
 async function signedIn(account, tile) {
-  const context = await phoneContext(browser)
-  await context.addInitScript(dailyQuestionSeen)
   // every long task from the page's start, read after the run
-  await context.addInitScript(() => {
+  const longTasksKept = () => {
     window.__long = []
     new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__long.push([e.startTime, e.duration]) }).observe({ type: 'longtask', buffered: true })
-  })
-  const page = await context.newPage()
-  const home = await signInFromPage(page, ORIGIN, account, tile)
-  await slowDown(page)
-  return { context, page, home }
+  }
+  return slowedSignIn(browser, account, tile, { init: [longTasksKept] })
 }
 
 /** From the tap on `opener` to the list's first page, then its appends; the longest task meanwhile. */
@@ -109,11 +101,6 @@ const failed = await measured('bench:zone-lists', { browser, server: web }, asyn
     console.log(`  ${what}: per row at ${SIZES.at(-1)} against ${SIZES[0]}: ${ratio.toFixed(2)}x (limit 2x)`)
     if (ratio > 2) over.push(`${what}: the cost per row grows over twice`)
   }
-  if (SHORT) {
-    console.log('  bounds not checked in the short run')
-    return false
-  }
-  if (over.length) console.log(`  FAIL: ${over.join('; ')}`)
-  return over.length > 0
+  return verdict(over)
 })
 if (failed) process.exitCode = 1

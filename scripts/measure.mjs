@@ -127,6 +127,28 @@ export async function slowDown(page) {
 /** The main thread's busy time so far (CDP `TaskDuration`, with `Performance.enable` sent), in ms. */
 export const busyMs = async (cdp) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000
 
+/**
+ * The list of `route` scrolled to its end whenever it has drawn what came, until `end` (a selector; with `text`, once
+ * it reads something) shows, within `limitMs`: the main thread's busy ms meanwhile (`cdp` with `Performance.enable`)
+ * and the wall ms.
+ */
+export async function scrolledToEnd(page, cdp, { route, end, text = false, limitMs }) {
+  const before = await busyMs(cdp)
+  const t0 = Date.now()
+  await page.evaluate(async ({ route, end, text, limitMs }) => {
+    const host = document.querySelector(`.hxt-page[data-route="${route}"]`)
+    const body = host.querySelector('.hxt-page-body')
+    const until = Date.now() + limitMs
+    const ended = () => { const e = host.querySelector(end); return !!e && (!text || !!e.textContent) }
+    while (!ended()) {
+      if (Date.now() > until) throw new Error(`the list did not end within ${limitMs / 1000} s`)
+      body.scrollTop = body.scrollHeight
+      await new Promise((r) => setTimeout(r, 16))
+    }
+  }, { route, end, text, limitMs })
+  return { busyMs: (await busyMs(cdp)) - before, wallMs: Date.now() - t0 }
+}
+
 /** In the page: scrolls a windowed list on until it holds `rows` rows, by the place of its last drawn row. */
 export const scrollListTo = (page, route, rows, rowSelector = '[data-test=row]') => page.evaluate(({ route, rows, rowSelector }) => new Promise((resolve, reject) => {
   const host = document.querySelector(`.hxt-page[data-route="${route}"]`)
@@ -255,18 +277,25 @@ export function tapToShown(page, { tap, s }) {
  * them, after its first page; answers each page's append time from the scroll to its rows drawn, in ms.
  */
 export async function appendTimes(page, { s, row, pages, size }) {
-  const r = await page.evaluate(({ s, row, pages, size }) => new Promise((done, fail) => {
+  return (await appendRun(page, { s, row, pages, size })).times
+}
+
+/** `appendTimes`, with the most rows drawn at once meanwhile (`mostDrawn`): a windowed list draws few. */
+export function appendRun(page, { s, row, pages, size }) {
+  return page.evaluate(({ s, row, pages, size }) => new Promise((done, fail) => {
     const host = document.querySelector(s)
     const body = host.querySelector('.hxt-page-body') ?? document.scrollingElement
     const times = []
+    let mostDrawn = 0
     const reached = () => {
       const drawn = host.querySelectorAll(row)
+      mostDrawn = Math.max(mostDrawn, drawn.length)
       const at = drawn[drawn.length - 1]?.closest('[data-index]')
       return at ? Number(at.dataset.index) + 1 : drawn.length
     }
     const next = () => {
       const want = (times.length + 2) * size
-      if (want > pages * size) return done({ times })
+      if (want > pages * size) return done({ times, mostDrawn })
       const t = performance.now()
       body.scrollTop = body.scrollHeight
       const check = () => {
@@ -281,7 +310,6 @@ export async function appendTimes(page, { s, row, pages, size }) {
     }
     next()
   }), { s, row, pages, size })
-  return r.times
 }
 
 /**

@@ -31,35 +31,26 @@ function chunk(type: string, data: Uint8Array): Uint8Array {
   return out
 }
 
-/** An 8-bit grey PNG; `shade(x, y)` gives each pixel, 0 black to 255 white. */
-export function greyPng(width: number, height: number, shade: (x: number, y: number) => number): Uint8Array {
-  const raw = new Uint8Array((width + 1) * height)
+/** An 8-bit PNG of `channels` a pixel (1 grey, colour type 0; 4 RGBA, type 6), each pixel's bytes from `pixel(x, y)`. */
+function png(width: number, height: number, channels: 1 | 4, pixel: (x: number, y: number) => number[]): Uint8Array {
+  const raw = new Uint8Array((width * channels + 1) * height)
   for (let y = 0; y < height; y++) {
-    const row = y * (width + 1)
-    for (let x = 0; x < width; x++) raw[row + 1 + x] = shade(x, y)
+    const row = y * (width * channels + 1)
+    for (let x = 0; x < width; x++) raw.set(pixel(x, y), row + 1 + x * channels)
   }
   const head = new Uint8Array(13)
   const hv = new DataView(head.buffer)
   hv.setUint32(0, width)
   hv.setUint32(4, height)
-  head.set([8, 0, 0, 0, 0], 8)
+  head.set([8, channels === 4 ? 6 : 0, 0, 0, 0], 8)
   return concat(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', head), chunk('IDAT', zlibSync(raw)), chunk('IEND', new Uint8Array()))
 }
 
+/** An 8-bit grey PNG; `shade(x, y)` gives each pixel, 0 black to 255 white. */
+export const greyPng = (width: number, height: number, shade: (x: number, y: number) => number): Uint8Array => png(width, height, 1, (x, y) => [shade(x, y)])
+
 /** An 8-bit RGBA PNG; `pixel(x, y)` gives each pixel as [r, g, b, a]. */
-export function rgbaPng(width: number, height: number, pixel: (x: number, y: number) => [number, number, number, number]): Uint8Array {
-  const raw = new Uint8Array((width * 4 + 1) * height)
-  for (let y = 0; y < height; y++) {
-    const row = y * (width * 4 + 1)
-    for (let x = 0; x < width; x++) raw.set(pixel(x, y), row + 1 + x * 4)
-  }
-  const head = new Uint8Array(13)
-  const hv = new DataView(head.buffer)
-  hv.setUint32(0, width)
-  hv.setUint32(4, height)
-  head.set([8, 6, 0, 0, 0], 8)
-  return concat(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', head), chunk('IDAT', zlibSync(raw)), chunk('IEND', new Uint8Array()))
-}
+export const rgbaPng = (width: number, height: number, pixel: (x: number, y: number) => [number, number, number, number]): Uint8Array => png(width, height, 4, pixel)
 
 /** A QR code of the text as a PNG, with the quiet zone of four modules the readers want. */
 export function qrPng(text: string, scale = 8): Uint8Array {

@@ -2,7 +2,7 @@
 // id of another user's row is answered as if it did not exist.
 import { http } from 'msw'
 import { db } from '../db'
-import { ok, refuse } from '../envelope'
+import { ok, refuse, removeOne } from '../envelope'
 import { S } from '../origin'
 import { withSession } from '../session'
 import type { CommonAddress } from '@/domain/declaration/address'
@@ -29,10 +29,7 @@ export const addressHandlers = [
   }, SIGNED)),
 
   http.get(`${S}/svc/base/api/CommonAddress/DeleteCommonAddress`, withSession((q, u) => {
-    const i = db.addresses.rows.findIndex((r) => r.id === q.id && r.userid === u.userid)
-    if (i < 0) return refuse('常用地址不存在')
-    db.addresses.rows.splice(i, 1)
-    return ok(null, '删除成功')
+    return removeOne(db.addresses.rows, (r) => r.id === q.id && r.userid === u.userid, '常用地址不存在')
   }, SIGNED)),
 
   http.post(`${S}/svc/base/api/CommonAddress/SaveCommonAddress`, withSession((q, u) => {

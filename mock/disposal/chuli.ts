@@ -5,16 +5,17 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { withSession } from '../session'
-import { advance, type Machine } from '../machine'
+import { advance } from '../machine'
+import { docMachine } from './docMachine'
 import { serviceNow } from '../clock'
 import { fromApp, toApp } from '../cipher'
 import { onePage } from '../paging'
 import { takesSealed, unsealedOf } from '../sealed'
 import { FIXTURE_AREAS, type FixtureUser } from '../account/users'
-import { AUDIT_STATUS, type AuditStatus } from '@/domain/disposal/status'
+import { AUDIT_STATUS } from '@/domain/disposal/status'
 import type { StandInProcess, StandInRuku } from './state'
-import { claimUploads } from './uploads'
-import { mayReview, NO_RIGHT, NOT_PENDING, NOT_REVIEWED, PHOTO_COUNT } from './review'
+import { arrivedUploads, claimUploads } from './uploads'
+import { mayReview, NO_RIGHT, PHOTO_COUNT, reviewDecision } from './review'
 import { areaName, areasOf, TOWNS } from './report'
 import { W, text, SELF } from './api'
 
@@ -29,23 +30,7 @@ export const RUKU_TAKEN = '所选入库单已处理，请重新选择'
 export const RUKU_NOT_PASSED = '所选入库单未审核通过'
 export const RUKU_OTHER_STORE = '入库单不属于该冷库'
 
-type R = 'fresh' | 'saved' | 'pending' | 'passed' | 'refused' | 'deleted'
-const NAMES: Record<AuditStatus, R> = { [AUDIT_STATUS.NEW]: 'saved', [AUDIT_STATUS.AWAITING]: 'pending', [AUDIT_STATUS.PASSED]: 'passed', [AUDIT_STATUS.REFUSED]: 'refused' }
-// saved "0" or submitted "1"; an edit keeps a saved one saved or submits it; a reviewed one is no longer changed
-// nor deleted; a review's reversal puts it back awaiting review
-export const chuliMachine: Machine<StandInProcess, R, 'save' | 'submit' | 'edit' | 'review' | 'reverse' | 'delete'> = {
-  states: ['fresh', 'saved', 'pending', 'passed', 'refused', 'deleted'],
-  moves: {
-    save: { edges: [['fresh', 'saved']], refusal: CHULI_NOT_NEW },
-    submit: { edges: [['fresh', 'pending'], ['saved', 'pending']], refusal: (from) => (from === 'deleted' ? CHULI_NOT_FOUND : from === 'pending' ? CHULI_NOT_NEW : CHULI_REVIEWED) },
-    edit: { edges: [['saved', 'saved'], ['pending', 'pending']], refusal: (from) => (from === 'deleted' || from === 'fresh' ? CHULI_NOT_FOUND : CHULI_REVIEWED) },
-    review: { edges: [['pending', 'passed'], ['pending', 'refused']], refusal: NOT_PENDING },
-    reverse: { edges: [['passed', 'pending'], ['refused', 'pending']], refusal: NOT_REVIEWED },
-    delete: { edges: [['saved', 'deleted'], ['pending', 'deleted']], refusal: (from) => (from === 'deleted' || from === 'fresh' ? CHULI_NOT_FOUND : CHULI_REVIEWED_NO_DELETE) },
-  },
-  read: (r) => (r.deleted ? 'deleted' : r.fresh ? 'fresh' : NAMES[r.audit_status] ?? 'pending'),
-  write: (to) => (to === 'deleted' ? { deleted: true } : to === 'fresh' ? { fresh: true } : { fresh: false, audit_status: { saved: AUDIT_STATUS.NEW, pending: AUDIT_STATUS.AWAITING, passed: AUDIT_STATUS.PASSED, refused: AUDIT_STATUS.REFUSED }[to] }),
-}
+export const chuliMachine = docMachine<StandInProcess>({ notNew: CHULI_NOT_NEW, notFound: CHULI_NOT_FOUND, reviewedNoEdit: CHULI_REVIEWED, reviewedNoDelete: CHULI_REVIEWED_NO_DELETE })
 
 export const CHULI_SEALED = takesSealed('POST /api/AppMain/PostSaveProcessApp', ['user_name'])
 const DAY = /^\d{4}-\d{2}-\d{2}$/
@@ -59,7 +44,7 @@ const within = (storeArea: string, area: string) =>
 const boundStores = (u: FixtureUser) => db.disposal.stores.filter((s) => (db.disposal.bindings[u.userid] ?? []).includes(s.store_guid))
 // read here as the stock-in machine writes it: the stock-in routes call into this file
 const passedStockIn = (r: StandInRuku) => !r.deleted && !r.fresh && r.audit_status === AUDIT_STATUS.PASSED
-const arrived = (module_guid: string, user_guid: string) => db.disposal.uploads.filter((x) => module_guid && x.module_guid === module_guid && x.user_guid === user_guid).length
+const arrived = (module_guid: string, user_guid: string) => arrivedUploads(module_guid, user_guid).length
 
 /** A stock-in's source area and its species items, from its booked collections or its own record. */
 function sourceOf(r: StandInRuku): { area_id: string; area_name: string; items: { xuqin_unit: string; sixu_num: number }[]; is_zhu: number } {
@@ -218,14 +203,7 @@ export function reviewProcess(q: Record<string, unknown>, u: FixtureUser): Respo
   const p = chuliOf(text(q.inout_guid))
   if (!p || p.fresh) return refuse(CHULI_NOT_FOUND)
   if (!mayReview(u, CHULI_RIGHT, reviewer(p))) return refuse(NO_RIGHT)
-  const state = text(q.audit_state)
-  if (state !== 'agree' && state !== 'disagree') return refuse('审核状态不正确')
-  const mg = text(q.module_guid)
-  if (Number(q.upload_photo_count ?? 0) !== arrived(mg, u.userid)) return refuse(PHOTO_COUNT)
-  const no = advance(chuliMachine, p, 'review', { to: state === 'agree' ? 'passed' : 'refused', fields: { review: { ...q } } })
-  if (no) return refuse(no)
-  claimUploads(mg, u.userid)
-  return ok(null, '审核成功')
+  return reviewDecision(q, u, (to) => advance(chuliMachine, p, 'review', { to, fields: { review: { ...q } } }))
 }
 export function unReviewProcess(q: Record<string, unknown>, u: FixtureUser): Response {
   const p = chuliOf(text(q.inout_guid))

@@ -11,8 +11,8 @@ import { advance, type Machine } from '../machine'
 import type { FixtureUser } from '../account/users'
 import { AUDIT_STATUS, type AuditStatus } from '@/domain/disposal/status'
 import type { StandInTransfer } from './state'
-import { claimUploads } from './uploads'
-import { mayReview, NO_RIGHT, NOT_REVIEWED, PHOTO_COUNT } from './review'
+import { arrivedUploads, claimUploads } from './uploads'
+import { mayReview, NO_RIGHT, NOT_REVIEWED, PHOTO_COUNT, reviewDecision } from './review'
 import { areasOf } from './report'
 import { W, text, SELF } from './api'
 import { onePage } from '../paging'
@@ -53,7 +53,7 @@ export const diaoyunMachine: Machine<StandInTransfer, R, 'request' | 'change' | 
 
 const transfer = (id: string) => db.disposal.transfers.find((t) => t.diaoyun_guid === id)
 const reviewer = (t: StandInTransfer) => ({ area_id: t.area_id, user_guid: t.carrier })
-const arrived = (module_guid: string, user_guid: string) => db.disposal.uploads.filter((x) => module_guid && x.module_guid === module_guid && x.user_guid === user_guid)
+const arrived = arrivedUploads
 const withCarrier = (t: StandInTransfer) => ['dispatched', 'refused'].includes(diaoyunMachine.read(t))
 const ids = (v: unknown) => text(v).split(',').map((s) => s.trim()).filter(Boolean)
 
@@ -111,14 +111,7 @@ export const diaoyunHandlers = [
     const t = transfer(text(q.diaoyun_guid))
     if (!t) return refuse(NOT_FOUND)
     if (!mayReview(u, 'diaoyun_daishen_whh', reviewer(t))) return refuse(NO_RIGHT)
-    const state = text(q.audit_state)
-    if (state !== 'agree' && state !== 'disagree') return refuse('审核状态不正确')
-    const mg = text(q.module_guid)
-    if (Number(q.upload_photo_count ?? 0) !== arrived(mg, u.userid).length) return refuse(PHOTO_COUNT)
-    const no = advance(diaoyunMachine, t, 'review', { to: state === 'agree' ? 'passed' : 'refused', fields: { review: { ...q } } })
-    if (no) return refuse(no)
-    claimUploads(mg, u.userid)
-    return ok(null, '审核成功')
+    return reviewDecision(q, u, (to) => advance(diaoyunMachine, t, 'review', { to, fields: { review: { ...q } } }))
   }, SELF)),
 
   http.post(`${W}/AppMain/PostUnAuditDiaoyun`, withSession((q, u) => {

@@ -8,7 +8,7 @@ import { serviceNow } from '../clock'
 import { withSession } from '../session'
 import { advance, type Machine } from '../machine'
 import type { FixtureUser } from '../account/users'
-import { claimUploads } from './uploads'
+import { claimUploads, keptAnswer } from './uploads'
 import { heldMessage, tagsOf } from './tags'
 import type { StandInDiscretion } from './state'
 import { AUDIT_STATUS } from '@/domain/disposal/status'
@@ -182,13 +182,7 @@ export const discretionHandlers = [
       record: { ...recordOf(q), create_user_name: u.username, create_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'), shouji_person_name: u.username },
     }
     db.disposal.discretions.push(d)
-    claimUploads(d.module_guid, u.userid)
     // the switch: the service keeps the record but the phone learns nothing certain
-    if (db.disposal.uncertainNextDisposal) {
-      db.disposal.uncertainNextDisposal = false
-      return refuse('提交结果未知', -3)
-    }
-    advance(discretionMachine, d, 'confirm')
-    return ok(d.shouji_guid, '提交成功')
+    return keptAnswer(d, u, 'uncertainNextDisposal', () => advance(discretionMachine, d, 'confirm'))
   }, SELF)),
 ]

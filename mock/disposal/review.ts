@@ -11,7 +11,7 @@ import { advance, type Machine } from '../machine'
 import type { FixtureUser } from '../account/users'
 import { AUDIT_STATUS, type AuditStatus } from '@/domain/disposal/status'
 import type { StandInCollection } from './state'
-import { claimUploads } from './uploads'
+import { arrivedUploads, claimUploads } from './uploads'
 import { areasOf } from './report'
 import { ownFarm } from './lists'
 import { discretionMachine, modelOf as discretionModel, readable } from './discretion'
@@ -56,7 +56,7 @@ export const mayReview = (u: FixtureUser, code: string, rec: { area_id: string; 
 const saved = (c: StandInCollection) => (c.send_status ?? 'saved') === 'saved'
 const collection = (id: string) => db.disposal.collections.find((c) => c.shouji_guid === id && saved(c))
 /** The photos that arrived under a submission from this user. */
-const arrived = (module_guid: string, user_guid: string) => db.disposal.uploads.filter((x) => module_guid && x.module_guid === module_guid && x.user_guid === user_guid).length
+const arrived = (module_guid: string, user_guid: string) => arrivedUploads(module_guid, user_guid).length
 
 /** The collections a reviewer's badge counts: pending ones he may review. */
 export const reviewable = (u: FixtureUser) => (REVIEWER_ROLES.includes(u.rolecode) ? db.disposal.collections.filter((c) => saved(c) && mayReview(u, 'shouji_daishen_whh', c) && reviewMachine.read(c) === 'pending') : null)
@@ -160,3 +160,18 @@ export const reviewHandlers = [
 
   http.get(`${W}/AppBaoxian/GetListTuihuiShensu`, withSession(() => ok([]), SELF)),
 ]
+
+/**
+ * A stock-in's, processing's or transfer's review once its record and reviewer are checked: `agree` or `disagree`,
+ * the photo count what arrived under its `module_guid`, then `review` moves the record (its refusal, or "").
+ */
+export function reviewDecision(q: Record<string, unknown>, u: FixtureUser, review: (to: 'passed' | 'refused') => string): Response {
+  const state = text(q.audit_state)
+  if (state !== 'agree' && state !== 'disagree') return refuse('审核状态不正确')
+  const mg = text(q.module_guid)
+  if (Number(q.upload_photo_count ?? 0) !== arrived(mg, u.userid)) return refuse(PHOTO_COUNT)
+  const no = review(state === 'agree' ? 'passed' : 'refused')
+  if (no) return refuse(no)
+  claimUploads(mg, u.userid)
+  return ok(null, '审核成功')
+}

@@ -6,12 +6,13 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { withSession } from '../session'
-import { advance, type Machine } from '../machine'
-import { AUDIT_STATUS, type AuditStatus } from '@/domain/disposal/status'
+import { advance } from '../machine'
+import { docMachine } from './docMachine'
+import { AUDIT_STATUS } from '@/domain/disposal/status'
 import type { StandInRuku } from './state'
 import type { FixtureUser } from '../account/users'
-import { claimUploads } from './uploads'
-import { mayReview, NO_RIGHT, NOT_PENDING, NOT_REVIEWED, PHOTO_COUNT } from './review'
+import { arrivedUploads, claimUploads } from './uploads'
+import { mayReview, NO_RIGHT, PHOTO_COUNT, reviewDecision } from './review'
 import { W, text, SELF } from './api'
 import { onePage } from '../paging'
 import { collectionRecord } from './model'
@@ -27,29 +28,13 @@ export const NOT_CREATOR = '只有入库单的录入人可以删除'
 export const REVIEWED_NO_DELETE = '入库单已审核，不能删除'
 export const NOT_IN = '参数inout不正确'
 
-type R = 'fresh' | 'saved' | 'pending' | 'passed' | 'refused' | 'deleted'
 export const REVIEWED_NO_EDIT = '入库单已审核，不能修改'
 export const NOT_NEW = '入库单已存在'
-const NAMES: Record<AuditStatus, R> = { [AUDIT_STATUS.NEW]: 'saved', [AUDIT_STATUS.AWAITING]: 'pending', [AUDIT_STATUS.PASSED]: 'passed', [AUDIT_STATUS.REFUSED]: 'refused' }
-// a new stock-in is saved ("0") or submitted ("1"); an edit keeps a saved one saved, or submits it, and keeps a
-// submitted one awaiting review; a reviewed one is no longer changed
-export const rukuMachine: Machine<StandInRuku, R, 'save' | 'submit' | 'edit' | 'review' | 'reverse' | 'delete'> = {
-  states: ['fresh', 'saved', 'pending', 'passed', 'refused', 'deleted'],
-  moves: {
-    save: { edges: [['fresh', 'saved']], refusal: NOT_NEW },
-    submit: { edges: [['fresh', 'pending'], ['saved', 'pending']], refusal: (from) => (from === 'deleted' ? NOT_FOUND : from === 'pending' ? NOT_NEW : REVIEWED_NO_EDIT) },
-    edit: { edges: [['saved', 'saved'], ['pending', 'pending']], refusal: (from) => (from === 'deleted' || from === 'fresh' ? NOT_FOUND : REVIEWED_NO_EDIT) },
-    review: { edges: [['pending', 'passed'], ['pending', 'refused']], refusal: NOT_PENDING },
-    reverse: { edges: [['passed', 'pending'], ['refused', 'pending']], refusal: NOT_REVIEWED },
-    delete: { edges: [['saved', 'deleted'], ['pending', 'deleted']], refusal: (from) => (from === 'deleted' || from === 'fresh' ? NOT_FOUND : REVIEWED_NO_DELETE) },
-  },
-  read: (r) => (r.deleted ? 'deleted' : r.fresh ? 'fresh' : NAMES[r.audit_status] ?? 'pending'),
-  write: (to) => (to === 'deleted' ? { deleted: true } : to === 'fresh' ? { fresh: true } : { fresh: false, audit_status: { saved: AUDIT_STATUS.NEW, pending: AUDIT_STATUS.AWAITING, passed: AUDIT_STATUS.PASSED, refused: AUDIT_STATUS.REFUSED }[to] }),
-}
+export const rukuMachine = docMachine<StandInRuku>({ notNew: NOT_NEW, notFound: NOT_FOUND, reviewedNoEdit: REVIEWED_NO_EDIT, reviewedNoDelete: REVIEWED_NO_DELETE })
 
 const ruku = (id: string) => db.disposal.rukus.find((r) => r.ruku_guid === id && !r.deleted)
 const reviewer = (r: StandInRuku) => ({ area_id: r.area_id, user_guid: r.user_guid })
-const arrived = (module_guid: string, user_guid: string) => db.disposal.uploads.filter((x) => module_guid && x.module_guid === module_guid && x.user_guid === user_guid).length
+const arrived = (module_guid: string, user_guid: string) => arrivedUploads(module_guid, user_guid).length
 
 /** The stock-ins a reviewer's 入库待审 counts: those awaiting review that he may review. */
 export const reviewableStockIns = (u: FixtureUser) => db.disposal.rukus.filter((r) => rukuMachine.read(r) === 'pending' && mayReview(u, 'ruku_daishen_whh', reviewer(r)))
@@ -246,14 +231,7 @@ export const rukuHandlers = [
     const r = ruku(text(q.inout_guid))
     if (!r) return refuse(NOT_FOUND)
     if (!mayReview(u, 'ruku_daishen_whh', reviewer(r))) return refuse(NO_RIGHT)
-    const state = text(q.audit_state)
-    if (state !== 'agree' && state !== 'disagree') return refuse('审核状态不正确')
-    const mg = text(q.module_guid)
-    if (Number(q.upload_photo_count ?? 0) !== arrived(mg, u.userid)) return refuse(PHOTO_COUNT)
-    const no = advance(rukuMachine, r, 'review', { to: state === 'agree' ? 'passed' : 'refused', fields: { review: { ...q } } })
-    if (no) return refuse(no)
-    claimUploads(mg, u.userid)
-    return ok(null, '审核成功')
+    return reviewDecision(q, u, (to) => advance(rukuMachine, r, 'review', { to, fields: { review: { ...q } } }))
   }, SELF)),
 
   http.post(`${W}/AppMain/PostUnAuditRukuAndProcessApp`, withSession((q, u) => {

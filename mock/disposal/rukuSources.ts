@@ -36,6 +36,16 @@ const datesOf = (q: Record<string, unknown>) => {
 const inRange = (d: string, y: string, q: Record<string, unknown>) =>
   d.startsWith(y) && (!text(q.start_date) || d >= text(q.start_date)) && (!text(q.end_date) || d <= text(q.end_date))
 const bound = (u: FixtureUser, store: string) => (db.disposal.bindings[u.userid] ?? []).includes(store)
+/** A source list's ask: its year (QUERYYEAR), days and a store bound to the caller; a refusal when any is wrong. */
+function sourceAsk(q: Record<string, unknown>, u: FixtureUser, request: Request): { y: string; store: string; area: string } | Response {
+  const y = yearOf(request)
+  if (typeof y !== 'string') return y
+  const bad = datesOf(q)
+  if (bad) return refuse(bad)
+  const store = text(q.store_guid)
+  if (!bound(u, store)) return refuse('无权查看该冷库')
+  return { y, store, area: text(q.area_id) }
+}
 /** An order another stock-in took stays out, unless it is the edited one's own. */
 const free = (kind: 'shouji' | 'diaoyun', id: string, edited: string) => {
   const by = takenBy(kind, id)
@@ -81,13 +91,9 @@ export const rukuSourceHandlers = [
   })),
 
   http.get(`${W}/AppMain/GetRukuShouji`, withSession((q, u, request) => {
-    const y = yearOf(request)
-    if (typeof y !== 'string') return y
-    const bad = datesOf(q)
-    if (bad) return refuse(bad)
-    const store = text(q.store_guid)
-    if (!bound(u, store)) return refuse('无权查看该冷库')
-    const area = text(q.area_id)
+    const ask = sourceAsk(q, u, request)
+    if (ask instanceof Response) return ask
+    const { y, store, area } = ask
     const sealed = new Map<string, string>()
     const sealOnce = (name: string) => sealed.get(name) ?? (sealed.set(name, toApp(name)), sealed.get(name) as string)
     const rows = db.disposal.collections.filter((c) => sent(c) && c.store_guid === store && areasOf(u).includes(c.area_id) && (!area || areasOf({ ...u, area_id: area }).includes(c.area_id))
@@ -116,13 +122,9 @@ export const rukuSourceHandlers = [
   }, SELF)),
 
   http.get(`${W}/AppMain/GetRukuDiaoyun`, withSession((q, u, request) => {
-    const y = yearOf(request)
-    if (typeof y !== 'string') return y
-    const bad = datesOf(q)
-    if (bad) return refuse(bad)
-    const store = text(q.store_guid)
-    if (!bound(u, store)) return refuse('无权查看该冷库')
-    const area = text(q.area_id)
+    const ask = sourceAsk(q, u, request)
+    if (ask instanceof Response) return ask
+    const { y, store, area } = ask
     const rows = db.disposal.transfers.filter((t) => t.audit_status !== AUDIT_STATUS.NEW && text(t.record.to_store_guid) === store
       && (!area || t.area_id === area) && free('diaoyun', t.diaoyun_guid, text(q.ruku_guid)) && inRange(text(t.record.diaoyun_date).slice(0, 10), y, q))
       .map((t) => ({

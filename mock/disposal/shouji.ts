@@ -8,7 +8,7 @@ import { ok, refuse } from '../envelope'
 import { serviceNow } from '../clock'
 import { withSession } from '../session'
 import { advance, type Machine } from '../machine'
-import { claimUploads } from './uploads'
+import { claimUploads, keptAnswer } from './uploads'
 import { bodyTags, heldMessage } from './tags'
 import { abandonDisposal } from './discretion'
 import type { StandInCollection } from './state'
@@ -109,14 +109,8 @@ export const shoujiHandlers = [
     if (held) return refuse(held, -2, [held])
     const rec = { ...newRecord(q, u.userid), tags: bodyTags(q) }
     db.disposal.collections.push(rec)
-    claimUploads(rec.module_guid, u.userid)
     // the switch: the service keeps the record but the phone learns nothing certain
-    if (db.disposal.uncertainNextSend) {
-      db.disposal.uncertainNextSend = false
-      return refuse('提交结果未知', -3)
-    }
-    advance(shoujiMachine, rec, 'confirm')
-    return ok(rec.shouji_guid, '提交成功')
+    return keptAnswer(rec, u, 'uncertainNextSend', () => advance(shoujiMachine, rec, 'confirm'))
   }, SELF)),
 
   http.get(`${W}/AppMain/GetShoujiModel`, withSession((q, u) => {

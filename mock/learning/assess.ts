@@ -4,6 +4,7 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { listParam, needs, PAGE, withSession } from '../session'
+import { onePage } from '../paging'
 import { str } from '@/common/js/reply'
 
 const ASSESS = `${S}/gateway/exam/system/assess`
@@ -13,8 +14,7 @@ const key = (siteId: unknown, ksId: unknown) => `${str(siteId)}:${str(ksId)}`
 export const assessHandlers = [
   http.post(`${ASSESS}/selectMyAssessList`, withSession(needs({ userId: 'self', pageNum: PAGE, pageSize: PAGE }, (q, u) => {
     const rows = st().exams.map((e) => ({ ...e, status: st().done[`${u.userid}:${key(e.siteId, e.ksId)}`] ? 1 : 0 }))
-    const size = Number(q.pageSize)
-    return ok({ result: { list: rows.slice((Number(q.pageNum) - 1) * size, Number(q.pageNum) * size), total: rows.length } })
+    return ok({ result: { list: onePage(rows, q.pageNum, q.pageSize), total: rows.length } })
   }))),
   http.post(`${ASSESS}/selectPostDetail`, withSession(needs({ userId: 'self', siteId: 'filled', ksId: 'filled' }, (q) => {
     const e = st().exams.find((x) => key(x.siteId, x.ksId) === key(q.siteId, q.ksId))

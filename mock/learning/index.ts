@@ -5,6 +5,7 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { needs, PAGE, withSession } from '../session'
+import { onePage } from '../paging'
 import { str } from '@/common/js/reply'
 import type { BankQuestion, ExamRecord } from './state'
 import type { FixtureUser } from '../account/users'
@@ -76,8 +77,7 @@ export const learningHandlers = [
   http.post(`${RECORD}/get_examRecord`, withSession(needs({ userId: 'self', pageNum: PAGE, pageSize: PAGE }, (q, u) => {
     const type = str(q.dataFrom) === '2' ? 3 : 1
     const mine = st().records.filter((r) => r.userId === u.userid && r.type === type).reverse()
-    const size = Number(q.pageSize)
-    const list = mine.slice((Number(q.pageNum) - 1) * size, Number(q.pageNum) * size).map(({ answers: _a, userId: _u, type: _t, ...row }) => row)
+    const list = onePage(mine, q.pageNum, q.pageSize).map(({ answers: _a, userId: _u, type: _t, ...row }) => row)
     return ok({ result: { list, total: mine.length } })
   }))),
   http.post(`${RECORD}/get_one_examRecord`, withSession(needs({ recordId: 'filled' }, (q, u) => {

@@ -6,6 +6,7 @@ import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { needs, PAGE, withSession, type ParamRule } from '../session'
+import { onePage } from '../paging'
 import { nextSeq } from '../numbers'
 import { serviceNow } from '../clock'
 import { fromApp } from '../cipher'
@@ -43,9 +44,7 @@ function handlers(s: ArchiveStore) {
   const list = http.post(`${base}/select_list`, withSession(needs({ userId: 'self', pageNum: PAGE, pageSize: PAGE, ...phone }, (q, u) => {
     if (db.pets.listDown) return HttpResponse.json({ code: 500, msg: '服务繁忙' })
     const mine = store(s).filter((a) => owns(u, a))
-    const size = Number(q.pageSize)
-    const from = (Number(q.pageNum) - 1) * size
-    return ok({ data: mine.slice(from, from + size).map(shown), total: mine.length })
+    return ok({ data: onePage(mine, q.pageNum, q.pageSize).map(shown), total: mine.length })
   }), { token: 'headerOrBody' }))
   return [
     list,

@@ -2,7 +2,7 @@
 // each kept to the caller's own records.
 import { http } from 'msw'
 import { db } from '../db'
-import { ok, refuse } from '../envelope'
+import { ok, refuse, removeOne } from '../envelope'
 import { S } from '../origin'
 import { needs, PAGE, withSession } from '../session'
 import { nextSeq } from '../numbers'
@@ -58,10 +58,7 @@ export const petsHandlers = [
   http.delete(`${PA}/DeletePets`, withSession((_q, u, request) => {
     // the id stands in the address; a body would be ignored by the service
     const id = new URL(request.url).searchParams.get('petId') ?? ''
-    const i = archives().findIndex((a) => a.pid === id && a.userid === u.userid)
-    if (i < 0) return refuse(NOT_FOUND)
-    archives().splice(i, 1)
-    return ok(null, '删除成功')
+    return removeOne(archives(), (a) => a.pid === id && a.userid === u.userid, NOT_FOUND)
   })),
   http.post(`${PA}/PostSavePets`, withSession(needs({ userid: 'self' }, (q, u) => {
     const rec = Object.fromEntries(FIELDS.map((k) => [k, str(q[k])])) as Record<(typeof FIELDS)[number], string>

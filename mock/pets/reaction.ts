@@ -1,15 +1,13 @@
 // The pet service's adverse reactions: each follows one immunisation of the point that records it; the list
 // answers the point's own (an official: his area's).
-import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { needs, PAGE, withSession } from '../session'
+import { pointRecordHandlers, site } from './pointRecords'
 import { nextSeq } from '../numbers'
 import { serviceNow } from '../clock'
 import { fromApp } from '../cipher'
 import type { FixtureUser } from '../account/users'
-import type { StoredReaction } from './state'
 import { str } from '@/common/js/reply'
 
 const GW = `${S}/gateway/pet/pets_by_reaction`
@@ -18,8 +16,6 @@ const LEVELS = ['轻度反应', '中度反应', '严重反应']
 const FIELDS = ['reactionLevel', 'ownerName', 'petName', 'petId', 'symptoms', 'isControlled', 'reactionTime', 'treatmentPlan', 'areaName', 'immuneId'] as const
 
 const st = () => db.pets
-const site = (u: FixtureUser) => str(u.extra?.cp_guid)
-const sees = (u: FixtureUser, r: StoredReaction) => (site(u) ? r.orgId === site(u) : str(u.extra?.node_path).toLowerCase().includes(r.areaId.toLowerCase()))
 
 function save(q: Record<string, unknown>, u: FixtureUser) {
   const rec = Object.fromEntries(FIELDS.map((k) => [k, str(q[k])])) as Record<(typeof FIELDS)[number], string>
@@ -43,29 +39,13 @@ function save(q: Record<string, unknown>, u: FixtureUser) {
   return ok(null, '提交成功！')
 }
 
-export const reactionHandlers = [
-  http.get(`${GW}/list`, withSession(needs({ userId: 'self', pageNum: PAGE, pageSize: PAGE }, (q, u) => {
-    const has = (k: string) => str(q[k]) !== ''
-    const all = st().reactions.filter((r) => sees(u, r)
-      && (!has('petName') || r.petName.includes(str(q.petName)))
-      && (!has('reactionLevel') || r.reactionLevel === str(q.reactionLevel))
-      && (!has('isControlled') || (r.isControlled === '1') === (str(q.isControlled) === '1'))
-      && (!has('petId') || r.petId === str(q.petId))
-      && (!has('startDate') || r.reactionTime.slice(0, 10) >= str(q.startDate))
-      && (!has('endDate') || r.reactionTime.slice(0, 10) <= str(q.endDate)))
-    const size = Number(q.pageSize)
-    const from = (Number(q.pageNum) - 1) * size
-    return ok({ result: { list: all.slice(from, from + size), total: all.length } })
-  }))),
-  http.get(`${GW}/info`, withSession(needs({ id: 'filled' }, (q, u) => {
-    const r = st().reactions.find((x) => x.id === str(q.id))
-    return r && sees(u, r) ? ok({ result: r }) : refuse(NO_REACTION)
-  }))),
-  http.get(`${GW}/delete`, withSession(needs({ id: 'filled' }, (q, u) => {
-    const i = st().reactions.findIndex((x) => x.id === str(q.id) && x.orgId === site(u))
-    if (i < 0) return refuse(NO_REACTION)
-    st().reactions.splice(i, 1)
-    return ok(null, '删除成功')
-  }))),
-  http.post(`${GW}/save`, withSession((q, u) => save(q, u))),
-]
+export const reactionHandlers = pointRecordHandlers(GW, () => st().reactions, {
+  filter: (r, q, has) => (!has('petName') || r.petName.includes(str(q.petName)))
+    && (!has('reactionLevel') || r.reactionLevel === str(q.reactionLevel))
+    && (!has('isControlled') || (r.isControlled === '1') === (str(q.isControlled) === '1'))
+    && (!has('petId') || r.petId === str(q.petId))
+    && (!has('startDate') || r.reactionTime.slice(0, 10) >= str(q.startDate))
+    && (!has('endDate') || r.reactionTime.slice(0, 10) <= str(q.endDate)),
+  missing: NO_REACTION,
+  save,
+})

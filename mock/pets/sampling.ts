@@ -1,15 +1,13 @@
 // The pet service's samples: the list of the caller's point (an official: his area), one sample, its delete and
 // save. A save from a sampling booking serves that booking, once, as an immunisation serves its own.
-import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { needs, PAGE, withSession } from '../session'
+import { pointRecordHandlers, site } from './pointRecords'
 import { nextSeq } from '../numbers'
 import { serviceNow } from '../clock'
 import { fromApp } from '../cipher'
 import type { FixtureUser } from '../account/users'
-import type { StoredSample } from './state'
 import { serveBooking, serveRefusal } from './booking'
 import { str } from '@/common/js/reply'
 
@@ -18,8 +16,6 @@ export const NO_SAMPLE = '未找到采样记录'
 const FIELDS = ['isHg', 'ownerName', 'petName', 'petId', 'vaccineName', 'checkItem', 'orgName', 'samplingTime', 'areaName', 'immuneId', 'bookingId'] as const
 
 const st = () => db.pets
-const site = (u: FixtureUser) => str(u.extra?.cp_guid)
-const sees = (u: FixtureUser, r: StoredSample) => (site(u) ? r.orgId === site(u) : str(u.extra?.node_path).toLowerCase().includes(r.areaId.toLowerCase()))
 
 function save(q: Record<string, unknown>, u: FixtureUser) {
   const rec = Object.fromEntries(FIELDS.map((k) => [k, str(q[k])])) as Record<(typeof FIELDS)[number], string>
@@ -45,28 +41,12 @@ function save(q: Record<string, unknown>, u: FixtureUser) {
   return ok(null, '提交成功！')
 }
 
-export const samplingHandlers = [
-  http.get(`${GW}/list`, withSession(needs({ userId: 'self', pageNum: PAGE, pageSize: PAGE }, (q, u) => {
-    const has = (k: string) => str(q[k]) !== ''
-    const all = st().samples.filter((r) => sees(u, r)
-      && (!has('petName') || r.petName.includes(str(q.petName)))
-      && (!has('isHg') || r.isHg === str(q.isHg))
-      && (!has('petId') || r.petId === str(q.petId))
-      && (!has('startDate') || r.samplingTime.slice(0, 10) >= str(q.startDate))
-      && (!has('endDate') || r.samplingTime.slice(0, 10) <= str(q.endDate)))
-    const size = Number(q.pageSize)
-    const from = (Number(q.pageNum) - 1) * size
-    return ok({ result: { list: all.slice(from, from + size), total: all.length } })
-  }))),
-  http.get(`${GW}/info`, withSession(needs({ id: 'filled' }, (q, u) => {
-    const r = st().samples.find((x) => x.id === str(q.id))
-    return r && sees(u, r) ? ok({ result: r }) : refuse(NO_SAMPLE)
-  }))),
-  http.get(`${GW}/delete`, withSession(needs({ id: 'filled' }, (q, u) => {
-    const i = st().samples.findIndex((x) => x.id === str(q.id) && x.orgId === site(u))
-    if (i < 0) return refuse(NO_SAMPLE)
-    st().samples.splice(i, 1)
-    return ok(null, '删除成功')
-  }))),
-  http.post(`${GW}/save`, withSession((q, u) => save(q, u))),
-]
+export const samplingHandlers = pointRecordHandlers(GW, () => st().samples, {
+  filter: (r, q, has) => (!has('petName') || r.petName.includes(str(q.petName)))
+    && (!has('isHg') || r.isHg === str(q.isHg))
+    && (!has('petId') || r.petId === str(q.petId))
+    && (!has('startDate') || r.samplingTime.slice(0, 10) >= str(q.startDate))
+    && (!has('endDate') || r.samplingTime.slice(0, 10) <= str(q.endDate)),
+  missing: NO_SAMPLE,
+  save,
+})

@@ -19,6 +19,7 @@ import { mayActFor } from './rules'
 import type { SentLink, StandInDeclaration } from './intakeState'
 import { takesSealed, unsealedOf } from '../sealed'
 import { onePage } from '../paging'
+import { enterpriseOf, privileges, vetOf } from './emergency'
 
 const SENDING_SEALED = takesSealed('POST /api/TzlcZaiqian/PostHuitianGZ', ['jcdatas.instore_owner'])
 
@@ -31,10 +32,6 @@ const entries = () => db.slaughter.forms.entries
 const entryOf = (g: unknown) => entries().find((e) => e.instore_guid === str(g))
 const declOf = (g: unknown) => it().declarations.find((d) => d.zaiqian_insepct_guid === str(g))
 const role = (u: FixtureUser) => Number(u.extra?.tuzai_roleleibie)
-/** the slaughterhouse's enterprise side: its own staff, bound to it or over it */
-const enterpriseOf = (u: FixtureUser, cp: unknown) => role(u) === 1 && !!str(cp) && mayActFor(u, cp)
-/** the official vet stationed at the slaughterhouse */
-const vetOf = (u: FixtureUser, cp: unknown) => role(u) === 2 && (db.slaughter.bound[u.userid] ?? []).includes(str(cp))
 const whole = (v: unknown) => (/^\d+$/.test(str(v).trim()) ? Number(str(v).trim()) : NaN)
 const passed = (e: Entry) => Number(e.instore_status) !== ENTRY_INCOMPLETE && Number(e.confirm_status) === ENTRY_REVIEW.PASSED
 
@@ -148,9 +145,11 @@ function detailRow(u: FixtureUser, d: StandInDeclaration) {
   })
   return {
     ...listRow(d), reljc_list, photo_list: [], photo_list_sh: [],
-    priv_confirm: vetOf(u, d.cp_guid) && status === ZAIQIAN_STATUS.AWAITING ? 1 : 0,
-    priv_unconfirm: vetOf(u, d.cp_guid) && (status === ZAIQIAN_STATUS.ACCEPTED || status === ZAIQIAN_STATUS.REFUSED) ? 1 : 0,
-    priv_edit: enterpriseOf(u, d.cp_guid) && status === ZAIQIAN_STATUS.AWAITING ? 1 : 0,
+    ...privileges(u, d.cp_guid, {
+      confirm: status === ZAIQIAN_STATUS.AWAITING,
+      unconfirm: status === ZAIQIAN_STATUS.ACCEPTED || status === ZAIQIAN_STATUS.REFUSED,
+      edit: status === ZAIQIAN_STATUS.AWAITING,
+    }),
   }
 }
 

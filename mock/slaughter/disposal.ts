@@ -12,7 +12,7 @@ import type { FixtureUser } from '../account/users'
 import { isRecord, str } from '@/common/js/reply'
 import { DISPOSAL_STATUS, WEIGHT_UNIT } from '@/domain/slaughter/disposal'
 import { hiddenName, countSum } from './shown'
-import { enterpriseOf, entrySummary, housesOf, pendingDisposal, signedBy, slotsOf, vetOf } from './emergency'
+import { enterpriseOf, entrySummary, housesOf, pendingDisposal, privileges, signedBy, slotsOf, vetOf } from './emergency'
 import { mayActFor, mayQuery } from './rules'
 import type { StandInDisposal } from './intakeState'
 import { takesSealed, unsealedOf } from '../sealed'
@@ -126,11 +126,7 @@ function detail(request: Request, u: FixtureUser, id: unknown) {
 
 /** What the session may do with a record in its state: the page offers exactly these. */
 export function rights(u: FixtureUser, cp: string, status: number) {
-  return {
-    priv_confirm: vetOf(u, cp) && status === DISPOSAL_STATUS.FILED ? 1 : 0,
-    priv_unconfirm: vetOf(u, cp) && status === DISPOSAL_STATUS.REVIEWED ? 1 : 0,
-    priv_edit: enterpriseOf(u, cp) && (status === DISPOSAL_STATUS.FILED || status === DISPOSAL_STATUS.PENDING) ? 1 : 0,
-  }
+  return privileges(u, cp, { confirm: status === DISPOSAL_STATUS.FILED, unconfirm: status === DISPOSAL_STATUS.REVIEWED, edit: status === DISPOSAL_STATUS.FILED || status === DISPOSAL_STATUS.PENDING })
 }
 
 function reviewDisposal(q: Row, u: FixtureUser) {

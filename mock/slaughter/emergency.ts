@@ -27,8 +27,16 @@ const it = () => db.slaughter.intake
 const entries = () => db.slaughter.forms.entries
 const entryOf = (g: unknown) => entries().find((e) => e.instore_guid === str(g))
 const role = (u: FixtureUser) => Number(u.extra?.tuzai_roleleibie)
+/** the slaughterhouse's enterprise side: its own staff, bound to it or over it */
 export const enterpriseOf = (u: FixtureUser, cp: unknown) => role(u) === 1 && !!str(cp) && mayActFor(u, cp)
+/** the official vet stationed at the slaughterhouse */
 export const vetOf = (u: FixtureUser, cp: unknown) => role(u) === 2 && (db.slaughter.bound[u.userid] ?? []).includes(str(cp))
+/** What a detail offers the session: the company's vet confirms or reverses it, the company edits it, as its state allows. */
+export const privileges = (u: FixtureUser, cp: unknown, state: { confirm: boolean; unconfirm: boolean; edit: boolean }) => ({
+  priv_confirm: vetOf(u, cp) && state.confirm ? 1 : 0,
+  priv_unconfirm: vetOf(u, cp) && state.unconfirm ? 1 : 0,
+  priv_edit: enterpriseOf(u, cp) && state.edit ? 1 : 0,
+})
 export const housesOf = (u: FixtureUser, cp: unknown) => (str(cp) ? [str(cp)] : db.slaughter.houses.map((h) => h.cp_guid).filter((g) => mayActFor(u, g)))
 const whole = (v: unknown) => (/^\d+$/.test(str(v).trim()) ? Number(str(v).trim()) : NaN)
 /** an entry animals may branch off from: complete and not refused at review */
@@ -127,16 +135,19 @@ function jizaiRow(r: StandInEmergency) {
   return { ...rest, ...s, owner_mw: s.owner, owner: hiddenName(fromApp(s.owner) ?? '') }
 }
 
+/** A record's photo slots as filed (`baocun`) and as reviewed (`shenhe`), under its table's slot settings. */
+const photoLists = (request: Request, tb: string, r: StandInEmergency | StandInReturn) => ({
+  photo_list: slotsOf(request, tb, r.anm_code, r.add_file_list, r.photo_res_list, 'baocun'),
+  photo_list_sh: slotsOf(request, tb, r.anm_code, r.review_file_list, r.review_res_list, 'shenhe'),
+})
+
 function jizaiDetail(request: Request, u: FixtureUser, r: StandInEmergency) {
   const filed = r.status === JIZAI_STATUS.FILED
   return {
     ...jizaiRow(r), owner: entrySummary(r.instore_guid).owner,
-    photo_list: slotsOf(request, 'tzlc_jizai', r.anm_code, r.add_file_list, r.photo_res_list, 'baocun'),
-    photo_list_sh: slotsOf(request, 'tzlc_jizai', r.anm_code, r.review_file_list, r.review_res_list, 'shenhe'),
+    ...photoLists(request, 'tzlc_jizai', r),
     jianyan_list: itemsOf(request, 'tzlc_jizai', r.anm_code, r.jianyan_res_list, r.add_file_list),
-    priv_confirm: vetOf(u, r.cp_guid) && filed ? 1 : 0,
-    priv_unconfirm: vetOf(u, r.cp_guid) && !filed ? 1 : 0,
-    priv_edit: enterpriseOf(u, r.cp_guid) && filed ? 1 : 0,
+    ...privileges(u, r.cp_guid, { confirm: filed, unconfirm: !filed, edit: filed }),
   }
 }
 
@@ -225,11 +236,8 @@ function returnDetail(request: Request, u: FixtureUser, r: StandInReturn) {
   const awaiting = r.confirm_status === RETURN.AWAITING
   return {
     ...returnRow(r),
-    photo_list: slotsOf(request, 'tzlc_jinchang_tuihui', r.anm_code, r.add_file_list, r.photo_res_list, 'baocun'),
-    photo_list_sh: slotsOf(request, 'tzlc_jinchang_tuihui', r.anm_code, r.review_file_list, r.review_res_list, 'shenhe'),
-    priv_confirm: vetOf(u, r.cp_guid) && awaiting ? 1 : 0,
-    priv_unconfirm: vetOf(u, r.cp_guid) && !awaiting ? 1 : 0,
-    priv_edit: enterpriseOf(u, r.cp_guid) && awaiting ? 1 : 0,
+    ...photoLists(request, 'tzlc_jinchang_tuihui', r),
+    ...privileges(u, r.cp_guid, { confirm: awaiting, unconfirm: !awaiting, edit: awaiting }),
   }
 }
 

@@ -4,7 +4,7 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { fromApp } from '../cipher'
-import { ok, refuse, rows } from '../envelope'
+import { ok, refuse, rows, removeOne } from '../envelope'
 import { S } from '../origin'
 import { PAGE, withSession, type Guard } from '../session'
 import { paramSignature, SIGN_WINDOW_S } from '../signing'
@@ -97,10 +97,7 @@ export const vehicleHandlers = [
   }, SIGNED)),
 
   http.get(`${S}/svc/base/api/CommonAddress/DeleteCommonTruck`, withSession((q, u) => {
-    const i = db.vehicles.usual.findIndex((r) => r.id === q.id && r.userid === u.userid)
-    if (i < 0) return refuse('常用车辆不存在')
-    db.vehicles.usual.splice(i, 1)
-    return ok(null, '删除成功')
+    return removeOne(db.vehicles.usual, (r) => r.id === q.id && r.userid === u.userid, '常用车辆不存在')
   }, SIGNED)),
 
   http.post(`${S}/svc/base/api/CommonAddress/SaveCommonTruck`, withSession((q, u) => {

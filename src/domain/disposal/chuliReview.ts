@@ -1,7 +1,6 @@
 // The processing record's review, beside the stock-in's on the same review service ("out" where a stock-in is
 // "in"): its row of differences, the four checks for both decisions as translation keys, the body, what is offered.
-import { AUDIT_STATUS } from './status'
-import { NORMAL_PASS } from './review'
+import { docOffers, NORMAL_PASS, type DocOffers } from './review'
 
 /** What the processing review differs in from the stock-in's. */
 export const CHULI_REVIEW = {
@@ -39,22 +38,13 @@ export const chuliReviewBody = (i: ChuliReviewBodyInput): Record<string, unknown
   token: i.token, user_guid: i.user_guid, upload_photo_count: i.photos,
 })
 
-export interface ChuliOffers { review: boolean; reverse: boolean; remove: boolean; edit: boolean }
+export type ChuliOffers = DocOffers
 /**
  * `show_audit`: the review to a holder of the review code on a submitted record that is not his own, the reversal
  * to him once reviewed; deletion and the edit to its creator while unreviewed. The service checks the area again.
  */
 export function chuliOffers(rec: { audit_status?: unknown; create_userguid?: unknown }, user: { userid: string; rights: readonly string[] }): ChuliOffers {
-  const s = String(rec.audit_status ?? '')
-  const holds = user.rights.includes(CHULI_REVIEW.right)
-  const own = !!user.userid && String(rec.create_userguid ?? '') === user.userid
-  const open = s === AUDIT_STATUS.NEW || s === AUDIT_STATUS.AWAITING
-  return {
-    review: holds && !own && s === AUDIT_STATUS.AWAITING,
-    reverse: holds && !own && (s === AUDIT_STATUS.PASSED || s === AUDIT_STATUS.REFUSED),
-    remove: own && open,
-    edit: own && open,
-  }
+  return docOffers(rec.audit_status, rec.create_userguid, user, CHULI_REVIEW.right)
 }
 
 /** The consumed stock-ins' table. */

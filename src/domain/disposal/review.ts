@@ -201,3 +201,22 @@ export const reviewEvents = (row: ReviewRow): [string, string?][] => [[row.listE
 
 /** The check's alert: the message, and the time in brackets when `data` is -1. */
 export const tagCheckText = (msg: string, data: unknown, now: string) => (num(data) === -1 && String(data) !== '' ? `${msg}\n(${now})` : msg)
+
+/** What a reviewed document offers: the moves a record of `status` by `creator` allows `user`, who reviews with `right`. */
+export interface DocOffers { review: boolean; reverse: boolean; remove: boolean; edit: boolean }
+/**
+ * The review to a holder of `right` on a submitted document that is not his own, the reversal to him once reviewed;
+ * deletion and the edit to its creator while unreviewed. The service checks again.
+ */
+export function docOffers(status: unknown, creator: unknown, user: { userid: string; rights: readonly string[] }, right: string): DocOffers {
+  const s = String(status ?? '')
+  const holds = user.rights.includes(right)
+  const own = !!user.userid && String(creator ?? '') === user.userid
+  const open = s === AUDIT_STATUS.NEW || s === AUDIT_STATUS.AWAITING
+  return {
+    review: holds && !own && s === AUDIT_STATUS.AWAITING,
+    reverse: holds && !own && (s === AUDIT_STATUS.PASSED || s === AUDIT_STATUS.REFUSED),
+    remove: own && open,
+    edit: own && open,
+  }
+}

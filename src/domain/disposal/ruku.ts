@@ -1,8 +1,7 @@
 // The stock-in record and its review: the title by kind, the source-document columns, the review's check lines and
 // its body in the service's field order, and what the screen offers whom.
-import { AUDIT_STATUS } from './status'
 import { num } from './shouji'
-import { NORMAL_PASS } from './review'
+import { docOffers, NORMAL_PASS, type DocOffers } from './review'
 
 export const DELIVER_COLLECTION = '1'
 export const DELIVER_TRANSFER = '2'
@@ -131,22 +130,13 @@ export const rukuReviewBody = (i: RukuReviewInput): Record<string, unknown> => (
   token: i.token, user_guid: i.user_guid, upload_photo_count: i.photos,
 })
 
-export interface RukuOffers { review: boolean; reverse: boolean; remove: boolean; edit: boolean }
+export type RukuOffers = DocOffers
 /**
  * Review to a holder of the review code on a submitted stock-in, reversal to him once reviewed; deletion and the
  * edit to its creator while it is not reviewed. The service checks the area and the creator again.
  */
 export function rukuOffers(rec: Pick<RukuRecord, 'audit_status' | 'create_user_guid'>, user: { userid: string; rights: readonly string[] }): RukuOffers {
-  const s = String(rec.audit_status ?? '')
-  const holds = user.rights.includes(RUKU_REVIEW_RIGHT)
-  const own = !!user.userid && String(rec.create_user_guid ?? '') === user.userid
-  const open = s === AUDIT_STATUS.NEW || s === AUDIT_STATUS.AWAITING
-  return {
-    review: holds && !own && s === AUDIT_STATUS.AWAITING,
-    reverse: holds && !own && (s === AUDIT_STATUS.PASSED || s === AUDIT_STATUS.REFUSED),
-    remove: own && open,
-    edit: own && open,
-  }
+  return docOffers(rec.audit_status, rec.create_user_guid, user, RUKU_REVIEW_RIGHT)
 }
 
 /** The events after a review, a reversal or a deletion. */

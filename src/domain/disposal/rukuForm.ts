@@ -149,29 +149,25 @@ const day = (v: unknown) => t(v).slice(0, 10)
 
 /** A collection pick fills the sources, counts, plate and deliverer; the weight stays. */
 export function applyShoujiBack(f: RukuForm, p: ShoujiBack): void {
-  f.earliestDate = day(p.earliestDate)
-  f.latestDate = day(p.latestDate)
   f.shoujipostdata = (p.shoujipostdata ?? []).map((x) => ({ ...x }))
-  f.ruku_remark = t(p.ruku_remark)
-  f.from_num = t(p.shouji_cnt)
-  f.really_num = t(p.shouji_cnt)
-  f.license_plate_number = t(p.truck_no)
-  f.deliver_personname = t(p.shouji_user)
-  f.deliver_personguid = t(p.shouji_user_guid)
-  f.from_store_guid = t(f.shoujipostdata[0]?.store_guid)
+  applyPick(f, p, [p.shouji_cnt, p.shouji_user, p.shouji_user_guid, f.shoujipostdata[0]?.store_guid])
 }
 export function applyDiaoyunBack(f: RukuForm, p: DiaoyunBack): void {
+  f.diaoyunpostdata = (p.diaoyunpostdata ?? []).map((x) => ({ ...x }))
+  applyPick(f, p, [p.diaoyun_cnt, p.diaoyun_user, p.diaoyun_user_guid, f.diaoyunpostdata[0]?.diaochu_store_guid])
+  f.tong_num = t(p.tong_sum ?? 0) || '0'
+}
+/** What either pick fills alike: its days and remark, the count, plate and deliverer, and the first source's store. */
+function applyPick(f: RukuForm, p: ShoujiBack | DiaoyunBack, [count, user, userGuid, store]: unknown[]): void {
   f.earliestDate = day(p.earliestDate)
   f.latestDate = day(p.latestDate)
-  f.diaoyunpostdata = (p.diaoyunpostdata ?? []).map((x) => ({ ...x }))
   f.ruku_remark = t(p.ruku_remark)
-  f.from_num = t(p.diaoyun_cnt)
-  f.really_num = t(p.diaoyun_cnt)
+  f.from_num = t(count)
+  f.really_num = t(count)
   f.license_plate_number = t(p.truck_no)
-  f.deliver_personname = t(p.diaoyun_user)
-  f.deliver_personguid = t(p.diaoyun_user_guid)
-  f.from_store_guid = t(f.diaoyunpostdata[0]?.diaochu_store_guid)
-  f.tong_num = t(p.tong_sum ?? 0) || '0'
+  f.deliver_personname = t(user)
+  f.deliver_personguid = t(userGuid)
+  f.from_store_guid = t(store)
 }
 
 const listOf = <T>(v: T[] | '' | null | undefined): T[] => (Array.isArray(v) ? v.map((x) => ({ ...x })) : [])

@@ -1,5 +1,5 @@
 // The states of ear-tag orders and loss reports. The service sends 1 and "1" alike: compare with String(v).trim().
-import type { ValueOf } from '@/domain/status'
+import { TWO_LEVEL_REVIEW, type ValueOf } from '@/domain/status'
 
 /** `auditstatus` of a receipt, outbound or return order; "" asks a list for every state. */
 export const ORDER_STATUS = {
@@ -14,11 +14,5 @@ export const ORDER_STATUS = {
 export type OrderStatus = ValueOf<typeof ORDER_STATUS>
 
 /** `auditstatus` of a loss report: reported, then a township's first review and the county's final one. */
-export const LOSS_STATUS = {
-  REPORTED: 'Y1',
-  FIRST_PASSED: '1',
-  FIRST_FAILED: '-1',
-  FINAL_PASSED: '2',
-  FINAL_FAILED: '-2',
-} as const
+export const LOSS_STATUS = { REPORTED: 'Y1', ...TWO_LEVEL_REVIEW } as const
 export type LossStatusCode = ValueOf<typeof LOSS_STATUS>

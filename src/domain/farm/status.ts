@@ -1,19 +1,12 @@
 // The states of a farm (counterpart) record: its registration review, its filing and its own operating state.
 // Codes are text; the service sends some as numbers, so compare with String(v).
-import type { ValueOf } from '@/domain/status'
+import { TWO_LEVEL_REVIEW, type ValueOf } from '@/domain/status'
 
-/** `audit_state` of a farm's registration (and `sh_audit_state` of a keeper, `cp_adstate` in the session). */
-export const FARM_REVIEW = {
-  PENDING: '0',
-  /** passed the town's first review (two-level review only) */
-  FIRST_PASSED: '1',
-  FIRST_FAILED: '-1',
-  /** passed the final review: the record is in use */
-  FINAL_PASSED: '2',
-  FINAL_FAILED: '-2',
-  /** registration incomplete */
-  INCOMPLETE: '3',
-} as const
+/**
+ * `audit_state` of a farm's registration (and `sh_audit_state` of a keeper, `cp_adstate` in the session); the first
+ * review is the two-level review's only. INCOMPLETE: registration incomplete.
+ */
+export const FARM_REVIEW = { PENDING: '0', ...TWO_LEVEL_REVIEW, INCOMPLETE: '3' } as const
 export type FarmReview = ValueOf<typeof FARM_REVIEW>
 
 /** `beian_status`: the farm's filing. */

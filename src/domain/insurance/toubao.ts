@@ -19,8 +19,20 @@ export const TB_FUN_OPTIONS = [{ label: '集体投保', value: '2' }, { label: '
 export const COINS_OPTIONS = [{ label: '是', value: '0' }, { label: '否', value: '1' }]
 export const USER_TYPE_OPTIONS = [{ label: '个人', value: '1' }, { label: '企业', value: '2' }]
 
+/** The photo boxes and last year's photo of each, which both the first step's state and its record carry. */
+interface ToubaoPhotos {
+  photo1_box: ToubaoPhoto[]
+  photo2_box: ToubaoPhoto[]
+  photo3_box: ToubaoPhoto[]
+  photo6_box: ToubaoPhoto[]
+  farm_last_zjphoto1_path: string
+  farm_last_zjphoto2_path: string
+  farm_last_zjphoto3_path: string
+  farm_last_zjphoto6_path: string
+}
+
 /** The first step's page state that the checks, the caches and the hand-over read. */
-export interface ToubaoBaseState {
+export interface ToubaoBaseState extends ToubaoPhotos {
   farm_guid: string
   farm_name: string
   farm_address: string
@@ -43,14 +55,6 @@ export interface ToubaoBaseState {
   open_bank_name: string
   open_bank_name2: string
   open_name: string
-  photo1_box: ToubaoPhoto[]
-  photo2_box: ToubaoPhoto[]
-  photo3_box: ToubaoPhoto[]
-  photo6_box: ToubaoPhoto[]
-  farm_last_zjphoto1_path: string
-  farm_last_zjphoto2_path: string
-  farm_last_zjphoto3_path: string
-  farm_last_zjphoto6_path: string
 }
 
 export function emptyBase(): ToubaoBaseState {
@@ -63,7 +67,7 @@ export function emptyBase(): ToubaoBaseState {
 }
 
 /** The first step's record as the second step, drafts and the service take it: the insured is `tb_user`. */
-export interface ToubaoBaseData {
+export interface ToubaoBaseData extends ToubaoPhotos {
   tb_guid: string
   xuqin_code: string
   xuqin_unit: string
@@ -84,14 +88,6 @@ export interface ToubaoBaseData {
   pay_bankno: string
   toubao_user: string
   bxcp_code: string
-  photo1_box: ToubaoPhoto[]
-  photo2_box: ToubaoPhoto[]
-  photo3_box: ToubaoPhoto[]
-  photo6_box: ToubaoPhoto[]
-  farm_last_zjphoto1_path: string
-  farm_last_zjphoto2_path: string
-  farm_last_zjphoto3_path: string
-  farm_last_zjphoto6_path: string
 }
 
 /** Going on to the second step: a person's application drops the licence, an enterprise's the identity card. */

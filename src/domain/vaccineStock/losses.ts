@@ -2,6 +2,7 @@
 // purchases (the menu entry `ym_baosun_farm`, which may also file one) and government vaccine (any other entry).
 // The checks before sending, the source a report books against, the files by kind and the audit's own checks.
 import Decimal from 'decimal.js'
+import { outLineChecks, type OutLine } from './outLines'
 
 export const REFRESH_BS_LIST = 'refresh_bslist'
 export const FARM_FAMILY = 'ym_baosun_farm'
@@ -19,7 +20,7 @@ export function lossYmFrom(bsFrom: string, segment: string | null): '1' | '2' {
   return bsFrom === FARM_FAMILY ? '2' : '1'
 }
 
-export interface LossLine { ymName: string; kcNum: unknown; outNum: string; ymUnit: string; jlUnit: string; [k: string]: unknown }
+export type LossLine = OutLine
 export interface LossForm { date: string; reason: string; lines: LossLine[]; photos: number; signed: boolean }
 
 /** Every failure, each "* …\n", in order; per line the first. */
@@ -27,15 +28,7 @@ export function lossChecks(f: LossForm, c: { ifJlUnit: boolean }): string {
   let msg = ''
   if (!f.date) msg += '* 请选择报损日期！\n'
   if (!f.reason.trim()) msg += '* 请填写报损原因！\n'
-  f.lines.forEach((l, n) => {
-    const label = `[第${n + 1}条] ${l.ymName}`
-    const q = s(l.outNum).trim()
-    const unit = c.ifJlUnit ? l.jlUnit : l.ymUnit
-    if (!l.ymName) msg += '* 请添加疫苗！\n'
-    else if (!q || Number(q) === 0 || !unit) msg += `* ${label}\n未填写疫苗报损量或单位！\n`
-    else if (!(c.ifJlUnit ? /^\d+(\.\d+)?$/ : /^[1-9]\d*$/).test(q)) msg += `* ${label}\n疫苗报损量${c.ifJlUnit ? '只能为小数或者整数' : '只能为正整数'}！\n`
-    else if (new Decimal(q).greaterThan(Number.isFinite(Number(l.kcNum)) && s(l.kcNum) ? s(l.kcNum) : 0)) msg += `* ${label}\n疫苗报损量不能大于疫苗库存剩余量！\n`
-  })
+  msg += outLineChecks(f.lines, c.ifJlUnit, '报损', (q, l) => new Decimal(q).greaterThan(Number.isFinite(Number(l.kcNum)) && s(l.kcNum) ? s(l.kcNum) : 0))
   if (!f.photos) msg += '* 请拍摄报损照片后提交！\n'
   if (!f.signed) msg += '* 请报损人签字！\n'
   return msg

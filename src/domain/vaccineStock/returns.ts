@@ -2,6 +2,7 @@
 // (退回至上级). The targets each holder may return to, the return level sent, the checks before sending, the list's
 // wording and the audit's own checks.
 import { calculate } from '@/common/js/helper/dates'
+import { outLineChecks, type OutLine } from './outLines'
 
 export const REFRESH_BACK_LIST = 'refresh_backlist'
 /** The menu entry that opens the list and detail for the user's audit. */
@@ -48,7 +49,7 @@ export function thJb(r: Returner, target: string): string {
 export const showTownCondition = (r: Pick<Returner, 'rolecode' | 'gxShh'>) => s(r.rolecode) === 'SYSHHZZGLY' && !r.gxShh
 export const showFyyCondition = (r: Pick<Returner, 'rolecode'>, target: string) => s(r.rolecode) === 'SH' && target === '退回至防疫员'
 
-export interface ReturnLine { ymName: string; kcNum: unknown; outNum: string; ymUnit: string; jlUnit: string; [k: string]: unknown }
+export type ReturnLine = OutLine
 export interface ReturnForm { date: string; reason: string; outTown: string; fyyId: string; lines: ReturnLine[]; photos: number; signed: boolean }
 
 /** Every failure, each "* …\n", in order; per line the first. */
@@ -58,15 +59,7 @@ export function returnChecks(f: ReturnForm, c: { ifJlUnit: boolean; askTown: boo
   if (!f.reason.trim()) msg += '* 请填写退回原因！\n'
   if (c.askTown && !f.outTown) msg += '* 请选择乡镇！\n'
   if (c.askFyy && !f.fyyId) msg += '* 请选择防疫员！\n'
-  f.lines.forEach((l, n) => {
-    const label = `[第${n + 1}条] ${l.ymName}`
-    const q = s(l.outNum).trim()
-    const unit = c.ifJlUnit ? l.jlUnit : l.ymUnit
-    if (!l.ymName) msg += '* 请添加疫苗！\n'
-    else if (!q || Number(q) === 0 || !unit) msg += `* ${label}\n未填写疫苗退回量或单位！\n`
-    else if (!(c.ifJlUnit ? /^\d+(\.\d+)?$/ : /^[1-9]\d*$/).test(q)) msg += `* ${label}\n疫苗退回量${c.ifJlUnit ? '只能为小数或者整数' : '只能为正整数'}！\n`
-    else if (Number(calculate(q, s(l.kcNum) || 0, 'subtract')) > 0) msg += `* ${label}\n疫苗退回量不能大于疫苗库存剩余量！\n`
-  })
+  msg += outLineChecks(f.lines, c.ifJlUnit, '退回', (q, l) => Number(calculate(q, s(l.kcNum) || 0, 'subtract')) > 0)
   if (!f.photos) msg += '* 请拍摄疫苗照片后提交！\n'
   if (!f.signed) msg += '* 请退回人签字！\n'
   return msg

@@ -1,0 +1,41 @@
+// What the pet points' own records (reactions, samples) share: the list of the caller's point (an official: his
+// area's) under each kind's filters, one record, its delete by the point that made it, and the kind's save.
+import { http } from 'msw'
+import { ok, refuse, removeOne } from '../envelope'
+import { needs, PAGE, withSession } from '../session'
+import { onePage } from '../paging'
+import type { FixtureUser } from '../account/users'
+import { str } from '@/common/js/reply'
+
+type PointRecord = { id: string; orgId: string; areaId: string }
+type Query = Record<string, unknown>
+
+/** The point the caller works at; an official has none. */
+export const site = (u: FixtureUser) => str(u.extra?.cp_guid)
+const sees = (u: FixtureUser, r: PointRecord) => (site(u) ? r.orgId === site(u) : str(u.extra?.node_path).toLowerCase().includes(r.areaId.toLowerCase()))
+
+/**
+ * The list, info, delete and save routes under `gw` over `rows()`; `filter` keeps a row for the list's query (`has`
+ * says whether a filter is given), `missing` refuses an id the caller may not read or delete.
+ */
+export function pointRecordHandlers<R extends PointRecord>(gw: string, rows: () => R[], { filter, missing, save }: {
+  filter: (r: R, q: Query, has: (k: string) => boolean) => boolean
+  missing: string
+  save: (q: Query, u: FixtureUser) => Response
+}) {
+  return [
+    http.get(`${gw}/list`, withSession(needs({ userId: 'self', pageNum: PAGE, pageSize: PAGE }, (q, u) => {
+      const has = (k: string) => str(q[k]) !== ''
+      const all = rows().filter((r) => sees(u, r) && filter(r, q, has))
+      return ok({ result: { list: onePage(all, q.pageNum, q.pageSize), total: all.length } })
+    }))),
+    http.get(`${gw}/info`, withSession(needs({ id: 'filled' }, (q, u) => {
+      const r = rows().find((x) => x.id === str(q.id))
+      return r && sees(u, r) ? ok({ result: r }) : refuse(missing)
+    }))),
+    http.get(`${gw}/delete`, withSession(needs({ id: 'filled' }, (q, u) => {
+      return removeOne(rows(), (x) => x.id === str(q.id) && x.orgId === site(u), missing)
+    }))),
+    http.post(`${gw}/save`, withSession((q, u) => save(q, u))),
+  ]
+}
