@@ -43,17 +43,17 @@ export default defineConfig((env) =>
       onUnhandledError: (error: Error) => !(error.name === 'ReferenceError' && /^(window|document) is not defined$/.test(error.message)),
       projects: [
         // pure rules: Node, no DOM, no setup
-        { extends: true, test: { name: 'rules', environment: 'node', include: PURE } },
+        { extends: true, test: { maxWorkers: 0, name: 'rules', environment: 'node', include: PURE } },
         // the stand-in's own tests: the kit's setup, with the stand-in, MSW and the libraries loaded once per worker
         // (the stand-in still starts over for every test)
-        { extends: true, test: { name: 'stand-in', environment: 'jsdom', include: SHARED, exclude: SWEEP, isolate: false, setupFiles: ['test/setup.ts'] } },
+        { extends: true, test: { maxWorkers: 0, name: 'stand-in', environment: 'jsdom', include: SHARED, exclude: SWEEP, isolate: false, setupFiles: ['test/setup.ts'] } },
         // the rights sweep alone in its worker, with room for what its thirty thousand calls leave until collected
-        { extends: true, test: { name: 'sweep', environment: 'jsdom', include: SWEEP, execArgv: ['--max-old-space-size=2048'], setupFiles: ['test/setup.ts'] } },
+        { extends: true, test: { maxWorkers: 0, name: 'sweep', environment: 'jsdom', include: SWEEP, execArgv: ['--max-old-space-size=2048'], setupFiles: ['test/setup.ts'] } },
         // pages and components: jsdom with the kit's setup, the app and the stand-in loaded once per worker (the setup
         // takes down each test's apps and resets what the app keeps at module level)
-        { extends: true, test: { name: 'pages', environment: 'jsdom', include: SHARED_PAGES, isolate: false, setupFiles: ['test/setup.ts'] } },
+        { extends: true, test: { maxWorkers: 0, name: 'pages', environment: 'jsdom', include: SHARED_PAGES, isolate: false, setupFiles: ['test/setup.ts'] } },
         // the files that swap a module: each in its own module graph
-        { extends: true, test: { name: 'pages-own', environment: 'jsdom', include: ALL, exclude: [...PURE, ...SHARED, ...SHARED_PAGES, ...SWEEP], setupFiles: ['test/setup.ts'] } },
+        { extends: true, test: { maxWorkers: 0, name: 'pages-own', environment: 'jsdom', include: ALL, exclude: [...PURE, ...SHARED, ...SHARED_PAGES, ...SWEEP], setupFiles: ['test/setup.ts'] } },
       ],
     },
   }),
