@@ -15,6 +15,10 @@ function needleOf(path: Path): string {
   return path.split(/:[^/]+|\*/).reduce((a, b) => (b.length > a.length ? b : a), '').toLowerCase()
 }
 
+/** A method as MSW matches one: a pattern, or the name in any case. */
+const sameMethod = (method: HttpHandler['info']['method'], actual: string): boolean =>
+  method instanceof RegExp ? method.test(actual) : method.toLowerCase() === actual.toLowerCase()
+
 /** Paths matched without the page's address: absolute ones, ones from `*`, patterns. */
 const addressFree = (path: HttpHandler['info']['path']): path is Path =>
   path instanceof RegExp || (typeof path === 'string' && (path.startsWith('*') || /^[a-z][a-z\d+.-]*:\/\//i.test(path)))
@@ -41,7 +45,7 @@ export class Routes extends RequestHandler {
         .filter(({ h, needle }) => {
           const { path } = h.info
           if (!addressFree(path)) return true
-          return h.matchMethod(request.method) && lower.includes(needle) && matchRequestUrl(url, path, baseUrl).matches
+          return sameMethod(h.info.method, request.method) && lower.includes(needle) && matchRequestUrl(url, path, baseUrl).matches
         })
         .map(({ h }) => h)
       this.#found.set(key, found)
