@@ -1,7 +1,7 @@
 import { availableParallelism, totalmem } from 'node:os'
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
-import { pureRuleFiles, sharedPageFiles, sharedWorkerFiles } from './test/projects.ts'
+import { pureRuleFiles, sharedPageFiles, sharedWorkerFiles, sharing } from './test/projects.ts'
 
 // The phone and the province's services keep China time: the tests run on that calendar whatever this machine's
 // zone, or from 16:00 UTC the pages' today and the stand-in's would be different days.
@@ -10,6 +10,7 @@ process.env.TZ = 'Asia/Shanghai'
 const ALL = ['src/**/*.test.ts', 'mock/**/*.test.ts', 'test/**/*.test.ts', 'eslint/**/*.test.ts']
 // read once per run: which files are pure rules is their imports' matter (test/projects.ts)
 const PURE = pureRuleFiles(import.meta.dirname)
+const PURE_SHARED = sharing(import.meta.dirname, PURE)
 const SHARED = sharedWorkerFiles(import.meta.dirname)
 const SHARED_PAGES = sharedPageFiles(import.meta.dirname)
 // every route × every account, in shards: their calls' garbage outgrows a shared worker's cap
@@ -18,9 +19,11 @@ const SWEEP = ['mock/rights.test.ts', 'mock/rightsSweep*.test.ts']
 // One worker per two cores and per 2 GB of memory, not the default of one per core: a page worker holds about half a
 // gigabyte (jsdom, the app, the stand-in), and three runs side by side at one per core exhausted a memory without
 // swap: the starved workers stood still for minutes, so tests timed out that do not hang, and some were killed.
-// A `--maxWorkers` on the command line wins.
+// A `--maxWorkers` on the command line wins: it sets the run's count, and each project takes the run's (`RUN`; a
+// project's own count would pass over the command line's).
 const GB = 1024 ** 3
 const WORKERS = Math.max(1, Math.min(Math.floor(availableParallelism() / 2), Math.floor(totalmem() / (2 * GB))))
+const RUN = { maxWorkers: 0 }
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
@@ -42,18 +45,20 @@ export default defineConfig((env) =>
       // always exists, so only that late timer can raise this, and it says nothing about the code under test.
       onUnhandledError: (error: Error) => !(error.name === 'ReferenceError' && /^(window|document) is not defined$/.test(error.message)),
       projects: [
-        // pure rules: Node, no DOM, no setup
-        { extends: true, test: { name: 'rules', environment: 'node', include: PURE } },
+        // pure rules: Node, no DOM, no setup, many files to a worker (a worker started for each file cost more than
+        // its tests); those that swap a module each in their own
+        { extends: true, test: { ...RUN, name: 'rules', environment: 'node', include: PURE_SHARED, isolate: false } },
+        { extends: true, test: { ...RUN, name: 'rules-own', environment: 'node', include: PURE, exclude: PURE_SHARED } },
         // the stand-in's own tests: the kit's setup, with the stand-in, MSW and the libraries loaded once per worker
         // (the stand-in still starts over for every test)
-        { extends: true, test: { name: 'stand-in', environment: 'jsdom', include: SHARED, exclude: SWEEP, isolate: false, setupFiles: ['test/setup.ts'] } },
+        { extends: true, test: { ...RUN, name: 'stand-in', environment: 'jsdom', include: SHARED, exclude: SWEEP, isolate: false, setupFiles: ['test/setup.ts'] } },
         // the rights sweep alone in its worker, with room for what its thirty thousand calls leave until collected
-        { extends: true, test: { name: 'sweep', environment: 'jsdom', include: SWEEP, execArgv: ['--max-old-space-size=2048'], setupFiles: ['test/setup.ts'] } },
+        { extends: true, test: { ...RUN, name: 'sweep', environment: 'jsdom', include: SWEEP, execArgv: ['--max-old-space-size=2048'], setupFiles: ['test/setup.ts'] } },
         // pages and components: jsdom with the kit's setup, the app and the stand-in loaded once per worker (the setup
         // takes down each test's apps and resets what the app keeps at module level)
-        { extends: true, test: { name: 'pages', environment: 'jsdom', include: SHARED_PAGES, isolate: false, setupFiles: ['test/setup.ts'] } },
+        { extends: true, test: { ...RUN, name: 'pages', environment: 'jsdom', include: SHARED_PAGES, isolate: false, setupFiles: ['test/setup.ts'] } },
         // the files that swap a module: each in its own module graph
-        { extends: true, test: { name: 'pages-own', environment: 'jsdom', include: ALL, exclude: [...PURE, ...SHARED, ...SHARED_PAGES, ...SWEEP], setupFiles: ['test/setup.ts'] } },
+        { extends: true, test: { ...RUN, name: 'pages-own', environment: 'jsdom', include: ALL, exclude: [...PURE, ...SHARED, ...SHARED_PAGES, ...SWEEP], setupFiles: ['test/setup.ts'] } },
       ],
     },
   }),

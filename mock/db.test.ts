@@ -54,6 +54,31 @@ describe('resetDb', () => {
   })
 })
 
+describe('the copy a reset hands out', () => {
+  const seeded = () => Object.keys(db.certDetail.seeds)[0]
+
+  it('keeps a record two slices share one record, whichever slice is read first', () => {
+    resetDb()
+    const id = seeded()
+    db.certificate.issued[id].cert_no = 'changed'
+    expect(db.certDetail.seeds[id].cert_no).toBe('changed')
+    resetDb()
+    expect(db.certificate.issued[id]).toBe(db.certDetail.seeds[id])
+    expect(db.certificate.issued[id].cert_no).not.toBe('changed')
+  })
+
+  it('takes a slice set before any is read, and copies the others afresh', () => {
+    const posts = db.info.posts.length
+    db.info.posts.push(db.info.posts[0])
+    resetDb()
+    const captchas = new Map()
+    db.captchas = captchas
+    expect(db.captchas).toBe(captchas)
+    expect(db.info.posts).toHaveLength(posts)
+    expect(Object.keys(db)).toContain('captchas')
+  })
+})
+
 describe('the slices', () => {
   it('two claiming one key refuse to load, so neither is dropped unseen', () => {
     expect(() => compose({ farm: {} }, { certificate: {} }, { farm: { x: 1 } })).toThrow('two stand-in slices claim the key "farm"')

@@ -116,6 +116,35 @@ export function resetDb(): void {
     initial = build()
     builtFor = servedGatewayRoot()
   }
-  db = structuredClone(initial)
+  db = copiedWhenUsed(initial)
   resetNumbers()
+}
+
+/**
+ * A store that becomes the deep copy of `from` when any of its slices is first read or set. Tests reset the store
+ * after each case, and about half of the page tests never reach it: the copy (milliseconds) waits until one does.
+ * The copy is whole, so the records that two slices share stay one record.
+ */
+function copiedWhenUsed(from: StandInState): StandInState {
+  const store = {} as Record<string, unknown>
+  let copy: Record<string, unknown> | null = null
+  const take = (): Record<string, unknown> => {
+    if (copy) return copy
+    const made = structuredClone(from) as Record<string, unknown>
+    copy = made
+    for (const k of Object.keys(made)) Object.defineProperty(store, k, { value: made[k], writable: true, enumerable: true, configurable: true })
+    return made
+  }
+  for (const k of Object.keys(from)) {
+    Object.defineProperty(store, k, {
+      get: () => take()[k],
+      set: (v: unknown) => {
+        take()
+        store[k] = v
+      },
+      enumerable: true,
+      configurable: true,
+    })
+  }
+  return store as StandInState
 }

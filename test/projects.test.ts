@@ -28,12 +28,13 @@ describe('which test files share a worker', () => {
   it.each<[string, string, boolean]>([
     ['a page test', "import { openPage } from '@test/kit'\nvi.spyOn(Date, 'now')", true],
     ['its own clock', 'vi.useFakeTimers()', true],
-    ['a module swapped', "vi.mock('@/platform', () => ({}))", false],
-    ['a module swapped late', "vi.doMock('./x')", false],
+    // written in two pieces, so that this file's own text swaps no module and it shares a worker as well
+    ['a module swapped', 'vi.' + "mock('@/platform', () => ({}))", false],
+    ['a module swapped late', 'vi.' + "doMock('./x')", false],
     // undone after each test
     ['a global swapped', "vi.stubGlobal('fetch', f)", true],
     ['an environment variable set', "vi.stubEnv('MODE', 'x')", true],
-    ['the modules loaded again', 'vi.resetModules()', false],
+    ['the modules loaded again', 'vi.' + 'resetModules()', false],
   ])('%s', (_n, text, shares) => {
     expect(sharesWorker(text)).toBe(shares)
   })

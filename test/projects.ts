@@ -61,6 +61,11 @@ const SWAPS_MODULES = /\bvi\.(?:mock|doMock|unmock|resetModules)\(/
 /** Whether a test file's text lets it share a worker's module graph: it swaps no module. */
 export const sharesWorker = (text: string): boolean => !SWAPS_MODULES.test(text)
 
+/** Those of `files` (paths from the root) that swap no module, so they can share one worker's module graph. */
+export function sharing(root: string, files: string[]): string[] {
+  return files.filter((f) => sharesWorker(readFileSync(join(root, f), 'utf8')))
+}
+
 /** The stand-in's test files that can share one worker's module graph: they swap no module. */
 export function sharedWorkerFiles(root: string): string[] {
   return walk(root, join(root, 'mock'), []).filter((f) => sharesWorker(readFileSync(join(root, f), 'utf8')))

@@ -7,6 +7,7 @@ import { libsReady } from '@/common/js/lazyLibs'
 import { helperReady } from '@/common/js/helper'
 import { resetModuleState } from './moduleState'
 import { freshSelectorEngine } from './selectorEngine'
+import { pagesArrived } from '@/platform/nav/routes'
 
 // jsdom has no canvas and says so on every call; answer as a browser without a 2D context does. Tests that draw
 // spy on it with a context of their own.
@@ -52,6 +53,9 @@ afterEach(() => {
   clearRecorded()
 })
 afterAll(async () => {
+  // a page a test opened last may still be loading: the worker refuses a load past the file's end, and the next
+  // files that import the same modules would get that refusal
+  await pagesArrived()
   // a file that shares the worker listens afresh, with its own recorder
   server.events.removeAllListeners()
   server.close()

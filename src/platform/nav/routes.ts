@@ -37,10 +37,23 @@ export function forgetAddedRoutes(): void {
   added.clear()
 }
 
+// Page modules on their way: whoever takes the apps down for good (the tests' kit, at a file's end) lets them arrive
+// first, or the module loader would refuse their imports midway and keep that refusal for every later load.
+const arriving = new Set<Promise<unknown>>()
+
+/** Settles once every page module asked for so far has arrived or failed. */
+export async function pagesArrived(): Promise<void> {
+  await Promise.allSettled([...arriving])
+}
+
 export async function resolveRoute(route: string): Promise<{ component: Component; meta: PageMeta } | null> {
   const loader = added.get(route) ?? first.get(route) ?? (await loadTable()).get(route)
   if (!loader) return null
-  const mod = await loader()
+  const loading = loader()
+  arriving.add(loading)
+  const gone = () => arriving.delete(loading)
+  loading.then(gone, gone)
+  const mod = await loading
   const component = mod.default
   return { component, meta: component.pageMeta ?? {} }
 }
