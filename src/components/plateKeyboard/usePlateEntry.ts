@@ -1,6 +1,6 @@
 // The plate keyboards' state for a form: the province key opens the letter keyboard; each key is applied by
 // `fillThisZM` and the whole plate handed to the form.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { toast } from '@/common/js/helper/dialogs'
 import { fillThisZM } from './plateKeys'
 
@@ -21,3 +21,10 @@ export function usePlateEntry(set: (plate: string) => void, province = '鄂') {
   }
   return { plate, plateKey, plateProvince }
 }
+
+/** A plate entry's state: the province key, the rest typed, which keyboard is open. */
+export interface PlateState { province: string; rest: string; provinceOpen: boolean; lettersOpen: boolean }
+
+/** One of the state's open flags as a ref a keyboard's v-model can hold: the state stays the form's. */
+export const openFlag = (plate: () => PlateState, which: 'provinceOpen' | 'lettersOpen') =>
+  computed({ get: () => plate()[which], set: (v: boolean) => void (plate()[which] = v) })

@@ -1,6 +1,6 @@
 // What the animal cards of class A and B share: the closing statement, the heads of their paper and electronic
 // layouts, the electronic closing's lines, the paper's side note, and the fields of a national record of scan mode.
-import type { CardCertRecord, CardLayout, FillContext, NationalCertRecord } from '../js/cardDesign'
+import type { CardCell, CardCertRecord, CardLayout, FillContext, NationalCertRecord } from '../js/cardDesign'
 import { cntUnit, issueDate, scanKind, scanPlace, scanValidity, signatureOf, stateOf } from '../js/fillRules'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
@@ -10,6 +10,9 @@ export const animalClosing = (sentence: string): string =>
   '<p class="p2">官方兽医签字：<span id="cz_user" class="cz-user"></span></p>' +
   '<p class="p3"><span id="cz_time"></span></p>' +
   '<p class="p4">（动物卫生监督所检疫专用章）</p>'
+
+/** Both electronic animal forms: 943 wide, the personal fields decrypted, a table of label and value. */
+export const electronicFrame = (rows: CardCell[][]) => ({ designWidth: 943, decrypts: true, table: { columns: 2, colWidths: [290, 543], rows } })
 
 export const sideNote = [...'︵第一联︶', '', ...'︵共二联︶'].map((c) => `<div>${c || '&nbsp;'}</div>`).join('')
 

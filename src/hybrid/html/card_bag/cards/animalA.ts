@@ -4,7 +4,7 @@ import longPicture from '../images/jianyizheng_e_long.jpg'
 import { timeToArrive } from '../../js/lib/certHelpers'
 import type { CardCell, CardCertRecord, CardFill, CardLayout, CardDesign, FillContext, NationalCertRecord } from '../js/cardDesign'
 import { cntUnit, issueDate, orDash, signatureOf, stateOf, stationsOf } from '../js/fillRules'
-import { animalClosing as closing, animalScanBasics, recordMarks, scanMarks, ELECTRONIC_CLOSING, ELECTRONIC_KIND, ELECTRONIC_STATE, PAPER_HEAD, SIGNATURE_ABOVE_DATE, sideNote } from './animal'
+import { animalClosing as closing, animalScanBasics, recordMarks, scanMarks, ELECTRONIC_CLOSING, ELECTRONIC_KIND, ELECTRONIC_STATE, PAPER_HEAD, SIGNATURE_ABOVE_DATE, electronicFrame, sideNote } from './animal'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
@@ -203,11 +203,9 @@ function electronicScan(n: NationalCertRecord, ctx: FillContext): CardFill {
 }
 
 export const animalAElectronic: CardDesign = {
+  ...electronicFrame(electronicRows),
   page: 'jy_chuzheng_detail_card_da__e',
-  designWidth: 943,
   background: { file: 'jianyizheng_e_long.jpg', url: longPicture, mode: 'scroll' },
-  decrypts: true,
-  table: { columns: 2, colWidths: [290, 543], rows: electronicRows },
   layout: electronicLayout,
   labelSpacing: { 2: 155, 3: 56, 4: 25, 5: 8, 6: -1.1, 7: -7.5 },
   checks: { labels: CONVEYANCE_LABELS, scale: 2.4, hidden: true },

@@ -6,7 +6,7 @@ import paperPicture from '../images/jianyizheng_cb_web.jpg'
 import { timeToArrive } from '../../js/lib/certHelpers'
 import type { CardCell, CardCertRecord, CardFill, CardLayout, CardDesign, FillContext, NationalCertRecord } from '../js/cardDesign'
 import { cntUnit, issueDate, orDash, stationsOf } from '../js/fillRules'
-import { animalClosing, animalScanBasics, recordMarks, scanMarks, ELECTRONIC_CLOSING, ELECTRONIC_KIND, ELECTRONIC_STATE, PAPER_HEAD, SIGNATURE_ABOVE_DATE, sideNote } from './animal'
+import { animalClosing, animalScanBasics, recordMarks, scanMarks, ELECTRONIC_CLOSING, ELECTRONIC_KIND, ELECTRONIC_STATE, PAPER_HEAD, SIGNATURE_ABOVE_DATE, electronicFrame, sideNote } from './animal'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
@@ -90,11 +90,9 @@ export function electronicScan(n: NationalCertRecord, ctx: FillContext): CardFil
 }
 
 export const animalBElectronic: CardDesign = {
+  ...electronicFrame(electronicRows),
   page: 'jy_chuzheng_detail_card',
-  designWidth: 943,
   background: { file: 'jianyizheng_e.jpg', url: electronicPicture, mode: 'picture' },
-  decrypts: true,
-  table: { columns: 2, colWidths: [290, 543], rows: electronicRows },
   layout: electronicLayout,
   labelSpacing: { 2: 155, 4: 25, 5: 8, 7: -7.5 },
   stateStamp: 'box',

@@ -2,7 +2,7 @@
 // a national record, the void flag, the signature look-up and the constant parts of the paper forms.
 import { varNotEmpty } from '../../js/lib/pageUtils'
 import { numberParseChina } from '../../js/lib/numerals'
-import type { CardLayout, CardMode, NationalCertRecord, PrepareContext } from '../js/cardDesign'
+import type { CardDesign, CardFill, CardLayout, CardMode, FillContext, NationalCertRecord, PrepareContext } from '../js/cardDesign'
 import { scanPlace } from '../js/fillRules'
 
 /** The record the product cards fill from in wallet, quick and auto modes (the detail reply's `data`). */
@@ -122,6 +122,21 @@ export function paperScanBasics(n: ProductNationalRecord): Record<string, string
   }
 }
 
+/**
+ * What both paper cards draw from their record alike after its texts: the signature, the code, the inspection seal
+ * (see `paperSeal`), the check stations and the void mark.
+ */
+export function paperMarks(r: ProductCertRecord, ctx: FillContext): Omit<CardFill, 'texts'> {
+  const seal = paperSeal(r, ctx.from)
+  return {
+    signature: paperSignature(r),
+    qr: text(r.ewm) || undefined,
+    ...(seal ? { officeSeal: seal } : {}),
+    stations: stationsOf(r.jcz),
+    voided: isVoided(r),
+  }
+}
+
 /** The paper cards' kind, number and code, where the printed form leaves room for them. */
 export const PAPER_HEAD: CardLayout = {
   '#cert_type': { top: 148, left: 1090, fontSize: 32, lineHeight: 36, fontWeight: 'bold', fontFamily: 'SimHei' },
@@ -188,6 +203,34 @@ export const voidStampStyle = (top: number) => ({
   position: 'absolute', top, right: '5%', zIndex: 1001, transform: 'rotate(15deg)', fontSize: 150, lineHeight: 80, fontWeight: 'bold', color: 'red',
   borderWidth: 10, borderStyle: 'solid', borderColor: 'red', padding: 50,
 })
+
+/**
+ * The places on the paper forms that only move up or down with the form's table: the watermark, the side note and
+ * the stamp by their `top`; the table's rules, the clock, the foot notes and the void stamp stand alike.
+ */
+export const paperPlaces = (tops: { watermark: number; side: number; stamp: number }): CardLayout => ({
+  '#watermark': { top: tops.watermark, left: '50%', transform: 'translate(-50%, -50%) rotate(-30deg)', opacity: 0.1, fontSize: 110, fontWeight: 'bold', textAlign: 'center', lineHeight: '1.5' },
+  '#cert_table td': { border: '1px solid #000' },
+  '#cz_clock': { marginLeft: 12 },
+  '.foot p': { fontSize: 34, marginTop: 15 },
+  '.foot .note-head': { textIndent: 20 },
+  '#pageside_info': { top: tops.side, right: 100, transform: 'translateX(100%)', fontSize: 28, lineHeight: '1.1', fontWeight: 'bold' },
+  '#is_zuofei': voidStampStyle(100),
+  '#stamp': { top: tops.stamp, right: 200, width: 300, zIndex: 1000, opacity: 0.7 },
+})
+
+/** What both paper designs set alike: their width, the parts and spacing, the stamps, the code and the signature look-up. */
+export const PAPER_DESIGN = {
+  designWidth: 1521,
+  decrypts: false,
+  parts: paperParts,
+  labelSpacing: { 2: 80, 3: 30, 4: 6, 5: 0, 6: 0, 7: 0, 8: -5 },
+  stateStamp: 'prefixed',
+  voidStamp: VOID_STAMP,
+  qr: { path: '/api/TzBase/GetQRCodeImage', params: { writeSize: 1, size: 120 } },
+  officeSeal: {},
+  prepare: { modes: WALLET_ONLY, run: (r, ctx) => GetUserQianmingCz(r, ctx, r.rq) },
+} satisfies Partial<CardDesign<ProductCertRecord, ProductNationalRecord>>
 
 /** Pictures of the product cards take no taps and cannot be picked up or saved from a menu. */
 export const PROTECTED_PICTURES = { userSelect: 'none', WebkitUserSelect: 'none', WebkitUserDrag: 'none', WebkitTouchCallout: 'none', pointerEvents: 'none' }

@@ -4,8 +4,8 @@ import paperPicture from '../images/jianyizheng_ca_web.jpg'
 import { timeToArrive } from '../../js/lib/certHelpers'
 import type { CardCell, CardFill, CardLayout, CardDesign, FillContext } from '../js/cardDesign'
 import {
-  dateGaps, digitsWithUnit, isVoided, orDash, paperParts, paperScanBasics, paperSeal, paperSignature, productClosing, stationsOf, text,
-  PAPER_COLUMNS, PAPER_HEAD, VOID_STAMP, voidStampStyle, WALLET_ONLY, GetUserQianmingCz, type ProductCertRecord, type ProductNationalRecord,
+  dateGaps, digitsWithUnit, isVoided, orDash, paperMarks, paperPlaces, paperScanBasics, paperSignature, productClosing, text,
+  PAPER_COLUMNS, PAPER_DESIGN, PAPER_HEAD, type ProductCertRecord, type ProductNationalRecord,
 } from './product'
 
 const CONVEYANCE_LABELS = ['道路', '铁路', '水路', '航空']
@@ -31,9 +31,8 @@ const foot =
 
 const layout: CardLayout = {
   ...PAPER_HEAD,
-  '#watermark': { top: 850, left: '50%', transform: 'translate(-50%, -50%) rotate(-30deg)', opacity: 0.1, fontSize: 110, fontWeight: 'bold', textAlign: 'center', lineHeight: '1.5' },
+  ...paperPlaces({ watermark: 850, side: 850, stamp: 960 }),
   '#cert_table': { left: 112, top: 270, width: 1521 - 224, lineHeight: '1.3', border: '2px solid #000' },
-  '#cert_table td': { border: '1px solid #000' },
   '.label': { width: 260, height: 92, fontSize: 34, fontWeight: 'bold', textAlign: 'center' },
   '.value, .plain': { width: 430, fontSize: 34, fontWeight: 'bold', fontFamily: 'SimHei', textAlign: 'center' },
   '.plain': { fontWeight: 'normal' },
@@ -43,19 +42,12 @@ const layout: CardLayout = {
   '#last_row .p2': { fontSize: 34, fontWeight: 'bold', marginTop: 70, textAlign: 'right', marginRight: 72, lineHeight: '0.9' },
   '#last_row .p3': { fontSize: 34, fontWeight: 'bold', textAlign: 'right', marginRight: 72, lineHeight: '0.9' },
   '#last_row .p4': { fontSize: 32, fontWeight: 'bold', textAlign: 'right', marginRight: 72, lineHeight: '0.9' },
-  '#cz_clock': { marginLeft: 12 },
   '#qiyun, #daoda': { overflowY: 'auto' },
   '#remark': { height: 250, overflowY: 'auto', wordBreak: 'break-all', marginTop: '5px' },
   '#qianzhang': { height: 268 },
-  '.foot p': { fontSize: 34, marginTop: 15 },
-  '.foot .note-head': { textIndent: 20 },
-  '#pageside_info': { top: 850, right: 100, transform: 'translateX(100%)', fontSize: 28, lineHeight: '1.1', fontWeight: 'bold' },
-  '#is_zuofei': voidStampStyle(100),
-  '#stamp': { top: 960, right: 200, width: 300, zIndex: 1000, opacity: 0.7 },
 }
 
 export function productAFill(r: ProductCertRecord, ctx: FillContext): CardFill {
-  const seal = paperSeal(r, ctx.from)
   return {
     texts: {
       huozhu: text(r.hz), huozhu_phone: text(r.hzdh), cp_name: text(r.dwmc),
@@ -70,11 +62,7 @@ export function productAFill(r: ProductCertRecord, ctx: FillContext): CardFill {
       ...dateGaps(r.rq),
     },
     checked: r.ysfsmc ? [text(r.ysfsmc)] : [],
-    signature: paperSignature(r),
-    qr: text(r.ewm) || undefined,
-    ...(seal ? { officeSeal: seal } : {}),
-    stations: stationsOf(r.jcz),
-    voided: isVoided(r),
+    ...paperMarks(r, ctx),
   }
 }
 
@@ -95,21 +83,13 @@ export function productAScan(n: ProductNationalRecord): CardFill {
 }
 
 export const productAPaper: CardDesign<ProductCertRecord, ProductNationalRecord> = {
+  ...PAPER_DESIGN,
   page: 'jy_chuzheng_detail_card_ca',
-  designWidth: 1521,
   background: { file: 'jianyizheng_ca_web.jpg', url: paperPicture, mode: 'picture' },
-  decrypts: false,
   table: { columns: 4, colWidths: PAPER_COLUMNS, rows, foot },
-  parts: paperParts,
   layout,
-  labelSpacing: { 2: 80, 3: 30, 4: 6, 5: 0, 6: 0, 7: 0, 8: -5 },
   checks: { labels: CONVEYANCE_LABELS, scale: 2.4 },
-  stateStamp: 'prefixed',
-  voidStamp: VOID_STAMP,
-  qr: { path: '/api/TzBase/GetQRCodeImage', params: { writeSize: 1, size: 120 } },
-  officeSeal: {},
   stationSeals: { left: 280, top: 1380, perRow: 4 },
   fill: productAFill,
   scan: productAScan,
-  prepare: { modes: WALLET_ONLY, run: (r, ctx) => GetUserQianmingCz(r, ctx, r.rq) },
 }

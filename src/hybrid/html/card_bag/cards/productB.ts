@@ -7,8 +7,8 @@ import { timeToArrive } from '../../js/lib/certHelpers'
 import { CardBlank, type CardCell, type CardFill, type CardLayout, type CardDesign, type FillContext, type PrepareContext } from '../js/cardDesign'
 import { scanKind } from '../js/fillRules'
 import {
-  capitalsWithUnit, dateGaps, firstOf, isVoided, orDash, paperParts, paperScanBasics, paperSeal, paperSignature, productClosing, PROTECTED_PICTURES,
-  PAPER_COLUMNS, PAPER_HEAD, stationsOf, text, tzjyPath, VOID_STAMP, voidStampStyle, WALLET_ONLY, GetUserQianmingCz, type ProductCertRecord, type ProductNationalRecord,
+  capitalsWithUnit, dateGaps, firstOf, isVoided, orDash, paperMarks, paperPlaces, paperScanBasics, paperSignature, productClosing, PROTECTED_PICTURES,
+  PAPER_COLUMNS, PAPER_DESIGN, PAPER_HEAD, text, tzjyPath, VOID_STAMP, voidStampStyle, GetUserQianmingCz, type ProductCertRecord, type ProductNationalRecord,
 } from './product'
 
 const paperClosing = productClosing('本批动物经检疫合格，应于')
@@ -32,9 +32,8 @@ const paperFoot =
 const paperLayout: CardLayout = {
   img: PROTECTED_PICTURES,
   ...PAPER_HEAD,
-  '#watermark': { top: 450, left: '50%', transform: 'translate(-50%, -50%) rotate(-30deg)', opacity: 0.1, fontSize: 110, fontWeight: 'bold', textAlign: 'center', lineHeight: '1.5' },
+  ...paperPlaces({ watermark: 450, side: 400, stamp: 630 }),
   '#cert_table': { left: 112, top: 270, width: 1521 - 224, lineHeight: '1', border: '2px solid #000' },
-  '#cert_table td': { border: '1px solid #000' },
   '.label': { width: 260, height: 64, fontSize: 34, fontWeight: 'bold', textAlign: 'center' },
   '.value': { width: 430, fontSize: 34, fontWeight: 'bold', fontFamily: 'SimHei', textAlign: 'center' },
   '#last_row': { paddingTop: 7, paddingRight: 7, paddingBottom: 7, paddingLeft: 35, lineHeight: '0.9' },
@@ -43,13 +42,7 @@ const paperLayout: CardLayout = {
   '#last_row .p2': { fontSize: 34, fontWeight: 'bold', marginTop: 30, textAlign: 'right', marginRight: 72, lineHeight: '0.65' },
   '#last_row .p3': { fontSize: 34, fontWeight: 'bold', textAlign: 'right', marginRight: 72, lineHeight: '0.65', marginTop: 14 },
   '#last_row .p4': { fontSize: 32, fontWeight: 'bold', textAlign: 'right', marginRight: 72, lineHeight: '0.65', marginTop: 14 },
-  '#cz_clock': { marginLeft: 12 },
   '#qiyun, #daoda, #remark': { overflowY: 'auto', wordBreak: 'break-all' },
-  '.foot p': { fontSize: 34, marginTop: 15 },
-  '.foot .note-head': { textIndent: 20 },
-  '#pageside_info': { top: 400, right: 100, transform: 'translateX(100%)', fontSize: 28, lineHeight: '1.1', fontWeight: 'bold' },
-  '#is_zuofei': voidStampStyle(100),
-  '#stamp': { top: 630, right: 200, width: 300, zIndex: 1000, opacity: 0.7 },
 }
 
 /** Where the record's administrative names stand in for the production unit and the destination. */
@@ -57,7 +50,6 @@ const productionUnit = (r: ProductCertRecord) => firstOf(r.qqhmc, r.qdmc)
 const destination = (r: ProductCertRecord) => firstOf(r.dqhdm, r.dqhmc, r.ddmc)
 
 export function productBPaperFill(r: ProductCertRecord, ctx: FillContext): CardFill {
-  const seal = paperSeal(r, ctx.from)
   return {
     texts: {
       huozhu: text(r.hz), cp_name: text(r.dwmc),
@@ -71,11 +63,7 @@ export function productBPaperFill(r: ProductCertRecord, ctx: FillContext): CardF
       time_to_arrive: timeToArrive(r.zlx, r.zddyxq),
       ...dateGaps(r.rq),
     },
-    signature: paperSignature(r),
-    qr: text(r.ewm) || undefined,
-    ...(seal ? { officeSeal: seal } : {}),
-    stations: stationsOf(r.jcz),
-    voided: isVoided(r),
+    ...paperMarks(r, ctx),
   }
 }
 
@@ -94,22 +82,14 @@ export function productBPaperScan(n: ProductNationalRecord): CardFill {
 }
 
 export const productBPaper: CardDesign<ProductCertRecord, ProductNationalRecord> = {
+  ...PAPER_DESIGN,
   page: 'jy_chuzheng_detail_card_cb',
-  designWidth: 1521,
   background: { file: 'jianyizheng_cb_web.jpg', url: paperPicture, mode: 'picture' },
-  decrypts: false,
   table: { columns: 4, colWidths: PAPER_COLUMNS, rows: paperRows, foot: paperFoot },
-  parts: paperParts,
   layout: paperLayout,
-  labelSpacing: { 2: 80, 3: 30, 4: 6, 5: 0, 6: 0, 7: 0, 8: -5 },
-  stateStamp: 'prefixed',
-  voidStamp: VOID_STAMP,
-  qr: { path: '/api/TzBase/GetQRCodeImage', params: { writeSize: 1, size: 120 } },
-  officeSeal: {},
   stationSeals: { left: 180, top: 600, perRow: 3 },
   fill: productBPaperFill,
   scan: productBPaperScan,
-  prepare: { modes: WALLET_ONLY, run: (r, ctx) => GetUserQianmingCz(r, ctx, r.rq) },
 }
 
 // ---- the electronic form ----------------------------------------------------------------------------------
