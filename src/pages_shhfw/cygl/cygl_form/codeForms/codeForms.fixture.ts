@@ -1,4 +1,4 @@
-// The running of a code-page form in the kit for its tests: opened over the county sampler's keys with a task's
+// The running of a sampling form in the kit for its tests: opened over the county sampler's keys with a task's
 // query, its page state and record, the last dialog, a hand-back from its entry page; the run ends at each test's end.
 import { afterEach } from 'vitest'
 import { BLANK_ROUTE, openOverWithKeys, until, type Run } from '@test/kit'
@@ -22,9 +22,9 @@ export function codeForm<R extends SamplingRecord>(route: string) {
     await current?.platform.sealing()
     current = null
   })
-  /** The page as the query opens it; `opened` waits for the opening's join. */
-  async function open(q: string, opened = true) {
-    const run = await openOverWithKeys(`${route}${q}`, { user: ME })
+  /** The page as the query opens it; `opened` waits for the opening's join; `before` sets what the page finds. */
+  async function open(q: string, opened = true, before?: (run: Run) => unknown) {
+    const run = await openOverWithKeys(`${route}${q}`, { user: ME, before })
     current = run
     if (!opened) return run
     await until(() => page(run)?.opened)
