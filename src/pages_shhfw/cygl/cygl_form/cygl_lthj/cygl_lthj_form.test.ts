@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { PNG_DATA_URL, savePhotos, until, type Run } from '@test/kit'
+import { until, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { toApp } from '@mock/cipher'
 import { FIXTURE_AREAS } from '@mock/account/users'
-import { codeForm, lastModal, ME } from '../codeForms/codeForms.fixture'
+import { codeForm, lastModal, ME, photoAndSigns } from '../codeForms/codeForms.fixture'
 import { samplingRecord } from '@mock/sampling/state'
 import { $emit } from '@/platform/events'
 import { checkText } from '@/domain/sampling/record'
@@ -131,11 +131,7 @@ describe('saving and loading', () => {
     })
     page(run).zuobiao = '114.28,30.34'
     row(-1, range('1', '5'))
-    const files = await savePhotos(run.platform, ['p.png'])
-    page(run).pics.push({ path: files[0].path, size: files[0].size, timestamp: 'T', photo_id: 888, point: '0|0', from: 'pic', type: 'local' })
-    rec(run).sign_list[0].sign_base64 = PNG_DATA_URL
-    rec(run).sign_list[1].sign_base64 = PNG_DATA_URL
-    await run.settle()
+    await photoAndSigns(run)
   }
 
   it('saves a slaughterhouse record by its path and tells the detail page', async () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { PNG_DATA_URL, savePhotos, until, type Run } from '@test/kit'
+import { until, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { FIXTURE_AREAS } from '@mock/account/users'
-import { codeForm, lastModal, ME } from '../codeForms/codeForms.fixture'
+import { codeForm, lastModal, ME, photoAndSigns } from '../codeForms/codeForms.fixture'
 import { samplingRecord } from '@mock/sampling/state'
 import { $emit } from '@/platform/events'
 import { checkText } from '@/domain/sampling/record'
@@ -26,11 +26,7 @@ async function full(run: Run) {
   await until(() => rec(run).shmyi.length > 0)
   for (const m of rec(run).shmyi) Object.assign(m, { ym_type: m.ym_type || '其他', ym_type_qt: 'x', ym_factory: 'A厂', myi_lastdate: '2026-01-01' })
   row(-1, range('1', '5'))
-  const files = await savePhotos(run.platform, ['p.png'])
-  page(run).pics.push({ path: files[0].path, size: files[0].size, timestamp: 'T', photo_id: 888, point: '0|0', from: 'pic', type: 'local' })
-  rec(run).sign_list[0].sign_base64 = PNG_DATA_URL
-  rec(run).sign_list[1].sign_base64 = PNG_DATA_URL
-  await run.settle()
+  await photoAndSigns(run)
 }
 
 describe('a small-keeper record', () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { PNG_DATA_URL, savePhotos, until, type Run } from '@test/kit'
+import { until, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { FIXTURE_AREAS } from '@mock/account/users'
-import { codeForm, lastModal, ME } from '../codeForms/codeForms.fixture'
+import { codeForm, lastModal, ME, photoAndSigns } from '../codeForms/codeForms.fixture'
 import { samplingRecord } from '@mock/sampling/state'
 import { $emit } from '@/platform/events'
 import { saveDraft } from '@/common/js/drafts'
@@ -34,11 +34,7 @@ describe('a wild-environment record', () => {
     Object.assign(rec(run), { cd_name: '梁子湖湿地', cd_town: '郑店街道', cd_village: '黄金村', cd_addr: '湖边', lxr: '李四', lxr_tel: '13900000001' })
     page(run).zuobiao = '-114.3 , 30.6'
     row(-1, { yp_prefix: 'W', yp_startno: '1', yp_endno: '3', yp_type: '粪便', yp_type_name: '粪便', cy_num: 3, yp_remark: '' })
-    const files = await savePhotos(run.platform, ['p.png'])
-    page(run).pics.push({ path: files[0].path, size: files[0].size, timestamp: 'T', photo_id: 888, point: '0|0', from: 'pic', type: 'local' })
-    rec(run).sign_list[0].sign_base64 = PNG_DATA_URL
-    rec(run).sign_list[1].sign_base64 = PNG_DATA_URL
-    await run.settle()
+    await photoAndSigns(run)
   }
   it.each([
     ['an empty record', false, {}, checkText(EMPTY)],
