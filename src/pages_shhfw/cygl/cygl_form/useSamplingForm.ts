@@ -398,6 +398,17 @@ export function useSamplingForm<R extends SamplingRecord>(d: FamilyDescriptor<R>
 }
 
 /** The names of the site tree's levels down to an area, joined by ",". */
+/**
+ * The entry page of a form's samples: a new row when `index` is below 0, else row `index` of `rows` to change; `base`
+ * is the page with the form's own query, `tail` what the form adds after the row.
+ */
+export function openEntry(base: string, rows: readonly unknown[], index: number, tail = ''): void {
+  const sep = base.includes('?') ? '&' : '?'
+  const url = index < 0 ? `${base}${sep}type=add${tail}`
+    : `${base}${sep}type=change&changeIndex=${index}&yp_detail=${encodeURIComponent(JSON.stringify(rows[index]))}${tail}`
+  void navigateTo(url).catch(() => undefined)
+}
+
 export function areaPath(tree: SamplingAreaNode[], id: string, up: string[] = []): string {
   for (const n of tree) {
     const here = [...up, n.text]

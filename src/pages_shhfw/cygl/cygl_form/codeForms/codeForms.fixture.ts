@@ -1,7 +1,7 @@
-// The running of a code-page form in the kit for its tests: opened over the county sampler's keys with a task's
+// The running of a sampling form in the kit for its tests: opened over the county sampler's keys with a task's
 // query, its page state and record, the last dialog, a hand-back from its entry page; the run ends at each test's end.
 import { afterEach } from 'vitest'
-import { BLANK_ROUTE, openOverWithKeys, until, type Run } from '@test/kit'
+import { BLANK_ROUTE, openOverWithKeys, PNG_DATA_URL, savePhotos, until, type Run } from '@test/kit'
 import { countySampler, FIXTURE_AREAS } from '@mock/account/users'
 import { $emit } from '@/platform/events'
 import type { SamplingRecord } from '@/domain/sampling/record'
@@ -11,6 +11,16 @@ export const ME = countySampler
 export const taskQuery = (form_type: string) => `?rw_guid=rw-spring&form_type=${form_type}&area_name=江夏区&area_id=${FIXTURE_AREAS.county}&anm_type=&cd_town=`
 export const lastModal = (run: Run) => String(run.modals().at(-1)?.content ?? '')
 export const handBack = (index: number, detail: Record<string, unknown>[]) => $emit('getYpDetail', { msg: '更新样品信息', data: { index, detail } })
+
+/** A site photo and both signatures on the open form, as a complete record carries them; settled. */
+export async function photoAndSigns(run: Run) {
+  const st = run.started.nav.top()!.$vm as unknown as SamplingForm['st']
+  const files = await savePhotos(run.platform, ['p.png'])
+  st.pics.push({ path: files[0].path, size: files[0].size, timestamp: 'T', photo_id: 888, point: '0|0', from: 'pic', type: 'local' })
+  st.dataInfo.sign_list[0].sign_base64 = PNG_DATA_URL
+  st.dataInfo.sign_list[1].sign_base64 = PNG_DATA_URL
+  await run.settle()
+}
 
 export function codeForm<R extends SamplingRecord>(route: string) {
   type Page = SamplingForm<R>['st']
@@ -22,9 +32,9 @@ export function codeForm<R extends SamplingRecord>(route: string) {
     await current?.platform.sealing()
     current = null
   })
-  /** The page as the query opens it; `opened` waits for the opening's join. */
-  async function open(q: string, opened = true) {
-    const run = await openOverWithKeys(`${route}${q}`, { user: ME })
+  /** The page as the query opens it; `opened` waits for the opening's join; `before` sets what the page finds. */
+  async function open(q: string, opened = true, before?: (run: Run) => unknown) {
+    const run = await openOverWithKeys(`${route}${q}`, { user: ME, before })
     current = run
     if (!opened) return run
     await until(() => page(run)?.opened)

@@ -1,35 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { BLANK_ROUTE, openOverWithKeys, PNG_DATA_URL, savePhotos, until, type Run } from '@test/kit'
+import { describe, expect, it } from 'vitest'
+import { until, type Run } from '@test/kit'
 import { callAs, type Loose } from '@mock/callAs'
 import { db } from '@mock/db'
-import { countySampler, FIXTURE_AREAS } from '@mock/account/users'
+import { FIXTURE_AREAS } from '@mock/account/users'
+import { codeForm, lastModal, ME, photoAndSigns } from '../codeForms/codeForms.fixture'
 import { samplingRecord } from '@mock/sampling/state'
 import { $emit } from '@/platform/events'
 import { OVER_STOCK, SURE } from '../useSamplingForm'
-import type { SamplingForm } from '../useSamplingForm'
 import type { GmcRecord } from './gmcFamily'
 import { checkText } from '@/domain/sampling/record'
 
-const ME = countySampler
 const ROUTE = 'pages_shhfw/cygl/cygl_form/cygl_gmc/cygl_gmc_form'
 const query = (form_type: string) => `?rw_guid=rw-spring&form_type=${form_type}&area_name=江夏区&area_id=${FIXTURE_AREAS.county}&anm_type=&cd_town=`
-type Page = SamplingForm<GmcRecord>['st']
-const page = (run: Run) => run.started.nav.top()!.$vm as unknown as Page
-const rec = (run: Run) => page(run).dataInfo as GmcRecord
-let current: Run | null = null
-afterEach(async () => {
-  await current?.started.nav.reLaunch(`/${BLANK_ROUTE}`).catch(() => undefined)
-  await current?.platform.sealing()
-  current = null
-})
-async function open(q: string) {
-  const run = await openOverWithKeys(`${ROUTE}${q}`, { user: ME })
-  current = run
-  await until(() => page(run)?.opened)
-  await run.settle()
-  return run
-}
-const lastModal = (run: Run) => String(run.modals().at(-1)?.content ?? '')
+const { page, rec, open } = codeForm<GmcRecord>(ROUTE)
 /** The farm row the chooser shows the sampler, as the stand-in lists it. */
 async function chosenFarm() {
   const r = await callAs<Loose>(ME, '/api/CdShenbao/GetTzcList', { target: '选择养殖场', area_code: '420115', areaid: ME.area_id, anm_name: '猪', town: '', searchtxt: '', PageIndex: 1, PageSize: 20 }, 'GET', 'cdjy')
@@ -100,11 +83,7 @@ describe('the checks', () => {
     await until(() => rec(run).gmcmyi.length > 0)
     for (const m of rec(run).gmcmyi) Object.assign(m, { ym_type: m.ym_type || '其他', ym_type_qt: 'x', ym_factory: 'A厂', myi_lastdate: '2026-01-01' })
     row(-1, range('1', '5'))
-    const files = await savePhotos(run.platform, ['p.png'])
-    page(run).pics.push({ path: files[0].path, size: files[0].size, timestamp: 'T', photo_id: 888, point: '0|0', from: 'pic', type: 'local' })
-    rec(run).sign_list[0].sign_base64 = PNG_DATA_URL
-    rec(run).sign_list[1].sign_base64 = PNG_DATA_URL
-    await run.settle()
+    await photoAndSigns(run)
   }
 
   it.each([

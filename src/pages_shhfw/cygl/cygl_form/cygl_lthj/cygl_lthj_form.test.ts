@@ -1,35 +1,21 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { BLANK_ROUTE, openOverWithKeys, PNG_DATA_URL, savePhotos, until, type Run } from '@test/kit'
+import { describe, expect, it } from 'vitest'
+import { until, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { toApp } from '@mock/cipher'
-import { countySampler, FIXTURE_AREAS } from '@mock/account/users'
+import { FIXTURE_AREAS } from '@mock/account/users'
+import { codeForm, lastModal, ME, photoAndSigns } from '../codeForms/codeForms.fixture'
 import { samplingRecord } from '@mock/sampling/state'
 import { $emit } from '@/platform/events'
 import { checkText } from '@/domain/sampling/record'
 import { wgs84ToBd09 } from '@/common/js/helper/location'
-import { SURE, type SamplingForm } from '../useSamplingForm'
+import { SURE } from '../useSamplingForm'
 import { TYPE_BOUND, WHH, WHH_CHOOSER, type LthjRecord } from './lthjFamily'
 
-const ME = countySampler
 const ROUTE = 'pages_shhfw/cygl/cygl_form/cygl_lthj/cygl_lthj_form'
 const query = (form_type: string, rw = 'rw-spring', town = '') => `?rw_guid=${rw}&form_type=${form_type}&area_name=江夏区&area_id=${FIXTURE_AREAS.county}&anm_type=&cd_town=${town}`
-type Page = SamplingForm<LthjRecord>['st']
-const page = (run: Run) => run.started.nav.top()!.$vm as unknown as Page
-const rec = (run: Run) => page(run).dataInfo as LthjRecord
-let current: Run | null = null
-afterEach(async () => {
-  await current?.started.nav.reLaunch(`/${BLANK_ROUTE}`).catch(() => undefined)
-  await current?.platform.sealing()
-  current = null
-})
-async function open(q: string, town?: string) {
-  const run = await openOverWithKeys(`${ROUTE}${q}`, { user: ME, before: (r) => { if (town !== undefined) r.started.ctx.store.main.appState.town = town } })
-  current = run
-  await until(() => page(run)?.opened)
-  await run.settle()
-  return run
-}
-const lastModal = (run: Run) => String(run.modals().at(-1)?.content ?? '')
+const form = codeForm<LthjRecord>(ROUTE)
+const { page, rec } = form
+const open = (q: string, town?: string) => form.open(q, true, (r) => { if (town !== undefined) r.started.ctx.store.main.appState.town = town })
 const row = (index: number, detail: Record<string, unknown>) => $emit('getYpDetail', { msg: '更新样品信息', data: { index, detail } })
 const range = (a: string, b: string) => ({ yp_prefix: 'L', yp_startno: a, yp_endno: b, yp_type: '血清', lyd_area_name: '江夏区', lych: '周养殖', cy_num: Number(b) - Number(a) + 1, yp_ernos: '' })
 
@@ -145,11 +131,7 @@ describe('saving and loading', () => {
     })
     page(run).zuobiao = '114.28,30.34'
     row(-1, range('1', '5'))
-    const files = await savePhotos(run.platform, ['p.png'])
-    page(run).pics.push({ path: files[0].path, size: files[0].size, timestamp: 'T', photo_id: 888, point: '0|0', from: 'pic', type: 'local' })
-    rec(run).sign_list[0].sign_base64 = PNG_DATA_URL
-    rec(run).sign_list[1].sign_base64 = PNG_DATA_URL
-    await run.settle()
+    await photoAndSigns(run)
   }
 
   it('saves a slaughterhouse record by its path and tells the detail page', async () => {

@@ -4,7 +4,7 @@ import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { wgs84ToBd09 } from '@/common/js/helper/location'
 import { checkPhoneNumber, ischepai } from '@/common/js/helper/validate'
 import { str } from '@/common/js/reply'
-import type { SampleColumn } from '@/domain/sampling/detail'
+import { rangeColumns } from '../cygl_gmc/gmcTable'
 import { FAMILIES } from '@/domain/sampling/forms'
 import type { SamplingRecord } from '@/domain/sampling/record'
 import { isPositiveWhole } from '@/domain/sampling/sampleEntry'
@@ -49,19 +49,12 @@ const defaults = (): Partial<LthjRecord> => ({
   truck_no: '', deliver_person: '', deliver_num: '', cd_cyyj: '', cd_cyyj_qt: '', cd_cyyj_item: CYYJ_ITEM, lthjyp: [],
 })
 
-export const LTHJ_COLUMNS: readonly SampleColumn[] = [
-  { title: '序号', key: 'index', width: 60 },
-  { title: '编号前缀', key: 'yp_prefix', width: 80 },
-  { title: '样品编号（起）', key: 'yp_startno', width: 120 },
-  { title: '样品编号（止）', key: 'yp_endno', width: 120 },
-  { title: '样品类型', key: 'yp_type', width: 120 },
+export const LTHJ_COLUMNS = rangeColumns([
   { title: '来源地', key: 'lyd_area_name', width: 150 },
   { title: '来源场户', key: 'lych', width: 120 },
   { title: '耳标号', key: 'yp_ernos', width: 160 },
   { title: '采样数量', key: 'cy_num', width: 100 },
-  { title: '操作', key: 'xiugai', width: 45, fixed: true },
-  { title: '操作', key: 'shanchu', width: 45, fixed: true },
-]
+])
 
 /** A new site type empties the site and what depends on its type; the place and the rest stay. */
 export function confirmCdlx(r: LthjRecord, type: string): void {

@@ -1,35 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { BLANK_ROUTE, openOverWithKeys, PNG_DATA_URL, savePhotos, until, type Run } from '@test/kit'
+import { describe, expect, it } from 'vitest'
+import { PNG_DATA_URL, savePhotos, until } from '@test/kit'
 import { db } from '@mock/db'
-import { countySampler, FIXTURE_AREAS } from '@mock/account/users'
+import { FIXTURE_AREAS } from '@mock/account/users'
+import { codeForm, lastModal, ME } from '../codeForms/codeForms.fixture'
 import { samplingRecord } from '@mock/sampling/state'
 import { $emit } from '@/platform/events'
 import { checkText } from '@/domain/sampling/record'
 import { ENTRY_PAGES, lineChecks, LTHJ_CQF_TYPES, NO_FLAGS, type EntryContext } from '@/domain/sampling/sampleEntry'
-import type { SamplingForm } from '../useSamplingForm'
 import { volumeOk, type LthjCqfRecord } from './lthjCqfFamily'
 
-const ME = countySampler
 const ROUTE = 'pages_shhfw/cygl/cygl_form/cygl_lthj_cqf/cygl_lthj_form_cqf'
 const query = `?rw_guid=rw-spring&form_type=cygl_lthj_cqf&area_name=江夏区&area_id=${FIXTURE_AREAS.county}&anm_type=&cd_town=`
-type Page = SamplingForm<LthjCqfRecord>['st']
-const page = (run: Run) => run.started.nav.top()!.$vm as unknown as Page
-const rec = (run: Run) => page(run).dataInfo as LthjCqfRecord
-let current: Run | null = null
-afterEach(async () => {
-  await current?.started.nav.reLaunch(`/${BLANK_ROUTE}`).catch(() => undefined)
-  await current?.platform.sealing()
-  current = null
-})
 const at = { longitude: 114.3, latitude: 30.6, coordType: 'wgs84' as const }
-async function open(q = query) {
-  const run = await openOverWithKeys(`${ROUTE}${q}`, { user: ME, before: (r) => void r.platform.script.position.push(at, at) })
-  current = run
-  await until(() => page(run)?.opened)
-  await run.settle()
-  return run
-}
-const lastModal = (run: Run) => String(run.modals().at(-1)?.content ?? '')
+const form = codeForm<LthjCqfRecord>(ROUTE)
+const { page, rec } = form
+const open = (q = query) => form.open(q, true, (r) => void r.platform.script.position.push(at, at))
 const code = (cy_yp_no: string) => ({ cy_yp_guid: '', cy_guid: '', cy_yp_no, yp_type: '血清', cy_place: '屠宰线', cy_place_qt: '', yp_index: 0 })
 const codes = (index: number, list: string[]) => $emit('getYpDetail', { msg: '更新样品信息', data: { index, detail: list.map(code) } })
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { PNG_DATA_URL, savePhotos, until } from '@test/kit'
+import { until } from '@test/kit'
 import { db } from '@mock/db'
 import { samplingRecord } from '@mock/sampling/state'
 import { $emit } from '@/platform/events'
 import { checkText } from '@/domain/sampling/record'
 import { NX_REFUSED } from '@/domain/sampling/raduziv'
-import { codeForm, handBack, lastModal, ME, taskQuery } from '../codeForms/codeForms.fixture'
+import { codeForm, handBack, lastModal, ME, taskQuery, photoAndSigns } from '../codeForms/codeForms.fixture'
 import type { NxRecord } from './nxFamily'
 
 const ROUTE = 'pages_shhfw/cygl/cygl_form/cygl_nx/cygl_form_nx'
@@ -59,11 +59,7 @@ describe('a Raduziv record', () => {
     await until(() => rec(run).myilist.length > 0)
     for (const m of rec(run).myilist) Object.assign(m, { ym_type: '其他', ym_type_qt: 'x', ym_factory: 'A厂', myi_lastdate: '2026-01-01' })
     handBack(-1, codes(998, 1002))
-    const files = await savePhotos(run.platform, ['p.png'])
-    page(run).pics.push({ path: files[0].path, size: files[0].size, timestamp: 'T', photo_id: 888, point: '0|0', from: 'pic', type: 'local' })
-    rec(run).sign_list[0].sign_base64 = PNG_DATA_URL
-    rec(run).sign_list[1].sign_base64 = PNG_DATA_URL
-    await run.settle()
+    await photoAndSigns(run)
     expect(rec(run).yp_num).toBe(5)
     await run.click(run.$('[data-test=submit]')!)
     await until(() => Object.keys(db.sampling.records).length === 1, { limit: 5000 })

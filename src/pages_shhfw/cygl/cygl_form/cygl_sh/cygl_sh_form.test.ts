@@ -1,37 +1,21 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { BLANK_ROUTE, openOverWithKeys, PNG_DATA_URL, savePhotos, until, type Run } from '@test/kit'
+import { describe, expect, it } from 'vitest'
+import { until, type Run } from '@test/kit'
 import { db } from '@mock/db'
-import { countySampler, FIXTURE_AREAS } from '@mock/account/users'
+import { FIXTURE_AREAS } from '@mock/account/users'
+import { codeForm, lastModal, ME, photoAndSigns } from '../codeForms/codeForms.fixture'
 import { samplingRecord } from '@mock/sampling/state'
 import { $emit } from '@/platform/events'
 import { checkText } from '@/domain/sampling/record'
-import { OVER_STOCK, SURE, type SamplingForm } from '../useSamplingForm'
+import { OVER_STOCK, SURE } from '../useSamplingForm'
 import { anmTypeOf, siteName, type ShRecord } from './shFamily'
 
-const ME = countySampler
 const ROUTE = 'pages_shhfw/cygl/cygl_form/cygl_sh/cygl_sh_form'
 const query = (form_type: string, anm_type = '') => `?rw_guid=rw-spring&form_type=${form_type}&area_name=江夏区&area_id=${FIXTURE_AREAS.county}&anm_type=${anm_type}&cd_town=`
-type Page = SamplingForm<ShRecord>['st']
-const page = (run: Run) => run.started.nav.top()!.$vm as unknown as Page
-const rec = (run: Run) => page(run).dataInfo as ShRecord
-let current: Run | null = null
-afterEach(async () => {
-  await current?.started.nav.reLaunch(`/${BLANK_ROUTE}`).catch(() => undefined)
-  await current?.platform.sealing()
-  current = null
-})
-async function open(q: string) {
-  const run = await openOverWithKeys(`${ROUTE}${q}`, { user: ME })
-  current = run
-  await until(() => page(run)?.opened)
-  await run.settle()
-  return run
-}
+const { page, rec, open } = codeForm<ShRecord>(ROUTE)
 /** Until `n` requests to a path have gone out (the kit's `until` takes a plain answer), by the kit's rounds. */
 async function sent(run: Run, path: string, n: number) {
   for (let i = 0; i < 200 && (await run.requestsTo(path)).length < n; i++) await run.settle()
 }
-const lastModal = (run: Run) => String(run.modals().at(-1)?.content ?? '')
 const row = (index: number, detail: Record<string, unknown>) => $emit('getYpDetail', { msg: '更新样品信息', data: { index, detail } })
 const range = (a: string, b: string, o: Record<string, unknown> = {}) => ({ yp_prefix: 'K', yp_startno: a, yp_endno: b, h_name: '张三', yp_dwzl: '牛', yp_type: '血清', group_num: '5', group_num_g: '1', cy_num: Number(b) - Number(a) + 1, yp_ernos: '', ...o })
 
@@ -42,11 +26,7 @@ async function full(run: Run) {
   await until(() => rec(run).shmyi.length > 0)
   for (const m of rec(run).shmyi) Object.assign(m, { ym_type: m.ym_type || '其他', ym_type_qt: 'x', ym_factory: 'A厂', myi_lastdate: '2026-01-01' })
   row(-1, range('1', '5'))
-  const files = await savePhotos(run.platform, ['p.png'])
-  page(run).pics.push({ path: files[0].path, size: files[0].size, timestamp: 'T', photo_id: 888, point: '0|0', from: 'pic', type: 'local' })
-  rec(run).sign_list[0].sign_base64 = PNG_DATA_URL
-  rec(run).sign_list[1].sign_base64 = PNG_DATA_URL
-  await run.settle()
+  await photoAndSigns(run)
 }
 
 describe('a small-keeper record', () => {

@@ -1,35 +1,21 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { BLANK_ROUTE, openOverWithKeys, PNG_DATA_URL, savePhotos, until, type Run } from '@test/kit'
+import { describe, expect, it } from 'vitest'
+import { until, type Run } from '@test/kit'
 import { db } from '@mock/db'
-import { countySampler, FIXTURE_AREAS } from '@mock/account/users'
+import { FIXTURE_AREAS } from '@mock/account/users'
+import { codeForm, lastModal, ME, photoAndSigns } from '../codeForms/codeForms.fixture'
 import { samplingRecord } from '@mock/sampling/state'
 import { $emit } from '@/platform/events'
 import { saveDraft } from '@/common/js/drafts'
 import { checkText, draftKey } from '@/domain/sampling/record'
-import { SURE, type SamplingForm } from '../useSamplingForm'
+import { SURE } from '../useSamplingForm'
 import { LAB_CHOOSER, type YshjRecord } from './yshjFamily'
 
-const ME = countySampler
 const ROUTE = 'pages_shhfw/cygl/cygl_form/cygl_yshj/cygl_yshj_form'
 // the task's own place, which this form does not read
 const NEW = `?rw_guid=rw-spring&form_type=cygl_yshj&area_name=武汉市&area_id=${FIXTURE_AREAS.city}&anm_type=&cd_town=郑店街道`
-type Page = SamplingForm<YshjRecord>['st']
-const page = (run: Run) => run.started.nav.top()!.$vm as unknown as Page
-const rec = (run: Run) => page(run).dataInfo as YshjRecord
-let current: Run | null = null
-afterEach(async () => {
-  await current?.started.nav.reLaunch(`/${BLANK_ROUTE}`).catch(() => undefined)
-  await current?.platform.sealing()
-  current = null
-})
-async function open(q: string, before?: () => unknown) {
-  const run = await openOverWithKeys(`${ROUTE}${q}`, { user: ME, before })
-  current = run
-  await until(() => page(run)?.opened)
-  await run.settle()
-  return run
-}
-const lastModal = (run: Run) => String(run.modals().at(-1)?.content ?? '')
+const form = codeForm<YshjRecord>(ROUTE)
+const { page, rec } = form
+const open = (q: string, before?: () => unknown) => form.open(q, true, before)
 const row = (index: number, detail: Record<string, unknown>) => $emit('getYpDetail', { msg: '更新样品信息', data: { index, detail } })
 const LAB = { cy_unit_guid: 'lab-jx', cy_unit_name: '江夏区动物疫病预防控制中心实验室', lab_name: '江夏区动物疫病预防控制中心实验室', area_name: '江夏区' }
 
@@ -48,11 +34,7 @@ describe('a wild-environment record', () => {
     Object.assign(rec(run), { cd_name: '梁子湖湿地', cd_town: '郑店街道', cd_village: '黄金村', cd_addr: '湖边', lxr: '李四', lxr_tel: '13900000001' })
     page(run).zuobiao = '-114.3 , 30.6'
     row(-1, { yp_prefix: 'W', yp_startno: '1', yp_endno: '3', yp_type: '粪便', yp_type_name: '粪便', cy_num: 3, yp_remark: '' })
-    const files = await savePhotos(run.platform, ['p.png'])
-    page(run).pics.push({ path: files[0].path, size: files[0].size, timestamp: 'T', photo_id: 888, point: '0|0', from: 'pic', type: 'local' })
-    rec(run).sign_list[0].sign_base64 = PNG_DATA_URL
-    rec(run).sign_list[1].sign_base64 = PNG_DATA_URL
-    await run.settle()
+    await photoAndSigns(run)
   }
   it.each([
     ['an empty record', false, {}, checkText(EMPTY)],

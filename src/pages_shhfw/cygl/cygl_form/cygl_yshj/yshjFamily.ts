@@ -2,7 +2,7 @@
 // the testing unit from the laboratory chooser kept as a record field, and the 13 checks.
 import { str } from '@/common/js/reply'
 import { FAMILIES } from '@/domain/sampling/forms'
-import type { SampleColumn } from '@/domain/sampling/detail'
+import { rangeColumns } from '../cygl_gmc/gmcTable'
 import type { SamplingRecord } from '@/domain/sampling/record'
 import { getYnqxdForm } from '@/services/yzda/CaiYang'
 import type { TestingLab } from '@/services/base/LabInfo'
@@ -18,17 +18,10 @@ export interface YshjRecord extends SamplingRecord {
   inspection_unit_name: string; inspection_unit_id: string; ynqxdyp: Record<string, unknown>[]
 }
 
-export const YSHJ_COLUMNS: readonly SampleColumn[] = [
-  { title: '序号', key: 'index', width: 60 },
-  { title: '编号前缀', key: 'yp_prefix', width: 80 },
-  { title: '样品编号（起）', key: 'yp_startno', width: 120 },
-  { title: '样品编号（止）', key: 'yp_endno', width: 120 },
-  { title: '样品类型', key: 'yp_type', width: 120 },
+export const YSHJ_COLUMNS = rangeColumns([
   { title: '采样数量', key: 'cy_num', width: 120 },
   { title: '样品备注', key: 'yp_remark', width: 150 },
-  { title: '操作', key: 'xiugai', width: 45, fixed: true },
-  { title: '操作', key: 'shanchu', width: 45, fixed: true },
-]
+])
 
 /** The checks in order; nothing looks at the sampled person, the date, `zwsfyqc` or the testing unit. */
 export function yshjChecks(f: FormHandle<YshjRecord>): string[] {
