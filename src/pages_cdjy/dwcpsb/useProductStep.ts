@@ -165,5 +165,8 @@ export function useProductStep<F extends Record<string, unknown>>(form: F, o: St
     void navigateBack({ delta: 1 }).catch(() => undefined)
   }
 
-  return { dataInfo, st, ticked, slot, open, load, toSign, submit, finish }
+  /** The template box: ticked, the template signs. */
+  const tick = (on: boolean) => void (st.useqianming = on ? [1] : [])
+
+  return { dataInfo, st, ticked, slot, open, load, toSign, tick, submit, finish }
 }

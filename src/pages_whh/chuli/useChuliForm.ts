@@ -1,7 +1,7 @@
 // The processing form: new or edit. The init data, the area options and the position are asked for at once; a
 // new record's draft is applied 100 ms after opening and written on every change; an edit loads its record once
 // the init data have answered. The pickers answer by event; the photos upload one after another before the post.
-import { reactive, watch } from 'vue'
+import { reactive } from 'vue'
 import dayjs from 'dayjs'
 import { useI18n } from 'vue-i18n'
 import { platform } from '@/platform'
@@ -19,7 +19,7 @@ import type { Choice } from '@/domain/disposal/rukuForm'
 import { useDisposalPhotos } from '@/components/disposalPhotos/useDisposalPhotos'
 import { failureWords, getProcessInit, getProcessModel, postSaveProcess, toFailure } from '@/services/whh/AppMain'
 import { useMainStore } from '@/store/main'
-import { deepestArea, loadAreas, openedGuid, sendForm } from '../common/stockFormSteps'
+import { keepDraft, loadAreas, openedGuid, sendForm, setDeepestArea } from '../common/stockFormSteps'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const later = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -88,19 +88,10 @@ export function useChuliForm() {
     await Promise.all(work)
   }
 
-  // a new record's state is its draft
-  watch(f, () => {
-    if (st.loaded && !edit()) platform().storage.set(draftKey(), JSON.parse(JSON.stringify(f)) as ChuliForm)
-  }, { deep: true })
+  keepDraft(f, () => st.loaded, edit, draftKey)
 
   /** The deepest column named; every choice reloads the init data of that area. */
-  function chooseArea(cols: { label: unknown; value: unknown }[]): void {
-    const last = deepestArea(cols)
-    if (!last) return
-    f.area = last.label
-    f.area_id = last.value
-    void init(f.area_id)
-  }
+  const chooseArea = (cols: { label: unknown; value: unknown }[]) => setDeepestArea(f, cols, () => void init(f.area_id))
   const chooseStore = (c: Choice) => chooseChuliStore(f, c)
   const chooseMethod = (c: Choice) => ((f.chuli_fun_label = c.label), (f.chuli_fun_value = c.value))
   const setLeix = (v: number) => chooseLeix(f, v)

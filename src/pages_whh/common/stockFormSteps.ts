@@ -1,5 +1,7 @@
 // What the stock-in and processing forms do alike: the guid they were opened for, the area tree and its choice,
 // and the send behind the form's photos.
+import { watch } from 'vue'
+import { platform } from '@/platform'
 import { getSysAreaTreeOption } from '@/services/whh/AppBasic'
 import type { Outcome } from '@/services/whh/AppMain'
 import { areaOptions, type AreaNode } from '@/domain/disposal/rukuForm'
@@ -24,6 +26,25 @@ export function deepestArea(cols: { label: unknown; value: unknown }[]): { label
   const last = [...cols].reverse().find((c) => text(c.value))
   return last ? { label: text(last.label), value: text(last.value) } : null
 }
+
+/** The area a choice in the tree names, its deepest column, into the form; then `then` (none: nothing). */
+export function setDeepestArea(f: { area: string; area_id: string }, cols: { label: unknown; value: unknown }[], then: () => void): void {
+  const last = deepestArea(cols)
+  if (!last) return
+  f.area = last.label
+  f.area_id = last.value
+  then()
+}
+
+/** A new record's state is its draft: written under `key` on every change once `ready`, never for an edit. */
+export function keepDraft<T extends object>(f: T, ready: () => boolean, editing: () => boolean, key: () => string): void {
+  watch(f, () => {
+    if (ready() && !editing()) platform().storage.set(key(), JSON.parse(JSON.stringify(f)) as T)
+  }, { deep: true })
+}
+
+/** The first column of a picker's choice as a label and value. */
+export const firstChoice = (cols: { label: unknown; value: unknown }[]): { label: string; value: string } => ({ label: text(cols[0]?.label), value: text(cols[0]?.value) })
 
 /** The user's area tree into the form; its first area goes to `first`. A failure goes to `fail`. */
 export async function loadAreas(

@@ -1,7 +1,7 @@
 // The stock-in form: new or edit. The look-ups run side by side, a new stock-in's draft (one per user) is applied
 // after them and written on every change; the source pickers answer by event; the weighbridge writes a reading
 // that parses as a weight; the photos upload one after another before the record is posted.
-import { reactive, watch } from 'vue'
+import { reactive } from 'vue'
 import dayjs from 'dayjs'
 import { platform } from '@/platform'
 import { listenWhileLoaded, navigateBack, navigateTo, onUnload } from '@/platform/nav'
@@ -18,7 +18,7 @@ import { useDisposalPhotos } from '@/components/disposalPhotos/useDisposalPhotos
 import { getCodeValue, getInitDataByArea, getXiaodu } from '@/services/whh/AppBasic'
 import { failureWords, getRukuModel, postSaveRuku, toFailure } from '@/services/whh/AppMain'
 import { useMainStore } from '@/store/main'
-import { deepestArea, loadAreas, openedGuid, sendForm } from '../common/stockFormSteps'
+import { keepDraft, loadAreas, openedGuid, sendForm, setDeepestArea } from '../common/stockFormSteps'
 
 const open = (v: unknown) => String(DecryptSM2(v) ?? '')
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -123,18 +123,10 @@ export function useRukuForm() {
   }
 
   // a new stock-in's state is its draft, from the moment the look-ups have answered
-  watch(f, () => {
-    if (link.loaded && !edit()) platform().storage.set(draftKey(), JSON.parse(JSON.stringify(f)) as RukuForm)
-  }, { deep: true })
+  keepDraft(f, () => link.loaded, edit, draftKey)
 
   /** A choice in the three-column tree: the deepest one named; the weighing setting is asked for that area. */
-  function chooseArea(cols: { label: unknown; value: unknown }[]): void {
-    const last = deepestArea(cols)
-    if (!last) return
-    f.area = last.label
-    f.area_id = last.value
-    void weighing()
-  }
+  const chooseArea = (cols: { label: unknown; value: unknown }[]) => setDeepestArea(f, cols, () => void weighing())
   const chooseStore = (c: Choice) => ((f.ruku_store_label = c.label), (f.ruku_store_value = c.value))
   const chooseXiaodu = (c: Choice) => ((f.xiaodu_label = c.label), (f.xiaodu_value = c.value))
   const chooseModel = (c: Choice) => ((link.dibang_label = c.label), (link.dibang_xinghao = c.value))
