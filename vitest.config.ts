@@ -35,6 +35,9 @@ export default defineConfig((env) =>
       // collects: capped, it collects sooner, at no cost in time, and three runs fit beside each other. The rights
       // sweep, every route × every account in one file, keeps more (about 550 MB after its last folder).
       execArgv: ['--max-old-space-size=768'],
+      // A worker that dies takes its file's results with it and Vitest still calls the run passed: this fails it,
+      // naming the file (a `--reporter` on the command line replaces these, so test:unit and test-all name it too).
+      reporters: ['default', './scripts/unit-complete.mjs'],
       restoreMocks: true,
       // so a file that stubs a global or an environment variable can share a worker
       unstubGlobals: true,

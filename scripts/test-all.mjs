@@ -28,7 +28,7 @@ npx('type check', 'vue-tsc', '--noEmit', '-p', 'tsconfig.json')
 npx('lint', 'eslint', '.')
 rmSync('.vitest.json', { force: true })
 rmSync('test-results/unit-timing.json', { force: true })
-npx('unit tests', 'vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=.vitest.json', '--reporter=./scripts/unit-timing.mjs')
+npx('unit tests', 'vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=.vitest.json', '--reporter=./scripts/unit-timing.mjs', '--reporter=./scripts/unit-complete.mjs')
 rmSync('test-results/size.txt', { force: true })
 if (npx('build', 'vite', 'build', '--logLevel', 'warn')) sh('size', 'node', ['scripts/size.mjs'])
 // On the size check's build (a province's build against the stand-in), so none of them builds again.

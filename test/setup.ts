@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest'
 import { server } from '../mock/node'
 import { resetDb } from '../mock/db'
 import { answered, clearRecorded, record } from './recorder'
@@ -8,6 +8,7 @@ import { helperReady } from '@/common/js/helper'
 import { resetModuleState } from './moduleState'
 import { freshSelectorEngine } from './selectorEngine'
 import { pagesArrived } from '@/platform/nav/routes'
+import { logHeap, snapHeap } from './heapLog'
 
 // jsdom has no canvas and says so on every call; answer as a browser without a 2D context does. Tests that draw
 // spy on it with a context of their own.
@@ -59,6 +60,11 @@ afterAll(async () => {
   // a file that shares the worker listens afresh, with its own recorder
   server.events.removeAllListeners()
   server.close()
+  // Vitest keeps every mock a worker ever made, with the calls, `this` and results it saw: a spy on a canvas or a
+  // dialog so holds the elements, and through them the apps, of every file the worker ran.
+  vi.clearAllMocks()
   // Nothing to wait out: the UI kit's late timers (a fixed bar measures itself 100–300 ms after it mounts) start
   // inside a test, on the kit's clock, and go with it in afterEach.
+  logHeap(expect.getState().testPath)
+  await snapHeap()
 })

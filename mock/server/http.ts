@@ -5,14 +5,15 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { createReadStream, promises as fs, type Stats } from 'node:fs'
 import { extname, join, resolve, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { getResponse, type RequestHandler } from 'msw'
+import { getResponse, type HttpHandler, type RequestHandler } from 'msw'
 import type { PeerMaker } from '@/platform/memoryStream'
+import { Routes } from '../routes'
 import { acceptSocket } from './ws'
 
 export interface DemoServerOptions {
   /** The demo build's folder (dist-demo). */
   dist: string
-  handlers: RequestHandler[]
+  handlers: readonly HttpHandler[]
   /** 0 picks a free port. */
   port?: number
   host?: string
@@ -265,7 +266,9 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
   const root = resolve(options.dist)
   const prefix = (options.standInPath ?? '/sim').replace(/\/$/, '')
   const host = options.host ?? '127.0.0.1'
-  const { handlers, log } = options
+  const { log } = options
+  // as the unit kit does: a request tries only the handlers that match it, not seven thousand in turn
+  const handlers = [new Routes(options.handlers)]
   let port = options.port ?? 0
 
   const server = createServer((req, res) => {
