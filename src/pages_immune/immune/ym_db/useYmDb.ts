@@ -1,17 +1,18 @@
 // The manufacturer's transfer against an application: stored lines load editable, codes come from the scan page,
 // every save passes the trace-code check and its answer is saved once.
 import { reactive, ref } from 'vue'
-import { navigateBack, navigateTo } from '@/platform/nav'
-import { $emit, $off, $on } from '@/platform/events'
+import { navigateTo } from '@/platform/nav'
+import { $off, $on } from '@/platform/events'
 import { alert, confirm, swallowCancel, withLoading } from '@/common/js/helper/dialogs'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
-import { $ajaxError, attempt } from '@/common/js/request'
+import { attempt } from '@/common/js/request'
 import { isRecord, listOf, str } from '@/common/js/reply'
 import { TRACE_FORMS, TraceList, changgeGuige, updateCount, type TraceCodeEntry, type VaccineItem } from '@/domain/vaccineStock/traceCode'
 import { forCheck, itemFromStored, takeChecked, toSaveItems, transferChecks, type TransferApplication } from '@/domain/vaccineStock/transfer'
 import { FILTER_REPEAT, OPENER_DATA, ZSM_CHECK_PAGE } from '@/domain/vaccineStock/events'
 import { getYmsqInfo, saveYmDb } from '@/services/java/immune/dbSq'
 import { lookUpCode, pickGuige, handlerYmInfo } from '@/components/traceCodes/traceScan'
+import { saveAndReturn } from '../components/saveAndReturn'
 
 const FORM = TRACE_FORMS.transfer
 export const ASK_DELETE_CODE = '确认删除该条追溯码？'
@@ -100,13 +101,7 @@ export function useYmDb() {
     st.submitting = true
     items.forEach((i) => updateCount(i, FORM))
     try {
-      const msg = await withLoading(() => saveYmDb({ ...record(), detail: toSaveItems(items) }), '上传中...')
-      $emit('refreshDBList')
-      $emit('refreshIndexListMenuCount')
-      await alert(msg || '提交成功！')
-      void navigateBack()
-    } catch (e) {
-      $ajaxError(e)
+      await saveAndReturn(() => saveYmDb({ ...record(), detail: toSaveItems(items) }), ['refreshDBList', 'refreshIndexListMenuCount'])
     } finally {
       st.submitting = false
     }

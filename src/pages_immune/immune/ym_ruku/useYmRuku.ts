@@ -2,12 +2,10 @@
 // signature; where codes are checked first the lines pass the check page before the save.
 import { reactive, ref } from 'vue'
 import dayjs from 'dayjs'
-import { navigateBack, navigateTo } from '@/platform/nav'
-import { $emit } from '@/platform/events'
+import { navigateTo } from '@/platform/nav'
 import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { ISZSMCHECK } from '@/common/js/helper/switches'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
-import { $ajaxError } from '@/common/js/request'
 import { isRecord, listOf, str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
 import { NO_TYPE, TRACE_FORMS, TraceList, checkCodeInput, updateCount, type VaccineItem } from '@/domain/vaccineStock/traceCode'
@@ -18,6 +16,7 @@ import { useHandEntry } from '@/components/handEntry/useHandEntry'
 import { OPENER_DATA, ZSM_CHECK_PAGE } from '@/domain/vaccineStock/events'
 import { lookUpCode, handlerYmInfo, uploadAll, UPLOAD_FAILED } from '@/components/traceCodes/traceScan'
 import { useSupplierTraceForm } from '@/components/traceCodes/useSupplierTraceForm'
+import { saveAndReturn } from '../components/saveAndReturn'
 
 export { UPLOAD_FAILED }
 const FORM = TRACE_FORMS.stockIn
@@ -70,13 +69,7 @@ export function useYmRuku() {
     }
     try {
       const base64 = sign.value.replace(/^data:[^,]*,/, '')
-      const msg = await withLoading(() => saveStockIn({ ...set_data(), imageUrlList: urls, signBase64: base64, sqrSignTime: st.signTime, sqrSignLon: st.lon, sqrSignLat: st.lat }, items), '上传中...')
-      $emit('refreshIndexListMenuCount')
-      $emit('refreshYmRKList')
-      await alert(msg || '提交成功！')
-      void navigateBack()
-    } catch (e) {
-      $ajaxError(e)
+      await saveAndReturn(() => saveStockIn({ ...set_data(), imageUrlList: urls, signBase64: base64, sqrSignTime: st.signTime, sqrSignLon: st.lon, sqrSignLat: st.lat }, items), ['refreshIndexListMenuCount', 'refreshYmRKList'])
     } finally {
       st.submitting = false
     }
