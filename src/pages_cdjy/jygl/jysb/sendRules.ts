@@ -31,10 +31,8 @@ export interface RequiredField { key: string; label: string | ((c: RequireContex
 const always = () => true
 const dealerInUse = (c: RequireContext) => [1, 2].includes(Number(c.jyhz_select))
 
-/** The required fields in the order the form checks them. */
-export const formRequire: RequiredField[] = [
-  { key: 'zhonglei', label: '动物种类', when: always },
-  { key: 'deliver_name', label: '贩运主体', when: (c) => dealerInUse(c) && !c.aquatic },
+/** The owner, use, count, source and origin rows both declaration forms ask in this order. */
+const OWNER_TO_ORIGIN: RequiredField[] = [
   { key: 'huozhu', label: '货主', when: always },
   { key: 'hz_tel', label: '货主联系电话', when: always },
   { key: 'yongtu', label: '用途', when: always },
@@ -42,9 +40,19 @@ export const formRequire: RequiredField[] = [
   { key: 'anm_from', label: '动物来源', when: always },
   { key: 'qiyun_type', label: '启运地类别', when: always },
   { key: 'qy_town', label: '启运地乡镇', when: (c) => Number(c.sb_selecttownship) === 1 },
-  { key: 'daoda_type', label: '到达地类别', when: (c) => !c.aquatic },
+]
+const TOWN_AND_DATE: RequiredField[] = [
   { key: 'dd_town', label: '到达地乡镇', when: (c) => c.destTown },
   { key: 'qiyun_date', label: '启运时间', when: (c) => !c.daiding },
+]
+
+/** The required fields in the order the form checks them. */
+export const formRequire: RequiredField[] = [
+  { key: 'zhonglei', label: '动物种类', when: always },
+  { key: 'deliver_name', label: '贩运主体', when: (c) => dealerInUse(c) && !c.aquatic },
+  ...OWNER_TO_ORIGIN,
+  { key: 'daoda_type', label: '到达地类别', when: (c) => !c.aquatic },
+  ...TOWN_AND_DATE,
   { key: 'ernos', label: '耳标', when: (c) => c.erbiao_state },
   { key: 'noreport_reson', label: '不提供检测报告原因', when: (c) => c.if_kqbjc === '否' && Number(c.if_kqbjc_reason) === 2 },
   { key: 'zhonglei_children', label: '动物子类', when: (c) => c.hasSubKinds && !c.aquatic },
@@ -63,16 +71,9 @@ export const dealerRequire: RequiredField[] = [
   { key: 'zhonglei', label: '动物种类', when: always },
   { key: 'cp_name', label: (c) => c.partyName ?? '', when: always },
   { key: 'deliver_name', label: '贩运主体', when: (c) => dealerInUse(c) && !c.diveve },
-  { key: 'huozhu', label: '货主', when: always },
-  { key: 'hz_tel', label: '货主联系电话', when: always },
-  { key: 'yongtu', label: '用途', when: always },
-  { key: 'cdjy_cnt', label: '数量', when: always },
-  { key: 'anm_from', label: '动物来源', when: always },
-  { key: 'qiyun_type', label: '启运地类别', when: always },
-  { key: 'qy_town', label: '启运地乡镇', when: (c) => Number(c.sb_selecttownship) === 1 },
+  ...OWNER_TO_ORIGIN,
   { key: 'daoda_type', label: '到达地类别', when: always },
-  { key: 'dd_town', label: '到达地乡镇', when: (c) => c.destTown },
-  { key: 'qiyun_date', label: '启运时间', when: (c) => !c.daiding },
+  ...TOWN_AND_DATE,
   { key: 'ernos', label: '耳标', when: (c) => c.erbiao_state },
   { key: 'zhonglei_children', label: '动物子类', when: (c) => c.hasSubKinds },
   { key: 'jyh_name', label: '经营户', when: (c) => !!c.market },
