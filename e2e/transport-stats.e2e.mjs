@@ -127,9 +127,15 @@ export const roads = [
     const calendar = page.locator('.van-calendar:visible').last()
     await calendar.waitFor({ timeout: 5000 })
     const days = calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled)')
-    const n = await days.count()
-    // both ends held before the first tap: scrolling it into view draws more months, which moves the indexes
-    const [first, last] = [await days.nth(n - 3).elementHandle(), await days.nth(n - 1).elementHandle()]
+    // the calendar draws its months as they scroll into view: at its end, once the drawn days stop changing, the last
+    // two selectable days are both drawn and stay where they are
+    await calendar.locator('.van-calendar__body').evaluate((b) => { b.scrollTop = b.scrollHeight })
+    let n = -1
+    for (let seen = await days.count(); seen !== n; seen = await days.count()) {
+      n = seen
+      await page.waitForTimeout(300)
+    }
+    const [first, last] = [await days.nth(n - 2).elementHandle(), await days.nth(n - 1).elementHandle()]
     await first.click()
     await last.click()
     await page.screenshot({ path: 'test-results/transport-stats-calendar.png' })
