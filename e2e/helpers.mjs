@@ -710,3 +710,13 @@ export async function outsideOrigin(answer) {
   await new Promise((r) => server.listen(0, '127.0.0.1', r))
   return { origin: `http://localhost:${server.address().port}`, log, close: () => new Promise((r) => server.close(r)) }
 }
+
+/** One range 1420115 00001 `start`–`end` added on the ear-tag picker (the fixture farms' tags). */
+export async function earTagRange(picker, start, end) {
+  await picker.locator('[data-test=mode-2]').click()
+  await picker.locator('input[name=ernos_fixed]').fill('1420115')
+  await picker.locator('input[name=ernos_header]').fill('00001')
+  await picker.locator('input[name=ernos_start]').fill(start)
+  await picker.locator('input[name=ernos_end]').fill(end)
+  await picker.locator('[data-test=add]').click()
+}

@@ -4,20 +4,11 @@
 // with 继续提交 and saves; the stand-in holds one record with its rows, tags and three files, and 采样登记 lists it.
 // Its detail shows the rows open and the tags counted; 修改 reopens the form without signatures; signed again and
 // saved, the detail loads the record again.
-import { drawSignature, goBack, homeTile, onPage, photoFromFile, pick, road, tapInto, waitRoute, HOME, tapThrough } from './helpers.mjs'
+import { drawSignature, goBack, homeTile, onPage, photoFromFile, pick, road, tapInto, waitRoute, HOME, tapThrough, earTagRange } from './helpers.mjs'
 import { CYRW_LIST as LIST, CYRW_DETAIL as DETAIL, CYGL_GMC_FORM as FORM, YP_FORM as ENTRY, XZTZC as CHOOSER, PAGES_YZINFO_EAR_TAG as PICKER, CYGL_LIST as RECORDS, RECORD } from './routes.mjs'
 
 const TASK = '春季重大动物疫病监测采样'
 const FARM = '江夏区郑店生猪养殖场'
-
-async function range(page, picker, start, end) {
-  await picker.locator('[data-test=mode-2]').click()
-  await picker.locator('input[name=ernos_fixed]').fill('1420115')
-  await picker.locator('input[name=ernos_header]').fill('00001')
-  await picker.locator('input[name=ernos_start]').fill(start)
-  await picker.locator('input[name=ernos_end]').fill(end)
-  await picker.locator('[data-test=add]').click()
-}
 
 /** The entry page opened for a new serum range A`start`–A`end` of fattening pigs in a group of 100. */
 async function newLine(page, form, start, end) {
@@ -63,8 +54,8 @@ export const roads = [
 
     let entry = await newLine(page, form, '1', '5')
     const picker = await tapInto(page, entry.locator('[data-test=ernos]'), PICKER)
-    await range(page, picker, '001', '003')
-    await range(page, picker, '010', '011')
+    await earTagRange(picker, '001', '003')
+    await earTagRange(picker, '010', '011')
     await picker.locator('[data-test=total]', { hasText: '5' }).waitFor({ timeout: 5000 })
     await tapInto(page, picker.locator('[data-test=complete]'), ENTRY)
     await entry.locator('[data-test=ernos]', { hasText: '共5个' }).waitFor({ timeout: 5000 })

@@ -7,7 +7,7 @@
 // shhzz131 sees his organisation's orders awaiting acceptance badged on 服务待受理, edits his organisation from
 // 社会化服务 → 组织管理 → 修改 and lists his workers; yzc101's 社会化服务 opens the
 // information page of the organisation serving his town.
-import { answerDialog, drawSignature, goBack, homeTile, onPage, photoFromFile, pick, road, tapInto, waitRoute, HOME } from './helpers.mjs'
+import { answerDialog, drawSignature, goBack, homeTile, onPage, photoFromFile, pick, road, tapInto, waitRoute, HOME, earTagRange } from './helpers.mjs'
 
 const LIST = 'pages_shhfw/cygl/cyrw_list/cyrw_list'
 const DETAIL = 'pages_shhfw/cygl/cyrw_detail/cyrw_detail'
@@ -33,16 +33,15 @@ async function openForm(page, form_type, route, task = TASK) {
   await page.waitForFunction(() => window.__hxt.nav.top()?.$vm?.opened === true, null, { timeout: 10000 })
   return form
 }
-const siteType = (page, form, type) => pick(page, form, 'cd_type', [[0, type]])
-/** One ear-tag range 1420115 00001 `start`–`end` added on the picker. */
-async function tagRange(picker, start, end) {
-  await picker.locator('[data-test=mode-2]').click()
-  await picker.locator('input[name=ernos_fixed]').fill('1420115')
-  await picker.locator('input[name=ernos_header]').fill('00001')
-  await picker.locator('input[name=ernos_start]').fill(start)
-  await picker.locator('input[name=ernos_end]').fill(end)
-  await picker.locator('[data-test=add]').click()
+/** From the task's detail back over its list to home, then 采样登记. */
+async function recordsFromHome(page) {
+  await goBack(page)
+  await waitRoute(page, LIST)
+  await goBack(page)
+  await waitRoute(page, HOME)
+  return homeTile(page, 'cygl_add', RECORDS)
 }
+const siteType = (page, form, type) => pick(page, form, 'cd_type', [[0, type]])
 /** A serum range `start`–`end` from 周养殖's farm, handed to the form. */
 async function serumRange(page, form, start, end, tags = async () => {}) {
   const entry = await tapInto(page, form.locator('[data-test=yp-add]'), ENTRY)
@@ -85,8 +84,8 @@ export const roads = [
     await form.locator('[data-test=bcyr_tel] input').fill('13800000103')
     await serumRange(page, form, '1', '5', async (entry) => {
       const picker = await tapInto(page, entry.locator('[data-test=ernos]'), PICKER)
-      await tagRange(picker, '001', '003')
-      await tagRange(picker, '010', '011')
+      await earTagRange(picker, '001', '003')
+      await earTagRange(picker, '010', '011')
       await picker.locator('[data-test=total]', { hasText: '5' }).waitFor({ timeout: 5000 })
       await tapInto(page, picker.locator('[data-test=complete]'), ENTRY)
       await entry.locator('[data-test=ernos]', { hasText: '共5个' }).waitFor({ timeout: 5000 })
@@ -104,11 +103,7 @@ export const roads = [
     }
 
     // the stored record, opened from 采样登记, shows its tags in the sample table
-    await goBack(page)
-    await waitRoute(page, LIST)
-    await goBack(page)
-    await waitRoute(page, HOME)
-    const records = await homeTile(page, 'cygl_add', RECORDS)
+    const records = await recordsFromHome(page)
     const stored = await tapInto(page, records.locator('.row', { hasText: '江夏区定点屠宰场' }).first(), FORM)
     await stored.locator('[data-test=yp-row]', { hasText: TAGS }).waitFor({ timeout: 10000 })
   }),
@@ -187,11 +182,7 @@ export const roads = [
     await answerDialog(page, '是否确定提交当前数据？')
     await answerDialog(page, '提交成功！')
     await waitRoute(page, DETAIL)
-    await goBack(page)
-    await waitRoute(page, LIST)
-    await goBack(page)
-    await waitRoute(page, HOME)
-    const records = await homeTile(page, 'cygl_add', RECORDS)
+    const records = await recordsFromHome(page)
     const shown = await tapInto(page, records.locator('.row', { hasText: '郑店屠宰点' }).first(), CQF_DETAIL)
     await shown.locator('text=TL0004').first().waitFor({ timeout: 10000 })
   }),

@@ -8,7 +8,7 @@ const says = (what: string) => () => HttpResponse.json({ what })
 // handlers as the stand-in writes them: from `*`, with parameters, wildcards, a path's wrong methods after it, and
 // one that looks and answers nothing, so the next one answers
 const list = (): HttpHandler[] => [
-  http.all('*/sim/*', ({ request }) => (new URL(request.url).pathname.endsWith('/moved') ? says('moved')() : undefined)),
+  http.post('*/sim/*', ({ request }) => (new URL(request.url).pathname.endsWith('/moved') ? says('moved')() : undefined)),
   http.get('*/sim/a/list', says('list')),
   http.get('*/sim/a/list', says('list, second')),
   http.post('*/sim/a/list', says('list by post')),
