@@ -6,14 +6,15 @@ import { S } from '../origin'
 import { db } from '../db'
 import { dataUrlBytes, notFound, picture, qrPng } from '../core/pictures'
 import css from './pages/style'
-import kefuHtml from './pages/kefu.html?raw'
+import { webPage } from '../core/webPage'
+import kefuBody from './pages/kefu.html?raw'
 import kefuJs from './pages/kefu.js?raw'
-import authHtml from './pages/auth.html?raw'
+import authBody from './pages/auth.html?raw'
 import authJs from './pages/auth.js?raw'
-import resultHtml from './pages/signResult.html?raw'
+import resultBody from './pages/signResult.html?raw'
 import resultJs from './pages/signResult.js?raw'
-import statTermsHtml from './pages/statTerms.html?raw'
-import pushPolicyHtml from './pages/pushPolicy.html?raw'
+import statTermsBody from './pages/statTerms.html?raw'
+import pushPolicyBody from './pages/pushPolicy.html?raw'
 
 const WEB = `${S}/web`
 const HTML = 'text/html; charset=utf-8'
@@ -22,6 +23,12 @@ const CSS = 'text/css; charset=utf-8'
 
 /** Where the partner sends the user after consent when the flow named no page. */
 export const AUTH_DONE = 'open-api/jm/integration/v1/psn/get_authofmc_url'
+
+const kefuHtml = webPage({ title: '在线客服', css: '../stand-in.css', script: 'kefu.js', bodyClass: 'chat-page' }, kefuBody)
+const authHtml = webPage({ title: '实名认证授权', css: '../stand-in.css', script: 'auth.js' }, authBody)
+const resultHtml = webPage({ title: '认证结果', css: 'stand-in.css', script: 'signResult.js' }, resultBody)
+const statTermsHtml = webPage({ title: '统计服务条款', css: '../stand-in.css' }, statTermsBody)
+const pushPolicyHtml = webPage({ title: '推送服务隐私政策', css: '../stand-in.css' }, pushPolicyBody)
 
 const pages: [path: string, body: string, type: string][] = [
   ['stand-in.css', css, CSS],

@@ -4,10 +4,12 @@ import { http, HttpResponse } from 'msw'
 import { S } from '../origin'
 import css from '../account/pages/style'
 import { notFound } from '../core/pictures'
-import stubHtml from './pages/cardStub.html?raw'
+import { webPage } from '../core/webPage'
+import stubBody from './pages/cardStub.html?raw'
 import stubJs from './pages/cardStub.js?raw'
 
 const PAGES = '/web/h5/card_bag/pages'
+const stubHtml = webPage({ title: '检疫出证详情', css: 'stand-in.css', script: 'card-stub.js' }, stubBody)
 export const CARD_PAGE_FILES = [
   'jy_chuzheng_detail_card.html', 'jy_chuzheng_detail_card_db.html', 'jy_chuzheng_detail_card_da.html', 'jy_chuzheng_detail_card_da__e.html',
   'jy_chuzheng_detail_card_ca.html', 'jy_chuzheng_detail_card_cb.html', 'jy_chuzheng_detail_card_cb__e.html',

@@ -8,13 +8,15 @@ import { ok, params, refuse } from '../envelope'
 import { S } from '../origin'
 import { needs, withSession } from '../session'
 import css from '../account/pages/style'
-import signHtml from './pages/partnerSign.html?raw'
+import { webPage } from '../core/webPage'
+import signBody from './pages/partnerSign.html?raw'
 import signJs from './pages/partnerSign.js?raw'
 import { str } from '@/common/js/reply'
 
 const CA = `${S}/ca/third`
 const SIGN = `${S}/web/signature/open-api/jm/integration/v1/sign`
 const PAGE = `${S}/partner-sign`
+const signHtml = webPage({ title: '电子签署', css: 'stand-in.css', script: 'sign.js' }, signBody)
 const partner = (code: number, data: unknown = null, msg = code === 0 ? 'success' : '失败') => HttpResponse.json({ code, msg, data })
 const compact = (guid: string) => guid.replace(/-/g, '')
 
