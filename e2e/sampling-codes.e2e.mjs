@@ -5,8 +5,9 @@
 // 拉杜兹夫规模场（家畜）: the farm, A0998–A1002 generated, 选择送检单位 the county laboratory, saved through
 // PostSaveGmc_Nx. The stand-in holds the three records with their codes and files.
 import { loadStandIn } from '../mock/server/index.mjs'
-import { answerDialog, drawSignature, goBack, homeTile, photoFromFile, pick, road, tapInto, waitRoute, HOME, tapThrough } from './helpers.mjs'
+import { answerDialog, goBack, homeTile, pick, road, tapInto, waitRoute, HOME, tapThrough } from './helpers.mjs'
 import { CYRW_LIST as LIST, CYRW_DETAIL as DETAIL, F, XZTZC as CHOOSER, CHOOSESJDW as LABS, CYGL_LIST as RECORDS } from './routes.mjs'
+import { formOpened, signForm } from './sampling.mjs'
 
 const GMC = `${F}/cygl_gmc_cqf/cygl_gmc_form_cqf`
 const GMC_ENTRY = `${F}/cygl_gmc_cqf/yp_form`
@@ -19,15 +20,6 @@ const TASK = '春季重大动物疫病监测采样'
 const FARM = '江夏区郑店生猪养殖场'
 const LAB = '江夏区动物疫病预防控制中心实验室'
 
-const opened = (page) => page.waitForFunction(() => window.__hxt.nav.top()?.$vm?.opened === true, null, { timeout: 10000 })
-async function sign(page, form, route, slots) {
-  await photoFromFile(page, form, 'site.png', 888)
-  for (const slot of slots) {
-    await drawSignature(page, form.locator(`.sign-box[data-slot="${slot}"]`))
-    await waitRoute(page, route)
-    await form.locator(`.sign-box[data-slot="${slot}"] img.sign-image`).waitFor({ timeout: 5000 })
-  }
-}
 async function save(page, form) {
   await tapThrough(page, form.locator('[data-test=submit]'), ['是否确定提交当前数据？', '提交成功！'], DETAIL)
 }
@@ -62,7 +54,7 @@ export const roads = [
 
     // the cqf farm
     const form = await tapInto(page, detail.locator('[data-form=cygl_gmc_zhu_cqf]'), GMC)
-    await opened(page)
+    await formOpened(page)
     await form.locator('[data-test=myi-row]').nth(2).waitFor({ timeout: 10000 })
     const chooser = await tapInto(page, form.locator('[data-test=cd_name]'), CHOOSER)
     await chooser.locator('[data-cp="cp-farm-101"] .van-radio').click()
@@ -90,14 +82,14 @@ export const roads = [
     await answerDialog(page, '样品编号X1249,X1250已经添加过，无法新增！')
     await goBack(page)
     await waitRoute(page, GMC)
-    await sign(page, form, GMC, ['1001', '1002'])
+    await signForm(page, form, GMC, ['1001', '1002'])
     await save(page, form)
     const farm = sent.one('/api/CaiYang/PostSaveGmc_Cqf').params
     if (farm.gmcyp.length !== 50 || farm.yp_num !== 50 || farm.gmcmyi[0].mymd !== '66.67') throw new Error(`the farm went as ${farm.gmcyp.length} rows, ${farm.yp_num}, ${farm.gmcmyi[0].mymd}`)
 
     // the cqf keeper: one household, the sampler alone
     const keeper = await tapInto(page, detail.locator('[data-form=cygl_sh_zhu_cqf]'), SH)
-    await opened(page)
+    await formOpened(page)
     await pick(page, keeper, 'cd_town', [[0, '郑店街道']])
     await keeper.locator('[data-test=cd_village] input').fill('黄金村')
     await keeper.locator('[data-test=cd_addr] input').fill('黄金村5组')
@@ -111,14 +103,14 @@ export const roads = [
     await line.locator('[data-test=sy_num] input').fill('3')
     await tapThrough(page, line.locator('[data-test=submit]'), ['您确定提交数据吗？'], SH)
     if (await keeper.locator('.sign-box').count() !== 1) throw new Error('the keeper form offers more than the sampler signature')
-    await sign(page, keeper, SH, ['1002'])
+    await signForm(page, keeper, SH, ['1002'])
     await save(page, keeper)
     const kept = sent.one('/api/CaiYang/PostSaveSh_Cqf').params
     if (kept.shyp.length !== 1 || kept.signs.length !== 1) throw new Error(`the keeper went as ${kept.shyp.length} rows, ${kept.signs.length} signatures`)
 
     // the Raduziv farm: codes generated, the laboratory chosen
     const nx = await tapInto(page, detail.locator('[data-form=cygl_nx_gmc_chu]'), NX)
-    await opened(page)
+    await formOpened(page)
     await pick(page, nx, 'dwzl', [[0, '猪']])
     const sites = await tapInto(page, nx.locator('[data-test=cd_name]'), CHOOSER)
     await sites.locator('[data-cp="cp-farm-101"] .van-radio').click()
@@ -140,7 +132,7 @@ export const roads = [
     await pick(page, codes, 'yp_type', [[0, '全血']])
     await tapThrough(page, codes.locator('[data-test=submit]'), ['您确定提交数据吗？'], NX)
     await nx.locator('[data-test=yp_num]', { hasText: '5' }).waitFor({ timeout: 5000 })
-    await sign(page, nx, NX, ['1001', '1002'])
+    await signForm(page, nx, NX, ['1001', '1002'])
     await save(page, nx)
     const raduziv = sent.one('/api/CaiYang/PostSaveGmc_Nx').params
     if (raduziv.gmcyp.map((y) => y.cy_yp_no).join() !== 'A0998,A0999,A1000,A1001,A1002' || raduziv.inspection_unit_id !== 'lab-jx' || 'yplist' in raduziv) throw new Error('the Raduziv record went wrong')

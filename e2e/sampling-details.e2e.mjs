@@ -3,22 +3,14 @@
 // removes it from the list. A 野生环境 record takes its testing unit from 选择送检单位 (the county centre's
 // laboratory) and saves it. sjs352, that laboratory's receiver, sees the task under 采样任务 awaiting his samples
 // (待收样), with no form to open.
-import { drawSignature, goBack, homeTile, onPage, photoFromFile, pick, road, tapInto, waitRoute, HOME, tapThrough } from './helpers.mjs'
+import { goBack, homeTile, onPage, pick, road, tapInto, waitRoute, HOME, tapThrough } from './helpers.mjs'
 import { CYRW_LIST as LIST, CYRW_DETAIL as DETAIL, SH_FORM, SH_ENTRY, YSHJ_FORM, YSHJ_ENTRY, CHOOSESJDW as LABS, CYGL_LIST as RECORDS, RECORD } from './routes.mjs'
+import { formOpened, signForm } from './sampling.mjs'
 
 const TASK = '春季重大动物疫病监测采样'
 const LAB = '江夏区动物疫病预防控制中心实验室'
 const KEEPERS = '郑店街道'
 
-const opened = (page) => page.waitForFunction(() => window.__hxt.nav.top()?.$vm?.opened === true, null, { timeout: 10000 })
-async function signBoth(page, form, route) {
-  await photoFromFile(page, form, 'site.png', 888)
-  for (const slot of ['1001', '1002']) {
-    await drawSignature(page, form.locator(`.sign-box[data-slot="${slot}"]`))
-    await waitRoute(page, route)
-    await form.locator(`.sign-box[data-slot="${slot}"] img.sign-image`).waitFor({ timeout: 5000 })
-  }
-}
 async function place(page, form) {
   await pick(page, form, 'cd_town', [[0, KEEPERS]])
   await form.locator('[data-test=cd_addr] input').fill('黄金村5组')
@@ -32,7 +24,7 @@ export const roads = [
     let tasks = await homeTile(page, 'cygl_list', LIST)
     let detail = await tapInto(page, tasks.locator('.row', { hasText: TASK }).first(), DETAIL)
     const form = await tapInto(page, detail.locator('[data-form=cygl_sh_ny]').first(), SH_FORM)
-    await opened(page)
+    await formOpened(page)
     await place(page, form)
     await form.locator('[data-test=cd_village] input').fill('黄金村')
     await form.locator('[data-test=cl_num] input').fill('100')
@@ -53,14 +45,14 @@ export const roads = [
     await entry.locator('[data-test=group_num_g] input').fill('1')
     await tapThrough(page, entry.locator('[data-test=submit]'), ['您确定提交数据吗？'], SH_FORM)
     await form.locator('[data-test=yp_num]', { hasText: '3' }).waitFor({ timeout: 5000 })
-    await signBoth(page, form, SH_FORM)
+    await signForm(page, form, SH_FORM)
     await tapThrough(page, form.locator('[data-test=submit]'), ['是否确定提交当前数据？', '提交成功！'], DETAIL)
     const saved = sent.one('/api/CaiYang/PostSaveSh').params
     if (saved.cd_name !== `湖北省武汉市江夏区 ${KEEPERS} 黄金村` || saved.shyp[0].yp_dwzl !== '牛') throw new Error(`the keeper record went as ${saved.cd_name}, ${saved.shyp[0]?.yp_dwzl}`)
 
     // the wild environment: its unit from the laboratory chooser
     const wild = await tapInto(page, detail.locator('[data-form=cygl_yshj]'), YSHJ_FORM)
-    await opened(page)
+    await formOpened(page)
     await wild.locator('[data-test=cd_name] input').fill('梁子湖湿地')
     await place(page, wild)
     await pick(page, wild, 'cd_village')
@@ -73,7 +65,7 @@ export const roads = [
     await line.locator('[data-test=yp_endno] input').fill('2')
     await pick(page, line, 'yp_type', [[0, '粪便']])
     await tapThrough(page, line.locator('[data-test=submit]'), ['您确定提交数据吗？'], YSHJ_FORM)
-    await signBoth(page, wild, YSHJ_FORM)
+    await signForm(page, wild, YSHJ_FORM)
     await tapThrough(page, wild.locator('[data-test=submit]'), ['是否确定提交当前数据？', '提交成功！'], DETAIL)
     const kept = sent.one('/api/CaiYang/PostSaveYnqxd').params
     if (kept.inspection_unit_id !== 'lab-jx' || kept.inspection_unit_name !== LAB) throw new Error(`the unit went as ${kept.inspection_unit_id} ${kept.inspection_unit_name}`)

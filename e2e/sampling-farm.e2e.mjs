@@ -4,8 +4,9 @@
 // with 继续提交 and saves; the stand-in holds one record with its rows, tags and three files, and 采样登记 lists it.
 // Its detail shows the rows open and the tags counted; 修改 reopens the form without signatures; signed again and
 // saved, the detail loads the record again.
-import { drawSignature, goBack, homeTile, onPage, photoFromFile, pick, road, tapInto, waitRoute, HOME, tapThrough, earTagRange } from './helpers.mjs'
+import { goBack, homeTile, onPage, pick, road, tapInto, waitRoute, HOME, tapThrough } from './helpers.mjs'
 import { CYRW_LIST as LIST, CYRW_DETAIL as DETAIL, CYGL_GMC_FORM as FORM, YP_FORM as ENTRY, XZTZC as CHOOSER, PAGES_YZINFO_EAR_TAG as PICKER, CYGL_LIST as RECORDS, RECORD } from './routes.mjs'
+import { drawSlots, fiveTags, formOpened, signForm } from './sampling.mjs'
 
 const TASK = '春季重大动物疫病监测采样'
 const FARM = '江夏区郑店生猪养殖场'
@@ -27,7 +28,7 @@ export const roads = [
     const tasks = await homeTile(page, 'cygl_list', LIST)
     const detail = await tapInto(page, tasks.locator('.row', { hasText: TASK }).first(), DETAIL)
     const form = await tapInto(page, detail.locator('[data-form=cygl_gmc_zhu]'), FORM)
-    await page.waitForFunction(() => window.__hxt.nav.top()?.$vm?.opened === true, null, { timeout: 10000 })
+    await formOpened(page)
 
     await pick(page, form, 'dwzl', [[0, '猪']])
     await form.locator('[data-test=myi-row]').nth(2).waitFor({ timeout: 10000 })
@@ -53,12 +54,7 @@ export const roads = [
     await form.locator('[data-test=bcyr_tel] input').fill('13800000101')
 
     let entry = await newLine(page, form, '1', '5')
-    const picker = await tapInto(page, entry.locator('[data-test=ernos]'), PICKER)
-    await earTagRange(picker, '001', '003')
-    await earTagRange(picker, '010', '011')
-    await picker.locator('[data-test=total]', { hasText: '5' }).waitFor({ timeout: 5000 })
-    await tapInto(page, picker.locator('[data-test=complete]'), ENTRY)
-    await entry.locator('[data-test=ernos]', { hasText: '共5个' }).waitFor({ timeout: 5000 })
+    await fiveTags(page, entry, PICKER, ENTRY)
     await tapThrough(page, entry.locator('[data-test=submit]'), ['您确定提交数据吗？'], FORM)
     await form.locator('[data-test=yp_num]', { hasText: '5' }).waitFor({ timeout: 5000 })
 
@@ -68,12 +64,7 @@ export const roads = [
     await goBack(page)
     await waitRoute(page, FORM)
 
-    await photoFromFile(page, form, 'site.png', 888)
-    for (const slot of ['1001', '1002']) {
-      await drawSignature(page, form.locator(`.sign-box[data-slot="${slot}"]`))
-      await waitRoute(page, FORM)
-      await form.locator(`.sign-box[data-slot="${slot}"] img.sign-image`).waitFor({ timeout: 5000 })
-    }
+    await signForm(page, form, FORM)
     await form.locator('[data-test=submit]').click()
     const question = page.locator('.van-dialog:visible', { hasText: '样品数量(非环境样品，组织样品)大于存栏数据，请核对！' })
     await tapThrough(page, question.locator('.van-dialog__confirm', { hasText: '继续提交' }), ['提交成功！'], DETAIL)
@@ -100,11 +91,7 @@ export const roads = [
     const again = await tapInto(page, shown.locator('[data-test=change]'), FORM)
     await again.locator('[data-test=cd_name]', { hasText: FARM }).waitFor({ timeout: 10000 })
     if (await again.locator('.sign-box img.sign-image').count()) throw new Error('the stored signatures came back')
-    for (const slot of ['1001', '1002']) {
-      await drawSignature(page, again.locator(`.sign-box[data-slot="${slot}"]`))
-      await waitRoute(page, FORM)
-      await again.locator(`.sign-box[data-slot="${slot}"] img.sign-image`).waitFor({ timeout: 5000 })
-    }
+    await drawSlots(page, again, FORM)
     const loads = sent.to('/api/CaiYang/GetGmcForm').length
     await again.locator('[data-test=submit]').click()
     await tapThrough(page, page.locator('.van-dialog:visible', { hasText: '样品数量(非环境样品，组织样品)大于存栏数据，请核对！' }).locator('.van-dialog__confirm'), ['提交成功！'], RECORD)

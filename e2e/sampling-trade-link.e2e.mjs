@@ -7,7 +7,8 @@
 // shhzz131 sees his organisation's orders awaiting acceptance badged on 服务待受理, edits his organisation from
 // 社会化服务 → 组织管理 → 修改 and lists his workers; yzc101's 社会化服务 opens the
 // information page of the organisation serving his town.
-import { answerDialog, drawSignature, goBack, homeTile, onPage, photoFromFile, pick, road, tapInto, waitRoute, HOME, earTagRange } from './helpers.mjs'
+import { answerDialog, goBack, homeTile, onPage, pick, road, tapInto, waitRoute, HOME } from './helpers.mjs'
+import { fiveTags, formOpened, signForm } from './sampling.mjs'
 
 const LIST = 'pages_shhfw/cygl/cyrw_list/cyrw_list'
 const DETAIL = 'pages_shhfw/cygl/cyrw_detail/cyrw_detail'
@@ -30,7 +31,7 @@ async function openForm(page, form_type, route, task = TASK) {
   const tasks = await homeTile(page, 'cygl_list', LIST)
   const detail = await tapInto(page, tasks.locator('.row', { hasText: task }).first(), DETAIL)
   const form = await tapInto(page, detail.locator(`[data-form=${form_type}]`), route)
-  await page.waitForFunction(() => window.__hxt.nav.top()?.$vm?.opened === true, null, { timeout: 10000 })
+  await formOpened(page)
   return form
 }
 /** From the task's detail back over its list to home, then 采样登记. */
@@ -55,14 +56,6 @@ async function serumRange(page, form, start, end, tags = async () => {}) {
   await answerDialog(page, '您确定提交数据吗？')
   await waitRoute(page, FORM)
 }
-async function signBoth(page, form, route) {
-  await photoFromFile(page, form, 'site.png', 888)
-  for (const slot of ['1001', '1002']) {
-    await drawSignature(page, form.locator(`.sign-box[data-slot="${slot}"]`))
-    await waitRoute(page, route)
-    await form.locator(`.sign-box[data-slot="${slot}"] img.sign-image`).waitFor({ timeout: 5000 })
-  }
-}
 
 export const roads = [
   road('sampling: a slaughterhouse of the trade link through the site chooser, a range with ear tags, saved and reopened', { account: 'cyy351', where: 'trade link', jiangxia: true }, async (page, { sent }) => {
@@ -83,16 +76,11 @@ export const roads = [
     await form.locator('[data-test=bcyr_name] input').fill('周屠宰')
     await form.locator('[data-test=bcyr_tel] input').fill('13800000103')
     await serumRange(page, form, '1', '5', async (entry) => {
-      const picker = await tapInto(page, entry.locator('[data-test=ernos]'), PICKER)
-      await earTagRange(picker, '001', '003')
-      await earTagRange(picker, '010', '011')
-      await picker.locator('[data-test=total]', { hasText: '5' }).waitFor({ timeout: 5000 })
-      await tapInto(page, picker.locator('[data-test=complete]'), ENTRY)
-      await entry.locator('[data-test=ernos]', { hasText: '共5个' }).waitFor({ timeout: 5000 })
+      await fiveTags(page, entry, PICKER, ENTRY)
     })
     await form.locator('[data-test=yp_num]', { hasText: '5' }).waitFor({ timeout: 5000 })
     await form.locator('[data-test=yp-row]', { hasText: TAGS }).waitFor({ timeout: 5000 })
-    await signBoth(page, form, FORM)
+    await signForm(page, form, FORM)
     await form.locator('[data-test=submit]').click()
     await answerDialog(page, '是否确定提交当前数据？')
     await answerDialog(page, '提交成功！')
@@ -144,7 +132,7 @@ export const roads = [
     await form.locator('[data-test=bcyr_tel] input').fill('13907150202')
     await serumRange(page, form, '21', '22')
     await form.locator('[data-test=yp_num]', { hasText: '2' }).waitFor({ timeout: 5000 })
-    await signBoth(page, form, FORM)
+    await signForm(page, form, FORM)
     await form.locator('[data-test=submit]').click()
     await answerDialog(page, '是否确定提交当前数据？')
     await answerDialog(page, '提交成功！')
@@ -177,7 +165,7 @@ export const roads = [
     await answerDialog(page, '您确定提交数据吗？')
     await waitRoute(page, CQF)
     await form.locator('[data-test=yp_num]', { hasText: '4' }).waitFor({ timeout: 5000 })
-    await signBoth(page, form, CQF)
+    await signForm(page, form, CQF)
     await form.locator('[data-test=submit]').click()
     await answerDialog(page, '是否确定提交当前数据？')
     await answerDialog(page, '提交成功！')
