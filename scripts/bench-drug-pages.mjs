@@ -9,7 +9,7 @@
 //   after the first page (the rows out of view are not drawn).
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1 (npm test): 100 scans, 10^3 bills and 5 pages, figures
 // printed, bounds not checked.
-import { measured, servedBuild } from './measure.mjs'
+import { firstRowAfterTap, measured, pageTimes, servedBuild } from './measure.mjs'
 import { BUILT, SHORT, blockers, quiet, slowedSignIn } from './bench-ready.mjs'
 import { delays } from './bench-kit.mjs'
 import { HOME, INDEX_LIST_SY as SY_HOME, CGRK_FORM as FORM, CGRK_LIST as LIST } from '../e2e/routes.mjs'
@@ -131,44 +131,11 @@ async function listPages(n, pages) {
   seedBills(n)
   const { context, page } = await signedIn()
   try {
-    const first = await page.evaluate(({ tap, route }) => new Promise((resolve, reject) => {
-      const t0 = performance.now()
-      const loop = () => {
-        if (document.querySelector(`.hxt-page[data-route="${route}"] [data-test=bill-row]`)) return requestAnimationFrame(() => resolve(performance.now() - t0))
-        if (performance.now() - t0 > 120000) return reject(new Error('the list drew no row'))
-        requestAnimationFrame(loop)
-      }
-      document.querySelector(tap).click()
-      requestAnimationFrame(loop)
-    }), { tap: `${page$(SY_HOME)} [data-test=sy-list-cgjl]`, route: LIST })
+    const first = await firstRowAfterTap(page, `${page$(SY_HOME)} [data-test=sy-list-cgjl]`, LIST, '[data-test=bill-row]')
     await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 60000 }).catch(() => undefined)
     const drawnFirst = await page.locator(`${page$(LIST)} [data-test=bill-row]`).count()
     const want = Math.min(pages, Math.ceil(n / 20))
-    const r = await page.evaluate(({ route, rows }) => new Promise((resolve, reject) => {
-      const host = document.querySelector(`.hxt-page[data-route="${route}"]`)
-      const body = host.querySelector('.hxt-page-body')
-      const reached = () => {
-        const drawn = host.querySelectorAll('[data-test=bill-row]')
-        const at = drawn[drawn.length - 1]?.closest('[data-index]')
-        return at ? Number(at.dataset.index) + 1 : drawn.length
-      }
-      const times = []
-      let goal = 40
-      let t0 = performance.now()
-      const end = t0 + 30 * 60 * 1000
-      const step = () => {
-        if (reached() >= goal) {
-          times.push(performance.now() - t0)
-          if (goal >= rows) return resolve({ times, drawn: host.querySelectorAll('[data-test=bill-row]').length })
-          goal += 20
-          t0 = performance.now()
-        }
-        if (performance.now() > end) return reject(new Error(`the list reached ${reached()} of ${rows} rows`))
-        body.scrollTop = body.scrollHeight
-        requestAnimationFrame(step)
-      }
-      requestAnimationFrame(step)
-    }), { route: LIST, rows: want * 20 })
+    const r = await pageTimes(page, LIST, want * 20, '[data-test=bill-row]')
     return { first, drawnFirst, pages: want, ...r }
   } finally {
     await context.close()

@@ -8,7 +8,7 @@
 // - a sale of nine 3 MB photos on the slowed link: the time from the submit question's OK to the saved dialog.
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1: 100 codes, 10^3 rows and 5 pages, bounds not checked.
 // BENCH_ONLY=scrap|lists|sale runs one part.
-import { measured, servedBuild } from './measure.mjs'
+import { firstRowAfterTap, measured, pageTimes, servedBuild } from './measure.mjs'
 import { BUILT, SHORT, quiet, slowedSignIn, longTasksKept } from './bench-ready.mjs'
 import { delays } from './bench-kit.mjs'
 import { HOME, INDEX_LIST_SY as SY_HOME, CGTH_FORM as SCRAP } from '../e2e/routes.mjs'
@@ -114,44 +114,11 @@ async function listPages(kind, n, pages) {
       await page.locator('.van-dialog:visible .van-dialog__cancel').click({ timeout: 3000 }).catch(() => undefined)
       tap = `${page$(SCRAP)} [data-test=bill-source]`
     }
-    const first = await page.evaluate(({ tap, route, rowTest }) => new Promise((resolve, reject) => {
-      const t0 = performance.now()
-      const loop = () => {
-        if (document.querySelector(`.hxt-page[data-route="${route}"] [data-test=${rowTest}]`)) return requestAnimationFrame(() => resolve(performance.now() - t0))
-        if (performance.now() - t0 > 120000) return reject(new Error('the list drew no row'))
-        requestAnimationFrame(loop)
-      }
-      document.querySelector(tap).click()
-      requestAnimationFrame(loop)
-    }), { tap, route, rowTest })
+    const first = await firstRowAfterTap(page, tap, route, `[data-test=${rowTest}]`)
     await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 60000 }).catch(() => undefined)
     const drawnFirst = await page.locator(`${page$(route)} [data-test=${rowTest}]`).count()
     const want = Math.min(pages, Math.ceil(n / 20))
-    const r = await page.evaluate(({ route, rows, rowTest }) => new Promise((resolve, reject) => {
-      const host = document.querySelector(`.hxt-page[data-route="${route}"]`)
-      const body = host.querySelector('.hxt-page-body')
-      const reached = () => {
-        const drawn = host.querySelectorAll(`[data-test=${rowTest}]`)
-        const at = drawn[drawn.length - 1]?.closest('[data-index]')
-        return at ? Number(at.dataset.index) + 1 : drawn.length
-      }
-      const times = []
-      let goal = 40
-      let t0 = performance.now()
-      const end = t0 + 30 * 60 * 1000
-      const step = () => {
-        if (reached() >= goal) {
-          times.push(performance.now() - t0)
-          if (goal >= rows) return resolve({ times, drawn: host.querySelectorAll(`[data-test=${rowTest}]`).length })
-          goal += 20
-          t0 = performance.now()
-        }
-        if (performance.now() > end) return reject(new Error(`the list reached ${reached()} of ${rows} rows`))
-        body.scrollTop = body.scrollHeight
-        requestAnimationFrame(step)
-      }
-      requestAnimationFrame(step)
-    }), { route, rows: want * 20, rowTest })
+    const r = await pageTimes(page, route, want * 20, `[data-test=${rowTest}]`)
     return { first, drawnFirst, pages: want, ...r }
   } finally {
     await context.close()

@@ -7,7 +7,7 @@
 //   append against the first append.
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1 (npm test): 200 rows and 5 pages, figures printed, bounds
 // not checked.
-import { measured, servedBuild } from './measure.mjs'
+import { measured, pageTimes, servedBuild } from './measure.mjs'
 import { BUILT, SHORT, slowedSignIn, sourcePicker } from './bench-ready.mjs'
 import { HOME, INDEX_LIST as WHH_HOME, RUKU_FORM as FORM, PICK, LIST } from '../e2e/routes.mjs'
 
@@ -73,31 +73,7 @@ async function listAppends(pages) {
   try {
     await page.locator(`${page$(WHH_HOME)} [data-test=list-row][data-permission=ruku_record_whh]`).tap()
     await page.locator(`${page$(LIST)} [data-test=ruku-row]`).first().waitFor({ timeout: 60000 })
-    return await page.evaluate(({ route, n }) => new Promise((resolve, reject) => {
-      const host = document.querySelector(`.hxt-page[data-route="${route}"]`)
-      const body = host.querySelector('.hxt-page-body')
-      const reached = () => {
-        const drawn = host.querySelectorAll('[data-test=ruku-row]')
-        const at = drawn[drawn.length - 1]?.closest('[data-index]')
-        return at ? Number(at.dataset.index) + 1 : drawn.length
-      }
-      const times = []
-      let want = 40
-      let t0 = performance.now()
-      const end = t0 + 20 * 60 * 1000
-      const step = () => {
-        if (reached() >= want) {
-          times.push(performance.now() - t0)
-          if (want >= n) return resolve(times)
-          want += 20
-          t0 = performance.now()
-        }
-        if (performance.now() > end) return reject(new Error(`the list held ${reached()} of ${n} rows`))
-        body.scrollTop = body.scrollHeight
-        requestAnimationFrame(step)
-      }
-      requestAnimationFrame(step)
-    }), { route: LIST, n: pages * 20 })
+    return (await pageTimes(page, LIST, pages * 20, '[data-test=ruku-row]', 20 * 60 * 1000)).times
   } finally {
     await context.close()
   }
