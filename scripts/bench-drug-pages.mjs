@@ -9,7 +9,7 @@
 //   after the first page (the rows out of view are not drawn).
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1 (npm test): 100 scans, 10^3 bills and 5 pages, figures
 // printed, bounds not checked.
-import { firstRowAfterTap, measured, pageTimes, servedBuild } from './measure.mjs'
+import { appendRun, measured, servedBuild, tapToShown } from './measure.mjs'
 import { BUILT, SHORT, blockers, quiet, slowedSignIn } from './bench-ready.mjs'
 import { delays } from './bench-kit.mjs'
 import { HOME, INDEX_LIST_SY as SY_HOME, CGRK_FORM as FORM, CGRK_LIST as LIST } from '../e2e/routes.mjs'
@@ -131,11 +131,11 @@ async function listPages(n, pages) {
   seedBills(n)
   const { context, page } = await signedIn()
   try {
-    const first = await firstRowAfterTap(page, `${page$(SY_HOME)} [data-test=sy-list-cgjl]`, LIST, '[data-test=bill-row]')
+    const first = await tapToShown(page, { tap: `${page$(SY_HOME)} [data-test=sy-list-cgjl]`, s: `${page$(LIST)} [data-test=bill-row]` })
     await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 60000 }).catch(() => undefined)
     const drawnFirst = await page.locator(`${page$(LIST)} [data-test=bill-row]`).count()
     const want = Math.min(pages, Math.ceil(n / 20))
-    const r = await pageTimes(page, LIST, want * 20, '[data-test=bill-row]')
+    const r = await appendRun(page, { s: page$(LIST), row: '[data-test=bill-row]', pages: want, size: 20 })
     return { first, drawnFirst, pages: want, ...r }
   } finally {
     await context.close()

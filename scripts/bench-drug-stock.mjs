@@ -8,7 +8,7 @@
 // - a sale of nine 3 MB photos on the slowed link: the time from the submit question's OK to the saved dialog.
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1: 100 codes, 10^3 rows and 5 pages, bounds not checked.
 // BENCH_ONLY=scrap|lists|sale runs one part.
-import { firstRowAfterTap, measured, pageTimes, servedBuild } from './measure.mjs'
+import { appendRun, measured, servedBuild, tapToShown } from './measure.mjs'
 import { BUILT, SHORT, quiet, slowedSignIn, longTasksKept } from './bench-ready.mjs'
 import { delays } from './bench-kit.mjs'
 import { HOME, INDEX_LIST_SY as SY_HOME, CGTH_FORM as SCRAP } from '../e2e/routes.mjs'
@@ -114,11 +114,11 @@ async function listPages(kind, n, pages) {
       await page.locator('.van-dialog:visible .van-dialog__cancel').click({ timeout: 3000 }).catch(() => undefined)
       tap = `${page$(SCRAP)} [data-test=bill-source]`
     }
-    const first = await firstRowAfterTap(page, tap, route, `[data-test=${rowTest}]`)
+    const first = await tapToShown(page, { tap, s: `${page$(route)} [data-test=${rowTest}]` })
     await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 60000 }).catch(() => undefined)
     const drawnFirst = await page.locator(`${page$(route)} [data-test=${rowTest}]`).count()
     const want = Math.min(pages, Math.ceil(n / 20))
-    const r = await pageTimes(page, route, want * 20, `[data-test=${rowTest}]`)
+    const r = await appendRun(page, { s: page$(route), row: `[data-test=${rowTest}]`, pages: want, size: 20 })
     return { first, drawnFirst, pages: want, ...r }
   } finally {
     await context.close()

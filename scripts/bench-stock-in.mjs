@@ -7,7 +7,7 @@
 //   append against the first append.
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1 (npm test): 200 rows and 5 pages, figures printed, bounds
 // not checked.
-import { measured, pageTimes, servedBuild } from './measure.mjs'
+import { appendTimes, measured, servedBuild } from './measure.mjs'
 import { BUILT, SHORT, slowedSignIn, sourcePicker } from './bench-ready.mjs'
 import { HOME, INDEX_LIST as WHH_HOME, RUKU_FORM as FORM, PICK, LIST } from '../e2e/routes.mjs'
 
@@ -73,7 +73,7 @@ async function listAppends(pages) {
   try {
     await page.locator(`${page$(WHH_HOME)} [data-test=list-row][data-permission=ruku_record_whh]`).tap()
     await page.locator(`${page$(LIST)} [data-test=ruku-row]`).first().waitFor({ timeout: 60000 })
-    return (await pageTimes(page, LIST, pages * 20, '[data-test=ruku-row]', 20 * 60 * 1000)).times
+    return await appendTimes(page, { s: page$(LIST), row: '[data-test=ruku-row]', pages, size: 20 })
   } finally {
     await context.close()
   }

@@ -149,49 +149,6 @@ export async function scrolledToEnd(page, cdp, { route, end, text = false, limit
   return { busyMs: (await busyMs(cdp)) - before, wallMs: Date.now() - t0 }
 }
 
-/** In the page: ms from the tap on `tap` until the list of `route` has painted its first `row`. */
-export const firstRowAfterTap = (page, tap, route, row) => page.evaluate(({ tap, route, row }) => new Promise((resolve, reject) => {
-  const t0 = performance.now()
-  const loop = () => {
-    if (document.querySelector(`.hxt-page[data-route="${route}"] ${row}`)) return requestAnimationFrame(() => resolve(performance.now() - t0))
-    if (performance.now() - t0 > 120000) return reject(new Error('the list drew no row'))
-    requestAnimationFrame(loop)
-  }
-  document.querySelector(tap).click()
-  requestAnimationFrame(loop)
-}), { tap, route, row })
-
-/**
- * In the page: the list of `route`, its first two pages drawn, scrolled to its end every frame until it holds `rows`
- * rows (by the place of its last drawn `row`): the ms each further page of 20 took to come, and the rows drawn at the
- * end (a windowed list keeps few).
- */
-export const pageTimes = (page, route, rows, row, limitMs = 30 * 60 * 1000) => page.evaluate(({ route, rows, row, limitMs }) => new Promise((resolve, reject) => {
-  const host = document.querySelector(`.hxt-page[data-route="${route}"]`)
-  const body = host.querySelector('.hxt-page-body')
-  const reached = () => {
-    const drawn = host.querySelectorAll(row)
-    const at = drawn[drawn.length - 1]?.closest('[data-index]')
-    return at ? Number(at.dataset.index) + 1 : drawn.length
-  }
-  const times = []
-  let goal = 40
-  let t0 = performance.now()
-  const end = t0 + limitMs
-  const step = () => {
-    if (reached() >= goal) {
-      times.push(performance.now() - t0)
-      if (goal >= rows) return resolve({ times, drawn: host.querySelectorAll(row).length })
-      goal += 20
-      t0 = performance.now()
-    }
-    if (performance.now() > end) return reject(new Error(`the list held ${reached()} of ${rows} rows`))
-    body.scrollTop = body.scrollHeight
-    requestAnimationFrame(step)
-  }
-  requestAnimationFrame(step)
-}), { route, rows, row, limitMs })
-
 /** In the page: scrolls a windowed list on until it holds `rows` rows, by the place of its last drawn row. */
 export const scrollListTo = (page, route, rows, rowSelector = '[data-test=row]') => page.evaluate(({ route, rows, rowSelector }) => new Promise((resolve, reject) => {
   const host = document.querySelector(`.hxt-page[data-route="${route}"]`)
@@ -323,7 +280,7 @@ export async function appendTimes(page, { s, row, pages, size }) {
   return (await appendRun(page, { s, row, pages, size })).times
 }
 
-/** `appendTimes`, with the most rows drawn at once meanwhile (`mostDrawn`): a windowed list draws few. */
+/** `appendTimes`, with the most rows drawn at once meanwhile (`mostDrawn`) and at the end (`drawn`): a windowed list draws few. */
 export function appendRun(page, { s, row, pages, size }) {
   return page.evaluate(({ s, row, pages, size }) => new Promise((done, fail) => {
     const host = document.querySelector(s)
@@ -338,7 +295,7 @@ export function appendRun(page, { s, row, pages, size }) {
     }
     const next = () => {
       const want = (times.length + 2) * size
-      if (want > pages * size) return done({ times, mostDrawn })
+      if (want > pages * size) return done({ times, mostDrawn, drawn: host.querySelectorAll(row).length })
       const t = performance.now()
       body.scrollTop = body.scrollHeight
       const check = () => {
