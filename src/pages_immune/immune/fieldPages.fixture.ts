@@ -13,3 +13,10 @@ export function typeInto(run: Run, test: string, value: string, at = 0): void {
 
 /** Taps the control of that test name on the kit's clock. */
 export const tapOnClock = (run: Run, test: string): Promise<void> => onClock(run, run.$(`[data-test=${test}]`)!)
+
+/** A test file's page helpers: `open` as the file's usual user (or the one named), `type` and `tap`. */
+export const fieldPages = (usual: FixtureUser) => ({
+  open: (route: string, user: FixtureUser = usual): Promise<Run> => openAs(route, user),
+  type: typeInto,
+  tap: tapOnClock,
+})

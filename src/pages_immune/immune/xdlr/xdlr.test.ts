@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { confirmPicker, savePhotos } from '@test/kit'
 import { db } from '@mock/db'
-import { openAs, tapOnClock, typeInto } from '../fieldPages.fixture'
+import { fieldPages } from '../fieldPages.fixture'
 import { countyVet, disinfectionRecorder, type FixtureUser } from '@mock/account/users'
 import { gatewayFileUrl } from '@mock/core/media'
 
@@ -9,9 +9,7 @@ const LIST = 'pages_immune/immune/xdlr/xdlr_list'
 const DETAIL = 'pages_immune/immune/xdlr/xdlr_detail'
 const FORM = 'pages_immune/immune/xdlr/xdlr_form'
 
-const open = (route: string, user: FixtureUser = disinfectionRecorder) => openAs(route, user)
-const type = typeInto
-const tap = tapOnClock
+const { open, type, tap } = fieldPages(disinfectionRecorder)
 const seeded = () => db.fieldRecords.disinfection.find((r) => r.id === 'xd-seed-1')
 afterEach(() => vi.useRealTimers())
 
