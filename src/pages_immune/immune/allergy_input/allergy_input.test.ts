@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { confirmPicker, savePhotos } from '@test/kit'
 import { db } from '@mock/db'
-import { fieldPages } from '../fieldPages.fixture'
+import { fieldPages, replaceFirstPhoto } from '../fieldPages.fixture'
 import { countyFinalReviewer, countyVet, villageWorker, type FixtureUser } from '@mock/account/users'
 import type { StoredAdverse } from '@mock/immune/fieldState'
 import { gatewayFileUrl } from '@mock/core/media'
@@ -79,11 +79,7 @@ describe('the adverse-reaction form', () => {
     const run = await open(`${FORM}?id=${r.id}`)
     expect((run.$('[data-test=party]') as HTMLInputElement).value).toBe('王散养')
     expect(run.el.querySelectorAll('[data-test=line]')).toHaveLength(1)
-    await run.click(run.$('.up-photo__del')!)
-    await run.settle()
-    run.platform.script.images.push(await savePhotos(run.platform, ['b.jpg']))
-    await run.click(run.$('.up-photo__add')!)
-    await run.settle()
+    await replaceFirstPhoto(run, 'b.jpg')
     await tap(run, 'submit')
     const [req] = await run.requestsTo('/immune/gmfy-record/update')
     expect(req.params.delFileIds).toBe('f1')

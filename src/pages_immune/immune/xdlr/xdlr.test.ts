@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { confirmPicker, savePhotos } from '@test/kit'
 import { db } from '@mock/db'
-import { fieldPages } from '../fieldPages.fixture'
+import { fieldPages, replaceFirstPhoto } from '../fieldPages.fixture'
 import { countyVet, disinfectionRecorder, type FixtureUser } from '@mock/account/users'
 import { gatewayFileUrl } from '@mock/core/media'
 
@@ -51,11 +51,7 @@ describe('the disinfection pages', () => {
 
   it('an edit that removes the stored photo and adds one sends only the new address and the removed one', async () => {
     const run = await open(`${FORM}?id=xd-seed-1`)
-    await run.click(run.$('.up-photo__del')!)
-    await run.settle()
-    run.platform.script.images.push(await savePhotos(run.platform, ['b.jpg']))
-    await run.click(run.$('.up-photo__add')!)
-    await run.settle()
+    await replaceFirstPhoto(run, 'b.jpg')
     await tap(run, 'submit')
     const [req] = await run.requestsTo('/supply/disinfection-info/update')
     expect(req.params.imageUrlList).toEqual([seeded()!.imageUrlList[0]])
