@@ -2,8 +2,7 @@
 // packs or a count of tags from the start of one pack to one receiver.
 import { reactive } from 'vue'
 import dayjs from 'dayjs'
-import { $off, $on } from '@/platform/events'
-import { navigateBack, navigateTo } from '@/platform/nav'
+import { navigateBack } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { createArea } from '@/common/js/area'
 import { $ajaxError, attempt } from '@/common/js/request'
@@ -12,14 +11,13 @@ import { alert, toast, withLoading } from '@/common/js/helper/dialogs'
 import { scanAll } from '@/common/js/helper/devices'
 import { cameraFailed } from '@/common/js/helper/scanFailure'
 
-import { SPECIES, STEP_TITLES, parsePackLabel, pickerRoute, receiverKinds, submitLines, submitMessage, type ReceiverKind, type Step } from './sendRules'
+import { SPECIES, STEP_TITLES, parsePackLabel, receiverKinds, submitLines, submitMessage, type ReceiverKind, type Step } from './sendRules'
 import { useStockWalk } from '../useStockWalk'
+import { useReceiver } from '../useReceiver'
 import { str } from '@/common/js/reply'
 import type { EarTagStockRow } from '@/services/base/EbAllStock'
 import { type EarTagOutOrder, postSaveEbOutNew } from '@/services/base/EbOut'
 import { getVillage } from '@/services/base/ParamCity'
-
-const EVENTS = ['setFarmInfo', 'setFyyVillage', 'set_chekced'] as const
 
 export function useErbiaoSend() {
   const main = useMainStore()
@@ -46,42 +44,7 @@ export function useErbiaoSend() {
   const title = () => STEP_TITLES[w.walk.step as Step]
 
   // ---- receivers -----------------------------------------------------------------------------------------
-  function clearReceiver() {
-    o.toEnterId = ''
-    o.toEnterName = ''
-    o.toEnterType = ''
-  }
-  function onClickItem(kind: ReceiverKind) {
-    s.kind = kind
-    clearReceiver()
-  }
-  function tochoice_town(t: TownNode) {
-    // a receiver of the town before is no receiver of this one
-    if (o.toTown !== t.text) clearReceiver()
-    o.toName = t.text
-    o.toTown = t.text
-    o.town = t.text
-    o.toAreaId = str(user.area_id)
-  }
-  function tochoice_lyr() {
-    if (!o.toTown && !o.town) return void alert('请先选择乡镇')
-    const route = pickerRoute(s.kind, {
-      town: township ? '' : o.toTown,
-      species: SPECIES[s.species],
-      village: str(user.village) || str(user.managevillage),
-    })
-    if (route) void navigateTo(route)
-  }
-  const receiver = (id: unknown, name: unknown) => {
-    o.toEnterId = str(id)
-    o.toEnterName = str(name)
-    o.toEnterType = s.kind
-  }
-  const handlers = {
-    setFarmInfo: (...a: unknown[]) => { const d = (a[0] ?? {}) as Record<string, unknown>; receiver(d.cp_guid, d.cp_name) },
-    setFyyVillage: (...a: unknown[]) => { const d = (a[0] ?? {}) as Record<string, unknown>; receiver(d.userid, d.username) },
-    set_chekced: (...a: unknown[]) => { const d = (a[0] ?? {}) as Record<string, unknown>; receiver(d.cpGuid, d.cpName) },
-  }
+  const rcv = useReceiver(s, o, { user, township, species: () => SPECIES[s.species], keepOnSameTown: true })
 
   // ---- walking the stock ---------------------------------------------------------------------------------
   function onClickItem_anm(i: number) {
@@ -143,7 +106,7 @@ export function useErbiaoSend() {
       hubei: !!area.isHubei?.(), xizang: !!area.isXizang?.(), giveSh: main.appSettings.if_giveeb_sh,
     })
     s.kind = s.kinds[0]
-    for (const n of EVENTS) $on(n, handlers[n])
+    rcv.listen()
     void walk.loadingKucun()
     if (township) {
       o.town = str(user.town)
@@ -155,8 +118,8 @@ export function useErbiaoSend() {
     }
   }
   function close() {
-    for (const n of EVENTS) $off(n, handlers[n])
+    rcv.unlisten()
   }
 
-  return { s, walk, township, title, open, close, onClickItem, tochoice_town, tochoice_lyr, onClickItem_anm, nextOperation, saomiao, postapi }
+  return { s, walk, township, title, open, close, onClickItem: rcv.chooseKind, tochoice_town: rcv.chooseTown, tochoice_lyr: rcv.openPicker, onClickItem_anm, nextOperation, saomiao, postapi }
 }

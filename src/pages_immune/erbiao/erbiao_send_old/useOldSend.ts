@@ -2,7 +2,6 @@
 // the editor's species; another kind or another town clears the receiver and that lock.
 import { reactive } from 'vue'
 import dayjs from 'dayjs'
-import { $off, $on } from '@/platform/events'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { createArea } from '@/common/js/area'
@@ -11,14 +10,13 @@ import { type TownNode } from '@/common/js/lookups'
 import { alert, toast, withLoading } from '@/common/js/helper/dialogs'
 import type { EarTagSpan } from '@/domain/eartag/tags'
 
-import { pickerRoute, submitMessage, type ReceiverKind } from '../erbiao_send/sendRules'
+import { submitMessage, type ReceiverKind } from '../erbiao_send/sendRules'
 import { oldReceiverKinds, oldSubmitLines } from './oldRules'
+import { useReceiver } from '../useReceiver'
 import { str } from '@/common/js/reply'
 import { type OldIssueOrder, postSaveEbOut } from '@/services/base/EbOut'
 import { getVillage } from '@/services/base/ParamCity'
 import { getTownsByFyy } from '@/services/java/basic/shh_fyy'
-
-const EVENTS = ['setFarmInfo', 'setFyyVillage', 'set_chekced'] as const
 
 export function useOldSend(editor: { clear: () => void }) {
   const main = useMainStore()
@@ -37,45 +35,17 @@ export function useOldSend(editor: { clear: () => void }) {
   })
   const o = s.order
 
-  function clearReceiver() {
-    o.toEnterId = ''
-    o.toEnterName = ''
-    o.toEnterType = ''
-    s.animalType = ''
-  }
-  function onClickItem(kind: ReceiverKind) {
-    s.kind = kind
-    clearReceiver()
-  }
-  function chooseTown(t: TownNode) {
-    o.toName = t.text
-    o.toTown = t.text
-    o.town = t.text
-    o.toAreaId = str(user.area_id)
-    clearReceiver()
-  }
-  function tochoice_lyr() {
-    if (!o.toTown && !o.town) return void alert('请先选择乡镇')
-    const route = pickerRoute(s.kind, { town: township ? '' : o.toTown, species: '猪', village: str(user.village) || str(user.managevillage) })
+  const rcv = useReceiver(s, o, {
+    user, township, species: () => '猪',
+    clear: () => (s.animalType = ''),
     // the farm picker of this screen is not held to a species
-    if (route) void navigateTo(s.kind === '养殖场' ? route.replace(/&anm_type=[^&]*/, '') : route)
-  }
-  const receiver = (id: unknown, name: unknown) => {
-    o.toEnterId = str(id)
-    o.toEnterName = str(name)
-    o.toEnterType = s.kind
-  }
-  const handlers = {
-    setFarmInfo: (...a: unknown[]) => {
-      const d = (a[0] ?? {}) as Record<string, unknown>
-      receiver(d.cp_guid, d.cp_name)
+    route: (r) => (s.kind === '养殖场' ? r.replace(/&anm_type=[^&]*/, '') : r),
+    farm: (d) => {
       // the farm's species fixes the editor's, and what was entered for another goes
       s.animalType = str(d.anm_name)
       editor.clear()
     },
-    setFyyVillage: (...a: unknown[]) => { const d = (a[0] ?? {}) as Record<string, unknown>; receiver(d.userid, d.username) },
-    set_chekced: (...a: unknown[]) => { const d = (a[0] ?? {}) as Record<string, unknown>; receiver(d.cpGuid, d.cpName) },
-  }
+  })
   const setList = (list: EarTagSpan[]) => (o.Detail = list)
   const toStock = (key: string) => void navigateTo(`/pages_immune/erbiao/erbiao_send_old/eb_kucun?anmtype=${encodeURIComponent(key)}`)
 
@@ -99,7 +69,7 @@ export function useOldSend(editor: { clear: () => void }) {
       giveSh: main.appSettings.if_giveeb_sh, raduziv: !!area.isRaduziv?.(),
     })
     s.kind = s.kinds[0]
-    for (const n of EVENTS) $on(n, handlers[n])
+    rcv.listen()
     if (township) {
       o.town = str(user.town)
       o.fromTown = str(user.town)
@@ -111,9 +81,7 @@ export function useOldSend(editor: { clear: () => void }) {
         : (await getVillage({ area_id: str(user.area_id), town: '', isshowlevel: 1 })).map(({ children: _c, ...t }) => t)
     })
   }
-  const close = () => {
-    for (const n of EVENTS) $off(n, handlers[n])
-  }
+  const close = rcv.unlisten
 
-  return { s, township, open, close, onClickItem, chooseTown, tochoice_lyr, setList, toStock, postapi }
+  return { s, township, open, close, onClickItem: rcv.chooseKind, chooseTown: rcv.chooseTown, tochoice_lyr: rcv.openPicker, setList, toStock, postapi }
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { confirmPicker, savePhotos } from '@test/kit'
 import { db } from '@mock/db'
-import { openAs, tapOnClock, typeInto } from '../fieldPages.fixture'
+import { fieldPages, replaceFirstPhoto } from '../fieldPages.fixture'
 import { countyFinalReviewer, countyVet, villageWorker, type FixtureUser } from '@mock/account/users'
 import type { StoredAdverse } from '@mock/immune/fieldState'
 import { gatewayFileUrl } from '@mock/core/media'
@@ -11,9 +11,7 @@ const RECORD = 'pages_immune/immune/allergy_input/allergy_list'
 const LIST = 'pages_immune/immune/gmdj_list/gmdj_list'
 const CHOOSER = 'pages_immune/immune/choose_my/choose_my_gmc'
 
-const open = (route: string, user: FixtureUser = villageWorker) => openAs(route, user)
-const type = typeInto
-const tap = tapOnClock
+const { open, type, tap } = fieldPages(villageWorker)
 const household = `${FORM}?cpType=2&cp_guid=sh-zd-001&cp_name=王散养&doc_sn=420115001101&area_fullname=湖北省武汉市江夏区&town=郑店街道&village=黄金村&contactor=王散养&telno=13900000201`
 const stored = (o: Partial<StoredAdverse> = {}): StoredAdverse => {
   const r: StoredAdverse = {
@@ -81,11 +79,7 @@ describe('the adverse-reaction form', () => {
     const run = await open(`${FORM}?id=${r.id}`)
     expect((run.$('[data-test=party]') as HTMLInputElement).value).toBe('王散养')
     expect(run.el.querySelectorAll('[data-test=line]')).toHaveLength(1)
-    await run.click(run.$('.up-photo__del')!)
-    await run.settle()
-    run.platform.script.images.push(await savePhotos(run.platform, ['b.jpg']))
-    await run.click(run.$('.up-photo__add')!)
-    await run.settle()
+    await replaceFirstPhoto(run, 'b.jpg')
     await tap(run, 'submit')
     const [req] = await run.requestsTo('/immune/gmfy-record/update')
     expect(req.params.delFileIds).toBe('f1')

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { confirmPicker, savePhotos } from '@test/kit'
 import { db } from '@mock/db'
-import { openAs, tapOnClock, typeInto } from '../fieldPages.fixture'
+import { fieldPages, replaceFirstPhoto } from '../fieldPages.fixture'
 import { countyVet, disinfectionRecorder, type FixtureUser } from '@mock/account/users'
 import { gatewayFileUrl } from '@mock/core/media'
 
@@ -9,9 +9,7 @@ const LIST = 'pages_immune/immune/xdlr/xdlr_list'
 const DETAIL = 'pages_immune/immune/xdlr/xdlr_detail'
 const FORM = 'pages_immune/immune/xdlr/xdlr_form'
 
-const open = (route: string, user: FixtureUser = disinfectionRecorder) => openAs(route, user)
-const type = typeInto
-const tap = tapOnClock
+const { open, type, tap } = fieldPages(disinfectionRecorder)
 const seeded = () => db.fieldRecords.disinfection.find((r) => r.id === 'xd-seed-1')
 afterEach(() => vi.useRealTimers())
 
@@ -53,11 +51,7 @@ describe('the disinfection pages', () => {
 
   it('an edit that removes the stored photo and adds one sends only the new address and the removed one', async () => {
     const run = await open(`${FORM}?id=xd-seed-1`)
-    await run.click(run.$('.up-photo__del')!)
-    await run.settle()
-    run.platform.script.images.push(await savePhotos(run.platform, ['b.jpg']))
-    await run.click(run.$('.up-photo__add')!)
-    await run.settle()
+    await replaceFirstPhoto(run, 'b.jpg')
     await tap(run, 'submit')
     const [req] = await run.requestsTo('/supply/disinfection-info/update')
     expect(req.params.imageUrlList).toEqual([seeded()!.imageUrlList[0]])

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { confirmPicker, savePhotos, type Run } from '@test/kit'
 import { db } from '@mock/db'
-import { openAs, tapOnClock, typeInto } from '../fieldPages.fixture'
+import { fieldPages } from '../fieldPages.fixture'
 import { toApp } from '@mock/cipher'
 import { countySubsidyReviewer, countyVet, villageWorker, type FixtureUser } from '@mock/account/users'
 import type { StoredScreening } from '@mock/immune/fieldState'
@@ -11,10 +11,8 @@ const FORM = 'pages_immune/immune/ybpc/ybpc_add'
 const LIST = 'pages_immune/immune/ybpc/ybpc_list'
 const DETAIL = 'pages_immune/immune/ybpc/ybpc_detail'
 
-const open = (route: string, user: FixtureUser = villageWorker) => openAs(route, user)
-const type = typeInto
+const { open, type, tap } = fieldPages(villageWorker)
 const value = (run: Run, test: string) => (run.$(`[data-test=${test}]`) as HTMLInputElement).value
-const tap = tapOnClock
 const stored = (o: Partial<StoredScreening> = {}): StoredScreening => {
   const r: StoredScreening = {
     id: `ybpc-t-${db.fieldRecords.screening.length}`, cpType: '3', cpGuid: 'sh-zd-001', cpName: '王散养', areaName: '江夏区', areaId: villageWorker.area_id, town: '郑店街道', village: '黄金村',

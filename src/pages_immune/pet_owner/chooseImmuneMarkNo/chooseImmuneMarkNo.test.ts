@@ -1,17 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { openSession } from '@mock/session'
-import { petVet } from '@mock/account/users'
-import { later, openOver, type Run } from '@test/kit'
+import { type Run } from '@test/kit'
+import { openPet } from '../petPages.fixture'
 
 const PICKER = 'pages_immune/pet_owner/chooseImmuneMarkNo/chooseImmuneMarkNo'
 const all = (sel: string) => [...document.body.querySelectorAll<HTMLElement>(sel)]
 
-async function open(): Promise<Run> {
-  const run = await openOver(PICKER, { appState: openSession(petVet) })
-  await later(20)
-  await run.settle()
-  return run
-}
+const open = (): Promise<Run> => openPet(PICKER)
 
 describe('the mark-number picker', () => {
   it('lists the point\'s numbers with their status, 20 a page, and pages on', async () => {

@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
-import { openSession } from '@mock/session'
 import { petOwner, petVet } from '@mock/account/users'
-import { lastOpened, later, openOver, type, type Run } from '@test/kit'
+import { lastOpened, type, type Run } from '@test/kit'
+import { openPet } from '../petPages.fixture'
 import { $emit } from '@/platform/events'
 
 const DIR = 'pages_immune/pet_owner/pet_ffycz'
-async function open(route: string): Promise<Run> {
-  const run = await openOver(`${DIR}/${route}`, { appState: openSession(petVet) })
-  await later(20)
-  await run.settle()
-  return run
-}
+const open = (route: string): Promise<Run> => openPet(`${DIR}/${route}`)
 
 describe('the reaction list', () => {
   it('中度 sends its full word, 否 sends 0, 全部 nothing; a missing control reads 否; 新增 opens an empty form', async () => {

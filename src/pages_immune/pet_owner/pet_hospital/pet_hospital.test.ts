@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { openSession } from '@mock/session'
 import { db } from '@mock/db'
 import { countyVet, petOwner } from '@mock/account/users'
-import { lastOpened, later, openOver, type Run } from '@test/kit'
+import { lastOpened, later, type Run } from '@test/kit'
+import { openPet } from '../petPages.fixture'
 
 const DIR = 'pages_immune/pet_owner/pet_hospital'
-async function open(route: string, user = petOwner, before?: (run: Run) => void): Promise<Run> {
-  const run = await openOver(`${DIR}/${route}`, { appState: openSession(user), before })
-  await later(20)
-  await run.settle()
-  return run
-}
+const open = (route: string, user = petOwner, before?: (run: Run) => void): Promise<Run> => openPet(`${DIR}/${route}`, user, { before })
 const rows = (run: Run) => [...run.el.querySelectorAll('[data-test=hospital]')].map((e) => e.getAttribute('data-id'))
 
 describe('the point list', () => {

@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { openSession } from '@mock/session'
 import { petOwner, petVet } from '@mock/account/users'
-import { lastOpened, later, openOver, type, type Run } from '@test/kit'
+import { lastOpened, later, type, type Run } from '@test/kit'
+import { openPet } from '../petPages.fixture'
 import type { AppState } from '@/store/types'
 
 const LIST = 'pages_immune/pet_owner/pet_immune/pet_immune_list'
 
-async function open(query: string, user = petVet, state: Partial<AppState> = {}): Promise<Run> {
-  const run = await openOver(`${LIST}${query}`, { appState: { ...openSession(user), ...state } })
-  await later(20)
-  await run.settle()
-  return run
-}
+const open = (query: string, user = petVet, state: Partial<AppState> = {}): Promise<Run> => openPet(`${LIST}${query}`, user, { state })
 
 describe('the immunisation record list', () => {
   it.each<[string, string, Partial<AppState>, string]>([

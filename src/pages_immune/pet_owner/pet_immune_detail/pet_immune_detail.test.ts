@@ -1,18 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
-import { openSession } from '@mock/session'
-import { petVet } from '@mock/account/users'
-import { later, openOver, type Run } from '@test/kit'
+import { later, type Run } from '@test/kit'
+import { openPet } from '../petPages.fixture'
 
 const DETAIL = 'pages_immune/pet_owner/pet_immune_detail/pet_immune_detail'
 const FORM = 'pages_immune/pet_owner/pet_immune_form/pet_immune_form'
 
-async function open(q: string): Promise<Run> {
-  const run = await openOver(`${DETAIL}?${q}`, { appState: openSession(petVet) })
-  await later(20)
-  await run.settle()
-  return run
-}
+const open = (q: string): Promise<Run> => openPet(`${DETAIL}?${q}`)
 
 describe('the immunisation record detail', () => {
   it('shows the record; without "edit" there is no 修改', async () => {

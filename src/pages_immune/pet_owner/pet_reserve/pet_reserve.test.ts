@@ -1,19 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
-import { openSession } from '@mock/session'
 import { daysAhead } from '@mock/clock'
 import { petOwner, petVet, type FixtureUser } from '@mock/account/users'
 import type { StoredBooking } from '@mock/pets/state'
-import { lastOpened, later, openOver, type, type Run } from '@test/kit'
+import { lastOpened, type, type Run } from '@test/kit'
+import { openPet } from '../petPages.fixture'
 import { $emit } from '@/platform/events'
 
 const DIR = 'pages_immune/pet_owner/pet_reserve'
-async function open(route: string, user: FixtureUser): Promise<Run> {
-  const run = await openOver(`${DIR}/${route}`, { appState: openSession(user) })
-  await later(20)
-  await run.settle()
-  return run
-}
+const open = (route: string, user: FixtureUser): Promise<Run> => openPet(`${DIR}/${route}`, user)
 function seed(over: Partial<StoredBooking>): StoredBooking {
   const b: StoredBooking = {
     id: `pbk-t${db.pets.bookings.length}`, bookingNo: 'YY1', status: '0', bookingType: '0', orgId: 'cp-pet-301', orgName: '郑店宠物医院', userId: petOwner.userid,

@@ -1,18 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
-import { openSession } from '@mock/session'
 import { daysAhead } from '@mock/clock'
 import { petOwner, petVet } from '@mock/account/users'
-import { later, openOver, type, type Run } from '@test/kit'
+import { type, type Run } from '@test/kit'
+import { openPet } from '../petPages.fixture'
 import { $emit } from '@/platform/events'
 
 const DIR = 'pages_immune/pet_owner/pet_sampling'
-async function open(route: string): Promise<Run> {
-  const run = await openOver(`${DIR}/${route}`, { appState: openSession(petVet) })
-  await later(20)
-  await run.settle()
-  return run
-}
+const open = (route: string): Promise<Run> => openPet(`${DIR}/${route}`)
 
 describe('the sampling list', () => {
   it('a sample without a result shows -; 不合格 sends isHg 0 and names it; reset names 全部 and sends it empty', async () => {

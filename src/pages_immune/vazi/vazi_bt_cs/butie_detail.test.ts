@@ -28,6 +28,14 @@ afterEach(() => vi.useRealTimers())
 
 const rowCount = (run: Run) => run.el.querySelectorAll('[data-test=btsqhn-table] [data-test=row]').length
 const field = (run: Run, test: string) => run.$(`[data-test=${test}] input`) as HTMLInputElement
+/** The review table's first number a reviewer may change, typed into its dialog and confirmed. */
+async function reviewFirstNumber(run: Run, value: string): Promise<void> {
+  await run.click(run.$('[data-test=bt-review] td.tappable')!)
+  await run.settle()
+  setValue(document.querySelector('.van-dialog [data-test=value-input] input') as HTMLInputElement, value)
+  await run.click(document.querySelector('.van-dialog .van-dialog__confirm') as HTMLElement)
+  await run.settle()
+}
 
 describe('the farm\'s application page', () => {
   it('asks the new application with the session in the header, never in the address', async () => {
@@ -70,11 +78,7 @@ describe('the farm\'s application page', () => {
     const a = seed.subsidyApplication({ auditStatus: 1 })
     const run = await openOver(`${ROUTE}?cpGuid=${cp}&year=${db.vazi.year}&btid=${a.btId}`, { appState: openSession(townSubsidyReviewer) })
     await run.settle()
-    await run.click(run.$('[data-test=bt-review] td.tappable')!)
-    await run.settle()
-    setValue(document.querySelector('.van-dialog [data-test=value-input] input') as HTMLInputElement, '90')
-    await run.click(document.querySelector('.van-dialog .van-dialog__confirm') as HTMLElement)
-    await run.settle()
+    await reviewFirstNumber(run, '90')
     await run.click(run.$('[data-test=bt-audit]')!)
     await run.settle()
     expect(run.modals().at(-1)?.content).toBe('初审补贴数量与申请补贴数量不一致时，必须填写备注')
@@ -188,11 +192,7 @@ describe('the farm\'s application page', () => {
     const user = appflag ? { ...openSession(townSubsidyReviewer), node_path: `,${provinceId(province)},` } : openSession(townSubsidyReviewer)
     const run = await openOver(`${ROUTE}?cpGuid=${cp}&year=${db.vazi.year}&btid=${a.btId}`, { appState: user, appflag })
     await run.settle()
-    await run.click(run.$('[data-test=bt-review] td.tappable')!)
-    await run.settle()
-    setValue(document.querySelector('.van-dialog [data-test=value-input] input') as HTMLInputElement, '101')
-    await run.click(document.querySelector('.van-dialog .van-dialog__confirm') as HTMLElement)
-    await run.settle()
+    await reviewFirstNumber(run, '101')
     if (said) expect(run.toasts()).toContain(said)
     else expect(run.toasts()).not.toContain('补贴方式为出栏量的审核补贴数量不能超过对应的补贴数量！')
   })
