@@ -5,7 +5,6 @@ import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
 import { listenWhileLoaded, navigateBack, navigateTo, onLoad, onShow } from '@/platform/nav'
 import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { usePagedList } from '@/common/js/pagedList'
 import { str } from '@/common/js/reply'
@@ -15,36 +14,25 @@ import { DEFAULT_KIND, checkSupplier, supplierKinds, type SupplierRow } from '@/
 import type { RegionNode } from '@/common/js/lookups'
 import { getRegionLv } from '@/services/base/SysArea'
 import { uploadPic } from '@/services/java/file/minio'
+import { plain, useRegisterList, useSealedRecord } from '../components/registers'
 import { deleteSupplier, getPartyList, getSupplier, getSupplierList, saveSupplier, type PartyRow, type SupplierRecord } from '@/services/java/management/baseSupplier'
 
 export const REFRESH_GYS = 'refreshGYSList'
 export const SET_GYS = 'setGysInfo'
-const plain = (cipher: unknown) => (cipher ? str(DecryptSM2(String(cipher))) : '')
 const loadFailed = (e: unknown) => void alert(failureText(e) || '接口请求失败!')
 
 export function useSupplierList() {
-  const kw = ref('')
-  const list = usePagedList<SupplierRecord>((page, size) => getSupplierList({ currentPage: page, pageSize: size, keywords: kw.value }), 20, { onError: loadFailed })
-  listenWhileLoaded(REFRESH_GYS, () => void list.reload())
-  onLoad(() => void list.reload())
-  const open = (r: SupplierRecord) => void navigateTo(`/pages_sy/gysgl/gysgl_detail?supplierId=${encodeURIComponent(r.supplierId)}`)
+  const r = useRegisterList((kw, page, size) => getSupplierList({ currentPage: page, pageSize: size, keywords: kw }), REFRESH_GYS)
+  const open = (x: SupplierRecord) => void navigateTo(`/pages_sy/gysgl/gysgl_detail?supplierId=${encodeURIComponent(x.supplierId)}`)
   const add = () => void navigateTo('/pages_sy/gysgl/gysgl_form')
-  return { kw, list, open, add, plain, search: () => void list.reload() }
+  return { ...r, open, add }
 }
 
 export function useSupplierDetail() {
   const id = ref('')
-  const rec = ref<SupplierRecord | null>(null)
+  const { rec, load } = useSealedRecord(() => getSupplier(id.value), (e) => void alert(failureText(e) || '接口请求失败！'))
   onLoad((q) => { id.value = str(q.supplierId) })
-  onShow(async () => {
-    try {
-      const r = await withLoading(() => getSupplier(id.value), '加载中')
-      rec.value = r ? { ...r, telno: plain(r.telno) } : null
-    } catch (e) {
-      platform().dialogs.hideLoading()
-      void alert(failureText(e) || '接口请求失败！')
-    }
-  })
+  onShow(load)
   const edit = () => void navigateTo(`/pages_sy/gysgl/gysgl_form?supplierId=${encodeURIComponent(id.value)}`)
   async function remove() {
     if (!(await confirmed('确认删除此记录吗？', '提示'))) return

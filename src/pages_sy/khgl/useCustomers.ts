@@ -6,44 +6,30 @@ import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
 import { listenWhileLoaded, navigateBack, navigateTo, onLoad } from '@/platform/nav'
 import { alert, confirmed, withLoading } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { $ajaxError } from '@/common/js/request'
-import { usePagedList } from '@/common/js/pagedList'
 import { str } from '@/common/js/reply'
 import { failureText } from '@/domain/subsidy/failure'
 import type { RegionNode } from '@/common/js/lookups'
 import { getRegionLv } from '@/services/base/SysArea'
 import { CUSTOMER_FIELDS, deleteCustomer, getCustomer, getCustomerList, saveCustomer, type CustomerRecord } from '@/services/java/management/baseCustomer'
+import { useRegisterList, useSealedRecord } from '../components/registers'
 import { REFRESH_KH } from '../choose_list/usePickers'
 
 export { REFRESH_KH }
 export const REFRESH_KH_DETAIL = 'refresh_kh_detail'
-const plain = (cipher: unknown) => (cipher ? str(DecryptSM2(String(cipher))) : '')
 const loadFailed = (e: unknown) => void alert(failureText(e) || '接口请求失败!')
 export const stamp = (v: unknown) => (v ? dayjs(str(v)).format('YYYY-MM-DD HH:mm:ss') : '')
 
 export function useCustomerList() {
-  const kw = ref('')
-  const list = usePagedList<CustomerRecord>((page, size) => getCustomerList({ currentPage: page, pageSize: size, customerName: kw.value }), 20, { onError: loadFailed })
-  listenWhileLoaded(REFRESH_KH, () => void list.reload())
-  onLoad(() => void list.reload())
-  const open = (r: CustomerRecord) => void navigateTo(`/pages_sy/khgl/khgl_detail?customerId=${encodeURIComponent(r.customerId)}`)
+  const r = useRegisterList((kw, page, size) => getCustomerList({ currentPage: page, pageSize: size, customerName: kw }), REFRESH_KH)
+  const open = (x: CustomerRecord) => void navigateTo(`/pages_sy/khgl/khgl_detail?customerId=${encodeURIComponent(x.customerId)}`)
   const add = () => void navigateTo('/pages_sy/khgl/khgl_input')
-  return { kw, list, open, add, plain, search: () => void list.reload() }
+  return { ...r, open, add }
 }
 
 export function useCustomerDetail() {
   const id = ref('')
-  const rec = ref<CustomerRecord | null>(null)
-  async function load() {
-    try {
-      const r = await withLoading(() => getCustomer(id.value), '加载中')
-      rec.value = r ? { ...r, telno: plain(r.telno) } : null
-    } catch (e) {
-      platform().dialogs.hideLoading()
-      $ajaxError(e)
-    }
-  }
+  const { rec, load } = useSealedRecord(() => getCustomer(id.value), $ajaxError)
   onLoad((q) => { id.value = str(q.customerId); void load() })
   listenWhileLoaded(REFRESH_KH_DETAIL, () => void load())
   const edit = () => { if (rec.value) void navigateTo(`/pages_sy/khgl/khgl_input?khgl_data=${encodeURIComponent(JSON.stringify(rec.value))}`) }

@@ -3,45 +3,33 @@
 import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
-import { listenWhileLoaded, navigateBack, navigateTo, onLoad, onShow } from '@/platform/nav'
+import { navigateBack, navigateTo, onLoad, onShow } from '@/platform/nav'
 import { alert, confirm, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { photoPreviewToList } from '@/common/js/helper/devices'
-import { usePagedList } from '@/common/js/pagedList'
 import { str } from '@/common/js/reply'
 import { failureText } from '@/domain/subsidy/failure'
 import { checkStaff, type StaffForm } from '@/domain/drugshop/staff'
 import { deleteEmp, getEmp, getEmpList, saveEmp, type StaffRow } from '@/services/java/management/baseEmp'
 import { uploadPic } from '@/services/java/file/minio'
 import { useMainStore } from '@/store/main'
+import { plain, useRegisterList, useSealedRecord } from '../components/registers'
 
 export const REFRESH_RYGL = 'refreshRYGLList'
-const plain = (cipher: unknown) => (cipher ? str(DecryptSM2(String(cipher))) : '')
 
 export function useStaffList() {
-  const kw = ref('')
   const openType = ref('')
-  const list = usePagedList<StaffRow>((page, size) => getEmpList({ currentPage: page, pageSize: size, keywords: kw.value }), 20, { onError: (e) => void alert(failureText(e) || '接口请求失败!') })
-  listenWhileLoaded(REFRESH_RYGL, () => void list.reload())
-  onLoad((q) => { openType.value = str(q.openType); void list.reload() })
-  const open = (r: StaffRow) => void navigateTo(`/pages_sy/rygl/rygl_detail?empId=${encodeURIComponent(r.userid)}&openType=${encodeURIComponent(openType.value)}`)
+  const r = useRegisterList((kw, page, size) => getEmpList({ currentPage: page, pageSize: size, keywords: kw }), REFRESH_RYGL)
+  onLoad((q) => { openType.value = str(q.openType) })
+  const open = (x: StaffRow) => void navigateTo(`/pages_sy/rygl/rygl_detail?empId=${encodeURIComponent(x.userid)}&openType=${encodeURIComponent(openType.value)}`)
   const add = () => void navigateTo('/pages_sy/rygl/rygl_form')
-  return { kw, list, open, add, plain, search: () => void list.reload() }
+  return { ...r, open, add }
 }
 
 export function useStaffDetail() {
   const empId = ref('')
-  const rec = ref<StaffRow | null>(null)
+  const { rec, load } = useSealedRecord(() => getEmp(empId.value), (e) => void alert(failureText(e) || '接口请求失败!'))
   onLoad((q) => { empId.value = str(q.empId) })
-  onShow(async () => {
-    try {
-      const r = await withLoading(() => getEmp(empId.value), '加载中')
-      rec.value = r ? { ...r, telno: plain(r.telno) } : null
-    } catch (e) {
-      platform().dialogs.hideLoading()
-      void alert(failureText(e) || '接口请求失败!')
-    }
-  })
+  onShow(load)
   const preview = (url: string) => void photoPreviewToList(url, null, '').catch(() => undefined)
   const edit = () => void navigateTo(`/pages_sy/rygl/rygl_form?empId=${encodeURIComponent(empId.value)}`)
   async function remove() {

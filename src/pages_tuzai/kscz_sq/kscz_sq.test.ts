@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { later, openOver, setValue, type Run } from '@test/kit'
-import { openSession } from '@mock/session'
+import { later, openOverWithKeys, setValue, type Run } from '@test/kit'
 import { db } from '@mock/db'
-import { fromApp, SESSION_KEYS } from '@mock/cipher'
+import { fromApp } from '@mock/cipher'
 import { slaughterTerminal, slaughterWholesaler, type FixtureUser } from '@mock/account/users'
 import { APPLY_KS, GRID_KS } from '@/services/tzjy/TzlcKuaisu'
 import { GET_PFS_ZD_BY_PHONE_APP, LIST_ZD_CZ } from '@/services/tzjy/TzlcBasePfs'
@@ -11,9 +10,8 @@ const FORM = 'pages_tuzai/kscz_sq/kscz_sq_form/kscz_sq_form'
 const LIST = 'pages_tuzai/kscz_sq/kscz_sq_list/kscz_sq_list'
 
 function open(route: string, u: FixtureUser = slaughterWholesaler, query: Record<string, string> = {}): Promise<Run> {
-  return openOver(`${route}?${new URLSearchParams(query).toString()}`, {
-    appState: openSession(u),
-    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
+  return openOverWithKeys(`${route}?${new URLSearchParams(query).toString()}`, {
+    user: u,
   })
 }
 const rows = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('[data-test=ks-row]')]

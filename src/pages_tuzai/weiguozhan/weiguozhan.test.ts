@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, openedUrls, setValue, type Run } from '@test/kit'
-import { openSession } from '@mock/session'
+import { openOverWithKeys, openedUrls, setValue, type Run } from '@test/kit'
 import { db } from '@mock/db'
-import { fromApp, SESSION_KEYS, toApp } from '@mock/cipher'
+import { fromApp, toApp } from '@mock/cipher'
 import { slaughterUser, slaughterVet, type FixtureUser } from '@mock/account/users'
 import { missedStationChecks, missedStationFill, newMissedStation } from '@/domain/slaughter/missedStation'
 
@@ -11,9 +10,8 @@ const DETAIL = 'pages_tuzai/weiguozhan/wgz_detail/wgz_detail'
 const LIST = 'pages_tuzai/weiguozhan/wgz_list/wgz_list'
 // the session's keys before the page loads: a stored record opens at load
 const open = (route: string, query: Record<string, string> = {}, user: FixtureUser = slaughterUser) =>
-  openOver(`${route}?${new URLSearchParams(query).toString()}`, {
-    appState: openSession(user), storage: { $cp_info: { cp_guid: 'cp-tzc-103', cp_name: '江夏区定点屠宰场' }, $param_areaid: 'a' },
-    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
+  openOverWithKeys(`${route}?${new URLSearchParams(query).toString()}`, {
+    user: user, storage: { $cp_info: { cp_guid: 'cp-tzc-103', cp_name: '江夏区定点屠宰场' }, $param_areaid: 'a' },
   })
 const input = (run: Run, test: string) => run.$(`[data-test=${test}] input`) as HTMLInputElement
 const stored = (kind = 'DB') => {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, savePhotos, setValue, type Run } from '@test/kit'
+import { openOverWithKeys, savePhotos, setValue, type Run } from '@test/kit'
 import { callStandIn } from '@test/util'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
-import { fromApp, SESSION_KEYS, toApp } from '@mock/cipher'
+import { fromApp, toApp } from '@mock/cipher'
 import { fzzwTests } from '@mock/slaughter/swineFever'
 import { slaughterUser, slaughterVet, type FixtureUser } from '@mock/account/users'
 import { POST_FZZW_SAVE, POST_FZZW_SAVE_REPORT } from '@/services/tzjy/Fzzw'
@@ -23,10 +23,9 @@ const handOver = () => encodeURIComponent(JSON.stringify({
 async function open(route: string, o: { user?: FixtureUser; tz?: Rec; template?: boolean } = {}) {
   const user = o.user ?? slaughterUser
   if (o.template !== false) db.settings.signTemplates[user.userid] = `/upload/sign/${user.userid}.png`
-  return openOver(route, {
-    appState: openSession(user),
+  return openOverWithKeys(route, {
+    user: user,
     storage: { $cp_info: CP, $param_areaid: 'a', tzSysInfo: o.tz ?? {} },
-    before: (run) => run.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
   })
 }
 const form = (run: Run, test = 'fzzw-form') => [...run.el.querySelectorAll<HTMLElement>(`[data-test=${test}]`)].at(-1)!

@@ -13,7 +13,7 @@ import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 import { cpInfo, settings as readTzSettings } from '@/domain/slaughter/context'
 import { FORM_ROWS, isOn, signLineOf, type FrameState } from '@/domain/slaughter/form'
-import { reviewSignName } from '@/domain/slaughter/intake'
+import { startReview } from '@/pages_tuzai/components/openReview'
 import { lanweiLabel } from '@/domain/slaughter/reports'
 import { reasonsText, reviewChecks } from '@/domain/slaughter/declaration'
 import { detailStatusLabel, ZAIQIAN_EVENTS, type ZaiqianRecord } from '@/domain/slaughter/zaiqian'
@@ -89,10 +89,7 @@ export function useDeclarationDetail() {
   async function open(q: Record<string, unknown>): Promise<void> {
     review.zaiqian_insepct_guid = String(q.zaiqian_insepct_guid ?? '')
     review.app_menu = String(q.openType ?? '')
-    frame.newPageGuid()
-    review.sign_list[0].sign_name = reviewSignName(main.appState.rolename)
-    frame.locate()
-    void frame.loadTemplate()
+    startReview(frame, review.sign_list[0], main.appState.rolename)
     tz.value = readTzSettings() as Record<string, unknown>
     const [d] = await Promise.all([loadRecord(), loadReasons()])
     if (!d || Number(d.priv_confirm) !== 1) return

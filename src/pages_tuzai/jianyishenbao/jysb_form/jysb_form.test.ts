@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { openOver, setValue, type Run } from '@test/kit'
+import { openOverWithKeys, setValue, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
-import { fromApp, SESSION_KEYS } from '@mock/cipher'
-import { openSession } from '@mock/session'
+import { fromApp } from '@mock/cipher'
 import { slaughterUser } from '@mock/account/users'
 import { $emit } from '@/platform/events'
 import { ABOVE_ROOM } from '@mock/slaughter/declarations'
@@ -13,9 +12,8 @@ const ROUTE = 'pages_tuzai/jianyishenbao/jysb_form/jysb_form'
 const CP = { cp_guid: 'cp-tzc-103', cp_name: '江夏区定点屠宰场' }
 async function open(tzSysInfo: Record<string, unknown>, query: Record<string, string> = { openType: 'zaiqian_apply' }) {
   // the sign-in's keys, before the entries come: their owners are sealed again
-  return openOver(`${ROUTE}?${new URLSearchParams(query)}`, {
-    appState: openSession(slaughterUser), storage: { $cp_info: CP, $param_areaid: 'a', tzSysInfo },
-    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
+  return openOverWithKeys(`${ROUTE}?${new URLSearchParams(query)}`, {
+    user: slaughterUser, storage: { $cp_info: CP, $param_areaid: 'a', tzSysInfo },
   })
 }
 const heads = (run: Run) => [...run.el.querySelectorAll('[data-test=entries] th')].map((x) => x.textContent)

@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { openOver, setValue, type Run } from '@test/kit'
+import { openOverWithKeys, setValue, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
-import { SESSION_KEYS } from '@mock/cipher'
-import { openSession } from '@mock/session'
 import { slaughterUser } from '@mock/account/users'
 import { $emit } from '@/platform/events'
 import { filed } from '../jizai.fixture'
@@ -11,9 +9,8 @@ import { filed } from '../jizai.fixture'
 const ROUTE = 'pages_tuzai/jizai/jizai_form/jizai_form'
 const CP = { cp_guid: 'cp-tzc-103', cp_name: '江夏区定点屠宰场' }
 const open = (query: Record<string, string>, tzSysInfo: Record<string, unknown> = {}) =>
-  openOver(`${ROUTE}?${new URLSearchParams(query)}`, {
-    appState: openSession(slaughterUser), storage: { $cp_info: CP, $param_areaid: 'a', tzSysInfo },
-    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
+  openOverWithKeys(`${ROUTE}?${new URLSearchParams(query)}`, {
+    user: slaughterUser, storage: { $cp_info: CP, $param_areaid: 'a', tzSysInfo },
   })
 const type = async (run: Run, test: string, v: string) => {
   setValue(run.$(`[data-test=${test}] input, [data-test=${test}] textarea`) as HTMLInputElement, v)

@@ -1,19 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, savePhotos, setValue, type Run } from '@test/kit'
+import { openOverWithKeys, savePhotos, setValue, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
-import { SESSION_KEYS, fromApp } from '@mock/cipher'
-import { openSession } from '@mock/session'
+import { fromApp } from '@mock/cipher'
 import { slaughterUser } from '@mock/account/users'
 import type { EditionFlag } from '@/config/editions'
 import { acceptedDeclaration } from '../../tongbujianyi/line.fixture'
 
 const ROUTE = 'pages_tuzai/roupinjianyan/rp_form/rp_form'
 const open = (query: Record<string, string>, tzSysInfo: Record<string, unknown> = { tz_jypz: '1' }, appflag: EditionFlag = 'HXTN') =>
-  openOver(`${ROUTE}?${new URLSearchParams(query)}`, {
-    appflag, appState: openSession(slaughterUser), storage: { $cp_info: { cp_guid: 'cp-tzc-103', cp_name: '江夏区定点屠宰场' }, $param_areaid: 'a', tzSysInfo },
-    // the sign-in's keys: the owner comes and goes sealed
-    before: (run) => run.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
+  openOverWithKeys(`${ROUTE}?${new URLSearchParams(query)}`, {
+    appflag, user: slaughterUser, storage: { $cp_info: { cp_guid: 'cp-tzc-103', cp_name: '江夏区定点屠宰场' }, $param_areaid: 'a', tzSysInfo },
   })
 const rowQuery = (d: Record<string, unknown>, o: Record<string, string> = {}) =>
   ({ data: JSON.stringify(d), openType: 'roupin_do', reljcydy: String(d.reljcydy ?? '1'), apply_time: String(d.apply_time ?? ''), tuzai_num: String(d.tuzai_num ?? ''), ...o })

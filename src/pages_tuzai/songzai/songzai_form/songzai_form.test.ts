@@ -1,17 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { openOver, setValue, type Run } from '@test/kit'
+import { openOverWithKeys, setValue, type Run } from '@test/kit'
 import { db } from '@mock/db'
-import { SESSION_KEYS, fromApp } from '@mock/cipher'
-import { openSession } from '@mock/session'
+import { fromApp } from '@mock/cipher'
 import { slaughterUser } from '@mock/account/users'
 import { $emit } from '@/platform/events'
 import { declared } from '../../jianyishenbao/declarations.fixture'
 
 const ROUTE = 'pages_tuzai/songzai/songzai_form/songzai_form'
 const open = (guid: string, tzSysInfo: Record<string, unknown>) =>
-  openOver(`${ROUTE}?zaiqian_insepct_guid=${guid}&openType=zaiqian_huitian`, {
-    appState: openSession(slaughterUser), storage: { $cp_info: { cp_guid: 'cp-tzc-103' }, $param_areaid: 'a', tzSysInfo },
-    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
+  openOverWithKeys(`${ROUTE}?zaiqian_insepct_guid=${guid}&openType=zaiqian_huitian`, {
+    user: slaughterUser, storage: { $cp_info: { cp_guid: 'cp-tzc-103' }, $param_areaid: 'a', tzSysInfo },
   })
 const cells = (run: Run) => [...run.el.querySelectorAll('[data-test=total] td')].map((x) => x.textContent)
 const lines = (run: Run) => run.modals().map((m) => m.content ?? '')

@@ -1,18 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { openOver, setValue, type Run } from '@test/kit'
+import { openOverWithKeys, setValue, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
-import { SESSION_KEYS, fromApp } from '@mock/cipher'
-import { openSession } from '@mock/session'
+import { fromApp } from '@mock/cipher'
 import { slaughterUser } from '@mock/account/users'
 import { $emit } from '@/platform/events'
 
 const ROUTE = 'pages_tuzai/wuhaihua/whh_form/whh_form'
 const CP = { cp_guid: 'cp-tzc-103', cp_name: '江夏区定点屠宰场' }
 const open = (query: Record<string, string>) =>
-  openOver(`${ROUTE}?${new URLSearchParams(query)}`, {
-    appState: openSession(slaughterUser), storage: { $cp_info: CP, $param_areaid: 'a', tzSysInfo: {} },
-    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
+  openOverWithKeys(`${ROUTE}?${new URLSearchParams(query)}`, {
+    user: slaughterUser, storage: { $cp_info: CP, $param_areaid: 'a', tzSysInfo: {} },
   })
 const type = async (run: Run, test: string, v: string) => {
   setValue(run.$(`[data-test=${test}] input`) as HTMLInputElement, v)

@@ -10,7 +10,7 @@ import { answered, useSlaughterForm } from '@/components/slaughterForm/useSlaugh
 import { useMainStore } from '@/store/main'
 import { cpInfo } from '@/domain/slaughter/context'
 import { FORM_ROWS, prepareSlots, signLineOf, type FrameState, type PhotoSlot } from '@/domain/slaughter/form'
-import { reviewSignName } from '@/domain/slaughter/intake'
+import { startReview } from '@/pages_tuzai/components/openReview'
 import { withdrawReview } from '@/pages_tuzai/components/withdrawReview'
 import { slotFiles } from '@/pages_tuzai/jizai/jizai_detail/useJizaiDetail'
 import { getTzlcXiaoduDetailAPP, postTzlcXiaoduConfirm, postTzlcXiaoduUnConfirm, type XiaoduRecord } from '@/services/tzjy/TzlcXiaodu'
@@ -56,10 +56,7 @@ export function useXiaoduDetail() {
   async function open(q: Record<string, unknown>): Promise<void> {
     review.xiaodu_guid = String(q.xiaodu_guid ?? '')
     review.app_menu = String(q.app_menu ?? '')
-    frame.newPageGuid()
-    review.sign_list[0].sign_name = reviewSignName(main.appState.rolename)
-    frame.locate()
-    void frame.loadTemplate()
+    startReview(frame, review.sign_list[0], main.appState.rolename)
     const d = await loadRecord()
     if (d && Number(d.priv_audit) === 1) {
       await frame.loadSlots('')

@@ -1,16 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { openOver } from '@test/kit'
+import { openOverWithKeys } from '@test/kit'
 import { db } from '@mock/db'
-import { SESSION_KEYS } from '@mock/cipher'
-import { openSession } from '@mock/session'
 import { slaughterUser, slaughterVet, type FixtureUser } from '@mock/account/users'
 import { hygieneState, type StandInXiaodu } from '@mock/slaughter/hygieneState'
 
 const CP = { cp_guid: 'cp-tzc-103', cp_name: '江夏区定点屠宰场' }
 const open = (u: FixtureUser, id = 'xd-1') =>
-  openOver(`pages_tuzai/xiaodu/xiaodu_detail/xiaodu_detail?xiaodu_guid=${id}&app_menu=tz_xiaodu_list`, {
-    appState: openSession(u), storage: { $cp_info: CP, $param_areaid: 'a' },
-    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
+  openOverWithKeys(`pages_tuzai/xiaodu/xiaodu_detail/xiaodu_detail?xiaodu_guid=${id}&app_menu=tz_xiaodu_list`, {
+    user: u, storage: { $cp_info: CP, $param_areaid: 'a' },
   })
 const record = (status: number): StandInXiaodu => ({
   xiaodu_guid: 'xd-1', cp_guid: 'cp-tzc-103', xiaodu_content: '车辆消毒', truck_no: '鄂A12345', carowner: '王运输', carownertel: '', xiaodu_method: '已清洗消毒',
