@@ -5,20 +5,12 @@ import { callAs } from '@mock/callAs'
 import { serviceNow } from '@mock/clock'
 import { newDealer, truckOfficial } from '@mock/account/users'
 import { MODIFY_LATER, QUESTIONED } from '@mock/parties/dealers'
-import { confirmPicker, later, openOverWithKeys, type, type Run } from '@test/kit'
+import { confirmPicker, later, type, type Run } from '@test/kit'
 import type { FixtureUser } from '@mock/account/users'
+import { openForm, tap } from '../partyForms.fixture'
 
 const ROUTE = 'pages_ysbagl/ysjg/fyrList/fyrInput'
-async function open(user: FixtureUser, query = ''): Promise<Run> {
-  const run = await openOverWithKeys(`${ROUTE}${query}`, { user })
-  await later(20)
-  await run.settle()
-  return run
-}
-const tap = async (run: Run, sel: string) => {
-  await run.click(run.$(sel)!)
-  await run.settle()
-}
+const open = (user: FixtureUser, query = ''): Promise<Run> => openForm(`${ROUTE}${query}`, { user })
 const value = (run: Run, name: string) => (run.$(`input[name=${name}]`) as HTMLInputElement | null)?.value
 const submitBtn = (run: Run) => run.$('[data-test=submit]') as HTMLButtonElement
 const DAY = 24 * 3600 * 1000
