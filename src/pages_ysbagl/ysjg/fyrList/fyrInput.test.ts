@@ -14,6 +14,13 @@ const open = (user: FixtureUser, query = ''): Promise<Run> => openForm(`${ROUTE}
 const value = (run: Run, name: string) => (run.$(`input[name=${name}]`) as HTMLInputElement | null)?.value
 const submitBtn = (run: Run) => run.$('[data-test=submit]') as HTMLButtonElement
 const DAY = 24 * 3600 * 1000
+/** 提交 with its question confirmed, and the save's replies settled. */
+async function confirmSubmit(run: Run): Promise<void> {
+  run.platform.script.modal.push('confirm')
+  await tap(run, '[data-test=submit]')
+  await later(50)
+  await run.settle()
+}
 
 /** A registration of 江夏区 kept for `userid`, submitted `daysAgo` days ago. */
 function stored(userid: string, daysAgo: number, o: Record<string, unknown> = {}) {
@@ -54,10 +61,7 @@ describe('registering', () => {
     await tap(run, '[data-test=submit]')
     expect(run.modals().at(-1)).toMatchObject({ title: '表单验证', content: '* 请输入正确的 身份证号' })
     type(run, 'cert_no', '420115198807071436')
-    run.platform.script.modal.push('confirm')
-    await tap(run, '[data-test=submit]')
-    await later(50)
-    await run.settle()
+    await confirmSubmit(run)
     expect(run.modals().at(-1)?.content).toBe('提交信息前请认真核对，提交后满15天才能再次修改')
     const [s] = await run.requestsTo('/DeliverInfoApp/PostAddDeliver')
     expect(fromApp(s.params.deliver_name)).toBe(newDealer.username)
@@ -99,10 +103,7 @@ describe('the dealer official', () => {
     await run.click([...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((e) => e.textContent?.includes('直接修改'))!)
     await run.settle()
     type(run, 'address_detail', '黄金村10号')
-    run.platform.script.modal.push('confirm')
-    await tap(run, '[data-test=submit]')
-    await later(50)
-    await run.settle()
+    await confirmSubmit(run)
     expect(run.modals().at(-1)?.content).toBe('提交信息前请认真核对，确认提交？')
     expect(db.declaration.dealers[newDealer.userid]).toMatchObject({ address_detail: '黄金村10号', op_log: [{ edit_person: truckOfficial.username }] })
     expect(run.el.textContent).toContain('修改记录(1)')
