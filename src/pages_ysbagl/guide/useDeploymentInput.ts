@@ -1,10 +1,10 @@
 // The general work log's form: a new log for the station chosen, or a stored one to change (its work photos as
 // stored tiles, signed again). A retry after a failed upload sends only what is not up yet, with one signature.
+import { savedAndBack } from '../ysba/components/savedAndBack'
 import dayjs from 'dayjs'
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { navigateBack, onLoad } from '@/platform/nav'
-import { $emit } from '@/platform/events'
+import { onLoad } from '@/platform/nav'
 import { alert, confirmed } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
 import { imgShowEv } from '@/common/js/helper/upload-photos'
@@ -66,17 +66,10 @@ export function useDeploymentInput() {
         worldiary_guid: st.worldiary_guid, gljcz_guid: st.gljcz_guid, tianqi: st.tianqi, zhixingjilu: st.zhixingjilu, signBase64: st.signBase64, formTime: st.caiyang_date,
         lon: tiles.t.longitude, lat: tiles.t.latitude, entries: generalEntries(all, tiles.t.longitude, tiles.t.latitude), deleted: tiles.t.del_file_ids,
       })
-      try {
-        await postSaveJCZDGZRZ(body)
-      } catch (e) {
-        d().hideLoading()
-        // no reply to read: the request failed on its way
-        return await alert(replyMsg(e) || '提交失败，请检查网络后重试').catch(() => undefined)
-      }
-      d().hideLoading()
-      await alert(LOG_SAVED).catch(() => undefined)
-      $emit('reloadZdtdrz', { msg: '更新工作日志记录列表' })
-      await navigateBack({ delta: st.type === 'edit' ? 2 : 1 }).catch(() => undefined)
+      // with no reply to read the request failed on its way
+      await savedAndBack(() => postSaveJCZDGZRZ(body), {
+        message: replyMsg, failed: '提交失败，请检查网络后重试', saved: LOG_SAVED, events: [['reloadZdtdrz', '更新工作日志记录列表']], delta: st.type === 'edit' ? 2 : 1,
+      })
     } finally {
       st.sending = false
     }

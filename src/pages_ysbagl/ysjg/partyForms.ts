@@ -1,9 +1,14 @@
-// What the parties' forms share: the signature page for the form object `dataInfo`, a photo removed (a stored one
-// asked first and its id kept for `del_file_ids`), and the photos still to store uploaded one after another.
-import { navigateTo } from '@/platform/nav'
-import { confirmed } from '@/common/js/helper/dialogs'
+// What the parties' forms share: the signature page for the form object `dataInfo`, a photo taken or removed (a
+// stored one asked first and its id kept for `del_file_ids`), the photos still to store uploaded one after another,
+// the filings' area and date choices and their save's reply.
+import { platform } from '@/platform'
+import { $emit } from '@/platform/events'
+import { navigateBack, navigateTo } from '@/platform/nav'
+import { alert, confirmed } from '@/common/js/helper/dialogs'
 import { PHOTO_FAIL, uploadStored, type PhotoItem } from '@/common/js/helper/photoFiles'
+import { restart } from '@/common/js/helper/session'
 import { str, type Rec } from '@/common/js/reply'
+import { areaOfLevels } from '@/domain/parties/ddd'
 import { uploadFileAppAddress } from '@/services/base/FilePhoto'
 
 export type FormPhoto = PhotoItem & { file_id?: string }
@@ -40,4 +45,49 @@ export async function uploadEach(photos: FormPhoto[], name: (p: FormPhoto) => st
     }
   }
   return out
+}
+
+/** A batch taken here, each marked with its photo kind. */
+export const addTaken = (photos: FormPhoto[], items: PhotoItem[], photo_id: string): void =>
+  void photos.push(...items.map((i) => ({ ...i, photo_id, type: 'local' })))
+
+/** A filing's area (up to three levels) and date, each chosen in its sheet whose flag is on `st`. */
+export function filingChoices(dataInfo: { ddd_area: string; area_ids: string; ddd_beian_date: string }, st: { areaOpen: boolean; dateOpen: boolean }) {
+  return {
+    openDate: () => void (st.dateOpen = true),
+    closeDate: () => void (st.dateOpen = false),
+    confirmArea(cols: ({ label?: unknown; value?: unknown } | undefined)[]): void {
+      st.areaOpen = false
+      const a = areaOfLevels(cols)
+      if (a.ids) Object.assign(dataInfo, { ddd_area: a.names, area_ids: a.ids })
+    },
+    chooseDate(v: string): void {
+      dataInfo.ddd_beian_date = v
+      st.dateOpen = false
+    },
+  }
+}
+
+const failureMsg = (e: unknown) => (Array.isArray(e) ? str((e[1] as { data?: { msg?: string } } | undefined)?.data?.msg) : '')
+
+/**
+ * A filing's save under the loading mask: 401 starts the session again, a refusal is shown, a success is told,
+ * the home's badges and the list of `reload` are told, and the form goes back.
+ */
+export async function saveFiling(save: () => Promise<{ data: { code?: unknown; message?: unknown; msg?: unknown } }>, reload: { event: string; msg: string }): Promise<void> {
+  const d = platform().dialogs
+  let b
+  try {
+    b = (await save()).data
+  } catch (e) {
+    d.hideLoading()
+    return void (await alert(failureMsg(e) || '请求出错', '提示'))
+  }
+  d.hideLoading()
+  if (b.code === 401) return void restart()
+  if (b.code !== 200) return void (await alert(str(b.message) || '请求出错', '提示'))
+  await alert(str(b.msg) || '提交成功', '提示')
+  $emit('getUserInfo', { msg: '更新首页角标' })
+  $emit(reload.event, { msg: reload.msg })
+  await navigateBack({ delta: 1 })
 }

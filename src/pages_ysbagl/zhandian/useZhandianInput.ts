@@ -14,7 +14,6 @@ import { choosePictures } from '@/common/js/helper/pickPictures'
 import type { PhotoItem } from '@/common/js/helper/photoFiles'
 import { restart } from '@/common/js/helper/session'
 import { isRecord, listOf, str, type Rec } from '@/common/js/reply'
-import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
 import { getRegionLv } from '@/services/base/SysArea'
 import { getSignTemplateByUid, signTemplateAddress } from '@/services/base/SysUser'
@@ -23,10 +22,9 @@ import {
   getBaseDDDConfigList, getFormphotoGLFY, getListChooseGLJCZ, getModelFZZWGLFY, getTypeAnimalCode, getTypeCommonCode, getTypeProductCode, saveCheckRecord,
 } from '@/services/clgl/FzzwOther'
 import { ANOMALIES, handlingOf, newRecord, storedPhotoTiles, storedRecord, type PassageCheckRecord } from '@/domain/passage/record'
-import { lookUps } from '@/domain/passage/lookups'
 import { animalOf, decide, decisionBody, decisionClasses, productOf, regionOf, registrationBools, treeColumns } from '@/domain/passage/decision'
 import { usePlateEntry } from '@/components/plateKeyboard/usePlateEntry'
-import { LOOKUP_SERVICES } from '../zdtd/zdtd_form/useZdtdForm'
+import { roadLookUps } from '../zdtd/roadLookUps'
 import { removeTile } from '../zdtd/checkDrafts'
 
 export const DECISION_SAVED = '提交成功！'
@@ -51,19 +49,7 @@ export function useZhandianInput() {
   const listTown3 = computed(() => codes(st.uses))
   const unitColumns = computed(() => codes(st.units))
   const { plate, plateKey, plateProvince } = usePlateEntry((v) => void (rec.truck_no = v))
-  const look = lookUps({
-    rec, state: st, switches: () => (main.appSettings ?? {}) as Rec, areaCode: () => str(main.appState.area_code), services: LOOKUP_SERVICES,
-    decrypt: (v) => str(DecryptSM2(v ?? '')),
-    ui: {
-      alert: (t) => alert(t).catch(() => undefined),
-      ask: (t, button) => confirmed(t, '提示', true, [button, '取消']),
-      toast: (t) => toast(t),
-      loading: (t) => (t ? d().showLoading({ title: t, mask: true }) : d().hideLoading()),
-      openBrowser: (u) => void platform().runtime.openURL(u).catch(() => undefined),
-      restart: () => void restart(),
-    },
-    queryPage: settings.bigDataQueryPage,
-  })
+  const look = roadLookUps(rec, st, (t) => toast(t))
   // the names the form's operations go by, over the road check's look-ups
   const found = () => rec.jyz_detail.some((r) => r.quarantine_no) && toast('检索成功')
   const Getzhenzhang = () => look.jyz_jiansuo(rec.jyz_detail[0], 0).then(found)

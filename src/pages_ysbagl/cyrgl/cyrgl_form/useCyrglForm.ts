@@ -22,7 +22,7 @@ import { getAreaTree, type AreaTreeIn } from '@/services/base/SysArea'
 import { getThisProvCarrierInfoDetail, postSaveCarrier } from '@/services/clgl/CarrierInfo'
 import { getUserInfo } from '@/services/base/Login'
 import { useMainStore } from '@/store/main'
-import { deletePic as removePhoto, to_sign as toSign, uploadEach, type FormPhoto } from '../../ysjg/partyForms'
+import { addTaken, deletePic as removePhoto, to_sign as toSign, uploadEach, type FormPhoto } from '../../ysjg/partyForms'
 
 export const CARRIER_LIST_CHOOSE = '/pages_ysbagl/cyrgl/cyrgl_list/cyrgl_list?openType=cyrba_choose'
 /** A photo of the form: taken here ("local") or stored with the record ("server"). */
@@ -81,7 +81,7 @@ export function useCyrglForm() {
     const a = areaOfPick(cols)
     if (a.area_id) Object.assign(dataInfo, a)
   }
-  const capture = (items: PhotoItem[], photo_id: string) => void st.photos.push(...items.map((i) => ({ ...i, photo_id, type: 'local' })))
+  const capture = (items: PhotoItem[], photo_id: string) => addTaken(st.photos, items, photo_id)
   const deletePic = (at: number) => removePhoto(st.photos, st.removed, at)
   const to_sign = () => toSign(0)
 

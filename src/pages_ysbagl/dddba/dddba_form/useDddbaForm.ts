@@ -4,25 +4,22 @@
 import { reactive } from 'vue'
 import dayjs from 'dayjs'
 import { platform } from '@/platform'
-import { $emit } from '@/platform/events'
-import { navigateBack } from '@/platform/nav'
 import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { base64ToPath } from '@/common/js/helper/imageTools'
 import { basePartName, PHOTO_FAIL, type PhotoItem } from '@/common/js/helper/photoFiles'
 import { readShown } from '@/common/js/helper/readShown'
-import { restart } from '@/common/js/helper/session'
 import { str, type Rec } from '@/common/js/reply'
 import type { RegionNode } from '@/common/js/lookups'
 import type { SignSlot } from '@/common/js/signSlot'
-import { areaOfLevels, blankFirstFiling, firstChecks, FIRST_SPECIES, SIGN_PHOTO, type Species } from '@/domain/parties/ddd'
+import { blankFirstFiling, firstChecks, FIRST_SPECIES, SIGN_PHOTO, type Species } from '@/domain/parties/ddd'
 import { cpInfo } from '@/domain/slaughter/context'
 import { getCounterpartDetail, getCounterpartTzcListForUser } from '@/services/base/Counterpart'
 import { getRegionLv } from '@/services/base/SysArea'
 import { saveDdd } from '@/services/clgl/BaseDdd'
 import { useMainStore } from '@/store/main'
-import { to_sign as toSign, uploadEach } from '../../ysjg/partyForms'
+import { addTaken, filingChoices, saveFiling, to_sign as toSign, uploadEach } from '../../ysjg/partyForms'
 
 const plain = (v: unknown) => str(DecryptSM2(str(v)))
 const withoutFirstComma = (v: unknown) => str(v).replace(',', '')
@@ -97,23 +94,13 @@ export function useDddbaForm() {
 
   /** The species picker opens for a farm manager only. */
   const changeBazl = () => void (role() === 'FARMGLY' && (st.speciesOpen = true))
-  const changeBarq = () => void (st.dateOpen = true)
-  const closeDate = () => void (st.dateOpen = false)
+  const { openDate: changeBarq, closeDate, confirmArea: confirmTown, chooseDate } = filingChoices(dataInfo, st)
   function chooseAnm(cols: ({ value?: unknown } | undefined)[]): void {
     st.speciesOpen = false
     const v = str(cols[0]?.value)
     if (v) dataInfo.ddd_beian_type = v
   }
-  function confirmTown(cols: ({ label?: unknown; value?: unknown } | undefined)[]): void {
-    st.areaOpen = false
-    const a = areaOfLevels(cols)
-    if (a.ids) Object.assign(dataInfo, { ddd_area: a.names, area_ids: a.ids })
-  }
-  function chooseDate(v: string): void {
-    dataInfo.ddd_beian_date = v
-    st.dateOpen = false
-  }
-  const capture = (items: PhotoItem[], photo_id: string) => void st.photos.push(...items.map((i) => ({ ...i, photo_id, type: 'local' })))
+  const capture = (items: PhotoItem[], photo_id: string) => addTaken(st.photos, items, photo_id)
   const deletePic = (at: number) => void st.photos.splice(at, 1)
   const to_sign = () => toSign(0)
   /** Every picked photo, one after another, with the form's position. */
@@ -146,21 +133,7 @@ export function useDddbaForm() {
         return toast('图片上传出现错误!')
       }
       const body = { ...(JSON.parse(JSON.stringify(dataInfo)) as Rec), upload_photo_count: files }
-      let b
-      try {
-        b = (await saveDdd(body)).data
-      } catch (e) {
-        d().hideLoading()
-        const msg = Array.isArray(e) ? str((e[1] as { data?: { msg?: string } } | undefined)?.data?.msg) : ''
-        return void (await alert(msg || '请求出错', '提示'))
-      }
-      d().hideLoading()
-      if (b.code === 401) return void restart()
-      if (b.code !== 200) return void (await alert(str(b.message) || '请求出错', '提示'))
-      await alert(str(b.msg) || '提交成功', '提示')
-      $emit('getUserInfo', { msg: '更新首页角标' })
-      $emit('reloadkaizhengList', { msg: '更新开证信息列表' })
-      await navigateBack({ delta: 1 })
+      await saveFiling(() => saveDdd(body), { event: 'reloadkaizhengList', msg: '更新开证信息列表' })
     } finally {
       d().hideLoading()
       st.sending = false

@@ -4,24 +4,21 @@
 import { reactive } from 'vue'
 import dayjs from 'dayjs'
 import { platform } from '@/platform'
-import { $emit } from '@/platform/events'
-import { navigateBack } from '@/platform/nav'
 import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { basePartName, PHOTO_FAIL, type PhotoItem } from '@/common/js/helper/photoFiles'
 import { readShown } from '@/common/js/helper/readShown'
-import { restart } from '@/common/js/helper/session'
 import { str, type Rec } from '@/common/js/reply'
 import type { RegionNode } from '@/common/js/lookups'
 import type { SignSlot } from '@/common/js/signSlot'
-import { areaOfLevels, blankHnFiling, HN_SEALED, HN_SPECIES, hnChecks, type HnFiling } from '@/domain/parties/ddd'
+import { blankHnFiling, HN_SEALED, HN_SPECIES, hnChecks, type HnFiling } from '@/domain/parties/ddd'
 import { cpInfo } from '@/domain/slaughter/context'
 import { getCounterpartDetail, getCounterpartTzcListForUser } from '@/services/base/Counterpart'
 import { getRegionLv } from '@/services/base/SysArea'
 import { getDddForm, getDddPhotos, saveDddHn } from '@/services/clgl/BaseDdd'
 import { useMainStore } from '@/store/main'
-import { deletePic as removePhoto, to_sign as toSign, uploadEach, type FormPhoto } from '../../ysjg/partyForms'
+import { addTaken, deletePic as removePhoto, filingChoices, saveFiling, to_sign as toSign, uploadEach, type FormPhoto } from '../../ysjg/partyForms'
 
 export type FilingPhoto = FormPhoto
 const plain = (v: unknown) => str(DecryptSM2(str(v)))
@@ -89,23 +86,13 @@ export function useDddbaFormHn() {
 
   const species = () => HN_SPECIES[st.kind]
   const openAnm = () => void (st.speciesOpen = true)
-  const openDate = () => void (st.dateOpen = true)
-  const closeDate = () => void (st.dateOpen = false)
+  const { openDate, closeDate, confirmArea, chooseDate } = filingChoices(dataInfo, st)
   const openAreaTree = () => void (st.areaOpen = true)
   function chooseAnm(cols: ({ text?: unknown; value?: unknown } | undefined)[]): void {
     st.speciesOpen = false
     if (cols[0]) Object.assign(dataInfo, { ddd_beian_type: str(cols[0].text), ddd_beian_code: str(cols[0].value) })
   }
-  function confirmArea(cols: ({ label?: unknown; value?: unknown } | undefined)[]): void {
-    st.areaOpen = false
-    const a = areaOfLevels(cols)
-    if (a.ids) Object.assign(dataInfo, { ddd_area: a.names, area_ids: a.ids })
-  }
-  function chooseDate(v: string): void {
-    dataInfo.ddd_beian_date = v
-    st.dateOpen = false
-  }
-  const capture = (items: PhotoItem[], photo_id: string) => void st.photos.push(...items.map((i) => ({ ...i, photo_id, type: 'local' })))
+  const capture = (items: PhotoItem[], photo_id: string) => addTaken(st.photos, items, photo_id)
   const deletePic = (at: number) => removePhoto(st.photos, st.removed, at)
   const to_sign = () => toSign(0)
   /** The photos taken here, one after another, each with the screen's position. */
@@ -128,20 +115,7 @@ export function useDddbaFormHn() {
         return toast('图片上传出现错误!')
       }
       const body = { ...(JSON.parse(JSON.stringify(dataInfo)) as Rec), del_file_ids: st.removed.join(','), ddd_type_rec: st.kind, upload_photo_count: files }
-      let b
-      try {
-        b = (await saveDddHn(body)).data
-      } catch (e) {
-        d().hideLoading()
-        return void (await alert(failureMsg(e) || '请求出错', '提示'))
-      }
-      d().hideLoading()
-      if (b.code === 401) return void restart()
-      if (b.code !== 200) return void (await alert(str(b.message) || '请求出错', '提示'))
-      await alert(str(b.msg) || '提交成功', '提示')
-      $emit('getUserInfo', { msg: '更新首页角标' })
-      $emit('reloadDddbaHn', { msg: '更新点对点备案详情' })
-      await navigateBack({ delta: 1 })
+      await saveFiling(() => saveDddHn(body), { event: 'reloadDddbaHn', msg: '更新点对点备案详情' })
     } finally {
       d().hideLoading()
       st.sending = false

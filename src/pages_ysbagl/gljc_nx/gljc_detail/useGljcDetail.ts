@@ -1,10 +1,11 @@
 // The review of one check record: the record and its photos, and, for a reviewer while it waits, the result,
 // the reason and the reviewer's signature, uploaded before the review is posted.
+import { savedAndBack } from '../../ysba/components/savedAndBack'
 import dayjs from 'dayjs'
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
-import { navigateBack, onLoad, onUnload } from '@/platform/nav'
-import { $emit, $off, $on } from '@/platform/events'
+import { onLoad, onUnload } from '@/platform/nav'
+import { $off, $on } from '@/platform/events'
 import { alert, confirmed } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
@@ -91,17 +92,9 @@ export function useGljcDetail() {
       const entry = { photo_name: String(Date.now()), real_name: stored, file_tbtype: 1002, take_longtitude: st.lon || '0.000000', take_latitude: st.lat || '0.000000' }
       dataInfo.file_paths = [entry]
       d().showLoading({ title: '数据上传中请稍等！', mask: true })
-      try {
-        await auditCheckRecord(reviewBody(JSON.parse(JSON.stringify(dataInfo)), entry))
-      } catch (e) {
-        d().hideLoading()
-        await alert(refusalText(e, '提交失败！')).catch(() => undefined)
-        return
-      }
-      d().hideLoading()
-      await alert(REVIEW_SAVED).catch(() => undefined)
-      $emit('reloadgljcList', { msg: '更新公路检查记录列表' })
-      await navigateBack({ delta: 1 }).catch(() => undefined)
+      await savedAndBack(() => auditCheckRecord(reviewBody(JSON.parse(JSON.stringify(dataInfo)), entry)), {
+        message: (e) => refusalText(e, '提交失败！'), failed: '提交失败！', saved: REVIEW_SAVED, events: [['reloadgljcList', '更新公路检查记录列表']],
+      })
     } finally {
       st.sending = false
     }

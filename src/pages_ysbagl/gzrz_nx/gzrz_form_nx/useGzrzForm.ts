@@ -1,11 +1,11 @@
 // The counted work log's form: a new log for the user's first station prefilled with the day's figures (again
 // for each report day chosen), or a stored log to change. Signed on the signature page, over which the typed form
 // waits; uploads what is not up yet, the signature last.
+import { savedAndBack } from '../../ysba/components/savedAndBack'
 import dayjs from 'dayjs'
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { exposePageData, navigateBack, navigateTo, onLoad } from '@/platform/nav'
-import { $emit } from '@/platform/events'
+import { exposePageData, navigateTo, onLoad } from '@/platform/nav'
 import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
 import { restart } from '@/common/js/helper/session'
@@ -114,17 +114,9 @@ export function useGzrzForm() {
       }
       d().hideLoading()
       d().showLoading({ title: '数据上传中请稍等！', mask: true })
-      try {
-        await postSaveFzzwWorldiaryByNx(nxBody(log, st.is_weifa, tiles.t.del_file_ids, nxEntries(all, tiles.t.longitude, tiles.t.latitude)))
-      } catch (e) {
-        d().hideLoading()
-        return await alert(msgOf(e) || '提交失败！').catch(() => undefined)
-      }
-      d().hideLoading()
-      await alert(LOG_SAVED).catch(() => undefined)
-      $emit('reloadGzrzdetail', { msg: '更新工作日志详情' })
-      $emit('reloadgzrzList', { msg: '更新工作日志列表' })
-      await navigateBack({ delta: 1 }).catch(() => undefined)
+      await savedAndBack(() => postSaveFzzwWorldiaryByNx(nxBody(log, st.is_weifa, tiles.t.del_file_ids, nxEntries(all, tiles.t.longitude, tiles.t.latitude))), {
+        message: msgOf, failed: '提交失败！', saved: LOG_SAVED, events: [['reloadGzrzdetail', '更新工作日志详情'], ['reloadgzrzList', '更新工作日志列表']],
+      })
     } finally {
       st.sending = false
     }

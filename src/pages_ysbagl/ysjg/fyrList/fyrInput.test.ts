@@ -5,23 +5,22 @@ import { callAs } from '@mock/callAs'
 import { serviceNow } from '@mock/clock'
 import { newDealer, truckOfficial } from '@mock/account/users'
 import { MODIFY_LATER, QUESTIONED } from '@mock/parties/dealers'
-import { confirmPicker, later, openOverWithKeys, type, type Run } from '@test/kit'
+import { confirmPicker, later, type, type Run } from '@test/kit'
 import type { FixtureUser } from '@mock/account/users'
+import { openForm, tap } from '../partyForms.fixture'
 
 const ROUTE = 'pages_ysbagl/ysjg/fyrList/fyrInput'
-async function open(user: FixtureUser, query = ''): Promise<Run> {
-  const run = await openOverWithKeys(`${ROUTE}${query}`, { user })
-  await later(20)
-  await run.settle()
-  return run
-}
-const tap = async (run: Run, sel: string) => {
-  await run.click(run.$(sel)!)
-  await run.settle()
-}
+const open = (user: FixtureUser, query = ''): Promise<Run> => openForm(`${ROUTE}${query}`, { user })
 const value = (run: Run, name: string) => (run.$(`input[name=${name}]`) as HTMLInputElement | null)?.value
 const submitBtn = (run: Run) => run.$('[data-test=submit]') as HTMLButtonElement
 const DAY = 24 * 3600 * 1000
+/** 提交 with its question confirmed, and the save's replies settled. */
+async function confirmSubmit(run: Run): Promise<void> {
+  run.platform.script.modal.push('confirm')
+  await tap(run, '[data-test=submit]')
+  await later(50)
+  await run.settle()
+}
 
 /** A registration of 江夏区 kept for `userid`, submitted `daysAgo` days ago. */
 function stored(userid: string, daysAgo: number, o: Record<string, unknown> = {}) {
@@ -62,10 +61,7 @@ describe('registering', () => {
     await tap(run, '[data-test=submit]')
     expect(run.modals().at(-1)).toMatchObject({ title: '表单验证', content: '* 请输入正确的 身份证号' })
     type(run, 'cert_no', '420115198807071436')
-    run.platform.script.modal.push('confirm')
-    await tap(run, '[data-test=submit]')
-    await later(50)
-    await run.settle()
+    await confirmSubmit(run)
     expect(run.modals().at(-1)?.content).toBe('提交信息前请认真核对，提交后满15天才能再次修改')
     const [s] = await run.requestsTo('/DeliverInfoApp/PostAddDeliver')
     expect(fromApp(s.params.deliver_name)).toBe(newDealer.username)
@@ -107,10 +103,7 @@ describe('the dealer official', () => {
     await run.click([...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((e) => e.textContent?.includes('直接修改'))!)
     await run.settle()
     type(run, 'address_detail', '黄金村10号')
-    run.platform.script.modal.push('confirm')
-    await tap(run, '[data-test=submit]')
-    await later(50)
-    await run.settle()
+    await confirmSubmit(run)
     expect(run.modals().at(-1)?.content).toBe('提交信息前请认真核对，确认提交？')
     expect(db.declaration.dealers[newDealer.userid]).toMatchObject({ address_detail: '黄金村10号', op_log: [{ edit_person: truckOfficial.username }] })
     expect(run.el.textContent).toContain('修改记录(1)')

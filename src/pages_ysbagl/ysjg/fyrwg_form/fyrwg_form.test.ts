@@ -4,17 +4,9 @@ import { fromApp, toApp } from '@mock/cipher'
 import { FIXTURE_AREAS, truckOfficial } from '@mock/account/users'
 import { later, openOverWithKeys, type Run } from '@test/kit'
 import { $emit } from '@/platform/events'
+import { openForm, tap } from '../partyForms.fixture'
 
-async function open(area: string): Promise<Run> {
-  const run = await openOverWithKeys('pages_ysbagl/ysjg/fyrwg_form/fyrwg_form', { user: truckOfficial, storage: { $paramAreaId: area } })
-  await later(20)
-  await run.settle()
-  return run
-}
-const tap = async (run: Run, sel: string) => {
-  await run.click(run.$(sel)!)
-  await run.settle()
-}
+const open = (area: string): Promise<Run> => openForm('pages_ysbagl/ysjg/fyrwg_form/fyrwg_form', { user: truckOfficial, storage: { $paramAreaId: area } })
 const dealer = { deliver_guid: 'dl-2', deliver_name: toApp('王经纪'), cert_no: toApp('420115199002022345'), telno: toApp('13800000402') }
 
 describe('a dealer violation', () => {

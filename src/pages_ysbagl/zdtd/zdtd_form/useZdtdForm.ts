@@ -14,20 +14,17 @@ import { downloadFileBase64, imgShowEv } from '@/common/js/helper/upload-photos'
 import { choosePictures } from '@/common/js/helper/pickPictures'
 import { basePartName, type PhotoItem } from '@/common/js/helper/photoFiles'
 import { usePageDraft } from '@/common/js/drafts'
-import { restart } from '@/common/js/helper/session'
 import { isRecord, listOf, str, type Rec } from '@/common/js/reply'
-import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
 import { getRegionLv } from '@/services/base/SysArea'
 import { getSignTemplateByUid, signTemplateAddress } from '@/services/base/SysUser'
-import { getBigDataJyz, getCarrierDetailByName, getJYInfoByJYZHOrCPH, getTruckDetailByTno2 } from '@/services/base/VehiclePlatform'
 import {
-  getBigDataProvincial, getFormphotoGLFY, getJYInfoProvincial, getModelFZZWGLFY, getQrCode, getTypeAnimalCode, getTypeCommonCode, getTypeProductCode, saveCheckRecord,
+  getFormphotoGLFY, getModelFZZWGLFY, getTypeAnimalCode, getTypeCommonCode, getTypeProductCode, saveCheckRecord,
   uploadNotWaterMark, UPLOAD_FAILED,
 } from '@/services/clgl/FzzwOther'
-import { getWuyiNoticeDetail } from '@/services/clgl/Wuyi'
 import { ANOMALIES, changeActive as kindChange, emptyCertificate, emptySign, HANDLING, handlingOf, newRecord, storedPhotoTiles, storedRecord, type CheckedCertificate, type PassageCheckRecord } from '@/domain/passage/record'
-import { draftKey, draftRefusal, emptyFiling, lookUps, openingTypes, plateOk, rejectedText, typeList, TYPE_LABELS, type LookUpServices } from '@/domain/passage/lookups'
+import { draftKey, draftRefusal, emptyFiling, openingTypes, plateOk, rejectedText, typeList, TYPE_LABELS } from '@/domain/passage/lookups'
+import { roadLookUps } from '../roadLookUps'
 import { autoDraftKey, draftContent, keptPhotos, readAutoDraft, readDraftList, removeAutoDraft, removeKept, removeTile, writeDraftList, dropPhotos, type AutoDraft } from '../checkDrafts'
 
 export const FORM_TITLE = '公路检查'
@@ -41,11 +38,6 @@ export const UPLOAD_NOT_KEPT = '图片上传失败,本单数据未能暂存，�
 export const TEMPLATE_FAILED = '签名模板下载失败，请手写签名'
 export const SAVED = '提交成功！'
 export const VEHICLE_DETAIL = '/pages_ysbagl/vedo/vedo_detail/vedo_detail'
-
-export const LOOKUP_SERVICES: LookUpServices = {
-  nationalCertificate: getJYInfoByJYZHOrCPH, provincialCertificate: getJYInfoProvincial, nationalPlate: getBigDataJyz, provincialPlate: getBigDataProvincial,
-  truck: getTruckDetailByTno2, carrier: getCarrierDetailByName, qrCode: getQrCode, filing: getWuyiNoticeDetail,
-}
 
 type Option = { label: string; value: string }
 const asOptions = (list: unknown[]): Option[] => list.filter(isRecord).map((u) => ({ label: str(u.unit_name), value: str(u.unit_code) }))
@@ -69,19 +61,7 @@ export function useZdtdForm() {
   const online = computed(() => main.network !== false)
   const show_toVEDO = computed(() => plateOk(rec.truck_no))
 
-  const look = lookUps({
-    rec, state: st, switches: () => (main.appSettings ?? {}) as Rec, areaCode: () => str(main.appState.area_code), services: LOOKUP_SERVICES,
-    decrypt: (v) => str(DecryptSM2(v ?? '')),
-    ui: {
-      alert: (t) => alert(t).catch(() => undefined),
-      ask: (t, button) => confirmed(t, '提示', true, [button, '取消']),
-      toast: (t) => platform().dialogs.showToast({ title: t, icon: 'none', duration: 2000, mask: true }),
-      loading: (t) => (t ? platform().dialogs.showLoading({ title: t, mask: true }) : platform().dialogs.hideLoading()),
-      openBrowser: (u) => void platform().runtime.openURL(u).catch(() => undefined),
-      restart: () => void restart(),
-    },
-    queryPage: settings.bigDataQueryPage,
-  })
+  const look = roadLookUps(rec, st, (t) => platform().dialogs.showToast({ title: t, icon: 'none', duration: 2000, mask: true }))
 
   // ---- reference lists: kept on the device after each load, the kept copy when a load fails --------------
   const storage = () => platform().storage
