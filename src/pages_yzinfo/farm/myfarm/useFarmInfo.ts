@@ -410,30 +410,22 @@ export function useFarmInfo() {
     })
   }
 
-  async function onBindFarmInfo(p: unknown): Promise<void> {
-    const { farmid, vhmuserid } = (p ?? {}) as { farmid?: string; vhmuserid?: string }
-    try {
-      await withLoading(() => bindFarmInfo(str(farmid), str(vhmuserid)), '绑定养殖场中')
-    } catch (e) {
-      $ajaxError(e)
-      return
-    }
-    toast('绑定成功')
+  // a bind or an unbind under its mask: once taken, the word, the link's state asked again and the profile's refresh
+  async function changeLink(call: () => Promise<unknown>, masked: string, done: string): Promise<void> {
+    if ((await attempt(async () => (await withLoading(call, masked), true))) !== true) return
+    toast(done)
     await linkState()
     $emit('YZCzhuce')
   }
 
+  async function onBindFarmInfo(p: unknown): Promise<void> {
+    const { farmid, vhmuserid } = (p ?? {}) as { farmid?: string; vhmuserid?: string }
+    await changeLink(() => bindFarmInfo(str(farmid), str(vhmuserid)), '绑定养殖场中', '绑定成功')
+  }
+
   async function unlink(): Promise<void> {
     if (!(await confirmed('确定取消关联"邕畜链"？'))) return
-    try {
-      await withLoading(() => unBindVhmUser(), '解绑中')
-    } catch (e) {
-      $ajaxError(e)
-      return
-    }
-    toast('解绑成功')
-    await linkState()
-    $emit('YZCzhuce')
+    await changeLink(() => unBindVhmUser(), '解绑中', '解绑成功')
   }
 
   // ---- events --------------------------------------------------------------------------------------------------

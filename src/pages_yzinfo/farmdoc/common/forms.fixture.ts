@@ -19,6 +19,14 @@ export async function fill(run: Run, t: string, v: string) {
   setValue(input(run, t), v)
   await run.settle()
 }
+/** Types a number into the field marked `t` and leaves it (the forms check a count as it loses focus). */
+export async function typeCount(run: Run, t: string, n: number) {
+  const i = input(run, t)
+  i.value = String(n)
+  i.dispatchEvent(new Event('input'))
+  i.dispatchEvent(new Event('blur'))
+  await run.settle()
+}
 export async function sheet(run: Run, t: string, index: number) {
   run.platform.script.actionSheet.push(index)
   await tap(run, t)

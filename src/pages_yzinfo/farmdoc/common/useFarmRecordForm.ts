@@ -97,6 +97,17 @@ export function useFarmRecordForm(key: FormKey) {
     }
   }
 
+  /** One of `choices` through the action sheet, handed to `take`; nothing when none was taken. */
+  async function choose<T extends string>(choices: readonly T[], take: (c: T) => void): Promise<void> {
+    const at = await pick([...choices])
+    if (at >= 0) take(choices[at])
+  }
+  /** One of the farm's stock batches, by its label, handed to `take`. */
+  async function chooseStock(take: (i: StockItem) => void): Promise<void> {
+    const at = await pick(st.labels)
+    if (at >= 0) take(st.items[at])
+  }
+
   /** The photos stored one at a time under their upload names; null after the first failure (both told). */
   async function uploadPhotos(list: PhotoItem[]): Promise<FarmRecordPhoto[] | null> {
     const now = Date.now()
@@ -136,5 +147,5 @@ export function useFarmRecordForm(key: FormKey) {
   const addPhotos = (items: PhotoItem[]) => void pics.value.push(...items)
   const deletePic = (i: number) => void pics.value.splice(i, 1)
 
-  return { row, st, pics, loadBarns, locate, loadStock, pick, uploadPhotos, save, submit, addPhotos, deletePic, session: () => main.appState }
+  return { row, st, pics, loadBarns, locate, loadStock, pick, choose, chooseStock, uploadPhotos, save, submit, addPhotos, deletePic, session: () => main.appState }
 }

@@ -3,20 +3,14 @@ import { tapOnClock } from '@test/kit'
 import { db } from '@mock/db'
 import { daysAgo } from '@mock/clock'
 import { BARN_HAS_STOCK } from '@mock/farmdoc/barns'
-import { fill, open, sheet, tap } from '../common/forms.fixture'
+import { fill, open, sheet, tap, typeCount } from '../common/forms.fixture'
 
 const BARNS = 'pages_yzinfo/farmdoc/jsgl/jsgl'
 const MOVES = 'pages_yzinfo/farmdoc/jsgl/zsgl'
 const FORM = 'pages_yzinfo/farmdoc/jsgl/zsgl_input'
 const barn = (name: string, n: number) => db.farmdoc.barns.push({ colony_guid: `colony-t-${name}`, colony_name: name, colony_area: '', cunlan_num: n, farm_guid: 'cp-farm-101', create_time: daysAgo(1, '08:00:00') })
 const said = (run: Awaited<ReturnType<typeof open>>) => run.modals().map((m) => m.content)
-const count = (run: Awaited<ReturnType<typeof open>>, n: number) => {
-  const i = run.$('[data-test=move-num] input') as HTMLInputElement
-  i.value = String(n)
-  i.dispatchEvent(new Event('input'))
-  i.dispatchEvent(new Event('blur'))
-  return run.settle()
-}
+const count = (run: Awaited<ReturnType<typeof open>>, n: number) => typeCount(run, 'move-num', n)
 
 describe('the barns', () => {
   it('a row reads its kind and stock in 头只羽 when the farm has no unit; 新增 adds one, a tap changes it', async () => {

@@ -36,10 +36,9 @@ export function useMetWhh() {
     }
   }
 
-  async function pickMethod() {
-    const at = await f.pick(methods)
-    if (at >= 0) st.whh_method = methods[at]
-  }
+  const pickMethod = () => f.choose(methods, (c) => {
+    st.whh_method = c
+  })
   function edit_earTag() {
     void navigateTo(WHH_EAR_TAG).then(({ eventChannel }) => eventChannel.emit('send_ear_tag', { data: st.ear_tag }), () => undefined)
   }

@@ -40,18 +40,13 @@ export function useSygl() {
       buy_id: str(i.buy_id), factory_name: str(i.agency), batch_no: str(i.batch_no), effectivedate: str(i.effectivedate),
     })
   }
-  async function pickStock() {
-    const at = await f.pick(f.st.labels)
-    if (at >= 0) take(f.st.items[at])
-  }
-  async function pickUnit() {
-    const at = await f.pick(st.units)
-    if (at >= 0) st.feed_unit = st.units[at]
-  }
-  async function pickMethod() {
-    const at = await f.pick(st.methods)
-    if (at >= 0) st.feed_method = st.methods[at]
-  }
+  const pickStock = () => f.chooseStock(take)
+  const pickUnit = () => f.choose(st.units, (c) => {
+    st.feed_unit = c
+  })
+  const pickMethod = () => f.choose(st.methods, (c) => {
+    st.feed_method = c
+  })
 
   const record = (photos: unknown[]) => ({
     drug_guid: '', farm_guid: str(f.session().cp_guid), colony_guid: f.st.colony_guid, date: st.post_date, drug_good_name: st.drug_good_name, feed_amount: st.feed_amount,

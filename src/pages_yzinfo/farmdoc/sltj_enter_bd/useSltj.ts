@@ -40,14 +40,10 @@ export function useSltj() {
       buy_id: str(i.buy_id), agency: str(i.agency), occur_date: str(i.occur_date),
     })
   }
-  async function pickStock() {
-    const at = await f.pick(f.st.labels)
-    if (at >= 0) take(f.st.items[at])
-  }
-  async function pickUnit() {
-    const at = await f.pick(st.units)
-    if (at >= 0) st.food_unit = st.units[at]
-  }
+  const pickStock = () => f.chooseStock(take)
+  const pickUnit = () => f.choose(st.units, (c) => {
+    st.food_unit = c
+  })
 
   function addItem() {
     const problem = feedItemProblem(st, list.value)

@@ -28,14 +28,10 @@ export function useXiaodu() {
   function take(i: StockItem) {
     Object.assign(st, { label: f.st.labels[f.st.items.indexOf(i)] ?? '', xiaodu_drug: str(i.goods_name), xiaodu_unit: str(i.goods_unit), kucun: i.stock_left, buy_id: str(i.buy_id) })
   }
-  async function pickStock() {
-    const at = await f.pick(f.st.labels)
-    if (at >= 0) take(f.st.items[at])
-  }
-  async function pickMethod() {
-    const at = await f.pick([...XIAODU_METHODS])
-    if (at >= 0) st.xiaodu_method = XIAODU_METHODS[at]
-  }
+  const pickStock = () => f.chooseStock(take)
+  const pickMethod = () => f.choose(XIAODU_METHODS, (c) => {
+    st.xiaodu_method = c
+  })
 
   const record = (photos: unknown[]) => ({
     // a new record: its own id empty (the farm's id there would name a record that is not this one)

@@ -7,19 +7,13 @@ import { openSession } from '@mock/session'
 import { farmManager } from '@mock/account/users'
 import { daysAgo } from '@mock/clock'
 import { transferProblem, transferSearchText } from '@/domain/farmdoc/transfer'
-import { open, sheet } from '../common/forms.fixture'
+import { open, sheet, typeCount } from '../common/forms.fixture'
 
 const INPUT = 'pages_yzinfo/farmdoc/yzh_zxgl/yzh_zxgl_input'
 const LIST = 'pages_yzinfo/farmdoc/yzh_zxgl/yzh_zxgl_list'
 const SUMS = '*/api/MetProduct/GetMetProductSum_CL'
 const farm = () => db.farm.counterparts['cp-farm-101'] as unknown as { shed_in: number; shed_in_nengfan: number }
-const count = (run: Awaited<ReturnType<typeof open>>, n: number) => {
-  const i = run.$('[data-test=transfer-num] input') as HTMLInputElement
-  i.value = String(n)
-  i.dispatchEvent(new Event('input'))
-  i.dispatchEvent(new Event('blur'))
-  return run.settle()
-}
+const count = (run: Awaited<ReturnType<typeof open>>, n: number) => typeCount(run, 'transfer-num', n)
 
 describe('a transfer between the breeding and the fattening stock', () => {
   // the demo farm's record holds 320 head, 60 of them breeding

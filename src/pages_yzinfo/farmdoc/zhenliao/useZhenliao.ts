@@ -51,23 +51,16 @@ export function useZhenliao() {
   }
   const unload = tags.unlisten
 
-  async function pickStock() {
-    const at = await f.pick(f.st.labels)
-    if (at >= 0) take(f.st.items[at])
-  }
-  async function pickMethod() {
-    const at = await f.pick(st.methods)
-    if (at >= 0) st.use_method = st.methods[at]
-  }
-  async function pickUnit() {
-    const at = await f.pick(st.units)
-    if (at >= 0) st.unit = st.units[at]
-  }
-  async function pickText(which: 'ill_reason' | 'zhenliao_result') {
-    const list = which === 'ill_reason' ? ILL_REASONS : CURE_RESULTS
-    const at = await f.pick(list)
-    if (at >= 0) st[which] = list[at]
-  }
+  const pickStock = () => f.chooseStock(take)
+  const pickMethod = () => f.choose(st.methods, (c) => {
+    st.use_method = c
+  })
+  const pickUnit = () => f.choose(st.units, (c) => {
+    st.unit = c
+  })
+  const pickText = (which: 'ill_reason' | 'zhenliao_result') => f.choose(which === 'ill_reason' ? ILL_REASONS : CURE_RESULTS, (c) => {
+    st[which] = c
+  })
 
   function queren() {
     const problem = drugAddProblem(st, drugs.value)

@@ -6,6 +6,7 @@ import { farmManager, manureOfficial } from '@mock/account/users'
 import { MANURE_IDS } from '@mock/manure/state'
 import { DEVICE_LIST, SAVE_DEVICE, saveHandleDevice } from '@/services/yzda/HandleDevice'
 import { deviceBody, deviceFromRecord } from '@/domain/manure/device'
+import { pick } from './picker.fixture'
 
 const LIST = 'pages_yzinfo/fw/farm/device_list'
 const DETAIL = 'pages_yzinfo/fw/farm/device_list_detail'
@@ -16,12 +17,6 @@ const tap = async (run: Run, el: Element | null) => {
   await run.settle()
 }
 const $$ = (sel: string) => [...document.body.querySelectorAll<HTMLElement>(sel)]
-async function pick(run: Run, text: string): Promise<void> {
-  await run.settle()
-  const popup = $$('.van-popup').filter((p) => p.style.display !== 'none' && p.querySelector('.van-picker__confirm')).at(-1)!
-  await tap(run, [...popup.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((e) => e.textContent?.trim() === text)!)
-  await tap(run, popup.querySelector('.van-picker__confirm'))
-}
 const value = (run: Run, name: string) => (run.$(`input[name="${name}"]`) as HTMLInputElement).value
 
 describe('the device list', () => {

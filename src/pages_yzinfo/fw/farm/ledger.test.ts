@@ -7,6 +7,7 @@ import { MANURE_IDS } from '@mock/manure/state'
 import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/nav'
 import { SAVE_LEDGER, postDeleteFenwuTaizhang } from '@/services/yzda/FenwuTaizhang'
+import { pick } from './picker.fixture'
 
 const ADD = 'pages_yzinfo/fw/farm/resource_ledger_add'
 const LIST = 'pages_yzinfo/fw/farm/resource_ledger_list'
@@ -14,12 +15,6 @@ const open = (route: string, user: FixtureUser = manureOfficial) => openOver(rou
 const tap = async (run: Run, el: Element | null) => {
   await run.click(el as HTMLElement)
   await run.settle()
-}
-async function pick(run: Run, text: string): Promise<void> {
-  await run.settle()
-  const popup = [...document.body.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none' && p.querySelector('.van-picker__confirm')).at(-1)!
-  await tap(run, [...popup.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((e) => e.textContent?.trim() === text)!)
-  await tap(run, popup.querySelector('.van-picker__confirm'))
 }
 const cell = (run: Run, t: string) => run.$(`[data-test=${t}] .van-cell__value`)?.textContent?.trim()
 

@@ -11,6 +11,7 @@ import { MANURE_IDS } from '@mock/manure/state'
 import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/nav'
 import { OUTSTOCK_LIST, SAVE_OUTSTOCK } from '@/services/yzda/Inout'
+import { pick } from './picker.fixture'
 
 const FORM = 'pages_yzinfo/fw/farm/fh_outstock'
 const LIST = 'pages_yzinfo/fw/farm/fhout_list'
@@ -20,12 +21,6 @@ const open = (route: string, user: FixtureUser = farmManager, replies: NonNullab
 const tap = async (run: Run, el: Element | string | null) => {
   await run.click((typeof el === 'string' ? run.$(el) : el) as HTMLElement)
   await run.settle()
-}
-async function pick(run: Run, text: string): Promise<void> {
-  await run.settle()
-  const popup = [...document.body.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none' && p.querySelector('.van-picker__confirm')).at(-1)!
-  await tap(run, [...popup.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((e) => e.textContent?.trim() === text)!)
-  await tap(run, popup.querySelector('.van-picker__confirm'))
 }
 async function withPhoto(run: Run, name = 'field.png'): Promise<void> {
   run.platform.script.images.push(await savePhotos(run.platform, [name]))

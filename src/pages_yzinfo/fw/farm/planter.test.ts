@@ -7,25 +7,13 @@ import { refuse } from '@mock/envelope'
 import { openSession } from '@mock/session'
 import { manureOfficial } from '@mock/account/users'
 import { SAVE_PLANTER, PLANTER_LIST } from '@/services/base/PlanterInfo'
+import { pick } from './picker.fixture'
 
 const ADD = 'pages_yzinfo/fw/farm/planter_add'
 const LIST = 'pages_yzinfo/fw/farm/planter_list'
 const open = (route: string, replies: NonNullable<Parameters<typeof openOver>[1]>['replies'] = []) => openOver(route, { appState: openSession(manureOfficial), replies })
 const tap = async (run: Run, sel: string) => {
   await run.click(run.$(sel) as HTMLElement)
-  await run.settle()
-}
-/** Taps the texts in the columns of the picker on screen, then confirms it. */
-async function pick(run: Run, ...texts: string[]): Promise<void> {
-  await run.settle()
-  const popup = [...document.body.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none' && p.querySelector('.van-picker__confirm')).at(-1)!
-  for (const [i, t] of texts.entries()) {
-    const item = [...popup.querySelectorAll('.van-picker-column')[i].querySelectorAll<HTMLElement>('.van-picker-column__item')].find((e) => e.textContent?.trim() === t)
-    if (!item) throw new Error(`no ${t} in column ${i}`)
-    await run.click(item)
-    await run.settle()
-  }
-  await run.click(popup.querySelector<HTMLElement>('.van-picker__confirm')!)
   await run.settle()
 }
 const cell = (run: Run, t: string) => run.$(`[data-test=${t}] .van-cell__value`)?.textContent?.trim()
