@@ -9,3 +9,9 @@ export const TWO_LEVEL_REVIEW = {
   FINAL_PASSED: '2',
   FINAL_FAILED: '-2',
 } as const
+
+/** The labels of a record reviewed once (0 waiting, 1 passed, 2 refused), as the stock and supervision lists show it. */
+export const REVIEW_LABELS: Record<string, string> = { 0: '待审核', 1: '审核通过', 2: '审核不通过' }
+
+/** A label table read by code as text (null and undefined as ''), `fallback` for a code it lacks. */
+export const labelOf = (table: Readonly<Record<string, string>>, fallback = '') => (v: unknown): string => table[String(v ?? '')] ?? fallback
