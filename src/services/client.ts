@@ -32,3 +32,9 @@ export const storageText = (key: string) => {
 export const workingAreaId = () => storageText('$paramAreaId') || String(main().appState.area_id ?? '')
 
 export const uid = () => String(useMainStore().appState.userid ?? '')
+
+/** The list query of the java record services: the session's user, town, area and holder, a page and the filter. */
+export const recordListQuery = (f: object, currentPage: number, pageSize: number): Record<string, unknown> => {
+  const a = main().appState
+  return { userId: str(a.userid), token: str(a.token), town: str(a.town), areaId: str(a.area_id), currentPage, pageSize, ...f, fyyName: '', syzzId: str(a.cp_guid) }
+}

@@ -31,6 +31,15 @@ export const gridPage = <T>(d: { data?: unknown; total?: unknown } | null | unde
   total: Number(d?.total) || 0,
 })
 
+/** The page of the java services' `result` ({ list, total }). */
+export const resultPage = <T>(r: { list?: unknown; total?: unknown } | null | undefined): Page<T> => ({
+  rows: Array.isArray(r?.list) ? (r.list as T[]) : [],
+  total: Number(r?.total ?? 0),
+})
+
+/** The one record a reply carries, or null when it carries none. */
+export const recordOrNull = <T>(v: T | null | undefined): T | null => (v && typeof v === 'object' ? v : null)
+
 /** A lenient reply read as the strict flavour reads it: 200 passes, 401 ends the session, any other code fails. */
 export async function strictly<T>(p: Promise<HttpResponse<T>>): Promise<HttpResponse<T>> {
   const tag = sessionTag()

@@ -2,20 +2,27 @@
 // merging, clipping and cutting work on the runs and never on single numbers.
 export type Run = [number, number]
 
-/** Disjoint, non-adjacent runs covering exactly the numbers of the given ones, ascending. Runs with last < first hold nothing. */
-export function unionRuns(runs: readonly (readonly [number, number])[]): Run[] {
-  const first = new Float64Array(runs.length)
-  const last = new Float64Array(runs.length)
+/**
+ * The bounds of items 0..count-1 in flat arrays, with the indexes of those that have bounds ordered by first number
+ * (ties by index). Typed arrays keep lists of 100,000 items fast: nothing is allocated per number or per comparison.
+ */
+export function orderedBounds(count: number, boundsOf: (i: number) => readonly [number, number] | null): { first: Float64Array; last: Float64Array; order: Uint32Array } {
+  const first = new Float64Array(count)
+  const last = new Float64Array(count)
   const keep: number[] = []
-  for (let i = 0; i < runs.length; i++) {
-    const [a, b] = runs[i]
-    if (!(b >= a)) continue
-    first[i] = a
-    last[i] = b
+  for (let i = 0; i < count; i++) {
+    const b = boundsOf(i)
+    if (!b) continue
+    first[i] = b[0]
+    last[i] = b[1]
     keep.push(i)
   }
-  // typed arrays keep lists of 100,000 runs fast: nothing is allocated per number or per comparison
   const order = Uint32Array.from(keep).sort((p, q) => first[p] - first[q] || p - q)
+  return { first, last, order }
+}
+
+/** Disjoint, non-adjacent runs covering exactly the numbers of the given bounds, ascending. */
+export function mergeOrdered({ first, last, order }: { first: Float64Array; last: Float64Array; order: Uint32Array }): Run[] {
   const out: Run[] = []
   for (const i of order) {
     const top = out[out.length - 1]
@@ -25,6 +32,10 @@ export function unionRuns(runs: readonly (readonly [number, number])[]): Run[] {
   }
   return out
 }
+
+/** Disjoint, non-adjacent runs covering exactly the numbers of the given ones, ascending. Runs with last < first hold nothing. */
+export const unionRuns = (runs: readonly (readonly [number, number])[]): Run[] =>
+  mergeOrdered(orderedBounds(runs.length, (i) => (runs[i][1] >= runs[i][0] ? runs[i] : null)))
 
 /** The part of a run inside another, or null. */
 export function clipRun(run: readonly [number, number], to: readonly [number, number]): Run | null {

@@ -1,6 +1,8 @@
 // State of an issued certificate, derived again at every drawing from the row's flags and the clock; nothing is kept.
 import dayjs from 'dayjs'
-import { CERT_VOID, ISSUE_RESULT, LANDING_STATUS, SYNC_STATUS } from './status'
+import { CERT_VOID, ISSUE_RESULT, LANDING_LABELS, LANDING_STATUS, PRINT_LABELS, SYNC_STATUS } from './status'
+
+export { LANDING_LABELS, PRINT_LABELS }
 
 /** The fields of a certificate row the rules read; flags compare by value, number or digit text alike. */
 export interface CertificateRow {
@@ -122,8 +124,6 @@ export function certClass(row: Pick<CertificateRow, 'qiyun' | 'daoda'>): 'a' | '
 }
 
 export const MEDIUM_LABELS: Record<string, string> = { bcert: '便携证', ecert: '电子证', rcert: '纸质证' }
-export const PRINT_LABELS: Record<string, string> = { '1': '已打印', '0': '未打印' }
-export const LANDING_LABELS: Record<string, string> = { '1': '已核销', '0': '未核销', '-1': '未到达' }
 const unset = (v: unknown) => v === undefined || v === null || String(v) === '' || String(v) === '-'
 /** The medium as the landing report form labels it: "-" for no medium; nothing for one the table lacks. */
 export const formMediumLabel = (v: unknown): string => (unset(v) ? '-' : MEDIUM_LABELS[String(v)] ?? '')

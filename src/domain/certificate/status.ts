@@ -1,6 +1,6 @@
 // The states of an issued certificate as the service keeps them. Codes are text; the service sends some as numbers
 // (ld_status 1 and "1" are one state), so compare with String(v) or Number(v).
-import type { ValueOf } from '@/domain/status'
+import { stateTable, type ValueOf } from '@/domain/status'
 
 /** `isdel` (and `is_zuofei` on the certificate list): whether the certificate still holds. */
 export const CERT_VOID = {
@@ -13,15 +13,17 @@ export const CERT_VOID = {
 export type CertVoid = ValueOf<typeof CERT_VOID>
 
 /** `ld_status` (and the carrier's `cyr_ldstatus`, another party's `qtld_status`): the landing of a certificate. */
-export const LANDING_STATUS = {
+const LANDING = stateTable({
   /** not yet reported, in transit or overdue */
-  PENDING: '0',
-  /** reported arrived (已到达, 已核销) */
-  ARRIVED: '1',
-  /** reported not arrived (未到达) */
-  NOT_ARRIVED: '-1',
-} as const
+  PENDING: { code: '0', label: '未核销' },
+  /** reported arrived (已到达) */
+  ARRIVED: { code: '1', label: '已核销' },
+  NOT_ARRIVED: { code: '-1', label: '未到达' },
+})
+export const LANDING_STATUS = LANDING.codes
 export type LandingStatus = ValueOf<typeof LANDING_STATUS>
+/** The landing as the certificate's rows and the landing report form label it. */
+export const LANDING_LABELS: Record<string, string> = LANDING.labels
 
 /** `enter_status`: the destination confirmed an arrival that others reported. */
 export const ARRIVAL_CONFIRMATION = { WAITING: '0', CONFIRMED: '1' } as const
@@ -36,5 +38,7 @@ export const SYNC_STATUS = { FAILED: '-1', NOT_UPLOADED: '0', UPLOADED: '1', SYN
 export type SyncStatus = ValueOf<typeof SYNC_STATUS>
 
 /** `is_print` of a paper certificate. */
-export const PRINT_STATUS = { NOT_PRINTED: '0', PRINTED: '1' } as const
+const PRINT = stateTable({ NOT_PRINTED: { code: '0', label: '未打印' }, PRINTED: { code: '1', label: '已打印' } })
+export const PRINT_STATUS = PRINT.codes
 export type PrintStatus = ValueOf<typeof PRINT_STATUS>
+export const PRINT_LABELS: Record<string, string> = PRINT.labels

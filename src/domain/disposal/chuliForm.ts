@@ -1,9 +1,9 @@
 // The processing form's rules: the area's switches, the ten checks as translation keys in order, the draft, the
 // init data's answer, store and source-kind changes, the pickers' result, the edit fill and the save's body.
 import type { FormPhoto } from './photos'
-import { areaOptions, type AreaNode, type Choice } from './rukuForm'
+import { areaOptions, FROM_COLLECTION, FROM_TRANSFER, type AreaNode, type Choice, type RukuSwitches } from './rukuForm'
 
-export { areaOptions }
+export { areaOptions, FROM_COLLECTION, FROM_TRANSFER }
 const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const on = (v: unknown) => t(v) === '1'
 
@@ -11,13 +11,12 @@ const on = (v: unknown) => t(v) === '1'
 export const chuliDraftKey = (userid: string) => `$whh_chuli${userid}`
 export const CHULI_BACK = 'chuli_chuoose_back'
 export const CHULI_DETAIL_EVENT = 'refresh_chuli_Detail'
-export const FROM_COLLECTION = 1
-export const FROM_TRANSFER = 2
 /** The photo kind of a processing photo. */
 export const CHULI_PHOTO = 0
 
 export interface ChuliConfig { cldlsh?: unknown; cldhqz?: unknown; clzlbt?: unknown; djzlyc?: unknown; cldpz?: unknown; cldpzxc?: unknown }
-export interface ChuliSwitches { serviceNumbers: boolean; prefix: string; weightRequired: boolean; photoRequired: boolean; album: boolean }
+/** The same switches as the stock-in's, read from the processing's own settings. */
+export type ChuliSwitches = RukuSwitches
 /** `djzlyc` 1 lifts the weight check whatever `clzlbt` says. */
 export const chuliSwitches = (c: ChuliConfig | null | undefined): ChuliSwitches => ({
   serviceNumbers: on(c?.cldlsh), prefix: on(c?.cldlsh) ? '' : t(c?.cldhqz), weightRequired: on(c?.clzlbt) && !on(c?.djzlyc), photoRequired: on(c?.cldpz), album: on(c?.cldpzxc),

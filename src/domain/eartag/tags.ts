@@ -1,6 +1,6 @@
 // Ear-tag numbers, their list texts and the rules that check, merge and count lists of them. Pure functions: the
 // screens show the messages these return. A tag is handled as the integer of its 15 digits (exact in a double).
-import { cutRuns, type Run } from '@/common/js/intRuns'
+import { cutRuns, mergeOrdered, orderedBounds, type Run } from '@/common/js/intRuns'
 
 /** One row of an ear-tag list: main code, middle, first and last tail (last empty for one tag). */
 export interface EarTagRange {
@@ -116,35 +116,11 @@ export function ernoBounds(r: EarTagRange): [number, number] | null {
   return end < start ? null : [head + start, head + end]
 }
 
-// Bounds of the well-formed rows in flat arrays, with the row indexes ordered by first tag: lists of 100,000
-// rows stay fast when nothing is allocated per tag.
-function sortedBounds(records: EarTagRange[]): { first: Float64Array; last: Float64Array; order: Uint32Array } {
-  const first = new Float64Array(records.length)
-  const last = new Float64Array(records.length)
-  const keep: number[] = []
-  for (let i = 0; i < records.length; i++) {
-    const b = ernoBounds(records[i])
-    if (!b) continue
-    first[i] = b[0]
-    last[i] = b[1]
-    keep.push(i)
-  }
-  const order = Uint32Array.from(keep).sort((p, q) => first[p] - first[q] || p - q)
-  return { first, last, order }
-}
+// Bounds of the well-formed rows, their indexes ordered by first tag.
+const sortedBounds = (records: EarTagRange[]) => orderedBounds(records.length, (i) => ernoBounds(records[i]))
 
 /** Disjoint, non-adjacent runs [first, last] covering exactly the tags of the rows, ascending. */
-function tagRuns(records: EarTagRange[]): Run[] {
-  const { first, last, order } = sortedBounds(records)
-  const out: Run[] = []
-  for (const i of order) {
-    const top = out[out.length - 1]
-    if (top && first[i] <= top[1] + 1) {
-      if (last[i] > top[1]) top[1] = last[i]
-    } else out.push([first[i], last[i]])
-  }
-  return out
-}
+const tagRuns = (records: EarTagRange[]): Run[] => mergeOrdered(sortedBounds(records))
 
 /** The number of distinct tags a list text (or its rows) covers; overlaps count once. */
 export function loadingErno(text: unknown): number {

@@ -93,13 +93,24 @@ export function treatmentProblem(t: { date: string; ill_reason: string; ill_num:
   return ''
 }
 
+/** A use of a stocked drug: the first of its checks that fails, in order, in the form's own words ('' when none). */
+function stockUseProblem(
+  d: { date: string; item: string; amount: unknown; kucun: unknown; unit: string; method: string },
+  say: { date: string; item: string; unit: string; method: string },
+): string {
+  if (empty(d.date)) return say.date
+  if (empty(d.item)) return say.item
+  if (!(num(d.amount) > 0)) return '用药量应大于0！'
+  if (above(d.amount, d.kucun)) return '用药量不能大于库存！'
+  if (empty(d.unit)) return say.unit
+  if (empty(d.method)) return say.method
+  return ''
+}
+
 export function drugUseProblem(d: { post_date: string; drug_good_name: string; feed_amount: unknown; kucun: unknown; feed_unit: string; feed_method: string; effectivedate: string }): string {
-  if (empty(d.post_date)) return '您还没有填写日期！'
-  if (empty(d.drug_good_name)) return '您还没有选择名称！'
-  if (!(num(d.feed_amount) > 0)) return '用药量应大于0！'
-  if (above(d.feed_amount, d.kucun)) return '用药量不能大于库存！'
-  if (empty(d.feed_unit)) return '您还没有填写单位！'
-  if (empty(d.feed_method)) return '您还没有填写用药方法！'
+  const use = { date: d.post_date, item: d.drug_good_name, amount: d.feed_amount, kucun: d.kucun, unit: d.feed_unit, method: d.feed_method }
+  const problem = stockUseProblem(use, { date: '您还没有填写日期！', item: '您还没有选择名称！', unit: '您还没有填写单位！', method: '您还没有填写用药方法！' })
+  if (problem) return problem
   if (expiredOn(d.effectivedate, d.post_date)) return '当前使用日期时兽药已过期！'
   return ''
 }
@@ -107,12 +118,9 @@ export function drugUseProblem(d: { post_date: string; drug_good_name: string; f
 export const XIAODU_METHODS = ['喷雾', '熏蒸', '其他'] as const
 
 export function disinfectionProblem(d: { date: string; xiaodu_drug: string; xiaodu_amount: unknown; kucun: unknown; xiaodu_unit: string; xiaodu_method: string; photos: number }): string {
-  if (empty(d.date)) return '请选择日期后重试！'
-  if (empty(d.xiaodu_drug)) return '请选择消毒药品后重试！'
-  if (!(num(d.xiaodu_amount) > 0)) return '用药量应大于0！'
-  if (above(d.xiaodu_amount, d.kucun)) return '用药量不能大于库存！'
-  if (empty(d.xiaodu_unit)) return '请填写单位后重试！'
-  if (empty(d.xiaodu_method)) return '请选择消毒方法后重试！'
+  const use = { date: d.date, item: d.xiaodu_drug, amount: d.xiaodu_amount, kucun: d.kucun, unit: d.xiaodu_unit, method: d.xiaodu_method }
+  const problem = stockUseProblem(use, { date: '请选择日期后重试！', item: '请选择消毒药品后重试！', unit: '请填写单位后重试！', method: '请选择消毒方法后重试！' })
+  if (problem) return problem
   if (!d.photos) return NO_PHOTO
   return ''
 }

@@ -4,6 +4,7 @@
 import dayjs from 'dayjs'
 import { calculate } from '@/common/js/helper/dates'
 import type { EarTagRange } from '@/domain/eartag/tags'
+import { labelOf, REVIEW_LABELS } from '@/domain/status'
 
 export const CG_TYPES = ['自行采购', '政府采购'] as const
 export type CgType = (typeof CG_TYPES)[number]
@@ -31,8 +32,7 @@ export interface SelfEntryRow {
 }
 
 export const AUDIT = { WAITING: 0, PASSED: 1, REFUSED: 2 } as const
-const AUDIT_LABELS: Record<string, string> = { 0: '待审核', 1: '审核通过', 2: '审核不通过' }
-export const auditLabel = (v: unknown): string => AUDIT_LABELS[String(v ?? '')] ?? '-'
+export const auditLabel = labelOf(REVIEW_LABELS, '-')
 
 const VACCINE_FIELDS = ['immuneName', 'ymUnit', 'jlUnit', 'kcId', 'ymType', 'ymFrom', 'factory', 'batchNo', 'guige', 'scDate', 'yxDate'] as const
 

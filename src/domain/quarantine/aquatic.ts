@@ -243,8 +243,8 @@ export const twoYearFlag = (gt: { title: string; value: unknown }[]): boolean =>
 
 // ---- the record sent ---------------------------------------------------------------------------------------
 
-/** What a panel holds when it sends, as the record needs it. */
-export interface InspectionInput {
+/** What a panel holds when it sends, as the record needs it; the transport fields as the animal record's. */
+export interface InspectionInput extends BaseTransport {
   variant: 'sc' | 'hbsc'
   tid: string
   userid: string
@@ -268,13 +268,7 @@ export interface InspectionInput {
   fyhgz: number | string
   spdw: string
   spbh: string
-  ifysgj: number | string
-  cur_ry: string
   dltype_code: string
-  value3: string
-  deliver_toolno: string
-  deliver_person: string
-  deliver_tel: string
   deliver_idno: string
   /** Fail only. */
   handle_obj_cnt?: unknown

@@ -1,4 +1,5 @@
 // The supervision module's fixed codes: item kinds, photo rules, review states, verification results, deductions.
+import { labelOf, REVIEW_LABELS } from '@/domain/status'
 
 /** How an item is answered: a yes/no question, a text answer, a score. */
 export const ITEM_TYPE = { YES_NO: '0', TEXT: '1', SCORE: '2' } as const
@@ -15,8 +16,7 @@ export const isDone = (v: unknown) => String(v ?? '') === CHECK_STATE.DONE
 
 /** The review state of a rectification and of a verification; any other value shows nothing. */
 export const REVIEW_STATE = { WAITING: '0', PASSED: '1', REFUSED: '2' } as const
-const REVIEW_LABELS: Record<string, string> = { 0: '待审核', 1: '审核通过', 2: '审核不通过' }
-export const reviewLabel = (v: unknown): string => (v === null || v === undefined || v === '' ? '' : (REVIEW_LABELS[String(v)] ?? ''))
+export const reviewLabel = labelOf(REVIEW_LABELS)
 
 /** The verifier's result. */
 export const AUDIT_RES = [{ value: 1, text: '督查通过' }, { value: 2, text: '督查不通过' }] as const

@@ -177,19 +177,24 @@ export type DayTableType = (typeof DAY_TABLES)[number]['type']
 
 const zero = (): AsfTotals => ({ cd_num: 0, yccd_num: 0, pczz_num: 0, yczz_num: 0, zj_num: 0, yx_num: 0 })
 
-/** A table's totals: its rows as sites, their pigs and, for scale farms, their self-test. */
-export function tableTotals(rows: readonly ListedEntry[]): AsfTotals {
+/** Totals of a set of sites: each row a site, abnormal when any pig was; pigs, tested and positives summed. */
+export function siteTotals<T>(rows: readonly T[], figures: (row: T) => readonly [pigs: number, abnormal: number, tested: number, positive: number]): AsfTotals {
   const t = zero()
-  for (const e of rows) {
+  for (const r of rows) {
+    const [pigs, abnormal, tested, positive] = figures(r)
     t.cd_num += 1
-    if (num(e.pc_w_qty) > 0) t.yccd_num += 1
-    t.pczz_num += num(e.pc_qty)
-    t.yczz_num += num(e.pc_w_qty)
-    t.zj_num += num(e.zj_yzc_qty)
-    t.yx_num += num(e.zj_yzc_w_qty)
+    if (abnormal > 0) t.yccd_num += 1
+    t.pczz_num += pigs
+    t.yczz_num += abnormal
+    t.zj_num += tested
+    t.yx_num += positive
   }
   return t
 }
+
+/** A table's totals: its rows as sites, their pigs and, for scale farms, their self-test. */
+export const tableTotals = (rows: readonly ListedEntry[]): AsfTotals =>
+  siteTotals(rows, (e) => [num(e.pc_qty), num(e.pc_w_qty), num(e.zj_yzc_qty), num(e.zj_yzc_w_qty)])
 
 /** The day's totals: scale farms give their self-test and pigs but count as no site; every other entry is a site. */
 export function dayTotals(all: readonly ListedEntry[]): AsfTotals {

@@ -1,6 +1,6 @@
 // The surveillance reports of the gateway: the form every reporter but a worker files, the worker's day of site
 // investigations (smallholders and markets) with its figures, and the report that day becomes.
-import { digits, SITE, type AsfTotals, type SurveillanceReport } from './asf'
+import { digits, siteTotals, SITE, type AsfTotals, type SurveillanceReport } from './asf'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const num = (v: unknown) => (s(v) === '' ? 0 : Number(v) || 0)
@@ -37,18 +37,7 @@ export const SURVEY_SITE_TYPES = [
 ] as const
 
 /** Figures of a set of investigations: each a site, abnormal when any animal was; animals and samples summed. */
-export function surveyTotals(items: readonly SurveyItem[]): AsfTotals {
-  const t: AsfTotals = { cd_num: 0, yccd_num: 0, pczz_num: 0, yczz_num: 0, zj_num: 0, yx_num: 0 }
-  for (const i of items) {
-    t.cd_num += 1
-    if (num(i.ycNum) > 0) t.yccd_num += 1
-    t.pczz_num += num(i.pcNum)
-    t.yczz_num += num(i.ycNum)
-    t.zj_num += num(i.zjNum)
-    t.yx_num += num(i.yxNum)
-  }
-  return t
-}
+export const surveyTotals = (items: readonly SurveyItem[]): AsfTotals => siteTotals(items, (i) => [num(i.pcNum), num(i.ycNum), num(i.zjNum), num(i.yxNum)])
 
 /** The day's two tables in reply order; an item of another site type stands in neither, but counts in the day. */
 export function surveyTables(items: readonly SurveyItem[]): Record<string, SurveyItem[]> {

@@ -3,6 +3,7 @@
 import dayjs from 'dayjs'
 import { filterImmuneTime } from '@/common/js/helper/dates'
 import { TRACE_FORMS, matchJlAndUnit, totalDose, updateCount, type ManualVaccine, type VaccineItem } from './traceCode'
+import { labelOf, REVIEW_LABELS } from '@/domain/status'
 
 export const PURCHASE = TRACE_FORMS.purchase
 
@@ -80,8 +81,8 @@ export function codeTypeName(e: { isXm?: unknown; zsmDetailBeanList?: unknown[] 
   return String(e.isXm) === '1' ? `箱码(${e.zsmDetailBeanList?.length ?? 0}个单品码)` : '单品码'
 }
 
-export const AUDIT_LABELS: Record<string, string> = { 0: '待审核', 1: '审核通过', 2: '审核不通过' }
-export const auditLabel = (v: unknown): string => AUDIT_LABELS[String(v ?? '')] ?? ''
+export const AUDIT_LABELS = REVIEW_LABELS
+export const auditLabel = labelOf(REVIEW_LABELS)
 
 export const sourceLabel = (ymFrom: unknown): string => (String(ymFrom) === '1' ? '政采' : '自采')
 

@@ -3,6 +3,7 @@
 // wording and the audit's own checks.
 import { calculate } from '@/common/js/helper/dates'
 import { outLineChecks, type OutLine } from './outLines'
+import { REVIEW_LABELS } from '@/domain/status'
 
 export const REFRESH_BACK_LIST = 'refresh_backlist'
 /** The menu entry that opens the list and detail for the user's audit. */
@@ -65,7 +66,7 @@ export function returnChecks(f: ReturnForm, c: { ifJlUnit: boolean; askTown: boo
   return msg
 }
 
-export const RETURN_STATES: Record<string, string> = { 0: '待审核', 1: '审核通过', 2: '审核不通过' }
+export const RETURN_STATES = REVIEW_LABELS
 export const returnKindLabel = (type: unknown) => (s(type) === '1' ? '核减库存 - 本级审核' : '退回上级 - 上级审核')
 export const returnDestination = (r: { toOrgId?: unknown; cpName?: unknown; toAreaFullname?: unknown; totown?: unknown }) =>
   (s(r.toOrgId) ? s(r.cpName) : `${s(r.toAreaFullname) || '-'}${s(r.totown)}`)

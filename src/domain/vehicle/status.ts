@@ -1,19 +1,18 @@
 // The states of a registered vehicle. Codes are text; the service sends numbers too, so compare with String(v).
-import type { ValueOf } from '@/domain/status'
+import { stateTable, type ValueOf } from '@/domain/status'
 
+const REVIEW = stateTable({
+  /** waiting for review */
+  PENDING: { code: '0', label: '未审核' },
+  APPROVED: { code: '2', label: '审核通过' },
+  REJECTED: { code: '-2', label: '审核不通过' },
+})
 /** `audit_state` of a vehicle's registration. */
-export const VEHICLE_REVIEW = {
-  /** 未审核: waiting for review */
-  PENDING: '0',
-  /** 审核通过 */
-  APPROVED: '2',
-  /** 审核不通过 */
-  REJECTED: '-2',
-} as const
+export const VEHICLE_REVIEW = REVIEW.codes
 export type VehicleReview = ValueOf<typeof VEHICLE_REVIEW>
 
 /** What the screens show of a review state; any other value shows nothing. */
-export const REVIEW_TEXT: Record<VehicleReview, string> = { '0': '未审核', '2': '审核通过', '-2': '审核不通过' }
+export const REVIEW_TEXT: Readonly<Record<VehicleReview, string>> = REVIEW.labels
 
 /** `truck_state`: 1 in service, 2 laid up; the issue form also takes 0 (in use). */
 export const TRUCK_STATE = { IN_USE: '0', IN_SERVICE: '1', LAID_UP: '2' } as const

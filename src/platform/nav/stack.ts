@@ -176,9 +176,7 @@ export function createNavigator(opts: NavigatorOptions) {
       const rec = await create(route, query, events)
       if (!rec) return missing(route)
       await hide(top())
-      stack.push(rec)
-      changed()
-      await enter(rec, true)
+      await pushEntered(rec, true)
       return { eventChannel: rec.channel }
     })
   }
@@ -191,10 +189,15 @@ export function createNavigator(opts: NavigatorOptions) {
       if (!rec) return missing(route)
       const old = stack.pop()
       if (old) await dispose(old)
-      stack.push(rec)
-      changed()
-      await enter(rec, true)
+      await pushEntered(rec, true)
     })
+  }
+
+  /** Puts the page on top and tells it it shows (`fresh`: for the first time). */
+  async function pushEntered(rec: PageRecord, fresh: boolean) {
+    stack.push(rec)
+    changed()
+    await enter(rec, fresh)
   }
 
   async function dispose(rec: PageRecord) {
@@ -221,9 +224,7 @@ export function createNavigator(opts: NavigatorOptions) {
       if (!rec) return missing(route)
       tabCache.set(route, rec)
     }
-    stack.push(rec)
-    changed()
-    await enter(rec, fresh)
+    await pushEntered(rec, fresh)
   }
 
   /** Resolves with the new page's channel, so the opener can hand it what does not belong in an address. */
@@ -240,9 +241,7 @@ export function createNavigator(opts: NavigatorOptions) {
         return { eventChannel: (top() as PageRecord).channel }
       }
       const rec = (await create(route, query, events)) as PageRecord
-      stack.push(rec)
-      changed()
-      await enter(rec, true)
+      await pushEntered(rec, true)
       return { eventChannel: rec.channel }
     })
   }

@@ -20,6 +20,26 @@ const slaughterFile = (i: PhotoItem, type: string, server: string): FileUpload =
   signed: false,
 })
 
+/** The `data` of an upload's reply: a 401 ends the session, any code but 200 rejects with the reply's message (with `missing` when none came). */
+function uploadData(body: unknown, missing?: string): unknown {
+  if (body === undefined) throw missing
+  const reply = isRecord(body) ? body : {}
+  const code = bodyCode(reply)
+  if (code === 200) return reply.data
+  if (code === 401) {
+    toast(SESSION_OVER)
+    void resetLogin()
+    throw { signedOut: true }
+  }
+  throw reply.msg
+}
+
+/** A field of the first stored file the reply lists, as text. */
+const firstField = (data: unknown, key: string): string => {
+  const first = Array.isArray(data) ? data[0] : undefined
+  return String((isRecord(first) ? first[key] : '') ?? '')
+}
+
 /** Starts preparing the upload of a slaughter-line file that is sent next. */
 export const prepareSlaughterFile = (i: PhotoItem, type: string, server: string) => prepareFile(slaughterFile(i, type, server))
 
@@ -35,16 +55,7 @@ export async function uploadSlaughterFile(i: PhotoItem, type: string, server: st
       SYSTOKEN: String(useMainStore().appState.token ?? ''),
     },
   })
-  if (body === undefined) throw undefined
-  const reply = isRecord(body) ? body : {}
-  const code = bodyCode(reply)
-  if (code === 200) return reply.data
-  if (code === 401) {
-    toast(SESSION_OVER)
-    void resetLogin()
-    throw { signedOut: true }
-  }
-  throw reply.msg
+  return uploadData(body)
 }
 
 export const UPLOAD_FILE = '/api/TzlcFilePhoto/UploadFile'
@@ -53,18 +64,7 @@ export const UPLOAD_FILE = '/api/TzlcFilePhoto/UploadFile'
 export async function uploadDwcpSignature(path: string, server: string): Promise<string> {
   const { timestamp, sign, SYSTOKEN } = signVerify()
   const { body } = await sendFile({ url: joinAddress(server, UPLOAD_FILE_APP), filePath: path, name: 'Files', formData: { FileAttr: 'dwcp' }, headers: { timestamp, sign, SYSTOKEN }, signed: false })
-  const reply = isRecord(body) ? body : {}
-  const code = bodyCode(reply)
-  if (code === 200) {
-    const first = Array.isArray(reply.data) ? reply.data[0] : undefined
-    return String((isRecord(first) ? first.file_name : '') ?? '')
-  }
-  if (code === 401) {
-    toast(SESSION_OVER)
-    void resetLogin()
-    throw { signedOut: true }
-  }
-  throw body === undefined ? '图片上传失败' : reply.msg
+  return firstField(uploadData(body, '图片上传失败'), 'file_name')
 }
 
 /** A terminal's business licence, straight to the slaughter service; resolves the stored path, rejects with its message. */
@@ -74,16 +74,5 @@ export async function uploadTerminalLicence(path: string, server: string): Promi
     url: joinAddress(server, UPLOAD_FILE), filePath: path, name: 'Files',
     formData: { FileAttr: 'pfs_business_license', AddThumb: 0 }, headers: { timestamp, sign, SYSTOKEN }, signed: false,
   })
-  const reply = isRecord(body) ? body : {}
-  const code = bodyCode(reply)
-  if (code === 200) {
-    const first = Array.isArray(reply.data) ? reply.data[0] : undefined
-    return String((isRecord(first) ? first.file_fullname : '') ?? '')
-  }
-  if (code === 401) {
-    toast(SESSION_OVER)
-    void resetLogin()
-    throw { signedOut: true }
-  }
-  throw reply.msg
+  return firstField(uploadData(body), 'file_fullname')
 }

@@ -1,7 +1,8 @@
 // The services of Inout (yzda): out-stocks of manure fertiliser.
-import { listOf, str } from '@/common/js/reply'
+import { str } from '@/common/js/reply'
 import { $myRequest, $request, type ApiEnvelope } from '@/common/js/request'
 import { main, yzda } from '@/services/client'
+import { gridPage, recordOrNull, type Grid, type Page } from '@/services/reply'
 
 export interface OutstockRow {
   outstock_id: string; outstock_code?: string; export_amount?: string | number; responsor?: string; cp_telno?: string; cpaddress?: string
@@ -15,21 +16,22 @@ export const OUTSTOCK_ONE = '/api/Inout/GetFhOutstock'
 /** Files a new out-stock; the caller reads the code (a 401 ends the session there). */
 export const postAddFhOutstock = (body: Record<string, unknown>) => $myRequest<ApiEnvelope<unknown>>({ server: yzda(), api: SAVE_OUTSTOCK, type: 'POST', param: body })
 
-/** One page of the out-stocks of the user's area; `searchtxt` filters by name, phone or address. */
-export async function getFhoutstockList(q: { page: number; size: number; searchtxt: string }): Promise<{ rows: OutstockRow[]; total: number }> {
+/** The list query of the user's area: a page of rows whose name, phone or address holds `searchtxt`. */
+const areaPageQuery = (q: { page: number; size: number; searchtxt: string }) => {
   const s = main().appState
-  const res = await $request<ApiEnvelope<{ data?: unknown; total?: unknown } | null>>({
-    server: yzda(), api: OUTSTOCK_LIST, param: { userId: str(s.userid), area_id: str(s.area_id), pageSize: q.size, currentPage: q.page, searchtxt: q.searchtxt },
-  })
-  const d = res.data.data
-  return { rows: listOf<OutstockRow>(d?.data), total: Number(d?.total) || 0 }
+  return { userId: str(s.userid), area_id: str(s.area_id), pageSize: q.size, currentPage: q.page, searchtxt: q.searchtxt }
+}
+
+/** One page of the out-stocks of the user's area; `searchtxt` filters by name, phone or address. */
+export async function getFhoutstockList(q: { page: number; size: number; searchtxt: string }): Promise<Page<OutstockRow>> {
+  const res = await $request<Grid>({ server: yzda(), api: OUTSTOCK_LIST, param: areaPageQuery(q) })
+  return gridPage<OutstockRow>(res.data.data)
 }
 
 /** One out-stock; null when the reply carries none. */
 export async function getFhOutstock(outstock_id: string): Promise<OutstockRow | null> {
   const res = await $request<ApiEnvelope<OutstockRow | null>>({ server: yzda(), api: OUTSTOCK_ONE, param: { outstock_id } })
-  const d = res.data.data
-  return d && typeof d === 'object' ? d : null
+  return recordOrNull(res.data.data)
 }
 
 export const SAVE_INSTOCK = '/api/Inout/PostAddPlanterInstock'
@@ -44,18 +46,13 @@ export const INSTOCK_LIST = '/api/Inout/pin_grid'
 export const INSTOCK_ONE = '/api/Inout/pin_form'
 
 /** One page of the returns to the field of the user's area; `searchtxt` filters by name, phone or address. */
-export async function getPinGrid(q: { page: number; size: number; searchtxt: string }): Promise<{ rows: InstockRow[]; total: number }> {
-  const s = main().appState
-  const res = await $request<ApiEnvelope<{ data?: unknown; total?: unknown } | null>>({
-    server: yzda(), api: INSTOCK_LIST, param: { userId: str(s.userid), area_id: str(s.area_id), pageSize: q.size, currentPage: q.page, searchtxt: q.searchtxt },
-  })
-  const d = res.data.data
-  return { rows: listOf<InstockRow>(d?.data), total: Number(d?.total) || 0 }
+export async function getPinGrid(q: { page: number; size: number; searchtxt: string }): Promise<Page<InstockRow>> {
+  const res = await $request<Grid>({ server: yzda(), api: INSTOCK_LIST, param: areaPageQuery(q) })
+  return gridPage<InstockRow>(res.data.data)
 }
 
 /** One return to the field; null when the reply carries none. */
 export async function getPinForm(id: string): Promise<InstockRow | null> {
   const res = await $request<ApiEnvelope<InstockRow | null>>({ server: yzda(), api: INSTOCK_ONE, param: { id } })
-  const d = res.data.data
-  return d && typeof d === 'object' ? d : null
+  return recordOrNull(res.data.data)
 }

@@ -1,8 +1,9 @@
 // Adverse-reaction records (java, /immune/gmfy-record/). The contact name and phone travel SM2-encrypted, as the
 // keeper fields do; the session goes in the header, never in an address.
-import { listOf, str } from '@/common/js/reply'
+import { str } from '@/common/js/reply'
 import { $javaRequest, type ApiEnvelope, type GatewayResult } from '@/common/js/request'
-import { main } from '@/services/client'
+import { main, recordListQuery } from '@/services/client'
+import { gridPage } from '@/services/reply'
 import type { GmfyRecord } from '@/domain/immune/adverse'
 
 export const GMFY = '/immune/gmfy-record'
@@ -25,12 +26,8 @@ export interface GmfyFilter { startTime: string; endTime: string; cpName: string
 export type StoredGmfy = Record<string, unknown> & { id: string; auditStatus: number | string; tupian?: { tbname: string; realName: string; fileGuid: string }[] }
 
 export async function selectGmfy(f: GmfyFilter, currentPage: number, pageSize: number): Promise<{ total: number; rows: StoredGmfy[] }> {
-  const a = st()
-  const res = await $javaRequest<ApiEnvelope<{ data?: StoredGmfy[]; total?: number } | null>>({
-    api: GMFY_SELECT, type: 'POST',
-    param: { userId: str(a.userid), token: str(a.token), town: str(a.town), areaId: str(a.area_id), currentPage, pageSize, ...f, fyyName: '', syzzId: str(a.cp_guid) },
-  })
-  return { total: Number(res.data.data?.total ?? 0) || 0, rows: listOf<StoredGmfy>(res.data.data?.data) }
+  const res = await $javaRequest<ApiEnvelope<{ data?: StoredGmfy[]; total?: number } | null>>({ api: GMFY_SELECT, type: 'POST', param: recordListQuery(f, currentPage, pageSize) })
+  return gridPage<StoredGmfy>(res.data.data)
 }
 
 export async function gmfyDetail(id: string): Promise<StoredGmfy | null> {

@@ -1,7 +1,8 @@
 // Disease screening records (java, /monitoring/ybpc-record/). The contact name and phone travel SM2-encrypted.
 import { listOf, str } from '@/common/js/reply'
 import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
-import { main } from '@/services/client'
+import { main, recordListQuery } from '@/services/client'
+import { gridPage } from '@/services/reply'
 import type { ScreeningItem } from '@/domain/immune/screening'
 
 export const YBPC = '/monitoring/ybpc-record'
@@ -31,12 +32,8 @@ export interface ScreeningFilter { startTime: string; endTime: string; cpName: s
 export type StoredScreening = Record<string, unknown> & { id: string; auditStatus: number | string; tupian?: { tbname: string; realName: string; fileGuid: string }[] }
 
 export async function selectScreening(f: ScreeningFilter, currentPage: number, pageSize: number): Promise<{ total: number; rows: StoredScreening[] }> {
-  const a = st()
-  const res = await $javaRequest<ApiEnvelope<{ data?: StoredScreening[]; total?: number } | null>>({
-    api: YBPC_SELECT, type: 'POST',
-    param: { userId: str(a.userid), token: str(a.token), town: str(a.town), areaId: str(a.area_id), currentPage, pageSize, ...f, fyyName: '', syzzId: str(a.cp_guid) },
-  })
-  return { total: Number(res.data.data?.total ?? 0) || 0, rows: listOf<StoredScreening>(res.data.data?.data) }
+  const res = await $javaRequest<ApiEnvelope<{ data?: StoredScreening[]; total?: number } | null>>({ api: YBPC_SELECT, type: 'POST', param: recordListQuery(f, currentPage, pageSize) })
+  return gridPage<StoredScreening>(res.data.data)
 }
 
 export async function screeningDetail(id: string): Promise<StoredScreening | null> {

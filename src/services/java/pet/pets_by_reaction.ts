@@ -2,22 +2,21 @@
 import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
 import type { PetReactionRecord, ReactionFilter } from '@/domain/pets/reaction'
 import { main } from '@/services/client'
+import { recordOrNull, resultPage, type Page } from '@/services/reply'
 
 const uid = () => String(main().appState.userid ?? '')
 
-export async function listReaction(f: ReactionFilter & { areaId: string }, pageNum: number, pageSize: number): Promise<{ rows: PetReactionRecord[]; total: number }> {
+export async function listReaction(f: ReactionFilter & { areaId: string }, pageNum: number, pageSize: number): Promise<Page<PetReactionRecord>> {
   const res = await $javaRequest<ApiEnvelope<{ result?: { list?: unknown; total?: unknown } } | null>>({
     api: '/pet/pets_by_reaction/list', type: 'GET',
     param: { userId: uid(), areaId: f.areaId, petName: f.petName, reactionLevel: f.reactionLevel, isControlled: f.isControlled, petId: '', startDate: f.startDate, endDate: f.endDate, pageNum, pageSize },
   })
-  const r = res.data.data?.result
-  return { rows: Array.isArray(r?.list) ? (r.list as PetReactionRecord[]) : [], total: Number(r?.total ?? 0) }
+  return resultPage<PetReactionRecord>(res.data.data?.result)
 }
 
 export async function reactionInfo(id: string): Promise<PetReactionRecord | null> {
   const res = await $javaRequest<ApiEnvelope<{ result?: PetReactionRecord | null } | null>>({ api: '/pet/pets_by_reaction/info', type: 'GET', param: { id } })
-  const r = res.data.data?.result
-  return r && typeof r === 'object' ? r : null
+  return recordOrNull(res.data.data?.result)
 }
 
 export async function deleteReaction(id: string): Promise<void> {

@@ -2,23 +2,22 @@
 import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
 import type { PetSamplingRecord, SamplingFilter } from '@/domain/pets/sampling'
 import { main } from '@/services/client'
+import { recordOrNull, resultPage, type Page } from '@/services/reply'
 
 const uid = () => String(main().appState.userid ?? '')
 
-export async function listSampling(f: SamplingFilter & { areaId: string }, pageNum: number, pageSize: number): Promise<{ rows: PetSamplingRecord[]; total: number }> {
+export async function listSampling(f: SamplingFilter & { areaId: string }, pageNum: number, pageSize: number): Promise<Page<PetSamplingRecord>> {
   const res = await $javaRequest<ApiEnvelope<{ result?: { list?: unknown; total?: unknown } } | null>>({
     api: '/pet/pets_by_sampling/list', type: 'GET',
     param: { userId: uid(), areaId: f.areaId, petName: f.petName, isHg: f.isHg, petId: '', startDate: f.startDate, endDate: f.endDate, pageNum, pageSize },
   })
-  const r = res.data.data?.result
-  return { rows: Array.isArray(r?.list) ? (r.list as PetSamplingRecord[]) : [], total: Number(r?.total ?? 0) }
+  return resultPage<PetSamplingRecord>(res.data.data?.result)
 }
 
 /** One sample; the token travels in the header. */
 export async function samplingInfo(id: string): Promise<PetSamplingRecord | null> {
   const res = await $javaRequest<ApiEnvelope<{ result?: PetSamplingRecord | null } | null>>({ api: '/pet/pets_by_sampling/info', type: 'GET', param: { userId: uid(), id } })
-  const r = res.data.data?.result
-  return r && typeof r === 'object' ? r : null
+  return recordOrNull(res.data.data?.result)
 }
 
 export async function deleteSampling(id: string): Promise<void> {
