@@ -60,18 +60,26 @@ const ownFontsOnly = {
   },
 }
 
-// The map pages share one head: each names itself by its map-page mark, and the mark stands for the charset, the
-// phone viewport, no icon request and the full-height page without margins; a page adds its title and own style.
+// The web pages under src/hybrid/html share one document shell: a page file holds only its own head (title, meta,
+// style) and its <body>; the build and the dev server write around it the doctype, the language, the charset and
+// no icon request. A map page names itself by its map-page mark, which stands besides for the phone viewport and
+// the full-height page without margins.
+const WEB_PAGES = join(root, 'src/hybrid/html') + '/'
 export const MAP_PAGE_HEAD = [
-  '<meta charset="UTF-8" />',
   '<meta name="map-page" content="national-library" />',
   '<meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=no" />',
-  '<link rel="icon" href="data:," />',
   "<style>html, body { margin: 0; height: 100%; font-family: -apple-system, 'PingFang SC', sans-serif; }</style>",
 ]
-const mapPageHead: Plugin = {
-  name: 'map-page-head',
-  transformIndexHtml: { order: 'pre', handler: (html) => html.replace(/<meta\s+name="map-page"[^>]*>/i, MAP_PAGE_HEAD.join('\n    ')) },
+export function webPageDocument(page: string, file: string): string {
+  const at = page.search(/<body[\s>]/i)
+  if (at < 0) throw new Error(`${file}: a web page writes its own <body>`)
+  const own = page.slice(0, at).trim().replace(/<meta\s+name="map-page"[^>]*>/i, MAP_PAGE_HEAD.join('\n'))
+  const head = ['<meta charset="UTF-8" />', '<link rel="icon" href="data:," />', ...own.split('\n')]
+  return `<!doctype html>\n<html lang="zh-CN">\n  <head>\n    ${head.join('\n    ')}\n  </head>\n  ${page.slice(at).trim()}\n</html>\n`
+}
+const webPageShell: Plugin = {
+  name: 'web-page-shell',
+  transformIndexHtml: { order: 'pre', handler: (html, ctx) => (ctx.filename.startsWith(WEB_PAGES) ? webPageDocument(html, ctx.filename) : html) },
 }
 
 // Every page of the build, the app and its web pages, carries the policy right after its charset, before any
@@ -253,7 +261,7 @@ export default defineConfig(({ mode, command }) => ({
   base: './',
   plugins: [
     cardPages(root),
-    mapPageHead,
+    webPageShell,
     securityPolicy(mode),
     webLibrary(mode),
     preloadFirstScreen(),

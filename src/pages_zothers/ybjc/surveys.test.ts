@@ -11,6 +11,13 @@ const open = (route: string, user: FixtureUser) => openOver(`${Y}${route}`, { ap
 const $$ = (run: Run, sel: string) => [...run.el.querySelectorAll<HTMLElement>(sel)]
 const bodies = async (run: Run, end: string) => (await run.requestsTo(end)).map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as Record<string, unknown>)
 const page = (run: Run, route: string) => run.el.querySelector<HTMLElement>(`.hxt-page[data-route="${Y}${route}"]`)!
+/** Types the fields, then taps 提交 once they are in. */
+async function send(run: Run, fields: Record<string, string>): Promise<void> {
+  for (const [k, v] of Object.entries(fields)) type(run, k, v)
+  await run.settle()
+  await run.click(run.$('[data-test=submit]')!)
+  await run.settle()
+}
 const names = (root: HTMLElement, t: string) => [...root.querySelectorAll(`[data-table="${t}"] [data-test=item] td:first-child`)].map((c) => c.textContent)
 
 describe('the surveillance form\'s checks', () => {
@@ -33,18 +40,9 @@ describe('a reporter\'s surveillance report', () => {
     const run = await open('ybjc_form?openType=ybjc_form', farmManager)
     expect((run.$('input[name=cpName]') as HTMLInputElement).value).toBe('江夏区郑店生猪养殖场')
     await run.click(run.$('[data-disease="2"]')!)
-    type(run, 'pcNum', '2a0')
-    type(run, 'ycNum', '21')
-    await run.settle()
-    await run.click(run.$('[data-test=submit]')!)
-    await run.settle()
+    await send(run, { pcNum: '2a0', ycNum: '21' })
     expect([run.modals().at(-1)?.content, (await run.requestsTo('shangbaoSave')).length]).toEqual(['异常数量不能大于排查数量', 0])
-    type(run, 'ycNum', '3')
-    type(run, 'zjNum', '4')
-    type(run, 'yxNum', '1')
-    await run.settle()
-    await run.click(run.$('[data-test=submit]')!)
-    await run.settle()
+    await send(run, { ycNum: '3', zjNum: '4', yxNum: '1' })
     expect(await bodies(run, 'shangbaoSave')).toEqual([{ bzId: 2, tbDate: daysAgo(0), cpName: '江夏区郑店生猪养殖场', pcNum: 20, ycNum: 3, pcRemark: '', zjNum: 4, yxNum: 1, zjRemark: '' }])
     const list = await open('ybjc_list', farmManager)
     const first = list.$('[data-test=row]')!
@@ -57,12 +55,7 @@ describe('a reporter\'s surveillance report', () => {
 
   it('a worker is refused a reporter\'s report by the stand-in', async () => {
     const run = await open('ybjc_form', worker)
-    type(run, 'cpName', '郑店')
-    type(run, 'pcNum', '1')
-    type(run, 'ycNum', '0')
-    await run.settle()
-    await run.click(run.$('[data-test=submit]')!)
-    await run.settle()
+    await send(run, { cpName: '郑店', pcNum: '1', ycNum: '0' })
     expect(run.modals().at(-1)?.content).toBe('防疫员请在排查汇总中上报')
   })
 })
@@ -81,13 +74,7 @@ describe('a worker\'s surveillance day', () => {
     await run.click(run.$(`[data-site="${SURVEILLANCE_IDS.market}"]`)!)
     await run.click(run.$('[data-test=confirm]')!)
     await run.settle()
-    type(run, 'pcNum', '40')
-    type(run, 'ycNum', '0')
-    type(run, 'zjNum', '5')
-    type(run, 'yxNum', '0')
-    await run.settle()
-    await run.click(run.$('[data-test=submit]')!)
-    await run.settle()
+    await send(run, { pcNum: '40', ycNum: '0', zjNum: '5', yxNum: '0' })
     expect(await bodies(run, 'itemSave')).toMatchObject([{ cdType: 'JYSC', cpName: '郑店畜禽交易市场', cpId: SURVEILLANCE_IDS.market, pcNum: 40, zjNum: 5 }])
     expect(run.route()).toBe(`${Y}ybjc_detail`)
     expect([names(day, 'YZH'), names(day, 'JYSC')]).toEqual([['郑店散户甲'], ['郑店畜禽交易市场']])

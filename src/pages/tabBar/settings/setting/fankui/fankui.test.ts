@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { type, afterDebounce, later, PNG_BYTES as PNG, pngBlob, type OpenOptions, openOver, openPage, refusalShown, type Run } from '@test/kit'
+import { type, afterDebounce, later, pngBlob, savePhotos, type OpenOptions, openOver, openPage, refusalShown, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { refuse } from '@mock/envelope'
@@ -9,6 +9,7 @@ import { farmManager } from '@mock/account/users'
 
 import { checkFeedback } from './useFeedback'
 import { feedbackSign, HTTP_POST } from '@/services/base/SysFeedbackProblems'
+import type { ChosenFile } from '@/platform'
 
 const DIR = 'pages/tabBar/settings/setting/fankui/'
 async function form(replies?: OpenOptions['replies']) {
@@ -19,6 +20,12 @@ async function fill(run: Run, o: Partial<Record<'depart_name' | 'contact_way' | 
   type(run, 'depart_name', o.depart_name ?? '江夏区畜牧站')
   type(run, 'contact_way', o.contact_way ?? '13800000101')
   type(run, 'feedback_content', o.feedback_content ?? '扫码偶尔无反应')
+}
+/** The camera hands over these saved files at the add tile's tap. */
+async function pick(run: Run, files: ChosenFile[]) {
+  run.platform.script.images.push(files)
+  await run.click(run.$('.up-photo__add')!)
+  await run.settle()
 }
 async function send(run: Run) {
   await run.click(run.$('[data-test=send]')!)
@@ -55,10 +62,7 @@ describe('the feedback form', () => {
   it('uploads picked photos first and names them in the feedback', async () => {
     const run = await form()
     await fill(run)
-    const path = await run.platform.files.save('_doc/camera/', new Blob([PNG], { type: 'image/png' }), 'a.png')
-    run.platform.script.images.push([{ path, size: PNG.length, type: 'image/png' }])
-    await run.click(run.$('.up-photo__add')!)
-    await run.settle()
+    await pick(run, await savePhotos(run.platform, ['a.png']))
     await send(run)
     expect(db.uploads).toHaveLength(1)
     expect(db.settings.feedback[0].photo_list).toEqual([{ file_path: db.uploads[0].path }])
@@ -70,9 +74,7 @@ describe('the feedback form', () => {
     // bytes of this photo's own, so the answer cannot be any stored picture
     const photo = pngBlob('feedback-photo')
     const path = await run.platform.files.save('_doc/camera/', photo, 'a.png')
-    run.platform.script.images.push([{ path, size: photo.size, type: 'image/png' }])
-    await run.click(run.$('.up-photo__add')!)
-    await run.settle()
+    await pick(run, [{ path, size: photo.size, type: 'image/png' }])
     await send(run)
     const detail = await openPage(`${DIR}fankui_deilt`, { appState: openSession(farmManager), query: { feedback_id: db.settings.feedback[0].feedback_id } })
     await detail.settle()
@@ -85,10 +87,7 @@ describe('the feedback form', () => {
   it('a failed photo upload sends nothing and the form keeps its text', async () => {
     const run = await form([http.post(`${S}/svc/base/api/filephoto/UploadFileApp`, () => HttpResponse.error())])
     await fill(run)
-    const path = await run.platform.files.save('_doc/camera/', new Blob([PNG], { type: 'image/png' }), 'a.png')
-    run.platform.script.images.push([{ path, size: PNG.length, type: 'image/png' }])
-    await run.click(run.$('.up-photo__add')!)
-    await run.settle()
+    await pick(run, await savePhotos(run.platform, ['a.png']))
     await send(run)
     expect(run.toasts()).toContain('图片上传网络错误，请重新上传')
     expect(await run.requestsTo('/http_post')).toHaveLength(0)
