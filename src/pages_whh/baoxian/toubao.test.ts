@@ -23,6 +23,21 @@ async function tap(run: Run, t: string, i = 0) {
   await run.click(q(run, t, i))
   await run.settle()
 }
+/** Heads typed over a typed run of ear tags 001 to `end`, added to the row. */
+async function typedRun(run: Run, heads: string, end: string) {
+  await type(run, 'heads', heads)
+  await type(run, 'erno-before', '420115001000')
+  await type(run, 'erno-start', '001')
+  await type(run, 'erno-end', end)
+  await tap(run, 'erno-add')
+}
+/** Both photos of the notice, front and back. */
+async function addNotices(run: Run) {
+  for (const t of ['notice-front', 'notice-back']) {
+    run.platform.script.images.push(await savePhotos(run.platform, [`${t}.png`]))
+    await tap(run, t)
+  }
+}
 async function open(query = '?openType=baoxian_toubao_whh', modals: ('confirm' | 'cancel')[] = []) {
   const run = await openOverWithKeys(`${BASE}${query}`, { user: insuranceOfficer, modals })
   await until(() => all(run, 'kind-option').length > 0)
@@ -107,11 +122,7 @@ describe('the second step', () => {
 
   it('a typed range of 3, a draft that the list counts, sealed, going back 2', async () => {
     const run = await toStepTwo()
-    await type(run, 'heads', '3')
-    await type(run, 'erno-before', '420115001000')
-    await type(run, 'erno-start', '001')
-    await type(run, 'erno-end', '003')
-    await tap(run, 'erno-add')
+    await typedRun(run, '3', '003')
     expect(q(run, 'erno-count').textContent).toContain('3')
     await tap(run, 'save-draft')
     expect(modalTexts(run)).toContain('暂存成功！')
@@ -123,11 +134,7 @@ describe('the second step', () => {
 
   it('a new application with every check met is filed with its ear numbers and sealed personal fields', async () => {
     const run = await toStepTwo()
-    await type(run, 'heads', '2')
-    await type(run, 'erno-before', '420115001000')
-    await type(run, 'erno-start', '001')
-    await type(run, 'erno-end', '002')
-    await tap(run, 'erno-add')
+    await typedRun(run, '2', '002')
     await type(run, 'kept', '20')
     await type(run, 'per-pen', '2')
     await type(run, 'inspected', '4')
@@ -136,10 +143,7 @@ describe('the second step', () => {
       run.platform.script.images.push(await savePhotos(run.platform, [`v${t}.png`]))
       await tap(run, `visit-add-${t}`)
     }
-    for (const t of ['notice-front', 'notice-back']) {
-      run.platform.script.images.push(await savePhotos(run.platform, [`${t}.png`]))
-      await tap(run, t)
-    }
+    await addNotices(run)
     await tap(run, 'submit')
     expect(modalTexts(run).filter((m) => m.startsWith('*'))).toEqual(['* 请上传投保人/被保险人签名！\n'])
     await signOnPad(run)
@@ -181,11 +185,7 @@ describe('the second step', () => {
 
   it('a draft continued from the list comes back with its ear numbers; saved again it is replaced and goes back 3', async () => {
     const run = await toStepTwo()
-    await type(run, 'heads', '3')
-    await type(run, 'erno-before', '420115001000')
-    await type(run, 'erno-start', '001')
-    await type(run, 'erno-end', '003')
-    await tap(run, 'erno-add')
+    await typedRun(run, '3', '003')
     await tap(run, 'save-draft')
     await run.started.nav.navigateTo('/pages_whh/baoxian/baoxian_toubao_temp_list')
     await until(() => all(run, 'draft-open').length === 1)
@@ -233,10 +233,7 @@ describe('a stored application corrected', () => {
     expect(modalTexts(run).at(-1)).toBe('* 【能繁母猪】投保耳标个数不应该超过投保头数！\n* 请上传【能繁母猪】投保告知书正面照片！\n* 请上传【能繁母猪】投保告知书反面照片！\n* 请上传投保人/被保险人签名！\n')
     run.platform.script.modal.push('confirm')
     await tap(run, 'erno-del')
-    for (const t of ['notice-front', 'notice-back']) {
-      run.platform.script.images.push(await savePhotos(run.platform, [`${t}.png`]))
-      await tap(run, t)
-    }
+    await addNotices(run)
     await signOnPad(run)
     await run.click(q(run, 'submit'))
     await until(() => modalTexts(run).includes('修改成功！'))

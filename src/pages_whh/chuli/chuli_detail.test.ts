@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import { openOver, savePhotos, type Run } from '@test/kit'
+import type { Run } from '@test/kit'
 import { db } from '@mock/db'
-import { openSession } from '@mock/session'
 import { countySupervisor, plantOperator, type FixtureUser } from '@mock/account/users'
-import { SESSION_KEYS, toApp } from '@mock/cipher'
+import { toApp } from '@mock/cipher'
 import { daysAgo } from '@mock/clock'
 import { AUDIT_STATUS } from '@/domain/disposal/status'
 import { standInOrigin } from '@/config/settings'
 import { GET_RUKU_LIST, POST_AUDIT_RUKU } from '@/services/whh/AppMain'
+import { openReview, all, tap, photos, pickReason } from '../common/review.fixture'
 
 const ROUTE = 'pages_whh/chuli/chuli_detail'
 /** The county plant's submitted processing of rk-seed-2 by clc126. */
@@ -22,21 +22,7 @@ function seedProcess(status: (typeof AUDIT_STATUS)[keyof typeof AUDIT_STATUS] = 
   })
   return 'cl-t'
 }
-const open = (id: string, user: FixtureUser = countySupervisor, modals?: ('confirm' | 'cancel')[]): Promise<Run> =>
-  openOver(`${ROUTE}?chuli_guid=${id}`, {
-    appState: openSession(user), modals,
-    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: false }),
-  })
-const all = (run: Run, t: string) => [...run.el.querySelectorAll<HTMLElement>(`[data-test=${t}]`)]
-async function tap(run: Run, t: string, i = 0): Promise<void> {
-  await run.click(all(run, t)[i])
-  await run.settle()
-}
-async function photos(run: Run, list: 'supervisor' | 'dead', n: number): Promise<void> {
-  run.platform.script.images.push(await savePhotos(run.platform, Array.from({ length: n }, (_, i) => `${list}${i}.png`)))
-  await tap(run, `${list}-photo-add`)
-}
-const pickReason = (run: Run, r: string) => tap(run, 'reason', all(run, 'reason').findIndex((e) => e.textContent?.trim() === r))
+const open = (id: string, user: FixtureUser = countySupervisor, modals?: ('confirm' | 'cancel')[]): Promise<Run> => openReview(`${ROUTE}?chuli_guid=${id}`, user, { modals })
 
 describe('reviewing a processing record', () => {
   it('a normal pass with both photo kinds and the template: the dead animals go up first, "out", the badge recounts', async () => {

@@ -1,31 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { afterDebounce, later, openOver, savePhotos, setValue, signOnPad, type Run } from '@test/kit'
+import { afterDebounce, later, savePhotos, setValue, signOnPad, type Run } from '@test/kit'
 import { db } from '@mock/db'
-import { openSession } from '@mock/session'
 import { plantOperator, FIXTURE_AREAS } from '@mock/account/users'
-import { SESSION_KEYS } from '@mock/cipher'
 import { $emit } from '@/platform/events'
 import { AUDIT_STATUS } from '@/domain/disposal/status'
 import { CHULI_BACK, chuliDraftKey } from '@/domain/disposal/chuliForm'
 import { DRAFT_DELAY } from './useChuliForm'
+import { one, openStockForm, tap, value } from '../common/stockForm.fixture'
 
 const UID = plantOperator.userid
 const open = (route: string, storage: Record<string, unknown> = {}): Promise<Run> =>
-  openOver(route, {
-    appState: openSession(plantOperator),
-    storage: { $paramAreaId: FIXTURE_AREAS.county, ...storage },
-    before: (r) => {
-      const main = r.started.ctx.store.main
-      main.setSessionKeys({ ...SESSION_KEYS, isEncryption: false })
-      main.appSettings_whh = { zpsfkqfpgn: '0;0;0;0;0;0;0;0;0', xzhhlr: 0 }
-    },
-  })
-const one = (run: Run, t: string) => run.el.querySelector<HTMLElement>(`[data-test=${t}]`)!
-const value = (run: Run, t: string) => one(run, t).querySelector('input')?.value ?? one(run, t).querySelector('.van-cell__value')?.textContent?.trim()
-async function tap(run: Run, t: string): Promise<void> {
-  await run.click(one(run, t))
-  await run.settle()
-}
+  openStockForm(route, plantOperator, { zpsfkqfpgn: '0;0;0;0;0;0;0;0;0', xzhhlr: 0 }, { storage })
 async function setTime(run: Run, which: 'start' | 'end', v: string): Promise<void> {
   await tap(run, which)
   setValue(document.querySelector<HTMLInputElement>('[data-test=time-input]')!, v)

@@ -1,36 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
-import { openOver, savePhotos, type Run } from '@test/kit'
+import type { Run } from '@test/kit'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
-import { openSession } from '@mock/session'
 import { countySupervisor, storeCarrier, type FixtureUser } from '@mock/account/users'
-import { SESSION_KEYS } from '@mock/cipher'
 import { AUDIT_STATUS } from '@/domain/disposal/status'
 import { standInOrigin } from '@/config/settings'
 import { GET_RUKU_LIST, POST_AUDIT_DIAOYUN, POST_UN_AUDIT_DIAOYUN } from '@/services/whh/AppMain'
+import { openReview, all, has, tap, photos, pickReason, events } from '../common/review.fixture'
 
 const ROUTE = 'pages_whh/diaoyun/diaoyun_detail'
 const open = (id: string, user: FixtureUser = countySupervisor): Promise<Run> =>
-  openOver(`${ROUTE}?diaoyun_guid=${id}`, {
-    appState: openSession(user),
-    before: (r) => {
-      r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: false })
-      r.started.ctx.store.main.appSettings_whh = { zpsfkqfpgn: '0;0;0;0;0;0;0;0' }
-    },
-  })
-const all = (run: Run, t: string) => [...run.el.querySelectorAll<HTMLElement>(`[data-test=${t}]`)]
-const has = (run: Run, t: string) => all(run, t).length > 0
-async function tap(run: Run, t: string, i = 0): Promise<void> {
-  await run.click(all(run, t)[i])
-  await run.settle()
-}
-async function photos(run: Run, list: 'supervisor' | 'dead', n: number): Promise<void> {
-  run.platform.script.images.push(await savePhotos(run.platform, Array.from({ length: n }, (_, i) => `${list}${i}.png`)))
-  await tap(run, `${list}-photo-add`)
-}
-const pickReason = (run: Run, r: string) => tap(run, 'reason', all(run, 'reason').findIndex((e) => e.textContent?.trim() === r))
+  openReview(`${ROUTE}?diaoyun_guid=${id}`, user, { before: (r) => (r.started.ctx.store.main.appSettings_whh = { zpsfkqfpgn: '0;0;0;0;0;0;0;0' }) })
 const sent = (over: Record<string, unknown> = {}) => seed.transfers(1, { audit_status: AUDIT_STATUS.AWAITING, ...over })[0]
-const events = (run: Run) => run.events.map((e) => [e.name, ...e.args])
 
 describe('reviewing a transfer', () => {
   it('a normal pass: both photo lists (dead animals first, "pig" and "heying"), the template, the events', async () => {

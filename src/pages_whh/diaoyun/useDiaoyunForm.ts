@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import dayjs from 'dayjs'
 import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
-import { navigateBack, navigateTo } from '@/platform/nav'
+import { navigateTo } from '@/platform/nav'
 import { alert, toast } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
 import { str } from '@/common/js/reply'
@@ -17,8 +17,8 @@ import {
 import { useDisposalPhotos } from '@/components/disposalPhotos/useDisposalPhotos'
 import { failureWords, getDiaoyunModel, postEditDiaoyun, toFailure, type Outcome } from '@/services/whh/AppMain'
 import { useMainStore } from '@/store/main'
+import { leaveAfterSend } from '../common/afterSend'
 
-const later = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 export function useDiaoyunForm() {
   const main = useMainStore()
@@ -86,10 +86,7 @@ export function useDiaoyunForm() {
       await platform().dialogs.showModal({ title: '提示', content: '提交成功！', showCancel: false })
       $emit(DIAOYUN_LIST_EVENT)
       $emit('refresh_index_list_badge', DIAOYUN_CARRIER)
-      await later(100)
-      await photos.dropSent(up.sent)
-      platform().storage.remove(draftKey())
-      await navigateBack({ delta: 1 })
+      await leaveAfterSend(() => photos.dropSent(up.sent), draftKey())
     } finally {
       st.sending = false
     }

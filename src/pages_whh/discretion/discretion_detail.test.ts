@@ -6,22 +6,12 @@ import { countySupervisor, selfDisposalSmallholder, type FixtureUser } from '@mo
 import { SESSION_KEYS } from '@mock/cipher'
 import { CONFIRM_STATE } from '@/domain/disposal/status'
 import { POST_AUDIT_DISPOSAL, POST_UN_AUDIT_DISPOSAL } from '@/services/whh/AppMain'
+import { all, tap, type } from '../common/review.fixture'
 
 const ROUTE = 'pages_whh/discretion/discretion_detail'
 const ID = 'dp-seed-1'
 const open = (user: FixtureUser): Promise<Run> =>
   openOver(`${ROUTE}?shouji_guid=${ID}`, { appState: openSession(user), before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: false }) })
-const all = (run: Run, t: string) => [...run.el.querySelectorAll<HTMLElement>(`[data-test=${t}]`)]
-async function tap(run: Run, t: string, i = 0): Promise<void> {
-  await run.click(all(run, t)[i])
-  await run.settle()
-}
-async function type(run: Run, t: string, v: string): Promise<void> {
-  const el = all(run, t)[0].querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea')!
-  el.value = v
-  el.dispatchEvent(new Event('input'))
-  await run.settle()
-}
 const record = () => db.disposal.discretions.find((d) => d.shouji_guid === ID)!
 
 describe('the self-disposal detail', () => {

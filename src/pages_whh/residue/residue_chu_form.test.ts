@@ -1,28 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { afterDebounce, later, openOver, savePhotos, setValue, type Run } from '@test/kit'
+import { later, savePhotos, setValue, type Run } from '@test/kit'
 import { db } from '@mock/db'
-import { S } from '@mock/origin'
-import { openSession } from '@mock/session'
-import { plantOperator } from '@mock/account/users'
-import { SESSION_KEYS } from '@mock/cipher'
 import { $emit } from '@/platform/events'
+import { S } from '@mock/origin'
 import { SET_RESIDUE_COMPANY_INFO } from '@/domain/disposal/residue'
+import { one, openResidueForm, submit } from './residue.fixture'
 
-const open = (replies: Parameters<typeof http.get>[] = []): Promise<Run> =>
-  openOver('pages_whh/residue/residue_chu_form', {
-    appState: openSession(plantOperator), storage: { $paramAreaId: plantOperator.area_id },
-    replies: replies.map((a) => http.get(...a)),
-    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: false }),
-  })
-const one = (run: Run, t: string) => run.el.querySelector<HTMLElement>(`[data-test=${t}]`)!
+const open = (replies: Parameters<typeof http.get>[] = []): Promise<Run> => openResidueForm('residue_chu_form', replies)
 const value = (run: Run, t: string) => one(run, t).querySelector('input')?.value ?? one(run, t).querySelector('.van-cell__value')?.textContent?.trim()
-async function submit(run: Run): Promise<void> {
-  await run.click(one(run, 'submit'))
-  await afterDebounce(run)
-  await later(200)
-  await run.settle()
-}
 
 describe('the residue-out form', () => {
   it('sells 30 of the store\'s 50; 40 more is refused with the stock', async () => {

@@ -1,23 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { afterDebounce, later, openOver, savePhotos, setValue, type Run } from '@test/kit'
+import { savePhotos, setValue, type Run } from '@test/kit'
 import { db } from '@mock/db'
-import { openSession } from '@mock/session'
-import { plantOperator } from '@mock/account/users'
-import { fromApp, SESSION_KEYS } from '@mock/cipher'
+import { fromApp } from '@mock/cipher'
+import { one, openResidueForm, submit } from './residue.fixture'
 
-const open = (): Promise<Run> =>
-  openOver('pages_whh/residue/residue_company_form', {
-    appState: openSession(plantOperator), storage: { $paramAreaId: plantOperator.area_id },
-    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: false }),
-  })
-const one = (run: Run, t: string) => run.el.querySelector<HTMLElement>(`[data-test=${t}]`)!
+const open = (): Promise<Run> => openResidueForm('residue_company_form')
 const type = (run: Run, t: string, v: string) => setValue(one(run, t).querySelector('input')!, v)
-async function submit(run: Run): Promise<void> {
-  await run.click(one(run, 'submit'))
-  await afterDebounce(run)
-  await later(200)
-  await run.settle()
-}
 
 describe('the buyer company form', () => {
   it('all lines at once; filled with the first three groups it is submitted for review, the user name sealed and the company fields plain', async () => {

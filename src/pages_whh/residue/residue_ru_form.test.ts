@@ -1,24 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { afterDebounce, later, openOver, savePhotos, setValue, type Run } from '@test/kit'
+import { savePhotos, setValue, type Run } from '@test/kit'
 import { db } from '@mock/db'
-import { openSession } from '@mock/session'
-import { plantOperator } from '@mock/account/users'
-import { SESSION_KEYS } from '@mock/cipher'
 import { $emit } from '@/platform/events'
 import { RESIDUE_CHULI_BACK } from '@/domain/disposal/residueForms'
+import { one, openResidueForm, submit } from './residue.fixture'
 
-const open = (): Promise<Run> =>
-  openOver('pages_whh/residue/residue_ru_form', {
-    appState: openSession(plantOperator), storage: { $paramAreaId: plantOperator.area_id },
-    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: false }),
-  })
-const one = (run: Run, t: string) => run.el.querySelector<HTMLElement>(`[data-test=${t}]`)!
-async function submit(run: Run): Promise<void> {
-  await run.click(one(run, 'submit'))
-  await afterDebounce(run)
-  await later(200)
-  await run.settle()
-}
+const open = (): Promise<Run> => openResidueForm('residue_ru_form')
 
 describe('the residue-in form', () => {
   it('an empty fat weight holds it back; "0" passes and the store\'s stock grows by category', async () => {

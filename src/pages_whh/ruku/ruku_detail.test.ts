@@ -1,43 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
-import { openOver, savePhotos, type Run } from '@test/kit'
+import type { Run } from '@test/kit'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
-import { openSession } from '@mock/session'
 import { collectionPointAdmin, countySupervisor, type FixtureUser } from '@mock/account/users'
-import { SESSION_KEYS, toApp } from '@mock/cipher'
+import { toApp } from '@mock/cipher'
 import { AUDIT_STATUS } from '@/domain/disposal/status'
-import { standInOrigin } from '@/config/settings'
 import { DELETE_RUKU_DEL, GET_DIAOYUN_LIST, GET_LIST_BY_NEXT_SHOUJI, POST_AUDIT_RUKU, POST_UN_AUDIT_RUKU } from '@/services/whh/AppMain'
+import { openReview, all, has, tap, photos, pickReason, afterSuccess, withTemplate, events, type } from '../common/review.fixture'
 
 const ROUTE = 'pages_whh/ruku/ruku_detail'
-const open = (id: string, user: FixtureUser = countySupervisor, modals?: ('confirm' | 'cancel')[]): Promise<Run> =>
-  openOver(`${ROUTE}?ruku_guid=${id}`, {
-    appState: openSession(user), modals,
-    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: false }),
-  })
-const all = (run: Run, t: string) => [...run.el.querySelectorAll<HTMLElement>(`[data-test=${t}]`)]
-const has = (run: Run, t: string) => all(run, t).length > 0
-async function tap(run: Run, t: string, i = 0): Promise<void> {
-  await run.click(all(run, t)[i])
-  await run.settle()
-}
-async function type(run: Run, t: string, v: string): Promise<void> {
-  const el = all(run, t)[0].querySelector<HTMLInputElement>('input')!
-  el.value = v
-  el.dispatchEvent(new Event('input'))
-  await run.settle()
-}
-async function photos(run: Run, list: 'supervisor' | 'dead', n: number): Promise<void> {
-  run.platform.script.images.push(await savePhotos(run.platform, Array.from({ length: n }, (_, i) => `${list}${i}.png`)))
-  await tap(run, `${list}-photo-add`)
-}
-const pickReason = (run: Run, r: string) => tap(run, 'reason', all(run, 'reason').findIndex((e) => e.textContent?.trim() === r))
-const afterSuccess = async (run: Run) => {
-  await vi.advanceTimersByTimeAsync(150)
-  await run.settle()
-}
-const withTemplate = (u: FixtureUser) => (db.settings.signTemplates[u.userid] = `${standInOrigin()}/files/sign-u-farm-101.png`)
-const events = (run: Run) => run.events.map((e) => [e.name, ...e.args])
+const open = (id: string, user: FixtureUser = countySupervisor, modals?: ('confirm' | 'cancel')[]): Promise<Run> => openReview(`${ROUTE}?ruku_guid=${id}`, user, { modals })
 
 describe('reviewing a stock-in', () => {
   it('the seeded collection stock-in: a normal pass with both photo lists and the template', async () => {

@@ -1,35 +1,24 @@
 import { describe, expect, it } from 'vitest'
-import { afterDebounce, later, openOver, savePhotos, signOnPad, type Run } from '@test/kit'
+import { afterDebounce, later, savePhotos, signOnPad, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
-import { openSession } from '@mock/session'
 import { coldStoreClerk, FIXTURE_AREAS } from '@mock/account/users'
-import { SESSION_KEYS } from '@mock/cipher'
 import { $emit } from '@/platform/events'
 import { AUDIT_STATUS } from '@/domain/disposal/status'
 import { rukuFormDraftKey, SHOUJI_BACK } from '@/domain/disposal/rukuForm'
 import { CONNECT_TIMEOUT } from '@/domain/disposal/weighbridge'
+import { one, openStockForm, tap, value } from '../common/stockForm.fixture'
 
 const ROUTE = 'pages_whh/ruku/ruku_form'
 const UID = coldStoreClerk.userid
 const open = (q = '', storage: Record<string, unknown> = {}): Promise<Run> =>
-  openOver(`${ROUTE}${q}`, {
-    appState: openSession(coldStoreClerk),
-    storage: { $paramAreaId: FIXTURE_AREAS.county, ...storage },
+  openStockForm(`${ROUTE}${q}`, coldStoreClerk, { zpsfkqfpgn: '0;0;0;0;0;0;0;0', xzhhlr: 0 }, {
+    storage,
     before: (r) => {
-      const main = r.started.ctx.store.main
-      main.setSessionKeys({ ...SESSION_KEYS, isEncryption: false })
-      main.appSettings_whh = { zpsfkqfpgn: '0;0;0;0;0;0;0;0', xzhhlr: 0 }
-      main.setWhhXiaodu([{ label: '过氧乙酸/0.5%/喷洒', value: '1' }])
+      r.started.ctx.store.main.setWhhXiaodu([{ label: '过氧乙酸/0.5%/喷洒', value: '1' }])
       r.platform.ble.script.devices.push({ deviceId: 'scale-1', name: 'HC-06' })
     },
   })
-const one = (run: Run, t: string) => run.el.querySelector<HTMLElement>(`[data-test=${t}]`)!
-const value = (run: Run, t: string) => one(run, t).querySelector('input')?.value ?? one(run, t).querySelector('.van-cell__value')?.textContent?.trim()
-async function tap(run: Run, t: string): Promise<void> {
-  await run.click(one(run, t))
-  await run.settle()
-}
 /** The source picker's answer for these collections, as its confirm sends it. */
 function picked(ids: string[], dates: string[]) {
   return {

@@ -1,47 +1,20 @@
-import { describe, expect, it, vi } from 'vitest'
-import { openOver, savePhotos, signOnPad, type Run } from '@test/kit'
+import { describe, expect, it } from 'vitest'
+import { signOnPad, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
-import { openSession } from '@mock/session'
 import { countySupervisor, farmManager, type FixtureUser } from '@mock/account/users'
-import { SESSION_KEYS } from '@mock/cipher'
 import { AUDIT_STATUS, CONFIRM_STATE } from '@/domain/disposal/status'
-import { standInOrigin } from '@/config/settings'
 import { POST_AUDIT_SHOUJI, POST_SHOUJI_CONFIRM_SIGN, POST_UN_AUDIT } from '@/services/whh/AppMain'
 import { GET_LIST_TUIHUI_SHENSU } from '@/services/whh/appbaoxian'
+import { addPhotos, openReview, afterSuccess, all, has, pickReason, tap, type, withTemplate } from '../common/review.fixture'
 
 const ROUTE = 'pages_whh/shouji/shouji_detail'
 type Opts = { settings?: Record<string, unknown>; modals?: ('confirm' | 'cancel')[]; menu?: string }
 const open = (id: string, user: FixtureUser = countySupervisor, o: Opts = {}): Promise<Run> =>
-  openOver(`${ROUTE}?shouji_guid=${id}${o.menu ? `&app_menu=${o.menu}` : ''}`, {
-    appState: openSession(user), modals: o.modals,
-    before: (r) => {
-      r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: false })
-      r.started.ctx.store.main.setSettings_whh({ shouji_close_validate_erno: 0, ...o.settings } as never)
-    },
+  openReview(`${ROUTE}?shouji_guid=${id}${o.menu ? `&app_menu=${o.menu}` : ''}`, user, {
+    modals: o.modals, before: (r) => r.started.ctx.store.main.setSettings_whh({ shouji_close_validate_erno: 0, ...o.settings } as never),
   })
-const all = (run: Run, t: string) => [...run.el.querySelectorAll<HTMLElement>(`[data-test=${t}]`)]
-const has = (run: Run, t: string) => all(run, t).length > 0
-async function tap(run: Run, t: string, i = 0): Promise<void> {
-  await run.click(all(run, t)[i])
-  await run.settle()
-}
-async function type(run: Run, t: string, v: string, i = 0): Promise<void> {
-  const el = all(run, t)[i].querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea')!
-  el.value = v
-  el.dispatchEvent(new Event('input'))
-  await run.settle()
-}
-async function photos(run: Run, n: number): Promise<void> {
-  run.platform.script.images.push(await savePhotos(run.platform, Array.from({ length: n }, (_, i) => `r${i}.png`)))
-  await tap(run, 'review-photo-add')
-}
-const pickReason = (run: Run, r: string) => tap(run, 'reason', all(run, 'reason').findIndex((e) => e.textContent?.trim() === r))
-const afterSuccess = async (run: Run) => {
-  await vi.advanceTimersByTimeAsync(150)
-  await run.settle()
-}
-const withTemplate = (u: FixtureUser) => (db.settings.signTemplates[u.userid] = `${standInOrigin()}/files/sign-u-farm-101.png`)
+const photos = (run: Run, n: number) => addPhotos(run, 'review-photo-add', 'r', n)
 /** Another collector's collection of the town, awaiting review, asking for photos and the signature. */
 const awaiting = (record: Record<string, unknown> = {}, o: Record<string, unknown> = {}) =>
   seed.collections(1, { user_guid: 'u-sjy-118', ...o, record: { config_audit_sign: 1, config_audit_need_photo: 1, fenduan_list: [{ insurance_section_id: '101', length_range: '大于50cm(含)', fd_num: 1, photo_num: 0 }], ...record } })[0]

@@ -276,6 +276,16 @@ describe('single tags on the form', () => {
 
 describe('the entry screen\'s tags against the form\'s ranges and AI tags', () => {
   const ai: AiEntry = { er_no: `${B}711`, xqzl_son: '育肥猪', xqzl_son_value: '0101', length: '60', AIlength: 62, erbiao_guid: '', picList: [{ path: 'ai/1.jpg', ptype: 'AI', e_p_index: 0 }] }
+  /** The form for the first farm with the range 701–705 typed and the AI tag 711 handed back. */
+  async function withRangeAndAi(): Promise<Run> {
+    const run = await open(ROUTE)
+    run.started.ctx.events.$emit(SET_FARM_INFO, { ...db.disposal.farms[0] })
+    await run.settle()
+    await typeRange(run, B, '701', '705')
+    run.started.ctx.events.$emit(SET_AI_DATA, [ai], [], [])
+    await run.settle()
+    return run
+  }
   async function onScreen(run: Run, tails: string[]): Promise<void> {
     await run.click(q(run, 'ear-tag')!)
     await run.settle()
@@ -294,12 +304,7 @@ describe('the entry screen\'s tags against the form\'s ranges and AI tags', () =
     ['a tag inside a form range is refused', ['703'], `耳标号${B}703已录入过！`, [`${B}711`], '6 个'],
     ['repeats of a range and an AI tag are told together; a new tag is taken', ['703', '711', '720'], `耳标号\n${B}703\n${B}711\n已录入过！`, [`${B}720`, `${B}711`], '7 个'],
   ])('%s', async (_w, tails, told, tags, count) => {
-    const run = await open(ROUTE)
-    run.started.ctx.events.$emit(SET_FARM_INFO, { ...db.disposal.farms[0] })
-    await run.settle()
-    await typeRange(run, B, '701', '705')
-    run.started.ctx.events.$emit(SET_AI_DATA, [ai], [], [])
-    await run.settle()
+    const run = await withRangeAndAi()
     await onScreen(run, tails)
     expect(run.route()).toBe(ROUTE)
     expect(run.modals().at(-1)?.content).toBe(told)
@@ -308,12 +313,7 @@ describe('the entry screen\'s tags against the form\'s ranges and AI tags', () =
   })
 
   it('the printed bill names the typed tags, the range and the AI tag', async () => {
-    const run = await open(ROUTE)
-    run.started.ctx.events.$emit(SET_FARM_INFO, { ...db.disposal.farms[0] })
-    await run.settle()
-    await typeRange(run, B, '701', '705')
-    run.started.ctx.events.$emit(SET_AI_DATA, [ai], [], [])
-    await run.settle()
+    const run = await withRangeAndAi()
     await onScreen(run, ['720'])
     run.platform.script.installedApps.add(PRINT_PACKAGE)
     await run.click(q(run, 'print')!)

@@ -30,6 +30,7 @@ import { REFRESH_CHAKAN_LIST } from '@/pages_whh/baoxian/chakanEvents'
 import { getListTuihuiShensu, type ClaimReturn } from '@/services/whh/appbaoxian'
 import { useMainStore } from '@/store/main'
 import { loadOrBack } from '../common/loadOrBack'
+import { leaveAfterSend } from '../common/afterSend'
 
 const FIVE = ['farm_name', 'farm_telno', 'from_telno', 'shouji_person_telno', 'shouji_person_name'] as const
 /** What each reviewing screen of a record calls. */
@@ -218,10 +219,7 @@ export function useShoujiDetail(screen: ReviewScreenName = 'shouji') {
       if (answer.kind !== 'ok') return alert(failureWords(answer))
       await platform().dialogs.showModal({ title: '提示', content: '审核成功！', showCancel: false })
       for (const [name, arg] of reviewEvents(ROW)) $emit(name, arg)
-      await later(100)
-      await photos.dropSent(up.sent)
-      platform().storage.remove(draftKey())
-      await navigateBack({ delta: 1 })
+      await leaveAfterSend(() => photos.dropSent(up.sent), draftKey())
     } finally {
       st.sending = false
     }
