@@ -29,6 +29,16 @@ async function openCase(guid = 'bj-1a', user = countyVet, replies: RequestHandle
 
 const type = (run: Run, field: string, value: string) => setValue(run.$(`[data-test=${field}] input`) as HTMLInputElement, value)
 
+/** The first use (屠宰) to the first county: the destination is then a slaughterhouse to choose. */
+async function toSlaughterInCounty(run: Run): Promise<void> {
+  await run.click(run.$('[data-test=yongtu]')!)
+  await confirmPicker(run)
+  await run.click(run.$('[data-test=daoda]')!)
+  await confirmPicker(run)
+  await later(20)
+  await run.settle()
+}
+
 /**
  * Fills every field: the first use (屠宰) to the first county (江夏区, class B), so the slaughterhouse is picked
  * through the chooser's answer; the register's first vehicle, whose owner carries; a fetched number; a signature.
@@ -36,12 +46,7 @@ const type = (run: Run, field: string, value: string) => setValue(run.$(`[data-t
 async function fill(run: Run): Promise<void> {
   type(run, 'huozhu', '张三')
   type(run, 'hz_telno', '13912345678')
-  await run.click(run.$('[data-test=yongtu]')!)
-  await confirmPicker(run)
-  await run.click(run.$('[data-test=daoda]')!)
-  await confirmPicker(run)
-  await later(20)
-  await run.settle()
+  await toSlaughterInCounty(run)
   $emit('setTZC', { item: { cp_guid: 'cp-tzc-103', cp_name: '江夏区定点屠宰场' } })
   await run.click(run.$('[data-test=qiyun_date]')!)
   await confirmPicker(run)
@@ -129,12 +134,7 @@ describe('issuing a supplementary certificate', () => {
 
   it('a slaughter destination in the county is picked through the chooser, asked with the species group and without a party', async () => {
     const run = await openCase()
-    await run.click(run.$('[data-test=yongtu]')!)
-    await confirmPicker(run)
-    await run.click(run.$('[data-test=daoda]')!)
-    await confirmPicker(run)
-    await later(20)
-    await run.settle()
+    await toSlaughterInCounty(run)
     expect(run.$('[data-test=end_area]')).toBeNull()
     await run.click(run.$('[data-test=pick]')!)
     const url = new URL(String(run.navigation.at(-1)?.url), 'http://x')

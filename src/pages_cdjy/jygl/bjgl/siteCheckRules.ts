@@ -6,17 +6,8 @@ import { QUESTIONS } from './panels'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-export interface SiteCheckForm {
-  xcjc_time: string
-  xcjc_address: string
-  cdjy_cnt: string
-  ernos: string
-  isxqbs: string
-  iszl: string
-  islcjc: string
-  isjcjg: string
-  xcjc_remark: string
-}
+/** The record's fields as typed: the count is still text. */
+export type SiteCheckForm = Omit<SiteCheckRecord, 'shenbao_guid' | 'cdjy_cnt' | 'photo_lists'> & { cdjy_cnt: string }
 
 /** Photo groups: 1 the materials, 2 the test results, as the summary groups them. */
 export const MATERIAL = 1

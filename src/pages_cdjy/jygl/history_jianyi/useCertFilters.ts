@@ -1,6 +1,8 @@
 // What the certificate lists share: the species tree and the uses behind the pickers, loaded together under one
 // indicator, and the criteria with their summary line.
 import { reactive } from 'vue'
+import { $off, $on } from '@/platform/events'
+import { usePagedList } from '@/common/js/pagedList'
 import { $ajaxError } from '@/common/js/request'
 import { withLoading } from '@/common/js/helper/dialogs'
 import { type ParamEntry } from '@/common/js/lookups'
@@ -27,4 +29,40 @@ export function useCertFilters(withKeyword = true) {
   const summarise = () => { f.searchTxt = summaryText(f.c, withKeyword) }
   const ownParty = () => String(main.appState.cp_guid ?? '')
   return { main, lists, f, summarise, ownParty }
+}
+
+/** An area's list under the filters: the total its service answered stands on `st.total` (0 after a failure); it
+ *  reloads on `reloadEvent` while the page is open and on each search. `ask` answering null draws no rows. */
+export function useCertList<T>(
+  st: { total: string | number },
+  ask: (page: number, size: number) => Promise<{ rows: T[]; total: number } | null>,
+  reloadEvent: string,
+) {
+  const filters = useCertFilters()
+  const list = usePagedList<T>(async (page, size) => {
+    let r: { rows: T[]; total: number } | null
+    try {
+      r = await ask(page, size)
+      if (r) st.total = r.total
+    } catch (e) {
+      st.total = 0
+      throw e
+    }
+    return r ?? { rows: [], total: 0 }
+  }, 20)
+  const reload = () => void list.reload()
+  /** The period to start with; the pickers' lists load beside the first page. */
+  function start(from: string, to: string): void {
+    filters.f.c = criteria(from, to)
+    void loadFilterLists(filters.lists, filters.ownParty())
+    $on(reloadEvent, reload)
+    // the page is mounted by now: the summary tab's table is there to ask
+    reload()
+  }
+  const close = () => $off(reloadEvent, reload)
+  function search(): void {
+    filters.summarise()
+    reload()
+  }
+  return { ...filters, list, reload, start, close, search }
 }

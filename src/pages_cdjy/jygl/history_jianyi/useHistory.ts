@@ -4,12 +4,10 @@ import { reactive } from 'vue'
 import dayjs from 'dayjs'
 import { navigateTo, setNavigationBarTitle } from '@/platform/nav'
 import type { Query } from '@/platform/types'
-import { $off, $on } from '@/platform/events'
-import { usePagedList } from '@/common/js/pagedList'
 import { itemUrl } from '@/domain/quarantine/item'
 
-import { criteria, filterParams, resetCriteria, type CertCriteria } from './certQuery'
-import { loadFilterLists, useCertFilters } from './useCertFilters'
+import { filterParams, resetCriteria, type CertCriteria } from './certQuery'
+import { useCertList } from './useCertFilters'
 import { type CertListRow, getCzGrid } from '@/services/cdjy/CdChuZheng'
 import { workingArea } from '@/services/cdjy/report'
 
@@ -30,36 +28,22 @@ export function historyParams(c: CertCriteria, area_txt: string, tid: string, pa
   return { area_txt, pagesize: size, pageindex: page, cz_res: 1, tid, ...filterParams(c) }
 }
 
+type CertPage = { rows: CertListRow[]; total: number }
+
 export function useHistory(stats: () => { GetTodayJyData: (date: string, cls: '' | 'A' | 'B') => Promise<void> } | null) {
-  const { main, lists, f, summarise, ownParty } = useCertFilters()
   const st = reactive({ cur_type: 2 as 1 | 2, cztj_current: 0, total: '' as string | number, date: '' })
-  const list = usePagedList<CertListRow>(async (page, size) => {
-    if (st.cur_type === 1) {
-      await stats()?.GetTodayJyData(f.c.startdate, SEGMENTS[st.cztj_current].value)
-      return { rows: [], total: 0 }
-    }
-    try {
-      const r = await getCzGrid(historyParams(f.c, workingArea(), String(main.appState.table_prefix ?? ''), page, size))
-      st.total = r.total
-      return r
-    } catch (e) {
-      st.total = 0
-      throw e
-    }
-  }, 20)
-  const reload = () => void list.reload()
+  const { main, lists, f, list, reload, start, close, search } = useCertList<CertListRow>(st, async (page, size): Promise<CertPage | null> => {
+    if (st.cur_type === 2) return getCzGrid(historyParams(f.c, workingArea(), String(main.appState.table_prefix ?? ''), page, size))
+    await stats()?.GetTodayJyData(f.c.startdate, SEGMENTS[st.cztj_current].value)
+    return null
+  }, RELOAD_EVENT)
 
   function open(q: Query): void {
     st.date = String(q.date ?? '') || dayjs().format('YYYY-MM-DD')
     setNavigationBarTitle(`${st.date}出证记录`)
-    f.c = criteria(st.date, st.date)
     st.cur_type = q.from === TODAY_FROM ? 1 : 2
-    void loadFilterLists(lists, ownParty())
-    $on(RELOAD_EVENT, reload)
-    // the page is mounted by now: the summary tab's table is there to ask
-    reload()
+    start(st.date, st.date)
   }
-  const close = () => $off(RELOAD_EVENT, reload)
 
   function tab(t: 1 | 2): void {
     if (t === st.cur_type) return
@@ -69,10 +53,6 @@ export function useHistory(stats: () => { GetTodayJyData: (date: string, cls: ''
   function segment(i: number): void {
     if (i === st.cztj_current) return
     st.cztj_current = i
-    reload()
-  }
-  function search(): void {
-    summarise()
     reload()
   }
   /** The dates stay; nothing reloads and the summary stays until the next search. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { http, HttpResponse } from 'msw'
 import { S } from '@mock/origin'
@@ -18,6 +18,7 @@ import { getSnapshotPage } from '@/services/cdjy/CdShenbao'
 import { getDealerDetail } from '@/services/clgl/DeliverInfoApp'
 import { GET_NEW_GRID } from '@/services/base/Counterpart'
 import { daysAhead } from '@mock/clock'
+import { cardDrawing } from '@/components/petCard/cardCanvas.fixture'
 
 // the session's keys, as the sign-in hands them over, so the rows' cipher text reads
 const keys = (r: Run) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
@@ -162,22 +163,7 @@ describe('snapshot list', () => {
 })
 
 describe('pet immunity card', () => {
-  interface Drawn { text: string; x: number; y: number }
-  let drawn: Drawn[] = []
-  afterEach(() => {
-    vi.restoreAllMocks()
-    drawn = []
-  })
-  // jsdom draws nothing: a context that records the texts, enough to see the card was laid down
-  function drawingCanvas() {
-    const ctx = {
-      font: '', fillStyle: '', strokeStyle: '', lineWidth: 1,
-      measureText: (t: string) => ({ width: t.length * 10 }),
-      fillText: (text: string, x: number, y: number) => void drawn.push({ text, x, y }),
-      fillRect() {}, strokeRect() {}, setLineDash() {}, drawImage() {}, setTransform() {},
-    }
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as unknown as CanvasRenderingContext2D)
-  }
+  const { drawn, drawingCanvas } = cardDrawing()
   const openCard = async (id: string, user = petOwner) => {
     const run = await openOver(`pages_cdjy/jygl/jysb/pet_immune_detail?id=${id}`, { appState: { ...openSession(user), province: '湖北省' }, before: keys })
     await later(550)

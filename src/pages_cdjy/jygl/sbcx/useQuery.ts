@@ -2,14 +2,12 @@
 // open type the electronic certificates waiting for their signature.
 import { reactive } from 'vue'
 import { navigateTo } from '@/platform/nav'
-import { $off, $on } from '@/platform/events'
 import type { Query } from '@/platform/types'
-import { usePagedList } from '@/common/js/pagedList'
 import { itemUrl } from '@/domain/quarantine/item'
 import type { DeclarationRow } from '@/domain/quarantine/record'
 
-import { criteria, lastMonth, resetCriteria } from '../history_jianyi/certQuery'
-import { loadFilterLists, useCertFilters } from '../history_jianyi/useCertFilters'
+import { lastMonth, resetCriteria } from '../history_jianyi/certQuery'
+import { useCertList } from '../history_jianyi/useCertFilters'
 import { openCert } from '../history_jianyi/useHistory'
 import { SIGNING, isDeclarationTab, queryRequest, type QueryTab } from './rules'
 import { type CertListRow, getCzGrid } from '@/services/cdjy/CdChuZheng'
@@ -22,44 +20,27 @@ export const DETAIL = '../sbxq/sbxq'
 export type QueryRow = DeclarationRow | CertListRow
 
 export function useQuery() {
-  const { main, lists, f, summarise, ownParty } = useCertFilters()
   // `detail` 1 draws issued rows in full, 0 as short cards; the service is not told
   const st = reactive({ openType: '', audit_state: -1 as QueryTab, total: 0, detail: 1 as 0 | 1 })
-  const list = usePagedList<QueryRow>(async (page, size) => {
+  const { main, lists, f, list, reload, start, close, search } = useCertList<QueryRow>(st, async (page, size) => {
     const s = main.appState
     const req = queryRequest(st.audit_state, f.c, {
       area_txt: workingArea(), tid: String(s.table_prefix ?? ''), rolecode: String(s.rolecode ?? ''), signing: st.openType === SIGNING, page, size,
     })
-    try {
-      const r = req.service === 'declarations' ? await getShenbaoGrid(req.param) : await getCzGrid(req.param)
-      st.total = r.total
-      return { rows: r.rows, total: r.total }
-    } catch (e) {
-      st.total = 0
-      throw e
-    }
-  }, 20)
-  const reload = () => void list.reload()
+    const r = req.service === 'declarations' ? await getShenbaoGrid(req.param) : await getCzGrid(req.param)
+    return { rows: r.rows, total: r.total }
+  }, RELOAD_EVENT)
 
   function open(q: Query): void {
     st.openType = String(q.openType ?? '')
     if (st.openType === SIGNING) st.audit_state = 2
     const m = lastMonth()
-    f.c = criteria(m.startdate, m.enddate)
-    void loadFilterLists(lists, ownParty())
-    $on(RELOAD_EVENT, reload)
-    // the page is mounted by now: the summary tab's table is there to ask
-    reload()
+    start(m.startdate, m.enddate)
   }
-  const close = () => $off(RELOAD_EVENT, reload)
 
   function tab(t: QueryTab): void {
     if (t === st.audit_state) return
     st.audit_state = t
-    reload()
-  }
-  function search(): void {
-    summarise()
     reload()
   }
   /** Everything cleared, the dates too: afterwards the certificate tabs ask for no period at all. */

@@ -13,6 +13,7 @@ import { loadingErno, rangeItem, recoveryEb, transferErno, type EarTagRange } fr
 import { pointText, runUploads, SIGN_UPLOADING, tellUploadFailure, type UploadedFile } from '@/common/js/formUploads'
 import type { PhotoItem } from '@/common/js/helper/upload-photos'
 import { useMainStore } from '@/store/main'
+import { useTemplateSign } from '@/components/cdjySign/templateSign'
 import { useModulesAStore } from '@/store/modulesA'
 
 import { countyOf } from '@/components/declarationCard/useReassign'
@@ -185,14 +186,7 @@ export function useAccept(props: { item_new: Row; detail_prop: Row; template_sig
     st.sl_sign = t
     st.sign_value = ['use_sign']
   }
-  function useTemplate(v: string[]) {
-    st.sign_value = v
-    st.sl_sign = v.includes('use_sign') ? st.template : ''
-  }
-  function drawn(image: string) {
-    st.sl_sign = image
-    st.sign_value = []
-  }
+  const { shown: signShown, useTemplate, drawn } = useTemplateSign(st, 'sl_sign', () => st.template)
 
   const profileSeen = () => st.yzh_type === 1 || main.appflag === 'ZARIRE' || main.appflag === 'RADEZADA'
   const formOf = (): AcceptForm => ({
@@ -275,6 +269,6 @@ export function useAccept(props: { item_new: Row; detail_prop: Row; template_sig
 
   return {
     st, open, close, start_time, end_time, bindTimeChange_start, bindTimeChange_end, pickKind, chooseInspector, viewYzda, go_mianyi,
-    toErnoEditor, takeTemplate, useTemplate, drawn, shouli_pass, clickPromptConfirm,
+    toErnoEditor, takeTemplate, useTemplate, drawn, signShown, shouli_pass, clickPromptConfirm,
   }
 }

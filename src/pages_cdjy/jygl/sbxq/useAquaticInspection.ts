@@ -16,14 +16,14 @@ import { useMainStore } from '@/store/main'
 import { isOutp, photoKeeper, photosConfigQuery, type PhotoSlotConfig } from '@/domain/quarantine/photos'
 import { tableNumber, type DeclarationRow } from '@/domain/quarantine/record'
 import { pointText, tellUploadFailure } from '@/common/js/formUploads'
-import { inspectionUploads } from './inspectUploads'
+import { inspectionUploads, postInspection } from './inspectUploads'
 import {
   ASK_FAIL, ASK_PASS, evaluatePreChecks, failChecks, inspectionRecord, isPreCheck, passChecks, photosWaived, preCheckQuestions, reagentSample,
   REAGENT_SLOT, type CheckQuestion, type PreCheckValues,
 } from '@/domain/quarantine/aquatic'
 
 import { CHECK_TYPE, optionOf, type CheckItemRow, type InspectionRecord } from '@/domain/quarantine/inspection'
-import { getSbCheckItemList, getShenbaoDetail, postInspectShenbaoInfo } from '@/services/cdjy/CdShenbao'
+import { getSbCheckItemList, getShenbaoDetail } from '@/services/cdjy/CdShenbao'
 import { getOption } from '@/services/base/ParamSysparamType'
 import { isExistVhmFarm } from '@/services/base/Partner'
 import { getInspectPhotosConfig } from '@/services/cdjy/PhotoConfig'
@@ -337,17 +337,8 @@ export function useAquaticInspection(variant: AquaticVariant, item_new: Declarat
   }
 
   async function dataAPI(record: Record<string, unknown>) {
-    const dialogs = platform().dialogs
-    let reply: { code: number; msg: string }
-    try {
-      reply = await postInspectShenbaoInfo(record as unknown as InspectionRecord)
-    } catch (e) {
-      st.savebtn = true
-      dialogs.hideLoading()
-      return $ajaxError(e)
-    }
-    st.savebtn = true
-    dialogs.hideLoading()
+    const reply = await postInspection(st, record as unknown as InspectionRecord)
+    if (!reply) return
     await alert(reply.msg, '提示').catch(() => undefined)
     if (reply.code !== 200) return
     sent = true

@@ -14,7 +14,7 @@ import { if_limit_CarOrCyr } from '@/common/js/helper/switches'
 import { isStoredAddress, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { draftWriter, inspectionDraftKey, loadDraft, removeDraft } from '@/common/js/drafts'
 import { pointText, tellUploadFailure, type UploadedFile } from '@/common/js/formUploads'
-import { inspectionUploads } from './inspectUploads'
+import { inspectionUploads, postInspection } from './inspectUploads'
 import { isOutp, photoKeeper, photosConfigQuery, type PhotoSlotConfig } from '@/domain/quarantine/photos'
 import {
   CHECK_TYPE, failProblem, handleValue, list_handle_way, list_handle_way1, pass_data, passProblem, photosWaived, questionLists, storedPhotos, unpass_data,
@@ -22,7 +22,7 @@ import {
 } from '@/domain/quarantine/inspection'
 
 import { str } from '@/common/js/reply'
-import { getInspectDetail, getSbCheckItemList, getShenbaoDetail, postInspectShenbaoInfo } from '@/services/cdjy/CdShenbao'
+import { getInspectDetail, getSbCheckItemList, getShenbaoDetail } from '@/services/cdjy/CdShenbao'
 import { getParamLists } from '@/services/base/ParamSysparamType'
 import { isExistVhmFarm } from '@/services/base/Partner'
 import { getInspectPhotosConfig } from '@/services/cdjy/PhotoConfig'
@@ -283,18 +283,8 @@ export function useInspect(props: InspectProps) {
   }
 
   async function dataAPI(rec: InspectionRecord): Promise<void> {
-    const dialogs = platform().dialogs
-    const body: InspectionRecord = { ...rec, cwwd: str(st.wendu) }
-    let reply: { code: number; msg: string }
-    try {
-      reply = await postInspectShenbaoInfo(body)
-    } catch (e) {
-      st.savebtn = true
-      dialogs.hideLoading()
-      return $ajaxError(e)
-    }
-    st.savebtn = true
-    dialogs.hideLoading()
+    const reply = await postInspection(st, { ...rec, cwwd: str(st.wendu) })
+    if (!reply) return
     if (reply.code === 200) {
       sent = true
       writer.cancel()

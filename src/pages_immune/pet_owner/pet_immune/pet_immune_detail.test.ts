@@ -1,30 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { openSession } from '@mock/session'
 import { petOwner, petVet } from '@mock/account/users'
 import { lastOpened, later, openOver } from '@test/kit'
 import { PET_ARCHIVE_ROUTE } from '@/components/petCard/petServiceCard'
+import { cardDrawing } from '@/components/petCard/cardCanvas.fixture'
 
 const CARD = 'pages_immune/pet_owner/pet_immune/pet_immune_detail'
 
 describe('the pet service\'s rabies certificate', () => {
-  interface Drawn { text: string; x: number; y: number; font: string }
-  let drawn: Drawn[] = []
-  afterEach(() => {
-    vi.restoreAllMocks()
-    drawn = []
-  })
-  // jsdom draws nothing: a context that records the texts with their font
-  function drawingCanvas() {
-    const ctx = {
-      font: '', fillStyle: '', strokeStyle: '', lineWidth: 1, textAlign: 'left',
-      measureText: (t: string) => ({ width: t.length * 10 }),
-      fillText(text: string, x: number, y: number) {
-        drawn.push({ text, x, y, font: this.font })
-      },
-      fillRect() {}, strokeRect() {}, setLineDash() {}, drawImage() {}, setTransform() {},
-    }
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as unknown as CanvasRenderingContext2D)
-  }
+  const { drawn, drawingCanvas } = cardDrawing()
   const openCard = async (id: string, user = petVet) => {
     const run = await openOver(`${CARD}?id=${id}`, { appState: { ...openSession(user), province: '湖北省' } })
     await later(550)
