@@ -3,6 +3,11 @@ import { openSignedIn as open, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { farmManager } from '@mock/account/users'
 import { setValue } from '@test/util'
+import { stubEach } from '@test/stubs'
+import * as charts from '@/common/js/charts'
+
+// jsdom has no canvas: a radar whose module an earlier file of the worker loaded would draw, and fail after the test
+stubEach(charts, { drawRadar: () => undefined, dispose: () => undefined })
 
 const rows = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('[data-test=case]')]
 const chatInfo = (url: string | undefined) => JSON.parse(new URL(decodeURIComponent(new URL(`http://x${url}`).searchParams.get('src') ?? ''), 'http://x').searchParams.get('info') ?? '{}')

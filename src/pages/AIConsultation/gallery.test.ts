@@ -6,6 +6,11 @@ import { farmManager } from '@mock/account/users'
 import { db } from '@mock/db'
 import { parseUrl } from '@/platform/nav/url'
 import { defaultPortrait, transcript } from '@/domain/aiConsultation/chat'
+import { stubEach } from '@test/stubs'
+import * as charts from '@/common/js/charts'
+
+// jsdom has no canvas: a radar whose module an earlier file of the worker loaded would draw, and fail after the test
+stubEach(charts, { drawRadar: () => undefined, dispose: () => undefined })
 
 const open = (route: string) => openOver(route, { appState: openSession(farmManager) })
 

@@ -1,6 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { openOver } from '@test/kit'
+import { stubEach } from '@test/stubs'
+import * as charts from '@/common/js/charts'
 import { openSession } from '@mock/session'
 import { farmManager } from '@mock/account/users'
 import { S } from '@mock/origin'
@@ -9,12 +11,12 @@ import { parseUrl } from '@/platform/nav/url'
 import { settle, tap, all } from './consultation.fixture'
 
 // jsdom draws nothing: the radar is taken as what it is handed
-const radars = vi.hoisted(() => [] as { names: string[]; values: number[] }[])
-vi.mock('@/common/js/charts', () => ({
+const radars: { names: string[]; values: number[] }[] = []
+stubEach(charts, {
   radarOption: (names: string[], values: number[]) => ({ names, values }),
   drawRadar: (_el: HTMLElement, option: { names: string[]; values: number[] }) => void radars.push(option),
   dispose: () => undefined,
-}))
+})
 
 const open = (route: string, replies: NonNullable<Parameters<typeof openOver>[1]>['replies'] = []) => openOver(route, { appState: openSession(farmManager), replies })
 const texts = (run: Awaited<ReturnType<typeof open>>, sel: string) => all(run, sel).map((n) => n.textContent?.trim())

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { http, HttpResponse } from 'msw'
 import { S } from '@mock/origin'
@@ -6,6 +6,8 @@ import { md5Hex } from '@mock/crypto/md5'
 import { countyVet } from '@mock/account/users'
 import { tokenRefusal } from '@mock/stats'
 import { openSignedIn, type Run, later } from '@test/kit'
+import { stubEach } from '@test/stubs'
+import * as charts from '@/common/js/charts'
 import { settings } from '@/config/settings'
 
 import { areaChosen, axisMax, buildResults, changeRate, jdz, periodOf, prepareDestinationTree, prepareOriginTree, reportQuery, toTonnes } from './ksdyRules'
@@ -13,15 +15,15 @@ import type { StatAreaNode } from '@/services/base/shenbao'
 import { timeToken } from '@/common/js/timeToken'
 
 // jsdom draws nothing: the page's charts are taken as the options it hands over
-const drawn = vi.hoisted(() => [] as { chart: string; option: unknown }[])
-const disposed = vi.hoisted(() => [] as string[])
-vi.mock('@/common/js/charts', () => ({
+const drawn: { chart: string; option: unknown }[] = []
+const disposed: string[] = []
+stubEach(charts, {
   ringOption: (ring: unknown) => ({ ring }),
   barOption: (bars: unknown, unit: string) => ({ bars, unit }),
   lineOption: (line: unknown, unit: string) => ({ line, unit }),
   draw: (el: HTMLElement, option: unknown) => drawn.push({ chart: el.dataset.chart ?? '', option }),
-  dispose: (el: HTMLElement | null) => el && disposed.push(el.dataset.chart ?? ''),
-}))
+  dispose: (el: HTMLElement | null | undefined) => void (el && disposed.push(el.dataset.chart ?? '')),
+})
 
 describe('the time token', () => {
   it.each([

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openOver, type Run } from '@test/kit'
+import { stubEach } from '@test/stubs'
+import * as pieChart from '@/common/js/chartsPie'
+import * as fullCharts from '@/common/js/charts'
 import { openSession } from '@mock/session'
 import { db } from '@mock/db'
 import { serviceNow } from '@mock/clock'
@@ -9,16 +12,15 @@ import { pageFiles, withCompanions } from '@/platform/nav/routeFiles'
 import { SCREENS, type DrugScreen, type ScreenName } from './screens'
 import { SCREEN_LIBRARIES, allCharts, pieCharts, companions } from './companions'
 
-// jsdom draws nothing: the pie is taken as the slices it is handed
-const drawn = vi.hoisted(() => [] as unknown[])
-const pies = vi.hoisted(() => ({
+// jsdom draws nothing: the pie is taken as the slices it is handed (the full chart set re-exports the pie's)
+const drawn: unknown[] = []
+stubEach(pieChart, {
   labelledPieOption: (slices: unknown) => ({ slices }),
   blankPieOption: () => ({ blank: true }),
   draw: (_el: HTMLElement, option: unknown) => drawn.push(option),
   dispose: () => undefined,
-}))
-vi.mock('@/common/js/chartsPie', () => pies)
-vi.mock('@/common/js/charts', () => ({ ...pies, mixedOption: (names: unknown, counts: unknown, amounts: unknown) => ({ names, counts, amounts }) }))
+})
+stubEach(fullCharts, { mixedOption: (names: unknown, counts: unknown, amounts: unknown) => ({ names, counts, amounts }) })
 
 describe('the chart menu and the periods', () => {
   it.each([

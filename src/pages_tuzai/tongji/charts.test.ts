@@ -1,18 +1,21 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { openSignedIn, type Run } from '@test/kit'
+import { stubEach } from '@test/stubs'
+import * as charts from '@/common/js/charts'
 import { slaughterOfficial } from '@mock/account/users'
 import { GET_CHART_DATA } from '@/services/tzjy/TzReport'
 
 // jsdom draws nothing: the pages' charts are taken as the options they hand over
-const drawn = vi.hoisted(() => [] as { chart: string; option: Record<string, unknown> }[])
-vi.mock('@/common/js/charts', () => ({
+const drawn: { chart: string; option: Record<string, unknown> }[] = []
+stubEach(charts, {
   pieOption: (slices: unknown) => ({ kind: 'pie', slices }),
   columnOption: (categories: unknown, series: unknown) => ({ kind: 'column', categories, series }),
   trendOption: (categories: unknown, series: unknown) => ({ kind: 'line', categories, series }),
   draw: (el: HTMLElement, option: Record<string, unknown>) => drawn.push({ chart: el.closest<HTMLElement>('[data-chart]')?.dataset.chart ?? '', option }),
   dispose: () => undefined,
-}))
+})
+
 
 const chart = (n: string) => `pages_tuzai/tongji/tongji_echart/${n}/${n}`
 const open = (route: string, o: Parameters<typeof openSignedIn>[1] = {}) => openSignedIn(route, { user: slaughterOfficial, ...o })

@@ -7,8 +7,12 @@ import { callCdjy } from '@mock/callAs'
 import { countyVet, stationInspector } from '@mock/account/users'
 import { entryName, inuseOf, OPERATING_STATES, periodRefusal, STATION_COLUMNS, AREA_COLUMNS, STAT_ENTRIES } from '@/domain/passage/statistics'
 import { areaOfPick } from '@/common/js/slaughter/dateRange'
+import * as charts from '@/common/js/charts'
+import { stubEach } from '@test/stubs'
 
 afterEach(cleanupKit)
+// jsdom has no canvas to draw on: a chart whose module came in before the test ended would fail outside it
+stubEach(charts, { draw: () => undefined, dispose: () => undefined })
 
 async function saved(): Promise<void> {
   const path = `/upload/nowatermark/s-${db.media.received.length + 1}.png`

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { db } from '@mock/db'
@@ -6,6 +6,8 @@ import { serviceNow } from '@mock/clock'
 import { countyVet, farmManager, otherCountyVet, villageWorker, type FixtureUser } from '@mock/account/users'
 import { openAs } from '../fieldPages.fixture'
 import { lastOpened } from '@test/kit'
+import { stubEach } from '@test/stubs'
+import * as charts from '@/common/js/charts'
 import type { ImmunisationRecord } from '@mock/immune/state'
 import type { StoredSelfEntry } from '@mock/immune/state'
 import { appImmuneSta } from '@/services/java/immune/ymCount'
@@ -13,13 +15,14 @@ import { selectCampaignTable, REPORT_CAMPAIGN } from '@/services/java/immune/rep
 import { seasonRange, defaultSeason } from '@/domain/immune/campaignStats'
 
 // jsdom draws nothing: the charts are taken as the options the page hands over
-const drawn = vi.hoisted(() => [] as { chart: string; option: Record<string, unknown> }[])
-vi.mock('@/common/js/charts', () => ({
+const drawn: { chart: string; option: Record<string, unknown> }[] = []
+stubEach(charts, {
   ringOption: (ring: { name: string; value: number }[], legend?: (s: { name: string; value: number }) => string) => ({ ring, legends: ring.map((s) => legend?.(s)) }),
   barOption: (bars: unknown, unit: string, _c: string, seriesName?: string) => ({ bars, unit, seriesName }),
   draw: (el: HTMLElement, option: Record<string, unknown>) => drawn.push({ chart: el.dataset.chart ?? '', option }),
   dispose: () => undefined,
-}))
+})
+
 
 const TABLE = 'pages_immune/immune/tjfx/qqmytj'
 const CHARTS = 'pages_immune/immune/tjfx/yzcmytj'

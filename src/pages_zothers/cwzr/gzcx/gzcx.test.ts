@@ -1,12 +1,13 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openSession } from '@mock/session'
 import { FIXTURE_AREAS, petOwner } from '@mock/account/users'
 import { SESSION_KEYS } from '@mock/cipher'
 import { later, openOver, type Run } from '@test/kit'
+import * as location from '@/common/js/helper/location'
 import { wgs84ToBd09 } from '@/common/js/helper/location'
 
-const toMap = vi.hoisted(() => vi.fn(async () => undefined))
-vi.mock('@/common/js/helper/location', async (orig) => ({ ...(await orig<typeof import('@/common/js/helper/location')>()), to_map: toMap }))
+const toMap = vi.fn(async () => undefined)
+beforeEach(() => void vi.spyOn(location, 'to_map').mockImplementation(toMap))
 
 async function open(page: string, area = petOwner.area_id): Promise<Run> {
   toMap.mockClear()

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { later } from '@test/kit'
 import { readFileSync } from 'node:fs'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
@@ -52,9 +53,9 @@ function runtime() {
   return { rt, posted, asked, store, move }
 }
 
-/** Turns of the event loop, for the stand-in's replies to come in. */
+/** Turns of the event loop on the kit's clock, for the stand-in's replies (and the gaps of its stream) to come in. */
 const settle = async (n = 150) => {
-  for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 1))
+  for (let i = 0; i < n; i++) await later(1)
 }
 
 function chatOf(info: Record<string, unknown>, r = runtime()) {
