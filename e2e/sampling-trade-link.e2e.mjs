@@ -7,7 +7,7 @@
 // shhzz131 sees his organisation's orders awaiting acceptance badged on 服务待受理, edits his organisation from
 // 社会化服务 → 组织管理 → 修改 and lists his workers; yzc101's 社会化服务 opens the
 // information page of the organisation serving his town.
-import { answerDialog, goBack, homeTile, onPage, pick, road, tapInto, waitRoute, HOME } from './helpers.mjs'
+import { goBack, homeTile, onPage, pick, road, tapInto, tapThrough, waitRoute, HOME } from './helpers.mjs'
 import { fiveTags, formOpened, signForm } from './sampling.mjs'
 
 const LIST = 'pages_shhfw/cygl/cyrw_list/cyrw_list'
@@ -52,9 +52,7 @@ async function serumRange(page, form, start, end, tags = async () => {}) {
   await pick(page, entry, 'lyd_area')
   await entry.locator('[data-test=lych] input').fill('周养殖')
   await tags(entry)
-  await entry.locator('[data-test=submit]').click()
-  await answerDialog(page, '您确定提交数据吗？')
-  await waitRoute(page, FORM)
+  await tapThrough(page, entry.locator('[data-test=submit]'), ['您确定提交数据吗？'], FORM)
 }
 
 export const roads = [
@@ -81,10 +79,7 @@ export const roads = [
     await form.locator('[data-test=yp_num]', { hasText: '5' }).waitFor({ timeout: 5000 })
     await form.locator('[data-test=yp-row]', { hasText: TAGS }).waitFor({ timeout: 5000 })
     await signForm(page, form, FORM)
-    await form.locator('[data-test=submit]').click()
-    await answerDialog(page, '是否确定提交当前数据？')
-    await answerDialog(page, '提交成功！')
-    await waitRoute(page, DETAIL)
+    await tapThrough(page, form.locator('[data-test=submit]'), ['是否确定提交当前数据？', '提交成功！'], DETAIL)
     const save = sent.one('/api/CaiYang/PostSaveLthj').params
     if (save.cd_guid !== 'cp-tzc-103' || save.lthjyp.length !== 1 || save.lthjyp[0].yp_ernos !== TAGS || save.imgs.length !== 1 || save.signs.length !== 2) {
       throw new Error(`the record went as ${JSON.stringify({ cd: save.cd_guid, rows: save.lthjyp.length, tags: save.lthjyp[0]?.yp_ernos })}`)
@@ -133,10 +128,7 @@ export const roads = [
     await serumRange(page, form, '21', '22')
     await form.locator('[data-test=yp_num]', { hasText: '2' }).waitFor({ timeout: 5000 })
     await signForm(page, form, FORM)
-    await form.locator('[data-test=submit]').click()
-    await answerDialog(page, '是否确定提交当前数据？')
-    await answerDialog(page, '提交成功！')
-    await waitRoute(page, DETAIL)
+    await tapThrough(page, form.locator('[data-test=submit]'), ['是否确定提交当前数据？', '提交成功！'], DETAIL)
     const save = sent.one('/api/CaiYang/PostSaveLthj').params
     if (save.cd_type !== '公路检查站' || save.truck_no !== '鄂A12345' || save.deliver_person !== '李运通' || String(save.deliver_num) !== '60' || save.rj_qty !== '') {
       throw new Error(`the check station went as ${JSON.stringify({ type: save.cd_type, truck: save.truck_no, by: save.deliver_person, n: save.deliver_num, rj: save.rj_qty })}`)
@@ -161,15 +153,10 @@ export const roads = [
     await entry.locator('[data-test=scbm]').click()
     await pick(page, entry, 'yp_type', [[0, '血清']])
     await pick(page, entry, 'cy_place', [[0, '屠宰线']])
-    await entry.locator('[data-test=submit]').click()
-    await answerDialog(page, '您确定提交数据吗？')
-    await waitRoute(page, CQF)
+    await tapThrough(page, entry.locator('[data-test=submit]'), ['您确定提交数据吗？'], CQF)
     await form.locator('[data-test=yp_num]', { hasText: '4' }).waitFor({ timeout: 5000 })
     await signForm(page, form, CQF)
-    await form.locator('[data-test=submit]').click()
-    await answerDialog(page, '是否确定提交当前数据？')
-    await answerDialog(page, '提交成功！')
-    await waitRoute(page, DETAIL)
+    await tapThrough(page, form.locator('[data-test=submit]'), ['是否确定提交当前数据？', '提交成功！'], DETAIL)
     const records = await recordsFromHome(page)
     const shown = await tapInto(page, records.locator('.row', { hasText: '郑店屠宰点' }).first(), CQF_DETAIL)
     await shown.locator('text=TL0004').first().waitFor({ timeout: 10000 })
