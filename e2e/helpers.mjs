@@ -568,6 +568,13 @@ export async function chooseRows(page, route, texts) {
   await chooser.locator('[data-test=confirm]').click()
 }
 
+/** Taps `button` into the chooser page of `route`, picks the rows holding each of `texts`, and is back on `back`. */
+export async function chooseFrom(page, button, route, texts, back) {
+  await tapInto(page, button, route)
+  await chooseRows(page, route, texts)
+  await waitRoute(page, back)
+}
+
 /** A form's signature, its submit, and the two answers that end on the module's menu. */
 export async function signAndSubmit(page, form, done = '提交成功！', back = IMMUNE_HOME) {
   await drawSignature(page, form.locator('[data-test=sign] .sign-box'))
@@ -583,9 +590,7 @@ export async function signAndSubmit(page, form, done = '提交成功！', back =
  */
 export async function fileVaccineLine(page, form, formRoute, { prefix, vaccine, amount, reason }) {
   const chooser = 'pages_immune/immune/choose_ym/choose_ym_multiple'
-  await tapInto(page, form.locator(`[data-test=${prefix}-pick]`), chooser)
-  await chooseRows(page, chooser, [vaccine])
-  await waitRoute(page, formRoute)
+  await chooseFrom(page, form.locator(`[data-test=${prefix}-pick]`), chooser, [vaccine], formRoute)
   await form.locator(`[data-test=${prefix}-line]`, { hasText: vaccine }).waitFor({ timeout: 10000 })
   await form.locator(`[data-test=${prefix}-amount] .van-field__control`).fill(amount)
   await form.locator(`[data-test=${prefix}-reason] textarea`).fill(reason)
