@@ -241,6 +241,16 @@ export function stats(xs) {
   return { median, min: s[0], max: s.at(-1) }
 }
 
+export const median = (xs) => stats(xs).median
+/** The median of field `key` over a run's figures. */
+export const medianOf = (rs, key) => median(rs.map((r) => r[key]))
+/** `once` called n times, each after the one before ended: its answers in order. */
+export async function repeated(n, once) {
+  const out = []
+  for (let i = 0; i < n; i++) out.push(await once())
+  return out
+}
+
 /**
  * Runs `run` `runs` times (each answering one figure in ms per key of `bounds`), prints each key's median, least and
  * most against its bound, and answers whether a median is over it; `short` prints without judging.
