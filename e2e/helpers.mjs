@@ -359,6 +359,11 @@ export const withSettings = (page, over) =>
     main.setAppSettings({ ...main.appSettings, ...o })
   }, over)
 
+/** Fills each field of `scope` named in `[name, value]` pairs: an input by its name, or by its row's data-test (`by: 'test'`). */
+export async function fillIn(scope, pairs, { by = 'name' } = {}) {
+  for (const [name, value] of pairs) await scope.locator(by === 'test' ? `[data-test=${name}] input` : `input[name=${name}]`).fill(value)
+}
+
 /** Personal fields typed over, each tapped first: they show their value plain only with the focus. */
 export async function typeOver(form, pairs) {
   for (const [name, value] of pairs) {
@@ -719,9 +724,6 @@ export async function outsideOrigin(answer) {
 /** One range 1420115 00001 `start`–`end` added on the ear-tag picker (the fixture farms' tags). */
 export async function earTagRange(picker, start, end) {
   await picker.locator('[data-test=mode-2]').click()
-  await picker.locator('input[name=ernos_fixed]').fill('1420115')
-  await picker.locator('input[name=ernos_header]').fill('00001')
-  await picker.locator('input[name=ernos_start]').fill(start)
-  await picker.locator('input[name=ernos_end]').fill(end)
+  await fillIn(picker, [['ernos_fixed', '1420115'], ['ernos_header', '00001'], ['ernos_start', start], ['ernos_end', end]])
   await picker.locator('[data-test=add]').click()
 }

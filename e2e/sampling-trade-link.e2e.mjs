@@ -7,7 +7,7 @@
 // shhzz131 sees his organisation's orders awaiting acceptance badged on 服务待受理, edits his organisation from
 // 社会化服务 → 组织管理 → 修改 and lists his workers; yzc101's 社会化服务 opens the
 // information page of the organisation serving his town.
-import { goBack, homeTile, onPage, pick, road, tapInto, tapThrough, waitRoute, HOME } from './helpers.mjs'
+import { fillIn, goBack, homeTile, onPage, pick, road, tapInto, tapThrough, waitRoute, HOME } from './helpers.mjs'
 import { fiveTags, formOpened, signForm } from './sampling.mjs'
 
 const LIST = 'pages_shhfw/cygl/cyrw_list/cyrw_list'
@@ -65,12 +65,9 @@ export const roads = [
     await tapInto(page, chooser.locator('[data-test=confirm]'), FORM)
     await form.locator('[data-test=cd_name]', { hasText: '江夏区定点屠宰场' }).waitFor({ timeout: 10000 })
     await pick(page, form, 'cd_village')
-    await form.locator('[data-test=cd_addr] input').fill('郑店街道3组')
-    await form.locator('[data-test=zuobiao] input').fill('114.284567,30.345678')
-    await form.locator('[data-test=lxr] input').fill('周屠宰')
-    await form.locator('[data-test=lxr_tel] input').fill('13800000103')
+    await fillIn(form, [['cd_addr', '郑店街道3组'], ['zuobiao', '114.284567,30.345678'], ['lxr', '周屠宰'], ['lxr_tel', '13800000103']], { by: 'test' })
     await pick(page, form, 'qy_date')
-    for (const [k, v] of [['rj_qty', '200'], ['cydr_qty', '150'], ['dwpj_tlsj', '12']]) await form.locator(`[data-test=${k}] input`).fill(v)
+    await fillIn(form, [['rj_qty', '200'], ['cydr_qty', '150'], ['dwpj_tlsj', '12']], { by: 'test' })
     await form.locator('[data-test=bcyr_name] input').fill('周屠宰')
     await form.locator('[data-test=bcyr_tel] input').fill('13800000103')
     await serumRange(page, form, '1', '5', async (entry) => {
@@ -112,11 +109,7 @@ export const roads = [
     // the keyboard's 确认 closes it, uncovering the form's foot
     await page.locator('[data-test=plate-letters] [data-key="确认"]').click()
     await page.locator('[data-test=plate-letters]').waitFor({ state: 'hidden', timeout: 5000 })
-    await form.locator('[data-test=cd_name] input').fill('郑店公路动物卫生监督检查站')
-    await form.locator('[data-test=lxr] input').fill('吴检查')
-    await form.locator('[data-test=lxr_tel] input').fill('13800000127')
-    await form.locator('[data-test=deliver_person] input').fill('李运通')
-    await form.locator('[data-test=deliver_num] input').fill('60')
+    await fillIn(form, [['cd_name', '郑店公路动物卫生监督检查站'], ['lxr', '吴检查'], ['lxr_tel', '13800000127'], ['deliver_person', '李运通'], ['deliver_num', '60']], { by: 'test' })
     // this task names no town and cyy351 holds none: the site's place is picked
     await pick(page, form, 'cd_area', [[0, '湖北省'], [1, '武汉市'], [2, '江夏区']])
     await pick(page, form, 'cd_town', [[0, '郑店街道']])
@@ -140,11 +133,7 @@ export const roads = [
     await form.locator('[data-test=cd_name] input').fill('郑店屠宰点')
     await pick(page, form, 'cd_town', [[0, '郑店街道']])
     await pick(page, form, 'cd_village')
-    await form.locator('[data-test=cd_addr] input').fill('3组')
-    await form.locator('[data-test=lxr] input').fill('周屠宰')
-    await form.locator('[data-test=lxr_tel] input').fill('13800000103')
-    await form.locator('[data-test=rj_qty] input').fill('0.5')
-    await form.locator('[data-test=cydr_qty] input').fill('0')
+    await fillIn(form, [['cd_addr', '3组'], ['lxr', '周屠宰'], ['lxr_tel', '13800000103'], ['rj_qty', '0.5'], ['cydr_qty', '0']], { by: 'test' })
     await form.locator('[data-test=refresh]').click()
     const entry = await tapInto(page, form.locator('[data-test=yp-add]'), CQF_ENTRY)
     await entry.locator('[data-test=smlx-lianxu]').click()
