@@ -1,5 +1,6 @@
 import { HOME, onPage, openSlaughterHome, road, tapInto, TZ_HOME, waitRoute } from './helpers.mjs'
-import { INDEX_LIST_IMMUNE as MODULE, SCAN_SH_DETAIL as SCAN, XIAOSHOU_LIST as TO_SELL, FENXIAO_FORM as SALE_FORM, KEHU_LIST as KEHU } from './routes.mjs'
+import { sellAndPrint } from './slaughterSale.mjs'
+import { INDEX_LIST_IMMUNE as MODULE, SCAN_SH_DETAIL as SCAN, XIAOSHOU_LIST as TO_SELL } from './routes.mjs'
 // The demo's devices as a newcomer meets them, with no script feeding them: the scanner opens a sheet where the
 // keeper's card code is typed, and the printer shows the label of a sale and answers 打印成功！.
 
@@ -23,16 +24,7 @@ export const roads = [
     await openSlaughterHome(page)
     const certs = await tapInto(page, onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=fxhz_list_new]'), TO_SELL)
     await certs.locator('[data-test=cert][data-id=N4201150000201]', { hasText: '12.5公斤' }).waitFor({ timeout: 15000 })
-    const form = await tapInto(page, certs.locator('[data-test=cert][data-id=N4201150000201] [data-test=sell]'), SALE_FORM)
-    await tapInto(page, form.locator('[data-test=kehu]'), KEHU)
-    await onPage(page, KEHU).locator('[data-test=kehu][data-id=kh-0101]').click()
-    await tapInto(page, onPage(page, KEHU).locator('[data-test=fab]'), SALE_FORM)
-    await page.waitForFunction((r) => document.querySelector(`[data-route="${r}"] [data-test=area] input`)?.value.endsWith('纸坊街道'), SALE_FORM, { timeout: 15000 })
-    await form.locator('[data-test=pro_name] input').fill('前腿肉')
-    await form.locator('[data-test=cnt] input').fill('2')
-    await form.locator('[data-test=save-print]').click()
-    await page.locator('.van-dialog:visible', { hasText: '您确定提交数据吗？' }).locator('.van-dialog__confirm').click()
-    await page.locator('.van-dialog:visible', { hasText: '保存成功' }).locator('.van-dialog__confirm').click()
+    await sellAndPrint(page, '2')
     const label = page.locator('[data-test=demo-label]')
     await label.waitFor({ timeout: 15000 })
     const text = await label.locator('[data-test=demo-label-text]').textContent()

@@ -23,6 +23,18 @@ function same(a, b, what) {
   if (JSON.stringify(a) !== JSON.stringify(b)) throw new Error(`${what}: ${JSON.stringify(a)}, expected ${JSON.stringify(b)}`)
 }
 
+/** The filter of `scope` set to 江夏区's 五里界街道, and its summary saying so. */
+async function townFiltered(page, scope) {
+  await scope.locator('[data-test=open-filter]').click()
+  const panel = page.locator('.filter-panel:visible')
+  await panel.locator('[data-test=f-area]').click()
+  await pick(page, [1, '江夏区'])
+  await panel.locator('[data-test=f-town]').click()
+  await pick(page, [0, '五里界街道'])
+  await panel.locator('[data-test=f-confirm]').click()
+  await scope.locator('[data-test=summary]', { hasText: '乡镇：五里界街道' }).waitFor({ timeout: 10000 })
+}
+
 export const roads = [
   road('farm registry II: the official filters the farm list, drills down the counts and adds a smallholder', { account: 'gfsy102', where: 'the official' }, async (page, { sent }) => {
     await tile(page, 'yzc_list').click()
@@ -30,14 +42,8 @@ export const roads = [
     await list.locator('[data-test=row]').first().waitFor({ timeout: 10000 })
     same(await names(list), ['江夏区郑店生猪养殖场', '郑店康源养殖场', '郑店新建蛋鸡场', '郑店肉牛养殖场', '童周岭肉羊养殖场', '五里界沿江蛋鸭场'], 'the city list: his county\'s farms')
     // a town, then the farms of the town that no village of it holds
-    await list.locator('[data-test=open-filter]').click()
+    await townFiltered(page, list)
     const panel = page.locator('.filter-panel:visible')
-    await panel.locator('[data-test=f-area]').click()
-    await pick(page, [1, '江夏区'])
-    await panel.locator('[data-test=f-town]').click()
-    await pick(page, [0, '五里界街道'])
-    await panel.locator('[data-test=f-confirm]').click()
-    await list.locator('[data-test=summary]', { hasText: '乡镇：五里界街道' }).waitFor({ timeout: 10000 })
     same(await names(list), ['童周岭肉羊养殖场', '五里界沿江蛋鸭场'], 'the town list')
     await list.locator('[data-test=open-filter]').click()
     await panel.locator('[data-test=f-village]').click()
@@ -77,14 +83,7 @@ export const roads = [
     await goBack(page)
     await still(page, 'counts')
     // a town's table: its villages, and the town's own row for the farms matched to none
-    await counts.locator('[data-test=open-filter]').click()
-    const cpanel = page.locator('.filter-panel:visible')
-    await cpanel.locator('[data-test=f-area]').click()
-    await pick(page, [1, '江夏区'])
-    await cpanel.locator('[data-test=f-town]').click()
-    await pick(page, [0, '五里界街道'])
-    await cpanel.locator('[data-test=f-confirm]').click()
-    await counts.locator('[data-test=summary]', { hasText: '乡镇：五里界街道' }).waitFor({ timeout: 10000 })
+    await townFiltered(page, counts)
     same((await counts.locator('[data-test=count-row] td:first-child').allInnerTexts()).map((t) => t.trim()), ['童周岭村', '五里界街道'], 'the town table')
     await tapInto(page, counts.locator('[data-test=count-row]', { hasText: '五里界街道' }).locator('[data-test=cell-yanum]'), LIST)
     const unmatched = page.locator(`.hxt-page[data-route="${LIST}"]`).last()

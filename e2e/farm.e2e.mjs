@@ -1,4 +1,4 @@
-import { DEMO_CODE, DEMO_PASSWORD, dismissPrompts, onPage, signIn as signInAs, started, png, pick, standInJiangxia } from './helpers.mjs'
+import { fillIn, DEMO_CODE, DEMO_PASSWORD, dismissPrompts, onPage, signIn as signInAs, started, png, pick, standInJiangxia } from './helpers.mjs'
 import { EDIT_FARM_INFO as FORM } from './routes.mjs'
 // A farm manager without a farm registers one from the home screen's prompt: every field of the form, photos picked
 // from files. The stand-in receives the whole form (personal fields in cipher text), and the farm reads back.
@@ -54,20 +54,9 @@ export const roads = [
       await pick(page, form, 'dwxz', [[0, '家庭农场']])
       await pick(page, form, 'area', [[1, '江夏区']])
       await pick(page, form, 'town', [[1, '劳七村']])
-      await form.locator('input[name=address]').fill('劳七村5组')
-      await form.locator('input[name=idno]').fill(ID_NO)
-      await form.locator('input[name=responsor_telno]').fill('13900000108')
-      await form.locator('input[name=contactor]').fill('吴联系')
-      await form.locator('input[name=telno1]').fill('13900000109')
-      await form.locator('input[name=cp_scale]').fill('800')
-      await form.locator('input[name=shed_out]').fill('1500')
-      await form.locator('input[name=shedarea]').fill('2000')
-      await form.locator('input[name=cp_area]').fill('6000')
+      await fillIn(form, [['address', '劳七村5组'], ['idno', ID_NO], ['responsor_telno', '13900000108'], ['contactor', '吴联系'], ['telno1', '13900000109'], ['cp_scale', '800'], ['shed_out', '1500'], ['shedarea', '2000'], ['cp_area', '6000']])
       await pick(page, form, 'poo', [[0, '水泡粪']])
-      await form.locator('input[name=poo_daily]').fill('3')
-      await form.locator('input[name=pee_daily]').fill('4')
-      await form.locator('input[name=poo_temp_stock]').fill('150')
-      await form.locator('input[name=immune_code]').fill('(鄂)动防合字第420115108号')
+      await fillIn(form, [['poo_daily', '3'], ['pee_daily', '4'], ['poo_temp_stock', '150'], ['immune_code', '(鄂)动防合字第420115108号']])
       await form.locator('[data-test=product-type]').click()
       await page.locator('.van-popup:visible').getByText('扩繁场').click()
       await page.locator('.van-popup:visible').getByText('确定').click()

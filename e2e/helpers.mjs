@@ -359,6 +359,11 @@ export const withSettings = (page, over) =>
     main.setAppSettings({ ...main.appSettings, ...o })
   }, over)
 
+/** Fills each field of `scope` named in `[name, value]` pairs: an input by its name, or by its row's data-test (`by: 'test'`). */
+export async function fillIn(scope, pairs, { by = 'name' } = {}) {
+  for (const [name, value] of pairs) await scope.locator(by === 'test' ? `[data-test=${name}] input` : `input[name=${name}]`).fill(value)
+}
+
 /** Personal fields typed over, each tapped first: they show their value plain only with the focus. */
 export async function typeOver(form, pairs) {
   for (const [name, value] of pairs) {
@@ -568,6 +573,13 @@ export async function chooseRows(page, route, texts) {
   await chooser.locator('[data-test=confirm]').click()
 }
 
+/** Taps `button` into the chooser page of `route`, picks the rows holding each of `texts`, and is back on `back`. */
+export async function chooseFrom(page, button, route, texts, back) {
+  await tapInto(page, button, route)
+  await chooseRows(page, route, texts)
+  await waitRoute(page, back)
+}
+
 /** A form's signature, its submit, and the two answers that end on the module's menu. */
 export async function signAndSubmit(page, form, done = '提交成功！', back = IMMUNE_HOME) {
   await drawSignature(page, form.locator('[data-test=sign] .sign-box'))
@@ -583,9 +595,7 @@ export async function signAndSubmit(page, form, done = '提交成功！', back =
  */
 export async function fileVaccineLine(page, form, formRoute, { prefix, vaccine, amount, reason }) {
   const chooser = 'pages_immune/immune/choose_ym/choose_ym_multiple'
-  await tapInto(page, form.locator(`[data-test=${prefix}-pick]`), chooser)
-  await chooseRows(page, chooser, [vaccine])
-  await waitRoute(page, formRoute)
+  await chooseFrom(page, form.locator(`[data-test=${prefix}-pick]`), chooser, [vaccine], formRoute)
   await form.locator(`[data-test=${prefix}-line]`, { hasText: vaccine }).waitFor({ timeout: 10000 })
   await form.locator(`[data-test=${prefix}-amount] .van-field__control`).fill(amount)
   await form.locator(`[data-test=${prefix}-reason] textarea`).fill(reason)
@@ -714,9 +724,6 @@ export async function outsideOrigin(answer) {
 /** One range 1420115 00001 `start`–`end` added on the ear-tag picker (the fixture farms' tags). */
 export async function earTagRange(picker, start, end) {
   await picker.locator('[data-test=mode-2]').click()
-  await picker.locator('input[name=ernos_fixed]').fill('1420115')
-  await picker.locator('input[name=ernos_header]').fill('00001')
-  await picker.locator('input[name=ernos_start]').fill(start)
-  await picker.locator('input[name=ernos_end]').fill(end)
+  await fillIn(picker, [['ernos_fixed', '1420115'], ['ernos_header', '00001'], ['ernos_start', start], ['ernos_end', end]])
   await picker.locator('[data-test=add]').click()
 }

@@ -1,4 +1,4 @@
-import { answerDialog, goBack, HOME, onPage, pickIn, png, road, tapInto, topRoute, waitRoute, tapThrough } from './helpers.mjs'
+import { fillIn, answerDialog, goBack, HOME, onPage, pickIn, png, road, tapInto, topRoute, waitRoute, tapThrough } from './helpers.mjs'
 import { PET_IMMUNE_FORM as FORM, VACCINES, PET_IMMUNE_LIST as LIST, PET_IMMUNE_PET_IMMUNE_DETAIL as CARD, ADD_PET_DOC as ADD, DOCS, ID_CARD, OWN } from './routes.mjs'
 // A pet hospital's vet enters a rabies immunisation from 免疫登记 and finds it under 免疫记录; the owner reads his
 // pet's record under 宠物免疫 and its certificate draws and exports.
@@ -68,10 +68,7 @@ export const roads = [
     await add.locator('input[name=petName]').fill('小白')
     await add.locator('select[name=breed]').selectOption({ index: 1 })
     await add.locator('select[name=featuresFurColor]').selectOption({ index: 1 })
-    await add.locator('input[name=birthDate]').fill('2024-05-01')
-    await add.locator('input[name=ownerName]').fill('秦新主')
-    await add.locator('input[name=phone]').fill('13900000010')
-    await add.locator('input[name=address]').fill('黄金村20号')
+    await fillIn(add, [['birthDate', '2024-05-01'], ['ownerName', '秦新主'], ['phone', '13900000010'], ['address', '黄金村20号']])
     await photos(page, add, ['front', 'left', 'right'])
     await tapThrough(page, add.locator('[data-test=save]'), ['确认是否提交？', '新增成功'], FORM)
     await form.locator('[data-test=lookup]').click()

@@ -2,7 +2,7 @@
 // party chosen, his drawn signature); dwsy302's badge rises, he accepts it, checks it (items, a photo) and issues its
 // electronic certificate, cancels an earlier certificate with a reason, and passes a cross-province declaration's
 // review before its issue; dwcp301 edits a refused declaration back to 待受理.
-import { HOME, onPage, pick, png, road, signedIn, signOut, strokePad, tapInto, tapThrough, waitRoute } from './helpers.mjs'
+import { fillIn, HOME, onPage, pick, png, road, signedIn, signOut, strokePad, tapInto, tapThrough, waitRoute } from './helpers.mjs'
 import { SHENBAO_LIST as LIST, DWCPSB_FORM as FORM, ACCEPT, CHECK, ISSUE, DWCPJYSH_DETAIL as REVIEW, ISSUES, JYSH_LIST as REVIEWS, CERT, PAGES_YZINFO_EAR_TAG as TAGS, CHOOSE_FARM as FARMS, SXQM_NEW as SIGN } from './routes.mjs'
 
 const tile = (page, code) => onPage(page, HOME).locator(`.m-tile[data-code="${code}"]`)
@@ -33,10 +33,7 @@ async function declare(page) {
   // the tags of the slaughtered pigs
   const tags = await tapInto(page, form.locator('[data-test=ernos]'), TAGS)
   await tags.locator('[data-test=mode-2]').click()
-  await tags.locator('input[name=ernos_fixed]').fill('1420000')
-  await tags.locator('input[name=ernos_header]').fill('00000')
-  await tags.locator('input[name=ernos_start]').fill('301')
-  await tags.locator('input[name=ernos_end]').fill('305')
+  await fillIn(tags, [['ernos_fixed', '1420000'], ['ernos_header', '00000'], ['ernos_start', '301'], ['ernos_end', '305']])
   await tags.locator('[data-test=add]').click()
   await tags.locator('[data-test=total]', { hasText: '5' }).waitFor({ timeout: 5000 })
   await tapInto(page, tags.locator('[data-test=complete]'), FORM)

@@ -6,29 +6,14 @@
 // form, manages its customers and prints ticked sales records.
 import { loadStandIn } from '../mock/server/index.mjs'
 import { answerDialog, goBack, onPage, openSlaughterHome, road, signedIn, tapInto, TZ_HOME, waitRoute } from './helpers.mjs'
-import { KSCZ_SQ_LIST as APPLY_LIST, KSCZ_SQ_FORM as FORM, KSCZ_LIST as KS_LIST, KSCZ_DETAIL as DETAIL, FENXIAO_LIST as SALES, XIAOSHOU_LIST as TO_SELL, FENXIAO_FORM as SALE_FORM, KEHU_LIST as KEHU, ZSD_DETAIL as ZSD } from './routes.mjs'
+import { sellAndPrint } from './slaughterSale.mjs'
+import { KSCZ_SQ_LIST as APPLY_LIST, KSCZ_SQ_FORM as FORM, KSCZ_LIST as KS_LIST, KSCZ_DETAIL as DETAIL, FENXIAO_LIST as SALES, XIAOSHOU_LIST as TO_SELL, KEHU_LIST as KEHU, ZSD_DETAIL as ZSD } from './routes.mjs'
 
 const SEP = `${'-'.repeat(48)}\r\n`
 const labelBlock = (code) => `<title>动物产品追溯码</title>\r\n<line-height>10</line-height>\r\n\r\n<qrcode><width>6</width>${code}</qrcode>\r\n<line-height>40</line-height>\r\n\r\n`
 /** Every toast, dialog and overlay gone, so the last picture shows the page alone. */
 const quiet = (page) => page.waitForFunction(() => ![...document.querySelectorAll('.van-toast, .van-dialog, .van-overlay')].some((e) => getComputedStyle(e).display !== 'none' && e.getBoundingClientRect().height > 0), null, { timeout: 15000 })
 const jobText = (page, i) => page.evaluate((n) => new TextDecoder().decode(new Uint8Array(window.__hxtPrinted.jobs[n])), i)
-
-/** From 分销汇总: sells `cnt` of the product certificate to 江夏牛肉店 and asks to print. */
-async function sellAndPrint(page, cnt) {
-  const certs = onPage(page, TO_SELL)
-  const form = await tapInto(page, certs.locator('[data-test=cert][data-id=N4201150000201] [data-test=sell]'), SALE_FORM)
-  await tapInto(page, form.locator('[data-test=kehu]'), KEHU)
-  await onPage(page, KEHU).locator('[data-test=kehu][data-id=kh-0101]').click()
-  await tapInto(page, onPage(page, KEHU).locator('[data-test=fab]'), SALE_FORM)
-  // the customer brings its area
-  await page.waitForFunction((r) => document.querySelector(`[data-route="${r}"] [data-test=area] input`)?.value.endsWith('纸坊街道'), SALE_FORM, { timeout: 15000 })
-  await form.locator('[data-test=pro_name] input').fill('前腿肉')
-  await form.locator('[data-test=cnt] input').fill(cnt)
-  await form.locator('[data-test=save-print]').click()
-  await dialog(page, '您确定提交数据吗？').locator('.van-dialog__confirm').click()
-  await dialog(page, '保存成功').locator('.van-dialog__confirm').click()
-}
 
 const dialog = (page, text) => page.locator('.van-dialog:visible', { hasText: text })
 

@@ -3,7 +3,7 @@
 // removes it from the list. A 野生环境 record takes its testing unit from 选择送检单位 (the county centre's
 // laboratory) and saves it. sjs352, that laboratory's receiver, sees the task under 采样任务 awaiting his samples
 // (待收样), with no form to open.
-import { goBack, homeTile, onPage, pick, road, tapInto, waitRoute, HOME, tapThrough } from './helpers.mjs'
+import { fillIn, goBack, homeTile, onPage, pick, road, tapInto, waitRoute, HOME, tapThrough } from './helpers.mjs'
 import { CYRW_LIST as LIST, CYRW_DETAIL as DETAIL, SH_FORM, SH_ENTRY, YSHJ_FORM, YSHJ_ENTRY, CHOOSESJDW as LABS, CYGL_LIST as RECORDS, RECORD } from './routes.mjs'
 import { formOpened, signForm } from './sampling.mjs'
 
@@ -13,10 +13,7 @@ const KEEPERS = '郑店街道'
 
 async function place(page, form) {
   await pick(page, form, 'cd_town', [[0, KEEPERS]])
-  await form.locator('[data-test=cd_addr] input').fill('黄金村5组')
-  await form.locator('[data-test=zuobiao] input').fill('114.284567,30.345678')
-  await form.locator('[data-test=lxr] input').fill('李四')
-  await form.locator('[data-test=lxr_tel] input').fill('13900000001')
+  await fillIn(form, [['cd_addr', '黄金村5组'], ['zuobiao', '114.284567,30.345678'], ['lxr', '李四'], ['lxr_tel', '13900000001']], { by: 'test' })
 }
 
 export const roads = [
@@ -36,10 +33,7 @@ export const roads = [
     for (const row of await form.locator('[data-test=myi-row]').all()) await row.locator('.van-radio', { hasText: '否' }).click()
 
     const entry = await tapInto(page, form.locator('[data-test=yp-add]'), SH_ENTRY)
-    await entry.locator('[data-test=yp_prefix] input').fill('K')
-    await entry.locator('[data-test=yp_startno] input').fill('1')
-    await entry.locator('[data-test=yp_endno] input').fill('3')
-    await entry.locator('[data-test=h_name] input').fill('张三')
+    await fillIn(entry, [['yp_prefix', 'K'], ['yp_startno', '1'], ['yp_endno', '3'], ['h_name', '张三']], { by: 'test' })
     await pick(page, entry, 'yp_type', [[0, '血清']])
     await entry.locator('[data-test=group_num] input').fill('5')
     await entry.locator('[data-test=group_num_g] input').fill('1')

@@ -7,7 +7,7 @@
 // shhzz131 sees his organisation's orders awaiting acceptance badged on 服务待受理, edits his organisation from
 // 社会化服务 → 组织管理 → 修改 and lists his workers; yzc101's 社会化服务 opens the
 // information page of the organisation serving his town.
-import { answerDialog, goBack, homeTile, onPage, pick, road, tapInto, waitRoute, HOME } from './helpers.mjs'
+import { fillIn, goBack, homeTile, onPage, pick, road, tapInto, tapThrough, waitRoute, HOME } from './helpers.mjs'
 import { fiveTags, formOpened, signForm } from './sampling.mjs'
 
 const LIST = 'pages_shhfw/cygl/cyrw_list/cyrw_list'
@@ -52,9 +52,7 @@ async function serumRange(page, form, start, end, tags = async () => {}) {
   await pick(page, entry, 'lyd_area')
   await entry.locator('[data-test=lych] input').fill('周养殖')
   await tags(entry)
-  await entry.locator('[data-test=submit]').click()
-  await answerDialog(page, '您确定提交数据吗？')
-  await waitRoute(page, FORM)
+  await tapThrough(page, entry.locator('[data-test=submit]'), ['您确定提交数据吗？'], FORM)
 }
 
 export const roads = [
@@ -67,12 +65,9 @@ export const roads = [
     await tapInto(page, chooser.locator('[data-test=confirm]'), FORM)
     await form.locator('[data-test=cd_name]', { hasText: '江夏区定点屠宰场' }).waitFor({ timeout: 10000 })
     await pick(page, form, 'cd_village')
-    await form.locator('[data-test=cd_addr] input').fill('郑店街道3组')
-    await form.locator('[data-test=zuobiao] input').fill('114.284567,30.345678')
-    await form.locator('[data-test=lxr] input').fill('周屠宰')
-    await form.locator('[data-test=lxr_tel] input').fill('13800000103')
+    await fillIn(form, [['cd_addr', '郑店街道3组'], ['zuobiao', '114.284567,30.345678'], ['lxr', '周屠宰'], ['lxr_tel', '13800000103']], { by: 'test' })
     await pick(page, form, 'qy_date')
-    for (const [k, v] of [['rj_qty', '200'], ['cydr_qty', '150'], ['dwpj_tlsj', '12']]) await form.locator(`[data-test=${k}] input`).fill(v)
+    await fillIn(form, [['rj_qty', '200'], ['cydr_qty', '150'], ['dwpj_tlsj', '12']], { by: 'test' })
     await form.locator('[data-test=bcyr_name] input').fill('周屠宰')
     await form.locator('[data-test=bcyr_tel] input').fill('13800000103')
     await serumRange(page, form, '1', '5', async (entry) => {
@@ -81,10 +76,7 @@ export const roads = [
     await form.locator('[data-test=yp_num]', { hasText: '5' }).waitFor({ timeout: 5000 })
     await form.locator('[data-test=yp-row]', { hasText: TAGS }).waitFor({ timeout: 5000 })
     await signForm(page, form, FORM)
-    await form.locator('[data-test=submit]').click()
-    await answerDialog(page, '是否确定提交当前数据？')
-    await answerDialog(page, '提交成功！')
-    await waitRoute(page, DETAIL)
+    await tapThrough(page, form.locator('[data-test=submit]'), ['是否确定提交当前数据？', '提交成功！'], DETAIL)
     const save = sent.one('/api/CaiYang/PostSaveLthj').params
     if (save.cd_guid !== 'cp-tzc-103' || save.lthjyp.length !== 1 || save.lthjyp[0].yp_ernos !== TAGS || save.imgs.length !== 1 || save.signs.length !== 2) {
       throw new Error(`the record went as ${JSON.stringify({ cd: save.cd_guid, rows: save.lthjyp.length, tags: save.lthjyp[0]?.yp_ernos })}`)
@@ -117,11 +109,7 @@ export const roads = [
     // the keyboard's 确认 closes it, uncovering the form's foot
     await page.locator('[data-test=plate-letters] [data-key="确认"]').click()
     await page.locator('[data-test=plate-letters]').waitFor({ state: 'hidden', timeout: 5000 })
-    await form.locator('[data-test=cd_name] input').fill('郑店公路动物卫生监督检查站')
-    await form.locator('[data-test=lxr] input').fill('吴检查')
-    await form.locator('[data-test=lxr_tel] input').fill('13800000127')
-    await form.locator('[data-test=deliver_person] input').fill('李运通')
-    await form.locator('[data-test=deliver_num] input').fill('60')
+    await fillIn(form, [['cd_name', '郑店公路动物卫生监督检查站'], ['lxr', '吴检查'], ['lxr_tel', '13800000127'], ['deliver_person', '李运通'], ['deliver_num', '60']], { by: 'test' })
     // this task names no town and cyy351 holds none: the site's place is picked
     await pick(page, form, 'cd_area', [[0, '湖北省'], [1, '武汉市'], [2, '江夏区']])
     await pick(page, form, 'cd_town', [[0, '郑店街道']])
@@ -133,10 +121,7 @@ export const roads = [
     await serumRange(page, form, '21', '22')
     await form.locator('[data-test=yp_num]', { hasText: '2' }).waitFor({ timeout: 5000 })
     await signForm(page, form, FORM)
-    await form.locator('[data-test=submit]').click()
-    await answerDialog(page, '是否确定提交当前数据？')
-    await answerDialog(page, '提交成功！')
-    await waitRoute(page, DETAIL)
+    await tapThrough(page, form.locator('[data-test=submit]'), ['是否确定提交当前数据？', '提交成功！'], DETAIL)
     const save = sent.one('/api/CaiYang/PostSaveLthj').params
     if (save.cd_type !== '公路检查站' || save.truck_no !== '鄂A12345' || save.deliver_person !== '李运通' || String(save.deliver_num) !== '60' || save.rj_qty !== '') {
       throw new Error(`the check station went as ${JSON.stringify({ type: save.cd_type, truck: save.truck_no, by: save.deliver_person, n: save.deliver_num, rj: save.rj_qty })}`)
@@ -148,11 +133,7 @@ export const roads = [
     await form.locator('[data-test=cd_name] input').fill('郑店屠宰点')
     await pick(page, form, 'cd_town', [[0, '郑店街道']])
     await pick(page, form, 'cd_village')
-    await form.locator('[data-test=cd_addr] input').fill('3组')
-    await form.locator('[data-test=lxr] input').fill('周屠宰')
-    await form.locator('[data-test=lxr_tel] input').fill('13800000103')
-    await form.locator('[data-test=rj_qty] input').fill('0.5')
-    await form.locator('[data-test=cydr_qty] input').fill('0')
+    await fillIn(form, [['cd_addr', '3组'], ['lxr', '周屠宰'], ['lxr_tel', '13800000103'], ['rj_qty', '0.5'], ['cydr_qty', '0']], { by: 'test' })
     await form.locator('[data-test=refresh]').click()
     const entry = await tapInto(page, form.locator('[data-test=yp-add]'), CQF_ENTRY)
     await entry.locator('[data-test=smlx-lianxu]').click()
@@ -161,15 +142,10 @@ export const roads = [
     await entry.locator('[data-test=scbm]').click()
     await pick(page, entry, 'yp_type', [[0, '血清']])
     await pick(page, entry, 'cy_place', [[0, '屠宰线']])
-    await entry.locator('[data-test=submit]').click()
-    await answerDialog(page, '您确定提交数据吗？')
-    await waitRoute(page, CQF)
+    await tapThrough(page, entry.locator('[data-test=submit]'), ['您确定提交数据吗？'], CQF)
     await form.locator('[data-test=yp_num]', { hasText: '4' }).waitFor({ timeout: 5000 })
     await signForm(page, form, CQF)
-    await form.locator('[data-test=submit]').click()
-    await answerDialog(page, '是否确定提交当前数据？')
-    await answerDialog(page, '提交成功！')
-    await waitRoute(page, DETAIL)
+    await tapThrough(page, form.locator('[data-test=submit]'), ['是否确定提交当前数据？', '提交成功！'], DETAIL)
     const records = await recordsFromHome(page)
     const shown = await tapInto(page, records.locator('.row', { hasText: '郑店屠宰点' }).first(), CQF_DETAIL)
     await shown.locator('text=TL0004').first().waitFor({ timeout: 10000 })

@@ -2,7 +2,7 @@
 // accepts them from his receipt list; a service organisation hands its own vaccines to one of its workers, both
 // signing, and deletes the record again.
 import {
-  answerDialog, chooseRows as chooseRow, drawSignature, goBack, idle, IMMUNE_HOME as MODULE, menuEntry as entry,
+  answerDialog, chooseFrom, drawSignature, goBack, idle, IMMUNE_HOME as MODULE, menuEntry as entry,
   moduleMenu as module, onPage, openRow, photoInto as photo, picturesLoad, road, signAndSubmit, signedIn, signOut,
   tapInto, tapThrough, waitRoute,
 } from './helpers.mjs'
@@ -12,12 +12,8 @@ export const roads = [
   road('vaccine issue: ebsh110 issues two lines with bottles to fyy105, who accepts them from his receipt list', { account: 'ebsh110', loadsChecked: false }, async (page, { base, bad }) => {
     const home = await module(page)
     const form = await entry(page, home, 'ym_ff', FF_FORM)
-    await tapInto(page, form.locator('[data-test=ff-recipient]'), FYY_VILLAGE)
-    await chooseRow(page, FYY_VILLAGE, ['周养殖'])
-    await waitRoute(page, FF_FORM)
-    await tapInto(page, form.locator('[data-test=ff-pick]'), YM_MULTI)
-    await chooseRow(page, YM_MULTI, ['猪瘟活疫苗(传代细胞源)', '口蹄疫O型-A型二价灭活疫苗'])
-    await waitRoute(page, FF_FORM)
+    await chooseFrom(page, form.locator('[data-test=ff-recipient]'), FYY_VILLAGE, ['周养殖'], FF_FORM)
+    await chooseFrom(page, form.locator('[data-test=ff-pick]'), YM_MULTI, ['猪瘟活疫苗(传代细胞源)', '口蹄疫O型-A型二价灭活疫苗'], FF_FORM)
     const items = form.locator('[data-test=ff-item]')
     await items.nth(1).waitFor({ timeout: 10000 })
     for (const [n, amount, bottles] of [[0, '3', '1'], [1, '2', '1']]) {
@@ -70,12 +66,8 @@ export const roads = [
   road('vaccine requisition: shhzz131 hands its own vaccine to its worker with two signatures, then deletes the record', { account: 'shhzz131', loadsChecked: false }, async (page, { bad }) => {
     const home = await module(page)
     const form = await entry(page, home, 'ym_receive', LY_FORM)
-    await tapInto(page, form.locator('[data-test=ly-choose-taker]'), FYY)
-    await chooseRow(page, FYY, ['黄一'])
-    await waitRoute(page, LY_FORM)
-    await tapInto(page, form.locator('[data-test=ly-pick]'), YM_ONE)
-    await chooseRow(page, YM_ONE, ['猪瘟活疫苗(自采)'])
-    await waitRoute(page, LY_FORM)
+    await chooseFrom(page, form.locator('[data-test=ly-choose-taker]'), FYY, ['黄一'], LY_FORM)
+    await chooseFrom(page, form.locator('[data-test=ly-pick]'), YM_ONE, ['猪瘟活疫苗(自采)'], LY_FORM)
     await form.locator('[data-test=ly-vaccine]', { hasText: '猪瘟活疫苗(自采)' }).waitFor({ timeout: 10000 })
     await form.locator('[data-test=ly-count] .van-stepper__plus').click()
     await form.locator('[data-test=ly-count] .van-stepper__plus').click()

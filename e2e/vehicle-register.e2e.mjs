@@ -1,5 +1,5 @@
 import {
-  answerDialog, goBack, HOME, onPage, png, road, signedIn, signBlock, signOut, tapInto, tapThrough, waitRoute,
+  fillIn, answerDialog, goBack, HOME, onPage, png, road, signedIn, signBlock, signOut, tapInto, tapThrough, waitRoute,
 } from './helpers.mjs'
 import { VEHICLES as LIST, VEDO_FORM as FORM, VEHICLE as DETAIL, VEDO_MAP_TRUCK as TRACK } from './routes.mjs'
 // The vehicle owner is told at home that a vehicle lacks information, completes it from 待完善 and registers a new
@@ -73,10 +73,7 @@ export const roads = [
     await form.locator('[data-test=idcard] input').fill('420102199003071232')
     await form.locator('[data-test=owner-tel] input').fill('13800000140')
     await plate(page, form, '鄂', 'A99999')
-    await form.locator('[data-test=brand] input').fill('东风')
-    await form.locator('[data-test=subbrand] input').fill('EQ5160')
-    await form.locator('[data-test=load] input').fill('8')
-    await form.locator('[data-test=weight] input').fill('15')
+    await fillIn(form, [['brand', '东风'], ['subbrand', 'EQ5160'], ['load', '8'], ['weight', '15']], { by: 'test' })
     for (const k of ['8', '9', '10', '12', '11']) await form.locator(`[data-test="check-${k}-1"]`).click()
     await pictures(page, form, 'photos-8', 9)
     for (const k of ['9', '10', '11']) await pictures(page, form, `photos-${k}`, 1)

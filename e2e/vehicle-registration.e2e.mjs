@@ -2,7 +2,7 @@
 // vehicle photos, a driving licence, the officer's signature), then passed and cancelled by jdy122 from his
 // cancellation list, whose badge counts it out again.
 import {
-  answerDialog, disposalHome, picturesLoad, png, received, signBlock, signedIn, signOut, standInJiangxia, tapInto,
+  fillIn, answerDialog, disposalHome, picturesLoad, png, received, signBlock, signedIn, signOut, standInJiangxia, tapInto,
   tapThrough, waitRoute, WHH_HOME,
 } from './helpers.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
@@ -37,10 +37,7 @@ export const roads = [
       await form.locator('[data-test=plate-provinces] [data-key="鄂"]').click()
       for (const k of [...PLATE.slice(1), '确认']) await form.locator(`[data-test=plate-letters] [data-key="${k}"]`).click()
       await page.waitForFunction(([r, p]) => document.querySelector(`.hxt-page[data-route="${r}"] [data-test=plate] input`)?.value === p, [FORM, PLATE], { timeout: 5000 })
-      await form.locator('[data-test=brand] input').fill('东风')
-      await form.locator('[data-test=model] input').fill('EQ5040')
-      await form.locator('[data-test=load] input').fill('2')
-      await form.locator('[data-test=mass] input').fill('4.5')
+      await fillIn(form, [['brand', '东风'], ['model', 'EQ5040'], ['load', '2'], ['mass', '4.5']], { by: 'test' })
       await form.locator('[data-test=centre]').click()
       const picker = page.locator('.van-popup:visible').last()
       await picker.locator('.van-picker-column__item', { hasText: '江夏区无害化处理中心冷库' }).first().click()

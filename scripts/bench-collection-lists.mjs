@@ -8,7 +8,7 @@
 // whatever the list's length, and the 200's first page weighs more). The stored list's is the time from opening it
 // to its first painted row and to all its rows. Prints the figures and fails over BOUNDS.
 // BENCH_SHORT=1 (npm test): 200 rows and 100 stored orders, figures printed, bounds not checked.
-import { measured, servedBuild } from './measure.mjs'
+import { measured, servedBuild, scrollListTo } from './measure.mjs'
 import { BUILT, SHORT, blockers, slowedSignIn } from './bench-ready.mjs'
 import { HOME, INDEX_LIST as WHH_HOME } from '../e2e/routes.mjs'
 
@@ -81,38 +81,7 @@ async function scrolled(entry, path, row, kind, n) {
     })
     const before = await busy(cdp)
     const t0 = Date.now()
-    await page.evaluate(({ path, row, n }) => new Promise((resolve, reject) => {
-      const host = document.querySelector(`.hxt-page[data-route="${path}"]`)
-      const body = host.querySelector('.hxt-page-body')
-      const end = Date.now() + 20 * 60 * 1000
-      // a windowed list draws only the rows in view: the last drawn row's place in the list counts
-      const reached = () => {
-        const drawn = host.querySelectorAll(row)
-        const at = drawn[drawn.length - 1]?.closest('[data-index]')
-        return at ? Number(at.dataset.index) + 1 : drawn.length
-      }
-      // The user's finger: scrolled to the end once a frame after the page changed, not by a poll of its own, which
-      // ran on the same slowed main thread and counted as the list's cost. A slow nudge covers a page that changed
-      // nothing it watches.
-      let frame = 0
-      const step = () => {
-        frame = 0
-        if (reached() >= n) return done()
-        if (Date.now() > end) return done(new Error(`${path} held ${reached()} of ${n} rows after 20 minutes`))
-        if (body.scrollTop + body.clientHeight < body.scrollHeight) body.scrollTop = body.scrollHeight
-      }
-      const later = () => (frame ||= requestAnimationFrame(step))
-      const watch = new MutationObserver(later)
-      const nudge = setInterval(later, 1000)
-      const done = (e) => {
-        watch.disconnect()
-        clearInterval(nudge)
-        if (frame) cancelAnimationFrame(frame)
-        return e ? reject(e) : resolve()
-      }
-      watch.observe(host, { subtree: true, childList: true, attributes: true, characterData: true })
-      later()
-    }), { path, row, n })
+    await scrollListTo(page, path, n, row, { nudgeMs: 1000, characterData: true })
     return { busyMs: ((await busy(cdp)) - before) * 1000, wallMs: Date.now() - t0 }
   } finally {
     await context.close()

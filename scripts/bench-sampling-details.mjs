@@ -5,7 +5,7 @@
 // bottom's frames), and the laboratory chooser over 999 laboratories (the first row from the page's opening, a
 // search's answer drawn). Bounds: a ratio within the run (2,000 rows against 200) and, with a wide margin, time.
 // Prints the figures and fails over a bound.
-import { servedBuild, ORIGIN, phoneContext, slowDown, CPU_SLOWDOWN, measured, stats } from './measure.mjs'
+import { servedBuild, ORIGIN, phoneContext, slowDown, CPU_SLOWDOWN, measured, medianOf, repeated, median } from './measure.mjs'
 import { BUILT, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
 import { sourceLoader } from './bench-kit.mjs'
 
@@ -14,7 +14,6 @@ const FIRST_ROW_MS = 3000
 const SCROLL_MS = 1000
 const LABS_MS = 3000
 const SEARCH_MS = 1500
-const median = (xs) => stats(xs).median
 
 async function countFigures() {
   const loader = await sourceLoader()
@@ -141,25 +140,20 @@ async function chooser(n) {
 }
 
 const failed = await measured('bench:sampling-details', { browser, server: web }, async () => {
-  const runs = async (fn, arg, k = 3) => {
-    const out = []
-    for (let i = 0; i < k; i++) out.push(await fn(arg))
-    return out
-  }
-  const fig = (rs, key) => median(rs.map((r) => r[key]))
+  const runs = (fn, arg, k = 3) => repeated(k, () => fn(arg))
   const small = await runs(detail, 200)
   const big = await runs(detail, 2000)
-  for (const rs of [small, big]) console.log(`  detail of ${rs[0].n} sample rows, CPU ${CPU_SLOWDOWN}x: first sample row ${fig(rs, 'firstRow')} ms from the tap, ${rs[0].drawn} rows drawn, scroll ${fig(rs, 'scroll').toFixed(0)} ms; ear tags ${/共\d+个/.exec(rs[0].count)?.[0] ?? 'not counted'}`)
+  for (const rs of [small, big]) console.log(`  detail of ${rs[0].n} sample rows, CPU ${CPU_SLOWDOWN}x: first sample row ${medianOf(rs, 'firstRow')} ms from the tap, ${rs[0].drawn} rows drawn, scroll ${medianOf(rs, 'scroll').toFixed(0)} ms; ear tags ${/共\d+个/.exec(rs[0].count)?.[0] ?? 'not counted'}`)
   if (big[0].drawn >= 2000) over.push('the detail table is not windowed')
   if (!big[0].count.includes('共10000个')) over.push(`the detail counted ${big[0].count}`)
-  if (fig(big, 'firstRow') > Math.max(2 * fig(small, 'firstRow'), 500) || fig(big, 'firstRow') > FIRST_ROW_MS) over.push('detail first row at 2,000 rows')
-  if (fig(big, 'scroll') > SCROLL_MS) over.push('detail scroll at 2,000 rows')
+  if (medianOf(big, 'firstRow') > Math.max(2 * medianOf(small, 'firstRow'), 500) || medianOf(big, 'firstRow') > FIRST_ROW_MS) over.push('detail first row at 2,000 rows')
+  if (medianOf(big, 'scroll') > SCROLL_MS) over.push('detail scroll at 2,000 rows')
   const labs = await runs(chooser, 999)
-  console.log(`  laboratory chooser over 999, CPU ${CPU_SLOWDOWN}x: first row ${fig(labs, 'firstRow')} ms from opening, ${labs[0].drawn} rows drawn, footer "${labs[0].total}", search answered and drawn ${fig(labs, 'search')} ms`)
+  console.log(`  laboratory chooser over 999, CPU ${CPU_SLOWDOWN}x: first row ${medianOf(labs, 'firstRow')} ms from opening, ${labs[0].drawn} rows drawn, footer "${labs[0].total}", search answered and drawn ${medianOf(labs, 'search')} ms`)
   if (labs[0].drawn >= 999) over.push('the chooser is not windowed')
   if (!String(labs[0].total).includes('共999个')) over.push(`the footer read ${labs[0].total}`)
-  if (fig(labs, 'firstRow') > LABS_MS) over.push('chooser first row')
-  if (fig(labs, 'search') > SEARCH_MS) over.push('chooser search')
+  if (medianOf(labs, 'firstRow') > LABS_MS) over.push('chooser first row')
+  if (medianOf(labs, 'search') > SEARCH_MS) over.push('chooser search')
   if (over.length) console.log(`  FAIL: ${over.join('; ')}`)
   return over.length > 0
 })

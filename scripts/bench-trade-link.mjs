@@ -4,7 +4,7 @@
 // scroll), and a cqf record of 1,000 codes (their entry, the next codes' clash test, the sealed draft write).
 // Each figure is bound by a ratio within the run and, with a wide margin, by time. Prints the figures and fails
 // over a bound.
-import { CPU_SLOWDOWN, handedOver, measured, servedOwnPage, stats } from './measure.mjs'
+import { CPU_SLOWDOWN, handedOver, measured, servedOwnPage, medianOf, repeated } from './measure.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
 
 const PAGE_MS = 3000
@@ -12,36 +12,30 @@ const PAINT_MS = 1500
 const FRAME_MS = 500
 const CQF_MS = 1500
 const PAGES = 100
-const median = (xs) => stats(xs).median
 
 const { server, browser } = await servedOwnPage('bench-trade-link', 'dist-trade-link', 'demo')
 const standIn = await loadStandIn()
 const failed = await measured('bench:trade-link', { browser, server }, async () => {
   const page = await handedOver(browser, server.url, '__tradeLink', 'the trade-link figures')
   const over = []
-  const runs = async (fn, arg, n = 5) => {
-    const out = []
-    for (let i = 0; i < n; i++) out.push(await page.evaluate(fn, arg))
-    return out
-  }
-  const fig = (rs, k) => median(rs.map((r) => r[k]))
+  const runs = (fn, arg, n = 5) => repeated(n, () => page.evaluate(fn, arg))
 
   const sizes = [1000, 10000, 100000]
   const lists = []
   for (const n of sizes) lists.push(await runs((k) => window.__tradeLink.workers(k), n, 3))
-  for (const rs of lists) console.log(`  workers list of ${rs[0].n} rows: first paint ${fig(rs, 'painted').toFixed(0)} ms, ${rs[0].drawn} drawn, scroll ${fig(rs, 'scrolled').toFixed(0)} ms`)
+  for (const rs of lists) console.log(`  workers list of ${rs[0].n} rows: first paint ${medianOf(rs, 'painted').toFixed(0)} ms, ${rs[0].drawn} drawn, scroll ${medianOf(rs, 'scrolled').toFixed(0)} ms`)
   const [few, , most] = lists
   if (most[0].drawn >= 1000) over.push('the workers list is not windowed')
-  if (fig(most, 'painted') > Math.max(3 * fig(few, 'painted'), 150) || fig(most, 'painted') > PAINT_MS) over.push('workers first paint at 10^5')
-  if (fig(most, 'scrolled') > Math.max(3 * fig(few, 'scrolled'), 150) || fig(most, 'scrolled') > FRAME_MS) over.push('workers scroll at 10^5')
+  if (medianOf(most, 'painted') > Math.max(3 * medianOf(few, 'painted'), 150) || medianOf(most, 'painted') > PAINT_MS) over.push('workers first paint at 10^5')
+  if (medianOf(most, 'scrolled') > Math.max(3 * medianOf(few, 'scrolled'), 150) || medianOf(most, 'scrolled') > FRAME_MS) over.push('workers scroll at 10^5')
 
   const small = await runs((k) => window.__tradeLink.cqf(k), 100)
   const big = await runs((k) => window.__tradeLink.cqf(k), 1000)
-  for (const rs of [small, big]) console.log(`  cqf record of ${rs[0].n} codes: entry ${fig(rs, 'entryMs').toFixed(1)} ms, next codes' clash test ${fig(rs, 'clashMs').toFixed(2)} ms, draft write ${fig(rs, 'draftMs').toFixed(0)} ms (${rs[0].bytes} bytes)`)
+  for (const rs of [small, big]) console.log(`  cqf record of ${rs[0].n} codes: entry ${medianOf(rs, 'entryMs').toFixed(1)} ms, next codes' clash test ${medianOf(rs, 'clashMs').toFixed(2)} ms, draft write ${medianOf(rs, 'draftMs').toFixed(0)} ms (${rs[0].bytes} bytes)`)
   if (!big.every((r) => r.clashFree && r.n === 1000)) over.push('the 1,000 codes clashed or fell short')
   if (!big.every((r) => r.bytes > 0)) over.push('the draft was not written')
-  const per = (rs, k) => fig(rs, k) / rs[0].n
-  for (const k of ['entryMs', 'draftMs']) if (per(big, k) > Math.max(3 * per(small, k), 0.05) || fig(big, k) > CQF_MS) over.push(`cqf ${k} at 1,000 codes`)
+  const per = (rs, k) => medianOf(rs, k) / rs[0].n
+  for (const k of ['entryMs', 'draftMs']) if (per(big, k) > Math.max(3 * per(small, k), 0.05) || medianOf(big, k) > CQF_MS) over.push(`cqf ${k} at 1,000 codes`)
   // the stand-in holds 100 pages and a few rows of each kind in the sampler's county
   const { db, openSession } = standIn
   const county = db.disposal.stores.find((s) => s.type === 'chang')?.area_id

@@ -149,8 +149,13 @@ export async function scrolledToEnd(page, cdp, { route, end, text = false, limit
   return { busyMs: (await busyMs(cdp)) - before, wallMs: Date.now() - t0 }
 }
 
-/** In the page: scrolls a windowed list on until it holds `rows` rows, by the place of its last drawn row. */
-export const scrollListTo = (page, route, rows, rowSelector = '[data-test=row]') => page.evaluate(({ route, rows, rowSelector }) => new Promise((resolve, reject) => {
+/**
+ * In the page: scrolls a windowed list on until it holds `rows` rows, by the place of its last drawn row. The user's
+ * finger: scrolled to the end once a frame after the page changed, not by a poll of its own, which would run on the
+ * same main thread and count as the list's cost; a slow nudge (`nudgeMs`) covers a page that changed nothing it
+ * watches. `characterData` also wakes it on changed texts.
+ */
+export const scrollListTo = (page, route, rows, rowSelector = '[data-test=row]', { nudgeMs = 500, characterData = false } = {}) => page.evaluate(({ route, rows, rowSelector, nudgeMs, characterData }) => new Promise((resolve, reject) => {
   const host = document.querySelector(`.hxt-page[data-route="${route}"]`)
   const body = host.querySelector('.hxt-page-body')
   const end = Date.now() + 20 * 60 * 1000
@@ -163,20 +168,21 @@ export const scrollListTo = (page, route, rows, rowSelector = '[data-test=row]')
   const step = () => {
     frame = 0
     if (reached() >= rows) return done()
-    if (Date.now() > end) return done(new Error(`the list held ${reached()} of ${rows} rows`))
+    if (Date.now() > end) return done(new Error(`${route} held ${reached()} of ${rows} rows after 20 minutes`))
     if (body.scrollTop + body.clientHeight < body.scrollHeight) body.scrollTop = body.scrollHeight
   }
   const later = () => (frame ||= requestAnimationFrame(step))
   const watch = new MutationObserver(later)
-  const nudge = setInterval(later, 500)
+  const nudge = setInterval(later, nudgeMs)
   const done = (e) => {
     watch.disconnect()
     clearInterval(nudge)
+    if (frame) cancelAnimationFrame(frame)
     return e ? reject(e) : resolve()
   }
-  watch.observe(host, { subtree: true, childList: true, attributes: true })
+  watch.observe(host, { subtree: true, childList: true, attributes: true, characterData })
   later()
-}), { route, rows, rowSelector })
+}), { route, rows, rowSelector, nudgeMs, characterData })
 
 export async function handedOver(browser, url, global, what) {
   const page = await phoneContext(browser).then((c) => c.newPage())
@@ -233,6 +239,16 @@ export function stats(xs) {
   const s = [...xs].sort((a, b) => a - b)
   const median = s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
   return { median, min: s[0], max: s.at(-1) }
+}
+
+export const median = (xs) => stats(xs).median
+/** The median of field `key` over a run's figures. */
+export const medianOf = (rs, key) => median(rs.map((r) => r[key]))
+/** `once` called n times, each after the one before ended: its answers in order. */
+export async function repeated(n, once) {
+  const out = []
+  for (let i = 0; i < n; i++) out.push(await once())
+  return out
 }
 
 /**
