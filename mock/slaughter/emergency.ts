@@ -43,6 +43,14 @@ const whole = (v: unknown) => (/^\d+$/.test(str(v).trim()) ? Number(str(v).trim(
 const usable = (e: Row) => Number(e.instore_status) !== ENTRY_INCOMPLETE && [ENTRY_REVIEW.AWAITING, ENTRY_REVIEW.PASSED].includes(Number(e.confirm_status) as 0 | 1)
 const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 export const signedBy = (q: Row, type: string) => Array.isArray(q.sign_list) && q.sign_list.some((s) => isRecord(s) && str(s.sign_type) === type && (str(s.sign_base64) || Number(s.use_muban) === 1))
+/** The record a save changes (when it names one) and its plant, where one of the plant's own staff saves. */
+export function savedBy<T extends { cp_guid: string }>(q: Row, u: FixtureUser, guid: unknown, find: (g: unknown) => T | undefined, t: { missing: string; staff: string }) {
+  const old = str(guid) ? find(guid) : undefined
+  if (str(guid) && !old) return refuse(t.missing)
+  const cp = old?.cp_guid ?? (isRecord(q.cp_info) ? str(q.cp_info.cp_guid) : '')
+  if (!enterpriseOf(u, cp)) return refuse(t.staff)
+  return { old, cp }
+}
 /**
  * What a save of a record resting on an entry batch checks first: the record it changes (when it names one), the
  * plant's own staff saving, the record still open to change, and a usable entry of that plant.
@@ -51,10 +59,9 @@ function opening<T extends { cp_guid: string; instore_guid: string }>(
   q: Row, u: FixtureUser, guid: unknown, find: (g: unknown) => T | undefined, open: (r: T) => boolean,
   t: { missing: string; staff: string; locked: string; entry: string },
 ) {
-  const old = str(guid) ? find(guid) : undefined
-  if (str(guid) && !old) return refuse(t.missing)
-  const cp = old?.cp_guid ?? (isRecord(q.cp_info) ? str(q.cp_info.cp_guid) : '')
-  if (!enterpriseOf(u, cp)) return refuse(t.staff)
+  const saved = savedBy(q, u, guid, find, t)
+  if (saved instanceof Response) return saved
+  const { old, cp } = saved
   if (old && !open(old)) return refuse(t.locked)
   const e = entryOf(old?.instore_guid ?? q.instore_guid)
   if (!e || str(e.cp_guid) !== cp || !usable(e)) return refuse(t.entry)
