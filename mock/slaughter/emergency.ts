@@ -43,6 +43,12 @@ const whole = (v: unknown) => (/^\d+$/.test(str(v).trim()) ? Number(str(v).trim(
 const usable = (e: Row) => Number(e.instore_status) !== ENTRY_INCOMPLETE && [ENTRY_REVIEW.AWAITING, ENTRY_REVIEW.PASSED].includes(Number(e.confirm_status) as 0 | 1)
 const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 export const signedBy = (q: Row, type: string) => Array.isArray(q.sign_list) && q.sign_list.some((s) => isRecord(s) && str(s.sign_type) === type && (str(s.sign_base64) || Number(s.use_muban) === 1))
+/** The stored files after a change: the removed ones out, the sent ones in. */
+const filesAfter = (stored: unknown, q: Row) => {
+  const gone = new Set(str(q.del_file_ids).split(',').filter(Boolean))
+  const kept = Array.isArray(stored) ? (stored as Row[]) : []
+  return [...kept.filter((f) => !gone.has(str(f.file_guid))), ...(Array.isArray(q.add_file_list) ? q.add_file_list : [])]
+}
 /** The record a save changes (when it names one) and its plant, where one of the plant's own staff saves. */
 export function savedBy<T extends { cp_guid: string }>(q: Row, u: FixtureUser, guid: unknown, find: (g: unknown) => T | undefined, t: { missing: string; staff: string }) {
   const old = str(guid) ? find(guid) : undefined
@@ -192,11 +198,9 @@ function saveJizai(q: Row, u: FixtureUser) {
   }
   const problem = moveEmergency(r, { jizai_num: num })
   if (problem) return refuse(problem)
-  const kept = Array.isArray(r.add_file_list) ? (r.add_file_list as Row[]) : []
-  const gone = new Set(str(q.del_file_ids).split(',').filter(Boolean))
   Object.assign(r, {
     jizai_reason: str(q.jizai_reason), photo_res_list: q.photo_res_list ?? [], jianyan_res_list: q.jianyan_res_list ?? [],
-    add_file_list: [...kept.filter((f) => !gone.has(str(f.file_guid))), ...(Array.isArray(q.add_file_list) ? q.add_file_list : [])], sign_list: q.sign_list,
+    add_file_list: filesAfter(r.add_file_list, q), sign_list: q.sign_list,
   })
   if (!old) it().emergencies.push(r)
   return ok(r.jizai_guid, '保存成功')
@@ -277,11 +281,9 @@ function saveReturn(q: Row, u: FixtureUser) {
     tuihui_guid: `th-${it().returns.length + 1}`, cp_guid: cp, instore_guid: str(e.instore_guid), anm_code: str(e.anm_code), anm_name: str(e.anm_name), anm_unit: str(e.anm_unit),
     tuihui_num: 0, confirm_status: RETURN.AWAITING, input_time: now(), create_user: u.userid,
   }
-  const kept = Array.isArray(r.add_file_list) ? (r.add_file_list as Row[]) : []
-  const gone = new Set(str(q.del_file_ids).split(',').filter(Boolean))
   Object.assign(r, {
     tuihui_num: num, tuihui_reason: str(q.tuihui_reason), remark: str(q.remark), photo_res_list: q.photo_res_list ?? [], sign_list: q.sign_list ?? [],
-    add_file_list: [...kept.filter((f) => !gone.has(str(f.file_guid))), ...(Array.isArray(q.add_file_list) ? q.add_file_list : [])],
+    add_file_list: filesAfter(r.add_file_list, q),
   })
   if (!old) it().returns.push(r)
   return ok(r.tuihui_guid, '保存成功')
