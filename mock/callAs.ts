@@ -15,17 +15,24 @@ export async function callAs<D = Record<string, unknown> | null>(
   body: Record<string, unknown>,
   method: 'GET' | 'POST' = 'POST',
   service: Service = 'yzda',
+  /** the token in the query as well, which a protected service refuses */
+  tokenInAddress = false,
 ) {
   // a user made by the test signs in like a fixture one
   if (!db.login.users.some((x) => x.userid === user.userid)) db.login.users.push(structuredClone(user))
   const { token } = openSession(user.userid)
   const url = new URL(`${serviceMap()[service]}${path}`)
   if (method === 'GET') for (const [k, v] of Object.entries(body)) url.searchParams.set(k, String(v))
+  if (tokenInAddress) url.searchParams.set('token', token!)
   const res = await fetch(url, method === 'POST'
     ? { method, headers: { 'Content-Type': 'application/json', SYSTOKEN: token! }, body: JSON.stringify(body) }
     : { method, headers: { SYSTOKEN: token! } })
   return (await res.json()) as { code: number; msg: string; data: D }
 }
+
+/** The slaughter tests' call. */
+export const callTzjy = (method: 'GET' | 'POST', path: string, q: Record<string, unknown>, u: FixtureUser, tokenInAddress = false) =>
+  callAs<Loose>(u, path, q, method, 'tzjy', tokenInAddress)
 
 /** The quarantine tests' call: GET with the query unless `post`. */
 export const callCdjy = (user: FixtureUser, api: string, param: Record<string, unknown>, post = false, service: Service = 'cdjy') =>

@@ -17,3 +17,15 @@ export const sealedByStandIn = (): ReadonlyMap<string, readonly string[]> => dec
 /** The first of `fields` that came filled but is no cipher text under the session key. */
 export const unsealedOf = (q: Record<string, unknown>, fields: readonly string[]): string | undefined =>
   fields.find((k) => str(q[k]) !== '' && fromApp(q[k]) === null)
+
+/** The clear text of the filled ones of `fields`, or the name of the first that is no cipher text under the session key. */
+export function openedOf(q: Record<string, unknown>, fields: readonly string[]): Record<string, string> | string {
+  const plain: Record<string, string> = {}
+  for (const k of fields) {
+    if (!str(q[k])) continue
+    const p = fromApp(q[k])
+    if (p === null) return k
+    plain[k] = p
+  }
+  return plain
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '../db'
-import { openSession } from '../session'
+import { callCdjy } from '../callAs'
 import { serviceMap } from '../origin'
 import { fromApp, toApp } from '../cipher'
 import { countyVet, otherCountyVet, type FixtureUser } from '../account/users'
@@ -9,14 +9,7 @@ import { KIND_BARRED, NO_RIGHT, NOT_SEALED, VEHICLE_BLACKLISTED, VEHICLE_OUT } f
 
 type Reply = { code: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 
-async function call(user: FixtureUser, service: 'cdjy' | 'base', api: string, param: Record<string, unknown>, post = false): Promise<Reply> {
-  const { token } = openSession(user.userid)
-  const base = `${serviceMap()[service]}${api}`
-  const res = post
-    ? await fetch(base, { method: 'POST', headers: { 'Content-Type': 'application/json', SYSTOKEN: token! }, body: JSON.stringify(param) })
-    : await fetch(`${base}?${new URLSearchParams(Object.entries(param).map(([k, v]) => [k, String(v)]))}`, { headers: { SYSTOKEN: token! } })
-  return (await res.json()) as Reply
-}
+const call = (user: FixtureUser, service: 'cdjy' | 'base', api: string, param: Record<string, unknown>, post = false) => callCdjy(user, api, param, post, service)
 
 // sb-101-1a: 12 pigs of 江夏区 to 宜昌 (class B), inspected and passed
 const GUID = 'sb-101-1a'

@@ -8,7 +8,7 @@ import { S } from '../origin'
 import { needs, PAGE, withSession } from '../session'
 import { fromApp } from '../cipher'
 import { FIXTURE_PHOTO } from '../core/media'
-import { inVetArea, move, originIds } from './workflow'
+import { inVetArea, move, originIds, type Move } from './workflow'
 import type { IssuedRecord } from '../certificate/state'
 import type { IssuedCertificate } from './inspectionState'
 import { certificateMachine, certRefusal, moveCertificate } from '../certificate/lifecycle'
@@ -57,6 +57,14 @@ function photoList(r: Record<string, unknown>): Record<string, unknown>[] {
 export const withPhotoList = (r: Record<string, unknown>) => ({ ...r, photo_list: photoList(r) })
 
 const kept = (guid: unknown): Kept | undefined => db.declaration.records[str(guid)]
+/** A move on a declaration on file by one who may make it: the record and the move's change, or the refusal. */
+function movedBy(guid: unknown, may: (k: Kept) => boolean, noRight: string, m: Move) {
+  const k = kept(guid)
+  if (!k) return refuse('未找到申报信息')
+  if (!may(k)) return refuse(noRight)
+  const change = move(k.record, m)
+  return typeof change === 'string' ? refuse(change) : { k, change }
+}
 const hourOk = (v: unknown) => /^\d{1,2}$/.test(str(v)) && Number(v) <= 24
 
 const ROLE_OF: Record<string, string> = { ecert_czy: 'ecert_czy', scxjy: 'scxjy', XZSBY: 'XZSBY' }
@@ -122,22 +130,17 @@ export const inspectionHandlers = [
 
   // The declarant deletes a declaration nobody has accepted yet.
   http.delete(`${S}/svc/cdjy/api/CdShenbao/DeleteShenbao`, withSession(needs({ shenbao_guid: 'filled', tid: 'present' }, (q, u) => {
-    const k = kept(q.shenbao_guid)
-    if (!k) return refuse('未找到申报信息')
-    if (k.userid !== u.userid) return refuse('无权删除该申报')
-    const refusal = move(k.record, { kind: 'delete' })
-    if (typeof refusal === 'string') return refuse(refusal)
+    const moved = movedBy(q.shenbao_guid, (k) => k.userid === u.userid, '无权删除该申报', { kind: 'delete' })
+    if (moved instanceof Response) return moved
     delete db.declaration.records[str(q.shenbao_guid)]
     return ok(null, '删除成功')
   }))),
 
   // The vet takes an inspection back while nothing has been certified on it.
   http.get(`${S}/svc/cdjy/api/CdShenbao/GetWithdrawJy_new`, withSession(needs({ userid: 'self', shenbao_guid: 'filled', table_index: 'present' }, (q, u) => {
-    const k = kept(q.shenbao_guid)
-    if (!k) return refuse('未找到申报信息')
-    if (!vetOf(u, k.record)) return refuse('无权撤回该检疫')
-    const change = move(k.record, { kind: 'withdraw' })
-    if (typeof change === 'string') return refuse(change)
+    const moved = movedBy(q.shenbao_guid, (k) => vetOf(u, k.record), '无权撤回该检疫', { kind: 'withdraw' })
+    if (moved instanceof Response) return moved
+    const { k, change } = moved
     Object.assign(k.record, change)
     delete db.inspection.records[str(q.shenbao_guid)]
     return ok(null, '撤回成功')
@@ -145,11 +148,9 @@ export const inspectionHandlers = [
 
   // The vet cancels an issue whose certificates have not landed: they are withdrawn, the declaration waits again.
   http.get(`${S}/svc/cdjy/api/CdChuZheng/GetQuxiao_cz`, withSession(needs({ userid: 'self', sb_guid: 'filled', tid: 'present' }, (q, u) => {
-    const k = kept(q.sb_guid)
-    if (!k) return refuse('未找到申报信息')
-    if (!vetOf(u, k.record)) return refuse('无权取消出证')
-    const change = move(k.record, { kind: 'cancelIssue' })
-    if (typeof change === 'string') return refuse(change)
+    const moved = movedBy(q.sb_guid, (k) => vetOf(u, k.record), '无权取消出证', { kind: 'cancelIssue' })
+    if (moved instanceof Response) return moved
+    const { k, change } = moved
     // the certificates still standing go with it; one landed keeps the issue. Voided ones stay voided.
     const standing = certificatesOf(str(q.sb_guid)).filter(isStanding)
     for (const c of standing) {

@@ -3,6 +3,7 @@ import { signedIn } from '@test/kit'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
 import { table } from '../machine'
+import { expectReviewed } from './reviewCases'
 import { NO_RIGHT, NOT_REVIEWED, PHOTO_COUNT } from './review'
 import { diaoyunMachine, NO_PHOTO, NOT_CARRIER, NOT_DELETABLE, NOT_DISPATCHABLE, NOT_REQUESTED, NOT_SENT, NOT_WITH_CARRIER } from './diaoyun'
 import { AUDIT_STATUS } from '@/domain/disposal/status'
@@ -83,13 +84,7 @@ describe('who may review a transfer', () => {
     const [t] = seed.transfers(1, { audit_status: AUDIT_STATUS.AWAITING, ...o })
     await as(user)
     const a = await review(t.diaoyun_guid)
-    if (refusal) {
-      expect(a).toMatchObject({ kind: 'refused', msg: refusal })
-      expect(t.audit_status).toBe(AUDIT_STATUS.AWAITING)
-    } else {
-      expect(a.kind).toBe('ok')
-      expect(t.audit_status).toBe(AUDIT_STATUS.PASSED)
-    }
+    expectReviewed(a, t, refusal)
   })
 
   it('one still with its carrier is not reviewed; a fail, the reversal once, the count of 调运待审', async () => {

@@ -33,6 +33,24 @@ function keptPhotos(q: Record<string, unknown>, stored: StandInResiduePhoto[], a
     ...arrivedNow.map((x, i) => ({ file_id: `${id}-p-${seq + i + 1}`, file_fullpath: x.path, file_tbtype: x.part.split('@')[1] ?? '', point: x.part.split('@')[5] ?? '' }))]
 }
 export const FOREIGN_PHOTO = '删除的照片不属于该记录'
+/**
+ * What a save checks of its photos and of the record it changes: every photo it counts arrived, the record it names
+ * is on file and the user's own, and the photos it deletes are that record's. A new record's id takes `prefix`.
+ */
+function edited<T extends { user_guid: string; photos: StandInResiduePhoto[] }>(
+  q: Record<string, unknown>, u: FixtureUser, id: string, list: T[], idOf: (r: T) => string, missing: string, prefix: string,
+) {
+  const mg = text(q.module_guid)
+  const photos = arrived(mg, u.userid)
+  if (Number(q.upload_photo_count ?? 0) !== photos.length) return refuse(PHOTO_COUNT)
+  const old = id ? list.find((x) => idOf(x) === id) : undefined
+  if (id && !old) return refuse(missing)
+  if (old && old.user_guid !== u.userid) return refuse('只有录入人可以修改')
+  const newId = old ? idOf(old) : `${prefix}-${list.length + 1}`
+  const kept = keptPhotos(q, old?.photos ?? [], photos, newId)
+  if (!kept) return refuse(FOREIGN_PHOTO)
+  return { mg, old, newId, kept }
+}
 const next = (p: string) => `${p}${serviceNow().format('YYYYMMDD')}${String((db.residue.seq += 1)).padStart(4, '0')}`
 
 type R = 'fresh' | 'saved' | 'pending'
@@ -54,16 +72,9 @@ function saveIn(q: Record<string, unknown>, u: FixtureUser): Response {
   const weights = RESIDUE_CATEGORIES.map((c) => [c.value, Number(q[c.field])] as const)
   // "0" is a weight; empty is none
   if (RESIDUE_CATEGORIES.some((c) => text(q[c.field]).trim() === '' || !(Number(q[c.field]) >= 0))) return refuse('残余物重量不正确')
-  const mg = text(q.module_guid)
-  const photos = arrived(mg, u.userid)
-  if (Number(q.upload_photo_count ?? 0) !== photos.length) return refuse(PHOTO_COUNT)
-  const id = text(q.rsdin_guid)
-  const old = id ? db.residue.ins.find((x) => x.rsdin_guid === id) : undefined
-  if (id && !old) return refuse('未找到该入库记录')
-  if (old && old.user_guid !== u.userid) return refuse('只有录入人可以修改')
-  const newId = old?.rsdin_guid ?? `ri-${db.residue.ins.length + 1}`
-  const kept = keptPhotos(q, old?.photos ?? [], photos, newId)
-  if (!kept) return refuse(FOREIGN_PHOTO)
+  const edit = edited(q, u, text(q.rsdin_guid), db.residue.ins, (x) => x.rsdin_guid, '未找到该入库记录', 'ri')
+  if (edit instanceof Response) return edit
+  const { mg, old, newId, kept } = edit
   const stock = stockOf(store.store_guid)
   // an edit takes its old weights out again, unless what was sold since leaves too little
   if (old) {
@@ -97,16 +108,9 @@ function saveOut(q: Record<string, unknown>, u: FixtureUser): Response {
   if (!buyer) return refuse('请选择采购企业')
   // the plate is taken as typed: cipher text would be stored as the plate
   if (text(q.transport_no) && fromApp(q.transport_no) !== null) return refuse('车牌号格式不正确')
-  const mg = text(q.module_guid)
-  const photos = arrived(mg, u.userid)
-  if (Number(q.upload_photo_count ?? 0) !== photos.length) return refuse(PHOTO_COUNT)
-  const id = text(q.rsdout_guid)
-  const old = id ? db.residue.outs.find((x) => x.rsdout_guid === id) : undefined
-  if (id && !old) return refuse('未找到该出库单')
-  if (old && old.user_guid !== u.userid) return refuse('只有录入人可以修改')
-  const newId = old?.rsdout_guid ?? `ro-${db.residue.outs.length + 1}`
-  const kept = keptPhotos(q, old?.photos ?? [], photos, newId)
-  if (!kept) return refuse(FOREIGN_PHOTO)
+  const edit = edited(q, u, text(q.rsdout_guid), db.residue.outs, (x) => x.rsdout_guid, '未找到该出库单', 'ro')
+  if (edit instanceof Response) return edit
+  const { mg, old, newId, kept } = edit
   const stock = stockOf(store.store_guid)
   const back = old && old.store_guid === store.store_guid && text(old.record.rsdout_type) === cat.value ? kg(old.record.rsdout_weight) : 0
   const have = kg((stock[cat.value] ?? 0) + back)

@@ -4,6 +4,7 @@ import { db } from '@mock/db'
 import { seed } from '@mock/seed'
 import { FIXTURE_AREAS } from '@mock/account/users'
 import { table } from '../machine'
+import { expectReviewed } from './reviewCases'
 import { NO_RIGHT, NOT_PENDING, NOT_REVIEWED, PHOTO_COUNT, reviewMachine } from './review'
 import { AUDIT_STATUS, CONFIRM_STATE } from '@/domain/disposal/status'
 import { getCountByAppmenu } from '@/services/whh/AppBasic'
@@ -35,13 +36,7 @@ describe('who may review', () => {
     const [c] = seed.collections(1, { user_guid: 'u-sjy-118', ...o })
     const uid = await as(user)
     const r = await review(c.shouji_guid, { user_guid: uid })
-    if (refusal) {
-      expect(r).toMatchObject({ kind: 'refused', msg: refusal })
-      expect(c.audit_status).toBe(AUDIT_STATUS.AWAITING)
-    } else {
-      expect(r.kind).toBe('ok')
-      expect(c.audit_status).toBe(AUDIT_STATUS.PASSED)
-    }
+    expectReviewed(r, c, refusal)
   })
 
   it('a fail, a second review refused, the reversal, then a review again', async () => {

@@ -84,6 +84,50 @@ const disposalRow = (d: StandInDiscretion) => {
   }
 }
 
+/**
+ * A review and its reversal of one kind of record, checked alike: a reviewer of the record's area, a known answer
+ * with its reason, every photo it names arrived. `decide` is the move an answer makes; `fields` what else the record
+ * keeps of the review.
+ */
+function reviewRoutes<R extends { record?: Record<string, unknown> }, S extends string, M extends string>(
+  [audit, unaudit]: [string, string],
+  o: {
+    find: (id: string) => (R & { area_id: string; user_guid: string }) | undefined; missing: string; machine: Machine<R, S, M | 'reverse'>
+    decide: (agree: boolean) => { move: M; to?: S }; fields?: (q: Record<string, unknown>) => Record<string, unknown>
+  },
+) {
+  const held = (q: Record<string, unknown>, u: FixtureUser) => {
+    const r = o.find(text(q.shouji_guid))
+    return !r ? refuse(o.missing) : !mayReview(u, 'shouji_daishen_whh', r) ? refuse(NO_RIGHT) : r
+  }
+  return [
+    http.post(`${W}/AppMain/${audit}`, withSession((q, u) => {
+      const r = held(q, u)
+      if (r instanceof Response) return r
+      const state = text(q.audit_state)
+      if (state !== 'agree' && state !== 'disagree') return refuse('参数audit_state不正确')
+      if (!text(q.audit_reason)) return refuse('请选择审核意见！')
+      if (Number(q.upload_photo_count) !== arrived(text(q.module_guid), u.userid)) return refuse(PHOTO_COUNT)
+      const { move, to } = o.decide(state === 'agree')
+      const record = {
+        ...(r.record ?? {}), audit_reason: text(q.audit_reason), audit_remark: text(q.numerror), audit_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'),
+        audit_user_name: u.username, ...o.fields?.(q), audit_body: { ...q },
+      }
+      const no = advance(o.machine, r, move, { to })
+      if (no) return refuse(no)
+      r.record = record
+      claimUploads(text(q.module_guid), u.userid)
+      return ok(null, '审核成功')
+    }, SELF)),
+    http.post(`${W}/AppMain/${unaudit}`, withSession((q, u) => {
+      const r = held(q, u)
+      if (r instanceof Response) return r
+      const no = advance(o.machine, r, 'reverse')
+      return no ? refuse(no) : ok(null, '反审核成功')
+    }, SELF)),
+  ]
+}
+
 export const reviewHandlers = [
   http.get(`${W}/AppMain/GetDisposalList`, withSession((q, u) => {
     if (!PAGE.test(text(q.Page))) return refuse('参数Page不正确')
@@ -94,59 +138,21 @@ export const reviewHandlers = [
     return ok({ data: onePage(rows, p, size).map(disposalRow), total: rows.length, strtotalsummary: rows.length ? `共${rows.length}单` : 0 })
   }, SELF)),
 
-  http.post(`${W}/AppMain/PostAuditDisposal`, withSession((q, u) => {
-    const d = discretion(text(q.shouji_guid))
-    if (!d) return refuse('未找到该处理记录')
-    if (!mayReview(u, 'shouji_daishen_whh', d)) return refuse(NO_RIGHT)
-    const state = text(q.audit_state)
-    if (state !== 'agree' && state !== 'disagree') return refuse('参数audit_state不正确')
-    if (!text(q.audit_reason)) return refuse('请选择审核意见！')
-    if (Number(q.upload_photo_count) !== arrived(text(q.module_guid), u.userid)) return refuse(PHOTO_COUNT)
-    const no = advance(discretionMachine, d, state === 'agree' ? 'pass' : 'sendBack', {
-      fields: { record: { ...d.record, audit_reason: text(q.audit_reason), audit_remark: text(q.numerror), audit_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'), audit_user_name: u.username, audit_body: { ...q } } },
-    })
-    if (no) return refuse(no)
-    claimUploads(text(q.module_guid), u.userid)
-    return ok(null, '审核成功')
-  }, SELF)),
-
-  http.post(`${W}/AppMain/PostUnAuditDisposal`, withSession((q, u) => {
-    const d = discretion(text(q.shouji_guid))
-    if (!d) return refuse('未找到该处理记录')
-    if (!mayReview(u, 'shouji_daishen_whh', d)) return refuse(NO_RIGHT)
-    const no = advance(discretionMachine, d, 'reverse')
-    return no ? refuse(no) : ok(null, '反审核成功')
-  }, SELF)),
+  ...reviewRoutes(['PostAuditDisposal', 'PostUnAuditDisposal'], {
+    find: discretion, missing: '未找到该处理记录', machine: discretionMachine,
+    decide: (agree) => ({ move: agree ? 'pass' : 'sendBack' }),
+  }),
 
   http.get(`${W}/AppBasic/GetAuditReason`, withSession((q) => {
     const list = AUDIT_REASONS[text(q.id)]
     return list ? ok(list.map((pname) => ({ pname }))) : refuse('参数id不正确')
   }, { mismatch: () => refuse('用户信息不正确', 403) })),
 
-  http.post(`${W}/AppMain/PostAuditShouji`, withSession((q, u) => {
-    const c = collection(text(q.shouji_guid))
-    if (!c) return refuse('未找到该收集记录')
-    if (!mayReview(u, 'shouji_daishen_whh', c)) return refuse(NO_RIGHT)
-    const state = text(q.audit_state)
-    if (state !== 'agree' && state !== 'disagree') return refuse('参数audit_state不正确')
-    if (!text(q.audit_reason)) return refuse('请选择审核意见！')
-    if (Number(q.upload_photo_count) !== arrived(text(q.module_guid), u.userid)) return refuse(PHOTO_COUNT)
-    const no = advance(reviewMachine, c, 'review', {
-      to: state === 'agree' ? 'passed' : 'refused',
-      fields: { record: { ...(c.record ?? {}), audit_reason: text(q.audit_reason), audit_remark: text(q.numerror), audit_num: q.audit_num, audit_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'), audit_user_name: u.username, audit_module_guid: text(q.module_guid), audit_body: { ...q } } },
-    })
-    if (no) return refuse(no)
-    claimUploads(text(q.module_guid), u.userid)
-    return ok(null, '审核成功')
-  }, SELF)),
-
-  http.post(`${W}/AppMain/PostUnAudit`, withSession((q, u) => {
-    const c = collection(text(q.shouji_guid))
-    if (!c) return refuse('未找到该收集记录')
-    if (!mayReview(u, 'shouji_daishen_whh', c)) return refuse(NO_RIGHT)
-    const no = advance(reviewMachine, c, 'reverse')
-    return no ? refuse(no) : ok(null, '反审核成功')
-  }, SELF)),
+  ...reviewRoutes(['PostAuditShouji', 'PostUnAudit'], {
+    find: collection, missing: '未找到该收集记录', machine: reviewMachine,
+    decide: (agree) => ({ move: 'review', to: agree ? 'passed' : 'refused' }),
+    fields: (q) => ({ audit_num: q.audit_num, audit_module_guid: text(q.module_guid) }),
+  }),
 
   // every review tag must be one the collection holds
   http.post(`${W}/AppMain/PostAuditErbiaoCheck`, withSession((q, u) => {

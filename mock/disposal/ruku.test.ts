@@ -4,6 +4,7 @@ import { db } from '@mock/db'
 import { seed } from '@mock/seed'
 import { S } from '@mock/origin'
 import { table } from '../machine'
+import { expectReviewed } from './reviewCases'
 import { NO_RIGHT, NOT_PENDING, NOT_REVIEWED, PHOTO_COUNT } from './review'
 import { NOT_CREATOR, NOT_FOUND, NOT_IN, NOT_NEW, REVIEWED_NO_DELETE, REVIEWED_NO_EDIT, rukuMachine } from './ruku'
 import { CHULI_NOT_FOUND } from './chuli'
@@ -39,13 +40,7 @@ describe('who may review a stock-in', () => {
     const [r] = seed.stockIns(1, o)
     await as(user)
     const a = await review(r.ruku_guid)
-    if (refusal) {
-      expect(a).toMatchObject({ kind: 'refused', msg: refusal })
-      expect(r.audit_status).toBe(AUDIT_STATUS.AWAITING)
-    } else {
-      expect(a.kind).toBe('ok')
-      expect(r.audit_status).toBe(AUDIT_STATUS.PASSED)
-    }
+    expectReviewed(a, r, refusal)
   })
 
   it('a fail, a second review refused, the reversal, a review again; a processing record is not a stock-in', async () => {

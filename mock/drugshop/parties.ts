@@ -2,8 +2,8 @@
 // their own. A user saves only the party he holds; a first save binds a new party to him, leaves it pending and
 // gives it the licences its kind requires, which stay to be completed (the session's `lic_state` 1, then 2).
 import { db } from '../db'
+import { openedOf } from '../sealed'
 import { ok, refuse } from '../envelope'
-import { fromApp } from '../cipher'
 import { OFFICIAL_ROLES } from '../account/roles'
 import type { FixtureUser } from '../account/users'
 import { areaFullName } from '../core/areas'
@@ -64,14 +64,8 @@ export function saveDrugParty(q: Record<string, unknown>, u: FixtureUser): Respo
   // an official adds a party; a shop user without one registers his own
   const creating = !id
   if (creating && !(official(u) && holds(u, 'sy_counterpart_add')) && own(u)) return refuse('已登记经营主体，请修改原有信息', 403)
-  const plain: Record<string, string> = {}
-  for (const k of SEALED) {
-    const v = s(q[k])
-    if (!v) continue
-    const p = fromApp(v)
-    if (p === null) return refuse(`个人信息未加密：${k}`)
-    plain[k] = p
-  }
+  const plain = openedOf(q, SEALED)
+  if (typeof plain === 'string') return refuse(`个人信息未加密：${plain}`)
   const why = refusal(q, plain, creating)
   if (why) return refuse(why)
   const kind = s(q.t_cp_type_val)

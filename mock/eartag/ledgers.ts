@@ -5,22 +5,14 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { withSession } from '../session'
-import { findOrder, holderOf, orderDetail, orderRow } from './outOrders'
+import { findOrder, holderOf, newestFirst, orderDetail, orderList, pageOf } from './outOrders'
 import type { EarTagOrder, OrderLine } from './state'
 import { str } from '@/common/js/reply'
-import { onePage } from '../paging'
 
 const YZDA = `${S}/svc/yzda`
 const STATE: Record<string, string> = { Y1: '待接收', Y2: '已接收', Y3: '已拒收', '1': '初审通过', '-1': '初审不通过', '2': '终审通过', '-2': '终审不通过' }
 const label = (o: EarTagOrder) => (o.kind === 'waste' && o.auditstatus === 'Y1' ? '已报损' : STATE[String(o.auditstatus)] ?? '')
 const within = (day: string, begin: string, end: string) => (!begin || day >= begin) && (!end || day <= end)
-const newestFirst = (a: EarTagOrder, b: EarTagOrder) => str(b.createdate ?? b.outdate).localeCompare(str(a.createdate ?? a.outdate))
-
-function pageOf<T>(list: T[], q: Record<string, unknown>, size: number): T[] {
-  const n = Math.max(1, Number(q.pagesize) || size)
-  const at = Math.max(1, Number(q.pageindex) || 1)
-  return onePage(list, at, n)
-}
 /** Every ledger answers only inside a session, which it takes from the headers: a token in the address is refused. */
 const SESSION_ONLY = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) }
 /** The ledgers answer the rows in `data` and the count beside it. */
@@ -39,8 +31,7 @@ export const ledgerHandlers = [
       .filter((o) => o.kind === 'issue' && o.from === holderOf(u))
       .filter((o) => !k || o.toentername.includes(k) || o.auditname.includes(k))
       .filter((o) => within(o.outdate.slice(0, 10), str(q.OUTTIME_START), str(q.OUTTIME_END)))
-      .sort(newestFirst)
-    return ok({ data: pageOf(list, q, 10).map(orderRow), total: list.length })
+    return orderList(list, q)
   }, SESSION_ONLY)),
   http.get(`${YZDA}/api/EbOut/GetEBOutDetail`, withSession((q, u) => {
     const o = findOrder(q.id)

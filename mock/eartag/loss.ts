@@ -8,11 +8,10 @@ import { db } from '../db'
 import { withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import { missingText, recordMove } from './moves'
-import { findOrder, giveBack, holderOf, linesOf, newOrderIds, orderDetail, orderRow, retake, serviceNow, spansOf, takeAll } from './outOrders'
+import { findOrder, giveBack, holderOf, linesOf, newOrderIds, orderDetail, orderList, retake, serviceNow, spansOf, takeAll } from './outOrders'
 import type { EarTagOrder } from './state'
 import { oldIssue } from './oldScreens'
 import { moveOrder, orderRefusal } from './lifecycle'
-import { onePage } from '../paging'
 
 const YZDA = `${S}/svc/yzda`
 
@@ -96,10 +95,7 @@ export const lossHandlers = [
       .filter((o) => !states.length || states.includes(String(o.auditstatus)))
       .filter((o) => has(o.outenterareaname, q.outenterareaname) && has(o.outno, q.outno) && has(o.outentername, q.createname))
       .filter((o) => (!begin || o.outdate.slice(0, 10) >= begin) && (!end || o.outdate.slice(0, 10) <= end))
-      .sort((a, b) => String(b.createdate ?? b.outdate).localeCompare(String(a.createdate ?? a.outdate)))
-    const size = Math.max(1, Number(q.pagesize) || 10)
-    const at = Math.max(1, Number(q.pageindex) || 1)
-    return ok({ data: onePage(list, at, size).map(orderRow), total: list.length })
+    return orderList(list, q)
   })),
 
   http.get(`${YZDA}/api/EbOut/GetEBWasteDetail`, withSession((q, u) => {

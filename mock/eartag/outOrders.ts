@@ -6,6 +6,8 @@ import { giveRanges, recordMove, spanSize, takeRange, type TagSpan } from './mov
 import type { EarTagOrder, OrderLine, StockRange } from './state'
 import { db } from '../db'
 import { nextSeq } from '../numbers'
+import { ok } from '../envelope'
+import { onePage } from '../paging'
 
 const KIND = ['普通耳标', '电子耳标', '蓝色耳标']
 const count = (r: { begincode: string; endcode: string }) => Number(r.endcode) - Number(r.begincode) + 1
@@ -66,6 +68,18 @@ export function retake(o: EarTagOrder) {
 const LOSS_LABELS: Record<string, string> = { Y1: '已报损', '1': '初审通过', '-1': '初审不通过', '2': '终审通过', '-2': '终审不通过' }
 const ORDER_LABELS: Record<string, string> = { Y1: '待接收', Y2: '已接收', N: '已拒收' }
 const stateLabel = (o: EarTagOrder) => (o.kind === 'waste' ? LOSS_LABELS : ORDER_LABELS)[String(o.auditstatus)] ?? ''
+
+/** Orders newest first. */
+export const newestFirst = (a: EarTagOrder, b: EarTagOrder) => String(b.createdate ?? b.outdate).localeCompare(String(a.createdate ?? a.outdate))
+/** One page of a list: `size` rows unless the query asks for another count. */
+export function pageOf<T>(list: T[], q: Record<string, unknown>, size: number): T[] {
+  const n = Math.max(1, Number(q.pagesize) || size)
+  const at = Math.max(1, Number(q.pageindex) || 1)
+  return onePage(list, at, n)
+}
+/** An order list's answer: newest first, ten to a page, beside the count. */
+export const orderList = (list: EarTagOrder[], q: Record<string, unknown>) =>
+  ok({ data: pageOf(list.sort(newestFirst), q, 10).map(orderRow), total: list.length })
 
 /** A list row (EarTagOrder as the lists send it). */
 export function orderRow(o: EarTagOrder) {

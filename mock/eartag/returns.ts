@@ -8,10 +8,9 @@ import { withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import { missingText, recordMove, type TagSpan } from './moves'
 import { selectedSpans } from './orders'
-import { findOrder, holderOf, linesOf, newOrderIds, orderDetail, orderRow, serviceNow, takeAll } from './outOrders'
+import { findOrder, holderOf, linesOf, newOrderIds, orderDetail, orderList, serviceNow, takeAll } from './outOrders'
 import type { EarTagOrder } from './state'
 import { str } from '@/common/js/reply'
-import { onePage } from '../paging'
 
 const YZDA = `${S}/svc/yzda`
 const SELF = { userParam: 'userid', mismatch: () => refuse('用户信息不一致') }
@@ -71,10 +70,7 @@ export const returnHandlers = [
     const k = str(q.keywords)
     const list = db.eartag.orders
       .filter((o) => mine(u, o) && (!k || o.toentername.includes(k)))
-      .sort((a, b) => str(b.createdate ?? b.outdate).localeCompare(str(a.createdate ?? a.outdate)))
-    const size = Math.max(1, Number(q.pagesize) || 10)
-    const at = Math.max(1, Number(q.pageindex) || 1)
-    return ok({ data: onePage(list, at, size).map(orderRow), total: list.length })
+    return orderList(list, q)
   })),
   http.get(`${YZDA}/api/EbOut/GetEBBackDetail`, withSession((q, u) => {
     const o = findOrder(q.id)

@@ -16,7 +16,7 @@ import type { StoredCounterpart } from './state'
 import { str } from '@/common/js/reply'
 import { advance } from '../machine'
 import { reviewMachine } from './reviewTable'
-import { takesSealed } from '../sealed'
+import { openedOf, takesSealed } from '../sealed'
 import { isProfile, PROFILE_KIND, profileOf, saveProfile } from '../premises/profile'
 import { isDrugKind, isDrugParty, mayReadDrugParty, saveDrugParty } from '../drugshop/parties'
 
@@ -57,14 +57,8 @@ function refusal(q: Record<string, unknown>, u: FixtureUser, stored: StoredCount
   if (str(q.T_userid) !== u.userid) return '用户信息不一致'
   if (q.T_datafrom !== 'APP') return '数据来源不正确'
   for (const k of ALWAYS_EMPTY) if (str(q[k]) !== '') return `参数${k}应为空`
-  const plain: Record<string, string> = {}
-  for (const k of PERSONAL_PARAMS) {
-    const v = str(q[k])
-    if (!v) continue
-    const p = fromApp(v)
-    if (p === null) return `个人信息未加密：${k}`
-    plain[k] = p
-  }
+  const plain = openedOf(q, PERSONAL_PARAMS)
+  if (typeof plain === 'string') return `个人信息未加密：${plain}`
   if (plain.T_responsorPhone !== plain.ceo_tel) return '负责人电话不一致'
   if (!str(q.t_cp_name).trim() || !str(q.t_cp_full_name).trim()) return '养殖场名称不能为空'
   const kind = str(q.t_cp_type_val)

@@ -12,7 +12,7 @@ import { KEEPER_KIND } from '../immune/state'
 import type { StoredCounterpart } from './state'
 import { KEEPER_REVIEW } from '@/domain/keeper/status'
 import { str } from '@/common/js/reply'
-import { takesSealed } from '../sealed'
+import { openedOf, takesSealed } from '../sealed'
 
 /** The stock keys of the 13 kinds, in the form's order. */
 export const STOCK_KEYS = ['dog', 'cat', 'rabbit', 'pig', 'cattle', 'sheep', 'chicken', 'duck', 'goose', 'pigeon', 'quail', 'deer', 'other'] as const
@@ -28,14 +28,8 @@ const ID_NUMBER = /^\d{17}[\dXx]$/
 function refusal(q: Record<string, unknown>, u: FixtureUser, edit: boolean): string | null {
   if (str(q.userid) !== u.userid) return '用户信息不一致'
   if (edit && str(q.update_user) !== u.userid) return '参数update_user不正确'
-  const plain: Record<string, string> = {}
-  for (const k of SANHU_PERSONAL) {
-    const v = str(q[k])
-    if (!v) continue
-    const p = fromApp(v)
-    if (p === null) return `个人信息未加密：${k}`
-    plain[k] = p
-  }
+  const plain = openedOf(q, SANHU_PERSONAL)
+  if (typeof plain === 'string') return `个人信息未加密：${plain}`
   for (const k of SANHU_AS_TYPED) if (str(q[k]) && fromApp(q[k]) !== null) return `请按原文填写：${k}`
   if (!plain.cp_name) return '散户姓名不能为空'
   if (NAMES.some((k) => plain[k] !== plain.cp_name) || str(q.cp_full_name) !== plain.cp_name) return '姓名不一致'

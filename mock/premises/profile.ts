@@ -2,8 +2,8 @@
 // its user, so the session's refresh carries its `cp_guid`, and waits for review. The state is the service's own: a
 // save never sets it, and drops only the profile's own stored photos.
 import { db } from '../db'
+import { openedOf } from '../sealed'
 import { ok, refuse } from '../envelope'
-import { fromApp } from '../cipher'
 import type { FixtureUser } from '../account/users'
 import { areaFullName } from '../core/areas'
 import { str } from '@/common/js/reply'
@@ -26,13 +26,8 @@ export function saveProfile(q: Record<string, unknown>, u: FixtureUser, sealed: 
   const stored = id ? profileOf(id, u) : undefined
   if (id && !stored) return refuse('未找到该单位信息')
   if (!id && str(u.extra?.cp_guid)) return refuse('该账号已有单位资料')
-  const plain: Record<string, string> = {}
-  for (const k of sealed) {
-    if (!str(q[k])) continue
-    const v = fromApp(q[k])
-    if (v === null) return refuse(`个人信息未加密：${k}`)
-    plain[k] = v
-  }
+  const plain = openedOf(q, sealed)
+  if (typeof plain === 'string') return refuse(`个人信息未加密：${plain}`)
   if (!str(q.t_cp_full_name).trim()) return refuse('单位名称不能为空')
   if (!['1', '2', '3'].includes(str(q.T_dwxz))) return refuse('单位类型不正确')
   const area = str(q.T_area_val) || str(stored?.area_id)

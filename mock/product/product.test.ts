@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { db } from '../db'
-import { openSession } from '../session'
-import { serviceMap } from '../origin'
+import { callCdjy } from '../callAs'
 import { toApp } from '../cipher'
 import { table } from '../machine'
 import { countyVet, otherCountyVet, productCompany, productVet, type FixtureUser } from '../account/users'
@@ -9,16 +8,7 @@ import { productMachine } from './lifecycle'
 import { CLAIMED, NO_ISSUE_RIGHT, NOT_AREA_VET, NOT_DECLARANT, NOT_ISSUER, NUMBER_UNKNOWN, UNCLAIMED } from '.'
 import { PRODUCT_STEP as P } from '@/domain/product/status'
 
-type Reply = { code: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function call(user: FixtureUser, api: string, param: Record<string, unknown>, post = false, family: 'tzjy' | 'base' = 'tzjy'): Promise<Reply> {
-  const { token } = openSession(user.userid)
-  const url = `${serviceMap()[family]}${api}`
-  const res = post
-    ? await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json', SYSTOKEN: token! }, body: JSON.stringify(param) })
-    : await fetch(`${url}?${new URLSearchParams(Object.entries(param).map(([k, v]) => [k, String(v)]))}`, { headers: { SYSTOKEN: token! } })
-  return (await res.json()) as Reply
-}
+const call = (user: FixtureUser, api: string, param: Record<string, unknown>, post = false, family: 'tzjy' | 'base' = 'tzjy') => callCdjy(user, api, param, post, family)
 
 const SIGN = '/upload/slaughter/dwcp-sign-1.png'
 const stored = (path: string, by: string, photo = false) =>

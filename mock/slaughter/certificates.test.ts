@@ -1,30 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { NO_RIGHT, openSession } from '../session'
+import { NO_RIGHT } from '../session'
 import { db } from '../db'
+import { callAs, callTzjy, type Loose } from '../callAs'
 import { toApp } from '../cipher'
 import { enrolStranger, slaughterStranger } from './stranger'
 import { countyVet, slaughterCustomer, slaughterTerminal, slaughterUser, slaughterVet, type FixtureUser } from '../account/users'
 
 beforeEach(enrolStranger)
 
-const ORIGIN = 'http://standin.test/sim'
 type Reply = { code: number; msg: string; data: unknown }
 
-async function call(method: 'GET' | 'POST', path: string, q: Record<string, unknown>, u: FixtureUser): Promise<Reply> {
-  const token = openSession(u).token!
-  const qs = method === 'GET' ? `?${new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)]))}` : ''
-  const res = await fetch(`${ORIGIN}${path}${qs}`, {
-    method,
-    headers: { SYSTOKEN: token, ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}) },
-    body: method === 'POST' ? JSON.stringify(q) : undefined,
-  })
-  return (await res.json()) as Reply
-}
+const call = callTzjy
 const get = (p: string, q: Record<string, unknown>, u: FixtureUser) => call('GET', p, q, u)
 const post = (p: string, q: Record<string, unknown>, u: FixtureUser) => call('POST', p, q, u)
 
-const OLD = '/svc/tzjy/api/CpChuzheng/GetPageListCzApp'
-const NEW = '/svc/tzjy/api/CpChuzhengNew/GetPageListCzApp'
+const OLD = '/api/CpChuzheng/GetPageListCzApp'
+const NEW = '/api/CpChuzhengNew/GetPageListCzApp'
 const listQ = (o: Record<string, unknown> = {}) => ({
   area_id: '', app_menu: 'myjcz_list', pageIndex: 1, pageSize: 20, cp_guid: '', jianyi_type: '', zstatus: 'yx', oneday: '', keywords: '', aaudit: '',
   filter_hz: '', filter_zd: '', filter_anmcode: '', filter_stime: '', filter_etime: '', ld_type: '', zd_guid: '', ...o,
@@ -73,9 +64,9 @@ describe('the certificate lists', () => {
 
 describe('receipts', () => {
   it.each<[string, string, Record<string, unknown>, string, string]>([
-    ['a product certificate', '/svc/tzjy/api/FxJyz/PostAddLd', { cz_guid: 'cz-b-paper' }, 'certs', 'cz-b-paper'],
-    ['a trace code', '/svc/tzjy/api/CpChuzhengZsm/PostAddSdcm', { zsm_guid: 'zsm-1' }, 'traceCodes', 'zsm-1'],
-    ['a meat certificate', '/svc/tzjy/api/TzlcHege/PostAddSdcz', { hege_guid: 'hg-0201' }, 'meatCerts', 'hg-0201'],
+    ['a product certificate', '/api/FxJyz/PostAddLd', { cz_guid: 'cz-b-paper' }, 'certs', 'cz-b-paper'],
+    ['a trace code', '/api/CpChuzhengZsm/PostAddSdcm', { zsm_guid: 'zsm-1' }, 'traceCodes', 'zsm-1'],
+    ['a meat certificate', '/api/TzlcHege/PostAddSdcz', { hege_guid: 'hg-0201' }, 'meatCerts', 'hg-0201'],
   ])('%s: only the terminal it went to confirms it', async (_n, path, body, slice, id) => {
     const rec = () => (db.slaughterCerts[slice as 'certs'] as unknown as Record<string, string>[]).find((x) => Object.values(x).includes(id))!
     expect((await post(path, body, slaughterCustomer)).msg).toBe('无权确认收到')
@@ -88,10 +79,10 @@ describe('receipts', () => {
 describe('trace codes and meat certificates', () => {
   const q = (o: Record<string, unknown>) => ({ ...listQ({ app_menu: 'myjcz_list_new', jianyi_type: 'NB' }), filter_zd: undefined, dst_name_address: '', product_code: '', dst_region: '', chandi_name_address: '', ...o })
   it.each<[string, string, Record<string, unknown>, string, string[]]>([
-    ['codes of class B', '/svc/tzjy/api/CpChuzhengZsm/GetPageListZsmApp', {}, 'zsm_guid', ['zsm-1', 'zsm-2']],
-    ['codes by the code filter', '/svc/tzjy/api/CpChuzhengZsm/GetPageListZsmApp', { zsm_code: '0002' }, 'zsm_guid', ['zsm-2']],
-    ['codes of class A', '/svc/tzjy/api/CpChuzhengZsm/GetPageListRpzApp', { app_menu: 'myrpz_list_new', jianyi_type: 'NA' }, 'zsm_guid', ['zsm-3']],
-    ['meat certificates by number', '/svc/tzjy/api/TzlcHege/GetPageListRphgzApp', { app_menu: 'myrpz_list_v2', hege_no: 'HG0000202' }, 'hege_guid', ['hg-0202']],
+    ['codes of class B', '/api/CpChuzhengZsm/GetPageListZsmApp', {}, 'zsm_guid', ['zsm-1', 'zsm-2']],
+    ['codes by the code filter', '/api/CpChuzhengZsm/GetPageListZsmApp', { zsm_code: '0002' }, 'zsm_guid', ['zsm-2']],
+    ['codes of class A', '/api/CpChuzhengZsm/GetPageListRpzApp', { app_menu: 'myrpz_list_new', jianyi_type: 'NA' }, 'zsm_guid', ['zsm-3']],
+    ['meat certificates by number', '/api/TzlcHege/GetPageListRphgzApp', { app_menu: 'myrpz_list_v2', hege_no: 'HG0000202' }, 'hege_guid', ['hg-0202']],
   ])('%s', async (_n, path, o, key, want) => {
     const clean = Object.fromEntries(Object.entries(q(o)).filter(([, v]) => v !== undefined))
     expect(ids(await get(path, clean, slaughterTerminal), key)).toEqual(want)
@@ -99,8 +90,8 @@ describe('trace codes and meat certificates', () => {
 })
 
 describe('ring marks', () => {
-  const STOCK = '/svc/tzjy/api/ZzTypes/GetZzStockListForUserId_tz'
-  const BIND = '/svc/tzjy/api/TzlcKahuan/BindKahuan'
+  const STOCK = '/api/ZzTypes/GetZzStockListForUserId_tz'
+  const BIND = '/api/TzlcKahuan/BindKahuan'
   const range = (b: string, e: string, o: Record<string, unknown> = {}) => ({ begincode: b, endcode: e, kh_num: Number(e) - Number(b) + 1, stock_id: 'st-9-1', code_type: '9', ...o })
   const record = (list: unknown[], o: Record<string, unknown> = {}) => ({ gfsy: '郑兽医', gfsy_userid: 'u-tzsy-114', jianyi_type: 'B', jianyi_no: '4201150000108', chuzheng_id: 'cz-b-cattle', kahuan_list: list, ...o })
 
@@ -145,13 +136,14 @@ describe('ring marks', () => {
   })
 
   it('lists the officials of a slaughterhouse the user acts for', async () => {
-    expect((await get('/svc/base/api/SysUser/GetUserByRolecodeTzc', { cp_guid: 'cp-tzc-103' }, slaughterUser)).data).toEqual([{ userid: 'u-tzsy-114', username: '郑兽医' }])
-    expect((await get('/svc/base/api/SysUser/GetUserByRolecodeTzc', { cp_guid: 'cp-tzc-103' }, slaughterStranger)).msg).toBe('无权操作该屠宰场')
+    const officials = (u: FixtureUser) => callAs<Loose>(u, '/api/SysUser/GetUserByRolecodeTzc', { cp_guid: 'cp-tzc-103' }, 'GET', 'base')
+    expect((await officials(slaughterUser)).data).toEqual([{ userid: 'u-tzsy-114', username: '郑兽医' }])
+    expect((await officials(slaughterStranger)).msg).toBe('无权操作该屠宰场')
   })
 })
 
 describe('terminal records', () => {
-  const P = '/svc/tzjy/api/TzlcBasePfs'
+  const P = '/api/TzlcBasePfs'
   it('lists the session\'s own records whatever phone and number are sent', async () => {
     const r = await get(`${P}/GetMyZdListAPP`, { phoneno: '13800000118', sfno: 'tzkh118' }, slaughterTerminal)
     expect((r.data as { owguid: string }[]).map((x) => x.owguid)).toEqual(['zd-0012', 'zd-0013'])
@@ -180,7 +172,7 @@ describe('terminal records', () => {
 })
 
 describe('the review of a product A certificate', () => {
-  const AUDIT = '/svc/tzjy/api/CpChuzheng/PostAuditApp'
+  const AUDIT = '/api/CpChuzheng/PostAuditApp'
   const cert = () => db.slaughterCerts.certs.find((c) => c.chuzheng_id === 'cz-a-audit')!
   const sent = (o: Record<string, unknown>) => ({ chuzheng_id: 'cz-a-audit', create_time: cert().create_time, audit_result: '1', audit_opinion: '', ...o })
   it.each<[string, Record<string, unknown>, FixtureUser, string]>([

@@ -19,7 +19,7 @@ import { mayActFor } from './rules'
 import type { SentLink, StandInDeclaration } from './intakeState'
 import { takesSealed, unsealedOf } from '../sealed'
 import { onePage } from '../paging'
-import { enterpriseOf, privileges, vetOf } from './emergency'
+import { enterpriseOf, privileges, savedBy, vetOf } from './emergency'
 
 const SENDING_SEALED = takesSealed('POST /api/TzlcZaiqian/PostHuitianGZ', ['jcdatas.instore_owner'])
 
@@ -183,10 +183,9 @@ function totalRoom(cp: string, anm_code: string, self: StandInDeclaration | unde
 }
 
 function save(q: Entry, u: FixtureUser) {
-  const old = str(q.zaiqian_insepct_guid) ? declOf(q.zaiqian_insepct_guid) : undefined
-  if (str(q.zaiqian_insepct_guid) && !old) return refuse('未查询到该申报记录')
-  const cp = old?.cp_guid ?? (isRecord(q.cp_info) ? str(q.cp_info.cp_guid) : '')
-  if (!enterpriseOf(u, cp)) return refuse('只有屠宰场企业人员可以申报')
+  const saved = savedBy(q, u, q.zaiqian_insepct_guid, declOf, { missing: '未查询到该申报记录', staff: '只有屠宰场企业人员可以申报' })
+  if (saved instanceof Response) return saved
+  const { old, cp } = saved
   if (old && Number(old.zaiqian_insepct_status) !== ZAIQIAN_STATUS.AWAITING) return refuse('该申报已受理，不能修改')
   if (!str(q.anm_code)) return refuse('请选择 动物种类！')
   // an entry counted 0 is not on the declaration, as the form leaves it out

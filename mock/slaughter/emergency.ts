@@ -43,6 +43,36 @@ const whole = (v: unknown) => (/^\d+$/.test(str(v).trim()) ? Number(str(v).trim(
 const usable = (e: Row) => Number(e.instore_status) !== ENTRY_INCOMPLETE && [ENTRY_REVIEW.AWAITING, ENTRY_REVIEW.PASSED].includes(Number(e.confirm_status) as 0 | 1)
 const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 export const signedBy = (q: Row, type: string) => Array.isArray(q.sign_list) && q.sign_list.some((s) => isRecord(s) && str(s.sign_type) === type && (str(s.sign_base64) || Number(s.use_muban) === 1))
+/** The stored files after a change: the removed ones out, the sent ones in. */
+const filesAfter = (stored: unknown, q: Row) => {
+  const gone = new Set(str(q.del_file_ids).split(',').filter(Boolean))
+  const kept = Array.isArray(stored) ? (stored as Row[]) : []
+  return [...kept.filter((f) => !gone.has(str(f.file_guid))), ...(Array.isArray(q.add_file_list) ? q.add_file_list : [])]
+}
+/** The record a save changes (when it names one) and its plant, where one of the plant's own staff saves. */
+export function savedBy<T extends { cp_guid: string }>(q: Row, u: FixtureUser, guid: unknown, find: (g: unknown) => T | undefined, t: { missing: string; staff: string }) {
+  const old = str(guid) ? find(guid) : undefined
+  if (str(guid) && !old) return refuse(t.missing)
+  const cp = old?.cp_guid ?? (isRecord(q.cp_info) ? str(q.cp_info.cp_guid) : '')
+  if (!enterpriseOf(u, cp)) return refuse(t.staff)
+  return { old, cp }
+}
+/**
+ * What a save of a record resting on an entry batch checks first: the record it changes (when it names one), the
+ * plant's own staff saving, the record still open to change, and a usable entry of that plant.
+ */
+function opening<T extends { cp_guid: string; instore_guid: string }>(
+  q: Row, u: FixtureUser, guid: unknown, find: (g: unknown) => T | undefined, open: (r: T) => boolean,
+  t: { missing: string; staff: string; locked: string; entry: string },
+) {
+  const saved = savedBy(q, u, guid, find, t)
+  if (saved instanceof Response) return saved
+  const { old, cp } = saved
+  if (old && !open(old)) return refuse(t.locked)
+  const e = entryOf(old?.instore_guid ?? q.instore_guid)
+  if (!e || str(e.cp_guid) !== cp || !usable(e)) return refuse(t.entry)
+  return { old, cp, e }
+}
 const page = <T>(list: T[], q: Row) => onePage(list, Number(q.pageIndex), Number(q.pageSize))
 const inRange = (t: unknown, start: unknown, end: unknown) => {
   const day = str(t).slice(0, 10)
@@ -152,13 +182,11 @@ function jizaiDetail(request: Request, u: FixtureUser, r: StandInEmergency) {
 }
 
 function saveJizai(q: Row, u: FixtureUser) {
-  const old = str(q.jizai_guid) ? jizaiOf(q.jizai_guid) : undefined
-  if (str(q.jizai_guid) && !old) return refuse('未查询到该急宰记录')
-  const cp = old?.cp_guid ?? (isRecord(q.cp_info) ? str(q.cp_info.cp_guid) : '')
-  if (!enterpriseOf(u, cp)) return refuse('只有屠宰场企业人员可以申请急宰')
-  if (old && old.status !== JIZAI_STATUS.FILED) return refuse('该急宰记录已审核，不能修改')
-  const e = entryOf(old?.instore_guid ?? q.instore_guid)
-  if (!e || str(e.cp_guid) !== cp || !usable(e)) return refuse('请选择 进厂批次后再提交！')
+  const open = opening(q, u, q.jizai_guid, jizaiOf, (r) => r.status === JIZAI_STATUS.FILED, {
+    missing: '未查询到该急宰记录', staff: '只有屠宰场企业人员可以申请急宰', locked: '该急宰记录已审核，不能修改', entry: '请选择 进厂批次后再提交！',
+  })
+  if (open instanceof Response) return open
+  const { old, cp, e } = open
   if (!old && str(e.anm_code) !== str(q.anm_code)) return refuse('动物种类与进厂批次不符')
   const num = whole(q.jizai_num)
   if (!(num > 0)) return refuse('急宰数量请输入正整数！')
@@ -170,11 +198,9 @@ function saveJizai(q: Row, u: FixtureUser) {
   }
   const problem = moveEmergency(r, { jizai_num: num })
   if (problem) return refuse(problem)
-  const kept = Array.isArray(r.add_file_list) ? (r.add_file_list as Row[]) : []
-  const gone = new Set(str(q.del_file_ids).split(',').filter(Boolean))
   Object.assign(r, {
     jizai_reason: str(q.jizai_reason), photo_res_list: q.photo_res_list ?? [], jianyan_res_list: q.jianyan_res_list ?? [],
-    add_file_list: [...kept.filter((f) => !gone.has(str(f.file_guid))), ...(Array.isArray(q.add_file_list) ? q.add_file_list : [])], sign_list: q.sign_list,
+    add_file_list: filesAfter(r.add_file_list, q), sign_list: q.sign_list,
   })
   if (!old) it().emergencies.push(r)
   return ok(r.jizai_guid, '保存成功')
@@ -242,13 +268,11 @@ function returnDetail(request: Request, u: FixtureUser, r: StandInReturn) {
 }
 
 function saveReturn(q: Row, u: FixtureUser) {
-  const old = str(q.tuihui_guid) ? returnOf(q.tuihui_guid) : undefined
-  if (str(q.tuihui_guid) && !old) return refuse('未查询到该退回记录')
-  const cp = old?.cp_guid ?? (isRecord(q.cp_info) ? str(q.cp_info.cp_guid) : '')
-  if (!enterpriseOf(u, cp)) return refuse('只有屠宰场企业人员可以登记进厂退回')
-  if (old && old.confirm_status !== RETURN.AWAITING) return refuse('该退回记录已审核，不能修改')
-  const e = entryOf(old?.instore_guid ?? q.instore_guid)
-  if (!e || str(e.cp_guid) !== cp || !usable(e)) return refuse('请选择 检疫证号后再提交！')
+  const open = opening(q, u, q.tuihui_guid, returnOf, (r) => r.confirm_status === RETURN.AWAITING, {
+    missing: '未查询到该退回记录', staff: '只有屠宰场企业人员可以登记进厂退回', locked: '该退回记录已审核，不能修改', entry: '请选择 检疫证号后再提交！',
+  })
+  if (open instanceof Response) return open
+  const { old, cp, e } = open
   const num = whole(q.tuihui_num)
   if (!(num > 0)) return refuse('退回数量请输入正整数！')
   if (num > Number(e.cunlan_num)) return refuse(`退回数量超过该进厂批次存栏数量（${Number(e.cunlan_num)}）！`)
@@ -257,11 +281,9 @@ function saveReturn(q: Row, u: FixtureUser) {
     tuihui_guid: `th-${it().returns.length + 1}`, cp_guid: cp, instore_guid: str(e.instore_guid), anm_code: str(e.anm_code), anm_name: str(e.anm_name), anm_unit: str(e.anm_unit),
     tuihui_num: 0, confirm_status: RETURN.AWAITING, input_time: now(), create_user: u.userid,
   }
-  const kept = Array.isArray(r.add_file_list) ? (r.add_file_list as Row[]) : []
-  const gone = new Set(str(q.del_file_ids).split(',').filter(Boolean))
   Object.assign(r, {
     tuihui_num: num, tuihui_reason: str(q.tuihui_reason), remark: str(q.remark), photo_res_list: q.photo_res_list ?? [], sign_list: q.sign_list ?? [],
-    add_file_list: [...kept.filter((f) => !gone.has(str(f.file_guid))), ...(Array.isArray(q.add_file_list) ? q.add_file_list : [])],
+    add_file_list: filesAfter(r.add_file_list, q),
   })
   if (!old) it().returns.push(r)
   return ok(r.tuihui_guid, '保存成功')

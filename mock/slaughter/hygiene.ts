@@ -13,7 +13,7 @@ import { serviceNow } from '../clock'
 import type { FixtureUser } from '../account/users'
 import { isRecord, str } from '@/common/js/reply'
 import { XIAODU_STATUS } from '@/domain/slaughter/hygiene'
-import { enterpriseOf, signedBy, slotsOf } from './emergency'
+import { enterpriseOf, savedBy, signedBy, slotsOf } from './emergency'
 import { inArea, mayActFor } from './rules'
 import type { StandInSale, StandInWashing, StandInXiaodu } from './hygieneState'
 import { takesSealed } from '../sealed'
@@ -76,11 +76,9 @@ const XIAODU_FIELDS = [
 ]
 
 function saveXiaodu(q: Row, u: FixtureUser) {
-  const id = str(q.xiaodu_guid)
-  const old = id ? xiaoduOf(id) : undefined
-  if (id && !old) return refuse('未查询到该消毒记录')
-  const cp = old?.cp_guid ?? (isRecord(q.cp_info) ? str(q.cp_info.cp_guid) : '')
-  if (!enterpriseOf(u, cp)) return refuse('只有屠宰场企业人员可以登记消毒')
+  const saved = savedBy(q, u, q.xiaodu_guid, xiaoduOf, { missing: '未查询到该消毒记录', staff: '只有屠宰场企业人员可以登记消毒' })
+  if (saved instanceof Response) return saved
+  const { old, cp } = saved
   const why = xiaoduRefusal(q)
   if (why) return refuse(why)
   const r: StandInXiaodu = old ?? {
@@ -209,11 +207,9 @@ export function saleRefusal(q: Row): string {
 }
 
 function saveSale(q: Row, u: FixtureUser) {
-  const id = str(q.clcwxs_guid)
-  const old = id ? saleOf(id) : undefined
-  if (id && !old) return refuse('未查询到该销售记录')
-  const cp = old?.cp_guid ?? (isRecord(q.cp_info) ? str(q.cp_info.cp_guid) : '')
-  if (!enterpriseOf(u, cp)) return refuse('只有屠宰场企业人员可以登记销售')
+  const saved = savedBy(q, u, q.clcwxs_guid, saleOf, { missing: '未查询到该销售记录', staff: '只有屠宰场企业人员可以登记销售' })
+  if (saved instanceof Response) return saved
+  const { old, cp } = saved
   const why = saleRefusal(q)
   if (why) return refuse(why)
   const r: StandInSale = old ?? {

@@ -1,25 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { openSession } from '../session'
 import { db } from '../db'
+import { callTzjy } from '../callAs'
 import { toApp } from '../cipher'
 import { slaughterTerminal, slaughterUser, slaughterVet, slaughterWholesaler, type FixtureUser } from '../account/users'
 import { APPLY_KS, BU_CHUZHENG_KS_APP, CHECK_NUM_KS_APP, CHU_ZHENG_KS_APP, EDIT_BACK_KS, FROM_KS, GRID_KS } from '@/services/tzjy/TzlcKuaisu'
 import { GET_PFS_ZD_BY_PHONE_APP, LIST_ZD_CZ } from '@/services/tzjy/TzlcBasePfs'
 
-const TZJY = 'http://standin.test/sim/svc/tzjy'
 type Reply = { code: number; msg: string; data: unknown }
 
-async function call(method: 'GET' | 'POST', path: string, q: Record<string, unknown>, u: FixtureUser, tokenInAddress = false): Promise<Reply> {
-  const token = openSession(u).token!
-  const query = { ...(method === 'GET' ? q : {}), ...(tokenInAddress ? { token } : {}) }
-  const qs = Object.keys(query).length ? `?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}` : ''
-  const res = await fetch(`${TZJY}${path}${qs}`, {
-    method,
-    headers: { SYSTOKEN: token, ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}) },
-    body: method === 'POST' ? JSON.stringify(q) : undefined,
-  })
-  return (await res.json()) as Reply
-}
+const call = callTzjy
 const get = (p: string, q: Record<string, unknown>, u: FixtureUser) => call('GET', p, q, u)
 const app = (id: string) => db.quickCerts.apps.find((a) => a.ks_guid === id)!
 

@@ -1,24 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { openSession } from '../session'
 import { db } from '../db'
+import { callTzjy } from '../callAs'
 import { toApp } from '../cipher'
 import { slaughterCustomer, slaughterTerminal, type FixtureUser } from '../account/users'
 import { GET_FX_JYZ, GET_FX_USERS, POST_ADD_FX_USER, POST_ADD_FXJYZ, POST_ADD_FXJYZ_NEW, UPDATE_FX_STATUS } from '@/services/tzjy/FxJyz'
 import { GET_RPHGZ_BY_ZD } from '@/services/tzjy/TzlcHege'
 
-const TZJY = 'http://standin.test/sim/svc/tzjy'
-type Reply = { code: number; msg: string; data: Record<string, unknown> | null }
 
-async function call(method: 'GET' | 'POST', path: string, q: Record<string, unknown>, u: FixtureUser): Promise<Reply> {
-  const token = openSession(u).token!
-  const qs = method === 'GET' ? `?${new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)]))}` : ''
-  const res = await fetch(`${TZJY}${path}${qs}`, {
-    method,
-    headers: { SYSTOKEN: token, ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}) },
-    body: method === 'POST' ? JSON.stringify(q) : undefined,
-  })
-  return (await res.json()) as Reply
-}
+const call = callTzjy
 const left = (cert_no: string) => db.quickCerts.sellable.find((c) => c.cert_no === cert_no)!.kfx_amount
 const sale = (o: Record<string, unknown> = {}) => ({
   fx_userid: 'kh-0101', fx_name: '江夏牛肉店', area_id: '420115001', address: '', fx_id: '', chuzhong: '猪', pro_name: '前腿肉', cnt: '12', unit: '公斤',

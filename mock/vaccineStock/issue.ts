@@ -13,6 +13,7 @@ import { str } from '@/common/js/reply'
 import type { StoredIssueLine, StoredIssue } from './state'
 import { GW, st, noAddressToken, arr, num, round4, STORE_ROLES } from './api'
 import { onePage } from '../paging'
+import { deleteRoute } from './moves'
 
 export type IssueEvent =
   | { kind: 'save'; by: FixtureUser; body: Record<string, unknown> }
@@ -172,10 +173,7 @@ export const issueHandlers = [
     const rows = st().issues.filter((i) => i.holder === holderOf(u) && (!no || i.outNo.includes(no)) && (!state || String(i.status) === state)).map(issueRow)
     return ok({ resList: page(rows, q), total: rows.length })
   })),
-  http.get(`${GW}/immune/provideReceived/ymProvideDelete`, withSession((q, u) => {
-    const why = moveIssue({ kind: 'delete', by: u, outId: str(q.outId) })
-    return why ? refuse(why) : ok(null, '删除成功！')
-  }, noAddressToken)),
+  http.get(`${GW}/immune/provideReceived/ymProvideDelete`, deleteRoute(moveIssue, '删除成功！')),
   http.post(`${GW}/immune/provideReceived/ymProvideReceived`, withSession((q, u) => {
     const accept = str(q.status) === '1'
     if (!accept && str(q.status) !== '-1') return refuse('接收状态不正确')

@@ -14,6 +14,7 @@ import { str } from '@/common/js/reply'
 import type { StoredLoss } from './state'
 import { GW, st, noAddressToken, arr, num, round4, STORE_ROLES } from './api'
 import { onePage } from '../paging'
+import { auditRoute, deleteRoute } from './moves'
 
 export type LossEvent =
   | { kind: 'file'; by: FixtureUser; body: Record<string, unknown> }
@@ -115,15 +116,6 @@ export const lossHandlers = [
     const { holder: _h, nodePath: _n, ...rec } = r
     return ok({ result: { ...rec, canAudit: r.shStatus === '待审核' && mayAuditLoss(r, u) } })
   }, noAddressToken)),
-  // the session audits: the body's auditUser and auditUsername are not taken
-  http.post(`${GW}/immune/bs/audit_bs`, withSession((q, u) => {
-    const pass = str(q.auditStatus) === '1'
-    if (!pass && str(q.auditStatus) !== '2') return refuse('审核状态不正确')
-    const why = moveLoss({ kind: 'audit', by: u, outId: str(q.outId), pass, remark: str(q.auditRemark), sign: str(q.signBase64) })
-    return why ? refuse(why) : ok(null, '审核成功')
-  })),
-  http.get(`${GW}/immune/bs/delete_bs`, withSession((q, u) => {
-    const why = moveLoss({ kind: 'delete', by: u, outId: str(q.outId) })
-    return why ? refuse(why) : ok(null, '删除成功!')
-  }, noAddressToken)),
+  http.post(`${GW}/immune/bs/audit_bs`, auditRoute(moveLoss, 'signBase64')),
+  http.get(`${GW}/immune/bs/delete_bs`, deleteRoute(moveLoss, '删除成功!')),
 ]

@@ -12,7 +12,7 @@ import type { SelfPurchaseIn } from '../vazi/evidence'
 import { uploadedBy } from '../immune/records'
 import type { LineCode } from './state'
 import { str } from '@/common/js/reply'
-import { GW, st, noAddressToken } from './api'
+import { GW, st, noAddressToken, inSearch } from './api'
 import { onePage } from '../paging'
 
 const farmOf = (u: FixtureUser) => str(u.extra?.cp_guid)
@@ -100,12 +100,8 @@ export const purchaseHandlers = [
   })),
 
   http.post(`${GW}/immune/app_zc_ym/ym_list`, withSession((q, u) => {
-    const no = str(q.crkNo).trim()
-    const sup = str(q.supplier).trim()
-    const from = str(q.beginDate)
-    const to = str(q.endDate)
-    const rows = purchases().filter((p) => mine(p, u) && (!no || p.inNo.includes(no)) && (!sup || str(p.supplier).includes(sup))
-      && (!from || p.inDate >= from) && (!to || p.inDate <= to))
+    const found = inSearch(q, 'crkNo')
+    const rows = purchases().filter((p) => mine(p, u) && found(p))
       .sort((a, b) => b.createTime.localeCompare(a.createTime))
     const result = page(rows, q).map((p) => ({
       inId: p.inId, inNo: p.inNo, supplier: p.supplier ?? '', inDate: p.inDate, orgName: p.orgName ?? '', createUsername: p.createUsername, createTime: p.createTime,

@@ -14,6 +14,7 @@ import { str } from '@/common/js/reply'
 import type { StoredReturn } from './state'
 import { GW, st, noAddressToken, arr, num, round4, STORE_ROLES } from './api'
 import { onePage } from '../paging'
+import { auditRoute, deleteRoute } from './moves'
 
 export type ReturnEvent =
   | { kind: 'file'; by: FixtureUser; body: Record<string, unknown> }
@@ -124,15 +125,6 @@ export const returnHandlers = [
     const { holder: _h, nodePath: _n, ...rec } = r
     return ok({ result: rec })
   })),
-  // the session audits: the body's auditUser and auditUsername are not taken
-  http.post(`${GW}/immune/app_zhc_th/ym_th_audit`, withSession((q, u) => {
-    const pass = str(q.auditStatus) === '1'
-    if (!pass && str(q.auditStatus) !== '2') return refuse('审核状态不正确')
-    const why = moveReturn({ kind: 'audit', by: u, outId: str(q.outId), pass, remark: str(q.auditRemark), sign: str(q.auditSignBase64) })
-    return why ? refuse(why) : ok(null, '审核成功')
-  })),
-  http.get(`${GW}/immune/app_zhc_th/delete_one`, withSession((q, u) => {
-    const why = moveReturn({ kind: 'delete', by: u, outId: str(q.outId) })
-    return why ? refuse(why) : ok(null, '删除成功！')
-  }, noAddressToken)),
+  http.post(`${GW}/immune/app_zhc_th/ym_th_audit`, auditRoute(moveReturn, 'auditSignBase64')),
+  http.get(`${GW}/immune/app_zhc_th/delete_one`, deleteRoute(moveReturn, '删除成功！')),
 ]

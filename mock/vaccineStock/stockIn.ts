@@ -14,7 +14,7 @@ import type { StockInRecord } from './state'
 import { VACCINE_DICT } from './types'
 import { str } from '@/common/js/reply'
 import { provinceId } from '@/config/editions'
-import { GW, st, noAddressToken } from './api'
+import { GW, st, noAddressToken, inSearch } from './api'
 import { onePage } from '../paging'
 
 /** Vaccine types the gateway knows, by name and approval number: the dictionary's entries. */
@@ -59,12 +59,8 @@ export const stockInHandlers = [
   })),
 
   http.get(`${GW}/immune/app_zhc_kc/rk_list`, withSession((q, u) => {
-    const word = str(q.inNo).trim()
-    const sup = str(q.supplier).trim()
-    const from = str(q.beginDate)
-    const to = str(q.endDate)
-    const rows = st().stockIns.filter((r) => mayRead(r, u) && String(r.auditStatus) === str(q.auditStatus || '0')
-      && (!word || r.inNo.includes(word)) && (!sup || r.supplier.includes(sup)) && (!from || r.inDate >= from) && (!to || r.inDate <= to))
+    const found = inSearch(q, 'inNo')
+    const rows = st().stockIns.filter((r) => mayRead(r, u) && String(r.auditStatus) === str(q.auditStatus || '0') && found(r))
       .sort((a, b) => b.inNo.localeCompare(a.inNo))
     const size = Math.min(100, Math.max(1, Number(q.pageSize) || 20))
     const page = Math.max(1, Number(q.currentPage) || 1)
