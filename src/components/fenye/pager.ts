@@ -18,6 +18,11 @@ export function enabled(count: number, current: number): PagerButtons {
 
 export type PagerEvent = 'firstpage' | 'backpage' | 'nextpage' | 'lastpage'
 
+/** What every look of the pager takes and tells: one contract, so the looks cannot drift apart. */
+export interface PagerProps { pageSize?: number | string; total?: number | string }
+export const pagerDefaults = { pageSize: 20, total: 0 }
+export type PagerEmits = { firstpage: [page: number]; backpage: [page: number]; nextpage: [page: number]; lastpage: [page: number] }
+
 export function usePager(props: { pageSize: number | string; total: number | string }, emit: (e: PagerEvent, page: number) => void) {
   const current = ref(1)
   const count = computed(() => pageCount(props.total, props.pageSize))
@@ -35,5 +40,7 @@ export function usePager(props: { pageSize: number | string; total: number | str
   const backpage = () => go('backpage', current.value - 1, buttons.value.previous)
   const nextpage = () => go('nextpage', current.value + 1, buttons.value.next)
   const lastpage = () => go('lastpage', count.value, buttons.value.last)
-  return { current: current as Ref<number>, count, shown, buttons, shouye, backpage, nextpage, lastpage }
+  // What a host exposes to the screen that holds it.
+  const exposed = { shouye, current: current as Ref<number> }
+  return { current: current as Ref<number>, count, shown, buttons, shouye, backpage, nextpage, lastpage, exposed }
 }
