@@ -12,8 +12,13 @@ import { SESSION_KEYS, toApp } from '@mock/cipher'
 import { BAD_YEAR } from '@mock/disposal/lists'
 import { AUDIT_STATUS, CONFIRM_STATE, type ConfirmState } from '@/domain/disposal/status'
 import { GET_SHOUJI_LIST } from '@/services/whh/AppMain'
-import * as crypto from '@/common/js/helper/crypto'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
+
+// the real decryption, counted
+vi.mock('@/common/js/helper/crypto', async (real) => {
+  const m = await real<typeof import('@/common/js/helper/crypto')>()
+  return { ...m, DecryptSM2: vi.fn(m.DecryptSM2) }
+})
 
 const ROUTE = 'pages_whh/shouji/shouji_list'
 const LIST = GET_SHOUJI_LIST
@@ -22,8 +27,6 @@ type Opts = Parameters<typeof openOver>[1]
 const NOW = new Date('2027-03-10T10:00:00')
 
 beforeEach(() => {
-  // the real decryption, counted
-  vi.spyOn(crypto, 'DecryptSM2')
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(NOW)
   // only the collections a case makes

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { effectScope } from 'vue'
@@ -11,18 +11,20 @@ import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { SESSION_KEYS, fromApp, toApp } from '@mock/cipher'
 import { countyTagManager } from '@mock/account/users'
-import * as crypto from '@/common/js/helper/crypto'
 
 // counts the rows decrypted, still decrypting them
-const decrypted = { n: 0, order: [] as string[] }
-beforeEach(() => {
-  const real = crypto.DecryptSM2
-  vi.spyOn(crypto, 'DecryptSM2').mockImplementation(<T,>(v: T) => {
-    decrypted.n++
-    const plain = real(v)
-    decrypted.order.push(String(plain))
-    return plain
-  })
+const decrypted = vi.hoisted(() => ({ n: 0, order: [] as string[] }))
+vi.mock('@/common/js/helper/crypto', async (real) => {
+  const m = await real<typeof import('@/common/js/helper/crypto')>()
+  return {
+    ...m,
+    DecryptSM2: <T,>(v: T) => {
+      decrypted.n++
+      const plain = m.DecryptSM2(v)
+      decrypted.order.push(String(plain))
+      return plain
+    },
+  }
 })
 
 const DIR = 'pages_immune/caigou_mng/ym_caigou_nx'
