@@ -12,13 +12,7 @@ import { SESSION_KEYS, toApp } from '@mock/cipher'
 import { BAD_YEAR } from '@mock/disposal/lists'
 import { AUDIT_STATUS, CONFIRM_STATE, type ConfirmState } from '@/domain/disposal/status'
 import { GET_SHOUJI_LIST } from '@/services/whh/AppMain'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
-
-// the real decryption, counted
-vi.mock('@/common/js/helper/crypto', async (real) => {
-  const m = await real<typeof import('@/common/js/helper/crypto')>()
-  return { ...m, DecryptSM2: vi.fn(m.DecryptSM2) }
-})
+import * as crypto from '@/common/js/helper/crypto'
 
 const ROUTE = 'pages_whh/shouji/shouji_list'
 const LIST = GET_SHOUJI_LIST
@@ -152,8 +146,9 @@ describe('the collection list', () => {
 
   it('41 collections come in three pages, only the rows in view drawn and decrypted, each once; a tap opens the detail of its row', async () => {
     const made = seed.collections(41)
+    // the real decryption, counted
+    const decrypted = vi.spyOn(crypto, 'DecryptSM2')
     const run = await open('openType=shouji_record_whh')
-    vi.mocked(DecryptSM2).mockClear()
     const scrolled = async () => {
       ;(run.el.querySelector('.van-list') as unknown as { __vueParentComponent: { vnode: { props: { onLoad(): void } } } }).__vueParentComponent.vnode.props.onLoad()
       await run.settle()
@@ -167,7 +162,7 @@ describe('the collection list', () => {
     expect(drawn).toEqual(made.slice(0, drawn.length).map((c) => c.shouji_guid))
     expect(run.$('.van-list__finished-text')?.textContent).toContain('没有更多了')
     // four sealed fields a row; the rows drawn again as pages came were not decrypted again
-    expect(vi.mocked(DecryptSM2).mock.calls.length).toBeLessThanOrEqual(drawn.length * 4)
+    expect(decrypted).toHaveBeenCalledTimes(drawn.length * 4)
     expect((await run.requestsTo(LIST)).map((r) => r.params.Page)).toEqual(['1', '2', '3'])
     await run.click(run.el.querySelector<HTMLElement>(`[data-test=shouji-row][data-id=${made[5].shouji_guid}]`)!)
     expect(run.navigation.at(-1)?.url).toBe(`/pages_whh/shouji/shouji_detail?shouji_guid=${made[5].shouji_guid}`)
