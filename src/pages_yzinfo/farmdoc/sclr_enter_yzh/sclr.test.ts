@@ -88,6 +88,14 @@ describe('the production entry detail', () => {
     expect([text(run, 'in'), text(run, 'out'), text(run, 'balance')].map((t) => t?.replace(/\D/g, ''))).toEqual(['7', '3', '4'])
   })
 
+  it('shows the entry\'s fields in their order, an absent one empty', async () => {
+    const run = await detail(row({ dead_num: undefined }))
+    const cells = [...run.el.querySelectorAll('.ledger-detail .van-cell-group')[0].querySelectorAll('.van-cell')].map((c) => [c.querySelector('.van-cell__title')?.textContent, c.querySelector('.van-cell__value')?.textContent])
+    expect(cells).toEqual([
+      ['单别', '出生'], ['类别', '育肥(商品)畜禽'], ['生产日期', daysAgo(5)], ['出生', '4'], ['调入', '3'], ['调出', '2'], ['死淘', ''], ['(笼)数', '12'], ['录入时间', daysAgo(0, '08:00:00')],
+    ])
+  })
+
   it.each([
     [0, '08:00:00', '', true], [1, '00:30:00', '', true], [2, '00:30:00', '', true], [3, '23:00:00', '', false],
   ])('made %i days ago at %s: changeable %s', async (days, time, cz, yes) => {

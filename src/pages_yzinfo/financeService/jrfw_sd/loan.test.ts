@@ -107,6 +107,24 @@ describe('the farm link of the loan form', () => {
   })
 })
 
+describe('the loan form\'s choices', () => {
+  it('a captioned choice opens the rows it leads to: 已婚 the spouse, 是 of 是否有房 the house, 否 closes it again', async () => {
+    const run = await openSignedIn('pages_yzinfo/financeService/jrfw_sd/loan_apply__zhonghua', { user: shandongFarmManager })
+    const choose = async (caption: string, option: string) => {
+      const row = [...run.el.querySelectorAll<HTMLElement>('.la__radio')].find((r) => r.querySelector('.la__cap')?.textContent === caption)!
+      const radio = [...row.querySelectorAll<HTMLElement>('.van-radio')].find((r) => r.textContent === option)!
+      await run.click(radio)
+    }
+    expect(run.text()).not.toContain('配偶姓名')
+    await choose('婚姻状况', '已婚')
+    expect(run.text()).toContain('配偶姓名')
+    await choose('是否有房', '是')
+    expect(run.text()).toContain('房屋地址')
+    await choose('是否有房', '否')
+    expect(run.text()).not.toContain('房屋地址')
+  })
+})
+
 describe('the histories', () => {
   it('45 applications arrive page by page, each once', async () => {
     // an application of a state the history leaves out, and another farm's, come first and are left out

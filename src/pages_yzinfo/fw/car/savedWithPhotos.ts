@@ -8,7 +8,30 @@ import { restart } from '@/common/js/helper/session'
 import { str } from '@/common/js/reply'
 import { uploadInTurn, UPLOAD_FAILED } from '@/domain/manure/kits'
 
-export async function savedWithPhotos<T>(o: { photos: readonly T[]; upload: (item: T) => Promise<string>; save: (paths: string[]) => Promise<{ data?: ApiEnvelope<unknown> | null }>; back: number }): Promise<boolean> {
+export interface PhotoSave<T> {
+  photos: readonly T[]
+  upload: (item: T) => Promise<string>
+  save: (paths: string[]) => Promise<{ data?: ApiEnvelope<unknown> | null }>
+  back: number
+}
+
+/** 提交 of a driver's form: one at a time while `busy.sending`; a failed check toasts its words and sends nothing. */
+export async function submitOnce<T>(busy: { sending: boolean }, failure: () => string | null, o: PhotoSave<T>): Promise<boolean> {
+  if (busy.sending) return false
+  const failed = failure()
+  if (failed) {
+    toast(failed)
+    return false
+  }
+  busy.sending = true
+  try {
+    return await savedWithPhotos(o)
+  } finally {
+    busy.sending = false
+  }
+}
+
+export async function savedWithPhotos<T>(o: PhotoSave<T>): Promise<boolean> {
   const d = platform().dialogs
   d.showLoading({ title: '提交中', mask: true })
   let res

@@ -78,6 +78,12 @@ describe('the planter register', () => {
     expect(await run.requestsTo(SAVE_PLANTER)).toEqual([])
   })
 
+  it('a chooser row: 负责人 only with one, the phone, the address', async () => {
+    await open(LIST)
+    const rows = [...document.querySelectorAll('[data-test=planter-row]')].map((r) => [r.querySelector('.mid')?.textContent, r.querySelector('.addr')?.textContent])
+    expect(rows).toEqual([['负责人: 陈种田13800000311', '地址:郑店街道黄金村一组'], ['13800000312', '地址:五里界街道童周岭村一组']])
+  })
+
   it('the chooser searches by planter_name and hands the row back as an object', async () => {
     const run = await open(LIST)
     type(run, 'search', '蔬菜')

@@ -1,20 +1,20 @@
 // What the chain's four signed forms share: the signature slots with the pad, the officers' saved signatures
 // (sealed, under the user's id), the form's position, and the submit: checks, the question, one upload after
 // another, the save, "提交成功！", then what the form does after.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import dayjs from 'dayjs'
 import { platform } from '@/platform'
-import { navigateBack, navigateTo } from '@/platform/nav'
+import { exposePageData, navigateBack, navigateTo, onLoad } from '@/platform/nav'
 import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
 import { restart } from '@/common/js/helper/session'
 import { base64ToPath } from '@/common/js/helper/imageTools'
 import { basePartName, type PhotoItem } from '@/common/js/helper/photoFiles'
 import { loadDraft, saveDraft } from '@/common/js/drafts'
-import { str, type Rec } from '@/common/js/reply'
+import { listOf, str, type Rec } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
 import { uploadFarmPhoto } from '@/services/base/FilePhoto'
-import { failureMsg, UPLOAD_ERROR, UPLOAD_FAILED } from '@/domain/manure/kits'
+import { failureMsg, fromQuery, UPLOAD_ERROR, UPLOAD_FAILED } from '@/domain/manure/kits'
 import { emptySlot, OFFICER_SIGN, reuse, signPartName, toSave, type InvestigationFile, type SavedSign, type Slot } from '@/domain/manure/investigation'
 
 export const ASK = '是否确定提交当前数据？'
@@ -175,4 +175,38 @@ export async function submitSigned(o: Submit, busy: { sending: boolean }): Promi
   } finally {
     busy.sending = false
   }
+}
+
+/** A signed form's state as the pad and the submit read it. */
+export interface SignedState {
+  rec: Record<string, string>
+  dataInfo: { sign_list: Slot[] }
+  sending: boolean
+  photos?: PhotoItem[]
+}
+
+/**
+ * The wiring every signed form of the chain has: its position, its state open to the pad above it, its slots and
+ * its submit, whose files belong to the record's filing (`check_guid`).
+ */
+export function useSignedForm(st: SignedState, o: { addName: string; word?: string }) {
+  const at = usePosition()
+  // the pad writes into `dataInfo.sign_list` of the page below it
+  exposePageData(st as unknown as Rec)
+  const signs = useSignList(st.dataInfo, { ...o, at })
+  const submit = (x: Pick<Submit, 'problems' | 'save' | 'after'>) =>
+    submitSigned({ ...x, photos: st.photos, slots: () => st.dataInfo.sign_list, owner: () => str(st.rec.check_guid), at }, st)
+  return { at, signs, submit }
+}
+
+/** A saved chain record shown as a paper: its id from the query's `item` under `key`, the record and its signatures. */
+export function useChainRecord(key: string, get: (id: string) => Promise<{ data: { code?: unknown; msg?: unknown; data?: unknown } }>) {
+  const st = reactive({ id: '', rec: null as Rec | null })
+  const r = computed(() => st.rec ?? {})
+  const signs = computed(() => listOf<Rec>(r.value.signs))
+  onLoad(async (q) => {
+    st.id = str(fromQuery(q.item)?.[key])
+    st.rec = await loaded<Rec>(() => get(st.id))
+  })
+  return { st, r, signs }
 }

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import dayjs from 'dayjs'
 import { $emit, $off, $on } from '@/platform/events'
-import { exposePageData, navigateTo } from '@/platform/nav'
+import { navigateTo } from '@/platform/nav'
 import { alert } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { str, type Rec } from '@/common/js/reply'
@@ -14,7 +14,7 @@ import {
 } from '@/domain/manure/investigation'
 import { getVillageOf } from '@/services/base/ParamCity'
 import { getFiling, postFiling } from '@/services/yzda/InvestigationAndRectification'
-import { loaded, submitSigned, useSignList, usePosition } from './chainKit'
+import { loaded, useSignedForm } from './chainKit'
 
 export const FARM_CHOOSER = '/pages_immune/immune/choose_farm/choose_farm'
 export const KEEPER_CHOOSER = '/pages_immune/immune/sanhu_manage/sanhu_manage_chose'
@@ -32,7 +32,6 @@ const firstSlots = (): Slot[] => [emptySlot('养殖场签名', FARM_SIGN), empty
 
 export function useFilingForm(scale: Scale) {
   const fam = FAMILIES[scale]
-  const at = usePosition()
   const st = reactive({
     rec: emptyFiling(),
     // where the pad writes
@@ -43,10 +42,8 @@ export function useFilingForm(scale: Scale) {
     sending: false,
     edit: false,
   })
-  // the pad writes into `dataInfo.sign_list` of the page below it
-  exposePageData(st as unknown as Rec)
   const f = () => st.rec
-  const signs = useSignList(st.dataInfo, { addName: INVESTIGATOR, word: fam.signWord, at })
+  const { signs, submit: send } = useSignedForm(st, { addName: INVESTIGATOR, word: fam.signWord })
 
   function setTicks(t: Ticks): void {
     st.ticks = t
@@ -121,11 +118,8 @@ export function useFilingForm(scale: Scale) {
   }
   const close = () => $off('setFarmInfo', onFarm)
 
-  const submit = () => submitSigned({
+  const submit = () => send({
     problems: () => filingProblems(f(), st.dataInfo.sign_list),
-    slots: () => st.dataInfo.sign_list,
-    owner: () => str(f().check_guid),
-    at,
     save: (files) => {
       const rest = f()
       const codes = str(rest.problem_info).split(',').filter(Boolean)
@@ -139,7 +133,7 @@ export function useFilingForm(scale: Scale) {
       $emit(fam.listEvent, { msg: '更新列表' })
       $emit(DETAIL_EVENT, { msg: '更新详情' })
     },
-  }, st)
+  })
 
   return { st, f, fam, signs, open, close, submit, recheck, tickByHand, chooseGrade, stockTyped, breakdownTyped, landTyped, chooseBand, chooseTreatments, chooseFarm }
 }
