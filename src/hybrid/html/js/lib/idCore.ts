@@ -14,14 +14,21 @@ export function idCheckChar(first17: string): string {
 export const CREDIT_ALPHABET = '0123456789ABCDEFGHJKLMNPQRTUWXY'
 export const CREDIT_WEIGHTS = [1, 3, 9, 27, 19, 26, 16, 17, 20, 29, 25, 13, 8, 24, 10, 30, 28]
 
+/** The sum of `body`'s first characters, each by its place in `alphabet` times its weight; -1 when one is outside it. */
+export function alphabetSum(body: string, alphabet: string, weights: readonly number[]): number {
+  let sum = 0
+  for (let i = 0; i < weights.length; i++) {
+    const v = alphabet.indexOf(body[i] ?? '')
+    if (v < 0) return -1
+    sum += v * weights[i]
+  }
+  return sum
+}
+
 /** The check character of a credit code's first 17 characters; '' when one is outside the alphabet. */
 export function creditCheckChar(first17: string): string {
-  let sum = 0
-  for (let i = 0; i < 17; i++) {
-    const v = CREDIT_ALPHABET.indexOf(first17[i] ?? '')
-    if (v < 0) return ''
-    sum += v * CREDIT_WEIGHTS[i]
-  }
+  const sum = alphabetSum(first17, CREDIT_ALPHABET, CREDIT_WEIGHTS)
+  if (sum < 0) return ''
   const check = 31 - (sum % 31)
   return CREDIT_ALPHABET[check === 31 ? 0 : check]
 }

@@ -1,6 +1,6 @@
 // Identity, code, password, plate and number checks of the web pages. No request, no dialog: a check answers yes or
 // no (the password check its first broken rule), and the identity checks write their reason to the debug log.
-import { creditCheckChar, FIXED_LINE, HM_PERMIT, idCheckChar, MOBILE, PASSPORT, PLATE_PROVINCE as P, PWD_LENGTH_MSG, PWD_SPECIALS, pwdCounted, pwdLengthAndKinds } from './idCore'
+import { alphabetSum, creditCheckChar, FIXED_LINE, HM_PERMIT, idCheckChar, MOBILE, PASSPORT, PLATE_PROVINCE as P, PWD_LENGTH_MSG, PWD_SPECIALS, pwdCounted, pwdLengthAndKinds } from './idCore'
 import { varNotEmpty } from './pageUtils'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
@@ -48,12 +48,8 @@ const ORG_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ'
 const ORG_WEIGHTS = [3, 7, 9, 10, 5, 8, 4, 2]
 
 function orgCheckChar(body: string): string {
-  let sum = 0
-  for (let i = 0; i < 8; i++) {
-    const v = ORG_ALPHABET.indexOf(body[i] ?? '')
-    if (v < 0) return ''
-    sum += v * ORG_WEIGHTS[i]
-  }
+  const sum = alphabetSum(body, ORG_ALPHABET, ORG_WEIGHTS)
+  if (sum < 0) return ''
   const c = 11 - (sum % 11)
   return c === 10 ? 'X' : c === 11 ? '0' : String(c)
 }
