@@ -71,12 +71,19 @@ describe('the watermark page host', () => {
 })
 
 describe('the screen watermark', () => {
-  it('lays the page\'s picture over the app for the signed-in account and removes it at sign-out', async () => {
+  /** The app launched for a signed-in account, past the quiet moment the page waits for; `session` rewrites its record. */
+  async function signedInApp() {
     const { started, platform } = startApp({ appState: { userid: 'u1', token: 't', account: 'yzc101' } })
     started.vue.mount(document.createElement('div'))
     await started.launch()
-    // the page waits for a quiet moment
     await flush()
+    const main = started.ctx.store.main
+    const session = (o: Record<string, unknown>) => main.setAppState({ ...main.appState, ...o })
+    return { platform, session }
+  }
+
+  it('lays the page\'s picture over the app for the signed-in account and removes it at sign-out', async () => {
+    const { platform, session } = await signedInApp()
     const view = platform.webviews.at(-1)!
     expect(view.src).toBe(WATERMARK_PAGE)
     view.load()
@@ -84,7 +91,7 @@ describe('the screen watermark', () => {
     await flush()
     const overlay = document.querySelector<HTMLElement>('.hxt-watermark')
     expect(overlay?.style.backgroundImage).toContain(await platform.files.url(WATERMARK_IMAGE))
-    started.ctx.store.main.setAppState({ ...started.ctx.store.main.appState, account: '' })
+    session({ account: '' })
     await flush()
     expect(document.querySelector('.hxt-watermark')).toBeNull()
     // the picture of the account goes with the session
@@ -92,30 +99,22 @@ describe('the screen watermark', () => {
   })
 
   it('the session record written again for the same account (its name filled in) loads the page once', async () => {
-    const { started, platform } = startApp({ appState: { userid: 'u1', token: 't', account: 'yzc101' } })
-    started.vue.mount(document.createElement('div'))
-    await started.launch()
-    // the page waits for a quiet moment
-    await flush()
+    const { platform, session } = await signedInApp()
     const views = platform.webviews.length
-    started.ctx.store.main.setAppState({ ...started.ctx.store.main.appState, username: '张三' })
-    started.ctx.store.main.setAppState({ ...started.ctx.store.main.appState, token: 't2' })
+    session({ username: '张三' })
+    session({ token: 't2' })
     await flush()
     expect(platform.webviews.length).toBe(views)
-    started.ctx.store.main.setAppState({ ...started.ctx.store.main.appState, account: 'yzc102' })
+    session({ account: 'yzc102' })
     await flush()
     expect(platform.webviews.length).toBe(views + 1)
   })
 
   it('a sign-out while the page still draws leaves no picture behind', async () => {
-    const { started, platform } = startApp({ appState: { userid: 'u1', token: 't', account: 'yzc101' } })
-    started.vue.mount(document.createElement('div'))
-    await started.launch()
-    // the page waits for a quiet moment
-    await flush()
+    const { platform, session } = await signedInApp()
     const view = platform.webviews.at(-1)!
     view.load()
-    started.ctx.store.main.setAppState({ ...started.ctx.store.main.appState, account: '' })
+    session({ account: '' })
     await flush()
     view.send(save())
     await flush()

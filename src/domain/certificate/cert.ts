@@ -4,6 +4,7 @@ import { KIND_ORDER } from '@/common/js/kinds'
 import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 import { DECLARATION_STATUS, INSPECTION_RESULT } from '@/domain/declaration/status'
+import { labelOf } from '@/domain/status'
 
 const DS = DECLARATION_STATUS
 const AUDIT: Record<string, string> = {
@@ -138,7 +139,7 @@ const EB_STATUS: Record<string, string> = {
   Y9: '#999999',
 }
 
-export const eb_status = (state: unknown): string => EB_STATUS[String(state ?? '')] ?? '#027AFF'
+export const eb_status: (state: unknown) => string = labelOf(EB_STATUS, '#027AFF')
 
 /** Province prefixes of certificate numbers whose animal certificates open the attachment page. */
 export const enableDZA = (): string[] => ['43', '45', '46']

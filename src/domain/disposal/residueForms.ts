@@ -1,9 +1,10 @@
 // The residue forms' rules: the buyer company's checks, residue in and residue out (categories with stock, the
 // configured photo groups), each gathered in order; the save bodies in the service's order.
 import { check_mobile, ischepai, Tyshxydm, verifyIdCard } from '@/common/js/helper/validate'
+import { blankLines, isBlank } from '@/domain/formChecks'
 
 const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const blank = (v: unknown) => t(v).trim() === ''
+const blank = isBlank
 const lines = (out: string[]) => out.map((l) => `${l}\n`).join('')
 
 export const PROVINCES = ['北京市', '天津市', '上海市', '重庆市', '河北省', '山西省', '辽宁省', '吉林省', '黑龙江省', '江苏省', '浙江省', '安徽省', '福建省', '江西省', '山东省', '河南省',
@@ -15,13 +16,12 @@ export interface CompanyForm {
   /** photos by group 1 (licence), 2 (identity card), 3 (contract), 4 */
   photos: Record<1 | 2 | 3 | 4, number>
 }
+const COMPANY_NAMES = { rsdcp_full_name: '* 请填写企业全称！', rsdcp_name: '* 请填写企业简称！', rsdcp_ceo: '* 请填写负责人！' } as const
 /** The thirteen checks, all gathered. */
 export function companyChecks(f: CompanyForm): string {
   const out: string[] = []
   if (!f.area_id) out.push('* 请选择地区！')
-  if (blank(f.rsdcp_full_name)) out.push('* 请填写企业全称！')
-  if (blank(f.rsdcp_name)) out.push('* 请填写企业简称！')
-  if (blank(f.rsdcp_ceo)) out.push('* 请填写负责人！')
+  out.push(...blankLines(f, COMPANY_NAMES))
   if (blank(f.rsdcp_tel)) out.push('* 请填写联系电话！')
   else if (!check_mobile(f.rsdcp_tel)) out.push('* 请填写正确的联系电话！')
   if (blank(f.rsdcp_province)) out.push('* 请填写所在省份！')
@@ -40,15 +40,18 @@ export interface ResidueInForm {
   rsdin_guid: string; store_guid: string; rsdin_no: string; rsdin_frompig: string; rsdin_date: string
   rsdin_weight: string; rsdin_weight_yz: string; rsdin_weight_qt: string; from_chuliids: string; photos: number
 }
+const RESIDUE_IN_FIELDS = {
+  rsdin_frompig: '* 请填写处理数量！',
+  rsdin_date: '* 请填写入库日期！',
+  rsdin_weight: '* 请填写骨肉渣！',
+  rsdin_weight_yz: '* 请填写动物油脂！',
+  rsdin_weight_qt: '* 请填写其他！',
+} as const
 /** The seven checks; "0" weights pass, empty ones fail. */
 export function residueInChecks(f: ResidueInForm): string {
   const out: string[] = []
   if (!f.store_guid) out.push('* 请选择处理冷库！')
-  if (blank(f.rsdin_frompig)) out.push('* 请填写处理数量！')
-  if (blank(f.rsdin_date)) out.push('* 请填写入库日期！')
-  if (blank(f.rsdin_weight)) out.push('* 请填写骨肉渣！')
-  if (blank(f.rsdin_weight_yz)) out.push('* 请填写动物油脂！')
-  if (blank(f.rsdin_weight_qt)) out.push('* 请填写其他！')
+  out.push(...blankLines(f, RESIDUE_IN_FIELDS))
   if (!f.photos) out.push('* 请上传现场照片！')
   return lines(out)
 }

@@ -1,4 +1,6 @@
 // The residue lists' rows: residue in, residue out and the user's buyer companies, as the rows show them.
+import { reviewStateLabel } from './status'
+
 type T = (key: string) => string
 type Row = Record<string, unknown>
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -17,5 +19,4 @@ export const plainFields = (r: Row, fields: readonly string[], plain: (v: string
 export const RESIDUE_DETAIL_EVENTS = { in: 'refresh_residue_Detail', out: 'refresh_residue_chu_Detail', company: 'refresh_rsdcp_guid_Detail' } as const
 
 /** A residue-out's or a company's badge: a saved one is still the user's draft. */
-export const residueBadge = (v: unknown): string =>
-  ({ '0': '暂存', '1': '待审核', '-1': '审核不通过', '2': '审核通过' } as Record<string, string>)[s(v)] ?? ''
+export const residueBadge: (v: unknown) => string = reviewStateLabel('暂存')

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import { yearDates } from './lists'
+import { reviewStateColour, reviewStateLabel } from './status'
 // The stock-in list's modes by the home entry that opens it: the scene, the title and the review filter sent.
 export interface RukuListMode { scene: number; title: string; audit_str: string }
 
@@ -18,10 +19,10 @@ export function rukuListMode(q: { openType?: string; scene?: string; export_guid
 }
 
 /** The list's labels of a stock-in's review state. */
-export const rukuStateLabel = (v: unknown) => ({ '0': '未提交', '1': '待审核', '2': '审核通过', '-1': '审核不通过' } as Record<string, string>)[String(v ?? '')] ?? ''
+export const rukuStateLabel = reviewStateLabel('未提交')
 
 /** The badge colour of a stock-in's review state. */
-export const rukuStateColor = (v: unknown) => ({ '0': '#1E90FF', '1': '#f0ad4e', '2': '#3bba20', '-1': '#de4e00' } as Record<string, string>)[String(v ?? '')] ?? ''
+export const rukuStateColor = reviewStateColour('#1E90FF')
 
 export interface Opt { label: string; value: string }
 export const SOURCE_TYPES: Opt[] = [{ label: '全部', value: '' }, { label: '收集入库', value: 'shouji' }, { label: '调运入库', value: 'diaoyun' }]

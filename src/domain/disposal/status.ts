@@ -1,4 +1,6 @@
 // Review and confirmation codes of disposal records, as the service keeps them.
+import { labelOf } from '@/domain/status'
+
 export const AUDIT_STATUS = { NEW: '0', AWAITING: '1', PASSED: '2', REFUSED: '-1' } as const
 export type AuditStatus = (typeof AUDIT_STATUS)[keyof typeof AUDIT_STATUS]
 export const CONFIRM_STATE = { AWAITING: 0, CONFIRMED: 1, REFUSED: -1 } as const
@@ -21,15 +23,22 @@ export const orderStatusColor = (v: unknown): string => ORDER_LOOK[String(v ?? '
 
 /** Kinds of farms on a report or an order. */
 export const LEIBIE = { FARM: '01', SMALLHOLDER: '90', SLAUGHTERHOUSE: '25' } as const
-export const leibieFilter = (v: unknown): string => ({ '01': '规模场', '90': '散养户', '25': '屠宰场' } as Record<string, string>)[String(v ?? '')] ?? ''
+export const leibieFilter: (v: unknown) => string = labelOf({ [LEIBIE.FARM]: '规模场', [LEIBIE.SMALLHOLDER]: '散养户', [LEIBIE.SLAUGHTERHOUSE]: '屠宰场' })
+
+/** What the lists call a record sent for review, and its colour; the saved state (0) each list names itself. */
+const SENT_LABELS = { [AUDIT_STATUS.AWAITING]: '待审核', [AUDIT_STATUS.PASSED]: '审核通过', [AUDIT_STATUS.REFUSED]: '审核不通过' }
+const SENT_COLOURS = { [AUDIT_STATUS.AWAITING]: '#f0ad4e', [AUDIT_STATUS.PASSED]: '#3bba20', [AUDIT_STATUS.REFUSED]: '#de4e00' }
+/** The label of a review state in a list that calls the saved state `saved`. */
+export const reviewStateLabel = (saved: string) => labelOf({ [AUDIT_STATUS.NEW]: saved, ...SENT_LABELS })
+/** The colour of a review state in a list that colours the saved state `saved`. */
+export const reviewStateColour = (saved: string) => labelOf({ [AUDIT_STATUS.NEW]: saved, ...SENT_COLOURS })
 
 /** The label of a review state (`audit_status`). */
-export const auditLabel = (v: unknown): string =>
-  ({ '0': '待审核', '1': '待审核', '-1': '审核不通过', '2': '审核通过' } as Record<string, string>)[String(v ?? '')] ?? ''
+export const auditLabel: (v: unknown) => string = reviewStateLabel('待审核')
 /** The label of a farm's confirmation (`confirm_state`). */
-export const confirmLabel = (v: unknown): string => ({ '0': '待确认', '-1': '确认不通过', '1': '确认通过' } as Record<string, string>)[String(v ?? '')] ?? ''
-const STATE_COLOURS: Record<string, string> = { '0': '#f0ad4e', '1': '#f0ad4e', '-1': '#de4e00', '2': '#3bba20' }
+export const confirmLabel: (v: unknown) => string = labelOf({ '0': '待确认', '-1': '确认不通过', '1': '确认通过' })
+const STATE_COLOURS: Record<string, string> = { [AUDIT_STATUS.NEW]: '#f0ad4e', ...SENT_COLOURS }
 /** The colour of a review state. */
-export const auditColor = (v: unknown): string => STATE_COLOURS[String(v ?? '')] ?? ''
+export const auditColor: (v: unknown) => string = labelOf(STATE_COLOURS)
 /** The colour of a confirmation: 1 is passed (the review's 2). */
 export const confirmColor = (v: unknown): string => STATE_COLOURS[String(v ?? '') === '1' ? '2' : String(v ?? '')] ?? ''

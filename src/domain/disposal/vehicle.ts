@@ -1,6 +1,7 @@
 // A collection vehicle's registration: its record, the locator test (one reading of the service's reply for the
 // form and the detail), the form's checks, the detail's actions and the steps of cancellation and locator change.
 import { check_mobile, Tyshxydm, verifyIdCard } from '@/common/js/helper/validate'
+import { labelOf } from '@/domain/status'
 
 export interface BeianPhoto { file_id: string; file_fullpath: string; file_tbtype: string | number }
 
@@ -280,9 +281,9 @@ export function imeiChangeStep(state: DetailLocator, code: string, registered: u
   return ''
 }
 
-export const plateColourText = (cartype: unknown) => ({ 0: '(黄牌)', 1: '(蓝牌)', 2: '(绿牌)' } as Record<string, string>)[s(cartype)] ?? ''
+export const plateColourText: (cartype: unknown) => string = labelOf({ 0: '(黄牌)', 1: '(蓝牌)', 2: '(绿牌)' })
 export const plateColour = (cartype: unknown) => (s(cartype) === '1' ? '#1989fa' : s(cartype) === '2' ? '#07c160' : '#e6a23c')
-export const reviewColour = (st: unknown) => ({ '1': '#e6a23c', '2': '#07c160', '-1': '#ee0a24' } as Record<string, string>)[s(st)] ?? '#969799'
+export const reviewColour: (st: unknown) => string = labelOf({ '1': '#e6a23c', '2': '#07c160', '-1': '#ee0a24' }, '#969799')
 
 // ---- the save ------------------------------------------------------------------------------------------------
 

@@ -4,7 +4,8 @@ import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 
 import { DecryptSM2 } from '@/common/js/helper/crypto'
-import { FARM_REVIEW, FARM_STATE, FILING_STATUS } from './status'
+import { labelOf } from '@/domain/status'
+import { FARM_REVIEW_LABELS, FARM_STATE_LABELS, FILING_LABELS } from './status'
 
 // ---- code tables ----------------------------------------------------------------------------------------
 
@@ -34,30 +35,13 @@ export const CP_TYPE_LABELS: Record<string, string> = {
 export const isAquaticKind = (cpType: unknown): boolean => (CP_TYPE.aquatic as readonly string[]).includes(String(cpType ?? ''))
 
 /** Registration review (`audit_state`); the session copies it as `cp_adstate`. */
-export const AUDIT_STATES: Record<string, string> = {
-  [FARM_REVIEW.PENDING]: '待审核',
-  [FARM_REVIEW.FIRST_PASSED]: '初审通过',
-  [FARM_REVIEW.FIRST_FAILED]: '初审不通过',
-  [FARM_REVIEW.FINAL_PASSED]: '终审通过',
-  [FARM_REVIEW.FINAL_FAILED]: '终审不通过',
-  [FARM_REVIEW.INCOMPLETE]: '未完善',
-}
-
+export const AUDIT_STATES: Readonly<Record<string, string>> = FARM_REVIEW_LABELS
 /** Filing (`beian_status`). */
-export const BEIAN_STATUSES: Record<string, string> = {
-  [FILING_STATUS.AWAITING]: '待备案',
-  [FILING_STATUS.IN_REVIEW]: '待审核',
-  [FILING_STATUS.FILED]: '备案通过',
-  [FILING_STATUS.REFUSED]: '备案不通过',
-  [FILING_STATUS.CANCELLED]: '备案注销',
-}
-
+export const BEIAN_STATUSES: Readonly<Record<string, string>> = FILING_LABELS
 /** Farm state (`cp_state`); the management list calls 0 "注销". */
-export const CP_STATES: Record<string, string> = {
-  [FARM_STATE.OPEN]: '正常', [FARM_STATE.CLOSED]: '关停', [FARM_STATE.DEMOLISHED]: '拆迁', [FARM_STATE.CONVERTED]: '转产', [FARM_STATE.RESUMED]: '复养',
-}
+export const CP_STATES: Readonly<Record<string, string>> = FARM_STATE_LABELS
 
-export const stateLabel = (table: Record<string, string>, code: unknown): string => table[String(code ?? '')] ?? ''
+export const stateLabel = (table: Readonly<Record<string, string>>, code: unknown): string => labelOf(table)(code)
 
 /** Farm or specialised household; anything but "ZYH" reads as a scale farm. */
 export type YzcType = 'GMC' | 'ZYH'

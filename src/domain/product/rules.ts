@@ -4,6 +4,7 @@ import { verifyIdCard } from '@/common/js/helper/validate'
 import { ischepai } from '@/common/js/helper/validate'
 import { fancha } from '@/common/js/helper/devices'
 import { str } from '@/common/js/reply'
+import { labelOf, REVIEW_LABELS } from '@/domain/status'
 import type { AnimalProductDeclaration, ProductInspectionGroup, ProductInspectionItem } from './declaration'
 import { ACCEPTANCE, CHECK_OUTCOME, PRODUCT_STEP } from './status'
 
@@ -13,8 +14,8 @@ export * from './routes'
 /** The acceptance label (`sbstatus`). */
 export const sbstatus = (step: unknown): string => (str(step) === PRODUCT_STEP.DECLARED ? '待受理' : str(step) === PRODUCT_STEP.REFUSED ? '不受理' : '已受理')
 
-const REVIEW_LABELS: Record<string, string> = { '-1': '自动审核', '0': '待审核', '1': '审核通过', '2': '审核不通过' }
-export const reviewLabel = (v: unknown): string => REVIEW_LABELS[str(v)] ?? ''
+/** The review of a declaration; the service's own check is -1. */
+export const reviewLabel: (v: unknown) => string = labelOf({ '-1': '自动审核', ...REVIEW_LABELS })
 
 /** The declarant may reopen the form while the record waits for acceptance or was refused. */
 export const canEdit = (d: Pick<AnimalProductDeclaration, 'step_now' | 'apply_userid'> | null | undefined, userid: unknown): boolean =>

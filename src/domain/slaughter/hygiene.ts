@@ -3,9 +3,10 @@
 import { ischepai, check_mobile } from '@/common/js/helper/validate'
 import type { PhotoItem } from '@/common/js/helper/upload-photos'
 import type { PhotoSlot } from './form'
+import { blankLines, isBlank } from '@/domain/formChecks'
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-const blank = (v: unknown) => text(v).trim() === ''
+const blank = isBlank
 
 // ---- disinfection -------------------------------------------------------------------------------------------
 export const VEHICLE = '车辆消毒'
@@ -107,15 +108,19 @@ export interface WashingRecord {
 const signed = (slot: { sign_base64?: unknown; use_muban?: unknown } | undefined) => !!slot && (text(slot.sign_base64) !== '' || Number(slot.use_muban) === 1)
 const hasPhoto = (pics: PhotoItem[], key: unknown) => pics.some((p) => String(p.photo_id) === String(key))
 
+/** The washing's driver, card and subsidy fields, after its plate. */
+const WASHING_FIELDS = {
+  drive_person: '* 请填写驾驶员后再提交！',
+  contact_phone: '* 请填写联系方式后再提交！',
+  card_no: '* 请填写洗消证编号后再提交！',
+  buzhu_fenlei: '* 请选择补助分类后再提交！',
+} as const
 /** The washing form's thirteen checks in order. */
 export function washingLines(d: WashingRecord, slots: PhotoSlot[], pics: PhotoItem[]): string[] {
   const out: string[] = []
   if (blank(d.truck_no)) out.push('* 请选择车辆牌照！')
   if (!ischepai(text(d.truck_no))) out.push('* 请选择正确的车辆牌照！')
-  if (blank(d.drive_person)) out.push('* 请填写驾驶员后再提交！')
-  if (blank(d.contact_phone)) out.push('* 请填写联系方式后再提交！')
-  if (blank(d.card_no)) out.push('* 请填写洗消证编号后再提交！')
-  if (blank(d.buzhu_fenlei)) out.push('* 请选择补助分类后再提交！')
+  out.push(...blankLines(d, WASHING_FIELDS))
   const remark = BUZHU_REMARK[text(d.buzhu_fenlei)]
   if (remark && blank(d.buzhu_fenlei_remark)) out.push(remark.line)
   if (blank(d.truck_fenlei)) out.push('* 请选择车辆分类后再提交！')

@@ -1,5 +1,7 @@
 // The record of a consignment that missed the check station: its initial form, the submit checks and the
 // certificate look-up's mapping into the form.
+import { blankLines, isBlank } from '@/domain/formChecks'
+
 export interface MissedStationRecord {
   weiguozhan_guid: string
   quarantine_no: string
@@ -28,7 +30,17 @@ export const newMissedStation = (guid = ''): MissedStationRecord => ({
   datafrom: 'APP', remark: '',
 })
 
-const blank = (v: unknown) => String(v ?? '').trim() === ''
+const blank = isBlank
+/** The plain required fields between the kind and the quantity. */
+const REQUIRED = {
+  anm_unit: '* 单位不能为空！',
+  owner: '* 货主姓名不能为空！',
+  owner_telno: '* 货主电话不能为空！',
+  origin_from_qhdm: '* 启运地区划代码不能为空！',
+  origin_from_qhqc: '* 启运地省市区不能为空！',
+  origin_from_xxdz: '* 启运地详细地址不能为空！',
+  truck_no: '* 车牌号不能为空！',
+} as const
 
 /** Every failure, in order. The number is checked by length only: any 10 or 11 characters pass, whatever its message says. */
 export function missedStationChecks(r: MissedStationRecord): string[] {
@@ -37,13 +49,7 @@ export function missedStationChecks(r: MissedStationRecord): string[] {
   const len = String(r.quarantine_no ?? '').length
   if (len < 10 || len > 11) out.push('* 检疫证号应是10位或11位数字！')
   if (blank(r.anm_name) || blank(r.anm_code)) out.push('* 动物种类不能为空！')
-  if (blank(r.anm_unit)) out.push('* 单位不能为空！')
-  if (blank(r.owner)) out.push('* 货主姓名不能为空！')
-  if (blank(r.owner_telno)) out.push('* 货主电话不能为空！')
-  if (blank(r.origin_from_qhdm)) out.push('* 启运地区划代码不能为空！')
-  if (blank(r.origin_from_qhqc)) out.push('* 启运地省市区不能为空！')
-  if (blank(r.origin_from_xxdz)) out.push('* 启运地详细地址不能为空！')
-  if (blank(r.truck_no)) out.push('* 车牌号不能为空！')
+  out.push(...blankLines(r, REQUIRED))
   if (blank(r.quarantine_amount) || Number(r.quarantine_amount) === 0) out.push('* 检疫证数量不能为空！')
   return out
 }

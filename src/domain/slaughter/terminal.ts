@@ -1,6 +1,7 @@
 // A terminal record as its form holds it, the fields that travel sealed, the save's checks and the area picker's
 // starting columns.
 import type { PhotoItem } from '@/common/js/helper/upload-photos'
+import { blankLines } from '@/domain/formChecks'
 
 export const TERMINAL_PERSONAL = ['sfno', 'contacter', 'phoneno', 'bindhuozhu'] as const
 export const SUBJECT_KINDS = [{ value: '1', text: '个人主体' }, { value: '2', text: '商事主体' }] as const
@@ -16,18 +17,22 @@ export function newTerminal(owguid = '') {
 export type TerminalForm = ReturnType<typeof newTerminal>
 
 const empty = (v: unknown) => v === '' || v === null || v === undefined
+/** The required fields after the identity number, in the save's order. */
+const REQUIRED = {
+  name: '* 请填写终端名称后再提交！',
+  zdleixing: '* 请选择终端类型后再提交！',
+  contacter: '* 请填写联系人后再提交！',
+  sail_regions_ids: '* 请选择开证区域后再提交！',
+  sail_dizi: '* 请填写详细地址后再提交！',
+  bindhuozhu: '* 请填写货主后再提交！',
+} as const
 
 /** The save's lines, in order: the whole record under mode 0, only a changed link above it. */
 export function terminalChecks(mode: number, d: TerminalForm, photos: PhotoItem[], originGuid: string): string[] {
   if (mode > 0) return d.cp_guid === originGuid ? ['* 请修改关联屠宰企业后再提交！'] : []
   const out: string[] = []
   if (empty(d.sfno)) out.push(`* 请填写${d.sfleibie === '2' ? '统一信用代码' : '身份证'}后再提交！`)
-  if (empty(d.name)) out.push('* 请填写终端名称后再提交！')
-  if (empty(d.zdleixing)) out.push('* 请选择终端类型后再提交！')
-  if (empty(d.contacter)) out.push('* 请填写联系人后再提交！')
-  if (empty(d.sail_regions_ids)) out.push('* 请选择开证区域后再提交！')
-  if (empty(d.sail_dizi)) out.push('* 请填写详细地址后再提交！')
-  if (empty(d.bindhuozhu)) out.push('* 请填写货主后再提交！')
+  out.push(...blankLines(d, REQUIRED, empty))
   if (!Number(d.longtitude) || !Number(d.latitude)) out.push('* 请定位后再提交！')
   if (!photos.length) out.push('* 请拍照后再提交！')
   return out

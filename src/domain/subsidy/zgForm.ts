@@ -1,5 +1,6 @@
 // The qualification application form: what the pattern switches on, the checks of both forms, the photo fields
 // sent, the licences' "long-term" choice, and the fallback vaccine kinds.
+import { blankLines, isBlank } from '@/domain/formChecks'
 
 /** The vaccine kinds offered when the service cannot list them. */
 export const FALLBACK_KINDS = ['高致病性禽流感', '猪口蹄疫', '小反刍兽疫', '牛羊口蹄疫', '猪瘟', '布鲁氏菌病', '牛结节性皮肤病', '包虫病', '狂犬病']
@@ -35,7 +36,11 @@ export interface ZgContext {
   letterBox: boolean; promiseBox: boolean; letterSeen: boolean; signed: boolean
 }
 
-const empty = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
+const empty = isBlank
+/** The forecasts a single farm with output fills in. */
+const FORECASTS = { chulan: '* 预估出栏量 不能为空！', feedingNum: '* 预估饲养量 不能为空！', immuneNum: '* 预估免疫数量 不能为空！' } as const
+/** The bank fields, each named by the service's own wording (see `zgChecks`). */
+const BANK = { bank: '* 开户银行 不能为空！', bankaccount: '* 账户名称 不能为空！', bankaccountname: '* 银行卡号 不能为空！' } as const
 const num = (v: unknown) => (empty(v) ? 0 : Number(v) || 0)
 const LETTERS_DIGITS = /^[A-Za-z0-9]+$/
 
@@ -73,13 +78,9 @@ export function zgChecks(d: ZgDraft, c: ZgContext): string[] {
     if (num(d.cunlan) === 0 && num(d.realscale) === 0) out.push('* 当前存栏量和种畜禽存栏量不能同时为0！')
   }
   if (s.single && s.isCl) {
-    if (empty(d.chulan)) out.push('* 预估出栏量 不能为空！')
-    if (empty(d.feedingNum)) out.push('* 预估饲养量 不能为空！')
-    if (empty(d.immuneNum)) out.push('* 预估免疫数量 不能为空！')
+    out.push(...blankLines(d, FORECASTS))
   }
-  if (empty(d.bank)) out.push('* 开户银行 不能为空！')
-  if (empty(d.bankaccount)) out.push('* 账户名称 不能为空！')
-  if (empty(d.bankaccountname)) out.push('* 银行卡号 不能为空！')
+  out.push(...blankLines(d, BANK))
   if (c.pattern === 'gx' && empty(d.jyxkno) && empty(d.dwfyno)) out.push('* 营业执照和动物防疫合格证必须填写其中一项！')
   out.push(...licenceRules(d, c))
   if (c.kinds === 0) out.push('* 请选择强制免疫疫苗种类！')

@@ -1,4 +1,6 @@
 // Supervised warnings: the row the list service gives, the responsible-party labels, the verification results.
+import { labelOf } from '@/domain/status'
+
 
 export interface SupervisedWarning {
   detail_guid: string
@@ -9,7 +11,7 @@ export interface SupervisedWarning {
 
 const PARTY_LABELS: Record<string, string> = { CYR: '承运人', YZC: '养殖场', TZC: '屠宰场', 无害化处理中心: '无害化处理中心' }
 /** A responsible party's type as shown; a code outside the table shows "-". */
-export const partyLabel = (type: unknown): string => PARTY_LABELS[String(type ?? '')] ?? '-'
+export const partyLabel: (type: unknown) => string = labelOf(PARTY_LABELS, '-')
 
 /** The results a verifier may record, sent as the text itself. */
 export const RESULTS = ['已责令整改', '建议将线索移动执法机构', '误报'] as const

@@ -1,5 +1,6 @@
 // The monitor warnings of the dispatch module: their types and states as every list and filter names them, the
 // filter panel's reset, what a detail shows by type, the dispatch form's checks and the first-review states.
+import { labelOf } from '@/domain/status'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -32,7 +33,7 @@ const STATES: Record<string, string> = { '0': '无效', '1': '已预警', '2': '
 
 /** A warning's type label; 全部 is the filter's only, any other value "-". */
 export const warnTypeLabel = (v: unknown) => (s(v) === '' ? '-' : WARN_TYPES.find((t) => t.value === s(v))?.text ?? '-')
-export const warnStatusLabel = (v: unknown) => STATES[s(v)] ?? '-'
+export const warnStatusLabel: (v: unknown) => string = labelOf(STATES, '-')
 /** Only a destination or a certificate warning names its certificate. */
 export const showsCertificate = (v: unknown) => ['4', '5'].includes(s(v))
 

@@ -1,7 +1,7 @@
 // Checks forms run on plain values before they encrypt and send them. Each answers true or false (the password
 // rule answers its message); the forms word their own failure texts. The arithmetic and forms the web pages'
 // validators share are in the web library's core; the rules that differ stay here.
-import { FIXED_LINE, HM_PERMIT, idCheckChar, MOBILE, PASSPORT } from '@/hybrid/html/js/lib/idCore'
+import { CREDIT_ALPHABET, CREDIT_WEIGHTS, FIXED_LINE, HM_PERMIT, idCheckChar, MOBILE, PASSPORT, PLATE_PROVINCE as P, PWD_SPECIALS, pwdCounted, pwdLengthAndKinds } from '@/hybrid/html/js/lib/idCore'
 import { str } from '@/common/js/reply'
 
 const ID_SHAPE = /^\d{6}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dX]$/
@@ -27,9 +27,6 @@ export function PassPortCardValid(no: unknown): boolean {
   return typeof no === 'string' && PASSPORT.test(no.trim())
 }
 
-const CREDIT_ALPHABET = '0123456789ABCDEFGHJKLMNPQRTUWXY'
-const CREDIT_WEIGHTS = [1, 3, 9, 27, 19, 26, 16, 17, 20, 29, 25, 13, 8, 24, 10, 30, 28]
-
 /** Unified social credit code with its check character. */
 export function Tyshxydm(code: unknown): boolean {
   if (typeof code !== 'string' || !code || !/^\w{2}\d{6}\w{9}\w$/.test(code)) return false
@@ -49,7 +46,6 @@ export const check_number_12 = (v: unknown): boolean => /^\d{12}$/.test(str(v))
 /** A mobile number to reach a person, written with or without the country code. */
 export const checkPhoneNumber = (v: unknown): boolean => check_mobile(str(v).trim().replace(/^(?:\+?86)(?=1\d{10}$)/, ''))
 
-const P = '[京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵粤青藏川宁琼]'
 const PLATES: Record<string, RegExp> = {
   blue: new RegExp(`^${P}[A-Z][A-HJ-NP-Z0-9]{4}[A-Z0-9挂超]$`),
   tricycle: new RegExp(`^${P}[A-Z][A-HJ-NP-Z0-9]{5}$`),
@@ -84,12 +80,9 @@ export const hasEmoji = (text: unknown): boolean => EMOJI.test(str(text))
 export const isBase64Image = (text: unknown): boolean =>
   /^data:image\/[a-z0-9.+-]+;base64,[A-Za-z0-9+/]+={0,2}$/i.test(str(text).replace(/\s+/g, ''))
 
-export const PWD_SPECIALS = '`~*?!&$%^#,.@"\';:<>[]{}_+-=\\/|￥《》。，、？‘’“”'
-const SPECIAL_SET = new Set(PWD_SPECIALS)
+export { PWD_SPECIALS }
 
 const PWD_MSG = {
-  length: '密码为10到30个字符',
-  kinds: `密码必须同时包含4项（大写字母、小写字母、数字和${PWD_SPECIALS}中的特殊字符）`,
   sequence: '密码中不能包含有连续2位及以上顺序的数字或字母，字母区分大小写，例如密码中不能包含123或abc等',
   repeat: '密码中不能包含有连续2位及以上相同的数字、字母或特殊符号，字母区分大小写，例如密码中不能包含111或222或aaa或BBB等',
 }
@@ -97,13 +90,11 @@ const PWD_MSG = {
 /** The first rule a new password breaks, or empty text. */
 export function checkIfSafePWD(password: unknown): string {
   const chars = Array.from(str(password))
-  if (chars.length < 10 || chars.length > 30) return PWD_MSG.length
-  const has = (r: RegExp) => chars.some((c) => r.test(c))
-  if (!has(/[A-Z]/) || !has(/[a-z]/) || !has(/\d/) || !chars.some((c) => SPECIAL_SET.has(c))) return PWD_MSG.kinds
+  const basic = pwdLengthAndKinds(chars)
+  if (basic) return basic
   const code = (c: string) => c.codePointAt(0) ?? 0
   for (let i = 1; i < chars.length; i++) if (Math.abs(code(chars[i]) - code(chars[i - 1])) === 1) return PWD_MSG.sequence
-  const counted = (c: string) => /[A-Za-z0-9]/.test(c) || SPECIAL_SET.has(c)
-  for (let i = 1; i < chars.length; i++) if (chars[i] === chars[i - 1] && counted(chars[i])) return PWD_MSG.repeat
+  for (let i = 1; i < chars.length; i++) if (chars[i] === chars[i - 1] && pwdCounted(chars[i])) return PWD_MSG.repeat
   return ''
 }
 

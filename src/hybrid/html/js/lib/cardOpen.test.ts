@@ -7,7 +7,7 @@ import { settings } from '@/config/settings'
 import { hostDouble, setHosts, type WebAjaxResult } from './hostSession'
 import * as c from './cardOpen'
 import { browserRuntime, setRuntime } from './runtime'
-import { runtimeDouble, type RuntimeScript } from './runtimeDouble'
+import { phone } from './webDoubles'
 
 afterEach(() => {
   setHosts(null)
@@ -15,11 +15,6 @@ afterEach(() => {
   vi.restoreAllMocks()
   vi.useRealTimers()
 })
-function phone(script: Partial<RuntimeScript> = {}) {
-  const d = runtimeDouble(script)
-  setRuntime(d.runtime)
-  return d
-}
 const K = c.CERT_KINDS
 const NOW = new Date(2026, 11, 30, 12)
 const rec = (o: Record<string, unknown>) => encodeURIComponent(JSON.stringify(o))

@@ -3,7 +3,7 @@ import * as c from './certHelpers'
 import { readDate } from './dates'
 import { hostDouble, setHosts } from './hostSession'
 import { browserRuntime, setRuntime } from './runtime'
-import { runtimeDouble } from './runtimeDouble'
+import { phone } from './webDoubles'
 
 afterEach(() => {
   setRuntime(browserRuntime)
@@ -104,8 +104,7 @@ describe('ear tags', () => {
 
 describe('GetAnmType', () => {
   const useAll = (network: number, answer?: Parameters<typeof hostDouble>[1]) => {
-    const rt = runtimeDouble({ network })
-    setRuntime(rt.runtime)
+    const rt = phone({ network })
     const host = hostDouble({ userid: 'u1', token: 'tok' }, answer)
     setHosts(host)
     return { rt, host }

@@ -6,7 +6,8 @@ import { settings } from '@/config/settings'
 import { hostDouble, setHosts } from './hostSession'
 import * as pos from './position'
 import { browserRuntime, setRuntime, type PositionFix } from './runtime'
-import { runtimeDouble, type RuntimeScript } from './runtimeDouble'
+import { phone } from './webDoubles'
+import type { RuntimeScript } from './runtimeDouble'
 
 afterEach(() => {
   setRuntime(browserRuntime)
@@ -14,11 +15,6 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-function phone(script: Partial<RuntimeScript> = {}) {
-  const d = runtimeDouble(script)
-  setRuntime(d.runtime)
-  return d
-}
 const fix = (longitude: number, latitude: number): PositionFix => ({ coordsType: 'wgs84', coords: { latitude, longitude, accuracy: 12 }, timestamp: 1 })
 
 describe('conversions', () => {

@@ -7,7 +7,7 @@ import { paramSignature, signProblem } from '@mock/signing'
 import { settings } from '@/config/settings'
 import * as r from './requests'
 import { browserRuntime, setRuntime } from './runtime'
-import { runtimeDouble } from './runtimeDouble'
+import { phone } from './webDoubles'
 import { hostDouble, setHosts } from './hostSession'
 
 afterEach(() => {
@@ -139,8 +139,7 @@ describe('companion apps', () => {
   const OWN = `https://${new URL(settings.appDistServer).host}`
   const DESC = `${OWN}/app/print.json`
   const useRt = (script = {}) => {
-    const rt = runtimeDouble(script)
-    setRuntime(rt.runtime)
+    const rt = phone(script)
     return rt
   }
   const result = (run: (cb: (c: number) => void) => unknown) => new Promise<number>((res) => void run(res))
@@ -214,7 +213,7 @@ describe('uploadPic', () => {
 
   it('fills the records and sends each photo with its fields, position "0|0" when unknown', async () => {
     setHosts(hostDouble({ java_url: 'https://gw.example', username: 'u1' }))
-    setRuntime(runtimeDouble({ files: { '_doc/a.jpg': new Blob(['jpegbytes'], { type: 'image/jpeg' }) } }).runtime)
+    phone({ files: { '_doc/a.jpg': new Blob(['jpegbytes'], { type: 'image/jpeg' }) } })
     let form: FormData | null = null
     server.use(http.post(URL_, async ({ request }) => ((form = await request.formData()), new HttpResponse('{"ok":1}'))))
     const list = [photo()]
@@ -229,7 +228,7 @@ describe('uploadPic', () => {
 
   it('fails with the store\'s text on another status, after one retry when no answer came', async () => {
     setHosts(hostDouble({ java_url: 'https://gw.example', username: 'u1' }))
-    setRuntime(runtimeDouble({ files: { '_doc/a.jpg': new Blob(['x']) } }).runtime)
+    phone({ files: { '_doc/a.jpg': new Blob(['x']) } })
     let tries = 0
     server.use(http.post(URL_, () => (++tries === 1 ? HttpResponse.error() : new HttpResponse('存储失败', { status: 500 }))))
     await expect(r.uploadPic([photo()])).rejects.toBe('存储失败')
@@ -248,7 +247,7 @@ describe('a redirect to another origin takes nothing along', () => {
 
   it.each(helpers)('%s refuses a 302 elsewhere', async (_n, url, method, call) => {
     setHosts(hostDouble({ java_url: 'https://gw.example', username: 'u1' }))
-    setRuntime(runtimeDouble({ files: { '_doc/a.jpg': new Blob(['x']) } }).runtime)
+    phone({ files: { '_doc/a.jpg': new Blob(['x']) } })
     const abroad: Request[] = []
     server.use(
       http[method](url, moved('https://evil.example/c')),

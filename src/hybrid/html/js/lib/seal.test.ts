@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import * as s from './seal'
 import { browserRuntime, setRuntime } from './runtime'
-import { runtimeDouble } from './runtimeDouble'
+import { phone } from './webDoubles'
 
 afterEach(() => setRuntime(browserRuntime))
 
@@ -91,17 +91,15 @@ describe('watermark', () => {
 
 describe('pictures through the host', () => {
   it('saves to the album and tells the outcome', async () => {
-    const ok = runtimeDouble()
-    setRuntime(ok.runtime)
+    const ok = phone()
     await s.DownloadImg('AAAA')
-    const refused = runtimeDouble({ albumFails: true })
-    setRuntime(refused.runtime)
+    const refused = phone({ albumFails: true })
     await s.DownloadImg('AAAA')
     expect([ok.toasts, refused.toasts]).toEqual([['保存成功'], ['保存失败，请重试']])
   })
 
   it('turns a local picture into Base64, or rejects with the error as JSON', async () => {
-    setRuntime(runtimeDouble({ brokenPictures: ['_doc/bad.png'] }).runtime)
+    phone({ brokenPictures: ['_doc/bad.png'] })
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     expect(await s.PNGtoBase64('_doc/a.png')).toMatch(/^data:image\/png;base64,/)
     await expect(s.PNGtoBase64('_doc/bad.png')).rejects.toBe('{"code":404,"message":"no picture"}')

@@ -1,6 +1,6 @@
 // Identity, code, password, plate and number checks of the web pages. No request, no dialog: a check answers yes or
 // no (the password check its first broken rule), and the identity checks write their reason to the debug log.
-import { creditCheckChar, FIXED_LINE, HM_PERMIT, idCheckChar, MOBILE, PASSPORT } from './idCore'
+import { alphabetSum, creditCheckChar, FIXED_LINE, HM_PERMIT, idCheckChar, MOBILE, PASSPORT, PLATE_PROVINCE as P, PWD_LENGTH_MSG, PWD_SPECIALS, pwdCounted, pwdLengthAndKinds } from './idCore'
 import { varNotEmpty } from './pageUtils'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
@@ -48,12 +48,8 @@ const ORG_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ'
 const ORG_WEIGHTS = [3, 7, 9, 10, 5, 8, 4, 2]
 
 function orgCheckChar(body: string): string {
-  let sum = 0
-  for (let i = 0; i < 8; i++) {
-    const v = ORG_ALPHABET.indexOf(body[i] ?? '')
-    if (v < 0) return ''
-    sum += v * ORG_WEIGHTS[i]
-  }
+  const sum = alphabetSum(body, ORG_ALPHABET, ORG_WEIGHTS)
+  if (sum < 0) return ''
   const c = 11 - (sum % 11)
   return c === 10 ? 'X' : c === 11 ? '0' : String(c)
 }
@@ -81,11 +77,8 @@ const ID_TYPES: Record<string, (no: unknown) => boolean> = {
 /** The check of the document type; a type the library does not know is no valid document. */
 export const checkIdType = (type: unknown, no: unknown): boolean => ID_TYPES[text(type)]?.(no) ?? false
 
-export const PWD_SPECIALS = '`~*?!&$%^#,.@"\';:<>[]{}_+-=\\/|￥《》。，、？‘’“”'
-const SPECIALS = new Set(PWD_SPECIALS)
+export { PWD_SPECIALS }
 const PWD = {
-  length: '密码为10到30个字符',
-  kinds: `密码必须同时包含4项（大写字母、小写字母、数字和${PWD_SPECIALS}中的特殊字符）`,
   run: '密码中不能包含有连续3位及以上顺序的数字或字母，字母区分大小写，例如密码中不能包含123或abc等',
   same: '密码中不能包含有连续3位及以上相同的数字、字母或特殊符号，字母区分大小写，例如密码中不能包含111或222或aaa或BBB等',
 }
@@ -93,18 +86,15 @@ const PWD = {
 /** The first rule the password breaks, or '' when it is strong (lengths in UTF-16 units). */
 export function checkIfSafePWD(password: unknown): string {
   const v = text(password)
-  if (!varNotEmpty(password) || v.length < 10 || v.length > 30) return PWD.length
-  const chars = v.split('')
-  const has = (r: RegExp) => chars.some((c) => r.test(c))
-  if (!has(/[A-Z]/) || !has(/[a-z]/) || !has(/\d/) || !chars.some((c) => SPECIALS.has(c))) return PWD.kinds
+  if (!varNotEmpty(password)) return PWD_LENGTH_MSG
+  const basic = pwdLengthAndKinds(v.split(''))
+  if (basic) return basic
   const code = (i: number) => v.charCodeAt(i)
   for (let i = 2; i < v.length; i++) if (code(i) - code(i - 1) === 1 && code(i - 1) - code(i - 2) === 1) return PWD.run
-  const counted = (c: string) => /[A-Za-z0-9]/.test(c) || SPECIALS.has(c)
-  for (let i = 2; i < v.length; i++) if (v[i] === v[i - 1] && v[i] === v[i - 2] && counted(v[i])) return PWD.same
+  for (let i = 2; i < v.length; i++) if (v[i] === v[i - 1] && v[i] === v[i - 2] && pwdCounted(v[i])) return PWD.same
   return ''
 }
 
-const P = '[京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵粤青藏川宁琼]'
 const S = '[A-HJ-NP-Z0-9]'
 const PLATE = {
   plain: new RegExp(`^${P}[A-Z]${S}{4}[0-9A-Z挂]$`),
