@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { later, type OpenOptions, openOver, type Run, signOnPad } from '@test/kit'
+import { later, type OpenOptions, type Run, signOnPad, openOverWithKeys } from '@test/kit'
 import { db } from '@mock/db'
-import { openSession } from '@mock/session'
 import { countyVet } from '@mock/account/users'
 import { rowOf } from '@mock/declaration/vetLists'
-import { fromApp, SESSION_KEYS, toApp } from '@mock/cipher'
+import { fromApp, toApp } from '@mock/cipher'
 import type { AppSettings } from '@/store/types'
 import { bd09ToWgs84 } from '@/common/js/helper/location'
 import { itemUrl } from '@/domain/quarantine/item'
@@ -40,12 +39,11 @@ async function openIssue(o: { settings?: AppSettings; rows?: Record<string, unkn
   // the service and the app read the same settings
   const appSettings = { ...SETTINGS, ...o.settings }
   Object.assign(db.login.appSettings, appSettings)
-  const run = await openOver(itemUrl(ISSUE, o.rows ?? [row()]), {
-    appState: openSession(countyVet),
+  const run = await openOverWithKeys(itemUrl(ISSUE, o.rows ?? [row()]), {
+    user: countyVet,
     appSettings,
     replies: o.replies,
     pages: o.pages,
-    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
   })
   // the form fills the vehicle block half a second after the modes arrive
   await later(650)

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, type Run, later } from '@test/kit'
-import { openSession } from '@mock/session'
-import { fromApp, SESSION_KEYS, toApp } from '@mock/cipher'
+import { type Run, later, openOverWithKeys } from '@test/kit'
+import { fromApp, toApp } from '@mock/cipher'
 import { farmManager } from '@mock/account/users'
 import { $emit } from '@/platform/events'
 import type { AppState, AppSettings } from '@/store/types'
@@ -16,12 +15,12 @@ let j!: Jysb
 const Host = formHost((made) => (j = made))
 
 async function open(state: Partial<AppState> = {}, appSettings: AppSettings = { jyhz_select: 1 }, modals: ('confirm' | 'cancel')[] = []): Promise<Run> {
-  const run = await openOver(HOST, {
-    appState: { ...openSession(farmManager), ...state },
+  const run = await openOverWithKeys(HOST, {
+    user: farmManager,
+    state,
     appSettings,
     modals,
     pages: { [HOST]: Host },
-    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
   })
   await later(50)
   await run.settle()

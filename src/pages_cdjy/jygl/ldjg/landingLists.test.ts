@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { http, type RequestHandler } from 'msw'
-import { openOver, openedUrls, shown, type Run } from '../../../../test/kit'
+import { openedUrls, shown, type Run, openOverWithKeys } from '../../../../test/kit'
 import { countyVet, farmManager, type FixtureUser } from '../../../../mock/account/users'
 import { ok, refuse } from '../../../../mock/envelope'
-import { SESSION_KEYS } from '../../../../mock/cipher'
-import { openSession } from '../../../../mock/session'
 import { S } from '../../../../mock/origin'
 import { seed } from '../../../../mock/seed'
 import { $emit } from '@/platform/events'
@@ -17,10 +15,7 @@ const ARRIVAL = 'pages_cdjy/jygl/menu_page/ddd'
 const LIST = `${S}/svc/cdjy/api/CdChuZheng/GetArrCfmList`
 
 async function open(route: string, user: FixtureUser = countyVet, o: { state?: Partial<AppState>; replies?: RequestHandler[] } = {}): Promise<Run> {
-  const run = await openOver(route, {
-    appState: { ...openSession(user), ...o.state }, replies: o.replies,
-    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
-  })
+  const run = await openOverWithKeys(route, { user, state: o.state, replies: o.replies })
   run.navigation.length = 0
   return run
 }
