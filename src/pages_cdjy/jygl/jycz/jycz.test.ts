@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { later, type OpenOptions, type Run, signOnPad, openOverWithKeys } from '@test/kit'
+import { later, type OpenOptions, type Run, signOnPad, openOverWithKeys, setValue } from '@test/kit'
 import { db } from '@mock/db'
 import { countyVet } from '@mock/account/users'
 import { rowOf } from '@mock/declaration/vetLists'
@@ -282,8 +282,7 @@ describe('the issue', () => {
     await review(run)
     await signOnPad(run)
     const count5 = run.$('[data-test=count] input') as HTMLInputElement
-    count5.value = '5'
-    count5.dispatchEvent(new Event('input'))
+    setValue(count5, '5')
     await run.click([...run.el.querySelectorAll<HTMLElement>('[data-test=mode] .van-radio')].find((r) => r.textContent?.includes('多次出证'))!)
     const firstNo = (run.$('[data-test=number] input') as HTMLInputElement).value
     run.platform.script.position.push(eastOfPoint(10))
@@ -331,8 +330,7 @@ describe('the issue', () => {
     await review(run)
     await run.click(run.$('[data-kind=rcert]') as HTMLElement)
     const no = run.$('[data-test=number] input') as HTMLInputElement
-    no.value = typed
-    no.dispatchEvent(new Event('input'))
+    setValue(no, typed)
     run.platform.script.position.push(eastOfPoint(10))
     await tapIssue(run)
     const sent = await run.requestsTo('/PostAddChuzheng')
@@ -351,12 +349,10 @@ describe('the issue', () => {
     await run.click(run.$(`[data-kind=${kind}]`) as HTMLElement)
     if (kind === 'rcert') {
       const no = run.$('[data-test=number] input') as HTMLInputElement
-      no.value = 'P4200000123'
-      no.dispatchEvent(new Event('input'))
+      setValue(no, 'P4200000123')
     }
     const n = run.$('[data-test=count] input') as HTMLInputElement
-    n.value = '5'
-    n.dispatchEvent(new Event('input'))
+    setValue(n, '5')
     await run.click([...run.el.querySelectorAll<HTMLElement>('[data-test=mode] .van-radio')].find((r) => r.textContent?.includes('多次出证'))!)
     run.platform.script.position.push(eastOfPoint(10))
     await tapIssue(run)
@@ -431,8 +427,7 @@ describe('changing the destination on the certificate', () => {
     await later(100)
     await run.settle()
     const place = run.$('[data-test=dest-place] input') as HTMLInputElement
-    place.value = typed
-    place.dispatchEvent(new Event('input'))
+    setValue(place, typed)
     await review(run)
     run.platform.script.position.push(eastOfPoint(10))
     await tapIssue(run)

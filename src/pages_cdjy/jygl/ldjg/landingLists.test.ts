@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, type RequestHandler } from 'msw'
-import { openedUrls, shown, type Run, openOverWithKeys } from '../../../../test/kit'
+import { openedUrls, shown, type Run, openOverWithKeys, setValue } from '../../../../test/kit'
 import { countyVet, farmManager, type FixtureUser } from '../../../../mock/account/users'
 import { ok, refuse } from '../../../../mock/envelope'
 import { S } from '../../../../mock/origin'
@@ -104,8 +104,7 @@ describe('the awaiting-arrival list', () => {
   it('a typed number asks again with it; a tap on an awaited row opens the landing form', async () => {
     const run = await open(ARRIVAL, farmManager)
     const input = run.$('[data-test=search] input') as HTMLInputElement
-    input.value = '0900001'
-    input.dispatchEvent(new Event('input'))
+    setValue(input, '0900001')
     await run.settle()
     expect((await askedOf(run, '/GetArrCfmList')).at(-1)?.searchtxt).toBe('0900001')
     await run.click(rows(run)[0])
@@ -136,8 +135,7 @@ describe('the total stays the one of the rows shown', () => {
       })],
     })
     const input = run.$('[data-test=search] input') as HTMLInputElement
-    input.value = 'N0'
-    input.dispatchEvent(new Event('input'))
+    setValue(input, 'N0')
     await run.settle()
     release()
     await run.settle()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
-import { lastOpened, openedUrls, type Run, openOverWithKeys } from '../../../../test/kit'
+import { lastOpened, openedUrls, type Run, openOverWithKeys, setValue } from '../../../../test/kit'
 import { countyVet, FIXTURE_AREAS } from '../../../../mock/account/users'
 import { ok, refuse } from '../../../../mock/envelope'
 import type { RequestHandler } from 'msw'
@@ -38,8 +38,7 @@ const county = () => {
 }
 const typeSearch = async (run: Run, text: string) => {
   const input = run.$('[data-test=keyword] input') as HTMLInputElement
-  input.value = text
-  input.dispatchEvent(new Event('input'))
+  setValue(input, text)
   await run.settle()
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, type RequestHandler } from 'msw'
 import dayjs from 'dayjs'
-import { later, type Run, savePhotos, until, openOverWithKeys } from '../../../../../test/kit'
+import { later, type Run, savePhotos, until, openOverWithKeys, setValue } from '../../../../../test/kit'
 import { countyVet, farmManager, type FixtureUser } from '../../../../../mock/account/users'
 import { toApp } from '../../../../../mock/cipher'
 import { db } from '../../../../../mock/db'
@@ -107,11 +107,9 @@ describe('the certificate detail', () => {
     await run.click(run.$('[data-test=edit]')!)
     await run.settle()
     const count = run.$('[data-test=arrive_cnt] input') as HTMLInputElement
-    count.value = '29'
-    count.dispatchEvent(new Event('input'))
+    setValue(count, '29')
     const remark = run.$('[data-test=remark] textarea') as HTMLTextAreaElement
-    remark.value = '死亡1头'
-    remark.dispatchEvent(new Event('input'))
+    setValue(remark, '死亡1头')
     await run.click(run.$('[data-test=submit]')!)
     await later(150)
     await run.settle()
