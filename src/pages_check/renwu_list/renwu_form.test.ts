@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AppSettings } from '@/store/types'
-import { openOver, savePhotos, signOnPad, type Run } from '@test/kit'
+import { openOver, savePhotos, signOnPad, type Run, setValue } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { checkOfficial } from '@mock/account/users'
@@ -25,21 +25,18 @@ async function photos(run: Run, id: string, n: number) {
 async function remark(run: Run, id: string, text: string) {
   await run.click(item(run, id).querySelector<HTMLElement>('[data-test=remark]')!)
   const box = document.querySelector<HTMLTextAreaElement>('textarea[name=remark]')!
-  box.value = text
-  box.dispatchEvent(new Event('input'))
+  setValue(box, text)
   await run.settle()
   await run.click(document.querySelector<HTMLElement>('.van-dialog__confirm')!)
 }
 async function score(run: Run, id: string, v: string) {
   const f = item(run, id).querySelector<HTMLInputElement>('[data-test=score] input')!
-  f.value = v
-  f.dispatchEvent(new Event('input'))
+  setValue(f, v)
   await run.settle()
 }
 async function companion(run: Run, name: string) {
   const f = run.el.querySelector<HTMLInputElement>('input[name=companion]')!
-  f.value = name
-  f.dispatchEvent(new Event('input'))
+  setValue(f, name)
   await run.settle()
   await tap(run, '[data-test=add-companion]')
 }

@@ -4,10 +4,9 @@ import { httpError } from '@mock/envelope'
 import { S } from '@mock/origin'
 import { server } from '@mock/node'
 import { db } from '@mock/db'
-import { openSession } from '@mock/session'
 import { countyVet, FIXTURE_AREAS } from '@mock/account/users'
-import { SESSION_KEYS, toApp } from '@mock/cipher'
-import { confirmPicker, openOver, setValue, type Run, later } from '@test/kit'
+import { toApp } from '@mock/cipher'
+import { confirmPicker, setValue, type Run, later, openOverWithKeys } from '@test/kit'
 import { $emit } from '@/platform/events'
 import { TREE_FAILED } from './bjdjRules'
 import { daysAgo } from '@mock/clock'
@@ -16,10 +15,9 @@ const PAGE = 'pages_cdjy/jygl/bjgl/bjdj'
 const TREE = `${S}/svc/base/api/SysArea/GetSysAreaTreeWithAll`
 
 async function open(query = '', replies: RequestHandler[] = []): Promise<Run> {
-  const run = await openOver(`${PAGE}${query}`, {
+  const run = await openOverWithKeys(`${PAGE}${query}`, {
     replies,
-    appState: openSession(countyVet),
-    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
+    user: countyVet,
   })
   await later(20)
   await run.settle()

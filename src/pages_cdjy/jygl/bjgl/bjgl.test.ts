@@ -3,12 +3,11 @@ import { http, HttpResponse, type RequestHandler } from 'msw'
 import { server } from '@mock/node'
 import { httpError } from '@mock/envelope'
 import { S } from '@mock/origin'
-import { confirmPicker, later, openOver, type Run, setValue, signOnPad } from '@test/kit'
+import { confirmPicker, later, type Run, setValue, signOnPad, openOver, openOverWithKeys } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession, NO_RIGHT } from '@mock/session'
 import { countyVet, FIXTURE_AREAS } from '@mock/account/users'
 import { seed } from '@mock/seed'
-import { SESSION_KEYS } from '@mock/cipher'
 import { $emit } from '@/platform/events'
 
 const DETAIL = 'pages_cdjy/jygl/bjgl/bjxq'
@@ -16,11 +15,10 @@ const LIST = 'pages_cdjy/jygl/bjgl/bjcz'
 const inBody = (sel: string) => document.body.querySelector<HTMLElement>(sel)!
 
 async function openCase(guid = 'bj-1a', user = countyVet, replies: RequestHandler[] = []): Promise<Run> {
-  const run = await openOver(`${DETAIL}?shenbao_guid=${guid}&method=bjcz`, {
+  const run = await openOverWithKeys(`${DETAIL}?shenbao_guid=${guid}&method=bjcz`, {
     replies,
-    appState: openSession(user),
+    user,
     appSettings: { ...db.login.appSettings },
-    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
   })
   await later(20)
   await run.settle()

@@ -3,17 +3,16 @@ import { http, type RequestHandler } from 'msw'
 import { httpError } from '@mock/envelope'
 import { S } from '@mock/origin'
 import { db } from '@mock/db'
-import { openSession } from '@mock/session'
 import { countyVet, FIXTURE_AREAS } from '@mock/account/users'
 import { seed } from '@mock/seed'
-import { SESSION_KEYS, toApp } from '@mock/cipher'
-import { openOver, setValue, type Run, later } from '@test/kit'
+import { toApp } from '@mock/cipher'
+import { setValue, type Run, later, openOverWithKeys } from '@test/kit'
 import { $emit } from '@/platform/events'
 import { recordDetailUrl } from './useCaseList'
 
 const PAGE = 'pages_cdjy/jygl/bjgl/bjdjjl'
 async function open(replies: RequestHandler[] = [], masking = 0): Promise<Run> {
-  const run = await openOver(PAGE, { replies, appState: { ...openSession(countyVet), is_open_tuomin_name: masking }, before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }) })
+  const run = await openOverWithKeys(PAGE, { replies, user: countyVet, state: { is_open_tuomin_name: masking } })
   await later(20)
   await run.settle()
   return run

@@ -53,6 +53,12 @@ describe('the blacklist detail', () => {
     expect(r.params).toMatchObject({ guid: 'hmd-3', userid: 'u-list-handed' })
   })
 
+  it('shows a dash for what the entry leaves empty, an unknown type too', async () => {
+    Object.assign(entry('hmd-3'), { town: '', type: '99' })
+    const run = await openDetail('hmd-3')
+    expect([run.$('[data-test=town] .van-cell__value')?.textContent, run.$('[data-test=type] .van-cell__value')?.textContent]).toEqual(['-', '-'])
+  })
+
   it('lifting sends the operator\'s own id and name, then goes back and tells the list', async () => {
     const run = await openDetail('hmd-2')
     let routeWhenTold = ''

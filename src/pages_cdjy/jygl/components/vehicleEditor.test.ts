@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, setValue, type Run } from '@test/kit'
+import { setValue, type Run, openOverWithKeys } from '@test/kit'
 import { recorded } from '@test/recorder'
-import { openSession } from '@mock/session'
-import { SESSION_KEYS } from '@mock/cipher'
 import { FIXTURE_AREAS, farmManager } from '@mock/account/users'
 
 const { province: HB, city: WH, county: JX } = FIXTURE_AREAS
@@ -11,10 +9,7 @@ const CONSIGNMENT = { qiyun: HOME, daoda: 'p-43,c-4301,d-430112', qiyun_code: '4
 
 async function open(route: string, q: Record<string, string>): Promise<Run> {
   const query = new URLSearchParams({ anm_name: '家畜/猪/商品猪', jy_type: 'B', ...CONSIGNMENT, ...q })
-  const run = await openOver(`${route}?${query}`, {
-    appState: openSession(farmManager),
-    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
-  })
+  const run = await openOverWithKeys(`${route}?${query}`, { user: farmManager })
   run.navigation.length = 0
   return run
 }

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { http, type RequestHandler } from 'msw'
 import dayjs from 'dayjs'
-import { lastOpened, openOver, openedUrls, type Run } from '../../../../test/kit'
+import { lastOpened, openedUrls, type Run, openOver, openOverWithKeys } from '../../../../test/kit'
 import { countyVet, farmManager, FIXTURE_AREAS, type FixtureUser } from '../../../../mock/account/users'
 import { ok, refuse } from '../../../../mock/envelope'
 import { openSession } from '../../../../mock/session'
-import { SESSION_KEYS } from '../../../../mock/cipher'
 import { seed } from '../../../../mock/seed'
 import { S } from '../../../../mock/origin'
 import { $emit } from '@/platform/events'
@@ -18,10 +17,7 @@ const TODAY = dayjs().format('YYYY-MM-DD')
 
 async function open(route: string, query: Record<string, string> = {}, o: { user?: FixtureUser; replies?: RequestHandler[] } = {}): Promise<Run> {
   const qs = new URLSearchParams(query).toString()
-  const run = await openOver(qs ? `${route}?${qs}` : route, {
-    appState: openSession(o.user ?? countyVet), replies: o.replies,
-    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
-  })
+  const run = await openOverWithKeys(qs ? `${route}?${qs}` : route, { user: o.user ?? countyVet, replies: o.replies })
   run.navigation.length = 0
   return run
 }

@@ -1,18 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, setValue, type Run } from '@test/kit'
+import { setValue, type Run, openOverWithKeys } from '@test/kit'
 import { recorded } from '@test/recorder'
-import { openSession } from '@mock/session'
-import { SESSION_KEYS } from '@mock/cipher'
 import { FIXTURE_AREAS, farmManager } from '@mock/account/users'
 import { personEvent } from './useChoosePerson'
 import { carEvent } from './useChooseCar'
 
 async function open(route: string, q: Record<string, string> = {}, modals: ('confirm' | 'cancel')[] = []): Promise<Run> {
-  const run = await openOver(`${route}?${new URLSearchParams(q)}`, {
-    appState: openSession(farmManager),
-    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
-  })
-  run.platform.script.modal.push(...modals)
+  const run = await openOverWithKeys(`${route}?${new URLSearchParams(q)}`, { user: farmManager, modals })
   run.navigation.length = 0
   return run
 }

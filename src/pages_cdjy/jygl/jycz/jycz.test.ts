@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { later, type OpenOptions, openOver, type Run, signOnPad } from '@test/kit'
+import { later, type OpenOptions, type Run, signOnPad, openOverWithKeys, setValue } from '@test/kit'
 import { db } from '@mock/db'
-import { openSession } from '@mock/session'
 import { countyVet } from '@mock/account/users'
 import { rowOf } from '@mock/declaration/vetLists'
-import { fromApp, SESSION_KEYS, toApp } from '@mock/cipher'
+import { fromApp, toApp } from '@mock/cipher'
 import type { AppSettings } from '@/store/types'
 import { bd09ToWgs84 } from '@/common/js/helper/location'
 import { itemUrl } from '@/domain/quarantine/item'
@@ -40,12 +39,11 @@ async function openIssue(o: { settings?: AppSettings; rows?: Record<string, unkn
   // the service and the app read the same settings
   const appSettings = { ...SETTINGS, ...o.settings }
   Object.assign(db.login.appSettings, appSettings)
-  const run = await openOver(itemUrl(ISSUE, o.rows ?? [row()]), {
-    appState: openSession(countyVet),
+  const run = await openOverWithKeys(itemUrl(ISSUE, o.rows ?? [row()]), {
+    user: countyVet,
     appSettings,
     replies: o.replies,
     pages: o.pages,
-    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
   })
   // the form fills the vehicle block half a second after the modes arrive
   await later(650)
@@ -284,8 +282,7 @@ describe('the issue', () => {
     await review(run)
     await signOnPad(run)
     const count5 = run.$('[data-test=count] input') as HTMLInputElement
-    count5.value = '5'
-    count5.dispatchEvent(new Event('input'))
+    setValue(count5, '5')
     await run.click([...run.el.querySelectorAll<HTMLElement>('[data-test=mode] .van-radio')].find((r) => r.textContent?.includes('多次出证'))!)
     const firstNo = (run.$('[data-test=number] input') as HTMLInputElement).value
     run.platform.script.position.push(eastOfPoint(10))
@@ -333,8 +330,7 @@ describe('the issue', () => {
     await review(run)
     await run.click(run.$('[data-kind=rcert]') as HTMLElement)
     const no = run.$('[data-test=number] input') as HTMLInputElement
-    no.value = typed
-    no.dispatchEvent(new Event('input'))
+    setValue(no, typed)
     run.platform.script.position.push(eastOfPoint(10))
     await tapIssue(run)
     const sent = await run.requestsTo('/PostAddChuzheng')
@@ -353,12 +349,10 @@ describe('the issue', () => {
     await run.click(run.$(`[data-kind=${kind}]`) as HTMLElement)
     if (kind === 'rcert') {
       const no = run.$('[data-test=number] input') as HTMLInputElement
-      no.value = 'P4200000123'
-      no.dispatchEvent(new Event('input'))
+      setValue(no, 'P4200000123')
     }
     const n = run.$('[data-test=count] input') as HTMLInputElement
-    n.value = '5'
-    n.dispatchEvent(new Event('input'))
+    setValue(n, '5')
     await run.click([...run.el.querySelectorAll<HTMLElement>('[data-test=mode] .van-radio')].find((r) => r.textContent?.includes('多次出证'))!)
     run.platform.script.position.push(eastOfPoint(10))
     await tapIssue(run)
@@ -433,8 +427,7 @@ describe('changing the destination on the certificate', () => {
     await later(100)
     await run.settle()
     const place = run.$('[data-test=dest-place] input') as HTMLInputElement
-    place.value = typed
-    place.dispatchEvent(new Event('input'))
+    setValue(place, typed)
     await review(run)
     run.platform.script.position.push(eastOfPoint(10))
     await tapIssue(run)

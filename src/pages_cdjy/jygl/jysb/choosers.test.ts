@@ -7,7 +7,7 @@ import { seed } from '@mock/seed'
 import { SESSION_KEYS, toApp } from '@mock/cipher'
 import { openSession } from '@mock/session'
 import { countyVet, farmManager, petOwner } from '@mock/account/users'
-import { lastOpened, later, openOver, type Run, signedIn } from '@test/kit'
+import { lastOpened, later, openOver, type Run, signedIn, setValue } from '@test/kit'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { $request } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
@@ -97,8 +97,7 @@ describe('dealer chooser', () => {
   it('the keyword narrows the list on the stand-in', async () => {
     const run = await open('choose_fyzt')
     const field = run.$('input[type="search"]') as HTMLInputElement
-    field.value = '经纪'
-    field.dispatchEvent(new Event('input'))
+    setValue(field, '经纪')
     field.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
     await run.settle()
     expect((await run.requestsTo('/GetDeliverGrid')).at(-1)!.params).toMatchObject({ deliver_name: '经纪', page: '1', pagesize: '20' })

@@ -2,37 +2,27 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { S } from '@mock/origin'
-import { defineComponent } from 'vue'
 import { later, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { fromApp, toApp } from '@mock/cipher'
 import { FIXTURE_AREAS, countyDealer, countyVet, marketTrader } from '@mock/account/users'
 import { ABOVE_STOCK, NOT_REGISTERED } from '@mock/declaration/save'
-import { navigateTo, onLoad, onShow, onUnload } from '@/platform/nav'
 import type { AppState } from '@/store/types'
 import type { EditionFlag } from '@/config/editions'
-import { DRAFT_OFFER, REGISTER_FIRST, REGISTRATION_PAGE, useJysb } from './useJysb'
+import { DRAFT_OFFER, REGISTER_FIRST, REGISTRATION_PAGE } from './useJysb'
 import { kvSealer } from '@/platform/browser/sealer'
 import { declarationDraftKey } from '@/common/js/drafts'
 import { NEED_DEALER_SIGN } from './useSend'
-import { HERE, openForm, photoAndSign, PNG, saved, sentPaths, toCountyFarm, withQuery } from './send.fixture'
+import { formHost, sendForm, HERE, openForm, photoAndSign, PNG, saved, sentPaths, toCountyFarm, withQuery, type Jysb } from './send.fixture'
 
 const HOST = 'pages/test/jysb_fyzt'
 const { province, city, county } = FIXTURE_AREAS
 const UNREGISTERED: Partial<AppState> = { deliver_name: '', deliver_no: '', deliver_info_complete: 0 }
 
-let j!: ReturnType<typeof useJysb>
+let j!: Jysb
 let backs = 0
-const Host = defineComponent({
-  setup() {
-    j = useJysb({ setButtonText: () => undefined, navigateTo: (url) => navigateTo(url), navigateBack: () => backs++ })
-    onLoad((q) => j.start(q))
-    onShow(() => j.show())
-    onUnload(() => j.unload())
-    return () => null
-  },
-})
+const Host = formHost((made) => (j = made), { navigateBack: () => backs++, show: true })
 
 async function open(o: { state?: Partial<AppState>; appflag?: EditionFlag; modals?: ('confirm' | 'cancel')[]; query?: Record<string, string>; user?: typeof countyDealer } = {}): Promise<Run> {
   backs = 0
@@ -130,8 +120,7 @@ describe('a dealer\'s choices', () => {
     await run.settle()
     expect((await run.requestsTo('GetSysAreaDetailForCode')).map((r) => r.params.areacode)).toContain('420115')
     await fill(run)
-    await j.send.submit()
-    await run.settle()
+    await sendForm(run, j)
     expect(saved()[0][1].record.table_index).toBe('T42')
   })
 
@@ -242,8 +231,7 @@ describe('a dealer sending', () => {
   it('uploads the declarant\'s signature, the dealer\'s, the photo, then the record the county vet finds to accept', async () => {
     const run = await open()
     await fill(run)
-    await j.send.submit()
-    await run.settle()
+    await sendForm(run, j)
     expect(await sentPaths(run)).toEqual(['Base64UpLoad', 'Base64UpLoad', 'UploadFileApp', 'PostSaveShenbaoInfo'])
     const [[guid, kept]] = saved()
     const r = kept.record
@@ -263,8 +251,7 @@ describe('a dealer sending', () => {
     const run = await open()
     await fill(run)
     blank()
-    await j.send.submit()
-    await run.settle()
+    await sendForm(run, j)
     expect(run.toasts()).toContain(message)
     expect(await sentPaths(run)).toEqual([])
   })
@@ -272,9 +259,7 @@ describe('a dealer sending', () => {
   it('stops at a failed dealer\'s signature: no photo, no record, the form and its send button as they were', async () => {
     const run = await open()
     await fill(run)
-    db.media.refuseNth.cdjysign = 2
-    await j.send.submit()
-    await run.settle()
+    await sendForm(run, j, { cdjysign: 2 })
     expect(await sentPaths(run)).toEqual(['Base64UpLoad', 'Base64UpLoad'])
     expect(saved()).toEqual([])
     expect(j.st.form.huozhu).toBe('王散养')
@@ -304,8 +289,7 @@ describe('a dealer sending', () => {
     j.st.erbiao_state = false
     j.st.signBase64 = PNG
     j.st.signBase64_fyr = PNG
-    await j.send.submit()
-    await run.settle()
+    await sendForm(run, j)
     const post = (await run.requestsTo('PostSaveShenbaoInfo'))[0]
     expect(post.params).toMatchObject({ shenbao_guid: '', cp_guid: 'sh-zd-001' })
     expect(saved()).toHaveLength(1)

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent } from 'vue'
 import { http } from 'msw'
 import { flush, later, type OpenOptions, type Run, savePhotos, until } from '@test/kit'
 import { db } from '@mock/db'
@@ -8,30 +7,20 @@ import { ok, refuse } from '@mock/envelope'
 import { PARAM_LISTS } from '@mock/core/areas'
 import { openSession } from '@mock/session'
 import { FIXTURE_AREAS, cityUnit, farmManager } from '@mock/account/users'
-import { navigateTo, onHide, onLoad, onUnload } from '@/platform/nav'
 import { kvSealer } from '@/platform/browser/sealer'
 import { declarationDraftKey } from '@/common/js/drafts'
 import type { AppSettings, AppState } from '@/store/types'
 import type { EditionFlag } from '@/config/editions'
-import { DRAFT_OFFER, SAVED_DIR, SNAPSHOT_FAILED, SNAPSHOT_LOADING, useJysb } from './useJysb'
-import { HERE, openForm, withQuery } from './send.fixture'
+import { DRAFT_OFFER, SAVED_DIR, SNAPSHOT_FAILED, SNAPSHOT_LOADING } from './useJysb'
+import { formHost, HERE, openForm, withQuery, type Jysb } from './send.fixture'
 
 const HOST = 'pages/test/jysb'
 const LIST = `${S}/svc/base/api/ParamSysparamType/GetParamSysparamListForType`
 const { province, city, county } = FIXTURE_AREAS
 
-let j!: ReturnType<typeof useJysb>
+let j!: Jysb
 let buttonText = '快照'
-/** The form's logic on a page of its own, so a test reads its state. */
-const Host = defineComponent({
-  setup() {
-    j = useJysb({ setButtonText: (t) => (buttonText = t), navigateTo: (url) => navigateTo(url) })
-    onLoad((q) => j.start(q))
-    onHide(() => j.hide())
-    onUnload(() => j.unload())
-    return () => null
-  },
-})
+const Host = formHost((made) => (j = made), { setButtonText: (t) => (buttonText = t), hide: true })
 
 interface Opening { appflag?: EditionFlag; query?: Record<string, string>; state?: Partial<AppState>; appSettings?: AppSettings; replies?: OpenOptions['replies']; user?: typeof farmManager; modals?: ('confirm' | 'cancel')[] }
 

@@ -1,36 +1,26 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent } from 'vue'
-import { openOver, type Run, later } from '@test/kit'
-import { openSession } from '@mock/session'
-import { fromApp, SESSION_KEYS, toApp } from '@mock/cipher'
+import { type Run, later, openOverWithKeys } from '@test/kit'
+import { fromApp, toApp } from '@mock/cipher'
 import { farmManager } from '@mock/account/users'
 import { $emit } from '@/platform/events'
-import { navigateTo, onLoad, onUnload } from '@/platform/nav'
 import type { AppState, AppSettings } from '@/store/types'
-import { useJysb } from './useJysb'
+import { formHost, type Jysb } from './send.fixture'
 import { REGISTER_FAILED, REGISTERED, REGISTERING } from './useOwner'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { S } from '@mock/origin'
 
 const HOST = 'pages/test/jysb_owner'
-let j!: ReturnType<typeof useJysb>
-const Host = defineComponent({
-  setup() {
-    j = useJysb({ setButtonText: () => undefined, navigateTo: (url) => navigateTo(url) })
-    onLoad((q) => j.start(q))
-    onUnload(() => j.unload())
-    return () => null
-  },
-})
+let j!: Jysb
+const Host = formHost((made) => (j = made))
 
 async function open(state: Partial<AppState> = {}, appSettings: AppSettings = { jyhz_select: 1 }, modals: ('confirm' | 'cancel')[] = []): Promise<Run> {
-  const run = await openOver(HOST, {
-    appState: { ...openSession(farmManager), ...state },
+  const run = await openOverWithKeys(HOST, {
+    user: farmManager,
+    state,
     appSettings,
     modals,
     pages: { [HOST]: Host },
-    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
   })
   await later(50)
   await run.settle()

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent } from 'vue'
 import { later, type Run, withClock } from '@test/kit'
 import { http } from 'msw'
 import { db } from '@mock/db'
@@ -10,14 +9,12 @@ import { openSession } from '@mock/session'
 import { fromApp, toApp } from '@mock/cipher'
 import { FIXTURE_AREAS, countyVet, petOwner } from '@mock/account/users'
 import { provinceId } from '@/config/editions'
-import { navigateTo, onLoad, onUnload } from '@/platform/nav'
 import type { AppSettings, AppState } from '@/store/types'
 import { firstMissing, petRequire, type RequireContext } from './sendRules'
 import { changePetProof, hourText, hoursProblem, petProofCode, pickStartHour, emptyPet, recordsTarget, ruleProof, HOURS_REVERSED, NEED_END_HOUR, BAD_RESERVED_PHONE } from './pet'
 import { NO_REPORT_REASON_1 } from './editData'
 import { changeIfKqbjc, pickNoReportReason } from './sendRules'
-import { useJysb } from './useJysb'
-import { openForm, photoAndSign, PNG, saved } from './send.fixture'
+import { formHost, sendForm, openForm, photoAndSign, PNG, saved, type Jysb } from './send.fixture'
 
 const HOST = 'pages/test/jysb_cwzr'
 const { province, city, county } = FIXTURE_AREAS
@@ -147,15 +144,8 @@ describe('the rabies test report', () => {
 })
 
 // ---- the form through the stand-in -------------------------------------------------------------------------------
-let j!: ReturnType<typeof useJysb>
-const Host = defineComponent({
-  setup() {
-    j = useJysb({ setButtonText: () => undefined, navigateTo: (url) => navigateTo(url), navigateBack: () => undefined, pet: true })
-    onLoad((q) => j.start(q))
-    onUnload(() => j.unload())
-    return () => null
-  },
-})
+let j!: Jysb
+const Host = formHost((made) => (j = made), { navigateBack: () => undefined, pet: true })
 
 async function open(state: Partial<AppState> = {}, query = '', appSettings?: AppSettings): Promise<Run> {
   return openForm(`${HOST}${query}`, { appState: { ...openSession(petOwner), ...state }, appSettings, pages: { [HOST]: Host } })
@@ -239,8 +229,7 @@ describe('the pet owner\'s form', () => {
     j.st.pet.mianyi_phone = ' 13800000104 '
     pickStartHour(j.st.pet, 10)
     j.st.pet.expect_check_time_end = 15
-    await j.send.submit()
-    await run.settle()
+    await sendForm(run, j)
     expect(run.toasts()).toEqual([])
     const [[, kept]] = saved()
     const r = kept.record
@@ -259,8 +248,7 @@ describe('the pet owner\'s form', () => {
     await fill(run)
     expect(j.st.pet.if_choicesbd_cwzr).toBe(1)
     j.st.pet.check_area2 = '  郑店动物防疫站 '
-    await j.send.submit()
-    await run.settle()
+    await sendForm(run, j)
     const [[guid, kept]] = saved()
     expect(kept.record.expect_check_area).toBe('郑店动物防疫站')
     const vet = openSession(countyVet)
@@ -276,8 +264,7 @@ describe('the pet owner\'s form', () => {
     j.st.pet.check_area2 = '郑店动物防疫站'
     await j.choices.confirmqyProvince(XILING)
     expect([j.st.form.qiyun_areaid_last, j.st.pet.if_choicesbd_cwzr, j.st.pet.check_area2]).toEqual(['d-0201', 0, ''])
-    await j.send.submit()
-    await run.settle()
+    await sendForm(run, j)
     expect(saved()[0][1].record).not.toHaveProperty('expect_check_area')
   })
 
@@ -327,8 +314,7 @@ describe('the pet owner\'s form', () => {
   it('a snapshot copy goes as a new declaration, never over the old one', async () => {
     const run = await open()
     await fill(run)
-    await j.send.submit()
-    await run.settle()
+    await sendForm(run, j)
     const [[first]] = saved()
     await open()
     // the snapshot loads half a second after the tap, by the clock
@@ -336,8 +322,7 @@ describe('the pet owner\'s form', () => {
     await run.settle()
     expect(j.st.form.shenbao_guid).toBe('')
     j.st.signBase64 = PNG
-    await j.send.submit()
-    await run.settle()
+    await sendForm(run, j)
     expect(saved().map(([id]) => id)).toHaveLength(2)
     expect(db.declaration.records[first].record.shenbao_guid).toBe(first)
   })
@@ -372,8 +357,7 @@ describe('a refused send', () => {
     const run = await open()
     await fill(run)
     server.use(http.post(`${S}/svc/cdjy/api/CdShenbao/PostSaveShenbaoInfo`, () => Response.json(body)))
-    await j.send.submit()
-    await run.settle()
+    await sendForm(run, j)
     expect(run.modals().at(-1)?.content).toBe(shown)
     expect([j.st.showbtn, j.st.form.zhonglei, j.st.pics.length]).toEqual([true, '动物/犬', 1])
   })
@@ -383,9 +367,7 @@ describe('a failed upload', () => {
   it('stops the send at the first failure and keeps the form', async () => {
     const run = await open()
     await fill(run)
-    db.media.refuseNth.base = 1
-    await j.send.submit()
-    await run.settle()
+    await sendForm(run, j, { base: 1 })
     expect(saved()).toEqual([])
     expect((await run.requestsTo('PostSaveShenbaoInfo')).length).toBe(0)
     expect([j.st.showbtn, j.st.pics.length, j.st.daoda_place]).toEqual([true, 1, '纸坊街道宠物之家'])

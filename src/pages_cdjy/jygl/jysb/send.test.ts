@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent } from 'vue'
 import { draftWritten, type Run, until } from '@test/kit'
 import { http } from 'msw'
 import { db } from '@mock/db'
@@ -9,25 +8,16 @@ import { server } from '@mock/node'
 import { openSession } from '@mock/session'
 import { fromApp, toApp } from '@mock/cipher'
 import { FIXTURE_AREAS, countyVet, farmManager } from '@mock/account/users'
-import { navigateTo, onLoad, onUnload } from '@/platform/nav'
 import { declarationDraftKey } from '@/common/js/drafts'
 import type { AppState } from '@/store/types'
-import { useJysb } from './useJysb'
-import { openForm, photoAndSign, PNG, saved, sentPaths, toCountyFarm } from './send.fixture'
+import { formHost, sendForm, openForm, photoAndSign, PNG, saved, sentPaths, toCountyFarm, type Jysb } from './send.fixture'
 import { ABOVE_STOCK } from '@mock/declaration/save'
 
 const HOST = 'pages/test/jysb_send'
 
-let j!: ReturnType<typeof useJysb>
+let j!: Jysb
 let backs = 0
-const Host = defineComponent({
-  setup() {
-    j = useJysb({ setButtonText: () => undefined, navigateTo: (url) => navigateTo(url), navigateBack: () => backs++ })
-    onLoad((q) => j.start(q))
-    onUnload(() => j.unload())
-    return () => null
-  },
-})
+const Host = formHost((made) => (j = made), { navigateBack: () => backs++ })
 
 async function open(state: Partial<AppState> = {}): Promise<Run> {
   backs = 0
@@ -84,9 +74,7 @@ describe('sending a declaration', () => {
   it('stops at a failed photo: no record, the form as typed, the user told which photo', async () => {
     const run = await open()
     await fill(run)
-    db.media.refuseNth.base = 1
-    await j.send.submit()
-    await run.settle()
+    await sendForm(run, j, { base: 1 })
     expect(await sentPaths(run)).toEqual(['Base64UpLoad', 'UploadFileApp'])
     expect(saved()).toEqual([])
     expect(run.modals().at(-1)).toMatchObject({ title: '动物照片第1张上传失败', content: '图片上传网络错误，请重新上传' })
@@ -100,9 +88,7 @@ describe('sending a declaration', () => {
   it('a failed signature upload sends no photo and says it was the signature', async () => {
     const run = await open()
     await fill(run)
-    db.media.refuseNth.cdjysign = 1
-    await j.send.submit()
-    await run.settle()
+    await sendForm(run, j, { cdjysign: 1 })
     expect(await sentPaths(run)).toEqual(['Base64UpLoad'])
     expect(run.toasts()).toContain('图片上传网络错误，请重新上传')
     expect(j.st.showbtn).toBe(true)
@@ -115,13 +101,11 @@ describe('sending a declaration', () => {
     const key = declarationDraftKey(farmManager.userid)
     const refusing = http.post(`${S}/svc/cdjy/api/CdShenbao/PostSaveShenbaoInfo`, () => refuse('启运时间不能早于今天'), { once: true })
     server.use(refusing)
-    await j.send.submit()
-    await run.settle()
+    await sendForm(run, j)
     expect(run.modals().at(-1)?.content).toContain('启运时间不能早于今天')
     expect(run.storage.get(key)).toBeTruthy()
     expect(saved()).toEqual([])
-    await j.send.submit()
-    await run.settle()
+    await sendForm(run, j)
     expect((await run.requestsTo('UploadFileApp')).length).toBe(2)
     expect(saved()).toHaveLength(1)
   })
@@ -130,8 +114,7 @@ describe('sending a declaration', () => {
     const run = await open()
     await fill(run)
     server.use(http.post(`${S}/svc/cdjy/api/CdShenbao/PostSaveShenbaoInfo`, () => Response.json({ code: 500, msg: '', data: null }), { once: true }))
-    await j.send.submit()
-    await run.settle()
+    await sendForm(run, j)
     expect(run.modals().at(-1)?.content).toBe('请求出错')
     expect(saved()).toEqual([])
   })
@@ -157,8 +140,7 @@ describe('sending a declaration', () => {
     const run = await open()
     await fill(run)
     j.st.signBase64 = j.st.template_sign
-    await j.send.submit()
-    await run.settle()
+    await sendForm(run, j)
     expect(await sentPaths(run)).toEqual(['UploadFileApp', 'PostSaveShenbaoInfo'])
     expect(saved()[0][1].record.sign_pic).toEqual([expect.objectContaining({ path: '/upload/sign/u-farm-101.png', type: 'auth_sign' })])
   })
@@ -167,8 +149,7 @@ describe('sending a declaration', () => {
     const run = await open()
     await fill(run)
     j.st.pics.unshift({ path: 'data:old1', signType: 'auth_sign' }, { path: 'data:old2', signType: 'jjr_sign' })
-    await j.send.submit()
-    await run.settle()
+    await sendForm(run, j)
     expect(j.st.pics.map((p) => p.signType ?? '')).toEqual([''])
     expect((await run.requestsTo('UploadFileApp')).length).toBe(1)
   })
@@ -184,8 +165,7 @@ describe('sending a declaration', () => {
     Object.assign(j.st.form, form)
     if (signBase64 !== undefined) j.st.signBase64 = signBase64
     if (pics) j.st.pics = pics
-    await j.send.submit()
-    await run.settle()
+    await sendForm(run, j)
     expect(run.toasts()).toContain(message)
     expect(await sentPaths(run)).toEqual([])
   })

@@ -24,6 +24,12 @@ type Col = { label: unknown; value: unknown }
 export const CHOOSER = '/pages_cdjy/jygl/xztzc/xztzc'
 export const USUAL_LIST = '/pages_cdjy/jygl/usual_address/usual_address_list'
 
+/** Where each end of the journey keeps its area: the shown names and picker places, and the form's ids, code and town. */
+const END_FIELDS = {
+  qy: { names: 'qiyun_province', indexes: 'default_qy_province', ids: 'qiyun_areaid', last: 'qiyun_areaid_last', code: 'qiyun_code', town: 'qy_town' },
+  dd: { names: 'daoda_province', indexes: 'default_dd_province', ids: 'daoda_areaid', last: 'daoda_areaid_last', code: 'daoda_code', town: 'dd_town' },
+} as const
+
 export interface ChoiceDeps {
   st: PageState
   editing: () => boolean
@@ -220,21 +226,21 @@ export function useChoices(d: ChoiceDeps) {
   }
 
   // ---- areas and towns -----------------------------------------------------------------------------------
-  function areaOf(cols: Col[]) {
+  /** Sets an end's area from the picked columns, its town cleared; false where the columns name no known area. */
+  function takeArea(which: 'qy' | 'dd', cols: Col[]): boolean {
     const ids = cols.map((c) => str(c?.value)).filter(Boolean)
     const path = areaPath(st.areaList, ids.join(','))
-    return { ids, path, code: path?.code ?? '' }
+    if (!path) return false
+    const k = END_FIELDS[which]
+    st[k.names] = path.names.join(',')
+    st[k.indexes] = path.indexes
+    Object.assign(f(), { [k.ids]: ids.join(','), [k.last]: ids[ids.length - 1], [k.code]: path.code, [k.town]: '' })
+    return true
   }
 
   async function confirmqyProvince(cols: Col[]): Promise<void> {
-    const { ids, path, code } = areaOf(cols)
-    if (!path) return
-    st.qiyun_province = path.names.join(',')
-    st.default_qy_province = path.indexes
-    f().qiyun_areaid = ids.join(',')
-    f().qiyun_areaid_last = ids[ids.length - 1]
-    f().qiyun_code = code
-    f().qy_town = ''
+    if (!takeArea('qy', cols)) return
+    const code = f().qiyun_code
     if (d.pet) {
       st.pet.check_area2 = ''
       st.pet.table_index = ''
@@ -271,14 +277,7 @@ export function useChoices(d: ChoiceDeps) {
   }
 
   async function confirmddProvince(cols: Col[]): Promise<void> {
-    const { ids, path, code } = areaOf(cols)
-    if (!path) return
-    st.daoda_province = path.names.join(',')
-    st.default_dd_province = path.indexes
-    f().daoda_areaid = ids.join(',')
-    f().daoda_areaid_last = ids[ids.length - 1]
-    f().daoda_code = code
-    f().dd_town = ''
+    if (!takeArea('dd', cols)) return
     f().des_guid = ''
     st.daoda_place = ''
     await d.loadTowns('dd', f().daoda_areaid_last)

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { http, type RequestHandler } from 'msw'
-import { openOver, openedUrls, shown, type Run } from '../../../../test/kit'
+import { openedUrls, shown, type Run, openOverWithKeys, setValue } from '../../../../test/kit'
 import { countyVet, farmManager, type FixtureUser } from '../../../../mock/account/users'
 import { ok, refuse } from '../../../../mock/envelope'
-import { SESSION_KEYS } from '../../../../mock/cipher'
-import { openSession } from '../../../../mock/session'
 import { S } from '../../../../mock/origin'
 import { seed } from '../../../../mock/seed'
 import { $emit } from '@/platform/events'
@@ -17,10 +15,7 @@ const ARRIVAL = 'pages_cdjy/jygl/menu_page/ddd'
 const LIST = `${S}/svc/cdjy/api/CdChuZheng/GetArrCfmList`
 
 async function open(route: string, user: FixtureUser = countyVet, o: { state?: Partial<AppState>; replies?: RequestHandler[] } = {}): Promise<Run> {
-  const run = await openOver(route, {
-    appState: { ...openSession(user), ...o.state }, replies: o.replies,
-    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
-  })
+  const run = await openOverWithKeys(route, { user, state: o.state, replies: o.replies })
   run.navigation.length = 0
   return run
 }
@@ -109,8 +104,7 @@ describe('the awaiting-arrival list', () => {
   it('a typed number asks again with it; a tap on an awaited row opens the landing form', async () => {
     const run = await open(ARRIVAL, farmManager)
     const input = run.$('[data-test=search] input') as HTMLInputElement
-    input.value = '0900001'
-    input.dispatchEvent(new Event('input'))
+    setValue(input, '0900001')
     await run.settle()
     expect((await askedOf(run, '/GetArrCfmList')).at(-1)?.searchtxt).toBe('0900001')
     await run.click(rows(run)[0])
@@ -141,8 +135,7 @@ describe('the total stays the one of the rows shown', () => {
       })],
     })
     const input = run.$('[data-test=search] input') as HTMLInputElement
-    input.value = 'N0'
-    input.dispatchEvent(new Event('input'))
+    setValue(input, 'N0')
     await run.settle()
     release()
     await run.settle()

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
-import { lastOpened, openOver, openedUrls, type Run } from '../../../../test/kit'
+import { lastOpened, openedUrls, type Run, openOverWithKeys, setValue } from '../../../../test/kit'
 import { countyVet, FIXTURE_AREAS } from '../../../../mock/account/users'
 import { ok, refuse } from '../../../../mock/envelope'
-import { SESSION_KEYS } from '../../../../mock/cipher'
-import { openSession } from '../../../../mock/session'
 import type { RequestHandler } from 'msw'
 import { S } from '../../../../mock/origin'
 import { db } from '../../../../mock/db'
@@ -18,9 +16,8 @@ import { GET_SHENBAO_GRID } from '@/services/cdjy/CdShenbao'
 const route = (k: string) => `pages_cdjy/jygl/menu_page/${k}`
 async function open(k: string, o: { state?: Partial<AppState>; query?: Record<string, string>; replies?: RequestHandler[]; storage?: Record<string, unknown> } = {}): Promise<Run> {
   const qs = new URLSearchParams(o.query ?? {}).toString()
-  const run = await openOver(`${route(k)}${qs ? `?${qs}` : ''}`, {
-    appState: { ...openSession(countyVet), ...o.state }, replies: o.replies, storage: o.storage,
-    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
+  const run = await openOverWithKeys(`${route(k)}${qs ? `?${qs}` : ''}`, {
+    user: countyVet, state: o.state, replies: o.replies, storage: o.storage,
   })
   run.navigation.length = 0
   return run
@@ -41,8 +38,7 @@ const county = () => {
 }
 const typeSearch = async (run: Run, text: string) => {
   const input = run.$('[data-test=keyword] input') as HTMLInputElement
-  input.value = text
-  input.dispatchEvent(new Event('input'))
+  setValue(input, text)
   await run.settle()
 }
 

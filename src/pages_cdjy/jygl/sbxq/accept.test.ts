@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import { later, openSignedIn, type Run, signOnPad } from '@test/kit'
+import { later, openSignedIn, type Run, signOnPad, setValue } from '@test/kit'
 import { db } from '@mock/db'
 import { countyVet, FIXTURE_AREAS } from '@mock/account/users'
 import { $emit } from '@/platform/events'
@@ -176,8 +176,7 @@ describe('refusing a declaration', () => {
     await tap(run, '[data-reason="10065"]')
     await tap(run, '[data-reason="10062"]')
     const free = run.$('[data-test="sl-qxremark"] textarea') as HTMLTextAreaElement
-    free.value = '请补正'
-    free.dispatchEvent(new Event('input'))
+    setValue(free, '请补正')
     await tap(run, '[data-test="sl-refuse-confirm"]')
     await run.settle()
     await run.settle()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { S } from '@mock/origin'
-import { lastOpened, openSignedIn, signedIn, type Run } from '@test/kit'
+import { lastOpened, openSignedIn, signedIn, type Run, setValue } from '@test/kit'
 import { recorded } from '@test/recorder'
 import { db } from '@mock/db'
 import { FIXTURE_AREAS, countyVet, farmManager } from '@mock/account/users'
@@ -65,8 +65,7 @@ describe('usual-address list', () => {
   it('filters on the phone by the keyword', async () => {
     const run = await openList()
     const field = run.$('input[type="search"]') as HTMLInputElement
-    field.value = '望城'
-    field.dispatchEvent(new Event('input'))
+    setValue(field, '望城')
     await run.settle()
     expect(rowEl(run, 'ca-2')).toBeNull()
     expect(rowEl(run, 'ca-3')).not.toBeNull()

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, type Run } from '@test/kit'
+import { type Run, openOverWithKeys } from '@test/kit'
 import { recorded } from '@test/recorder'
-import { openSession } from '@mock/session'
-import { SESSION_KEYS } from '@mock/cipher'
 import { farmManager } from '@mock/account/users'
 import { useChoice } from '@/components/chooserList/choice'
 
@@ -36,11 +34,7 @@ describe('the slaughterhouse kind a species asks for', () => {
 
 async function open(q: Record<string, string>, modals: ('confirm' | 'cancel')[] = []): Promise<Run> {
   const query = new URLSearchParams({ area_code: '420115', area_name: '湖北省,武汉市,江夏区', areaid: JX, anm_name: '猪', anm_code: '10100', anm_type_id: '1', cp_type_id: '1', town: '', ...q })
-  const run = await openOver(`${ROUTE}?${query}`, {
-    appState: openSession(farmManager),
-    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
-  })
-  run.platform.script.modal.push(...modals)
+  const run = await openOverWithKeys(`${ROUTE}?${query}`, { user: farmManager, modals })
   run.navigation.length = 0
   return run
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import { later, openBlank, type Run, savePhotos } from '../../../../../test/kit'
+import { later, openBlank, type Run, savePhotos, setValue } from '../../../../../test/kit'
 import { countyVet, farmManager, otherCountyVet, type FixtureUser } from '../../../../../mock/account/users'
 import { ok, refuse } from '../../../../../mock/envelope'
 import { openSession } from '../../../../../mock/session'
@@ -34,8 +34,7 @@ async function tap(run: Run, test: string) {
 }
 async function typeInto(run: Run, test: string, value: string) {
   const el = input(run, test)
-  el.value = value
-  el.dispatchEvent(new Event('input'))
+  setValue(el, value)
   await run.settle()
 }
 async function submit(run: Run) {

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { http, type RequestHandler } from 'msw'
 import dayjs from 'dayjs'
-import { later, openOver, type Run, savePhotos, until } from '../../../../../test/kit'
+import { later, type Run, savePhotos, until, openOverWithKeys, setValue } from '../../../../../test/kit'
 import { countyVet, farmManager, type FixtureUser } from '../../../../../mock/account/users'
-import { SESSION_KEYS, toApp } from '../../../../../mock/cipher'
-import { openSession } from '../../../../../mock/session'
+import { toApp } from '../../../../../mock/cipher'
 import { db } from '../../../../../mock/db'
 import { refuse } from '../../../../../mock/envelope'
 import { S } from '../../../../../mock/origin'
@@ -15,11 +14,7 @@ const CERT = '4201150900031'
 const FROM_LIST = `type=b&cert_no=${CERT}&openType=arrive_cfm`
 
 async function open(query: string, user: FixtureUser = countyVet, replies: RequestHandler[] = []): Promise<Run> {
-  const run = await openOver(`${ROUTE}?${query}`, {
-    appState: openSession(user), replies,
-    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
-  })
-  await run.settle()
+  const run = await openOverWithKeys(`${ROUTE}?${query}`, { user, replies })
   run.navigation.length = 0
   return run
 }
@@ -112,11 +107,9 @@ describe('the certificate detail', () => {
     await run.click(run.$('[data-test=edit]')!)
     await run.settle()
     const count = run.$('[data-test=arrive_cnt] input') as HTMLInputElement
-    count.value = '29'
-    count.dispatchEvent(new Event('input'))
+    setValue(count, '29')
     const remark = run.$('[data-test=remark] textarea') as HTMLTextAreaElement
-    remark.value = '死亡1头'
-    remark.dispatchEvent(new Event('input'))
+    setValue(remark, '死亡1头')
     await run.click(run.$('[data-test=submit]')!)
     await later(150)
     await run.settle()
