@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { openOver, pickDate, savePhotos, type Run } from '@test/kit'
+import { onClock as clock } from '@/components/immuneBlocks/clock.fixture'
 import { provinceId } from '@/config/editions'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
@@ -21,18 +22,8 @@ async function open(o: { hainan?: boolean } = {}): Promise<Run> {
   return run
 }
 afterEach(() => vi.useRealTimers())
-/** Lets the page's own short waits (the scan page's hand-over, the uploads, the way back) run on the kit's clock. */
-async function onClock(run: Run, work: () => Promise<unknown>) {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  const done = work()
-  for (let i = 0; i < 40; i++) {
-    await vi.advanceTimersByTimeAsync(100)
-    await new Promise((r) => setImmediate(r))
-  }
-  await done
-  vi.useRealTimers()
-  await run.settle()
-}
+/** The scan page's hand-over, the uploads and the way back, on the kit's clock. */
+const onClock = (run: Run, work: () => Promise<unknown>) => clock(run, work, { steps: 40 })
 const vm = (run: Run) => run.started.nav.top()!.$vm as unknown as { getScanRes: (t: string) => Promise<void> }
 const scan = (run: Run, text: string) => onClock(run, () => vm(run).getScanRes(text))
 const cells = (run: Run, key: string) => [...run.el.querySelectorAll(`[data-test=lines] td[data-key=${key}]`)].map((e) => e.textContent?.trim())

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openOver, type Run } from '@test/kit'
+import { onClock } from '@/components/immuneBlocks/clock.fixture'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { vaccineMaker } from '@mock/account/users'
@@ -32,15 +33,7 @@ async function throughCheck(run: Run) {
   await run.click(run.$('[data-test=submit]')!)
   await run.settle()
   expect(run.route()).toBe('pages_immune/caigou_mng/ym_caigou_nx/common_check_zsm')
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  const tap = run.click(run.$('[data-test=zsm-sure]')!)
-  for (let i = 0; i < 20; i++) {
-    await vi.advanceTimersByTimeAsync(100)
-    await new Promise((r) => setImmediate(r))
-  }
-  await tap
-  vi.useRealTimers()
-  await run.settle()
+  await onClock(run, () => run.click(run.$('[data-test=zsm-sure]')!), { steps: 20 })
 }
 
 describe('the transfer form', () => {

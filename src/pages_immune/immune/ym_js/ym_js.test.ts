@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openOverWithKeys, savePhotos, setValue, signOnPad, type Run } from '@test/kit'
+import { onClock } from '@/components/immuneBlocks/clock.fixture'
 import { db } from '@mock/db'
 import { countyTagManager } from '@mock/account/users'
 import { TRACE_SINGLE, TRACE_SINGLE_2 } from '@mock/vaccineStock/state'
@@ -76,15 +77,7 @@ describe('the receipt form', () => {
     expect(list.modals().at(-1)?.content).toBe('* 疫苗总接收量不能大于调拨量！\n')
     setValue(input(list, '[data-test=js-amount]', 0), '0.005')
     await list.settle()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const taps = [list.click(list.$('[data-test=submit]')!), list.click(list.$('[data-test=submit]')!)]
-    for (let i = 0; i < 30; i++) {
-      await vi.advanceTimersByTimeAsync(100)
-      await new Promise((r) => setImmediate(r))
-    }
-    await Promise.all(taps)
-    vi.useRealTimers()
-    await list.settle()
+    await onClock(list, () => Promise.all([list.click(list.$('[data-test=submit]')!), list.click(list.$('[data-test=submit]')!)]))
     expect(await list.requestsTo(RECEIVE)).toHaveLength(1)
     expect(app().dsStatus).toBe(6)
     expect(db.immune.stock.filter((l) => l.holder === countyTagManager.userid && !isCountySeed(l)).map((l) => [l.batchno, l.kcNum, l.ymUnit])).toEqual([['ZW2605', 0.005, '万头份']])

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openOver, openOverWithKeys, savePhotos, signOnPad, type, type Run } from '@test/kit'
+import { onClock } from '@/components/immuneBlocks/clock.fixture'
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { provinceId, type EditionFlag } from '@/config/editions'
 import { S } from '@mock/origin'
@@ -30,17 +31,7 @@ async function complete(run: Run) {
 }
 afterEach(() => vi.useRealTimers())
 /** Taps and lets the uploads (each waits a second after its reply), the hand-over and the save run. */
-async function tapThrough(run: Run, ...targets: string[]) {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  const taps = targets.map((t) => run.click(run.$(t)!))
-  for (let i = 0; i < 40; i++) {
-    await vi.advanceTimersByTimeAsync(100)
-    await new Promise((r) => setImmediate(r))
-  }
-  await Promise.all(taps)
-  vi.useRealTimers()
-  await run.settle()
-}
+const tapThrough = (run: Run, ...targets: string[]) => onClock(run, () => Promise.all(targets.map((t) => run.click(run.$(t)!))), { steps: 40 })
 
 describe('the stock-in form', () => {
   it.each([

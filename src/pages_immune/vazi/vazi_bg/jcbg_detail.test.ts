@@ -1,6 +1,7 @@
 // The check report's detail over the stand-in: its linked immunisations, its wording, and its delete.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openOver, type Run } from '@test/kit'
+import { onClock } from '@/components/immuneBlocks/clock.fixture'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { SESSION_KEYS } from '@mock/cipher'
@@ -35,15 +36,9 @@ describe('the check report', () => {
 
   it('the farm deletes it; the list is told 1.5 s after the reply, once the page has gone', async () => {
     const run = await open(farmManager)
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const tap = run.click(run.$('[data-test=jcbg-delete]')!)
     let before = -1
-    for (let i = 0; i < 20; i++) {
-      await vi.advanceTimersByTimeAsync(50)
-      await new Promise((r) => setImmediate(r))
-      if (i === 10) before = run.events.filter((e) => e.name === 'refreshJcbgList').length
-    }
-    await tap
+    const probe = (i: number) => void (i === 10 && (before = run.events.filter((e) => e.name === 'refreshJcbgList').length))
+    await onClock(run, () => run.click(run.$('[data-test=jcbg-delete]')!), { steps: 20, ms: 50, probe, keep: true })
     expect(run.modals().map((m) => m.content)).toEqual(['确认删除此记录吗？', '删除成功'])
     expect(db.vazi.checkReports.map((r) => r.checkId)).not.toContain('bg-1')
     expect(run.navigation.map((n) => n.kind)).toContain('navigateBack')

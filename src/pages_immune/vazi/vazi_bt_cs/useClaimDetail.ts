@@ -5,7 +5,6 @@ import { computed, ref } from 'vue'
 import { navigateTo } from '@/platform/nav'
 import { platform } from '@/platform'
 import { alert } from '@/common/js/helper/dialogs'
-import { photoPreviewToList } from '@/common/js/helper/devices'
 import { removePhoto, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { ifVaziPattern } from '@/common/js/helper/switches'
 import { btStatusLabel, prepareReview, withTexts, type SubsidyCalcRow } from '@/domain/subsidy/application'
@@ -159,7 +158,6 @@ export function useClaimDetail() {
   const deletePicSh = (i: number) => void reviewPhotos.value.splice(i, 1)
   const addPhotos = (items: PhotoItem[]) => void photos.value.push(...items)
   const deletePic = (i: number) => removePhoto(() => photos.value, i, (p) => void retired.value.push(String(p.file_guid ?? p.path)))
-  const preview = (i: number) => void photoPreviewToList(photos.value[i]?.path, photos.value.map((p) => p.path))
 
   /** An evidence list of the claim's window and animal. */
   function openPage(route: string, billType = ''): void {
@@ -173,6 +171,6 @@ export function useClaimDetail() {
 
   return {
     pattern, mode, sw, record, anm, animals, rows, reviewRows, status, kinds, kindsOffered, single, choice, reason, photos, reviewPhotos, action, steps, label, card: base.card, shown,
-    start, load, reload_bt, choose_Anmtype, changeXq, changeXq1, ApplyBuTie, AuditYesorNo, setRow, setReviewRow, uploadPhotoSh, deletePicSh, addPhotos, deletePic, preview, openPage,
+    start, load, reload_bt, choose_Anmtype, changeXq, changeXq1, ApplyBuTie, AuditYesorNo, setRow, setReviewRow, uploadPhotoSh, deletePicSh, addPhotos, deletePic, openPage,
   }
 }

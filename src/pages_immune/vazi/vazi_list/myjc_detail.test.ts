@@ -1,6 +1,7 @@
 // The immune test of a claim's evidence: its report files, its rate, and the delete of the test shown.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openOver, type Run } from '@test/kit'
+import { onClock } from '@/components/immuneBlocks/clock.fixture'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { farmManager, townSubsidyReviewer, type FixtureUser } from '@mock/account/users'
@@ -34,15 +35,9 @@ describe('the immune test', () => {
   it('the farm deletes the test shown and goes back 1.5 seconds later', async () => {
     const run = await open(farmManager)
     // the kit's clock moves the dialogs and the step back on; the back is counted before and after 1.5 s
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const tap = run.click(run.$('[data-test=myjc-delete]')!)
     let backsBefore = -1
-    for (let i = 0; i < 30; i++) {
-      await vi.advanceTimersByTimeAsync(50)
-      await new Promise((r) => setImmediate(r))
-      if (i === 20) backsBefore = run.navigation.filter((n) => n.kind === 'navigateBack').length
-    }
-    await tap
+    const probe = (i: number) => void (i === 20 && (backsBefore = run.navigation.filter((n) => n.kind === 'navigateBack').length))
+    await onClock(run, () => run.click(run.$('[data-test=myjc-delete]')!), { steps: 30, ms: 50, probe, keep: true })
     expect(run.modals().at(-1)?.content).toBe('确定删除当前的免疫记录吗？')
     const [d] = await run.requestsTo('/immune/eb-mianyih/deleteMianyiFyy')
     expect([d.method, d.params]).toEqual(['GET', { id: 'jc-1', areaId: farmManager.area_id, userid: farmManager.userid }])
