@@ -92,14 +92,9 @@ describe('a send holds its own guard', () => {
   })
 })
 
-interface Refusal {
-  name: string
-  route: string
-  open?: () => OpenOptions
-  fill: (run: Run) => Promise<void> | void
-  button: string
+/** A send refused on the phone: the message shown, and no request to the service. */
+interface Refusal extends Omit<Row, 'answers'> {
   shown: string
-  service: string
 }
 
 const NUL = '\u0000'
