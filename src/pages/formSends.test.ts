@@ -15,6 +15,17 @@ function tapThrice(run: Run, selector: string) {
   for (let i = 0; i < 3; i++) el.click()
 }
 
+/** Types each field, in order. */
+const typing = (fields: Record<string, string>) => (run: Run) => {
+  for (const [name, value] of Object.entries(fields)) type(run, name, value)
+}
+
+/** The account and password typed, then the consent ticked. */
+const signInWith = (pwd: string) => async (run: Run) => {
+  typing({ account: 'yzc001', pwd })(run)
+  await run.click(run.$('[data-test=consent]')!)
+}
+
 /** The phone, the picture code, the sent text-message code typed back. */
 const codeStep = (phone: string) => async (run: Run) => {
   type(run, 'telno', phone)
@@ -39,11 +50,7 @@ const rows: Row[] = [
     name: 'sign-in',
     route: 'pages/login/login',
     open: () => ({ pages: { 'pages/tabBar/home/home': blank } }),
-    fill: async (run) => {
-      type(run, 'account', 'yzc001')
-      type(run, 'pwd', DEMO_PASSWORD)
-      await run.click(run.$('[data-test=consent]')!)
-    },
+    fill: signInWith(DEMO_PASSWORD),
     button: '[data-test=login]',
     service: APP_LOGIN,
   },
@@ -65,11 +72,7 @@ const rows: Row[] = [
     name: 'the password change',
     route: 'pages/tabBar/settings/setting/xiugai/xiugai',
     open: signedIn,
-    fill: (run) => {
-      type(run, 'oldpwd', DEMO_PASSWORD)
-      type(run, 'newpwd', 'New@2025x')
-      type(run, 'repwd', 'New@2025x')
-    },
+    fill: typing({ oldpwd: DEMO_PASSWORD, newpwd: 'New@2025x', repwd: 'New@2025x' }),
     button: '[data-test=save]',
     service: '/PutEditPwd_APP',
     answers: ['confirm', 'confirm'],
@@ -89,26 +92,18 @@ describe('a send holds its own guard', () => {
   })
 })
 
-interface Refusal {
-  name: string
-  route: string
-  open?: () => OpenOptions
-  fill: (run: Run) => Promise<void> | void
-  button: string
+/** A send refused on the phone: the message shown, and no request to the service. */
+interface Refusal extends Omit<Row, 'answers'> {
   shown: string
-  service: string
 }
 
 const NUL = '\u0000'
+const farmRegistration = (): OpenOptions => ({ query: { role: '养殖场/水产苗种场', rolecode: 'FARMGLY' } })
 const refusals: Refusal[] = [
   {
     name: 'a password with a NUL at sign-in',
     route: 'pages/login/login',
-    fill: async (run) => {
-      type(run, 'account', 'yzc001')
-      type(run, 'pwd', `Demo${NUL}@2024`)
-      await run.click(run.$('[data-test=consent]')!)
-    },
+    fill: signInWith(`Demo${NUL}@2024`),
     button: '[data-test=login]',
     shown: '密码含有不可见的控制字符，请删除后重新输入',
     service: APP_LOGIN,
@@ -116,12 +111,8 @@ const refusals: Refusal[] = [
   {
     name: 'a contact name of ten thousand characters at registration',
     route: 'pages/zhuce/zhuce-2',
-    open: () => ({ query: { role: '养殖场/水产苗种场', rolecode: 'FARMGLY' } }),
-    fill: (run) => {
-      type(run, 'contactor', '王'.repeat(10_000))
-      type(run, 'pwd', 'Reg#Pass2024')
-      type(run, 'repwd', 'Reg#Pass2024')
-    },
+    open: farmRegistration,
+    fill: typing({ contactor: '王'.repeat(10_000), pwd: 'Reg#Pass2024', repwd: 'Reg#Pass2024' }),
     button: '[data-test=save]',
     shown: '联系人不能超过50个字符',
     service: '/PostAddUser_self',
@@ -129,12 +120,8 @@ const refusals: Refusal[] = [
   {
     name: 'a password with a NUL at registration',
     route: 'pages/zhuce/zhuce-2',
-    open: () => ({ query: { role: '养殖场/水产苗种场', rolecode: 'FARMGLY' } }),
-    fill: (run) => {
-      type(run, 'contactor', '王小明')
-      type(run, 'pwd', `Reg#Pass${NUL}`)
-      type(run, 'repwd', `Reg#Pass${NUL}`)
-    },
+    open: farmRegistration,
+    fill: typing({ contactor: '王小明', pwd: `Reg#Pass${NUL}`, repwd: `Reg#Pass${NUL}` }),
     button: '[data-test=save]',
     shown: '密码含有不可见的控制字符，请删除后重新输入',
     service: '/PostAddUser_self',
@@ -143,11 +130,7 @@ const refusals: Refusal[] = [
     name: 'a new password with an escape at the password change',
     route: 'pages/tabBar/settings/setting/xiugai/xiugai',
     open: signedIn,
-    fill: (run) => {
-      type(run, 'oldpwd', DEMO_PASSWORD)
-      type(run, 'newpwd', 'New\u001b2025x')
-      type(run, 'repwd', 'New\u001b2025x')
-    },
+    fill: typing({ oldpwd: DEMO_PASSWORD, newpwd: 'New\u001b2025x', repwd: 'New\u001b2025x' }),
     button: '[data-test=save]',
     shown: '新密码含有不可见的控制字符，请删除后重新输入',
     service: '/PutEditPwd_APP',
@@ -156,10 +139,7 @@ const refusals: Refusal[] = [
     name: 'a staff name past the limit',
     route: 'pages/tabBar/settings/setting/user_manage/user_add',
     open: signedIn,
-    fill: (run) => {
-      type(run, 'account', '13900000022')
-      type(run, 'username', '李'.repeat(51))
-    },
+    fill: typing({ account: '13900000022', username: '李'.repeat(51) }),
     button: '[data-test=done]',
     shown: '用户姓名不能超过50个字符',
     service: '/PostAddSonuser',
@@ -168,11 +148,7 @@ const refusals: Refusal[] = [
     name: 'a feedback past the limit',
     route: 'pages/tabBar/settings/setting/fankui/fankui',
     open: signedIn,
-    fill: (run) => {
-      type(run, 'depart_name', '郑店生猪养殖场')
-      type(run, 'contact_way', '13800000101')
-      type(run, 'feedback_content', '慢'.repeat(501))
-    },
+    fill: typing({ depart_name: '郑店生猪养殖场', contact_way: '13800000101', feedback_content: '慢'.repeat(501) }),
     button: '[data-test=send]',
     shown: '反馈内容不能超过500个字符',
     service: '/http_post',

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { later, type OpenOptions, openOver, refusalShown, type Run } from '@test/kit'
+import { later, type OpenOptions, openOverWithKeys, refusalShown, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { refuse } from '@mock/envelope'
-import { SESSION_KEYS } from '@mock/cipher'
 import { openSession } from '@mock/session'
 import { farmManager, petOwner } from '@mock/account/users'
 import { memoryKv } from '@/platform/browser/kv'
@@ -12,9 +11,8 @@ import type { AppState } from '@/store/types'
 import { readSaved, removePost, SAVED_STORE, savedKey, savePost } from './savedPosts'
 
 async function open(route: string, o: Pick<OpenOptions, 'replies' | 'storage'> & { appState?: AppState } = {}) {
-  return openOver(`pages/gqxx/${route}`, {
+  return openOverWithKeys(`pages/gqxx/${route}`, {
     appState: o.appState ?? openSession(farmManager), replies: o.replies, storage: o.storage,
-    before: (run) => run.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
   })
 }
 const listCalls = async (run: Run) => (await run.requestsTo('GetTradeInfoList')).map((r) => r.params)

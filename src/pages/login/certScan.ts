@@ -5,15 +5,12 @@ import { $ajaxError } from '@/common/js/request'
 import { getsign } from '@/common/js/sign'
 import { getGuid } from '@/common/js/helper/utils'
 import { alert, withLoading } from '@/common/js/helper/dialogs'
-import { enableDZA } from '@/domain/certificate/cert'
 import { cameraFailed } from '@/common/js/helper/scanFailure'
 import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
 import { getPublicJyz } from '@/services/cdjy/PublicInfo'
 import { getJyzCpa } from '@/services/tzjy/PublicInfo'
-
-export const CARD_PAGE_ROUTE = '/pages_cdjy/jygl/cardBag/certDetail'
-export const ATTACHMENT_ROUTE = '/pages_cdjy/jygl/my_cert/dzz_jzj'
+import { ANIMAL_A_CARD, attachmentTarget, cardTarget, DEFAULT_CARD, opensAnnotation, PRODUCT_A_CARD, PRODUCT_B_CARD, type CertCard } from './certCard'
 
 const ANIMAL = /^\d{7}([AB]?)-[A-Z0-9]{200,}$/
 const PRODUCT = /^\d{7}[CD]-[A-Z0-9]{200,}$/
@@ -27,73 +24,42 @@ export function classifyQr(text: string): QrKind {
   return { kind: 'other' }
 }
 
-export const query = (q: Record<string, unknown>): string =>
-  Object.entries(q)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`)
-    .join('&')
-
 type Rec = Record<string, unknown>
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-/** The card's field names over a public certificate record, in order: later rows read earlier ones. */
+/** The card's fields over a public certificate record, in order: a name copies that field as it stands by then, so
+ *  later rows read earlier ones. */
+const CARD_FIELDS: [string, string | ((r: Rec, src: Rec) => unknown)][] = [
+  ['czuser', 'gfsy'], ['cz_uname', 'czuser'], ['hege_no', 'jyzh'], ['cert_no', 'hege_no'],
+  ['photo_list', (r) => (r.cz_sign ? [{ file_path: r.cz_sign }] : [])],
+  ['anm_name', 'dwzl'], ['dwmc', 'anm_name'], ['cp_cnt', 'sl'], ['anm_unit', 'dw'], ['slmc', 'cp_cnt'], ['sldwmc', 'anm_unit'],
+  ['qiyun', (r) => [r.qys, r.qyds, r.qyx, r.qyxxdz].map(s).join('')],
+  ['daoda', (r) => [r.ddsh, r.ddds, r.ddx, r.ddxxdz].map(s).join('')],
+  ['qdmc', 'qiyun'], ['dqhmc', 'daoda'], ['ddmc', 'daoda'], ['huozhu', 'hz'],
+  ['bz', (_r, src) => src.remark], ['remark', (r) => r.jyz_remark || ''],
+  ['cz_time', 'qfsj'], ['rq', 'cz_time'], ['gfsyxm', 'czuser'], ['jiandu_tel', 'qfdh'],
+  ['qfdh', (r) => r.jiandu_tel || '-'], ['jdsdh', (r) => r.jiandu_tel || '-'],
+  ['huozhu_phone', 'dh'], ['hzdh', 'huozhu_phone'], ['ysmc', 'deliver_person'], ['ysdh', 'deliver_tel'],
+  ['ysfsmc', 'deliver_type'], ['ysph', 'truck_no'], ['ysxd', 'deliver_xiaodu'], ['zbh', 'hege_no'],
+  ['zddyxq', 'time_to_arrive'], ['yongtu', 'yt'], ['ernos', 'eb'], ['cz_cnt', 'sl'],
+]
+
 export function mapPublicRecord(src: Rec): Rec {
   const r: Rec = { ...src }
-  r.czuser = r.gfsy
-  r.cz_uname = r.czuser
-  r.hege_no = r.jyzh
-  r.cert_no = r.hege_no
-  r.photo_list = r.cz_sign ? [{ file_path: r.cz_sign }] : []
-  r.anm_name = r.dwzl
-  r.dwmc = r.anm_name
-  r.cp_cnt = r.sl
-  r.anm_unit = r.dw
-  r.slmc = r.cp_cnt
-  r.sldwmc = r.anm_unit
-  r.qiyun = [r.qys, r.qyds, r.qyx, r.qyxxdz].map(s).join('')
-  r.daoda = [r.ddsh, r.ddds, r.ddx, r.ddxxdz].map(s).join('')
-  r.qdmc = r.qiyun
-  r.dqhmc = r.daoda
-  r.ddmc = r.daoda
-  r.huozhu = r.hz
-  r.bz = src.remark
-  r.remark = r.jyz_remark || ''
-  r.cz_time = r.qfsj
-  r.rq = r.cz_time
-  r.gfsyxm = r.czuser
-  r.jiandu_tel = r.qfdh
-  r.qfdh = r.jiandu_tel || '-'
-  r.jdsdh = r.jiandu_tel || '-'
-  r.huozhu_phone = r.dh
-  r.hzdh = r.huozhu_phone
-  r.ysmc = r.deliver_person
-  r.ysdh = r.deliver_tel
-  r.ysfsmc = r.deliver_type
-  r.ysph = r.truck_no
-  r.ysxd = r.deliver_xiaodu
-  r.zbh = r.hege_no
-  r.zddyxq = r.time_to_arrive
-  r.yongtu = r.yt
-  r.ernos = r.eb
-  r.cz_cnt = r.sl
+  for (const [to, from] of CARD_FIELDS) r[to] = typeof from === 'string' ? r[from] : from(r, src)
   return r
 }
 
-const CARDS: Record<string, { page: string; service: 'tzjy' | 'cdjy' }> = {
-  JCA: { page: 'jy_chuzheng_detail_card_ca.html', service: 'tzjy' },
-  JCB: { page: 'jy_chuzheng_detail_card_cb__e.html', service: 'tzjy' },
-  JDA: { page: 'jy_chuzheng_detail_card_da__e.html', service: 'cdjy' },
-}
-const DEFAULT_CARD = { page: 'jy_chuzheng_detail_card.html', service: 'cdjy' as const }
+const CARDS: Record<string, CertCard> = { JCA: PRODUCT_A_CARD, JCB: PRODUCT_B_CARD, JDA: ANIMAL_A_CARD }
 
 /** The page a scanned public record opens, with its query. */
 export function publicRecordTarget(src: Rec): string {
   const main = useMainStore()
   const card = CARDS[s(src.jyzlb)] ?? DEFAULT_CARD
-  const link = `${main.basicServer}/h5/card_bag/pages/${card.page}`
   const r = mapPublicRecord(src)
   const kind = s(r.jyzlb)
-  if ((kind === 'JDA' || kind === 'JDB') && r.cno_from === 'ecert' && enableDZA().includes(s(r.cert_no).slice(0, 2))) {
-    return `${ATTACHMENT_ROUTE}?${query({
+  if ((kind === 'JDA' || kind === 'JDB') && opensAnnotation(r)) {
+    return attachmentTarget({
       jyz_id: r.id,
       jzj_type: kind === 'JDB' ? 'B' : 'A',
       cert_no: r.cert_no,
@@ -104,9 +70,9 @@ export function publicRecordTarget(src: Rec): string {
       gzxx: typeof r.gzxx === 'object' ? JSON.stringify(r.gzxx) : r.gzxx,
       ddxx: typeof r.ddxx === 'object' ? JSON.stringify(r.ddxx) : r.ddxx,
       jyzlj: r.jyzlj,
-    })}`
+    })
   }
-  return `${CARD_PAGE_ROUTE}?${query({ link, data: JSON.stringify(r), feature: 'quick', param: '', server: main.server[card.service] ?? '' })}`
+  return cardTarget(card, r, main.basicServer, main.server)
 }
 
 /** Maps a public record to the card's fields and opens the certificate. */
@@ -132,7 +98,7 @@ export async function GetQrJyzInfo(text: string): Promise<void> {
   } catch (e) {
     return $ajaxError(e)
   }
-  await navigateTo(`${ATTACHMENT_ROUTE}?${query({ jyzlj: link })}`).catch(() => undefined)
+  await navigateTo(attachmentTarget({ jyzlj: link })).catch(() => undefined)
 }
 
 /** The scan button of the sign-in screen. */

@@ -1,19 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
-import { SESSION_KEYS } from '@mock/cipher'
 import { truckOfficial } from '@mock/account/users'
-import { openOver, setValue, type Run } from '@test/kit'
+import { openOverWithKeys, type Run, setValue } from '@test/kit'
 import { GET_BLACK_TRUCK_LIST, GET_CANCEL_TRUCK_LIST } from '@/services/clgl/TruckInfo'
+import { $ } from '../vedo/vehicles.fixture'
 
 async function open(page: string): Promise<Run> {
-  const run = await openOver(`pages_ysbagl/truck/${page}`, {
-    appState: openSession(truckOfficial), before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
+  const run = await openOverWithKeys(`pages_ysbagl/truck/${page}`, {
+    appState: openSession(truckOfficial),
   })
   await run.settle()
   return run
 }
-const $ = (t: string) => document.querySelector<HTMLElement>(`[data-test="${t}"]`)
 const rows = () => [...document.querySelectorAll('[data-test="truck-row"]')].map((e) => [...e.children].map((c) => c.textContent?.replace(/\s+/g, ' ').trim()).join(' | '))
 async function search(run: Run, word: string): Promise<void> {
   setValue($('rows-search')!.querySelector<HTMLInputElement>('input')!, word)

@@ -4,24 +4,19 @@ import { server } from '@mock/node'
 import { S } from '@mock/origin'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
-import { SESSION_KEYS } from '@mock/cipher'
 import { truckOfficial, truckOwner, type FixtureUser } from '@mock/account/users'
-import { openOver, setValue, type Run } from '@test/kit'
+import { openOverWithKeys, type Run, setValue } from '@test/kit'
 import { CANCEL_TEXT } from '@/domain/vehicle/card'
 import { EDIT_TRUCK, FAKE_DEL_TRUCK } from '@/services/clgl/Truck'
 import { GET_AREA_TREE_COMBO_VAZI, GET_CHECK_GPS_IN_WORK, GET_DEL_TRUCK } from '@/services/clgl/TruckInfo'
+import { $, tap } from '../vedo/vehicles.fixture'
 
-const $ = (t: string) => document.querySelector<HTMLElement>(`[data-test="${t}"]`)
-async function tap(run: Run, el: HTMLElement | null): Promise<void> {
-  await run.click(el!)
-  await run.settle()
-}
 async function open(guid: string, user: FixtureUser, rights?: string[]): Promise<Run> {
   const t = db.vehicles.trucks.find((x) => x.truck_guid === guid)!
   const appState = openSession(user)
   if (rights) appState.priv = { ...appState.priv, list: rights }
-  const run = await openOver(`pages_ysbagl/truck/vedo_list?id=${t.id}&truck_guid=${guid}&truck_no=${encodeURIComponent(t.truck_no)}`, {
-    appState, before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
+  const run = await openOverWithKeys(`pages_ysbagl/truck/vedo_list?id=${t.id}&truck_guid=${guid}&truck_no=${encodeURIComponent(t.truck_no)}`, {
+    appState,
   })
   await run.settle()
   return run

@@ -66,6 +66,15 @@ async function plate(run: Run, rest: string) {
   for (const k of rest) await run.click(run.$(`[data-key="${k}"]`)!)
 }
 
+/** The plate keyed in, the carrier's phone and the certificate number typed, 查询绑定 tapped. */
+async function bind(run: Run, rest: string, telno: string, certNo: string) {
+  await plate(run, rest)
+  type(run, 'telno', telno)
+  type(run, 'cert_no', certNo)
+  await run.click(run.$('[data-test=submit]')!)
+  await afterDebounce(run)
+}
+
 describe('the binding page', () => {
   it('starts with the edition plate character', async () => {
     const run = await openBind({ appflag: 'ZIDIDI' })
@@ -82,11 +91,7 @@ describe('the binding page', () => {
 
   it('a found certificate is bound, shown in the list and opened; found again it is replaced in place', async () => {
     const run = await openBind({ appflag: 'ZARIRE' })
-    await plate(run, 'A12345')
-    type(run, 'telno', '13800000011')
-    type(run, 'cert_no', '4201234567')
-    await run.click(run.$('[data-test=submit]')!)
-    await afterDebounce(run)
+    await bind(run, 'A12345', '13800000011', '4201234567')
     const [req] = await run.requestsTo(GET_CZ_DETAIL_BFLOGIN)
     expect(req.params).toEqual({ truck_no: '京A12345', telno: '13800000011', cert_no: '4201234567' })
     expect((run.storage.get(BOUND_KEY) as unknown[]).length).toBe(1)
@@ -106,21 +111,13 @@ describe('the binding page', () => {
     const b = run.$('[data-test=jc]')!
     await run.click(b)
     await run.click(run.$('[data-key="湘"]')!)
-    await plate(run, 'B2345挂')
-    type(run, 'telno', r.deliver_tel)
-    type(run, 'cert_no', r.hege_no)
-    await run.click(run.$('[data-test=submit]')!)
-    await afterDebounce(run)
+    await bind(run, 'B2345挂', r.deliver_tel, r.hege_no)
     expect(lastNav(run)).toMatchObject({ route: 'pages_cdjy/jygl/my_cert/dzz_jzj', query: { jyz_id: 'cz-0002', jzj_type: 'A', jyzlj: r.jyzlj } })
   })
 
   it('a look-up without a certificate says 未查询到相关信息 and binds nothing', async () => {
     const run = await openBind({ appflag: 'ZARIRE' })
-    await plate(run, 'A99999')
-    type(run, 'telno', '13800000011')
-    type(run, 'cert_no', '4201234567')
-    await run.click(run.$('[data-test=submit]')!)
-    await afterDebounce(run)
+    await bind(run, 'A99999', '13800000011', '4201234567')
     expect(run.toasts().at(-1)).toBe('未查询到相关信息')
     expect(run.storage.get(BOUND_KEY)).toBe('')
   })

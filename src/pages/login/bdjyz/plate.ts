@@ -1,6 +1,6 @@
 // The binding form's checks and the list of bound certificates; the plate keyboards live in plateKeyboard/.
 import { check_mobile } from '@/common/js/helper/validate'
-import { enableDZA } from '@/domain/certificate/cert'
+import { ANIMAL_A_CARD, attachmentTarget, cardTarget, DEFAULT_CARD, opensAnnotation, PRODUCT_A_CARD, PRODUCT_B_CARD, type CertCard } from '../certCard'
 import type { BoundCert } from '@/services/cdjy/CdShenbao'
 
 export { PROVINCE_CHARS, array, array6, array7, array8, array9, array10, fillThisZM, plateOk, type KeyResult } from '@/components/plateKeyboard/plateKeys'
@@ -40,19 +40,12 @@ export function plateFromRemark(remark: unknown): string {
 }
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const enc = (q: Record<string, unknown>) => Object.entries(q).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(s(v))}`).join('&')
-
-const CARDS: Record<string, { page: string; service: 'tzjy' | 'cdjy' }> = {
-  '产品 A': { page: 'jy_chuzheng_detail_card_ca.html', service: 'tzjy' },
-  '产品 B': { page: 'jy_chuzheng_detail_card_cb__e.html', service: 'tzjy' },
-  '动物 A': { page: 'jy_chuzheng_detail_card_da__e.html', service: 'cdjy' },
-}
+const CARDS: Record<string, CertCard> = { '产品 A': PRODUCT_A_CARD, '产品 B': PRODUCT_B_CARD, '动物 A': ANIMAL_A_CARD }
 
 /** The page a bound certificate opens: its annotation picture for some electronic animal ones, else its card. */
 export function boundTarget(rec: Record<string, unknown>, basicServer: string, server: Record<string, string | undefined>): string {
   const type = s(rec.cz_type)
-  const card = CARDS[type] ?? { page: 'jy_chuzheng_detail_card.html', service: 'cdjy' as const }
-  const link = `${basicServer}/h5/card_bag/pages/${card.page}`
+  const card = CARDS[type] ?? DEFAULT_CARD
   const r: Record<string, unknown> = {
     ...rec,
     cz_uname: rec.czuser,
@@ -69,15 +62,15 @@ export function boundTarget(rec: Record<string, unknown>, basicServer: string, s
     rq: rec.cz_time,
     gfsyxm: rec.czuser,
   }
-  if ((type === '动物 A' || type === '动物 B') && r.cno_from === 'ecert' && enableDZA().includes(s(r.cert_no).slice(0, 2))) {
-    return `/pages_cdjy/jygl/my_cert/dzz_jzj?${enc({
+  if ((type === '动物 A' || type === '动物 B') && opensAnnotation(r)) {
+    return attachmentTarget({
       jyz_id: r.chuzheng_guid,
       jzj_type: type === '动物 B' ? 'B' : 'A',
       cert_no: r.cert_no,
       cz_time: r.cz_time ?? '',
       qiyun_acode: r.qiyun_acode ?? '',
       jyzlj: r.jyzlj ?? '',
-    })}`
+    })
   }
-  return `/pages_cdjy/jygl/cardBag/certDetail?${enc({ link, data: JSON.stringify(r), feature: 'quick', param: '', server: server[card.service] ?? '' })}`
+  return cardTarget(card, r, basicServer, server)
 }

@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
-import { SESSION_KEYS } from '@mock/cipher'
 import { truckOfficial } from '@mock/account/users'
-import { openOver, type Run } from '@test/kit'
+import { openOverWithKeys, type Run } from '@test/kit'
 import { GET_COMMONLY_USED_PAGE } from '@/services/clgl/TruckCommonlyuse'
 
 async function open(): Promise<Run> {
-  const run = await openOver('pages_ysbagl/vedo/tcommonlyuse_list/tcommonlyuse_list', {
-    appState: openSession(truckOfficial), before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
+  const run = await openOverWithKeys('pages_ysbagl/vedo/tcommonlyuse_list/tcommonlyuse_list', {
+    appState: openSession(truckOfficial),
   })
   await run.settle()
   return run

@@ -4,24 +4,19 @@ import { server } from '@mock/node'
 import { S } from '@mock/origin'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
-import { SESSION_KEYS } from '@mock/cipher'
 import { md5Hex } from '@mock/crypto/md5'
 import { truckOfficial } from '@mock/account/users'
-import { openOver, savePhotos, signOnPad, type Run } from '@test/kit'
+import { openOverWithKeys, type Run, savePhotos, signOnPad } from '@test/kit'
 import { settings } from '@/config/settings'
 import { blackPlateText, BLACK_STATE_TEXT } from '@/domain/vehicle/blacklist'
 import { UPLOAD_FILE, UPLOAD_FILE_APP } from '@/services/clgl/FilePhoto'
 import { MOVE_SAVE_BLACK_TRUCK } from '@/services/clgl/TruckInfo'
+import { $, tap } from '../vehicles.fixture'
 
-const $ = (t: string) => document.querySelector<HTMLElement>(`[data-test="${t}"]`)
-async function tap(run: Run, el: HTMLElement | null): Promise<void> {
-  await run.click(el!)
-  await run.settle()
-}
 /** The form over the detail of the vehicle, reached by the detail's blacklist action. */
 async function open(guid: string, page: 'vedo_detail' | 'vedo_detail_ws'): Promise<Run> {
-  const run = await openOver(`pages_ysbagl/vedo/${page}/${page}?truck_guid=${guid}&openType=truck_list`, {
-    appState: openSession(truckOfficial), before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
+  const run = await openOverWithKeys(`pages_ysbagl/vedo/${page}/${page}?truck_guid=${guid}&openType=truck_list`, {
+    appState: openSession(truckOfficial),
   })
   await run.settle()
   run.platform.script.actionSheet.push(0)

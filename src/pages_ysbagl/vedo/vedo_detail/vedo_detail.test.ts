@@ -4,23 +4,18 @@ import { server } from '@mock/node'
 import { S } from '@mock/origin'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
-import { SESSION_KEYS } from '@mock/cipher'
 import { md5Hex } from '@mock/crypto/md5'
 import { truckOfficial, truckOwner, type FixtureUser } from '@mock/account/users'
-import { openOver, signOnPad, type Run } from '@test/kit'
+import { openOverWithKeys, type Run, signOnPad } from '@test/kit'
 import { settings } from '@/config/settings'
 import { detailActions, outsideActions } from '@/domain/vehicle/register'
 import { GET_TIME_STAMP, GET_TRUCK_REJECT_TYPE, MOVE_SAVE_BLACK_TRUCK, POST_FINAL_AUDIT, ADD_TRUCK_COLLECTION } from '@/services/clgl/TruckInfo'
+import { $, tap } from '../vehicles.fixture'
 
 async function open(route: string, query: string, user: FixtureUser = truckOfficial, rights?: string[]): Promise<Run> {
   const appState = openSession(user)
   if (rights) appState.priv = { ...appState.priv, list: rights }
-  return openOver(`pages_ysbagl/vedo/${route}?${query}`, { appState, before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }) })
-}
-const $ = (t: string) => document.querySelector<HTMLElement>(`[data-test="${t}"]`)
-async function tap(run: Run, el: HTMLElement | null): Promise<void> {
-  await run.click(el!)
-  await run.settle()
+  return openOverWithKeys(`pages_ysbagl/vedo/${route}?${query}`, { appState })
 }
 /** The action sheet's labels as offered, the chosen one tapped. */
 async function sheet(run: Run, choose = -1): Promise<string[]> {

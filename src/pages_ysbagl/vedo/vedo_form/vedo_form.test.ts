@@ -4,30 +4,20 @@ import { server } from '@mock/node'
 import { S } from '@mock/origin'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
-import { fromApp, SESSION_KEYS } from '@mock/cipher'
+import { fromApp } from '@mock/cipher'
 import { truckOwner, type FixtureUser } from '@mock/account/users'
-import { openOver, savePhotos, signOnPad, type Run } from '@test/kit'
-import { setValue } from '@test/util'
+import { openOverWithKeys, type Run, savePhotos, signOnPad } from '@test/kit'
 import { vehicleDraftKey } from '@/common/js/drafts'
 import { GET_GPS_MODEL } from '@/services/clgl/GpsModel'
 import { GET_CHECK_GPS_IN_WORK, GET_TRUCK_SYS_INFO, POST_SAVE_TRUCK } from '@/services/clgl/TruckInfo'
+import { $, tap, typeIn } from '../vehicles.fixture'
 
 const ROUTE = 'pages_ysbagl/vedo/vedo_form/vedo_form'
 const open = (query = '', user: FixtureUser = truckOwner, storage: Record<string, unknown> = {}): Promise<Run> =>
-  openOver(`${ROUTE}${query}`, {
+  openOverWithKeys(`${ROUTE}${query}`, {
     appState: openSession(user),
     storage,
-    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
   })
-const $ = (t: string) => document.querySelector<HTMLElement>(`[data-test="${t}"]`)
-async function type(run: Run, t: string, v: string): Promise<void> {
-  setValue($(t)!.querySelector('input')!, v)
-  await run.settle()
-}
-async function tap(run: Run, el: HTMLElement | null): Promise<void> {
-  await run.click(el!)
-  await run.settle()
-}
 async function choose(run: Run, t: string): Promise<void> {
   await tap(run, $(t)!.querySelector<HTMLElement>('.van-radio') ?? $(t))
 }
@@ -59,19 +49,19 @@ async function submitted(run: Run): Promise<string[]> {
 }
 
 async function owner(run: Run): Promise<void> {
-  await type(run, 'owner', '冯车主')
-  await type(run, 'idcard', '420102199003071232')
-  await type(run, 'owner-tel', '13800000140')
+  await typeIn(run, 'owner', '冯车主')
+  await typeIn(run, 'idcard', '420102199003071232')
+  await typeIn(run, 'owner-tel', '13800000140')
 }
 /** Everything but the locator, the photos and the signature. */
 async function vehicle(run: Run): Promise<void> {
   await pickArea(run)
   await owner(run)
   await plate(run, '鄂', 'A99999')
-  await type(run, 'brand', '东风')
-  await type(run, 'subbrand', 'EQ5160')
-  await type(run, 'load', '8')
-  await type(run, 'weight', '15')
+  await typeIn(run, 'brand', '东风')
+  await typeIn(run, 'subbrand', 'EQ5160')
+  await typeIn(run, 'load', '8')
+  await typeIn(run, 'weight', '15')
 }
 async function conditions(run: Run, perCondition = 1): Promise<void> {
   for (const k of ['8', '9', '10', '12', '11']) {
@@ -101,19 +91,19 @@ describe('the registration checks', () => {
   })
 
   it.each<[string, (run: Run) => Promise<void>, string, string[]]>([
-    ['单位: the unit\'s words, no ID check', async (run) => { await choose(run, 'card-type-单位'); await type(run, 'idcard', '91420100MA4K') }, '单位|信用|身份证', ['* 请填写 承运单位！']],
-    ['个人 with a bad ID number', async (run) => type(run, 'idcard', '4201'), '身份证', ['* 请正确填写 身份证号码！']],
-    ['a load of 10.5 over the area\'s 10', async (run) => { await pickArea(run); await type(run, 'load', '10.5') }, '荷载', ['* 车辆荷载 不能大于10吨！']],
-    ['a load of 10 at the limit', async (run) => { await pickArea(run); await type(run, 'load', '10') }, '荷载', []],
-    ['a load of -1', async (run) => type(run, 'load', '-1'), '荷载', ['* 车辆荷载 不能为负数！']],
-    ['a mass of 120', async (run) => type(run, 'weight', '120'), '总质量', ['* 车辆总质量 不能大于100吨！']],
-    ['a mass of 100 at the limit', async (run) => type(run, 'weight', '100'), '总质量', []],
-    ['a mass that is no number', async (run) => type(run, 'weight', 'abc'), '总质量', ['* 车辆总质量 不能为负数！']],
+    ['单位: the unit\'s words, no ID check', async (run) => { await choose(run, 'card-type-单位'); await typeIn(run, 'idcard', '91420100MA4K') }, '单位|信用|身份证', ['* 请填写 承运单位！']],
+    ['个人 with a bad ID number', async (run) => typeIn(run, 'idcard', '4201'), '身份证', ['* 请正确填写 身份证号码！']],
+    ['a load of 10.5 over the area\'s 10', async (run) => { await pickArea(run); await typeIn(run, 'load', '10.5') }, '荷载', ['* 车辆荷载 不能大于10吨！']],
+    ['a load of 10 at the limit', async (run) => { await pickArea(run); await typeIn(run, 'load', '10') }, '荷载', []],
+    ['a load of -1', async (run) => typeIn(run, 'load', '-1'), '荷载', ['* 车辆荷载 不能为负数！']],
+    ['a mass of 120', async (run) => typeIn(run, 'weight', '120'), '总质量', ['* 车辆总质量 不能大于100吨！']],
+    ['a mass of 100 at the limit', async (run) => typeIn(run, 'weight', '100'), '总质量', []],
+    ['a mass that is no number', async (run) => typeIn(run, 'weight', 'abc'), '总质量', ['* 车辆总质量 不能为负数！']],
     ['county_ctrl 3 within the province: no code needed', async (run) => pickArea(run), 'imei', []],
     ['county_ctrl 3 across provinces: a code needed', async (run) => { await pickArea(run); await tap(run, $('range-3')) }, 'imei', ['* 请填写 imei号信息！']],
-    ['a twelve-digit code led by 0', async (run) => type(run, 'imei', '086100000001'), 'imei', ['* imei号 第一位不能为0！']],
-    ['a ten-digit code', async (run) => type(run, 'imei', '8610000000'), 'imei', ['* imei号 必须为11位至15位数字！']],
-    ['an eleven-digit code', async (run) => type(run, 'imei', '86100000001'), 'imei', []],
+    ['a twelve-digit code led by 0', async (run) => typeIn(run, 'imei', '086100000001'), 'imei', ['* imei号 第一位不能为0！']],
+    ['a ten-digit code', async (run) => typeIn(run, 'imei', '8610000000'), 'imei', ['* imei号 必须为11位至15位数字！']],
+    ['an eleven-digit code', async (run) => typeIn(run, 'imei', '86100000001'), 'imei', []],
     ['a plate against the area\'s blue rule', async (run) => { await pickArea(run); await plate(run, '鄂', 'A1234') }, '车牌', ['* 请填写 正确的车牌号！']],
     ['one vehicle photo', async (run) => photos(run, '1', 1), '车辆照片', ['* 请至少拍摄两张车辆照片后再提交！']],
     ['two vehicle photos', async (run) => photos(run, '1', 2), '车辆照片', []],
@@ -130,7 +120,7 @@ describe('a new registration', () => {
     const run = await open()
     await complete(run)
     await photos(run, '8', 8)
-    await type(run, 'imei', '86100000001')
+    await typeIn(run, 'imei', '86100000001')
     await tap(run, $('imei-test'))
     expect(run.modals().at(-1)).toMatchObject({ title: '定位器测试结果', content: expect.stringMatching(/^最后时间：.+\n最后位置：湖北省武汉市江夏区郑店街道$/) })
     await tap(run, $('submit'))
@@ -202,7 +192,7 @@ describe('the locator check', () => {
   ])('screen mode, %s', async (_n, code, arrange, dialog, sent) => {
     const run = await open()
     arrange()
-    await type(run, 'imei', code)
+    await typeIn(run, 'imei', code)
     await tap(run, $('imei-test'))
     expect(run.platform.loadingOpen()).toBe(false)
     if (dialog) expect(run.modals().at(-1)).toMatchObject(dialog)
@@ -218,9 +208,9 @@ describe('the locator check', () => {
   it('a silent locator does not stop the submission; a changed code is asked about again', async () => {
     const run = await open()
     await complete(run)
-    await type(run, 'imei', '86100000001')
+    await typeIn(run, 'imei', '86100000001')
     await tap(run, $('imei-test'))
-    await type(run, 'imei', '86100000002')
+    await typeIn(run, 'imei', '86100000002')
     await tap(run, $('submit'))
     expect(run.modals().at(-1)?.content).toBe('提交成功！')
     expect((await run.requestsTo(GET_GPS_MODEL)).map((r) => r.params.imei)).toEqual(['86100000001', '86100000002'])
@@ -231,7 +221,7 @@ describe('the locator check', () => {
   it('with no answer from the GPS-model service a submission sends nothing and says nothing', async () => {
     const run = await open()
     await complete(run)
-    await type(run, 'imei', '86100000001')
+    await typeIn(run, 'imei', '86100000001')
     gps(null)
     await tap(run, $('submit'))
     expect(run.modals().at(-1)?.content).toBe('您确定提交数据吗？')

@@ -4,20 +4,15 @@ import { server } from '@mock/node'
 import { S } from '@mock/origin'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
-import { SESSION_KEYS } from '@mock/cipher'
 import { truckOwner } from '@mock/account/users'
-import { confirmPicker, openOver, tapOnClock, type Run } from '@test/kit'
+import { confirmPicker, openOverWithKeys, type Run, tapOnClock } from '@test/kit'
 import { GET_TRUCK_PAGE } from '@/services/clgl/TruckInfo'
 import { POST_ADD_TRUCK_XIAODU } from '@/services/clgl/TruckXiaodu'
+import { $, tap } from '../vehicles.fixture'
 
-const $ = (t: string) => document.querySelector<HTMLElement>(`[data-test="${t}"]`)
-async function tap(run: Run, el: HTMLElement | null): Promise<void> {
-  await run.click(el!)
-  await run.settle()
-}
 async function open(): Promise<Run> {
-  const run = await openOver('pages_ysbagl/vedo/vedo_xxtz/vedo_xxtz', {
-    appState: openSession(truckOwner), before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
+  const run = await openOverWithKeys('pages_ysbagl/vedo/vedo_xxtz/vedo_xxtz', {
+    appState: openSession(truckOwner),
   })
   await run.settle()
   return run

@@ -2,27 +2,18 @@ import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { fromApp } from '@mock/cipher'
 import { openSession } from '@mock/session'
-import { SESSION_KEYS } from '@mock/cipher'
 import { truckOwner } from '@mock/account/users'
-import { confirmPicker, openOver, setValue, tapOnClock, type Run } from '@test/kit'
+import { confirmPicker, openOverWithKeys, type Run, tapOnClock } from '@test/kit'
 import { GET_JYZ_INFO_SIMPLE, POST_SAVE_TRUCK_TZ } from '@/services/clgl/ShenbaoInfoEasy'
+import { $, tap, typeIn } from '../vehicles.fixture'
 
-const $ = (t: string) => document.querySelector<HTMLElement>(`[data-test="${t}"]`)
-async function tap(run: Run, el: HTMLElement | null): Promise<void> {
-  await run.click(el!)
-  await run.settle()
-}
 async function open(): Promise<Run> {
-  const run = await openOver('pages_ysbagl/vedo/vedo_ystz/vedo_ystz', {
-    appState: openSession(truckOwner), before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
+  const run = await openOverWithKeys('pages_ysbagl/vedo/vedo_ystz/vedo_ystz', {
+    appState: openSession(truckOwner),
   })
   await run.settle()
   await tap(run, $('tz-add')!)
   return run
-}
-async function type(run: Run, t: string, v: string): Promise<void> {
-  setValue($(t)!.querySelector<HTMLInputElement>('input')!, v)
-  await run.settle()
 }
 const val = (t: string) => $(t)!.querySelector<HTMLInputElement>('input')!.value
 
@@ -34,7 +25,7 @@ describe('the transport ledger', () => {
     ['class B of a journey across provinces: refused', 'B', '42011500002', '请选择正确的检疫证类型'],
   ])('%s', async (_n, cls, no, toast) => {
     const run = await open()
-    await type(run, 'tz-no', no)
+    await typeIn(run, 'tz-no', no)
     if (cls) await tap(run, $(`tz-class-${cls}`))
     await tap(run, $('tz-search'))
     const [q] = await run.requestsTo(GET_JYZ_INFO_SIMPLE)
@@ -47,7 +38,7 @@ describe('the transport ledger', () => {
 
   it('a class A look-up (layout 1) takes the departure time; the save seals the dealer once, counts as integers, back one screen', async () => {
     const run = await open()
-    await type(run, 'tz-no', '42011500002')
+    await typeIn(run, 'tz-no', '42011500002')
     await tap(run, $('tz-class-A'))
     await tap(run, $('tz-search'))
     expect(val('tz-start')).toBe(db.vehicles.jyzSummaries[1].qiyun_date)
@@ -66,7 +57,7 @@ describe('the transport ledger', () => {
 
   it('an edit keeps the unknown deaths and their handling, seals the dealer once and goes back two screens', async () => {
     const run = await open()
-    await type(run, 'tz-no', '4201150001')
+    await typeIn(run, 'tz-no', '4201150001')
     await tap(run, $('tz-class-B'))
     await tap(run, $('tz-search'))
     await tap(run, $('tz-truck'))

@@ -1,20 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
-import { SESSION_KEYS } from '@mock/cipher'
 import { truckOfficial } from '@mock/account/users'
-import { openOver, setValue, type Run } from '@test/kit'
+import { openOverWithKeys, type Run, setValue } from '@test/kit'
 import { tripNumberOk } from '@/domain/vehicle/blacklist'
 import { GET_TAIZHANG_BY_JYZH, POST_SAVE_ERROR_TAIZHANG } from '@/services/clgl/TruckInfo'
+import { $, tap } from '../vehicles.fixture'
 
-const $ = (t: string) => document.querySelector<HTMLElement>(`[data-test="${t}"]`)
-async function tap(run: Run, el: HTMLElement | null): Promise<void> {
-  await run.click(el!)
-  await run.settle()
-}
 async function open(route: string): Promise<Run> {
-  const run = await openOver(`pages_ysbagl/vedo/xc_black/${route}`, {
-    appState: openSession(truckOfficial), before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
+  const run = await openOverWithKeys(`pages_ysbagl/vedo/xc_black/${route}`, {
+    appState: openSession(truckOfficial),
   })
   await run.settle()
   return run

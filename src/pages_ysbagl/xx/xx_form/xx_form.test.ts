@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, PNG_DATA_URL, savePhotos, setValue, type Run } from '@test/kit'
+import { openOverWithKeys, PNG_DATA_URL, type Run, savePhotos, setValue } from '@test/kit'
 import { db } from '@mock/db'
-import { SESSION_KEYS, toApp } from '@mock/cipher'
+import { toApp } from '@mock/cipher'
 import { openSession } from '@mock/session'
 import { washingOfficer } from '@mock/account/users'
 import { $emit } from '@/platform/events'
@@ -10,7 +10,7 @@ import { WASHING_AREA, WASHING_TEXT } from '@/domain/vehicle/washing'
 
 const FORM = 'pages_ysbagl/xx/xx_form/xx_form'
 const open = (route = FORM, state: Partial<AppState> = {}) =>
-  openOver(route, { appState: { ...openSession(washingOfficer), ...state }, before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }) })
+  openOverWithKeys(route, { appState: { ...openSession(washingOfficer), ...state } })
 const type = async (run: Run, test: string, v: string) => {
   setValue(run.$(`[data-test=${test}] input`) as HTMLInputElement, v)
   await run.settle()
