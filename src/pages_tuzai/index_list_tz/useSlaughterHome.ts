@@ -7,7 +7,7 @@ import { settings as buildSettings, isDemo } from '@/config/settings'
 import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { restart } from '@/common/js/helper/session'
 import { calculateDistance, getLocation } from '@/common/js/helper/location'
-import { scanAll } from '@/common/js/helper/devices'
+import { scannedText } from '@/pages_tuzai/components/scanned'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { toFormateStr } from '@/common/js/helper/mask'
 import { $ajaxError, type ApiEnvelope } from '@/common/js/request'
@@ -498,12 +498,8 @@ export function useSlaughterHome() {
   }
 
   async function startScan(): Promise<void> {
-    let text: string
-    try {
-      text = await scanAll()
-    } catch {
-      return
-    }
+    const text = await scannedText()
+    if (text === null) return
     await checkScanRes(text)
   }
 

@@ -14,6 +14,16 @@ import {
 } from '@/domain/slaughter/certList'
 import { getAnmListOfSelectType } from '@/services/base/CommonAnmType'
 
+/** What the certificate lists' items are handed by their page: the menu, the kinds allowed, the landing and owner, the dates. */
+export interface CertListProps {
+  app_menu?: string
+  jianyi_type?: string
+  ld_type?: string
+  ow_guid?: string
+  screen_data?: { filter_stime?: string; filter_etime?: string }
+}
+export const CERT_LIST_DEFAULTS = { app_menu: '', jianyi_type: 'AB', ld_type: '', ow_guid: '', screen_data: () => ({}) }
+
 export interface CertListOptions<T> {
   menu: string
   config: ListConfig

@@ -9,20 +9,10 @@ import { cacheKey, tempKey } from './toubaoStore'
 import { saveDraft } from '@/common/js/drafts'
 import type { ScriptedBluetooth } from '@/platform/scriptedBluetooth'
 import { SCANNER_PACKAGE } from '@/domain/eartag/scan'
+import { all, tap, type } from '../common/dataTest.fixture'
 
 const BASE = 'pages_whh/baoxian/baoxian_toubao_base_form'
-const all = (run: Run, t: string) => [...run.el.querySelectorAll<HTMLElement>(`[data-test=${t}]`)]
 const q = (run: Run, t: string, i = 0) => all(run, t)[i]
-async function type(run: Run, t: string, v: string, i = 0) {
-  const el = q(run, t, i).querySelector('input')!
-  el.value = v
-  el.dispatchEvent(new Event('input'))
-  await run.settle()
-}
-async function tap(run: Run, t: string, i = 0) {
-  await run.click(q(run, t, i))
-  await run.settle()
-}
 /** Heads typed over a typed run of ear tags 001 to `end`, added to the row. */
 async function typedRun(run: Run, heads: string, end: string) {
   await type(run, 'heads', heads)

@@ -20,7 +20,4 @@ export const openStockForm = (
   })
 export const one = (run: Run, t: string) => run.el.querySelector<HTMLElement>(`[data-test=${t}]`)!
 export const value = (run: Run, t: string) => one(run, t).querySelector('input')?.value ?? one(run, t).querySelector('.van-cell__value')?.textContent?.trim()
-export async function tap(run: Run, t: string): Promise<void> {
-  await run.click(one(run, t))
-  await run.settle()
-}
+export { tap } from './dataTest.fixture'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { openOver, savePhotos, signOnPad, type OpenOptions, type Run } from '@test/kit'
+import { openOver, signOnPad, type OpenOptions, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
 import { openSession } from '@mock/session'
@@ -12,6 +12,8 @@ import { AUDIT_STATUS } from '@/domain/disposal/status'
 import { diaoyunDraftKey, REMINDER_4203 } from '@/domain/disposal/diaoyun'
 import type { FormPhoto } from '@/domain/disposal/photos'
 import { GET_DIAOYUN_MODEL, POST_EDIT_DIAOYUN } from '@/services/whh/AppMain'
+import { addPhotos as picked, all, tap } from '../common/dataTest.fixture'
+const addPhotos = (run: Run, n: number) => picked(run, n, 'dy')
 
 const ROUTE = 'pages_whh/diaoyun/diaoyun_form'
 const UID = storeCarrier.userid
@@ -27,15 +29,6 @@ const open = (id: string, o: Opts = {}): Promise<Run> =>
       main.appSettings_whh = { zpsfkqfpgn: '0;0;0;0;0;0;0;0', diaoyun_siji_sign: 1, diaoyun_can_gallery: 0, ...o.settings }
     },
   })
-const all = (run: Run, t: string) => [...run.el.querySelectorAll<HTMLElement>(`[data-test=${t}]`)]
-async function tap(run: Run, t: string, i = 0): Promise<void> {
-  await run.click(all(run, t)[i])
-  await run.settle()
-}
-async function addPhotos(run: Run, n: number): Promise<void> {
-  run.platform.script.images.push(await savePhotos(run.platform, Array.from({ length: n }, (_, i) => `dy${i}.png`)))
-  await tap(run, 'photo-add')
-}
 const fresh = (pname: string): FormPhoto => ({ path: `_doc/camera/compress/${pname}.jpg`, ptype: 0, pname, psize: 10, ppoint: '|', pfrom: 'camera', mtype: 1, file_id: '', fpFlag: '0' })
 const stored = (file_id: string) => ({ file_id, file_fullpath: `/upload/${file_id}.jpg`, point: '', is_remake: 0 })
 const draftOf = (run: Run, id: string) => (run.storage.get(diaoyunDraftKey(UID, id)) as { pic_list_diaoyun: FormPhoto[] } | null)?.pic_list_diaoyun

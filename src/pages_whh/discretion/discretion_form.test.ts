@@ -12,6 +12,8 @@ import { GET_FARM_BASE_APP_LIST } from '@/services/whh/AppBasic'
 import { GET_DISPOSAL_MODEL, POST_SAVE_DISPOSAL } from '@/services/whh/AppMain'
 import { SCANNER_PACKAGE } from '@/domain/eartag/scan'
 import { SAVED } from './useDiscretionForm'
+import { addPhotos, all, tap, type } from '../common/dataTest.fixture'
+const photos = (run: Run, n: number) => addPhotos(run, n, 'p')
 
 const ROUTE = 'pages_whh/discretion/discretion_form'
 const P15 = '420115000000001'
@@ -23,22 +25,7 @@ const open = (user: FixtureUser = selfDisposalSmallholder, o: Opts = {}): Promis
     before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
   })
 const q = (run: Run, t: string) => run.el.querySelector<HTMLElement>(`[data-test=${t}]`)
-const all = (run: Run, t: string) => [...run.el.querySelectorAll<HTMLElement>(`[data-test=${t}]`)]
 const on = (run: Run, t: string) => all(run, t).filter((e) => e.classList.contains('on')).map((e) => e.textContent?.trim())
-async function type(run: Run, t: string, v: string, i = 0): Promise<void> {
-  const el = all(run, t)[i].querySelector('input')!
-  el.value = v
-  el.dispatchEvent(new Event('input'))
-  await run.settle()
-}
-async function tap(run: Run, t: string, i = 0): Promise<void> {
-  await run.click(all(run, t)[i])
-  await run.settle()
-}
-async function photos(run: Run, n: number): Promise<void> {
-  run.platform.script.images.push(await savePhotos(run.platform, Array.from({ length: n }, (_, i) => `p${i}.png`)))
-  await tap(run, 'photo-add')
-}
 /** Pigs in the first band, a method, photos and the required item's photo: what a save needs before the home has loaded the switches. */
 async function ready(run: Run, count = 2, shots = 1): Promise<void> {
   await type(run, 'band', String(count))

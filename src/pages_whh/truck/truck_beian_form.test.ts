@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { S } from '@mock/origin'
-import { openOver, savePhotos, setValue, signOnPad, type Run } from '@test/kit'
+import { openOver, savePhotos, signOnPad, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { collectionCentreManager, type FixtureUser } from '@mock/account/users'
@@ -10,6 +10,7 @@ import { fromApp, SESSION_KEYS } from '@mock/cipher'
 import { makeRegistration } from '@mock/vehicle/beian'
 import { POST_SHOUYUNCHE_BEIAN, SHOUYUNCHE_GUIJI } from '@/services/whh/AppBasic'
 import { daysAgo } from '@mock/clock'
+import { all, tap, type } from '../common/dataTest.fixture'
 
 const ROUTE = 'pages_whh/truck/truck_beian_form'
 const open = (query = '', settings: Record<string, string | number> = {}, user: FixtureUser = collectionCentreManager): Promise<Run> =>
@@ -20,16 +21,7 @@ const open = (query = '', settings: Record<string, string | number> = {}, user: 
       r.started.ctx.store.main.appSettings_whh = { ...settings }
     },
   })
-const all = (run: Run, t: string) => [...run.el.querySelectorAll<HTMLElement>(`[data-test=${t}]`)]
 const input = (run: Run, t: string) => run.el.querySelector<HTMLInputElement>(`[data-test=${t}] input`)!
-async function type(run: Run, t: string, v: string): Promise<void> {
-  setValue(input(run, t), v)
-  await run.settle()
-}
-async function tap(run: Run, t: string, i = 0): Promise<void> {
-  await run.click(all(run, t)[i])
-  await run.settle()
-}
 /** The plate typed on the keyboards: a province key, the letters, then 确认. */
 async function plate(run: Run, province: string, rest: string): Promise<void> {
   await tap(run, 'plate')

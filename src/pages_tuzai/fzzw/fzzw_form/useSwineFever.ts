@@ -7,7 +7,8 @@ import { $emit, $off, $on } from '@/platform/events'
 import { navigateTo, setNavigationBarTitle } from '@/platform/nav'
 import { alert, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
-import { fancha, scanAll } from '@/common/js/helper/devices'
+import { fancha } from '@/common/js/helper/devices'
+import { scannedText } from '@/pages_tuzai/components/scanned'
 import { draftWriter, removeDraft, type DraftWriter } from '@/common/js/drafts'
 import { keptDraft } from '@/pages_tuzai/components/keptDraft'
 import { answered, answeredData, useSlaughterForm } from '@/components/slaughterForm/useSlaughterForm'
@@ -184,12 +185,8 @@ export function useSwineFever() {
   }
 
   async function scanCertificate(): Promise<void> {
-    let text: string
-    try {
-      text = await scanAll()
-    } catch {
-      return
-    }
+    const text = await scannedText()
+    if (text === null) return
     const c = (await withLoading(() => answered(saomiaoJyz(text, '猪')), '数据加载中请稍等！')) as Row | null
     if (!c) return
     dataInfo.quarantine_no = String(c.zbh ?? '')

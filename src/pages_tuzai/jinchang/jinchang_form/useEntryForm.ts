@@ -6,7 +6,7 @@ import { redirectTo, setNavigationBarTitle } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
-import { scanAll } from '@/common/js/helper/devices'
+import { scannedText } from '@/pages_tuzai/components/scanned'
 import { draftWriter, removeDraft, type DraftWriter } from '@/common/js/drafts'
 import { keptDraft } from '@/pages_tuzai/components/keptDraft'
 import { usePlateEntry } from '@/components/plateKeyboard/usePlateEntry'
@@ -255,12 +255,8 @@ export function useEntryForm() {
   }
 
   async function scanCertificate(): Promise<void> {
-    let text: string
-    try {
-      text = await scanAll()
-    } catch {
-      return
-    }
+    const text = await scannedText()
+    if (text === null) return
     const c = await withLoading(() => answered(saomiaoJyz(text, String(dataInfo.anm_name))), '数据加载中请稍等！')
     if (c) Object.assign(dataInfo, certificateFill(c as Record<string, unknown>, main.appflag, decrypt, false))
   }
