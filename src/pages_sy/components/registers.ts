@@ -34,3 +34,16 @@ export function useSealedRecord<R extends { telno?: string }>(get: () => Promise
   }
   return { rec, load }
 }
+
+/** One level of the region cascader as it hands it back. */
+export type PickedLevel = { value?: string; text?: string; label?: string }
+
+/**
+ * The province, city and district picked into a register's address fields; town and village start over. Gives the
+ * shown text and the lowest area picked.
+ */
+export function takeRegion(f: Record<string, string>, chosen: readonly PickedLevel[]): { text: string; areaId: string } {
+  const [p, c, d] = [0, 1, 2].map((i) => chosen[i] ?? {})
+  Object.assign(f, { provinceId: str(p.value), province: str(p.label ?? p.text), cityId: str(c.value), city: str(c.label ?? c.text), districtId: str(d.value), district: str(d.label ?? d.text), townId: '', town: '', villageId: '', village: '' })
+  return { text: [f.province, f.city, f.district].filter(Boolean).join(','), areaId: f.districtId || f.cityId || f.provinceId }
+}

@@ -14,7 +14,7 @@ import { DEFAULT_KIND, checkSupplier, supplierKinds, type SupplierRow } from '@/
 import type { RegionNode } from '@/common/js/lookups'
 import { getRegionLv } from '@/services/base/SysArea'
 import { uploadPic } from '@/services/java/file/minio'
-import { plain, useRegisterList, useSealedRecord } from '../components/registers'
+import { plain, takeRegion, useRegisterList, useSealedRecord, type PickedLevel } from '../components/registers'
 import { deleteSupplier, getPartyList, getSupplier, getSupplierList, saveSupplier, type PartyRow, type SupplierRecord } from '@/services/java/management/baseSupplier'
 
 export const REFRESH_GYS = 'refreshGYSList'
@@ -55,7 +55,7 @@ type Photo = { path: string; fileGuid?: string }
 export function useSupplierForm() {
   const main = useMainStore()
   const f = reactive<Record<string, string>>(Object.fromEntries(FIELDS.map((k) => [k, ''])))
-  const st = reactive({ areaText: '', areaId: '', areaOpen: false, longtitude: '', latitude: '' })
+  const st = reactive({ areaText: '', areaId: '', longtitude: '', latitude: '' })
   const regions = ref<RegionNode[]>([])
   const photos = ref<Photo[]>([])
   const removed: string[] = []
@@ -85,13 +85,11 @@ export function useSupplierForm() {
     }
   })
 
-  /** The area from the three columns: the chosen area is the last one given; town and village start over. */
-  function confirmArea(chosen: { value?: string; text?: string; label?: string }[]) {
-    const [p, c, d] = [0, 1, 2].map((i) => chosen[i] ?? {})
-    Object.assign(f, { provinceId: str(p.value), province: str(p.label ?? p.text), cityId: str(c.value), city: str(c.label ?? c.text), districtId: str(d.value), district: str(d.label ?? d.text), townId: '', town: '', villageId: '', village: '' })
-    st.areaText = [f.province, f.city, f.district].filter(Boolean).join(',')
-    st.areaId = f.districtId || f.cityId || f.provinceId
-    st.areaOpen = false
+  /** The area from the three columns: the chosen area is the last one given. */
+  function confirmArea(chosen: PickedLevel[]) {
+    const r = takeRegion(f, chosen)
+    st.areaText = r.text
+    st.areaId = r.areaId
   }
 
   async function addPhotos() {
