@@ -57,6 +57,9 @@ describe('a reporter\'s surveillance report', () => {
     const run = await open('ybjc_form', worker)
     await send(run, { cpName: '郑店', pcNum: '1', ycNum: '0' })
     expect(run.modals().at(-1)?.content).toBe('防疫员请在排查汇总中上报')
+    // a refusal tells no success and leaves the form open
+    expect(run.modals().map((m) => m.content)).not.toContain('提交成功！')
+    expect(run.route()).toBe(`${Y}ybjc_form`)
   })
 })
 
