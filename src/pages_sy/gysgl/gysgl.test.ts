@@ -39,6 +39,24 @@ describe('supplier form', () => {
     await run.click(run.el.querySelector<HTMLElement>('[data-test=gysf-submit]')!)
     expect(run.modals().at(-1)?.content).toBe(' *请填写供应商名称后提交！ \n *请填写联系人后提交！ \n *请填写联系电话后提交！ \n *请选择所在省后提交！ \n ')
   })
+  it('a new supplier takes its area from the cascader: the field shows the levels, the body sends them', async () => {
+    const run = await open('gysgl/gysgl_form')
+    for (const [t, v] of [['gysf-name', '新供应商'], ['gysf-contact', '李四'], ['gysf-phone', '13800000409']]) setValue(run.el.querySelector<HTMLInputElement>(`[data-test=${t}] input`)!, v)
+    await run.click(run.el.querySelector<HTMLElement>('[data-test=gysf-area]')!)
+    const picked: string[] = []
+    for (let i = 0; i < 4 && document.body.querySelector('[data-test=gysf-cascader] .van-cascader__option'); i++) {
+      const opt = [...document.body.querySelectorAll<HTMLElement>('[data-test=gysf-cascader] .van-cascader__options')].at(-1)!.querySelector<HTMLElement>('.van-cascader__option')!
+      picked.push(opt.textContent!.trim())
+      await run.click(opt)
+      await run.settle()
+    }
+    expect(run.el.querySelector<HTMLInputElement>('[data-test=gysf-area] input')!.value).toBe(picked.slice(0, 3).join(','))
+    await run.click(run.el.querySelector<HTMLElement>('[data-test=gysf-submit]')!)
+    await run.settle()
+    const [sent] = await run.requestsTo('/base-supplier/PostSave')
+    expect([sent.params.province, sent.params.city, sent.params.district].filter(Boolean)).toEqual(picked.slice(0, 3))
+    expect(sent.params).toMatchObject({ supplierName: '新供应商', town: '', village: '' })
+  })
   it('an edit sends the phone plain and the device\'s position at opening; the list reloads', async () => {
     const run = await openOver('pages/test/blank', { appState: openSession(drugShopManager), before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }) })
     run.platform.script.position.push({ longitude: 114.3, latitude: 30.4, coordType: 'wgs84' })

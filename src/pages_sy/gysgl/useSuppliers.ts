@@ -3,10 +3,9 @@
 import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
-import { listenWhileLoaded, navigateBack, navigateTo, onLoad, onShow } from '@/platform/nav'
+import { navigateBack, navigateTo, onLoad, onShow } from '@/platform/nav'
 import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
-import { usePagedList } from '@/common/js/pagedList'
 import { str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
 import { failureText } from '@/domain/subsidy/failure'
@@ -14,12 +13,11 @@ import { DEFAULT_KIND, checkSupplier, supplierKinds, type SupplierRow } from '@/
 import type { RegionNode } from '@/common/js/lookups'
 import { getRegionLv } from '@/services/base/SysArea'
 import { uploadPic } from '@/services/java/file/minio'
-import { plain, useRegisterList, useSealedRecord } from '../components/registers'
+import { plain, takeRegion, useRegisterList, useRegisterPicker, useSealedRecord, type PickedLevel } from '../components/registers'
 import { deleteSupplier, getPartyList, getSupplier, getSupplierList, saveSupplier, type PartyRow, type SupplierRecord } from '@/services/java/management/baseSupplier'
 
 export const REFRESH_GYS = 'refreshGYSList'
 export const SET_GYS = 'setGysInfo'
-const loadFailed = (e: unknown) => void alert(failureText(e) || '接口请求失败!')
 
 export function useSupplierList() {
   const r = useRegisterList((kw, page, size) => getSupplierList({ currentPage: page, pageSize: size, keywords: kw }), REFRESH_GYS)
@@ -55,7 +53,7 @@ type Photo = { path: string; fileGuid?: string }
 export function useSupplierForm() {
   const main = useMainStore()
   const f = reactive<Record<string, string>>(Object.fromEntries(FIELDS.map((k) => [k, ''])))
-  const st = reactive({ areaText: '', areaId: '', areaOpen: false, longtitude: '', latitude: '' })
+  const st = reactive({ areaText: '', areaId: '', longtitude: '', latitude: '' })
   const regions = ref<RegionNode[]>([])
   const photos = ref<Photo[]>([])
   const removed: string[] = []
@@ -85,13 +83,11 @@ export function useSupplierForm() {
     }
   })
 
-  /** The area from the three columns: the chosen area is the last one given; town and village start over. */
-  function confirmArea(chosen: { value?: string; text?: string; label?: string }[]) {
-    const [p, c, d] = [0, 1, 2].map((i) => chosen[i] ?? {})
-    Object.assign(f, { provinceId: str(p.value), province: str(p.label ?? p.text), cityId: str(c.value), city: str(c.label ?? c.text), districtId: str(d.value), district: str(d.label ?? d.text), townId: '', town: '', villageId: '', village: '' })
-    st.areaText = [f.province, f.city, f.district].filter(Boolean).join(',')
-    st.areaId = f.districtId || f.cityId || f.provinceId
-    st.areaOpen = false
+  /** The area from the three columns: the chosen area is the last one given. */
+  function confirmArea(chosen: PickedLevel[]) {
+    const r = takeRegion(f, chosen)
+    st.areaText = r.text
+    st.areaId = r.areaId
   }
 
   async function addPhotos() {
@@ -141,24 +137,18 @@ export function useSupplierForm() {
 type PickRow = (SupplierRecord | PartyRow) & SupplierRow
 export function useSupplierPicker() {
   const main = useMainStore()
-  const st = reactive({ tab: 1 as 1 | 2, kw: '', range_value: DEFAULT_KIND.value, range_label: DEFAULT_KIND.text, rangeOpen: false, isCheck: '', marked: null as (PickRow & { tab: 1 | 2; kind: string }) | null })
-  const options = ref(supplierKinds(main.appState.org_subtype))
-  const list = usePagedList<PickRow>((page, size) => (st.tab === 1
-    ? getSupplierList({ currentPage: page, pageSize: size, keywords: st.kw })
-    : getPartyList({ currentPage: page, pageSize: size, cpName: st.kw, cpTypeId: st.range_value })), 20, { onError: loadFailed })
-  listenWhileLoaded(REFRESH_GYS, () => void list.reload())
-  onLoad(() => void list.reload())
-  const setTab = (t: 1 | 2) => { if (t !== st.tab) { st.tab = t; void list.reload() } }
-  const setRange = (o: { value: string; text: string }) => { st.range_value = o.value; st.range_label = o.text; st.rangeOpen = false; void list.reload() }
-  const idOf = (r: PickRow) => (st.tab === 1 ? str(r.supplierId) : str(r.cpGuid))
-  const mark = (r: PickRow) => { st.isCheck = idOf(r); st.marked = { ...r, tab: st.tab, kind: st.tab === 2 ? st.range_value : '' } }
-  function sure() {
-    if (!st.marked) return void toast('请选择供应商！')
-    const row = st.marked
-    void navigateBack()
-    $emit(SET_GYS, row)
-  }
-  const add = () => void navigateTo('/pages_sy/gysgl/gysgl_form')
+  const p = useRegisterPicker<PickRow>({
+    kinds: supplierKinds(main.appState.org_subtype),
+    fetch: (tab, kw, kind, page, size) => (tab === 1
+      ? getSupplierList({ currentPage: page, pageSize: size, keywords: kw })
+      : getPartyList({ currentPage: page, pageSize: size, cpName: kw, cpTypeId: kind })),
+    refresh: REFRESH_GYS,
+    idOf: (r, tab) => (tab === 1 ? str(r.supplierId) : str(r.cpGuid)),
+    answer: (r, tab, kind) => ({ ...r, tab, kind: tab === 2 ? kind : '' }),
+    none: '请选择供应商！',
+    event: SET_GYS,
+    form: '/pages_sy/gysgl/gysgl_form',
+  }, DEFAULT_KIND)
   const shown = (r: PickRow) => ({ name: str(r.supplierName || r.cpName), contact: str(r.contact || r.responsor) || '暂无', phone: plain(r.telno), addr: str(r.supplierAddr || r.areaFullname) })
-  return { st, options, list, setTab, setRange, mark, sure, add, shown, idOf, search: () => void list.reload() }
+  return { ...p, shown }
 }

@@ -12,7 +12,7 @@ import { failureText } from '@/domain/subsidy/failure'
 import type { RegionNode } from '@/common/js/lookups'
 import { getRegionLv } from '@/services/base/SysArea'
 import { CUSTOMER_FIELDS, deleteCustomer, getCustomer, getCustomerList, saveCustomer, type CustomerRecord } from '@/services/java/management/baseCustomer'
-import { useRegisterList, useSealedRecord } from '../components/registers'
+import { takeRegion, useRegisterList, useSealedRecord, type PickedLevel } from '../components/registers'
 import { REFRESH_KH } from '../choose_list/usePickers'
 
 export { REFRESH_KH }
@@ -59,7 +59,7 @@ export function checkCustomer(f: Record<string, string>): string {
 
 export function useCustomerInput() {
   const f = reactive<Record<string, string>>(Object.fromEntries(CUSTOMER_FIELDS.map((k) => [k, ''])))
-  const st = reactive({ areaText: '', areaOpen: false, editing: false, busy: false })
+  const st = reactive({ areaText: '', editing: false, busy: false })
   const regions = ref<RegionNode[]>([])
   onLoad(async (q) => {
     if (q.khgl_data) {
@@ -79,11 +79,8 @@ export function useCustomerInput() {
       loadFailed(e)
     }
   })
-  function confirmArea(chosen: { value?: string; text?: string; label?: string }[]) {
-    const [p, c, d] = [0, 1, 2].map((i) => chosen[i] ?? {})
-    Object.assign(f, { provinceId: str(p.value), province: str(p.label ?? p.text), cityId: str(c.value), city: str(c.label ?? c.text), districtId: str(d.value), district: str(d.label ?? d.text), townId: '', town: '', villageId: '', village: '' })
-    st.areaText = [f.province, f.city, f.district].filter(Boolean).join(',')
-    st.areaOpen = false
+  function confirmArea(chosen: PickedLevel[]) {
+    st.areaText = takeRegion(f, chosen).text
   }
   async function submit() {
     const m = checkCustomer(f)

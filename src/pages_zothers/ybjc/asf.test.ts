@@ -5,12 +5,12 @@ import { openSession } from '@mock/session'
 import { daysAgo } from '@mock/clock'
 import { farmManagerVaccinator as worker } from '@mock/account/users'
 import { SURVEILLANCE_IDS } from '@mock/surveillance/state'
+import { bodies, pickMarket } from './surveillance.fixture'
 
 const DAY = 'pages_zothers/ybjc/ASF_shangbao_fyy'
 const FORM = 'pages_zothers/ybjc/ASF_shangbao'
 const open = (route: string) => openOver(route, { appState: openSession(worker) })
 const $$ = (run: Run, sel: string) => [...run.el.querySelectorAll<HTMLElement>(sel)]
-const bodies = async (run: Run, end: string) => (await run.requestsTo(end)).map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as Record<string, unknown>)
 const tableOf = (run: Run, t: string) => run.el.querySelector<HTMLElement>(`[data-table="${t}"]`)!
 const names = (run: Run, t: string) => [...tableOf(run, t).querySelectorAll('[data-test=entry] td:first-child')].map((c) => c.textContent)
 
@@ -34,12 +34,7 @@ describe('the worker\'s swine-fever day', () => {
     await run.click(run.$('[data-test=add]')!)
     await run.settle()
     expect(run.route()).toBe(FORM)
-    await run.click(run.$('[data-type=JYSC]')!)
-    await run.click(run.$('[data-test=pick-site]')!)
-    await run.settle()
-    await run.click(run.$(`[data-site="${SURVEILLANCE_IDS.market}"]`)!)
-    await run.click(run.$('[data-test=confirm]')!)
-    await run.settle()
+    await pickMarket(run)
     expect(run.$('[data-test=pick-site]')?.textContent).toContain('郑店畜禽交易市场')
     type(run, 'pc_qty', '12a3')
     type(run, 'pc_w_qty', '0')

@@ -4,12 +4,12 @@ import { openSession } from '@mock/session'
 import { daysAgo } from '@mock/clock'
 import { farmManager, farmManagerVaccinator as worker, type FixtureUser } from '@mock/account/users'
 import { SURVEILLANCE_IDS } from '@mock/surveillance/state'
+import { bodies, pickMarket } from './surveillance.fixture'
 import { newDraft, surveyMessages, type SurveyDraft } from '@/domain/surveillance/survey'
 
 const Y = 'pages_zothers/ybjc/'
 const open = (route: string, user: FixtureUser) => openOver(`${Y}${route}`, { appState: openSession(user) })
 const $$ = (run: Run, sel: string) => [...run.el.querySelectorAll<HTMLElement>(sel)]
-const bodies = async (run: Run, end: string) => (await run.requestsTo(end)).map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as Record<string, unknown>)
 const page = (run: Run, route: string) => run.el.querySelector<HTMLElement>(`.hxt-page[data-route="${Y}${route}"]`)!
 /** Types the fields, then taps 提交 once they are in. */
 async function send(run: Run, fields: Record<string, string>): Promise<void> {
@@ -57,6 +57,9 @@ describe('a reporter\'s surveillance report', () => {
     const run = await open('ybjc_form', worker)
     await send(run, { cpName: '郑店', pcNum: '1', ycNum: '0' })
     expect(run.modals().at(-1)?.content).toBe('防疫员请在排查汇总中上报')
+    // a refusal tells no success and leaves the form open
+    expect(run.modals().map((m) => m.content)).not.toContain('提交成功！')
+    expect(run.route()).toBe(`${Y}ybjc_form`)
   })
 })
 
@@ -68,12 +71,7 @@ describe('a worker\'s surveillance day', () => {
     await run.click(day.querySelector<HTMLElement>('[data-test=add]')!)
     await run.settle()
     expect(run.route()).toBe(`${Y}ybjc_form`)
-    await run.click(run.$('[data-type=JYSC]')!)
-    await run.click(run.$('[data-test=pick-site]')!)
-    await run.settle()
-    await run.click(run.$(`[data-site="${SURVEILLANCE_IDS.market}"]`)!)
-    await run.click(run.$('[data-test=confirm]')!)
-    await run.settle()
+    await pickMarket(run)
     await send(run, { pcNum: '40', ycNum: '0', zjNum: '5', yxNum: '0' })
     expect(await bodies(run, 'itemSave')).toMatchObject([{ cdType: 'JYSC', cpName: '郑店畜禽交易市场', cpId: SURVEILLANCE_IDS.market, pcNum: 40, zjNum: 5 }])
     expect(run.route()).toBe(`${Y}ybjc_detail`)

@@ -2,14 +2,14 @@
 // site, digits-only counts, the role's checks in one dialog, then the entry to the service its reporter takes.
 import { reactive } from 'vue'
 import dayjs from 'dayjs'
-import { navigateBack, navigateTo } from '@/platform/nav'
+import { navigateTo } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
 import { useMainStore } from '@/store/main'
-import { alert, confirmed, withLoading } from '@/common/js/helper/dialogs'
-import { $ajaxError } from '@/common/js/request'
+import { alert } from '@/common/js/helper/dialogs'
 import { str } from '@/common/js/reply'
 import { ASF_ROLE, SITE, afterTypeChange, asfMessages, digits, openForm, readyToSend, type ChosenSite } from '@/domain/surveillance/asf'
 import { postAsfEntry } from '@/services/clgl/AppLdAsf'
+import { sentAndBack } from '@/components/zoSteps/sentAndBack'
 
 export const SITE_CHOSEN = 'setASFCD'
 export const WORKER_DAY_CHANGED = 'refresh_FYYASF'
@@ -46,18 +46,16 @@ export function useAsfForm() {
   async function submit(): Promise<void> {
     const messages = asfMessages(role, f.record)
     if (messages.length) return void alert(messages.join(''), '提示')
-    if (!(await confirmed('您确定提交吗？', '提示'))) return
-    try {
-      await withLoading(async () => {
+    await sentAndBack({
+      ask: '您确定提交吗？',
+      send: async () => {
         const api = readyToSend(role, f.record, main.appState)
         await postAsfEntry(api, f.record)
-      }, '提交中...', true)
-    } catch (e) {
-      return $ajaxError(e)
-    }
-    await alert('提交成功！', '提示')
-    if (worker) $emit(WORKER_DAY_CHANGED)
-    await navigateBack()
+      },
+      busy: '提交中...',
+      done: '提交成功！',
+      then: () => worker && $emit(WORKER_DAY_CHANGED),
+    })
   }
 
   return { f, worker, open, close, setType, setCount, pickSite, addSite, submit }

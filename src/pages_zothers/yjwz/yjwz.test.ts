@@ -213,4 +213,15 @@ describe('the table pickers', () => {
     // the second row of either list is 防护服 (items by number; the county store's opening lines)
     expect(handed.map((r) => r.drugsName)).toEqual(['防护服'])
   })
+  it.each([
+    ['items', 'choose_wz', '/supply/data/drugs-info/page'],
+    ['stock', `choose_kc?companyId=${SUPPLY_IDS.county}`, '/supply/outStorage/getStockListCount'],
+  ])('%s: 查询 asks the typed name on the page shown', async (_w, route, path) => {
+    const run = await openOver(`${R}${route}`, { appState: as(supplyKeeper) })
+    await run.settle()
+    setValue(run.$('[data-test=name]') as HTMLInputElement, '口罩')
+    await run.click(run.$('[data-test=search]') as HTMLElement)
+    await run.settle()
+    expect((await run.requestsTo(path)).map((r) => [r.params.currentPage, r.params.drugsName])).toEqual([[1, ''], [1, '口罩']])
+  })
 })
