@@ -60,21 +60,10 @@ async function inNode() {
     const { saveDraft, loadDraft, draftText, declarationDraftKey } = await vite.ssrLoadModule('/src/common/js/drafts.ts')
     installPlatform(memoryPlatform())
     const key = declarationDraftKey('bench')
+    const { draftRounds } = await vite.ssrLoadModule('/scripts/bench-draft/rounds.ts')
     for (const [label, tree] of TREES) {
       const state = pageState(tree)
-      await saveDraft(key, state) // the key is made on the first write
-      const writes = []
-      const reads = []
-      let size = 0
-      for (let i = 0; i < runs; i++) {
-        let t = performance.now()
-        size = await saveDraft(key, state)
-        writes.push(performance.now() - t)
-        t = performance.now()
-        const back = await loadDraft(key)
-        reads.push(performance.now() - t)
-        if (!back || back.areaList.length !== tree.length) throw new Error('the draft did not come back')
-      }
+      const { size, writes, reads } = await draftRounds({ saveDraft, loadDraft }, key, state, runs)
       if (!size) throw new Error('the draft was not kept')
       line('node    ', label, size, new TextEncoder().encode(draftText(state)).length, writes, reads)
     }
@@ -91,21 +80,9 @@ async function inChromium() {
     const page = await handedOver(browser, server.url, '__drafts', 'the drafts module')
     for (const [label, tree] of TREES) {
       const r = await page.evaluate(async ({ state, runs }) => {
-        const { saveDraft, loadDraft, removeDraft } = window.__drafts
+        const { saveDraft, loadDraft, removeDraft, draftRounds } = window.__drafts
         const key = '$jysbbench'
-        await saveDraft(key, state) // the key is made on the first write
-        const writes = []
-        const reads = []
-        let size = 0
-        for (let i = 0; i < runs; i++) {
-          let t = performance.now()
-          size = await saveDraft(key, state)
-          writes.push(performance.now() - t)
-          t = performance.now()
-          const back = await loadDraft(key)
-          reads.push(performance.now() - t)
-          if (!back || back.areaList.length !== state.areaList.length) throw new Error('the draft did not come back')
-        }
+        const { size, writes, reads } = await draftRounds({ saveDraft, loadDraft }, key, state, runs)
         removeDraft(key)
         return { size, plain: new TextEncoder().encode(JSON.stringify(state)).length, writes, reads }
       }, { state: pageState(tree), runs })

@@ -2,10 +2,23 @@
 // has them, the short run of `npm test`, signing in from the sign-in page, and a wait that says what is missing when
 // a screen never becomes ready.
 import { DEMO_CODE, dismissPrompts, onPage } from '../e2e/helpers.mjs'
-import { busyMs, CPU_SLOWDOWN, ORIGIN, phoneContext, slowDown } from './measure.mjs'
+import { appendTimes, busyMs, CPU_SLOWDOWN, ORIGIN, phoneContext, slowDown } from './measure.mjs'
 
 /** `npm test` runs each benchmark once in this mode: it must still measure, its bound is not checked. */
 export const SHORT = process.env.BENCH_SHORT === '1'
+
+/**
+ * How the long lists are scrolled: 100 pages of 20 over 10^4 records (10 pages over 10^3 in the short run), the first
+ * page within 1 s of the tap, and over 10^5 records as stress. `judgePages` takes it as it is.
+ */
+export const SCROLL = { pages: SHORT ? 10 : 100, size: 20, held: SHORT ? 1000 : 10000, stress: 100000, firstLimit: 1000 }
+
+/** `appendTimes` through all the pages asked, failing with what blocks the page where one never came. */
+export async function scrolledThrough(page, { s, row, pages = SCROLL.pages, size = SCROLL.size }) {
+  const times = await appendTimes(page, { s, row, pages, size })
+  if (times.length !== pages - 1) throw new Error(`${times.length} of ${pages - 1} pages appended: ${await page.evaluate(blockers)}`)
+  return times
+}
 
 /** A build folder made already (by the size check in `npm test`), so a short run need not build again. */
 export const BUILT = process.env.BENCH_BUILT || ''
