@@ -619,6 +619,23 @@ export async function passAudit(page, detail, listRoute, { audit, remark }) {
   await tapThrough(page, detail.locator('[data-test=audit-submit]'), ['请确认审核结果，是否提交？', '审核成功'], listRoute)
 }
 
+/**
+ * A one-vaccine stock form filed from the immune menu's entry `filed.code` by the signed-in account, then `auditor`
+ * signs in, opens his entry `audited.code`, the row holding `audited.text` and passes its audit: his menu, the list
+ * and the detail page, back on the list.
+ */
+export async function vaccineLinePassed(page, base, { filed, auditor, audited }) {
+  const form = await menuEntry(page, await moduleMenu(page), filed.code, filed.route)
+  await fileVaccineLine(page, form, filed.route, filed.line)
+  await signOut(page)
+  await signedIn(page, base, auditor)
+  const menu = await moduleMenu(page)
+  const list = await menuEntry(page, menu, audited.code, audited.list)
+  const detail = await openRow(page, list, audited.row, audited.text, audited.detail)
+  await passAudit(page, detail, audited.list, audited)
+  return { menu, list, detail }
+}
+
 /** The loading indicator gone after its request: a picture is taken once it has. */
 export const idle = (page) => page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => e.checkVisibility()), null, { timeout: 10000 })
 
