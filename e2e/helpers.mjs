@@ -72,6 +72,9 @@ export async function goBack(page) {
   await page.waitForFunction((r) => window.__hxt.nav.top()?.route !== r, from, { timeout: 10000 })
 }
 
+/** The app's own back (as the phone's back key), not the arrow of the page on top. */
+export const navBack = (page) => page.evaluate(() => window.__hxt.nav.navigateBack())
+
 export const toastShows = (page, text, timeout = 5000) => page.locator('.van-toast', { hasText: text }).first().waitFor({ timeout })
 
 /**
