@@ -7,7 +7,7 @@
 // Prints the figures and fails over a bound. BENCH_SHORT=1 (npm test): 100 entries, 10 pages over 10^3 reports, no
 // stress run, the bounds not checked.
 import { servedBuild, CPU_SLOWDOWN, measured, judgePages } from './measure.mjs'
-import { BUILT, SCROLL, SHORT, scrolledThrough, untilReady, verdict, slowedSignIn } from './bench-ready.mjs'
+import { BUILT, listFromTap, SCROLL, SHORT, scrolledThrough, verdict, slowedSignIn } from './bench-ready.mjs'
 import { OVERDUE } from '../e2e/routes.mjs'
 
 const ENTRIES = SHORT ? 100 : 1000
@@ -79,19 +79,7 @@ async function reportList(held) {
   seedReports(held)
   const { context, page, home } = await signedIn('yzc101', 'sblist_lxbdc')
   try {
-    const sel = `[data-route="${LIST}"]`
-    const row = '[data-test=row]'
-    const t0 = Date.now()
-    await home.locator('.m-tile[data-code="sblist_lxbdc"]:visible').first().click()
-    await page.locator(`${sel} ${row}`).first().waitFor({ timeout: 60000 })
-    const first = Date.now() - t0
-    await untilReady(page, 'the first page', ({ s, row, n }) => {
-      const drawn = document.querySelectorAll(`${s} ${row}`)
-      const at = drawn[drawn.length - 1]?.closest('[data-index]')
-      return (at ? Number(at.dataset.index) + 1 : drawn.length) >= n
-    }, { s: sel, row, n: 5 }, { timeout: 60000 })
-    const r = { times: await scrolledThrough(page, { s: sel, row }) }
-    return { first, times: r.times }
+    return await listFromTap(page, { tap: home.locator('.m-tile[data-code="sblist_lxbdc"]:visible').first(), s: `[data-route="${LIST}"]`, row: '[data-test=row]', ready: 5 })
   } finally {
     await context.close()
   }

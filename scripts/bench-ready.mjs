@@ -20,6 +20,23 @@ export async function scrolledThrough(page, { s, row, pages = SCROLL.pages, size
   return times
 }
 
+/**
+ * A long list opened by a tap on `tap` (a locator): ms from the tap to its first row (`first`), then, once `ready`
+ * rows are drawn, each page's append through all the pages (`times`).
+ */
+export async function listFromTap(page, { tap, s, row, ready }) {
+  const t0 = Date.now()
+  await tap.click()
+  await page.locator(`${s} ${row}`).first().waitFor({ timeout: 60000 })
+  const first = Date.now() - t0
+  await untilReady(page, 'the first page', ({ s, row, n }) => {
+    const drawn = document.querySelectorAll(`${s} ${row}`)
+    const at = drawn[drawn.length - 1]?.closest('[data-index]')
+    return (at ? Number(at.dataset.index) + 1 : drawn.length) >= n
+  }, { s, row, n: ready }, { timeout: 60000 })
+  return { first, times: await scrolledThrough(page, { s, row }) }
+}
+
 /** A build folder made already (by the size check in `npm test`), so a short run need not build again. */
 export const BUILT = process.env.BENCH_BUILT || ''
 

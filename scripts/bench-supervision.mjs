@@ -10,7 +10,7 @@
 // run, the bounds not checked.
 import { rmSync } from 'node:fs'
 import { servedBuild, LINK, measured, stats, judgePages } from './measure.mjs'
-import { BUILT, SCROLL, SHORT, scrolledThrough, untilReady, verdict, slowedSignIn } from './bench-ready.mjs'
+import { BUILT, listFromTap, SCROLL, SHORT, verdict, slowedSignIn } from './bench-ready.mjs'
 import { drawSignature } from '../e2e/helpers.mjs'
 import { photoFiles } from './bench-kit.mjs'
 import { CHECK_HOME as HOME, OBJECTS, READY, RENWU_FORM as FORM } from '../e2e/routes.mjs'
@@ -58,19 +58,8 @@ async function objectList(held) {
   seedObjects(held)
   const { context, page } = await signedIn()
   try {
-    const sel = `[data-route="${OBJECTS}"]`
-    const row = '[data-test=object-row]'
-    const t0 = Date.now()
-    await page.locator(`[data-route="${HOME}"] [data-test=tile][data-permission=task_new]`).click()
-    await page.locator(`${sel} ${row}`).first().waitFor({ timeout: 60000 })
-    const first = Date.now() - t0
-    await untilReady(page, 'the first page', ({ s, row, n }) => {
-      const drawn = document.querySelectorAll(`${s} ${row}`)
-      const at = drawn[drawn.length - 1]?.closest('[data-index]')
-      return (at ? Number(at.dataset.index) + 1 : drawn.length) >= n
-    }, { s: sel, row, n: Math.min(SCROLL.size, 10) }, { timeout: 60000 })
-    const r = { times: await scrolledThrough(page, { s: sel, row }) }
-    return { first, times: r.times }
+    const tap = page.locator(`[data-route="${HOME}"] [data-test=tile][data-permission=task_new]`)
+    return await listFromTap(page, { tap, s: `[data-route="${OBJECTS}"]`, row: '[data-test=object-row]', ready: Math.min(SCROLL.size, 10) })
   } finally {
     await context.close()
   }
