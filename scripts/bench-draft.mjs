@@ -4,13 +4,12 @@
 // (its Web Crypto, the platform's test double), and in Chromium with the browser's own platform (the sealer's key
 // in the indexed database, Web Crypto, localStorage) and the CPU slowed down as on a phone. BENCH_SHORT=1 (npm
 // test): two runs, the bound not checked.
-import { sourceLoader } from './bench-kit.mjs'
+import { SHORT, sourceLoader } from './bench-kit.mjs'
 import { CPU_SLOWDOWN, kb, stats, handedOver, servedOwnPage } from './measure.mjs'
 
 const outDir = 'dist-draft'
 /** A province's draft written on the slowed phone within one long task's length, so the debounced write never janks a tap. */
 const LIMIT_MS = 50
-const SHORT = process.env.BENCH_SHORT === '1'
 const runs = SHORT ? 2 : Number(process.env.BENCH_RUNS ?? 20)
 
 /** Provinces of `cities` cities of `counties` counties each, shaped like the region service's nodes. */

@@ -3,9 +3,10 @@
 // a screen never becomes ready.
 import { DEMO_CODE, dismissPrompts, onPage } from '../e2e/helpers.mjs'
 import { appendTimes, busyMs, CPU_SLOWDOWN, ORIGIN, phoneContext, slowDown } from './measure.mjs'
+import { SHORT } from './bench-kit.mjs'
 
-/** `npm test` runs each benchmark once in this mode: it must still measure, its bound is not checked. */
-export const SHORT = process.env.BENCH_SHORT === '1'
+// the short run of `npm test` (bench-kit), for the browser benchmarks that import their kit from here
+export { SHORT }
 
 /**
  * How the long lists are scrolled: 100 pages of 20 over 10^4 records (10 pages over 10^3 in the short run), the first
