@@ -38,6 +38,28 @@ export async function listFromTap(page, { tap, s, row, ready }) {
   return { first, times: await scrolledThrough(page, { s, row }) }
 }
 
+/** The sizes a list is timed at (two small ones in the short run), and how much more a row may cost at the largest. */
+export const SIZES = SHORT ? [200, 1000] : [1e3, 1e4, 1e5]
+export const GROWTH = 2
+
+/**
+ * A list timed at each of `SIZES` (`time(n)` answers a point with its `n`, `show` prints it), then the cost a row
+ * (`perRow`) at the largest size over that at the smallest, printed against `GROWTH`: `grew`, whether it grew more
+ * (not checked in the short run unless `inShort`).
+ */
+export async function rowCostGrowth(what, { time, show, perRow, inShort = false, note = '' }) {
+  const points = []
+  for (const n of SIZES) {
+    const r = await time(n)
+    points.push(r)
+    show(r, n)
+  }
+  const growth = perRow(points.at(-1)) / perRow(points[0])
+  const checked = inShort || !SHORT
+  console.log(`${what}, cost per row at ${points.at(-1).n} over ${points[0].n}: ${growth.toFixed(2)}x (limit ${GROWTH}x${checked ? '' : ', not checked in the short run'}); CPU ${CPU_SLOWDOWN}x${note}`)
+  return { points, growth, grew: checked && growth > GROWTH }
+}
+
 /** A build folder made already (by the size check in `npm test`), so a short run need not build again. */
 export const BUILT = process.env.BENCH_BUILT || ''
 
