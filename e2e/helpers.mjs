@@ -639,6 +639,13 @@ export async function vaccineLinePassed(page, base, { filed, auditor, audited })
   return { menu, list, detail }
 }
 
+/** The slaughterhouse's vet, switched to on the same phone, opens his home's entry `code` and its list's first `row`: the detail page. */
+export async function vetOpensFirst(page, { code, list, row, detail }) {
+  await switchTo(page, 'u-tzsy-114', 'TZTBCZY')
+  await tapInto(page, onPage(page, TZ_HOME).locator(`[data-permission=${code}]`).first(), list)
+  return tapInto(page, onPage(page, list).locator(row).first(), detail)
+}
+
 /** The loading indicator gone after its request: a picture is taken once it has. */
 export const idle = (page) => page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => e.checkVisibility()), null, { timeout: 10000 })
 
