@@ -2,7 +2,7 @@
 import { deflateSync } from 'node:zlib'
 import { createServer } from 'node:http'
 import { loadStandIn } from '../mock/server/index.mjs'
-import { HOME, SETTINGS, DSL as TO_ACCEPT, SBXQ as DECLARATION, INDEX_LIST as WHH_HOME, INDEX_LIST_IMMUNE as IMMUNE_HOME, INDEX_LIST_TZ as TZ_HOME, JYSB as DECLARATION_FORM } from './routes.mjs'
+import { HOME, SETTINGS, DSL as TO_ACCEPT, SBXQ as DECLARATION, INDEX_LIST as WHH_HOME, INDEX_LIST_IMMUNE as IMMUNE_HOME, INDEX_LIST_TZ as TZ_HOME, JYSB as DECLARATION_FORM, REPORT_FORM, SHOUJI_DAIQUZHENG_LIST, SHOUJI_DAISHOUJI_LIST, SHOUJI_OPERATE_FORM } from './routes.mjs'
 export { HOME, SETTINGS, WHH_HOME, IMMUNE_HOME, TZ_HOME }
 
 /**
@@ -467,13 +467,34 @@ export async function moduleFromHome(page, code, route) {
 export async function farmReports(page, base) {
   await signedIn(page, base, 'yzc101')
   const home = await disposalHome(page)
-  const form = await tapInto(page, home.locator('[data-test=list-row][data-permission=report_do_whh]'), 'pages_whh/report/report_form')
+  await reportSent(page, await tapInto(page, home.locator('[data-test=list-row][data-permission=report_do_whh]'), REPORT_FORM), '4')
+}
+
+/** A dead-animal report's form sent with `num` pigs of the first unit. */
+export async function reportSent(page, form, num) {
   await form.locator('[data-test=species]', { hasText: '猪' }).waitFor({ timeout: 10000 })
   await form.locator('[data-test=unit-1]').click()
-  await form.locator('[data-test=num] input').fill('4')
+  await form.locator('[data-test=num] input').fill(num)
   await form.locator('[data-test=num] input').blur()
   await form.locator('[data-test=submit]').click()
   await answerDialog(page, '报收成功！')
+}
+
+/**
+ * The collector takes an open order (the row `pick` finds on 待分单) on its screen, which keeps it on the phone, and
+ * goes back to the disposal home: its 待取证 list.
+ */
+export async function orderTaken(page, pick) {
+  let home = await disposalHome(page)
+  const orders = await tapInto(page, home.locator('[data-test=tile][data-permission=shouji_daifendan_whh]'), SHOUJI_DAISHOUJI_LIST)
+  const order = await tapInto(page, pick(orders).locator('.dsj__row'), SHOUJI_OPERATE_FORM)
+  await order.locator('[data-test=jiedan]').click()
+  await order.locator('[data-test=collector]').waitFor({ timeout: 15000 })
+  await navBack(page)
+  await waitRoute(page, SHOUJI_DAISHOUJI_LIST)
+  await navBack(page)
+  home = await disposalHome(page)
+  return tapInto(page, home.locator('[data-test=tile][data-permission=shouji_daiquzheng_whh]'), SHOUJI_DAIQUZHENG_LIST)
 }
 
 /** A finger dragging left across the element (the swipe cell listens to touch, not to the mouse). */
