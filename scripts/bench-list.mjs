@@ -5,7 +5,7 @@
 // first page to the total, per row (the cost of continuous scrolling: loading, drawing and scrolling past a row); the link is left at full speed, as the wait for the answers is not the list's
 // cost. Fails when the cost per row at the largest size is more than twice that at the smallest. BENCH_SHORT=1
 // (npm test): 200 and 1,000 rows, the figures printed, the bound not checked.
-import { servedBuild, ORIGIN, measured, scrolledToEnd } from './measure.mjs'
+import { servedBuild, ORIGIN, measured, scrolledToEnd, page$ } from './measure.mjs'
 import { BUILT, questionSeenPage, reach, rowCostGrowth, slowCpu } from './bench-ready.mjs'
 import { dismissPrompts } from '../e2e/helpers.mjs'
 import { BLACK_LIST as LIST, HOME } from '../e2e/routes.mjs'
@@ -13,7 +13,6 @@ import { BLACK_LIST as LIST, HOME } from '../e2e/routes.mjs'
 const ACCOUNT = 'gfsy102'
 const PASSWORD = 'Demo@2024'
 const SMS_CODE = '123456'
-const page$ = (route) => `.hxt-page[data-route="${route}"]`
 
 const { server, browser, standIn } = await servedBuild(BUILT, 'dist-list')
 

@@ -9,7 +9,7 @@
 // 3. The fuller filing form of a slaughterhouse with its eight photo kinds × 3 photos, the link slowed as well,
 //    uploaded one by one: the time from the confirm to the saved dialog, and the peak JS heap.
 // BENCH_SHORT=1: lists of 200 and 1,000 rows, 200 scrolled through, one photo per kind, the figures printed, the bounds not checked.
-import { servedBuild, ORIGIN, CPU_SLOWDOWN, busyMs, measured, slowDown, heapPeak } from './measure.mjs'
+import { servedBuild, ORIGIN, CPU_SLOWDOWN, busyMs, measured, slowDown, heapPeak, page$ } from './measure.mjs'
 import { BUILT, SHORT, questionSeenPage, reach, rowCostGrowth, signInFromPage, slowCpu } from './bench-ready.mjs'
 import { png, answerDialog } from '../e2e/helpers.mjs'
 import { REGISTER, VIOLATION, PICKER, FILING, FILING_HN } from '../e2e/routes.mjs'
@@ -26,7 +26,6 @@ const TREE_CONFIRM_MS = 2000
 /** The 24 uploads and the save on the slowed phone and link; the heap of the form holding them. */
 const SUBMIT_MS = 60000
 const HEAP_MB = 160
-const page$ = (route) => `.hxt-page[data-route="${route}"]`
 
 const { server, browser, standIn } = await servedBuild(BUILT, 'dist-parties')
 

@@ -11,7 +11,7 @@
 //    unless the retry sends exactly the six not yet up (photos 5 to 9 and the signature) and one signature is kept,
 //    or when the retry takes longer than its bound.
 // BENCH_SHORT=1: lists of 200 and 1,000 rows, 5 pages scrolled through; the figures printed, the bounds not checked.
-import { servedBuild, ORIGIN, CPU_SLOWDOWN, appendTimes, busyMs, measured, slowDown, stats } from './measure.mjs'
+import { servedBuild, ORIGIN, CPU_SLOWDOWN, appendTimes, busyMs, measured, slowDown, stats, page$ } from './measure.mjs'
 import { BUILT, SHORT, questionSeenPage, reach, rowCostGrowth, signInFromPage } from './bench-ready.mjs'
 import { answerDialog, png, signBlock } from '../e2e/helpers.mjs'
 
@@ -26,7 +26,6 @@ const RETRY_MS = 20000
 const GL_HOME = 'pages_ysbagl/index_list_gl/index_list_gl'
 const MENU = 'pages/tabBar/home/menu_index'
 const INPUT = 'pages_ysbagl/guide/deployment_input'
-const page$ = (route) => `.hxt-page[data-route="${route}"]`
 
 const { server, browser, standIn } = await servedBuild(BUILT, 'dist-station-logs')
 const pad = (n, w) => String(n).padStart(w, '0')

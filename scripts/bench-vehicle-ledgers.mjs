@@ -10,7 +10,7 @@
 //    "提交成功！", and the peak JS heap over both.
 // BENCH_SHORT=1 (npm test): 200 and 1,000 records, 4 photos, the figures printed, the bounds not checked.
 import { rmSync } from 'node:fs'
-import { servedBuild, ORIGIN, CPU_SLOWDOWN, measured, slowDown, heapPeak, scrolledToEnd } from './measure.mjs'
+import { servedBuild, ORIGIN, CPU_SLOWDOWN, measured, slowDown, heapPeak, scrolledToEnd, page$ } from './measure.mjs'
 import { BUILT, SHORT, questionSeenPage, reach, rowCostGrowth, signInFromPage, slowCpu } from './bench-ready.mjs'
 import { photoFiles } from './bench-kit.mjs'
 import { answerDialog } from '../e2e/helpers.mjs'
@@ -25,7 +25,6 @@ const CHOICE_MS = 10000
 const COMPRESS_MS = 60000
 const SEND_MS = 60000
 const HEAP_MB = 256
-const page$ = (route) => `.hxt-page[data-route="${route}"]`
 
 const { server, browser, standIn } = await servedBuild(BUILT, 'dist-vehicle-ledgers')
 

@@ -9,7 +9,7 @@
 //    the vehicle, one licence and the signature (40 uploads): the time from 提交 to "提交成功！", the peak JS heap,
 //    and how long a keystroke in the form takes to show with 39 photos on it.
 // BENCH_SHORT=1 (npm test): 200 and 1,000 rows, one photo per condition, the figures printed, the bounds not checked.
-import { servedBuild, ORIGIN, CPU_SLOWDOWN, measured, slowDown, heapPeak, stats, scrolledToEnd } from './measure.mjs'
+import { servedBuild, ORIGIN, CPU_SLOWDOWN, measured, slowDown, heapPeak, stats, scrolledToEnd, page$ } from './measure.mjs'
 import { BUILT, SHORT, questionSeenPage, reach, rowCostGrowth, signInFromPage, slowCpu } from './bench-ready.mjs'
 import { png, answerDialog, drawSignature } from '../e2e/helpers.mjs'
 import { VEHICLES as LIST, VEDO_FORM as FORM } from '../e2e/routes.mjs'
@@ -21,7 +21,6 @@ const TABS_MS = 8000
 const SUBMIT_MS = 60000
 const HEAP_MB = 160
 const KEY_MS = 100
-const page$ = (route) => `.hxt-page[data-route="${route}"]`
 
 const { server, browser, standIn } = await servedBuild(BUILT, 'dist-vehicle-register')
 

@@ -15,6 +15,9 @@ export { root }
 export const HOST = 'standin.test'
 export const ORIGIN = `http://${HOST}`
 
+/** The selector of the app's page of `route` (the e2e kit's `onPage` as a selector, for code run in the page). */
+export const page$ = (route) => `.hxt-page[data-route="${route}"]`
+
 /** A mid-range phone on a mobile link: CPU four times slower, 9 Mbps both ways, 100 ms round trip. */
 export const LINK = { latency: 100, downloadThroughput: 9e6 / 8, uploadThroughput: 9e6 / 8 }
 export const CPU_SLOWDOWN = 4
