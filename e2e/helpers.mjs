@@ -383,23 +383,24 @@ export async function farmInJiangxia(page, form) {
   if (await form.locator('[data-test=ddTown]').count()) await pick(page, form, 'ddTown')
 }
 
-/** A photo from a file into the page's photo block, shown once taken. */
-export async function photoTaken(page, form, name) {
+/**
+ * A picture from a file (a small PNG named `name`) through the add button of `box`, a photo block; then its first
+ * picture shown, or with `added` the one it gained. `scroll` brings the block into view first.
+ */
+export async function pictureInto(page, box, name, { scroll = false, added = false } = {}) {
+  if (scroll) await box.scrollIntoViewIfNeeded()
+  const before = added ? await box.locator('.up-photo__img').count() : 0
   const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-  await form.locator('.up-photo__add').click()
+  await box.locator('.up-photo__add').click()
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(64, 48) })
-  await form.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
+  await box.locator('.up-photo__img').nth(before).waitFor({ timeout: 10000 })
 }
 
+/** A photo from a file into the page's photo block, shown once taken. */
+export const photoTaken = (page, form, name) => pictureInto(page, form, name)
+
 /** A photo from a file into a form's photo slot, shown once taken. */
-export async function photoFromFile(page, form, name, slotNo = 1) {
-  const slot = form.locator(`[data-slot="${slotNo}"]`)
-  await slot.scrollIntoViewIfNeeded()
-  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-  await slot.locator('.up-photo__add').click()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(64, 48) })
-  await slot.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
-}
+export const photoFromFile = (page, form, name, slotNo = 1) => pictureInto(page, form.locator(`[data-slot="${slotNo}"]`), name, { scroll: true })
 
 /** A text file named .jpg picked into a photo slot: the pick says it is no picture and the slot stays as it was. */
 export async function notAPictureRefused(page, form, slotNo = 1) {
@@ -583,12 +584,7 @@ export async function menuEntry(page, menu, code, route) {
 }
 
 /** A picture from a file into a form's photo block, shown once taken. */
-export async function photoInto(page, form, name = 'p.png') {
-  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-  await form.locator('[data-test=photos] .up-photo__add').click()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(64, 48) })
-  await form.locator('[data-test=photos] .up-photo__img').first().waitFor({ timeout: 10000 })
-}
+export const photoInto = (page, form, name = 'p.png') => pictureInto(page, form.locator('[data-test=photos]'), name)
 
 /** Taps a chooser's rows holding each text, then its confirm. */
 export async function chooseRows(page, route, texts) {
