@@ -2,7 +2,7 @@
 // the signature template, feedback with a photo and its reply, and the about, help and permissions pages.
 import {
   answerDialog, DEMO_PASSWORD, expectParams, failures, goBack, HOME, onPage, png, received, road, SETTINGS, signedIn,
-  signIn, strokePad, tapInto, tapThrough, toastShows, topRoute, waitRoute,
+  signIn, strokePad, tapInto, tapThrough, toastShows, topRoute, waitRoute, fillIn,
 } from './helpers.mjs'
 
 const SETTING = 'pages/tabBar/settings/setting/'
@@ -53,9 +53,7 @@ export const roads = [
 
     const form = await openSetting(page, '修改密码', 'xiugai/xiugai')
     await form.getByText('发现同一手机账号下有2个账号，是否同步修改密码？').waitFor({ timeout: 5000 })
-    await form.locator('input[name=oldpwd]').fill('Wrong#2024')
-    await form.locator('input[name=newpwd]').fill('Next#Pass2025')
-    await form.locator('input[name=repwd]').fill('Next#Pass2025')
+    await fillIn(form, [['oldpwd', 'Wrong#2024'], ['newpwd', 'Next#Pass2025'], ['repwd', 'Next#Pass2025']])
     await form.locator('[data-test=save]').click()
     await answerDialog(page, '确定修改当前密码吗？')
     // the stand-in's refusal, as its JSON text, and the page keeps its input

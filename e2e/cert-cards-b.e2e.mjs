@@ -34,6 +34,15 @@ const stamps = (frame) =>
 
 const filled = (frame) => frame.waitForFunction(() => document.getElementById('hege_no').textContent !== '')
 
+/** A card opened, handed its session where `hand` is given (as the wallet does), and waited for until it is filled (and its pictures loaded, with `pictures`). */
+async function cardShown(page, base, card, q, { hand, pictures = false } = {}) {
+  const frame = await openCard(page, base, card, q)
+  if (hand) await handOver(page, hand)
+  await filled(frame)
+  if (pictures) await picturesLoaded(frame)
+  return frame
+}
+
 function sealGrid(g, { left, top, perRow, names }) {
   expectEq(g.seals.map((s) => s.alt), names, 'station seals')
   g.seals.forEach((s, i) => {
@@ -93,16 +102,11 @@ export const roads = [
 
       // a day after issue it has not arrived
       await page.clock.setFixedTime(new Date('2025-09-04T17:05:00+08:00'))
-      frame = await openCard(page, base, 'jy_chuzheng_detail_card', wallet(B_E))
-      await handOver(page, { token, sm2_privatekey: KEY, services: [map.cdjy] })
-      await filled(frame)
+      frame = await cardShown(page, base, 'jy_chuzheng_detail_card', wallet(B_E), { hand: { token, sm2_privatekey: KEY, services: [map.cdjy] } })
       expectEq((await texts(frame, ['cert_state'])).cert_state, '未到达', 'at cz_time + 1 day')
 
       // paper: four stations give three in the first row and one below; no tags shows "-"
-      frame = await openCard(page, base, 'jy_chuzheng_detail_card_db', wallet(B_PAPER))
-      await handOver(page, { token, sm2_privatekey: KEY, services: [map.cdjy] })
-      await filled(frame)
-      await picturesLoaded(frame)
+      frame = await cardShown(page, base, 'jy_chuzheng_detail_card_db', wallet(B_PAPER), { hand: { token, sm2_privatekey: KEY, services: [map.cdjy] }, pictures: true })
       t = await texts(frame, ['ernos', 'cert_state', 'cnt_unit', 'cert_type'])
       expectEq(t, { ernos: '-', cert_state: '状态：未到达', cnt_unit: '贰拾伍 头', cert_type: '（ 动物B ）' }, 'paper texts')
       g = await geometry(frame, 1521)
@@ -116,14 +120,11 @@ export const roads = [
       await page.screenshot({ path: 'test-results/cert-cards-b-paper.png' })
 
       // a void certificate, in wallet mode and in scan mode on both forms
-      frame = await openCard(page, base, 'jy_chuzheng_detail_card', wallet(B_E_VOID))
-      await handOver(page, { token, sm2_privatekey: KEY, services: [map.cdjy] })
-      await filled(frame)
+      frame = await cardShown(page, base, 'jy_chuzheng_detail_card', wallet(B_E_VOID), { hand: { token, sm2_privatekey: KEY, services: [map.cdjy] } })
       expectEq((await texts(frame, ['cert_state'])).cert_state, '作废', 'void in wallet mode')
       const national = { hz: '周大牧', dh: '13807150101', dwzl: '猪', sl: 25, dw: '头', jyzh: 'N-2', jyzlb: 'JDB', yxsj: 36, qfsj: '2025-09-03 17:05:00', isdel: 1, ld_status: 1 }
       for (const [card, state] of [['jy_chuzheng_detail_card', '作废'], ['jy_chuzheng_detail_card_db', '状态：作废']]) {
-        frame = await openCard(page, base, card, { feature: 'scan', data: national, server: map.cdjy })
-        await filled(frame)
+        frame = await cardShown(page, base, card, { feature: 'scan', data: national, server: map.cdjy })
         t = await texts(frame, ['time_to_arrive', 'cert_state', 'cert_type'])
         expectEq(t, { time_to_arrive: '1.5日', cert_state: state, cert_type: '（ 动物 B ）' }, `scan on ${card}`)
         expectEq(await frame.evaluate(() => document.querySelectorAll('.station-seal').length + (document.getElementById('qrcode_box').classList.contains('hxt-hidden') ? 0 : 1)), 0, 'no seals and no QR in scan mode')
@@ -180,21 +181,17 @@ export const roads = [
       await frame.locator('.card-ok').tap()
 
       // scan mode: "24小时" for 0 hours, the conveyance as it comes
-      frame = await openCard(page, base, 'jy_chuzheng_detail_card_ca', {
+      frame = await cardShown(page, base, 'jy_chuzheng_detail_card_ca', {
         feature: 'scan', server: map.tzjy,
         data: { hz: '武汉江夏肉联厂', sl: 30, dw: '千克', yxsj: 0, jyzh: 'N-3', qfsj: '2025-09-03 17:05:00', deliver_type: '铁路', gfsyxm: '吴兽医', isdel: 1 },
       })
-      await filled(frame)
       t = await texts(frame, ['time_to_arrive', 'cnt_unit', 'deliver_tel'])
       expectEq(t, { time_to_arrive: '24小时', cnt_unit: '30 千克', deliver_tel: '-' }, 'class A scan')
       s = await stamps(frame)
       if (!s.void) throw new Error('a voided certificate shows no void stamp in scan mode')
 
       // class B paper from the outside entry: the inspection seal, the stations three a row, capitals
-      frame = await openCard(page, base, 'jy_chuzheng_detail_card_cb', wallet('cp-b-0001', 'B', { from: 'raduziv_h5' }))
-      await handOver(page, { token, services: [map.tzjy] })
-      await filled(frame)
-      await picturesLoaded(frame)
+      frame = await cardShown(page, base, 'jy_chuzheng_detail_card_cb', wallet('cp-b-0001', 'B', { from: 'raduziv_h5' }), { hand: { token, services: [map.tzjy] }, pictures: true })
       t = await texts(frame, ['cnt_unit', 'jianyi_tag', 'time_to_arrive', 'yuanchandi', 'qiyun'])
       expectEq(t, { cnt_unit: '壹佰 千克', jianyi_tag: '-', time_to_arrive: '1日', yuanchandi: '湖北省武汉市江夏区', qiyun: '湖北省武汉市江夏区' }, 'class B paper texts')
       g = await geometry(frame, 1521)
@@ -212,12 +209,10 @@ export const roads = [
       // class B electronic, scanned: the stored seal looked up without the token, the record drawn as unverified
       // (the banner, no seal), the void stamp shown
       seen.length = 0
-      frame = await openCard(page, base, 'jy_chuzheng_detail_card_cb__e', {
+      frame = await cardShown(page, base, 'jy_chuzheng_detail_card_cb__e', {
         feature: 'scan', server: map.tzjy,
         data: { jyzh: '420115192500301', jyzlb: 'JCB', qfsj: '2025-09-03 17:05:00', hz: '武汉江夏肉联厂', scdwmc: '武汉江夏肉联厂', dwzl: '白条猪', sl: 100, dw: '千克', gfsy: '吴兽医', isdel: 1 },
-      })
-      await filled(frame)
-      await picturesLoaded(frame)
+      }, { pictures: true })
       expectEq(seen.map((x) => [x.path, x.params.jyzh, x.params.jianyi_type, x.headers.systoken ?? null]), [['/api/PublicInfo/GetTzyz', '420115192500301', 'B', null]], 'seal look-up')
       t = await texts(frame, ['cert_type', 'cnt_unit', 'remark', 'time_to_arrive'])
       expectEq(t, { cert_type: '（ 产品 B ）', cnt_unit: '壹佰 千克', remark: '【货主】武汉江夏肉联厂；【备注】-', time_to_arrive: '24小时' }, 'electronic scan texts')
@@ -230,10 +225,7 @@ export const roads = [
       await page.screenshot({ path: 'test-results/cert-cards-b-product-b-scan.png' })
 
       // class B electronic from the lists: the long number takes the taller line, the state as the record gives it
-      frame = await openCard(page, base, 'jy_chuzheng_detail_card_cb__e', wallet('cp-b-0002', 'B'))
-      await handOver(page, { token, services: [map.tzjy] })
-      await filled(frame)
-      await picturesLoaded(frame)
+      frame = await cardShown(page, base, 'jy_chuzheng_detail_card_cb__e', wallet('cp-b-0002', 'B'), { hand: { token, services: [map.tzjy] }, pictures: true })
       t = await texts(frame, ['hege_no', 'cert_state', 'time_to_arrive', 'remark', 'jianyi_tag'])
       expectEq(t, { hege_no: '420115192500301', cert_state: '状态：已出证', time_to_arrive: '24小时', remark: '【货主】武汉江夏肉联厂；【车牌号】鄂A66881；【备注】冷链运输', jianyi_tag: '4201150001-4201150100' }, 'electronic texts')
       g = await geometry(frame, 943)

@@ -109,15 +109,18 @@ export const dialogOf = (frame) => frame.evaluate(() => ({
   text: document.querySelector('.card-text')?.textContent ?? '',
 }))
 
+/** A card road's start on the clock at `at`: the policy watched, the detail requests seen, a session and the services. */
+async function cardsRoad(page, base, at) {
+  await page.clock.setFixedTime(new Date(at))
+  await watchPolicy(page)
+  return { seen: detailRequests(page), token: await session(), map: services(base) }
+}
+
 export const roads = [
   {
     name: 'cards: the class-A paper card waits for the hand-over, then one signed GET fills it to scale',
     async run(page, { base }) {
-      await page.clock.setFixedTime(new Date('2025-09-04T10:00:00+08:00'))
-      await watchPolicy(page)
-      const seen = detailRequests(page)
-      const token = await session()
-      const map = services(base)
+      const { seen, token, map } = await cardsRoad(page, base, '2025-09-04T10:00:00+08:00')
       const frame = await openCard(page, base, 'jy_chuzheng_detail_card_da', {
         feature: 'wallet', data: { cert_no: A_PAPER, userid: VET }, server: map.cdjy, api: '/api/CdChuZheng/GetCzDetail_A', param: '',
       })
@@ -186,11 +189,7 @@ export const roads = [
   {
     name: 'cards: the class-A electronic card without a key, on the clock, void in scan mode and failing',
     async run(page, { base }) {
-      await page.clock.setFixedTime(new Date('2025-09-07T10:00:00+08:00'))
-      await watchPolicy(page)
-      const seen = detailRequests(page)
-      const token = await session()
-      const map = services(base)
+      const { seen, token, map } = await cardsRoad(page, base, '2025-09-07T10:00:00+08:00')
       const wallet = (cno) => ({ feature: 'wallet', data: { cno, area_id: '', ctype: 'a' }, server: map.cdjy, api: '/api/CdChuZheng/GetCzDetail', param: '' })
 
       // without the key the personal fields stay cipher text; past cz_time + 3 days it has not arrived

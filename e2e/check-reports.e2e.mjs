@@ -2,7 +2,7 @@
 // home, finds it in the list, and changes it from its detail; it opens a report with its linked immunisations and
 // deletes it, and the list no longer shows it. A farm, once its qualification is passed, files a report with two
 // linked immunisations and a photo, and changes it from its detail.
-import { HOME, onPage, passFarmQualification, png, road, signedIn, tapInto, tapThrough } from './helpers.mjs'
+import { HOME, onPage, passFarmQualification, road, signedIn, tapInto, tapThrough, photoInto, pictureInto } from './helpers.mjs'
 import { INDEX_LIST_VAZI as MODULE, JCBG_LIST as LIST, JCBG_ADD as FORM, JCBG_DETAIL as DETAIL, MIANYI_TAB_TABLE as PICKER } from './routes.mjs'
 
 async function pickFirst(page) {
@@ -23,10 +23,7 @@ export const roads = [
     await form.locator('[data-test=jcbg-unit] input').fill('江夏区动物疫病预防控制中心')
     await form.locator('[data-test=jcbg-result]').click()
     await pickFirst(page)
-    const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-    await form.locator('[data-test=photos] .up-photo__add').click()
-    await (await chooser).setFiles({ name: 'report.png', mimeType: 'image/png', buffer: png(64, 48) })
-    await form.locator('[data-test=photos] .up-photo__img').first().waitFor({ timeout: 10000 })
+    await photoInto(page, form, 'report.png')
     await tapThrough(page, form.locator('[data-test=jcbg-submit]'), ['确认提交吗？', '新增成功'], LIST)
     const add = sent.one('/vazi/kt/addFarmCheckReport')
     if (add.params.farmType !== 2 || !add.params.files || /token=/i.test(add.path)) throw new Error(`the add sent ${JSON.stringify(add.params).slice(0, 300)}`)
@@ -84,10 +81,7 @@ export const roads = [
     await picker.locator('[data-test=my-tick]').nth(1).click()
     await tapInto(page, picker.locator('[data-test=my-confirm]'), FORM)
     await form.locator('[data-test=jcbg-summary]', { hasText: '已关联2条免疫记录' }).waitFor({ timeout: 10000 })
-    const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-    await form.locator('[data-test=photos] .up-photo__add').click()
-    await (await chooser).setFiles({ name: 'farm-report.png', mimeType: 'image/png', buffer: png(64, 48) })
-    await form.locator('[data-test=photos] .up-photo__img').first().waitFor({ timeout: 10000 })
+    await pictureInto(page, form.locator('[data-test=photos]'), 'farm-report.png')
     // no loading indicator lingers once the page has what it asked
     await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((t) => t.checkVisibility()), null, { timeout: 10000 })
     await page.screenshot({ path: 'test-results/check-report-farm-form.png', fullPage: true })

@@ -2,7 +2,7 @@ import {
   answerDialog, farmInJiangxia, goBack, HOME, onPage, photoFromFile, pick, road, signBlock, signedIn, tapInto,
   tapThrough, typeOver, waitRoute, withSettings,
 } from './helpers.mjs'
-import { JYSB_FYZT as FORM, SANHU_MANAGE_CHOSE as KEEPERS, USUAL_TRUCKLIST_TRUCK_LIST as USUAL, DSL, PAGES_YZINFO_EAR_TAG as PICKER } from './routes.mjs'
+import { JYSB_FYZT as FORM, SANHU_MANAGE_CHOSE as KEEPERS, USUAL_TRUCKLIST_TRUCK_LIST as USUAL, DSL, PAGES_YZINFO_EAR_TAG as PICKER, KCCL_LIST } from './routes.mjs'
 // A registered dealer declares pigs bought from a household: the household from the keeper chooser, a vehicle
 // from the usual vehicles, a photo, both signatures; the county vet then finds it in the to-accept list.
 
@@ -113,7 +113,7 @@ export const roads = [
     await popup.waitFor({ state: 'hidden', timeout: 5000 })
     // the market module's allocation page opens for the trader's entry, and the form is there again after it
     await form.locator('[data-test=entries] [data-test=fenpei]').click()
-    await onPage(page, 'pages_cdjy/jysc/kcgl/kccl_list').waitFor({ timeout: 10000 })
+    await onPage(page, KCCL_LIST).waitFor({ timeout: 10000 })
     await page.evaluate(() => window.__hxt.nav.navigateBack())
     await form.waitFor({ state: 'visible', timeout: 10000 })
     await form.locator('[data-test=entries]').scrollIntoViewIfNeeded()

@@ -1,4 +1,4 @@
-import { answerDialog, expectParams, fieldValue, goBack, HOME, onPage, opensOrNotBuilt, pick, png, road, tapInto, waitRoute, withSettings } from './helpers.mjs'
+import { answerDialog, expectParams, fieldValue, goBack, HOME, onPage, opensOrNotBuilt, pick, road, tapInto, waitRoute, withSettings, pictureInto } from './helpers.mjs'
 import { JYSB as FORM } from './routes.mjs'
 // A farm manager opens the declaration form from the home tile, fills species, count, owner, destination and a
 // photo, leaves, comes back and is offered the draft; going on brings every value and the photo back.
@@ -63,10 +63,7 @@ export const roads = [
     // a photo of the animals (camera only)
     const photoSlot = form.locator('[data-slot="1"]')
     if (await photoSlot.getByText('相册').count()) throw new Error('a camera-only slot offers the album')
-    const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-    await photoSlot.locator('.up-photo__add').click()
-    await (await chooser).setFiles({ name: 'pigs.png', mimeType: 'image/png', buffer: png(64, 48) })
-    await photoSlot.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
+    await pictureInto(page, photoSlot, 'pigs.png')
     await page.waitForTimeout(1200)
 
     // leave, and nothing of the owner lies in clear on the device

@@ -4,9 +4,9 @@
 // The map: an order taken on it waits under 待取证. Calls: one ignored, one made a report. The farm confirms two
 // collections at once with its signature template and its 待确认 badge drops.
 import {
-  answerDialog, disposalHome, drawSignature, farmReports, onPage, road, signedIn, swipeLeft, tapInto, tapThrough, waitRoute,
+  answerDialog, disposalHome, drawSignature, farmReports, onPage, orderTaken, reportSent, road, signedIn, swipeLeft, tapInto, tapThrough,
 } from './helpers.mjs'
-import { REPORT_FORM as REPORT, SHOUJI_DAISHOUJI_LIST as LIST, SHOUJI_OPERATE_FORM as OP, SHOUJI_DAIQUZHENG_LIST as DQZ, SHOUJI_FORM as FORM, SHOUJI_LIST as SL, SHOUJI_HISTORY as HISTORY, SHOUJI_MAP as MAP, CALL_FROM_LIST as CALLS, SHOUJI_TABLE as TABLE, QIANMING_MUBAN as TEMPLATE } from './routes.mjs'
+import { REPORT_FORM as REPORT, SHOUJI_DAISHOUJI_LIST as LIST, SHOUJI_DAIQUZHENG_LIST as DQZ, SHOUJI_FORM as FORM, SHOUJI_LIST as SL, SHOUJI_HISTORY as HISTORY, SHOUJI_MAP as MAP, CALL_FROM_LIST as CALLS, SHOUJI_TABLE as TABLE, QIANMING_MUBAN as TEMPLATE } from './routes.mjs'
 
 const FARM = '江夏区郑店生猪养殖场'
 
@@ -43,16 +43,7 @@ export const roads = [
       await farmReports(page, base)
 
       await signedIn(page, base, 'sjy115')
-      let home = await disposalHome(page)
-      const list = await tapInto(page, home.locator('[data-test=tile][data-permission=shouji_daifendan_whh]'), LIST)
-      const op = await tapInto(page, list.locator('[data-test=order-row]', { hasText: '江夏区郑店生猪养殖场' }).first().locator('.dsj__row'), OP)
-      await op.locator('[data-test=jiedan]').click()
-      await op.locator('[data-test=collector]').waitFor({ timeout: 15000 })
-      await page.evaluate(() => window.__hxt.nav.navigateBack())
-      await waitRoute(page, LIST)
-      await page.evaluate(() => window.__hxt.nav.navigateBack())
-      home = await disposalHome(page)
-      const dqz = await tapInto(page, home.locator('[data-test=tile][data-permission=shouji_daiquzheng_whh]'), DQZ)
+      const dqz = await orderTaken(page, (list) => list.locator('[data-test=order-row]', { hasText: '江夏区郑店生猪养殖场' }).first())
       const row = dqz.locator('[data-test=dqz-row]', { hasText: FARM })
       await row.waitFor({ timeout: 10000 })
 
@@ -153,13 +144,7 @@ export const roads = [
       await stranger.waitFor({ state: 'detached', timeout: 10000 })
       if ((await rows.count()) !== n - 1) throw new Error(`the call list holds ${await rows.count()} rows after one of ${n} was ignored`)
       // the farm's call becomes its report
-      const form = await tapInto(page, calls.locator('[data-test=call-row]', { hasText: '13800000101' }).locator('.calls__row'), REPORT)
-      await form.locator('[data-test=species]', { hasText: '猪' }).waitFor({ timeout: 10000 })
-      await form.locator('[data-test=unit-1]').click()
-      await form.locator('[data-test=num] input').fill('3')
-      await form.locator('[data-test=num] input').blur()
-      await form.locator('[data-test=submit]').click()
-      await answerDialog(page, '报收成功！')
+      await reportSent(page, await tapInto(page, calls.locator('[data-test=call-row]', { hasText: '13800000101' }).locator('.calls__row'), REPORT), '3')
     },
   },
   road('disposal orders: the farm confirms two collections at once and its badge drops', { account: 'yzc101', loadsChecked: false }, async (page) => {

@@ -5,7 +5,7 @@
 // and withdraws. A sending under an accepted declaration saves and "继续提交数据吗？" returns to the form.
 import { loadStandIn } from '../mock/server/index.mjs'
 import {
-  goBack, onPage, openSlaughterHome, pick, png, signedIn, switchTo, tapInto, tapThrough, TZ_HOME, waitRoute,
+  goBack, onPage, openSlaughterHome, pick, png, signedIn, switchTo, tapInto, tapThrough, TZ_HOME, vetOpensFirst, waitRoute, pictureInto,
 } from './helpers.mjs'
 import { JINCHANG_FORM as ENTRY, JIZAI_FORM as JIZAI, WHH_FORM, CHOOSE_JINCHANG as PICKER, JIZAI_LIST as JZ_LIST, JIZAI_DETAIL as JZ_DETAIL, JINCHANGTUIHUI_LIST as TH_LIST, JINCHANGTUIHUI_FORM as TH_FORM, JINCHANGTUIHUI_DETAIL as TH_DETAIL, JYSB_LIST, SONGZAI_FORM as SONGZAI } from './routes.mjs'
 
@@ -70,19 +70,14 @@ export const roads = [
       await whh.locator('[data-reason]').first().waitFor({ timeout: 10000 })
       if ((await whh.locator('[data-test=disposal_num] input').inputValue()) !== '1') throw new Error('the application\'s count is not shown')
       await whh.locator('[data-reason]').first().click()
-      const whhChooser = page.waitForEvent('filechooser', { timeout: 10000 })
-      await whh.locator('[data-slot="whh_xc"] .up-photo__add').click()
-      await (await whhChooser).setFiles({ name: 'whh_xc.png', mimeType: 'image/png', buffer: png(64, 48) })
-      await whh.locator('[data-slot="whh_xc"] .up-photo__img').first().waitFor({ timeout: 10000 })
+      await pictureInto(page, whh.locator('[data-slot="whh_xc"]'), 'whh_xc.png')
       await whh.locator('[data-test=template-image]').waitFor({ timeout: 10000 })
       await page.screenshot({ path: 'test-results/emergency-disposal-form.png' })
       await tapThrough(page, whh.locator('[data-test=submit]'), ['您确定提交数据吗？', '保存成功'], TZ_HOME)
       if (!db.slaughter.intake.disposals.some((d) => d.disposal_status === 0 && d.instore_guid === jz.instore_guid)) throw new Error('the dead head\'s disposal is not filed')
 
       // the vet splits it
-      await switchTo(page, 'u-tzsy-114', 'TZTBCZY')
-      await tapInto(page, tile(page, 'jizai_daishen'), JZ_LIST)
-      const detail = await tapInto(page, onPage(page, JZ_LIST).locator('[data-test=jizai-row]').first(), JZ_DETAIL)
+      const detail = await vetOpensFirst(page, { code: 'jizai_daishen', list: JZ_LIST, row: '[data-test=jizai-row]', detail: JZ_DETAIL })
       await detail.locator('[data-test=review]').waitFor({ timeout: 10000 })
       await detail.locator('[data-test=whh] input').fill('1')
       await page.waitForFunction(() => document.querySelector('[data-test=tuzai] input')?.value === '1', null, { timeout: 5000 })
@@ -106,9 +101,7 @@ export const roads = [
       await tapThrough(page, ret.locator('[data-test=submit]'), ['您确定提交数据吗？', '保存成功'], TH_LIST)
       await goBack(page)
       await waitRoute(page, TZ_HOME)
-      await switchTo(page, 'u-tzsy-114', 'TZTBCZY')
-      await tapInto(page, tile(page, 'jc_tuihui_audit'), TH_LIST)
-      const rd = await tapInto(page, onPage(page, TH_LIST).locator('[data-test=return-row]').first(), TH_DETAIL)
+      const rd = await vetOpensFirst(page, { code: 'jc_tuihui_audit', list: TH_LIST, row: '[data-test=return-row]', detail: TH_DETAIL })
       await rd.locator('[data-test=review]').waitFor({ timeout: 10000 })
       await rd.locator('[data-test=template-image]').waitFor({ timeout: 10000 })
       await tapThrough(page, rd.locator('[data-test=submit]'), ['您确定提交数据吗？'], TH_LIST)

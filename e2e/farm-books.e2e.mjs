@@ -2,8 +2,8 @@
 // tags from the picker and a photo, and the list shows it with the batch drawn down; 消毒 finds no disinfectant, buys
 // some through 立即采购 and records with it; 无害化 of 2 is counted dead in 生产记录's farm block; the entry landed
 // under a certificate opens its card.
-import { answerDialog, HOME, onPage, photoInto, road, tapInto, waitRoute, tapThrough } from './helpers.mjs'
-import { INDEXPAGE as INDEX, PAGES_YZINFO_EAR_TAG as PICKER, MET_PURCHASE as PURCHASE, CERTDETAIL as CARD } from './routes.mjs'
+import { answerDialog, HOME, navBack as back, onPage, photoInto, road, tapInto, waitRoute, tapThrough } from './helpers.mjs'
+import { INDEXPAGE as INDEX, PAGES_YZINFO_EAR_TAG as PICKER, MET_PURCHASE as PURCHASE, CERTDETAIL as CARD, SCLR_DELIT as LEDGER } from './routes.mjs'
 
 const D = 'pages_yzinfo/farmdoc/'
 const HUB = `${D}today_tongji/today_tongji`
@@ -13,10 +13,8 @@ const XD_LIST = `${D}xiaodu/xiaodu_list`
 const XD = `${D}xiaodu/xiaodu_delit`
 const WHH_LIST = `${D}met_whh/whh_list`
 const WHH = `${D}met_whh/met_whh`
-const LEDGER = `${D}sclr_enter_yzh/sclr_delit`
 const ENTRY = `${D}sclr_enter_yzh/sclr_list`
 
-const back = (page) => page.evaluate(() => window.__hxt.nav.navigateBack())
 async function sheetItem(page, form, field, text) {
   await form.locator(`[data-test=${field}]`).click()
   const item = text ? page.locator('.van-action-sheet__item:visible', { hasText: text }) : page.locator('.van-action-sheet__item:visible').first()

@@ -1,6 +1,6 @@
 // The farm's purchases and stock from yzc101's home: 引种 records 10 head at 300 and the list shows them; 转畜记录
 // moves 2 of his breeding stock to fattening, then more than it holds is refused; 统计分析 shows the week's purchase.
-import { answerDialog, HOME, onPage, road, tapInto, waitRoute, tapThrough } from './helpers.mjs'
+import { answerDialog, HOME, navBack as back, onPage, road, tapInto, waitRoute, tapThrough } from './helpers.mjs'
 import { INDEXPAGE as INDEX } from './routes.mjs'
 
 const D = 'pages_yzinfo/farmdoc/'
@@ -10,7 +10,6 @@ const ZX_LIST = `${D}yzh_zxgl/yzh_zxgl_list`
 const ZX_INPUT = `${D}yzh_zxgl/yzh_zxgl_input`
 const TJFX = `${D}tjfx/tjfx`
 
-const back = (page) => page.evaluate(() => window.__hxt.nav.navigateBack())
 
 export const roads = [
   road('farm books: an animal purchase, a transfer to fattening and one above the stock, the week\'s statistics', { account: 'yzc101', where: 'farm books' }, async (page) => {

@@ -1,11 +1,10 @@
 // A camera inspection from yzc101's home: 人工巡检 on his farm-record hub, 新增 with Chromium's fake camera over the
 // stand-in's video server (开始, 栏位分段, 保存 → "保存成功"), then the list's new row opens its detail, whose second
 // pen's 详情 plays that pen's video.
-import { HOME, onPage, road, tapInto, toastShows, waitRoute } from './helpers.mjs'
+import { HOME, navBack as back, onPage, road, tapInto, toastShows, waitRoute } from './helpers.mjs'
 import { INDEXPAGE as INDEX } from './routes.mjs'
 
 const X = 'pages_yzinfo/cjbforHUN/'
-const back = (page) => page.evaluate(() => window.__hxt.nav.navigateBack())
 const clockAt = (page, text) => page.locator(`[data-route="${X}rgxj_new"] [data-test=clock]`, { hasText: text }).waitFor({ timeout: 15000 })
 
 export const roads = [

@@ -2,7 +2,7 @@
 import { deflateSync } from 'node:zlib'
 import { createServer } from 'node:http'
 import { loadStandIn } from '../mock/server/index.mjs'
-import { HOME, SETTINGS, DSL as TO_ACCEPT, SBXQ as DECLARATION, INDEX_LIST as WHH_HOME, INDEX_LIST_IMMUNE as IMMUNE_HOME, INDEX_LIST_TZ as TZ_HOME, JYSB as DECLARATION_FORM } from './routes.mjs'
+import { HOME, SETTINGS, DSL as TO_ACCEPT, SBXQ as DECLARATION, INDEX_LIST as WHH_HOME, INDEX_LIST_IMMUNE as IMMUNE_HOME, INDEX_LIST_TZ as TZ_HOME, JYSB as DECLARATION_FORM, REPORT_FORM, SHOUJI_DAIQUZHENG_LIST, SHOUJI_DAISHOUJI_LIST, SHOUJI_OPERATE_FORM } from './routes.mjs'
 export { HOME, SETTINGS, WHH_HOME, IMMUNE_HOME, TZ_HOME }
 
 /**
@@ -71,6 +71,9 @@ export async function goBack(page) {
   await onPage(page, from).locator('.van-nav-bar__left').click()
   await page.waitForFunction((r) => window.__hxt.nav.top()?.route !== r, from, { timeout: 10000 })
 }
+
+/** The app's own back (as the phone's back key), not the arrow of the page on top. */
+export const navBack = (page) => page.evaluate(() => window.__hxt.nav.navigateBack())
 
 export const toastShows = (page, text, timeout = 5000) => page.locator('.van-toast', { hasText: text }).first().waitFor({ timeout })
 
@@ -380,23 +383,24 @@ export async function farmInJiangxia(page, form) {
   if (await form.locator('[data-test=ddTown]').count()) await pick(page, form, 'ddTown')
 }
 
-/** A photo from a file into the page's photo block, shown once taken. */
-export async function photoTaken(page, form, name) {
+/**
+ * A picture from a file (a small PNG named `name`) through the add button of `box`, a photo block; then its first
+ * picture shown, or with `added` the one it gained. `scroll` brings the block into view first.
+ */
+export async function pictureInto(page, box, name, { scroll = false, added = false } = {}) {
+  if (scroll) await box.scrollIntoViewIfNeeded()
+  const before = added ? await box.locator('.up-photo__img').count() : 0
   const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-  await form.locator('.up-photo__add').click()
+  await box.locator('.up-photo__add').click()
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(64, 48) })
-  await form.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
+  await box.locator('.up-photo__img').nth(before).waitFor({ timeout: 10000 })
 }
 
+/** A photo from a file into the page's photo block, shown once taken. */
+export const photoTaken = (page, form, name) => pictureInto(page, form, name)
+
 /** A photo from a file into a form's photo slot, shown once taken. */
-export async function photoFromFile(page, form, name, slotNo = 1) {
-  const slot = form.locator(`[data-slot="${slotNo}"]`)
-  await slot.scrollIntoViewIfNeeded()
-  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-  await slot.locator('.up-photo__add').click()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(64, 48) })
-  await slot.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
-}
+export const photoFromFile = (page, form, name, slotNo = 1) => pictureInto(page, form.locator(`[data-slot="${slotNo}"]`), name, { scroll: true })
 
 /** A text file named .jpg picked into a photo slot: the pick says it is no picture and the slot stays as it was. */
 export async function notAPictureRefused(page, form, slotNo = 1) {
@@ -464,13 +468,34 @@ export async function moduleFromHome(page, code, route) {
 export async function farmReports(page, base) {
   await signedIn(page, base, 'yzc101')
   const home = await disposalHome(page)
-  const form = await tapInto(page, home.locator('[data-test=list-row][data-permission=report_do_whh]'), 'pages_whh/report/report_form')
+  await reportSent(page, await tapInto(page, home.locator('[data-test=list-row][data-permission=report_do_whh]'), REPORT_FORM), '4')
+}
+
+/** A dead-animal report's form sent with `num` pigs of the first unit. */
+export async function reportSent(page, form, num) {
   await form.locator('[data-test=species]', { hasText: '猪' }).waitFor({ timeout: 10000 })
   await form.locator('[data-test=unit-1]').click()
-  await form.locator('[data-test=num] input').fill('4')
+  await form.locator('[data-test=num] input').fill(num)
   await form.locator('[data-test=num] input').blur()
   await form.locator('[data-test=submit]').click()
   await answerDialog(page, '报收成功！')
+}
+
+/**
+ * The collector takes an open order (the row `pick` finds on 待分单) on its screen, which keeps it on the phone, and
+ * goes back to the disposal home: its 待取证 list.
+ */
+export async function orderTaken(page, pick) {
+  let home = await disposalHome(page)
+  const orders = await tapInto(page, home.locator('[data-test=tile][data-permission=shouji_daifendan_whh]'), SHOUJI_DAISHOUJI_LIST)
+  const order = await tapInto(page, pick(orders).locator('.dsj__row'), SHOUJI_OPERATE_FORM)
+  await order.locator('[data-test=jiedan]').click()
+  await order.locator('[data-test=collector]').waitFor({ timeout: 15000 })
+  await navBack(page)
+  await waitRoute(page, SHOUJI_DAISHOUJI_LIST)
+  await navBack(page)
+  home = await disposalHome(page)
+  return tapInto(page, home.locator('[data-test=tile][data-permission=shouji_daiquzheng_whh]'), SHOUJI_DAIQUZHENG_LIST)
 }
 
 /** A finger dragging left across the element (the swipe cell listens to touch, not to the mouse). */
@@ -559,12 +584,7 @@ export async function menuEntry(page, menu, code, route) {
 }
 
 /** A picture from a file into a form's photo block, shown once taken. */
-export async function photoInto(page, form, name = 'p.png') {
-  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-  await form.locator('[data-test=photos] .up-photo__add').click()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(64, 48) })
-  await form.locator('[data-test=photos] .up-photo__img').first().waitFor({ timeout: 10000 })
-}
+export const photoInto = (page, form, name = 'p.png') => pictureInto(page, form.locator('[data-test=photos]'), name)
 
 /** Taps a chooser's rows holding each text, then its confirm. */
 export async function chooseRows(page, route, texts) {
@@ -617,6 +637,30 @@ export async function passAudit(page, detail, listRoute, { audit, remark }) {
   if (remark) await detail.locator('[data-test=audit-remark] textarea').fill(remark)
   await drawSignature(page, detail.locator('[data-test=audit-sign] .sign-box'))
   await tapThrough(page, detail.locator('[data-test=audit-submit]'), ['请确认审核结果，是否提交？', '审核成功'], listRoute)
+}
+
+/**
+ * A one-vaccine stock form filed from the immune menu's entry `filed.code` by the signed-in account, then `auditor`
+ * signs in, opens his entry `audited.code`, the row holding `audited.text` and passes its audit: his menu, the list
+ * and the detail page, back on the list.
+ */
+export async function vaccineLinePassed(page, base, { filed, auditor, audited }) {
+  const form = await menuEntry(page, await moduleMenu(page), filed.code, filed.route)
+  await fileVaccineLine(page, form, filed.route, filed.line)
+  await signOut(page)
+  await signedIn(page, base, auditor)
+  const menu = await moduleMenu(page)
+  const list = await menuEntry(page, menu, audited.code, audited.list)
+  const detail = await openRow(page, list, audited.row, audited.text, audited.detail)
+  await passAudit(page, detail, audited.list, audited)
+  return { menu, list, detail }
+}
+
+/** The slaughterhouse's vet, switched to on the same phone, opens his home's entry `code` and its list's first `row`: the detail page. */
+export async function vetOpensFirst(page, { code, list, row, detail }) {
+  await switchTo(page, 'u-tzsy-114', 'TZTBCZY')
+  await tapInto(page, onPage(page, TZ_HOME).locator(`[data-permission=${code}]`).first(), list)
+  return tapInto(page, onPage(page, list).locator(row).first(), detail)
 }
 
 /** The loading indicator gone after its request: a picture is taken once it has. */

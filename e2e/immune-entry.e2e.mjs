@@ -1,4 +1,4 @@
-import { answerDialog, drawSignature, HOME, onPage, png, road, tapInto, tapThrough, waitRoute } from './helpers.mjs'
+import { answerDialog, drawSignature, HOME, onPage, road, tapInto, tapThrough, waitRoute, photoInto } from './helpers.mjs'
 import { INDEX_LIST_IMMUNE as MODULE, SANHU_MANAGE as KEEPERS, SANHU_MANAGE_DETAIL as KEEPER, SANHU_MANAGE_CHOSE as CHOOSE_KEEPER, MIANYI_ENTER_NX as FORM, MIANYI_CHOICE_YM as CHOOSER, IMMUNE_TEMP_LIST as STASH, EB_MYLIST_NEW as LIST, MIANYI_DETAIL as DETAIL } from './routes.mjs'
 // The village worker opens the entry form from his keeper's records, fills it (keeper, vaccine, ten typed tags, a
 // photo, a drawn signature) and sends it; the record list and detail show it and he deletes it. A second form, with
@@ -22,13 +22,6 @@ async function fillForm(page, form) {
   await form.locator('[data-test=sign] img.sign-img').waitFor({ timeout: 5000 })
 }
 
-async function addPhoto(page, form, name) {
-  const chooserOpened = page.waitForEvent('filechooser', { timeout: 10000 })
-  await form.locator('[data-test=photos] .up-photo__add').click()
-  await (await chooserOpened).setFiles({ name, mimeType: 'image/png', buffer: png(64, 48) })
-  await form.locator('[data-test=photos] .up-photo__img').first().waitFor({ timeout: 10000 })
-}
-
 export const roads = [
   road('immune entry: a form sent with ten typed tags, a photo and a signature, shown and deleted; a stashed one sent from the stash', { account: 'fyy130', where: 'the village worker' }, async (page) => {
     await onPage(page, HOME).locator('.m-tile[data-code="immune"]').first().click()
@@ -48,7 +41,7 @@ export const roads = [
     await tagDialog.locator('.van-dialog__confirm').click()
     await form.locator('[data-test=tag-total]', { hasText: '合计 10' }).waitFor({ timeout: 5000 })
 
-    await addPhoto(page, form, 'pen.png')
+    await photoInto(page, form, 'pen.png')
     await page.screenshot({ path: 'test-results/immune-entry-form.png', fullPage: true })
 
     await tapThrough(page, form.locator('[data-test=save]'), ['免疫录入保存成功!'], LIST)
@@ -67,7 +60,7 @@ export const roads = [
     // a second form with a photo, stashed
     await tapInto(page, list.locator('[data-test=new-form]'), FORM)
     await fillForm(page, form)
-    await addPhoto(page, form, 'barn.png')
+    await photoInto(page, form, 'barn.png')
     await form.locator('[data-test=local]').click()
     await answerDialog(page, '暂存成功！')
     for (const r of [FORM, LIST, KEEPER, KEEPERS]) {

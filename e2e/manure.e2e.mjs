@@ -1,5 +1,5 @@
 // The manure module from fwgl131's home: 粪污资源化利用 → 种植户登记 files a planter, which 种植户名录 then lists.
-import { drawSignature, onPage, pickIn, png, road, tapInto, tapThrough, homeTile, waitRoute } from './helpers.mjs'
+import { drawSignature, onPage, pickIn, road, tapInto, tapThrough, homeTile, waitRoute, photoInto } from './helpers.mjs'
 import { FW_INDEX as HOME, ADD, PLANTER_LIST as LIST, LEDGER_ADD, LEDGER_LIST, LEDGER_DETAIL, CHOOSE_FARM as FARMS, DEVICE_ADD, DEVICES, DEVICE, OWNERS, PLANTERS } from './routes.mjs'
 
 /** A day of the date box's picker: the year and month it opens at, the day tapped. */
@@ -54,10 +54,7 @@ export const roads = [
     await form.locator('input[name=fenwu_count]').fill('6')
     await form.locator('[data-test=use]').click()
     await pickIn(page, page.locator('.van-popup:visible').last(), [[0, '还田']])
-    const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-    await form.locator('[data-test=photos] .up-photo__add').click()
-    await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: png(64, 48) })
-    await form.locator('[data-test=photos] .up-photo__img').first().waitFor({ timeout: 10000 })
+    await photoInto(page, form, 'site.png')
     await drawSignature(page, form.locator('.sign-box').first())
     await tapThrough(page, form.locator('[data-test=submit]'), ['您确定提交数据吗？', '新增成功！'], HOME)
     const list = await tapInto(page, onPage(page, HOME).locator('[data-test=tile][data-permission=fw_tzlb]'), LEDGER_LIST)

@@ -2,7 +2,7 @@
 // second trader, photos, his signature, sent; 进场待审核 then counts and lists it, the vet switches markets and back
 // and passes it, the stock list shows the trader's stock, a disposal takes part of it and the trader's own
 // declaration allocates from the rest.
-import { JYSB_FYZT } from './routes.mjs'
+import { JYSB_FYZT, KCCL_LIST as CERTS } from './routes.mjs'
 import { answerDialog, drawSignature, HOME, onPage, photoTaken as photo, road, signedIn, signedInWithTemplate, signOut, tapInto, tapThrough, waitRoute } from './helpers.mjs'
 
 const M = 'pages_cdjy/jysc/'
@@ -13,7 +13,6 @@ const CHOOSER = `${M}choose_jyh/choose_jyh`
 const SWITCH = `${M}changeJysc/changeJysc`
 const DETAIL = `${M}jcdj/jcdj_detail`
 const STOCK = `${M}kcgl/kc_list`
-const CERTS = `${M}kcgl/kccl_list`
 const DISPOSAL = `${M}whhcl/whhcl_form`
 const DECLARATION = JYSB_FYZT
 const NO = '4201153001'

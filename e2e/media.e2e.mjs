@@ -1,4 +1,4 @@
-import { png, signedIn } from './helpers.mjs'
+import { signedIn, pictureInto } from './helpers.mjs'
 // A photo picked from a file goes into the picker, opens in the watermarked preview, and reaches the upload
 // stand-in under its descriptor (from@size@timestamp@point@photo_id).
 
@@ -20,10 +20,7 @@ export const roads = [
       await form.getByText('现场照片').waitFor({ timeout: 10000 })
 
       // pick: the picker's hidden file input takes the file
-      const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-      await form.locator('.up-photo__add').click()
-      await (await chooser).setFiles({ name: 'cow.png', mimeType: 'image/png', buffer: png(64, 48) })
-      await form.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
+      await pictureInto(page, form, 'cow.png')
       const thumbOk = await form.locator('.up-photo__img').first().evaluate((img) => img.complete && img.naturalWidth > 0)
       if (!thumbOk) throw new Error('the thumbnail did not load')
 

@@ -5,7 +5,7 @@
 // to himself on its card; yzc101 files a point-to-point filing; tzc103, his slaughterhouse held by the slaughter home, files the fuller
 // one and edits it from 全部; clsh141 passes the county's waiting filing; jcz181's road check form takes a published
 // one from the list in choose mode.
-import { answerDialog, drawSignature, HOME, homeTile, onPage, openSlaughterHome, pickIn, png, road, signedIn, signOut, tapInto, tapThrough, waitRoute } from './helpers.mjs'
+import { answerDialog, drawSignature, HOME, homeTile, onPage, openSlaughterHome, pickIn, road, signedIn, signOut, tapInto, tapThrough, waitRoute, pictureInto } from './helpers.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
 import { JYSB_FYZT as FORM, REGISTRATION, REGISTER, VIOLATION, PICKER, CARRIER, CARRIERS, VEHICLES, VEHICLE, CARD, FILING, FILING_HN, FILINGS, DDDBA_SH as REVIEW, GL_HOME, ZDTD_FORM as CHECK } from './routes.mjs'
 
@@ -23,15 +23,7 @@ async function cascade(page, field, names) {
   await popup.waitFor({ state: 'hidden', timeout: 5000 })
 }
 /** One picture into a photo strip. */
-async function picture(page, form, strip) {
-  const box = form.locator(`[data-test=${strip}]`)
-  await box.scrollIntoViewIfNeeded()
-  const before = await box.locator('.up-photo__img').count()
-  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-  await box.locator('.up-photo__add').click()
-  await (await chooser).setFiles([{ name: `${strip}.png`, mimeType: 'image/png', buffer: png(64, 48) }])
-  await box.locator('.up-photo__img').nth(before).waitFor({ timeout: 10000 })
-}
+const picture = (page, form, strip) => pictureInto(page, form.locator(`[data-test=${strip}]`), `${strip}.png`, { scroll: true, added: true })
 /** The signature page from the form's block, drawn, and back on the form. */
 async function signed(page, form, route) {
   await drawSignature(page, form.locator('[data-test=sign-box]').first())

@@ -1,7 +1,7 @@
 // The city unit's pet immunisation records. csdw322 opens 免疫记录, adds one: the owner's phone finds 旺财, a vet
 // of the area and a cat-and-dog vaccine are chosen, a photo and his signature; the record is listed and its detail
 // shows it; 修改 opens the form without a signature, and submitting asks for a new one.
-import { drawSignature, homeTile, pickDate, pickIn, png, road, tapInto, waitRoute, tapThrough } from './helpers.mjs'
+import { drawSignature, homeTile, pickDate, pickIn, road, tapInto, waitRoute, tapThrough, pictureInto } from './helpers.mjs'
 import { DIR } from './routes.mjs'
 
 const LIST = `${DIR}/cwmy_list`
@@ -40,10 +40,7 @@ export const roads = [
 
     const slot = form.locator('[data-test=photos]')
     await slot.scrollIntoViewIfNeeded()
-    const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-    await slot.locator('.up-photo__add').click()
-    await (await chooser).setFiles({ name: 'immune.png', mimeType: 'image/png', buffer: png(64, 48) })
-    await slot.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
+    await pictureInto(page, slot, 'immune.png')
     await drawSignature(page, form.locator('.sign-box').first())
     await tapThrough(page, form.locator('[data-test=submit]'), ['确认是否提交?', '提交成功!'], LIST)
 

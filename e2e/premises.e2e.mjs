@@ -3,19 +3,12 @@
 // its photos), finds it under 入场登记记录, registers its exit from 出场登记 with exit photos and a drawn signature,
 // and on 检疫申报 picks his other entry in the chooser, whose number the declaration then shows; the declaration is
 // sent, and the chooser no longer offers the entry it used.
-import { answerDialog, declarationSent, drawSignature, farmInJiangxia, fieldValue, HOME, homeTile, onPage, photoFromFile, pick, pickDate, pickIn, png, road, signBlock, tapInto, typeOver, waitRoute, tapThrough } from './helpers.mjs'
+import { answerDialog, declarationSent, drawSignature, farmInJiangxia, fieldValue, HOME, homeTile, onPage, photoFromFile, pick, pickDate, pickIn, road, signBlock, tapInto, typeOver, waitRoute, tapThrough, pictureInto } from './helpers.mjs'
 import { PROFILE, RUCHANG_DENGJI_FORM as FORM, RUCHANG_DENGJI_LIST as LIST, JYSB } from './routes.mjs'
 
 const CERT_B = '4201150925322'
 
-async function photo(page, form, kind, name) {
-  const slot = form.locator(`[data-test=photos-${kind}]`)
-  await slot.scrollIntoViewIfNeeded()
-  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-  await slot.locator('.up-photo__add').click()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(64, 48) })
-  await slot.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
-}
+const photo = (page, form, kind, name) => pictureInto(page, form.locator(`[data-test=photos-${kind}]`), name, { scroll: true })
 const picker = (page) => page.locator('.van-popup:visible').last()
 
 export const roads = [

@@ -2,7 +2,7 @@
 // party chosen, his drawn signature); dwsy302's badge rises, he accepts it, checks it (items, a photo) and issues its
 // electronic certificate, cancels an earlier certificate with a reason, and passes a cross-province declaration's
 // review before its issue; dwcp301 edits a refused declaration back to 待受理.
-import { fillIn, HOME, onPage, pick, png, road, signedIn, signOut, strokePad, tapInto, tapThrough, waitRoute } from './helpers.mjs'
+import { fillIn, HOME, onPage, pick, road, signedIn, signOut, strokePad, tapInto, tapThrough, waitRoute, pictureInto } from './helpers.mjs'
 import { SHENBAO_LIST as LIST, DWCPSB_FORM as FORM, ACCEPT, CHECK, ISSUE, DWCPJYSH_DETAIL as REVIEW, ISSUES, JYSH_LIST as REVIEWS, CERT, PAGES_YZINFO_EAR_TAG as TAGS, CHOOSE_FARM as FARMS, SXQM_NEW as SIGN } from './routes.mjs'
 
 const tile = (page, code) => onPage(page, HOME).locator(`.m-tile[data-code="${code}"]`)
@@ -75,10 +75,7 @@ export const roads = [
     const check = onPage(page, CHECK)
     await check.locator('[data-item=dwcp-jy-1]').waitFor({ timeout: 10000 })
     for (const id of ['dwcp-jy-1', 'dwcp-jy-2', 'dwcp-jy-3']) await check.locator(`[data-test=answer-${id}-1]`).click()
-    const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-    await check.locator('[data-item=dwcp-jy-1] .up-photo__add').click()
-    await (await chooser).setFiles({ name: 'dwcp-1.png', mimeType: 'image/png', buffer: png(64, 48) })
-    await check.locator('[data-item=dwcp-jy-1] .up-photo__img').first().waitFor({ timeout: 10000 })
+    await pictureInto(page, check.locator('[data-item=dwcp-jy-1]'), 'dwcp-1.png')
     await fill(check, 'fazheng-danwei', '江夏区农业农村局')
     await fill(check, 'fazheng-bianhao', 'JX-2027-001')
     await tapThrough(page, check.locator('[data-test=submit]'), ['您确定提交吗？', '提交成功！', '是否进行下一步操作'], ISSUE)

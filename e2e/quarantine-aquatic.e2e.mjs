@@ -1,5 +1,5 @@
 import {
-  homeTile, answerDialog, drawSignature, failures, goBack, onPage, png, received, road, signedIn, tapInto, tapThrough,
+  homeTile, answerDialog, drawSignature, failures, goBack, onPage, received, road, signedIn, tapInto, tapThrough, pictureInto,
 } from './helpers.mjs'
 import { DJY, DCZ, SBXQ as DETAIL } from './routes.mjs'
 // A Hubei vet inspects a seed farm's grass carp fry: the farm is not exempt, so the quick test is asked for and the
@@ -9,14 +9,7 @@ import { DJY, DCZ, SBXQ as DETAIL } from './routes.mjs'
 const GUID = 'sb-sc-0a'
 const IDNO = '420502199001011234'
 
-async function addPhoto(page, panel, flag) {
-  const slot = panel.locator(`[data-slot="${flag}"]`)
-  await slot.scrollIntoViewIfNeeded()
-  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-  await slot.locator('.up-photo__add').click()
-  await (await chooser).setFiles({ name: `p${flag}.png`, mimeType: 'image/png', buffer: png(64, 48) })
-  await slot.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
-}
+const addPhoto = (page, panel, flag) => pictureInto(page, panel.locator(`[data-slot="${flag}"]`), `p${flag}.png`, { scroll: true })
 
 /** Takes the named entry of a list picker opened by a tap on `opener`. */
 async function choose(page, opener, text) {

@@ -1,8 +1,8 @@
 import gcoord from 'gcoord'
 import {
   homeTile, declarationForm, DEMO_CODE, DEMO_PASSWORD, dismissPrompts, drawSignature, fieldValue, HOME, onPage, openToAccept,
-  photoFromFile, pick, pickHour, pigsDeclared, png, received, road, SETTINGS, signIn, started, tapInto, tapThrough,
-  toastShows, waitRoute,
+  photoFromFile, pick, pickHour, pigsDeclared, received, road, SETTINGS, signIn, started, tapInto, tapThrough,
+  toastShows, waitRoute, pictureInto,
 } from './helpers.mjs'
 import { JYSB as FORM, PAGES_YZINFO_EAR_TAG as PICKER, EB_KUNCUN_CHOICE as STOCK, XZTZC as CHOOSER, DSL, DCZ, SBXQ as DETAIL, JYCZ as ISSUE, YADA as PROFILE, LDJG, LDJGBD as LANDING, JYCZXQ as CERT_DETAIL, CERTDETAIL as CARD_VIEW, INDEXPAGE as INDEX, HISTORY_LIST as HISTORY, CXJYZ as LOOKUP } from './routes.mjs'
 // The quarantine chain as its users walk it, by taps alone and from records the road makes itself: the farm
@@ -174,10 +174,7 @@ async function land(page, number) {
   await page.screenshot({ path: 'test-results/qc-debug.png' })
   await form.locator('[data-test=arrived][aria-checked=true]').waitFor({ timeout: 5000 })
   await form.locator('[data-test=arrive_cnt] input').fill('5')
-  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-  await form.locator('.up-photo__add').click()
-  await (await chooser).setFiles({ name: 'arrived.png', mimeType: 'image/png', buffer: png(64, 48) })
-  await form.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
+  await pictureInto(page, form, 'arrived.png')
   await form.locator('[data-test=submit]').scrollIntoViewIfNeeded()
   await page.screenshot({ path: 'test-results/quarantine-chain-landing.png' })
   await tapThrough(page, form.locator('[data-test=submit]'), ['确认是否提交？', '落地核销成功'], LDJG)

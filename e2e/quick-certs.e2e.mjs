@@ -5,7 +5,7 @@
 // 快速出证记录 (已结束). The terminal then sells and prints through the demo print companion, sells with the older
 // form, manages its customers and prints ticked sales records.
 import { loadStandIn } from '../mock/server/index.mjs'
-import { answerDialog, goBack, onPage, openSlaughterHome, road, signedIn, tapInto, TZ_HOME, waitRoute } from './helpers.mjs'
+import { answerDialog, goBack, onPage, openSlaughterHome, road, signedIn, tapInto, TZ_HOME, waitRoute, fillIn } from './helpers.mjs'
 import { sellAndPrint } from './slaughterSale.mjs'
 import { KSCZ_SQ_LIST as APPLY_LIST, KSCZ_SQ_FORM as FORM, KSCZ_LIST as KS_LIST, KSCZ_DETAIL as DETAIL, FENXIAO_LIST as SALES, XIAOSHOU_LIST as TO_SELL, KEHU_LIST as KEHU, ZSD_DETAIL as ZSD } from './routes.mjs'
 
@@ -41,9 +41,7 @@ export const roads = [
       await row.locator('[data-col=yzxx]').click()
       const ed = page.locator('[data-test=transport-editor]')
       await ed.locator('select[name=transport]').selectOption('1')
-      await ed.locator('input[name=carrier]').fill('陈运输')
-      await ed.locator('input[name=carrier_phone]').fill('13900000021')
-      await ed.locator('input[name=chepai]').fill('鄂A12345')
+      await fillIn(ed, [['carrier', '陈运输'], ['carrier_phone', '13900000021'], ['chepai', '鄂A12345']])
       await ed.locator('select[name=xiaodu]').selectOption('喷雾消毒')
       await ed.locator('[data-test=transport-ok]').click()
       await row.locator('[data-col=yzxx]', { hasText: '鄂A12345' }).waitFor()
@@ -165,9 +163,7 @@ export const roads = [
       const form = await tapInto(page, list.getByText('新增', { exact: true }), FORM_K)
       await form.locator('[data-test=name] input').fill('纸坊小学食堂')
       await form.locator('[data-type=学校]').click()
-      await form.locator('[data-test=contacts] input').fill('刘师傅')
-      await form.locator('[data-test=telno] input').fill('13900000041')
-      await form.locator('[data-test=address] input').fill('纸坊大街3号')
+      await fillIn(form, [['contacts', '刘师傅'], ['telno', '13900000041'], ['address', '纸坊大街3号']], { by: 'test' })
       await form.locator('[data-test=area]').click()
       for (const name of ['湖北省', '武汉市', '江夏区']) await page.locator('.van-cascader__option', { hasText: name }).last().click()
       await page.waitForFunction((r) => document.querySelector(`[data-route="${r}"] [data-test=area] input`)?.value === '湖北省,武汉市,江夏区', FORM_K, { timeout: 15000 })

@@ -2,8 +2,7 @@
 // owner is offered none of the officials' entries and refused when he calls their services himself; a collector's
 // sign-out leaves no key of his on the phone.
 import { loadStandIn } from '../mock/server/index.mjs'
-import { DEMO_CODE, DEMO_PASSWORD, HOME, disposalHome, farmReports, onPage, signIn, signOut, signedIn, started, tapInto, waitRoute } from './helpers.mjs'
-import { SHOUJI_DAIQUZHENG_LIST as DQZ, SHOUJI_DAISHOUJI_LIST as ORDERS, SHOUJI_OPERATE_FORM as ORDER } from './routes.mjs'
+import { DEMO_CODE, DEMO_PASSWORD, HOME, farmReports, onPage, orderTaken, signIn, signOut, signedIn, started } from './helpers.mjs'
 
 export const roads = [
   {
@@ -76,16 +75,7 @@ export const roads = [
       await signOut(page)
       await signedIn(page, base, 'sjy115')
       // an open order taken on its screen is kept on the phone for the evidence, with the farm's people in it
-      let home = await disposalHome(page)
-      const orders = await tapInto(page, home.locator('[data-test=tile][data-permission=shouji_daifendan_whh]'), ORDERS)
-      const order = await tapInto(page, orders.locator('[data-test=order-row]').first().locator('.dsj__row'), ORDER)
-      await order.locator('[data-test=jiedan]').click()
-      await order.locator('[data-test=collector]').waitFor({ timeout: 15000 })
-      await page.evaluate(() => window.__hxt.nav.navigateBack())
-      await waitRoute(page, ORDERS)
-      await page.evaluate(() => window.__hxt.nav.navigateBack())
-      home = await disposalHome(page)
-      const dqz = await tapInto(page, home.locator('[data-test=tile][data-permission=shouji_daiquzheng_whh]'), DQZ)
+      const dqz = await orderTaken(page, (orders) => orders.locator('[data-test=order-row]').first())
       await dqz.locator('[data-test=dqz-row]').first().waitFor({ timeout: 15000 })
       const userid = await page.evaluate(() => window.__hxt.ctx.store.main.appState.userid)
       const before = await page.evaluate(() => Object.keys(localStorage))

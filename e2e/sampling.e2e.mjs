@@ -2,7 +2,7 @@
 // the task's area stands in it; he types part of it, leaves, reopens and takes the draft back; adds a sample
 // range, a site photo and both signatures; the first try loses an upload, the second saves; the stand-in keeps one
 // record with three files, and 采样登记 lists it.
-import { answerDialog, drawSignature, goBack, homeTile, onPage, photoFromFile, road, tapInto, toastShows, waitRoute, HOME, tapThrough } from './helpers.mjs'
+import { answerDialog, drawSignature, goBack, homeTile, onPage, photoFromFile, road, tapInto, toastShows, waitRoute, HOME, tapThrough, fillIn } from './helpers.mjs'
 import { CYRW_LIST as LIST, CYRW_DETAIL as DETAIL, SAMPLING_FORM as FORM, CYGL_LIST as RECORDS } from './routes.mjs'
 
 const TASK = '春季重大动物疫病监测采样'
@@ -28,9 +28,7 @@ export const roads = [
     await answerDialog(page, '检测到本地有未提交的缓存，是否加载？')
     await page.waitForFunction((s) => document.querySelector('.hxt-page:last-child [data-test=cd_name] input')?.value === s, SITE, { timeout: 10000 })
 
-    await form.locator('[data-test=lxr_tel] input').fill('13900000001')
-    await form.locator('[data-test=cl_num] input').fill('50')
-    await form.locator('[data-test=zuobiao] input').fill('114.3,30.6')
+    await fillIn(form, [['lxr_tel', '13900000001'], ['cl_num', '50'], ['zuobiao', '114.3,30.6']], { by: 'test' })
     await form.locator('[data-test=yp_prefix]').fill('A')
     await form.locator('[data-test=yp_startno]').fill('1')
     await form.locator('[data-test=yp_endno]').fill('3')

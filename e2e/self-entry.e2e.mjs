@@ -1,4 +1,4 @@
-import { answerDialog, HOME, moduleMenu, menuEntry, onPage, png, road, signedIn, signOut, tapInto, tapThrough, idle, waitRoute } from './helpers.mjs'
+import { answerDialog, HOME, moduleMenu, menuEntry, onPage, road, signedIn, signOut, tapInto, tapThrough, idle, waitRoute, photoInto } from './helpers.mjs'
 import { YADA as HUB, IMMUNE_LIST as FARM_LIST, MIANYI_ENTER_YZH as FORM, MIANYI_CHOICE_YM_ZICAI as ZICAI, INDEX_LIST_IMMUNE as MODULE, MET_IMMUNE_LIST as LIST, MET_IMMUNE_LIST_DETAIL as DETAIL, PAGES_YZINFO_EAR_TAG as PICKER } from './routes.mjs'
 // The farm files a self-entry from its record's 免疫记录 with its own vaccine and a photo; the county official opens
 // it from his list, is stopped refusing without a reason, then refuses with one; the farm's list shows the state.
@@ -19,10 +19,7 @@ export const roads = [
     await form.locator('[data-test=done] input').fill('30')
     await form.locator('[data-test=ymNum] input').fill('2')
     if ((await form.locator('[data-test=oneDosage] input').inputValue()) !== '6.66') throw new Error('the dose per animal is not 6.66')
-    const chooserOpened = page.waitForEvent('filechooser', { timeout: 10000 })
-    await form.locator('[data-test=photos] .up-photo__add').click()
-    await (await chooserOpened).setFiles({ name: 'pen.png', mimeType: 'image/png', buffer: png(64, 48) })
-    await form.locator('[data-test=photos] .up-photo__img').first().waitFor({ timeout: 10000 })
+    await photoInto(page, form, 'pen.png')
     await tapThrough(page, form.locator('[data-test=save]'), ['确认提交吗？', '免疫录入上传成功!'], FARM_LIST)
     await list.locator('[data-test=entry-row]', { hasText: '猪瘟活疫苗(自采)' }).waitFor({ timeout: 10000 })
     await signOut(page)

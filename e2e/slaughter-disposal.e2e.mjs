@@ -3,7 +3,7 @@
 // withdraws the review, after which it awaits review again.
 import { loadStandIn } from '../mock/server/index.mjs'
 import {
-  goBack, onPage, openSlaughterHome, png, signedIn, switchTo, tapInto, tapThrough, TZ_HOME, waitRoute,
+  goBack, onPage, openSlaughterHome, signedIn, switchTo, tapInto, tapThrough, TZ_HOME, waitRoute, pictureInto,
 } from './helpers.mjs'
 import { WHH_LIST as LIST, WHH_FORM as FORM, WHH_DETAIL as DETAIL, CHOOSE_JINCHANG_WHH as PICKER } from './routes.mjs'
 
@@ -41,10 +41,7 @@ export const roads = [
       await form.locator('[data-test=origin]').waitFor({ timeout: 10000 })
       await form.locator('[data-reason]').first().click()
       await form.locator('[data-test=disposal_num] input').fill('1')
-      const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-      await form.locator('[data-slot="whh_xc"] .up-photo__add').click()
-      await (await chooser).setFiles({ name: 'whh_xc.png', mimeType: 'image/png', buffer: png(64, 48) })
-      await form.locator('[data-slot="whh_xc"] .up-photo__img').first().waitFor({ timeout: 10000 })
+      await pictureInto(page, form.locator('[data-slot="whh_xc"]'), 'whh_xc.png')
       await form.locator('[data-test=template-image]').waitFor({ timeout: 10000 })
       await shot(page, 'disposal-form')
       await tapThrough(page, form.locator('[data-test=submit]'), ['您确定提交数据吗？', '保存成功'], LIST)

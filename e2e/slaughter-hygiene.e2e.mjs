@@ -4,7 +4,7 @@
 import { loadStandIn } from '../mock/server/index.mjs'
 import {
   drawSignature, goBack, onPage, openSlaughterHome, photoFromFile, pick, signedIn, switchTo, tapInto, tapThrough,
-  TZ_HOME, waitRoute,
+  TZ_HOME, vetOpensFirst, waitRoute,
 } from './helpers.mjs'
 import { XIAODU_LIST as XD_LIST, XIAODU_FORM as XD_FORM, XIAODU_DETAIL as XD_DETAIL, XX_LIST_SD as XX_LIST, XX_FORM_SD as XX_FORM, XX_TRUCK_CHOOSE as XX_TRUCK, CYWXS_LIST as CW_LIST, CYWXS_FORM as CW_FORM, CYWXS_DETAIL as CW_DETAIL } from './routes.mjs'
 
@@ -49,9 +49,7 @@ export const roads = [
       await waitRoute(page, TZ_HOME)
 
       // the vet reviews it from the badge
-      await switchTo(page, 'u-tzsy-114', 'TZTBCZY')
-      await tapInto(page, entry(page, 'tz_xiaodu_toaudit'), XD_LIST)
-      const detail = await tapInto(page, onPage(page, XD_LIST).locator('[data-test=xiaodu-row]').first(), XD_DETAIL)
+      const detail = await vetOpensFirst(page, { code: 'tz_xiaodu_toaudit', list: XD_LIST, row: '[data-test=xiaodu-row]', detail: XD_DETAIL })
       await detail.locator('[data-test=template-image]').waitFor({ timeout: 10000 })
       await shot(page, 'hygiene-disinfection-review')
       await tapThrough(page, detail.locator('[data-test=submit]'), ['您确定提交数据吗？'], XD_LIST)

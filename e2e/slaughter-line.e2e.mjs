@@ -5,8 +5,8 @@
 // changes it from 宰后检验记录.
 import { loadStandIn } from '../mock/server/index.mjs'
 import {
-  drawSignature, onPage, openSlaughterHome, png, received, signedIn, switchTo, tapInto, tapThrough, TZ_HOME,
-  waitRoute,
+  drawSignature, onPage, openSlaughterHome, received, signedIn, switchTo, tapInto, tapThrough, TZ_HOME,
+  waitRoute, pictureInto,
 } from './helpers.mjs'
 import { JYSB_LIST as LIST, TBJY_FORM as TBJY, RP_FORM as RP, RP_LIST, RP_DETAIL } from './routes.mjs'
 
@@ -14,12 +14,7 @@ const VET = 'u-tzsy-114'
 
 const badge = (page, code) => onPage(page, TZ_HOME).locator(`[data-test=tile][data-permission=${code}] [data-test=badge]`)
 
-async function photo(page, where) {
-  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-  await where.locator('.up-photo__add').click()
-  await (await chooser).setFiles({ name: 'line.png', mimeType: 'image/png', buffer: png(64, 48) })
-  await where.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
-}
+const photo = (page, where) => pictureInto(page, where, 'line.png')
 
 function declarations(db, toApp, day) {
   const entry = (g, n, whh = 0) => ({

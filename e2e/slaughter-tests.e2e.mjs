@@ -3,7 +3,7 @@
 // (新增检验, the certificate look-up, a sample, a method, a measured and a glucocorticoid answer), saved, listed and
 // opened.
 import { loadStandIn } from '../mock/server/index.mjs'
-import { onPage, openSlaughterHome, png, signedIn, tapInto, tapThrough, TZ_HOME, waitRoute } from './helpers.mjs'
+import { onPage, openSlaughterHome, signedIn, tapInto, tapThrough, TZ_HOME, waitRoute, pictureInto } from './helpers.mjs'
 import { JINCHANG_LIST as ENTRIES, SRJ_FORM as SRJ, SRJ_LIST, SYSJY_LIST as LAB_LIST, SYSJY_FORM as LAB_FORM, SYSJY_DETAIL as LAB_DETAIL } from './routes.mjs'
 
 const USER = 'u-tz-103'
@@ -39,10 +39,7 @@ export const roads = [
       const form = await tapInto(page, onPage(page, ENTRIES).locator('[data-test=entry][data-guid=rk-srj-1]'), SRJ)
       await form.locator('[data-test=amount]', { hasText: '10' }).waitFor({ timeout: 10000 })
       await form.locator('[data-test=inspect_num] input').fill('2')
-      const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-      await form.locator('[data-slot=srj_kp] .up-photo__add').click()
-      await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: png(64, 48) })
-      await form.locator('[data-slot=srj_kp] .up-photo__img').first().waitFor({ timeout: 10000 })
+      await pictureInto(page, form.locator('[data-slot=srj_kp]'), 'card.png')
       for (const d of ['item1', 'item2', 'item3']) await form.locator(`[data-drug=${d}] .van-radio`).first().click()
       await form.locator('[data-test=template-image]').waitFor({ timeout: 10000 })
       await page.screenshot({ path: 'test-results/slaughter-tests-srj-form.png' }).catch(() => undefined)

@@ -1,5 +1,5 @@
 import { loadStandIn } from '../mock/server/index.mjs'
-import { answerDialog, HOME, onPage, png, road, signBlock, signOnPad, tapInto, tapThrough, waitRoute } from './helpers.mjs'
+import { answerDialog, HOME, onPage, road, signBlock, signOnPad, tapInto, tapThrough, waitRoute, photoInto } from './helpers.mjs'
 import { SXQM_NEW } from './routes.mjs'
 // The stations' work logs from the inspectors' homes: jcz181 writes his station's log (past the station choice),
 // finds it under 工作日志记录, changes it (back two, to the list) and deletes it; jcznx187 writes the counted log of
@@ -12,12 +12,6 @@ const DETAIL = 'pages_ysbagl/guide/rizhi_detail'
 const NX_FORM = 'pages_ysbagl/gzrz_nx/gzrz_form_nx/gzrz_form_nx'
 const NX_LIST = 'pages_ysbagl/gzrz_nx/gzrz_list_nx/gzrz_list_nx'
 
-async function photo(page, form, name) {
-  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-  await form.locator('[data-test=photos] .up-photo__add').click()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(64, 48) })
-  await form.locator('[data-test=photos] .up-photo__img').first().waitFor({ timeout: 10000 })
-}
 /** Waits until an input of the page on top holds the value (a bound input carries it as a property only). */
 const holds = (page, route, selector, value) => page.waitForFunction(([r, sel, v]) => [...document.querySelectorAll(`.hxt-page[data-route="${r}"] ${sel}`)].some((e) => e.value === v), [route, selector, value], { timeout: 10000 })
 const back = (page, delta = 1) => page.evaluate((d) => window.__hxt.nav.navigateBack({ delta: d }), delta)
@@ -32,7 +26,7 @@ export const roads = [
     await holds(page, INPUT, '[data-test=station] input', '湖北江夏指定通道检查站')
     await form.locator('[data-test=tianqi] input').fill('晴')
     await form.locator('[data-test=zhixingjilu] textarea').fill('查验过往车辆并消毒')
-    await photo(page, form, 'work.png')
+    await photoInto(page, form, 'work.png')
     await signBlock(page, form, 'sign')
     await tapThrough(page, form.locator('[data-test=submit]'), ['确认是否提交？', '提交成功！'])
     const log = db.passage.logs.find((l) => l.tianqi === '晴' && !l.isdel)
@@ -67,7 +61,7 @@ export const roads = [
     await form.locator('[data-test=weifa]').click()
     await page.locator('.van-action-sheet__item:visible', { hasText: /^发现$/ }).click()
     await form.locator('[data-test=wgdy_num] input').fill('0')
-    await photo(page, form, 'nx.png')
+    await photoInto(page, form, 'nx.png')
     // signed on its own page; the typed form waits beneath
     await tapInto(page, form.locator('[data-test=sign] [data-test=sign-box]'), SXQM_NEW)
     await signOnPad(page)

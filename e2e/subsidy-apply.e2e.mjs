@@ -1,6 +1,6 @@
 // The qualification application: a farm whose year is not filled in opens it from 先打后补, reads the letter, fills
 // it in with a licence photo, signs and files it; 先打后补 then opens the detail.
-import { drawSignature, goBack, HOME, onPage, png, road, tapInto, tapThrough, waitRoute } from './helpers.mjs'
+import { drawSignature, goBack, HOME, onPage, road, tapInto, tapThrough, waitRoute, pictureInto } from './helpers.mjs'
 import { VAZI_ZG_SQ as FORM, VAZI_ZG_SQ_DETAIL as DETAIL, NOTICE } from './routes.mjs'
 
 export const roads = [
@@ -17,10 +17,7 @@ export const roads = [
       await form.locator(`[data-test=${k}] input`).fill(v)
     }
     await form.locator('[data-test=zg-kinds] .van-checkbox', { hasText: '猪瘟' }).click()
-    const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-    await form.locator('[data-test=zg-jyxk-photos] .up-photo__add').click()
-    await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: png(64, 48) })
-    await form.locator('[data-test=zg-jyxk-photos] .up-photo__img').first().waitFor({ timeout: 10000 })
+    await pictureInto(page, form.locator('[data-test=zg-jyxk-photos]'), 'licence.png')
     await form.locator('[data-test=zg-letter-box]').click()
     await form.locator('[data-test=zg-promise-box]').click()
     await drawSignature(page, form.locator('.sign-box'))

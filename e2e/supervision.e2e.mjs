@@ -1,7 +1,7 @@
 // Supervision from the officials' homes: jdjc401 checks a work item of an instant task with answers, photos, a
 // companion and three signatures, reads the record and records its rectification; dcy402 verifies it; gfsy102
 // answers a supervised warning with a photo and his home's badge drops.
-import { HOME, answerDialog, chinaDaysAgo, drawSignature, goBack, homeTile, onPage, png, road, tapInto, tapThrough, waitRoute } from './helpers.mjs'
+import { HOME, answerDialog, chinaDaysAgo, drawSignature, goBack, homeTile, onPage, png, road, tapInto, tapThrough, waitRoute, pictureInto } from './helpers.mjs'
 import { CHECK_HOME, OBJECTS, CHECKED, READY, RENWU_FORM as FORM, RENWU_DETAIL as DETAIL, RECTIFY, LEDGER, VERIFIED, WARNINGS, FEEDBACK } from './routes.mjs'
 
 const FARM = '江夏区郑店生猪养殖场'
@@ -84,10 +84,7 @@ export const roads = [
     await picker.locator('.van-picker-column__item', { hasText: '误报' }).click()
     await page.waitForTimeout(400)
     await picker.locator('.van-picker__confirm').click()
-    const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-    await form.locator('.up-photo__add').click()
-    await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: png(64, 48) })
-    await form.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
+    await pictureInto(page, form, 'site.png')
     await tapThrough(page, form.locator('[data-test=submit]'), ['确认是否提交？', '提交成功！'], WARNINGS)
     const body = sent.one('/YuJing/Post_qingkuangfankui').params
     if (body.hecha_chuli_jieguo !== '误报' || !String(body.hecha_chuli_img).includes('/upload/')) throw new Error(`sent ${JSON.stringify(body)}`)

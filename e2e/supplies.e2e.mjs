@@ -3,7 +3,7 @@
 // document without losing its receiver, reports a loss from a stock line; the auditor rejects one document and
 // reverses another; the keeper deletes one.
 import {
-  answerDialog, moduleFromHome, onPage, png, road, signedIn, signOut, tapInto, tapThrough, topRoute, waitRoute,
+  answerDialog, moduleFromHome, onPage, road, signedIn, signOut, tapInto, tapThrough, topRoute, waitRoute, pictureInto,
 } from './helpers.mjs'
 import { INDEX_LIST_YJWZ as MODULE } from './routes.mjs'
 
@@ -68,10 +68,7 @@ export const roads = [
       await line.locator('[data-test=qty]').fill(qty)
       if (await line.locator('[data-test=batch]').count()) await line.locator('[data-test=batch]').fill('XD2026')
     }
-    const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-    await form.locator('.up-photo__add').click()
-    await (await chooser).setFiles({ name: 'arrival.png', mimeType: 'image/png', buffer: png(64, 48) })
-    await form.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
+    await pictureInto(page, form, 'arrival.png')
     await tapThrough(page, form.locator('[data-test=submit]'), ['入库成功'], MODULE)
     let detail = await firstRecord(page, 'wzrk_list', 'wzrk_detail')
     await detail.locator('[data-test=d-companyName]', { hasText: '江夏区应急物资储备库' }).waitFor({ timeout: 10000 })

@@ -2,8 +2,8 @@
 // passes with his opinion and signature (the audit block then shows it); the county's manager reads the processing
 // list's 合计, deletes his own record, and finds no delete on another's.
 import {
-  fileVaccineLine, goBack, idle, IMMUNE_HOME as MODULE, menuEntry as entry, moduleMenu as module, onPage, openRow,
-  passAudit, picturesLoad, road, signedIn, signOut, tapInto, tapThrough, waitRoute,
+  goBack, idle, IMMUNE_HOME as MODULE, menuEntry as entry, moduleMenu as module, onPage, openRow,
+  picturesLoad, road, signOut, tapInto, tapThrough, vaccineLinePassed, waitRoute,
 } from './helpers.mjs'
 import { YM_BAOSUN_FORM as FORM, YM_BAOSUN_LIST as LIST, YM_BAOSUN_DETAIL as DETAIL, YM_KPCL_LIST as KPCL, YM_KPCL_DETAIL as KPCL_DETAIL, YM_KPHS_LIST_QX as KPHS_QX, YM_KPHS_LIST_XZ as KPHS_XZ, CHOOSE_SHHZZ as ORGS, YM_KPHS_DETAIL as KPHS_DETAIL } from './routes.mjs'
 
@@ -11,16 +11,11 @@ const total = async (list) => (await list.locator('[data-test=kp-total] td').nth
 
 export const roads = [
   road('vaccine loss: yzc101 files a loss report, ebgl109 passes it with his signature', { account: 'yzc101', loadsChecked: false }, async (page, { base, bad }) => {
-    const home = await module(page)
-    const form = await entry(page, home, 'ym_baosun_form', FORM)
-    await fileVaccineLine(page, form, FORM, { prefix: 'bs', vaccine: '口蹄疫O型-A型二价灭活疫苗', amount: '3', reason: '冷链中断' })
-    await signOut(page)
-
-    await signedIn(page, base, 'ebgl109')
-    const his = await module(page)
-    const list = await entry(page, his, 'ym_baosun_list', LIST)
-    const detail = await openRow(page, list, '[data-test=bs-row]', '周养殖', DETAIL)
-    await passAudit(page, detail, LIST, { audit: 'bs-audit', remark: '情况属实' })
+    const { list, detail } = await vaccineLinePassed(page, base, {
+      filed: { code: 'ym_baosun_form', route: FORM, line: { prefix: 'bs', vaccine: '口蹄疫O型-A型二价灭活疫苗', amount: '3', reason: '冷链中断' } },
+      auditor: 'ebgl109',
+      audited: { code: 'ym_baosun_list', list: LIST, row: '[data-test=bs-row]', text: '周养殖', detail: DETAIL, audit: 'bs-audit', remark: '情况属实' },
+    })
     await openRow(page, list, '[data-test=bs-row]', '审核通过', DETAIL)
     await detail.locator('[data-test=audit-block]', { hasText: '区县审核人：黄物资' }).waitFor({ timeout: 10000 })
     await picturesLoad(page, DETAIL, 'img')

@@ -1,20 +1,15 @@
 // A return up the chain from home: the town's manager returns a line of his stock to the county, whose manager
 // passes it from 退回待审核 with his signature; the return then shows the county's audit step.
-import { fileVaccineLine, goBack, IMMUNE_HOME as MODULE, menuEntry as entry, moduleMenu as module, openRow, passAudit, road, signedIn, signOut, waitRoute } from './helpers.mjs'
+import { goBack, IMMUNE_HOME as MODULE, menuEntry as entry, openRow, road, signOut, vaccineLinePassed, waitRoute } from './helpers.mjs'
 import { YM_BACK_FORM as FORM, YM_BACK_LIST as LIST, YM_BACK_DETAIL as DETAIL } from './routes.mjs'
 
 export const roads = [
   road('vaccine return: ebsh110 returns a line to the county, ebgl109 passes it from 退回待审核 with a signature', { account: 'ebsh110', loadsChecked: false }, async (page, { base, bad }) => {
-    const home = await module(page)
-    const form = await entry(page, home, 'ym_back', FORM)
-    await fileVaccineLine(page, form, FORM, { prefix: 'back', vaccine: '猪瘟活疫苗(传代细胞源)', amount: '2', reason: '临近效期' })
-    await signOut(page)
-
-    await signedIn(page, base, 'ebgl109')
-    const his = await module(page)
-    const toAudit = await entry(page, his, 'ym_back_dsh', LIST)
-    const detail = await openRow(page, toAudit, '[data-test=back-row]', '何乡镇', DETAIL)
-    await passAudit(page, detail, LIST, { audit: 'back-audit' })
+    const { menu: his, list: toAudit } = await vaccineLinePassed(page, base, {
+      filed: { code: 'ym_back', route: FORM, line: { prefix: 'back', vaccine: '猪瘟活疫苗(传代细胞源)', amount: '2', reason: '临近效期' } },
+      auditor: 'ebgl109',
+      audited: { code: 'ym_back_dsh', list: LIST, row: '[data-test=back-row]', text: '何乡镇', detail: DETAIL, audit: 'back-audit' },
+    })
     await toAudit.locator('[data-test=back-row]', { hasText: '何乡镇' }).waitFor({ state: 'detached', timeout: 10000 })
     await goBack(page)
     await waitRoute(page, MODULE)

@@ -1,4 +1,4 @@
-import { answerDialog, goBack, HOME, onPage, png, road, signBlock, tapInto, tapThrough, waitRoute } from './helpers.mjs'
+import { answerDialog, goBack, HOME, onPage, road, signBlock, tapInto, tapThrough, waitRoute, pictureInto } from './helpers.mjs'
 import { VEHICLES as LIST, VEHICLE as DETAIL, BLACK_FORM, TRIPS, TRIP_FORM, YSTZ, YSTZ_ADD, XXTZ, XXTZ_ADD } from './routes.mjs'
 // The county's vehicle official blacklists the owner's vehicle from its detail (photo and signature) and finds it
 // under the province's blacklist, then blacklists a trip by its certificate; the owner enters a transport from a
@@ -23,10 +23,7 @@ export const roads = [
     await waitRoute(page, BLACK_FORM)
     const form = onPage(page, BLACK_FORM)
     await form.locator('[data-test=black-remark] textarea').fill('运输途中违规装卸')
-    const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-    await form.locator('[data-test=black-photo] .up-photo__add').click()
-    await (await chooser).setFiles({ name: 'evidence.png', mimeType: 'image/png', buffer: png(64, 48) })
-    await form.locator('[data-test=black-photo] .up-photo__img').first().waitFor({ timeout: 10000 })
+    await pictureInto(page, form.locator('[data-test=black-photo]'), 'evidence.png')
     await signBlock(page, form, 'black-sign')
     await form.locator('[data-test=black-submit]').click()
     await answerDialog(page, '您确定提交数据吗？')

@@ -3,7 +3,7 @@
 // vaccine use, immune tests, vouchers (a row opens the voucher, which is deleted there), certificates (a row opens
 // the certificate) and collections.
 import {
-  goBack, HOME, onPage, passFarmQualification, png, road, signedIn, signOut, tapInto, tapThrough, waitRoute,
+  goBack, HOME, onPage, passFarmQualification, road, signedIn, signOut, tapInto, tapThrough, waitRoute, pictureInto,
 } from './helpers.mjs'
 import { CAIGOU_PZ as DIR, INDEX_LIST_VAZI as MODULE, VAZI_ZG_SQ_DETAIL as ZG_DETAIL, BUTIE_DETAIL as BT_DETAIL } from './routes.mjs'
 
@@ -40,10 +40,7 @@ export const roads = [
     if (await form.locator('[data-test=pz-num] input').inputValue() !== '14') throw new Error('the quantity is not the two stock-ins\' sum')
     await form.locator('[data-test=pz-no-input] input').fill('FP20260301')
     await form.locator('[data-test=pz-price] input').fill('1860.5')
-    const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-    await form.locator('.up-photo__add').click()
-    await (await chooser).setFiles({ name: 'invoice.png', mimeType: 'image/png', buffer: png(64, 48) })
-    await form.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
+    await pictureInto(page, form, 'invoice.png')
     await tapThrough(page, form.locator('[data-test=pz-save]'), ['确认提交吗？', '保存成功'], LIST)
     // the list reloaded on its event
     const list = onPage(page, LIST)

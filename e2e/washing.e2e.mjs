@@ -1,17 +1,9 @@
-import { answerDialog, drawSignature, goBack, HOME, onPage, png, road, tapInto, tapThrough, waitRoute } from './helpers.mjs'
+import { answerDialog, drawSignature, goBack, HOME, onPage, road, tapInto, tapThrough, waitRoute, pictureInto } from './helpers.mjs'
 import { XX_LIST as LIST, XX_FORM as FORM, CHOOSE_CAR_CHOOSE_CAR as PICKER, XX_DETAIL as DETAIL } from './routes.mjs'
 // The station's washing officer records a washing from his home: the owner's registered vehicle from the picker,
 // two photos, both signatures; the list shows it, its detail opens, 修改 drops a photo, 删除 takes it away.
 
-async function photo(page, form, name) {
-  const box = form.locator('[data-test=xx-photos]')
-  const before = await box.locator('.up-photo__img').count()
-  await box.scrollIntoViewIfNeeded()
-  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-  await box.locator('.up-photo__add').click()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(64, 48) })
-  await box.locator('.up-photo__img').nth(before).waitFor({ timeout: 10000 })
-}
+const photo = (page, form, name) => pictureInto(page, form.locator('[data-test=xx-photos]'), name, { scroll: true, added: true })
 
 export const roads = [
   road('washing: a record from the picker with photos and signatures, changed and deleted', { account: 'xxzy142' }, async (page, { sent }) => {

@@ -1,20 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { Linter } from 'eslint'
 import { join, sep } from 'node:path'
 import { readdirSync } from 'node:fs'
 // @ts-expect-error the rule is plain JavaScript
 import { MAY_IMPORT, packageOf } from './layers.js'
+import { messagesOn } from './lintSnippet'
 
-// Through the project's own config, so the file globs, the .vue parser and the root are checked with the rule.
 const root = join(import.meta.dirname, '..')
-const config: Linter.Config[] = (await import(/* @vite-ignore */ join(root, 'eslint.config.js'))).default
-const linter = new Linter({ cwd: root })
 
 function crossings(file: string, specifier: string, form: 'import' | 'dynamic' | 'export' = 'import') {
   const line =
     form === 'dynamic' ? `void import('${specifier}')\n` : form === 'export' ? `export * from '${specifier}'\n` : `import '${specifier}'\n`
-  const code = file.endsWith('.vue') ? `<script setup lang="ts">\n${line}</script>\n<template><div /></template>\n` : line
-  return linter.verify(code, config, join(root, file)).filter((m) => m.ruleId === 'hxt/layers').map((m) => m.message)
+  return messagesOn(file, line, ['hxt/layers'])
 }
 
 describe('the layer rule', () => {

@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { Linter } from 'eslint'
-import { join } from 'node:path'
+import { messagesOn } from './lintSnippet'
 
-// Through the project's own config, so the file globs and the exceptions are what is checked.
-const root = join(import.meta.dirname, '..')
-const config: Linter.Config[] = (await import(/* @vite-ignore */ join(root, 'eslint.config.js'))).default
-const linter = new Linter({ cwd: root })
-
-function refusals(file: string, line: string) {
-  const code = file.endsWith('.vue') ? `<script setup lang="ts">\n${line}\n</script>\n<template><div /></template>\n` : `${line}\n`
-  return linter.verify(code, config, join(root, file)).filter((m) => m.ruleId === 'hxt/service-paths').map((m) => m.message)
-}
+const refusals = (file: string, line: string) => messagesOn(file, line, ['hxt/service-paths'])
 
 describe('service paths are named in src/services only', () => {
   it.each([

@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { Linter } from 'eslint'
-import { join } from 'node:path'
-
-// Through the project's own config, so the file globs and the exceptions are what is checked.
-const root = join(import.meta.dirname, '..')
-const config: Linter.Config[] = (await import(/* @vite-ignore */ join(root, 'eslint.config.js'))).default
-const linter = new Linter({ cwd: root })
+import { messagesOn } from './lintSnippet'
 
 const RULES = ['no-restricted-imports', 'no-restricted-syntax']
-function refusals(file: string, line: string) {
-  const code = file.endsWith('.vue') ? `<script setup lang="ts">\n${line}\n</script>\n<template><div /></template>\n` : `${line}\n`
-  return linter.verify(code, config, join(root, file)).filter((m) => RULES.includes(m.ruleId ?? '')).map((m) => m.message)
-}
+const refusals = (file: string, line: string) => messagesOn(file, line, RULES)
 
 const CALL = "import { $request } from '@/common/js/request'\nvoid $request({ api: '/api/x' })"
 

@@ -6,16 +6,11 @@
 // vet `gfsy102`'s 逾期未出证 over 1,000 overdue declarations, one selected on the first page and kept through 50 pages.
 // Prints the figures and fails over a bound. BENCH_SHORT=1 (npm test): 100 entries, 10 pages over 10^3 reports, no
 // stress run, the bounds not checked.
-import { servedBuild, CPU_SLOWDOWN, measured, appendTimes, judgePages } from './measure.mjs'
-import { blockers, BUILT, SHORT, untilReady, verdict, slowedSignIn } from './bench-ready.mjs'
+import { servedBuild, CPU_SLOWDOWN, measured, judgePages } from './measure.mjs'
+import { BUILT, listFromTap, SCROLL, SHORT, scrolledThrough, verdict, slowedSignIn } from './bench-ready.mjs'
 import { OVERDUE } from '../e2e/routes.mjs'
 
 const ENTRIES = SHORT ? 100 : 1000
-const PAGES = SHORT ? 10 : 100
-const PAGE = 20
-const HELD = SHORT ? 1000 : 10000
-const STRESS_HELD = 100000
-const FIRST_PAINT_MS = 1000
 const TOTALS_MS = 50
 const Y = 'pages_zothers/ybjc/'
 const DAY = `${Y}ASF_shangbao_fyy`
@@ -84,20 +79,7 @@ async function reportList(held) {
   seedReports(held)
   const { context, page, home } = await signedIn('yzc101', 'sblist_lxbdc')
   try {
-    const sel = `[data-route="${LIST}"]`
-    const row = '[data-test=row]'
-    const t0 = Date.now()
-    await home.locator('.m-tile[data-code="sblist_lxbdc"]:visible').first().click()
-    await page.locator(`${sel} ${row}`).first().waitFor({ timeout: 60000 })
-    const first = Date.now() - t0
-    await untilReady(page, 'the first page', ({ s, row, n }) => {
-      const drawn = document.querySelectorAll(`${s} ${row}`)
-      const at = drawn[drawn.length - 1]?.closest('[data-index]')
-      return (at ? Number(at.dataset.index) + 1 : drawn.length) >= n
-    }, { s: sel, row, n: 5 }, { timeout: 60000 })
-    const r = { times: await appendTimes(page, { s: sel, row, pages: PAGES, size: PAGE }) }
-    if (r.times.length !== PAGES - 1) throw new Error(`${r.times.length} pages: ${await page.evaluate(blockers)}`)
-    return { first, times: r.times }
+    return await listFromTap(page, { tap: home.locator('.m-tile[data-code="sblist_lxbdc"]:visible').first(), s: `[data-route="${LIST}"]`, row: '[data-test=row]', ready: 5 })
   } finally {
     await context.close()
   }
@@ -115,7 +97,7 @@ function seedOverdue(n) {
 
 async function overdueList() {
   web.reset()
-  seedOverdue(OVERDUE_PAGES * PAGE)
+  seedOverdue(OVERDUE_PAGES * SCROLL.size)
   const { context, page, home } = await signedIn('gfsy102', 'yjgl')
   try {
     await home.locator('.m-tile[data-code="yjgl"]:visible').first().click()
@@ -133,8 +115,7 @@ async function overdueList() {
     }, { s: sel, row, before }, { timeout: 60000 })
     const first = Date.now() - t0
     await page.locator(`${sel} ${row}`).first().click()
-    const times = await appendTimes(page, { s: sel, row, pages: OVERDUE_PAGES, size: PAGE })
-    if (times.length !== OVERDUE_PAGES - 1) throw new Error(`${times.length} overdue pages: ${await page.evaluate(blockers)}`)
+    const times = await scrolledThrough(page, { s: sel, row, pages: OVERDUE_PAGES })
     // the grid's own share of a page: its request from send to reply, median over the pages
     const served = await page.evaluate(() => {
       const d = performance.getEntriesByType('resource').filter((e) => e.name.includes('/GetShenbaoGrid') && e.name.includes('SBWCZ')).map((e) => e.responseEnd - e.requestStart).sort((a, b) => a - b)
@@ -151,16 +132,16 @@ async function overdueList() {
 
 /** Prints one run of the list and says what of it is over the bounds. */
 function judgeList(l, held, what) {
-  return judgePages(l, { what: `非洲猪瘟上报记录${what}, ${held} reports`, pages: PAGES, size: PAGE, firstLimit: FIRST_PAINT_MS })
+  return judgePages(l, { ...SCROLL, what: `非洲猪瘟上报记录${what}, ${held} reports` })
 }
 
 const failed = await measured('bench:asf-lists', { browser, server: web }, async () => {
   const d = await dayAfterDelete()
   console.log(`  非洲猪瘟排查, a day of ${ENTRIES} entries, CPU ${CPU_SLOWDOWN}x: totals redrawn ${d.redrawn.toFixed(0)} ms after the reload's reply that follows a deletion (limit ${TOTALS_MS} ms)`)
   const over = d.redrawn > TOTALS_MS ? [`the day's totals ${d.redrawn.toFixed(0)} ms after the reload`] : []
-  over.push(...judgeList(await reportList(HELD), HELD, ''))
-  if (!SHORT) over.push(...judgeList(await reportList(STRESS_HELD), STRESS_HELD, ' (stress)'))
-  over.push(...judgePages(await overdueList(), { what: `逾期未出证 with one selected, ${OVERDUE_PAGES * PAGE} declarations`, pages: OVERDUE_PAGES, size: PAGE, firstLimit: FIRST_PAINT_MS }))
+  over.push(...judgeList(await reportList(SCROLL.held), SCROLL.held, ''))
+  if (!SHORT) over.push(...judgeList(await reportList(SCROLL.stress), SCROLL.stress, ' (stress)'))
+  over.push(...judgePages(await overdueList(), { ...SCROLL, what: `逾期未出证 with one selected, ${OVERDUE_PAGES * SCROLL.size} declarations`, pages: OVERDUE_PAGES }))
   return verdict(over)
 })
 if (failed) process.exitCode = 1

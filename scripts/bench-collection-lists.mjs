@@ -8,7 +8,7 @@
 // whatever the list's length, and the 200's first page weighs more). The stored list's is the time from opening it
 // to its first painted row and to all its rows. Prints the figures and fails over BOUNDS.
 // BENCH_SHORT=1 (npm test): 200 rows and 100 stored orders, figures printed, bounds not checked.
-import { measured, servedBuild, scrollListTo } from './measure.mjs'
+import { measured, servedBuild, scrollListTo, page$ } from './measure.mjs'
 import { BUILT, SHORT, blockers, slowedSignIn } from './bench-ready.mjs'
 import { HOME, INDEX_LIST as WHH_HOME } from '../e2e/routes.mjs'
 
@@ -21,7 +21,6 @@ const BOUNDS = { rowGrowth: 1.5, firstPaintMs: 1500, allRowsMs: 3000 }
 const ACCOUNT = 'sjy115'
 const USER = 'u-sjy-115'
 const TOWN = '00000000-0000-0000-0000-000001010101'
-const page$ = (route) => `.hxt-page[data-route="${route}"]`
 
 const { server, browser, standIn } = await servedBuild(BUILT, 'dist-bench')
 

@@ -4,13 +4,12 @@
 // (its Web Crypto, the platform's test double), and in Chromium with the browser's own platform (the sealer's key
 // in the indexed database, Web Crypto, localStorage) and the CPU slowed down as on a phone. BENCH_SHORT=1 (npm
 // test): two runs, the bound not checked.
-import { sourceLoader } from './bench-kit.mjs'
+import { SHORT, sourceLoader } from './bench-kit.mjs'
 import { CPU_SLOWDOWN, kb, stats, handedOver, servedOwnPage } from './measure.mjs'
 
 const outDir = 'dist-draft'
 /** A province's draft written on the slowed phone within one long task's length, so the debounced write never janks a tap. */
 const LIMIT_MS = 50
-const SHORT = process.env.BENCH_SHORT === '1'
 const runs = SHORT ? 2 : Number(process.env.BENCH_RUNS ?? 20)
 
 /** Provinces of `cities` cities of `counties` counties each, shaped like the region service's nodes. */
@@ -60,21 +59,10 @@ async function inNode() {
     const { saveDraft, loadDraft, draftText, declarationDraftKey } = await vite.ssrLoadModule('/src/common/js/drafts.ts')
     installPlatform(memoryPlatform())
     const key = declarationDraftKey('bench')
+    const { draftRounds } = await vite.ssrLoadModule('/scripts/bench-draft/rounds.ts')
     for (const [label, tree] of TREES) {
       const state = pageState(tree)
-      await saveDraft(key, state) // the key is made on the first write
-      const writes = []
-      const reads = []
-      let size = 0
-      for (let i = 0; i < runs; i++) {
-        let t = performance.now()
-        size = await saveDraft(key, state)
-        writes.push(performance.now() - t)
-        t = performance.now()
-        const back = await loadDraft(key)
-        reads.push(performance.now() - t)
-        if (!back || back.areaList.length !== tree.length) throw new Error('the draft did not come back')
-      }
+      const { size, writes, reads } = await draftRounds({ saveDraft, loadDraft }, key, state, runs)
       if (!size) throw new Error('the draft was not kept')
       line('node    ', label, size, new TextEncoder().encode(draftText(state)).length, writes, reads)
     }
@@ -91,21 +79,9 @@ async function inChromium() {
     const page = await handedOver(browser, server.url, '__drafts', 'the drafts module')
     for (const [label, tree] of TREES) {
       const r = await page.evaluate(async ({ state, runs }) => {
-        const { saveDraft, loadDraft, removeDraft } = window.__drafts
+        const { saveDraft, loadDraft, removeDraft, draftRounds } = window.__drafts
         const key = '$jysbbench'
-        await saveDraft(key, state) // the key is made on the first write
-        const writes = []
-        const reads = []
-        let size = 0
-        for (let i = 0; i < runs; i++) {
-          let t = performance.now()
-          size = await saveDraft(key, state)
-          writes.push(performance.now() - t)
-          t = performance.now()
-          const back = await loadDraft(key)
-          reads.push(performance.now() - t)
-          if (!back || back.areaList.length !== state.areaList.length) throw new Error('the draft did not come back')
-        }
+        const { size, writes, reads } = await draftRounds({ saveDraft, loadDraft }, key, state, runs)
         removeDraft(key)
         return { size, plain: new TextEncoder().encode(JSON.stringify(state)).length, writes, reads }
       }, { state: pageState(tree), runs })

@@ -9,7 +9,7 @@
 // rows. Prints the figures, fails over a bound. BENCH_SHORT=1: 10^3 rows and 5 pages, bounds not checked.
 // BENCH_ONLY=node|lists runs one part.
 import { sourceLoader } from './bench-kit.mjs'
-import { ORIGIN, appendTimes, judgePages, measured, phoneContext, servedBuild, slowDown, tapToShown } from './measure.mjs'
+import { ORIGIN, appendTimes, judgePages, measured, phoneContext, servedBuild, slowDown, tapToShown, page$ } from './measure.mjs'
 import { blockers, BUILT, dailyQuestionSeen, SHORT, signInFromPage, untilReady, verdict } from './bench-ready.mjs'
 import { INDEX_LIST_SY as SY_HOME, STOCK, MOVES } from '../e2e/routes.mjs'
 
@@ -62,7 +62,6 @@ const FIRST_PAGE_MS = 1000
 const DRAWN_GROWTH = 2
 // 10^3 rows are 50 pages: all of them
 const pagesOf = (n) => Math.min(PAGES, Math.ceil(n / PAGE))
-const page$ = (route) => `.hxt-page[data-route="${route}"]`
 const json = (data) => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, msg: '', data }) })
 const slice = (url, n, pageKey) => {
   const q = new URL(url).searchParams

@@ -11,7 +11,7 @@
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1: 10^3 shops and 5 pages, bounds not checked.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { ORIGIN, appendTimes, judgePages, measured, phoneContext, root, servedBuild, slowDown } from './measure.mjs'
+import { ORIGIN, appendTimes, judgePages, measured, phoneContext, root, servedBuild, slowDown, page$ } from './measure.mjs'
 import { BUILT, SHORT, dailyQuestionSeen, quiet, signInFromPage } from './bench-ready.mjs'
 
 const LISTS = SHORT ? [1e3] : [1e3, 1e4, 1e5]
@@ -23,7 +23,6 @@ const HOME = 'pages/tabBar/home/home'
 const LIST = 'pages_sy/org_list/org_scqy/org_syd_list'
 const INDEX = 'pages_sy/echarts/echarts_index'
 const CHART = 'pages_sy/echarts/echarts1'
-const page$ = (route) => `.hxt-page[data-route="${route}"]`
 
 const { server, browser, standIn } = await servedBuild(BUILT, 'dist-bench')
 // the chart library's files, by the build's manifest: the pie screens' core, the other charts' rest and the radar

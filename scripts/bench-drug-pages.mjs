@@ -9,7 +9,7 @@
 //   after the first page (the rows out of view are not drawn).
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1 (npm test): 100 scans, 10^3 bills and 5 pages, figures
 // printed, bounds not checked.
-import { appendRun, measured, servedBuild, tapToShown } from './measure.mjs'
+import { appendRun, measured, servedBuild, tapToShown, page$ } from './measure.mjs'
 import { BUILT, SHORT, blockers, quiet, slowedSignIn } from './bench-ready.mjs'
 import { delays } from './bench-kit.mjs'
 import { HOME, INDEX_LIST_SY as SY_HOME, CGRK_FORM as FORM, CGRK_LIST as LIST } from '../e2e/routes.mjs'
@@ -20,7 +20,6 @@ const PAGES = SHORT ? 5 : 100
 const BOUNDS = { scanGrowth: 2, firstPageMs: 1000, appendGrowth: 2, drawnGrowth: 2 }
 const ACCOUNT = 'syd172'
 const SHOP = 'cp-syd-301'
-const page$ = (route) => `.hxt-page[data-route="${route}"]`
 
 const { server, browser, standIn } = await servedBuild(BUILT, 'dist-bench')
 

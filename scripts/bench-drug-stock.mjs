@@ -8,7 +8,7 @@
 // - a sale of nine 3 MB photos on the slowed link: the time from the submit question's OK to the saved dialog.
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1: 100 codes, 10^3 rows and 5 pages, bounds not checked.
 // BENCH_ONLY=scrap|lists|sale runs one part.
-import { appendRun, measured, servedBuild, tapToShown } from './measure.mjs'
+import { appendRun, measured, servedBuild, tapToShown, page$ } from './measure.mjs'
 import { BUILT, SHORT, quiet, slowedSignIn, longTasksKept } from './bench-ready.mjs'
 import { delays } from './bench-kit.mjs'
 import { HOME, INDEX_LIST_SY as SY_HOME, CGTH_FORM as SCRAP } from '../e2e/routes.mjs'
@@ -21,7 +21,6 @@ const ONLY = process.env.BENCH_ONLY || ''
 const part = (name) => !ONLY || ONLY === name
 const BOUNDS = { lastLineMs: 15000, longestTaskMs: 500, firstPageMs: 1000, appendGrowth: 2, drawnGrowth: 2, saleMs: 120000 }
 const ACCOUNT = 'syd172'
-const page$ = (route) => `.hxt-page[data-route="${route}"]`
 
 const { server, browser, standIn } = await servedBuild(BUILT, 'dist-bench')
 

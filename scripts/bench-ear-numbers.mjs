@@ -4,13 +4,12 @@
 // Chromium with the browser's own platform (the drafts and the sealer's key in the indexed database, Web Crypto,
 // localStorage and its quota) and the CPU slowed down as on a phone. Prints the figures and fails over the bounds.
 // BENCH_SHORT=1 (npm test): the bounds not checked.
-import { sourceLoader } from './bench-kit.mjs'
+import { SHORT, sourceLoader } from './bench-kit.mjs'
 import { CPU_SLOWDOWN, handedOver, servedOwnPage } from './measure.mjs'
 
 const RANGE_MS = 200
 const DRAFT_MS = 500
 const GROWTH = 2
-const SHORT = process.env.BENCH_SHORT === '1'
 
 const fails = []
 function judge(where, f) {

@@ -5,17 +5,12 @@
 // (first page within 1 s of the tap, timed by the page's frames, the last pages' append within twice the first ones'), and over 10^5 as stress.
 // Prints the figures and fails over a bound. BENCH_SHORT=1: 200 messages, 10 pages over 10^3 cases, no stress run,
 // the bounds not checked.
-import { servedBuild, CPU_SLOWDOWN, measured, appendTimes, judgePages, stats, tapToShown } from './measure.mjs'
-import { BUILT, SHORT, verdict, slowedSignIn } from './bench-ready.mjs'
+import { servedBuild, CPU_SLOWDOWN, measured, judgePages, stats, tapToShown } from './measure.mjs'
+import { BUILT, SCROLL, SHORT, scrolledThrough, verdict, slowedSignIn } from './bench-ready.mjs'
 import { CHAT, HISTORYLIST as LIST } from '../e2e/routes.mjs'
 
 const STORED = SHORT ? 200 : 2000
 const LIVE = 7
-const PAGES = SHORT ? 10 : 100
-const PAGE = 20
-const HELD = SHORT ? 1000 : 10000
-const STRESS_HELD = 100000
-const FIRST_PAINT_MS = 1000
 // below a few milliseconds the timer's grain and the collector decide: the bound is twice the base or base + 4 ms
 const FLOOR_MS = 4
 const ASKER = 'u-farm-101'
@@ -122,8 +117,7 @@ async function caseList(held) {
       return { asked: ask ? ask.startTime - p0 : -1, answered: ask ? ask.responseEnd - ask.startTime : -1, code: code.length }
     }, p0)
     console.log(`  专家问诊记录: the list asked ${spent.asked.toFixed(0)} ms after the tap (200 ms of it the list's own wait), answered in ${spent.answered.toFixed(0)} ms, its first row shown at ${first} ms; ${spent.code} code files fetched after the tap`)
-    const times = await appendTimes(page, { s: sel, row, pages: PAGES, size: PAGE })
-    if (times.length !== PAGES - 1) throw new Error(`${times.length} pages`)
+    const times = await scrolledThrough(page, { s: sel, row })
     return { first, times }
   } finally {
     await context.close()
@@ -141,8 +135,8 @@ const failed = await measured('bench:expert-chat', { browser, server: web }, asy
   const over = []
   if (mBig > Math.max(2 * m2, m2 + FLOOR_MS)) over.push(`message ${STORED + 1} over twice message 2`)
   if (big.drawn > 200) over.push(`${big.drawn} rows drawn for ${STORED} stored: not windowed`)
-  over.push(...judgePages(await caseList(HELD), { what: `专家问诊记录, ${HELD} cases`, pages: PAGES, size: PAGE, firstLimit: FIRST_PAINT_MS }))
-  if (!SHORT) over.push(...judgePages(await caseList(STRESS_HELD), { what: `专家问诊记录 (stress), ${STRESS_HELD} cases`, pages: PAGES, size: PAGE, firstLimit: FIRST_PAINT_MS }))
+  over.push(...judgePages(await caseList(SCROLL.held), { ...SCROLL, what: `专家问诊记录, ${SCROLL.held} cases` }))
+  if (!SHORT) over.push(...judgePages(await caseList(SCROLL.stress), { ...SCROLL, what: `专家问诊记录 (stress), ${SCROLL.stress} cases` }))
   return verdict(over)
 })
 if (failed) process.exitCode = 1

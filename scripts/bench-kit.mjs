@@ -10,6 +10,9 @@ import { encodePng } from '../e2e/helpers.mjs'
 
 export const root = fileURLToPath(new URL('..', import.meta.url))
 
+/** `npm test` runs each benchmark once in this mode: it must still measure, its bound is not checked. */
+export const SHORT = process.env.BENCH_SHORT === '1'
+
 /** A Vite server without the app's config that loads `/src/...` modules by `ssrLoadModule`; close it when done. */
 export function sourceLoader(options = {}) {
   return createServer({

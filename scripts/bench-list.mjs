@@ -5,17 +5,14 @@
 // first page to the total, per row (the cost of continuous scrolling: loading, drawing and scrolling past a row); the link is left at full speed, as the wait for the answers is not the list's
 // cost. Fails when the cost per row at the largest size is more than twice that at the smallest. BENCH_SHORT=1
 // (npm test): 200 and 1,000 rows, the figures printed, the bound not checked.
-import { servedBuild, ORIGIN, CPU_SLOWDOWN, measured, scrolledToEnd } from './measure.mjs'
-import { BUILT, SHORT, questionSeenPage, reach, slowCpu } from './bench-ready.mjs'
+import { servedBuild, ORIGIN, measured, scrolledToEnd, page$ } from './measure.mjs'
+import { BUILT, questionSeenPage, reach, rowCostGrowth, slowCpu } from './bench-ready.mjs'
 import { dismissPrompts } from '../e2e/helpers.mjs'
 import { BLACK_LIST as LIST, HOME } from '../e2e/routes.mjs'
 
-const SIZES = SHORT ? [200, 1000] : [1e3, 1e4, 1e5]
-const LIMIT = 2
 const ACCOUNT = 'gfsy102'
 const PASSWORD = 'Demo@2024'
 const SMS_CODE = '123456'
-const page$ = (route) => `.hxt-page[data-route="${route}"]`
 
 const { server, browser, standIn } = await servedBuild(BUILT, 'dist-list')
 
@@ -58,16 +55,12 @@ async function timeList(n) {
 }
 
 const failed = await measured('bench:list', { browser, server }, async () => {
-  const points = []
-  for (const n of SIZES) {
-    const r = await timeList(n)
-    points.push(r)
+  const { grew } = await rowCostGrowth('continuous scrolling', {
+    time: timeList,
     // what a row costs the main thread while the list is scrolled on without a stop: loading, drawing and scrolling it
-    console.log(`  ${String(n).padStart(6)} rows: main thread ${r.busyMs.toFixed(0)} ms (continuous scrolling ${((r.busyMs * 1000) / n).toFixed(0)} µs a row), ${(r.wallMs / 1000).toFixed(1)} s by the clock, ${r.drawn} rows drawn at the end`)
-  }
-  const per = (p) => p.busyMs / p.n
-  const growth = per(points.at(-1)) / per(points[0])
-  console.log(`continuous scrolling, cost per row at ${points.at(-1).n} over ${points[0].n}: ${growth.toFixed(2)}x (limit ${LIMIT}x${SHORT ? ', not checked in the short run' : ''}); CPU ${CPU_SLOWDOWN}x`)
-  return !SHORT && growth > LIMIT
+    show: (r, n) => console.log(`  ${String(n).padStart(6)} rows: main thread ${r.busyMs.toFixed(0)} ms (continuous scrolling ${((r.busyMs * 1000) / n).toFixed(0)} µs a row), ${(r.wallMs / 1000).toFixed(1)} s by the clock, ${r.drawn} rows drawn at the end`),
+    perRow: (p) => p.busyMs / p.n,
+  })
+  return grew
 })
 process.exit(failed ? 1 : 0)

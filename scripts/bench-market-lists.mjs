@@ -12,7 +12,7 @@
 // times at least 3x their span (a ratio in one run: one after another gives 1x, two at a time under 2x; all nine
 // sharing the link end one after another, near 5x), the draft write 16 ms. Prints and fails over them.
 // BENCH_SHORT=1 (npm test): 1,000 rows and page 10, the figures printed, the bounds not checked.
-import { ORIGIN, servedBuild, measured, phoneContext, slowDown, busyMs, scrollListTo } from './measure.mjs'
+import { ORIGIN, servedBuild, measured, phoneContext, slowDown, busyMs, scrollListTo, page$ } from './measure.mjs'
 import { BUILT, SHORT, blockers, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
 import { drawSignature, png } from '../e2e/helpers.mjs'
 
@@ -30,7 +30,6 @@ const LISTS = [
   { name: 'stock list', code: 'jysc_store', route: `${M}kcgl/kc_list`, seed: seedTraders },
   { name: 'entry registrations', code: 'jysc_jc_list', route: `${M}jcdj/jcdj_list`, seed: seedEntries },
 ]
-const page$ = (route) => `.hxt-page[data-route="${route}"]`
 
 // a secure origin, as the app is on the phone: the draft is sealed by Web Crypto and the form reads the position
 const { server, browser, standIn } = await servedBuild(BUILT, 'dist-market-lists', { secure: true })

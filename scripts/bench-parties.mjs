@@ -9,18 +9,16 @@
 // 3. The fuller filing form of a slaughterhouse with its eight photo kinds × 3 photos, the link slowed as well,
 //    uploaded one by one: the time from the confirm to the saved dialog, and the peak JS heap.
 // BENCH_SHORT=1: lists of 200 and 1,000 rows, 200 scrolled through, one photo per kind, the figures printed, the bounds not checked.
-import { servedBuild, ORIGIN, CPU_SLOWDOWN, busyMs, measured, slowDown, heapPeak } from './measure.mjs'
-import { BUILT, SHORT, questionSeenPage, reach, signInFromPage, slowCpu } from './bench-ready.mjs'
+import { servedBuild, ORIGIN, CPU_SLOWDOWN, busyMs, measured, slowDown, heapPeak, page$ } from './measure.mjs'
+import { BUILT, SHORT, questionSeenPage, reach, rowCostGrowth, signInFromPage, slowCpu } from './bench-ready.mjs'
 import { png, answerDialog } from '../e2e/helpers.mjs'
 import { REGISTER, VIOLATION, PICKER, FILING, FILING_HN } from '../e2e/routes.mjs'
 
-const SIZES = SHORT ? [200, 1000] : [1e3, 1e4, 1e5]
 /** The rows scrolled through at every size: each drawn row decrypts its name and number, ~25 ms on the slowed
  *  phone, so the end of 10^5 rows is half an hour away; the first 1,000 rows of each list say what a row costs. */
 const SCROLLED = SHORT ? 200 : 1000
 const PER_KIND = SHORT ? 1 : 3
-/** Per-row cost at the largest size within this many times that at the smallest; rows drawn at the end at most. */
-const GROWTH = 2
+/** Rows drawn at the end at most. */
 const DRAWN = 200
 /** The national tree's picker on the slowed phone: shown after the tap, closed after the confirm. */
 const TREE_OPEN_MS = 3000
@@ -28,7 +26,6 @@ const TREE_CONFIRM_MS = 2000
 /** The 24 uploads and the save on the slowed phone and link; the heap of the form holding them. */
 const SUBMIT_MS = 60000
 const HEAP_MB = 160
-const page$ = (route) => `.hxt-page[data-route="${route}"]`
 
 const { server, browser, standIn } = await servedBuild(BUILT, 'dist-parties')
 
@@ -190,17 +187,15 @@ async function timeForm() {
 const failed = await measured('bench:parties', { browser, server }, async () => {
   let over = false
   for (const which of ['register', 'picker']) {
-    const points = []
-    for (const n of SIZES) {
-      const r = await timeList(n, which)
-      points.push(r)
-      console.log(`  ${which} of ${String(n).padStart(6)} rows, ${r.rows} scrolled through: main thread ${r.busyMs.toFixed(0)} ms (${((r.busyMs * 1000) / r.rows).toFixed(0)} µs a row), ${(r.wallMs / 1000).toFixed(1)} s by the clock, ${r.drawn} rows drawn at the end (bound ${DRAWN})`)
-      if (r.drawn > DRAWN) over = true
-    }
-    const per = (p) => p.busyMs / p.rows
-    const growth = per(points.at(-1)) / per(points[0])
-    console.log(`${which}: cost per row at ${points.at(-1).n} over ${points[0].n}: ${growth.toFixed(2)}x (limit ${GROWTH}x${SHORT ? ', not checked in the short run' : ''}); CPU ${CPU_SLOWDOWN}x`)
-    if (!SHORT && growth > GROWTH) over = true
+    const { grew } = await rowCostGrowth(which, {
+      time: (n) => timeList(n, which),
+      show: (r, n) => {
+        console.log(`  ${which} of ${String(n).padStart(6)} rows, ${r.rows} scrolled through: main thread ${r.busyMs.toFixed(0)} ms (${((r.busyMs * 1000) / r.rows).toFixed(0)} µs a row), ${(r.wallMs / 1000).toFixed(1)} s by the clock, ${r.drawn} rows drawn at the end (bound ${DRAWN})`)
+        if (r.drawn > DRAWN) over = true
+      },
+      perRow: (p) => p.busyMs / p.rows,
+    })
+    if (grew) over = true
   }
 
   const t = await timeTree()

@@ -7,10 +7,9 @@
 // bounds not checked.
 import { sourceLoader } from './bench-kit.mjs'
 import { CPU_SLOWDOWN, ORIGIN, buildProduction, kb, measured, servedBuild, slowDown, standInEnv, stats } from './measure.mjs'
-import { BUILT, questionSeenPage, reach, signInFromPage } from './bench-ready.mjs'
+import { BUILT, SHORT, questionSeenPage, reach, signInFromPage } from './bench-ready.mjs'
 import { answerDialog, png, drawSignature } from '../e2e/helpers.mjs'
 
-const SHORT = process.env.BENCH_SHORT === '1'
 const runs = SHORT ? 2 : Number(process.env.BENCH_RUNS ?? 15)
 /** 50 rows named within one long task on the phone. */
 const ROWS_LIMIT_MS = 50

@@ -9,7 +9,7 @@
 // Prints the figures and fails over a bound. BENCH_SHORT=1 (npm test): one run, 1 MB photos and 10 pages, the
 // figures printed, the bounds not checked.
 import { rmSync } from 'node:fs'
-import { servedBuild, ORIGIN, slowDown, measured, stats, busyMs, scrollListTo } from './measure.mjs'
+import { servedBuild, ORIGIN, slowDown, measured, stats, busyMs, scrollListTo, page$ } from './measure.mjs'
 import { BUILT, SHORT, blockers, questionSeenPage, reach, signInFromPage } from './bench-ready.mjs'
 import { answerDialog, onPage } from '../e2e/helpers.mjs'
 import { photoFiles } from './bench-kit.mjs'
@@ -25,7 +25,6 @@ const PAGES = SHORT ? 10 : 100
 const PAGE_SIZE = 20
 const APPEND_GROWTH = 2
 const DRAWN_ROWS = 120
-const page$ = (route) => `.hxt-page[data-route="${route}"]`
 
 const { server, browser, standIn } = await servedBuild(BUILT, 'dist-pet-certificate')
 

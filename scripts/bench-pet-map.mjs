@@ -9,7 +9,7 @@
 // - `cwmy_list` of `csdw322` over 10^4 city records: each move of the pager (下一页 ×20, 尾页, 首页), from the tap to
 //   the page's rows replaced, within BOUNDS.pageMs.
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1: 10 pages and 200 points, figures printed, bounds not checked.
-import { ORIGIN, measured, phoneContext, servedBuild, slowDown } from './measure.mjs'
+import { ORIGIN, measured, phoneContext, servedBuild, slowDown, page$ } from './measure.mjs'
 import { BUILT, SHORT, blockers, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
 
 const PAGES = SHORT ? 10 : 100
@@ -18,7 +18,6 @@ const BOUNDS = { mapMs: 10000, roundTripMs: 3000, appendGrowth: 2, pageMs: 300 }
 const CITY_RECORDS = SHORT ? 1000 : 10000
 const HOME = 'pages/tabBar/home/home'
 const DIR = 'pages_immune/pet_owner'
-const page$ = (route) => `.hxt-page[data-route="${route}"]`
 
 const { server, browser, standIn } = await servedBuild(BUILT, 'dist-bench')
 

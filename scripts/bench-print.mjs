@@ -1,9 +1,8 @@
 // Benchmark of the print path's pure parts: a trace-label job of 500 codes (about 50 KB) built and encoded, its
 // bytes checked; and the retail-terminal search over 50,000 terminals with no match, timed per keystroke.
 // Fails over the bounds. BENCH_SHORT=1 shrinks the pool and only checks that it measures.
-import { nsPerItem, sourceLoader } from './bench-kit.mjs'
+import { nsPerItem, SHORT, sourceLoader } from './bench-kit.mjs'
 
-const SHORT = process.env.BENCH_SHORT === '1'
 const JOB_BOUND_MS = 20
 const KEY_BOUND_MS = 16
 const server = await sourceLoader()

@@ -8,7 +8,7 @@
 //   SMALL and at ROWS rows in the same run, a ratio, so it holds on a loaded machine.
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1 (npm test): 50 stock-ins and 200 rows, figures printed,
 // bounds not checked.
-import { servedBuild, measured } from './measure.mjs'
+import { servedBuild, measured, page$ } from './measure.mjs'
 import { BUILT, SHORT, blockers, slowedSignIn, longTasksKept, sourcePicker } from './bench-ready.mjs'
 import { HOME, INDEX_LIST as WHH_HOME, CHULI_DETAIL as DETAIL, CHULI_LIST as LIST, CHULI_FORM as FORM, CHULI_CHOOSE_SHOUJI as PICK } from '../e2e/routes.mjs'
 
@@ -19,7 +19,6 @@ const SMALL = 200
 const BOUNDS = { firstPaintMs: 1000, scrollTaskMs: 50, selectAllMs: 100, rowGrowth: 2 }
 const STORE = { store_guid: 'st-2', store_name: '江夏区无害化处理中心冷库' }
 const PLANT = 'u-clc-126'
-const page$ = (route) => `.hxt-page[data-route="${route}"]`
 
 const { server, browser, standIn } = await servedBuild(BUILT, 'dist-bench')
 

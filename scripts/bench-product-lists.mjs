@@ -9,7 +9,7 @@
 // the time from the record's arrival to its count on screen, which draws the whole screen (printed, not bounded).
 // Bounds: first paint 1 s, page 100 at most 2x page 1 (a ratio in one run), at most 120 rows drawn, the count within 50 ms. Prints and fails over them.
 // BENCH_SHORT=1 (npm test): 1,000 rows and page 10, the figures printed, the bounds not checked.
-import { CPU_SLOWDOWN, servedBuild, measured, busyMs, scrollListTo } from './measure.mjs'
+import { CPU_SLOWDOWN, servedBuild, measured, busyMs, scrollListTo, page$ } from './measure.mjs'
 import { BUILT, SHORT, blockers, slowedSignIn } from './bench-ready.mjs'
 import { sourceLoader } from './bench-kit.mjs'
 import { HOME, SHENBAO_LIST as LIST, ISSUE, ISSUES } from '../e2e/routes.mjs'
@@ -21,7 +21,6 @@ const BOUNDS = { firstPaintMs: 1000, appendGrowth: 2, drawnRows: 120, countMs: 5
 const TAGS = 10000
 const tagText = () => Array.from({ length: TAGS }, (_, i) => `1420000${String(10000000 + i * 3).slice(-8)}`).join(';')
 const ACCOUNT = 'dwsy302'
-const page$ = (route) => `.hxt-page[data-route="${route}"]`
 
 const { server, browser, standIn } = await servedBuild(BUILT, 'dist-product-lists')
 

@@ -2,10 +2,63 @@
 // has them, the short run of `npm test`, signing in from the sign-in page, and a wait that says what is missing when
 // a screen never becomes ready.
 import { DEMO_CODE, dismissPrompts, onPage } from '../e2e/helpers.mjs'
-import { busyMs, CPU_SLOWDOWN, ORIGIN, phoneContext, slowDown } from './measure.mjs'
+import { appendTimes, busyMs, CPU_SLOWDOWN, ORIGIN, phoneContext, slowDown } from './measure.mjs'
+import { SHORT } from './bench-kit.mjs'
 
-/** `npm test` runs each benchmark once in this mode: it must still measure, its bound is not checked. */
-export const SHORT = process.env.BENCH_SHORT === '1'
+// the short run of `npm test` (bench-kit), for the browser benchmarks that import their kit from here
+export { SHORT }
+
+/**
+ * How the long lists are scrolled: 100 pages of 20 over 10^4 records (10 pages over 10^3 in the short run), the first
+ * page within 1 s of the tap, and over 10^5 records as stress. `judgePages` takes it as it is.
+ */
+export const SCROLL = { pages: SHORT ? 10 : 100, size: 20, held: SHORT ? 1000 : 10000, stress: 100000, firstLimit: 1000 }
+
+/** `appendTimes` through all the pages asked, failing with what blocks the page where one never came. */
+export async function scrolledThrough(page, { s, row, pages = SCROLL.pages, size = SCROLL.size }) {
+  const times = await appendTimes(page, { s, row, pages, size })
+  if (times.length !== pages - 1) throw new Error(`${times.length} of ${pages - 1} pages appended: ${await page.evaluate(blockers)}`)
+  return times
+}
+
+/**
+ * A long list opened by a tap on `tap` (a locator): ms from the tap to its first row (`first`), then, once `ready`
+ * rows are drawn, each page's append through all the pages (`times`).
+ */
+export async function listFromTap(page, { tap, s, row, ready }) {
+  const t0 = Date.now()
+  await tap.click()
+  await page.locator(`${s} ${row}`).first().waitFor({ timeout: 60000 })
+  const first = Date.now() - t0
+  await untilReady(page, 'the first page', ({ s, row, n }) => {
+    const drawn = document.querySelectorAll(`${s} ${row}`)
+    const at = drawn[drawn.length - 1]?.closest('[data-index]')
+    return (at ? Number(at.dataset.index) + 1 : drawn.length) >= n
+  }, { s, row, n: ready }, { timeout: 60000 })
+  return { first, times: await scrolledThrough(page, { s, row }) }
+}
+
+/** The sizes a list is timed at (two small ones in the short run), and how much more a row may cost at the largest. */
+export const SIZES = SHORT ? [200, 1000] : [1e3, 1e4, 1e5]
+export const GROWTH = 2
+
+/**
+ * A list timed at each of `SIZES` (`time(n)` answers a point with its `n`, `show` prints it), then the cost a row
+ * (`perRow`) at the largest size over that at the smallest, printed against `GROWTH`: `grew`, whether it grew more
+ * (not checked in the short run unless `inShort`).
+ */
+export async function rowCostGrowth(what, { time, show, perRow, inShort = false, note = '' }) {
+  const points = []
+  for (const n of SIZES) {
+    const r = await time(n)
+    points.push(r)
+    show(r, n)
+  }
+  const growth = perRow(points.at(-1)) / perRow(points[0])
+  const checked = inShort || !SHORT
+  console.log(`${what}, cost per row at ${points.at(-1).n} over ${points[0].n}: ${growth.toFixed(2)}x (limit ${GROWTH}x${checked ? '' : ', not checked in the short run'}); CPU ${CPU_SLOWDOWN}x${note}`)
+  return { points, growth, grew: checked && growth > GROWTH }
+}
 
 /** A build folder made already (by the size check in `npm test`), so a short run need not build again. */
 export const BUILT = process.env.BENCH_BUILT || ''

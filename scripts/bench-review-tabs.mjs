@@ -8,7 +8,7 @@
 // Prints every figure and fails over BOUNDS. BENCH_SHORT=1: 50 rows and 10 photos, figures printed, bounds not checked.
 import { rmSync } from 'node:fs'
 import { photoFiles } from './bench-kit.mjs'
-import { servedBuild, ORIGIN, measured, slowDown } from './measure.mjs'
+import { servedBuild, ORIGIN, measured, slowDown, page$ } from './measure.mjs'
 import { BUILT, SHORT, blockers, signInFromPage, questionSeenPage } from './bench-ready.mjs'
 import { answerDialog } from '../e2e/helpers.mjs'
 import { HOME, INDEX_LIST as WHH_HOME } from '../e2e/routes.mjs'
@@ -18,7 +18,6 @@ const PHOTOS = SHORT ? 10 : 100
 const PHOTO_MB = 0.5
 /** ms from the tap to the last row painted and to every row's names filled; ms of main thread to scroll to the end; s to send the photos */
 const BOUNDS = { firstPaintMs: 3000, filledMs: 8000, scrollBusyMs: 1500, photosS: 240 }
-const page$ = (route) => `.hxt-page[data-route="${route}"]`
 const TOWN = '00000000-0000-0000-0000-000001010101'
 
 const { server, browser, standIn } = await servedBuild(BUILT, 'dist-bench')

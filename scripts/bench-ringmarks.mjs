@@ -39,7 +39,7 @@ try {
     }
     return best
   }
-  const reps = process.env.BENCH_SHORT === '1' ? 3 : 15
+  const reps = SHORT ? 3 : 15
   const narrow = world(1000, 100)
   const wide = world(1000, 1000000)
   // warm up the compiler on both shapes

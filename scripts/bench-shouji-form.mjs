@@ -6,10 +6,9 @@
 //   (serialise, seal, store) with the platform's test double. Photos stay file paths, so the entry stays small;
 //   the size of the same save with the photos as data URLs is printed beside it.
 // Prints every figure and fails over BOUNDS. BENCH_SHORT=1: fewer runs, bounds not checked.
-import { fasterThanNLogN, nsPerItem, sourceLoader } from './bench-kit.mjs'
+import { fasterThanNLogN, nsPerItem, SHORT, sourceLoader } from './bench-kit.mjs'
 import { stats } from './measure.mjs'
 
-const SHORT = process.env.BENCH_SHORT === '1'
 const RUNS = SHORT ? 3 : Number(process.env.BENCH_RUNS ?? 20)
 const BOUNDS = {
   /** one range checked against 10,000 tags and 1,000 singles: well inside a tap's frame budget */

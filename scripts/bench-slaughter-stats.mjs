@@ -6,14 +6,13 @@
 //   with its header row still on top (that table fixes no column; the register's fixed column is the unit test's).
 // The reports' replies are fixtures of that size (page routes); everything else is the stand-in's.
 // Prints median, min and max; fails above the bounds. BENCH_SHORT=1: one run, the bounds not checked.
-import { servedBuild, ORIGIN, phoneContext, slowDown, mediansOver, measured } from './measure.mjs'
+import { servedBuild, ORIGIN, phoneContext, slowDown, mediansOver, measured, page$ } from './measure.mjs'
 import { BUILT, SHORT, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
 
 const RUNS = SHORT ? 1 : Math.max(3, Number(process.env.BENCH_RUNS ?? 3))
 const BOUNDS = { tztjbb: 6000, totals: 6000, scroll: 60 }
 const HOME = '.hxt-page[data-route="pages/tabBar/home/home"]'
 const TZ = '.hxt-page[data-route="pages_tuzai/index_list_tz/index_list_tz"]'
-const page$ = (route) => `.hxt-page[data-route="${route}"]`
 
 const { server, browser } = await servedBuild(BUILT, 'dist-bench')
 

@@ -7,7 +7,7 @@
 // within 10 % of the second cycle's start (by then every page's code has loaded once). V8 runs its interpreter only
 // (the output says so). Prints each account's opens and the heap of every cycle.
 // BENCH_SHORT=1 (npm test): one cycle of two accounts, a few opens each, the figures printed, the bound not checked.
-import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, kb, measured } from './measure.mjs'
+import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, kb, measured, page$ } from './measure.mjs'
 import { BUILT, SHORT, dailyQuestionSeen, blockers } from './bench-ready.mjs'
 import { DEMO_ACCOUNTS, DEMO_CODE, DEMO_PASSWORD, dismissPrompts } from '../e2e/helpers.mjs'
 
@@ -36,7 +36,6 @@ const server = await serve(outDir)
 // 100 KB a round without the app keeping anything, which would hide a leak or fake one.
 const JS_FLAGS = '--no-opt --no-maglev --no-sparkplug'
 const browser = await launchChromium(server.port, { jsFlags: JS_FLAGS })
-const page$ = (route) => `.hxt-page[data-route="${route}"]`
 
 let opens = 0
 let deepest = 0

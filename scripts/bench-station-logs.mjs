@@ -11,15 +11,12 @@
 //    unless the retry sends exactly the six not yet up (photos 5 to 9 and the signature) and one signature is kept,
 //    or when the retry takes longer than its bound.
 // BENCH_SHORT=1: lists of 200 and 1,000 rows, 5 pages scrolled through; the figures printed, the bounds not checked.
-import { servedBuild, ORIGIN, CPU_SLOWDOWN, appendTimes, busyMs, measured, slowDown, stats } from './measure.mjs'
-import { BUILT, SHORT, questionSeenPage, reach, signInFromPage } from './bench-ready.mjs'
+import { servedBuild, ORIGIN, CPU_SLOWDOWN, appendTimes, busyMs, measured, slowDown, stats, page$ } from './measure.mjs'
+import { BUILT, SHORT, questionSeenPage, reach, rowCostGrowth, signInFromPage } from './bench-ready.mjs'
 import { answerDialog, png, signBlock } from '../e2e/helpers.mjs'
 
-const SIZES = SHORT ? [200, 1000] : [1e3, 1e4, 1e5]
 const PAGE = 20
 const PAGES = SHORT ? 5 : 50
-/** Cost a row at the largest size within this many times that at the smallest. */
-const GROWTH = 2
 /** The first page from the tap; the counted list and the filings search a second after opening, as their screens do. */
 const FIRST_PAGE_MS = 5000
 const PHOTOS = 9
@@ -29,7 +26,6 @@ const RETRY_MS = 20000
 const GL_HOME = 'pages_ysbagl/index_list_gl/index_list_gl'
 const MENU = 'pages/tabBar/home/menu_index'
 const INPUT = 'pages_ysbagl/guide/deployment_input'
-const page$ = (route) => `.hxt-page[data-route="${route}"]`
 
 const { server, browser, standIn } = await servedBuild(BUILT, 'dist-station-logs')
 const pad = (n, w) => String(n).padStart(w, '0')
@@ -182,19 +178,19 @@ async function timeForm() {
 const failed = await measured('bench:station-logs', { browser, server }, async () => {
   const over = []
   for (const which of Object.keys(LISTS)) {
-    const points = []
-    for (const n of SIZES) {
-      const r = await timeList(which, n)
-      points.push(r)
-      console.log(`  ${which} list of ${String(n).padStart(6)} rows, ${r.rows} scrolled through in ${PAGES} pages of ${PAGE}: first page ${r.first} ms from the tap (bound ${FIRST_PAGE_MS} ms), appends median ${r.append.toFixed(0)} ms, main thread ${r.busy.toFixed(0)} ms (${((r.busy * 1000) / r.rows).toFixed(0)} µs a row)${r.owner ? `, last owner "${r.owner}"` : ''}`)
-      if (r.first > FIRST_PAGE_MS) over.push(`the ${which} list's first page at ${n}`)
-      if (r.rows < Math.min(n, PAGES * PAGE)) over.push(`the ${which} list at ${n} drew ${r.rows} rows`)
-      if (which === 'filings' && !/^货主\d+$/.test(r.owner.trim())) over.push(`the filings' owner not opened: "${r.owner}"`)
-    }
-    const per = (p) => p.busy / p.rows
-    const growth = per(points.at(-1)) / per(points[0])
-    console.log(`${which}: cost a row at ${points.at(-1).n} over ${points[0].n}: ${growth.toFixed(2)}x (limit ${GROWTH}x); CPU ${CPU_SLOWDOWN}x, link slowed`)
-    if (growth > GROWTH) over.push(`the ${which} list's cost a row grows ${growth.toFixed(2)}x`)
+    const { growth, grew } = await rowCostGrowth(which, {
+      time: (n) => timeList(which, n),
+      show: (r, n) => {
+        console.log(`  ${which} list of ${String(n).padStart(6)} rows, ${r.rows} scrolled through in ${PAGES} pages of ${PAGE}: first page ${r.first} ms from the tap (bound ${FIRST_PAGE_MS} ms), appends median ${r.append.toFixed(0)} ms, main thread ${r.busy.toFixed(0)} ms (${((r.busy * 1000) / r.rows).toFixed(0)} µs a row)${r.owner ? `, last owner "${r.owner}"` : ''}`)
+        if (r.first > FIRST_PAGE_MS) over.push(`the ${which} list's first page at ${n}`)
+        if (r.rows < Math.min(n, PAGES * PAGE)) over.push(`the ${which} list at ${n} drew ${r.rows} rows`)
+        if (which === 'filings' && !/^货主\d+$/.test(r.owner.trim())) over.push(`the filings' owner not opened: "${r.owner}"`)
+      },
+      perRow: (p) => p.busy / p.rows,
+      inShort: true,
+      note: ', link slowed',
+    })
+    if (grew) over.push(`the ${which} list's cost a row grows ${growth.toFixed(2)}x`)
   }
   const f = await timeForm()
   console.log(`the work-log form, ${PHOTOS} photos and a signature, upload ${FAIL_AT} refused once: first try ${(f.firstMs / 1000).toFixed(1)} s to the failure with ${f.firstSent} uploads received; the retry ${(f.retryMs / 1000).toFixed(1)} s to the saved dialog (bound ${RETRY_MS / 1000} s) with ${f.retrySent} uploads received (want ${PHOTOS + 1 - (FAIL_AT - 1)}); kept ${f.photos} photos and ${f.signs} signature; CPU ${CPU_SLOWDOWN}x, link slowed`)

@@ -7,7 +7,7 @@
 //   append against the first append.
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1 (npm test): 200 rows and 5 pages, figures printed, bounds
 // not checked.
-import { appendTimes, measured, servedBuild } from './measure.mjs'
+import { appendTimes, measured, servedBuild, page$ } from './measure.mjs'
 import { BUILT, SHORT, slowedSignIn, sourcePicker } from './bench-ready.mjs'
 import { HOME, INDEX_LIST as WHH_HOME, RUKU_FORM as FORM, PICK, LIST } from '../e2e/routes.mjs'
 
@@ -18,7 +18,6 @@ const PAGES = SHORT ? 5 : 100
 const BOUNDS = { firstPaintMs: 1000, selectAllMs: 100, rowGrowth: 2, appendGrowth: 2 }
 const ACCOUNT = 'lk125'
 const USER = 'u-lk-125'
-const page$ = (route) => `.hxt-page[data-route="${route}"]`
 
 const { server, browser, standIn } = await servedBuild(BUILT, 'dist-bench')
 const today = () => new Date(Date.now() + 8 * 3600e3).toISOString().slice(0, 10)

@@ -8,7 +8,7 @@
 //   asks a page to its rows drawn, the last page's against the first appended page's in the same run (a ratio, so
 //   it holds on a loaded machine).
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1 (npm test): 200 records and 5 pages, bounds not checked.
-import { servedBuild, ORIGIN, measured, slowDown } from './measure.mjs'
+import { servedBuild, ORIGIN, measured, slowDown, page$ } from './measure.mjs'
 import { BUILT, SHORT, blockers, signInFromPage, questionSeenPage } from './bench-ready.mjs'
 import { HOME, INDEX_LIST as WHH_HOME, STORE_PAGE, CLAIMS } from '../e2e/routes.mjs'
 
@@ -17,7 +17,6 @@ const PAGES = SHORT ? 5 : 50
 /** ms to the page's first paint; the share of the records drawn; the last page's append over the first's */
 const BOUNDS = { firstPaintMs: 1000, drawnShare: 0.1, appendGrowth: 2 }
 const STORE = 'st-2'
-const page$ = (route) => `.hxt-page[data-route="${route}"]`
 // a literal of the chart library's own: a script that holds it is chart code
 const CHART_MARK = '_echarts_instance_'
 

@@ -9,23 +9,18 @@
 // Prints the figures and fails over a bound. BENCH_SHORT=1 (npm test): 10 pages, 30 items and 10 photos, no stress
 // run, the bounds not checked.
 import { rmSync } from 'node:fs'
-import { servedBuild, LINK, measured, stats, appendTimes, judgePages } from './measure.mjs'
-import { blockers, BUILT, SHORT, untilReady, verdict, slowedSignIn } from './bench-ready.mjs'
+import { servedBuild, LINK, measured, stats, judgePages } from './measure.mjs'
+import { BUILT, listFromTap, SCROLL, SHORT, verdict, slowedSignIn } from './bench-ready.mjs'
 import { drawSignature } from '../e2e/helpers.mjs'
 import { photoFiles } from './bench-kit.mjs'
 import { CHECK_HOME as HOME, OBJECTS, READY, RENWU_FORM as FORM } from '../e2e/routes.mjs'
 
-const PAGES = SHORT ? 10 : 100
-const PAGE = 20
 const ITEMS = SHORT ? 30 : 300
-const OBJECTS_HELD = SHORT ? 1000 : 10000
-const STRESS_HELD = 100000
 const PHOTOS = SHORT ? 10 : 100
 // a phone's photo once the camera has saved it small; at 9 Mbps it takes about 0.2 s on the wire beside the round trip
 const PHOTO_MB = 0.2
 // a photo's upload of about 0.3 s on the link, with a wide margin for a loaded machine
 const PHOTO_LIMIT_MS = 1500
-const FIRST_PAINT_MS = 1000
 
 const { server: web, browser, standIn } = await servedBuild(BUILT, 'dist-supervision')
 
@@ -63,20 +58,8 @@ async function objectList(held) {
   seedObjects(held)
   const { context, page } = await signedIn()
   try {
-    const sel = `[data-route="${OBJECTS}"]`
-    const row = '[data-test=object-row]'
-    const t0 = Date.now()
-    await page.locator(`[data-route="${HOME}"] [data-test=tile][data-permission=task_new]`).click()
-    await page.locator(`${sel} ${row}`).first().waitFor({ timeout: 60000 })
-    const first = Date.now() - t0
-    await untilReady(page, 'the first page', ({ s, row, n }) => {
-      const drawn = document.querySelectorAll(`${s} ${row}`)
-      const at = drawn[drawn.length - 1]?.closest('[data-index]')
-      return (at ? Number(at.dataset.index) + 1 : drawn.length) >= n
-    }, { s: sel, row, n: Math.min(PAGE, 10) }, { timeout: 60000 })
-    const r = { times: await appendTimes(page, { s: sel, row, pages: PAGES, size: PAGE }) }
-    if (r.times.length !== PAGES - 1) throw new Error(`${r.times.length} pages: ${await page.evaluate(blockers)}`)
-    return { first, times: r.times }
+    const tap = page.locator(`[data-route="${HOME}"] [data-test=tile][data-permission=task_new]`)
+    return await listFromTap(page, { tap, s: `[data-route="${OBJECTS}"]`, row: '[data-test=object-row]', ready: Math.min(SCROLL.size, 10) })
   } finally {
     await context.close()
   }
@@ -139,11 +122,11 @@ async function photoCheck(n) {
 
 /** Prints one run of the list and says what of it is over the bounds. */
 function judgeList(l, held, what) {
-  return judgePages(l, { what: `监管对象${what}, ${held} objects`, pages: PAGES, size: PAGE, firstLimit: FIRST_PAINT_MS })
+  return judgePages(l, { ...SCROLL, what: `监管对象${what}, ${held} objects` })
 }
 
 const failed = await measured('bench:supervision', { browser, server: web }, async () => {
-  const over = judgeList(await objectList(OBJECTS_HELD), OBJECTS_HELD, '')
+  const over = judgeList(await objectList(SCROLL.held), SCROLL.held, '')
   const c = await checkTable()
   console.log(`  检查表, ${ITEMS} items: drawn ${c.drawn} ms from the tap, validated ${c.validated} ms from 提交 to its dialog`)
   const p = await photoCheck(PHOTOS)
@@ -157,7 +140,7 @@ const failed = await measured('bench:supervision', { browser, server: web }, asy
   if (overlapping) over.push('uploads overlapping')
   if (lastUps > 2 * firstUps) over.push('the last uploads over twice the first')
   if (p.wall > PHOTOS * PHOTO_LIMIT_MS) over.push(`the check with ${PHOTOS} photos over ${PHOTO_LIMIT_MS} ms a photo`)
-  if (!SHORT) over.push(...judgeList(await objectList(STRESS_HELD), STRESS_HELD, ' (stress)'))
+  if (!SHORT) over.push(...judgeList(await objectList(SCROLL.stress), SCROLL.stress, ' (stress)'))
   return verdict(over)
 })
 if (failed) process.exitCode = 1

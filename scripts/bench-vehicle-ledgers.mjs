@@ -10,25 +10,21 @@
 //    "提交成功！", and the peak JS heap over both.
 // BENCH_SHORT=1 (npm test): 200 and 1,000 records, 4 photos, the figures printed, the bounds not checked.
 import { rmSync } from 'node:fs'
-import { servedBuild, ORIGIN, CPU_SLOWDOWN, measured, slowDown, heapPeak, scrolledToEnd } from './measure.mjs'
-import { BUILT, SHORT, questionSeenPage, reach, signInFromPage, slowCpu } from './bench-ready.mjs'
+import { servedBuild, ORIGIN, CPU_SLOWDOWN, measured, slowDown, heapPeak, scrolledToEnd, page$ } from './measure.mjs'
+import { BUILT, SHORT, questionSeenPage, reach, rowCostGrowth, signInFromPage, slowCpu } from './bench-ready.mjs'
 import { photoFiles } from './bench-kit.mjs'
 import { answerDialog } from '../e2e/helpers.mjs'
 import { XXTZ as XD_LIST, XXTZ_ADD as XD_ADD, XX_LIST, XX_FORM, CHOOSE_CAR_CHOOSE_CAR as PICKER } from '../e2e/routes.mjs'
 
-const SIZES = SHORT ? [200, 1000] : [1e3, 1e4, 1e5]
 const PHOTOS = SHORT ? 4 : 20
 const MB = 3
 const CHOICE = 300
-/** Per-row cost at the largest size within this many times that at the smallest. */
-const GROWTH = 2
 /** The 300 vehicles in the picker on the slowed phone and link (a generous margin: the choice is one request). */
 const CHOICE_MS = 10000
 /** 20 photos compressed on the slowed phone; 20 compressed photos and two signatures over the slowed link. */
 const COMPRESS_MS = 60000
 const SEND_MS = 60000
 const HEAP_MB = 256
-const page$ = (route) => `.hxt-page[data-route="${route}"]`
 
 const { server, browser, standIn } = await servedBuild(BUILT, 'dist-vehicle-ledgers')
 
@@ -166,16 +162,12 @@ const failed = await measured('bench:vehicle-ledgers', { browser, server }, asyn
   if (c.count !== CHOICE) throw new Error(`the choice held ${c.count} vehicles, not ${CHOICE}`)
   if (!SHORT && c.shown > CHOICE_MS) over = true
 
-  const points = []
-  for (const n of SIZES) {
-    const r = await timeList(n)
-    points.push(r)
-    console.log(`  洗消记录 ${String(n).padStart(6)} rows: main thread ${r.busyMs.toFixed(0)} ms (${((r.busyMs * 1000) / n).toFixed(0)} µs a row), ${(r.wallMs / 1000).toFixed(1)} s by the clock, ${r.drawn} rows drawn at the end`)
-  }
-  const per = (p) => p.busyMs / p.n
-  const growth = per(points.at(-1)) / per(points[0])
-  console.log(`cost per row at ${points.at(-1).n} over ${points[0].n}: ${growth.toFixed(2)}x (limit ${GROWTH}x${SHORT ? ', not checked in the short run' : ''}); CPU ${CPU_SLOWDOWN}x`)
-  if (!SHORT && growth > GROWTH) over = true
+  const { grew } = await rowCostGrowth('洗消记录', {
+    time: timeList,
+    show: (r, n) => console.log(`  洗消记录 ${String(n).padStart(6)} rows: main thread ${r.busyMs.toFixed(0)} ms (${((r.busyMs * 1000) / n).toFixed(0)} µs a row), ${(r.wallMs / 1000).toFixed(1)} s by the clock, ${r.drawn} rows drawn at the end`),
+    perRow: (p) => p.busyMs / p.n,
+  })
+  if (grew) over = true
 
   const f = await timeForm()
   console.log(`the washing form: ${PHOTOS} photos of ${MB} MB compressed at q50 in ${(f.compressMs / 1000).toFixed(1)} s (bound ${COMPRESS_MS / 1000} s); ${f.uploads} uploads (${f.sentMb.toFixed(1)} MB) and the save in ${(f.sendMs / 1000).toFixed(1)} s (bound ${SEND_MS / 1000} s); peak heap ${f.heapMb.toFixed(0)} MB (bound ${HEAP_MB} MB); CPU ${CPU_SLOWDOWN}x, link slowed`)

@@ -9,22 +9,18 @@
 //    the vehicle, one licence and the signature (40 uploads): the time from 提交 to "提交成功！", the peak JS heap,
 //    and how long a keystroke in the form takes to show with 39 photos on it.
 // BENCH_SHORT=1 (npm test): 200 and 1,000 rows, one photo per condition, the figures printed, the bounds not checked.
-import { servedBuild, ORIGIN, CPU_SLOWDOWN, measured, slowDown, heapPeak, stats, scrolledToEnd } from './measure.mjs'
-import { BUILT, SHORT, questionSeenPage, reach, signInFromPage, slowCpu } from './bench-ready.mjs'
+import { servedBuild, ORIGIN, CPU_SLOWDOWN, measured, slowDown, heapPeak, stats, scrolledToEnd, page$ } from './measure.mjs'
+import { BUILT, SHORT, questionSeenPage, reach, rowCostGrowth, signInFromPage, slowCpu } from './bench-ready.mjs'
 import { png, answerDialog, drawSignature } from '../e2e/helpers.mjs'
 import { VEHICLES as LIST, VEDO_FORM as FORM } from '../e2e/routes.mjs'
 
-const SIZES = SHORT ? [200, 1000] : [1e3, 1e4, 1e5]
 const PER_CONDITION = SHORT ? 1 : 9
-/** Per-row cost at the largest size within this many times that at the smallest. */
-const GROWTH = 2
 /** The four tabs and their counts settled on the slowed phone. */
 const TABS_MS = 8000
 /** The 40 uploads and the save on the slowed phone and link; the heap of a form holding them; a keystroke's answer. */
 const SUBMIT_MS = 60000
 const HEAP_MB = 160
 const KEY_MS = 100
-const page$ = (route) => `.hxt-page[data-route="${route}"]`
 
 const { server, browser, standIn } = await servedBuild(BUILT, 'dist-vehicle-register')
 
@@ -154,17 +150,15 @@ async function timeForm() {
 
 const failed = await measured('bench:vehicle-register', { browser, server }, async () => {
   let over = false
-  const points = []
-  for (const n of SIZES) {
-    const r = await timeList(n)
-    points.push(r)
-    console.log(`  全部 ${String(n).padStart(6)} rows: main thread ${r.busyMs.toFixed(0)} ms (${((r.busyMs * 1000) / n).toFixed(0)} µs a row), ${(r.wallMs / 1000).toFixed(1)} s by the clock, ${r.drawn} rows drawn at the end`)
-    if (r.drawn > 200) over = !SHORT || over
-  }
-  const per = (p) => p.busyMs / p.n
-  const growth = per(points.at(-1)) / per(points[0])
-  console.log(`cost per row at ${points.at(-1).n} over ${points[0].n}: ${growth.toFixed(2)}x (limit ${GROWTH}x${SHORT ? ', not checked in the short run' : ''}); CPU ${CPU_SLOWDOWN}x`)
-  if (!SHORT && growth > GROWTH) over = true
+  const { grew } = await rowCostGrowth('全部', {
+    time: timeList,
+    show: (r, n) => {
+      console.log(`  全部 ${String(n).padStart(6)} rows: main thread ${r.busyMs.toFixed(0)} ms (${((r.busyMs * 1000) / n).toFixed(0)} µs a row), ${(r.wallMs / 1000).toFixed(1)} s by the clock, ${r.drawn} rows drawn at the end`)
+      if (r.drawn > 200) over = !SHORT || over
+    },
+    perRow: (p) => p.busyMs / p.n,
+  })
+  if (grew) over = true
 
   const t = await timeTabs()
   console.log(`four tabs and their counts settled in ${t.ms} ms (bound ${TABS_MS} ms), ${t.counts} count requests: ${t.titles.join(' ')}`)

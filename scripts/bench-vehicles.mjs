@@ -6,12 +6,11 @@
 // the tap on 病死畜禽饼图 to the pie's first drawn frame, and the chart library's chunk as the browser received it.
 // BENCH_SHORT=1 (npm test): a few changes and one chart opening, the size bounds checked, the time bounds not.
 import { CPU_SLOWDOWN, ORIGIN, buildProduction, kb, launchChromium, serve, standInEnv, stats, handedOver, servedOwnPage } from './measure.mjs'
-import { BUILT } from './bench-ready.mjs'
+import { BUILT, SHORT } from './bench-ready.mjs'
 import { echarts1FirstPaint } from './bench-vehicle-charts.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
 
 const outDir = 'dist-vehicles'
-const SHORT = process.env.BENCH_SHORT === '1'
 const changes = SHORT ? 5 : Number(process.env.BENCH_RUNS ?? 40)
 const PHOTOS = 100
 /** One change's write within a long task's length on the slowed phone, so typing in the form never janks. */

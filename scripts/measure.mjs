@@ -1,5 +1,6 @@
 // What the size check and the benchmarks share: a production build whose servers are the stand-in, the stand-in's
 // handlers answering over real HTTP beside the built files, and a Chromium slowed down the way a user's phone is.
+import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -13,6 +14,9 @@ export { root }
 /** The host the builds talk to; Chromium resolves it to the local server, so one origin holds app and stand-in. */
 export const HOST = 'standin.test'
 export const ORIGIN = `http://${HOST}`
+
+/** The selector of the app's page of `route` (the e2e kit's `onPage` as a selector, for code run in the page). */
+export const page$ = (route) => `.hxt-page[data-route="${route}"]`
 
 /** A mid-range phone on a mobile link: CPU four times slower, 9 Mbps both ways, 100 ms round trip. */
 export const LINK = { latency: 100, downloadThroughput: 9e6 / 8, uploadThroughput: 9e6 / 8 }
@@ -89,23 +93,42 @@ export async function servedBuild(built, fresh, launch = {}) {
 
 /**
  * A benchmark's own page (`scripts/<folder>/index.html` over the app's sources, in `mode` if given) built for
- * production into `outDir`, served with the stand-in, and Chromium pointed at it.
+ * production into `outDir`, served with the stand-in, and Chromium pointed at it. A folder without an index.html
+ * gets the page frame of the component benchmarks: its `page.ts` mounting into `#app`, a scroll box of a phone's
+ * height.
  */
 export async function servedOwnPage(folder, outDir, mode) {
+  const dir = join(root, 'scripts', folder)
+  const html = join(dir, 'index.html')
+  const frame = existsSync(html) ? [] : [{
+    name: 'own-page-frame',
+    resolveId: (id) => (id === html ? id : undefined),
+    load: (id) => (id === html ? appFrame(folder) : undefined),
+  }]
   await build({
-    root: join(root, 'scripts', folder),
+    root: dir,
     configFile: false,
     base: './',
     ...(mode ? { mode } : {}),
     logLevel: 'warn',
     resolve: { alias: { '@': join(root, 'src') } },
-    plugins: [vue()],
-    build: { outDir: join(root, outDir), emptyOutDir: true, target: 'es2020' },
+    plugins: [vue(), ...frame],
+    build: { outDir: join(root, outDir), emptyOutDir: true, target: 'es2020', rollupOptions: { input: html } },
   })
   const server = await serve(outDir)
   const browser = await launchChromium(server.port)
   return { server, browser }
 }
+
+const appFrame = (title) => `<!doctype html>
+<html lang="zh-CN">
+  <head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width" /><title>${title}</title></head>
+  <body>
+    <div id="app" style="height: 640px; overflow-y: auto"></div>
+    <script type="module" src="./page.ts"></script>
+  </body>
+</html>
+`
 
 /** A fresh context sized like a phone. */
 export function phoneContext(browser, more = {}) {

@@ -1,22 +1,11 @@
 // The class-B animal records and the product records the card pages draw: animal personal fields in SM2 cipher
 // text under the session key, as the origin-quarantine service sends them; the product service sends plain text.
-import { toApp } from '../cipher'
-import type { CardRecord } from './cardFixtures'
+import { animalCard, type CardRecord } from './cardFixtures'
 
 const STATIONS = ['湖北省汉川动物卫生监督检查站', '湖北省孝感动物卫生监督检查站', '湖北省云梦动物卫生监督检查站', '湖北省安陆动物卫生监督检查站']
 
 function classB(cert_no: string, over: Record<string, unknown>): CardRecord {
-  return {
-    cert_no, hege_no: '', cert_type: 2, cz_type: '动物 B',
-    huozhu: toApp('周大牧'), enter_no: '91420115MA4K0001X', huozhu_phone: toApp('13807150101'),
-    anm_name: '猪', cz_cnt: 25, anm_unit: '头', yongtu: '屠宰',
-    qiyun: '湖北省武汉市江夏区郑店街道 江夏区郑店生猪养殖场', daoda: '湖北省孝感市孝南区 孝南区肉联厂',
-    ernos: '142011500012301-142011500012325', remark: '', truck_no: toApp('鄂A66881'), jdsdh: toApp('027-87950000'),
-    time_to_arrive: 1, cz_time: '2025-09-03 17:05:00', isdel: 0, ld_status: 0,
-    photo_list: [{ file_path: '/upload/qianming/u-vet-102.png' }], cz_uname: toApp('吴兽医'),
-    ewm: `CERT:${cert_no}`, area_fullname: '湖北省武汉市江夏区农业农村局', jcz: [],
-    ...over,
-  }
+  return animalCard(cert_no, { cert_type: 2, cz_type: '动物 B', anm_unit: '头', yongtu: '屠宰', daoda: '湖北省孝感市孝南区 孝南区肉联厂', time_to_arrive: 1, ...over })
 }
 
 /** Class B: electronic with two station checks, paper with four, and a void electronic one. */

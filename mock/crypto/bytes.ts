@@ -45,6 +45,22 @@ export function concat(...parts: Uint8Array[]): Uint8Array {
   return out
 }
 
+/**
+ * A 64-byte-block hash's message padding (MD5, SM3): 0x80, zeros, and the length in bits as a 64-bit number at the
+ * end, little-endian for MD5 and big-endian for SM3; answered with a view to read its words.
+ */
+export function blockPadded(data: Uint8Array, littleEndian: boolean): { padded: Uint8Array; view: DataView } {
+  const bits = data.length * 8
+  const padded = new Uint8Array((((data.length + 8) >> 6) + 1) << 6)
+  padded.set(data)
+  padded[data.length] = 0x80
+  const view = new DataView(padded.buffer)
+  const [high, low] = [Math.floor(bits / 2 ** 32), bits >>> 0]
+  view.setUint32(padded.length - 8, littleEndian ? low : high, littleEndian)
+  view.setUint32(padded.length - 4, littleEndian ? high : low, littleEndian)
+  return { padded, view }
+}
+
 export function pkcs7Pad(data: Uint8Array, block: number): Uint8Array {
   const n = block - (data.length % block)
   return concat(data, new Uint8Array(n).fill(n))

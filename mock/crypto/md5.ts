@@ -1,17 +1,11 @@
 // MD5 of the signing checks, written out so the stand-in does not share the app's hashing code.
-import { rotl, toHex, utf8 } from './bytes'
+import { blockPadded, rotl, toHex, utf8 } from './bytes'
 
 const K = Array.from({ length: 64 }, (_, i) => Math.floor(Math.abs(Math.sin(i + 1)) * 2 ** 32) >>> 0)
 const R = [7, 12, 17, 22, 5, 9, 14, 20, 4, 11, 16, 23, 6, 10, 15, 21]
 
 export function md5(data: Uint8Array): Uint8Array {
-  const bits = data.length * 8
-  const padded = new Uint8Array((((data.length + 8) >> 6) + 1) << 6)
-  padded.set(data)
-  padded[data.length] = 0x80
-  const view = new DataView(padded.buffer)
-  view.setUint32(padded.length - 8, bits >>> 0, true)
-  view.setUint32(padded.length - 4, Math.floor(bits / 2 ** 32), true)
+  const { padded, view } = blockPadded(data, true)
   let [a0, b0, c0, d0] = [0x67452301, 0xefcdab89, 0x98badcfe, 0x10325476]
   const m = new Array<number>(16)
   for (let off = 0; off < padded.length; off += 64) {

@@ -1,5 +1,5 @@
 // SM3, the hash inside SM2 encryption (its key derivation and its check value C3).
-import { rotl } from './bytes'
+import { blockPadded, rotl } from './bytes'
 
 const IV = [0x7380166f, 0x4914b2b9, 0x172442d7, 0xda8a0600, 0xa96f30bc, 0x163138aa, 0xe38dee4d, 0xb0fb0e4e]
 const T = Array.from({ length: 64 }, (_, j) => rotl(j < 16 ? 0x79cc4519 : 0x7a879d8a, j % 32))
@@ -7,13 +7,7 @@ const p0 = (x: number) => x ^ rotl(x, 9) ^ rotl(x, 17)
 const p1 = (x: number) => x ^ rotl(x, 15) ^ rotl(x, 23)
 
 export function sm3(data: Uint8Array): Uint8Array {
-  const bits = data.length * 8
-  const padded = new Uint8Array((((data.length + 8) >> 6) + 1) << 6)
-  padded.set(data)
-  padded[data.length] = 0x80
-  const view = new DataView(padded.buffer)
-  view.setUint32(padded.length - 8, Math.floor(bits / 2 ** 32))
-  view.setUint32(padded.length - 4, bits >>> 0)
+  const { padded, view } = blockPadded(data, false)
   const v = IV.slice()
   const w = new Array<number>(68)
   for (let off = 0; off < padded.length; off += 64) {

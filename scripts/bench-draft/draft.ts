@@ -3,6 +3,7 @@
 import { installPlatform } from '@/platform'
 import { browserPlatform } from '@/platform/browser'
 import { loadDraft, removeDraft, saveDraft } from '@/common/js/drafts'
+import { draftRounds } from './rounds'
 
 installPlatform(browserPlatform('bench'))
-Object.assign(window, { __drafts: { saveDraft, loadDraft, removeDraft } })
+Object.assign(window, { __drafts: { saveDraft, loadDraft, removeDraft, draftRounds } })
