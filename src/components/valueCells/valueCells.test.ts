@@ -1,21 +1,73 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { Cell } from 'vant'
-import ValueCells, { type ValueRow } from './ValueCells.vue'
+import ValueCells from './ValueCells.vue'
+import { cellTitle, cellValue, shownCells, type ValueRow } from './valueCells'
 
-const ROWS: ValueRow[] = [
-  { key: 'truck_no', title: '车牌号', test: 'plate' },
-  { key: 'remark', title: '备注', filled: true },
-  { key: 'owner', title: '车主' },
-]
-const drawn = (record: Record<string, string>) => {
-  const w = mount(ValueCells, { props: { rows: ROWS, value: (k: string) => record[k] ?? '' }, global: { components: { VanCell: Cell } } })
-  return w.findAll('.van-cell').map((c) => [c.find('.van-cell__title').text(), c.find('.van-cell__value').text(), c.attributes('data-test') ?? ''])
-}
+type Rec = { no?: string | null; n?: number; unit?: string; note?: string; kind?: string }
 
-describe('the plain rows of a detail', () => {
+describe('cellValue', () => {
   it.each([
-    ['an empty optional row is left out, an empty plain one stays', { truck_no: '鄂A12345' }, [['车牌号', '鄂A12345', 'plate'], ['车主', '', '']]],
-    ['a filled optional row is drawn in its place', { truck_no: '鄂A12345', remark: '已消毒', owner: '冯' }, [['车牌号', '鄂A12345', 'plate'], ['备注', '已消毒', ''], ['车主', '冯', '']]],
-  ])('%s', (_name, record, rows) => expect(drawn(record)).toEqual(rows))
+    ['a stored text', { no: 'A1' }, 'no', undefined, 'A1'],
+    ['a number kept a number', { n: 0 }, 'n', undefined, 0],
+    ['a zero is shown, not taken for none', { n: 0 }, 'n', '-', 0],
+    ['a missing field left out', {}, 'no', undefined, undefined],
+    ['a null field left out', { no: null }, 'no', undefined, undefined],
+    ['an empty text kept where no none is named', { no: '' }, 'no', undefined, ''],
+    ['a missing field blank', {}, 'no', '', ''],
+    ['a null field blank', { no: null }, 'no', '', ''],
+    ['a missing field as the none text', {}, 'no', '-', '-'],
+    ['an empty text as the none text', { no: '' }, 'no', '-', '-'],
+    ['a row function that finds nothing blank', {}, () => undefined, '', ''],
+    ['a row function wording several fields', { n: 3, unit: '头' }, (r: Rec) => `${r.n}${r.unit}`, undefined, '3头'],
+  ] as [string, Rec, ValueRow<Rec>[1], string | undefined, unknown][])('%s', (_, rec, field, none, want) => {
+    expect(cellValue(rec, field, none)).toBe(want)
+  })
+
+  it('reads a title from the record where the row says how', () => {
+    const title = (r: Rec) => (r.kind === '社会信用代码' ? '社会信用代码' : '身份证号')
+    expect(cellTitle({ kind: '社会信用代码' }, title)).toBe('社会信用代码')
+    expect(cellTitle({}, title)).toBe('身份证号')
+    expect(cellTitle({}, '编号')).toBe('编号')
+  })
+})
+
+describe('shownCells', () => {
+  const ROWS: ValueRow<Rec>[] = [['编号', 'no', 'no'], ['备注', 'note', undefined, 'filled'], ['数量', 'n', undefined, (r) => r.unit], ['种类', 'kind']]
+  const titles = (rec: Rec, none?: string) => shownCells(ROWS, rec, none).map((c) => c.title)
+
+  it.each([
+    ['an empty filled-only row is left out, an empty plain one stays', { no: 'A1', note: '' }, '', ['编号', '种类']],
+    ['a filled-only row stands in its place once it has a value', { no: 'A1', note: '急' }, '', ['编号', '备注', '种类']],
+    ['a filled-only row is left out where its value is missing, whatever none says', {}, '-', ['编号', '种类']],
+    ['a row whose condition fails is left out, keeping the order', { note: '急', n: 2 }, undefined, ['编号', '备注', '种类']],
+    ['a row whose condition holds stands in its place', { n: 2, unit: '头' }, undefined, ['编号', '数量', '种类']],
+  ] as [string, Rec, string | undefined, string[]][])('%s', (_, rec, none, want) => {
+    expect(titles(rec, none)).toEqual(want)
+  })
+})
+
+describe('ValueCells', () => {
+  const ROWS: ValueRow<Rec>[] = [['编号', 'no', 'no'], [(r) => (r.kind ? `${r.kind}数量` : '数量'), (r) => `${r.n ?? ''}${r.unit || '头'}`], ['备注', 'note', 'note', (r) => r.note]]
+  const cells = (rec: Rec, none?: string) => mount(ValueCells<Rec>, { props: { rows: ROWS, rec, none } }).findAll('.van-cell')
+
+  it('draws a cell a row, in order, with its title, value and data-test', () => {
+    const c = cells({ no: 'A1', n: 2, note: '急', kind: '猪' })
+    expect(c.map((x) => x.find('.van-cell__title').text())).toEqual(['编号', '猪数量', '备注'])
+    expect(c.map((x) => x.find('.van-cell__value').text())).toEqual(['A1', '2头', '急'])
+    expect(c.map((x) => x.attributes('data-test'))).toEqual(['no', undefined, 'note'])
+  })
+
+  it('leaves out a sometimes cell the record lacks', () => {
+    expect(cells({ no: 'A1', note: '' }).map((x) => x.find('.van-cell__title').text())).toEqual(['编号', '数量'])
+  })
+
+  it.each([
+    ['draws a missing field with no value', undefined, false, ''],
+    ['draws a missing field empty where none is blank', '', true, ''],
+    ['draws a missing field as the none text', '-', true, '-'],
+  ] as [string, string | undefined, boolean, string][])('%s', (_, none, drawn, text) => {
+    const value = cells({}, none)[0]!.find('.van-cell__value')
+    expect(value.exists()).toBe(drawn)
+    if (drawn) expect(value.text()).toBe(text)
+  })
 })
