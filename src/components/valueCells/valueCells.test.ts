@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ValueCells from './ValueCells.vue'
-import { cellTitle, cellValue, shownCells, type ValueRow } from './valueCells'
+import PlainCells from './PlainCells.vue'
+import { cellTitle, cellValue, plainRows, shownCells, type ValueRow } from './valueCells'
 
 type Rec = { no?: string | null; n?: number; unit?: string; note?: string; kind?: string }
 
@@ -69,5 +70,18 @@ describe('ValueCells', () => {
     const value = cells({}, none)[0]!.find('.van-cell__value')
     expect(value.exists()).toBe(drawn)
     if (drawn) expect(value.text()).toBe(text)
+  })
+})
+
+describe('PlainCells', () => {
+  it('draws worked-out values in order, a missing one empty, zero as zero', () => {
+    const c = mount(PlainCells, { props: { rows: [['名称', '甲厂', 'name'], ['数量', 0], ['备注', undefined, 'note']] } }).findAll('.van-cell')
+    expect(c.map((x) => [x.find('.van-cell__title').text(), x.find('.van-cell__value').text(), x.attributes('data-test')])).toEqual([
+      ['名称', '甲厂', 'name'], ['数量', '0', undefined], ['备注', '', 'note'],
+    ])
+  })
+
+  it('leaves out the rows a record does not have', () => {
+    expect(plainRows([['甲', 1], false, ['丙', 3]]).map((r) => r[0])).toEqual(['甲', '丙'])
   })
 })

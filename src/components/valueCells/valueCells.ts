@@ -34,3 +34,10 @@ export function shownCells<R>(rows: readonly ValueRow<R>[], rec: R, none?: strin
     return [{ title: cellTitle(rec, title), value, test }]
   })
 }
+
+/** A row whose value the page has worked out already: its title, the value, its data-test. */
+export type PlainRow = readonly [title: string, value: unknown, test?: string]
+
+/** Plain rows as value rows of no record; a `false` row (a field the record does not have) is left out. */
+export const plainRows = (rows: readonly (PlainRow | false)[]): ValueRow<object>[] =>
+  rows.flatMap((r): ValueRow<object>[] => (r ? [[r[0], () => r[1], r[2]]] : []))
