@@ -19,10 +19,15 @@ export async function emit(run: Run, name: string, arg: unknown): Promise<void> 
 /** The stock chooser's answer: one line of the stand-in's stock, copied. */
 export const pick = (run: Run, kcId: string) => emit(run, 'setImmune', [{ ...stockOf(kcId) }])
 
-/** A form's one photo taken and its pad signed, then 提交 tapped. */
-export async function photoSignSubmit(run: Run): Promise<void> {
+/** A form's one photo taken and its pad signed. */
+export async function photoAndSign(run: Run): Promise<void> {
   run.platform.script.images.push(await savePhotos(run.platform, ['a.jpg']))
   await run.click(run.$('[data-test=photos] .up-photo__add')!)
   await signOnPad(run)
+}
+
+/** A form's one photo taken and its pad signed, then 提交 tapped. */
+export async function photoSignSubmit(run: Run): Promise<void> {
+  await photoAndSign(run)
   await tapOnClock(run, run.$('[data-test=submit]')!)
 }

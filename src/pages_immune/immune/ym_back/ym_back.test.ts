@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { openOverWithKeys, savePhotos, setValue, signOnPad, tapOnClock, type Run } from '@test/kit'
+import { openOverWithKeys, setValue, signOnPad, tapOnClock, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { countyTagManager, farmManagerVaccinator, townTagReviewer, type FixtureUser } from '@mock/account/users'
 import { moveReturn } from '@mock/vaccineStock/returns'
 import { RETURN_AUDIT, RETURN_DELETE, RETURN_LIST, SAVE_RETURN } from '@/services/java/immune/vaccineReturn'
-import { all, input, pick, stockOf } from '../stockLines.fixture'
+import { all, input, photoSignSubmit, pick, stockOf } from '../stockLines.fixture'
 
 const BACK = 'pages_immune/immune/ym_back/'
 // the upload seals the user's name
@@ -51,10 +51,7 @@ describe('the return form', () => {
     expect(all(run, '[data-test=back-line]')).toHaveLength(1)
     setValue(input(run, '[data-test=back-amount]'), '50')
     setValue(input(run, '[data-test=back-reason]'), '临近效期')
-    run.platform.script.images.push(await savePhotos(run.platform, ['a.jpg']))
-    await run.click(run.$('[data-test=photos] .up-photo__add')!)
-    await signOnPad(run)
-    await tapOnClock(run, run.$('[data-test=submit]')!)
+    await photoSignSubmit(run)
     const [sent] = await run.requestsTo(SAVE_RETURN)
     expect([sent.params.type, sent.params.thJb, sent.params.ymFrom, sent.params.outTown, sent.params.detailList]).toEqual(['2', '3', '1', '郑店街道', [expect.objectContaining({ kcId: 'kc-110-001', outNum: '50' })]])
     expect(run.modals().at(-1)?.content).toBe('提交成功！')

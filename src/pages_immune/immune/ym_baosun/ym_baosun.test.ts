@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { openOverWithKeys, savePhotos, setValue, signOnPad, tapOnClock, type Run } from '@test/kit'
+import { openOverWithKeys, setValue, signOnPad, tapOnClock, type Run } from '@test/kit'
 import { callStandIn } from '@test/util'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { countyTagManager, farmManager, type FixtureUser } from '@mock/account/users'
 import { moveLoss } from '@mock/vaccineStock/losses'
 import { LOSS_AUDIT, LOSS_DELETE, LOSS_DETAIL, LOSS_LIST_FARM, LOSS_LIST_GOV, SAVE_LOSS } from '@/services/java/immune/vaccineLoss'
-import { all, input, pick, stockOf } from '../stockLines.fixture'
+import { all, input, photoSignSubmit, pick, stockOf } from '../stockLines.fixture'
 
 const BS = 'pages_immune/immune/ym_baosun/'
 const open = (route: string, who: FixtureUser = farmManager): Promise<Run> => openOverWithKeys(route, { user: who })
@@ -88,10 +88,7 @@ describe('the loss form', () => {
     expect(run.$('[data-test=bs-stock]')?.textContent).toContain('20瓶')
     setValue(input(run, '[data-test=bs-amount]'), '5')
     setValue(input(run, '[data-test=bs-reason]'), '冷链中断')
-    run.platform.script.images.push(await savePhotos(run.platform, ['a.jpg']))
-    await run.click(run.$('[data-test=photos] .up-photo__add')!)
-    await signOnPad(run)
-    await tapOnClock(run, run.$('[data-test=submit]')!)
+    await photoSignSubmit(run)
     const [sent] = await run.requestsTo(SAVE_LOSS)
     expect([sent.params.ymFrom, sent.params.bsFrom, sent.params.Remark, sent.params.detailList]).toEqual(['1', 'ym_baosun_form', '冷链中断', [expect.objectContaining({ kcId: 'kc-101-002', outNum: '5' })]])
     expect(run.modals().at(-1)?.content).toBe('提交成功！')

@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { S } from '@mock/origin'
 import { FIXTURE_PHOTO } from '@mock/core/media'
-import { openOverWithKeys, savePhotos, setValue, signOnPad, tapOnClock, type Run } from '@test/kit'
+import { openOverWithKeys, setValue, signOnPad, tapOnClock, type Run } from '@test/kit'
 import type { EditionFlag } from '@/config/editions'
 import { db } from '@mock/db'
 import { countyTagManager, farmManagerVaccinator, townTagReviewer, type FixtureUser } from '@mock/account/users'
 import { moveIssue } from '@mock/vaccineStock/issue'
 import { PROVIDE_ADD, PROVIDE_INFO } from '@/services/java/immune/provideReceived'
 import { GET_COMBO_BY_AREA_ID } from '@/services/base/ParamCity'
-import { all, emit, stockOf } from '../stockLines.fixture'
+import { all, emit, photoAndSign, stockOf } from '../stockLines.fixture'
 
 const FF = 'pages_immune/immune/ym_ff/'
 const held = (holder: string) => db.immune.stock.filter((l) => l.holder === holder).map((l) => [l.ymName, l.kcNum])
@@ -75,9 +75,7 @@ describe('the issue form', () => {
       await run.click(all(run, '[data-test=ff-bottle-type] .van-radio')[at * 2])
     }
     await run.settle()
-    run.platform.script.images.push(await savePhotos(run.platform, ['a.jpg']))
-    await run.click(run.$('[data-test=photos] .up-photo__add')!)
-    await signOnPad(run)
+    await photoAndSign(run)
     await submit(run)
     const [sent] = await run.requestsTo(PROVIDE_ADD)
     expect([sent.params.ToEnterName, sent.params.tomanname, sent.params.toman, sent.params.outLevel]).toEqual(['周养殖', '周养殖', fyy105.userid, '4'])

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openOver, openOverWithKeys, savePhotos, signOnPad, type, type Run } from '@test/kit'
+import { openOver, openOverWithKeys, type, type Run } from '@test/kit'
 import { onClock } from '@/components/immuneBlocks/clock.fixture'
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { provinceId, type EditionFlag } from '@/config/editions'
@@ -9,6 +9,7 @@ import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { countyTagManager, townTagReviewer } from '@mock/account/users'
 import { TRACE_BOX, TRACE_SINGLE } from '@mock/vaccineStock/state'
+import { photoAndSign } from '../stockLines.fixture'
 
 const CHILD = '830000000000000000000101'
 const CODE_NO_TYPE = '830000000000000000000999'
@@ -24,9 +25,7 @@ async function scan(run: Run, text: string) {
 const lines = (run: Run) => [...run.el.querySelectorAll('[data-test=line-qty]')].map((e) => e.textContent?.trim())
 async function complete(run: Run) {
   run.started.ctx.events.$emit('setGys', { data: { supplierName: '甲供应站' } })
-  run.platform.script.images.push(await savePhotos(run.platform, ['a.jpg']))
-  await run.click(run.$('[data-test=photos] .up-photo__add')!)
-  await signOnPad(run)
+  await photoAndSign(run)
   await run.settle()
 }
 afterEach(() => vi.useRealTimers())
@@ -92,9 +91,7 @@ describe('the stock-in form', () => {
     if (tianjin) db.login.users.find((u) => u.userid === countyTagManager.userid)!.extra!.node_path = `,${provinceId('26')},c-26,`
     const run = await open({ appflag: 'ZIDIDI' })
     await scan(run, TRACE_SINGLE)
-    run.platform.script.images.push(await savePhotos(run.platform, ['a.jpg']))
-    await run.click(run.$('[data-test=photos] .up-photo__add')!)
-    await signOnPad(run)
+    await photoAndSign(run)
     await run.settle()
     await tapThrough(run, '[data-test=submit]')
     expect(await run.requestsTo('/verify_zsm')).toHaveLength(0)
