@@ -36,6 +36,15 @@ describe('the inspection lists', () => {
     expect(run.route()).toBe(`${X}rgxj_detail`)
   })
 
+  it('the detail draws each pen\'s 栏位, times and 点数 beside its 详情, which plays that pen', async () => {
+    const run = await open('rgxj')
+    await tap(run, '[data-test=stock-link]')
+    const seeded = db.farmdoc.xj.manual[0].list
+    expect(cells(run, 'pen')).toEqual(seeded.map((p) => [String(p.fieldName), p.startTime, p.endTime, p.csCl, '详情']))
+    await tap(run, '[data-test=pen-play]', 1)
+    expect(run.$('[data-test=player]')?.getAttribute('data-playing')).toBe('2')
+  })
+
   it.each([
     [{ begin: '2027-01-01', end: '2027-01-31' }, '巡检时间：2027-01-01至2027-01-31;'],
     [{ begin: '', end: '2027-01-31' }, ''],

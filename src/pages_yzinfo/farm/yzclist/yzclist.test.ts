@@ -104,11 +104,14 @@ describe('the farm list request', () => {
   })
 
   it('in the Tianjin edition shows a numbered table of 20 a page', async () => {
-    cityFarms()
+    const [, second] = cityFarms()
     const run = await open(LIST, {}, 'ZIDIDI')
     expect((await sentList(run))[0]).toMatchObject({ PageIndex: '1', PageSize: '20' })
     const cells = [...run.el.querySelectorAll('[data-test=tj-table] tbody tr')].map((r) => [...r.querySelectorAll('td')].map((c) => c.textContent))
     expect(cells).toEqual([['1', '郑店猪场', '猪'], ['2', '五里界猪场', '猪'], ['3', '郑店鸡场', '鸡'], ['4', '大智羊场', '羊']])
+    // a name opens that farm's profile
+    await run.click(run.el.querySelectorAll<HTMLElement>('[data-test=tj-name]')[1])
+    expect(lastOpened(run)).toEqual({ route: 'pages_yzinfo/farm/myfarm/farm_info', query: { cp_guid: second.cp_guid } })
   })
 
   it.each([[LIST], [COUNTS]])('%s opened to pick a supervised party is titled so', async (route) => {

@@ -132,6 +132,18 @@ describe('the drivers\' collection orders', () => {
         .toEqual(['提交成功！', 'evidenced', '鄂A7F002', 2.5, '干粪', 1, '邓司机'])
     })
 
+    it('a photo deleted before 提交 is not sent: of two taken, the one kept', async () => {
+      const run = await form({ photo: false })
+      run.platform.script.images.push(await savePhotos(run.platform, ['pile.png', 'truck.png']))
+      await tap(run, run.$('[data-test=photos] [aria-label=添加]'))
+      expect(run.el.querySelectorAll('[data-test=photos] img')).toHaveLength(2)
+      await tap(run, run.$('[data-test=photos] [aria-label=删除]'))
+      await run.settle()
+      expect(run.el.querySelectorAll('[data-test=photos] img')).toHaveLength(1)
+      await tap(run, run.$('[data-test=submit]'))
+      expect([run.modals().at(-1)?.content, db.manure.orders[0].photos?.length]).toEqual(['提交成功！', 1])
+    })
+
     it('the stand-in: another driver cannot evidence the order', async () => {
       const id = await reported()
       await asDriver()

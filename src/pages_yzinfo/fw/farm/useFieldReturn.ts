@@ -54,8 +54,6 @@ export function useFieldReturn() {
   const chooseBatch = () => void navigateTo(`${F}/planter_yzc_list?openType=ffht_hzs`)
   const pickKind = (k: unknown) => k && withKind(f, k as ReceiverKind)
   const pickState = (v: unknown) => v !== undefined && withState(f, Number(v))
-  const addPhotos = (items: PhotoItem[]) => st.photos.push(...items.map((i) => ({ ...i })))
-  const removePhoto = (i: number) => st.photos.splice(i, 1)
 
   async function submit(): Promise<void> {
     if (st.sending) return
@@ -82,5 +80,5 @@ export function useFieldReturn() {
 
   const caption = computed(() => receiverCaption(f))
   const left = computed(() => remaining(f))
-  return { f, st, kinds, farm, caption, left, load, unload, chooseReceiver, chooseBatch, pickKind, pickState, addPhotos, removePhoto, submit }
+  return { f, st, kinds, farm, caption, left, load, unload, chooseReceiver, chooseBatch, pickKind, pickState, submit }
 }

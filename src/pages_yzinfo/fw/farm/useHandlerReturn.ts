@@ -61,8 +61,6 @@ export function useHandlerReturn() {
     f.product_type = str(k.product_type ?? k.value)
     f.product_name = str(k.product_type_name ?? k.label)
   }
-  const addPhotos = (items: PhotoItem[]) => st.photos.push(...items.map((i) => ({ ...i })))
-  const removePhoto = (i: number) => st.photos.splice(i, 1)
 
   async function submit(): Promise<void> {
     if (st.sending) return
@@ -82,5 +80,5 @@ export function useHandlerReturn() {
     }
   }
 
-  return { f, c, st, load, unload, chooseOutstock, choosePlanter, pickKind, addPhotos, removePhoto, submit }
+  return { f, c, st, load, unload, chooseOutstock, choosePlanter, pickKind, submit }
 }

@@ -89,8 +89,6 @@ export function useLedgerAdd() {
     st.ticked = r.ticked
     if (r.toast) toast(r.toast)
   }
-  const addPhotos = (items: PhotoItem[]) => st.photos.push(...items)
-  const removePhoto = (i: number) => st.photos.splice(i, 1)
 
   async function submit(): Promise<void> {
     if (st.sending) return
@@ -130,5 +128,5 @@ export function useLedgerAdd() {
     }
   }
 
-  return { f, st, farmUser, load, show, unload, chooseKeeper, choosePlanter, drawn, tick, addPhotos, removePhoto, submit }
+  return { f, st, farmUser, load, show, unload, chooseKeeper, choosePlanter, drawn, tick, submit }
 }

@@ -61,8 +61,6 @@ export function useOutstock() {
     f.poo_go = str(c.value)
     f.poo_go_name = str(c.text ?? c.label)
   }
-  const addPhotos = (items: PhotoItem[]) => st.photos.push(...items.map((i) => ({ ...i })))
-  const removePhoto = (i: number) => st.photos.splice(i, 1)
 
   async function submit(): Promise<void> {
     // one send per tap: a second tap while the first runs does nothing
@@ -76,5 +74,5 @@ export function useOutstock() {
     }
   }
 
-  return { f, st, load, unload, choosePlanter, pickWay, pickGo, addPhotos, removePhoto, submit }
+  return { f, st, load, unload, choosePlanter, pickWay, pickGo, submit }
 }

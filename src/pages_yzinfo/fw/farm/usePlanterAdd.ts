@@ -82,8 +82,6 @@ export function usePlanterAdd() {
     f.plant_type_val = String(chosen[0]?.value ?? '')
     f.plant_type_name = String(chosen[0]?.label ?? '')
   }
-  const addPhotos = (items: PhotoItem[]) => st.photos.push(...items.map((i) => ({ ...i })))
-  const removePhoto = (i: number) => st.photos.splice(i, 1)
 
   const lines = () => collectedLines([
     { value: f.planter_name, line: '* 种植户名称 不能为空 \n ' },
@@ -136,5 +134,5 @@ export function usePlanterAdd() {
     }
   }
 
-  return { f, st, load, pickArea, pickTown, pickVillage, pickCrop, addPhotos, removePhoto, submit }
+  return { f, st, load, pickArea, pickTown, pickVillage, pickCrop, submit }
 }
