@@ -9,6 +9,7 @@ import { farmManager } from '@mock/account/users'
 import { assessClaim, CLOSED } from '@mock/insurance/claims'
 import { openingFilter, resetFilter } from '@/domain/insurance/claims'
 import { GET_LIPEI_LIST, POST_INSURED_SIGN } from '@/services/whh/appbaoxian'
+import { tap } from '../common/dataTest.fixture'
 
 const ROUTE = 'pages_whh/baoxian/baoxian_lipei_list'
 const TEMPLATE = '/upload/sign/u-vet-102.png'
@@ -20,10 +21,6 @@ const rows = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('[data-test=
 const byId = (run: Run, id: string) => rows(run).find((r) => r.dataset.id === id)!
 async function tick(run: Run, ...ids: string[]): Promise<void> {
   for (const id of ids) await run.click(byId(run, id).querySelector<HTMLElement>('[data-test=tick]')!)
-}
-const sign = async (run: Run) => {
-  await run.click(run.$('[data-test=sign]')!)
-  await run.settle()
 }
 
 describe('the claims list', () => {
@@ -59,7 +56,7 @@ describe('the claims list', () => {
     if (template === null) delete db.settings.signTemplates[farmManager.userid]
     const run = await open({ template })
     await tick(run, ...ticked)
-    await sign(run)
+    await tap(run, 'sign')
     const shown = [...run.toasts(), ...run.modals().map((m) => m.content)]
     if (said) expect(shown).toContain(said)
     else expect(shown.filter(Boolean)).toEqual([])
@@ -78,7 +75,7 @@ describe('the claims list', () => {
     const run = await open()
     await tick(run, 'lp-2')
     assessClaim(db.insurance.claims.find((c) => c.lipei_guid === 'lp-2')!, 'closed')
-    await sign(run)
+    await tap(run, 'sign')
     expect(run.modals().at(-1)?.content).toBe(CLOSED)
     expect(byId(run, 'lp-2').querySelector('.van-checkbox__icon--checked')).not.toBeNull()
   })
@@ -86,7 +83,7 @@ describe('the claims list', () => {
   it('a template that cannot be downloaded stops the signing', async () => {
     const run = await open({ template: `${S}/files/none.png`, replies: [http.get(`${S}/files/:name`, () => httpError(500))] })
     await tick(run, 'lp-2')
-    await sign(run)
+    await tap(run, 'sign')
     expect(run.toasts()).toContain('签名模板获取失败')
     expect(await run.requestsTo(POST_INSURED_SIGN)).toEqual([])
   })

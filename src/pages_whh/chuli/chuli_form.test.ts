@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { afterDebounce, later, savePhotos, setValue, signOnPad, type Run } from '@test/kit'
+import { afterDebounce, later, setValue, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { plantOperator, FIXTURE_AREAS } from '@mock/account/users'
 import { $emit } from '@/platform/events'
 import { AUDIT_STATUS } from '@/domain/disposal/status'
 import { CHULI_BACK, chuliDraftKey } from '@/domain/disposal/chuliForm'
 import { DRAFT_DELAY } from './useChuliForm'
-import { one, openStockForm, tap, value } from '../common/stockForm.fixture'
+import { one, openStockForm, photoSignSubmit, tap, value } from '../common/stockForm.fixture'
 
 const UID = plantOperator.userid
 const open = (route: string, storage: Record<string, unknown> = {}): Promise<Run> =>
@@ -51,11 +51,7 @@ describe('the processing form and its pickers', () => {
     setValue(one(run, 'chuli-no').querySelector('input')!, '0001')
     await setTime(run, 'start', `${seedPick().record.ruku_date?.toString().slice(0, 10)}T08:00`)
     await setTime(run, 'end', `${seedPick().record.ruku_date?.toString().slice(0, 10)}T10:00`)
-    run.platform.script.images.push(await savePhotos(run.platform, ['cl.png']))
-    await tap(run, 'photo-add')
-    await signOnPad(run)
-    await run.click(one(run, 'submit'))
-    await afterDebounce(run)
+    await photoSignSubmit(run, 'cl.png')
     await later(300)
     expect(run.modals().at(-1)?.content).toBe('提交成功！')
     const rec = db.disposal.processes.find((x) => x.rukus.includes('rk-seed-2'))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { afterDebounce, later, savePhotos, signOnPad, type Run } from '@test/kit'
+import { later, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
 import { coldStoreClerk, FIXTURE_AREAS } from '@mock/account/users'
@@ -7,7 +7,7 @@ import { $emit } from '@/platform/events'
 import { AUDIT_STATUS } from '@/domain/disposal/status'
 import { rukuFormDraftKey, SHOUJI_BACK } from '@/domain/disposal/rukuForm'
 import { CONNECT_TIMEOUT } from '@/domain/disposal/weighbridge'
-import { one, openStockForm, tap, value } from '../common/stockForm.fixture'
+import { one, openStockForm, photoSignSubmit, tap, value } from '../common/stockForm.fixture'
 
 const ROUTE = 'pages_whh/ruku/ruku_form'
 const UID = coldStoreClerk.userid
@@ -63,11 +63,7 @@ describe('the stock-in form', () => {
     const input = one(run, 'ruku-no').querySelector('input')!
     input.value = '0001'
     input.dispatchEvent(new Event('input'))
-    run.platform.script.images.push(await savePhotos(run.platform, ['rk.png']))
-    await tap(run, 'photo-add')
-    await signOnPad(run)
-    await run.click(one(run, 'submit'))
-    await afterDebounce(run)
+    await photoSignSubmit(run, 'rk.png')
     await later(200)
     const r = db.disposal.rukus.find((x) => x.collections.includes(c.shouji_guid))
     expect(r?.audit_status).toBe(AUDIT_STATUS.AWAITING)

@@ -7,6 +7,7 @@ import { townCollector } from '@mock/account/users'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { SCANNER_PACKAGE } from '@/domain/eartag/scan'
+import { tap } from '../common/dataTest.fixture'
 
 const ROUTE = 'pages_whh/shouji/ai_detect_whh'
 const T1 = '142000000003001'
@@ -32,10 +33,6 @@ async function photo(run: Run, i: number, kind: 'AI' | 'AIerno', name = 'pig.png
 const aiText = (run: Run, i: number) => run.$(`[data-test=ai-${i}] .van-cell__value`)?.textContent?.trim() ?? ''
 const photosOf = (run: Run, i: number, kind: string) => run.el.querySelectorAll(`[data-test=photo-${i}-${kind}]`).length
 const answers = (run: Run) => run.events.filter((e) => e.name === 'set_AIData').map((e) => e.args)
-const submit = async (run: Run) => {
-  await run.click(run.$('[data-test=submit]')!)
-  await run.settle()
-}
 function held(): { release: (body: unknown) => void } {
   let release: (body: unknown) => void = () => undefined
   const gate = new Promise<unknown>((r) => (release = r))
@@ -56,7 +53,7 @@ describe('AI length page', () => {
     expect(run.modals().at(-1)?.content).toBe('未识别到完整猪体，请重新拍摄')
     expect([photosOf(run, 1, 'AI'), aiText(run, 1)]).toEqual([0, '未测长'])
     await photo(run, 1, 'AI')
-    await submit(run)
+    await tap(run, 'submit')
     const [[list, files, tags]] = answers(run) as [[{ er_no: string; AIlength: string; xqzl_son: string; picList: { ptype: string; e_p_index: number }[] }[], string[], string[]]]
     expect(list.map((e) => [e.er_no, e.AIlength, e.xqzl_son, e.picList.map((p) => `${p.ptype}:${p.e_p_index}`).join()])).toEqual([[T1, '62.50', '育肥猪', 'AI:0'], [T2, '62.50', '育肥猪', 'AI:1']])
     expect([files, tags]).toEqual([[], []])
@@ -123,7 +120,7 @@ describe('AI length page', () => {
   it('two entries with one tag, and a tag held by another collection: the messages joined bare', async () => {
     const data = [T1, T1, '142000000001003'].map((er_no) => ({ er_no, xqzl_son: '育肥猪', xqzl_son_value: '0101', length: '', AIlength: '70.00', erbiao_guid: '', picList: [{ path: 'a', ptype: 'AI', file_id: '', e_p_index: 0 }] }))
     const run = await open({ data })
-    await submit(run)
+    await tap(run, 'submit')
     expect(run.modals().at(-1)?.content).toBe('第1头猪,耳标重复!第2头猪,耳标重复!第3头猪,耳标142000000001003已在其他收集记录中使用')
     expect(answers(run)).toEqual([])
     expect((await run.requestsTo('/GetCheckRepeatErbiao')).map((r) => r.params.erbiao)).toEqual([T1, T1, '142000000001003'])
@@ -133,7 +130,7 @@ describe('AI length page', () => {
     server.use(http.get(`${S}/svc/whh/api/AppMain/GetCheckRepeatErbiao`, () => new HttpResponse('down', { status: 503 })))
     const data = [{ er_no: T1, xqzl_son: '育肥猪', xqzl_son_value: '0101', length: '', AIlength: '70.00', erbiao_guid: 'eb-1', picList: [{ path: 'a', ptype: 'AI', file_id: 'f-1', e_p_index: 0 }] }]
     const run = await open({ data, guid: 'sj-1' })
-    await submit(run)
+    await tap(run, 'submit')
     expect(answers(run)).toHaveLength(1)
     expect(run.modals()).toEqual([])
   })

@@ -3,6 +3,7 @@ import { openOver, setValue, type Run } from '@test/kit'
 import { openSession } from '@mock/session'
 import { townCollector } from '@mock/account/users'
 import { GET_IS_CHECK_EB } from '@/services/whh/AppMain'
+import { tap } from '../common/dataTest.fixture'
 
 const ROUTE = 'pages_whh/shouji/ear_tag'
 const PIG = '1420000'
@@ -28,10 +29,6 @@ async function entry(run: Run, mode: 1 | 2, header: string, start: string, end =
   if (mode === 2) setValue(run.$('[name=ernos_end]') as HTMLInputElement, end)
   await run.settle()
   await run.click(run.$('[data-test=add]')!)
-  await run.settle()
-}
-const finish = async (run: Run) => {
-  await run.click(run.$('[data-test=complete]')!)
   await run.settle()
 }
 
@@ -61,7 +58,7 @@ describe('collection ear-tag entry', () => {
   it('a new collection sends its rows as ranges; the answer has five values and no ids', async () => {
     const run = await open()
     await entry(run, 2, '00001', '011', '015')
-    await finish(run)
+    await tap(run, 'complete')
     const sent = await run.requestsTo(GET_IS_CHECK_EB)
     expect(sent.map((r) => [r.params.ernos, r.params.farm_guid])).toEqual([[`${B}011-015`, 'whf-1']])
     const [list, total, old, name, code] = answers(run)[0]
@@ -72,7 +69,7 @@ describe('collection ear-tag entry', () => {
   it('a tag held by a stored collection keeps the screen with the service\'s words', async () => {
     const run = await open()
     await entry(run, 2, '00001', '001', '005')
-    await finish(run)
+    await tap(run, 'complete')
     expect(run.modals().at(-1)?.content).toBe(`耳标${B}003已在其他收集记录中使用`)
     expect(answers(run)).toEqual([])
     expect(run.route()).toBe(ROUTE)
@@ -83,14 +80,14 @@ describe('collection ear-tag entry', () => {
     expect(rows(run)).toEqual([`${B}101|1|育肥猪`, `${B}105|1|育肥猪`])
     await entry(run, 2, '00001', '102', '104')
     expect(rows(run)).toEqual([`${B}101-105|5|育肥猪`])
-    await finish(run)
+    await tap(run, 'complete')
     expect((await run.requestsTo('/GetIsCheckEb')).map((r) => r.params.ernos)).toEqual([`${B}102;${B}103;${B}104;`])
     expect(answers(run)[0][2].map((r) => r.erbiao_guid)).toEqual(['eb-0', 'eb-1'])
   })
 
   it('editing without new tags finishes with no request', async () => {
     const again = await open({ type: 'edit', tags: [`${B}101`, `${B}105`] })
-    await finish(again)
+    await tap(again, 'complete')
     expect(await again.requestsTo('/GetIsCheckEb')).toHaveLength(0)
     expect(answers(again)[0][1]).toBe(2)
   })

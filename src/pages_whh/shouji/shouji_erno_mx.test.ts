@@ -3,6 +3,7 @@ import { openOver, savePhotos, type Run } from '@test/kit'
 import { openSession } from '@mock/session'
 import { townCollector } from '@mock/account/users'
 import { SCANNER_PACKAGE } from '@/domain/eartag/scan'
+import { tap } from '../common/dataTest.fixture'
 
 const ROUTE = 'pages_whh/shouji/shouji_erno_mx'
 const T = '142000000001001'
@@ -17,10 +18,6 @@ async function open(o: { rows?: unknown[]; action?: string; xqzl?: Record<string
   })
 }
 const answers = (run: Run) => run.events.filter((e) => e.name === 'setErnoMxData').map((e) => e.args[0] as { erno_list: string; del_file_ids: string[]; del_erbiao_ids: string[] })
-const finish = async (run: Run) => {
-  await run.click(run.$('[data-test=finish]')!)
-  await run.settle()
-}
 
 describe('tag details', () => {
   it('a row without photo is blocked; with one taken it is handed back, the photo kept as picked (999, no position yet)', async () => {
@@ -29,14 +26,14 @@ describe('tag details', () => {
     const input = run.$('[data-test=erno-0] input') as HTMLInputElement
     input.value = T
     input.dispatchEvent(new Event('input'))
-    await finish(run)
+    await tap(run, 'finish')
     expect(run.modals().at(-1)?.content).toBe('* 请填写第1条记录照片！\n')
     expect(answers(run)).toEqual([])
 
     run.platform.script.images.push(await savePhotos(run.platform, ['tag.png']))
     await run.click(run.$('[data-test=photo-add-0]')!)
     await run.settle()
-    await finish(run)
+    await tap(run, 'finish')
     const [a] = answers(run)
     const rows = JSON.parse(a.erno_list) as { item_erno: string; is_erbiao_stock: number; xuqin_mxname: string; photo_list: { ptype: number; ppoint: string; e_p_index: number; path: string }[] }[]
     expect(rows.map((r) => [r.item_erno, r.is_erbiao_stock, r.xuqin_mxname])).toEqual([[T, 1, '育肥猪']])
@@ -49,14 +46,14 @@ describe('tag details', () => {
     ['A-12 fails with the switch 0', { shouji_close_validate_erno: 0 }, '* 第1条记录耳标号应为15位数字！\n'],
   ])('%s', async (_n, settings, line) => {
     const run = await open({ rows: [{ ...stored('A-12', ''), erbiao_guid: undefined }], settings })
-    await finish(run)
+    await tap(run, 'finish')
     if (line) expect(run.modals().at(-1)?.content).toBe(line)
     else expect(answers(run)).toHaveLength(1)
   })
 
   it('a tag present three times with erbiao_verification 0: listed twice under "如下耳标重复"', async () => {
     const run = await open({ rows: [stored(T, 'a'), stored(T, 'b'), stored(T, 'c')], xqzl: { erbiao_verification: 0 } })
-    await finish(run)
+    await tap(run, 'finish')
     expect(run.modals().at(-1)).toMatchObject({ title: '如下耳标重复', content: `${T}\n${T}` })
     expect(answers(run)).toEqual([])
   })
@@ -72,7 +69,7 @@ describe('tag details', () => {
     run.platform.script.images.push(await savePhotos(run.platform, ['b.png']))
     await run.click(run.$('[data-test=photo-add-0]')!)
     await run.settle()
-    await finish(run)
+    await tap(run, 'finish')
     expect(answers(run).map((a) => [a.del_erbiao_ids, a.del_file_ids])).toEqual([[['g1'], ['p-g2']]])
   })
 

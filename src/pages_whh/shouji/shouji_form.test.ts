@@ -15,24 +15,15 @@ import { loadTemp, saveTemp } from './shoujiTemp'
 import { PRINT_PACKAGE } from './print'
 import { standInOrigin } from '@/config/settings'
 import { NOT_A_PICTURE } from '@/common/js/helper/pickPictures'
+import { fillBands as fill, openShoujiForm, takeFarm } from './shoujiForm.fixture'
 
 const ROUTE = 'pages_whh/shouji/shouji_form'
 
 /** The form over a blank page, the town's pig farm taken, 猪 with the bands given. */
 async function form(bands: number[], modals: ('confirm' | 'cancel')[] = []): Promise<Run> {
-  const run = await openOver(ROUTE, { appState: openSession(townCollector), modals, before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }) })
-  run.started.ctx.events.$emit(SET_FARM_INFO, { ...db.disposal.farms[0], leibie_name: '养殖场' })
-  await run.settle()
-  await fill(run, bands)
+  const run = await openShoujiForm({ modals })
+  await takeFarm(run, bands, { leibie_name: '养殖场' })
   return run
-}
-async function fill(run: Run, bands: number[]): Promise<void> {
-  const boxes = [...run.el.querySelectorAll<HTMLInputElement>('[data-test=band] input')]
-  for (const [i, n] of bands.entries()) {
-    boxes[i].value = String(n)
-    boxes[i].dispatchEvent(new Event('input'))
-  }
-  await run.settle()
 }
 const submit = async (run: Run) => {
   await run.click(run.el.querySelector<HTMLElement>('[data-test=submit]')!)

@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, setValue, type Run } from '@test/kit'
+import { setValue, type Run } from '@test/kit'
 import { db } from '@mock/db'
-import { openSession } from '@mock/session'
-import { townCollector } from '@mock/account/users'
-import { SESSION_KEYS } from '@mock/cipher'
-import { SET_FARM_INFO } from '@/pages_whh/common/useFarmChose'
 import type { ShoujiTag } from '@/domain/disposal/shouji'
 import type { EarTagRange } from '@/domain/eartag/tags'
 import { speciesWord, takeDetails, takeEarTags } from './useShoujiTags'
+import { openShoujiForm, takeFarm } from './shoujiForm.fixture'
 
 const B = '142000000001'
 const row = (start: string, end = '', code = '0101'): EarTagRange => ({ ernos_fixed: B.slice(0, 7), ernos_header: B.slice(7), ernos_start: start, ernos_end: end, xuqin_mxcode: code, xuqin_mxname: code === '0102' ? '母猪' : '育肥猪' })
@@ -32,13 +29,8 @@ describe('the form takes the entry screen\'s rows', () => {
 })
 
 async function form(): Promise<Run> {
-  const run = await openOver('pages_whh/shouji/shouji_form', { appState: openSession(townCollector), before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }) })
-  run.started.ctx.events.$emit(SET_FARM_INFO, { ...db.disposal.farms[0], leibie_name: '养殖场' })
-  await run.settle()
-  const band = run.el.querySelector<HTMLInputElement>('[data-test=band] input')!
-  band.value = '6'
-  band.dispatchEvent(new Event('input'))
-  await run.settle()
+  const run = await openShoujiForm()
+  await takeFarm(run, [6], { leibie_name: '养殖场' })
   return run
 }
 

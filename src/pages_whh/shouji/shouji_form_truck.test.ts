@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { http, type RequestHandler } from 'msw'
-import { openOver, type Run } from '@test/kit'
+import { type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { httpError } from '@mock/envelope'
-import { openSession } from '@mock/session'
 import { townCollector } from '@mock/account/users'
-import { SESSION_KEYS } from '@mock/cipher'
-import { SET_FARM_INFO } from '@/pages_whh/common/useFarmChose'
 import { TRUCK_KEY } from '@/domain/disposal/menu'
 import { PRINT_PACKAGE } from './print'
+import { openShoujiForm, takeFarm } from './shoujiForm.fixture'
 
 const ROUTE = 'pages_whh/shouji/shouji_form'
 const q = (run: Run, t: string) => run.el.querySelector<HTMLElement>(`[data-test=${t}]`)
@@ -17,15 +15,8 @@ const all = (run: Run, t: string) => [...run.el.querySelectorAll<HTMLElement>(`[
 const homeTruck = { [TRUCK_KEY(townCollector.userid)]: JSON.stringify({ select_truck_no: '鄂A6S001', select_truck_id: '11', select_truck_guid: 'tk-11' }) }
 
 async function form(storage: Record<string, unknown> = {}, route = ROUTE, replies: RequestHandler[] = []): Promise<Run> {
-  const run = await openOver(route, { appState: openSession(townCollector), storage, replies, before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }) })
-  if (route === ROUTE) {
-    run.started.ctx.events.$emit(SET_FARM_INFO, { ...db.disposal.farms[0] })
-    await run.settle()
-    const band = run.el.querySelector<HTMLInputElement>('[data-test=band] input')!
-    band.value = '2'
-    band.dispatchEvent(new Event('input'))
-    await run.settle()
-  }
+  const run = await openShoujiForm({ route, storage, replies })
+  if (route === ROUTE) await takeFarm(run, [2])
   return run
 }
 async function tap(run: Run, el: HTMLElement | null | undefined): Promise<void> {

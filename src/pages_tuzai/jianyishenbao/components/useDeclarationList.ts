@@ -2,26 +2,18 @@
 // the pages fetched only when the pager asks (or on search, reset and reload), the labels and the tap.
 import { reactive } from 'vue'
 import { navigateTo } from '@/platform/nav'
-import { usePagedList } from '@/common/js/pagedList'
-import { answer } from '@/common/js/slaughter/answer'
-import { cpInfo } from '@/domain/slaughter/context'
 import { filterText, listSearchRefusal, listTarget, newListFilter, type ListFilter } from '@/domain/slaughter/declaration'
 import { getTzlcZaiqianPageListAPP } from '@/services/tzjy/TzlcZaiqian'
 import type { ZaiqianRecord } from '@/domain/slaughter/zaiqian'
 import { filterSheet } from '@/pages_tuzai/components/filterSheet'
+import { useHousePages } from '@/pages_tuzai/components/useHousePages'
 
 export function useDeclarationList(menu: () => string) {
   const st = reactive({ filter: newListFilter('') as ListFilter, keywords: '', summary: '', card: false, limited: false })
-  const list = usePagedList<ZaiqianRecord>(async (pageIndex, pageSize) => {
+  const list = useHousePages(getTzlcZaiqianPageListAPP, () => {
     const f = st.filter
-    const r = await answer(getTzlcZaiqianPageListAPP({
-      filter_qcm: f.filter_qcm, filter_supervisor: f.filter_supervisor, keywords: f.keywords, app_menu: f.app_menu, pageIndex, pageSize,
-      cp_guid: cpInfo().cp_guid, filter_startdate: f.filter_startdate, filter_enddate: f.filter_enddate,
-    }))
-    if (r.kind !== 'ok') throw r.kind
-    st.summary = String(r.reply.msg ?? '')
-    return { rows: r.reply.data?.rows ?? [] }
-  }, 20, { onError: () => undefined })
+    return { filter_qcm: f.filter_qcm, filter_supervisor: f.filter_supervisor, keywords: f.keywords, app_menu: f.app_menu, filter_startdate: f.filter_startdate, filter_enddate: f.filter_enddate }
+  }, (reply) => void (st.summary = String(reply.msg ?? '')))
 
   /** Mounting fetches nothing: the pager asks for the first page. */
   function mount(): void {

@@ -3,14 +3,12 @@
 import { reactive, ref } from 'vue'
 import dayjs from 'dayjs'
 import { navigateTo } from '@/platform/nav'
-import { usePagedList } from '@/common/js/pagedList'
 import { alert } from '@/common/js/helper/dialogs'
-import { answer } from '@/common/js/slaughter/answer'
-import { areaId, cpInfo, settings } from '@/domain/slaughter/context'
-import { disposalRangeRefusal, filterSummary, type DisposalListRow, lastMonth, selectionFor, selectsRows, toggleSelected } from '@/domain/slaughter/disposal'
+import { areaId, settings } from '@/domain/slaughter/context'
+import { useHousePages } from '@/pages_tuzai/components/useHousePages'
+import { disposalRangeRefusal, filterSummary, lastMonth, selectionFor, selectsRows, toggleSelected } from '@/domain/slaughter/disposal'
 import { getTzlcDisposalPageListAPP } from '@/services/tzjy/TzlcDisposal'
 
-type Row = DisposalListRow
 const FORM = '/pages_tuzai/wuhaihua/whh_form/whh_form'
 const go = (url: string) => void navigateTo(url).catch(() => undefined)
 
@@ -24,13 +22,10 @@ export function useWhhList(menu: () => string) {
   const timeLimit = ref(false)
   const searchOpen = ref(false)
 
-  const list = usePagedList<Row>(async (pageIndex, pageSize) => {
-    const r = await answer(getTzlcDisposalPageListAPP({ param_areaid: areaId(), app_menu: menu(), cp_guid: cpInfo().cp_guid, pageIndex, pageSize, ...filter }))
-    if (r.kind !== 'ok') throw r.kind
+  const list = useHousePages(getTzlcDisposalPageListAPP, () => ({ param_areaid: areaId(), app_menu: menu(), ...filter }), (reply, pageIndex) => {
     if (pageIndex === 1) checkedIndex.value = []
-    totalContent.value = String(r.reply.msg ?? '')
-    return { rows: r.reply.data?.rows ?? [], total: r.reply.data?.total }
-  }, 20, { onError: () => undefined })
+    totalContent.value = String(reply.msg ?? '')
+  })
 
   function monthBack(): void {
     Object.assign(filter, lastMonth(dayjs().format('YYYY-MM-DD')))
