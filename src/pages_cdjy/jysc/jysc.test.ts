@@ -423,3 +423,21 @@ describe('the disposal application', () => {
     expect(run.modals().at(-1)?.content).toContain('* 处理数量不能大于检疫证库存数量！\n')
   })
 })
+
+describe('a market list opened for one of its kinds', () => {
+  it.each([
+    ['pages_cdjy/jysc/jcdj/jcdj_list', 'jysc_jc_dai', '待进场', '/jysc/jcdj/selectList', 'jysc_jc_dai', 'refreshJcdjList'],
+    ['pages_cdjy/jysc/jcdj/jcdj_list', 'jysc_whhcl_dsh', '进场登记记录', '/jysc/jcdj/selectList', 'jysc_jc_list', 'refreshJcdjList'],
+    ['pages_cdjy/jysc/reserve/reserve_list', '', '预约列表', '/jysc/subscribe/selectList', 'reserve_list', 'refreshYydjList'],
+    ['pages_cdjy/jysc/reserve/reserve_list', 'today', '今日预约车辆', '/jysc/subscribe/selectList', 'today', 'refreshYydjList'],
+    ['pages_cdjy/jysc/whhcl/whhcl_list', 'jysc_whhcl_dsh', '无害化待审', '/whh/selectList', 'jysc_whhcl_dsh', 'refreshWhhList'],
+    ['pages_cdjy/jysc/whhcl/whhcl_list', 'reserve_list', '无害化申请记录', '/whh/selectList', 'jysc_whh_list', 'refreshJcdjList'],
+  ])('%s?openType=%s: titled %s, asks %s for %s, reloads on %s', async (route, kind, title, path, asked, event) => {
+    const run = await over(route, marketAdmin, { query: kind ? `?openType=${kind}` : '' })
+    expect(run.started.nav.top()?.title ?? document.title).toBe(title)
+    expect((await run.requestsTo(path)).map((r) => r.params.openType)).toEqual([asked])
+    $emit(event)
+    await run.settle()
+    expect((await run.requestsTo(path)).map((r) => r.params.openType)).toEqual([asked, asked])
+  })
+})

@@ -2,8 +2,7 @@
 // one page over the same service, each with its own state, detail method and reload event; and the records page
 // (bjdjjl), whose tabs go through the steps and whose last tab lists the certificates issued.
 import { reactive } from 'vue'
-import { navigateTo } from '@/platform/nav'
-import { $off, $on } from '@/platform/events'
+import { listenWhileLoaded, navigateTo, onLoad } from '@/platform/nav'
 import { usePagedList } from '@/common/js/pagedList'
 import { $ajaxError } from '@/common/js/request'
 import type { SupplementaryRecord } from '@/domain/supplement/supplement'
@@ -22,10 +21,9 @@ export const LISTS: Record<CaseListKind, { audit_status: CaseListStep; method: s
   xcjc: { audit_status: SUPPLEMENT_STATUS.AWAITING_CHECK, method: 'xcjc', event: 'refresh_xcjc' },
 }
 
-export function useCaseList(kind: CaseListKind) {
-  const setup = LISTS[kind]
-  const st = reactive({ keyword: '' })
-  const list = usePagedList<SupplementaryRecord>((page, size) => getBujianGrid({ audit_status: setup.audit_status, noticedep: st.keyword, pageindex: page, pagesize: size }), 20, {
+/** The rows of a case list searched by `st.keyword`: loaded on opening and on `event` while the page is loaded. */
+function keywordRows<T>(st: { keyword: string }, fetch: (page: number, size: number) => Promise<{ rows: T[]; total?: number }>, event: string) {
+  const list = usePagedList<T>(fetch, 20, {
     // the footer's total goes to 0 with the failure shown
     onError: (e) => {
       list.st.total = 0
@@ -33,25 +31,28 @@ export function useCaseList(kind: CaseListKind) {
     },
   })
   const reload = () => void list.reload()
+  listenWhileLoaded(event, reload)
+  onLoad(reload)
 
-  function open(): void {
-    $on(setup.event, reload)
-    reload()
-  }
-  const close = () => $off(setup.event, reload)
-
-  /** Every change of the text searches from page 1; an emptied box shows the whole list again at once. */
+  /** Every change of the text searches from page 1, an emptied box included (the whole list again at once). */
   function search(text: string): void {
     const word = text.trim()
     if (word === st.keyword) return
     st.keyword = word
     reload()
   }
+  return { list, reload, search }
+}
+
+export function useCaseList(kind: CaseListKind) {
+  const setup = LISTS[kind]
+  const st = reactive({ keyword: '' })
+  const { list, search } = keywordRows<SupplementaryRecord>(st, (page, size) => getBujianGrid({ audit_status: setup.audit_status, noticedep: st.keyword, pageindex: page, pagesize: size }), setup.event)
 
   const toDetail = (row: SupplementaryRecord) =>
     void navigateTo(`${DETAIL}?${new URLSearchParams({ shenbao_guid: String(row.shenbao_guid ?? ''), method: setup.method })}`).catch(() => undefined)
 
-  return { st, list, open, close, search, toDetail }
+  return { st, list, search, toDetail }
 }
 
 // ---- the records page --------------------------------------------------------------------------------------
@@ -76,32 +77,13 @@ export function recordDetailUrl(row: Record<string, unknown>): string {
 
 export function useRecords() {
   const st = reactive({ keyword: '', state: 0 as RecordState })
-  const list = usePagedList<RecordRow>((page, size) => {
+  // the text stays across tabs
+  const { list, reload, search } = keywordRows<RecordRow>(st, (page, size) => {
     const at = { pageindex: page, pagesize: size }
     return st.state === 2
       ? getCzGrid<SupplementCertRow>({ area_txt: workingArea(), hege_type: '', cz_res: 1, ...at, jyz_type: 'bj', hege_no: st.keyword }).then((r) => ({ rows: r.rows, total: r.total || r.rows.length }))
       : getBujianGrid({ audit_status: st.state === 1 ? '1' : '0', noticedep: st.keyword, ...at })
-  }, 20, {
-    onError: (e) => {
-      list.st.total = 0
-      $ajaxError(e)
-    },
-  })
-  const reload = () => void list.reload()
-
-  function open(): void {
-    $on(RECORDS_EVENT, reload)
-    reload()
-  }
-  const close = () => $off(RECORDS_EVENT, reload)
-
-  /** The text stays across tabs; every change of it searches again, an emptied box included. */
-  function search(text: string): void {
-    const word = text.trim()
-    if (word === st.keyword) return
-    st.keyword = word
-    reload()
-  }
+  }, RECORDS_EVENT)
 
   /** Another tab drops the rows shown, so a row is never drawn by the other tab's card. */
   function changeTab(state: RecordState): void {
@@ -116,5 +98,5 @@ export function useRecords() {
   const toDetail = (row: RecordRow) => void navigateTo(recordDetailUrl(row)).catch(() => undefined)
   const register = () => void navigateTo(REGISTER).catch(() => undefined)
 
-  return { st, list, open, close, search, changeTab, placeholder, toDetail, register }
+  return { st, list, search, changeTab, placeholder, toDetail, register }
 }

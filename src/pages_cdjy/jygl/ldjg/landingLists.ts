@@ -1,8 +1,7 @@
 // The landing list of the destination and the awaiting-arrival list: which service and query each tab asks, where a
 // row leads, who may file a landing by hand, and the paged list with its total and refresh event.
 import { reactive } from 'vue'
-import { navigateTo } from '@/platform/nav'
-import { $off, $on } from '@/platform/events'
+import { listenWhileLoaded, navigateTo, onLoad } from '@/platform/nav'
 import { usePagedList } from '@/common/js/pagedList'
 import { useMainStore } from '@/store/main'
 import type { ArrivalRow } from '@/domain/certificate/arrival'
@@ -109,7 +108,8 @@ export function enableLd(rolecode: unknown, appflag: unknown, luodi_add_role: un
   return (str(appflag) === 'HXTN' ? LANDING_ROLES_HXTN : LANDING_ROLES).includes(role)
 }
 
-/** The paged list of one of these pages: the query of the moment, the total as the page shows it, its event. */
+/** The paged list of one of these pages: the query of the moment, the total as the page shows it; it loads on
+ * opening and again on its event while the page is loaded. */
 export function useArrivalList(query: () => ListQuery, totalOf: (msg: string) => string | number, event: string) {
   const view = reactive({ total: 0 as string | number })
   // the list drops an answer a newer ask overtook; its total must go with it
@@ -125,13 +125,10 @@ export function useArrivalList(query: () => ListQuery, totalOf: (msg: string) =>
     return { rows, total: Number.isFinite(n) && msg !== '' ? n : undefined }
   }, 20)
   const reload = () => void list.reload()
-  const open = () => {
-    $on(event, reload)
-    reload()
-  }
-  const close = () => $off(event, reload)
+  listenWhileLoaded(event, reload)
+  onLoad(reload)
   const go = (url: string) => void navigateTo(url).catch(() => undefined)
-  return { view, list, reload, open, close, go, main: useMainStore() }
+  return { view, list, reload, go, main: useMainStore() }
 }
 
 /** The landing list shows a total that is no number as 0; the awaiting-arrival list shows `msg` as it came. */

@@ -1,6 +1,7 @@
 // The market screens' calls and their endings: a call under the loading mask whose failure is told (the reply's
 // message, else the screen's words), a save or review that tells its message and closes the page after sending
 // the lists their reload events, and a deletion asked first.
+import { ref } from 'vue'
 import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/nav'
@@ -31,6 +32,21 @@ const backAfter = async (message: unknown, done: string, events: string[]) => {
 export async function sendThenBack(title: string, call: () => Promise<unknown>, done: string, failed: string, events: string[]): Promise<void> {
   const r = await masked(title, call, failed)
   if (r.ok) await backAfter(r.value, done, events)
+}
+
+/** A form's save one at a time: a tap while its send runs does nothing; `sending` drives the button's spinner. */
+export function useOneSend() {
+  const sending = ref(false)
+  async function send(...args: Parameters<typeof sendThenBack>): Promise<void> {
+    if (sending.value) return
+    sending.value = true
+    try {
+      await sendThenBack(...args)
+    } finally {
+      sending.value = false
+    }
+  }
+  return { sending, send }
 }
 
 export async function deleteThenBack(call: () => Promise<unknown>, events: string[]): Promise<void> {

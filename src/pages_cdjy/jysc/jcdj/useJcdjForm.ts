@@ -19,6 +19,7 @@ import { insertEntry, selectJyfw, selectxq, type Species } from '@/services/jysc
 import { jiexiJyzTongYong, saomiaoJyzTongYong } from '@/services/tzjy/TzBase'
 import { signTemplateImage } from '@/services/cdjy/CdChuZheng'
 import { uploadPic } from '@/services/java/file/minio'
+import { useMarketSign } from '../components/marketSign'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const on = (v: unknown) => (v === undefined || v === null || v === '' || Number(v) === 0 ? 1 : Number(v))
@@ -179,14 +180,7 @@ export function useJcdjForm() {
     void setLocalData()
   }
 
-  function ifuseSign(on: boolean) {
-    st.sign_value = on
-    if (!on) detail.jcr_sign_base64 = ''
-    else if (!st.template_sign) { toast('暂无签名模板'); st.sign_value = false }
-    else detail.jcr_sign_base64 = st.template_sign
-    void setLocalData()
-  }
-  function setSign(img: string) { detail.jcr_sign_base64 = img; st.sign_value = false; void setLocalData() }
+  const { ifuseSign, setSign } = useMarketSign(st, (v) => (detail.jcr_sign_base64 = v), () => void setLocalData())
 
   /** Every local photo at once; each address stays with its photo. */
   async function uploads(): Promise<string[] | null> {

@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
 import { listenWhileLoaded, navigateBack, navigateTo, onLoad } from '@/platform/nav'
-import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
+import { alert, confirmed } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
 import { storedAddress, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { useMainStore } from '@/store/main'
@@ -16,6 +16,7 @@ import { getWhhDetail, saveWhh, selectJyfw, type Species } from '@/services/jysc
 import { getParamSysparamList } from '@/services/base/ParamSysparamType'
 import { signTemplateImage } from '@/services/cdjy/CdChuZheng'
 import { uploadPic } from '@/services/java/file/minio'
+import { useMarketSign } from '../components/marketSign'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export interface Choice { code: string; name: string }
@@ -94,13 +95,7 @@ export function useWhhclForm() {
     }
     photos.value = photos.value.filter((_, j) => j !== i)
   }
-  function ifuseSign(on: boolean) {
-    st.sign_value = on
-    if (!on) detail.sign_base64 = ''
-    else if (!st.template_sign) { toast('暂无签名模板'); st.sign_value = false }
-    else detail.sign_base64 = st.template_sign
-  }
-  function setSign(img: string) { detail.sign_base64 = img; st.sign_value = false }
+  const { ifuseSign, setSign } = useMarketSign(st, (v) => (detail.sign_base64 = v))
 
   async function submitForm() {
     const m = disposalChecks(detail, st.bound, photos.value.length)

@@ -82,17 +82,23 @@ export function useJyczxq() {
     d().hideLoading()
   }
 
-  async function GetCzDetail_new1(): Promise<void> {
-    d().showLoading({ title: '加载中', mask: true })
-    let found: DetailRecord
+  /** The certificate read under the loading indicator; a refusal ends the indicator and is told (null). */
+  async function fetchCertificate(title: string): Promise<DetailRecord | null> {
+    d().showLoading({ title, mask: true })
     try {
-      found = await api.getCertificate(st.kind)
+      const found = await api.getCertificate(st.kind)
+      if (!s(found.cno_from)) found.cno_from = 'rcert'
+      return found
     } catch (e) {
       d().hideLoading()
       $ajaxError(e)
-      return
+      return null
     }
-    if (!s(found.cno_from)) found.cno_from = 'rcert'
+  }
+
+  async function GetCzDetail_new1(): Promise<void> {
+    const found = await fetchCertificate('加载中')
+    if (!found) return
     st.detail = found
     st.sign_img = signImage(found)
     st.show = true
@@ -211,15 +217,8 @@ export function useJyczxq() {
     await alert(msg, '')
     st.showLd = false
     // the certificate's own state changed with its record
-    d().showLoading({ title: '加载落地信息中', mask: true })
-    let found: DetailRecord
-    try {
-      found = await api.getCertificate(st.kind)
-    } catch (e) {
-      d().hideLoading()
-      return $ajaxError(e)
-    }
-    if (!s(found.cno_from)) found.cno_from = 'rcert'
+    const found = await fetchCertificate('加载落地信息中')
+    if (!found) return
     st.detail = found
     await loadRecords()
   }
