@@ -5,6 +5,7 @@ import { db } from '@mock/db'
 import { settings } from '@/config/settings'
 import UploadPhoto from './upPhoto.vue'
 import UpPhotoCy from './upPhotoCy.vue'
+import PhotoField from './PhotoField.vue'
 import { chooseMedia, deleteIndex, slotItems, type PhotoItem, type PickerProps } from './picker'
 
 afterEach(() => vi.useRealTimers())
@@ -218,5 +219,21 @@ describe('thermometer hand-off', () => {
     const out = await chooseMedia({ photo_id: '18', use_hw: true, hwdata: hw }, 'cy')
     expect(out).toMatchObject([{ size: '0', point: '', from: 'pic', media_type: 1 }])
     expect(out?.[0].timestamp).toMatch(STAMP)
+  })
+})
+
+describe('photo field', () => {
+  it('adds what the picker hands over to the form list and takes out only the tapped one', async () => {
+    app()
+    const w = mount(PhotoField, { props: { label: '图片', most: 9, slotId: '1', photos: [photo('', 'a')], 'onUpdate:photos': (v: PhotoItem[]) => void w.setProps({ photos: v }) } })
+    const picker = w.findComponent(UploadPhoto)
+    expect(picker.props('imgNum')).toBe(9)
+    expect(w.find('[data-slot="1"]').exists()).toBe(true)
+    picker.vm.$emit('info', [photo('', 'b'), photo('', 'c')])
+    await flushPromises()
+    expect(w.props('photos').map((p) => p.path)).toEqual(['a', 'b', 'c'])
+    picker.vm.$emit('delete', 1)
+    await flushPromises()
+    expect(w.props('photos').map((p) => p.path)).toEqual(['a', 'c'])
   })
 })

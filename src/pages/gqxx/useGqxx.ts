@@ -9,7 +9,7 @@ import { usePagedList } from '@/common/js/pagedList'
 import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { type PhotoItem } from '@/common/js/helper/upload-photos'
-import { shangchuan_base } from '@/operations/photoUploads'
+import { storedPaths } from '@/components/upPhoto/storedPaths'
 import { openSaved, readSaved, removePost, SAVED_EVENT, savedKey, savePost } from './savedPosts'
 import { delTradeInfo, delTradeInfoReply, getTradeInfoDetail, getTradeInfoFLPull, getTradeInfoList, getTradeInfoReplyList, type ListFilter, postAddTradeInfo, postAddTradeInfoReply, type Reply, type TradePost } from '@/services/base/InfoBulletin'
 
@@ -20,7 +20,6 @@ export const READ_FILTERS = [
   { text: '已读', value: 1 },
   { text: '未读', value: 0 },
 ]
-const UPLOAD_FAIL = '图片上传网络错误，请重新上传'
 
 export const author = (p: { create_username?: string }) => String(DecryptSM2(p.create_username ?? '') || '')
 
@@ -92,15 +91,9 @@ export function usePostDetail() {
 
   async function sendReply() {
     if (!st.text.trim()) return alert('请填写回复的具体内容(必填)')
-    let stored: { path: string }[] = []
-    if (st.picked.length) {
-      try {
-        stored = await shangchuan_base(st.picked)
-      } catch {
-        return toast(UPLOAD_FAIL)
-      }
-    }
-    const reply = { id: st.id, main_content: st.text, photos: stored.map((s) => s.path) }
+    const photos = await storedPaths(st.picked)
+    if (!photos) return
+    const reply = { id: st.id, main_content: st.text, photos }
     try {
       await withLoading(() => postAddTradeInfoReply(reply), '发布评论中')
     } catch (e) {
@@ -177,17 +170,11 @@ export function useNewPost() {
   async function submit() {
     const fault = check()
     if (fault) return toast(fault)
-    let stored: { path: string }[] = []
-    if (st.photos.length) {
-      try {
-        stored = await shangchuan_base(st.photos)
-      } catch {
-        return toast(UPLOAD_FAIL)
-      }
-    }
+    const photos = await storedPaths(st.photos)
+    if (!photos) return
     const post = {
       trade_type: st.trade_type, category: st.category === '其他' ? st.other.trim() : st.category, title: st.title, main_content: st.main_content,
-      telno: st.telno, photos: stored.map((s) => s.path),
+      telno: st.telno, photos,
     }
     try {
       await withLoading(() => postAddTradeInfo(post), '发布中')

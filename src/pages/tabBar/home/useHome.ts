@@ -163,23 +163,17 @@ export function createHome(hooks: HomeHooks = {}) {
     }
   }
 
-  async function GetAuditSHCount(): Promise<void> {
+  /** One menu's count from its own service; a failed one shows 0 and still rejects for the caller. */
+  async function countFrom(code: string, ask: () => Promise<unknown>): Promise<void> {
     try {
-      setCount('sh_audit', Number(await getAuditSHCount()))
+      setCount(code, Number(await ask()))
     } catch (e) {
-      setCount('sh_audit', 0)
+      setCount(code, 0)
       throw e
     }
   }
-
-  async function GetYuJing_Duban_App_Jiao_biao(): Promise<void> {
-    try {
-      setCount('dbgl_dzx', Number(await getYuJingDuban()))
-    } catch (e) {
-      setCount('dbgl_dzx', 0)
-      throw e
-    }
-  }
+  const GetAuditSHCount = () => countFrom('sh_audit', getAuditSHCount)
+  const GetYuJing_Duban_App_Jiao_biao = () => countFrom('dbgl_dzx', getYuJingDuban)
 
   /** `$myRequest` counts: the screen tests the code itself. */
   async function myCount<T>(send: () => Promise<HttpResponse<ApiEnvelope<T>>>, apply: (data: T) => void) {

@@ -6,7 +6,7 @@ import { $ajaxError } from '@/common/js/request'
 import { usePagedList } from '@/common/js/pagedList'
 import { toast, withLoading } from '@/common/js/helper/dialogs'
 import { type PhotoItem } from '@/common/js/helper/upload-photos'
-import { shangchuan_base } from '@/operations/photoUploads'
+import { storedPaths } from '@/components/upPhoto/storedPaths'
 import { getDdrwList, postDdrwFinish, type Task } from '@/services/base/zhdd'
 
 export const REFRESH_EVENT = 'refresh_ddrw_list'
@@ -60,15 +60,9 @@ export function useTaskDetail() {
   async function submitForm() {
     if (!st.listObj) return toast('任务信息缺失')
     if (st.eb_index !== '1' && st.eb_index !== '2') return toast('请选择完成情况')
-    let stored: { path: string }[] = []
-    if (st.pics.length) {
-      try {
-        stored = await shangchuan_base(st.pics)
-      } catch {
-        return toast('图片上传网络错误，请重新上传')
-      }
-    }
-    const task = { id: st.listObj.id, eb_index: st.eb_index, pics: stored.map((s) => s.path) }
+    const pics = await storedPaths(st.pics)
+    if (!pics) return
+    const task = { id: st.listObj.id, eb_index: st.eb_index, pics }
     try {
       await withLoading(() => postDdrwFinish(task), '提交中')
     } catch (e) {

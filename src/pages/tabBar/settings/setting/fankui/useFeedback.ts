@@ -9,11 +9,10 @@ import { LIMITS, formTextProblem } from '@/common/js/helper/textLimits'
 import { debounce } from '@/common/js/helper/utils'
 import { check_mobile } from '@/common/js/helper/validate'
 import { type PhotoItem } from '@/common/js/helper/upload-photos'
-import { shangchuan_base } from '@/operations/photoUploads'
+import { storedPaths } from '@/components/upPhoto/storedPaths'
 import { addFeedbackReply, type FeedbackDetail, type FeedbackForm, getFeedback, postFeedback } from '@/services/base/SysFeedbackProblems'
 
 export const FEEDBACK_TYPES = ['需求', '问题', '建议']
-const UPLOAD_FAIL = '图片上传网络错误，请重新上传'
 
 /** The first failed check of the form, or null; the content is checked only for being empty. */
 export function checkFeedback(f: FeedbackForm): string | null {
@@ -26,17 +25,6 @@ export function checkFeedback(f: FeedbackForm): string | null {
     depart_name: { label: '所属单位', max: LIMITS.unitName },
     feedback_content: { label: '反馈内容', max: LIMITS.feedback, multiline: true },
   })
-}
-
-/** The stored addresses of the photos; null (after saying so) when one failed. */
-async function uploadAll(photos: PhotoItem[]): Promise<string[] | null> {
-  if (!photos.length) return []
-  try {
-    return (await shangchuan_base(photos)).map((s) => s.path)
-  } catch {
-    toast(UPLOAD_FAIL)
-    return null
-  }
 }
 
 /** The photos a feedback or a reply carries, as the picker hands them over. */
@@ -54,7 +42,7 @@ function photoList(st: { photos: PhotoItem[] }) {
  * typed text stays.
  */
 async function sendWithPhotos(photos: PhotoItem[], post: (paths: string[]) => Promise<unknown>): Promise<boolean> {
-  const paths = await uploadAll(photos)
+  const paths = await storedPaths(photos)
   if (!paths) return false
   try {
     await withLoading(() => post(paths), '反馈中')
