@@ -4,7 +4,7 @@ import { reactive, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
 import { listenWhileLoaded, navigateBack, navigateTo, onLoad } from '@/platform/nav'
-import { alert, toast, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { usePagedList } from '@/common/js/pagedList'
 import { str } from '@/common/js/reply'
@@ -34,6 +34,26 @@ export function useSealedRecord<R extends { telno?: string }>(get: () => Promise
     }
   }
   return { rec, load }
+}
+
+/**
+ * A register record deleted from its detail: asked first, sent under the mask; a failure closes the mask and goes to
+ * `failed` (the page stays), else `done` shows the answer, the lists are told by `refresh` and the page goes back.
+ */
+export async function removeRecord(o: {
+  ask: string; askTitle?: string; send: () => Promise<string>; busy: string; done: (msg: string) => Promise<unknown>; refresh: string; failed: (e: unknown) => void
+}): Promise<void> {
+  if (!(await confirmed(o.ask, o.askTitle))) return
+  let msg: string
+  try {
+    msg = await withLoading(o.send, o.busy)
+  } catch (e) {
+    platform().dialogs.hideLoading()
+    return o.failed(e)
+  }
+  await o.done(msg)
+  $emit(o.refresh)
+  void navigateBack()
 }
 
 /** One level of the region cascader as it hands it back. */

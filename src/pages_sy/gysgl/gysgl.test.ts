@@ -75,6 +75,30 @@ describe('supplier form', () => {
   })
 })
 
+describe('supplier detail', () => {
+  it('删除 asks, removes the supplier, tells the list and goes back', async () => {
+    const run = await open('gysgl/gysgl_detail', { query: { supplierId: 'gys-sy-01' } })
+    await run.click(run.el.querySelector<HTMLElement>('[data-test=gys-delete]')!)
+    await run.settle()
+    expect(run.modals().map((m) => m.content)).toEqual(['确认删除此记录吗？', '删除成功!'])
+    expect(db.drugshop.suppliers.some((x) => x.supplierId === 'gys-sy-01')).toBe(false)
+    expect(run.events.map((e) => e.name)).toContain('refreshGYSList')
+    expect(run.navigation.at(-1)?.kind).toBe('navigateBack')
+  })
+
+  it('a refused delete shows the service\'s reason and stays', async () => {
+    const run = await open('gysgl/gysgl_detail', { query: { supplierId: 'gys-sy-01' } })
+    db.drugshop.suppliers.splice(db.drugshop.suppliers.findIndex((x) => x.supplierId === 'gys-sy-01'), 1)
+    const before = run.navigation.length
+    await run.click(run.el.querySelector<HTMLElement>('[data-test=gys-delete]')!)
+    await run.settle()
+    expect(run.toasts()).toContain('供应商不存在')
+    expect(run.platform.loadingOpen()).toBe(false)
+    expect(run.events.map((e) => e.name)).not.toContain('refreshGYSList')
+    expect(run.navigation.length).toBe(before)
+  })
+})
+
 describe('the module\'s menus', () => {
   it('the shop\'s home holds its cells and lists; the day block counts a shop\'s business, not treatments', async () => {
     const run = await open('index_list_sy/index_list_sy', { query: { openType: 'sydgl' } })

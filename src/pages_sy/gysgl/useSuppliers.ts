@@ -13,7 +13,7 @@ import { DEFAULT_KIND, checkSupplier, supplierKinds, type SupplierRow } from '@/
 import type { RegionNode } from '@/common/js/lookups'
 import { getRegionLv } from '@/services/base/SysArea'
 import { uploadPic } from '@/services/java/file/minio'
-import { plain, takeRegion, useRegisterList, useRegisterPicker, useSealedRecord, type PickedLevel } from '../components/registers'
+import { plain, removeRecord, takeRegion, useRegisterList, useRegisterPicker, useSealedRecord, type PickedLevel } from '../components/registers'
 import { deleteSupplier, getPartyList, getSupplier, getSupplierList, saveSupplier, type PartyRow, type SupplierRecord } from '@/services/java/management/baseSupplier'
 
 export const REFRESH_GYS = 'refreshGYSList'
@@ -32,18 +32,10 @@ export function useSupplierDetail() {
   onLoad((q) => { id.value = str(q.supplierId) })
   onShow(load)
   const edit = () => void navigateTo(`/pages_sy/gysgl/gysgl_form?supplierId=${encodeURIComponent(id.value)}`)
-  async function remove() {
-    if (!(await confirmed('确认删除此记录吗？', '提示'))) return
-    try {
-      const msg = await withLoading(() => deleteSupplier(id.value), '删除中...')
-      await alert(msg || '删除成功!', '提示')
-      $emit(REFRESH_GYS)
-      void navigateBack()
-    } catch (e) {
-      platform().dialogs.hideLoading()
-      toast(failureText(e) || '删除失败！')
-    }
-  }
+  const remove = () => removeRecord({
+    ask: '确认删除此记录吗？', askTitle: '提示', send: () => deleteSupplier(id.value), busy: '删除中...', done: (msg) => alert(msg || '删除成功!', '提示'),
+    refresh: REFRESH_GYS, failed: (e) => toast(failureText(e) || '删除失败！'),
+  })
   return { rec, edit, remove }
 }
 

@@ -5,14 +5,14 @@ import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
 import { listenWhileLoaded, navigateBack, navigateTo, onLoad } from '@/platform/nav'
-import { alert, confirmed, withLoading } from '@/common/js/helper/dialogs'
+import { alert, withLoading } from '@/common/js/helper/dialogs'
 import { $ajaxError } from '@/common/js/request'
 import { str } from '@/common/js/reply'
 import { failureText } from '@/domain/subsidy/failure'
 import type { RegionNode } from '@/common/js/lookups'
 import { getRegionLv } from '@/services/base/SysArea'
 import { CUSTOMER_FIELDS, deleteCustomer, getCustomer, getCustomerList, saveCustomer, type CustomerRecord } from '@/services/java/management/baseCustomer'
-import { takeRegion, useRegisterList, useSealedRecord, type PickedLevel } from '../components/registers'
+import { removeRecord, takeRegion, useRegisterList, useSealedRecord, type PickedLevel } from '../components/registers'
 import { REFRESH_KH } from '../choose_list/usePickers'
 
 export { REFRESH_KH }
@@ -33,18 +33,9 @@ export function useCustomerDetail() {
   onLoad((q) => { id.value = str(q.customerId); void load() })
   listenWhileLoaded(REFRESH_KH_DETAIL, () => void load())
   const edit = () => { if (rec.value) void navigateTo(`/pages_sy/khgl/khgl_input?khgl_data=${encodeURIComponent(JSON.stringify(rec.value))}`) }
-  async function remove() {
-    if (!(await confirmed('确认是否删除'))) return
-    try {
-      await withLoading(() => deleteCustomer(id.value), '加载中')
-      await alert('删除成功！', '')
-      $emit(REFRESH_KH)
-      void navigateBack()
-    } catch (e) {
-      platform().dialogs.hideLoading()
-      $ajaxError(e)
-    }
-  }
+  const remove = () => removeRecord({
+    ask: '确认是否删除', send: () => deleteCustomer(id.value), busy: '加载中', done: () => alert('删除成功！', ''), refresh: REFRESH_KH, failed: $ajaxError,
+  })
   return { rec, edit, remove, stamp }
 }
 

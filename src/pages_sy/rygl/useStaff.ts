@@ -12,7 +12,7 @@ import { checkStaff, type StaffForm } from '@/domain/drugshop/staff'
 import { deleteEmp, getEmp, getEmpList, saveEmp, type StaffRow } from '@/services/java/management/baseEmp'
 import { uploadPic } from '@/services/java/file/minio'
 import { useMainStore } from '@/store/main'
-import { plain, useRegisterList, useSealedRecord } from '../components/registers'
+import { plain, removeRecord, useRegisterList, useSealedRecord } from '../components/registers'
 
 export const REFRESH_RYGL = 'refreshRYGLList'
 
@@ -32,19 +32,10 @@ export function useStaffDetail() {
   onShow(load)
   const preview = (url: string) => void photoPreviewToList(url, null, '').catch(() => undefined)
   const edit = () => void navigateTo(`/pages_sy/rygl/rygl_form?empId=${encodeURIComponent(empId.value)}`)
-  async function remove() {
-    if (!(await confirmed('确认删除人员信息吗？', '提示'))) return
-    let msg: string
-    try {
-      msg = await withLoading(() => deleteEmp(empId.value), '删除中...')
-    } catch (e) {
-      platform().dialogs.hideLoading()
-      return toast(failureText(e) || '删除失败！')
-    }
-    await confirm(msg || '删除成功!', '提示', false).catch(() => undefined)
-    $emit(REFRESH_RYGL)
-    void navigateBack()
-  }
+  const remove = () => removeRecord({
+    ask: '确认删除人员信息吗？', askTitle: '提示', send: () => deleteEmp(empId.value), busy: '删除中...',
+    done: (msg) => confirm(msg || '删除成功!', '提示', false).catch(() => undefined), refresh: REFRESH_RYGL, failed: (e) => toast(failureText(e) || '删除失败！'),
+  })
   return { rec, preview, edit, remove }
 }
 

@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { onLoad } from '@/platform/nav'
-import { alert, confirmed } from '@/common/js/helper/dialogs'
+import { alert } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
 import { imgShowEv } from '@/common/js/helper/upload-photos'
 import { isRecord, listOf, str } from '@/common/js/reply'
@@ -13,6 +13,7 @@ import { useMainStore } from '@/store/main'
 import { getModelJCZDGZRZ, postSaveJCZDGZRZ } from '@/services/clgl/OperLog'
 import { generalBody, generalEntries, generalPartName, LOG_SAVED, storedTiles, UPLOAD_FAILED, verifyGeneral, type LogFile } from '@/domain/passage/worklog'
 import { useLogTiles } from './useLogTiles'
+import { readyToSend } from '@/components/zoSteps/readyToSend'
 
 const replyMsg = (e: unknown) => (Array.isArray(e) && isRecord(e[1]) && isRecord(e[1].data) ? str(e[1].data.msg) : '')
 
@@ -49,11 +50,7 @@ export function useDeploymentInput() {
   const signed = (image: string) => void (image && (st.signBase64 = image))
 
   async function tijiao() {
-    if (st.sending) return
-    const faults = verifyGeneral({ tianqi: st.tianqi, zhixingjilu: st.zhixingjilu, photos: tiles.t.pics.filter((p) => !p.signType).length, signed: !!st.signBase64 })
-    if (faults) return alert(faults).catch(() => undefined)
-    if (!(await confirmed('确认是否提交？'))) return
-    st.sending = true
+    if (!(await readyToSend(st, () => verifyGeneral({ tianqi: st.tianqi, zhixingjilu: st.zhixingjilu, photos: tiles.t.pics.filter((p) => !p.signType).length, signed: !!st.signBase64 }), '确认是否提交？'))) return
     try {
       d().showLoading({ title: '工作日志上传中...', mask: true })
       const all = await tiles.signedTiles(st.signBase64, String(Date.now()))

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { navigateBack, onLoad, onUnload } from '@/platform/nav'
 import { $off, $on } from '@/platform/events'
-import { alert, confirm, confirmed } from '@/common/js/helper/dialogs'
+import { alert, confirm } from '@/common/js/helper/dialogs'
 import { choosePictures } from '@/common/js/helper/pickPictures'
 import { imgShowEv } from '@/common/js/helper/upload-photos'
 import { isRecord, listOf, str, type Rec } from '@/common/js/reply'
@@ -13,6 +13,7 @@ import { uploadBaseFile } from '@/services/base/FilePhoto'
 import { getGLJCZModel, postGLJCZPhoto } from '@/services/clgl/FzzwOther'
 import { stationPhotos, type StationPhoto } from '@/domain/passage/detail'
 import { useStationRecords } from './stationRecords'
+import { readyToSend } from '@/components/zoSteps/readyToSend'
 
 export const NO_PHOTO = '您还没有添加照片！'
 const refused = (e: unknown) => (Array.isArray(e) && e[0] === 1 && isRecord(e[1]) && isRecord(e[1].data) ? str(e[1].data.msg) : '')
@@ -59,10 +60,7 @@ export function useZhandianDetail() {
 
   /** The station's photos as they stand: the stored ones by their address, the new ones uploaded in order first. */
   async function save(): Promise<void> {
-    if (st.sending) return
-    if (!st.pics.length) return alert(NO_PHOTO).catch(() => undefined)
-    if (!(await confirmed('确认是否提交表单?'))) return
-    st.sending = true
+    if (!(await readyToSend(st, () => (st.pics.length ? '' : NO_PHOTO), '确认是否提交表单?'))) return
     const entries: Rec[] = []
     try {
       d().showLoading({ title: '提交中', mask: true })

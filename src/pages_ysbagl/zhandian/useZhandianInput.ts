@@ -26,6 +26,7 @@ import { animalOf, decide, decisionBody, decisionClasses, productOf, regionOf, r
 import { usePlateEntry } from '@/components/plateKeyboard/usePlateEntry'
 import { roadLookUps } from '../zdtd/roadLookUps'
 import { removeTile } from '../zdtd/checkDrafts'
+import { readyToSend } from '@/components/zoSteps/readyToSend'
 
 export const DECISION_SAVED = '提交成功！'
 const now = () => dayjs().format('YYYY-MM-DD HH:mm')
@@ -224,11 +225,7 @@ export function useZhandianInput() {
 
   /** `shangchuan`: the new tiles up one after another (stored tiles never again), the signature last, then the save. */
   async function shangchuan(): Promise<void> {
-    if (st.sending) return
-    const f = faults()
-    if (f) return alert(f).catch(() => undefined)
-    if (!(await confirmed('是否确定提交当前数据？'))) return
-    st.sending = true
+    if (!(await readyToSend(st, () => faults(), '是否确定提交当前数据？'))) return
     try {
       d().showLoading({ title: '提交中', mask: true })
       const photos: Rec[] = []

@@ -36,3 +36,8 @@ export function closingChecks(f: FormHandle, between: string[] = []): string[] {
     ...f.signChecks(),
   ]
 }
+
+/** The end of a record counted by its listed rows (the cqf families): samples, the site photo, the signatures. */
+export function listedClosingChecks(f: FormHandle, listed: number): string[] {
+  return [...(listed ? [] : ['* 请新增样品信息后再提交！']), ...(f.photoFailed() ? ['* 请拍摄现场采样照片后再提交！'] : []), ...f.signChecks()]
+}

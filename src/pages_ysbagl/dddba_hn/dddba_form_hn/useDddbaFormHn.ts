@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import dayjs from 'dayjs'
 import { platform } from '@/platform'
-import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
+import { alert, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { basePartName, PHOTO_FAIL, type PhotoItem } from '@/common/js/helper/photoFiles'
@@ -19,6 +19,7 @@ import { getRegionLv } from '@/services/base/SysArea'
 import { getDddForm, getDddPhotos, saveDddHn } from '@/services/clgl/BaseDdd'
 import { useMainStore } from '@/store/main'
 import { addTaken, deletePic as removePhoto, filingChoices, saveFiling, to_sign as toSign, uploadEach, type FormPhoto } from '../../ysjg/partyForms'
+import { readyToSend } from '@/components/zoSteps/readyToSend'
 
 export type FilingPhoto = FormPhoto
 const plain = (v: unknown) => str(DecryptSM2(str(v)))
@@ -101,11 +102,7 @@ export function useDddbaFormHn() {
   }))
 
   async function submitForm(): Promise<void> {
-    if (st.sending) return
-    const lines = hnChecks(form(), st.kind, st.photos.map((p) => ({ id: str(p.photo_id) })))
-    if (lines) return void (await alert(lines, '提示'))
-    if (!(await confirmed('您确定提交数据吗？', '提示'))) return
-    st.sending = true
+    if (!(await readyToSend(st, () => hnChecks(form(), st.kind, st.photos.map((p) => ({ id: str(p.photo_id) }))), '您确定提交数据吗？'))) return
     try {
       d().showLoading({ title: '点对点备案上传中...', mask: true })
       const files = await shangchuan()

@@ -6,7 +6,7 @@ import dayjs from 'dayjs'
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { exposePageData, navigateTo, onLoad } from '@/platform/nav'
-import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
+import { alert, toast } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
 import { restart } from '@/common/js/helper/session'
 import { imgShowEv } from '@/common/js/helper/upload-photos'
@@ -19,6 +19,7 @@ import {
   emptyNxLog, LOG_SAVED, NOT_FOUND, nxBody, nxEntries, nxPartName, reportDays, takeOver, UPLOAD_FAILED, UPLOAD_TOAST, verifyNx, type LogFile,
 } from '@/domain/passage/worklog'
 import { useLogTiles } from '../../guide/useLogTiles'
+import { readyToSend } from '@/components/zoSteps/readyToSend'
 
 export const SIGN_PAGE = '/pages_tuzai/sxqm/sxqm_new'
 const msgOf = (e: unknown) => (Array.isArray(e) && isRecord(e[1]) && isRecord(e[1].data) ? str(e[1].data.msg) : '')
@@ -95,11 +96,7 @@ export function useGzrzForm() {
   const getVerify = () => verifyNx(log, { weifa: st.is_weifa, photos: tiles.t.pics.filter((p) => p.photo_id === '1').length, signName: str(slot().sign_name), signed: !!slot().sign_base64 })
 
   async function submitForm() {
-    if (st.sending) return
-    const faults = getVerify()
-    if (faults) return alert(faults).catch(() => undefined)
-    if (!(await confirmed('您确定提交数据吗？'))) return
-    st.sending = true
+    if (!(await readyToSend(st, () => getVerify(), '您确定提交数据吗？'))) return
     try {
       d().showLoading({ title: '签名上传中请稍等！', mask: true })
       const s = slot()

@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/nav'
-import { alert, confirmed } from '@/common/js/helper/dialogs'
+import { alert } from '@/common/js/helper/dialogs'
 import { base64ToPath } from '@/common/js/helper/imageTools'
 import { $ajaxError } from '@/common/js/request'
 import { str, type Rec } from '@/common/js/reply'
@@ -14,6 +14,7 @@ import { blackBody, blackChecks, IN_PROVINCE } from '@/domain/vehicle/blacklist'
 import { uploadBlackFile } from '@/services/clgl/FilePhoto'
 import { getTimeStamp, moveSaveBlackTruck } from '@/services/clgl/TruckInfo'
 import { useMainStore } from '@/store/main'
+import { readyToSend } from '@/components/zoSteps/readyToSend'
 
 export const PHOTO_ID = '0'
 const UPLOAD_FAILED = '图片上传失败'
@@ -55,11 +56,7 @@ export function useBlackForm() {
   }
 
   async function submit(): Promise<void> {
-    if (st.sending) return
-    const lines = blackChecks(st.remark, st.pics.length, !!st.sign.sign_base64)
-    if (lines) return alert(lines, '提示')
-    if (!(await confirmed('您确定提交数据吗？', '提示'))) return
-    st.sending = true
+    if (!(await readyToSend(st, () => blackChecks(st.remark, st.pics.length, !!st.sign.sign_base64), '您确定提交数据吗？'))) return
     try {
       d().showLoading({ title: '照片上传中', mask: true })
       const signs = await sendSign()

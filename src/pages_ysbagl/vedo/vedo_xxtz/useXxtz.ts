@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/nav'
-import { alert, confirmed } from '@/common/js/helper/dialogs'
+import { alert } from '@/common/js/helper/dialogs'
 import { $ajaxError } from '@/common/js/request'
 import { str, type Rec } from '@/common/js/reply'
 import { ledgerTruckQuery, NEW_METHOD, xiaoduChecks, type TruckXiaodu } from '@/domain/vehicle/ledgers'
@@ -14,6 +14,7 @@ import type { RowsPage } from '@/common/js/request'
 import { GET_TRUCK_PAGE, getTimeStamp, truckCall } from '@/services/clgl/TruckInfo'
 import { getTruckXiaoduDetail, postAddTruckXiaodu } from '@/services/clgl/TruckXiaodu'
 import { useMainStore } from '@/store/main'
+import { readyToSend } from '@/components/zoSteps/readyToSend'
 
 export const RELOAD_XIAODU = 'resttable'
 const OFFLINE = '网络无连接，暂时无法操作！'
@@ -91,11 +92,7 @@ export function useXxtz() {
   const pickDate = (v: string) => { if (v) e.xd_date = dayjs(v).format('YYYY-MM-DD') }
 
   async function submit(): Promise<void> {
-    if (st.sending) return
-    const lines = xiaoduChecks(e)
-    if (lines) return alert(lines, '提示')
-    if (!(await confirmed('您确定提交吗？', '提示'))) return
-    st.sending = true
+    if (!(await readyToSend(st, () => xiaoduChecks(e), '您确定提交吗？'))) return
     d().showLoading({ title: '提交中，请稍候…', mask: true })
     try {
       const b = (await postAddTruckXiaodu({ ...e, userid: str(main.appState.userid), token: str(main.appState.token) })).data

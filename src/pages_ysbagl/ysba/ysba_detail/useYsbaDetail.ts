@@ -5,7 +5,7 @@ import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { navigateBack, navigateTo, onLoad, onUnload } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
-import { alert, confirmed } from '@/common/js/helper/dialogs'
+import { alert } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { restart } from '@/common/js/helper/session'
 import { isRecord, listOf, str, type Rec } from '@/common/js/reply'
@@ -14,6 +14,7 @@ import { getListChooseGLJCZ } from '@/services/clgl/FzzwOther'
 import { checkNotice, getWuyiNoticeDetail } from '@/services/clgl/Wuyi'
 import { AUDIT_RIGHT, latestEnd, newReview, REVIEW_TABS, reviewOptions, showDaokou, verifyFilingReview } from '@/domain/passage/filing'
 import type { WuyiNotice } from '@/domain/passage/notice'
+import { readyToSend } from '@/components/zoSteps/readyToSend'
 
 const msgOf = (e: unknown) => (Array.isArray(e) && isRecord(e[1]) && isRecord(e[1].data) ? str(e[1].data.msg) : '')
 /** A reply of the lenient request: its data on 200; otherwise the user told (401 ends the session). */
@@ -84,11 +85,7 @@ export function useYsbaDetail() {
   }
   const getVerify = () => verifyFilingReview(review, crossing.value)
   async function submitForm() {
-    if (st.sending) return
-    const faults = getVerify()
-    if (faults) return alert(faults).catch(() => undefined)
-    if (!(await confirmed('您确定提交吗？', '提示'))) return
-    st.sending = true
+    if (!(await readyToSend(st, () => getVerify(), '您确定提交吗？'))) return
     platform().dialogs.showLoading({ title: '数据上传中请稍等！', mask: true })
     try {
       const done = await answered(() => checkNotice({ ...review }))

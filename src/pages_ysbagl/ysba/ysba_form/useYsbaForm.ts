@@ -5,7 +5,7 @@ import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { navigateBack, onLoad } from '@/platform/nav'
 import { $emit } from '@/platform/events'
-import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
+import { alert, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { base64ToPath } from '@/common/js/helper/imageTools'
@@ -27,6 +27,7 @@ import {
   type FilingExtras, type SpeciesNode,
 } from '@/domain/passage/filing'
 import { answered } from '../ysba_detail/useYsbaDetail'
+import { readyToSend } from '@/components/zoSteps/readyToSend'
 
 /** The filing form's own kept copy of the species tree: the road check keeps a tree of another shape. */
 export const SPECIES_KEY = '$ysba_AnimalTree'
@@ -145,11 +146,7 @@ export function useYsbaForm() {
     return up
   }
   async function submitForm() {
-    if (st.sending) return
-    const faults = getverify()
-    if (faults) return alert(faults, '提示').catch(() => undefined)
-    if (!(await confirmed('是否确定提交当前数据？', '提示'))) return
-    st.sending = true
+    if (!(await readyToSend(st, () => getverify(), '是否确定提交当前数据？'))) return
     try {
       d().showLoading({ title: '照片上传中请稍等！', mask: true })
       const path = await shangchuan()

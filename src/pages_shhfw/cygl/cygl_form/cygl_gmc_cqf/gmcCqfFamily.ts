@@ -8,7 +8,7 @@ import type { SamplingRecord } from '@/domain/sampling/record'
 import { CQF_SPECIES, SITE_TYPES, speciesRules, type SpeciesGroup } from '@/domain/sampling/species'
 import { getGmcFormCqf } from '@/services/yzda/CaiYangCodes'
 import type { FamilyDescriptor, FormHandle } from '../descriptor'
-import { stockOk } from '../siteChecks'
+import { listedClosingChecks, stockOk } from '../siteChecks'
 import { checkPhoneNumber } from '@/common/js/helper/validate'
 import { GMC_TARGET, takeRegisteredSite } from '../cygl_gmc/gmcFamily'
 import { ownPointPartName, POSITION_CHECK, positionFailed } from '../codeForms/codeForm'
@@ -49,9 +49,7 @@ export function gmcCqfChecks(f: FormHandle<GmcCqfRecord>, rows: Pick<CqfRows, 'c
   when(!r.cd_type, '* 请选择场点类型！')
   when(!stockOk(r.cl_num), '* 请输入正确的现存栏数！')
   out.push(...rows.checks())
-  when(!r.gmcyp.length, '* 请新增样品信息后再提交！')
-  when(f.photoFailed(), '* 请拍摄现场采样照片后再提交！')
-  out.push(...f.signChecks())
+  out.push(...listedClosingChecks(f as FormHandle, r.gmcyp.length))
   return out
 }
 

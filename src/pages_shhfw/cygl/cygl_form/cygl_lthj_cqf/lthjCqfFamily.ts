@@ -8,6 +8,7 @@ import type { SamplingRecord } from '@/domain/sampling/record'
 import { isWhole } from '@/domain/sampling/sampleEntry'
 import { getLthjFormCqf } from '@/services/yzda/CaiYang'
 import type { FamilyDescriptor, FormHandle } from '../descriptor'
+import { listedClosingChecks } from '../siteChecks'
 
 export interface LthjCqfRecord extends SamplingRecord { rj_qty: string; cydr_qty: string; lthjyp: Record<string, unknown>[] }
 
@@ -34,9 +35,7 @@ export function lthjCqfChecks(f: FormHandle<LthjCqfRecord>): string[] {
   when(!checkPhoneNumber(r.lxr_tel), '* 请填写正确的联系人电话！')
   when(!volumeOk(r.rj_qty), '* 请填写正确的日均屠宰量！')
   when(!isWhole(r.cydr_qty), '* 请填写正确的采样当日屠宰量！')
-  when(!f.rows().length, '* 请新增样品信息后再提交！')
-  when(f.photoFailed(), '* 请拍摄现场采样照片后再提交！')
-  out.push(...f.signChecks())
+  out.push(...listedClosingChecks(f as FormHandle, f.rows().length))
   return out
 }
 

@@ -9,6 +9,7 @@ import { IMMUNE_FAMILIES } from '@/domain/sampling/immunisation'
 import { signSlots, type SamplingRecord } from '@/domain/sampling/record'
 import { getShFormCqf } from '@/services/yzda/CaiYangCodes'
 import type { FamilyDescriptor, FormHandle } from '../descriptor'
+import { listedClosingChecks } from '../siteChecks'
 import { ownPointPartName, POSITION_CHECK, positionFailed } from '../codeForms/codeForm'
 import type { CqfRows } from '../codeForms/useCqfRows'
 
@@ -35,9 +36,7 @@ export function shCqfChecks(f: FormHandle<ShCqfRecord>, rows: Pick<CqfRows, 'che
   when(!r.cd_addr, '* 请填写场点详细地址！')
   when(positionFailed(r), POSITION_CHECK)
   out.push(...rows.checks())
-  when(!r.shyp.length, '* 请新增样品信息后再提交！')
-  when(f.photoFailed(), '* 请拍摄现场采样照片后再提交！')
-  out.push(...f.signChecks())
+  out.push(...listedClosingChecks(f as FormHandle, r.shyp.length))
   return out
 }
 

@@ -4,11 +4,12 @@ import { reactive, watch } from 'vue'
 import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/nav'
-import { alert, confirmed } from '@/common/js/helper/dialogs'
+import { alert } from '@/common/js/helper/dialogs'
 import { restart } from '@/common/js/helper/session'
 import { str, type Rec } from '@/common/js/reply'
 import { tripChecks, tripNumberOk, type ErrorTaizhang } from '@/domain/vehicle/blacklist'
 import { getTaizhangDetailByJyzh, postSaveErrorTaizhang } from '@/services/clgl/TruckInfo'
+import { readyToSend } from '@/components/zoSteps/readyToSend'
 
 export const RELOAD_TRIPS = 'reloadxcblackList'
 const failureMsg = (e: unknown) => str(Array.isArray(e) ? (e[1] as { data?: { msg?: unknown } } | undefined)?.data?.msg : '')
@@ -47,11 +48,7 @@ export function useTripBlack() {
   }
 
   async function submit(): Promise<void> {
-    if (st.sending) return
-    const lines = tripChecks(form)
-    if (lines) return alert(lines, '提示')
-    if (!(await confirmed('是否确定提交当前数据？', '提示'))) return
-    st.sending = true
+    if (!(await readyToSend(st, () => tripChecks(form), '是否确定提交当前数据？'))) return
     d().showLoading({ title: '数据上传中请稍等！', mask: true })
     try {
       await postSaveErrorTaizhang({ ...form })
