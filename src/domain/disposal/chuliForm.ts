@@ -2,9 +2,9 @@
 // init data's answer, store and source-kind changes, the pickers' result, the edit fill and the save's body.
 import type { FormPhoto } from './photos'
 import { areaOptions, FROM_COLLECTION, FROM_TRANSFER, type AreaNode, type Choice, type RukuSwitches } from './rukuForm'
+import { str as t } from '@/common/js/reply'
 
 export { areaOptions, FROM_COLLECTION, FROM_TRANSFER }
-const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const on = (v: unknown) => t(v) === '1'
 
 /** The draft of a new processing record: one per user. */

@@ -2,8 +2,8 @@
 // configured photo groups), each gathered in order; the save bodies in the service's order.
 import { check_mobile, ischepai, Tyshxydm, verifyIdCard } from '@/common/js/helper/validate'
 import { blankLines, isBlank } from '@/domain/formChecks'
+import { str as t } from '@/common/js/reply'
 
-const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const blank = isBlank
 const lines = (out: string[]) => out.map((l) => `${l}\n`).join('')
 

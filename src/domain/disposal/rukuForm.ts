@@ -2,8 +2,8 @@
 // source pickers hand back, the edit fill and the save's body in the service's order.
 import type { FormPhoto } from './photos'
 import type { DiaoyunPost, RukuConfig, RukuRecord, ShoujiPost } from './ruku'
+import { str as t } from '@/common/js/reply'
 
-const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const on = (v: unknown) => t(v) === '1'
 
 /** The draft of a new stock-in: one per user. */

@@ -5,6 +5,7 @@ import dayjs from 'dayjs'
 import { calculate } from '@/common/js/helper/dates'
 import type { EarTagRange } from '@/domain/eartag/tags'
 import { labelOf, REVIEW_LABELS } from '@/domain/status'
+import { str as s } from '@/common/js/reply'
 
 export const CG_TYPES = ['自行采购', '政府采购'] as const
 export type CgType = (typeof CG_TYPES)[number]
@@ -50,8 +51,6 @@ export function switchCgType(item: SelfEntryItem, current: 0 | 1): void {
   item.cg_type = CG_TYPES[current]
   for (const f of VACCINE_FIELDS) item[f] = ''
 }
-
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A vaccine row of either chooser written into the item. */
 export function fillVaccine(item: SelfEntryItem, row: Record<string, unknown>): void {

@@ -1,6 +1,7 @@
 // The city animal-management unit's pet immunisations: the record the form sends and the detail reads back, the
 // kind rule (犬, 猫, or a typed kind under 其他), the form's checks in their order and the detail's lines.
 import { checkPhoneNumber } from '@/common/js/helper/validate'
+import { str as s } from '@/common/js/reply'
 
 export interface CityImmunePhoto { realName?: string; fileSize?: number | string; fileGuid?: string }
 
@@ -52,8 +53,6 @@ export type CityImmuneForm = Omit<CityPetImmuneRecord, 'photoPathArray' | 'delFi
   kind: KindChoice
   otherKind: string
 }
-
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export const emptyCityImmune = (): CityImmuneForm => ({
   id: '', immuneNo: '', phone: '', anmName: '', weight: '', anmSex: '雄性', feature: '', anmType: '犬', anmNo: '', anmMianiyiNo: '', anmColor: '',

@@ -4,8 +4,8 @@ import { ischepai, check_mobile } from '@/common/js/helper/validate'
 import type { PhotoItem } from '@/common/js/helper/upload-photos'
 import type { PhotoSlot } from './form'
 import { blankLines, isBlank } from '@/domain/formChecks'
+import { str as text } from '@/common/js/reply'
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const blank = isBlank
 
 // ---- disinfection -------------------------------------------------------------------------------------------
