@@ -2,6 +2,7 @@
 // kind rule (犬, 猫, or a typed kind under 其他), the form's checks in their order and the detail's lines.
 import { checkPhoneNumber } from '@/common/js/helper/validate'
 import { str as s } from '@/common/js/reply'
+import { isBlank as blank } from '@/domain/formChecks'
 
 export interface CityImmunePhoto { realName?: string; fileSize?: number | string; fileGuid?: string }
 
@@ -79,8 +80,6 @@ export function petFill(p: CityPetRow): Partial<CityImmuneForm> {
 
 /** A change of kind empties both dog numbers, even back to the same kind. */
 export const kindChanged = (kind: KindChoice): Partial<CityImmuneForm> => ({ kind, anmNo: '', anmMianiyiNo: '' })
-
-const blank = (v: unknown) => s(v).trim() === ''
 
 /** Every failing check, in order; each line as the alert shows it. */
 export function cityImmuneChecks(f: CityImmuneForm, photos: number, sign: string): string[] {

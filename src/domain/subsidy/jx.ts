@@ -6,6 +6,7 @@ import { APPLICANT_ROLES, FIRST_REVIEW_ROLES } from './status'
 import { num, rowSum } from './numbers'
 import type { SubsidyApplication, SubsidyCalcRow } from './application'
 import { str as text } from '@/common/js/reply'
+import { isBlank as blank } from '@/domain/formChecks'
 
 /** The jx final reviewers: the general two and the province's own `yk_gly`. */
 export const JX_FINAL_ROLES = ['SJDY', 'VAZI_FYJDY', 'yk_gly'] as const
@@ -112,8 +113,6 @@ export function jxRecalcCheck(record: SubsidyApplication, rows: SubsidyCalcRow[]
   if (!kinds.length) return NO_KINDS_RECALC
   return immunCheck(record, rows)
 }
-
-const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
 
 /** The submission's checks in their order; the first failing one's message, '' when it may be sent. */
 export function jxSubmitCheck(record: SubsidyApplication, rows: SubsidyCalcRow[], kinds: string[]): string {
