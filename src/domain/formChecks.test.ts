@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { blankLines, isBlank } from './formChecks'
+import { blankLines, isBlank, isUnset } from './formChecks'
 
 describe('blankLines', () => {
   const lines = { b: 'no b', a: 'no a', c: 'no c' } as const
@@ -19,7 +19,14 @@ describe('blankLines', () => {
   })
 
   it('takes the form\'s own rule of blank', () => {
-    const strict = (v: unknown) => v === '' || v === null || v === undefined
-    expect(blankLines({ a: ' ', b: '', c: 'x' }, lines, strict)).toEqual(['no b'])
+    expect(blankLines({ a: ' ', b: '', c: 'x' }, lines, isUnset)).toEqual(['no b'])
   })
+
+  it.each([
+    ['the empty text', '', true],
+    ['undefined', undefined, true],
+    ['null', null, true],
+    ['white space, which is typed', ' ', false],
+    ['zero', 0, false],
+  ])('unset: %s is %s', (_n, v, unset) => expect(isUnset(v)).toBe(unset))
 })

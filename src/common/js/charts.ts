@@ -19,16 +19,24 @@ export type ChartOption = ComposeOption<BarSeriesOption | LineSeriesOption | Pie
 
 const COLORS = ['#4281E1', '#60BC37', '#F4A351', '#EF483A', '#41c2b7', '#9e4413']
 const axisText = { color: '#666', fontSize: 11 }
+/** A value axis named by its unit, with light grid lines. */
+const valueAxis = (name: string) => ({ type: 'value' as const, name, nameTextStyle: axisText, axisLabel: axisText, splitLine: { lineStyle: { color: '#eee' } } })
+const topLegend = { top: 0, textStyle: axisText }
+const columnStyle = { barMaxWidth: 18, label: { show: true, position: 'top' as const, fontSize: 10 } }
+/** The legend under a ring or pie: "name value" of each slice unless the caller words it. */
+function sliceLegend(slices: Slice[], legend?: (s: Slice) => string) {
+  const formatter = (name: string) => {
+    const s = slices.find((r) => r.name === name)
+    return legend && s ? legend(s) : `${name} ${s?.value ?? ''}`
+  }
+  return { bottom: 0, left: 'center' as const, itemWidth: 12, itemHeight: 12, textStyle: axisText, formatter }
+}
 
 /** A ring of named slices; the legend reads "name value" unless the caller words it. */
 export function ringOption(ring: Slice[], legend?: (s: Slice) => string): ChartOption {
-  const text = (name: string) => {
-    const s = ring.find((r) => r.name === name)
-    return legend && s ? legend(s) : `${name} ${s?.value ?? ''}`
-  }
   return {
     color: COLORS,
-    legend: { bottom: 0, left: 'center', itemWidth: 12, itemHeight: 12, textStyle: axisText, formatter: text },
+    legend: sliceLegend(ring, legend),
     series: [{ type: 'pie', radius: ['38%', '62%'], center: ['50%', '42%'], label: { show: false }, labelLine: { show: false }, data: ring }],
   }
 }
@@ -37,7 +45,7 @@ export function ringOption(ring: Slice[], legend?: (s: Slice) => string): ChartO
 export function barOption(bars: Bars, unit: string, color: string, seriesName?: string): ChartOption {
   return {
     grid: { left: 8, right: 40, top: 28, bottom: 8, containLabel: true },
-    xAxis: { type: 'value', min: 0, max: bars.max, name: unit, nameTextStyle: axisText, axisLabel: axisText, splitLine: { lineStyle: { color: '#eee' } } },
+    xAxis: { ...valueAxis(unit), min: 0, max: bars.max },
     yAxis: { type: 'category', data: bars.names, axisLabel: axisText, inverse: true },
     series: [{ type: 'bar', name: seriesName, data: bars.values, barMaxWidth: 16, itemStyle: { color, borderRadius: [0, 4, 4, 0] }, label: { show: true, position: 'right', fontSize: 11 } }],
   }
@@ -48,7 +56,7 @@ export function lineOption(line: DatedLine, unit: string): ChartOption {
   return {
     grid: { left: 8, right: 16, top: 36, bottom: 8, containLabel: true },
     xAxis: { type: 'category', data: line.dates, boundaryGap: false, axisLabel: { ...axisText, interval: 0 } },
-    yAxis: { type: 'value', name: `单位：${unit}`, nameTextStyle: axisText, axisLabel: axisText, splitLine: { lineStyle: { color: '#eee' } } },
+    yAxis: valueAxis(`单位：${unit}`),
     dataZoom: [{ type: 'inside', startValue: 0, endValue: 3, zoomLock: true, moveOnMouseWheel: true }],
     series: [{ type: 'line', data: line.values, smooth: true, symbolSize: 6, itemStyle: { color: '#4281E1' }, areaStyle: { color: 'rgba(66,129,225,0.12)' } }],
   }
@@ -58,7 +66,7 @@ export function lineOption(line: DatedLine, unit: string): ChartOption {
 export function pieOption(slices: Slice[]): ChartOption {
   return {
     color: COLORS,
-    legend: { bottom: 0, left: 'center', itemWidth: 12, itemHeight: 12, textStyle: axisText, formatter: (name: string) => `${name} ${slices.find((r) => r.name === name)?.value ?? ''}` },
+    legend: sliceLegend(slices),
     series: [{ type: 'pie', radius: '58%', center: ['50%', '42%'], label: { show: true, formatter: '{d}%', fontSize: 11 }, data: slices }],
   }
 }
@@ -75,7 +83,7 @@ export function seriesOption(kind: 'line' | 'bar', categories: string[], values:
     tooltip: { trigger: 'axis', formatter: (ps: unknown) => { const p = (ps as { name: string; value: number }[])[0]; return p ? tip(p) : '' } },
     grid: { left: 8, right: 16, top: 28, bottom: 8, containLabel: true },
     xAxis: { type: 'category', data: categories, boundaryGap: kind === 'bar', axisLabel: axisText },
-    yAxis: { type: 'value', name: '头', nameTextStyle: axisText, axisLabel: axisText, splitLine: { lineStyle: { color: '#eee' } } },
+    yAxis: valueAxis('头'),
     series: [kind === 'line' ? { type: 'line', data: values, smooth: true, symbolSize: 5 } : { type: 'bar', data: values, barMaxWidth: 16 }],
   }
 }
@@ -84,16 +92,16 @@ export function seriesOption(kind: 'line' | 'bar', categories: string[], values:
 export function mixedOption(categories: string[], counts: number[], weights: number[], names = { count: '头', weight: '公斤', countName: '数量', weightName: '重量' }): ChartOption {
   return {
     color: COLORS,
-    legend: { top: 0, textStyle: axisText },
+    legend: topLegend,
     tooltip: { trigger: 'axis' },
     grid: { left: 8, right: 8, top: 36, bottom: 8, containLabel: true },
     xAxis: { type: 'category', data: categories, axisLabel: { ...axisText, interval: 0, rotate: categories.length > 4 ? 30 : 0 } },
     yAxis: [
-      { type: 'value', name: names.count, nameTextStyle: axisText, axisLabel: axisText, splitLine: { lineStyle: { color: '#eee' } } },
-      { type: 'value', name: names.weight, nameTextStyle: axisText, axisLabel: axisText, splitLine: { show: false } },
+      valueAxis(names.count),
+      { ...valueAxis(names.weight), splitLine: { show: false } },
     ],
     series: [
-      { type: 'bar', name: names.countName, data: counts, barMaxWidth: 18, label: { show: true, position: 'top', fontSize: 10 } },
+      { type: 'bar', name: names.countName, data: counts, ...columnStyle },
       { type: 'line', name: names.weightName, yAxisIndex: 1, data: weights, smooth: true, symbolSize: 5 },
     ],
   }
@@ -103,11 +111,11 @@ export function mixedOption(categories: string[], counts: number[], weights: num
 export function columnOption(categories: string[], series: Series[], unit: string): ChartOption {
   return {
     color: COLORS,
-    legend: { top: 0, textStyle: axisText },
+    legend: topLegend,
     grid: { left: 8, right: 16, top: 36, bottom: 8, containLabel: true },
     xAxis: { type: 'category', data: categories, axisLabel: { ...axisText, interval: 0 } },
-    yAxis: { type: 'value', name: unit, nameTextStyle: axisText, axisLabel: axisText, splitLine: { lineStyle: { color: '#eee' } } },
-    series: series.map((s) => ({ type: 'bar', name: s.name, data: s.data, barMaxWidth: 18, label: { show: true, position: 'top', fontSize: 10 } })),
+    yAxis: valueAxis(unit),
+    series: series.map((s) => ({ type: 'bar', name: s.name, data: s.data, ...columnStyle })),
   }
 }
 
@@ -115,10 +123,10 @@ export function columnOption(categories: string[], series: Series[], unit: strin
 export function trendOption(categories: string[], series: Series[], unit: string): ChartOption {
   return {
     color: COLORS,
-    legend: { top: 0, textStyle: axisText },
+    legend: topLegend,
     grid: { left: 8, right: 16, top: 36, bottom: 8, containLabel: true },
     xAxis: { type: 'category', data: categories, boundaryGap: false, axisLabel: axisText },
-    yAxis: { type: 'value', name: unit, nameTextStyle: axisText, axisLabel: axisText, splitLine: { lineStyle: { color: '#eee' } } },
+    yAxis: valueAxis(unit),
     dataZoom: [{ type: 'inside', startValue: 0, endValue: Math.min(11, categories.length - 1), zoomLock: true }],
     series: series.map((s) => ({ type: 'line', name: s.name, data: s.data, smooth: true, symbolSize: 5 })),
   }

@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 
 import { alert, toast } from './helper/dialogs'
 import { isStoredAddress, type PhotoItem } from './helper/upload-photos'
+import { str } from '@/common/js/reply'
 
 /** One stored file as a record refers to it. */
 export interface UploadedFile { name: string | number; path: string; type: string; file_id: string }
@@ -37,7 +38,7 @@ export type UploadOutcome =
   | { ok: false; failed: 'signature' }
   | { ok: false; failed: 'photo'; index: number; item: PhotoItem }
 
-export const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+export const s = str
 
 /** Runs the uploads strictly one after another; never rejects. */
 export async function runUploads(plan: UploadPlan): Promise<UploadOutcome> {

@@ -6,6 +6,7 @@ import { platform } from '@/platform'
 import { resolveWebPage } from '@/common/js/webview'
 import { alert, toast } from '@/common/js/helper/dialogs'
 import type { CertificateRow } from './certState'
+import { str as s } from '@/common/js/reply'
 
 export type CertKind = '动物 A' | '动物 B' | '产品 A' | '产品 B' | '证'
 
@@ -58,7 +59,6 @@ export const ANIMAL_CARD_PAGES = [
 ]
 export const PRODUCT_CARD_PAGES = ['jy_chuzheng_detail_card_ca.html', 'jy_chuzheng_detail_card_cb.html', 'jy_chuzheng_detail_card_cb__e.html']
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const filled = (v: unknown) => s(v).trim() !== ''
 /** `cert_type`, else `ctype`: a list may fill either. */
 const typeCode = (row: CertListRow) => Number(filled(row.cert_type) ? row.cert_type : row.ctype)

@@ -2,6 +2,7 @@
 // re-assigned inspection. Pure, so the list and the card share them and the tests need no screen.
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { DECLARATION_STATUS, INSPECTION_RESULT } from './status'
+import { str as s } from '@/common/js/reply'
 
 /** The fields of a declaration row the card's rules read. */
 export interface CardRow {
@@ -23,7 +24,6 @@ export interface CardRow {
   [k: string]: unknown
 }
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const province = (code: unknown) => s(code).slice(0, 2)
 const plain = (v: unknown) => s(DecryptSM2(s(v)))
 

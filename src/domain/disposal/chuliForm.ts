@@ -2,9 +2,10 @@
 // init data's answer, store and source-kind changes, the pickers' result, the edit fill and the save's body.
 import type { FormPhoto } from './photos'
 import { areaOptions, FROM_COLLECTION, FROM_TRANSFER, type AreaNode, type Choice, type RukuSwitches } from './rukuForm'
+import { str as t } from '@/common/js/reply'
+import { isBlank as blank } from '@/domain/formChecks'
 
 export { areaOptions, FROM_COLLECTION, FROM_TRANSFER }
-const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const on = (v: unknown) => t(v) === '1'
 
 /** The draft of a new processing record: one per user. */
@@ -129,7 +130,6 @@ export function applyChuliPick(f: ChuliForm, p: Partial<ChuliPick>): void {
 }
 
 export const NUMBER_LIMIT = 20
-const blank = (v: unknown) => t(v).trim() === ''
 /** The ten checks as translation keys, in order; all failing ones are gathered. */
 export function chuliFormChecks(f: ChuliForm): string[] {
   const sw = chuliSwitches(f.ht_config)

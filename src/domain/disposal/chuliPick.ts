@@ -2,8 +2,7 @@
 // that hands the pick to the form (one species unless mixing is allowed, one source area).
 import { accAdd, KILOGRAMS } from './rukuPick'
 import type { ChuliPick } from './chuliForm'
-
-const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+import { str as t } from '@/common/js/reply'
 
 /** A stock-in offered for processing. */
 export interface ChuliSourceRow {

@@ -4,6 +4,7 @@ import { AUDIT_STATUS } from './status'
 import { num } from './shouji'
 import { isReviewed, NORMAL_PASS, reviewOffers, type Offers, type ReviewRow } from './review'
 import type { FormPhoto } from './photos'
+import { isBlank as blank } from '@/domain/formChecks'
 
 /** The review row of the transfer detail. */
 export const DIAOYUN_REVIEW: ReviewRow = {
@@ -97,7 +98,6 @@ export function mergePhotos(draft: readonly FormPhoto[], rec: Pick<DiaoyunRecord
 }
 
 export interface FormCheckInput { weight: unknown; config_weight_bt?: unknown; photos: number; sign: string; diaoyun_siji_sign?: unknown }
-const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
 
 /** The form's check lines in order, each closed by a line break ("" when it may be sent). */
 export function formChecks(i: FormCheckInput): string {

@@ -4,6 +4,7 @@
 import { num, type ShoujiBand, type TagRange } from './shouji'
 import { LEIBIE } from './status'
 import { printTail, stampLines } from './shoujiBill'
+import { isBlank as blank } from '@/domain/formChecks'
 
 export const DISCRETION_MODE = { NEW: '', EDIT: 'edit' } as const
 export type DiscretionMode = (typeof DISCRETION_MODE)[keyof typeof DISCRETION_MODE]
@@ -95,7 +96,6 @@ export interface DiscretionRecord {
 /** A quantity as typed: digits, optionally "." and one or two digits. */
 export const QUANTITY = /^\d+(\.\d{1,2})?$/
 const isQuantity = (v: unknown) => QUANTITY.test(String(v ?? ''))
-const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
 const SOW_NAME = '母猪'
 
 export interface DiscretionCheckInput {

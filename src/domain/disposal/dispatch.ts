@@ -1,8 +1,8 @@
 // The store page's dispatch: the user's part in the Beijing flow (`priv_bj`) as a state of the form, the checks of each
 // action in order, the body each service takes, the option lists, a pending request loaded into the form.
 import type { ChuliPick } from './chuliForm'
+import { str as t } from '@/common/js/reply'
 
-const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const lines = (out: string[]) => out.map((l) => `${l}\n`).join('')
 
 /** What the form does in each part of the Beijing flow; any other `priv_bj` dispatches plainly. */

@@ -4,7 +4,7 @@
 export const MAP_SHOW_PAGE = '/hybrid/html/map_show_whh/index.html'
 export const DEFAULT_CENTRE = { lon: '104.729172', lat: '34.832949' }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+import { str as text } from '@/common/js/reply'
 
 /** `map_center_point` is longitude and latitude joined by ","; an empty setting centres on the default. */
 export function mapCentre(point: unknown): { lon: string; lat: string } {

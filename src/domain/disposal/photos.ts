@@ -40,7 +40,7 @@ export interface PhotoConfigItem {
 /** A photo as a stored record lists it. */
 export interface StoredPhoto { file_fullpath: string; file_tbtype: number | string; file_id: string; point?: string; is_remake?: string | number }
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+import { str as s } from '@/common/js/reply'
 /** A field may not carry the separator: an address with "@" would shift every field after it. */
 const f = (v: unknown) => s(v).replace(/[%@]/g, (c) => (c === '%' ? '%25' : '%40'))
 

@@ -17,7 +17,7 @@ export const RESIDUE_CHOOSER_ROUTE = 'pages_whh/residue/residue_choose_company'
 export const SET_RESIDUE_COMPANY_INFO = 'set_residue_company_info'
 export const NONE_CHOSEN = '请选择采购企业'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+import { str as text } from '@/common/js/reply'
 
 /** A row as shown and handed back: name, person and phone in plain text, absent lines empty. */
 export function plainCompany(r: ResidueCompany, decrypt: (v: string) => string): ResidueCompany {

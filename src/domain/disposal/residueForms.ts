@@ -1,10 +1,9 @@
 // The residue forms' rules: the buyer company's checks, residue in and residue out (categories with stock, the
 // configured photo groups), each gathered in order; the save bodies in the service's order.
 import { check_mobile, ischepai, Tyshxydm, verifyIdCard } from '@/common/js/helper/validate'
-import { blankLines, isBlank } from '@/domain/formChecks'
+import { blankLines, isBlank as blank } from '@/domain/formChecks'
+import { str as t } from '@/common/js/reply'
 
-const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const blank = isBlank
 const lines = (out: string[]) => out.map((l) => `${l}\n`).join('')
 
 export const PROVINCES = ['北京市', '天津市', '上海市', '重庆市', '河北省', '山西省', '辽宁省', '吉林省', '黑龙江省', '江苏省', '浙江省', '安徽省', '福建省', '江西省', '山东省', '河南省',

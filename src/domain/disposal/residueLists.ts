@@ -1,9 +1,9 @@
 // The residue lists' rows: residue in, residue out and the user's buyer companies, as the rows show them.
 import { reviewStateLabel } from './status'
+import { str as s } from '@/common/js/reply'
 
 type T = (key: string) => string
 type Row = Record<string, unknown>
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A residue-in row's weights: only the parts above 0, "，" between them and never at either end. */
 export function residueInWeights(r: Row, t: T): { label: string; weight: string; unit: string; comma: boolean }[] {

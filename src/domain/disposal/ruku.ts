@@ -2,6 +2,7 @@
 // its body in the service's field order, and what the screen offers whom.
 import { num } from './shouji'
 import { docOffers, NORMAL_PASS, type DocOffers } from './review'
+import { str as t } from '@/common/js/reply'
 
 export const DELIVER_COLLECTION = '1'
 export const DELIVER_TRANSFER = '2'
@@ -87,7 +88,6 @@ export const TRANSFER_COLUMNS: SourceColumn[] = [
   { title: '病死畜禽', key: 'diaoyun_remark', width: 150 },
   { title: '过磅重量(kg)', key: 'real_weight', width: 80 },
 ]
-const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** The animals of a booked collection, e.g. 猪3头. */
 export const sourceAnimals = (r: Record<string, unknown>) => `${t(r.xuqin_name)}${t(r.shouji_cnt)}${t(r.xuqin_unit)}`
 

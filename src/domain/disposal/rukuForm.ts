@@ -2,8 +2,9 @@
 // source pickers hand back, the edit fill and the save's body in the service's order.
 import type { FormPhoto } from './photos'
 import type { DiaoyunPost, RukuConfig, RukuRecord, ShoujiPost } from './ruku'
+import { str as t } from '@/common/js/reply'
+import { isBlank as blank } from '@/domain/formChecks'
 
-const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const on = (v: unknown) => t(v) === '1'
 
 /** The draft of a new stock-in: one per user. */
@@ -99,7 +100,6 @@ export function numberProblem(prefix: string, no: string): string {
   return ''
 }
 
-const blank = (v: unknown) => t(v).trim() === ''
 /**
  * The ten checks in order, each line closed by a break ("" when it may be sent). The date may not lie before the
  * latest source date, which its message names; no date check while no sources were chosen in this visit.

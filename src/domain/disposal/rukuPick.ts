@@ -4,8 +4,8 @@ import dayjs from 'dayjs'
 import { calculate } from '@/common/js/helper/dates'
 import { yearDates, type YearDates } from './lists'
 import type { DiaoyunBack, ShoujiBack } from './rukuForm'
+import { str as t } from '@/common/js/reply'
 
-const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** Exact decimal addition; a missing value is 0. */
 export const accAdd = (a: unknown, b: unknown): number => calculate(t(a) || 0, t(b) || 0, 'add') as number
 const sumOf = <T>(rows: T[], f: (r: T) => unknown) => rows.reduce<number>((n, r) => accAdd(n, f(r)), 0)

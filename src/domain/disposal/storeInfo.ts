@@ -22,7 +22,7 @@ export function storeTabs(storeType: unknown, isDiaoyun: unknown): StoreTab[] {
 }
 
 export interface StoreQuery { store_guid: string; param_store_type: string; param_is_diaoyun: string }
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+import { str as text } from '@/common/js/reply'
 export const storeQueryOf = (q: Record<string, unknown>): StoreQuery => ({
   store_guid: text(q.store_guid), param_store_type: text(q.param_store_type), param_is_diaoyun: text(q.param_is_diaoyun),
 })

@@ -2,6 +2,7 @@
 // form and the detail), the form's checks, the detail's actions and the steps of cancellation and locator change.
 import { check_mobile, Tyshxydm, verifyIdCard } from '@/common/js/helper/validate'
 import { labelOf } from '@/domain/status'
+import { str as s } from '@/common/js/reply'
 
 export interface BeianPhoto { file_id: string; file_fullpath: string; file_tbtype: string | number }
 
@@ -44,7 +45,6 @@ export interface ShouyuncheBeianRecord {
   [k: string]: unknown
 }
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const n = (v: unknown) => Number(s(v))
 
 export const REVIEW = { AWAITING: 1, PASSED: 2, REJECTED: -1 } as const

@@ -18,7 +18,7 @@ export interface XiaoduLists {
   drugs: Option[]; concentrations: Option[]; methods: Option[]
   categories: Record<XiaoduKind, Option[]>; objects: Record<XiaoduKind, Option[]>
 }
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+import { str as text } from '@/common/js/reply'
 const optionsOf = (rows: unknown, value: string, label: string): Option[] =>
   (Array.isArray(rows) ? rows : []).map((r: Record<string, unknown>) => ({ value: text(r?.[value]), label: text(r?.[label]) }))
 const names = (rows: unknown) => optionsOf(rows, 'pname', 'pname')

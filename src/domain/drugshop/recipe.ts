@@ -1,6 +1,7 @@
 // Recipes of the clinics: the two kinds on one form, the header and a line as they are sent, the checks before a
 // save, the message after it, the recipe list's modes, and the form's own total.
 import { drugPick } from './trace'
+import { isBlank as blank } from '@/domain/formChecks'
 
 export type RecipeType = 'U102' | 'U103'
 interface RecipeKind { title: string; signMissing: string; scope: boolean; saved: (out: boolean) => string }
@@ -54,7 +55,6 @@ export function lineOfPick(row: Record<string, unknown>, lines: readonly RecipeL
 }
 export const DUPLICATE_DRUG = '药品选择重复，已跳过！'
 
-const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
 const zero = (v: unknown) => blank(v) || Number(v) === 0
 
 /** Every failing item, one per line; the lines are checked only once the header passes. */

@@ -1,5 +1,6 @@
 // Ear-tag order rows as the order lists return them, and the loss reports' own state table.
 import { LOSS_STATUS } from './status'
+import { str as text } from '@/common/js/reply'
 
 /** One row of an ear-tag order list (receipts, outbound records, returns, loss reports); fields vary by list. */
 export interface EarTagOrder {
@@ -39,7 +40,6 @@ export const LOSS_STATES: LossState[] = [
 export const lossState = (code: unknown): LossState | undefined =>
   code === undefined || code === null ? undefined : LOSS_STATES.find((s) => s.code === String(code).trim())
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** A field's text, or the next one's when it is empty. */
 export const either = (a: unknown, b: unknown): string => text(a) || text(b)
 /** The tag count of a row: 0 when the row has none. */

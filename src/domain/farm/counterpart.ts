@@ -6,6 +6,7 @@ import { useModulesAStore } from '@/store/modulesA'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { labelOf } from '@/domain/status'
 import { FARM_REVIEW_LABELS, FARM_STATE_LABELS, FILING_LABELS } from './status'
+import { str as text } from '@/common/js/reply'
 
 // ---- code tables ----------------------------------------------------------------------------------------
 
@@ -310,7 +311,6 @@ export interface SaveContext {
   store?: { value: string; label: string }
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const count = (v: unknown): number => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0

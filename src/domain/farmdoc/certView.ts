@@ -2,8 +2,8 @@
 // request (the national look-up for a number of kind A), and the annotation page for an electronic certificate of
 // a province that annotates.
 import { ANNOTATION, CARD_VIEW, cardAddress } from '@/domain/certificate/views'
+import { str as s } from '@/common/js/reply'
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const query = (o: Record<string, unknown>) => Object.entries(o).map(([k, v]) => `${k}=${encodeURIComponent(s(v))}`).join('&')
 
 export interface CertViewInput {

@@ -1,11 +1,10 @@
 // The farm's animal purchases (引种): the total price, the form's checks in order, and the one-day delete window.
 import dayjs from 'dayjs'
 import { calculate } from '@/common/js/helper/dates'
+import { isBlank as blank } from '@/domain/formChecks'
 
 export const INTRO_TYPE = '引种'
 export const REFRESH_PURCHASES = 'refresh_cglr'
-
-const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
 
 /** Price × number exactly (0.1 × 3 is 0.3, not 0.30000000000000004); '' while either is empty or not a number. */
 export function totalPrice(single_price: unknown, buy_num: unknown): string {

@@ -2,6 +2,7 @@
 // per form for what differs, and each form's checks, which stop at the first failure.
 import { calculate } from '@/common/js/helper/dates'
 import { itemLabel, type MetPurchaseItem } from '@/domain/vaccineStock/metPurchase'
+import { isBlank as empty } from '@/domain/formChecks'
 
 /** A barn of the farm; its `cunlan_num` limits the counts of a record. */
 export interface Barn { colony_guid: string; colony_name: string; cunlan_num: number | string; colony_area?: string }
@@ -59,7 +60,6 @@ export function recordPhoto(row: FormRow, path: string, lon: string, lat: string
 }
 
 const num = (v: unknown) => (v === '' || v === null || v === undefined ? 0 : Number(String(v).trim()))
-const empty = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
 /** An amount above the stock: exactly, so 0.1 + 0.2 of a batch of 0.3 is no excess. */
 const above = (amount: unknown, stock: unknown) => Number(calculate(num(amount), num(stock), 'subtract', { errorValue: 1 })) > 0
 /** An expiry before the day of use; no expiry, no check. */

@@ -40,7 +40,7 @@ export const startLine = (id = ''): GmfyLine => newLine(1, { id, isHealth: '1' }
 /** What a species change clears of a line. */
 export const SPECIES_CLEARS = ['myId', 'myDate', 'ybType', 'myItemName', 'myAmount', 'gyAmount', 'deadAmount', 'abortionAmount', 'ymName', 'ymType', 'yxDate', 'sccj', 'pch'] as const
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+import { str as text } from '@/common/js/reply'
 
 /** The items of a household record: slots 01 to 05 with a type name and a head count other than zero, in slot order. */
 export function householdItems(rec: Record<string, unknown> | null | undefined): HouseholdItem[] {

@@ -1,5 +1,6 @@
 // The immunisation record list: its request, the filter summary and the row texts.
 import dayjs from 'dayjs'
+import { isUnset as blank } from '@/domain/formChecks'
 
 export const LIST_PAGE = 20
 export const SPECIES_DEFAULT = ['全部', '猪', '牛', '羊', '禽']
@@ -39,7 +40,6 @@ export function defaultPeriod(now: dayjs.Dayjs): { startTime: string; endTime: s
 }
 
 const SLOTS = ['01', '02', '03', '04', '05']
-const blank = (v: unknown) => v === undefined || v === null || v === ''
 
 /** Per filled slot its name, "：" and the slot's count (`Qty`) or total dose (`Zamt`, missing reads 0). */
 export function slotText(r: Record<string, unknown>, part: 'Qty' | 'Zamt'): string {

@@ -5,6 +5,8 @@ import dayjs from 'dayjs'
 import { calculate } from '@/common/js/helper/dates'
 import type { EarTagRange } from '@/domain/eartag/tags'
 import { labelOf, REVIEW_LABELS } from '@/domain/status'
+import { str as s } from '@/common/js/reply'
+import { isBlank as empty } from '@/domain/formChecks'
 
 export const CG_TYPES = ['自行采购', '政府采购'] as const
 export type CgType = (typeof CG_TYPES)[number]
@@ -50,8 +52,6 @@ export function switchCgType(item: SelfEntryItem, current: 0 | 1): void {
   item.cg_type = CG_TYPES[current]
   for (const f of VACCINE_FIELDS) item[f] = ''
 }
-
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A vaccine row of either chooser written into the item. */
 export function fillVaccine(item: SelfEntryItem, row: Record<string, unknown>): void {
@@ -107,7 +107,6 @@ export function secondLevelRule(species: unknown, p: Province): 0 | 1 | 2 {
 }
 export const CATTLE_KINDS = [{ text: '肉牛', value: '肉牛' }, { text: '奶牛', value: '奶牛' }]
 
-const empty = (v: unknown) => s(v).trim() === ''
 const zeroOrEmpty = (v: unknown) => empty(v) || Number(v) === 0
 
 export interface EntryContext {

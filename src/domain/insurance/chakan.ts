@@ -2,6 +2,7 @@
 // animal, or a count and photos a section), scanned tags, the checks before a send, the save's body and a stored
 // survey's fill.
 import type { FormPhoto } from '@/domain/disposal/photos'
+import { str as s } from '@/common/js/reply'
 
 export interface KindConfig {
   config_ck_fenduan?: number | string
@@ -31,7 +32,6 @@ export interface SurveyState {
   del_file_ids: string[]; del_er_ids: string[]
 }
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const on = (v: unknown) => Number(v) === 1
 
 export const draftKey = (userid: unknown, shouji_guid: unknown) => `$baoxian_chakan${s(userid)}${s(shouji_guid)}`

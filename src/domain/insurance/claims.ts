@@ -6,7 +6,7 @@ export const CLAIM_STATES: Record<string, { label: string; color: string }> = {
   0: { label: '已定损', color: '#3bba20' },
   1: { label: '已结案', color: '#1E90FF' },
 }
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+import { str as text } from '@/common/js/reply'
 export const claimState = (v: unknown) => CLAIM_STATES[text(v).trim()]
 
 export interface Choice { label: string; value: string }

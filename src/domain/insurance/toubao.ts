@@ -5,6 +5,7 @@
 import { check_mobile, check_mobile_fixed, Tyshxydm, verifyIdCard } from '@/common/js/helper/validate'
 import type { FormPhoto } from '@/domain/disposal/photos'
 import { countTags, type ErnoEntry, type ErnoRow } from './erno'
+import { isBlank as blank } from '@/domain/formChecks'
 
 /** A photo of the insurance pages: the disposal photo with the insurance pages' own source of a reused photo. */
 export type ToubaoPhoto = Omit<FormPhoto, 'pfrom'> & { pfrom: FormPhoto['pfrom'] | 'multiplex' }
@@ -115,8 +116,6 @@ export function fromBaseData(d: Partial<ToubaoBaseData>, plain: (v: unknown) => 
     farm_last_zjphoto3_path: plain(d.farm_last_zjphoto3_path), farm_last_zjphoto6_path: plain(d.farm_last_zjphoto6_path),
   }
 }
-
-const blank = (v: unknown) => v == null || String(v).trim() === ''
 
 /** The fifteen checks of the first step, in table order, on the record as it travels. */
 export function baseLines(d: ToubaoBaseData): string[] {

@@ -2,6 +2,7 @@
 // head of the submission, the count-down and the question's display. The server marks the paper; nothing here
 // scores it.
 import { decodeEntities } from '@/common/js/sanitize'
+import { str as text } from '@/common/js/reply'
 
 export const QUESTION_KINDS = ['单选题', '多选题', '判断题', '填空题'] as const
 export type QuestionType = 0 | 1 | 2 | 3
@@ -46,8 +47,6 @@ export const EXAM_PAGES = {
   daily: { type: 1, paperKey: 'answer_key', progressKey: 'examInfo_key', sendsExamineeId: true, afterFetchFailure: 'stay', afterSaveFailure: 'home' },
   ability: { type: 3, paperKey: 'answer_key_nlcp', progressKey: 'examInfo_key_nlcp', sendsExamineeId: false, afterFetchFailure: 'back', afterSaveFailure: 'back' },
 } as const satisfies Record<string, ExamPage>
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** A question of the reply, its fields read defensively; an unknown type reads as a fill-in. */
 export function readQuestion(raw: unknown): ExamQuestion {

@@ -2,9 +2,9 @@
 // pair that excludes itself, and the sheets' numbered rows and checks. Pure: the forms hold the state.
 import { basePartName } from '@/common/js/helper/photoFiles'
 import type { SignSlot } from '@/common/js/signSlot'
+import { str as s } from '@/common/js/reply'
 
 type Rec = Record<string, unknown>
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 // ---- the two families of filings ----------------------------------------------------------------------------
 const Z = '/pages_yzinfo/fw/zyhtb'

@@ -1,5 +1,6 @@
 // The market disposal application's rules: what a stock row fills, what a new choice clears, and its checks.
 import { count } from './home'
+import { str as s } from '@/common/js/reply'
 
 export interface DisposalRecord {
   id: string; areaId: string; createUser: string; createUsername: string; updateUser?: string; updateUsername?: string
@@ -15,7 +16,6 @@ export const emptyDisposal = (): DisposalRecord => ({
   sign_base64: '', sign_time: '', jingdu: '', weidu: '', delFileIds: '', tupian: [],
 })
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** What a new species ("anmtype", the trader too) or a new trader clears; the bound goes to 0. */
 export function cleared(kind: 'anmtype' | 'jyh'): Partial<DisposalRecord> {

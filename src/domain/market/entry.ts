@@ -3,6 +3,7 @@
 import dayjs from 'dayjs'
 import { judgeAnmType } from '@/domain/certificate/cert'
 import { count } from './home'
+import { str as s } from '@/common/js/reply'
 
 export interface EntryRow { jcdGuid?: string; jcGuid?: string; jcCnt: number | ''; jyhGuid: string; jyhName: string; jcTime?: string; unit?: string }
 
@@ -44,7 +45,6 @@ export function emptyEntry(): EntryRecord {
 /** The draft key of a user's unsent registration. */
 export const entryDraftKey = (userid: unknown) => `$jyscjcdj${String(userid ?? '')}`
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const badLength = (no: string) => no.length < 10 || no.length > 11
 
 /** The messages before a parse; empty: the parse may be sent. */

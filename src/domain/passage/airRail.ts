@@ -15,7 +15,7 @@ const LOOKED_UP = ['hzType', 'anmCode', 'anmName', 'dyCnt', 'qiyun', 'daoda', 'q
   'zuofeiTime', 'zuofeiUserId', 'zuofeiUserName', 'overruleRemark', 'overruleTime', 'overruleUserId', 'overruleUserName', 'isPush', 'id'] as const
 export const OPENED = ['huozhu', 'deliverPerson', 'deliverTel'] as const
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+import { str as text } from '@/common/js/reply'
 
 export const emptyRecord = (now: string): AirRailCheckRecord => ({
   id: '', jyzNo: '', jyzType: 0, transitInfo: '放行', examineTime: now, examineUnitName: '', remark: '', dataSource: 2, areaCode: '', areaName: '', examineUser: '', auditStatus: 0,

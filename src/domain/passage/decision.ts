@@ -1,9 +1,9 @@
 // The decision form of a check record: its two decision lists over one `result_fangxing`, the rule that keeps an
 // abnormal consignment off release, the registration states as the form shows them, and the body of its save.
 import { RELEASE, SUBTYPE, type PassageCheckRecord } from './record'
+import { str as text } from '@/common/js/reply'
 
 type Loose = Record<string, unknown>
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const or0 = (v: unknown) => text(v) || '0'
 
 /** The two-way decision (`anmfromList2`) and the three-way one (`radiolist6`), both over `result_fangxing`. */

@@ -1,9 +1,9 @@
 // What the record detail and the review read off a saved check record: the filing-check labels, the pig
 // consignment, the photo groups, the form picture's address, and who may change or remove a record.
 import { AUDIT_STATUS } from './record'
+import { str as text } from '@/common/js/reply'
 
 type Loose = Record<string, unknown>
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 const FILING: Record<number, string> = { 0: '未检测', 1: '已备案', '-1': '未备案' }
 /** A vehicle or carrier check as a label: compared as a number (empty counts as 0); any other value, or none, shows nothing. */

@@ -4,8 +4,7 @@
 import type dayjs from 'dayjs'
 import { checkPhoneNumber } from '@/common/js/helper/validate'
 import { filingLabel, NOTICE_STATUS, type WuyiNotice } from './notice'
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+import { str as text } from '@/common/js/reply'
 
 export const KINDS = [{ value: '1', text: '动物' }, { value: '2', text: '产品' }]
 export const MODES = ['公路', '铁路', '水路', '航空']

@@ -2,8 +2,7 @@
 // the map to the names the save writes, and the states with the labels of the notice and of the filing screens.
 import { check_idCard, checkPhoneNumber } from '@/common/js/helper/validate'
 import type { SpeciesNode } from '@/domain/declaration/rules'
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+import { str as text } from '@/common/js/reply'
 
 export interface NoticePhoto { media_type: number; real_name: string }
 

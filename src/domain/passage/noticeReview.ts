@@ -1,8 +1,7 @@
 // The destination's review of an entry notice: the review record with its defaults from the notice, its checks
 // and the body it posts.
 import { NOTICE_KIND, NOTICE_STATUS, QUANTITY_RULE, type WuyiNotice } from './notice'
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+import { str as text } from '@/common/js/reply'
 
 export const ISOLATION = { NONE: 0, OFFICIAL: 1, FARM_AREA: 2 } as const
 export const ISOLATION_OPTIONS = [{ label: '系统内官方隔离场', value: ISOLATION.OFFICIAL }, { label: '养殖场隔离区', value: ISOLATION.FARM_AREA }]

@@ -158,7 +158,7 @@ export const handlingOf = (kind: string): string[] => (kind === SUBTYPE.withCert
 
 type Loose = Record<string, unknown>
 const isLoose = (v: unknown): v is Loose => typeof v === 'object' && v !== null && !Array.isArray(v)
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+import { str as text } from '@/common/js/reply'
 
 /** The fields of a template taken from a stored record, each kept in the template's kind (number or text). */
 function fieldsOf<T extends object>(template: T, body: Loose): Partial<T> {

@@ -1,9 +1,9 @@
 // The review of the check records: the list's tabs by the entry and edition, a row's lines, the review's checks
 // and the body it posts.
 import { TYPE_LABELS } from './lookups'
+import { str as text } from '@/common/js/reply'
 
 type Loose = Record<string, unknown>
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** Audit states as the lists label and colour them. */
 export const AUDIT_LABELS: Record<string, { label: string; color: string }> = {

@@ -3,8 +3,7 @@
 // the one upload sequence both forms send through: a tile already up keeps its stored path, so a retry after a
 // failed upload sends only what is not up yet.
 import dayjs from 'dayjs'
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+import { str as text } from '@/common/js/reply'
 
 /** A log's photo as the services return it: "1" a work photo, "0" (general) or "1001" (counted) the signature. */
 export interface LogFile { file_id: string; file_tbtype: string; real_name: string; thumb_name?: string }

@@ -1,6 +1,8 @@
 // The city animal-management unit's pet immunisations: the record the form sends and the detail reads back, the
 // kind rule (犬, 猫, or a typed kind under 其他), the form's checks in their order and the detail's lines.
 import { checkPhoneNumber } from '@/common/js/helper/validate'
+import { str as s } from '@/common/js/reply'
+import { isBlank as blank } from '@/domain/formChecks'
 
 export interface CityImmunePhoto { realName?: string; fileSize?: number | string; fileGuid?: string }
 
@@ -53,8 +55,6 @@ export type CityImmuneForm = Omit<CityPetImmuneRecord, 'photoPathArray' | 'delFi
   otherKind: string
 }
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 export const emptyCityImmune = (): CityImmuneForm => ({
   id: '', immuneNo: '', phone: '', anmName: '', weight: '', anmSex: '雄性', feature: '', anmType: '犬', anmNo: '', anmMianiyiNo: '', anmColor: '',
   mianyiOrgId: '', mianyiOrgName: '', mianyiTelno: '', mianyiUser: '', mianyiUsername: '', mianyiDate: '', mianyiYm: '', kind: '犬', otherKind: '',
@@ -80,8 +80,6 @@ export function petFill(p: CityPetRow): Partial<CityImmuneForm> {
 
 /** A change of kind empties both dog numbers, even back to the same kind. */
 export const kindChanged = (kind: KindChoice): Partial<CityImmuneForm> => ({ kind, anmNo: '', anmMianiyiNo: '' })
-
-const blank = (v: unknown) => s(v).trim() === ''
 
 /** Every failing check, in order; each line as the alert shows it. */
 export function cityImmuneChecks(f: CityImmuneForm, photos: number, sign: string): string[] {

@@ -24,7 +24,7 @@ export const emptyImmuneRecord = (): PetImmuneRecord => {
   return r
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+import { str as text } from '@/common/js/reply'
 
 /** A stored record laid over the form: the record's own fields only, a null as empty text, missing ones kept. */
 export function overlayRecord(form: PetImmuneRecord, reply: Record<string, unknown>): PetImmuneRecord {

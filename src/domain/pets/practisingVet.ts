@@ -1,5 +1,6 @@
 // The city practising veterinarian's own record: its information lines and the profile form's checks.
 import { check_mobile, verifyIdCard } from '@/common/js/helper/validate'
+import { isBlank as blank } from '@/domain/formChecks'
 
 export interface ZysyOrg { cpGuid?: string; cpName?: string }
 export interface ZysyRecord {
@@ -21,7 +22,6 @@ export interface ZysyRecord {
 
 export const emptyZysy = (): ZysyRecord => ({ syNo: '', userName: '', sex: '', idCard: '', marjor: '', education: '', address: '', recordYear: '', political: '', telNo: '' })
 
-const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
 const shown = (v: unknown) => (blank(v) ? '-' : String(v))
 
 /** 2 is 女, any other value 男; an empty sex is not known, so "-". */

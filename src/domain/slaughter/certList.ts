@@ -4,6 +4,7 @@
 import dayjs from 'dayjs'
 import { RANGE_TOO_LONG, START_AFTER_END, rangeRefusal } from '@/common/js/slaughter/dateRange'
 import { VOID_TEXT, type SlaughterCertRow, type ViewChoice } from '@/domain/certificate/views'
+import { str } from '@/common/js/reply'
 
 export { RANGE_TOO_LONG, START_AFTER_END }
 
@@ -172,7 +173,6 @@ export const speciesBadge = (anm_name: unknown): { background: string; color: st
 }
 
 const q = (o: Record<string, unknown>) => Object.entries(o).map(([k, v]) => `${k}=${encodeURIComponent(String(v ?? ''))}`).join('&')
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const root = (hostRoot: string) => hostRoot.replace(/\/+$/, '')
 
 /** The host root of a service address: the address without its first "/base" (or "/tzjy"). */

@@ -1,6 +1,6 @@
 // The certificate search: a number traced through the certificate, the check stations it passed, the
 // slaughterhouse's swine-fever test and its entry record. The rules here hold no state; the page keeps it.
-import type { Rec } from '@/common/js/reply'
+import { str as text, type Rec } from '@/common/js/reply'
 
 export const SEARCH_HISTORY_PREFIX = 'historyJyzNo_'
 export const NUMBER_REFUSED = '请正确填写检疫证号后再查询!'
@@ -77,8 +77,6 @@ export interface CheckStationRecord extends Rec {
   result_fangxing?: number | string
   parentconfirm_status?: number | string
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The row's certificate line after "[证] ": species, "-" and the product type when there is one, count and unit. */
 export function stationGoods(r: CheckStationRecord): string {

@@ -4,6 +4,7 @@ import { isTag } from '@/domain/eartag/tags'
 import { isOn, slotChecks, type FormRow, type InspectionItem, type PhotoSlot } from './form'
 import type { PhotoItem } from '@/common/js/helper/upload-photos'
 import type { SignSlot } from '@/common/js/signSlot'
+import { isBlank as empty } from '@/domain/formChecks'
 
 export type SrjKind = 'dai_souroujing_zj' | 'dai_souroujing_cj'
 
@@ -57,7 +58,6 @@ export function scannedTags(text: string): { tags: string[]; refused: string[] }
 }
 export const appendTags = (ernos: string, tags: string[]) => ernos + tags.map((t) => `,${t}`).join('')
 
-const empty = (v: unknown) => v === null || v === undefined || String(v).trim() === ''
 const emptyOrZero = (v: unknown) => empty(v) || Number(v) === 0
 /** A whole number written without sign and leading zero; 0 alone is one. */
 export const plainWhole = (v: unknown) => /^(0|[1-9]\d*)$/.test(String(v ?? ''))

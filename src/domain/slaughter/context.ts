@@ -2,8 +2,8 @@
 // user's slaughter role. Pages read it at the moment of use; only the slaughter home and the pickers write it,
 // through the operations below, each in its fixed order.
 import { platform } from '@/platform'
-import type { Rec } from '@/common/js/reply'
 import { readSettings, type TzSettings } from './settings'
+import { str as text, type Rec } from '@/common/js/reply'
 
 export const CP_INFO_KEY = '$cp_info'
 export const SETTINGS_KEY = 'tzSysInfo'
@@ -17,7 +17,6 @@ export interface CpInfo extends Rec {
 }
 
 const store = () => platform().storage
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The stored slaughterhouse; an absent record reads as empty texts. */
 export function cpInfo(): CpInfo {

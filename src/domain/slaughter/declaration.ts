@@ -5,6 +5,7 @@ import dayjs from 'dayjs'
 import { isOn } from './form'
 import { RANGE_TOO_LONG, rangeRefusal } from '@/common/js/slaughter/dateRange'
 import { listStatusLabel, ZAIQIAN_STATUS, type EntryLink } from '@/domain/slaughter/zaiqian'
+import { isUnset as isEmpty } from '@/domain/formChecks'
 
 type Row = Record<string, unknown>
 
@@ -47,7 +48,6 @@ export function declarationSummaries(rows: Row[], cols: TableColumn[]): string[]
   })
 }
 
-const isEmpty = (v: unknown) => v === '' || v === null || v === undefined
 const counted = (r: Row) => !isEmpty(r.tuzai_num) && String(r.tuzai_num) !== '0'
 const wholeOf = (v: unknown) => {
   const n = parseInt(String(v ?? ''), 10)

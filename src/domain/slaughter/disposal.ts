@@ -5,6 +5,7 @@ import { decimalLib } from '@/common/js/lazyLibs'
 import { RANGE_TOO_LONG, rangeRefusal } from '@/common/js/slaughter/dateRange'
 import { chuqinOf } from './form'
 import { PIG, defaultSpecies, type SpeciesRow } from './entry'
+import { isBlank as blank } from '@/domain/formChecks'
 
 export interface SpeciesEntry { anm_code: string; anm_name: string; anm_unit: string }
 
@@ -43,7 +44,6 @@ export function changeSpecies<T extends DisposalDraft>(d: T, choice: { label: st
 }
 
 const COUNT = /^[0-9]+\.?[0-9]*$/
-const blank = (v: unknown) => v === null || v === undefined || String(v).trim() === ''
 
 /** The form's own lines, before the frame's photo and signature lines. */
 export function disposalOwnLines(d: { reason: unknown; disposal_num: unknown; method: unknown }, o: { rel_tbname: string; weightMode: boolean; quarantine_no: string }): string[] {

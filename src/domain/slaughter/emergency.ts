@@ -4,7 +4,7 @@
 /** Where a pending disposal application is completed. */
 export const DISPOSAL_FORM = '/pages_tuzai/wuhaihua/whh_form/whh_form'
 
-const blank = (v: unknown) => v === null || v === undefined || String(v).trim() === ''
+import { isBlank as blank } from '@/domain/formChecks'
 /** A whole number of at least 0, as the count fields take it. */
 export const wholeAtLeast0 = (v: unknown) => {
   const n = Number(v)

@@ -1,7 +1,6 @@
 // Entry returns: the filing's own check lines, the review's reason, the states as the lists show them.
 
-const blank = (v: unknown) => v === null || v === undefined || String(v).trim() === ''
-
+import { isBlank as blank } from '@/domain/formChecks'
 /**
  * The filing's lines before the photo slots: the entry, the count (0 counts as empty), the reason; a count above
  * what the picked entry still holds is said here too, as the stand-in refuses it.

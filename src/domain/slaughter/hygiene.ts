@@ -3,10 +3,8 @@
 import { ischepai, check_mobile } from '@/common/js/helper/validate'
 import type { PhotoItem } from '@/common/js/helper/upload-photos'
 import type { PhotoSlot } from './form'
-import { blankLines, isBlank } from '@/domain/formChecks'
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-const blank = isBlank
+import { blankLines, isBlank as blank } from '@/domain/formChecks'
+import { str as text } from '@/common/js/reply'
 
 // ---- disinfection -------------------------------------------------------------------------------------------
 export const VEHICLE = '车辆消毒'

@@ -5,11 +5,11 @@ import type { PhotoItem } from '@/common/js/helper/upload-photos'
 import {
   FORM_ROWS, itemChecks, signCheck, slotChecks, type FrameState, type InspectionCategory, type InspectionItem, type PhotoSlot,
 } from './form'
+import { str as text } from '@/common/js/reply'
 
 type Row = Record<string, unknown>
 export interface Column { name: string; label: string; link?: boolean; input?: boolean }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const int = (v: unknown) => {
   const t = text(v).trim()
   return /^[+-]?\d+$/.test(t) ? parseInt(t, 10) : NaN

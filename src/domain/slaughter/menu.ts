@@ -4,6 +4,7 @@ import type { MenuItem } from '@/domain/menus/types'
 import type { Priv } from '@/store/types'
 import { changeName, moveArray } from '@/common/js/helper/devices'
 import { is, num, type TzSettings } from './settings'
+import { str as s } from '@/common/js/reply'
 
 export const CATEGORY = '屠宰管理'
 
@@ -140,8 +141,6 @@ export interface NextContext {
 /** `handover`: what goes to the opened page over its channel, never in the address (a phone number). */
 export type NextStep = { kind: 'open'; url: string; handover?: { event: string; data: unknown } } | { kind: 'scan' }
 export const MY_INFO_PHONE = 'myInfoPhone'
-
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** Where a tapped entry leads; the first rule that applies. */
 export function toNext(e: MenuItem, c: NextContext): NextStep {

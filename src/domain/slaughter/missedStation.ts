@@ -1,6 +1,6 @@
 // The record of a consignment that missed the check station: its initial form, the submit checks and the
 // certificate look-up's mapping into the form.
-import { blankLines, isBlank } from '@/domain/formChecks'
+import { blankLines, isBlank as blank } from '@/domain/formChecks'
 
 export interface MissedStationRecord {
   weiguozhan_guid: string
@@ -30,7 +30,6 @@ export const newMissedStation = (guid = ''): MissedStationRecord => ({
   datafrom: 'APP', remark: '',
 })
 
-const blank = isBlank
 /** The plain required fields between the kind and the quantity. */
 const REQUIRED = {
   anm_unit: '* 单位不能为空！',

@@ -1,6 +1,7 @@
 // The pen inspection's own rules: what each side of the slaughterhouse gets (title, signature, items, table,
 // count label, stop times), and the checks of the stop times, the abnormal counts and the refusal.
 import { isOn } from './form'
+import { isUnset as blank } from '@/domain/formChecks'
 
 export interface RoleSetup {
   title: string
@@ -43,7 +44,6 @@ export function penColumns(penLabel: string, countLabel: string, s: PenSettings)
 
 /** A count as the form takes it: digits without a leading zero, 0 itself passing. */
 const wholeCount = (v: unknown) => /^(0|[1-9]\d*)$/.test(String(v ?? '').trim())
-const blank = (v: unknown) => v === '' || v === null || v === undefined
 
 export interface PenRecord { isyichang: unknown; instore_guid: unknown; whh_bing: unknown; whh_si: unknown; jizai_num: unknown; tingshi_date: unknown; tingshui_date: unknown }
 

@@ -1,7 +1,7 @@
 // Sending to slaughter: the count held to what the picked entry holds, the save's and the row edit's check lines,
 // the total row and the entry link as it is posted.
 
-const blank = (v: unknown) => v === null || v === undefined || String(v).trim() === ''
+import { isBlank as blank } from '@/domain/formChecks'
 const int = (v: unknown) => (blank(v) ? 0 : Math.trunc(Number(v)) || 0)
 
 /** A count above what the entry still holds becomes that count. */

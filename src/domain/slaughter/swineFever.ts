@@ -4,6 +4,7 @@
 import { choiceList, draftKey, isOn, slotChecks, type FormRow, type PhotoSlot } from './form'
 import type { PhotoItem } from '@/common/js/helper/upload-photos'
 import type { SignSlot } from '@/common/js/signSlot'
+import { isUnset as empty } from '@/domain/formChecks'
 
 type Rec = Record<string, unknown>
 
@@ -57,7 +58,6 @@ export interface FzzwState {
   useTemplate: boolean
 }
 
-const empty = (v: unknown) => v === '' || v === null || v === undefined
 const signed = (slot: SignSlot | undefined, template: boolean) => !!slot && (!!slot.sign_base64 || template)
 
 /**

@@ -1,7 +1,7 @@
 // A terminal record as its form holds it, the fields that travel sealed, the save's checks and the area picker's
 // starting columns.
 import type { PhotoItem } from '@/common/js/helper/upload-photos'
-import { blankLines } from '@/domain/formChecks'
+import { blankLines, isUnset as empty } from '@/domain/formChecks'
 
 export const TERMINAL_PERSONAL = ['sfno', 'contacter', 'phoneno', 'bindhuozhu'] as const
 export const SUBJECT_KINDS = [{ value: '1', text: '个人主体' }, { value: '2', text: '商事主体' }] as const
@@ -16,7 +16,6 @@ export function newTerminal(owguid = '') {
 }
 export type TerminalForm = ReturnType<typeof newTerminal>
 
-const empty = (v: unknown) => v === '' || v === null || v === undefined
 /** The required fields after the identity number, in the save's order. */
 const REQUIRED = {
   name: '* 请填写终端名称后再提交！',

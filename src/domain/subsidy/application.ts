@@ -3,6 +3,7 @@
 import dayjs from 'dayjs'
 import { BT_STATUS, CITY_REVIEW_ROLE, isAmountMode, isApplicant, isFinalReviewer, isFirstReviewer } from './status'
 import { num, roundTo, rowSum } from './numbers'
+import { isBlank as empty } from '@/domain/formChecks'
 
 export interface SubsidyCalcRow {
   btType?: string
@@ -253,8 +254,6 @@ export interface SubmitContext {
   photosRequired?: boolean
   photoCount?: number
 }
-
-const empty = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
 
 /** Stock replaced by the sum of the "存栏量" rows, where the pattern asks it outside group mode. */
 export function stockFromRows(c: SubmitContext): number | null {

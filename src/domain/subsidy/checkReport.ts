@@ -1,6 +1,7 @@
 // A check report's detail: who may change or delete it, the result's wording (Hainan's own), and the rows of the
 // immunisations it covers.
 import type { Column } from './tables'
+import { str as t } from '@/common/js/reply'
 
 /** The roles that file reports and are offered their change and delete (the service checks the report's own farm). */
 export const REPORT_EDITORS = ['FARMGLY', 'FARM', 'GSGLY', 'GSYZCGLY', 'SYSHHZZGLY']
@@ -21,7 +22,6 @@ export const LINKED_COLUMNS: Column[] = [
   c('factory', '生产厂家', 100), c('createTime', '录入时间', 140),
 ]
 
-const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** The linked immunisations as rows: numbered from 1, amount and dose with their units, the person in clear. */
 export const linkedRows = (list: Record<string, unknown>[], clear: (v: string) => string) => list.map((r, i) => ({
   ...r, index: i + 1, detail: '详情', ymNumText: `${t(r.ymNum)}${t(r.ymUnit)}`, ymJlText: `${t(r.ymJl)}${t(r.jlUnit)}`, immunePerson: clear(t(r.immunePerson)),

@@ -2,6 +2,7 @@
 // columns, the rows' display texts and running numbers, the search summary and the year choices.
 import type { Column } from './tables'
 import { applicationPage } from './application'
+import { str as u } from '@/common/js/reply'
 
 export interface HistoryRow { yzhid?: string; cpName?: string; btid?: string; btyear?: number | string; btType?: number | string; auditstatus?: number | string; [k: string]: unknown }
 
@@ -33,7 +34,6 @@ export const HISTORY_COLUMNS: Record<string, Column[]> = {
 }
 
 const z = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : v)
-const u = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A row with its number over all pages and its display texts. */
 export function historyTexts(r: HistoryRow, pattern: string, position: number, page: number, size: number): HistoryRow {

@@ -5,6 +5,7 @@ import dayjs from 'dayjs'
 import { FINAL_REVIEW_ROLES, FIRST_REVIEW_ROLES } from './status'
 import { addBysqBody, cesuanBody, type SubsidyApplication, type SubsidyCalcRow } from './application'
 import { num } from './numbers'
+import { isBlank as empty } from '@/domain/formChecks'
 
 export type ClaimMode = 'household' | 'organisation'
 const KEEPER = 'SH'
@@ -98,8 +99,6 @@ export function recalculated(reply: Record<string, unknown>): Partial<SubsidyApp
     whhCount: g('whhCount'), whhQty: g('whhQty'), myCount: g('newMy'), myTotal: g('newMyTotal'),
   }
 }
-
-const empty = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
 
 export const recalcClaimCheck = (record: SubsidyApplication) => (empty(record.cunlan) ? '存栏量为空不可刷新补贴标准！' : '')
 

@@ -43,8 +43,7 @@ export function chooseBillType(s: FormState, billType: string, o: { isHb: boolea
   return { ...base, sztype: SOW, unit: '头', options: [SOW] }
 }
 
-const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
-
+import { isBlank as blank } from '@/domain/formChecks'
 /** Every failed check's message in order; empty when the record may be sent. */
 export function formChecks(r: InsuranceRecord, s: { billType: string; insurer: string; insurerOther: string; isHb: boolean; isHbShh: boolean; photos: number }): string[] {
   const out: string[] = []

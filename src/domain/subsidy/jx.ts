@@ -5,6 +5,8 @@ import { calculate } from '@/common/js/helper/dates'
 import { APPLICANT_ROLES, FIRST_REVIEW_ROLES } from './status'
 import { num, rowSum } from './numbers'
 import type { SubsidyApplication, SubsidyCalcRow } from './application'
+import { str as text } from '@/common/js/reply'
+import { isBlank as blank } from '@/domain/formChecks'
 
 /** The jx final reviewers: the general two and the province's own `yk_gly`. */
 export const JX_FINAL_ROLES = ['SJDY', 'VAZI_FYJDY', 'yk_gly'] as const
@@ -112,8 +114,6 @@ export function jxRecalcCheck(record: SubsidyApplication, rows: SubsidyCalcRow[]
   return immunCheck(record, rows)
 }
 
-const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
-
 /** The submission's checks in their order; the first failing one's message, '' when it may be sent. */
 export function jxSubmitCheck(record: SubsidyApplication, rows: SubsidyCalcRow[], kinds: string[]): string {
   if (!kinds.length) return '补贴畜禽种类不能为空！'
@@ -140,8 +140,6 @@ export const JX_SUBMIT_FIELDS = [
   'cgpzCount', 'bank', 'bankAccountName', 'bankAccount', 'btCesuanBeanList', 'pigCesuanMyBean', 'otherXqMyBeanList', 'jyldTotal', 'btMyBean',
   'imgList', 'retireImgList', 'isGs', 'gsYzhList', 'remark',
 ] as const
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The submission body (the card number still clear: the service encrypts it). */
 export function jxSubmitBody(r: SubsidyApplication, ctx: {

@@ -3,6 +3,7 @@
 import { calculate } from '@/common/js/helper/dates'
 import { num, roundTo } from './numbers'
 import type { SubsidyApplication, SubsidyCalcRow } from './application'
+import { isBlank as blank } from '@/domain/formChecks'
 
 export const SD_HINTS = [
   '初审补贴数量与申请补贴数量不一致时，必须填写备注',
@@ -10,7 +11,6 @@ export const SD_HINTS = [
 ] as const
 
 const n0 = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : v)
-const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
 
 /** quantity × standard × coefficient in exact decimals, at two places. */
 export const sdAmount = (qty: unknown, standard: unknown, xs: unknown): number =>

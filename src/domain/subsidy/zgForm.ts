@@ -1,6 +1,6 @@
 // The qualification application form: what the pattern switches on, the checks of both forms, the photo fields
 // sent, the licences' "long-term" choice, and the fallback vaccine kinds.
-import { blankLines, isBlank } from '@/domain/formChecks'
+import { blankLines, isBlank as empty } from '@/domain/formChecks'
 
 /** The vaccine kinds offered when the service cannot list them. */
 export const FALLBACK_KINDS = ['高致病性禽流感', '猪口蹄疫', '小反刍兽疫', '牛羊口蹄疫', '猪瘟', '布鲁氏菌病', '牛结节性皮肤病', '包虫病', '狂犬病']
@@ -36,7 +36,6 @@ export interface ZgContext {
   letterBox: boolean; promiseBox: boolean; letterSeen: boolean; signed: boolean
 }
 
-const empty = isBlank
 /** The forecasts a single farm with output fills in. */
 const FORECASTS = { chulan: '* 预估出栏量 不能为空！', feedingNum: '* 预估饲养量 不能为空！', immuneNum: '* 预估免疫数量 不能为空！' } as const
 /** The bank fields, each named by the service's own wording (see `zgChecks`). */

@@ -1,6 +1,7 @@
 // The check form's records and rules: the table as the service gives it, the answers on the form, the checks
 // before sending and the body sent.
 import { ANSWER, ITEM_TYPE, MAX_COMPANIONS, PHOTO_RULE } from './status'
+import { str as s } from '@/common/js/reply'
 
 export interface StoredPhoto { url: string; file_guid: string }
 
@@ -53,7 +54,6 @@ export interface NonCompliant { check_item_id: string; row_num: string; buhege_d
 export interface UploadedPhoto { name: string; path: string; file_id: string; upload_date: string; point: string; type: string }
 
 const MARK = '(需拍照)'
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The two options of an item, each marked where the item's photo rule asks photos for that answer. */
 export function answerOptions(photoRule: unknown): AnswerOption[] {

@@ -2,8 +2,7 @@
 // stock-out's kinds and receivers, the pickers' paging.
 import type { MenuItem } from '@/domain/menus'
 import { AUDIT_LABELS, DOC_LIMIT, STOCK_OUT_KIND, SUPPLY_AUDIT, WAREHOUSE_ROLE, type StockOutKind } from './status'
-
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+import { str as s } from '@/common/js/reply'
 
 /** The module home: the tiles and rows of the entries held in `priv.list` (the side list does not count). */
 export function homeEntries(menu: readonly MenuItem[], list: readonly string[]): { grid: MenuItem[]; list: MenuItem[] } {

@@ -62,7 +62,7 @@ export interface AsfForm {
   today: string
 }
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+import { str as s } from '@/common/js/reply'
 
 export const newEntry = (today: string): AsfEntry => ({
   pc_fyy_guid: '', pc_type: SITE.KEEPER, pczj_type: '', pc_qyname: '', jghx_id: '', pc_date: today,

@@ -1,8 +1,7 @@
 // The monitor warnings of the dispatch module: their types and states as every list and filter names them, the
 // filter panel's reset, what a detail shows by type, the dispatch form's checks and the first-review states.
 import { labelOf } from '@/domain/status'
-
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+import { str as s } from '@/common/js/reply'
 
 export interface MonitorWarning {
   warnGuid: string

@@ -1,8 +1,8 @@
 // The surveillance reports of the gateway: the form every reporter but a worker files, the worker's day of site
 // investigations (smallholders and markets) with its figures, and the report that day becomes.
 import { digits, siteTotals, SITE, type AsfTotals, type SurveillanceReport } from './asf'
+import { str as s } from '@/common/js/reply'
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const num = (v: unknown) => (s(v) === '' ? 0 : Number(v) || 0)
 
 /** The diseases of a report and of the list filter. */

@@ -1,8 +1,7 @@
 // The quarantine warnings: the warning home's entries titled by the user's permission names with their counts, the
 // warning table's subject tabs and search summary, the overdue screen's tabs.
 import type { MenuItem } from '@/domain/menus'
-
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+import { str as s } from '@/common/js/reply'
 
 /** The counts of the warning home, each the badge of one entry. */
 export interface WarningCounts { jyz_count: number; wwh_yzc_count: number; yuqi_count: number }

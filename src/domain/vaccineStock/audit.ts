@@ -1,6 +1,7 @@
 // The audit steps a return or a loss report went through, as rows of one of the two audit-block layouts: A gives
 // each step its own card and a reason only on a failure; B runs the steps on as rows with their state.
 import { dateFormat } from '@/common/js/filters'
+import { str as s } from '@/common/js/reply'
 
 export interface AuditEntry {
   auditLevel?: string; auditName?: string; auditTime?: string
@@ -11,8 +12,6 @@ export interface AuditEntry {
 
 export type AuditLayout = 'A' | 'B'
 export interface AuditRow { label: string; value: string; tone?: 'red' | 'grey' }
-
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The rows of one step; the signature image, when there is one, goes under the last row ("审核人签字:"). */
 export function auditRows(e: AuditEntry, layout: AuditLayout): AuditRow[] {

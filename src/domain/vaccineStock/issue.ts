@@ -2,6 +2,7 @@
 // from his stock, the checks before sending and what a change restores from the stored record.
 import { calculate } from '@/common/js/helper/dates'
 import { packDose, type VaccineStockRow } from '@/domain/immune/vaccine'
+import { str as s } from '@/common/js/reply'
 
 export const REFRESH_FF_LIST = 'refreshYmFFList'
 export const REFRESH_FF_DETAIL = 'refresh_ymff_detail'
@@ -23,7 +24,6 @@ export interface Issuer {
 }
 
 const XZ_KINDS: Record<string, RecipientKind> = { 1: '防疫员', 2: '社会机构', 3: '养殖场', 4: '散户' }
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The issuer's level and the kinds he may issue to, the first matching rule deciding; `kind` is the default. */
 export function issuerKinds(i: Issuer): { outLevel: string; kinds: RecipientKind[]; kind: RecipientKind | '' } {

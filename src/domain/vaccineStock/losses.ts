@@ -3,13 +3,12 @@
 // The checks before sending, the source a report books against, the files by kind and the audit's own checks.
 import Decimal from 'decimal.js'
 import { outLineChecks, type OutLine } from './outLines'
+import { str as s } from '@/common/js/reply'
 
 export const REFRESH_BS_LIST = 'refresh_bslist'
 export const FARM_FAMILY = 'ym_baosun_farm'
 export const LOSS_SOURCES = ['自行采购', '政府采购'] as const
 export const LOSS_STATES = ['待审核', '审核通过', '审核不通过'] as const
-
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The tag a row shows: only one of the three state texts gives one. */
 export const lossTag = (shStatus: unknown): string => (LOSS_STATES as readonly string[]).includes(s(shStatus)) ? s(shStatus) : ''

@@ -3,7 +3,7 @@
 
 export interface OutLine { ymName: string; kcNum: unknown; outNum: string; ymUnit: string; jlUnit: string; [k: string]: unknown }
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+import { str as s } from '@/common/js/reply'
 
 /**
  * `word` names the amount (报损, 退回); with `ifJlUnit` it is counted in the dose unit and may be a decimal, else a

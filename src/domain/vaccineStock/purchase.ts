@@ -2,12 +2,10 @@
 // numbered for the table, the record list's summary and the farm stock's display rows.
 import dayjs from 'dayjs'
 import { filterImmuneTime } from '@/common/js/helper/dates'
-import { TRACE_FORMS, matchJlAndUnit, totalDose, updateCount, type ManualVaccine, type VaccineItem } from './traceCode'
+import { TRACE_FORMS, firstMissing, matchJlAndUnit, missing as empty, totalDose, updateCount, type ManualVaccine, type VaccineItem } from './traceCode'
 import { labelOf, REVIEW_LABELS } from '@/domain/status'
 
 export const PURCHASE = TRACE_FORMS.purchase
-
-const empty = (v: unknown) => v === undefined || v === null || v === '' || v === 0 || v === '0'
 
 /** The count typed in the count dialog: the toast, or '' when it is a whole number above zero as typed. */
 export function countProblem(input: unknown): string {
@@ -52,7 +50,7 @@ export function purchaseHandProblem(m: ManualVaccine, huBeiSame: boolean): strin
     [true, m.scDate, '请选择生产日期！'],
     [true, m.yxDate, '请选择有效日期！'],
   ]
-  return tests.find(([on, v]) => on && empty(v))?.[2] ?? ''
+  return firstMissing(tests)
 }
 
 /** The table's display fields, which travel with the lines when they are sent. */

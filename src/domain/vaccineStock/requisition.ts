@@ -3,6 +3,7 @@
 import { calculate } from '@/common/js/helper/dates'
 import { packDose } from '@/domain/immune/vaccine'
 import type { VaccineStockRow } from '@/domain/immune/vaccine'
+import { str as s } from '@/common/js/reply'
 
 export const REFRESH_LY_LIST = 'refreshYmLyList'
 export const BUY_TYPES = ['政府采购', '自行采购'] as const
@@ -44,8 +45,6 @@ export const emptyRequisitionItem = (myAdmin: number): RequisitionItem => ({
   batchno: '', factory: '', guige: '', jlUnit: '', kcId: '', lyNum: 0, totalLyJL: '', ymName: '', ymSyz: '', ymType: '', ymUnit: '',
   scDate: '', yxDate: '', myAdmin, kcNum: '',
 })
-
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The picked stock line into item `at`; a line the list already carries changes nothing (false). */
 export function takeStockLine(items: RequisitionItem[], at: number, line: Partial<VaccineStockRow> | undefined): boolean {

@@ -4,6 +4,7 @@
 import { calculate } from '@/common/js/helper/dates'
 import { outLineChecks, type OutLine } from './outLines'
 import { REVIEW_LABELS } from '@/domain/status'
+import { str as s } from '@/common/js/reply'
 
 export const REFRESH_BACK_LIST = 'refresh_backlist'
 /** The menu entry that opens the list and detail for the user's audit. */
@@ -18,8 +19,6 @@ export interface Returner {
   /** JxFlag, the Zozizaz edition: a write-down only */
   jxFlag: boolean
 }
-
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The targets offered, the first chosen; a later matching rule replaces the earlier ones. */
 export function returnTargets(r: Returner): string[] {

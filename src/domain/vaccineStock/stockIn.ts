@@ -1,7 +1,7 @@
 // The stock-in record's level and its checks before sending.
 import { filterImmuneTime } from '@/common/js/helper/dates'
 import { VACCINE_ADMIN_ROLES } from '@/common/js/helper/session'
-import type { VaccineItem } from './traceCode'
+import { missing as empty, type VaccineItem } from './traceCode'
 
 /** The stock level a user's stock-in carries; null for a user who keeps no vaccine stock. */
 export function inLevel(user: { rolecode?: unknown; area_level?: unknown }): number | null {
@@ -50,8 +50,6 @@ export interface StockInCheckInput {
   /** the edition that takes stock without naming a supplier */
   supplierOptional: boolean
 }
-
-const empty = (v: unknown) => v === undefined || v === null || v === '' || v === 0 || v === '0'
 
 /** Every failure of the form, each line "* …\n", in the order the user reads them. */
 export function stockInChecks(c: StockInCheckInput): string {

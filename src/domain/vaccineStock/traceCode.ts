@@ -390,7 +390,12 @@ export function handChoices(m: ManualVaccine, chosen: FactoryChoice[]): FactoryC
   return [{ factory: m.factory, ymName: m.ymName, syz: m.ymSyz, batchno: m.batchno, guige: m.guige, inNum: m.inNum, inJl: m.inJl }]
 }
 
-const missing = (v: unknown) => v === undefined || v === null || v === '' || v === 0 || v === '0'
+/** Unset, empty or zero: what a vaccine line's required field may not be. */
+export const missing = (v: unknown) => v === undefined || v === null || v === '' || v === 0 || v === '0'
+
+/** The message of the first check that is on and whose value is missing; '' when none. */
+export const firstMissing = (tests: readonly (readonly [on: boolean, value: unknown, msg: string])[]): string =>
+  tests.find(([on, v]) => on && missing(v))?.[2] ?? ''
 
 /** The first thing the hand entry lacks, or '' ( `fromType`: the switch on, choosing from the type list). */
 export function ymSureHand(m: ManualVaccine, fromType: boolean): string {
@@ -406,7 +411,7 @@ export function ymSureHand(m: ManualVaccine, fromType: boolean): string {
     [fromType, m.scDate, '请选择生产日期！'],
     [fromType, m.yxDate, '请选择有效日期！'],
   ]
-  return tests.find(([on, v]) => on && missing(v))?.[2] ?? ''
+  return firstMissing(tests)
 }
 
 type HandFields = Pick<ManualVaccine, 'ymName' | 'ymSyz' | 'ymType' | 'batchno' | 'guige' | 'factory' | 'ymUnit' | 'jlUnit' | 'scDate' | 'yxDate' | 'inNum' | 'inJl'>

@@ -1,7 +1,8 @@
 // A manufacturer's transfer against an application: stored lines become trace-coded lines the form edits, the
 // checks before sending, and the list's states. Doses are stored in ten thousands of the dose unit.
 import { calculate } from '@/common/js/helper/dates'
-import { matchJlAndUnit, toSingleDoses, toStoredDoses, type TraceCodeEntry, type VaccineItem } from './traceCode'
+import { matchJlAndUnit, missing as empty, toSingleDoses, toStoredDoses, type TraceCodeEntry, type VaccineItem } from './traceCode'
+import { str as s } from '@/common/js/reply'
 
 export const TRANSFER_OPEN = 4
 export const TRANSFER_SHIPPED = 5
@@ -27,7 +28,6 @@ export interface TransferApplication {
   [k: string]: unknown
 }
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const typeName = (children: number) => (children ? `箱码(${children}个单品码)` : '单品码')
 
 /** One stored line as the form edits it: doses in single units, codes as line entries. */
@@ -48,8 +48,6 @@ export function itemFromStored(d: Partial<StoredTransferItem>): VaccineItem {
     zsmJc: entries[0]?.zsm ?? '', zsmXmBeanList: entries, gg_list: [], Hgg_list: [], delZsmIds: [], remark: '',
   }
 }
-
-const empty = (v: unknown) => v === undefined || v === null || v === '' || v === 0 || v === '0'
 
 /** Sum of the lines' single doses in stored units, four decimals. */
 export function storedTotal(items: VaccineItem[]): string {

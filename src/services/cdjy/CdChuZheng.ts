@@ -226,7 +226,7 @@ export interface MyCertQuery {
   end_date?: string
 }
 
-export const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+export const s = str
 
 /** `GetCzListRel_merge`: the groups of one page and the number of rows of all pages (in `msg`). */
 export async function getCzListRelMerge(q: MyCertQuery): Promise<{ groups: CertGroup[]; total: number | undefined }> {

@@ -6,8 +6,7 @@ import type { HttpResponse } from '@/platform'
 import { bodyCode, $request, $tpRequest, type ApiEnvelope, type RequestFailure, type SignApiReply } from '@/common/js/request'
 import { isRecord, str } from '@/common/js/reply'
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const partner = (path: string) => `${s(useMainStore().server.hxtn).replace(/\/+$/, '')}/signature/open-api/jm/integration/v1/${path}`
+const partner = (path: string) => `${str(useMainStore().server.hxtn).replace(/\/+$/, '')}/signature/open-api/jm/integration/v1/${path}`
 
 export type PdfType = 'CD' | 'CDA'
 
@@ -31,7 +30,7 @@ export interface SignFlowRequest {
 export async function pdfToData(id: string, pdfType: PdfType): Promise<string> {
   const res = await $request<ApiEnvelope<unknown>>({ server: settings.caServer, api: 'third/pdf_to_data', param: { id, pdfType }, type: 'POST' })
   const data = res.data.data
-  return isRecord(data) ? s(data.pdfData) : ''
+  return isRecord(data) ? str(data.pdfData) : ''
 }
 
 /** Opens a signing flow; the partner's reply as it came (its `code` 0 is success). */
@@ -51,7 +50,7 @@ export async function getInfoBySignflowid(flowId: string): Promise<string> {
   const body = res.data
   if (!isRecord(body) || bodyCode(body) !== 0) throw [1, res] satisfies RequestFailure
   const docs = isRecord(body.data) && Array.isArray(body.data.sealDocs) ? body.data.sealDocs : []
-  return isRecord(docs[0]) ? s(docs[0].signFileData) : ''
+  return isRecord(docs[0]) ? str(docs[0].signFileData) : ''
 }
 
 // ---- real-name authorisation ----------------------------------------------------------------------------

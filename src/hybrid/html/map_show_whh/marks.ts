@@ -1,6 +1,7 @@
 // 地图展示's rules apart from the map: the five layers and their buttons, which request a switch or the refresh
 // sends, the marks' texts, pictures and the app pages a double tap opens.
 import { DecryptSM2 } from '../js/lib/requests'
+import { text as t } from '../js/lib/text'
 
 export type LayerName = 'store' | 'car' | 'nodo' | 'doing' | 'done'
 export type Loader = 'trucks' | 'stores' | 'orders'
@@ -48,7 +49,6 @@ export function refreshRequests(s: Shown): ('view' | Loader)[] {
   return out
 }
 
-const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** Empty as the script library counts it: absent, "" or the text "undefined". */
 export const varNotEmpty = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 'undefined'
 

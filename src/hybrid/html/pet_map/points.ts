@@ -5,6 +5,7 @@ import { transformGCJ2WGS } from '../js/lib/position'
 import { mapLevel } from '../js/lib/map/query'
 import { pointOf } from '../js/lib/map/layers'
 import type { LonLat } from '../js/lib/map/surface'
+import { text as t } from '../js/lib/text'
 
 export type MapPoint = Record<string, unknown> & { cpName?: unknown; areaName?: unknown; cpaddress?: unknown; telno?: unknown; distance?: unknown; longtitude?: unknown; latitude?: unknown }
 type Query = Record<string, string | undefined>
@@ -14,7 +15,6 @@ export const OWN_ICON = { width: 25, height: 27, anchorX: 12, anchorY: 14 }
 /** A point's name: 60 px left of it and 20 px down. */
 export const LABEL_OFFSET = { offsetX: -60, offsetY: 20 }
 
-const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const given = (v: string | undefined) => v !== undefined && v !== ''
 
 /** A BD-09 pair of the address as WGS-84; null when either is missing. */

@@ -2,8 +2,7 @@
 // layouts, the electronic closing's lines, the paper's side note, and the fields of a national record of scan mode.
 import type { CardCell, CardCertRecord, CardLayout, FillContext, NationalCertRecord } from '../js/cardDesign'
 import { cntUnit, issueDate, scanKind, scanPlace, scanValidity, signatureOf, stateOf } from '../js/fillRules'
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+import { text } from '../../js/lib/text'
 
 export const animalClosing = (sentence: string): string =>
   `<p class="p1">${sentence}<span id="time_to_arrive"></span>内到达有效。</p>` +

@@ -5,8 +5,7 @@ import { timeToArrive } from '../../js/lib/certHelpers'
 import type { CardCell, CardCertRecord, CardFill, CardLayout, CardDesign, FillContext, NationalCertRecord } from '../js/cardDesign'
 import { cntUnit, issueDate, orDash, signatureOf, stateOf, stationsOf } from '../js/fillRules'
 import { animalClosing as closing, animalScanBasics, recordMarks, scanMarks, ELECTRONIC_CLOSING, ELECTRONIC_KIND, ELECTRONIC_STATE, PAPER_HEAD, SIGNATURE_ABOVE_DATE, electronicFrame, sideNote } from './animal'
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+import { text } from '../../js/lib/text'
 
 /** The paper form's two-digit codes: unit, use and conveyance. */
 export const UNIT_CODES: Record<string, string> = {

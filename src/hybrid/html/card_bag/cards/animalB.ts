@@ -7,8 +7,7 @@ import { timeToArrive } from '../../js/lib/certHelpers'
 import type { CardCell, CardCertRecord, CardFill, CardLayout, CardDesign, FillContext, NationalCertRecord } from '../js/cardDesign'
 import { cntUnit, issueDate, orDash, stationsOf } from '../js/fillRules'
 import { animalClosing, animalScanBasics, recordMarks, scanMarks, ELECTRONIC_CLOSING, ELECTRONIC_KIND, ELECTRONIC_STATE, PAPER_HEAD, SIGNATURE_ABOVE_DATE, electronicFrame, sideNote } from './animal'
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+import { text } from '../../js/lib/text'
 
 /** `cert_type` 1 is class A, anything else class B: the label and the validity rule follow it. */
 export const kindOf = (r: CardCertRecord): '动物A' | '动物B' => (text(r.cert_type).trim() === '1' ? '动物A' : '动物B')

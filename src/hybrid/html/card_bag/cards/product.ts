@@ -1,6 +1,7 @@
 // What the three product cards share: their record, the issue date written into the form's gaps, the validity of
 // a national record, the void flag, the signature look-up and the constant parts of the paper forms.
 import { varNotEmpty } from '../../js/lib/pageUtils'
+import { text } from '../../js/lib/text'
 import { numberParseChina } from '../../js/lib/numerals'
 import type { CardDesign, CardFill, CardLayout, CardMode, FillContext, NationalCertRecord, PrepareContext } from '../js/cardDesign'
 import { scanPlace } from '../js/fillRules'
@@ -67,7 +68,7 @@ export interface ProductNationalRecord extends NationalCertRecord {
   is_zuofei?: string | number
 }
 
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+export { text }
 
 /** The value, or "-" when it is empty by the pages' rule. */
 export const orDash = (v: unknown): string => (varNotEmpty(v) ? text(v) : '-')

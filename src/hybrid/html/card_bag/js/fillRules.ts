@@ -2,8 +2,7 @@
 import { numberParseChina, formatToFullChinese } from '../../js/lib/numerals'
 import { judgeCertState } from '../../js/lib/certHelpers'
 import type { CardCertRecord, NationalCertRecord } from './cardDesign'
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+import { text } from '../../js/lib/text'
 
 /** The value, or "-" when it is empty. */
 export const orDash = (v: unknown): string => text(v) || '-'

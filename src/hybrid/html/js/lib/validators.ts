@@ -2,8 +2,8 @@
 // no (the password check its first broken rule), and the identity checks write their reason to the debug log.
 import { alphabetSum, creditCheckChar, FIXED_LINE, HM_PERMIT, idCheckChar, MOBILE, PASSPORT, PLATE_PROVINCE as P, PWD_LENGTH_MSG, PWD_SPECIALS, pwdCounted, pwdLengthAndKinds } from './idCore'
 import { varNotEmpty } from './pageUtils'
+import { text } from './text'
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const reason = (why: string): false => {
   console.log(why)
   return false

@@ -2,6 +2,7 @@
 // vehicles' texts, the answers of the position service by status, the trail's zooms and the device walk.
 import { transformGCJ2WGS } from '../../js/lib/position'
 import type { LonLat } from '../../js/lib/map/surface'
+import { text as s } from '../../js/lib/text'
 
 export interface Area { cur_paramAreaName: string; cur_paramAreaLevel: number | string; cur_paramAreaid: string }
 export interface AreaSum { area_id: string; area_name: string; area_level: number | string; truck_cnt: number | string; coordinate: string }
@@ -17,7 +18,6 @@ export const NO_VEHICLES = '无审核通过车辆或车辆GPS信息不完善！'
 export const RESTART = 'restartApp'
 
 const lvl = (v: unknown) => Number(v)
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A BD-09 text "lon,lat" (or two fields) on the map: WGS-84; null without both. */
 export function wgs(lon: unknown, lat: unknown): LonLat | null {

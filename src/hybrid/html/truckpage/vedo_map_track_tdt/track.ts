@@ -4,6 +4,7 @@ import { formatDate, readDate } from '../../js/lib/dates'
 import { SESSION_OVER } from '../../js/lib/map/sessionText'
 import type { LonLat } from '../../js/lib/map/surface'
 import type { TrackPoint } from './playback'
+import { text as s } from '../../js/lib/text'
 
 export const DEFAULT_CENTER = { lon: 114.428028, lat: 30.47767 }
 export const DEFAULT_ZOOM = 11
@@ -19,8 +20,6 @@ export const RANGE_UPSIDE_DOWN = '开始时间必须在结束时间之前！'
 export const NO_TRACK = '暂无轨迹，请查询其他条件。'
 /** The web view's own storage key of the working area: read, never written. */
 export const AREA_KEY = '$Kelvane_paramAreaid'
-
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export interface LocationInfo {
   location?: string; formatted_address?: string; update_time?: string; runstatus?: unknown; speed?: unknown
