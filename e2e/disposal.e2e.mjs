@@ -2,7 +2,7 @@
 // badges, today's tiles, the cold store's stock, the vehicle with its positioning check (kept over a reload),
 // what still opens offline, and the warning of an account bound to no cold store.
 import {
-  signedInWithTemplate, answerDialog, disposalHome, drawSignature, onPage, png, received, road, signedIn, tapInto, tapThrough, topRoute,
+  signedInWithTemplate, answerDialog, disposalHome, drawSignature, inFlight, onPage, png, received, road, signedIn, tapInto, tapThrough, topRoute,
   WHH_HOME,
 } from './helpers.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
@@ -60,11 +60,14 @@ export const roads = [
     await picker.waitFor({ state: 'hidden', timeout: 5000 })
 
     // the vehicle is the phone's: a reload (and a new sign-in) finds it again
+    const calls = inFlight(page)
     await signedIn(page, base, 'sjy115')
     home = await disposalHome(page)
     await truckNo(home).filter({ hasText: '鄂A6S001' }).waitFor({ timeout: 10000 })
 
-    // offline only the accepted orders on the phone open
+    // offline only the accepted orders on the phone open (once the home's loads are in)
+    await home.locator('[data-test=store-remark]', { hasText: '当前库存' }).waitFor({ timeout: 10000 })
+    await calls.settled()
     await page.context().setOffline(true)
     await page.waitForFunction(() => window.__hxt.ctx.store.main.network === false, null, { timeout: 5000 })
     // a dimmed tile is tapped as it stands: the tap must do nothing, whatever the tile's fade

@@ -222,6 +222,25 @@ export function received(page) {
   return list
 }
 
+/**
+ * Counts the stand-in's calls in flight from now on; `settled()` waits until none is (a road that cuts the network
+ * first lets what the page was loading arrive, or its failure would be told as the page's).
+ */
+export function inFlight(page) {
+  const open = new Set()
+  const done = (r) => open.delete(r)
+  page.on('request', (r) => new URL(r.url()).pathname.startsWith('/sim/') && open.add(r))
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return {
+    async settled(timeout = 10000) {
+      for (const t0 = Date.now(); open.size; await new Promise((r) => setTimeout(r, 50))) {
+        if (Date.now() - t0 > timeout) throw new Error(`${open.size} calls still open: ${[...open].map((r) => new URL(r.url()).pathname).join(', ')}`)
+      }
+    },
+  }
+}
+
 /** Fails with the differences when `actual` lacks a key of `want` or holds another value there (compared as text). */
 export function expectParams(actual, want, where) {
   const wrong = Object.entries(want).filter(([k, v]) => String(actual?.[k]) !== String(v))

@@ -104,8 +104,10 @@ export function staysOf(points: StandInTrackPoint[]): { start_time: string; end_
   return out
 }
 
-/** The last day with a track: today once it has one, else yesterday. */
-const lastTrackDay = (t: StandInTruck) => (dayTrack(t, serviceNow()).length ? serviceNow() : serviceNow().subtract(1, 'day'))
+/** A whole transport: three hours of points. */
+const WHOLE_TRACK = (3 * 3600) / STEP_S + 1
+/** The last day with a whole track: today once its three hours are in, else yesterday (so its day plays a whole transport). */
+const lastTrackDay = (t: StandInTruck) => (dayTrack(t, serviceNow()).length >= WHOLE_TRACK ? serviceNow() : serviceNow().subtract(1, 'day'))
 
 /** The vehicle's position now: the last point of its last track, the locator's address; null without a locator. */
 export function locationInfoOf(t: StandInTruck): Record<string, unknown> | null {
