@@ -1,4 +1,4 @@
-// A document's line table on its detail: the item and its specification, the document's own quantity, the unit and
+// A document's line table on its detail: the item and its 规格 (pack size), the document's own quantity, the unit and
 // the batch, then what the kind adds.
 import type { Column } from './SupplyTable.vue'
 
