@@ -34,7 +34,9 @@ export default defineConfig((env) =>
       // A worker's live heap stays under 200 MB over a whole run, yet V8 lets a busy one grow to 700 MB before it
       // collects: capped, it collects sooner, at no cost in time, and three runs fit beside each other. The rights
       // sweep, every route × every account in one file, keeps more (about 550 MB after its last folder).
-      execArgv: ['--max-old-space-size=768'],
+      // A young generation of 32 MB a half: the renders and the stand-in's copies allocate fast, and at V8's default
+      // the page tests spent more of their time collecting.
+      execArgv: ['--max-old-space-size=768', '--max-semi-space-size=32'],
       // A worker that dies takes its file's results with it and Vitest still calls the run passed: this fails it,
       // naming the file (a `--reporter` on the command line replaces these, so test:unit and test-all name it too).
       reporters: ['default', './scripts/unit-complete.mjs'],
@@ -52,14 +54,12 @@ export default defineConfig((env) =>
         // its tests); those that swap a module each in their own
         { extends: true, test: { ...RUN, name: 'rules', environment: 'node', include: PURE_SHARED, isolate: false } },
         { extends: true, test: { ...RUN, name: 'rules-own', environment: 'node', include: PURE, exclude: PURE_SHARED } },
-        // the stand-in's own tests: the kit's setup, with the stand-in, MSW and the libraries loaded once per worker
-        // (the stand-in still starts over for every test)
-        { extends: true, test: { ...RUN, name: 'stand-in', environment: 'jsdom', include: SHARED, exclude: SWEEP, isolate: false, setupFiles: ['test/setup.ts'] } },
         // the rights sweep alone in its worker, with room for what its thirty thousand calls leave until collected
-        { extends: true, test: { ...RUN, name: 'sweep', environment: 'jsdom', include: SWEEP, execArgv: ['--max-old-space-size=2048'], setupFiles: ['test/setup.ts'] } },
-        // pages and components: jsdom with the kit's setup, the app and the stand-in loaded once per worker (the setup
-        // takes down each test's apps and resets what the app keeps at module level)
-        { extends: true, test: { ...RUN, name: 'pages', environment: 'jsdom', include: SHARED_PAGES, isolate: false, setupFiles: ['test/setup.ts'] } },
+        { extends: true, test: { ...RUN, name: 'sweep', environment: 'jsdom', include: SWEEP, execArgv: ['--max-old-space-size=2048', '--max-semi-space-size=32'], setupFiles: ['test/setup.ts'] } },
+        // pages, components and the stand-in's own tests: jsdom with the kit's setup, the app, the stand-in and MSW
+        // loaded once per worker (the setup takes down each test's apps, resets what the app keeps at module level
+        // and starts the stand-in over for every test); one project, so no worker starts and loads them twice
+        { extends: true, test: { ...RUN, name: 'pages', environment: 'jsdom', include: [...SHARED, ...SHARED_PAGES], exclude: SWEEP, isolate: false, setupFiles: ['test/setup.ts'] } },
         // the files that swap a module: each in its own module graph
         { extends: true, test: { ...RUN, name: 'pages-own', environment: 'jsdom', include: ALL, exclude: [...PURE, ...SHARED, ...SHARED_PAGES, ...SWEEP], setupFiles: ['test/setup.ts'] } },
       ],

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { compose, db, resetDb } from './db'
+import { compose, db, resetDb, sharingGroups } from './db'
 import { farmManager } from './account/users'
 import { seed } from './seed'
 import { recordMove } from './eartag/moves'
@@ -51,6 +51,24 @@ describe('resetDb', () => {
     resetDb()
     expect(db.info.posts[0].create_username).toBe(name)
     expect(name).toMatch(/^(04)?[0-9a-f]{100,}$/)
+  })
+})
+
+describe('the slices copied together', () => {
+  const shared = { id: 1 }
+  const sorted = (gs: string[][]) => gs.map((g) => [...g].sort()).sort((a, b) => a[0].localeCompare(b[0]))
+  it.each<[string, Record<string, unknown>, string[][]]>([
+    ['no record in common', { a: { x: { id: 1 } }, b: { x: { id: 1 } }, c: 1 }, [['a'], ['b'], ['c']]],
+    ['one record deep in both', { a: { list: [{ deep: shared }] }, b: { byId: { 1: shared } }, c: {} }, [['a', 'b'], ['c']]],
+    ['a record through a map and a set', { a: new Map([['k', shared]]), b: new Set([shared]), c: [shared] }, [['a', 'b', 'c']]],
+    ['a chain of three', { a: [shared], b: { s: shared, t: [1] }, c: { t: null } }, [['a', 'b'], ['c']]],
+  ])('groups slices with %s', (_what, state, expected) => {
+    expect(sorted(sharingGroups(state))).toEqual(sorted(expected))
+  })
+
+  it('joins two groups a later slice links', () => {
+    const x = {}, y = {}
+    expect(sorted(sharingGroups({ a: x, b: y, c: [x, y] }))).toEqual([['a', 'b', 'c']])
   })
 })
 

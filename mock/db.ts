@@ -102,6 +102,7 @@ export type StandInState = ReturnType<typeof build>
 // addresses name the root the file store is served at, so a root named later makes it again.
 let initial: StandInState = build()
 let builtFor = servedGatewayRoot()
+let groups = sharingGroups(initial)
 
 export let db: StandInState = structuredClone(initial)
 
@@ -114,37 +115,79 @@ export function rebuildDb(): void {
 export function resetDb(): void {
   if (builtFor !== servedGatewayRoot()) {
     initial = build()
+    groups = sharingGroups(initial)
     builtFor = servedGatewayRoot()
   }
-  db = copiedWhenUsed(initial)
+  db = copiedWhenUsed(initial, groups)
   resetNumbers()
 }
 
 /**
- * A store that becomes the deep copy of `from` when any of its slices is first read or set. Tests reset the store
- * after each case, and about half of the page tests never reach it: the copy (milliseconds) waits until one does.
- * The copy is whole, so the records that two slices share stay one record.
+ * The slices in groups that reach no object of another group: a record two slices share puts them in one group, so
+ * copied together it stays one record. Most tests read a few slices; copying all of them cost each test milliseconds.
  */
-function copiedWhenUsed(from: StandInState): StandInState {
-  const store = {} as Record<string, unknown>
-  let copy: Record<string, unknown> | null = null
-  const take = (): Record<string, unknown> => {
-    if (copy) return copy
-    const made = structuredClone(from) as Record<string, unknown>
-    copy = made
-    for (const k of Object.keys(made)) Object.defineProperty(store, k, { value: made[k], writable: true, enumerable: true, configurable: true })
-    return made
+export function sharingGroups(from: Record<string, unknown>): string[][] {
+  const parent = new Map<string, string>()
+  const root = (k: string): string => {
+    let r = k
+    while (parent.get(r) !== r) r = parent.get(r)!
+    parent.set(k, r)
+    return r
   }
+  const owner = new Map<object, string>()
   for (const k of Object.keys(from)) {
-    Object.defineProperty(store, k, {
-      get: () => take()[k],
-      set: (v: unknown) => {
-        take()
-        store[k] = v
-      },
-      enumerable: true,
-      configurable: true,
-    })
+    parent.set(k, k)
+    const stack: unknown[] = [from[k]]
+    while (stack.length) {
+      const v = stack.pop()
+      if (v === null || typeof v !== 'object') continue
+      const seen = owner.get(v)
+      if (seen !== undefined) {
+        parent.set(root(seen), root(k))
+        continue
+      }
+      owner.set(v, k)
+      if (v instanceof Map) for (const [a, b] of v) stack.push(a, b)
+      else if (v instanceof Set) for (const a of v) stack.push(a)
+      else if (ArrayBuffer.isView(v)) stack.push(v.buffer)
+      else if (!(v instanceof ArrayBuffer)) stack.push(...Object.values(v))
+    }
+  }
+  const byRoot = new Map<string, string[]>()
+  for (const k of parent.keys()) {
+    const r = root(k)
+    byRoot.set(r, [...(byRoot.get(r) ?? []), k])
+  }
+  return [...byRoot.values()]
+}
+
+
+/**
+ * A store whose slices become deep copies of `from`'s when first read or set, a group of slices at a time. Tests
+ * reset the store after each case, and most reach few slices or none: the copy waits until one does.
+ */
+function copiedWhenUsed(from: StandInState, groups: string[][]): StandInState {
+  const source = from as Record<string, unknown>
+  const store = {} as Record<string, unknown>
+  const take = (group: string[]) => {
+    const made = structuredClone(Object.fromEntries(group.map((k) => [k, source[k]])))
+    for (const k of group) Object.defineProperty(store, k, { value: made[k], writable: true, enumerable: true, configurable: true })
+  }
+  for (const group of groups) {
+    for (const k of group) {
+      Object.defineProperty(store, k, {
+        get: () => {
+          take(group)
+          return store[k]
+        },
+        set: (v: unknown) => {
+          take(group)
+          store[k] = v
+        },
+        enumerable: true,
+        configurable: true,
+      })
+    }
   }
   return store as StandInState
 }

@@ -68,7 +68,11 @@ export function hostileShard(k: number, n: number): void {
     const users = [farmManager, countyVet, petOwner]
     // every name holding one wrong value reaches each handler's first read; a few names at a time reach further
     const bodies = fc.oneof(
-      hostile.map((v) => Object.fromEntries(names.map((k) => [k, v]))),
+      hostile.map((v) => {
+        const body: Record<string, unknown> = {}
+        for (const k of names) body[k] = v
+        return body
+      }),
       fc.dictionary(fc.constantFrom(...names), hostile, { minKeys: 1, maxKeys: 12 }),
     )
 
@@ -82,8 +86,10 @@ export function hostileShard(k: number, n: number): void {
             let url = r.url
             let init: RequestInit
             if (r.method === 'GET') {
+              // the query written once: a set on the address's own list re-writes its whole query each time, and
+              // there are over a thousand names (the route addresses carry no query of their own)
               const u = new URL(url)
-              for (const [k, v] of Object.entries(body)) u.searchParams.set(k, typeof v === 'string' ? v : JSON.stringify(v) ?? '')
+              u.search = new URLSearchParams(Object.entries(body).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v) ?? ''])).toString()
               url = u.href
               init = { headers: headers(token!, userid!, false) }
             } else {

@@ -1,5 +1,6 @@
 // What the app keeps at module level beyond one app's life, reset by the setup after each test. Files of the page
-// and stand-in projects share a worker's module graph, so what one test leaves here would reach every later one.
+// project (pages and the stand-in's tests) share a worker's module graph, so what one test leaves here would reach
+// every later one.
 import { clearRequestCache } from '@/common/js/request'
 import { resetBursts } from '@/common/js/helper/utils'
 import { resetMenus } from '@/domain/menus'
