@@ -2,6 +2,7 @@ import { availableParallelism, totalmem } from 'node:os'
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
 import { pureRuleFiles, sharedPageFiles, sharedWorkerFiles, sharing } from './test/projects.ts'
+import { earlyFirst } from './test/sequencer.ts'
 
 // The phone and the province's services keep China time: the tests run on that calendar whatever this machine's
 // zone, or from 16:00 UTC the pages' today and the stand-in's would be different days.
@@ -49,6 +50,9 @@ export default defineConfig((env) =>
       // A UI-kit timer left by a finished file can fire after its jsdom is torn down; inside a test `window`
       // always exists, so only that late timer can raise this, and it says nothing about the code under test.
       onUnhandledError: (error: Error) => !(error.name === 'ReferenceError' && /^(window|document) is not defined$/.test(error.message)),
+      // the files of seconds each start first, the longest first, so they overlap the many short ones instead of
+      // ending the run alone
+      sequence: { sequencer: earlyFirst(import.meta.dirname, (project, file) => (project === 'sweep' ? 0 : /^mock\/hostile\d*\.test\.ts$/.test(file) ? 1 : project === 'pages-own' ? 2 : undefined)) },
       projects: [
         // pure rules: Node, no DOM, no setup, many files to a worker (a worker started for each file cost more than
         // its tests); those that swap a module each in their own
