@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import WindowRows from './windowRows.vue'
+import { fakeScrollBox } from './scrollBox.fixture'
 
 const rowsOf = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `r${i}`, name: `第${i}行` }))
 
 /** A scroll box of `view` px over the rows, whose rows start `top` px above the box's top (jsdom lays nothing out). */
 function inBox(rows: { id: string; name: string }[], view: number, table = false, more: { firstOverscan?: number; apart?: boolean } = {}) {
-  let top = 0
   const props = { rows, rowKey: (r: { id: string }) => r.id, estimate: 50, overscan: 2, ...more }
   const drawList = table
     ? () => h('table', [h(WindowRows as never, { ...props, columns: 2, rowTest: 'row' }, { default: ({ row, index }: { row: { name: string }; index: number }) => [h('td', String(index + 1)), h('td', row.name)] })])
@@ -19,17 +19,9 @@ function inBox(rows: { id: string; name: string }[], view: number, table = false
     { attachTo: document.body },
   )
   const box = w.find('.box').element as HTMLElement
-  Object.defineProperty(box, 'clientHeight', { value: view })
-  box.getBoundingClientRect = () => ({ top: 0 }) as DOMRect
-  const list = w.find('.window-rows').element as HTMLElement
-  list.getBoundingClientRect = () => ({ top: -top }) as DOMRect
   return {
     w,
-    async scrollTo(y: number) {
-      top = y
-      box.dispatchEvent(new Event('scroll'))
-      await nextTick()
-    },
+    scrollTo: fakeScrollBox(box, w.find('.window-rows').element as HTMLElement, view),
     drawn: () => w.findAll('.window-row').map((r) => Number(r.attributes('data-index'))),
     gaps: () => w.findAll('.window-gap').map((g) => (g.element as HTMLElement).style.height),
   }

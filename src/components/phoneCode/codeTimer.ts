@@ -1,7 +1,8 @@
 // The count-down of a "send code" button (a minute before the next code may be asked for) and the picture code
 // that goes with it.
-import { onScopeDispose, ref } from 'vue'
+import { onScopeDispose, ref, watch } from 'vue'
 import { withLoading } from '@/common/js/helper/dialogs'
+import { LIMITS } from '@/common/js/helper/textLimits'
 import { getImageCode } from '@/services/base/ZhuCe'
 
 export const CODE_SECONDS = 60
@@ -41,6 +42,17 @@ export function useCodeTimer(seconds = CODE_SECONDS) {
   onScopeDispose(stop)
   return { tips, canGetCode, start, stop, reset }
 }
+
+/** A code timer whose text a form's `tips` follows: the send button shows it. */
+export function useTipsTimer(st: { tips: string }) {
+  const timer = useCodeTimer()
+  const codeChange = (text: string) => (st.tips = text)
+  watch(timer.tips, codeChange, { immediate: true })
+  return { timer, codeChange }
+}
+
+/** The text limits of the picture and SMS codes, for formTextProblem. */
+export const CODE_FIELDS = { image_code: { label: '图形验证码', max: LIMITS.imageCode }, code: { label: '短信验证码', max: LIMITS.smsCode } }
 
 /** What the picture-code steps of registration and password reset hold. */
 export interface ImageCodeState { image_code: string; imgUrl: string; uuid: string; showLoading: boolean }

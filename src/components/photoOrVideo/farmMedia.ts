@@ -32,29 +32,24 @@ export async function storePick(pick: MediaPick, o: { texts?: StoreTexts; bare?:
   }
 }
 
-/** Registers a stored file as the farm's media of kind `v_type`; true once the service took it (the profile told). */
-export async function registerPick(cp_guid: string, v_type: number, path: string, tb_name: string): Promise<boolean> {
+/** Runs one change of the farm's media under a loading: on success its text is shown and the profile told (true);
+ *  a failure is shown and the file stays shown until the media are read again (false). */
+async function changeMedia(work: () => Promise<unknown>, loading: string, done: string): Promise<boolean> {
   try {
-    await withLoading(() => upLicenceVideo({ cp_guid, v_type, path, tb_name }), '上传中，请耐心等待')
+    await withLoading(work, loading)
   } catch (e) {
-    // the file stays shown until the media are read again
     $ajaxError(e)
     return false
   }
-  toast('上传成功！')
+  toast(done)
   $emit(MEDIA_EVENT)
   return true
 }
 
-/** Deletes a stored file of the farm; true once the service took it (the profile told), the failure shown otherwise. */
-export async function deleteStored(f: { v_id?: unknown; v_path?: unknown; img_path?: unknown }): Promise<boolean> {
-  try {
-    await withLoading(() => delImgAndVideo({ v_id: String(f.v_id ?? ''), v_path: String(f.v_path ?? ''), img_path: String(f.img_path ?? '') }), '删除中')
-  } catch (e) {
-    $ajaxError(e)
-    return false
-  }
-  toast('删除成功')
-  $emit(MEDIA_EVENT)
-  return true
-}
+/** Registers a stored file as the farm's media of kind `v_type`. */
+export const registerPick = (cp_guid: string, v_type: number, path: string, tb_name: string): Promise<boolean> =>
+  changeMedia(() => upLicenceVideo({ cp_guid, v_type, path, tb_name }), '上传中，请耐心等待', '上传成功！')
+
+/** Deletes a stored file of the farm. */
+export const deleteStored = (f: { v_id?: unknown; v_path?: unknown; img_path?: unknown }): Promise<boolean> =>
+  changeMedia(() => delImgAndVideo({ v_id: String(f.v_id ?? ''), v_path: String(f.v_path ?? ''), img_path: String(f.img_path ?? '') }), '删除中', '删除成功')

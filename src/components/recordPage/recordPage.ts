@@ -1,6 +1,7 @@
 // What the pet record pages share: a detail that loads its record by `id` and again on its reload event, its
 // delete (asked, "删除中", "删除成功！", back, then the list told; a failure keeps the record), and a form's submit
-// (the failing checks in one dialog, "确认是否提交？", the save's message, the pages told, back).
+// (the failing checks in one dialog, "确认是否提交？", the save's message, the pages told, back); any form's send that
+// goes back once taken.
 import { ref, type Ref } from 'vue'
 import { navigateBack, onLoad } from '@/platform/nav'
 import { listenWhileLoaded } from '@/platform/nav/page'
@@ -38,6 +39,19 @@ export async function submitRecord(problems: string[], save: () => Promise<strin
   } catch (e) {
     $ajaxError(e)
   }
+}
+
+/** Sends under a masked loading of `loading`; once taken, `done` is shown, the pages told by `told`, and the screen goes
+ *  back. A failure is shown and the form stays. */
+export async function sendThenBack(send: () => Promise<unknown>, loading: string, done: string, told: string): Promise<void> {
+  try {
+    await withLoading(send, loading)
+  } catch (e) {
+    return $ajaxError(e)
+  }
+  toast(done)
+  $emit(told)
+  await navigateBack().catch(() => undefined)
 }
 
 /** `done` the dialog's text; `tellFirst` tells the list before going back (the city records' order). */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import StatTable, { type StatColumn } from './statTable.vue'
+import { fakeScrollBox } from '../pagedRows/scrollBox.fixture'
 
 // `n` rows of `width` columns: a name, then figures row i of column j = i + j
 function report(n: number, width: number) {
@@ -15,18 +15,9 @@ function mounted(n: number, view: number) {
   const { columns, rows } = report(n, 30)
   const w = mount(StatTable, { props: { columns, rows, height: view, summary: { label: '合计' } }, attachTo: document.body })
   const box = w.find('[data-test=stat-table]').element as HTMLElement
-  Object.defineProperty(box, 'clientHeight', { value: view })
-  box.getBoundingClientRect = () => ({ top: 0 }) as DOMRect
-  let top = 0
-  const body = w.find('tbody.window-rows').element as HTMLElement
-  body.getBoundingClientRect = () => ({ top: -top }) as DOMRect
   return {
     w,
-    async scrollTo(y: number) {
-      top = y
-      box.dispatchEvent(new Event('scroll'))
-      await nextTick()
-    },
+    scrollTo: fakeScrollBox(box, w.find('tbody.window-rows').element as HTMLElement, view),
     drawn: () => w.findAll('[data-test=stat-row]').map((r) => Number(r.attributes('data-index'))),
   }
 }

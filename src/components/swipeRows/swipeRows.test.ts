@@ -37,7 +37,20 @@ function fixture() {
     target.click()
   }
   const offset = (id: string) => el(`[data-id=${id}] .swipe-row__body`).style.transform
-  return { list, el, gesture, tap, offset }
+  /** A spy on the clicks that reach `sel`. */
+  const clicks = (sel: string) => {
+    const spy = vi.fn()
+    el(sel).addEventListener('click', spy)
+    return spy
+  }
+  return { list, el, gesture, tap, offset, clicks }
+}
+
+/** The fixture with row a swiped open. */
+function aOpen() {
+  const f = fixture()
+  f.gesture(f.el('[data-id=a] .content'), -60)
+  return f
 }
 
 afterEach(() => document.body.replaceChildren())
@@ -57,10 +70,8 @@ describe('swiped rows', () => {
   })
 
   it('a touch elsewhere closes the open row, and the tap that closes it opens nothing', () => {
-    const f = fixture()
-    f.gesture(f.el('[data-id=a] .content'), -60)
-    const tapped = vi.fn()
-    f.el('[data-id=b] .content').addEventListener('click', tapped)
+    const f = aOpen()
+    const tapped = f.clicks('[data-id=b] .content')
     f.tap(f.el('[data-id=b] .content'), 100)
     expect(f.offset('a')).toBe('')
     expect(tapped).not.toHaveBeenCalled()
@@ -72,10 +83,8 @@ describe('swiped rows', () => {
   it('a click long after a swipe, as a mouse makes it, is a click', () => {
     vi.useFakeTimers()
     try {
-      const f = fixture()
-      f.gesture(f.el('[data-id=a] .content'), -60)
-      const acted = vi.fn()
-      f.el('[data-id=a] .act').addEventListener('click', acted)
+      const f = aOpen()
+      const acted = f.clicks('[data-id=a] .act')
       vi.advanceTimersByTime(1000)
       f.el('[data-id=a] .act').click()
       expect(acted).toHaveBeenCalledTimes(1)
@@ -85,10 +94,8 @@ describe('swiped rows', () => {
   })
 
   it('the open row\'s action takes its tap', () => {
-    const f = fixture()
-    f.gesture(f.el('[data-id=a] .content'), -60)
-    const acted = vi.fn()
-    f.el('[data-id=a] .act').addEventListener('click', acted)
+    const f = aOpen()
+    const acted = f.clicks('[data-id=a] .act')
     f.tap(f.el('[data-id=a] .act'), 350)
     expect(acted).toHaveBeenCalledTimes(1)
   })

@@ -10,6 +10,7 @@ import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { type PhotoItem } from '@/common/js/helper/upload-photos'
 import { storedPaths } from '@/components/upPhoto/storedPaths'
+import { sendThenBack } from '@/components/recordPage/recordPage'
 import { openSaved, readSaved, removePost, SAVED_EVENT, savedKey, savePost } from './savedPosts'
 import { delTradeInfo, delTradeInfoReply, getTradeInfoDetail, getTradeInfoFLPull, getTradeInfoList, getTradeInfoReplyList, type ListFilter, postAddTradeInfo, postAddTradeInfoReply, type Reply, type TradePost } from '@/services/base/InfoBulletin'
 
@@ -176,14 +177,7 @@ export function useNewPost() {
       trade_type: st.trade_type, category: st.category === '其他' ? st.other.trim() : st.category, title: st.title, main_content: st.main_content,
       telno: st.telno, photos,
     }
-    try {
-      await withLoading(() => postAddTradeInfo(post), '发布中')
-    } catch (e) {
-      return $ajaxError(e)
-    }
-    toast('发布成功')
-    $emit(LIST_EVENT)
-    await navigateBack().catch(() => undefined)
+    await sendThenBack(() => postAddTradeInfo(post), '发布中', '发布成功', LIST_EVENT)
   }
 
   return { st, load, check, submit }

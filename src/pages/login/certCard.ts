@@ -31,3 +31,26 @@ export function cardTarget(card: CertCard, r: Record<string, unknown>, basicServ
   const link = `${basicServer}/h5/card_bag/pages/${card.page}`
   return `${CARD_PAGE_ROUTE}?${query({ link, data: JSON.stringify(r), feature: 'quick', param: '', server: server[card.service] ?? '' })}`
 }
+
+/** Where a mapped record opens: an annotated animal certificate (`animal` says A or B, null for any other) as its
+ *  picture, with the record's keys and what the caller adds; everything else as its card. */
+export function certTarget(
+  card: CertCard,
+  r: Record<string, unknown>,
+  pic: { animal: 'A' | 'B' | null; jyzId: unknown; more?: Record<string, unknown> },
+  basicServer: string,
+  server: Record<string, string | undefined>,
+): string {
+  if (pic.animal && opensAnnotation(r)) {
+    return attachmentTarget({
+      jyz_id: pic.jyzId,
+      jzj_type: pic.animal,
+      cert_no: r.cert_no,
+      cz_time: r.cz_time ?? '',
+      qiyun_acode: r.qiyun_acode ?? '',
+      ...pic.more,
+      jyzlj: r.jyzlj ?? '',
+    })
+  }
+  return cardTarget(card, r, basicServer, server)
+}

@@ -10,7 +10,7 @@ import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
 import { getPublicJyz } from '@/services/cdjy/PublicInfo'
 import { getJyzCpa } from '@/services/tzjy/PublicInfo'
-import { ANIMAL_A_CARD, attachmentTarget, cardTarget, DEFAULT_CARD, opensAnnotation, PRODUCT_A_CARD, PRODUCT_B_CARD, type CertCard } from './certCard'
+import { ANIMAL_A_CARD, attachmentTarget, certTarget, DEFAULT_CARD, PRODUCT_A_CARD, PRODUCT_B_CARD, type CertCard } from './certCard'
 
 const ANIMAL = /^\d{7}([AB]?)-[A-Z0-9]{200,}$/
 const PRODUCT = /^\d{7}[CD]-[A-Z0-9]{200,}$/
@@ -58,21 +58,10 @@ export function publicRecordTarget(src: Rec): string {
   const card = CARDS[s(src.jyzlb)] ?? DEFAULT_CARD
   const r = mapPublicRecord(src)
   const kind = s(r.jyzlb)
-  if ((kind === 'JDA' || kind === 'JDB') && opensAnnotation(r)) {
-    return attachmentTarget({
-      jyz_id: r.id,
-      jzj_type: kind === 'JDB' ? 'B' : 'A',
-      cert_no: r.cert_no,
-      cz_time: r.cz_time ?? '',
-      id: r.id ?? '',
-      qiyun_acode: r.qiyun_acode ?? '',
-      type: kind === 'JDA' ? 'scan' : '',
-      gzxx: typeof r.gzxx === 'object' ? JSON.stringify(r.gzxx) : r.gzxx,
-      ddxx: typeof r.ddxx === 'object' ? JSON.stringify(r.ddxx) : r.ddxx,
-      jyzlj: r.jyzlj,
-    })
-  }
-  return cardTarget(card, r, main.basicServer, main.server)
+  const animal = kind === 'JDA' ? 'A' : kind === 'JDB' ? 'B' : null
+  const json = (v: unknown) => (typeof v === 'object' ? JSON.stringify(v) : v)
+  const more = { id: r.id ?? '', type: kind === 'JDA' ? 'scan' : '', gzxx: json(r.gzxx), ddxx: json(r.ddxx) }
+  return certTarget(card, r, { animal, jyzId: r.id, more }, main.basicServer, main.server)
 }
 
 /** Maps a public record to the card's fields and opens the certificate. */

@@ -4,11 +4,11 @@ import { navigateTo } from '@/platform/nav'
 import { $ajaxError } from '@/common/js/request'
 import { toast, withLoading } from '@/common/js/helper/dialogs'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
-import { LIMITS, formTextProblem } from '@/common/js/helper/textLimits'
+import { formTextProblem } from '@/common/js/helper/textLimits'
 import { check_number_11 } from '@/common/js/helper/validate'
 import { createArea } from '@/common/js/area'
 import { useMainStore } from '@/store/main'
-import { loadImageCode, useCodeTimer } from '@/components/phoneCode/codeTimer'
+import { CODE_FIELDS, loadImageCode, useTipsTimer } from '@/components/phoneCode/codeTimer'
 import { ROLE_CODES, rolesFor, type RoleOption } from './roles'
 import { getSmsCheckcodeImgyzm, getValidateCheckCode } from '@/services/base/ZhuCe'
 
@@ -38,10 +38,7 @@ export function useZhuce() {
     province: '',
     tips: '',
   })
-  const timer = useCodeTimer()
-  /** The count-down reports its text on every change; the send button shows it. */
-  const codeChange = (text: string) => (st.tips = text)
-  watch(timer.tips, codeChange, { immediate: true })
+  const { timer, codeChange } = useTipsTimer(st)
 
   // A code asked for one role proves nothing for another: the user must ask again.
   watch(
@@ -64,12 +61,10 @@ export function useZhuce() {
 
   const GetImageCode = () => loadImageCode(st, main.server.base, '加载中', showFailure)
 
-  const codeFields = { image_code: { label: '图形验证码', max: LIMITS.imageCode }, code: { label: '短信验证码', max: LIMITS.smsCode } }
-
   async function getCode() {
     if (!check_number_11(st.telno)) return toast('请输入正确的手机号码')
     if (st.image_code.length !== 4) return toast('请输入正确的四位图形验证码')
-    const fault = formTextProblem(st, codeFields)
+    const fault = formTextProblem(st, CODE_FIELDS)
     if (fault) return toast(fault)
     if (!timer.canGetCode.value) return toast(st.tips)
     const rolecode = ROLE_CODES[st.radiovalue1] ?? ''
@@ -86,7 +81,7 @@ export function useZhuce() {
   async function queren() {
     if (!check_number_11(st.telno)) return toast('请输入正确的手机号码')
     if (st.image_code.length !== 4) return toast('请输入正确的四位图形验证码')
-    const fault = formTextProblem(st, codeFields)
+    const fault = formTextProblem(st, CODE_FIELDS)
     if (fault) return toast(fault)
     if (st.code.length !== 6) return toast('请输入正确的六位短信验证码')
     if (!st.rolecode || ROLE_CODES[st.radiovalue1] !== st.rolecode) return toast('注册类型已变更，请重新获取短信验证码')

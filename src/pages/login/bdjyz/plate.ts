@@ -1,6 +1,6 @@
 // The binding form's checks and the list of bound certificates; the plate keyboards live in plateKeyboard/.
 import { check_mobile } from '@/common/js/helper/validate'
-import { ANIMAL_A_CARD, attachmentTarget, cardTarget, DEFAULT_CARD, opensAnnotation, PRODUCT_A_CARD, PRODUCT_B_CARD, type CertCard } from '../certCard'
+import { ANIMAL_A_CARD, certTarget, DEFAULT_CARD, PRODUCT_A_CARD, PRODUCT_B_CARD, type CertCard } from '../certCard'
 import type { BoundCert } from '@/services/cdjy/CdShenbao'
 
 export { PROVINCE_CHARS, array, array6, array7, array8, array9, array10, fillThisZM, plateOk, type KeyResult } from '@/components/plateKeyboard/plateKeys'
@@ -62,15 +62,6 @@ export function boundTarget(rec: Record<string, unknown>, basicServer: string, s
     rq: rec.cz_time,
     gfsyxm: rec.czuser,
   }
-  if ((type === '动物 A' || type === '动物 B') && opensAnnotation(r)) {
-    return attachmentTarget({
-      jyz_id: r.chuzheng_guid,
-      jzj_type: type === '动物 B' ? 'B' : 'A',
-      cert_no: r.cert_no,
-      cz_time: r.cz_time ?? '',
-      qiyun_acode: r.qiyun_acode ?? '',
-      jyzlj: r.jyzlj ?? '',
-    })
-  }
-  return cardTarget(card, r, basicServer, server)
+  const animal = type === '动物 A' ? 'A' : type === '动物 B' ? 'B' : null
+  return certTarget(card, r, { animal, jyzId: r.chuzheng_guid }, basicServer, server)
 }

@@ -1,5 +1,5 @@
 // Password reset: prove the phone number (picture code, then SMS code), pick the accounts, set one new password.
-import { reactive, watch } from 'vue'
+import { reactive } from 'vue'
 import { navigateTo, reLaunch } from '@/platform/nav'
 import { $ajaxError } from '@/common/js/request'
 import { alert, toast, withLoading } from '@/common/js/helper/dialogs'
@@ -9,7 +9,7 @@ import { check_number_11 } from '@/common/js/helper/validate'
 import { useMainStore } from '@/store/main'
 import { sm4DecryptPhone } from '@/common/js/signIn/phoneCipher'
 import { encryptForLogin, pwdWeak } from '@/common/js/signIn/rules'
-import { loadImageCode, useCodeTimer } from '@/components/phoneCode/codeTimer'
+import { CODE_FIELDS, loadImageCode, useTipsTimer } from '@/components/phoneCode/codeTimer'
 import { getSmsCode } from '@/services/base/Login'
 import { getUserlistByTelNo, postUpdateUserPW, type ResetAccount } from '@/services/base/SysUser'
 
@@ -17,7 +17,6 @@ export type { ResetAccount } from '@/services/base/SysUser'
 /** What step 1 hands to step 2 on the page channel; the SMS code and the number stay out of the page address. */
 export interface StepOneResult { data: ResetAccount[]; smscode: string; telno: string }
 export const HANDOVER_EVENT = 'acceptDataFromOpenerPage'
-const CODE_FIELDS = { image_code: { label: '图形验证码', max: LIMITS.imageCode }, code: { label: '短信验证码', max: LIMITS.smsCode } }
 
 const replyMsg = (e: unknown): string | null => {
   const body = Array.isArray(e) ? (e[1] as { data?: { msg?: unknown } } | undefined)?.data : (e as { data?: { msg?: unknown } })?.data
@@ -31,10 +30,7 @@ const toastReply = (e: unknown) => {
 export function useResetStep1() {
   const main = useMainStore()
   const st = reactive({ telno: '', nochange: false, image_code: '', uuid: '', imgUrl: '', showLoading: false, code: '', tips: '' })
-  const timer = useCodeTimer()
-  /** The count-down reports its text on every change; the send button shows it. */
-  const codeChange = (text: string) => (st.tips = text)
-  watch(timer.tips, codeChange, { immediate: true })
+  const { timer, codeChange } = useTipsTimer(st)
 
   function load() {
     void GetImageCode()

@@ -1,12 +1,11 @@
 // Dispatch tasks: the list with its name filter and the task page on which the user reports completion.
 import { reactive } from 'vue'
-import { $emit } from '@/platform/events'
-import { navigateBack, navigateTo } from '@/platform/nav'
-import { $ajaxError } from '@/common/js/request'
+import { navigateTo } from '@/platform/nav'
 import { usePagedList } from '@/common/js/pagedList'
-import { toast, withLoading } from '@/common/js/helper/dialogs'
+import { toast } from '@/common/js/helper/dialogs'
 import { type PhotoItem } from '@/common/js/helper/upload-photos'
 import { storedPaths } from '@/components/upPhoto/storedPaths'
+import { sendThenBack } from '@/components/recordPage/recordPage'
 import { getDdrwList, postDdrwFinish, type Task } from '@/services/base/zhdd'
 
 export const REFRESH_EVENT = 'refresh_ddrw_list'
@@ -63,14 +62,7 @@ export function useTaskDetail() {
     const pics = await storedPaths(st.pics)
     if (!pics) return
     const task = { id: st.listObj.id, eb_index: st.eb_index, pics }
-    try {
-      await withLoading(() => postDdrwFinish(task), '提交中')
-    } catch (e) {
-      return $ajaxError(e)
-    }
-    toast('提交成功')
-    $emit(REFRESH_EVENT)
-    await navigateBack().catch(() => undefined)
+    await sendThenBack(() => postDdrwFinish(task), '提交中', '提交成功', REFRESH_EVENT)
   }
   return { st, load, radioChange_eb, afterRead, deletePic, submitForm }
 }
