@@ -10,3 +10,11 @@ export function pickedTags(payload: unknown): PickedTags {
   const ranges = Array.isArray(list) ? (list as EarTagRange[]) : []
   return { list: ranges, total: Number(total) || 0, text: ranges.map((r) => str(r.earTag)).join(';') }
 }
+
+/** Keeps the answer's ranges and count on the form's state and gives the tags' text for its record. */
+export function keepPickedTags(st: { ernosList: EarTagRange[]; ernosTotal: number }, payload: unknown): string {
+  const t = pickedTags(payload)
+  st.ernosList = t.list
+  st.ernosTotal = t.total
+  return t.text
+}

@@ -8,7 +8,7 @@ import { alert, withLoading } from '@/common/js/helper/dialogs'
 import { str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
 import { loadingErno, transferErno, type EarTagRange } from '@/domain/eartag/tags'
-import { pickedTags } from '@/components/cdjyEarTag/pickedTags'
+import { keepPickedTags } from '@/components/cdjyEarTag/pickedTags'
 import type { AnimalProductDeclaration } from '@/domain/product/declaration'
 import { certClass, electronicOnly, issueChecks, numberCodeType, OPEN_TYPE, originAddress, PRODUCT_EVENTS } from '@/domain/product/rules'
 import { ISSUE_RIGHT } from '@/domain/product/lists'
@@ -106,10 +106,7 @@ export function useIssue(newer: boolean) {
   }
 
   function onEarTag(payload: unknown): void {
-    const t = pickedTags(payload)
-    st.ernosList = t.list
-    st.ernosTotal = t.total
-    d.ernos = t.text
+    d.ernos = keepPickedTags(st, payload)
   }
 
   onLoad(async (q) => {

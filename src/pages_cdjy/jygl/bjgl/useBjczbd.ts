@@ -20,7 +20,7 @@ import { runUploads } from '@/common/js/formUploads'
 import { plainField } from '@/domain/declaration/plain'
 import { truckRefusal, type TruckRecord } from '@/domain/vehicle/vehicle'
 import { loadingErno, recoveryEb, transferErno, type EarTagRange } from '@/domain/eartag/tags'
-import { pickedTags } from '@/components/cdjyEarTag/pickedTags'
+import { keepPickedTags } from '@/components/cdjyEarTag/pickedTags'
 import { authorityType, chosenKind, codeType, jyzlxOf, kindsOffered, type CertKind } from '@/domain/quarantine/issue'
 import type { SupplementaryRecord } from '@/domain/supplement/supplement'
 import { useMainStore } from '@/store/main'
@@ -275,10 +275,7 @@ export function useBjczbd(detail: () => SupplementaryRecord) {
     st.form.deliver_tel = plainField(r.telno)
   }
   function onEarTag(payload: unknown): void {
-    const t = pickedTags(payload)
-    st.ernosList = t.list
-    st.ernosTotal = t.total
-    st.form.ernos = t.text
+    st.form.ernos = keepPickedTags(st, payload)
   }
   function onTZC(payload: unknown): void {
     const item = (payload as { item?: { cp_guid?: unknown; cp_name?: unknown } })?.item

@@ -8,7 +8,7 @@ import { fancha } from '@/common/js/helper/devices'
 import { str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
 import { loadingErno, transferErno, type EarTagRange } from '@/domain/eartag/tags'
-import { pickedTags } from '@/components/cdjyEarTag/pickedTags'
+import { keepPickedTags } from '@/components/cdjyEarTag/pickedTags'
 import type { AnimalProductDeclaration } from '@/domain/product/declaration'
 import { destinationOf, farmChooserBlock, formChecks, PRODUCT_EVENTS, type AreaNode, type FormSwitches } from '@/domain/product/rules'
 import { getAnmTreeForSelectType, type ProductSpeciesIn } from '@/services/base/CommonAnmType'
@@ -96,10 +96,7 @@ export function useDwcpForm() {
     d.daoda_address = str(r.cp_name)
   }
   function onEarTag(payload: unknown): void {
-    const t = pickedTags(payload)
-    st.ernosList = t.list
-    st.ernosTotal = t.total
-    d.erhao = t.text
+    d.erhao = keepPickedTags(st, payload)
   }
 
   onLoad(async (q) => {
