@@ -3,6 +3,7 @@
 import { computed, reactive } from 'vue'
 import { listenWhileLoaded, navigateTo, onLoad, setNavigationBarTitle } from '@/platform/nav'
 import { usePagedList } from '@/common/js/pagedList'
+import { switchTab } from '@/components/cdjyListSteps/listSteps'
 import { str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
 import type { ProductListRow } from '@/domain/product/declaration'
@@ -31,13 +32,7 @@ export function useProductList(which: ListPage) {
     st.keyword = st.typed.trim()
     reload()
   }
-  function changeTab(i: number): void {
-    if (i === st.tab) return
-    list.st.rows = []
-    list.st.total = 0
-    st.tab = i
-    reload()
-  }
+  const changeTab = (i: number): void => switchTab(list.st, st.tab, i, (t) => (st.tab = t), reload)
   const toNext = (row: ProductListRow) => void navigateTo(rowTarget(menu(), row, vet.value)).catch(() => undefined)
   // a declarant declares from his list; the vet only works the records
   const canAdd = computed(() => which === 'shenbao' && !vet.value)

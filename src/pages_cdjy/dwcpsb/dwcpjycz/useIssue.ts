@@ -8,8 +8,9 @@ import { alert, withLoading } from '@/common/js/helper/dialogs'
 import { str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
 import { loadingErno, transferErno, type EarTagRange } from '@/domain/eartag/tags'
+import { keepPickedTags } from '@/components/cdjyEarTag/pickedTags'
 import type { AnimalProductDeclaration } from '@/domain/product/declaration'
-import { certClass, electronicOnly, ernosText, issueChecks, numberCodeType, OPEN_TYPE, originAddress, PRODUCT_EVENTS } from '@/domain/product/rules'
+import { certClass, electronicOnly, issueChecks, numberCodeType, OPEN_TYPE, originAddress, PRODUCT_EVENTS } from '@/domain/product/rules'
 import { ISSUE_RIGHT } from '@/domain/product/lists'
 import { PRODUCT_STEP } from '@/domain/product/status'
 import { getParamSysparamList } from '@/services/base/ParamSysparamType'
@@ -105,10 +106,7 @@ export function useIssue(newer: boolean) {
   }
 
   function onEarTag(payload: unknown): void {
-    const [list, total] = Array.isArray(payload) ? payload : []
-    st.ernosList = Array.isArray(list) ? (list as EarTagRange[]) : []
-    st.ernosTotal = Number(total) || 0
-    d.ernos = ernosText(st.ernosList as { earTag?: string }[])
+    d.ernos = keepPickedTags(st, payload)
   }
 
   onLoad(async (q) => {

@@ -20,6 +20,7 @@ import { runUploads } from '@/common/js/formUploads'
 import { plainField } from '@/domain/declaration/plain'
 import { truckRefusal, type TruckRecord } from '@/domain/vehicle/vehicle'
 import { loadingErno, recoveryEb, transferErno, type EarTagRange } from '@/domain/eartag/tags'
+import { keepPickedTags } from '@/components/cdjyEarTag/pickedTags'
 import { authorityType, chosenKind, codeType, jyzlxOf, kindsOffered, type CertKind } from '@/domain/quarantine/issue'
 import type { SupplementaryRecord } from '@/domain/supplement/supplement'
 import { useMainStore } from '@/store/main'
@@ -274,10 +275,7 @@ export function useBjczbd(detail: () => SupplementaryRecord) {
     st.form.deliver_tel = plainField(r.telno)
   }
   function onEarTag(payload: unknown): void {
-    const [list, total] = Array.isArray(payload) ? payload : []
-    st.ernosList = Array.isArray(list) ? (list as EarTagRange[]) : []
-    st.ernosTotal = Number(total) || 0
-    st.form.ernos = st.ernosList.map((r) => s(r.earTag)).join(';')
+    st.form.ernos = keepPickedTags(st, payload)
   }
   function onTZC(payload: unknown): void {
     const item = (payload as { item?: { cp_guid?: unknown; cp_name?: unknown } })?.item

@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import { listenWhileLoaded, navigateTo, onLoad } from '@/platform/nav'
 import { usePagedList } from '@/common/js/pagedList'
+import { switchTab } from '@/components/cdjyListSteps/listSteps'
 import { $ajaxError } from '@/common/js/request'
 import type { SupplementaryRecord } from '@/domain/supplement/supplement'
 
@@ -86,13 +87,7 @@ export function useRecords() {
   }, RECORDS_EVENT)
 
   /** Another tab drops the rows shown, so a row is never drawn by the other tab's card. */
-  function changeTab(state: RecordState): void {
-    if (state === st.state) return
-    list.st.rows = []
-    list.st.total = 0
-    st.state = state
-    reload()
-  }
+  const changeTab = (state: RecordState): void => switchTab(list.st, st.state, state, (t) => (st.state = t), reload)
 
   const placeholder = () => (st.state === 2 ? '请输入检疫证号查询' : '请输入通知部门查询')
   const toDetail = (row: RecordRow) => void navigateTo(recordDetailUrl(row)).catch(() => undefined)

@@ -16,7 +16,7 @@ import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { imgShowEv, isStoredAddress, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { aquaticSession } from '@/domain/farm/counterpart'
 import { type ParamEntry } from '@/common/js/lookups'
-import type { EarTagRange } from '@/domain/eartag/tags'
+import { pickedTags } from '@/components/cdjyEarTag/pickedTags'
 import { getJYHDetail } from '@/services/jysc/jyhManagement'
 import { areaPath, editValues } from './editData'
 import { useChoices } from './useChoices'
@@ -539,10 +539,10 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
   const rec = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {})
   function listen(): void {
     on('set_earTag', (payload) => {
-      const [list, total] = Array.isArray(payload) ? payload : []
-      st.ear_tag = Array.isArray(list) ? (list as EarTagRange[]) : []
-      st.earTag_total = Number(total) || 0
-      st.ernos = st.ear_tag.map((r) => str(r.earTag)).join(';')
+      const t = pickedTags(payload)
+      st.ear_tag = t.list
+      st.earTag_total = t.total
+      st.ernos = t.text
       if (pet) st.form.ernos_original = st.ernos
     })
     on('setTZC', (p) => {

@@ -28,6 +28,12 @@ const tap = (run: Run, sel: string) => {
   if (!node) throw new Error(`nothing at ${sel}`)
   return run.click(node)
 }
+// a send goes through its question and upload before the record is sent
+async function tapSettled(run: Run, sel = '[data-test="sl-accept"]'): Promise<void> {
+  await tap(run, sel)
+  await run.settle()
+  await run.settle()
+}
 const form = (run: Run) => run.$('[data-test="acceptance"]')
 const posted = async (run: Run) => (await run.requestsTo('/PostShouliShenbaoInfo')).map((r) => r.params)
 
@@ -41,9 +47,7 @@ describe('accepting a declaration', () => {
 
     await tap(run, '[data-test="sl-profile"]')
     expect(run.navigation.at(-1)?.url).toBe('/pages_yzinfo/farm/myfarm/yada?cp_guid=cp-farm-101&cp_lx=&anm_name=%E7%8C%AA')
-    await tap(run, '[data-test="sl-accept"]')
-    await run.settle()
-    await run.settle()
+    await tapSettled(run)
     expect(run.modals().map((m) => m.content)).toEqual([SEE_PROFILE, '请确定受理通过吗？', GO_ON])
     const [body] = await posted(run)
     expect(body).toMatchObject({
@@ -73,9 +77,7 @@ describe('accepting a declaration', () => {
     await signOnPad(run)
     // the drawing replaces the template
     expect(run.$('.tpl .van-checkbox')?.getAttribute('aria-checked')).toBe('false')
-    await tap(run, '[data-test="sl-accept"]')
-    await run.settle()
-    await run.settle()
+    await tapSettled(run)
     const [up] = await run.requestsTo('/Base64UpLoad')
     expect(up).toBeDefined()
     const [body] = await posted(run)
@@ -97,9 +99,7 @@ describe('accepting a declaration', () => {
     await run.settle()
     expect(run.$('[data-test="sl-eartag"]')?.textContent).toContain('4 枚')
     expect((run.$('[data-test="sl-person"] input') as HTMLInputElement).value).toBe('黄协检')
-    await tap(run, '[data-test="sl-accept"]')
-    await run.settle()
-    await run.settle()
+    await tapSettled(run)
     const [body] = await posted(run)
     expect(body).toMatchObject({ jy_userid: 'u-xj-110', ernos: '142011500000001-003、009' })
     expect(fromApp(body.jy_uname)).toBe('黄协检')
@@ -135,9 +135,7 @@ describe('accepting a declaration', () => {
     const run = await openToAccept('sb-101-5c', { modals: ['confirm'] })
     expect(run.$('[data-kind="免疫点"] .van-radio__icon--checked')).not.toBeNull()
     await tap(run, '[data-test="sl-profile"]')
-    await tap(run, '[data-test="sl-accept"]')
-    await run.settle()
-    await run.settle()
+    await tapSettled(run)
     const [body] = await posted(run)
     expect(body).toMatchObject({ expect_check_area: '免疫点#郑店街道宠物医院', jy_userid: 'cp-pet-9' })
     expect(fromApp(body.jy_uname)).toBe('爱宠动物医院')
@@ -177,9 +175,7 @@ describe('refusing a declaration', () => {
     await tap(run, '[data-reason="10062"]')
     const free = run.$('[data-test="sl-qxremark"] textarea') as HTMLTextAreaElement
     setValue(free, '请补正')
-    await tap(run, '[data-test="sl-refuse-confirm"]')
-    await run.settle()
-    await run.settle()
+    await tapSettled(run, '[data-test="sl-refuse-confirm"]')
     const remark = `${BUILT_IN_REASONS[1].text}${BUILT_IN_REASONS[4].text} 请补正`
     const [body] = await posted(run)
     expect(body).toMatchObject({ res: 0, remark, ernos: '', expect_check_area: '养殖场' })

@@ -10,6 +10,7 @@ import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { $ajaxError } from '@/common/js/request'
 import { loadingErno, rangeItem, recoveryEb, transferErno, type EarTagRange } from '@/domain/eartag/tags'
+import { keepPickedTags } from '@/components/cdjyEarTag/pickedTags'
 import { pointText, runUploads, SIGN_UPLOADING, tellUploadFailure, type UploadedFile } from '@/common/js/formUploads'
 import type { PhotoItem } from '@/common/js/helper/upload-photos'
 import { useMainStore } from '@/store/main'
@@ -133,10 +134,7 @@ export function useAccept(props: { item_new: Row; detail_prop: Row; template_sig
     st.place = s(r.cpaddress)
   }
   function onEarTag(payload: unknown) {
-    const [list, total] = Array.isArray(payload) ? payload : []
-    st.ernosList = Array.isArray(list) ? (list as EarTagRange[]) : []
-    st.ernosTotal = Number(total) || 0
-    st.ernos = st.ernosList.map((r) => s(r.earTag)).join(';')
+    st.ernos = keepPickedTags(st, payload)
   }
 
   const start_time = () => startHours(st.hours)

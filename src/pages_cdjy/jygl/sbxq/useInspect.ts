@@ -15,6 +15,7 @@ import { isStoredAddress, type PhotoItem } from '@/common/js/helper/upload-photo
 import { draftWriter, inspectionDraftKey, loadDraft, removeDraft } from '@/common/js/drafts'
 import { pointText, tellUploadFailure, type UploadedFile } from '@/common/js/formUploads'
 import { inspectionUploads, postInspection } from './inspectUploads'
+import { readVhmLink } from '@/components/cdjyVhm/vhmLink'
 import { isOutp, photoKeeper, photosConfigQuery, type PhotoSlotConfig } from '@/domain/quarantine/photos'
 import {
   CHECK_TYPE, failProblem, handleValue, list_handle_way, list_handle_way1, pass_data, passProblem, photosWaived, questionLists, storedPhotos, unpass_data,
@@ -24,7 +25,6 @@ import {
 import { str } from '@/common/js/reply'
 import { getInspectDetail, getSbCheckItemList, getShenbaoDetail } from '@/services/cdjy/CdShenbao'
 import { getParamLists } from '@/services/base/ParamSysparamType'
-import { isExistVhmFarm } from '@/services/base/Partner'
 import { getInspectPhotosConfig } from '@/services/cdjy/PhotoConfig'
 import { getCertificatePoints } from '@/services/cdjy/ShenbaoPoint'
 import type { Row } from '@/services/shared/declaration'
@@ -126,17 +126,7 @@ export function useInspect(props: InspectProps) {
     if (announce) toast(POINTS_AGAIN)
   }
 
-  async function vhm(): Promise<void> {
-    try {
-      const list = await isExistVhmFarm(str(st.item.cp_guid))
-      st.if_bind_vhm = list.length > 0
-      st.farm_id = str(list[0]?.farmid)
-    } catch (e) {
-      st.if_bind_vhm = false
-      st.farm_id = ''
-      $ajaxError(e)
-    }
-  }
+  function vhm(): Promise<void> { return readVhmLink(st, str(st.item.cp_guid)) }
 
   async function getUserLocation(announce: boolean): Promise<void> {
     try {

@@ -3,11 +3,11 @@
 import { computed, reactive } from 'vue'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit } from '@/platform/events'
-import { confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
-import { $ajaxError } from '@/common/js/request'
+import { confirmed } from '@/common/js/helper/dialogs'
 import { fullAddress, kindOfPath, type CommonAddress, type CommonAddressRow } from '@/domain/declaration/address'
 import { usualTypeFilter } from '@/domain/declaration/rules'
 import { useMainStore } from '@/store/main'
+import { removeAndReload } from '@/components/cdjyListSteps/listSteps'
 
 import { CHOOSE_USUAL, DETAIL_ROUTE, INPUT_ROUTE, addressUrl, type DeclarationContext } from './context'
 import { deleteCommonAddress, getCommonAddressList } from '@/services/base/CommonAddress'
@@ -54,13 +54,7 @@ export function useAddressList() {
 
   async function remove(row: CommonAddressRow) {
     if (!(await confirmed('确认是否删除？'))) return
-    try {
-      await withLoading(() => deleteCommonAddress(row.id), '删除中', true)
-    } catch (e) {
-      return $ajaxError(e)
-    }
-    toast('删除成功！')
-    await load()
+    await removeAndReload(() => deleteCommonAddress(row.id), load)
   }
 
   const openDetail = (row: CommonAddressRow) => navigateTo(addressUrl(DETAIL_ROUTE, st.ctx, { item: JSON.stringify(row) }))

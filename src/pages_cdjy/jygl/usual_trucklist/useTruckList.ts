@@ -6,6 +6,7 @@ import { $emit } from '@/platform/events'
 import { confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { $ajaxError } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
+import { removeAndReload } from '@/components/cdjyListSteps/listSteps'
 import { registryQuestion, usualPickRefusal, type Consignment, type TruckRecord, type UsualVehicle } from '@/domain/vehicle/vehicle'
 
 import { entryProblem, type VehicleBlock } from '../components/vehicleBlock'
@@ -90,13 +91,7 @@ export function useTruckList(host: () => VehicleBlock | undefined) {
   }
 
   async function removeNow(v: UsualVehicle) {
-    try {
-      await withLoading(() => deleteCommonTruck(v.id), '删除中', true)
-    } catch (e) {
-      return $ajaxError(e)
-    }
-    toast('删除成功！')
-    await load()
+    await removeAndReload(() => deleteCommonTruck(v.id), load)
   }
 
   async function remove(v: UsualVehicle) {

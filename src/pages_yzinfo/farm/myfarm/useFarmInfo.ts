@@ -22,7 +22,8 @@ import {
 import { str } from '@/common/js/reply'
 import { getAnmListForSelectType, type Species } from '@/services/base/CommonAnmType'
 import { comboByType, type FarmMediaFile, getAnmCl, getCounterpartDetail, getCrcmViode, getYzcCode, postBeiAnAudit, postSaveAudit, postYzcPc } from '@/services/base/Counterpart'
-import { bindFarmInfo, bindVhmUser, isExistVhmFarm, unBindVhmUser } from '@/services/base/Partner'
+import { bindFarmInfo, bindVhmUser, unBindVhmUser } from '@/services/base/Partner'
+import { readVhmLink } from '@/components/cdjyVhm/vhmLink'
 import { getMetProductSumCl, type StockSummary } from '@/services/yzda/MetProduct'
 import { FARM_REVIEW, FARM_STATE } from '@/domain/farm/status'
 
@@ -387,17 +388,7 @@ export function useFarmInfo() {
   }
 
   // ---- the provincial platform -------------------------------------------------------------------------------
-  async function linkState(): Promise<void> {
-    try {
-      const farms = await isExistVhmFarm(farmId())
-      st.if_bind_vhm = farms.length > 0
-      st.farm_id = str(farms[0]?.farmid)
-    } catch (e) {
-      st.if_bind_vhm = false
-      st.farm_id = ''
-      $ajaxError(e)
-    }
-  }
+  function linkState(): Promise<void> { return readVhmLink(st, farmId()) }
 
   const link = () => void navigateTo(ROUTES.bindVhm).catch(() => undefined)
 

@@ -8,8 +8,9 @@ import { fancha } from '@/common/js/helper/devices'
 import { str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
 import { loadingErno, transferErno, type EarTagRange } from '@/domain/eartag/tags'
+import { keepPickedTags } from '@/components/cdjyEarTag/pickedTags'
 import type { AnimalProductDeclaration } from '@/domain/product/declaration'
-import { destinationOf, ernosText, farmChooserBlock, formChecks, PRODUCT_EVENTS, type AreaNode, type FormSwitches } from '@/domain/product/rules'
+import { destinationOf, farmChooserBlock, formChecks, PRODUCT_EVENTS, type AreaNode, type FormSwitches } from '@/domain/product/rules'
 import { getAnmTreeForSelectType, type ProductSpeciesIn } from '@/services/base/CommonAnmType'
 import { getProductList } from '@/services/base/CommonProductType'
 import { getComboName } from '@/services/base/ParamSysparamType'
@@ -95,10 +96,7 @@ export function useDwcpForm() {
     d.daoda_address = str(r.cp_name)
   }
   function onEarTag(payload: unknown): void {
-    const [list, total] = Array.isArray(payload) ? payload : []
-    st.ernosList = Array.isArray(list) ? (list as EarTagRange[]) : []
-    st.ernosTotal = Number(total) || 0
-    d.erhao = ernosText(st.ernosList as { earTag?: string }[])
+    d.erhao = keepPickedTags(st, payload)
   }
 
   onLoad(async (q) => {
