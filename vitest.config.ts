@@ -26,10 +26,21 @@ const GB = 1024 ** 3
 const WORKERS = Math.max(1, Math.min(Math.floor(availableParallelism() / 2), Math.floor(totalmem() / (2 * GB))))
 const RUN = { maxWorkers: 0 }
 
+// Vant's style modules import its CSS, which Node cannot load and the tests do not draw (`css: false`): they load as
+// nothing, so Vant itself loads as Node's own module, not file by file through the transform (its 500 modules cost
+// each worker seconds of waiting for the main process).
+const VANT_STYLE = /^vant\/es\/(.+\/)?style(\/index(\.mjs)?)?$/
+const vantStylesAsNothing = {
+  name: 'vant-styles-as-nothing',
+  enforce: 'pre' as const,
+  resolveId: (id: string) => (VANT_STYLE.test(id) ? '\0vant-style' : null),
+  load: (id: string) => (id === '\0vant-style' ? 'export {}' : null),
+}
+
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
+    plugins: [vantStylesAsNothing],
     test: {
-      server: { deps: { inline: ['vant'] } },
       css: false,
       maxWorkers: WORKERS,
       // A worker's live heap stays under 200 MB over a whole run, yet V8 lets a busy one grow to 700 MB before it
