@@ -3,8 +3,9 @@
 import { str } from '@/common/js/reply'
 import { $javaRequest, type ApiEnvelope, type GatewayResult } from '@/common/js/request'
 import { main, recordListQuery } from '@/services/client'
-import { gridPage } from '@/services/reply'
+import { gridPage, msgOf } from '@/services/reply'
 import type { GmfyRecord } from '@/domain/immune/adverse'
+import type { ReviewedRecord } from '@/domain/immune/reviewStatus'
 
 export const GMFY = '/immune/gmfy-record'
 export const GMFY_SELECT = `${GMFY}/select`
@@ -13,7 +14,6 @@ export const GMFY_AUDIT = `${GMFY}/audit`
 export const GMFY_IMMUNISATION = `${GMFY}/getMinayiInfo`
 
 const st = () => main().appState
-const msgOf = (res: { data: unknown }) => str((res.data as { msg?: unknown } | null)?.msg)
 
 /** Files a new record (no `id`) or changes a stored one. */
 export async function saveGmfy(rec: GmfyRecord): Promise<string> {
@@ -22,8 +22,7 @@ export async function saveGmfy(rec: GmfyRecord): Promise<string> {
 
 /** `cpGuid` narrows the list to one party (the keeper of the scan page); empty for all. */
 export interface GmfyFilter { startTime: string; endTime: string; cpName: string; anmType: string; auditStatus: string; cpGuid?: string }
-/** One stored record as the list and the record page read it (contact fields still encrypted). */
-export type StoredGmfy = Record<string, unknown> & { id: string; auditStatus: number | string; tupian?: { tbname: string; realName: string; fileGuid: string }[] }
+export type StoredGmfy = ReviewedRecord
 
 export async function selectGmfy(f: GmfyFilter, currentPage: number, pageSize: number): Promise<{ total: number; rows: StoredGmfy[] }> {
   const res = await $javaRequest<ApiEnvelope<{ data?: StoredGmfy[]; total?: number } | null>>({ api: GMFY_SELECT, type: 'POST', param: recordListQuery(f, currentPage, pageSize) })

@@ -1,6 +1,7 @@
 // The services of immune/gmh_entry (java).
 import { $javaRequest, type ApiEnvelope, type GatewayResult } from '@/common/js/request'
 import { main } from '@/services/client'
+import { msgOf } from '@/services/reply'
 import type { FarmSelfEntry, SelfEntryRow, SelfEntryTagRange } from '@/domain/immune/selfEntry'
 
 /** The farm's immunisations: all of them (`result`), or between two days ("YYYY-MM-DD", `data.immuneNum`, 0 when empty). */
@@ -11,7 +12,6 @@ export async function getImmuneCnt(range?: { startDate: string; endDate: string 
 
 const me = () => ({ userId: String(main().appState.userid ?? ''), token: String(main().appState.token ?? '') })
 const result = <T>(res: { data: ApiEnvelope<GatewayResult<T> | null> }) => res.data.data?.result
-const msgOf = (res: { data: unknown }) => String((res.data as { msg?: unknown } | null)?.msg ?? '')
 
 /** Files a farm's self-entry; rejects when the gateway refuses it. */
 export async function addImmune(entry: FarmSelfEntry): Promise<string> {

@@ -2,11 +2,11 @@
 import { isRecord, listOf, str } from '@/common/js/reply'
 import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
 import { main } from '@/services/client'
+import { msgOf } from '@/services/reply'
 import type { BillDraft, BillHeader, DrugCodeInfo } from '@/domain/drugshop/bill'
 
 const who = () => ({ userid: str(main().appState.userid), token: str(main().appState.token) })
 const get = <T>(api: string, param: Record<string, unknown>) => $javaRequest<ApiEnvelope<T>>({ api, type: 'GET', param: { ...who(), ...param } })
-const msgOf = (r: { data: ApiEnvelope<unknown> }) => str(r.data?.msg)
 
 /**
  * The drug a trace code stands for (a box with its packs in `zsm_sub`); `SmType` is the bill's code, and the later

@@ -2,8 +2,9 @@
 import { listOf, str } from '@/common/js/reply'
 import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
 import { main, recordListQuery } from '@/services/client'
-import { gridPage } from '@/services/reply'
+import { gridPage, msgOf } from '@/services/reply'
 import type { ScreeningItem } from '@/domain/immune/screening'
+import type { ReviewedRecord } from '@/domain/immune/reviewStatus'
 
 export const YBPC = '/monitoring/ybpc-record'
 export const YBPC_SELECT = `${YBPC}/select`
@@ -13,7 +14,6 @@ export const YBPC_DELETE = `${YBPC}/delete`
 export const YBPC_DISEASES = `${YBPC}/selectczyb`
 
 const st = () => main().appState
-const msgOf = (res: { data: unknown }) => str((res.data as { msg?: unknown } | null)?.msg)
 
 export interface ScreeningRecord {
   cpType: string; cpGuid: string; cpName: string; farm_area: string; areaId: string; town: string; village: string; contact: string; telNo: string
@@ -29,7 +29,7 @@ export async function saveScreening(rec: ScreeningRecord, edit: boolean): Promis
 }
 
 export interface ScreeningFilter { startTime: string; endTime: string; cpName: string; anmName: string; auditStatus: string; cpGuid?: string }
-export type StoredScreening = Record<string, unknown> & { id: string; auditStatus: number | string; tupian?: { tbname: string; realName: string; fileGuid: string }[] }
+export type StoredScreening = ReviewedRecord
 
 export async function selectScreening(f: ScreeningFilter, currentPage: number, pageSize: number): Promise<{ total: number; rows: StoredScreening[] }> {
   const res = await $javaRequest<ApiEnvelope<{ data?: StoredScreening[]; total?: number } | null>>({ api: YBPC_SELECT, type: 'POST', param: recordListQuery(f, currentPage, pageSize) })
