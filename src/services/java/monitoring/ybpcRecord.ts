@@ -1,7 +1,7 @@
 // Disease screening records (java, /monitoring/ybpc-record/). The contact name and phone travel SM2-encrypted.
 import { listOf, str } from '@/common/js/reply'
 import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
-import { main, recordListQuery } from '@/services/client'
+import { recordListQuery, session } from '@/services/client'
 import { gridPage, msgOf } from '@/services/reply'
 import type { ScreeningItem } from '@/domain/immune/screening'
 import type { ReviewedRecord } from '@/domain/immune/reviewStatus'
@@ -13,8 +13,6 @@ export const YBPC_AUDIT = `${YBPC}/audit`
 export const YBPC_DELETE = `${YBPC}/delete`
 export const YBPC_DISEASES = `${YBPC}/selectczyb`
 
-const st = () => main().appState
-
 export interface ScreeningRecord {
   cpType: string; cpGuid: string; cpName: string; farm_area: string; areaId: string; town: string; village: string; contact: string; telNo: string
   docSn: string; fyyId: string; fyyName: string; syzzId: string; syzzName: string; longitude: number | ''; latitude: number | ''; zuobiao: string
@@ -23,7 +21,7 @@ export interface ScreeningRecord {
 
 /** Files a new record or changes the one its row names. */
 export async function saveScreening(rec: ScreeningRecord, edit: boolean): Promise<string> {
-  const a = st()
+  const a = session()
   const body = { userId: str(a.userid), token: str(a.token), ...rec }
   return msgOf(await $javaRequest<ApiEnvelope<unknown>>({ api: `${YBPC}/${edit ? 'update' : 'insert'}`, type: 'POST', plain: ['contact', 'telNo'], param: body as unknown as Record<string, unknown> }))
 }
@@ -49,9 +47,9 @@ export async function screeningDiseases(xuqinZl: string): Promise<string[]> {
 }
 
 export async function auditScreening(id: string, pass: boolean, auditRemark: string): Promise<string> {
-  return msgOf(await $javaRequest<ApiEnvelope<unknown>>({ api: YBPC_AUDIT, type: 'POST', param: { userId: str(st().userid), id, auditStatus: pass ? 1 : 0, auditRemark } }))
+  return msgOf(await $javaRequest<ApiEnvelope<unknown>>({ api: YBPC_AUDIT, type: 'POST', param: { userId: str(session().userid), id, auditStatus: pass ? 1 : 0, auditRemark } }))
 }
 
 export async function deleteScreening(id: string): Promise<string> {
-  return msgOf(await $javaRequest<ApiEnvelope<unknown>>({ api: YBPC_DELETE, type: 'POST', param: { userId: str(st().userid), id } }))
+  return msgOf(await $javaRequest<ApiEnvelope<unknown>>({ api: YBPC_DELETE, type: 'POST', param: { userId: str(session().userid), id } }))
 }
