@@ -33,6 +33,14 @@ export const workingAreaId = () => storageText('$paramAreaId') || String(main().
 
 export const uid = () => String(useMainStore().appState.userid ?? '')
 
+const token = () => str(main().appState.token)
+/** The signed-in user as a body carries it, under the name each service family gives the id, with the token or not. */
+export const useridWithToken = () => ({ userid: uid(), token: token() })
+export const userIdOnly = () => ({ userId: uid() })
+export const userIdWithToken = () => ({ userId: uid(), token: token() })
+export const userGuidOnly = () => ({ user_guid: uid() })
+export const userGuidWithToken = () => ({ user_guid: uid(), token: token() })
+
 /** The list query of the java record services: the session's user, town, area and holder, a page and the filter. */
 export const recordListQuery = (f: object, currentPage: number, pageSize: number): Record<string, unknown> => {
   const a = main().appState

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { chuliOffers, chuliReviewChecks, type ChuliReviewInput } from './chuliReview'
-import { rukuChecks } from './ruku'
+import { chuliOffers, chuliReviewBody, chuliReviewChecks, type ChuliReviewInput } from './chuliReview'
+import { rukuChecks, rukuReviewBody } from './ruku'
 import { AUDIT_STATUS } from './status'
 
 const all = { reason: '正常通过', needPhoto: 1, supervisorPhotos: 1, deadPhotos: 1, needSign: 1, sign: 'data:x' }
@@ -30,4 +30,12 @@ describe('the processing review against the stock-in\'s', () => {
     ['the creator once passed', AUDIT_STATUS.PASSED, 'u-me', ['chuli_daishen_whh'], { review: false, reverse: false, remove: false, edit: false }],
     ['someone else', AUDIT_STATUS.AWAITING, 'u-c', [], { review: false, reverse: false, remove: false, edit: false }],
   ])('%s', (_n, audit_status, creator, rights, want) => expect(chuliOffers({ audit_status, create_userguid: creator }, { userid: 'u-me', rights })).toEqual(want))
+
+  it('sends the stock-in\'s body on the one review service, "out" in place of "in", the remark as numerror', () => {
+    const i = { decision: 'agree', reason: '正常通过', lon: '114', lat: '30', sign: 'data:x', signTime: '2027-01-01 10:00:00', count: 3, weight: 0, module_guid: 'mg', token: 't', user_guid: 'u', photos: 2 } as const
+    const chuli = chuliReviewBody({ ...i, chuli_guid: 'g', remark: '少一头' })
+    expect(chuli).toEqual({ ...rukuReviewBody({ ...i, ruku_guid: 'g', numerror: '少一头' }), inout: 'out' })
+    expect(Object.keys(chuli)).toEqual(Object.keys(rukuReviewBody({ ...i, ruku_guid: 'g', numerror: '' })))
+    expect(chuli).toMatchObject({ inout_guid: 'g', numerror: '少一头', audit_num: 3, audit_weight: 0 })
+  })
 })

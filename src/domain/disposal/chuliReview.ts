@@ -1,6 +1,7 @@
 // The processing record's review, beside the stock-in's on the same review service ("out" where a stock-in is
 // "in"): its row of differences, the four checks for both decisions as translation keys, the body, what is offered.
-import { docOffers, NORMAL_PASS, type DocOffers } from './review'
+import { stockInColumns } from './ruku'
+import { docOffers, inoutReviewBody, NORMAL_PASS, type DocOffers, type InoutReviewInput } from './review'
 
 /** What the processing review differs in from the stock-in's. */
 export const CHULI_REVIEW = {
@@ -25,18 +26,9 @@ export function chuliReviewChecks(i: ChuliReviewInput): string[] {
   return out
 }
 
-export interface ChuliReviewBodyInput {
-  chuli_guid: string; decision: 'agree' | 'disagree'; reason: string; lon: string; lat: string; sign: string; signTime: string
-  count: unknown; remark: string; weight: unknown; module_guid: string; token: string; user_guid: string; photos: number
-}
-const orEmpty = (v: unknown) => (v === undefined || v === null ? '' : v)
-/** `PostAuditRukuAndProcessApp`'s body for a processing record, keys in the service's order. */
-export const chuliReviewBody = (i: ChuliReviewBodyInput): Record<string, unknown> => ({
-  inout_guid: i.chuli_guid, inout: CHULI_REVIEW.inout, audit_state: i.decision, audit_reason: i.reason, longtitude: i.lon, latitude: i.lat,
-  jdy_sign_base64: i.sign, jdy_sign_time: i.signTime, jdy_sign_lon: i.lon, jdy_sign_lat: i.lat, audit_device_uuid: '',
-  audit_num: orEmpty(i.count), numerror: i.remark || '', audit_weight: orEmpty(i.weight), module_guid: i.module_guid,
-  token: i.token, user_guid: i.user_guid, upload_photo_count: i.photos,
-})
+export type ChuliReviewBodyInput = InoutReviewInput & { chuli_guid: string }
+/** `PostAuditRukuAndProcessApp`'s body for a processing record. */
+export const chuliReviewBody = (i: ChuliReviewBodyInput) => inoutReviewBody(CHULI_REVIEW.inout, i.chuli_guid, i)
 
 export type ChuliOffers = DocOffers
 /**
@@ -48,10 +40,4 @@ export function chuliOffers(rec: { audit_status?: unknown; create_userguid?: unk
 }
 
 /** The consumed stock-ins' table. */
-export const CHULI_ITEM_COLUMNS = [
-  { title: '入库单号', key: 'ruku_sn', width: 130 },
-  { title: '录入人', key: 'receive_person_name', width: 80 },
-  { title: '入库日期', key: 'ruku_date', width: 100 },
-  { title: '入库畜禽', key: 'ruku_remark', width: 120 },
-  { title: '过磅重量(kg)', key: 'weight', width: 90 },
-] as const
+export const CHULI_ITEM_COLUMNS = [...stockInColumns(130, 100), { title: '过磅重量(kg)', key: 'weight', width: 90 }]

@@ -2,8 +2,9 @@
 // supervisor's review on the detail (checks, body, who is offered what). The review shares the frame's row shape.
 import { AUDIT_STATUS } from './status'
 import { num } from './shouji'
-import { isReviewed, NORMAL_PASS, reviewOffers, type Offers, type ReviewRow } from './review'
+import { isReviewed, NORMAL_PASS, orEmpty, reviewOffers, type Offers, type ReviewRow } from './review'
 import type { FormPhoto } from './photos'
+import { stockInColumns } from './ruku'
 import { isBlank as blank } from '@/domain/formChecks'
 
 /** The review row of the transfer detail. */
@@ -57,13 +58,7 @@ export interface DiaoyunRecord {
 export const remarkLines = (remark: unknown) => String(remark ?? '').split(';').map((s) => s.trim()).filter(Boolean).join('\n')
 
 /** The columns of a transfer's stock-ins, the first one fixed. */
-export const STOCK_IN_COLUMNS = [
-  { title: '入库单号', key: 'ruku_sn', width: 120 },
-  { title: '录入人', key: 'receive_person_name', width: 80 },
-  { title: '入库日期', key: 'ruku_date', width: 120 },
-  { title: '入库畜禽', key: 'ruku_remark', width: 120 },
-  { title: '入库数量', key: 'ruku_num', width: 80 },
-] as const
+export const STOCK_IN_COLUMNS = [...stockInColumns(120, 120), { title: '入库数量', key: 'ruku_num', width: 80 }]
 
 export interface DiaoyunDraft { pic_list_diaoyun?: FormPhoto[] }
 
@@ -112,7 +107,6 @@ export interface EditInput {
   diaoyun_guid: string; module_guid: string; count: unknown; numerror: string; weight: unknown; lon: string; lat: string; del_file_ids: string
   tong_num: unknown; sign: string; signTime: string; user_guid: string; token: string; photos: number
 }
-const orEmpty = (v: unknown) => (v === undefined || v === null ? '' : v)
 
 /** `PostEditDiaoyun`'s body, keys in the service's order. */
 export const editBody = (i: EditInput): Record<string, unknown> => ({

@@ -153,6 +153,21 @@ export function discretionReviewBody(i: ShoujiReviewInput): Record<string, unkno
   return out
 }
 
+/** What a stock-in's or a processing record's review sends (`PostAuditRukuAndProcessApp`). */
+export interface InoutReviewInput {
+  decision: 'agree' | 'disagree'; reason: string; lon: string; lat: string; sign: string; signTime: string
+  count: unknown; remark: string; weight: unknown; module_guid: string; token: string; user_guid: string; photos: number
+}
+/** A missing count or weight is sent as ''. */
+export const orEmpty = (v: unknown) => (v === undefined || v === null ? '' : v)
+/** The one review service's body for a stock-in ("in") or a processing record ("out"), keys in the service's order. */
+export const inoutReviewBody = (inout: 'in' | 'out', guid: string, i: InoutReviewInput): Record<string, unknown> => ({
+  inout_guid: guid, inout, audit_state: i.decision, audit_reason: i.reason, longtitude: i.lon, latitude: i.lat,
+  jdy_sign_base64: i.sign, jdy_sign_time: i.signTime, jdy_sign_lon: i.lon, jdy_sign_lat: i.lat, audit_device_uuid: '',
+  audit_num: orEmpty(i.count), numerror: i.remark || '', audit_weight: orEmpty(i.weight), module_guid: i.module_guid,
+  token: i.token, user_guid: i.user_guid, upload_photo_count: i.photos,
+})
+
 /** A typed review tag's refusal, checks in order; null when it may be added. */
 export function typedReviewTag(tag: string, closeValidate: unknown, entered: readonly string[]): string | null {
   if (!tag) return '请先输入耳标！'

@@ -1,7 +1,7 @@
 // The stock-in record and its review: the title by kind, the source-document columns, the review's check lines and
 // its body in the service's field order, and what the screen offers whom.
 import { num } from './shouji'
-import { docOffers, NORMAL_PASS, type DocOffers } from './review'
+import { docOffers, inoutReviewBody, NORMAL_PASS, type DocOffers, type InoutReviewInput } from './review'
 import { str as t } from '@/common/js/reply'
 
 export const DELIVER_COLLECTION = '1'
@@ -88,6 +88,13 @@ export const TRANSFER_COLUMNS: SourceColumn[] = [
   { title: '病死畜禽', key: 'diaoyun_remark', width: 150 },
   { title: '过磅重量(kg)', key: 'real_weight', width: 80 },
 ]
+/** A list of stock-ins as the transfer and processing details draw it: number, clerk, day and animals first. */
+export const stockInColumns = (snWidth: number, dateWidth: number): SourceColumn[] => [
+  { title: '入库单号', key: 'ruku_sn', width: snWidth },
+  { title: '录入人', key: 'receive_person_name', width: 80 },
+  { title: '入库日期', key: 'ruku_date', width: dateWidth },
+  { title: '入库畜禽', key: 'ruku_remark', width: 120 },
+]
 /** The animals of a booked collection, e.g. 猪3头. */
 export const sourceAnimals = (r: Record<string, unknown>) => `${t(r.xuqin_name)}${t(r.shouji_cnt)}${t(r.xuqin_unit)}`
 
@@ -116,19 +123,10 @@ export function rukuChecks(i: RukuCheckInput): string {
   return out.map((l) => `${l}\n`).join('')
 }
 
-export interface RukuReviewInput {
-  ruku_guid: string; decision: 'agree' | 'disagree'; reason: string; lon: string; lat: string; sign: string; signTime: string
-  count: unknown; numerror: string; weight: unknown; module_guid: string; token: string; user_guid: string; photos: number
-}
-const orEmpty = (v: unknown) => (v === undefined || v === null ? '' : v)
+export type RukuReviewInput = Omit<InoutReviewInput, 'remark'> & { ruku_guid: string; numerror: string }
 
-/** `PostAuditRukuAndProcessApp`'s body for a stock-in, keys in the service's order. */
-export const rukuReviewBody = (i: RukuReviewInput): Record<string, unknown> => ({
-  inout_guid: i.ruku_guid, inout: 'in', audit_state: i.decision, audit_reason: i.reason, longtitude: i.lon, latitude: i.lat,
-  jdy_sign_base64: i.sign, jdy_sign_time: i.signTime, jdy_sign_lon: i.lon, jdy_sign_lat: i.lat, audit_device_uuid: '',
-  audit_num: orEmpty(i.count), numerror: i.numerror || '', audit_weight: orEmpty(i.weight), module_guid: i.module_guid,
-  token: i.token, user_guid: i.user_guid, upload_photo_count: i.photos,
-})
+/** `PostAuditRukuAndProcessApp`'s body for a stock-in. */
+export const rukuReviewBody = (i: RukuReviewInput) => inoutReviewBody('in', i.ruku_guid, { ...i, remark: i.numerror })
 
 export type RukuOffers = DocOffers
 /**

@@ -6,6 +6,9 @@ import { isFinalReviewer } from '@/domain/subsidy/status'
 export const REVIEW = { WAITING: 0, FIRST_PASSED: 1, FINAL_PASSED: 2, FIRST_REFUSED: -1, FINAL_REFUSED: -2 } as const
 export type ReviewState = (typeof REVIEW)[keyof typeof REVIEW]
 
+/** A stored record of either kind as its list and record page read it (contact fields still encrypted). */
+export type ReviewedRecord = Record<string, unknown> & { id: string; auditStatus: number | string; tupian?: { tbname: string; realName: string; fileGuid: string }[] }
+
 export interface ReviewStateRow { value: ReviewState; label: string; badge: string; colour: string }
 
 /** In filter order: waiting, first passed, final passed, first refused, final refused. */

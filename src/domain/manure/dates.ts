@@ -1,9 +1,9 @@
 // The date ranges of the module's lists: a search spans at most three calendar months, a month added keeping the day
 // or taking the target month's last day when that month is shorter (2024-11-30 + 3 months = 2025-02-28).
+import { RANGE_TOO_LONG, rangeRefusal, START_AFTER_END } from '@/common/js/slaughter/dateRange'
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
-export const OVER_THREE_MONTHS = '最多只能查询起止时间三个月内的数据！'
-export const START_AFTER_END = '开始日期不能大于结束日期！'
+export { RANGE_TOO_LONG as OVER_THREE_MONTHS, START_AFTER_END }
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const daysIn = (y: number, m: number) => new Date(Date.UTC(y, m, 0)).getUTCDate()
@@ -18,13 +18,8 @@ export function addMonths(day: string, months: number): string {
   return `${y}-${pad(mo)}-${pad(Math.min(Number(m[3]), daysIn(y, mo)))}`
 }
 
-/** The first failing check of a range, in order, or null; an empty date skips both checks. */
-export function rangeFailure(start: string, end: string): string | null {
-  if (!start || !end) return null
-  if (end > addMonths(start, 3)) return OVER_THREE_MONTHS
-  if (start > end) return START_AFTER_END
-  return null
-}
+/** The first failing check of a range, in order, or null; an empty date skips both checks: the slaughter reports' rule. */
+export const rangeFailure = rangeRefusal
 
 /** One month before today .. today. */
 export const defaultRange = (today: string): [string, string] => [addMonths(today, -1), today]

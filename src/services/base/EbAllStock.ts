@@ -1,7 +1,7 @@
 // The services of EbAllStock (base).
 import { $request, type ApiEnvelope } from '@/common/js/request'
 import { list } from '@/services/shared/eartag'
-import { useMainStore } from '@/store/main'
+import { yzda } from '@/services/client'
 
 export const IS_CHECK_EB = '/api/EbAllStock/IsCheckEb'
 export const GET_FARM_EB = '/api/EbAllStock/GetFarmEb'
@@ -78,7 +78,6 @@ export async function getEBBoxcode(q: { pagesize: number; pageindex: number; ebt
   return { rows: d.data, total: Number(d.total) || 0 }
 }
 
-export const yzda = () => useMainStore().server.yzda
 
 export interface FarmEbQuery { area_id: string; cp_guid: string; sb_guid: string; type: number; pagesize?: number; pageindex?: number; anmtype?: string }
 

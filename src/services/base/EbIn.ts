@@ -4,8 +4,7 @@ import type { EarTagSpan } from '@/domain/eartag/tags'
 import { str } from '@/common/js/reply'
 import { $request, type ApiEnvelope } from '@/common/js/request'
 import { type EarTagOrderDetail, list } from '@/services/shared/eartag'
-import { session, yzda } from '@/services/client'
-import { useMainStore } from '@/store/main'
+import { session, uid, useridWithToken, yzda } from '@/services/client'
 
 export const POST_SAVE_EB_IN = '/api/EbIn/PostSaveEbIn'
 export const GET_MAIN_COUNT_BY_MENU = '/api/EbIn/GetMainCountByMenu'
@@ -37,16 +36,11 @@ export async function getEBInDetail(id: string): Promise<EarTagOrderDetail | nul
   return res.data?.data ?? null
 }
 
-export const who = () => {
-  const s = useMainStore().appState
-  return { userid: String(s.userid ?? ''), token: String(s.token ?? '') }
-}
-
 export interface Decision { id: string; accept: boolean; reason: string; sign_url: string; longitude: string; latitude: string }
 
 /** Farm managers and organisation administrators confirm through the receipt service; everyone else audits. */
 export async function sendDecision(d: Decision, rolecode: string): Promise<void> {
-  const { userid, token } = who()
+  const { userid, token } = useridWithToken()
   if (rolecode === 'FARMGLY' || rolecode === 'SYSHHZZGLY') {
     await $request({
       server: yzda(), api: POST_ACCEPT_ERNOS_ORC, type: 'POST',
@@ -63,12 +57,12 @@ export async function sendDecision(d: Decision, rolecode: string): Promise<void>
 }
 
 export async function delEBIN(id: string): Promise<void> {
-  await $request({ server: yzda(), api: DEL_EBIN, param: { userid: who().userid, sid: id } })
+  await $request({ server: yzda(), api: DEL_EBIN, param: { userid: uid(), sid: id } })
 }
 
 /** A page of the user's receipts, newest first. */
 export async function getEBInList(q: { pageindex: number; pagesize: number; auditstatus: string; ruku_type: string }): Promise<{ rows: EarTagOrder[]; total: number }> {
-  const res = await $request<ApiEnvelope<{ data?: EarTagOrder[]; total?: number } | null>>({ server: yzda(), api: '/api/EbIn/GetEBInList', param: { userid: who().userid, ...q } })
+  const res = await $request<ApiEnvelope<{ data?: EarTagOrder[]; total?: number } | null>>({ server: yzda(), api: '/api/EbIn/GetEBInList', param: { userid: uid(), ...q } })
   const d = res.data?.data
   return { rows: list<EarTagOrder>(d?.data), total: Number(d?.total) || 0 }
 }
@@ -85,7 +79,7 @@ export async function getEBRukuList(pageindex: number, pagesize: number): Promis
 
 /** Tags obtained directly, booked into the user's own stock. */
 export async function postSaveEbIn(form: { inDate: string; danwei: string; town: string; Detail: EarTagSpan[] }): Promise<void> {
-  await $request({ server: yzda(), api: POST_SAVE_EB_IN, type: 'POST', param: { ...who(), ...form } })
+  await $request({ server: yzda(), api: POST_SAVE_EB_IN, type: 'POST', param: { ...useridWithToken(), ...form } })
 }
 
 export interface LossDecision { id: string; userid: string; sign_url: string; Remark: string; DataFrom: 'APP'; Auditstatus: string | number }

@@ -1,16 +1,14 @@
 // The services of FzzwWorldiary (clgl): the counted work logs of the RIDARA edition, and the removal both kinds
 // share. The session travels in SYSTOKEN only.
 import { $myRequest, $request, type ApiEnvelope, type RowsPage } from '@/common/js/request'
-import { str } from '@/common/js/reply'
-import { main, srv } from '@/services/client'
+import { srv, uid } from '@/services/client'
 
-const userid = () => str(main().appState.userid)
 const get = (api: string, param: Record<string, unknown>) => ({ server: srv('clgl'), api, type: 'GET', param }) as const
 
 export interface LogFilter { filter_startdate: string; filter_enddate: string; filter_keywords: string }
 /** A page of 20 of the area's counted logs within the period, by keyword. */
 export const getGridFzzwWorldiary = <R = Record<string, unknown>>(PageIndex: number, param_areaid: string, f: LogFilter) =>
-  $myRequest<ApiEnvelope<RowsPage<R> | null>>(get('/api/FzzwWorldiary/GetGridFzzwWorldiary', { PageIndex, PageSize: 20, param_areaid, ...f, userid: userid() }))
+  $myRequest<ApiEnvelope<RowsPage<R> | null>>(get('/api/FzzwWorldiary/GetGridFzzwWorldiary', { PageIndex, PageSize: 20, param_areaid, ...f, userid: uid() }))
 
 /** One counted log with its photos. */
 export const getFzzwWorldiaryDetail = <R = Record<string, unknown>>(worldiary_guid: string) =>
@@ -18,7 +16,7 @@ export const getFzzwWorldiaryDetail = <R = Record<string, unknown>>(worldiary_gu
 
 /** The day's figures of the user's station, counted from its check records. */
 export const getFill = <R = Record<string, unknown>>(reportTime: string) =>
-  $myRequest<ApiEnvelope<R | null>>(get('/api/FzzwWorldiary/GetFill', { userid: userid(), reportTime }))
+  $myRequest<ApiEnvelope<R | null>>(get('/api/FzzwWorldiary/GetFill', { userid: uid(), reportTime }))
 
 /** The counted log's save; its photo entries as JSON text. */
 export const postSaveFzzwWorldiaryByNx = (body: Record<string, unknown>) =>

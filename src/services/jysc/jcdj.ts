@@ -7,13 +7,12 @@ import type { EntryRecord } from '@/domain/market/entry'
 import type { DisposalRecord } from '@/domain/market/disposal'
 import type { TraderRecord } from '@/domain/market/trader'
 import type { Allocation } from '@/domain/market/stock'
-import { main, srv } from '@/services/client'
+import { main, srv, uid } from '@/services/client'
 
 const jysc = () => srv('jysc')
-const me = () => str(main().appState.userid)
 const market = () => str(main().appState.jysc_guid)
-const get = <T>(api: string, param: Record<string, unknown>) => $javaRequest<ApiEnvelope<T>>({ server: jysc(), api, type: 'GET', param: { userId: me(), ...param } })
-const post = <T>(api: string, param: Record<string, unknown>) => $javaRequest<ApiEnvelope<T>>({ server: jysc(), api, type: 'POST', param: { userId: me(), ...param } })
+const get = <T>(api: string, param: Record<string, unknown>) => $javaRequest<ApiEnvelope<T>>({ server: jysc(), api, type: 'GET', param: { userId: uid(), ...param } })
+const post = <T>(api: string, param: Record<string, unknown>) => $javaRequest<ApiEnvelope<T>>({ server: jysc(), api, type: 'POST', param: { userId: uid(), ...param } })
 
 /** The current market's figures of the day; an empty record when the service sends none. */
 export async function selectShouYe(): Promise<MarketFigures> {
@@ -84,7 +83,7 @@ export interface StockQuery { mmName: string; anmName: string; mmNum: string; na
 /** A page of the current market's stock by trader and species; the filters in the address, the session in the headers. */
 export async function kuCunList(o: StockQuery): Promise<{ rows: Record<string, unknown>[]; total: number }> {
   const a = main().appState
-  const q = new URLSearchParams({ userId: me(), jyscId: market(), jyscName: str(a.jysc_name), status: '', ...Object.fromEntries(Object.entries(o).map(([k, v]) => [k, String(v)])) })
+  const q = new URLSearchParams({ userId: uid(), jyscId: market(), jyscName: str(a.jysc_name), status: '', ...Object.fromEntries(Object.entries(o).map(([k, v]) => [k, String(v)])) })
   const res = await $request<ApiEnvelope<{ data?: unknown; total?: unknown }>>({ url: `${jysc()}/jysc/kc/kuCunList?${q}`, type: 'post', param: {} })
   return { rows: listOf(res.data.data?.data), total: Number(res.data.data?.total ?? 0) || 0 }
 }
@@ -104,7 +103,7 @@ export async function selectSubscribeList(o: { openType: string; page: number; r
 /** A reservation's audit: 1 pass, 2 fail with its remark. */
 export async function auditSubscribe(id: string, auditStatus: string, auditRemark: string): Promise<string> {
   const a = main().appState
-  const res = await post<unknown>('/jysc/subscribe/audit_subscribe', { id, auditStatus, auditRemark, auditUser: me(), auditUserName: str(a.username) })
+  const res = await post<unknown>('/jysc/subscribe/audit_subscribe', { id, auditStatus, auditRemark, auditUser: uid(), auditUserName: str(a.username) })
   return str(res.data.message) || str((res.data as { msg?: unknown }).msg)
 }
 

@@ -3,7 +3,7 @@
 import { listOf } from '@/common/js/reply'
 import { $request, type ApiEnvelope } from '@/common/js/request'
 import { $uploadFile, sendFile } from '@/common/js/upload'
-import { main, storageText } from '@/services/client'
+import { main, storageText, userGuidOnly, userGuidWithToken } from '@/services/client'
 import type { TruckRow, XiaoduRow } from '@/domain/disposal/menu'
 import type { PhotoConfigItem } from '@/domain/disposal/photos'
 import type { CarDisinfectRecord } from '@/domain/disposal/xiaodu'
@@ -20,8 +20,6 @@ export const whh = () => String(main().server.whh ?? '')
 /** The lists' area: the working area chosen on the home, or empty. */
 export const disposalArea = () => storageText('$paramAreaId')
 // A read names the user; the session travels in SYSTOKEN, never in an address. A post carries the token in its body too.
-const who = () => ({ user_guid: String(main().appState.userid ?? '') })
-const withToken = () => ({ ...who(), token: String(main().appState.token ?? '') })
 
 async function call<T>(api: string, param: Record<string, unknown>, type?: 'GET' | 'POST'): Promise<T> {
   const res = await $request<ApiEnvelope<T>>({ server: whh(), api, ...(type ? { type } : {}), param })
@@ -29,23 +27,23 @@ async function call<T>(api: string, param: Record<string, unknown>, type?: 'GET'
 }
 
 /** The module's switches (`appSettings_whh`). */
-export const getSysInfo = () => call<AppSettings>(GET_SYS_INFO, { area_id: disposalArea(), ...who() })
+export const getSysInfo = () => call<AppSettings>(GET_SYS_INFO, { area_id: disposalArea(), ...userGuidOnly() })
 
-export const getXiaodu = async () => listOf<XiaoduRow>(await call('/api/AppBasic/GetXiaodu', { ...who(), area_id: disposalArea() }, 'GET'))
+export const getXiaodu = async () => listOf<XiaoduRow>(await call('/api/AppBasic/GetXiaodu', { ...userGuidOnly(), area_id: disposalArea() }, 'GET'))
 
 /** The badge count of one menu entry. */
-export const getCountByAppmenu = async (app_menu: string) => Number(await call(GET_COUNT_BY_APPMENU, { ...who(), area_id: disposalArea(), app_menu }, 'GET')) || 0
+export const getCountByAppmenu = async (app_menu: string) => Number(await call(GET_COUNT_BY_APPMENU, { ...userGuidOnly(), area_id: disposalArea(), app_menu }, 'GET')) || 0
 
-export const getTodayData = (parts: string[]) => call<Record<string, unknown>>(GET_TODAY_DATA, { ...who(), area_id: disposalArea(), app_menus: parts.join(',') })
+export const getTodayData = (parts: string[]) => call<Record<string, unknown>>(GET_TODAY_DATA, { ...userGuidOnly(), area_id: disposalArea(), app_menus: parts.join(',') })
 
 export interface DisposalStore { store_guid: string; store_name: string; is_diaoyun?: number | string; store_type?: number | string }
 /** The user's cold stores; the collection form names the farm's area. */
 export const getShoujiStoreByUser = async (area_id?: string) =>
-  listOf<DisposalStore>(await call('/api/AppBasic/GetShoujiStoreByUser', area_id === undefined ? who() : { ...who(), area_id }, 'GET'))
+  listOf<DisposalStore>(await call('/api/AppBasic/GetShoujiStoreByUser', area_id === undefined ? userGuidOnly() : { ...userGuidOnly(), area_id }, 'GET'))
 
 /** Causes of death, each a `pname`. */
 export const GET_DEATH_REASON = '/api/AppBasic/GetDeathReason'
-export const getDeathReason = async () => listOf<{ pname: string }>(await call(GET_DEATH_REASON, who(), 'GET'))
+export const getDeathReason = async () => listOf<{ pname: string }>(await call(GET_DEATH_REASON, userGuidOnly(), 'GET'))
 
 /** A store's record: `only_base` 1 (the home's panel) its base and stock, 0 (the store page) its dispatch state too. */
 export interface StoreBaseModel {
@@ -55,10 +53,10 @@ export interface StoreBaseModel {
   [k: string]: unknown
 }
 export const getAppStoreBaseModel = async (store_guid: string, only_base: 0 | 1 = 1) =>
-  (await call<StoreBaseModel | null>('/api/AppBasic/GetAppStoreBaseModel', { user_guid: who().user_guid, only_base, store_guid }, 'GET')) ?? {}
+  (await call<StoreBaseModel | null>('/api/AppBasic/GetAppStoreBaseModel', { user_guid: userGuidOnly().user_guid, only_base, store_guid }, 'GET')) ?? {}
 /** The stores this one dispatches to. */
 export const getDiaoyunTo = async (store_guid: string) =>
-  listOf<{ jieshou_store_name: string; jieshou_store_guid: string }>(await call('/api/AppBasic/GetAppListByDiaoyunTo', { ...who(), store_guid }, 'GET'))
+  listOf<{ jieshou_store_name: string; jieshou_store_guid: string }>(await call('/api/AppBasic/GetAppListByDiaoyunTo', { ...userGuidOnly(), store_guid }, 'GET'))
 
 
 /**
@@ -67,11 +65,11 @@ export const getDiaoyunTo = async (store_guid: string) =>
  */
 export const getTruckBaseList = async (dispatch?: { sotre_guid: string; out_store_guid: string }) =>
   listOf<TruckRow>(await call('/api/AppBasic/GetTruckBaseList', dispatch
-    ? { ...who(), area_id: disposalArea(), ...dispatch }
-    : { user_guid: who().user_guid, area_id: String(main().appState.area_id ?? ''), sotre_guid: 0 }, 'GET'))
+    ? { ...userGuidOnly(), area_id: disposalArea(), ...dispatch }
+    : { user_guid: userGuidOnly().user_guid, area_id: String(main().appState.area_id ?? ''), sotre_guid: 0 }, 'GET'))
 
 /** Resolves when the vehicle's positions are recent enough to take it; rejects with the refusal. */
-export const getGpsTimeCheck = (truck_id: string) => call<unknown>('/api/AppBasic/GetGpsTimeCheck', { user_guid: who().user_guid, truck_id }, 'GET')
+export const getGpsTimeCheck = (truck_id: string) => call<unknown>('/api/AppBasic/GetGpsTimeCheck', { user_guid: userGuidOnly().user_guid, truck_id }, 'GET')
 
 /** The account's store bindings: the whole reply, since only a 200 with an empty list warns. */
 export async function getStoreUserRelInfo(): Promise<{ code: number; list: unknown[] }> {
@@ -81,11 +79,11 @@ export async function getStoreUserRelInfo(): Promise<{ code: number; list: unkno
 
 /** The configured photo items of a collection or self-disposal form. */
 export const getPhotoConfig = async (area_id: string, shouji_guid = '') =>
-  listOf<PhotoConfigItem>(await call('/api/AppMain/GetPhotoConfig', { user_guid: who().user_guid, area_id, tbname: 'shouji', shouji_guid }, 'GET'))
+  listOf<PhotoConfigItem>(await call('/api/AppMain/GetPhotoConfig', { user_guid: userGuidOnly().user_guid, area_id, tbname: 'shouji', shouji_guid }, 'GET'))
 
 /** One page of the module's farm list; the report form's own-farm look-up names its keys itself (`page`, `pageSize`). */
 export async function getFarmBaseAppList<T>(q: { area_id: string; searchtxt?: string; Page?: number; PageSize?: number; [k: string]: unknown }, ownKeys = false): Promise<{ rows: T[]; total: number }> {
-  const d = await call<{ data?: T[]; rows?: T[]; total?: number; count?: number } | null>(GET_FARM_BASE_APP_LIST, ownKeys ? { ...who(), ...q } : { ...who(), PageSize: 20, ...q }, 'GET')
+  const d = await call<{ data?: T[]; rows?: T[]; total?: number; count?: number } | null>(GET_FARM_BASE_APP_LIST, ownKeys ? { ...userGuidOnly(), ...q } : { ...userGuidOnly(), PageSize: 20, ...q }, 'GET')
   const rows = listOf<T>(d?.data ?? d?.rows ?? [])
   return { rows, total: Number(d?.total ?? d?.count ?? rows.length) || 0 }
 }
@@ -109,7 +107,7 @@ export async function postAddFormPhoto(filePath: string, partName: string, formD
 /** A photo the ear-tag scanner stored: registered by its path instead of uploaded. */
 export async function postAddScanPhoto(q: { module: string; module_guid: string; photo_path: string; photo_field: string }): Promise<boolean> {
   try {
-    await $request({ server: whh(), api: '/api/AppBasic/PostAddScanPhotos', type: 'POST', param: { ...q, user_guid: who().user_guid } })
+    await $request({ server: whh(), api: '/api/AppBasic/PostAddScanPhotos', type: 'POST', param: { ...q, user_guid: userGuidOnly().user_guid } })
     return true
   } catch {
     return false
@@ -118,21 +116,21 @@ export async function postAddScanPhoto(q: { module: string; module_guid: string;
 
 /** Report of a photo flagged as a recapture; nobody waits for it and its outcome is ignored. */
 export function postFanpaiPhoto(filePath: string, q: { photo_djtype: string; create_date: string; area_id: string; area_name: string; photo_name: string }): void {
-  void $uploadFile({ url: `${whh()}/api/AppBasic/PostFanpaiPhotos`, filePath, formData: { user_guid: who().user_guid, ...q }, timeout: 5000, showLoading: false }).catch(() => undefined)
+  void $uploadFile({ url: `${whh()}/api/AppBasic/PostFanpaiPhotos`, filePath, formData: { user_guid: userGuidOnly().user_guid, ...q }, timeout: 5000, showLoading: false }).catch(() => undefined)
 }
 
 export interface TreeNode { value: string; text: string; children?: TreeNode[] }
 /** The area tree a report is filed in, and how many columns its picker has. */
 export const getSysAreaTreeOptionReport = async () => {
-  const d = await call<{ area_list?: TreeNode[]; area_level?: number | string } | null>('/api/AppBasic/GetSysAreaTreeOptionReport', { area_id: disposalArea(), ...who() }, 'GET')
+  const d = await call<{ area_list?: TreeNode[]; area_level?: number | string } | null>('/api/AppBasic/GetSysAreaTreeOptionReport', { area_id: disposalArea(), ...userGuidOnly() }, 'GET')
   return { area_list: listOf<TreeNode>(d?.area_list), area_level: Number(d?.area_level) || 1 }
 }
 /** Towns with their villages; the service takes the user's role and town from the session, the phone sends them as it has them. */
 export const getTownAllList = async (area_id: string) =>
-  listOf<TreeNode>(await call('/api/AppBasic/GetTownAllList', { area_id, user_town: String(main().appState.town ?? ''), role_code: String(main().appState.rolecode ?? ''), ...who() }, 'GET'))
+  listOf<TreeNode>(await call('/api/AppBasic/GetTownAllList', { area_id, user_town: String(main().appState.town ?? ''), role_code: String(main().appState.rolecode ?? ''), ...userGuidOnly() }, 'GET'))
 
 export interface ReportSpecies { xuqin_code: string; xuqin_name: string; xuqin_unit: string; field_extended2: number | string }
-export const getXqListAtReport = async (area_id: string) => listOf<ReportSpecies>(await call('/api/AppBasic/GetXqListAtReport', { area_id, ...who() }, 'GET'))
+export const getXqListAtReport = async (area_id: string) => listOf<ReportSpecies>(await call('/api/AppBasic/GetXqListAtReport', { area_id, ...userGuidOnly() }, 'GET'))
 
 export interface FarmByTelno {
   farm_guid: string; farm_leibie: string; farm_name: string; responsor: string; telno: string; farm_xuqin_code: string
@@ -140,7 +138,7 @@ export interface FarmByTelno {
 }
 /** The farm a phone number belongs to, or null. */
 export const getModelByTelno = (q: { farm_guid: string; telno: string; area_id: string }) =>
-  call<FarmByTelno | null>(GET_MODEL_BY_TELNO, { ...q, ...who() }, 'GET')
+  call<FarmByTelno | null>(GET_MODEL_BY_TELNO, { ...q, ...userGuidOnly() }, 'GET')
 
 /** The farm manager's own farm: the first row of the module's farm list for the account's farm. */
 export async function getOwnFarm<T>(area_id: string): Promise<T | undefined> {
@@ -164,12 +162,12 @@ export const GET_FARM_REGISTER_LIST = '/api/AppBasic/GetFarmRegisterList'
 export const GET_BANK_LIST = '/api/AppBasic/GetBankList'
 
 export interface BankRow { bank_name: string }
-export const getBankList = async () => listOf<BankRow>(await call(GET_BANK_LIST, who(), 'GET'))
+export const getBankList = async () => listOf<BankRow>(await call(GET_BANK_LIST, userGuidOnly(), 'GET'))
 
 /** A registration: the form's fields, personal ones SM2-encrypted, and the `module_guid` of its photos. */
 export const postFarmRegister = async (body: Record<string, unknown>): Promise<string> =>
   (await $request<ApiEnvelope<string>>({
-    server: whh(), api: POST_FARM_REGISTER, type: 'POST', sealed: ['farm_ceo', 'farm_ceo_phone', 'card_no', 'responsor', 'telno', 'telno1', 'telno2', 'bank_no'], param: { ...withToken(), ...body },
+    server: whh(), api: POST_FARM_REGISTER, type: 'POST', sealed: ['farm_ceo', 'farm_ceo_phone', 'card_no', 'responsor', 'telno', 'telno1', 'telno2', 'bank_no'], param: { ...userGuidWithToken(), ...body },
   })).data.data
 
 export interface RegisteredFarm {
@@ -178,7 +176,7 @@ export interface RegisteredFarm {
 }
 /** The user's registrations, newest first. */
 export async function getFarmRegisterList(Page: number, PageSize: number): Promise<{ rows: RegisteredFarm[]; total: number }> {
-  const d = await call<{ data?: RegisteredFarm[]; total?: number } | null>(GET_FARM_REGISTER_LIST, { ...who(), Page, PageSize }, 'GET')
+  const d = await call<{ data?: RegisteredFarm[]; total?: number } | null>(GET_FARM_REGISTER_LIST, { ...userGuidOnly(), Page, PageSize }, 'GET')
   return { rows: listOf<RegisteredFarm>(d?.data), total: Number(d?.total) || 0 }
 }
 
@@ -191,9 +189,9 @@ export const GET_INIT = '/api/AppBasic/GetInit'
 export const GET_MODEL = '/api/AppBasic/GetModel'
 export const POST_SAVE = '/api/AppBasic/PostSave'
 /** The disinfection form's option lists. */
-export const getXiaoduInit = () => call<Record<string, unknown>>(GET_INIT, { user_guid: who().user_guid })
+export const getXiaoduInit = () => call<Record<string, unknown>>(GET_INIT, { user_guid: userGuidOnly().user_guid })
 /** One disinfection record, as the form and the detail read it. */
-export const getXiaoduModel = (xd_guid: string) => call<CarDisinfectRecord>(GET_MODEL, { xd_guid, user_guid: who().user_guid })
+export const getXiaoduModel = (xd_guid: string) => call<CarDisinfectRecord>(GET_MODEL, { xd_guid, user_guid: userGuidOnly().user_guid })
 /** Creates a disinfection record (empty `xd_guid`) or replaces it; the reply's data is the record's id. */
 export const postXiaoduSave = (body: Record<string, unknown>) => call<string>(POST_SAVE, body, 'POST')
 
@@ -210,17 +208,17 @@ export const GET_SHOUYUNCHE_CANCEL_LIST = '/api/AppBasic/GetShouyuncheCancelList
 
 /** The centres of a kind (1 collection, 2 processing) as {label, value}. */
 export async function getBeianStore(type: 1 | 2): Promise<{ label: string; value: string }[]> {
-  const list = listOf<{ store_guid: string; store_name: string }>(await call(GET_BEIAN_STORE, { ...who(), areaCode: disposalArea(), type, role_code: String(main().appState.rolecode ?? '') }, 'GET'))
+  const list = listOf<{ store_guid: string; store_name: string }>(await call(GET_BEIAN_STORE, { ...userGuidOnly(), areaCode: disposalArea(), type, role_code: String(main().appState.rolecode ?? '') }, 'GET'))
   return list.map((s) => ({ label: String(s.store_name ?? ''), value: String(s.store_guid ?? '') }))
 }
 
 /** One registration by its id, else by the vehicle's id. */
 export const getShouyuncheBeianDetail = (id: string, truck_id: string) =>
-  call<ShouyuncheBeianRecord>(SHOUYUNCHE_BEIAN_DETAIL, { ...who(), id, truck_id }, 'GET')
+  call<ShouyuncheBeianRecord>(SHOUYUNCHE_BEIAN_DETAIL, { ...userGuidOnly(), id, truck_id }, 'GET')
 
 /** The locator test: the whole envelope (its `data` and `msg` are both read). */
 export async function shouyuncheGuiji(q: { imei: string; truck_no: string; truck_guid?: string; sycId?: string }): Promise<{ data: unknown; msg: string }> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: whh(), api: SHOUYUNCHE_GUIJI, type: 'GET', param: { ...who(), ...q, isCheckRepeat: 1 } })
+  const res = await $request<ApiEnvelope<unknown>>({ server: whh(), api: SHOUYUNCHE_GUIJI, type: 'GET', param: { ...userGuidOnly(), ...q, isCheckRepeat: 1 } })
   return { data: res.data.data, msg: String(res.data.msg ?? '') }
 }
 
@@ -228,25 +226,25 @@ export async function shouyuncheGuiji(q: { imei: string; truck_no: string; truck
 const posted = async <T>(o: { api: string; sealed: readonly string[]; param: Record<string, unknown> }): Promise<T> =>
   (await $request<ApiEnvelope<T>>({ server: whh(), type: 'POST', ...o })).data.data
 
-export const postShouyuncheBeian = (body: Record<string, unknown>) => posted<string>({ api: POST_SHOUYUNCHE_BEIAN, sealed: ['username', 'idcard', 'telphone'], param: { ...withToken(), ...body } })
+export const postShouyuncheBeian = (body: Record<string, unknown>) => posted<string>({ api: POST_SHOUYUNCHE_BEIAN, sealed: ['username', 'idcard', 'telphone'], param: { ...userGuidWithToken(), ...body } })
 export const postShouyuncheBeianAudit = (body: Record<string, unknown>) =>
-  posted<unknown>({ api: POST_SHOUYUNCHE_BEIAN_AUDIT, sealed: ['syc_sh_name', 'logusername', 'syc_sh_phone'], param: { ...withToken(), ...body } })
+  posted<unknown>({ api: POST_SHOUYUNCHE_BEIAN_AUDIT, sealed: ['syc_sh_name', 'logusername', 'syc_sh_phone'], param: { ...userGuidWithToken(), ...body } })
 export const postShouyuncheState = (body: { id: string; describe: string; cancel_record_type: number; user_name: string }) =>
-  posted<unknown>({ api: POST_SHOUYUNCHE_STATE, sealed: ['user_name'], param: { ...withToken(), ...body, truck_state: 0 } })
-export const postShouyuncheBeianImei = (body: { id: string; imei: string; username: string }) => posted<unknown>({ api: POST_SHOUYUNCHE_BEIAN_IMEI, sealed: ['username'], param: { ...withToken(), ...body } })
-export const postShouyuncheDel = (body: { truck_id: string; user_name: string }) => posted<unknown>({ api: POST_SHOUYUNCHE_DEL, sealed: ['user_name'], param: { ...withToken(), ...body } })
+  posted<unknown>({ api: POST_SHOUYUNCHE_STATE, sealed: ['user_name'], param: { ...userGuidWithToken(), ...body, truck_state: 0 } })
+export const postShouyuncheBeianImei = (body: { id: string; imei: string; username: string }) => posted<unknown>({ api: POST_SHOUYUNCHE_BEIAN_IMEI, sealed: ['username'], param: { ...userGuidWithToken(), ...body } })
+export const postShouyuncheDel = (body: { truck_id: string; user_name: string }) => posted<unknown>({ api: POST_SHOUYUNCHE_DEL, sealed: ['user_name'], param: { ...userGuidWithToken(), ...body } })
 
 export interface CancelListRow { id: string; sycid: string; sycph: string; cartype: number | string; username: string; sycshstatus: number | string; sycshstatusstr: string; addtime: string; areaname: string }
 export async function getShouyuncheCancelList(Page: number, PageSize: number, searchtxt: string): Promise<{ rows: CancelListRow[]; total: number }> {
-  const d = await call<{ data?: CancelListRow[]; total?: number } | null>(GET_SHOUYUNCHE_CANCEL_LIST, { ...who(), area_id: disposalArea(), Page, PageSize, searchtxt }, 'GET')
+  const d = await call<{ data?: CancelListRow[]; total?: number } | null>(GET_SHOUYUNCHE_CANCEL_LIST, { ...userGuidOnly(), area_id: disposalArea(), Page, PageSize, searchtxt }, 'GET')
   return { rows: listOf<CancelListRow>(d?.data), total: Number(d?.total) || 0 }
 }
 
 // ---- the stock-in form's look-ups
 export interface AreaTree { area_list: TreeNode[]; area_level: number }
-export const getSysAreaTreeOption = () => call<AreaTree>('/api/AppBasic/GetSysAreaTreeOption', { ...who(), area_id: disposalArea() }, 'GET')
+export const getSysAreaTreeOption = () => call<AreaTree>('/api/AppBasic/GetSysAreaTreeOption', { ...userGuidOnly(), area_id: disposalArea() }, 'GET')
 export interface RukuInit { ht_config?: unknown; store_list?: { store_guid: string; store_name: string }[]; ruku_sn?: string }
-export const getInitDataByArea = (area_id: string) => call<RukuInit>('/api/AppBasic/GetInitDataByArea', { ...who(), area_id }, 'GET')
+export const getInitDataByArea = (area_id: string) => call<RukuInit>('/api/AppBasic/GetInitDataByArea', { ...userGuidOnly(), area_id }, 'GET')
 /** The weighing settings of an area: one value per key. */
 export interface WeighingSettings { DBXH?: string; RKZLLY?: string }
 export const getCodeValue = async (area_id: string) => (await call<WeighingSettings | null>('/api/sys_config/getCodeValue', { area_id, key: 'DBXH,RKZLLY' }, 'GET')) ?? {}
@@ -257,12 +255,12 @@ export const GET_SHOUYUNCHE_LIST = '/api/AppBasic/GetShouyuncheList'
 export interface XiaoduListRow { xd_guid: string; truck_no?: string; xd_date?: string; xd_method?: string; xd_user?: string }
 /** The working area's disinfection records, a page at a time (the service's default method). */
 export async function getXiaoduList(Page: number, PageSize: number): Promise<{ rows: XiaoduListRow[]; total: number }> {
-  const d = await call<{ data?: XiaoduListRow[]; total?: number } | null>(GET_LIST, { Page, PageSize, ...who(), area_id: disposalArea() })
+  const d = await call<{ data?: XiaoduListRow[]; total?: number } | null>(GET_LIST, { Page, PageSize, ...userGuidOnly(), area_id: disposalArea() })
   return { rows: listOf<XiaoduListRow>(d?.data), total: Number(d?.total) || 0 }
 }
 export interface BeianTab { name: string; state: string; state_count: number }
 /** The registration list of a tab (its review state, '' all) with the tabs' counts. */
 export async function getShouyuncheList(Page: number, PageSize: number, state: string, searchtxt: string): Promise<{ rows: CancelListRow[]; total: number; tabs: BeianTab[] }> {
-  const d = await call<{ data?: CancelListRow[]; total?: number; tabs?: BeianTab[] } | null>(GET_SHOUYUNCHE_LIST, { ...who(), area_id: disposalArea(), Page, PageSize, state, searchtxt }, 'GET')
+  const d = await call<{ data?: CancelListRow[]; total?: number; tabs?: BeianTab[] } | null>(GET_SHOUYUNCHE_LIST, { ...userGuidOnly(), area_id: disposalArea(), Page, PageSize, state, searchtxt }, 'GET')
   return { rows: listOf<CancelListRow>(d?.data), total: Number(d?.total) || 0, tabs: listOf<BeianTab>(d?.tabs) }
 }

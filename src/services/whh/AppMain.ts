@@ -3,7 +3,7 @@
 // apart.
 import { $request, type ApiEnvelope, type RequestFailure } from '@/common/js/request'
 import { $requestRows } from '@/common/js/requestRows'
-import { main } from '@/services/client'
+import { main, userGuidOnly, userGuidWithToken } from '@/services/client'
 import { whh } from './AppBasic'
 import { platform, type HttpResponse } from '@/platform'
 import { AREA_KEYS } from '@/store/main'
@@ -29,8 +29,6 @@ export const POST_SAVE_DISPOSAL = '/api/AppMain/PostSaveDisposal'
 export const GET_CHECK_REPEAT_ERBIAO = '/api/AppMain/GetCheckRepeatErbiao'
 
 // A read names the user; the session travels in SYSTOKEN, never in an address. A post carries the token in its body too.
-const who = () => ({ user_guid: String(main().appState.userid ?? '') })
-const withToken = () => ({ ...who(), token: String(main().appState.token ?? '') })
 
 export type Outcome<T> = { kind: 'ok'; data: T; msg: string } | SendFailure
 
@@ -70,7 +68,7 @@ async function data<T>(api: string, param: Record<string, unknown>): Promise<T> 
   return res.data.data
 }
 
-export const getShoujiModel = (shouji_guid: string) => data<ShoujiRecord>('/api/AppMain/GetShoujiModel', { shouji_guid, ...who() })
+export const getShoujiModel = (shouji_guid: string) => data<ShoujiRecord>('/api/AppMain/GetShoujiModel', { shouji_guid, ...userGuidOnly() })
 
 export interface SpeciesEntry {
   xuqin_code: string; xuqin_name: string; xuqin_unit: string; field_extended2: number | string; field_sjmtzl?: number | string
@@ -79,28 +77,28 @@ export interface SpeciesEntry {
   ernotype_list?: Array<{ text: string; value: string }>
 }
 /** Species with their bands and sub-kinds; an order names its area. */
-export const getXqList = async (area_id?: string) => (await data<SpeciesEntry[] | null>('/api/AppBasic/GetXqList', area_id === undefined ? { ...who() } : { ...who(), area_id })) ?? []
+export const getXqList = async (area_id?: string) => (await data<SpeciesEntry[] | null>('/api/AppBasic/GetXqList', area_id === undefined ? { ...userGuidOnly() } : { ...userGuidOnly(), area_id })) ?? []
 
 export const getFarmXuqinCunlan = (farm_guid: string, xuqin_code: string) =>
-  data<string>('/api/AppMain/GetFarmXuqinCunlan', { user_guid: who().user_guid, farm_guid, xuqin_code })
+  data<string>('/api/AppMain/GetFarmXuqinCunlan', { user_guid: userGuidOnly().user_guid, farm_guid, xuqin_code })
 
 export const getShoujiCheckApp = (p: { farm_guid: string; xuqin_code: string; total_num: number }) =>
-  outcome<null>('/api/AppMain/GetShoujiCheckApp', { user_guid: who().user_guid, user_name: String(main().appState.username ?? ''), ...p }, 'GET')
+  outcome<null>('/api/AppMain/GetShoujiCheckApp', { user_guid: userGuidOnly().user_guid, user_name: String(main().appState.username ?? ''), ...p }, 'GET')
 
 /** A new collection to PostAddShouji; an order's or a change to PostEditShouji. */
 export const postShouji = (edit: boolean, body: Record<string, unknown>) =>
-  outcome<unknown>(edit ? '/api/AppMain/PostEditShouji' : '/api/AppMain/PostAddShouji', { ...withToken(), ...body }, 'POST')
+  outcome<unknown>(edit ? '/api/AppMain/PostEditShouji' : '/api/AppMain/PostAddShouji', { ...userGuidWithToken(), ...body }, 'POST')
 
 /** Whether a full bill number is unused: "ok", or the service's message. */
 export const getCheckShoujiSn = async (shouji_sn: string, shouji_guid: string) =>
-  String(await data<unknown>('/api/AppMain/GetCheckShoujiSn', { ...who(), shouji_sn, shouji_guid }) ?? '')
+  String(await data<unknown>('/api/AppMain/GetCheckShoujiSn', { ...userGuidOnly(), shouji_sn, shouji_guid }) ?? '')
 
 export const postShoujiDelete = (check_random_guid: string) =>
-  outcome<null>('/api/AppMain/PostShoujiDelete', { check_random_guid, ...withToken(), user_name: String(main().appState.username ?? '') }, 'POST')
+  outcome<null>('/api/AppMain/PostShoujiDelete', { check_random_guid, ...userGuidWithToken(), user_name: String(main().appState.username ?? '') }, 'POST')
 
 /** Files a farm report; `data` -1 is a refusal whose `msg` says what the farm's profile lacks. */
 export async function postReportAdd(body: Record<string, unknown>): Promise<{ data: unknown; msg: string }> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: whh(), api: POST_REPORT_ADD, type: 'POST', sealed: ['from_telno', 'farmer_name', 'farm_telno', 'farm_name', 'user_name'], param: { ...body, token: withToken().token } })
+  const res = await $request<ApiEnvelope<unknown>>({ server: whh(), api: POST_REPORT_ADD, type: 'POST', sealed: ['from_telno', 'farmer_name', 'farm_telno', 'farm_name', 'user_name'], param: { ...body, token: userGuidWithToken().token } })
   return { data: res.data.data, msg: String(res.data.msg ?? '') }
 }
 
@@ -110,10 +108,10 @@ const pageOf = <T>(d: Page<T>) => ({ rows: Array.isArray(d?.data) ? d!.data! : [
 
 /** Incoming calls of the working area; the service reads the role from the session, the phone's value is the fixed one. */
 export const getListCall = async (Page: number, PageSize: number, area_id: string) =>
-  pageOf(await data<Page<CallRow>>(GET_LIST_CALL, { PageSize, Page, ...who(), role_code: 'YZCSJY', area_id }))
+  pageOf(await data<Page<CallRow>>(GET_LIST_CALL, { PageSize, Page, ...userGuidOnly(), role_code: 'YZCSJY', area_id }))
 
 export const deleteCall = (from_guid: string) =>
-  data<unknown>('/api/AppMain/DeleteCall', { from_guid, ...who(), user_name: String(main().appState.username ?? '') })
+  data<unknown>('/api/AppMain/DeleteCall', { from_guid, ...userGuidOnly(), user_name: String(main().appState.username ?? '') })
 
 export interface ReportRow {
   shouji_guid: string; report_guid: string; xuqin_name: string; farm_name: string; is_bao: number | string; is_zheng: number | string
@@ -121,18 +119,18 @@ export interface ReportRow {
 }
 /** Reports of the working area (filed by the user or in the user's area), newest first. */
 export const getReportList = async (Page: number, PageSize: number, area_id: string) =>
-  pageOf(await data<Page<ReportRow>>('/api/AppMain/GetReportList', { Page, PageSize, ...who(), area_id }))
+  pageOf(await data<Page<ReportRow>>('/api/AppMain/GetReportList', { Page, PageSize, ...userGuidOnly(), area_id }))
 
 /** One page of the list service; `QUERYYEAR` only when given. */
 export async function getShoujiList<T>(param: Record<string, unknown>, year?: string): Promise<{ rows: T[]; total: number; summary: unknown }> {
-  const res = await $request<ApiEnvelope<Page<T>>>({ server: whh(), api: GET_SHOUJI_LIST, type: 'GET', param: { ...who(), ...param }, ...(year === undefined ? {} : { headers: { QUERYYEAR: year } }) })
+  const res = await $request<ApiEnvelope<Page<T>>>({ server: whh(), api: GET_SHOUJI_LIST, type: 'GET', param: { ...userGuidOnly(), ...param }, ...(year === undefined ? {} : { headers: { QUERYYEAR: year } }) })
   return pageOf(res.data.data)
 }
 
 export interface DayRow { oneday: string; shouji_num?: unknown; shouji_cnt?: unknown; shouji_weight?: unknown }
 /** The collections day by day; `QUERYYEAR` the year searched, empty for none. */
 export async function getEverydayShouji(q: { Page: number; PageSize: number; area_id: string; start_date: string; end_date: string }, year: string) {
-  const res = await $request<ApiEnvelope<Page<DayRow>>>({ server: whh(), api: GET_EVERYDAY_SHOUJI, type: 'GET', param: { ...q, ...who() }, headers: { QUERYYEAR: year } })
+  const res = await $request<ApiEnvelope<Page<DayRow>>>({ server: whh(), api: GET_EVERYDAY_SHOUJI, type: 'GET', param: { ...q, ...userGuidOnly() }, headers: { QUERYYEAR: year } })
   return pageOf(res.data.data)
 }
 
@@ -140,23 +138,23 @@ export async function getEverydayShouji(q: { Page: number; PageSize: number; are
 export type AcceptedRow = ShoujiOrder & { xuqin_name?: string; report_cnt?: unknown; shouji_person_name?: string; area_name?: string }
 /** The user's accepted orders that await evidence on the service. */
 export const getDaiquzhengList = async (Page: number, PageSize: number) =>
-  pageOf(await data<Page<AcceptedRow>>(GET_DAIQUZHENG_LIST, { Page, PageSize, ...who(), area_id: String(platform().storage.get<string>(AREA_KEYS.id) ?? '') }))
+  pageOf(await data<Page<AcceptedRow>>(GET_DAIQUZHENG_LIST, { Page, PageSize, ...userGuidOnly(), area_id: String(platform().storage.get<string>(AREA_KEYS.id) ?? '') }))
 
 /** Takes ("receive") or gives back ("cancel") an order; "receive" answers the order. */
 export const postEditStatus = (p: { farm_guid: string; shouji_guid: string; statecode: 'receive' | 'cancel' }) =>
-  $request<ApiEnvelope<unknown>>({ server: whh(), api: '/api/AppMain/PostEditStatus', type: 'POST', param: { isatmap: 0, ...p, user_name: String(main().appState.username ?? ''), ...withToken() } }).then((r) => r.data.data)
+  $request<ApiEnvelope<unknown>>({ server: whh(), api: '/api/AppMain/PostEditStatus', type: 'POST', param: { isatmap: 0, ...p, user_name: String(main().appState.username ?? ''), ...userGuidWithToken() } }).then((r) => r.data.data)
 
 export interface OrderCut {
   farm_guid: string; farm_name: string; farm_leibie: string; farm_address: string; farm_longtitude: string; farm_latitude: string; is_bao: unknown; is_zheng: unknown
   report_num: unknown; report_time: string; from_telno: string; shouji_status: unknown; shouji_person_name: string; receive_time: string; shouji_truck_no: string
 }
-export const getShoujiModelCut = (shouji_guid: string) => data<OrderCut>('/api/AppMain/GetShoujiModelCut', { shouji_guid, ...who() })
+export const getShoujiModelCut = (shouji_guid: string) => data<OrderCut>('/api/AppMain/GetShoujiModelCut', { shouji_guid, ...userGuidOnly() })
 
 /** The farm's confirmation of one or more collections (ids joined by ","), signed by the farm. */
 export const postShoujiConfirmSign = (p: {
   shouji_guids: string; confirm_state: 1 | -1; confirm_reason: string
   farm_confirm_sign_base64: string; farm_confirm_sign_time: string; farm_confirm_sign_lon: string; farm_confirm_sign_lat: string
-}) => $request<ApiEnvelope<unknown>>({ server: whh(), api: POST_SHOUJI_CONFIRM_SIGN, type: 'POST', param: { user_guid: who().user_guid, ...p, token: withToken().token } })
+}) => $request<ApiEnvelope<unknown>>({ server: whh(), api: POST_SHOUJI_CONFIRM_SIGN, type: 'POST', param: { user_guid: userGuidOnly().user_guid, ...p, token: userGuidWithToken().token } })
 
 // ---- ear tags and AI records of a collection ----
 
@@ -164,14 +162,14 @@ const areaParam = () => String(platform().storage.get<string>(AREA_KEYS.id) ?? '
 
 /** The disposal service's check of a collection's tags; rejects with the request failure when one may not be used. */
 export async function getIsCheckEb(p: { area_id: string; farm_guid: string; ernos: string }): Promise<void> {
-  await $request({ server: whh(), api: GET_IS_CHECK_EB, type: 'GET', param: { ...p, user_guid: who().user_guid } })
+  await $request({ server: whh(), api: GET_IS_CHECK_EB, type: 'GET', param: { ...p, user_guid: userGuidOnly().user_guid } })
 }
 
 /** A tag of the AI page (pigs) or of a record's species: its words when the service refuses it (`data` -1), null when it may be used. */
 export async function getCheckRepeatErbiao(shouji_guid: string, erbiao: string, xuqin_code = '10100'): Promise<string | null> {
   const res = await $request<ApiEnvelope<number | string>>({
     server: whh(), api: GET_CHECK_REPEAT_ERBIAO, type: 'GET',
-    param: { shouji_guid, erbiao, xuqin_code, user_area_id: areaParam(), ...who() },
+    param: { shouji_guid, erbiao, xuqin_code, user_area_id: areaParam(), ...userGuidOnly() },
   })
   return Number(res.data.data) === -1 ? String(res.data.msg ?? '') : null
 }
@@ -180,33 +178,33 @@ export interface AiRecord { guid: string; sysno: string; weight: number | string
 
 export async function getDataCollectionAIList(q: { Page: number; PageSize: number; start_date: string; end_date: string }): Promise<{ rows: AiRecord[]; total: number }> {
   const res = await $request<ApiEnvelope<{ data?: AiRecord[]; total?: number } | null>>({
-    server: whh(), api: '/api/AppMain/GetDataCollectionAIList', type: 'GET', param: { ...q, area_id: String(main().appState.area_id ?? ''), ...who() },
+    server: whh(), api: '/api/AppMain/GetDataCollectionAIList', type: 'GET', param: { ...q, area_id: String(main().appState.area_id ?? ''), ...userGuidOnly() },
   })
   const d = res.data.data
   return { rows: Array.isArray(d?.data) ? d.data : [], total: Number(d?.total) || 0 }
 }
 
 export const deleteDataCollectionAIApp = (guid: string) =>
-  $request({ server: whh(), api: '/api/AppMain/DeleteDataCollectionAIApp', type: 'POST', param: { guid, ...withToken() } })
+  $request({ server: whh(), api: '/api/AppMain/DeleteDataCollectionAIApp', type: 'POST', param: { guid, ...userGuidWithToken() } })
 
 export interface AiAnimal { weight: string; length: string; AIlength: string; photo: string }
 
 /** One AI record per animal: weight, length, the measured length and the path its photo was uploaded under. */
 export const postDataCollectionAI = (module_guid: string, animals: AiAnimal[]) =>
   outcome<unknown>('/api/AppMain/PostDataCollectionAIApp', {
-    module_guid, area_id: String(main().appState.area_id ?? ''), animals: JSON.stringify(animals.map(({ weight, length, AIlength }) => ({ weight, length, ai_length: AIlength }))), ...withToken(),
+    module_guid, area_id: String(main().appState.area_id ?? ''), animals: JSON.stringify(animals.map(({ weight, length, AIlength }) => ({ weight, length, ai_length: AIlength }))), ...userGuidWithToken(),
   }, 'POST')
 
 // ---- self-disposal records ----
 
-export const getDisposalModel = (shouji_guid: string) => data<DiscretionRecord>(GET_DISPOSAL_MODEL, { shouji_guid, ...who() })
+export const getDisposalModel = (shouji_guid: string) => data<DiscretionRecord>(GET_DISPOSAL_MODEL, { shouji_guid, ...userGuidOnly() })
 
 /**
  * A new or changed self-disposal record. A resend after an unknown outcome carries the same `check_random_guid`
  * with `is_resubmit` 1; the service answers the first outcome instead of keeping a second record.
  */
 export const postSaveDisposal = (body: Record<string, unknown>) =>
-  settled($request<ApiEnvelope<string>>({ server: whh(), api: POST_SAVE_DISPOSAL, type: 'POST', sealed: ['farm_name', 'farm_responsor', 'card_no', 'farm_telno'], param: { ...withToken(), ...body } }))
+  settled($request<ApiEnvelope<string>>({ server: whh(), api: POST_SAVE_DISPOSAL, type: 'POST', sealed: ['farm_name', 'farm_responsor', 'card_no', 'farm_telno'], param: { ...userGuidWithToken(), ...body } }))
 
 // ---- reviews ----
 
@@ -217,10 +215,10 @@ export const POST_AUDIT_ERBIAO_CHECK = '/api/AppMain/PostAuditErbiaoCheck'
 /** A collection's review; the body is built in the service's order (`shoujiReviewBody`). */
 export const postAuditShouji = (body: Record<string, unknown>) => outcome<unknown>(POST_AUDIT_SHOUJI, body, 'POST')
 /** A reviewed collection back to awaiting review; the reply's `msg` is shown. */
-export const postUnAudit = (shouji_guid: string) => outcome<unknown>(POST_UN_AUDIT, { shouji_guid, ...withToken() }, 'POST')
+export const postUnAudit = (shouji_guid: string) => outcome<unknown>(POST_UN_AUDIT, { shouji_guid, ...userGuidWithToken() }, 'POST')
 /** The review's tags against the service; rejects with the request failure. */
 export async function postAuditErbiaoCheck(shouji_guid: string, audit_erbiao: string): Promise<{ msg: string; data: unknown }> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: whh(), api: POST_AUDIT_ERBIAO_CHECK, type: 'POST', param: { ...withToken(), shouji_guid, audit_erbiao } })
+  const res = await $request<ApiEnvelope<unknown>>({ server: whh(), api: POST_AUDIT_ERBIAO_CHECK, type: 'POST', param: { ...userGuidWithToken(), shouji_guid, audit_erbiao } })
   return { msg: String(res.data.msg ?? ''), data: res.data.data }
 }
 
@@ -229,13 +227,13 @@ export const POST_AUDIT_DISPOSAL = '/api/AppMain/PostAuditDisposal'
 export const POST_UN_AUDIT_DISPOSAL = '/api/AppMain/PostUnAuditDisposal'
 /** A page of self-disposal records. */
 export async function getDisposalList<T>(param: Record<string, unknown>): Promise<{ rows: T[]; total: number; summary: unknown }> {
-  const res = await $request<ApiEnvelope<Page<T>>>({ server: whh(), api: GET_DISPOSAL_LIST, type: 'GET', param: { ...who(), ...param } })
+  const res = await $request<ApiEnvelope<Page<T>>>({ server: whh(), api: GET_DISPOSAL_LIST, type: 'GET', param: { ...userGuidOnly(), ...param } })
   return pageOf(res.data.data)
 }
 /** A self-disposal record's review (`discretionReviewBody`). */
 export const postAuditDisposal = (body: Record<string, unknown>) => outcome<unknown>(POST_AUDIT_DISPOSAL, body, 'POST')
 /** A reviewed self-disposal record back to awaiting review. */
-export const postUnAuditDisposal = (shouji_guid: string) => outcome<unknown>(POST_UN_AUDIT_DISPOSAL, { shouji_guid, ...withToken() }, 'POST')
+export const postUnAuditDisposal = (shouji_guid: string) => outcome<unknown>(POST_UN_AUDIT_DISPOSAL, { shouji_guid, ...userGuidWithToken() }, 'POST')
 
 // ---- stock-in review ----
 
@@ -246,20 +244,20 @@ export const POST_AUDIT_RUKU = '/api/AppMain/PostAuditRukuAndProcessApp'
 export const POST_UN_AUDIT_RUKU = '/api/AppMain/PostUnAuditRukuAndProcessApp'
 export const DELETE_RUKU_DEL = '/api/AppMain/DeleteRukuDel'
 
-export const getRukuModel = (ruku_guid: string) => data<RukuRecord>(GET_RUKU_MODEL, { ruku_guid, ...who() })
+export const getRukuModel = (ruku_guid: string) => data<RukuRecord>(GET_RUKU_MODEL, { ruku_guid, ...userGuidOnly() })
 /** The collections a collection stock-in booked. */
 export const getListByNextShouji = async (ruku_guid: string) =>
   (await data<Record<string, unknown>[] | null>(GET_LIST_BY_NEXT_SHOUJI, { ruku_guid })) ?? []
 /** The transfers a transfer stock-in booked (one page of 500). */
 export async function getRukuTransfers(ruku_guid: string): Promise<Record<string, unknown>[]> {
-  const param = { PageSize: 500, Page: 1, area_id: areaParam(), user_guid: who().user_guid, ruku_guid, scene: 4 }
+  const param = { PageSize: 500, Page: 1, area_id: areaParam(), user_guid: userGuidOnly().user_guid, ruku_guid, scene: 4 }
   return pageOf(await data<Page<Record<string, unknown>>>(GET_DIAOYUN_LIST, param)).rows
 }
 /** A stock-in's review (`rukuReviewBody`). */
 export const postAuditRuku = (body: Record<string, unknown>) => outcome<unknown>(POST_AUDIT_RUKU, body, 'POST')
-export const postUnAuditRuku = (ruku_guid: string) => outcome<unknown>(POST_UN_AUDIT_RUKU, { inout_guid: ruku_guid, inout: 'in', ...withToken() }, 'POST')
+export const postUnAuditRuku = (ruku_guid: string) => outcome<unknown>(POST_UN_AUDIT_RUKU, { inout_guid: ruku_guid, inout: 'in', ...userGuidWithToken() }, 'POST')
 /** The service deletes on a GET: the screen asks first. */
-export const deleteRukuDel = (ruku_guid: string) => outcome<unknown>(DELETE_RUKU_DEL, { ruku_guid, user_guid: who().user_guid }, 'GET')
+export const deleteRukuDel = (ruku_guid: string) => outcome<unknown>(DELETE_RUKU_DEL, { ruku_guid, user_guid: userGuidOnly().user_guid }, 'GET')
 
 // ---- transfers between stores ----
 
@@ -271,7 +269,7 @@ export const GET_RUKU_LIST = '/api/AppMain/GetRukuList'
 
 /** A transfer; the store page asks its stock-ins' ids too (`is_rukuguids`). */
 export const getDiaoyunModel = (diaoyun_guid: string, withRukus = false) =>
-  data<DiaoyunRecord>(GET_DIAOYUN_MODEL, withRukus ? { ...who(), diaoyun_guid, is_rukuguids: true } : { diaoyun_guid, ...who() })
+  data<DiaoyunRecord>(GET_DIAOYUN_MODEL, withRukus ? { ...userGuidOnly(), diaoyun_guid, is_rukuguids: true } : { diaoyun_guid, ...userGuidOnly() })
 /** A row of the transfer list. */
 export interface DiaoyunRow {
   diaoyun_guid: string; audit_status?: unknown; priv_diao?: unknown; store_name?: string; diaoyun_remark?: string; store_contact_username?: string
@@ -279,21 +277,21 @@ export interface DiaoyunRow {
 }
 /** One page of transfers of a scene (1: the carrier's waiting ones, 2: those to review). */
 export async function getDiaoyunList(Page: number, PageSize: number, scene: number) {
-  const param = { PageSize, Page, area_id: areaParam(), user_guid: who().user_guid, scene }
+  const param = { PageSize, Page, area_id: areaParam(), user_guid: userGuidOnly().user_guid, scene }
   return pageOf(await data<Page<DiaoyunRow>>(GET_DIAOYUN_LIST, param))
 }
 
 export const GET_RESIDUE_COMPANY_LIST = '/api/AppMain/GetResidueCompanyList'
 /** Pages of the purchasing companies the user may sell residues to; `searchtxt` matches their names. */
 export async function getResidueCompanyList(Page: number, PageSize: number, searchtxt: string) {
-  const param = { PageSize, Page, area_id: areaParam(), searchtxt, user_guid: who().user_guid }
+  const param = { PageSize, Page, area_id: areaParam(), searchtxt, user_guid: userGuidOnly().user_guid }
   return pageOf(await data<Page<ResidueCompany>>(GET_RESIDUE_COMPANY_LIST, param))
 }
 /** The carrier's send (`editBody`). */
 export const postEditDiaoyun = (body: Record<string, unknown>) => outcome<unknown>(POST_EDIT_DIAOYUN, body, 'POST')
 /** A transfer's review (`auditBody`). */
 export const postAuditDiaoyun = (body: Record<string, unknown>) => outcome<unknown>(POST_AUDIT_DIAOYUN, body, 'POST')
-export const postUnAuditDiaoyun = (diaoyun_guid: string) => outcome<unknown>(POST_UN_AUDIT_DIAOYUN, { diaoyun_guid, ...withToken() }, 'POST')
+export const postUnAuditDiaoyun = (diaoyun_guid: string) => outcome<unknown>(POST_UN_AUDIT_DIAOYUN, { diaoyun_guid, ...userGuidWithToken() }, 'POST')
 /** The stock-ins that booked a transfer (one page of 500). */
 export const getTransferStockIns = async (diaoyun_guid: string): Promise<Record<string, unknown>[]> =>
   (await getRukuList(1, 500, { audit_str: '', scene: 4, export_guid: diaoyun_guid, year: '' })).rows as unknown as Record<string, unknown>[]
@@ -312,7 +310,7 @@ export interface RukuListQuery {
 export async function getRukuList(Page: number, PageSize: number, q: RukuListQuery) {
   const param = {
     Page, PageSize, audit_str: q.audit_str, start_date: q.start_date ?? '', end_date: q.end_date ?? '', ruku_sn: q.ruku_sn ?? '', is_xiannei: q.is_xiannei ?? '', deliver_type: q.deliver_type ?? '',
-    user_guid: who().user_guid, store_name: q.store_name ?? '', diaochu_store_name: q.diaochu_store_name ?? '', area_id: areaParam(), scene: q.scene, rel_type: q.export_guid ? 1 : '', export_guid: q.export_guid,
+    user_guid: userGuidOnly().user_guid, store_name: q.store_name ?? '', diaochu_store_name: q.diaochu_store_name ?? '', area_id: areaParam(), scene: q.scene, rel_type: q.export_guid ? 1 : '', export_guid: q.export_guid,
   }
   const res = await $request<ApiEnvelope<Page<RukuRow>>>({ server: whh(), api: GET_RUKU_LIST, type: 'GET', param, ...(q.year ? { headers: { QUERYYEAR: q.year } } : {}) })
   return pageOf(res.data.data)
@@ -335,7 +333,7 @@ export interface RukuShoujiQuery { store_guid: string; start_date: string; end_d
 export async function getRukuShouji(q: RukuShoujiQuery, year: string, onRows?: (rows: ShoujiPickRow[]) => void): Promise<ShoujiPickRow[]> {
   const o = {
     server: whh(), api: GET_RUKU_SHOUJI, type: 'GET', headers: { QUERYYEAR: year },
-    param: { user_guid: who().user_guid, area_id: areaParam(), store_guid: q.store_guid, start_date: q.start_date, end_date: q.end_date, shouji_person_guid: q.shouji_person_guid, ruku_guid: q.ruku_guid, xuqin_code: q.xuqin_code },
+    param: { user_guid: userGuidOnly().user_guid, area_id: areaParam(), store_guid: q.store_guid, start_date: q.start_date, end_date: q.end_date, shouji_person_guid: q.shouji_person_guid, ruku_guid: q.ruku_guid, xuqin_code: q.xuqin_code },
   }
   if (!onRows) return (await $request<ApiEnvelope<ShoujiPickRow[] | null>>(o)).data.data ?? []
   const all: ShoujiPickRow[] = []
@@ -347,14 +345,14 @@ export async function getRukuShouji(q: RukuShoujiQuery, year: string, onRows?: (
 }
 export const getRukuShoujiXuqin = async (ruku_guid: string, store_guid: string) =>
   (await data<{ xuqin_name: string; xuqin_code: string }[] | null>('/api/AppMain/GetRukuShoujiXuqin', { ruku_guid, store_guid })) ?? []
-export const getShoujiFromUser = async () => (await data<{ label: string; value: string }[] | null>('/api/AppMain/GetShoujiFromUser', { ...who(), area_id: areaParam() })) ?? []
+export const getShoujiFromUser = async () => (await data<{ label: string; value: string }[] | null>('/api/AppMain/GetShoujiFromUser', { ...userGuidOnly(), area_id: areaParam() })) ?? []
 
 export interface RukuDiaoyunQuery { store_guid: string; start_date: string; end_date: string; ruku_guid: string; is_xiannei: number | string }
 /** The transfers a store may take in; an out-of-county stock-in asks without the area. */
 export const getRukuDiaoyun = async (q: RukuDiaoyunQuery, year: string) =>
   (await $request<ApiEnvelope<DiaoyunPickRow[] | null>>({
     server: whh(), api: GET_RUKU_DIAOYUN, type: 'GET', headers: { QUERYYEAR: year },
-    param: { user_guid: who().user_guid, area_id: Number(q.is_xiannei) === 1 ? areaParam() : '', store_guid: q.store_guid, xuqin_code: '', start_date: q.start_date, end_date: q.end_date, ruku_guid: q.ruku_guid, is_xiannei: q.is_xiannei },
+    param: { user_guid: userGuidOnly().user_guid, area_id: Number(q.is_xiannei) === 1 ? areaParam() : '', store_guid: q.store_guid, xuqin_code: '', start_date: q.start_date, end_date: q.end_date, ruku_guid: q.ruku_guid, is_xiannei: q.is_xiannei },
   })).data.data ?? []
 
 // ---- the processing form and its pickers
@@ -364,14 +362,14 @@ export const POST_SAVE_PROCESS = '/api/AppMain/PostSaveProcessApp'
 export const GET_PROCESS_IN_RUKU = '/api/AppMain/GetProcessInRukuApp'
 
 /** The stores, settings and serial of an area for a processing record. */
-export const getProcessInit = (area_id: string) => data<ChuliInit>(GET_PROCESS_INIT, { ...who(), area_id })
-export const getProcessModel = (chuli_guid: string) => data<ChuliRecord>(GET_PROCESS_MODEL, { ...who(), chuli_guid })
+export const getProcessInit = (area_id: string) => data<ChuliInit>(GET_PROCESS_INIT, { ...userGuidOnly(), area_id })
+export const getProcessModel = (chuli_guid: string) => data<ChuliRecord>(GET_PROCESS_MODEL, { ...userGuidOnly(), chuli_guid })
 /** The drivers of a receiving store (name and phone sealed). */
 export const getDiaoyunDrivers = async (sotre_guid: string) =>
-  (await data<{ username: string; user_guid: string; telno: string }[] | null>('/api/AppMain/GetDiaoyunDriverList', { ...who(), area_id: areaParam(), sotre_guid })) ?? []
+  (await data<{ username: string; user_guid: string; telno: string }[] | null>('/api/AppMain/GetDiaoyunDriverList', { ...userGuidOnly(), area_id: areaParam(), sotre_guid })) ?? []
 /** A store's dispatch withdrawn: the service deletes on a GET, so the page asks first. */
 export const deleteDispatch = (diaoyun_guid: string) =>
-  settled($request<ApiEnvelope<unknown>>({ server: whh(), api: '/api/AppMain/DeleteDiaoyunPDDel', type: 'GET', param: { ...who(), diaoyun_guid } }))
+  settled($request<ApiEnvelope<unknown>>({ server: whh(), api: '/api/AppMain/DeleteDiaoyunPDDel', type: 'GET', param: { ...userGuidOnly(), diaoyun_guid } }))
 /** The store page's sends by action (`dispatchBody`): the user's and the driver's names and the driver's phone sealed. */
 export const DISPATCH_APIS = {
   plain: '/api/AppMain/PostAddDiaoyun', request: '/api/AppMain/PostAddDiaoyunBJ', change: '/api/AppMain/PostEditDiaoyunBJ', dispatch: '/api/AppMain/PostPaidanDiaoyunBJ',
@@ -388,7 +386,7 @@ export interface ProcessInRukuQuery {
 /** The stock-ins a store may still process; the year, empty at opening, in `QUERYYEAR`. The collection picker adds the species and a dispatch. */
 export async function getProcessInRuku(q: ProcessInRukuQuery, year: string, collection: boolean): Promise<ChuliSourceRow[]> {
   const param: Record<string, unknown> = {
-    user_guid: who().user_guid, from_type: q.from_type, from_area_id: q.from_area_id, store_guid: q.store_guid,
+    user_guid: userGuidOnly().user_guid, from_type: q.from_type, from_area_id: q.from_area_id, store_guid: q.store_guid,
     ruku_date_start: q.ruku_date_start, ruku_date_end: q.ruku_date_end, process_guid: q.process_guid,
   }
   if (collection) Object.assign(param, { xuqin_code: q.xuqin_code ?? '', diaoyun_guid: q.diaoyun_guid ?? '' })
@@ -401,15 +399,15 @@ export const GET_PROCESS_DEL = '/api/AppMain/GetProcessDelApp'
 export const GET_PROCESS_LIST = '/api/AppMain/GetProcessListApp'
 /** The stock-ins a processing record consumed: one page of 500, `rel_type` 2 naming the record. */
 export async function getProcessStockIns(chuli_guid: string): Promise<Record<string, unknown>[]> {
-  const param = { Page: 1, PageSize: 500, rel_type: 2, export_guid: chuli_guid, user_guid: who().user_guid, scene: 4 }
+  const param = { Page: 1, PageSize: 500, rel_type: 2, export_guid: chuli_guid, user_guid: userGuidOnly().user_guid, scene: 4 }
   const res = await $request<ApiEnvelope<Page<Record<string, unknown>>>>({ server: whh(), api: GET_RUKU_LIST, type: 'GET', param })
   return pageOf(res.data.data).rows
 }
 /** A processing record's review (`chuliReviewBody`). */
 export const postAuditProcess = (body: Record<string, unknown>) => outcome<unknown>(POST_AUDIT_RUKU, body, 'POST')
-export const postUnAuditProcess = (chuli_guid: string) => outcome<unknown>(POST_UN_AUDIT_RUKU, { inout_guid: chuli_guid, inout: 'out', ...withToken() }, 'POST')
+export const postUnAuditProcess = (chuli_guid: string) => outcome<unknown>(POST_UN_AUDIT_RUKU, { inout_guid: chuli_guid, inout: 'out', ...userGuidWithToken() }, 'POST')
 /** The service deletes on a GET: the screen asks first. */
-export const getProcessDel = (chuli_guid: string) => outcome<unknown>(GET_PROCESS_DEL, { process_guid: chuli_guid, user_guid: who().user_guid }, 'GET')
+export const getProcessDel = (chuli_guid: string) => outcome<unknown>(GET_PROCESS_DEL, { process_guid: chuli_guid, user_guid: userGuidOnly().user_guid }, 'GET')
 
 /** A row of the processing list. */
 export interface ChuliRow {
@@ -418,17 +416,17 @@ export interface ChuliRow {
 }
 /** One page of processing records: `audit_str` "daishen" those to review, "" the user's own and his area's; optionally one store's. */
 export async function getProcessList(Page: number, PageSize: number, audit_str: string, store_guid = '') {
-  const param = { Page, PageSize, audit_str, area_id: areaParam(), user_guid: who().user_guid, store_guid }
+  const param = { Page, PageSize, audit_str, area_id: areaParam(), user_guid: userGuidOnly().user_guid, store_guid }
   return pageOf(await data<Page<ChuliRow>>(GET_PROCESS_LIST, param))
 }
 
 // ---- residue in and out
 export interface ResidueInInit { store_list?: { store_name: string; store_guid: string }[]; rsdin_no?: string }
-export const getResidueInInit = () => data<ResidueInInit>('/api/AppMain/GetResidueInInitData', { ...who(), area_id: areaParam() })
+export const getResidueInInit = () => data<ResidueInInit>('/api/AppMain/GetResidueInInitData', { ...userGuidOnly(), area_id: areaParam() })
 /** A residue-in (`residueInBody`). */
 export const postSaveRsdIn = (body: Record<string, unknown>) => outcome<string>('/api/AppMain/PostSaveRsdIn', body, 'POST')
 export const getResidueOutInit = (store_guid: string, rsdout_guid: string) =>
-  data<ResidueOutInit>('/api/AppMain/GetResidueOutInitData', { ...who(), store_guid, rsdout_guid, area_id: areaParam() })
+  data<ResidueOutInit>('/api/AppMain/GetResidueOutInitData', { ...userGuidOnly(), store_guid, rsdout_guid, area_id: areaParam() })
 /** A residue-out (`residueOutBody`): the plate stays plain. */
 export const postSaveRsdOut = (body: Record<string, unknown>) =>
   settled($request<ApiEnvelope<string>>({ server: whh(), api: '/api/AppMain/PostSaveRsdOut', type: 'POST', plain: ['transport_no'], param: body }))
@@ -438,7 +436,7 @@ export const getResidueOutPhotoConfig = async () =>
 /** The plant's passed processing records a residue-in may take (a stored one's own among them). */
 export const getResidueChuliList = async (store_guid: string, rsdin_guid: string, start_date: string, end_date: string) =>
   (await data<{ chuli_guid: string; chuli_sn?: string; chuli_date?: string; chuli_method?: string; chuli_num?: unknown; weight?: unknown }[] | null>(
-    '/api/AppMain/GetResidueChuliList', { ...who(), store_guid, rsdin_guid, start_date, end_date })) ?? []
+    '/api/AppMain/GetResidueChuliList', { ...userGuidOnly(), store_guid, rsdin_guid, start_date, end_date })) ?? []
 /** A row of a residue-in, residue-out or own-company list; the names and people stored sealed come sealed. */
 export type ResidueListRow = Record<string, unknown>
 export const GET_RESIDUE_IN_LIST = '/api/AppMain/GetResidueInList'
@@ -446,13 +444,13 @@ export const GET_RESIDUE_OUT_LIST = '/api/AppMain/GetResidueOutList'
 export const GET_RESIDUE_MY_COMPANY_LIST = '/api/AppMain/GetResidueMyCompanyList'
 /** One page of the plant's residue-ins or residue-outs, with the reply's summary text. */
 export const getResidueList = async (api: typeof GET_RESIDUE_IN_LIST | typeof GET_RESIDUE_OUT_LIST | typeof GET_RESIDUE_MY_COMPANY_LIST, Page: number, PageSize: number) =>
-  pageOf(await data<Page<ResidueListRow>>(api, { Page, PageSize, ...who(), area_id: areaParam() }))
+  pageOf(await data<Page<ResidueListRow>>(api, { Page, PageSize, ...userGuidOnly(), area_id: areaParam() }))
 /** One residue-in or sale of the plant, as stored (names and people sealed). */
-export const getResidueInModel = (rsdin_guid: string) => data<ResidueListRow>('/api/AppMain/GetResidueInModel', { rsdin_guid, ...who() })
-export const getResidueOutModel = (rsdout_guid: string) => data<ResidueListRow>('/api/AppMain/GetResidueOutModel', { rsdout_guid, ...who() })
+export const getResidueInModel = (rsdin_guid: string) => data<ResidueListRow>('/api/AppMain/GetResidueInModel', { rsdin_guid, ...userGuidOnly() })
+export const getResidueOutModel = (rsdout_guid: string) => data<ResidueListRow>('/api/AppMain/GetResidueOutModel', { rsdout_guid, ...userGuidOnly() })
 /** The provinces the service offers for a buyer company. */
 export const getProvinces = async () => (await data<{ quhuaname: string }[] | null>('/api/Param_City/getAreaList1', { quhualval: 1, quhuaid: '' })) ?? []
-export const getResidueBaseModel = (rsdcp_guid: string) => data<Record<string, unknown>>('/api/AppMain/GetResidueBaseModel', { rsdcp_guid, ...who() })
+export const getResidueBaseModel = (rsdcp_guid: string) => data<Record<string, unknown>>('/api/AppMain/GetResidueBaseModel', { rsdcp_guid, ...userGuidOnly() })
 /** A buyer company's save or submission: the user's name sealed, the company's fields plain as typed. */
 export const postSaveRsdComp = (body: Record<string, unknown>) =>
   settled($request<ApiEnvelope<string>>({ server: whh(), api: '/api/AppMain/PostSaveRsdComp', type: 'POST', sealed: ['user_name'], param: body }))

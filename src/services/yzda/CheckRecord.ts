@@ -1,12 +1,10 @@
 // The services of CheckRecord (yzda): an object's check ledger, the verifications of a record, the record lists.
-import { isRecord, listOf, str } from '@/common/js/reply'
-import { main, srv } from '@/services/client'
+import { isRecord, listOf } from '@/common/js/reply'
+import { srv, uid } from '@/services/client'
 import { data } from '@/services/reply'
 import type { CheckLedgerRow, RectificationRow, VerificationRecord } from '@/domain/supervision/records'
 
 export const GET_CP_TAIZHANG = '/api/CheckRecord/GetCpTaizhang'
-
-const uid = () => str(main().appState.userid)
 
 /** One page of an object's check records; `ranked` 1 for the verification list, '' for the ledger. */
 export async function getCpTaizhang(q: { cp_guid: string; page: number; size: number; ranked: 1 | '' }): Promise<CheckLedgerRow[]> {

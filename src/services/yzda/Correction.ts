@@ -1,14 +1,12 @@
 // The services of Correction (yzda): a record's rectifications and a new one.
 import { $request } from '@/common/js/request'
 import { isRecord, listOf, str } from '@/common/js/reply'
-import { main, srv } from '@/services/client'
+import { main, srv, uid } from '@/services/client'
 import { data } from '@/services/reply'
 import type { UploadedPhoto } from '@/domain/supervision/check'
 import type { RectificationRecord } from '@/domain/supervision/records'
 
 export const POST_ADD_CORRECTION = '/api/Correction/PostAddCorrection'
-
-const uid = () => str(main().appState.userid)
 
 /** The rectification a verifier looks at; null when the record has none. */
 export async function getCorrectionByRecord(record_guid: string): Promise<RectificationRecord | null> {

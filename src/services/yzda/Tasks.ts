@@ -1,7 +1,7 @@
 // The services of Tasks (yzda): the supervision tasks, check tables, stored checks and their counts.
 import { $request, type ApiEnvelope } from '@/common/js/request'
 import { isRecord, listOf, str } from '@/common/js/reply'
-import { main, srv } from '@/services/client'
+import { main, srv, uid } from '@/services/client'
 import { data } from '@/services/reply'
 import type { CheckGroup, CheckTable } from '@/domain/supervision/check'
 import type { CheckFormRow, CheckRecord, ObjectTaskRow, TaskDetail, TaskDayCount, TownTaskCount } from '@/domain/supervision/records'
@@ -12,7 +12,6 @@ export const GET_TASK_DETAIL = '/api/Tasks/GetTaskDetail'
 export const POST_ADD_RECORD_INSPECT = '/api/Tasks/PostAddRecordInspect'
 
 const yzda = () => srv('yzda')
-const uid = () => str(main().appState.userid)
 
 export async function getTotalCntNew0707(): Promise<{ tobecnt: number; doingcnt: number }> {
   const s = main().appState

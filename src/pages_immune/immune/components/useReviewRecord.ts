@@ -7,9 +7,8 @@ import { $ajaxError, attempt } from '@/common/js/request'
 import { alert, toast, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { useMainStore } from '@/store/main'
-import { stateBadge, toReviewState, type ReviewStateRow } from '@/domain/immune/reviewStatus'
+import { stateBadge, toReviewState, type ReviewedRecord, type ReviewStateRow } from '@/domain/immune/reviewStatus'
 
-export type ReviewedRecord = Record<string, unknown> & { id: string; auditStatus: number | string; tupian?: { tbname: string; realName: string; fileGuid: string }[] }
 export interface ReviewRow { byName: string; final: boolean; pass: boolean; remark: string; at: string }
 
 export function useReviewRecord<T extends ReviewedRecord>(o: {

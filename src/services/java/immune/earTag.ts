@@ -1,8 +1,8 @@
 // The service immune/ear_tag and immune/eb (java): the ear tags fitted against an immunisation record.
 import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
+import { list } from '@/services/shared/eartag'
 import type { StockRange, TypedRange } from '@/domain/immune/recordDetail'
 
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
 /** The ranges fitted from stock against the record. */
 export async function appEbList(p: { outHid: string; areaId: string; myGuid: string }): Promise<StockRange[]> {

@@ -1,12 +1,11 @@
 // The drug businesses' bills (java, /management/AppIn/ and the code look-up): every call names the session's user.
-import { isRecord, listOf, str } from '@/common/js/reply'
+import { isRecord, listOf } from '@/common/js/reply'
 import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
-import { main } from '@/services/client'
+import { useridWithToken } from '@/services/client'
+import { msgOf } from '@/services/reply'
 import type { BillDraft, BillHeader, DrugCodeInfo } from '@/domain/drugshop/bill'
 
-const who = () => ({ userid: str(main().appState.userid), token: str(main().appState.token) })
-const get = <T>(api: string, param: Record<string, unknown>) => $javaRequest<ApiEnvelope<T>>({ api, type: 'GET', param: { ...who(), ...param } })
-const msgOf = (r: { data: ApiEnvelope<unknown> }) => str(r.data?.msg)
+const get = <T>(api: string, param: Record<string, unknown>) => $javaRequest<ApiEnvelope<T>>({ api, type: 'GET', param: { ...useridWithToken(), ...param } })
 
 /**
  * The drug a trace code stands for (a box with its packs in `zsm_sub`); `SmType` is the bill's code, and the later
@@ -20,7 +19,7 @@ export async function getInfoBySN(SN: string, SmType: string, ref?: { refType: s
 
 /** Saves a bill's header and lines; the reply's message. */
 export async function saveBill(body: BillDraft, api = '/management/AppIn/Save'): Promise<string> {
-  return msgOf(await $javaRequest<ApiEnvelope<unknown>>({ api, type: 'POST', param: { ...who(), headerData: body.headerData, detailData: body.detailData } }))
+  return msgOf(await $javaRequest<ApiEnvelope<unknown>>({ api, type: 'POST', param: { ...useridWithToken(), headerData: body.headerData, detailData: body.detailData } }))
 }
 
 export interface StoredBill { headerData: Partial<BillHeader> & Record<string, unknown>; detailData: Record<string, unknown>[] }
@@ -41,7 +40,7 @@ export interface BillRow {
 }
 /** One page of bills: of one business (`cp_guid`), or for an official of his area's businesses of kind `type`; `openType` picks incoming or outgoing. */
 export async function getInList(q: { openType: string; cp_guid: string; type: string; begin: string; end: string; keywords: string; currentPage: number; pageSize: number }): Promise<{ rows: BillRow[]; total: number }> {
-  const r = await $javaRequest<ApiEnvelope<{ result?: BillRow[]; total?: number }>>({ api: '/management/AppIn/GetInList', type: 'POST', param: { ...who(), ...q } })
+  const r = await $javaRequest<ApiEnvelope<{ result?: BillRow[]; total?: number }>>({ api: '/management/AppIn/GetInList', type: 'POST', param: { ...useridWithToken(), ...q } })
   return { rows: listOf<BillRow>(r.data?.data?.result), total: Number(r.data?.data?.total) || 0 }
 }
 

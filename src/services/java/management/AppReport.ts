@@ -4,9 +4,9 @@ import { platform } from '@/platform'
 import { checkOrgType } from '@/common/js/helper/switches'
 import { listOf, str } from '@/common/js/reply'
 import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
-import { main } from '@/services/client'
+import { main, useridWithToken } from '@/services/client'
 
-const base = () => ({ userid: str(main().appState.userid), token: str(main().appState.token), areaid: str(platform().storage.get('$paramAreaId')) })
+const base = () => ({ ...useridWithToken(), areaid: str(platform().storage.get('$paramAreaId')) })
 
 export interface AreaCount { areaName?: string; countNum?: number | string }
 export async function getDanJuCount(q: { inOut: string; begindate: string; enddate: string }): Promise<AreaCount[]> {

@@ -1,9 +1,7 @@
 // The officials' lists of drug businesses and a party's review history (java, /management/counterpart/).
-import { listOf, str } from '@/common/js/reply'
+import { listOf } from '@/common/js/reply'
 import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
-import { main } from '@/services/client'
-
-const who = () => ({ userid: str(main().appState.userid), token: str(main().appState.token) })
+import { useridWithToken } from '@/services/client'
 
 /** A row of the drug-business lists; the review state is `auditState`. Production enterprises add their own fields. */
 export interface OrgListRow {
@@ -13,7 +11,7 @@ export interface OrgListRow {
 
 export interface OrgListQuery { areaId: string; search: string; currentPage: number; pageSize: number; cpTypeId: string; auditStateVal: string }
 export async function getCpListCTSYY(q: OrgListQuery): Promise<{ rows: OrgListRow[]; total: number }> {
-  const param = { ...who(), areaId: q.areaId, search: q.search, currentPage: q.currentPage, pageSize: q.pageSize, cpTypeId: q.cpTypeId, areaType: '', town: '', filter: '', anmTypeId: '', auditStateVal: q.auditStateVal }
+  const param = { ...useridWithToken(), areaId: q.areaId, search: q.search, currentPage: q.currentPage, pageSize: q.pageSize, cpTypeId: q.cpTypeId, areaType: '', town: '', filter: '', anmTypeId: '', auditStateVal: q.auditStateVal }
   const r = await $javaRequest<ApiEnvelope<{ result?: OrgListRow[]; total?: number }>>({ api: '/management/counterpart/GetCpList_CTSYY', type: 'GET', param })
   return { rows: listOf<OrgListRow>(r.data?.data?.result), total: Number(r.data?.data?.total) || 0 }
 }
@@ -21,6 +19,6 @@ export async function getCpListCTSYY(q: OrgListQuery): Promise<{ rows: OrgListRo
 /** One step of a party's review: when, by whom, to which state, with the reviewer's words. */
 export interface AuditStep { audit_time: string; audit_man: string; audit_state: number | string; audit_opinion?: string; audit_level?: string }
 export async function getAuditLog(cp_guid: string): Promise<AuditStep[]> {
-  const r = await $javaRequest<ApiEnvelope<{ result?: AuditStep[] }>>({ api: '/management/counterpart/GetAuditLog', type: 'GET', param: { ...who(), cp_guid } })
+  const r = await $javaRequest<ApiEnvelope<{ result?: AuditStep[] }>>({ api: '/management/counterpart/GetAuditLog', type: 'GET', param: { ...useridWithToken(), cp_guid } })
   return listOf<AuditStep>(r.data?.data?.result)
 }

@@ -2,10 +2,9 @@
 // owner's booking. The booker's phone travels plain: the point finds the pet by it as stored.
 import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
 import type { BookingKind, PetBooking } from '@/domain/pets/booking'
-import { main } from '@/services/client'
+import { main, uid } from '@/services/client'
 
 type Rows<T> = { rows: T[]; total: number }
-const uid = () => String(main().appState.userid ?? '')
 type Page = { result?: unknown; total?: unknown } | null
 
 const rowsOf = (d: Page): Rows<PetBooking> => ({ rows: Array.isArray(d?.result) ? (d.result as PetBooking[]) : [], total: Number(d?.total ?? 0) })

@@ -1,10 +1,8 @@
 // The services of pet/pets_by_reaction (java): the reactions of the user's area, one reaction, its delete and save.
 import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
 import type { PetReactionRecord, ReactionFilter } from '@/domain/pets/reaction'
-import { main } from '@/services/client'
+import { uid } from '@/services/client'
 import { recordOrNull, resultPage, type Page } from '@/services/reply'
-
-const uid = () => String(main().appState.userid ?? '')
 
 export async function listReaction(f: ReactionFilter & { areaId: string }, pageNum: number, pageSize: number): Promise<Page<PetReactionRecord>> {
   const res = await $javaRequest<ApiEnvelope<{ result?: { list?: unknown; total?: unknown } } | null>>({

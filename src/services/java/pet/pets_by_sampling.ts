@@ -1,10 +1,8 @@
 // The services of pet/pets_by_sampling (java): the samples of the user's area, one sample, its delete and save.
 import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
 import type { PetSamplingRecord, SamplingFilter } from '@/domain/pets/sampling'
-import { main } from '@/services/client'
+import { uid } from '@/services/client'
 import { recordOrNull, resultPage, type Page } from '@/services/reply'
-
-const uid = () => String(main().appState.userid ?? '')
 
 export async function listSampling(f: SamplingFilter & { areaId: string }, pageNum: number, pageSize: number): Promise<Page<PetSamplingRecord>> {
   const res = await $javaRequest<ApiEnvelope<{ result?: { list?: unknown; total?: unknown } } | null>>({

@@ -2,10 +2,9 @@
 // site's mark numbers and the pet vaccines. The owner's name and phone travel plain: the pet services keep them so.
 import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
 import type { ImmuneFilter, PetImmuneRecord } from '@/domain/pets/immune'
-import { main } from '@/services/client'
+import { main, uid } from '@/services/client'
 
 type Rows<T> = { rows: T[]; total: number }
-const uid = () => String(main().appState.userid ?? '')
 const rowsOf = <T>(list: unknown, total: unknown): Rows<T> => ({ rows: Array.isArray(list) ? (list as T[]) : [], total: Number(total ?? 0) })
 
 /** A stored record as the service returns it: the form's fields and what the lists show. */

@@ -2,7 +2,7 @@
 // is a GET that is never answered from a cache.
 import { listOf, str } from '@/common/js/reply'
 import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
-import { main } from '@/services/client'
+import { session, userIdWithToken } from '@/services/client'
 
 export const XD = '/supply/disinfection-info'
 export const XD_PAGE = `${XD}/page`
@@ -16,29 +16,27 @@ export interface DisinfectionRecord {
   imageUrlList: string[]; deleteImageUrlList?: string[]
 }
 
-const st = () => main().appState
-const me = () => ({ userId: str(st().userid), token: str(st().token) })
 const said = (res: { data: unknown }, key: 'msg' | 'message') => str((res.data as Record<string, unknown> | null)?.[key])
 
 export async function disinfectionPage(currentPage: number, beginTime: string, endTime: string): Promise<{ total: number; rows: DisinfectionRecord[] }> {
   const res = await $javaRequest<ApiEnvelope<{ data?: DisinfectionRecord[]; total?: number } | null>>({
     api: XD_PAGE, type: 'POST',
-    param: { ...me(), currentPage, pageSize: XD_PAGE_SIZE, beginTime, endTime, stationName: str(st().cp_name), stationStationId: str(st().cp_guid) },
+    param: { ...userIdWithToken(), currentPage, pageSize: XD_PAGE_SIZE, beginTime, endTime, stationName: str(session().cp_name), stationStationId: str(session().cp_guid) },
   })
   return { total: Number(res.data.data?.total ?? 0) || 0, rows: listOf<DisinfectionRecord>(res.data.data?.data) }
 }
 
 export async function disinfectionDetail(id: string): Promise<DisinfectionRecord | null> {
-  const res = await $javaRequest<ApiEnvelope<{ data?: DisinfectionRecord } | null>>({ api: XD_DETAIL, type: 'GET', param: { id, userId: str(st().userid) } })
+  const res = await $javaRequest<ApiEnvelope<{ data?: DisinfectionRecord } | null>>({ api: XD_DETAIL, type: 'GET', param: { id, userId: str(session().userid) } })
   return res.data.data?.data ?? null
 }
 
 /** Sends a new record or an edit; resolves with the reply's `message`. */
 export async function saveDisinfection(rec: DisinfectionRecord): Promise<string> {
-  const res = await $javaRequest<ApiEnvelope<unknown>>({ api: `${XD}/${rec.id ? 'update' : 'insert'}`, type: 'POST', param: { ...me(), ...rec } })
+  const res = await $javaRequest<ApiEnvelope<unknown>>({ api: `${XD}/${rec.id ? 'update' : 'insert'}`, type: 'POST', param: { ...userIdWithToken(), ...rec } })
   return said(res, 'message')
 }
 
 export async function deleteDisinfection(id: string): Promise<string> {
-  return said(await $javaRequest<ApiEnvelope<unknown>>({ api: XD_DELETE, type: 'GET', param: { id, userId: str(st().userid) }, useCache: false }), 'msg')
+  return said(await $javaRequest<ApiEnvelope<unknown>>({ api: XD_DELETE, type: 'GET', param: { id, userId: str(session().userid) }, useCache: false }), 'msg')
 }

@@ -4,7 +4,7 @@ import { str } from '@/common/js/reply'
 import { $javaRequest } from '@/common/js/request'
 import { $javaRows } from '@/common/js/requestRows'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
-import { main } from '@/services/client'
+import { session } from '@/services/client'
 
 export interface SupplierInfo {
   id: string
@@ -22,15 +22,13 @@ export interface SupplierInfo {
 export const supplierLevel = (areaLevel: unknown): string => (Number(areaLevel) > 3 ? '3' : str(areaLevel))
 export const supplierLevelName = (level: string): string => (level === '1' ? '省级' : level === '2' ? '市级' : '区级')
 
-const st = () => main().appState
-
 /**
  * All the organisation's suppliers (one page), as sent: the person in charge, the phone and the creator still
  * encrypted. Thousands of rows cost a decryption each, so a list opens a row (`openSupplier`) when it shows it. The
  * reply is read as it arrives: `onRows` takes the rows each piece of it makes whole, so a list draws before its end.
  */
 export async function getSuppliers(supplierName: string, onRows?: (rows: SupplierInfo[]) => void): Promise<SupplierInfo[]> {
-  const s = st()
+  const s = session()
   const all: SupplierInfo[] = []
   await $javaRows<SupplierInfo>({
     api: '/supply/data/supplier-info/get_by_orgid', type: 'GET',
@@ -74,12 +72,12 @@ export const openSupplier = (row: SupplierInfo, decrypt: (cipher: string) => unk
 })
 
 export async function deleteSupplier(id: string): Promise<void> {
-  await $javaRequest({ api: '/supply/data/supplier-info/delete', type: 'GET', param: { id, areaId: str(st().area_id) } })
+  await $javaRequest({ api: '/supply/data/supplier-info/delete', type: 'GET', param: { id, areaId: str(session().area_id) } })
 }
 
 /** Adds (no `id`) or changes a supplier. */
 export async function saveSupplier(f: Pick<SupplierInfo, 'id' | 'supplierName' | 'responsName' | 'phone' | 'address'>): Promise<void> {
-  const s = st()
+  const s = session()
   const adding = !f.id
   const me = str(s.username)
   const record = {

@@ -2,21 +2,19 @@
 // immune tests and dead-animal collections of a farm (and a company's farms) within a window.
 import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
 import { isRecord } from '@/common/js/reply'
-import { main } from '@/services/client'
+import { userIdOnly, userIdWithToken } from '@/services/client'
 
 type Rec = Record<string, unknown>
-const user = () => ({ userId: String(main().appState.userid ?? '') })
-const session = () => ({ ...user(), token: String(main().appState.token ?? '') })
 export interface EvidencePage<T = Rec> { rows: T[]; total: number; sumNum?: number }
 
 async function page<T = Rec>(api: string, param: Rec): Promise<EvidencePage<T>> {
-  const res = await $javaRequest<ApiEnvelope<{ result?: unknown; total?: unknown; sumNum?: unknown } | null>>({ api, type: 'POST', param: { ...session(), ...param } })
+  const res = await $javaRequest<ApiEnvelope<{ result?: unknown; total?: unknown; sumNum?: unknown } | null>>({ api, type: 'POST', param: { ...userIdWithToken(), ...param } })
   const d = res.data.data
   return { rows: Array.isArray(d?.result) ? (d.result as T[]) : [], total: Number(d?.total ?? 0) || 0, sumNum: d?.sumNum === undefined ? undefined : Number(d.sumNum) || 0 }
 }
 
 async function one(api: string, param: Rec): Promise<Rec> {
-  const res = await $javaRequest<ApiEnvelope<{ result?: unknown } | null>>({ api, type: 'GET', param: { ...user(), ...param } })
+  const res = await $javaRequest<ApiEnvelope<{ result?: unknown } | null>>({ api, type: 'GET', param: { ...userIdOnly(), ...param } })
   const r = res.data.data?.result
   return isRecord(r) ? r : {}
 }
@@ -34,14 +32,14 @@ export const whhInfo = (id: string) => one('/vazi/app_btsq/whh_info', { id })
 /** The vaccine purchases behind a claim, and the user's own from the menu; both answer `resList`. */
 export const PURCHASE_SERVICES = { claim: '/vazi/app_btsq/cg_list', menu: '/vazi/kt/appPurchasingRecordsList' } as const
 export async function purchaseRecords(fromClaim: boolean, param: Rec): Promise<EvidencePage> {
-  const res = await $javaRequest<ApiEnvelope<{ resList?: unknown; total?: unknown } | null>>({ api: fromClaim ? PURCHASE_SERVICES.claim : PURCHASE_SERVICES.menu, type: 'POST', param: { ...session(), ...param } })
+  const res = await $javaRequest<ApiEnvelope<{ resList?: unknown; total?: unknown } | null>>({ api: fromClaim ? PURCHASE_SERVICES.claim : PURCHASE_SERVICES.menu, type: 'POST', param: { ...userIdWithToken(), ...param } })
   const d = res.data.data
   return { rows: Array.isArray(d?.resList) ? (d.resList as Rec[]) : [], total: Number(d?.total ?? 0) || 0 }
 }
 
 /** A check report: the report, its photos and the immunisations it covers. */
 export async function infoFarmCheckReport(checkId: string): Promise<{ vo: Rec; fileList: Rec[]; immuneRecordsVOList: Rec[] }> {
-  const res = await $javaRequest<ApiEnvelope<{ vo?: unknown; fileList?: unknown; immuneRecordsVOList?: unknown } | null>>({ api: CHECK_REPORT.info, type: 'GET', param: { ...user(), checkId } })
+  const res = await $javaRequest<ApiEnvelope<{ vo?: unknown; fileList?: unknown; immuneRecordsVOList?: unknown } | null>>({ api: CHECK_REPORT.info, type: 'GET', param: { ...userIdOnly(), checkId } })
   const d = res.data.data
   const list = (x: unknown) => (Array.isArray(x) ? x.filter(isRecord) : [])
   return { vo: isRecord(d?.vo) ? d.vo : {}, fileList: list(d?.fileList), immuneRecordsVOList: list(d?.immuneRecordsVOList) }
@@ -49,7 +47,7 @@ export async function infoFarmCheckReport(checkId: string): Promise<{ vo: Rec; f
 
 /** Deletes a check report: a GET whose session rides in the header, never in the address. */
 export async function deleteFarmCheckReport(checkId: string): Promise<string> {
-  const res = await $javaRequest<ApiEnvelope>({ api: CHECK_REPORT.remove, type: 'GET', param: { ...user(), checkId } })
+  const res = await $javaRequest<ApiEnvelope>({ api: CHECK_REPORT.remove, type: 'GET', param: { ...userIdOnly(), checkId } })
   return String(res.data.msg ?? '')
 }
 

@@ -2,10 +2,9 @@
 // deletion and the entry's save. A GET carries the session in the header only, never in the address.
 import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
 import { isRecord } from '@/common/js/reply'
-import { main } from '@/services/client'
+import { main, userIdWithToken } from '@/services/client'
 
 type Rec = Record<string, unknown>
-const session = () => ({ userId: String(main().appState.userid ?? ''), token: String(main().appState.token ?? '') })
 
 export interface PurchaseVoucher {
   recordGuid: string; recodeNo?: string; createUsername?: string; ymType?: number | string; uploadNum?: number | string; cgUnit?: string; uploadNo?: string
@@ -13,7 +12,7 @@ export interface PurchaseVoucher {
 }
 
 export async function getInvoiceRecord(param: Rec): Promise<{ rows: PurchaseVoucher[]; total: number }> {
-  const res = await $javaRequest<ApiEnvelope<{ result?: { list?: unknown; total?: unknown } } | null>>({ api: '/vazi/invoice/get_invoice_record', type: 'POST', param: { ...session(), ...param } })
+  const res = await $javaRequest<ApiEnvelope<{ result?: { list?: unknown; total?: unknown } } | null>>({ api: '/vazi/invoice/get_invoice_record', type: 'POST', param: { ...userIdWithToken(), ...param } })
   const r = res.data.data?.result
   return { rows: Array.isArray(r?.list) ? (r.list as PurchaseVoucher[]) : [], total: Number(r?.total ?? 0) || 0 }
 }
@@ -34,6 +33,6 @@ export async function deleteInvoice(recordGuid: string): Promise<void> {
 
 /** The entry's save: the voucher's figures, the stock-ins it covers and the images' stored addresses. */
 export async function addInvoice(body: Rec): Promise<string> {
-  const res = await $javaRequest<ApiEnvelope>({ api: '/vazi/invoice/add_invoice', type: 'POST', param: { ...session(), ...body } })
+  const res = await $javaRequest<ApiEnvelope>({ api: '/vazi/invoice/add_invoice', type: 'POST', param: { ...userIdWithToken(), ...body } })
   return String(res.data.msg ?? '')
 }
