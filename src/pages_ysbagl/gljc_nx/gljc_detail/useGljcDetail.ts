@@ -1,6 +1,7 @@
 // The review of one check record: the record and its photos, and, for a reviewer while it waits, the result,
 // the reason and the reviewer's signature, uploaded before the review is posted.
 import { savedAndBack } from '../../ysba/components/savedAndBack'
+import { storedSign } from '@/components/ysSign/storedSign'
 import dayjs from 'dayjs'
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
@@ -9,13 +10,10 @@ import { $off, $on } from '@/platform/events'
 import { alert, confirmed } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
-import { base64ToPath } from '@/common/js/helper/imageTools'
 import { imgShowEv } from '@/common/js/helper/upload-photos'
 import { isRecord, listOf, str, type Rec } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
-import { uploadBaseFile } from '@/services/base/FilePhoto'
 import { auditCheckRecord, getFormphotoGLFY, getModelFZZWGLFY } from '@/services/clgl/FzzwOther'
-import { truckUploadName } from '@/domain/vehicle/register'
 import { newReview, reviewBody, reviewFaults } from '@/domain/passage/review'
 import { AUDIT_STATUS } from '@/domain/passage/record'
 
@@ -77,18 +75,8 @@ export function useGljcDetail() {
     const slot = dataInfo.sign_list[0]
     st.sending = true
     try {
-      d().showLoading({ title: '数据上传中请稍等！', mask: true })
-      const path = await base64ToPath(slot.sign_base64).catch(() => '')
-      d().showLoading({ title: '照片上传中请稍等！', mask: true })
-      const stored = path
-        ? await uploadBaseFile({ path, from: 'pic', size: '', timestamp: slot.sign_time, signType: 'auth_sign', photo_id: '1002', name: truckUploadName({ from: 'pic', size: '', point: `${slot.sign_lon}|${slot.sign_lat}`, photo_id: '1002' }) }).catch(() => '')
-        : ''
-      if (!stored) {
-        d().hideLoading()
-        await alert('图片上传失败').catch(() => undefined)
-        d().showToast({ title: '图片上传出现错误!', icon: 'none' })
-        return
-      }
+      const stored = await storedSign(slot, { from: 'pic', size: '', timestamp: slot.sign_time, signType: 'auth_sign' })
+      if (!stored) return
       const entry = { photo_name: String(Date.now()), real_name: stored, file_tbtype: 1002, take_longtitude: st.lon || '0.000000', take_latitude: st.lat || '0.000000' }
       dataInfo.file_paths = [entry]
       d().showLoading({ title: '数据上传中请稍等！', mask: true })

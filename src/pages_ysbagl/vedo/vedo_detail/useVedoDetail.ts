@@ -9,21 +9,20 @@ import { navigateBack, navigateTo } from '@/platform/nav'
 import { alert, confirmed } from '@/common/js/helper/dialogs'
 import { restart } from '@/common/js/helper/session'
 import { getLocation } from '@/common/js/helper/location'
-import { base64ToPath } from '@/common/js/helper/imageTools'
 import { tokenOfSeconds } from '@/common/js/timeToken'
 import { $ajaxError } from '@/common/js/request'
 import { str, type Rec } from '@/common/js/reply'
 import {
-  auditBody, auditChecks, checkItems, detailActions, outsideActions, removalBody, resultsFrom, trackAddress, truckUploadName,
+  auditBody, auditChecks, checkItems, detailActions, outsideActions, removalBody, resultsFrom, trackAddress,
   type TruckAction, type TruckAuditForm, type TruckRejectType,
 } from '@/domain/vehicle/register'
 import { VEHICLE_REVIEW } from '@/domain/vehicle/status'
-import { uploadBaseFile } from '@/services/base/FilePhoto'
 import {
   addTruckCollection, getTimeStamp, getTruckDetail, getTruckInfoDetailSigned, getTruckRejectType, moveSaveBlackTruck, postFinalAuditTruckInfo,
 } from '@/services/clgl/TruckInfo'
 import { addCommonlyUsedTruck } from '@/services/clgl/TruckCommonlyuse'
 import { useMainStore } from '@/store/main'
+import { storedSign } from '@/components/ysSign/storedSign'
 
 export const RELOAD_LIST = 'reloadclbaList'
 export const RELOAD_DETAIL = 'reloadClbadetail'
@@ -207,18 +206,8 @@ export function useVedoDetail(mode: DetailMode) {
     if (!(await confirmed('您确定提交吗？', '提示'))) return
     st.sending = true
     try {
-      d().showLoading({ title: '数据上传中请稍等！', mask: true })
-      const path = await base64ToPath(slot.sign_base64).catch(() => '')
-      d().showLoading({ title: '照片上传中请稍等！', mask: true })
-      const stored = path
-        ? await uploadBaseFile({ path, name: truckUploadName({ from: 'pic', size: '', point: `${slot.sign_lon}|${slot.sign_lat}`, photo_id: '1002' }), photo_id: '1002' }).catch(() => '')
-        : ''
-      if (!stored) {
-        d().hideLoading()
-        await alert('图片上传失败', '提示')
-        platform().dialogs.showToast({ title: '图片上传出现错误!', icon: 'none' })
-        return
-      }
+      const stored = await storedSign(slot)
+      if (!stored) return
       form.real_name = stored
       form.take_longtitude = st.lon || '0.000000'
       form.take_latitude = st.lat || '0.000000'

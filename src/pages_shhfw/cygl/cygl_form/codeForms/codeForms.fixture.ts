@@ -3,6 +3,7 @@
 import { afterEach } from 'vitest'
 import { BLANK_ROUTE, openOverWithKeys, PNG_DATA_URL, savePhotos, until, type Run } from '@test/kit'
 import { countySampler, FIXTURE_AREAS } from '@mock/account/users'
+import { db } from '@mock/db'
 import { $emit } from '@/platform/events'
 import type { SamplingRecord } from '@/domain/sampling/record'
 import type { SamplingForm } from '../useSamplingForm'
@@ -41,5 +42,18 @@ export function codeForm<R extends SamplingRecord>(route: string) {
     await run.settle()
     return run
   }
-  return { page, rec, open }
+  /** Submits with the record changed by `o` and gives the dialog it answers with; `cancel` says 取消 to a confirmation. */
+  async function answer(run: Run, o: Partial<R> = {}, cancel = false): Promise<string> {
+    Object.assign(rec(run), o)
+    if (cancel) run.platform.script.modal.push('cancel')
+    await run.click(run.$('[data-test=submit]')!)
+    return lastModal(run)
+  }
+  /** Submits a complete record and gives the one record the stand-in then holds. */
+  async function submitSaved(run: Run) {
+    await run.click(run.$('[data-test=submit]')!)
+    await until(() => Object.keys(db.sampling.records).length === 1, { limit: 5000 })
+    return Object.values(db.sampling.records)[0]
+  }
+  return { page, rec, open, answer, submitSaved }
 }

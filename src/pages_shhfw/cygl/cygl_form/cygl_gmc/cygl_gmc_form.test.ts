@@ -12,7 +12,7 @@ import { checkText } from '@/domain/sampling/record'
 
 const ROUTE = 'pages_shhfw/cygl/cygl_form/cygl_gmc/cygl_gmc_form'
 const query = (form_type: string) => `?rw_guid=rw-spring&form_type=${form_type}&area_name=江夏区&area_id=${FIXTURE_AREAS.county}&anm_type=&cd_town=`
-const { page, rec, open } = codeForm<GmcRecord>(ROUTE)
+const { page, rec, open, answer, submitSaved } = codeForm<GmcRecord>(ROUTE)
 /** The farm row the chooser shows the sampler, as the stand-in lists it. */
 async function chosenFarm() {
   const r = await callAs<Loose>(ME, '/api/CdShenbao/GetTzcList', { target: '选择养殖场', area_code: '420115', areaid: ME.area_id, anm_name: '猪', town: '', searchtxt: '', PageIndex: 1, PageSize: 20 }, 'GET', 'cdjy')
@@ -96,19 +96,14 @@ describe('the checks', () => {
   ])('%s', async (_, o, want) => {
     const run = await open(query('cygl_gmc_zhu'))
     await full(run)
-    Object.assign(rec(run), o)
-    run.platform.script.modal.push('cancel')
-    await run.click(run.$('[data-test=submit]')!)
-    expect(lastModal(run)).toBe(want)
+    expect(await answer(run, o, true)).toBe(want)
   })
 
   it('saves the record with its rows, tags and three files, and tells the list and the detail page', async () => {
     const run = await open(query('cygl_gmc_zhu'))
     await full(run)
     rec(run).gmcyp[0].yp_ernos = '420115000000001-003;420115000000010'
-    await run.click(run.$('[data-test=submit]')!)
-    await until(() => Object.keys(db.sampling.records).length === 1, { limit: 5000 })
-    const [saved] = Object.values(db.sampling.records)
+    const saved = await submitSaved(run)
     expect([saved.form_type, saved.files.length, (saved.body.gmcyp as Record<string, unknown>[])[0].yp_ernos]).toEqual(['cygl_gmc_zhu', 3, '420115000000001-003;420115000000010'])
     expect((saved.body.gmcmyi as Record<string, unknown>[])[0]).toMatchObject({ myi_name: '口蹄疫', ym_type_arr: expect.stringContaining('灭活苗') })
     await until(() => run.events.some((e) => e.name === 'reloadGmcDetail'), { limit: 5000 })
@@ -130,9 +125,7 @@ describe('the checks', () => {
 
   it('a cattle farm with a stock of 50 under 10 males and 45 females; a sum with a non-number adds nothing', async () => {
     const run = await open(query('cygl_gmc_ny'))
-    Object.assign(rec(run), { cl_num: '50', cl_zgx: '10', cl_mx: '45' })
-    await run.click(run.$('[data-test=submit]')!)
-    expect(lastModal(run)).toContain('* 现存栏数应该大于或者等于公畜数和母畜数之和！')
+    expect(await answer(run, { cl_num: '50', cl_zgx: '10', cl_mx: '45' })).toContain('* 现存栏数应该大于或者等于公畜数和母畜数之和！')
     rec(run).cl_mx = 'x'
     await run.click(run.$('[data-test=submit]')!)
     expect(lastModal(run)).not.toContain('之和')

@@ -8,7 +8,7 @@ import { codeForm, handBack, lastModal, ME, taskQuery } from '../codeForms/codeF
 import type { GmcCqfRecord } from './gmcCqfFamily'
 
 const ROUTE = 'pages_shhfw/cygl/cygl_form/cygl_gmc_cqf/cygl_gmc_form_cqf'
-const { page, rec, open } = codeForm<GmcCqfRecord>(ROUTE)
+const { page, rec, open, answer, submitSaved } = codeForm<GmcCqfRecord>(ROUTE)
 const query = taskQuery
 const codes = (p: string, a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => ({ cy_yp_no: `${p}${a + i}`, yp_pz: '猪', yp_type: '全血', rl: '30' }))
 async function chosenFarm() {
@@ -95,8 +95,7 @@ describe('the checks', () => {
     page(run).zuobiao = ''
     rec(run).gmcmyi[2].myi_yesno = '0'
     await run.settle()
-    await run.click(run.$('[data-test=submit]')!)
-    expect(lastModal(run)).toBe(checkText([
+    expect(await answer(run)).toBe(checkText([
       ...EMPTY, ...ROWS('口蹄疫免疫情况'), ...ROWS('猪瘟免疫情况'), '* 请新增样品信息后再提交！', '* 请拍摄现场采样照片后再提交！',
       '请被采样场点负责人签名后再提交', '请采样人签名后再提交',
     ]))
@@ -111,8 +110,7 @@ describe('the checks', () => {
     Object.assign(rec(run), { cd_name: 'F', cd_village: 'V', lxr: 'L', lxr_tel: '13800000101', cd_type: '种禽场', cl_num: '10', ...o })
     page(run).zuobiao = '114.1,30.2'
     await run.settle()
-    await run.click(run.$('[data-test=submit]')!)
-    expect(lastModal(run).startsWith(checkText(extra))).toBe(true)
+    expect((await answer(run)).startsWith(checkText(extra))).toBe(true)
     expect(lastModal(run)).toContain('请新增样品信息后再提交')
   })
 })
@@ -131,9 +129,7 @@ describe('the save', () => {
     rec(run).sign_list[1].sign_base64 = PNG_DATA_URL
     await run.settle()
     expect(rec(run).gmcmyi[0].mymd).toBe('66.67')
-    await run.click(run.$('[data-test=submit]')!)
-    await until(() => Object.keys(db.sampling.records).length === 1, { limit: 5000 })
-    const [saved] = Object.values(db.sampling.records)
+    const saved = await submitSaved(run)
     expect([saved.save_path, saved.body.yp_num, (saved.body.gmcyp as { cy_yp_no: string }[]).map((r) => r.cy_yp_no)]).toEqual(['PostSaveGmc_Cqf', 3, ['X1201', 'X1202', 'X1203']])
     expect((saved.body.gmcmyi as Record<string, unknown>[])[0]).toMatchObject({ mymd: '66.67', ym_type_item_arr: expect.stringContaining('"value"') })
     expect(db.media.received.find((m) => m.formData.type === '888')?.part).toMatch(/^pic@.*@T@0\|0@888$/)

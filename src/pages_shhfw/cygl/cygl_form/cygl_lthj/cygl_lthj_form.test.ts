@@ -85,18 +85,14 @@ describe('the checks', () => {
     ['0', false], ['01', false], ['1.5', false], [' 1', false], ['', false], ['1', true], ['250', true],
   ])('a daily volume of "%s" passes: %s', async (v, passes) => {
     const run = await open(query('cygl_lthj_zhu'))
-    Object.assign(rec(run), { cd_type: '屠宰场', rj_qty: v })
-    await run.click(run.$('[data-test=submit]')!)
-    expect(lastModal(run).includes('请输入正确的屠宰量')).toBe(!passes)
+    expect((await form.answer(run, { cd_type: '屠宰场', rj_qty: v })).includes('请输入正确的屠宰量')).toBe(!passes)
   })
 
   it.each([
     ['鄂A12345', false], ['鄂A1', true],
   ])('a plate "%s" from the keyboard is refused: %s', async (plate, refused) => {
     const run = await open(query('cygl_lthj_zhu'))
-    Object.assign(rec(run), { cd_type: '公路检查站', truck_no: plate })
-    await run.click(run.$('[data-test=submit]')!)
-    expect(lastModal(run).includes('请提交正确的车牌号')).toBe(refused)
+    expect((await form.answer(run, { cd_type: '公路检查站', truck_no: plate })).includes('请提交正确的车牌号')).toBe(refused)
     expect(lastModal(run)).not.toContain('请选择 车牌号')
   })
 
@@ -137,9 +133,7 @@ describe('saving and loading', () => {
   it('saves a slaughterhouse record by its path and tells the detail page', async () => {
     const run = await open(query('cygl_lthj_zhu', 'rw-town', '郑店街道'))
     await full(run)
-    await run.click(run.$('[data-test=submit]')!)
-    await until(() => Object.keys(db.sampling.records).length === 1, { limit: 5000 })
-    const [saved] = Object.values(db.sampling.records)
+    const saved = await form.submitSaved(run)
     expect([saved.save_path, saved.body.cd_town, saved.body.lxr_tel, (saved.body.lthjyp as unknown[]).length]).toEqual(['PostSaveLthj', '郑店街道', '13800000103', 1])
     await until(() => run.events.some((e) => e.name === 'reloadLthjDetail'), { limit: 5000 })
     expect(run.platform.shown.some((d) => d.kind === 'modal' && (d as { content?: string }).content === SURE)).toBe(true)

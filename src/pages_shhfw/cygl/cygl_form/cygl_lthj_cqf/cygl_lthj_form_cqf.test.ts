@@ -36,9 +36,7 @@ describe('the volumes', () => {
 describe('the checks', () => {
   it('an empty record lists the 14 checks in order', async () => {
     const run = await open()
-    Object.assign(rec(run), { cd_area_name: '', cd_town: '', cy_longitude: '', cy_latitude: '' })
-    await run.click(run.$('[data-test=submit]')!)
-    expect(lastModal(run)).toBe(checkText([
+    expect(await form.answer(run, { cd_area_name: '', cd_town: '', cy_longitude: '', cy_latitude: '' })).toBe(checkText([
       '请填写场点名称', '请选择所属区域', '请选择所属乡镇', '请填写场点所属村', '请填写场点详细地址', '请点击刷新按钮获取到详细坐标后再提交', '请填写联系人',
       '请填写正确的联系人电话', '请填写正确的日均屠宰量', '请填写正确的采样当日屠宰量', '请新增样品信息后再提交', '请拍摄现场采样照片后再提交',
       '请被采样场点负责人签名后再提交', '请采样人签名后再提交',
@@ -95,9 +93,7 @@ describe('saving and loading', () => {
     await run.settle()
     const lon = rec(run).cy_longitude
     const lat = rec(run).cy_latitude
-    await run.click(run.$('[data-test=submit]')!)
-    await until(() => Object.keys(db.sampling.records).length === 1, { limit: 5000 })
-    const [saved] = Object.values(db.sampling.records)
+    const saved = await form.submitSaved(run)
     expect([saved.save_path, (saved.body.lthjyp as unknown[]).length, saved.body.cy_longitude]).toEqual(['PostSaveLthj_Cqf', 4, lon])
     // a photo keeps its own point, the signatures carry the record's
     const names = db.media.received.map((m) => m.part.split('@').slice(3).join('@'))

@@ -9,7 +9,7 @@ import { codeForm, handBack, lastModal, ME, taskQuery, photoAndSigns } from '../
 import type { NxRecord } from './nxFamily'
 
 const ROUTE = 'pages_shhfw/cygl/cygl_form/cygl_nx/cygl_form_nx'
-const { page, rec, open } = codeForm<NxRecord>(ROUTE)
+const { page, rec, open, answer, submitSaved } = codeForm<NxRecord>(ROUTE)
 const query = taskQuery
 const codes = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => ({ cy_yp_no: `A${String(a + i).padStart(4, '0')}`, yp_pz: '仔猪', yl: '2', lanwei_no: '1栋', yp_type: '全血' }))
 
@@ -39,14 +39,12 @@ describe('a Raduziv record', () => {
   it('an empty record lists its 15 checks in order; the laboratory from the chooser satisfies its check', async () => {
     const run = await open(query('cygl_nx_gmc_chu'))
     page(run).zuobiao = '114.1;30.2'
-    await run.click(run.$('[data-test=submit]')!)
-    expect(lastModal(run)).toBe(checkText([
+    expect(await answer(run)).toBe(checkText([
       '* 请选择场点！', '* 请选择场点级别！', '* 请填写场点所属村！', '* 请输入正确的场点坐标！', '* 请填写联系人！', '* 请填写正确的联系人电话！', '* 请选择启用时间！',
       '* 请输入正确的现存栏数！', '* 请新增样品信息后再提交！', '* 请选择送检实验室！', '* 请拍摄现场采样照片后再提交！', '请被采样场点负责人签名后再提交', '请采样人签名后再提交',
     ]))
     $emit('setSjdw', { item: { cy_unit_name: '江夏区动物疫病预防控制中心实验室', cy_unit_guid: 'lab-jx' } })
-    await run.click(run.$('[data-test=submit]')!)
-    expect(lastModal(run)).not.toContain('送检实验室')
+    expect(await answer(run)).not.toContain('送检实验室')
   })
 
   it('saves a farm record through PostSaveGmc_Nx with its rows under the farm names, none of the neutral ones', async () => {
@@ -61,9 +59,7 @@ describe('a Raduziv record', () => {
     handBack(-1, codes(998, 1002))
     await photoAndSigns(run)
     expect(rec(run).yp_num).toBe(5)
-    await run.click(run.$('[data-test=submit]')!)
-    await until(() => Object.keys(db.sampling.records).length === 1, { limit: 5000 })
-    const [saved] = Object.values(db.sampling.records)
+    const saved = await submitSaved(run)
     expect([saved.save_path, saved.body.cy_longitude, saved.body.cy_latitude, saved.body.yp_num, saved.body.inspection_unit_id]).toEqual(['PostSaveGmc_Nx', ' 114.28 ', ' 30.34', 5, 'lab-jx'])
     expect((saved.body.gmcyp as { cy_yp_no: string }[]).map((y) => y.cy_yp_no)).toEqual(['A0998', 'A0999', 'A1000', 'A1001', 'A1002'])
     expect(['myilist', 'yplist', 'sign_list', 'shmyi'].filter((k) => k in saved.body)).toEqual([])

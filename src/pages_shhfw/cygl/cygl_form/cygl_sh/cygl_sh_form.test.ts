@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { until, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { FIXTURE_AREAS } from '@mock/account/users'
-import { codeForm, lastModal, ME, photoAndSigns } from '../codeForms/codeForms.fixture'
+import { codeForm, ME, photoAndSigns } from '../codeForms/codeForms.fixture'
 import { samplingRecord } from '@mock/sampling/state'
 import { $emit } from '@/platform/events'
 import { checkText } from '@/domain/sampling/record'
@@ -11,7 +11,7 @@ import { anmTypeOf, siteName, type ShRecord } from './shFamily'
 
 const ROUTE = 'pages_shhfw/cygl/cygl_form/cygl_sh/cygl_sh_form'
 const query = (form_type: string, anm_type = '') => `?rw_guid=rw-spring&form_type=${form_type}&area_name=江夏区&area_id=${FIXTURE_AREAS.county}&anm_type=${anm_type}&cd_town=`
-const { page, rec, open } = codeForm<ShRecord>(ROUTE)
+const { page, rec, open, answer, submitSaved } = codeForm<ShRecord>(ROUTE)
 /** Until `n` requests to a path have gone out (the kit's `until` takes a plain answer), by the kit's rounds. */
 async function sent(run: Run, path: string, n: number) {
   for (let i = 0; i < 200 && (await run.requestsTo(path)).length < n; i++) await run.settle()
@@ -40,9 +40,7 @@ describe('a small-keeper record', () => {
     page(run).zuobiao = ''
     await until(() => rec(run).shmyi.length > 0)
     for (const m of rec(run).shmyi) m.myi_yesno = '0'
-    Object.assign(rec(run), { inspection_area_name: '湖北省武汉市江夏区' })
-    await run.click(run.$('[data-test=submit]')!)
-    expect(lastModal(run)).toBe(checkText(want))
+    expect(await answer(run, { inspection_area_name: '湖北省武汉市江夏区' })).toBe(checkText(want))
   })
 
   it.each([
@@ -52,10 +50,7 @@ describe('a small-keeper record', () => {
   ])('%s', async (_, o, want) => {
     const run = await open(query('cygl_sh_ny', 'niu'))
     await full(run)
-    Object.assign(rec(run), o)
-    run.platform.script.modal.push('cancel')
-    await run.click(run.$('[data-test=submit]')!)
-    expect(lastModal(run)).toBe(want)
+    expect(await answer(run, o, true)).toBe(want)
   })
 
   it('asks the cattle diseases of keepers, then the village\'s history once its place is set', async () => {
@@ -89,9 +84,7 @@ describe('a small-keeper record', () => {
   it('saves a cattle record of 郑店街道 named after its place, and opens it again from the record with its species', async () => {
     const run = await open(query('cygl_sh_ny', 'niu'))
     await full(run)
-    await run.click(run.$('[data-test=submit]')!)
-    await until(() => Object.keys(db.sampling.records).length === 1, { limit: 5000 })
-    const [saved] = Object.values(db.sampling.records)
+    const saved = await submitSaved(run)
     expect(saved.body).toMatchObject({ form_type: 'cygl_sh_ny', cd_name: '湖北省武汉市江夏区 郑店街道 黄金村', cd_type: '散养户', cd_type_item: '散养户' })
     expect(saved.body).not.toHaveProperty('anm_type')
     await until(() => run.events.some((e) => e.name === 'reloadShDetail'), { limit: 5000 })

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { PNG_DATA_URL, savePhotos, until } from '@test/kit'
-import { db } from '@mock/db'
 import { checkText } from '@/domain/sampling/record'
 import { codeForm, handBack, lastModal, taskQuery } from '../codeForms/codeForms.fixture'
 import type { ShCqfRecord } from './shCqfFamily'
 
 const ROUTE = 'pages_shhfw/cygl/cygl_form/cygl_sh_cqf/cygl_sh_form_cqf'
-const { page, rec, open } = codeForm<ShCqfRecord>(ROUTE)
+const { page, rec, open, submitSaved } = codeForm<ShCqfRecord>(ROUTE)
 const query = taskQuery
 
 describe('a cqf keeper record', () => {
@@ -66,9 +65,7 @@ describe('a cqf keeper record', () => {
     page(run).pics.push({ path: files[0].path, size: files[0].size, timestamp: 'T', photo_id: 888, point: '1|2', from: 'pic', type: 'local' })
     rec(run).sign_list[0].sign_base64 = PNG_DATA_URL
     await run.settle()
-    await run.click(run.$('[data-test=submit]')!)
-    await until(() => Object.keys(db.sampling.records).length === 1, { limit: 5000 })
-    const [saved] = Object.values(db.sampling.records)
+    const saved = await submitSaved(run)
     expect([saved.save_path, saved.body.cd_name, saved.body.yp_num, saved.files.length]).toEqual(['PostSaveSh_Cqf', '', 2, 2])
     await until(() => run.events.some((e) => e.name === 'reloadShCqyDetail'), { limit: 5000 })
   })

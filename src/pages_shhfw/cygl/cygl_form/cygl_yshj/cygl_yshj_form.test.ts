@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { until, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { FIXTURE_AREAS } from '@mock/account/users'
-import { codeForm, lastModal, ME, photoAndSigns } from '../codeForms/codeForms.fixture'
+import { codeForm, ME, photoAndSigns } from '../codeForms/codeForms.fixture'
 import { samplingRecord } from '@mock/sampling/state'
 import { $emit } from '@/platform/events'
 import { saveDraft } from '@/common/js/drafts'
@@ -44,10 +44,7 @@ describe('a wild-environment record', () => {
     const run = await open(NEW)
     page(run).zuobiao = ''
     if (filled) await full(run)
-    Object.assign(rec(run), o)
-    run.platform.script.modal.push('cancel')
-    await run.click(run.$('[data-test=submit]')!)
-    expect(lastModal(run)).toBe(want)
+    expect(await form.answer(run, o, true)).toBe(want)
   })
 
   it('opens the laboratory chooser and takes the unit it hands back', async () => {
@@ -65,9 +62,7 @@ describe('a wild-environment record', () => {
     const run = await open(NEW)
     await full(run)
     $emit('setSjdw', { item: LAB })
-    await run.click(run.$('[data-test=submit]')!)
-    await until(() => Object.keys(db.sampling.records).length === 1, { limit: 5000 })
-    const [saved] = Object.values(db.sampling.records)
+    const saved = await form.submitSaved(run)
     expect(saved.body).toMatchObject({ form_type: 'cygl_yshj', inspection_unit_name: LAB.cy_unit_name, inspection_unit_id: 'lab-jx', zwsfyqc: 0, cd_type: '野生环境' })
 
     const towns = (await run.requestsTo('/GetComboByAreaId')).length
