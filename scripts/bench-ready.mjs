@@ -60,6 +60,18 @@ export async function rowCostGrowth(what, { time, show, perRow, inShort = false,
   return { points, growth, grew: checked && growth > GROWTH }
 }
 
+/**
+ * The vehicle owner's (u-cl-140) register holds `n` approved vehicles made from the stand-in's first vehicle, none
+ * lacking information, with no photos; `more(model, i)` gives a vehicle fields of its own.
+ */
+export function ownersTrucks(standIn, n, more = () => ({})) {
+  const model = standIn.db.vehicles.trucks[0]
+  standIn.db.vehicles.trucks = Array.from({ length: n }, (_, i) => ({
+    ...model, id: `b-${i}`, truck_guid: `b-${i}`, truck_no: `鄂B${String(i).padStart(5, '0')}`, registrant: 'u-cl-140', lacking: false, files: [], collectedBy: [], commonFor: [],
+    ...more(model, i),
+  }))
+}
+
 /** A build folder made already (by the size check in `npm test`), so a short run need not build again. */
 export const BUILT = process.env.BENCH_BUILT || ''
 
