@@ -49,12 +49,19 @@ const filesAfter = (stored: unknown, q: Row) => {
   const kept = Array.isArray(stored) ? (stored as Row[]) : []
   return [...kept.filter((f) => !gone.has(str(f.file_guid))), ...(Array.isArray(q.add_file_list) ? q.add_file_list : [])]
 }
-/** The record a save changes (when it names one) and its plant, where one of the plant's own staff saves. */
-export function savedBy<T extends { cp_guid: string }>(q: Row, u: FixtureUser, guid: unknown, find: (g: unknown) => T | undefined, t: { missing: string; staff: string }) {
+/**
+ * The record a save changes (when it names one) and its plant, where one of the plant's own staff saves a form in
+ * which `refusal` finds nothing wrong.
+ */
+export function savedBy<T extends { cp_guid: string }>(
+  q: Row, u: FixtureUser, guid: unknown, find: (g: unknown) => T | undefined, t: { missing: string; staff: string }, refusal: (q: Row) => string = () => '',
+) {
   const old = str(guid) ? find(guid) : undefined
   if (str(guid) && !old) return refuse(t.missing)
   const cp = old?.cp_guid ?? (isRecord(q.cp_info) ? str(q.cp_info.cp_guid) : '')
   if (!enterpriseOf(u, cp)) return refuse(t.staff)
+  const why = refusal(q)
+  if (why) return refuse(why)
   return { old, cp }
 }
 /**
@@ -166,18 +173,18 @@ function jizaiRow(r: StandInEmergency) {
 }
 
 /** A record's photo slots as filed (`baocun`) and as reviewed (`shenhe`), under its table's slot settings. */
-const photoLists = (request: Request, tb: string, r: StandInEmergency | StandInReturn) => ({
+/** What a reviewed record's detail adds to its row: its saved and review photos, and what the user may do to it. */
+const reviewedDetail = (request: Request, u: FixtureUser, tb: string, r: StandInEmergency | StandInReturn, awaiting: boolean) => ({
   photo_list: slotsOf(request, tb, r.anm_code, r.add_file_list, r.photo_res_list, 'baocun'),
   photo_list_sh: slotsOf(request, tb, r.anm_code, r.review_file_list, r.review_res_list, 'shenhe'),
+  ...privileges(u, r.cp_guid, { confirm: awaiting, unconfirm: !awaiting, edit: awaiting }),
 })
 
 function jizaiDetail(request: Request, u: FixtureUser, r: StandInEmergency) {
-  const filed = r.status === JIZAI_STATUS.FILED
   return {
     ...jizaiRow(r), owner: entrySummary(r.instore_guid).owner,
-    ...photoLists(request, 'tzlc_jizai', r),
     jianyan_list: itemsOf(request, 'tzlc_jizai', r.anm_code, r.jianyan_res_list, r.add_file_list),
-    ...privileges(u, r.cp_guid, { confirm: filed, unconfirm: !filed, edit: filed }),
+    ...reviewedDetail(request, u, 'tzlc_jizai', r, r.status === JIZAI_STATUS.FILED),
   }
 }
 
@@ -259,12 +266,7 @@ function returnRow(r: StandInReturn) {
 }
 
 function returnDetail(request: Request, u: FixtureUser, r: StandInReturn) {
-  const awaiting = r.confirm_status === RETURN.AWAITING
-  return {
-    ...returnRow(r),
-    ...photoLists(request, 'tzlc_jinchang_tuihui', r),
-    ...privileges(u, r.cp_guid, { confirm: awaiting, unconfirm: !awaiting, edit: awaiting }),
-  }
+  return { ...returnRow(r), ...reviewedDetail(request, u, 'tzlc_jinchang_tuihui', r, r.confirm_status === RETURN.AWAITING) }
 }
 
 function saveReturn(q: Row, u: FixtureUser) {

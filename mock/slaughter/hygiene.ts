@@ -76,11 +76,9 @@ const XIAODU_FIELDS = [
 ]
 
 function saveXiaodu(q: Row, u: FixtureUser) {
-  const saved = savedBy(q, u, q.xiaodu_guid, xiaoduOf, { missing: '未查询到该消毒记录', staff: '只有屠宰场企业人员可以登记消毒' })
+  const saved = savedBy(q, u, q.xiaodu_guid, xiaoduOf, { missing: '未查询到该消毒记录', staff: '只有屠宰场企业人员可以登记消毒' }, xiaoduRefusal)
   if (saved instanceof Response) return saved
   const { old, cp } = saved
-  const why = xiaoduRefusal(q)
-  if (why) return refuse(why)
   const r: StandInXiaodu = old ?? {
     xiaodu_guid: `xd-${h().disinfections.length + 1}`, cp_guid: cp, xiaodu_content: '', truck_no: '', carowner: '', carownertel: '', xiaodu_method: '',
     status: XIAODU_STATUS.FILED, add_file_list: [], photo_res_list: [], input_time: now(), create_username: u.username,
@@ -207,11 +205,9 @@ export function saleRefusal(q: Row): string {
 }
 
 function saveSale(q: Row, u: FixtureUser) {
-  const saved = savedBy(q, u, q.clcwxs_guid, saleOf, { missing: '未查询到该销售记录', staff: '只有屠宰场企业人员可以登记销售' })
+  const saved = savedBy(q, u, q.clcwxs_guid, saleOf, { missing: '未查询到该销售记录', staff: '只有屠宰场企业人员可以登记销售' }, saleRefusal)
   if (saved instanceof Response) return saved
   const { old, cp } = saved
-  const why = saleRefusal(q)
-  if (why) return refuse(why)
   const r: StandInSale = old ?? {
     clcwxs_guid: `cw-${h().sales.length + 1}`, cp_guid: cp, xiaoshou_date: '', chanwu_name: '', amount: 0, goumaifang_name: '', create_username: u.username, input_time: now(), add_file_list: [],
   }
