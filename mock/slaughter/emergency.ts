@@ -333,38 +333,49 @@ export function emergencyCount(u: FixtureUser, cp: unknown, code: string): numbe
 
 const LIST_NEEDS = { cp_guid: 'present', keywords: 'present', startdate: 'present', enddate: 'present', pageIndex: PAGE, pageSize: PAGE } as const
 
+/**
+ * The list and the detail of records resting on an entry batch, of the houses the user acts for: `lists` the menus'
+ * rules, newest first unless `order` orders them, `heads` a record's animals for the count line; `missing` where the
+ * detail's id names none.
+ */
+function batchRecordRoutes<T extends { cp_guid: string; instore_guid: string; input_time: string }>(o: {
+  list: string; detail: string; records: () => T[]; lists: Record<string, (r: T) => boolean>; order?: (listed: T[]) => T[]
+  row: (r: T) => object; heads: (r: T) => number; of: (g: unknown) => T | undefined; missing: string
+  shown: (request: Request, u: FixtureUser, r: T) => object
+}) {
+  return [
+    http.get(o.list, withSession(needs({ ...LIST_NEEDS, app_menu: Object.keys(o.lists) }, (q, u) => {
+      if (!mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS)
+      const houses = housesOf(u, q.cp_guid)
+      const kw = str(q.keywords)
+      const listed = o.records().filter((r) => houses.includes(r.cp_guid) && o.lists[str(q.app_menu)](r) && inRange(r.input_time, q.startdate, q.enddate)
+        && (!kw || entrySummary(r.instore_guid).quarantine_no.includes(kw))).slice().reverse()
+      const all = o.order ? o.order(listed) : listed
+      return ok({ rows: page(all, q).map(o.row), total: all.length }, `共${all.length}批，${all.reduce((n, r) => n + o.heads(r), 0)}头`)
+    }))),
+    http.get(o.detail, withSession(needs({ id: 'filled', cp_guid: 'present', app_menu: 'present' }, (q, u, request) => {
+      const r = o.of(q.id)
+      if (!r) return refuse(o.missing)
+      return mayActFor(u, r.cp_guid) ? ok(o.shown(request, u, r)) : refuse(NOT_YOURS)
+    }))),
+  ]
+}
+
 export const emergencyHandlers = [
-  http.get(`${TZJY}/api/TzlcJizai/GetTzlcJizaiPageListAPP`, withSession(needs({ ...LIST_NEEDS, app_menu: Object.keys(JIZAI_LISTS) }, (q, u) => {
-    if (!mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS)
-    const houses = housesOf(u, q.cp_guid)
-    const kw = str(q.keywords)
-    const listed = it().emergencies.filter((r) => houses.includes(r.cp_guid) && JIZAI_LISTS[str(q.app_menu)](r) && inRange(r.input_time, q.startdate, q.enddate)
-      && (!kw || entrySummary(r.instore_guid).quarantine_no.includes(kw))).slice().reverse()
-    const all = [...listed.filter((r) => r.status === JIZAI_STATUS.FILED), ...listed.filter((r) => r.status !== JIZAI_STATUS.FILED)]
-    return ok({ rows: page(all, q).map(jizaiRow), total: all.length }, `共${all.length}批，${all.reduce((n, r) => n + r.jizai_num, 0)}头`)
-  }))),
-  http.get(`${TZJY}/api/TzlcJizai/GetTzlcJizaiDetailAPP`, withSession(needs({ id: 'filled', cp_guid: 'present', app_menu: 'present' }, (q, u, request) => {
-    const r = jizaiOf(q.id)
-    if (!r) return refuse('未查询到该急宰记录')
-    return mayActFor(u, r.cp_guid) ? ok(jizaiDetail(request, u, r)) : refuse(NOT_YOURS)
-  }))),
+  ...batchRecordRoutes({
+    list: `${TZJY}/api/TzlcJizai/GetTzlcJizaiPageListAPP`, detail: `${TZJY}/api/TzlcJizai/GetTzlcJizaiDetailAPP`,
+    records: () => it().emergencies, lists: JIZAI_LISTS, row: jizaiRow, heads: (r) => r.jizai_num, of: jizaiOf, missing: '未查询到该急宰记录', shown: jizaiDetail,
+    // the filed ones first
+    order: (listed) => [...listed.filter((r) => r.status === JIZAI_STATUS.FILED), ...listed.filter((r) => r.status !== JIZAI_STATUS.FILED)],
+  }),
   http.post(`${TZJY}/api/TzlcJizai/PostTzlcJizaiSave`, withSession((q, u) => saveJizai(q, u))),
   http.post(`${TZJY}/api/TzlcJizai/PostTzlcJizaiConfirm`, withSession(needs({ jizai_guid: 'filled' }, (q, u) => reviewJizai(q, u)))),
   http.post(`${TZJY}/api/TzlcJizai/PostTzlcJizaiUnConfirm`, withSession(needs({ id: 'filled', datafrom: 'filled' }, (q, u) => undoJizai(q, u)))),
 
-  http.get(`${TZJY}/api/TzlcJinchangTuihui/GetTzlcJinchangTuihuiPageListAPP`, withSession(needs({ ...LIST_NEEDS, app_menu: Object.keys(RETURN_LISTS) }, (q, u) => {
-    if (!mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS)
-    const houses = housesOf(u, q.cp_guid)
-    const kw = str(q.keywords)
-    const all = it().returns.filter((r) => houses.includes(r.cp_guid) && RETURN_LISTS[str(q.app_menu)](r) && inRange(r.input_time, q.startdate, q.enddate)
-      && (!kw || entrySummary(r.instore_guid).quarantine_no.includes(kw))).slice().reverse()
-    return ok({ rows: page(all, q).map(returnRow), total: all.length }, `共${all.length}批，${all.reduce((n, r) => n + r.tuihui_num, 0)}头`)
-  }))),
-  http.get(`${TZJY}/api/TzlcJinchangTuihui/GetTzlcJinchangTuihuiDetail`, withSession(needs({ id: 'filled', cp_guid: 'present', app_menu: 'present' }, (q, u, request) => {
-    const r = returnOf(q.id)
-    if (!r) return refuse('未查询到该退回记录')
-    return mayActFor(u, r.cp_guid) ? ok(returnDetail(request, u, r)) : refuse(NOT_YOURS)
-  }))),
+  ...batchRecordRoutes({
+    list: `${TZJY}/api/TzlcJinchangTuihui/GetTzlcJinchangTuihuiPageListAPP`, detail: `${TZJY}/api/TzlcJinchangTuihui/GetTzlcJinchangTuihuiDetail`,
+    records: () => it().returns, lists: RETURN_LISTS, row: returnRow, heads: (r) => r.tuihui_num, of: returnOf, missing: '未查询到该退回记录', shown: returnDetail,
+  }),
   http.post(`${TZJY}/api/TzlcJinchangTuihui/PostTzlcJinchangTuihuiSave`, withSession((q, u) => saveReturn(q, u))),
   http.post(`${TZJY}/api/TzlcJinchangTuihui/PostTzlcJinchangTuihuiConfirm`, withSession(needs({ tuihui_guid: 'filled' }, (q, u) => reviewReturn(q, u)))),
   http.post(`${TZJY}/api/TzlcJinchangTuihui/PostTzlcJinchangTuihuiUnConfirm`, withSession(needs({ id: 'filled', datafrom: 'filled' }, (q, u) => undoReturn(q, u)))),
