@@ -90,18 +90,23 @@ export function dailyQuestionSeen() {
   }
 }
 
-/**
- * Signs `account` in from the sign-in page at `origin` (the text-message code answered where the account is asked
- * for one) and answers the home page once its `tile` shows (with none, once the home shows), its own prompts answered
- * unless `prompts` is false (for a run that times the home as it opens, pop-ups and all).
- */
-export async function signInFromPage(page, origin, account, tile, { prompts = true } = {}) {
+/** The sign-in page at `origin`, connected, sends `account` with the demo password and the consent ticked. */
+export async function credentialsSent(page, origin, account) {
   await page.goto(`${origin}/`)
   await page.locator('[data-test=status]').getByText('服务器连接成功').waitFor({ timeout: 60000 })
   await page.locator('input[name=account]').fill(account)
   await page.locator('input[name=pwd]').fill('Demo@2024')
   await page.locator('[data-test=consent]').click()
   await page.locator('[data-test=login]').click()
+}
+
+/**
+ * Signs `account` in from the sign-in page at `origin` (the text-message code answered where the account is asked
+ * for one) and answers the home page once its `tile` shows (with none, once the home shows), its own prompts answered
+ * unless `prompts` is false (for a run that times the home as it opens, pop-ups and all).
+ */
+export async function signInFromPage(page, origin, account, tile, { prompts = true } = {}) {
+  await credentialsSent(page, origin, account)
   const home = onPage(page, 'pages/tabBar/home/home')
   const shown = tile ? home.locator(`.m-tile[data-code="${tile}"]`).first() : home
   const sms = page.locator('.mv-code')
