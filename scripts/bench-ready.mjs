@@ -2,7 +2,7 @@
 // has them, the short run of `npm test`, signing in from the sign-in page, and a wait that says what is missing when
 // a screen never becomes ready.
 import { DEMO_CODE, dismissPrompts, onPage } from '../e2e/helpers.mjs'
-import { appendTimes, busyMs, CPU_SLOWDOWN, ORIGIN, phoneContext, slowDown } from './measure.mjs'
+import { appendTimes, busyMs, CPU_SLOWDOWN, ORIGIN, page$, phoneContext, scrollListTo, slowDown } from './measure.mjs'
 import { SHORT } from './bench-kit.mjs'
 
 // the short run of `npm test` (bench-kit), for the browser benchmarks that import their kit from here
@@ -70,6 +70,39 @@ export function ownersTrucks(standIn, n, more = () => ({})) {
     ...model, id: `b-${i}`, truck_guid: `b-${i}`, truck_no: `鄂B${String(i).padStart(5, '0')}`, registrant: 'u-cl-140', lacking: false, files: [], collectedBy: [], commonFor: [],
     ...more(model, i),
   }))
+}
+
+/**
+ * A paged list of `n` rows (pages of `size`) opened by a tap on `tap` (a selector) on a phone whose busy time `cdp`
+ * reads: ms from the tap to the frame with its `first` row in the page of `route`, the main thread's ms of that first
+ * page (`page1`), then of page `last` (at most `pages`) alone once scrolled on to it (`pageN`), and its windowed `row`s
+ * drawn at the end.
+ */
+export async function pagedListCost(page, cdp, { tap, route, first: firstRow, row, n, pages, size }) {
+  const last = Math.min(pages, Math.ceil(n / size))
+  const b0 = await busyMs(cdp)
+  const first = await page.evaluate(({ tap, s }) => new Promise((resolve, reject) => {
+    const t0 = performance.now()
+    const limit = t0 + 60000
+    const loop = () => {
+      if (document.querySelector(s)) return resolve(performance.now() - t0)
+      if (performance.now() > limit) return reject(new Error('no row within 60 s'))
+      requestAnimationFrame(loop)
+    }
+    document.querySelector(tap).click()
+    requestAnimationFrame(loop)
+  }), { tap, s: `${page$(route)} ${firstRow}` }).catch(async (e) => {
+    throw new Error(`${e.message}: ${await page.evaluate(blockers)}`)
+  })
+  const page1 = (await busyMs(cdp)) - b0
+  // on to the page before the measured one, then that page alone
+  await scrollListTo(page, route, (last - 1) * size, row)
+  await page.waitForTimeout(300)
+  const b1 = await busyMs(cdp)
+  await scrollListTo(page, route, Math.min(n, last * size), row)
+  const pageN = (await busyMs(cdp)) - b1
+  const drawn = await page.locator(`${page$(route)} ${row}`).count()
+  return { n, first, page1, pageN, last, drawn }
 }
 
 /** A build folder made already (by the size check in `npm test`), so a short run need not build again. */
