@@ -184,6 +184,13 @@ export async function trackPlayed(f) {
   await f.locator('#play').waitFor({ state: 'visible', timeout: 60000 })
 }
 
+/** Opens `route` (with `query`, the address's part after "?") by the app's navigation: its page, over any earlier one of it. */
+export async function openedOnTop(page, route, query = '') {
+  await page.evaluate((u) => window.__hxt.nav.navigateTo(u), `/${route}${query ? `?${query}` : ''}`)
+  await waitRoute(page, route)
+  return onPage(page, route).last()
+}
+
 /** Signs out from the settings tab, answering its question, and waits for the sign-in page without a session. */
 export async function signOut(page) {
   await page.evaluate(() => window.__hxt.nav.switchTab('/pages/tabBar/settings/settings'))

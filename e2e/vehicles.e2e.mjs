@@ -1,6 +1,6 @@
 // A farm manager's vehicles: the usual vehicles opened from a form, one added through the vehicle chooser, a
 // blacklisted one refused, one picked into the form's vehicle block; then the block's own vehicle and carrier choosers.
-import { chosenThrough, answerDialog, drawnRight, onPage, road, tapInto, tapThrough, toastShows, waitRoute } from './helpers.mjs'
+import { chosenThrough, answerDialog, drawnRight, onPage, openedOnTop, road, tapInto, tapThrough, toastShows } from './helpers.mjs'
 import { VEHICLE_FORM as FORM, USUAL_TRUCKLIST_TRUCK_LIST as USUAL, CHOOSE_CAR as CAR, CHOOSE_PERSON as PERSON, XZTZC as TZC, TRUCK_LIST as LIST } from './routes.mjs'
 
 /** Every picture of the screen has loaded, no two rows overlap, and no field name of the services is on screen. */
@@ -14,9 +14,7 @@ async function mirrorShows(page, text) {
 
 export const roads = [
   road('vehicles: usual vehicles added through the register, a blacklisted one refused, one picked into the block; the block\'s choosers', { account: 'yzc101', where: 'vehicles' }, async (page, { sent }) => {
-    await page.evaluate((u) => window.__hxt.nav.navigateTo(u), `/${FORM}`)
-    await waitRoute(page, FORM)
-    const form = onPage(page, FORM)
+    const form = await openedOnTop(page, FORM)
     await form.locator('[data-test=plate]').waitFor({ timeout: 10000 })
     await looksRight(page, form, 'form', '.van-cell')
     await page.screenshot({ path: 'test-results/vehicles-form.png' })
