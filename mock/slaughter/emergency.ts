@@ -49,6 +49,11 @@ const filesAfter = (stored: unknown, q: Row) => {
   const kept = Array.isArray(stored) ? (stored as Row[]) : []
   return [...kept.filter((f) => !gone.has(str(f.file_guid))), ...(Array.isArray(q.add_file_list) ? q.add_file_list : [])]
 }
+/** The record a vet acts on, one of a house he is stationed at; `missing` where there is none, `noRight` where it is another's. */
+export function stationedOn<T extends { cp_guid: string }>(r: T | undefined, u: FixtureUser, missing: string, noRight: string): T | Response {
+  if (!r) return refuse(missing)
+  return vetOf(u, r.cp_guid) ? r : refuse(noRight)
+}
 /**
  * The record a save changes (when it names one) and its plant, where one of the plant's own staff saves a form in
  * which `refusal` finds nothing wrong.
@@ -214,9 +219,8 @@ function saveJizai(q: Row, u: FixtureUser) {
 }
 
 function reviewJizai(q: Row, u: FixtureUser) {
-  const r = jizaiOf(q.jizai_guid)
-  if (!r) return refuse('未查询到该急宰记录')
-  if (!vetOf(u, r.cp_guid)) return refuse('无权审核该急宰记录')
+  const r = stationedOn(jizaiOf(q.jizai_guid), u, '未查询到该急宰记录', '无权审核该急宰记录')
+  if (r instanceof Response) return r
   if (r.status !== JIZAI_STATUS.FILED) return refuse('该急宰记录已审核')
   const [tuzai, whh] = [whole(q.jizai_tuzai_num), whole(q.jizai_whh_num)]
   if (Number.isNaN(tuzai) || Number.isNaN(whh)) return refuse('急宰数量和无害化数量请输入非负整数！')
@@ -228,9 +232,8 @@ function reviewJizai(q: Row, u: FixtureUser) {
 }
 
 function undoJizai(q: Row, u: FixtureUser) {
-  const r = jizaiOf(q.id)
-  if (!r) return refuse('未查询到该急宰记录')
-  if (!vetOf(u, r.cp_guid)) return refuse('无权反审核该急宰记录')
+  const r = stationedOn(jizaiOf(q.id), u, '未查询到该急宰记录', '无权反审核该急宰记录')
+  if (r instanceof Response) return r
   if (r.status !== JIZAI_STATUS.REVIEWED) return refuse('该急宰记录未审核')
   if (it().pendingDisposals.some((p) => p.from_guid === r.jizai_guid && p.done)) return refuse('无害化已处理，不能反审核')
   moveEmergency(r, { to: JIZAI_STATUS.FILED })
@@ -292,9 +295,8 @@ function saveReturn(q: Row, u: FixtureUser) {
 }
 
 function reviewReturn(q: Row, u: FixtureUser) {
-  const r = returnOf(q.tuihui_guid)
-  if (!r) return refuse('未查询到该退回记录')
-  if (!vetOf(u, r.cp_guid)) return refuse('无权审核该退回记录')
+  const r = stationedOn(returnOf(q.tuihui_guid), u, '未查询到该退回记录', '无权审核该退回记录')
+  if (r instanceof Response) return r
   if (r.confirm_status !== RETURN.AWAITING) return refuse('该退回记录已审核')
   const to = Number(q.confirm_status)
   if (to !== RETURN.PASSED && to !== RETURN.REFUSED) return refuse('审核结果不正确')
@@ -307,9 +309,8 @@ function reviewReturn(q: Row, u: FixtureUser) {
 }
 
 function undoReturn(q: Row, u: FixtureUser) {
-  const r = returnOf(q.id)
-  if (!r) return refuse('未查询到该退回记录')
-  if (!vetOf(u, r.cp_guid)) return refuse('无权反审核该退回记录')
+  const r = stationedOn(returnOf(q.id), u, '未查询到该退回记录', '无权反审核该退回记录')
+  if (r instanceof Response) return r
   if (r.confirm_status === RETURN.AWAITING) return refuse('该退回记录未审核')
   moveReturn(r, RETURN.AWAITING)
   Object.assign(r, { confirm_remark: '', review_file_list: [], review_res_list: [], confirm_user: '', confirm_time: '' })

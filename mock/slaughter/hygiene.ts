@@ -13,7 +13,7 @@ import { serviceNow } from '../clock'
 import type { FixtureUser } from '../account/users'
 import { isRecord, str } from '@/common/js/reply'
 import { XIAODU_STATUS } from '@/domain/slaughter/hygiene'
-import { enterpriseOf, savedBy, signedBy, slotsOf } from './emergency'
+import { enterpriseOf, savedBy, signedBy, slotsOf, stationedOn } from './emergency'
 import { inArea, mayActFor } from './rules'
 import type { StandInSale, StandInWashing, StandInXiaodu } from './hygieneState'
 import { takesSealed } from '../sealed'
@@ -110,9 +110,8 @@ function xiaoduDetail(request: Request, u: FixtureUser, r: StandInXiaodu) {
 }
 
 function reviewXiaodu(q: Row, u: FixtureUser) {
-  const r = xiaoduOf(q.xiaodu_guid)
-  if (!r) return refuse('未查询到该消毒记录')
-  if (!vetOf(u, r.cp_guid)) return refuse('无权审核该消毒记录')
+  const r = stationedOn(xiaoduOf(q.xiaodu_guid), u, '未查询到该消毒记录', '无权审核该消毒记录')
+  if (r instanceof Response) return r
   if (!signedBy(q, '666')) return refuse('请官方兽医签字后再提交！')
   const fail = moveXiaodu(r, XIAODU_STATUS.REVIEWED)
   if (fail) return refuse(fail)
@@ -121,9 +120,8 @@ function reviewXiaodu(q: Row, u: FixtureUser) {
 }
 
 function unReviewXiaodu(q: Row, u: FixtureUser) {
-  const r = xiaoduOf(q.id)
-  if (!r) return refuse('未查询到该消毒记录')
-  if (!vetOf(u, r.cp_guid)) return refuse('无权反审核该消毒记录')
+  const r = stationedOn(xiaoduOf(q.id), u, '未查询到该消毒记录', '无权反审核该消毒记录')
+  if (r instanceof Response) return r
   const fail = moveXiaodu(r, XIAODU_STATUS.FILED)
   if (fail) return refuse(fail)
   Object.assign(r, { review_file_list: [], review_res_list: [], review_sign_list: [], confirm_user: '', confirm_time: '' })
