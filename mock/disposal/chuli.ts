@@ -6,7 +6,7 @@ import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { withSession } from '../session'
 import { advance } from '../machine'
-import { docMachine } from './docMachine'
+import { docMachine, docSaved } from './docMachine'
 import { serviceNow } from '../clock'
 import { fromApp, toApp } from '../cipher'
 import { onePage } from '../paging'
@@ -142,10 +142,8 @@ function saveProcess(q: Record<string, unknown>, u: FixtureUser): Response {
   if (dels.some((d) => !stored.some((p) => p.file_id === d))) return refuse('删除的照片不属于该处理单')
 
   const p: StandInProcess = old ?? { chuli_guid: `cl-${db.disposal.processes.length + 1}-${mg.slice(-4) || 'x'}`, user_guid: u.userid, area_id: store.area_id, audit_status: AUDIT_STATUS.NEW, rukus: [], record: {}, fresh: true }
-  const move = !old ? action : action === 'submit' && chuliMachine.read(old) === 'saved' ? 'submit' : 'edit'
-  const no = advance(chuliMachine, p, move)
+  const no = docSaved(chuliMachine, p, old, action, db.disposal.processes)
   if (no) return refuse(no)
-  if (!old) db.disposal.processes.push(p)
   const arrivedNow = db.disposal.uploads.filter((x) => mg && x.module_guid === mg && x.user_guid === u.userid)
   claimUploads(mg, u.userid)
   p.photos = [...stored.filter((x) => !dels.includes(x.file_id)), ...arrivedNow.map((x, i) => ({ file_id: `${p.chuli_guid}-${stored.length + i + 1}-${mg.slice(-4)}`, file_fullpath: x.path, file_tbtype: x.part.split('@')[1] ?? '', point: x.part.split('@')[5] ?? '' }))]

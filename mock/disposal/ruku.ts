@@ -7,7 +7,7 @@ import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { withSession } from '../session'
 import { advance } from '../machine'
-import { docMachine } from './docMachine'
+import { docMachine, docSaved } from './docMachine'
 import { AUDIT_STATUS } from '@/domain/disposal/status'
 import type { StandInRuku } from './state'
 import type { FixtureUser } from '../account/users'
@@ -145,10 +145,8 @@ function saveRuku(q: Record<string, unknown>, u: User): Response {
   if (dels.some((d) => !stored.some((p) => p.file_id === d))) return refuse('删除的照片不属于该入库单')
 
   const r: StandInRuku = old ?? { ruku_guid: `rk-${db.disposal.rukus.length + 1}-${mg.slice(-4) || 'x'}`, user_guid: u.userid, area_id: store.area_id, audit_status: AUDIT_STATUS.NEW, collections: [], transfers: [], record: {}, fresh: true }
-  const move = !old ? action : action === 'submit' && rukuMachine.read(old) === 'saved' ? 'submit' : 'edit'
-  const no = advance(rukuMachine, r, move)
+  const no = docSaved(rukuMachine, r, old, action, db.disposal.rukus)
   if (no) return refuse(no)
-  if (!old) db.disposal.rukus.push(r)
   // the photos: those kept, then those that arrived under this submission
   const arrivedNow = db.disposal.uploads.filter((x) => mg && x.module_guid === mg && x.user_guid === u.userid)
   claimUploads(mg, u.userid)
