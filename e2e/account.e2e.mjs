@@ -2,7 +2,7 @@
 // the signature template, feedback with a photo and its reply, and the about, help and permissions pages.
 import {
   answerDialog, DEMO_PASSWORD, expectParams, failures, goBack, HOME, onPage, png, received, road, SETTINGS, signedIn,
-  signIn, strokePad, tapInto, tapThrough, toastShows, topRoute, waitRoute, fillIn,
+  signIn, standAt, strokePad, tapInto, tapThrough, toastShows, topRoute, waitRoute, fillIn,
 } from './helpers.mjs'
 
 const SETTING = 'pages/tabBar/settings/setting/'
@@ -146,9 +146,7 @@ export const roads = [
   {
     name: 'account: feedback with a photo is sent, listed, opened with its photo, and answered with a reply',
     async run(page, { base }) {
-      const origin = new URL(base).origin
-      await page.context().grantPermissions(['geolocation'], { origin })
-      await page.context().setGeolocation({ latitude: 30.5, longitude: 114.3, accuracy: 10 })
+      await standAt(page, base, { latitude: 30.5, longitude: 114.3 })
       const bad = failures(page)
       const sent = received(page)
       await signedIn(page, base, 'yzc101')

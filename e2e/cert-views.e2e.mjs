@@ -1,18 +1,12 @@
 import { loadStandIn } from '../mock/server/index.mjs'
-import { answerDialog, onPage, road, signedIn, tapInto, tapThrough, waitRoute } from './helpers.mjs'
+import { answerDialog, onPage, openedOnTop, road, signedIn, tapInto, tapThrough, waitRoute } from './helpers.mjs'
 import { MY_CERT, MY_CERT_HISTORY as HISTORY, DYNAMIC_EWM as QR, DZZ_JZJ as ANNOTATION, LDJGBD as SIGN_FORM, WEBVIEWCONTAINER as CONTAINER, CERTDETAIL as CARD } from './routes.mjs'
 // gfsy102 opens his certificate from 我的检疫证: the card view loads the card page of the web root, which gets the
 // session over the bridge and not in its address; a page of another origin cannot hand it one, nor sign him out.
 
-async function open(page, route) {
-  await page.evaluate((u) => window.__hxt.nav.navigateTo(u), `/${route}`)
-  await waitRoute(page, route)
-  return onPage(page, route).last()
-}
-
 export const roads = [
   road('cert-views: the vet opens his certificate from his list; the card page gets the session by the bridge only; a foreign page is ignored', { account: 'gfsy102', where: 'cert views' }, async (page, { base }) => {
-    const list = await open(page, MY_CERT)
+    const list = await openedOnTop(page, MY_CERT)
     const card = list.locator('[data-test=cert-card]', { hasText: '4201160000011' })
     await card.waitFor({ timeout: 10000 })
     const text = await card.innerText()
@@ -83,7 +77,7 @@ export const roads = [
     if ((await page.evaluate(() => window.__hxt.nav.top()?.route)) !== CARD) throw new Error('a foreign page moved the app')
   }),
   road('cert-views: the landing pull of a class A certificate, the history with its search, the QR and annotation pages', { account: 'gfsy102', where: 'cert views pages' }, async (page) => {
-    const list = await open(page, MY_CERT)
+    const list = await openedOnTop(page, MY_CERT)
     await list.locator('[data-test=type-tabs] .van-tab', { hasText: '动物A' }).click()
     const paper = list.locator('[data-test=cert-card]', { hasText: '4201160000012' })
     await paper.locator('[data-test=pull]').click()
@@ -117,9 +111,7 @@ export const roads = [
 
     // an annotated e-certificate's dynamic QR, then its annotation picture
     const item = { cz_guid: 'cz-vet-1', cert_no: '4301160000011', hege_no: '4301160000011', cz_type: '动物 B', cz_time: '2026-12-30 08:00:00', ld_status: 0, time_to_arrive: 2, cno_from: 'ecert' }
-    await page.evaluate((u) => window.__hxt.nav.navigateTo(u), `/${QR}?item=${encodeURIComponent(JSON.stringify(item))}`)
-    await waitRoute(page, QR)
-    const qr = onPage(page, QR).last()
+    const qr = await openedOnTop(page, QR, `item=${encodeURIComponent(JSON.stringify(item))}`)
     const picture = qr.locator('[data-test=qr]')
     await picture.waitFor()
     await page.waitForFunction(() => [...document.querySelectorAll('[data-test=qr]')].some((i) => i.complete && i.naturalWidth > 0))
@@ -145,9 +137,7 @@ export const roads = [
     })
     const cert = { cz_guid: 'cz-vet-1', cert_no: '4201160000011', qiyun: '湖北省,武汉市,黄陂区 黄陂区前川生猪养殖场', daoda: '湖北省,襄阳市,樊城区 樊城区屠宰厂' }
     // as the signing list opens an e-certificate awaiting signature
-    await page.evaluate((u) => window.__hxt.nav.navigateTo(u), `/${SIGN_FORM}?method=xq&openType=cz_sign_ca&item=${encodeURIComponent(JSON.stringify(cert))}`)
-    await waitRoute(page, SIGN_FORM)
-    const form = onPage(page, SIGN_FORM).last()
+    const form = await openedOnTop(page, SIGN_FORM, `method=xq&openType=cz_sign_ca&item=${encodeURIComponent(JSON.stringify(cert))}`)
     await form.locator('[data-test=cert-sign]').scrollIntoViewIfNeeded()
     await page.screenshot({ path: 'test-results/cert-views-sign-form.png' })
     await tapThrough(page, form.locator('[data-test=cert-sign]'), ['确认签署此检疫证？'], CONTAINER)

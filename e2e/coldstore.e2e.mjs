@@ -26,6 +26,16 @@ export async function choose(page, form, test, text) {
   await picker.waitFor({ state: 'hidden', timeout: 5000 })
 }
 
+/** The form's sources picker (of `route`) takes the one source `id` alone, back on the form of `back`. */
+export async function oneSourceChosen(page, form, route, id, back) {
+  await tapInto(page, form.locator('[data-test=choose-sources]'), route)
+  const pick = onPage(page, route)
+  await pick.locator(`[data-test=source-row][data-id="${id}"]`).click()
+  await pick.locator('[data-test=chosen-totals]', { hasText: '1单' }).waitFor({ timeout: 5000 })
+  await pick.locator('[data-test=confirm]').click()
+  await waitRoute(page, back)
+}
+
 /** sjy115 sends a collection to the county's store; signed out after. */
 export async function sendCollection(page, base, db) {
   await signedIn(page, base, 'sjy115')
@@ -53,12 +63,7 @@ async function takeIn(page, base, db, sent) {
   await form.locator('[data-test=ruku-prefix]', { hasText: 'JXRK' }).waitFor({ timeout: 10000 })
   await choose(page, form, 'area')
   await form.locator('[data-test=ruku-no] input').fill('20001')
-  await tapInto(page, form.locator('[data-test=choose-sources]'), PICK)
-  const pick = onPage(page, PICK)
-  await pick.locator(`[data-test=source-row][data-id="${sent.shouji_guid}"]`).click()
-  await pick.locator('[data-test=chosen-totals]', { hasText: '1单' }).waitFor({ timeout: 5000 })
-  await pick.locator('[data-test=confirm]').click()
-  await waitRoute(page, FORM)
+  await oneSourceChosen(page, form, PICK, sent.shouji_guid, FORM)
   await form.locator('[data-test=deliver] input').waitFor({ timeout: 5000 })
   if ((await form.locator('[data-test=deliver] input').inputValue()) !== '钱收集') throw new Error('the deliverer was not filled from the collection')
   // the area weighs over Bluetooth: 蓝牙 (HC-06), the demo's scripted weighbridge
@@ -90,6 +95,14 @@ export async function passedStockIn(page, base, db) {
   await signOut(page)
   await passStockIn(page, base, r)
   return r
+}
+
+/** A passed stock-in, then `account` on the disposal home: the stand-in's state, the stock-in and the home. */
+export async function fromPassedStockIn(page, base, account) {
+  const { db } = await loadStandIn()
+  const r = await passedStockIn(page, base, db)
+  await signedIn(page, base, account)
+  return { db, r, home: await disposalHome(page) }
 }
 
 export const roads = [

@@ -1,5 +1,5 @@
-import { answerDialog, declarationForm, declarationSent, farmInJiangxia, fieldValue, goBack, HOME, notAPictureRefused, onPage, opensOrNotBuilt, photoFromFile, pigsDeclared, road, signBlock, signedIn, tapInto, typeOver, waitRoute, withSettings } from './helpers.mjs'
-import { JYSB as FORM, PAGES_YZINFO_EAR_TAG as PICKER, CHOOSE_CAR as CAR, CHOOSE_PERSON as PERSON } from './routes.mjs'
+import { chosenThrough, answerDialog, declarationForm, declarationSent, farmInJiangxia, fieldValue, goBack, HOME, notAPictureRefused, onPage, opensOrNotBuilt, photoFromFile, pigsDeclared, road, signBlock, signedIn, stockTagsPicked, tapInto, typeOver, waitRoute, withSettings } from './helpers.mjs'
+import { JYSB as FORM, CHOOSE_CAR as CAR, CHOOSE_PERSON as PERSON } from './routes.mjs'
 // A farm manager declares pigs: tags from stock through the picker, a photo from a file, a signature on the pad,
 // and sends; the stand-in keeps the declaration and the device keeps no draft. Then a reload mid-form and the
 // draft taken up again.
@@ -44,17 +44,9 @@ export const roads = [
 
     // a registered vehicle and a carrier through their choosers
     await form.locator('[data-test=vehicle] [data-test=choose-car]').scrollIntoViewIfNeeded()
-    const car = await tapInto(page, form.locator('[data-test=vehicle] [data-test=choose-car]'), CAR)
-    await car.locator('[data-test=search] input').fill('a123')
-    await car.locator('[data-test=do-search]').click()
-    await car.locator('[data-truck="t-1"] .circle').click()
-    await tapInto(page, car.locator('[data-test=confirm]'), FORM)
+    await chosenThrough(page, form.locator('[data-test=vehicle] [data-test=choose-car]'), CAR, '[data-truck="t-1"]', FORM, { search: 'a123' })
     await page.waitForFunction(() => document.querySelector('[data-route="pages_cdjy/jygl/jysb/jysb"] [data-test=vehicle] [data-test=plate]')?.value === 'A12345', null, { timeout: 10000 })
-    const person = await tapInto(page, form.locator('[data-test=vehicle] [data-test=choose-person]'), PERSON)
-    await person.locator('[data-test=do-search]').click()
-    await person.locator('[data-carrier="cyr-001"]').waitFor({ timeout: 10000 })
-    await person.locator('[data-carrier="cyr-001"] .circle').click()
-    await tapInto(page, person.locator('[data-test=confirm]'), FORM)
+    await chosenThrough(page, form.locator('[data-test=vehicle] [data-test=choose-person]'), PERSON, '[data-carrier="cyr-001"]', FORM, { search: '' })
     await page.waitForFunction(() => document.querySelector('[data-route="pages_cdjy/jygl/jysb/jysb"] [data-test=vehicle] [data-test=person]')?.value === '王承运', null, { timeout: 10000 })
     await form.locator('[data-test=vehicle]').scrollIntoViewIfNeeded()
     await page.screenshot({ path: 'test-results/declaration-send-vehicle.png' })
@@ -62,14 +54,7 @@ export const roads = [
     // paper immunity proof: the picker takes the tags of the stock as they are
     await form.locator('[data-test=mianyi] .van-radio', { hasText: '纸质版' }).click()
     // ear tags from the farm's stock through the picker
-    const picker = await tapInto(page, form.locator('[data-test=eartag]'), PICKER)
-    await picker.locator('[data-test=stock]').click()
-    const choice = onPage(page, 'pages_yzinfo/ear_tag/eb_kuncun_choice')
-    await choice.locator('[data-test=stock-row]').first().click()
-    await picker.locator('input[name=ernos_end]').waitFor({ timeout: 10000 })
-    await picker.locator('[data-test=add]').click()
-    await picker.locator('[data-test=total]', { hasText: '20' }).waitFor({ timeout: 5000 })
-    await tapInto(page, picker.locator('[data-test=complete]'), FORM)
+    await stockTagsPicked(page, form.locator('[data-test=eartag]'), FORM)
     if ((await fieldValue(form, 'eartag')) !== '20 枚') throw new Error(`ear tags on the form: ${await fieldValue(form, 'eartag')}`)
     const query = sent.one('/api/EbAllStock/IsCheckEb')
     if (!query) throw new Error('the picker did not check its tags')

@@ -1,7 +1,7 @@
 // 地图展示 on our own map: whhjg341 opens 无害化地图 from the disposal home: the county's trucks alone, then the cold
 // stores and the orders by their buttons; a double tap on 鄂A6S102 opens its registration, whose 车辆轨迹 plays a
 // past day at 3x with its stops; 鄂A6S103's locator has expired: its track page alerts and asks nothing.
-import { disposalHome, goBack, onPage, road, signOut, signedIn, tapInto, waitRoute } from './helpers.mjs'
+import { disposalHome, goBack, onPage, road, signOut, signedIn, tapInto, trackPlayed, waitRoute } from './helpers.mjs'
 import { TRUCK_BEIAN_DETAIL, MAP_SHOW, TRACK } from './routes.mjs'
 
 const marks = (frame) => frame.evaluate(() => window.__map?.marksOnScreen() ?? [])
@@ -62,16 +62,7 @@ export const roads = [
     await tapInto(page, detail.locator('[data-test=track]'), TRACK)
     const t = await frameOf(page, TRACK)
     await t.locator('#imei', { hasText: '86000005' }).waitFor({ timeout: 15000 })
-    const d = new Date(Date.now() - 2 * 86400000)
-    await t.locator('#date').fill(`${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`)
-    await t.locator('#span', { hasText: '08:00:00 - 11:00:00' }).waitFor({ timeout: 15000 })
-    await t.locator('#stopCount', { hasText: /^[1-9]\d*$/ }).waitFor({ timeout: 15000 })
-    await t.locator('#speedBtn').click()
-    await t.locator('#speedBtn').click()
-    await t.locator('#speedBtn', { hasText: '3x' }).waitFor({ timeout: 2000 })
-    await t.locator('#play').click()
-    await t.locator('#pause').waitFor({ state: 'visible', timeout: 5000 })
-    await t.locator('#play').waitFor({ state: 'visible', timeout: 60000 })
+    await trackPlayed(t)
     await t.locator('#view').click()
     const stop = t.locator('#stops .tw-stop').first()
     await stop.waitFor({ timeout: 5000 })

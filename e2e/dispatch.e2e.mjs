@@ -3,18 +3,13 @@
 // the record shows in the table; sjjsy123 finds it among his waiting transfers and carries it (weight, photo, his
 // signature); jdy122 passes it from 调运待审.
 import { disposalHome, drawSignature, road, signOut, signedIn, signedInWithTemplate, tapInto, tapThrough, waitRoute } from './helpers.mjs'
-import { choose, passedStockIn } from './coldstore.e2e.mjs'
+import { choose, fromPassedStockIn } from './coldstore.e2e.mjs'
 import { passedWithPhotos, photo } from './review.e2e.mjs'
-import { loadStandIn } from '../mock/server/index.mjs'
 import { STORE_PAGE, CHULI_CHOOSE_SHOUJI as PICK, WAITING, CARRY, DIAOYUN_LIST as REVIEWS, DIAOYUN_DETAIL as REVIEW } from './routes.mjs'
 
 export const roads = [
   road('store page: a passed stock-in dispatched to the town store with its carrier, who carries it; the supervisor passes it', { loadsChecked: false }, async (page, { base }) => {
-    const { db } = await loadStandIn()
-    const r = await passedStockIn(page, base, db)
-
-    await signedIn(page, base, 'sjzx124')
-    const home = await disposalHome(page)
+    const { db, r, home } = await fromPassedStockIn(page, base, 'sjzx124')
     const store = await tapInto(page, home.locator('[data-test=store-open]'), STORE_PAGE)
     await store.locator('[data-test=contact]', { hasText: '何主任' }).waitFor({ timeout: 10000 })
     await store.locator('[data-test=to-store]', { hasText: '郑店冷库' }).waitFor({ timeout: 10000 })

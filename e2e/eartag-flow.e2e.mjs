@@ -2,7 +2,7 @@
 // chooser; the farm manager sees the waiting receipt on the ear-tag home's badge, signs and accepts it, and the
 // farm's stock view then holds the pack's range. The manager reports two of the tags lost, the township's and then
 // the county's reviewer approve the report, and the stock no longer holds them.
-import { answerDialog, onPage, road, signedIn, strokePad, tapInto, toastShows } from './helpers.mjs'
+import { answerDialog, onPage, road, signedIn, standAt, strokePad, tapInto, toastShows } from './helpers.mjs'
 import { approveInTurn, pigStock, reportLoss } from './eartagLoss.mjs'
 import { earTagEntry, earTagHome } from './eartagHome.mjs'
 import { ERBIAO_SEND as SEND, CHOOSE_FARM as FARMS, ERBIAO_RECEIVE_LIST as RECEIPTS, ERBIAO_RECEIVE_DETAIL as RECEIPT, ERBIAO_KUCUN1 as STOCK, ERBIAO_KUCUN2 as STOCK_KIND } from './routes.mjs'
@@ -83,8 +83,7 @@ export const roads = [
   road('ear-tag flow: the county issues a pack to a farm, the farm accepts it, reports two tags lost, township and county approve', { where: 'ear-tag flow' }, async (page, { base }) => {
     await issuePackToFarm(page, base)
     await acceptAsFarm(page, base)
-    await page.context().grantPermissions(['geolocation'], { origin: new URL(base).origin })
-    await page.context().setGeolocation({ latitude: 30.4, longitude: 114.3, accuracy: 10 })
+    await standAt(page, base, { latitude: 30.4, longitude: 114.3 })
     await reportLoss(page, '00050001', '00050002')
     await approveInTurn(page, base)
     await signedIn(page, base, 'yzc101')

@@ -3,9 +3,8 @@
 // which files the dead head's disposal.
 // The stationed vet reviews it (1 slaughtered, 1 to disposal). tzc103 files a return of 1 head, the vet passes it
 // and withdraws. A sending under an accepted declaration saves and "继续提交数据吗？" returns to the form.
-import { loadStandIn } from '../mock/server/index.mjs'
 import {
-  goBack, onPage, openSlaughterHome, pick, png, signedIn, switchTo, tapInto, tapThrough, TZ_HOME, vetOpensFirst, waitRoute, pictureInto,
+  goBack, onPage, openSlaughterHome, photoFromFile, pick, slaughterhouseSignedIn, switchTo, tapInto, tapThrough, TZ_HOME, vetOpensFirst, waitRoute, pictureInto,
 } from './helpers.mjs'
 import { JINCHANG_FORM as ENTRY, JIZAI_FORM as JIZAI, WHH_FORM, CHOOSE_JINCHANG as PICKER, JIZAI_LIST as JZ_LIST, JIZAI_DETAIL as JZ_DETAIL, JINCHANGTUIHUI_LIST as TH_LIST, JINCHANGTUIHUI_FORM as TH_FORM, JINCHANGTUIHUI_DETAIL as TH_DETAIL, JYSB_LIST, SONGZAI_FORM as SONGZAI } from './routes.mjs'
 
@@ -21,10 +20,9 @@ export const roads = [
   {
     name: 'emergency slaughter: an entry with a dead head, the emergency filing and its review, a return passed and withdrawn, a sending',
     async run(page, { base }) {
-      const { db, toApp } = await loadStandIn()
-      Object.assign(db.slaughter.settings['cp-tzc-103'], { tz_fzzj_jc: 1, tz_jcebccbl: 1 })
-      db.settings.signTemplates['u-tzsy-114'] = db.settings.signTemplates['u-tz-103']
-      await signedIn(page, base, 'tzc103')
+      const { db, toApp } = await slaughterhouseSignedIn(page, base, (db) => {
+        db.settings.signTemplates['u-tzsy-114'] = db.settings.signTemplates['u-tz-103']
+      })
       await openSlaughterHome(page)
 
       // the entry, one head dead
@@ -38,12 +36,7 @@ export const roads = [
       await page.waitForTimeout(800)
       await entry.locator('[data-test=amount] input').fill('20')
       await entry.locator('[data-test=dead] input').fill('1')
-      for (const slot of ['jc_jyz', 'jc_cl']) {
-        const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-        await entry.locator(`[data-slot="${slot}"] .up-photo__add`).click()
-        await (await chooser).setFiles({ name: `${slot}.png`, mimeType: 'image/png', buffer: png(64, 48) })
-        await entry.locator(`[data-slot="${slot}"] .up-photo__img`).first().waitFor({ timeout: 10000 })
-      }
+      for (const slot of ['jc_jyz', 'jc_cl']) await photoFromFile(page, entry, `${slot}.png`, slot)
       await entry.locator('[data-slot="jc_cl"] [data-option="1"]').click()
       await entry.locator('[data-item=jy-n1] [data-option="0"]').click()
       await tapThrough(page, entry.locator('[data-test=submit]'), ['您确定提交数据吗？', '保存成功', '是否先填写急宰申请'])

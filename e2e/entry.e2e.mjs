@@ -1,9 +1,8 @@
 // The entry registration from tzc103's home: 屠宰检疫 → 接收检验; a cattle certificate looked up, a plate typed on
 // the plate keyboard, two tags (one not of the certificate), photos, items, the template ticked, 提交 through
 // upload and save to the home's badges; a reload mid-form offers the draft back.
-import { loadStandIn } from '../mock/server/index.mjs'
 import {
-  answerDialog, onPage, openSlaughterHome, png, signedIn, tapInto, tapThrough, toastShows, TZ_HOME, valueIs,
+  answerDialog, onPage, openSlaughterHome, photoFromFile, signedIn, slaughterhouseSignedIn, tapInto, tapThrough, toastShows, TZ_HOME, valueIs,
 } from './helpers.mjs'
 import { JINCHANG_FORM as FORM } from './routes.mjs'
 
@@ -40,9 +39,7 @@ export const roads = [
   {
     name: 'entry registration: tzc103 takes in a cattle consignment by its certificate, tags, photos, items and template, and the save refreshes the badges; a reload offers the draft',
     async run(page, { base }) {
-      const { db } = await loadStandIn()
-      Object.assign(db.slaughter.settings['cp-tzc-103'], { tz_fzzj_jc: 1, tz_jcebccbl: 1 })
-      await signedIn(page, base, 'tzc103')
+      const { db } = await slaughterhouseSignedIn(page, base)
       let form = await openEntry(page)
       await cattle(page, form)
       await lookUp(form)
@@ -78,12 +75,7 @@ export const roads = [
       if (JSON.stringify(tags.map((t) => t.trim())) !== JSON.stringify([`${BASE}003`])) throw new Error(`tags: ${tags}`)
 
       // photos of both required slots, the vehicle's choice, the item answered
-      for (const slot of ['jc_jyz', 'jc_cl']) {
-        const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-        await form.locator(`[data-slot="${slot}"] .up-photo__add`).click()
-        await (await chooser).setFiles({ name: `${slot}.png`, mimeType: 'image/png', buffer: png(64, 48) })
-        await form.locator(`[data-slot="${slot}"] .up-photo__img`).first().waitFor({ timeout: 10000 })
-      }
+      for (const slot of ['jc_jyz', 'jc_cl']) await photoFromFile(page, form, `${slot}.png`, slot)
       await form.locator('[data-slot="jc_cl"] [data-option="1"]').click()
       await form.locator('[data-item=jy-n1] [data-option="0"]').click()
       await form.locator('[data-test=template-image]').waitFor({ timeout: 5000 })

@@ -1,4 +1,4 @@
-import { DEMO_CODE, DEMO_PASSWORD, dismissPrompts, onPage, signIn as signInAs, started } from './helpers.mjs'
+import { DEMO_CODE, DEMO_PASSWORD, dismissPrompts, onPage, signIn as signInAs, standAt, started } from './helpers.mjs'
 import { HOME, YZCSH_LIST as LIST, FARM_INFO as PROFILE } from './routes.mjs'
 // A county official finds the farm that waits for its review in the audit list, opens it and approves it; the
 // farm's own manager then signs in and his profile shows the farm finally approved.
@@ -22,8 +22,7 @@ async function signIn(page, base, account, withCode) {
 
 /** The official stands near the farms, so the profile finds its position. */
 async function located(page, base) {
-  await page.context().grantPermissions(['geolocation'], { origin: new URL(base).origin })
-  await page.context().setGeolocation({ latitude: 30.34, longitude: 114.22, accuracy: 10 })
+  await standAt(page, base, { latitude: 30.34, longitude: 114.22 })
 }
 
 export const roads = [

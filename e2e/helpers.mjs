@@ -2,7 +2,7 @@
 import { deflateSync } from 'node:zlib'
 import { createServer } from 'node:http'
 import { loadStandIn } from '../mock/server/index.mjs'
-import { HOME, SETTINGS, DSL as TO_ACCEPT, SBXQ as DECLARATION, INDEX_LIST as WHH_HOME, INDEX_LIST_IMMUNE as IMMUNE_HOME, INDEX_LIST_TZ as TZ_HOME, JYSB as DECLARATION_FORM, REPORT_FORM, SHOUJI_DAIQUZHENG_LIST, SHOUJI_DAISHOUJI_LIST, SHOUJI_OPERATE_FORM } from './routes.mjs'
+import { HOME, SETTINGS, DSL as TO_ACCEPT, SBXQ as DECLARATION, INDEX_LIST as WHH_HOME, INDEX_LIST_IMMUNE as IMMUNE_HOME, INDEX_LIST_TZ as TZ_HOME, JYSB as DECLARATION_FORM, PAGES_YZINFO_EAR_TAG as TAG_PICKER, EB_KUNCUN_CHOICE as TAG_STOCK, REPORT_FORM, SHOUJI_DAIQUZHENG_LIST, SHOUJI_DAISHOUJI_LIST, SHOUJI_OPERATE_FORM } from './routes.mjs'
 export { HOME, SETTINGS, WHH_HOME, IMMUNE_HOME, TZ_HOME }
 
 /**
@@ -129,6 +129,66 @@ export async function signedInWithTemplate(page, base, account, userid) {
   const got = received(page)
   await signedIn(page, base, account)
   return { db, got }
+}
+
+/**
+ * Signs in as tzc103, whose slaughterhouse takes pigs in through the entry form and spot-checks an entry's ear
+ * tags; `before` changes the stand-in's state before the sign-in. Hands back the stand-in.
+ */
+export async function slaughterhouseSignedIn(page, base, before) {
+  const standIn = await loadStandIn()
+  Object.assign(standIn.db.slaughter.settings['cp-tzc-103'], { tz_fzzj_jc: 1, tz_jcebccbl: 1 })
+  before?.(standIn.db)
+  await signedIn(page, base, 'tzc103')
+  return standIn
+}
+
+/**
+ * Through a chooser: `tap` opens the chooser of `route`; with `search` (a text, or '' for none) it is searched; the
+ * row `row` (a selector) is ticked and confirmed, back on `back`.
+ */
+export async function chosenThrough(page, tap, route, row, back, { search } = {}) {
+  const chooser = await tapInto(page, tap, route)
+  if (search !== undefined) {
+    if (search) await chooser.locator('[data-test=search] input').fill(search)
+    await chooser.locator('[data-test=do-search]').click()
+  }
+  await chooser.locator(`${row} .circle`).click()
+  await tapInto(page, chooser.locator('[data-test=confirm]'), back)
+}
+
+/** `tap` opens the ear-tag picker, which takes the farm's first stock range (20 tags) and completes, back on `back`. */
+export async function stockTagsPicked(page, tap, back) {
+  const picker = await tapInto(page, tap, TAG_PICKER)
+  await picker.locator('[data-test=stock]').click()
+  await onPage(page, TAG_STOCK).locator('[data-test=stock-row]').first().click()
+  await picker.locator('input[name=ernos_end]').waitFor({ timeout: 10000 })
+  await picker.locator('[data-test=add]').click()
+  await picker.locator('[data-test=total]', { hasText: '20' }).waitFor({ timeout: 5000 })
+  await tapInto(page, picker.locator('[data-test=complete]'), back)
+}
+
+/**
+ * On the track page's frame `f`: the day before yesterday, 08:00 to 11:00 with its stops, played through at 3x.
+ */
+export async function trackPlayed(f) {
+  const d = new Date(Date.now() - 2 * 86400000)
+  await f.locator('#date').fill(`${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`)
+  await f.locator('#span', { hasText: '08:00:00 - 11:00:00' }).waitFor({ timeout: 15000 })
+  await f.locator('#stopCount', { hasText: /^[1-9]\d*$/ }).waitFor({ timeout: 15000 })
+  await f.locator('#speedBtn').click()
+  await f.locator('#speedBtn').click()
+  await f.locator('#speedBtn', { hasText: '3x' }).waitFor({ timeout: 2000 })
+  await f.locator('#play').click()
+  await f.locator('#pause').waitFor({ state: 'visible', timeout: 5000 })
+  await f.locator('#play').waitFor({ state: 'visible', timeout: 60000 })
+}
+
+/** Opens `route` (with `query`, the address's part after "?") by the app's navigation: its page, over any earlier one of it. */
+export async function openedOnTop(page, route, query = '') {
+  await page.evaluate((u) => window.__hxt.nav.navigateTo(u), `/${route}${query ? `?${query}` : ''}`)
+  await waitRoute(page, route)
+  return onPage(page, route).last()
 }
 
 /** Signs out from the settings tab, answering its question, and waits for the sign-in page without a session. */
@@ -368,11 +428,14 @@ export async function drawSignature(page, box) {
   await signOnPad(page)
 }
 
-/** The phone stands in 江夏区 and the page may read its position. */
-export async function standInJiangxia(page, base) {
-  await page.context().grantPermissions(['geolocation'], { origin: new URL(base).origin })
-  await page.context().setGeolocation({ latitude: 30.34, longitude: 114.28, accuracy: 10 })
+/** The phone stands at `latitude`, `longitude` and the page of `base` may read its position (`more`: other permissions). */
+export async function standAt(page, base, { latitude, longitude }, more = []) {
+  await page.context().grantPermissions(['geolocation', ...more], { origin: new URL(base).origin })
+  await page.context().setGeolocation({ latitude, longitude, accuracy: 10 })
 }
+
+/** The phone stands in 江夏区 and the page may read its position. */
+export const standInJiangxia = (page, base) => standAt(page, base, { latitude: 30.34, longitude: 114.28 })
 
 /** Settings over those the session brought, as another county's would be. */
 export const withSettings = (page, over) =>

@@ -4,15 +4,20 @@ import { INDEX_LIST_IMMUNE as MODULE, SANHU_MANAGE as KEEPERS, SANHU_MANAGE_DETA
 // photo, a drawn signature) and sends it; the record list and detail show it and he deletes it. A second form, with
 // a photo, is stashed: the module home's banner counts it, the stash list sends it, and the banner goes.
 
-/** Keeper, a vaccine from the worker's stock for the first item, four immunised, a drawn signature. */
-async function fillForm(page, form) {
+/** The form of `route`, its village shown, takes 王散养 from the keeper chooser. */
+export async function keeperChosen(page, form, route) {
   await form.locator('[data-test=place]', { hasText: '黄金村' }).waitFor({ timeout: 10000 })
   const keepers = await tapInto(page, form.locator('[data-test=keeper]'), CHOOSE_KEEPER)
   const row = keepers.locator('[data-test=row][data-id="sh-zd-001"]')
   await row.click()
   await row.and(keepers.locator('.on')).waitFor({ timeout: 5000 })
-  await tapInto(page, keepers.locator('[data-test=confirm]'), FORM)
+  await tapInto(page, keepers.locator('[data-test=confirm]'), route)
   await form.locator('[data-test=keeper]', { hasText: '王散养' }).waitFor({ timeout: 5000 })
+}
+
+/** Keeper, a vaccine from the worker's stock for the first item, four immunised, a drawn signature. */
+async function fillForm(page, form) {
+  await keeperChosen(page, form, FORM)
   const chooser = await tapInto(page, form.locator('[data-test=vaccine]').first(), CHOOSER)
   await chooser.locator('[data-test=row]').first().click()
   await tapInto(page, chooser.locator('[data-test=confirm]'), FORM)

@@ -1,9 +1,8 @@
 // The intake line from tzc103's home: the arrival list hands a cattle consignment to the entry form, which saves;
 // another arrival is reported not arrived. The stationed vet reviews the entry (a review photo, his signature,
 // pass) and his list shows it passed; tzc103 sees the detail without the review.
-import { loadStandIn } from '../mock/server/index.mjs'
 import {
-  drawSignature, goBack, onPage, openSlaughterHome, photoFromFile, signedIn, switchTo, tapInto, tapThrough, TZ_HOME,
+  drawSignature, goBack, onPage, openSlaughterHome, photoFromFile, slaughterhouseSignedIn, switchTo, tapInto, tapThrough, TZ_HOME,
   valueIs, waitRoute,
 } from './helpers.mjs'
 import { DAIJINCHANG_LIST as ARRIVALS, DAIJINCHANG_DETAIL as ARRIVAL, JINCHANG_FORM as FORM, JINCHANG_LIST as ENTRIES, JINCHANG_DETAIL as DETAIL } from './routes.mjs'
@@ -14,9 +13,7 @@ export const roads = [
   {
     name: 'intake: tzc103 takes an arrival into the entry form and reports another not arrived; the vet passes the entry; tzc103 sees it without the review',
     async run(page, { base }) {
-      const { db } = await loadStandIn()
-      Object.assign(db.slaughter.settings['cp-tzc-103'], { tz_fzzj_jc: 1, tz_jcebccbl: 1 })
-      await signedIn(page, base, 'tzc103')
+      const { db } = await slaughterhouseSignedIn(page, base)
       await openSlaughterHome(page)
       const list = await tapInto(page, onPage(page, TZ_HOME).locator('[data-test=tile][data-permission=jinchang_dai]'), ARRIVALS)
       await list.locator('.van-tab', { hasText: '省内待到达(3)' }).waitFor({ timeout: 10000 })

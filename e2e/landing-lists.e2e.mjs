@@ -1,14 +1,7 @@
-import { onPage, opensOrNotBuilt, road, tapThrough, topRoute, waitRoute } from './helpers.mjs'
+import { openedOnTop, opensOrNotBuilt, road, tapThrough, topRoute } from './helpers.mjs'
 import { DDD, LDJG, LDJGBD as LANDING_FORM, JYCZXQ as DETAIL } from './routes.mjs'
 // yzc101 finds the certificate on its way to the farm under 待到达, the arrived one under 已到达, and taps the rows;
 // the landing list holds it to report and offers the manual landing; the one its carrier reported is confirmed.
-
-async function open(page, route) {
-  await page.evaluate((u) => window.__hxt.nav.navigateTo(u), `/${route}`)
-  await waitRoute(page, route)
-  // the page just opened, over any earlier one of the same route
-  return onPage(page, route).last()
-}
 
 async function overlapFree(page, list) {
   const bar = await list.locator('.van-nav-bar').boundingBox()
@@ -35,7 +28,7 @@ export const roads = [
   road('landing lists: yzc101 sees the certificate on its way under awaiting arrival and the arrived one under 已到达; the landing list holds it to report', { account: 'yzc101', loadsChecked: false }, async (page) => {
     // a phone with a notch: the navigation bar grows by the inset
     await page.addStyleTag({ content: '.van-safe-area-top { padding-top: 30px !important }' })
-    const list = await open(page, DDD)
+    const list = await openedOnTop(page, DDD)
     const row = list.locator('[data-test=cert-row]', { hasText: '4206000900001' })
     await row.waitFor({ timeout: 10000 })
     await list.locator('[data-test=total]', { hasText: '共计2单' }).waitFor({ timeout: 10000 })
@@ -65,7 +58,7 @@ export const roads = [
     await list.locator('[data-test=search] input').fill('0900001')
     await row.waitFor({ timeout: 10000 })
 
-    const landing = await open(page, LDJG)
+    const landing = await openedOnTop(page, LDJG)
     await landing.locator('[data-test=cert-row]', { hasText: '4206000900001' }).waitFor({ timeout: 10000 })
     await landing.locator('[data-test=total]', { hasText: '合计：2单' }).waitFor({ timeout: 10000 })
     await overlapFree(page, landing)
@@ -75,7 +68,7 @@ export const roads = [
     await opensOrNotBuilt(page, 'pages_cdjy/jygl/ldjg/ldjgbd_manual')
 
     // the carrier reported …003 arrived: the farm ticks it and confirms; it moves to 已确认 and to 已到达
-    const confirmList = await open(page, 'pages_cdjy/jygl/ldjg/lddqr')
+    const confirmList = await openedOnTop(page, 'pages_cdjy/jygl/ldjg/lddqr')
     await confirmList.locator('[data-test=total]', { hasText: '合计：1单' }).waitFor({ timeout: 10000 })
     const slider = confirmList.locator('.qv-slider', { hasText: '确认' })
     await slider.click()
@@ -91,7 +84,7 @@ export const roads = [
     await confirmList.locator('[data-test=cert-row]', { hasText: '4206000900003' }).waitFor({ timeout: 10000 })
     if (await confirmList.locator('[data-test=tick]').count()) throw new Error('the confirmed tab offers ticks')
     if (await confirmList.locator('.qv-slider').count()) throw new Error('the confirmed tab offers the button')
-    const again = await open(page, DDD)
+    const again = await openedOnTop(page, DDD)
     await again.locator('[data-test=state-tabs] .van-tab', { hasText: '已到达' }).click()
     await again.locator('[data-test=cert-row]', { hasText: '4206000900003' }).waitFor({ timeout: 10000 })
   }),

@@ -1,4 +1,4 @@
-import { albumPhoto, answerDialog, expectParams, onPage, road, tapThrough, toastShows, waitRoute } from './helpers.mjs'
+import { albumPhoto, answerDialog, expectParams, openedOnTop, road, tapThrough, toastShows } from './helpers.mjs'
 import { LDJGBD_MANUAL as PAGE } from './routes.mjs'
 // The county vet lands a class A certificate of another province by its number: the refusals of an empty number
 // and of a report without a count, then a photo and the report; the stand-in keeps it and refuses it again.
@@ -7,9 +7,7 @@ const CERT = '4306100800001'
 
 export const roads = [
   road('manual landing report: a class A certificate found by number, checked, photographed and landed once', { account: 'gfsy102', where: 'manual landing' }, async (page, { sent }) => {
-    await page.evaluate((u) => window.__hxt.nav.navigateTo(u), `/${PAGE}`)
-    await waitRoute(page, PAGE)
-    const form = onPage(page, PAGE)
+    const form = await openedOnTop(page, PAGE)
 
     // class A from the picker; an empty number is refused
     await form.locator('[data-test=cls]').click()
@@ -52,9 +50,7 @@ export const roads = [
     await page.waitForFunction((r) => window.__hxt.nav.top()?.route !== r, PAGE, { timeout: 10000 })
 
     // a second report of the same certificate is refused with the service's own words
-    await page.evaluate((u) => window.__hxt.nav.navigateTo(u), `/${PAGE}`)
-    await waitRoute(page, PAGE)
-    const again = onPage(page, PAGE)
+    const again = await openedOnTop(page, PAGE)
     await again.locator('[data-test=cls]').click()
     await page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '动物A' }).click()
     await again.locator('[data-test=cert_no] input').fill(CERT)

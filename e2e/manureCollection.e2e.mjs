@@ -1,12 +1,12 @@
 // The manure collection chain walked on records it makes itself: yzc101 reports his farm's manure, fwsj133 takes the
 // order 1.5 km away, collects 2.5 tonnes with a photo and puts it into his plant's storage; fwgl131 then inspects the
 // farm with a photo and a video, and the record's detail plays the video.
-import { homeTile, onPage, photoTaken, png, road, signOut, signedIn, tapInto, tapThrough, waitRoute } from './helpers.mjs'
+import { homeTile, onPage, photoTaken, png, road, signOut, signedIn, standAt, tapInto, tapThrough, waitRoute } from './helpers.mjs'
 import { FW_INDEX as HOME, FECES_REPORT as REPORT, TO_BE, ORDER, TO_EVIDENCE, EVIDENCE, FECES_SHOUJI_LIST as RECORDS, STORAGE, PICK_ORDERS, PICK_DEVICE, INSPECT, CHOOSE_FARM as FARMS, INSPECTIONS, INSPECTION } from './routes.mjs'
 
 const FARM = '江夏区郑店生猪养殖场'
 // 1.5 km north of the farm's stored point once the phone's reading is turned into the service's coordinates
-const NEAR_FARM = { latitude: 30.355827, longitude: 114.272642, accuracy: 10 }
+const NEAR_FARM = { latitude: 30.355827, longitude: 114.272642 }
 const MP4 = Buffer.from([0, 0, 0, 0x18, ...Buffer.from('ftypmp42'), 0, 0, 0, 0])
 
 /** A picker's add control, its sheet's choice, a file; resolves once the link's toast showed. */
@@ -31,8 +31,7 @@ export const roads = [
     await signOut(page)
 
     // the driver, near the farm
-    await page.context().grantPermissions(['geolocation'], { origin: new URL(base).origin })
-    await page.context().setGeolocation(NEAR_FARM)
+    await standAt(page, base, NEAR_FARM)
     await signedIn(page, base, 'fwsj133')
     home = await homeTile(page, 'fwgl', HOME)
     await home.locator('[data-test=truck-no]', { hasText: '鄂A7F002' }).waitFor({ timeout: 10000 })

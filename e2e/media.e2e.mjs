@@ -1,4 +1,4 @@
-import { signedIn, pictureInto } from './helpers.mjs'
+import { signedIn, pictureInto, standAt } from './helpers.mjs'
 // A photo picked from a file goes into the picker, opens in the watermarked preview, and reaches the upload
 // stand-in under its descriptor (from@size@timestamp@point@photo_id).
 
@@ -6,9 +6,7 @@ export const roads = [
   {
     name: 'media: a photo from a file is picked, previewed with the watermark and uploaded under its descriptor',
     async run(page, { base }) {
-      const origin = new URL(base).origin
-      await page.context().grantPermissions(['geolocation'], { origin })
-      await page.context().setGeolocation({ latitude: 30.6, longitude: 114.3, accuracy: 10 })
+      await standAt(page, base, { latitude: 30.6, longitude: 114.3 })
       await signedIn(page, base, 'yzc101')
       // this session previews through the watermarked page
       await page.evaluate(async () => {

@@ -1,4 +1,4 @@
-import { homeTile, declarationSent, fieldValue, goBack, HOME, onPage, photoFromFile, pick, road, signBlock, signedIn, tapInto, toastShows, waitRoute, withSettings } from './helpers.mjs'
+import { chosenThrough, homeTile, declarationSent, fieldValue, goBack, HOME, onPage, photoFromFile, pick, road, signBlock, signedIn, tapInto, toastShows, waitRoute, withSettings } from './helpers.mjs'
 import { JYSB_CWZR as FORM, DSL, BJSJ_MY as RECORDS, PET_IMMUNE_DETAIL as CARD, CHOOSE_CAR as CAR } from './routes.mjs'
 // A pet owner declares a dog: the form starts as a dog for pet use, the owner keeps the electronic proof through a
 // destination change, picks the inspection hours, adds a photo and a signature and sends; the county vet then
@@ -72,11 +72,7 @@ export const roads = [
     // the vehicle: one only, its plate from the register through the chooser
     await form.locator('[data-test=vehicle]').scrollIntoViewIfNeeded()
     if (await form.locator('[data-test=vehicle] [data-test=several]').count()) throw new Error('the pet form offers several vehicles')
-    const car = await tapInto(page, form.locator('[data-test=vehicle] [data-test=choose-car]'), CAR)
-    await car.locator('[data-test=search] input').fill('a123')
-    await car.locator('[data-test=do-search]').click()
-    await car.locator('[data-truck="t-1"] .circle').click()
-    await tapInto(page, car.locator('[data-test=confirm]'), FORM)
+    await chosenThrough(page, form.locator('[data-test=vehicle] [data-test=choose-car]'), CAR, '[data-truck="t-1"]', FORM, { search: 'a123' })
     await page.waitForFunction((r) => document.querySelector(`[data-route="${r}"] [data-test=vehicle] [data-test=plate]`)?.value === 'A12345', FORM, { timeout: 10000 })
     await page.screenshot({ path: 'test-results/pet-declaration-vehicle.png' })
 

@@ -2,9 +2,8 @@
 // clc126 processes it from 新增处理 (选择入库单, method, times, photo, signature, 提交); jdy122 passes it from 处理待审
 // with both photo kinds and his template, and the badge recounts; clc126 takes its residue in, registers a buyer in
 // the chooser, sells 30 公斤 to it, and 40 more is refused with the stock.
-import { answerDialog, disposalHome, drawSignature, goBack, onPage, png, road, signOut, signedIn, signedInWithTemplate, tapInto, tapThrough, waitRoute, WHH_HOME } from './helpers.mjs'
-import { choose, passedStockIn, photo } from './coldstore.e2e.mjs'
-import { loadStandIn } from '../mock/server/index.mjs'
+import { answerDialog, disposalHome, drawSignature, goBack, png, road, signOut, signedIn, signedInWithTemplate, tapInto, tapThrough, waitRoute, WHH_HOME } from './helpers.mjs'
+import { choose, fromPassedStockIn, oneSourceChosen, photo } from './coldstore.e2e.mjs'
 import { CHULI_FORM as FORM, CHULI_CHOOSE_SHOUJI as PICK, CHULI_LIST as LIST, CHULI_DETAIL as DETAIL, RU_FORM, RU_PICK, CHU_FORM, CHOOSER, COMPANY } from './routes.mjs'
 
 /** Sets the processing form's start or end through its date-time box. */
@@ -20,22 +19,14 @@ const entry = (home, code) => home.locator(`[data-test=list-row][data-permission
 
 export const roads = [
   road('treatment plant: a passed stock-in processed and passed with the template, its residue taken in and sold, more refused', { loadsChecked: false }, async (page, { base }) => {
-    const { db } = await loadStandIn()
-    const r = await passedStockIn(page, base, db)
-
     // clc126 processes it
-    await signedIn(page, base, 'clc126')
-    let home = await disposalHome(page)
+    const { db, r, home: first } = await fromPassedStockIn(page, base, 'clc126')
+    let home = first
     const form = await tapInto(page, entry(home, 'chuli_do_whh'), FORM)
     await form.locator('[data-test=store]', { hasText: '江夏区无害化处理中心冷库' }).waitFor({ timeout: 10000 })
     await choose(page, form, 'area')
     await choose(page, form, 'method', '化制')
-    await tapInto(page, form.locator('[data-test=choose-sources]'), PICK)
-    const pick = onPage(page, PICK)
-    await pick.locator(`[data-test=source-row][data-id="${r.ruku_guid}"]`).click()
-    await pick.locator('[data-test=chosen-totals]', { hasText: '1单' }).waitFor({ timeout: 5000 })
-    await pick.locator('[data-test=confirm]').click()
-    await waitRoute(page, FORM)
+    await oneSourceChosen(page, form, PICK, r.ruku_guid, FORM)
     await form.locator('[data-test=really-num]', { hasText: '2' }).waitFor({ timeout: 5000 })
     if (await form.locator('[data-test=chuli-no] input').isEnabled()) await form.locator('[data-test=chuli-no] input').fill('30001')
     const day = (await form.locator('[data-test=chuli-date] .van-cell__value').textContent()).trim()

@@ -1,7 +1,7 @@
 import gcoord from 'gcoord'
 import {
   homeTile, declarationForm, DEMO_CODE, DEMO_PASSWORD, dismissPrompts, drawSignature, fieldValue, HOME, onPage, openToAccept,
-  photoFromFile, pick, pickHour, pigsDeclared, received, road, SETTINGS, signIn, started, tapInto, tapThrough,
+  photoFromFile, pick, pickHour, pigsDeclared, received, road, SETTINGS, signIn, standAt, started, tapInto, tapThrough,
   toastShows, waitRoute, pictureInto,
 } from './helpers.mjs'
 import { JYSB as FORM, PAGES_YZINFO_EAR_TAG as PICKER, EB_KUNCUN_CHOICE as STOCK, XZTZC as CHOOSER, DSL, DCZ, SBXQ as DETAIL, JYCZ as ISSUE, YADA as PROFILE, LDJG, LDJGBD as LANDING, JYCZXQ as CERT_DETAIL, CERTDETAIL as CARD_VIEW, INDEXPAGE as INDEX, HISTORY_LIST as HISTORY, CXJYZ as LOOKUP } from './routes.mjs'
@@ -253,8 +253,7 @@ async function lookUp(page, number) {
 
 export const roads = [
   road('quarantine chain: a declaration filed in the app reaches a certificate, a landing, a whole card and the public look-up; the vet voids another', { where: 'the public look-up' }, async (page, { base, bad }) => {
-    await page.context().grantPermissions(['geolocation'], { origin: new URL(base).origin })
-    await page.context().setGeolocation({ latitude: lat, longitude: lon, accuracy: 10 })
+    await standAt(page, base, { latitude: lat, longitude: lon })
     await started(page, base)
     await signInAs(page, 'yzc101')
     await saveTemplate(page)

@@ -1,6 +1,6 @@
 import gcoord from 'gcoord'
 import { loadStandIn } from '../mock/server/index.mjs'
-import { homeTile, answerDialog, onPage, signedIn, tapInto, waitRoute } from './helpers.mjs'
+import { chosenThrough, homeTile, answerDialog, onPage, signedIn, standAt, tapInto, waitRoute } from './helpers.mjs'
 import { DCZ, JYCZ as ISSUE, SBXQ as DETAIL, CHOOSE_CAR, XZTZC as TZC } from './routes.mjs'
 // The county vet issues an electronic class B certificate for the farm's inspected pigs from the to-certify list:
 // every declaration reviewed first, a second tap during the chain issues nothing more, and afterwards the
@@ -15,9 +15,7 @@ export const roads = [
     name: 'quarantine issue: the county vet issues an electronic class B certificate; a second tap issues nothing more',
     async run(page, { base }) {
       const { db } = await loadStandIn()
-      const origin = new URL(base).origin
-      await page.context().grantPermissions(['geolocation'], { origin })
-      await page.context().setGeolocation({ latitude: lat, longitude: lon, accuracy: 10 })
+      await standAt(page, base, { latitude: lat, longitude: lon })
       const posts = []
       page.on('request', (r) => {
         if (r.url().includes('/api/CdChuZheng/PostAddChuzheng')) posts.push(r.url())
@@ -82,9 +80,7 @@ export const roads = [
       await page.screenshot({ path: 'test-results/quarantine-issue-destination.png' })
 
       // the vehicle from the register, the carrier typed
-      const cars = await tapInto(page, issue.locator('[data-test=choose-car]'), CHOOSE_CAR)
-      await cars.locator('[data-truck="t-2"] .circle').click()
-      await tapInto(page, cars.locator('[data-test=confirm]'), ISSUE)
+      await chosenThrough(page, issue.locator('[data-test=choose-car]'), CHOOSE_CAR, '[data-truck="t-2"]', ISSUE)
       await page.waitForFunction((r) => document.querySelector(`[data-route="${r}"] [data-test=plate]`)?.value === 'A23456', ISSUE, { timeout: 10000 })
       // the tracker's word on the vehicle
       await issue.locator('[data-test=check-gps]').click()

@@ -1,5 +1,6 @@
+import { keeperChosen } from './immune-entry.e2e.mjs'
 import { answerDialog, drawSignature, HOME, onPage, road, tapInto, tapThrough, waitRoute } from './helpers.mjs'
-import { INDEX_LIST_IMMUNE as MODULE, SANHU_MANAGE as KEEPERS, SANHU_MANAGE_DETAIL as KEEPER, SANHU_MANAGE_CHOSE as CHOOSE_KEEPER, EB_MYLIST_NEW as LIST, MIANYI_DETAIL as DETAIL, MIANYI_DETAIL_EDIT_ERBIAO as REVISE, MIANYI_SANHU_BGEB as SUPPLEMENT } from './routes.mjs'
+import { INDEX_LIST_IMMUNE as MODULE, SANHU_MANAGE as KEEPERS, SANHU_MANAGE_DETAIL as KEEPER, EB_MYLIST_NEW as LIST, MIANYI_DETAIL as DETAIL, MIANYI_DETAIL_EDIT_ERBIAO as REVISE, MIANYI_SANHU_BGEB as SUPPLEMENT } from './routes.mjs'
 // The village worker revises the ear tags of yesterday's immunisation of 王散养 from its detail, which shows the new
 // tags once he is back; then he records supplementary tags for the same keeper against that record, and the detail
 // shows them as supplementary.
@@ -53,13 +54,7 @@ export const roads = [
 
     // supplementary tags for the keeper, against the same record
     const form = await tapInto(page, onPage(page, MODULE).locator('[data-test=tile][data-permission=mianyi_sanhu_bgeb]'), SUPPLEMENT)
-    await form.locator('[data-test=place]', { hasText: '黄金村' }).waitFor({ timeout: 10000 })
-    const keepers = await tapInto(page, form.locator('[data-test=keeper]'), CHOOSE_KEEPER)
-    const row = keepers.locator('[data-test=row][data-id="sh-zd-001"]')
-    await row.click()
-    await row.and(keepers.locator('.on')).waitFor({ timeout: 5000 })
-    await tapInto(page, keepers.locator('[data-test=confirm]'), SUPPLEMENT)
-    await form.locator('[data-test=keeper]', { hasText: '王散养' }).waitFor({ timeout: 5000 })
+    await keeperChosen(page, form, SUPPLEMENT)
     const chooser = await tapInto(page, form.locator('[data-test=record]'), LIST)
     await chooser.locator('[data-test=record-row]', { hasText: yesterday }).first().locator('[data-test=tick]').check()
     await tapInto(page, chooser.locator('[data-test=confirm]'), SUPPLEMENT)

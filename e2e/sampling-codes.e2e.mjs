@@ -5,9 +5,9 @@
 // 拉杜兹夫规模场（家畜）: the farm, A0998–A1002 generated, 选择送检单位 the county laboratory, saved through
 // PostSaveGmc_Nx. The stand-in holds the three records with their codes and files.
 import { loadStandIn } from '../mock/server/index.mjs'
-import { answerDialog, goBack, homeTile, pick, road, tapInto, waitRoute, HOME, tapThrough } from './helpers.mjs'
-import { CYRW_LIST as LIST, CYRW_DETAIL as DETAIL, F, XZTZC as CHOOSER, CHOOSESJDW as LABS, CYGL_LIST as RECORDS } from './routes.mjs'
-import { formOpened, signForm } from './sampling.mjs'
+import { answerDialog, goBack, homeTile, pick, road, standInJiangxia, tapInto, waitRoute, tapThrough } from './helpers.mjs'
+import { CYRW_LIST as LIST, CYRW_DETAIL as DETAIL, F, XZTZC as CHOOSER, CHOOSESJDW as LABS } from './routes.mjs'
+import { formOpened, recordsFromHome, signForm } from './sampling.mjs'
 
 const GMC = `${F}/cygl_gmc_cqf/cygl_gmc_form_cqf`
 const GMC_ENTRY = `${F}/cygl_gmc_cqf/yp_form`
@@ -47,8 +47,7 @@ const allNo = async (form) => {
 
 export const roads = [
   road('sampling: the cqf farm with density and code series, the cqf keeper with one signature, the Raduziv farm with its laboratory', { account: 'cyy351', where: 'sampling', jiangxia: true }, async (page, { sent, base }) => {
-    await page.context().grantPermissions(['geolocation'], { origin: new URL(base).origin })
-    await page.context().setGeolocation({ latitude: 30.34, longitude: 114.28, accuracy: 10 })
+    await standInJiangxia(page, base)
     const tasks = await homeTile(page, 'cygl_list', LIST)
     const detail = await tapInto(page, tasks.locator('.row', { hasText: TASK }).first(), DETAIL)
 
@@ -144,11 +143,7 @@ export const roads = [
     if (JSON.stringify(got) !== JSON.stringify([[50, 3], [1, 2], [5, 3]])) throw new Error(`the stand-in holds ${JSON.stringify(got)}`)
 
     // the farm's detail: its rows and density
-    await goBack(page)
-    await waitRoute(page, LIST)
-    await goBack(page)
-    await waitRoute(page, HOME)
-    const records = await homeTile(page, 'cygl_add', RECORDS)
+    const records = await recordsFromHome(page)
     await records.locator('.row').nth(2).waitFor({ timeout: 10000 })
     const shown = await tapInto(page, records.locator('.row', { hasText: FARM }).last(), RECORD)
     await shown.locator('[data-test=mymd]', { hasText: '免疫密度：66.67%' }).first().waitFor({ timeout: 10000 })

@@ -3,9 +3,9 @@
 // removes it from the list. A 野生环境 record takes its testing unit from 选择送检单位 (the county centre's
 // laboratory) and saves it. sjs352, that laboratory's receiver, sees the task under 采样任务 awaiting his samples
 // (待收样), with no form to open.
-import { fillIn, goBack, homeTile, onPage, pick, road, tapInto, waitRoute, HOME, tapThrough } from './helpers.mjs'
+import { fillIn, goBack, homeTile, onPage, pick, road, tapInto, waitRoute, tapThrough } from './helpers.mjs'
 import { CYRW_LIST as LIST, CYRW_DETAIL as DETAIL, SH_FORM, SH_ENTRY, YSHJ_FORM, YSHJ_ENTRY, CHOOSESJDW as LABS, CYGL_LIST as RECORDS, RECORD } from './routes.mjs'
-import { formOpened, signForm } from './sampling.mjs'
+import { formOpened, recordsFromHome, signForm } from './sampling.mjs'
 
 const TASK = '春季重大动物疫病监测采样'
 const LAB = '江夏区动物疫病预防控制中心实验室'
@@ -65,11 +65,7 @@ export const roads = [
     if (kept.inspection_unit_id !== 'lab-jx' || kept.inspection_unit_name !== LAB) throw new Error(`the unit went as ${kept.inspection_unit_id} ${kept.inspection_unit_name}`)
 
     // the keeper record's detail: 修改 opens the keeper form, 删除 takes it off the list
-    await goBack(page)
-    await waitRoute(page, LIST)
-    await goBack(page)
-    await waitRoute(page, HOME)
-    const records = await homeTile(page, 'cygl_add', RECORDS)
+    const records = await recordsFromHome(page)
     const row = records.locator('.row', { hasText: KEEPERS }).first()
     const shown = await tapInto(page, row, RECORD)
     await shown.locator('[data-test=yp-row]').first().waitFor({ timeout: 10000 })

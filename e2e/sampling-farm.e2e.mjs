@@ -4,9 +4,9 @@
 // with 继续提交 and saves; the stand-in holds one record with its rows, tags and three files, and 采样登记 lists it.
 // Its detail shows the rows open and the tags counted; 修改 reopens the form without signatures; signed again and
 // saved, the detail loads the record again.
-import { goBack, homeTile, onPage, pick, road, tapInto, waitRoute, HOME, tapThrough } from './helpers.mjs'
+import { goBack, homeTile, onPage, pick, road, tapInto, waitRoute, tapThrough } from './helpers.mjs'
 import { CYRW_LIST as LIST, CYRW_DETAIL as DETAIL, CYGL_GMC_FORM as FORM, YP_FORM as ENTRY, XZTZC as CHOOSER, PAGES_YZINFO_EAR_TAG as PICKER, CYGL_LIST as RECORDS, RECORD } from './routes.mjs'
-import { drawSlots, fiveTags, formOpened, signForm } from './sampling.mjs'
+import { drawSlots, fiveTags, formOpened, recordsFromHome, signForm } from './sampling.mjs'
 
 const TASK = '春季重大动物疫病监测采样'
 const FARM = '江夏区郑店生猪养殖场'
@@ -74,11 +74,7 @@ export const roads = [
     if (save.gmcyp.length !== 1 || save.gmcyp[0].yp_ernos.split(';').length !== 2 || save.imgs.length !== 1 || save.signs.length !== 2) throw new Error(`the record went as ${JSON.stringify({ rows: save.gmcyp.length, tags: save.gmcyp[0]?.yp_ernos, imgs: save.imgs.length })}`)
     if (fmd.ym_type !== '灭活苗' || fmd.ym_type_qt !== 'O型') throw new Error(`口蹄疫 went as ${fmd.ym_type} ${fmd.ym_type_qt}`)
 
-    await goBack(page)
-    await waitRoute(page, LIST)
-    await goBack(page)
-    await waitRoute(page, HOME)
-    const records = await homeTile(page, 'cygl_add', RECORDS)
+    const records = await recordsFromHome(page)
     await records.locator('.row', { hasText: FARM }).first().waitFor({ timeout: 10000 })
     if ((await onPage(page, RECORDS).locator('.row').count()) !== 1) throw new Error('the stand-in holds more than one record')
     await page.screenshot({ path: 'test-results/sampling-farm.png' })

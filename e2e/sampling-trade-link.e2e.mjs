@@ -7,8 +7,8 @@
 // shhzz131 sees his organisation's orders awaiting acceptance badged on 服务待受理, edits his organisation from
 // 社会化服务 → 组织管理 → 修改 and lists his workers; yzc101's 社会化服务 opens the
 // information page of the organisation serving his town.
-import { fillIn, goBack, homeTile, onPage, pick, road, tapInto, tapThrough, waitRoute, HOME } from './helpers.mjs'
-import { fiveTags, formOpened, signForm } from './sampling.mjs'
+import { fillIn, goBack, homeTile, onPage, pick, road, tapInto, tapThrough, waitRoute } from './helpers.mjs'
+import { fiveTags, formOpened, recordsFromHome, signForm } from './sampling.mjs'
 
 const LIST = 'pages_shhfw/cygl/cyrw_list/cyrw_list'
 const DETAIL = 'pages_shhfw/cygl/cyrw_detail/cyrw_detail'
@@ -19,7 +19,6 @@ const CQF_ENTRY = 'pages_shhfw/cygl/cygl_form/cygl_lthj_cqf/yp_form'
 const CHOOSER = 'pages_cdjy/jygl/xztzc/xztzc'
 const PICKER = 'pages_yzinfo/ear_tag/ear_tag'
 const WHH = 'pages_shhfw/cygl/chooseWhh/chooseWhh_main'
-const RECORDS = 'pages_shhfw/cygl/cygl_list/cygl_list'
 const CQF_DETAIL = 'pages_shhfw/cygl/cygl_form/cygl_lthj_cqf/cygl_lthj_detail_cqf'
 const TASK = '春季重大动物疫病监测采样'
 // limited to 郑店街道: the form takes the task's area and town
@@ -33,14 +32,6 @@ async function openForm(page, form_type, route, task = TASK) {
   const form = await tapInto(page, detail.locator(`[data-form=${form_type}]`), route)
   await formOpened(page)
   return form
-}
-/** From the task's detail back over its list to home, then 采样登记. */
-async function recordsFromHome(page) {
-  await goBack(page)
-  await waitRoute(page, LIST)
-  await goBack(page)
-  await waitRoute(page, HOME)
-  return homeTile(page, 'cygl_add', RECORDS)
 }
 const siteType = (page, form, type) => pick(page, form, 'cd_type', [[0, type]])
 /** A serum range `start`–`end` from 周养殖's farm, handed to the form. */

@@ -2,8 +2,9 @@
 // the task's area stands in it; he types part of it, leaves, reopens and takes the draft back; adds a sample
 // range, a site photo and both signatures; the first try loses an upload, the second saves; the stand-in keeps one
 // record with three files, and 采样登记 lists it.
-import { answerDialog, drawSignature, goBack, homeTile, onPage, photoFromFile, road, tapInto, toastShows, waitRoute, HOME, tapThrough, fillIn } from './helpers.mjs'
+import { answerDialog, drawSignature, goBack, homeTile, onPage, photoFromFile, road, tapInto, toastShows, waitRoute, tapThrough, fillIn } from './helpers.mjs'
 import { CYRW_LIST as LIST, CYRW_DETAIL as DETAIL, SAMPLING_FORM as FORM, CYGL_LIST as RECORDS } from './routes.mjs'
+import { recordsFromHome } from './sampling.mjs'
 
 const TASK = '春季重大动物疫病监测采样'
 const SITE = '郑店村野外采样点'
@@ -60,11 +61,7 @@ export const roads = [
     })
     if (stored) throw new Error('the draft outlived the save')
 
-    await goBack(page)
-    await waitRoute(page, LIST)
-    await goBack(page)
-    await waitRoute(page, HOME)
-    const records = await homeTile(page, 'cygl_add', RECORDS)
+    const records = await recordsFromHome(page)
     await records.locator('.row', { hasText: SITE }).first().waitFor({ timeout: 10000 })
     if ((await onPage(page, RECORDS).locator('.row').count()) !== 1) throw new Error('the stand-in holds more than one record')
     await page.screenshot({ path: 'test-results/sampling.png' })

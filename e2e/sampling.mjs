@@ -1,6 +1,7 @@
 // Steps the sampling roads share: a form takes taps once it has opened its draft, is signed under a site photo,
-// and takes the fixture farms' tags as two ranges from the picker.
-import { drawSignature, earTagRange, photoFromFile, tapInto, waitRoute } from './helpers.mjs'
+// takes the fixture farms' tags as two ranges from the picker, and goes from a task back to the records.
+import { drawSignature, earTagRange, goBack, homeTile, HOME, photoFromFile, tapInto, waitRoute } from './helpers.mjs'
+import { CYRW_LIST, CYGL_LIST } from './routes.mjs'
 
 /** The form on top has opened (its draft and record loaded). */
 export const formOpened = (page) => page.waitForFunction(() => window.__hxt.nav.top()?.$vm?.opened === true, null, { timeout: 10000 })
@@ -28,4 +29,13 @@ export async function fiveTags(page, entry, pickerRoute, entryRoute) {
   await picker.locator('[data-test=total]', { hasText: '5' }).waitFor({ timeout: 5000 })
   await tapInto(page, picker.locator('[data-test=complete]'), entryRoute)
   await entry.locator('[data-test=ernos]', { hasText: '共5个' }).waitFor({ timeout: 5000 })
+}
+
+/** From a task's page back through the task list to the home, and into 采样登记's records. */
+export async function recordsFromHome(page) {
+  await goBack(page)
+  await waitRoute(page, CYRW_LIST)
+  await goBack(page)
+  await waitRoute(page, HOME)
+  return homeTile(page, 'cygl_add', CYGL_LIST)
 }

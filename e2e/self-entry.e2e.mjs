@@ -1,5 +1,5 @@
-import { answerDialog, HOME, moduleMenu, menuEntry, onPage, road, signedIn, signOut, tapInto, tapThrough, idle, waitRoute, photoInto } from './helpers.mjs'
-import { YADA as HUB, IMMUNE_LIST as FARM_LIST, MIANYI_ENTER_YZH as FORM, MIANYI_CHOICE_YM_ZICAI as ZICAI, INDEX_LIST_IMMUNE as MODULE, MET_IMMUNE_LIST as LIST, MET_IMMUNE_LIST_DETAIL as DETAIL, PAGES_YZINFO_EAR_TAG as PICKER } from './routes.mjs'
+import { answerDialog, HOME, moduleMenu, menuEntry, onPage, road, signedIn, signOut, stockTagsPicked, tapInto, tapThrough, idle, waitRoute, photoInto } from './helpers.mjs'
+import { YADA as HUB, IMMUNE_LIST as FARM_LIST, MIANYI_ENTER_YZH as FORM, MIANYI_CHOICE_YM_ZICAI as ZICAI, INDEX_LIST_IMMUNE as MODULE, MET_IMMUNE_LIST as LIST, MET_IMMUNE_LIST_DETAIL as DETAIL } from './routes.mjs'
 // The farm files a self-entry from its record's 免疫记录 with its own vaccine and a photo; the county official opens
 // it from his list, is stopped refusing without a reason, then refuses with one; the farm's list shows the state.
 // The scale farm's 规模场补挂耳标: an entry without tags takes tags of the farm's stock.
@@ -52,13 +52,7 @@ export const roads = [
     const number = (await untagged.innerText()).match(/ZY\d+/)?.[0]
     if (!number) throw new Error(`no entry number in ${await untagged.innerText()}`)
     const detail = await tapInto(page, untagged, DETAIL)
-    const picker = await tapInto(page, detail.locator('[data-test=pick-tags]'), PICKER)
-    await picker.locator('[data-test=stock]').click()
-    await onPage(page, 'pages_yzinfo/ear_tag/eb_kuncun_choice').locator('[data-test=stock-row]').first().click()
-    await picker.locator('input[name=ernos_end]').waitFor({ timeout: 10000 })
-    await picker.locator('[data-test=add]').click()
-    await picker.locator('[data-test=total]', { hasText: '20' }).waitFor({ timeout: 5000 })
-    await tapInto(page, picker.locator('[data-test=complete]'), DETAIL)
+    await stockTagsPicked(page, detail.locator('[data-test=pick-tags]'), DETAIL)
     await detail.locator('[data-test=pick-tags]', { hasText: '20个' }).waitFor({ timeout: 5000 })
     await detail.locator('[data-test=tags-send]').click()
     await answerDialog(page, '确认提交填写的耳标吗？')

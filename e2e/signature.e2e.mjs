@@ -1,12 +1,10 @@
 // A form opens the signature page, the user draws a stroke with the mouse, and the form receives the signature.
-import { strokePad } from './helpers.mjs'
+import { standAt, strokePad } from './helpers.mjs'
 export const roads = [
   {
     name: 'signature: a drawn stroke reaches the form slot with time and position',
     async run(page, { base }) {
-      const origin = new URL(base).origin
-      await page.context().grantPermissions(['geolocation'], { origin })
-      await page.context().setGeolocation({ latitude: 30.5, longitude: 114.3, accuracy: 10 })
+      await standAt(page, base, { latitude: 30.5, longitude: 114.3 })
       await page.goto(`${base}#/pages/demo/sign_form`)
       await page.getByText('审核人签名').waitFor({ timeout: 15000 })
 

@@ -3,7 +3,7 @@
 // and reports; the area official narrowing to a slaughterhouse and then an area; a terminal saving its poster.
 import gcoord from 'gcoord'
 import { loadStandIn } from '../mock/server/index.mjs'
-import { onPage, openSlaughterHome, road, signedIn, tapInto, toastShows, TZ_HOME, waitRoute } from './helpers.mjs'
+import { onPage, openSlaughterHome, road, signedIn, standAt, tapInto, toastShows, TZ_HOME, waitRoute } from './helpers.mjs'
 import { CHANGEAREA as PICKER } from './routes.mjs'
 
 // a picture the face page takes as the vet's face
@@ -24,7 +24,6 @@ export const roads = [
     name: 'slaughter home: tzc103 opens 屠宰检疫 with its badges, switches slaughterhouse, then role to the vet, who confirms an on-site code 600 m away',
     async run(page, { base }) {
       const { db } = await loadStandIn()
-      const origin = new URL(base).origin
       // the vet stands 600 m south of the slaughterhouse (its coordinates are BD-09, the phone's WGS-84)
       const phone = { latitude: 30.3446, longitude: 114.32 }
       const [bdLon, bdLat] = gcoord.transform([phone.longitude, phone.latitude], gcoord.WGS84, gcoord.BD09)
@@ -35,8 +34,7 @@ export const roads = [
       db.slaughter.settings['cp-tzc-203'].rlsbczjl = 1
       // an entry refused at review: the home's remark counts it
       db.slaughter.forms.entries.push({ instore_guid: 'rk-e2e-refused', cp_guid: 'cp-tzc-103', anm_code: '10200', anm_name: '牛', amount: 20, instore_status: 1, confirm_status: 2 })
-      await page.context().grantPermissions(['geolocation', 'camera'], { origin })
-      await page.context().setGeolocation({ ...phone, accuracy: 10 })
+      await standAt(page, base, phone, ['camera'])
 
       await signedIn(page, base, 'tzc103')
       await openSlaughterHome(page)

@@ -1,6 +1,6 @@
 // The declaration's snapshot list and its two choosers: a farm manager picks a certified declaration, which the form
 // copies, and a dealer (the blacklisted one cannot be picked); a pet owner picks a pet hospital.
-import { answerDialog, drawnRight, expectParams, HOME, onPage, road, tapInto, toastShows, waitRoute } from './helpers.mjs'
+import { answerDialog, drawnRight, expectParams, HOME, onPage, openedOnTop, road, tapInto, toastShows, waitRoute } from './helpers.mjs'
 import { JYSB as FORM, KUAIZHAO as KZ, CHOOSE_FYZT as FYZT, CHOOSE_CWYY as CWYY } from './routes.mjs'
 
 /** Every picture has loaded, no two rows overlap, and no raw field name is on screen. */
@@ -54,9 +54,7 @@ export const roads = [
     await page.screenshot({ path: 'test-results/snapshots-copied.png' })
 
     // the dealer chooser: the blacklisted dealer cannot be chosen, a detail opens, the chosen one goes back
-    await page.evaluate((u) => window.__hxt.nav.navigateTo(u), `/${FYZT}`)
-    await waitRoute(page, FYZT)
-    const dealers = onPage(page, FYZT)
+    const dealers = await openedOnTop(page, FYZT)
     await dealers.locator('[data-dealer="dl-3"]').waitFor({ timeout: 10000 })
     await looksRight(page, dealers, '[data-dealer]', 'dealer chooser')
     await page.screenshot({ path: 'test-results/snapshots-dealers.png' })

@@ -1,4 +1,4 @@
-import { answerDialog, drawSignature, expectParams, goBack, HOME, idle, onPage, pick, road, tapInto, waitRoute } from './helpers.mjs'
+import { chosenThrough, answerDialog, drawSignature, expectParams, goBack, HOME, idle, onPage, pick, road, tapInto, waitRoute } from './helpers.mjs'
 import { BJCZ as LIST, BJXQ as DETAIL, CHOOSE_CAR as CARS, CHOOSE_PERSON as PERSON } from './routes.mjs'
 // The county vet opens the cases waiting for their supplementary certificate, opens one, reads its registration
 // and on-site check, fills the certificate (a vehicle from the register, the number fetched, a drawn signature)
@@ -46,18 +46,12 @@ export const roads = [
     await page.locator('.van-popup:visible [data-province="湘"]').click()
     await form.locator('[data-test=prefix]', { hasText: '湘' }).waitFor({ timeout: 5000 })
     await form.locator('[data-test=plate] input').fill('A99999')
-    const cars = await tapInto(page, form.locator('[data-test=choose-car]'), CARS)
-    await cars.locator('[data-truck="t-1"] .circle').click()
-    await tapInto(page, cars.locator('[data-test=confirm]'), DETAIL)
+    await chosenThrough(page, form.locator('[data-test=choose-car]'), CARS, '[data-truck="t-1"]', DETAIL)
     if ((await form.locator('[data-test=plate] input').inputValue()) !== 'A12345') throw new Error('the plate did not arrive')
     await form.locator('[data-test=prefix]', { hasText: '鄂' }).waitFor({ timeout: 5000 })
     if ((await form.locator('[data-test=deliver_person] input').inputValue()) !== '李运输') throw new Error('the owner did not become the carrier')
     // the carrier from the register instead
-    const person = await tapInto(page, form.locator('[data-test=choose-person]'), PERSON)
-    await person.locator('[data-test=search] input').fill('王')
-    await person.locator('[data-test=do-search]').click()
-    await person.locator('[data-carrier="cyr-001"] .circle').click()
-    await tapInto(page, person.locator('[data-test=confirm]'), DETAIL)
+    await chosenThrough(page, form.locator('[data-test=choose-person]'), PERSON, '[data-carrier="cyr-001"]', DETAIL, { search: '王' })
     await page.waitForFunction(() => document.querySelector('[data-test=deliver_person] input')?.value === '王承运', null, { timeout: 10000 })
     // the ear tags found on site are there; the picker opens with them and going back keeps them
     await tapInto(page, form.locator('[data-test=ernos]'), 'pages_yzinfo/ear_tag/ear_tag')

@@ -1,6 +1,6 @@
 import gcoord from 'gcoord'
-import { homeTile, answerDialog, declarationForm, declarationPoint, declarationSent, fieldValue, goBack, HOME, onPage, opensOrNotBuilt, openToAccept, photoFromFile, pick, pickHour, pigsDeclared, road, signBlock, signedIn, signOut, tapInto, tapThrough, toastShows, typeOver, waitRoute, withSettings } from './helpers.mjs'
-import { JYSB as FORM, USUAL_TRUCKLIST_TRUCK_LIST as USUAL, CHOOSE_CAR as CAR, PAGES_YZINFO_EAR_TAG as PICKER, DCZ, SBXQ as DETAIL, JYCZ as ISSUE, YADA as PROFILE } from './routes.mjs'
+import { chosenThrough, homeTile, answerDialog, declarationForm, declarationPoint, declarationSent, fieldValue, goBack, HOME, opensOrNotBuilt, openToAccept, photoFromFile, pick, pickHour, pigsDeclared, road, signBlock, signedIn, signOut, stockTagsPicked, tapInto, tapThrough, toastShows, typeOver, waitRoute, withSettings } from './helpers.mjs'
+import { JYSB as FORM, USUAL_TRUCKLIST_TRUCK_LIST as USUAL, CHOOSE_CAR as CAR, DCZ, SBXQ as DETAIL, JYCZ as ISSUE, YADA as PROFILE } from './routes.mjs'
 // The vehicle checks along the quarantine chain: a farm manager who must carry with registered vehicles picks a
 // usual vehicle whose range does not reach the destination county (refused), adds one that does through the
 // register and declares with it; the county vet accepts the declaration, and at the issue page a blacklisted
@@ -43,9 +43,7 @@ export const roads = [
     // one of the register with the whole province in range, added and taken
     await usual.locator('[data-test=add]').click()
     const popup = page.locator('.van-popup.editor')
-    const car = await tapInto(page, popup.locator('[data-test=choose-car]'), CAR)
-    await car.locator('[data-truck="t-2"] .circle').click()
-    await tapInto(page, car.locator('[data-test=confirm]'), USUAL)
+    await chosenThrough(page, popup.locator('[data-test=choose-car]'), CAR, '[data-truck="t-2"]', USUAL)
     await page.waitForFunction(() => document.querySelector('.van-popup [data-test=person]')?.value === '黄运输', null, { timeout: 10000 })
     await popup.locator('[data-test=save]').click()
     await toastShows(page, '保存成功！')
@@ -60,13 +58,7 @@ export const roads = [
 
     // paper proof, tags from the farm's stock, a photo, signed, sent
     await form.locator('[data-test=mianyi] .van-radio', { hasText: '纸质版' }).click()
-    const picker = await tapInto(page, form.locator('[data-test=eartag]'), PICKER)
-    await picker.locator('[data-test=stock]').click()
-    await onPage(page, 'pages_yzinfo/ear_tag/eb_kuncun_choice').locator('[data-test=stock-row]').first().click()
-    await picker.locator('input[name=ernos_end]').waitFor({ timeout: 10000 })
-    await picker.locator('[data-test=add]').click()
-    await picker.locator('[data-test=total]', { hasText: '20' }).waitFor({ timeout: 5000 })
-    await tapInto(page, picker.locator('[data-test=complete]'), FORM)
+    await stockTagsPicked(page, form.locator('[data-test=eartag]'), FORM)
     if ((await fieldValue(form, 'eartag')) !== '20 枚') throw new Error(`ear tags on the form: ${await fieldValue(form, 'eartag')}`)
     await photoFromFile(page, form, 'pigs.png')
     await signBlock(page, form)

@@ -2,7 +2,7 @@
 // 武汉市 (its toast), on 江夏区 (its vehicles), a vehicle's info window whose link opens its record, and from there
 // its track: 回放, play, pause, the slider, a stop of the list; no address the pages fetched holds the token and
 // their storage holds none. clgl332 sees his county's vehicles at once.
-import { HOME, disposalHome, onPage, road, signOut, signedIn, standInJiangxia, tapInto, waitRoute } from './helpers.mjs'
+import { HOME, disposalHome, onPage, road, signOut, signedIn, standInJiangxia, tapInto, trackPlayed, waitRoute } from './helpers.mjs'
 import { TRUCK_BEIAN_CANCEL_LIST, TRUCK_BEIAN_DETAIL, MONITOR, VEHICLE as DETAIL, VEDO_MAP_TRUCK as TRACK } from './routes.mjs'
 
 const PLATE = '鄂A12345'
@@ -129,17 +129,7 @@ export const roads = [
     const f = await (await host.locator('iframe').elementHandle()).contentFrame()
     await f.locator('#imei', { hasText: '86000002' }).waitFor({ timeout: 15000 })
     // a past day: 08:00 to 11:00, standing twice on the way
-    const d = new Date(Date.now() - 2 * 86400000)
-    const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-    await f.locator('#date').fill(day)
-    await f.locator('#span', { hasText: '08:00:00 - 11:00:00' }).waitFor({ timeout: 15000 })
-    await f.locator('#stopCount', { hasText: /^[1-9]\d*$/ }).waitFor({ timeout: 15000 })
-    await f.locator('#speedBtn').click()
-    await f.locator('#speedBtn').click()
-    await f.locator('#speedBtn', { hasText: '3x' }).waitFor({ timeout: 2000 })
-    await f.locator('#play').click()
-    await f.locator('#pause').waitFor({ state: 'visible', timeout: 5000 })
-    await f.locator('#play').waitFor({ state: 'visible', timeout: 60000 })
+    await trackPlayed(f)
     if ((await f.locator('#time').innerText()) !== '11:00:00') throw new Error(`the playback ended at ${await f.locator('#time').innerText()}`)
     await f.locator('#view').click()
     const stop = f.locator('#stops .tw-stop', { hasText: '(停留10分钟)' }).first()

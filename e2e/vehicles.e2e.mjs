@@ -1,6 +1,6 @@
 // A farm manager's vehicles: the usual vehicles opened from a form, one added through the vehicle chooser, a
 // blacklisted one refused, one picked into the form's vehicle block; then the block's own vehicle and carrier choosers.
-import { answerDialog, drawnRight, onPage, road, tapInto, tapThrough, toastShows, waitRoute } from './helpers.mjs'
+import { chosenThrough, answerDialog, drawnRight, onPage, openedOnTop, road, tapInto, tapThrough, toastShows } from './helpers.mjs'
 import { VEHICLE_FORM as FORM, USUAL_TRUCKLIST_TRUCK_LIST as USUAL, CHOOSE_CAR as CAR, CHOOSE_PERSON as PERSON, XZTZC as TZC, TRUCK_LIST as LIST } from './routes.mjs'
 
 /** Every picture of the screen has loaded, no two rows overlap, and no field name of the services is on screen. */
@@ -14,9 +14,7 @@ async function mirrorShows(page, text) {
 
 export const roads = [
   road('vehicles: usual vehicles added through the register, a blacklisted one refused, one picked into the block; the block\'s choosers', { account: 'yzc101', where: 'vehicles' }, async (page, { sent }) => {
-    await page.evaluate((u) => window.__hxt.nav.navigateTo(u), `/${FORM}`)
-    await waitRoute(page, FORM)
-    const form = onPage(page, FORM)
+    const form = await openedOnTop(page, FORM)
     await form.locator('[data-test=plate]').waitFor({ timeout: 10000 })
     await looksRight(page, form, 'form', '.van-cell')
     await page.screenshot({ path: 'test-results/vehicles-form.png' })
@@ -62,11 +60,7 @@ export const roads = [
     // the list may be left scrolled under the nav bar after the pop-up; the tap goes to the control itself
     await usual.locator('[data-usual="ut-1"] [data-test=edit]').dispatchEvent('click')
     await page.waitForFunction(() => document.querySelector('.van-popup.editor [data-test=plate]')?.value === 'A12345', null, { timeout: 5000 })
-    const person = await tapInto(page, popup.locator('[data-test=choose-person]'), PERSON)
-    await person.locator('[data-test=search] input').fill('王')
-    await person.locator('[data-test=do-search]').click()
-    await person.locator('[data-carrier="cyr-001"] .circle').click()
-    await tapInto(page, person.locator('[data-test=confirm]'), USUAL)
+    await chosenThrough(page, popup.locator('[data-test=choose-person]'), PERSON, '[data-carrier="cyr-001"]', USUAL, { search: '王' })
     await page.waitForFunction(() => document.querySelector('.van-popup.editor [data-test=person]')?.value === '王承运', null, { timeout: 10000 })
     await popup.locator('[data-test=cancel]').click()
     await popup.waitFor({ state: 'hidden', timeout: 5000 })
@@ -100,7 +94,7 @@ export const roads = [
     const detail = sent.one('/GetTruckInfoDetail')
     if (detail.params.id !== 't-1' || !detail.params.sign || !/^[0-9a-f-]{36}$/.test(String(detail.params.nonce))) throw new Error(`the vehicle read sent ${JSON.stringify(detail.params)}`)
 
-    await tapInto(page, form.locator('[data-test=choose-person]'), PERSON)
+    const person = await tapInto(page, form.locator('[data-test=choose-person]'), PERSON)
     await person.locator('[data-test=search] input').fill('')
     await person.locator('[data-test=do-search]').click()
     await person.locator('[data-carrier="cyr-001"]').waitFor({ timeout: 10000 })

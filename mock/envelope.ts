@@ -45,3 +45,16 @@ export function removeOne<T>(rows: T[], mine: (r: T) => boolean, missing: string
   rows.splice(i, 1)
   return ok(null, '删除成功')
 }
+
+/**
+ * Saves `values` into the user's own row `id` of `rows`, or, with no id, as a new row of his (`newId` its id);
+ * `missing` where the id names no row of his.
+ */
+export function savedOwn<T extends { id: string; userid: string }>(rows: T[], userid: string, id: string, values: Omit<T, 'id' | 'userid'>, newId: () => string, missing: string) {
+  if (id) {
+    const mine = rows.find((r) => r.id === id && r.userid === userid)
+    if (!mine) return refuse(missing)
+    Object.assign(mine, values)
+  } else rows.push({ ...values, id: newId(), userid } as T)
+  return ok(null, '保存成功')
+}

@@ -37,6 +37,19 @@ const { db } = standIn
 // the events come one by one, as a model writes them
 db.aiwz.gapMs = 2
 const browser = await launchChromium(site.port)
+
+/** The chat page opened with `info` in a phone-sized frame of `page`, handed the app's ready and session once it loads. */
+const chatFramed = (page, info, words, token) => page.evaluate(({ src, words, token }) => new Promise((done) => {
+  const f = document.createElement('iframe')
+  f.style.cssText = 'width:390px;height:844px;border:0'
+  f.src = src
+  f.onload = () => {
+    f.contentWindow.postMessage({ type: 'hxt:ready' }, location.origin)
+    f.contentWindow.postMessage({ type: 'hxt:session', token, ai: words }, location.origin)
+    done()
+  }
+  document.body.appendChild(f)
+}), { src: `${site.url}src/hybrid/html/aihelper/index.html?info=${encodeURIComponent(JSON.stringify(info))}`, words, token })
 try {
   const page = await (await phoneContext(browser)).newPage()
   if (!process.env.BENCH_FAST) await slowDown(page)
@@ -44,17 +57,7 @@ try {
   const info = { slug: 'kltapp-C', appState: { userid: 'u-bench' }, server: {} }
   const words = { signWord: standIn.settings.signWord, verifyWord: standIn.settings.aiVerifyWord, qandaServer: `${site.url}sim/qanda`, immuneAskUrl: '' }
   await page.setContent('<html><body style="margin:0"></body></html>')
-  await page.evaluate(({ src, words }) => new Promise((done) => {
-    const f = document.createElement('iframe')
-    f.style.cssText = 'width:390px;height:844px;border:0'
-    f.src = src
-    f.onload = () => {
-      f.contentWindow.postMessage({ type: 'hxt:ready' }, location.origin)
-      f.contentWindow.postMessage({ type: 'hxt:session', token: 'bench', ai: words }, location.origin)
-      done()
-    }
-    document.body.appendChild(f)
-  }), { src: `${site.url}src/hybrid/html/aihelper/index.html?info=${encodeURIComponent(JSON.stringify(info))}`, words })
+  await chatFramed(page, info, words, 'bench')
   const frame = page.frames().find((f) => f.url().includes('aihelper'))
   await frame.waitForSelector('#messageText')
   // every frame's callbacks timed, with the answer's length when they ran
@@ -132,16 +135,7 @@ try {
   page2.on('request', (r) => r.url().endsWith('/flushRecord') && flushSizes.push(Buffer.byteLength(r.postData() ?? '')))
   const oldInfo = { slug: 'ai-WZ', from: 'oldDialog', session_id: 'bench-big', appState: { userid, area_code: '420115', area_id: 'x' }, server: { vazi: `${site.url}sim/gateway` } }
   const t0 = Date.now()
-  await page2.evaluate(({ src, words }) => {
-    const f = document.createElement('iframe')
-    f.style.cssText = 'width:390px;height:844px;border:0'
-    f.src = src
-    f.onload = () => {
-      f.contentWindow.postMessage({ type: 'hxt:ready' }, location.origin)
-      f.contentWindow.postMessage({ type: 'hxt:session', token: 'bench-ai', ai: words }, location.origin)
-    }
-    document.body.appendChild(f)
-  }, { src: `${site.url}src/hybrid/html/aihelper/index.html?info=${encodeURIComponent(JSON.stringify(oldInfo))}`, words })
+  await chatFramed(page2, oldInfo, words, 'bench-ai')
   const frame2 = await (async () => {
     for (;;) {
       const f = page2.frames().find((x) => x.url().includes('aihelper'))

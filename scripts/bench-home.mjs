@@ -10,14 +10,13 @@ import { join } from 'node:path'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { root, ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, stats, measured } from './measure.mjs'
-import { BUILT, SHORT, dailyQuestionSeen, quiet, untilReady } from './bench-ready.mjs'
+import { BUILT, SHORT, credentialsSent, dailyQuestionSeen, quiet, untilReady } from './bench-ready.mjs'
 
 const PAIRS = SHORT ? 1 : Math.max(9, Number(process.env.BENCH_RUNS ?? 9))
 const LIMIT = 0.8
 /** The bare page's screen: this many tiles, every one with a badge. */
 const BARE_TILES = 30
 const ACCOUNT = 'gfsy102'
-const PASSWORD = 'Demo@2024'
 const SMS_CODE = '123456'
 const outDir = BUILT || 'dist-bench'
 const HOME = '.hxt-page[data-route="pages/tabBar/home/home"]'
@@ -83,12 +82,7 @@ function lacking(want) {
 
 /** Signs in up to the SMS dialog; the person reads the code off the phone, so the page has gone quiet by then. */
 async function upToSmsCode(page) {
-  await page.goto(`${ORIGIN}/`)
-  await page.locator('[data-test=status]').getByText('服务器连接成功').waitFor({ timeout: 60000 })
-  await page.locator('input[name=account]').fill(ACCOUNT)
-  await page.locator('input[name=pwd]').fill(PASSWORD)
-  await page.locator('[data-test=consent]').click()
-  await page.locator('[data-test=login]').click()
+  await credentialsSent(page, ORIGIN, ACCOUNT)
   await page.locator('.mv-code').waitFor({ timeout: 30000 })
   await page.getByText('获取验证码').click()
   await page.getByText('短信验证码已发送').first().waitFor({ timeout: 30000 })

@@ -5,7 +5,7 @@
 // its count (the badges the module shows once its counts have answered, read first unslowed); fails above
 // HOME_LIMIT_MS. Fresh contexts; prints median, min and max.
 // BENCH_SHORT=1: one run, the figures printed, the bounds not checked.
-import { sourceLoader } from './bench-kit.mjs'
+import { withSources } from './bench-kit.mjs'
 import { servedBuild, ORIGIN, phoneContext, slowDown, stats, measured } from './measure.mjs'
 import { BUILT, SHORT, dailyQuestionSeen, signInFromPage, untilReady } from './bench-ready.mjs'
 import { dismissPrompts } from '../e2e/helpers.mjs'
@@ -22,16 +22,15 @@ const MODULE = '.hxt-page[data-route="pages_immune/immune/index_list_immune/inde
 
 // ---- (1) decryption of the keeper rows ------------------------------------------------------------------------
 async function decryptFigures() {
-  const loader = await sourceLoader()
-  try {
-    const { createPinia, setActivePinia } = await loader.ssrLoadModule('pinia')
+  return withSources(async (load) => {
+    const { createPinia, setActivePinia } = await load('pinia')
     setActivePinia(createPinia())
-    const { useMainStore } = await loader.ssrLoadModule('/src/store/main.ts')
-    const { cipherReady } = await loader.ssrLoadModule('/src/common/js/lazyLibs.ts')
+    const { useMainStore } = await load('/src/store/main.ts')
+    const { cipherReady } = await load('/src/common/js/lazyLibs.ts')
     await cipherReady()
-    const { SESSION_KEYS, toApp } = await loader.ssrLoadModule('/mock/cipher.ts')
+    const { SESSION_KEYS, toApp } = await load('/mock/cipher.ts')
     useMainStore().setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
-    const { DecryptSM2 } = await loader.ssrLoadModule('/src/common/js/helper/crypto.ts')
+    const { DecryptSM2 } = await load('/src/common/js/helper/crypto.ts')
     const rows = Array.from({ length: ROWS }, (_, i) => ({ responsor: toApp(`散户${i}`), telno: toApp(`1390000${String(i).padStart(4, '0')}`) }))
     const once = () => {
       const t0 = performance.now()
@@ -45,9 +44,7 @@ async function decryptFigures() {
     }
     once()
     return stats(Array.from({ length: SHORT ? 1 : 5 }, once))
-  } finally {
-    await loader.close()
-  }
+  })
 }
 
 // ---- (2) the module home -------------------------------------------------------------------------------------

@@ -27,6 +27,16 @@ export function sourceLoader(options = {}) {
   })
 }
 
+/** `run(load)` over a source loader (`load(path)` is its `ssrLoadModule`), the loader closed however `run` ends. */
+export async function withSources(run, options) {
+  const loader = await sourceLoader(options)
+  try {
+    return await run((path) => loader.ssrLoadModule(path))
+  } finally {
+    await loader.close()
+  }
+}
+
 /** Nanoseconds per element of one call of fn over n elements: one warm-up call, then at least 300 ms and 3 calls. */
 export function nsPerItem(fn, n) {
   fn()

@@ -12,8 +12,8 @@
 // times at least 3x their span (a ratio in one run: one after another gives 1x, two at a time under 2x; all nine
 // sharing the link end one after another, near 5x), the draft write 16 ms. Prints and fails over them.
 // BENCH_SHORT=1 (npm test): 1,000 rows and page 10, the figures printed, the bounds not checked.
-import { ORIGIN, servedBuild, measured, phoneContext, slowDown, busyMs, scrollListTo, page$ } from './measure.mjs'
-import { BUILT, SHORT, blockers, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
+import { ORIGIN, servedBuild, measured, phoneContext, slowDown, busyMs, page$ } from './measure.mjs'
+import { BUILT, SHORT, blockers, dailyQuestionSeen, pagedListCost, signInFromPage } from './bench-ready.mjs'
 import { drawSignature, png } from '../e2e/helpers.mjs'
 
 const SIZES = SHORT ? [1000] : [1e3, 1e4, 1e5]
@@ -62,37 +62,14 @@ async function signedIn() {
 }
 const busy = busyMs
 
-const scrollTo = (page, route, rows) => scrollListTo(page, route, rows, '.window-row')
-
 async function timeList(list, n) {
   server.reset()
   list.seed(n)
   const { context, page, cdp } = await signedIn()
   try {
-    const last = Math.min(PAGE, Math.ceil(n / PAGE_SIZE))
-    const b0 = await busy(cdp)
-    const first = await page.evaluate(({ cell, route }) => new Promise((resolve, reject) => {
-      const t0 = performance.now()
-      const limit = t0 + 60000
-      const loop = () => {
-        if (document.querySelector(`.hxt-page[data-route="${route}"] .window-row .row`)) return resolve(performance.now() - t0)
-        if (performance.now() > limit) return reject(new Error('no row within 60 s'))
-        requestAnimationFrame(loop)
-      }
-      document.querySelector(cell).click()
-      requestAnimationFrame(loop)
-    }), { cell: `${page$(MARKET)} [data-code="${list.code}"]`, route: list.route }).catch(async (e) => {
-      throw new Error(`${e.message}: ${await page.evaluate(blockers)}`)
+    return await pagedListCost(page, cdp, {
+      tap: `${page$(MARKET)} [data-code="${list.code}"]`, route: list.route, first: '.window-row .row', row: '.window-row', n, pages: PAGE, size: PAGE_SIZE,
     })
-    const page1 = (await busy(cdp)) - b0
-    // on to the page before the measured one, then that page alone
-    await scrollTo(page, list.route, (last - 1) * PAGE_SIZE)
-    await page.waitForTimeout(300)
-    const b1 = await busy(cdp)
-    await scrollTo(page, list.route, Math.min(n, last * PAGE_SIZE))
-    const pageN = (await busy(cdp)) - b1
-    const drawn = await page.locator(`${page$(list.route)} .window-row`).count()
-    return { n, first, page1, pageN, last, drawn }
   } finally {
     await context.close()
   }

@@ -6,7 +6,7 @@
 // over a bound. BENCH_SHORT=1 (npm test): 1,000 rows, 10 pages, the list's bounds not checked.
 import { servedBuild, ORIGIN, phoneContext, slowDown, CPU_SLOWDOWN, measured, stats, appendRun } from './measure.mjs'
 import { BUILT, SHORT, dailyQuestionSeen, blockers, signInFromPage } from './bench-ready.mjs'
-import { sourceLoader } from './bench-kit.mjs'
+import { withSources } from './bench-kit.mjs'
 import { RUCHANG_DENGJI_LIST as ROUTE } from '../e2e/routes.mjs'
 
 const ROWS = SHORT ? 1000 : 10000
@@ -16,9 +16,8 @@ const CITY_LIMIT_MS = 20
 
 /** findCityIndex on a tree of 34 provinces × 10 cities × 9 counties, the last county asked (the longest walk). */
 async function cityIndex() {
-  const loader = await sourceLoader()
-  try {
-    const { findCityIndex } = await loader.ssrLoadModule('/src/domain/premises/register.ts')
+  return withSources(async (load) => {
+    const { findCityIndex } = await load('/src/domain/premises/register.ts')
     const tree = Array.from({ length: 34 }, (_, p) => ({
       value: `P${p}`, text: `省${p}`, children: Array.from({ length: 10 }, (_, c) => ({
         value: `P${p}C${c}`, text: `市${c}`, children: Array.from({ length: 9 }, (_, x) => ({ value: `P${p}C${c}X${x}`, text: `县${x}`, children: null })),
@@ -33,9 +32,7 @@ async function cityIndex() {
       return performance.now() - t
     })
     return { counties, median: stats(times).median, worst: Math.max(...times) }
-  } finally {
-    await loader.close()
-  }
+  })
 }
 
 const city = await cityIndex()

@@ -9,8 +9,8 @@
 // the time from the record's arrival to its count on screen, which draws the whole screen (printed, not bounded).
 // Bounds: first paint 1 s, page 100 at most 2x page 1 (a ratio in one run), at most 120 rows drawn, the count within 50 ms. Prints and fails over them.
 // BENCH_SHORT=1 (npm test): 1,000 rows and page 10, the figures printed, the bounds not checked.
-import { CPU_SLOWDOWN, servedBuild, measured, busyMs, scrollListTo, page$ } from './measure.mjs'
-import { BUILT, SHORT, blockers, slowedSignIn } from './bench-ready.mjs'
+import { CPU_SLOWDOWN, servedBuild, measured, page$ } from './measure.mjs'
+import { BUILT, SHORT, pagedListCost, slowedSignIn } from './bench-ready.mjs'
 import { sourceLoader } from './bench-kit.mjs'
 import { HOME, SHENBAO_LIST as LIST, ISSUE, ISSUES } from '../e2e/routes.mjs'
 
@@ -39,38 +39,14 @@ async function signedIn() {
   await cdp.send('Performance.enable')
   return { context, page, cdp }
 }
-const busy = busyMs
-
-const scrollTo = (page, rows) => scrollListTo(page, LIST, rows)
 
 async function timeList(n) {
   seed(n)
   const { context, page, cdp } = await signedIn()
   try {
-    const last = Math.min(PAGE, Math.ceil(n / PAGE_SIZE))
-    const b0 = await busy(cdp)
-    const first = await page.evaluate(({ tile, route }) => new Promise((resolve, reject) => {
-      const t0 = performance.now()
-      const limit = t0 + 60000
-      const loop = () => {
-        if (document.querySelector(`.hxt-page[data-route="${route}"] [data-test=row]`)) return resolve(performance.now() - t0)
-        if (performance.now() > limit) return reject(new Error('no row within 60 s'))
-        requestAnimationFrame(loop)
-      }
-      document.querySelector(tile).click()
-      requestAnimationFrame(loop)
-    }), { tile: `${page$(HOME)} .m-tile[data-code="dwcp_shenbao_list"]`, route: LIST }).catch(async (e) => {
-      throw new Error(`${e.message}: ${await page.evaluate(blockers)}`)
+    return await pagedListCost(page, cdp, {
+      tap: `${page$(HOME)} .m-tile[data-code="dwcp_shenbao_list"]`, route: LIST, first: '[data-test=row]', row: '[data-test=row]', n, pages: PAGE, size: PAGE_SIZE,
     })
-    const page1 = (await busy(cdp)) - b0
-    // on to the page before the measured one, then that page alone
-    await scrollTo(page, (last - 1) * PAGE_SIZE)
-    await page.waitForTimeout(300)
-    const b1 = await busy(cdp)
-    await scrollTo(page, Math.min(n, last * PAGE_SIZE))
-    const pageN = (await busy(cdp)) - b1
-    const drawn = await page.locator(`${page$(LIST)} [data-test=row]`).count()
-    return { n, first, page1, pageN, last, drawn }
   } finally {
     await context.close()
   }

@@ -2,7 +2,7 @@
 // has them, the short run of `npm test`, signing in from the sign-in page, and a wait that says what is missing when
 // a screen never becomes ready.
 import { DEMO_CODE, dismissPrompts, onPage } from '../e2e/helpers.mjs'
-import { appendTimes, busyMs, CPU_SLOWDOWN, ORIGIN, phoneContext, slowDown } from './measure.mjs'
+import { appendTimes, busyMs, CPU_SLOWDOWN, ORIGIN, page$, phoneContext, scrollListTo, slowDown } from './measure.mjs'
 import { SHORT } from './bench-kit.mjs'
 
 // the short run of `npm test` (bench-kit), for the browser benchmarks that import their kit from here
@@ -60,6 +60,51 @@ export async function rowCostGrowth(what, { time, show, perRow, inShort = false,
   return { points, growth, grew: checked && growth > GROWTH }
 }
 
+/**
+ * The vehicle owner's (u-cl-140) register holds `n` approved vehicles made from the stand-in's first vehicle, none
+ * lacking information, with no photos; `more(model, i)` gives a vehicle fields of its own.
+ */
+export function ownersTrucks(standIn, n, more = () => ({})) {
+  const model = standIn.db.vehicles.trucks[0]
+  standIn.db.vehicles.trucks = Array.from({ length: n }, (_, i) => ({
+    ...model, id: `b-${i}`, truck_guid: `b-${i}`, truck_no: `鄂B${String(i).padStart(5, '0')}`, registrant: 'u-cl-140', lacking: false, files: [], collectedBy: [], commonFor: [],
+    ...more(model, i),
+  }))
+}
+
+/**
+ * A paged list of `n` rows (pages of `size`) opened by a tap on `tap` (a selector) on a phone whose busy time `cdp`
+ * reads: ms from the tap to the frame with its `first` row in the page of `route`, the main thread's ms of that first
+ * page (`page1`), then of page `last` (at most `pages`) alone once scrolled on to it (`pageN`), and its windowed `row`s
+ * drawn at the end.
+ */
+export async function pagedListCost(page, cdp, { tap, route, first: firstRow, row, n, pages, size }) {
+  const last = Math.min(pages, Math.ceil(n / size))
+  const b0 = await busyMs(cdp)
+  const first = await page.evaluate(({ tap, s }) => new Promise((resolve, reject) => {
+    const t0 = performance.now()
+    const limit = t0 + 60000
+    const loop = () => {
+      if (document.querySelector(s)) return resolve(performance.now() - t0)
+      if (performance.now() > limit) return reject(new Error('no row within 60 s'))
+      requestAnimationFrame(loop)
+    }
+    document.querySelector(tap).click()
+    requestAnimationFrame(loop)
+  }), { tap, s: `${page$(route)} ${firstRow}` }).catch(async (e) => {
+    throw new Error(`${e.message}: ${await page.evaluate(blockers)}`)
+  })
+  const page1 = (await busyMs(cdp)) - b0
+  // on to the page before the measured one, then that page alone
+  await scrollListTo(page, route, (last - 1) * size, row)
+  await page.waitForTimeout(300)
+  const b1 = await busyMs(cdp)
+  await scrollListTo(page, route, Math.min(n, last * size), row)
+  const pageN = (await busyMs(cdp)) - b1
+  const drawn = await page.locator(`${page$(route)} ${row}`).count()
+  return { n, first, page1, pageN, last, drawn }
+}
+
 /** A build folder made already (by the size check in `npm test`), so a short run need not build again. */
 export const BUILT = process.env.BENCH_BUILT || ''
 
@@ -78,18 +123,23 @@ export function dailyQuestionSeen() {
   }
 }
 
-/**
- * Signs `account` in from the sign-in page at `origin` (the text-message code answered where the account is asked
- * for one) and answers the home page once its `tile` shows (with none, once the home shows), its own prompts answered
- * unless `prompts` is false (for a run that times the home as it opens, pop-ups and all).
- */
-export async function signInFromPage(page, origin, account, tile, { prompts = true } = {}) {
+/** The sign-in page at `origin`, connected, sends `account` with the demo password and the consent ticked. */
+export async function credentialsSent(page, origin, account) {
   await page.goto(`${origin}/`)
   await page.locator('[data-test=status]').getByText('服务器连接成功').waitFor({ timeout: 60000 })
   await page.locator('input[name=account]').fill(account)
   await page.locator('input[name=pwd]').fill('Demo@2024')
   await page.locator('[data-test=consent]').click()
   await page.locator('[data-test=login]').click()
+}
+
+/**
+ * Signs `account` in from the sign-in page at `origin` (the text-message code answered where the account is asked
+ * for one) and answers the home page once its `tile` shows (with none, once the home shows), its own prompts answered
+ * unless `prompts` is false (for a run that times the home as it opens, pop-ups and all).
+ */
+export async function signInFromPage(page, origin, account, tile, { prompts = true } = {}) {
+  await credentialsSent(page, origin, account)
   const home = onPage(page, 'pages/tabBar/home/home')
   const shown = tile ? home.locator(`.m-tile[data-code="${tile}"]`).first() : home
   const sms = page.locator('.mv-code')

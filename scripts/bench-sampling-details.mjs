@@ -7,7 +7,7 @@
 // Prints the figures and fails over a bound.
 import { servedBuild, ORIGIN, phoneContext, slowDown, CPU_SLOWDOWN, measured, medianOf, repeated, median } from './measure.mjs'
 import { BUILT, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
-import { sourceLoader } from './bench-kit.mjs'
+import { withSources } from './bench-kit.mjs'
 
 const COUNT_MS = 200 / CPU_SLOWDOWN
 const FIRST_ROW_MS = 3000
@@ -16,9 +16,8 @@ const LABS_MS = 3000
 const SEARCH_MS = 1500
 
 async function countFigures() {
-  const loader = await sourceLoader()
-  try {
-    const { countNumbersInRanges } = await loader.ssrLoadModule('/src/domain/sampling/ranges.ts')
+  return withSources(async (load) => {
+    const { countNumbersInRanges } = await load('/src/domain/sampling/ranges.ts')
     const text = (n) => Array.from({ length: n }, (_, i) => `${420115000000000 + i * 10}-${String((i * 10 + 4) % 1000).padStart(3, '0')}`).join(';')
     const out = []
     for (const n of [1000, 10000]) {
@@ -33,9 +32,7 @@ async function countFigures() {
       out.push({ n, ms, total })
     }
     return out
-  } finally {
-    await loader.close()
-  }
+  })
 }
 
 const counts = await countFigures()

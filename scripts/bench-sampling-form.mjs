@@ -10,7 +10,7 @@ import { webcrypto } from 'node:crypto'
 import { reactive, watch } from 'vue'
 import { servedBuild, ORIGIN, phoneContext, slowDown, CPU_SLOWDOWN, measured, stats, kb, appendRun } from './measure.mjs'
 import { BUILT, SHORT, dailyQuestionSeen, blockers, signInFromPage } from './bench-ready.mjs'
-import { sourceLoader } from './bench-kit.mjs'
+import { withSources } from './bench-kit.mjs'
 
 const KEYSTROKE_MS = 50 / CPU_SLOWDOWN
 const CLASH_MS = 100 / CPU_SLOWDOWN
@@ -30,10 +30,9 @@ function timed(fn, runs = 21) {
 }
 
 async function formFigures() {
-  const loader = await sourceLoader()
-  try {
-    const { ypNoList, clashes, emptyRecord } = await loader.ssrLoadModule('/src/domain/sampling/record.ts')
-    const { draftText } = await loader.ssrLoadModule('/src/common/js/drafts.ts').catch(() => ({ draftText: (s) => JSON.stringify(s) }))
+  return withSources(async (load) => {
+    const { ypNoList, clashes, emptyRecord } = await load('/src/domain/sampling/record.ts')
+    const { draftText } = await load('/src/common/js/drafts.ts').catch(() => ({ draftText: (s) => JSON.stringify(s) }))
     const key = await webcrypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt'])
     const seal = async (text) => {
       const iv = webcrypto.getRandomValues(new Uint8Array(12))
@@ -70,9 +69,7 @@ async function formFigures() {
       out.push({ name, numbers: ypNoList(rows).length, keystroke, clash, draft: median(times), size })
     }
     return out
-  } finally {
-    await loader.close()
-  }
+  })
 }
 
 const form = await formFigures()

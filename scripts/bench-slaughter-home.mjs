@@ -8,13 +8,10 @@
 // - poster: a terminal's tap on 保存二维码图片 to the saved toast (its 1 s wait for the drawing included).
 // Prints median, min and max; fails above the bounds. BENCH_SHORT=1: one run, the bounds not checked.
 import { servedBuild, root, ORIGIN, phoneContext, slowDown, stats, measured } from './measure.mjs'
-import { BUILT, SHORT, dailyQuestionSeen, untilReady } from './bench-ready.mjs'
-import { dismissPrompts } from '../e2e/helpers.mjs'
+import { BUILT, SHORT, dailyQuestionSeen, signInFromPage, untilReady } from './bench-ready.mjs'
 
 const RUNS = SHORT ? 1 : Math.max(5, Number(process.env.BENCH_RUNS ?? 5))
 const BOUNDS = { tap: 3000, again: 3000, overlap: 3000, poster: 5000 }
-const PASSWORD = 'Demo@2024'
-const SMS_CODE = '123456'
 const HOME = '.hxt-page[data-route="pages/tabBar/home/home"]'
 const TZ = '.hxt-page[data-route="pages_tuzai/index_list_tz/index_list_tz"]'
 
@@ -46,23 +43,7 @@ async function openPage(run) {
   return { context, page }
 }
 
-async function signIn(page, account) {
-  await page.goto(`${ORIGIN}/`)
-  await page.locator('[data-test=status]').getByText('服务器连接成功').waitFor({ timeout: 60000 })
-  await page.locator('input[name=account]').fill(account)
-  await page.locator('input[name=pwd]').fill(PASSWORD)
-  await page.locator('[data-test=consent]').click()
-  await page.locator('[data-test=login]').click()
-  const sms = page.locator('.mv-code')
-  await Promise.race([sms.waitFor({ timeout: 30000 }), page.locator(`${HOME} .m-tile[data-code]`).first().waitFor({ timeout: 30000 })])
-  if (await sms.isVisible()) {
-    await page.getByText('获取验证码').click()
-    await sms.fill(SMS_CODE)
-    await page.locator('.mv-ok').click()
-  }
-  await page.locator(`${HOME} .m-tile[data-code="tzjy"]`).waitFor({ timeout: 60000 })
-  await dismissPrompts(page)
-}
+const signIn = (page, account) => signInFromPage(page, ORIGIN, account, 'tzjy')
 
 /** The arrivals awaiting at the chosen slaughterhouse: the home counts them from the stand-in's state. */
 const awaitingHere = () => db.slaughter.intake.arrivals.filter((a) => a.cp_guid === 'cp-tzc-103' && a.isdd === 0)

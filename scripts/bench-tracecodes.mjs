@@ -12,7 +12,7 @@
 // bounds not checked.
 import { ORIGIN, phoneContext, CPU_SLOWDOWN, LINK, measured, servedBuild } from './measure.mjs'
 import { BUILT, SHORT, dailyQuestionSeen, blockers, signInFromPage } from './bench-ready.mjs'
-import { sourceLoader } from './bench-kit.mjs'
+import { withSources } from './bench-kit.mjs'
 import { onPage } from '../e2e/helpers.mjs'
 
 const BOXES = SHORT ? 5 : 50
@@ -27,11 +27,10 @@ const I = 'pages_immune/immune/'
 
 /** The median time of the last scan of a full form. */
 async function timeScan() {
-  const loader = await sourceLoader()
-  try {
-    const { decimalReady } = await loader.ssrLoadModule('/src/common/js/lazyLibs.ts')
+  return withSources(async (load) => {
+    const { decimalReady } = await load('/src/common/js/lazyLibs.ts')
     await decimalReady()
-    const { TRACE_FORMS, TraceList, packagesOf } = await loader.ssrLoadModule('/src/domain/vaccineStock/traceCode.ts')
+    const { TRACE_FORMS, TraceList, packagesOf } = await load('/src/domain/vaccineStock/traceCode.ts')
     const form = TRACE_FORMS.stockIn
     const match = { ymType: '猪瘟', guige: '10头份/瓶' }
     const code = (b, c) => `84${String(b).padStart(10, '0')}${String(c).padStart(12, '0')}`
@@ -54,9 +53,7 @@ async function timeScan() {
     }
     times.sort((a, b) => a - b)
     return { codes: BOXES * CHILDREN, ms: times[100], worst: times.at(-1) }
-  } finally {
-    await loader.close()
-  }
+  })
 }
 
 const scanResult = await timeScan()

@@ -11,7 +11,7 @@
 // BENCH_SHORT=1 (npm test): 200 and 1,000 records, 4 photos, the figures printed, the bounds not checked.
 import { rmSync } from 'node:fs'
 import { servedBuild, ORIGIN, CPU_SLOWDOWN, measured, slowDown, heapPeak, scrolledToEnd, page$ } from './measure.mjs'
-import { BUILT, SHORT, questionSeenPage, reach, rowCostGrowth, signInFromPage, slowCpu } from './bench-ready.mjs'
+import { BUILT, SHORT, ownersTrucks, questionSeenPage, reach, rowCostGrowth, signInFromPage, slowCpu } from './bench-ready.mjs'
 import { photoFiles } from './bench-kit.mjs'
 import { answerDialog } from '../e2e/helpers.mjs'
 import { XXTZ as XD_LIST, XXTZ_ADD as XD_ADD, XX_LIST, XX_FORM, CHOOSE_CAR_CHOOSE_CAR as PICKER } from '../e2e/routes.mjs'
@@ -29,12 +29,7 @@ const HEAP_MB = 256
 const { server, browser, standIn } = await servedBuild(BUILT, 'dist-vehicle-ledgers')
 
 /** The owner's register holds `n` approved vehicles, none lacking information (no prompt at home). */
-function vehicles(n) {
-  const model = standIn.db.vehicles.trucks[0]
-  standIn.db.vehicles.trucks = Array.from({ length: n }, (_, i) => ({
-    ...model, id: `b-${i}`, truck_guid: `b-${i}`, truck_no: `鄂B${String(i).padStart(5, '0')}`, registrant: 'u-cl-140', lacking: false, isblack: 0, audit_state: 2, files: [], collectedBy: [], commonFor: [],
-  }))
-}
+const vehicles = (n) => ownersTrucks(standIn, n, () => ({ isblack: 0, audit_state: 2 }))
 
 async function timeChoice() {
   server.reset()

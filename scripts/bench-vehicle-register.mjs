@@ -10,7 +10,7 @@
 //    and how long a keystroke in the form takes to show with 39 photos on it.
 // BENCH_SHORT=1 (npm test): 200 and 1,000 rows, one photo per condition, the figures printed, the bounds not checked.
 import { servedBuild, ORIGIN, CPU_SLOWDOWN, measured, slowDown, heapPeak, stats, scrolledToEnd, page$ } from './measure.mjs'
-import { BUILT, SHORT, questionSeenPage, reach, rowCostGrowth, signInFromPage, slowCpu } from './bench-ready.mjs'
+import { BUILT, SHORT, ownersTrucks, questionSeenPage, reach, rowCostGrowth, signInFromPage, slowCpu } from './bench-ready.mjs'
 import { png, answerDialog, drawSignature } from '../e2e/helpers.mjs'
 import { VEHICLES as LIST, VEDO_FORM as FORM } from '../e2e/routes.mjs'
 
@@ -27,11 +27,7 @@ const { server, browser, standIn } = await servedBuild(BUILT, 'dist-vehicle-regi
 /** The owner's register holds n approved registrations made from the first fixture vehicle. */
 function seed(n) {
   server.reset()
-  const model = standIn.db.vehicles.trucks[0]
-  standIn.db.vehicles.trucks = Array.from({ length: n }, (_, i) => ({
-    ...model, id: `b-${i}`, truck_guid: `b-${i}`, truck_no: `鄂B${String(i).padStart(5, '0')}`, registrant: 'u-cl-140', lacking: false, files: [], collectedBy: [], commonFor: [],
-    owner: { ...model.owner, name: `车主${i}` },
-  }))
+  ownersTrucks(standIn, n, (model, i) => ({ owner: { ...model.owner, name: `车主${i}` } }))
 }
 
 async function timeList(n) {

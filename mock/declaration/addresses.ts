@@ -2,7 +2,7 @@
 // id of another user's row is answered as if it did not exist.
 import { http } from 'msw'
 import { db } from '../db'
-import { ok, refuse, removeOne } from '../envelope'
+import { ok, refuse, removeOne, savedOwn } from '../envelope'
 import { S } from '../origin'
 import { withSession } from '../session'
 import type { CommonAddress } from '@/domain/declaration/address'
@@ -36,14 +36,6 @@ export const addressHandlers = [
     if (q.userid !== u.userid) return refuse('无权保存该用户的常用地址', 403)
     for (const k of ['daoda_type', 'daoda_aids', 'daoda_cpname'] as const) if (!text(q[k]).trim()) return refuse(`缺少参数${k}`)
     const values = Object.fromEntries(FIELDS.map((k) => [k, text(q[k])])) as Omit<CommonAddress, 'id' | 'userid'>
-    const id = text(q.id)
-    if (id) {
-      const mine = db.addresses.rows.find((r) => r.id === id && r.userid === u.userid)
-      if (!mine) return refuse('常用地址不存在')
-      Object.assign(mine, values)
-      return ok(null, '保存成功')
-    }
-    db.addresses.rows.push({ ...values, id: `ca-${++db.addresses.seq}`, userid: u.userid })
-    return ok(null, '保存成功')
+    return savedOwn(db.addresses.rows, u.userid, text(q.id), values, () => `ca-${++db.addresses.seq}`, '常用地址不存在')
   }, SIGNED)),
 ]

@@ -6,7 +6,7 @@ import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { withSession } from '../session'
 import { advance } from '../machine'
-import { docMachine } from './docMachine'
+import { docMachine, docSaved } from './docMachine'
 import { serviceNow } from '../clock'
 import { fromApp, toApp } from '../cipher'
 import { onePage } from '../paging'
@@ -15,7 +15,7 @@ import { FIXTURE_AREAS, type FixtureUser } from '../account/users'
 import { AUDIT_STATUS } from '@/domain/disposal/status'
 import type { StandInProcess, StandInRuku } from './state'
 import { arrivedUploads, claimUploads } from './uploads'
-import { mayReview, NO_RIGHT, PHOTO_COUNT, reviewDecision } from './review'
+import { mayReview, PHOTO_COUNT, reviewMove } from './review'
 import { areaName, areasOf, TOWNS } from './report'
 import { W, text, SELF } from './api'
 
@@ -142,10 +142,8 @@ function saveProcess(q: Record<string, unknown>, u: FixtureUser): Response {
   if (dels.some((d) => !stored.some((p) => p.file_id === d))) return refuse('删除的照片不属于该处理单')
 
   const p: StandInProcess = old ?? { chuli_guid: `cl-${db.disposal.processes.length + 1}-${mg.slice(-4) || 'x'}`, user_guid: u.userid, area_id: store.area_id, audit_status: AUDIT_STATUS.NEW, rukus: [], record: {}, fresh: true }
-  const move = !old ? action : action === 'submit' && chuliMachine.read(old) === 'saved' ? 'submit' : 'edit'
-  const no = advance(chuliMachine, p, move)
+  const no = docSaved(chuliMachine, p, old, action, db.disposal.processes)
   if (no) return refuse(no)
-  if (!old) db.disposal.processes.push(p)
   const arrivedNow = db.disposal.uploads.filter((x) => mg && x.module_guid === mg && x.user_guid === u.userid)
   claimUploads(mg, u.userid)
   p.photos = [...stored.filter((x) => !dels.includes(x.file_id)), ...arrivedNow.map((x, i) => ({ file_id: `${p.chuli_guid}-${stored.length + i + 1}-${mg.slice(-4)}`, file_fullpath: x.path, file_tbtype: x.part.split('@')[1] ?? '', point: x.part.split('@')[5] ?? '' }))]
@@ -197,21 +195,18 @@ const reviewer = (p: StandInProcess) => ({ area_id: p.area_id, user_guid: p.user
 /** The records a reviewer's 处理待审 counts: submitted ones of his areas, not his own. */
 export const reviewableProcesses = (u: FixtureUser) => liveProcesses().filter((p) => chuliMachine.read(p) === 'pending' && mayReview(u, CHULI_RIGHT, reviewer(p)))
 const CHULI_RIGHT = 'chuli_daishen_whh'
+const CHULI_REVIEW = { missing: CHULI_NOT_FOUND, code: CHULI_RIGHT, reviewer, machine: chuliMachine }
+/** The processing record a review names, unless it is still a fresh one never sent. */
+const sentProcess = (q: Record<string, unknown>) => {
+  const p = chuliOf(text(q.inout_guid))
+  return p && !p.fresh ? p : undefined
+}
 
 /** The review of a processing record ("out" on the shared review service): a holder of the code in its area. */
 export function reviewProcess(q: Record<string, unknown>, u: FixtureUser): Response {
-  const p = chuliOf(text(q.inout_guid))
-  if (!p || p.fresh) return refuse(CHULI_NOT_FOUND)
-  if (!mayReview(u, CHULI_RIGHT, reviewer(p))) return refuse(NO_RIGHT)
-  return reviewDecision(q, u, (to) => advance(chuliMachine, p, 'review', { to, fields: { review: { ...q } } }))
+  return reviewMove(q, u, CHULI_REVIEW, sentProcess(q), 'review')
 }
-export function unReviewProcess(q: Record<string, unknown>, u: FixtureUser): Response {
-  const p = chuliOf(text(q.inout_guid))
-  if (!p || p.fresh) return refuse(CHULI_NOT_FOUND)
-  if (!mayReview(u, CHULI_RIGHT, reviewer(p))) return refuse(NO_RIGHT)
-  const no = advance(chuliMachine, p, 'reverse')
-  return no ? refuse(no) : ok(null, '反审核成功')
-}
+export const unReviewProcess = (q: Record<string, unknown>, u: FixtureUser): Response => reviewMove(q, u, CHULI_REVIEW, sentProcess(q), 'reverse')
 /** The stock-ins a processing record consumed, as the detail's table reads them. */
 export function processStockIns(id: string, u: FixtureUser): Response {
   const p = chuliOf(id)

@@ -12,7 +12,7 @@ import type { FixtureUser } from '../account/users'
 import { AUDIT_STATUS, type AuditStatus } from '@/domain/disposal/status'
 import type { StandInTransfer } from './state'
 import { arrivedUploads, claimUploads } from './uploads'
-import { mayReview, NO_RIGHT, NOT_REVIEWED, PHOTO_COUNT, reviewDecision } from './review'
+import { mayReview, NOT_REVIEWED, PHOTO_COUNT, reviewMove } from './review'
 import { areasOf } from './report'
 import { W, text, SELF } from './api'
 import { onePage } from '../paging'
@@ -53,6 +53,7 @@ export const diaoyunMachine: Machine<StandInTransfer, R, 'request' | 'change' | 
 
 const transfer = (id: string) => db.disposal.transfers.find((t) => t.diaoyun_guid === id)
 const reviewer = (t: StandInTransfer) => ({ area_id: t.area_id, user_guid: t.carrier })
+const DIAOYUN_REVIEW = { missing: NOT_FOUND, code: 'diaoyun_daishen_whh', reviewer, machine: diaoyunMachine }
 const arrived = arrivedUploads
 const withCarrier = (t: StandInTransfer) => ['dispatched', 'refused'].includes(diaoyunMachine.read(t))
 const ids = (v: unknown) => text(v).split(',').map((s) => s.trim()).filter(Boolean)
@@ -108,18 +109,11 @@ export const diaoyunHandlers = [
   }, SELF)),
 
   http.post(`${W}/AppMain/PostAuditDiaoyun`, withSession((q, u) => {
-    const t = transfer(text(q.diaoyun_guid))
-    if (!t) return refuse(NOT_FOUND)
-    if (!mayReview(u, 'diaoyun_daishen_whh', reviewer(t))) return refuse(NO_RIGHT)
-    return reviewDecision(q, u, (to) => advance(diaoyunMachine, t, 'review', { to, fields: { review: { ...q } } }))
+    return reviewMove(q, u, DIAOYUN_REVIEW, transfer(text(q.diaoyun_guid)), 'review')
   }, SELF)),
 
   http.post(`${W}/AppMain/PostUnAuditDiaoyun`, withSession((q, u) => {
-    const t = transfer(text(q.diaoyun_guid))
-    if (!t) return refuse(NOT_FOUND)
-    if (!mayReview(u, 'diaoyun_daishen_whh', reviewer(t))) return refuse(NO_RIGHT)
-    const no = advance(diaoyunMachine, t, 'reverse')
-    return no ? refuse(no) : ok(null, '反审核成功')
+    return reviewMove(q, u, DIAOYUN_REVIEW, transfer(text(q.diaoyun_guid)), 'reverse')
   }, SELF)),
 
 ]

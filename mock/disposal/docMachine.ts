@@ -1,7 +1,7 @@
 // The moves of a reviewed document that is saved before it is sent (a stock-in, a processing): saved "0" or
 // submitted "1"; an edit keeps a saved one saved or submits it, and keeps a submitted one awaiting review; a reviewed
 // one is no longer changed nor deleted; a review's reversal puts it back awaiting review.
-import type { Machine } from '../machine'
+import { advance, type Machine } from '../machine'
 import { AUDIT_STATUS, type AuditStatus } from '@/domain/disposal/status'
 import { NOT_PENDING, NOT_REVIEWED } from './review'
 
@@ -27,4 +27,15 @@ export function docMachine<T extends Doc>(says: { notNew: string; notFound: stri
     read: (r) => (r.deleted ? 'deleted' : r.fresh ? 'fresh' : NAMES[r.audit_status] ?? 'pending'),
     write: (to) => (to === 'deleted' ? { deleted: true } : to === 'fresh' ? { fresh: true } : { fresh: false, audit_status: { saved: AUDIT_STATUS.NEW, pending: AUDIT_STATUS.AWAITING, passed: AUDIT_STATUS.PASSED, refused: AUDIT_STATUS.REFUSED }[to] }) as Partial<T>,
   }
+}
+
+/**
+ * A document `r` saved by `action`: a new one (no `old`) saved or submitted and put on `list`, or the `old` one
+ * edited, a saved one submitted by 'submit'. Answers the machine's refusal, or ''.
+ */
+export function docSaved<T extends Doc>(m: Machine<T, DocState, DocMove>, r: T, old: T | undefined, action: 'save' | 'submit', list: T[]): string {
+  const move = !old ? action : action === 'submit' && m.read(old) === 'saved' ? 'submit' : 'edit'
+  const no = advance(m, r, move)
+  if (!no && !old) list.push(r)
+  return no
 }

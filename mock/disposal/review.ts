@@ -167,6 +167,32 @@ export const reviewHandlers = [
   http.get(`${W}/AppBaoxian/GetListTuihuiShensu`, withSession(() => ok([]), SELF)),
 ]
 
+/** A kind of record the area's reviewers pass: `missing` where none is found, the right `code`, whose it is, its moves. */
+export interface ReviewedKind<R extends Reviewed, S extends string, M extends string> {
+  missing: string
+  code: string
+  reviewer: (r: R) => { area_id: string; user_guid: string }
+  machine: Machine<R, S | 'passed' | 'refused', M | 'review' | 'reverse'>
+}
+type Reviewed = { review?: Record<string, unknown> }
+
+/** The record `r` (or none) of `kind` checked for a reviewer of its area, then `move` reviews it (`q` the decision) or takes its review back. */
+export function reviewMove<R extends Reviewed, S extends string, M extends string>(
+  q: Record<string, unknown>, u: FixtureUser, kind: ReviewedKind<R, S, M>, r: R | undefined, move: 'review' | 'reverse',
+): Response {
+  if (!r) return refuse(kind.missing)
+  if (!mayReview(u, kind.code, kind.reviewer(r))) return refuse(NO_RIGHT)
+  if (move === 'review') {
+    return reviewDecision(q, u, (to) => {
+      const no = advance(kind.machine, r, 'review', { to })
+      if (!no) r.review = { ...q }
+      return no
+    })
+  }
+  const no = advance(kind.machine, r, 'reverse')
+  return no ? refuse(no) : ok(null, '反审核成功')
+}
+
 /**
  * A stock-in's, processing's or transfer's review once its record and reviewer are checked: `agree` or `disagree`,
  * the photo count what arrived under its `module_guid`, then `review` moves the record (its refusal, or "").

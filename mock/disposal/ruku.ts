@@ -7,12 +7,12 @@ import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { withSession } from '../session'
 import { advance } from '../machine'
-import { docMachine } from './docMachine'
+import { docMachine, docSaved } from './docMachine'
 import { AUDIT_STATUS } from '@/domain/disposal/status'
 import type { StandInRuku } from './state'
 import type { FixtureUser } from '../account/users'
 import { arrivedUploads, claimUploads } from './uploads'
-import { mayReview, NO_RIGHT, PHOTO_COUNT, reviewDecision } from './review'
+import { mayReview, PHOTO_COUNT, reviewMove } from './review'
 import { W, text, SELF } from './api'
 import { onePage } from '../paging'
 import { collectionRecord } from './model'
@@ -34,6 +34,7 @@ export const rukuMachine = docMachine<StandInRuku>({ notNew: NOT_NEW, notFound: 
 
 const ruku = (id: string) => db.disposal.rukus.find((r) => r.ruku_guid === id && !r.deleted)
 const reviewer = (r: StandInRuku) => ({ area_id: r.area_id, user_guid: r.user_guid })
+const RUKU_REVIEW = { missing: NOT_FOUND, code: 'ruku_daishen_whh', reviewer, machine: rukuMachine }
 const arrived = (module_guid: string, user_guid: string) => arrivedUploads(module_guid, user_guid).length
 
 /** The stock-ins a reviewer's 入库待审 counts: those awaiting review that he may review. */
@@ -144,10 +145,8 @@ function saveRuku(q: Record<string, unknown>, u: User): Response {
   if (dels.some((d) => !stored.some((p) => p.file_id === d))) return refuse('删除的照片不属于该入库单')
 
   const r: StandInRuku = old ?? { ruku_guid: `rk-${db.disposal.rukus.length + 1}-${mg.slice(-4) || 'x'}`, user_guid: u.userid, area_id: store.area_id, audit_status: AUDIT_STATUS.NEW, collections: [], transfers: [], record: {}, fresh: true }
-  const move = !old ? action : action === 'submit' && rukuMachine.read(old) === 'saved' ? 'submit' : 'edit'
-  const no = advance(rukuMachine, r, move)
+  const no = docSaved(rukuMachine, r, old, action, db.disposal.rukus)
   if (no) return refuse(no)
-  if (!old) db.disposal.rukus.push(r)
   // the photos: those kept, then those that arrived under this submission
   const arrivedNow = db.disposal.uploads.filter((x) => mg && x.module_guid === mg && x.user_guid === u.userid)
   claimUploads(mg, u.userid)
@@ -228,20 +227,13 @@ export const rukuHandlers = [
   http.post(`${W}/AppMain/PostAuditRukuAndProcessApp`, withSession((q, u) => {
     if (text(q.inout) === 'out') return reviewProcess(q, u)
     if (text(q.inout) !== 'in') return refuse(NOT_IN)
-    const r = ruku(text(q.inout_guid))
-    if (!r) return refuse(NOT_FOUND)
-    if (!mayReview(u, 'ruku_daishen_whh', reviewer(r))) return refuse(NO_RIGHT)
-    return reviewDecision(q, u, (to) => advance(rukuMachine, r, 'review', { to, fields: { review: { ...q } } }))
+    return reviewMove(q, u, RUKU_REVIEW, ruku(text(q.inout_guid)), 'review')
   }, SELF)),
 
   http.post(`${W}/AppMain/PostUnAuditRukuAndProcessApp`, withSession((q, u) => {
     if (text(q.inout) === 'out') return unReviewProcess(q, u)
     if (text(q.inout) !== 'in') return refuse(NOT_IN)
-    const r = ruku(text(q.inout_guid))
-    if (!r) return refuse(NOT_FOUND)
-    if (!mayReview(u, 'ruku_daishen_whh', reviewer(r))) return refuse(NO_RIGHT)
-    const no = advance(rukuMachine, r, 'reverse')
-    return no ? refuse(no) : ok(null, '反审核成功')
+    return reviewMove(q, u, RUKU_REVIEW, ruku(text(q.inout_guid)), 'reverse')
   }, SELF)),
 
   // the service deletes on a GET; it still needs the session, the creator and an unreviewed stock-in

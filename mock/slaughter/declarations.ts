@@ -19,7 +19,7 @@ import { mayActFor } from './rules'
 import type { SentLink, StandInDeclaration } from './intakeState'
 import { takesSealed, unsealedOf } from '../sealed'
 import { onePage } from '../paging'
-import { enterpriseOf, privileges, savedBy, vetOf } from './emergency'
+import { enterpriseOf, privileges, savedBy, stationedOn, vetOf } from './emergency'
 
 const SENDING_SEALED = takesSealed('POST /api/TzlcZaiqian/PostHuitianGZ', ['jcdatas.instore_owner'])
 
@@ -223,9 +223,8 @@ function save(q: Entry, u: FixtureUser) {
 }
 
 function review(q: Entry, u: FixtureUser) {
-  const d = declOf(q.zaiqian_insepct_guid)
-  if (!d) return refuse('未查询到该申报记录')
-  if (!vetOf(u, d.cp_guid)) return refuse('无权受理该申报')
+  const d = stationedOn(declOf(q.zaiqian_insepct_guid), u, '未查询到该申报记录', '无权受理该申报')
+  if (d instanceof Response) return d
   if (Number(d.zaiqian_insepct_status) !== ZAIQIAN_STATUS.AWAITING) return refuse('该申报已受理，不能重复受理')
   const decision = Number(q.is_shouli)
   if (decision === 1) {
@@ -245,9 +244,8 @@ function review(q: Entry, u: FixtureUser) {
 }
 
 function withdraw(q: Entry, u: FixtureUser) {
-  const d = declOf(q.id)
-  if (!d) return refuse('未查询到该申报记录')
-  if (!vetOf(u, d.cp_guid)) return refuse('无权反审核该申报')
+  const d = stationedOn(declOf(q.id), u, '未查询到该申报记录', '无权反审核该申报')
+  if (d instanceof Response) return d
   const status = Number(d.zaiqian_insepct_status)
   if (status !== ZAIQIAN_STATUS.ACCEPTED && status !== ZAIQIAN_STATUS.REFUSED) return refuse('该申报不能反审核')
   const problem = moveDeclaration(d, { to: ZAIQIAN_STATUS.AWAITING })

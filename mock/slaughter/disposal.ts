@@ -12,7 +12,7 @@ import type { FixtureUser } from '../account/users'
 import { isRecord, str } from '@/common/js/reply'
 import { DISPOSAL_STATUS, WEIGHT_UNIT } from '@/domain/slaughter/disposal'
 import { hiddenName, countSum } from './shown'
-import { enterpriseOf, entrySummary, housesOf, pendingDisposal, privileges, signedBy, slotsOf, vetOf } from './emergency'
+import { enterpriseOf, entrySummary, housesOf, pendingDisposal, privileges, signedBy, slotsOf, stationedOn, vetOf } from './emergency'
 import { mayActFor, mayQuery } from './rules'
 import type { StandInDisposal } from './intakeState'
 import { takesSealed, unsealedOf } from '../sealed'
@@ -130,9 +130,8 @@ export function rights(u: FixtureUser, cp: string, status: number) {
 }
 
 function reviewDisposal(q: Row, u: FixtureUser) {
-  const r = disposalOf(q.disposal_guid)
-  if (!r) return refuse('未查询到该无害化记录')
-  if (!vetOf(u, r.cp_guid)) return refuse('只有驻场官方兽医可以审核无害化')
+  const r = stationedOn(disposalOf(q.disposal_guid), u, '未查询到该无害化记录', '只有驻场官方兽医可以审核无害化')
+  if (r instanceof Response) return r
   if (!str(q.process_basis).trim()) return refuse('请填写 处理根据后再提交！')
   if (!str(q.process_opinion1).trim()) return refuse('请填写 处理意见一再提交！')
   if (!signedBy(q, '666')) return refuse('请官方兽医签字后再提交！')
@@ -144,9 +143,8 @@ function reviewDisposal(q: Row, u: FixtureUser) {
 }
 
 function withdrawDisposal(q: Row, u: FixtureUser) {
-  const r = disposalOf(q.id)
-  if (!r) return refuse('未查询到该无害化记录')
-  if (!vetOf(u, r.cp_guid)) return refuse('只有驻场官方兽医可以反审核无害化')
+  const r = stationedOn(disposalOf(q.id), u, '未查询到该无害化记录', '只有驻场官方兽医可以反审核无害化')
+  if (r instanceof Response) return r
   const fail = moveDisposal(r, 'withdraw', { confirm_user: '', confirm_time: '' })
   return fail ? refuse(fail) : ok(null, '反审核成功')
 }

@@ -49,12 +49,24 @@ const filesAfter = (stored: unknown, q: Row) => {
   const kept = Array.isArray(stored) ? (stored as Row[]) : []
   return [...kept.filter((f) => !gone.has(str(f.file_guid))), ...(Array.isArray(q.add_file_list) ? q.add_file_list : [])]
 }
-/** The record a save changes (when it names one) and its plant, where one of the plant's own staff saves. */
-export function savedBy<T extends { cp_guid: string }>(q: Row, u: FixtureUser, guid: unknown, find: (g: unknown) => T | undefined, t: { missing: string; staff: string }) {
+/** The record a vet acts on, one of a house he is stationed at; `missing` where there is none, `noRight` where it is another's. */
+export function stationedOn<T extends { cp_guid: string }>(r: T | undefined, u: FixtureUser, missing: string, noRight: string): T | Response {
+  if (!r) return refuse(missing)
+  return vetOf(u, r.cp_guid) ? r : refuse(noRight)
+}
+/**
+ * The record a save changes (when it names one) and its plant, where one of the plant's own staff saves a form in
+ * which `refusal` finds nothing wrong.
+ */
+export function savedBy<T extends { cp_guid: string }>(
+  q: Row, u: FixtureUser, guid: unknown, find: (g: unknown) => T | undefined, t: { missing: string; staff: string }, refusal: (q: Row) => string = () => '',
+) {
   const old = str(guid) ? find(guid) : undefined
   if (str(guid) && !old) return refuse(t.missing)
   const cp = old?.cp_guid ?? (isRecord(q.cp_info) ? str(q.cp_info.cp_guid) : '')
   if (!enterpriseOf(u, cp)) return refuse(t.staff)
+  const why = refusal(q)
+  if (why) return refuse(why)
   return { old, cp }
 }
 /**
@@ -166,18 +178,18 @@ function jizaiRow(r: StandInEmergency) {
 }
 
 /** A record's photo slots as filed (`baocun`) and as reviewed (`shenhe`), under its table's slot settings. */
-const photoLists = (request: Request, tb: string, r: StandInEmergency | StandInReturn) => ({
+/** What a reviewed record's detail adds to its row: its saved and review photos, and what the user may do to it. */
+const reviewedDetail = (request: Request, u: FixtureUser, tb: string, r: StandInEmergency | StandInReturn, awaiting: boolean) => ({
   photo_list: slotsOf(request, tb, r.anm_code, r.add_file_list, r.photo_res_list, 'baocun'),
   photo_list_sh: slotsOf(request, tb, r.anm_code, r.review_file_list, r.review_res_list, 'shenhe'),
+  ...privileges(u, r.cp_guid, { confirm: awaiting, unconfirm: !awaiting, edit: awaiting }),
 })
 
 function jizaiDetail(request: Request, u: FixtureUser, r: StandInEmergency) {
-  const filed = r.status === JIZAI_STATUS.FILED
   return {
     ...jizaiRow(r), owner: entrySummary(r.instore_guid).owner,
-    ...photoLists(request, 'tzlc_jizai', r),
     jianyan_list: itemsOf(request, 'tzlc_jizai', r.anm_code, r.jianyan_res_list, r.add_file_list),
-    ...privileges(u, r.cp_guid, { confirm: filed, unconfirm: !filed, edit: filed }),
+    ...reviewedDetail(request, u, 'tzlc_jizai', r, r.status === JIZAI_STATUS.FILED),
   }
 }
 
@@ -207,9 +219,8 @@ function saveJizai(q: Row, u: FixtureUser) {
 }
 
 function reviewJizai(q: Row, u: FixtureUser) {
-  const r = jizaiOf(q.jizai_guid)
-  if (!r) return refuse('未查询到该急宰记录')
-  if (!vetOf(u, r.cp_guid)) return refuse('无权审核该急宰记录')
+  const r = stationedOn(jizaiOf(q.jizai_guid), u, '未查询到该急宰记录', '无权审核该急宰记录')
+  if (r instanceof Response) return r
   if (r.status !== JIZAI_STATUS.FILED) return refuse('该急宰记录已审核')
   const [tuzai, whh] = [whole(q.jizai_tuzai_num), whole(q.jizai_whh_num)]
   if (Number.isNaN(tuzai) || Number.isNaN(whh)) return refuse('急宰数量和无害化数量请输入非负整数！')
@@ -221,9 +232,8 @@ function reviewJizai(q: Row, u: FixtureUser) {
 }
 
 function undoJizai(q: Row, u: FixtureUser) {
-  const r = jizaiOf(q.id)
-  if (!r) return refuse('未查询到该急宰记录')
-  if (!vetOf(u, r.cp_guid)) return refuse('无权反审核该急宰记录')
+  const r = stationedOn(jizaiOf(q.id), u, '未查询到该急宰记录', '无权反审核该急宰记录')
+  if (r instanceof Response) return r
   if (r.status !== JIZAI_STATUS.REVIEWED) return refuse('该急宰记录未审核')
   if (it().pendingDisposals.some((p) => p.from_guid === r.jizai_guid && p.done)) return refuse('无害化已处理，不能反审核')
   moveEmergency(r, { to: JIZAI_STATUS.FILED })
@@ -259,12 +269,7 @@ function returnRow(r: StandInReturn) {
 }
 
 function returnDetail(request: Request, u: FixtureUser, r: StandInReturn) {
-  const awaiting = r.confirm_status === RETURN.AWAITING
-  return {
-    ...returnRow(r),
-    ...photoLists(request, 'tzlc_jinchang_tuihui', r),
-    ...privileges(u, r.cp_guid, { confirm: awaiting, unconfirm: !awaiting, edit: awaiting }),
-  }
+  return { ...returnRow(r), ...reviewedDetail(request, u, 'tzlc_jinchang_tuihui', r, r.confirm_status === RETURN.AWAITING) }
 }
 
 function saveReturn(q: Row, u: FixtureUser) {
@@ -290,9 +295,8 @@ function saveReturn(q: Row, u: FixtureUser) {
 }
 
 function reviewReturn(q: Row, u: FixtureUser) {
-  const r = returnOf(q.tuihui_guid)
-  if (!r) return refuse('未查询到该退回记录')
-  if (!vetOf(u, r.cp_guid)) return refuse('无权审核该退回记录')
+  const r = stationedOn(returnOf(q.tuihui_guid), u, '未查询到该退回记录', '无权审核该退回记录')
+  if (r instanceof Response) return r
   if (r.confirm_status !== RETURN.AWAITING) return refuse('该退回记录已审核')
   const to = Number(q.confirm_status)
   if (to !== RETURN.PASSED && to !== RETURN.REFUSED) return refuse('审核结果不正确')
@@ -305,9 +309,8 @@ function reviewReturn(q: Row, u: FixtureUser) {
 }
 
 function undoReturn(q: Row, u: FixtureUser) {
-  const r = returnOf(q.id)
-  if (!r) return refuse('未查询到该退回记录')
-  if (!vetOf(u, r.cp_guid)) return refuse('无权反审核该退回记录')
+  const r = stationedOn(returnOf(q.id), u, '未查询到该退回记录', '无权反审核该退回记录')
+  if (r instanceof Response) return r
   if (r.confirm_status === RETURN.AWAITING) return refuse('该退回记录未审核')
   moveReturn(r, RETURN.AWAITING)
   Object.assign(r, { confirm_remark: '', review_file_list: [], review_res_list: [], confirm_user: '', confirm_time: '' })
@@ -331,38 +334,49 @@ export function emergencyCount(u: FixtureUser, cp: unknown, code: string): numbe
 
 const LIST_NEEDS = { cp_guid: 'present', keywords: 'present', startdate: 'present', enddate: 'present', pageIndex: PAGE, pageSize: PAGE } as const
 
+/**
+ * The list and the detail of records resting on an entry batch, of the houses the user acts for: `lists` the menus'
+ * rules, newest first unless `order` orders them, `heads` a record's animals for the count line; `missing` where the
+ * detail's id names none.
+ */
+function batchRecordRoutes<T extends { cp_guid: string; instore_guid: string; input_time: string }>(o: {
+  list: string; detail: string; records: () => T[]; lists: Record<string, (r: T) => boolean>; order?: (listed: T[]) => T[]
+  row: (r: T) => object; heads: (r: T) => number; of: (g: unknown) => T | undefined; missing: string
+  shown: (request: Request, u: FixtureUser, r: T) => object
+}) {
+  return [
+    http.get(o.list, withSession(needs({ ...LIST_NEEDS, app_menu: Object.keys(o.lists) }, (q, u) => {
+      if (!mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS)
+      const houses = housesOf(u, q.cp_guid)
+      const kw = str(q.keywords)
+      const listed = o.records().filter((r) => houses.includes(r.cp_guid) && o.lists[str(q.app_menu)](r) && inRange(r.input_time, q.startdate, q.enddate)
+        && (!kw || entrySummary(r.instore_guid).quarantine_no.includes(kw))).slice().reverse()
+      const all = o.order ? o.order(listed) : listed
+      return ok({ rows: page(all, q).map(o.row), total: all.length }, `共${all.length}批，${all.reduce((n, r) => n + o.heads(r), 0)}头`)
+    }))),
+    http.get(o.detail, withSession(needs({ id: 'filled', cp_guid: 'present', app_menu: 'present' }, (q, u, request) => {
+      const r = o.of(q.id)
+      if (!r) return refuse(o.missing)
+      return mayActFor(u, r.cp_guid) ? ok(o.shown(request, u, r)) : refuse(NOT_YOURS)
+    }))),
+  ]
+}
+
 export const emergencyHandlers = [
-  http.get(`${TZJY}/api/TzlcJizai/GetTzlcJizaiPageListAPP`, withSession(needs({ ...LIST_NEEDS, app_menu: Object.keys(JIZAI_LISTS) }, (q, u) => {
-    if (!mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS)
-    const houses = housesOf(u, q.cp_guid)
-    const kw = str(q.keywords)
-    const listed = it().emergencies.filter((r) => houses.includes(r.cp_guid) && JIZAI_LISTS[str(q.app_menu)](r) && inRange(r.input_time, q.startdate, q.enddate)
-      && (!kw || entrySummary(r.instore_guid).quarantine_no.includes(kw))).slice().reverse()
-    const all = [...listed.filter((r) => r.status === JIZAI_STATUS.FILED), ...listed.filter((r) => r.status !== JIZAI_STATUS.FILED)]
-    return ok({ rows: page(all, q).map(jizaiRow), total: all.length }, `共${all.length}批，${all.reduce((n, r) => n + r.jizai_num, 0)}头`)
-  }))),
-  http.get(`${TZJY}/api/TzlcJizai/GetTzlcJizaiDetailAPP`, withSession(needs({ id: 'filled', cp_guid: 'present', app_menu: 'present' }, (q, u, request) => {
-    const r = jizaiOf(q.id)
-    if (!r) return refuse('未查询到该急宰记录')
-    return mayActFor(u, r.cp_guid) ? ok(jizaiDetail(request, u, r)) : refuse(NOT_YOURS)
-  }))),
+  ...batchRecordRoutes({
+    list: `${TZJY}/api/TzlcJizai/GetTzlcJizaiPageListAPP`, detail: `${TZJY}/api/TzlcJizai/GetTzlcJizaiDetailAPP`,
+    records: () => it().emergencies, lists: JIZAI_LISTS, row: jizaiRow, heads: (r) => r.jizai_num, of: jizaiOf, missing: '未查询到该急宰记录', shown: jizaiDetail,
+    // the filed ones first
+    order: (listed) => [...listed.filter((r) => r.status === JIZAI_STATUS.FILED), ...listed.filter((r) => r.status !== JIZAI_STATUS.FILED)],
+  }),
   http.post(`${TZJY}/api/TzlcJizai/PostTzlcJizaiSave`, withSession((q, u) => saveJizai(q, u))),
   http.post(`${TZJY}/api/TzlcJizai/PostTzlcJizaiConfirm`, withSession(needs({ jizai_guid: 'filled' }, (q, u) => reviewJizai(q, u)))),
   http.post(`${TZJY}/api/TzlcJizai/PostTzlcJizaiUnConfirm`, withSession(needs({ id: 'filled', datafrom: 'filled' }, (q, u) => undoJizai(q, u)))),
 
-  http.get(`${TZJY}/api/TzlcJinchangTuihui/GetTzlcJinchangTuihuiPageListAPP`, withSession(needs({ ...LIST_NEEDS, app_menu: Object.keys(RETURN_LISTS) }, (q, u) => {
-    if (!mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS)
-    const houses = housesOf(u, q.cp_guid)
-    const kw = str(q.keywords)
-    const all = it().returns.filter((r) => houses.includes(r.cp_guid) && RETURN_LISTS[str(q.app_menu)](r) && inRange(r.input_time, q.startdate, q.enddate)
-      && (!kw || entrySummary(r.instore_guid).quarantine_no.includes(kw))).slice().reverse()
-    return ok({ rows: page(all, q).map(returnRow), total: all.length }, `共${all.length}批，${all.reduce((n, r) => n + r.tuihui_num, 0)}头`)
-  }))),
-  http.get(`${TZJY}/api/TzlcJinchangTuihui/GetTzlcJinchangTuihuiDetail`, withSession(needs({ id: 'filled', cp_guid: 'present', app_menu: 'present' }, (q, u, request) => {
-    const r = returnOf(q.id)
-    if (!r) return refuse('未查询到该退回记录')
-    return mayActFor(u, r.cp_guid) ? ok(returnDetail(request, u, r)) : refuse(NOT_YOURS)
-  }))),
+  ...batchRecordRoutes({
+    list: `${TZJY}/api/TzlcJinchangTuihui/GetTzlcJinchangTuihuiPageListAPP`, detail: `${TZJY}/api/TzlcJinchangTuihui/GetTzlcJinchangTuihuiDetail`,
+    records: () => it().returns, lists: RETURN_LISTS, row: returnRow, heads: (r) => r.tuihui_num, of: returnOf, missing: '未查询到该退回记录', shown: returnDetail,
+  }),
   http.post(`${TZJY}/api/TzlcJinchangTuihui/PostTzlcJinchangTuihuiSave`, withSession((q, u) => saveReturn(q, u))),
   http.post(`${TZJY}/api/TzlcJinchangTuihui/PostTzlcJinchangTuihuiConfirm`, withSession(needs({ tuihui_guid: 'filled' }, (q, u) => reviewReturn(q, u)))),
   http.post(`${TZJY}/api/TzlcJinchangTuihui/PostTzlcJinchangTuihuiUnConfirm`, withSession(needs({ id: 'filled', datafrom: 'filled' }, (q, u) => undoReturn(q, u)))),

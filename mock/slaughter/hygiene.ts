@@ -13,7 +13,7 @@ import { serviceNow } from '../clock'
 import type { FixtureUser } from '../account/users'
 import { isRecord, str } from '@/common/js/reply'
 import { XIAODU_STATUS } from '@/domain/slaughter/hygiene'
-import { enterpriseOf, savedBy, signedBy, slotsOf } from './emergency'
+import { enterpriseOf, savedBy, signedBy, slotsOf, stationedOn } from './emergency'
 import { inArea, mayActFor } from './rules'
 import type { StandInSale, StandInWashing, StandInXiaodu } from './hygieneState'
 import { takesSealed } from '../sealed'
@@ -76,11 +76,9 @@ const XIAODU_FIELDS = [
 ]
 
 function saveXiaodu(q: Row, u: FixtureUser) {
-  const saved = savedBy(q, u, q.xiaodu_guid, xiaoduOf, { missing: '未查询到该消毒记录', staff: '只有屠宰场企业人员可以登记消毒' })
+  const saved = savedBy(q, u, q.xiaodu_guid, xiaoduOf, { missing: '未查询到该消毒记录', staff: '只有屠宰场企业人员可以登记消毒' }, xiaoduRefusal)
   if (saved instanceof Response) return saved
   const { old, cp } = saved
-  const why = xiaoduRefusal(q)
-  if (why) return refuse(why)
   const r: StandInXiaodu = old ?? {
     xiaodu_guid: `xd-${h().disinfections.length + 1}`, cp_guid: cp, xiaodu_content: '', truck_no: '', carowner: '', carownertel: '', xiaodu_method: '',
     status: XIAODU_STATUS.FILED, add_file_list: [], photo_res_list: [], input_time: now(), create_username: u.username,
@@ -112,9 +110,8 @@ function xiaoduDetail(request: Request, u: FixtureUser, r: StandInXiaodu) {
 }
 
 function reviewXiaodu(q: Row, u: FixtureUser) {
-  const r = xiaoduOf(q.xiaodu_guid)
-  if (!r) return refuse('未查询到该消毒记录')
-  if (!vetOf(u, r.cp_guid)) return refuse('无权审核该消毒记录')
+  const r = stationedOn(xiaoduOf(q.xiaodu_guid), u, '未查询到该消毒记录', '无权审核该消毒记录')
+  if (r instanceof Response) return r
   if (!signedBy(q, '666')) return refuse('请官方兽医签字后再提交！')
   const fail = moveXiaodu(r, XIAODU_STATUS.REVIEWED)
   if (fail) return refuse(fail)
@@ -123,9 +120,8 @@ function reviewXiaodu(q: Row, u: FixtureUser) {
 }
 
 function unReviewXiaodu(q: Row, u: FixtureUser) {
-  const r = xiaoduOf(q.id)
-  if (!r) return refuse('未查询到该消毒记录')
-  if (!vetOf(u, r.cp_guid)) return refuse('无权反审核该消毒记录')
+  const r = stationedOn(xiaoduOf(q.id), u, '未查询到该消毒记录', '无权反审核该消毒记录')
+  if (r instanceof Response) return r
   const fail = moveXiaodu(r, XIAODU_STATUS.FILED)
   if (fail) return refuse(fail)
   Object.assign(r, { review_file_list: [], review_res_list: [], review_sign_list: [], confirm_user: '', confirm_time: '' })
@@ -207,11 +203,9 @@ export function saleRefusal(q: Row): string {
 }
 
 function saveSale(q: Row, u: FixtureUser) {
-  const saved = savedBy(q, u, q.clcwxs_guid, saleOf, { missing: '未查询到该销售记录', staff: '只有屠宰场企业人员可以登记销售' })
+  const saved = savedBy(q, u, q.clcwxs_guid, saleOf, { missing: '未查询到该销售记录', staff: '只有屠宰场企业人员可以登记销售' }, saleRefusal)
   if (saved instanceof Response) return saved
   const { old, cp } = saved
-  const why = saleRefusal(q)
-  if (why) return refuse(why)
   const r: StandInSale = old ?? {
     clcwxs_guid: `cw-${h().sales.length + 1}`, cp_guid: cp, xiaoshou_date: '', chanwu_name: '', amount: 0, goumaifang_name: '', create_username: u.username, input_time: now(), add_file_list: [],
   }

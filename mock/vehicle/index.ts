@@ -4,7 +4,7 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { fromApp } from '../cipher'
-import { ok, refuse, rows, removeOne } from '../envelope'
+import { ok, refuse, rows, removeOne, savedOwn } from '../envelope'
 import { S } from '../origin'
 import { PAGE, withSession, type Guard } from '../session'
 import { paramSignature, SIGN_WINDOW_S } from '../signing'
@@ -107,14 +107,6 @@ export const vehicleHandlers = [
       truck_no: text(q.truck_no), tel_no: text(q.tel_no), deliver_name: text(q.deliver_name).trim(),
       area_code: text(q.area_code), area_name: text(q.area_name), incounty: text(q.incounty),
     }
-    const id = text(q.id)
-    if (id) {
-      const mine = db.vehicles.usual.find((r) => r.id === id && r.userid === u.userid)
-      if (!mine) return refuse('常用车辆不存在')
-      Object.assign(mine, values)
-      return ok(null, '保存成功')
-    }
-    db.vehicles.usual.push({ ...values, id: `ut-${++db.vehicles.seq}`, userid: u.userid })
-    return ok(null, '保存成功')
+    return savedOwn(db.vehicles.usual, u.userid, text(q.id), values, () => `ut-${++db.vehicles.seq}`, '常用车辆不存在')
   }, SIGNED)),
 ]

@@ -1,6 +1,6 @@
 // What the animal cards of class A and B share: the closing statement, the heads of their paper and electronic
 // layouts, the electronic closing's lines, the paper's side note, and the fields of a national record of scan mode.
-import type { CardCell, CardCertRecord, CardLayout, FillContext, NationalCertRecord } from '../js/cardDesign'
+import type { CardCell, CardCertRecord, CardFill, CardLayout, FillContext, NationalCertRecord } from '../js/cardDesign'
 import { cntUnit, issueDate, scanKind, scanPlace, scanValidity, signatureOf, stateOf } from '../js/fillRules'
 import { text } from '../../js/lib/text'
 
@@ -57,8 +57,8 @@ export function recordMarks(r: CardCertRecord, ctx: FillContext, seal = false) {
   return { state: stateOf(r, r.cz_time, ctx.now), signature: signatureOf(r, r.cz_uname), qr: text(r.ewm) || undefined, ...(area ? { officeSeal: { text: area } } : {}) }
 }
 
-/** The state and signature a card draws from the national record of scan mode. */
-export const scanMarks = (n: NationalCertRecord, ctx: FillContext) => ({ state: stateOf(n, n.qfsj, ctx.now), signature: signatureOf(n, n.cz_uname) })
+/** A card filled from the national record of scan mode: the form's texts, with the record's state and signature. */
+export const scanFill = (n: NationalCertRecord, ctx: FillContext, texts: Record<string, string>): CardFill => ({ texts, state: stateOf(n, n.qfsj, ctx.now), signature: signatureOf(n, n.cz_uname) })
 
 /** What every animal form fills alike from the national record of scan mode. */
 export function animalScanBasics(n: NationalCertRecord): Record<string, string> {

@@ -4,7 +4,7 @@ import longPicture from '../images/jianyizheng_e_long.jpg'
 import { timeToArrive } from '../../js/lib/certHelpers'
 import type { CardCell, CardCertRecord, CardFill, CardLayout, CardDesign, FillContext, NationalCertRecord } from '../js/cardDesign'
 import { cntUnit, issueDate, orDash, signatureOf, stateOf, stationsOf } from '../js/fillRules'
-import { animalClosing as closing, animalScanBasics, recordMarks, scanMarks, ELECTRONIC_CLOSING, ELECTRONIC_KIND, ELECTRONIC_STATE, PAPER_HEAD, SIGNATURE_ABOVE_DATE, electronicFrame, sideNote } from './animal'
+import { animalClosing as closing, animalScanBasics, recordMarks, scanFill, ELECTRONIC_CLOSING, ELECTRONIC_KIND, ELECTRONIC_STATE, PAPER_HEAD, SIGNATURE_ABOVE_DATE, electronicFrame, sideNote } from './animal'
 import { text } from '../../js/lib/text'
 
 /** The paper form's two-digit codes: unit, use and conveyance. */
@@ -194,12 +194,8 @@ function electronicFill(r: CardCertRecord, ctx: FillContext): CardFill {
   }
 }
 
-function electronicScan(n: NationalCertRecord, ctx: FillContext): CardFill {
-  return {
-    texts: { ...scanCommon(n), deliver_type_txt: text(n.deliver_type), enter_no: orDash(n.enter_no) },
-    ...scanMarks(n, ctx),
-  }
-}
+const electronicScan = (n: NationalCertRecord, ctx: FillContext): CardFill =>
+  scanFill(n, ctx, { ...scanCommon(n), deliver_type_txt: text(n.deliver_type), enter_no: orDash(n.enter_no) })
 
 export const animalAElectronic: CardDesign = {
   ...electronicFrame(electronicRows),

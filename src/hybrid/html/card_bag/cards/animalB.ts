@@ -6,7 +6,7 @@ import paperPicture from '../images/jianyizheng_cb_web.jpg'
 import { timeToArrive } from '../../js/lib/certHelpers'
 import type { CardCell, CardCertRecord, CardFill, CardLayout, CardDesign, FillContext, NationalCertRecord } from '../js/cardDesign'
 import { cntUnit, issueDate, orDash, stationsOf } from '../js/fillRules'
-import { animalClosing, animalScanBasics, recordMarks, scanMarks, ELECTRONIC_CLOSING, ELECTRONIC_KIND, ELECTRONIC_STATE, PAPER_HEAD, SIGNATURE_ABOVE_DATE, electronicFrame, sideNote } from './animal'
+import { animalClosing, animalScanBasics, recordMarks, scanFill, ELECTRONIC_CLOSING, ELECTRONIC_KIND, ELECTRONIC_STATE, PAPER_HEAD, SIGNATURE_ABOVE_DATE, electronicFrame, sideNote } from './animal'
 import { text } from '../../js/lib/text'
 
 /** `cert_type` 1 is class A, anything else class B: the label and the validity rule follow it. */
@@ -81,12 +81,8 @@ export function electronicFill(r: CardCertRecord, ctx: FillContext): CardFill {
   }
 }
 
-export function electronicScan(n: NationalCertRecord, ctx: FillContext): CardFill {
-  return {
-    texts: { ...scanCommon(n), enter_no: text(n.enter_no), remark: orDash(n.remark) },
-    ...scanMarks(n, ctx),
-  }
-}
+export const electronicScan = (n: NationalCertRecord, ctx: FillContext): CardFill =>
+  scanFill(n, ctx, { ...scanCommon(n), enter_no: text(n.enter_no), remark: orDash(n.remark) })
 
 export const animalBElectronic: CardDesign = {
   ...electronicFrame(electronicRows),
@@ -152,7 +148,7 @@ export function paperFill(r: CardCertRecord, ctx: FillContext): CardFill {
 }
 
 export function paperScan(n: NationalCertRecord, ctx: FillContext): CardFill {
-  return { texts: scanCommon(n), ...scanMarks(n, ctx) }
+  return scanFill(n, ctx, scanCommon(n))
 }
 
 export const animalBPaper: CardDesign = {
