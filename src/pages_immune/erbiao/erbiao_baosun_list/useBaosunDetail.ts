@@ -5,7 +5,7 @@ import { useMainStore } from '@/store/main'
 import { $emit } from '@/platform/events'
 import { exposePageData, navigateBack, navigateTo } from '@/platform/nav'
 import { $ajaxError, attempt } from '@/common/js/request'
-import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
+import { alert, toast, withLoading } from '@/common/js/helper/dialogs'
 import { debounce } from '@/common/js/helper/utils'
 import { getLocation } from '@/common/js/helper/location'
 import { shangchuan_base64 } from '@/operations/photoUploads'
@@ -13,6 +13,7 @@ import { lossReviewer, reviewButtons, type ReviewButton } from '@/domain/eartag/
 import type { EarTagOrder } from '@/domain/eartag/orders'
 
 import { REVIEW_KEY } from './useBaosunList'
+import { deleteOrder } from '../deleteOrder'
 import { auditLoss } from '@/services/base/EbIn'
 import { deleteOutOrder, getWasteDetail, type OutOrderDetail } from '@/services/base/EbOut'
 import { LOSS_STATUS } from '@/domain/eartag/status'
@@ -93,17 +94,7 @@ export function useBaosunDetail() {
   // a burst of taps sends one decision
   const auditEv = (b: ReviewButton) => debounce(() => void decide(b))
 
-  async function remove(): Promise<void> {
-    if (!(await confirmed('确实是否删除？'))) return
-    try {
-      await withLoading(() => deleteOutOrder(orderId()), '删除中')
-    } catch (e) {
-      return $ajaxError(e)
-    }
-    await alert('删除成功', '提交')
-    await navigateBack()
-    $emit('refresh_baosun_list')
-  }
+  const remove = () => deleteOrder(() => deleteOutOrder(orderId()), 'refresh_baosun_list')
 
   return { st, sign, buttons, canDelete, reviewing, open, load, toSign, auditEv, decide, remove }
 }

@@ -2,7 +2,6 @@
 // refusal with a reason, or the delete of a refused one. A decision moves stock, so every stock view is told.
 import { computed, reactive } from 'vue'
 import { $emit } from '@/platform/events'
-import { navigateBack } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { $ajaxError, attempt } from '@/common/js/request'
 import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
@@ -13,6 +12,7 @@ import type { EarTagOrder } from '@/domain/eartag/orders'
 import { str } from '@/common/js/reply'
 import { delEBIN, getEBInDetail, sendDecision } from '@/services/base/EbIn'
 import { ORDER_STATUS } from '@/domain/eartag/status'
+import { deleteOrder } from '../deleteOrder'
 import type { EarTagOrderDetail, EarTagOrderLine } from '@/services/shared/eartag'
 
 export const DECISION_EVENTS = ['refresh_ruku_list', 'GetMainCountByMenu', 'refresh_kucun'] as const
@@ -117,18 +117,7 @@ export function useReceiveDetail() {
     for (const n of DECISION_EVENTS) $emit(n)
   }
 
-  async function delapi() {
-    if (!(await confirmed('确实是否删除？'))) return
-    try {
-      await withLoading(() => delEBIN(orderId()), '删除中')
-    } catch (e) {
-      $ajaxError(e)
-      return
-    }
-    await alert('删除成功', '提交')
-    void navigateBack()
-    $emit('refresh_ruku_list')
-  }
+  const delapi = () => deleteOrder(() => delEBIN(orderId()), 'refresh_ruku_list')
 
   return { s, state, canDecide, canDelete, open, setDecision, setSign, postapi, delapi }
 }

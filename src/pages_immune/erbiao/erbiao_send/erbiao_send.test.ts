@@ -24,6 +24,12 @@ async function pickFirstTown(run: Run) {
   await run.click(run.$('[data-test="town"]')!)
   await run.click(document.body.querySelector<HTMLElement>('.van-picker__confirm')!)
 }
+/** The first task's first box opened at its packs, with the first town chosen. */
+async function toPacks(run: Run) {
+  await act(run, 0)
+  await act(run, 0)
+  await pickFirstTown(run)
+}
 const saved = async (run: Run) => (await run.requestsTo(POST_SAVE_EB_OUT_NEW)).map((r) => r.params)
 const lastModal = (run: Run) => run.modals().at(-1)?.content
 const inputOf = (run: Run, sel: string) => (run.$(`${sel} input`) as HTMLInputElement | null)?.value
@@ -169,9 +175,7 @@ describe('issuing', () => {
 
   it('closing the range returns to the packs, and another pack can be chosen', async () => {
     const run = await open()
-    await act(run, 0)
-    await act(run, 0)
-    await pickFirstTown(run)
+    await toPacks(run)
     await act(run, 0)
     await run.click(document.body.querySelector<HTMLElement>('[data-test="range-cancel"]')!)
     expect(title(run)).toBe('按包发放')
@@ -182,9 +186,7 @@ describe('issuing', () => {
 
   it('a count of zero is refused before anything is sent', async () => {
     const run = await open()
-    await act(run, 0)
-    await act(run, 0)
-    await pickFirstTown(run)
+    await toPacks(run)
     await act(run, 0)
     typeCount('0')
     await run.settle()
@@ -214,9 +216,7 @@ describe('issuing', () => {
 
   it('ticked packs go to a town as one order; the town stands as the receiver', async () => {
     const run = await open()
-    await act(run, 0)
-    await act(run, 0)
-    await pickFirstTown(run)
+    await toPacks(run)
     const ticks = run.el.querySelectorAll<HTMLElement>('[data-test="tick"]')
     await run.click(ticks[0])
     await run.click(ticks[2])
@@ -254,9 +254,7 @@ describe('issuing', () => {
 
   it('a refused save keeps the form, its step and its ticks', async () => {
     const run = await open()
-    await act(run, 0)
-    await act(run, 0)
-    await pickFirstTown(run)
+    await toPacks(run)
     await run.click(run.el.querySelector<HTMLElement>('[data-test="tick"]')!)
     // another hand took the pack meanwhile
     db.eartag.stock['u-xm-109'] = []

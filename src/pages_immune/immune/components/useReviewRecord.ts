@@ -57,3 +57,5 @@ export function useReviewRecord<T extends ReviewedRecord>(o: {
   onShow(() => void load())
   return { id, rec, remark, busy, clear, badge, reviewing, editable, photos, reviews, load, decide }
 }
+/** What the record page's frame reads of the review (the record itself stays with the page's rows). */
+export type RecordReview = Pick<ReturnType<typeof useReviewRecord>, 'badge' | 'photos' | 'reviews' | 'reviewing' | 'editable' | 'decide'>
