@@ -1,12 +1,13 @@
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
-import { openOver, type Run } from '@test/kit'
+import { confirmPicker, openOver, type Run } from '@test/kit'
 import { seed } from '@mock/seed'
 import { openSession } from '@mock/session'
 import { coldStoreClerk, countySupervisor } from '@mock/account/users'
 import { AUDIT_STATUS } from '@/domain/disposal/status'
 import { auditChoices, pickYear, resetRukuFilter, rukuFilter, rukuListMode } from '@/domain/disposal/rukuList'
 import { GET_RUKU_LIST } from '@/services/whh/AppMain'
+import { filterYear } from '../common/dataTest.fixture'
 
 const rows = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('[data-test=ruku-row]')]
 
@@ -67,5 +68,24 @@ describe('the list\'s filter and rows', () => {
     expect(lines.slice(1).every((l) => l === '')).toBe(true)
     const [req] = await run.requestsTo(GET_RUKU_LIST)
     expect(req.params).toMatchObject({ scene: '1', is_xiannei: '-1', deliver_type: '', start_date: rukuFilter({ audit_str: '' }).start })
+  })
+
+  it('a past year picked in the filter moves both dates into it; a month picked for the end date is sent with the year', async () => {
+    const run = await openOver('pages_whh/ruku/ruku_list?openType=ruku_record_whh', { appState: openSession(coldStoreClerk) })
+    const year = String(dayjs().year() - 1)
+    await filterYear(run, year, '[data-test=f-year]')
+    const cell = (t: string) => document.body.querySelector(`[data-test=${t}] .van-cell__value`)?.textContent
+    expect([cell('f-year'), cell('f-start'), cell('f-end')]).toEqual([year, `${year}-01-01`, `${year}-01-01`])
+    await run.click(document.body.querySelector<HTMLElement>('[data-test=f-end]')!)
+    await run.settle()
+    const picker = [...document.body.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none' && p.querySelector('.van-date-picker, .van-picker')).at(-1)!
+    await run.click([...picker.querySelectorAll('.van-picker-column')[1].querySelectorAll<HTMLElement>('.van-picker-column__item')].find((e) => e.textContent?.trim() === '06')!)
+    await confirmPicker(run)
+    expect(cell('f-end')).toBe(`${year}-06-01`)
+    await run.click(document.body.querySelector<HTMLElement>('[data-test=f-search]')!)
+    await run.settle()
+    const req = (await run.requestsTo(GET_RUKU_LIST)).at(-1)!
+    expect(req.params).toMatchObject({ start_date: `${year}-01-01`, end_date: `${year}-06-01` })
+    expect(req.headers?.QUERYYEAR ?? req.headers?.queryyear).toBe(year)
   })
 })

@@ -13,6 +13,7 @@ import { BAD_YEAR } from '@mock/disposal/lists'
 import { AUDIT_STATUS, CONFIRM_STATE, type ConfirmState } from '@/domain/disposal/status'
 import { GET_SHOUJI_LIST } from '@/services/whh/AppMain'
 import * as crypto from '@/common/js/helper/crypto'
+import { filterYear, pickLabel, pickerLabels } from '../common/dataTest.fixture'
 
 const ROUTE = 'pages_whh/shouji/shouji_list'
 const LIST = GET_SHOUJI_LIST
@@ -36,18 +37,6 @@ const tap = async (run: Run, name: string) => {
   await run.click(document.body.querySelector<HTMLElement>(`[data-test=${name}]`)!)
   await run.settle()
 }
-/** Picks the label in the picker now open and confirms it. */
-async function pick(run: Run, label: string) {
-  await run.settle()
-  const picker = [...document.body.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none' && p.querySelector('.van-picker')).at(-1)!
-  const items = [...picker.querySelectorAll<HTMLElement>('.van-picker-column__item')]
-  await run.click(items.find((e) => e.textContent?.trim() === label)!)
-  await confirmPicker(run)
-}
-const optionsShown = () => {
-  const picker = [...document.body.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none' && p.querySelector('.van-picker')).at(-1)!
-  return [...picker.querySelectorAll<HTMLElement>('.van-picker-column__item')].map((e) => e.textContent?.trim())
-}
 
 describe('the collection list', () => {
   it('已审收集 sends scene 2 with only passed collections, whatever the query says; resetting keeps it', async () => {
@@ -59,7 +48,7 @@ describe('the collection list', () => {
     expect((await asked(run)).params).toMatchObject({ scene: '2', audit_str: 'tongguo' })
     await tap(run, 'filter')
     await tap(run, 'f-audit')
-    expect(optionsShown()).toEqual(['已审核'])
+    expect(pickerLabels()).toEqual(['已审核'])
     await confirmPicker(run)
     await tap(run, 'reset')
     await tap(run, 'search')
@@ -86,17 +75,13 @@ describe('the collection list', () => {
     const [recent] = seed.collections(1, { collect_time: '2027-03-01 09:00:00' })
     const run = await open('openType=shouji_record_whh')
     expect(ids(run)).toEqual([recent.shouji_guid])
-    await tap(run, 'filter')
-    await tap(run, 'year')
-    await pick(run, '2026')
+    await filterYear(run, '2026')
     expect([document.body.querySelector('[data-test=start]')?.textContent, document.body.querySelector('[data-test=end]')?.textContent]).toEqual(['2026-01-01', '2026-12-31'])
     await tap(run, 'search')
     expect(ids(run)).toEqual([old.shouji_guid])
     const r = await asked(run)
     expect([r.headers.queryyear, r.params.shouji_start_date, r.params.shouji_end_date]).toEqual(['2026', '2026-01-01', '2026-12-31'])
-    await tap(run, 'filter')
-    await tap(run, 'year')
-    await pick(run, '2027')
+    await filterYear(run, '2027')
     await tap(run, 'search')
     expect((await asked(run)).params).toMatchObject({ shouji_start_date: '2027-02-10', shouji_end_date: '2027-03-10' })
   })
@@ -110,7 +95,7 @@ describe('the collection list', () => {
     farm.value = '郑店'
     farm.dispatchEvent(new Event('input'))
     await tap(run, 'f-town')
-    await pick(run, '郑店街道')
+    await pickLabel(run, '郑店街道')
     await tap(run, 'search')
     expect((await asked(run)).params).toMatchObject({ audit_start_date: '2027-03-10', farm_name: '郑店', farm_address: '郑店街道' })
     await tap(run, 'filter')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { confirmPicker, openOver, setValue, type Run } from '@test/kit'
+import { openOver, setValue, type Run } from '@test/kit'
 import { callStandIn } from '@test/util'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
@@ -10,6 +10,7 @@ import { collectionCentreManager, storeCarrier } from '@mock/account/users'
 import { NOT_YOUR_STORE } from '@mock/disposal/lists'
 import { AUDIT_STATUS } from '@/domain/disposal/status'
 import { GET_SHOUJI_LIST } from '@/services/whh/AppMain'
+import { filterYear, pickLabel } from '../common/dataTest.fixture'
 
 const ROUTE = 'pages_whh/storeInfo/store_shouji_list'
 const COUNTY_STORE = 'st-2'
@@ -31,12 +32,6 @@ const el = (sel: string) => document.body.querySelector<HTMLElement>(sel)!
 const tap = async (run: Run, sel: string) => {
   await run.click(el(sel))
   await run.settle()
-}
-async function pick(run: Run, label: string) {
-  await run.settle()
-  const picker = [...document.body.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none' && p.querySelector('.van-picker')).at(-1)!
-  await run.click([...picker.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((e) => e.textContent?.trim() === label)!)
-  await confirmPicker(run)
 }
 const tabs = (run: Run) => [...run.el.querySelectorAll('[data-test=store-tabs] .van-tab')].map((e) => e.textContent?.trim())
 /** A store collection made on the given day. */
@@ -71,16 +66,12 @@ describe("a store's collections", () => {
     const recent = collected('2027-03-01 09:00:00')
     const run = await open()
     expect(ids(run)).toEqual([recent.shouji_guid, old.shouji_guid])
-    await tap(run, '[data-test=filter]')
-    await tap(run, '[data-test=shouji-range] [data-test=year]')
-    await pick(run, '2026')
+    await filterYear(run, '2026', '[data-test=shouji-range] [data-test=year]')
     await tap(run, '[data-test=search]')
     expect(ids(run)).toEqual([old.shouji_guid])
     const r = await asked(run)
     expect([r.headers.queryyear, r.params.shouji_start_date, r.params.shouji_end_date]).toEqual(['2026', '2026-01-01', '2026-12-31'])
-    await tap(run, '[data-test=filter]')
-    await tap(run, '[data-test=shouji-range] [data-test=year]')
-    await pick(run, '2027')
+    await filterYear(run, '2027', '[data-test=shouji-range] [data-test=year]')
     await tap(run, '[data-test=search]')
     const again = await asked(run)
     expect([again.headers.queryyear, again.params.shouji_start_date, again.params.shouji_end_date]).toEqual(['2027', '2027-02-10', '2027-03-10'])
@@ -88,9 +79,7 @@ describe("a store's collections", () => {
 
   it('the review year bounds only the review dates: no header, no collection dates', async () => {
     const run = await open()
-    await tap(run, '[data-test=filter]')
-    await tap(run, '[data-test=audit-range] [data-test=year]')
-    await pick(run, '2025')
+    await filterYear(run, '2025', '[data-test=audit-range] [data-test=year]')
     await tap(run, '[data-test=search]')
     const r = await asked(run)
     expect([r.headers.queryyear, r.params.audit_start_date, r.params.audit_end_date, r.params.shouji_start_date]).toEqual(['', '2025-01-01', '2025-12-31', ''])
@@ -102,9 +91,9 @@ describe("a store's collections", () => {
     const run = await open()
     await tap(run, '[data-test=filter]')
     await tap(run, '[data-test=f-audit]')
-    await pick(run, '已审核')
+    await pickLabel(run, '已审核')
     await tap(run, '[data-test=shouji-range] [data-test=year]')
-    await pick(run, '2026')
+    await pickLabel(run, '2026')
     setValue(el('[data-test=f-farm] input') as HTMLInputElement, '五里界')
     await run.settle()
     await tap(run, '[data-test=search]')

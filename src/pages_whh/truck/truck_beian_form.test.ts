@@ -11,6 +11,7 @@ import { makeRegistration } from '@mock/vehicle/beian'
 import { POST_SHOUYUNCHE_BEIAN, SHOUYUNCHE_GUIJI } from '@/services/whh/AppBasic'
 import { daysAgo } from '@mock/clock'
 import { all, tap, type } from '../common/dataTest.fixture'
+import { typeFields } from '@/components/twTypeFields/typeFields.fixture'
 
 const ROUTE = 'pages_whh/truck/truck_beian_form'
 const open = (query = '', settings: Record<string, string | number> = {}, user: FixtureUser = collectionCentreManager): Promise<Run> =>
@@ -44,14 +45,9 @@ async function pickCentre(run: Run): Promise<void> {
 const lastModal = (run: Run) => run.modals().at(-1)?.content
 
 async function filled(run: Run): Promise<void> {
-  await type(run, 'truck-name', '张三')
-  await type(run, 'card-no', '420102199003071232')
-  await type(run, 'telno', '13800000001')
+  await typeFields(run, { 'truck-name': '张三', 'card-no': '420102199003071232', telno: '13800000001' })
   await plate(run, '鄂', 'A99999')
-  await type(run, 'brand', '东风')
-  await type(run, 'model', 'EQ5040')
-  await type(run, 'load', '2')
-  await type(run, 'mass', '4.5')
+  await typeFields(run, { brand: '东风', model: 'EQ5040', load: '2', mass: '4.5' })
   await pickCentre(run)
 }
 

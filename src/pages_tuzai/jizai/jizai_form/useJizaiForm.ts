@@ -2,16 +2,17 @@
 // or a saved one loaded to change; the checks with the record's own lines between the items and the slots; after
 // the save the hand-off to the disposal form for the entry's dead and sick animals.
 import { computed, reactive, ref } from 'vue'
-import { navigateTo, redirectTo, setNavigationBarTitle } from '@/platform/nav'
+import { navigateTo, setNavigationBarTitle } from '@/platform/nav'
 import { $emit } from '@/platform/events'
-import { confirm, withLoading } from '@/common/js/helper/dialogs'
+import { withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { answered, signLineFor, useSlaughterForm } from '@/components/slaughterForm/useSlaughterForm'
 import { useMainStore } from '@/store/main'
 import { cpInfo, settings as readTzSettings } from '@/domain/slaughter/context'
 import { FORM_ROWS, chuqinOf, frameChecks, isOn, type InspectionCategory, type PhotoSlot } from '@/domain/slaughter/form'
 import { defaultSpecies, type SpeciesRow } from '@/domain/slaughter/entry'
-import { entryOrigin, handOff, jizaiOwnLines } from '@/domain/slaughter/emergency'
+import { entryOrigin, jizaiOwnLines } from '@/domain/slaughter/emergency'
+import { offerDisposal } from '@/pages_tuzai/components/disposalHandOff'
 import { getCounterpartAnmType } from '@/services/base/Counterpart'
 import { getTzlcJizaiDetailAPP, postTzlcJizaiSave } from '@/services/tzjy/TzlcJizai'
 
@@ -48,14 +49,10 @@ export function useJizaiForm() {
       ...frameChecks(ROW, { ...s, jyConfigTree: [] }, signLine),
     ],
     save: postTzlcJizaiSave,
-    saved: async () => {
+    saved: () => {
       $emit('reloadjizaiList', { msg: '更新急宰列表' })
       $emit('reloadJizaiDetail', { msg: '更新急宰详情' })
-      const ask = (q: string) => confirm(q, '提示').then(() => true, () => false)
-      const to = await handOff(keys.si, keys.bing, chuqin.value, ask)
-      if (to === 'back') return undefined
-      void redirectTo(to).catch(() => undefined)
-      return 'handled'
+      return offerDisposal(keys.si, keys.bing, chuqin.value)
     },
   })
 

@@ -2,16 +2,17 @@
 // picker, reasons by table and species) or a pending one completed by its id; after the save the sick animals'
 // application is offered when the dead animals' one was completed.
 import { computed, reactive, ref } from 'vue'
-import { navigateTo, redirectTo } from '@/platform/nav'
+import { navigateTo } from '@/platform/nav'
 import { $emit } from '@/platform/events'
-import { confirm, withLoading } from '@/common/js/helper/dialogs'
+import { withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { answered, signLineFor, useSlaughterForm } from '@/components/slaughterForm/useSlaughterForm'
 import { cpInfo } from '@/domain/slaughter/context'
 import { FORM_ROWS, chuqinOf, frameChecks, type PhotoSlot } from '@/domain/slaughter/form'
 import type { SpeciesRow } from '@/domain/slaughter/entry'
-import { entryOrigin, handOff } from '@/domain/slaughter/emergency'
+import { entryOrigin } from '@/domain/slaughter/emergency'
 import { WEIGHT_UNIT, changeSpecies, disposalOwnLines, joinReasons, startingSpecies } from '@/domain/slaughter/disposal'
+import { offerDisposal } from '@/pages_tuzai/components/disposalHandOff'
 import { getCounterpartAnmType } from '@/services/base/Counterpart'
 import { getParamForTuzaiWhhReason, getParamSysparamList } from '@/services/base/ParamSysparamType'
 import { getTzlcDisposalDetailAPP, postTzlcDisposalSave } from '@/services/tzjy/TzlcDisposal'
@@ -61,15 +62,11 @@ export function useDisposalForm() {
       body.photo_res_list = frame.s.photoConfig.filter((p) => p.res !== '' && p.res !== null && p.res !== undefined).map((p) => ({ res: p.res, id: p.id, photo_huanjie: 'baocun' }))
     },
     save: postTzlcDisposalSave,
-    saved: async () => {
+    saved: () => {
       $emit('reloadwhhList', { msg: '更新无害化列表' })
       $emit('reloadwhhDetail', { msg: '更新无害化详情' })
       if (!followUp.value) return undefined
-      const ask = (q: string) => confirm(q, '提示').then(() => true, () => false)
-      const to = await handOff('', followUp.value, chuqin.value, ask)
-      if (to === 'back') return undefined
-      void redirectTo(to).catch(() => undefined)
-      return 'handled'
+      return offerDisposal('', followUp.value, chuqin.value)
     },
   })
 

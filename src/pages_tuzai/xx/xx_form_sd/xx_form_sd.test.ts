@@ -99,3 +99,23 @@ describe('the washing list', () => {
     expect(await run.requestsTo('/GetDecontaminationList')).toHaveLength(2)
   })
 })
+
+describe('the washing detail', () => {
+  it('draws the slot\'s photos and the signatures, and a tap previews every photo from the tapped one', async () => {
+    const [w] = washings(1)
+    db.slaughter.hygiene.washings.push({
+      ...w, add_file_list: [{ photo_id: 'xx_cl', file_guid: 'f-1', file_path: 'xx/a.png' }, { photo_id: 'xx_cl', file_guid: 'f-2', file_path: 'xx/b.png' }],
+      sign_list: [{ sign_name: '洗消人签名', sign_type: '888', sign_base64: 'data:image/png;base64,AA' }],
+    } as never)
+    const run = await open('pages_tuzai/xx/xx_detail_sd/xx_detail_sd?dt_guid=dt-0')
+    const photos = [...run.el.querySelectorAll<HTMLElement>('[data-test=photo]')]
+    expect(photos).toHaveLength(2)
+    expect(run.el.querySelectorAll('[data-test=sign]')).toHaveLength(1)
+    expect(run.$('[data-test=sign]')?.textContent).toContain('洗消人签名')
+    await run.click(photos[1])
+    const shown = run.platform.mediaCalls.at(-1) as { kind: string; options: { urls: string[]; current: number } }
+    expect(shown.kind).toBe('previewImage')
+    expect(shown.options.urls.map((u) => u.split('/').at(-1))).toEqual(['a.png', 'b.png'])
+    expect(shown.options.current).toBe(1)
+  })
+})

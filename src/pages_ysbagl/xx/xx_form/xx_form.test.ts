@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openOverWithKeys, PNG_DATA_URL, type Run, savePhotos, setValue } from '@test/kit'
+import { openOverWithKeys, PNG_DATA_URL, type Run, savePhotos } from '@test/kit'
 import { db } from '@mock/db'
 import { toApp } from '@mock/cipher'
 import { openSession } from '@mock/session'
@@ -7,14 +7,11 @@ import { washingOfficer } from '@mock/account/users'
 import { $emit } from '@/platform/events'
 import type { AppState } from '@/store/types'
 import { WASHING_AREA, WASHING_TEXT } from '@/domain/vehicle/washing'
+import { typeFields } from '@/components/twTypeFields/typeFields.fixture'
 
 const FORM = 'pages_ysbagl/xx/xx_form/xx_form'
 const open = (route = FORM, state: Partial<AppState> = {}) =>
   openOverWithKeys(route, { appState: { ...openSession(washingOfficer), ...state } })
-const type = async (run: Run, test: string, v: string) => {
-  setValue(run.$(`[data-test=${test}] input`) as HTMLInputElement, v)
-  await run.settle()
-}
 const form = (run: Run) => run.started.nav.stack.at(-1)!.$vm as { dataInfo: Record<string, unknown> & { sign_list: Record<string, unknown>[] } }
 const pick = { msg: '获取车辆信息', truck_guid: 't-1', truck_no: '鄂A12345', owner_telno: toApp('13900000001'), truck_owner_name: toApp('李运输') }
 const value = (run: Run, test: string) => (run.$(`[data-test=${test}] input`) as HTMLInputElement).value
@@ -23,12 +20,7 @@ const value = (run: Run, test: string) => (run.$(`[data-test=${test}] input`) as
 async function filled(run: Run): Promise<void> {
   const d = form(run).dataInfo
   Object.assign(d, { truck_no: '鄂A12345', truck_guid: 't-1', drive_person: '李运输', contact_phone: '13900000001', task_finish_time: '2027-01-02 10:30:00' })
-  await type(run, 'disinfectant_name', '过氧乙酸')
-  await type(run, 'disinfectant_ratio', '0.5')
-  await type(run, 'drying_temp', '70')
-  await type(run, 'drying_time', '30')
-  await type(run, 'xunzheng_xdj', '甲醛')
-  await type(run, 'xunzheng_time', '20')
+  await typeFields(run, { disinfectant_name: '过氧乙酸', disinfectant_ratio: '0.5', drying_temp: '70', drying_time: '30', xunzheng_xdj: '甲醛', xunzheng_time: '20' })
 }
 /** One photo taken; the memory double's compression yields no real picture, so this one is taken as it was. */
 async function photo(run: Run): Promise<void> {
