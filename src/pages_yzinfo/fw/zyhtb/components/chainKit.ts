@@ -30,6 +30,18 @@ export function usePosition() {
   return at
 }
 
+/** Whether the service refused: a 401 ends the session, any other code than 200 is its `msg` (else `fallback`) in a one-button dialog. */
+async function refused(res: { data: { code?: unknown; msg?: unknown } }, fallback: string): Promise<boolean> {
+  const code = Number(res.data.code)
+  if (code === 401) {
+    void restart()
+    return true
+  }
+  if (code === 200) return false
+  await alert(str(res.data.msg) || fallback, '提示')
+  return true
+}
+
 /** A one-button dialog of a load's failure: the reply's `msg`, else "请求出错"; a 401 ends the session. */
 export async function loaded<T extends Rec>(ask: () => Promise<{ data: { code?: unknown; msg?: unknown; data?: unknown } }>): Promise<T | null> {
   const d = platform().dialogs
@@ -37,15 +49,7 @@ export async function loaded<T extends Rec>(ask: () => Promise<{ data: { code?: 
   try {
     const res = await ask()
     d.hideLoading()
-    const code = Number(res.data.code)
-    if (code === 401) {
-      void restart()
-      return null
-    }
-    if (code !== 200) {
-      await alert(str(res.data.msg) || '请求出错', '提示')
-      return null
-    }
+    if (await refused(res, '请求出错')) return null
     return (res.data.data ?? {}) as T
   } catch (e) {
     d.hideLoading()
@@ -58,10 +62,7 @@ export async function loaded<T extends Rec>(ask: () => Promise<{ data: { code?: 
 export async function removeRecord(ask: () => Promise<{ data: { code?: unknown; msg?: unknown } }>, tell: () => void): Promise<void> {
   if (!(await confirmed('数据删除后无法恢复，是否确定删除当前数据？', '提示'))) return
   try {
-    const res = await ask()
-    const code = Number(res.data.code)
-    if (code === 401) return void restart()
-    if (code !== 200) return alert(str(res.data.msg) || '请求出错', '提示')
+    if (await refused(await ask(), '请求出错')) return
   } catch (e) {
     return alert(failureMsg(e, '请求出错'), '提示')
   }
@@ -154,15 +155,7 @@ export async function submitSigned(o: Submit, busy: { sending: boolean }): Promi
     try {
       const res = await o.save(files)
       d.hideLoading()
-      const code = Number(res.data.code)
-      if (code === 401) {
-        void restart()
-        return false
-      }
-      if (code !== 200) {
-        await alert(str(res.data.msg) || '提交失败！', '提示')
-        return false
-      }
+      if (await refused(res, '提交失败！')) return false
     } catch (e) {
       d.hideLoading()
       await alert(failureMsg(e, '提交失败！'), '提示')
