@@ -6,9 +6,9 @@ import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/nav'
 import { alert, confirmed } from '@/common/js/helper/dialogs'
-import { restart } from '@/common/js/helper/session'
 import { str, type Rec } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
+import { refused } from '../../components/refused'
 import {
   ASK_DELETE, ASK_SUBMIT, EVENTS, LOADING, newPartnerBlock, newPlan, newSelfBlock, ONE_A_YEAR, planBody, planFromDetail, planLines, useFormText, yearChoices, type Plan,
 } from '@/domain/manure/plan'
@@ -28,9 +28,7 @@ export function useJihuaForm() {
     try {
       const res = await getYzcIsreport(p.jh_year)
       d().hideLoading()
-      const code = Number(res.data.code)
-      if (code === 401) return void restart()
-      if (code !== 200) return void alert(str(res.data.msg) || '请求出错', '提示')
+      if (await refused(res, '请求出错')) return
       if (Number(res.data.status) === 1) {
         st.canSubmit = false
         await alert(`${str(res.data.msg)}${ONE_A_YEAR}`, '提示')
@@ -47,9 +45,7 @@ export function useJihuaForm() {
     try {
       const res = await getPlanDetail(id)
       d().hideLoading()
-      const code = Number(res.data.code)
-      if (code === 401) return void restart()
-      if (code !== 200) return void alert(str(res.data.msg) || '请求出错', '提示')
+      if (await refused(res, '请求出错')) return
       Object.assign(p, planFromDetail(p, res.data.data ?? {}))
     } catch (e) {
       d().hideLoading()

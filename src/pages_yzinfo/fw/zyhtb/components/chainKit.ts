@@ -7,13 +7,13 @@ import { platform } from '@/platform'
 import { exposePageData, navigateBack, navigateTo, onLoad } from '@/platform/nav'
 import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
-import { restart } from '@/common/js/helper/session'
 import { base64ToPath } from '@/common/js/helper/imageTools'
 import { basePartName, type PhotoItem } from '@/common/js/helper/photoFiles'
 import { loadDraft, saveDraft } from '@/common/js/drafts'
 import { listOf, str, type Rec } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
 import { uploadFarmPhoto } from '@/services/base/FilePhoto'
+import { refused } from '../../components/refused'
 import { failureMsg, fromQuery, UPLOAD_ERROR, UPLOAD_FAILED } from '@/domain/manure/kits'
 import { emptySlot, OFFICER_SIGN, reuse, signPartName, toSave, type InvestigationFile, type SavedSign, type Slot } from '@/domain/manure/investigation'
 
@@ -28,18 +28,6 @@ export function usePosition() {
   const at = reactive({ lon: '' as string | number, lat: '' as string | number })
   getLocation().then((p) => Object.assign(at, { lon: p.longitude, lat: p.latitude }), () => undefined)
   return at
-}
-
-/** Whether the service refused: a 401 ends the session, any other code than 200 is its `msg` (else `fallback`) in a one-button dialog. */
-async function refused(res: { data: { code?: unknown; msg?: unknown } }, fallback: string): Promise<boolean> {
-  const code = Number(res.data.code)
-  if (code === 401) {
-    void restart()
-    return true
-  }
-  if (code === 200) return false
-  await alert(str(res.data.msg) || fallback, '提示')
-  return true
 }
 
 /** A one-button dialog of a load's failure: the reply's `msg`, else "请求出错"; a 401 ends the session. */
