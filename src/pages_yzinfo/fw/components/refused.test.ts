@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { flush, startSignedIn } from '@test/kit'
+import { startSignedIn } from '@test/kit'
 import { refused } from './refused'
 
+// a 401's sign-out is the pages' own test (the manure report's)
 describe('reading a manure service answer', () => {
   it.each<[string, { code?: unknown; msg?: unknown } | undefined, boolean, string[]]>([
     ['200 is taken', { code: 200, msg: '成功' }, false, []],
@@ -13,12 +14,5 @@ describe('reading a manure service answer', () => {
     const { platform } = startSignedIn()
     expect(await refused({ data }, '请求出错')).toBe(out)
     expect(platform.shown.filter((d) => d.kind === 'modal').map((d) => (d as { content?: string }).content)).toEqual(said)
-  })
-
-  it('a 401 signs out without a dialog', async () => {
-    const { platform, navigation } = startSignedIn()
-    expect(await refused({ data: { code: 401, msg: '过期' } }, '请求出错')).toBe(true)
-    await flush()
-    expect([navigation.some((n) => n.kind === 'reLaunch'), platform.shown.filter((d) => d.kind === 'modal').length]).toEqual([true, 0])
   })
 })

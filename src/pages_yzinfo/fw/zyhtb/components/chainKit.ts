@@ -13,13 +13,13 @@ import { loadDraft, saveDraft } from '@/common/js/drafts'
 import { listOf, str, type Rec } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
 import { uploadFarmPhoto } from '@/services/base/FilePhoto'
-import { refused } from '../../components/refused'
+import { answered, refused } from '../../components/refused'
 import { failureMsg, fromQuery, UPLOAD_ERROR, UPLOAD_FAILED } from '@/domain/manure/kits'
 import { emptySlot, OFFICER_SIGN, reuse, signPartName, toSave, type InvestigationFile, type SavedSign, type Slot } from '@/domain/manure/investigation'
 
 export const ASK = '是否确定提交当前数据？'
 export const DONE = '提交成功！'
-export const LOADING = '数据加载中请稍等！'
+export { LOADING } from '../../components/refused'
 export const SIGN_PAGE = '/pages_tuzai/sxqm/sxqm_new'
 export const PHOTO_KIND = 1
 
@@ -32,18 +32,9 @@ export function usePosition() {
 
 /** A one-button dialog of a load's failure: the reply's `msg`, else "请求出错"; a 401 ends the session. */
 export async function loaded<T extends Rec>(ask: () => Promise<{ data: { code?: unknown; msg?: unknown; data?: unknown } }>): Promise<T | null> {
-  const d = platform().dialogs
-  d.showLoading({ title: LOADING, mask: true })
-  try {
-    const res = await ask()
-    d.hideLoading()
-    if (await refused(res, '请求出错')) return null
-    return (res.data.data ?? {}) as T
-  } catch (e) {
-    d.hideLoading()
-    await alert(failureMsg(e, '请求出错'), '提示')
-    return null
-  }
+  let got = null as T | null
+  await answered(ask, (a) => (got = (a.data ?? {}) as T), true)
+  return got
 }
 
 /** 删除 of a chain record: asked, sent, a failure in a one-button dialog (a 401 ends the session); once deleted, `tell` and back. */
