@@ -2,8 +2,8 @@
 // barns, twenty a page, and the move form bounded by the source barn's stock (the service refuses above it too).
 import { reactive, ref } from 'vue'
 import dayjs from 'dayjs'
-import { navigateBack, navigateTo } from '@/platform/nav'
-import { $emit, $off, $on } from '@/platform/events'
+import { navigateTo } from '@/platform/nav'
+import { $off, $on } from '@/platform/events'
 import { platform } from '@/platform'
 import { usePagedList } from '@/common/js/pagedList'
 import { attempt } from '@/common/js/request'
@@ -11,6 +11,7 @@ import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs
 import { str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
 import { REFRESH_BARN_MOVES, barnMoveProblem, barnProblem, unitOf } from '@/domain/farmdoc/transfer'
+import { transferSender } from '../common/transferSend'
 import { deleteMetColony, getMetColonyList, getMetZhuansheListNew, saveMetColony, saveMetZhuanshe, type BarnRow } from '@/services/yzda/MetColony'
 
 export const BARNS = '/pages_yzinfo/farmdoc/jsgl/jsgl'
@@ -69,7 +70,7 @@ export function useZsglInput() {
   const s = useMainStore().appState
   const st = reactive({ zhuanshe_date: dayjs().format('YYYY-MM-DD'), from: null as BarnRow | null, to: null as BarnRow | null, zhuanshe_num: 0, barns: [] as BarnRow[] })
   const stock = () => st.barns.reduce((n, b) => n + (Number(b.cunlan_num) || 0), 0)
-  let sending = false
+  const sender = transferSender()
   async function load() {
     await attempt(async () => (st.barns = (await getMetColonyList(1, 100)).rows))
   }
@@ -80,17 +81,7 @@ export function useZsglInput() {
   async function save() {
     const problem = barnMoveProblem(st)
     if (problem) return void alert(problem)
-    if (sending || !(await confirmed('确认是否提交？', '提示'))) return
-    sending = true
-    try {
-      const done = await attempt(() => withLoading(() => saveMetZhuanshe({ zhuanshe_date: st.zhuanshe_date, from_colony_guid: st.from!.colony_guid, to_colony_guid: st.to!.colony_guid, zhuanshe_num: Number(st.zhuanshe_num) || 0 }), '提交中'))
-      if (done === undefined) return
-      $emit(REFRESH_BARN_MOVES)
-      void navigateBack()
-      setTimeout(() => toast('提交成功！'), 500)
-    } finally {
-      sending = false
-    }
+    await sender.send(() => saveMetZhuanshe({ zhuanshe_date: st.zhuanshe_date, from_colony_guid: st.from!.colony_guid, to_colony_guid: st.to!.colony_guid, zhuanshe_num: Number(st.zhuanshe_num) || 0 }), REFRESH_BARN_MOVES)
   }
   // the head shows the farm's name and its record number (`appState.doc_sn`)
   return { st, farm: { name: str(s.farm_name), sn: str(s.doc_sn), unit: str(s.anm_unit) }, stock, load, pick, save }

@@ -21,6 +21,18 @@ describe('the disinfection records', () => {
     expect(run.$('[data-test=detail-photos]')).not.toBeNull()
   })
 
+  it('a tap on the second of a record\'s photos shows them all from the second', async () => {
+    const r = record('xiaodu-ph', daysAgo(0, '09:00:00'), '戊二醛')
+    r.fields.photo_list = [{ photo_url: '/files/a.jpg' }, { photo_url: '/files/b.jpg' }]
+    db.farmdoc.records.push(r)
+    const run = await open(LIST)
+    await run.click(run.$('[data-test=record-row]')!)
+    await run.settle()
+    await run.click(run.el.querySelectorAll<HTMLElement>('[data-test=detail-photos] img')[1])
+    await run.settle()
+    expect(run.platform.mediaCalls.filter((c) => c.kind === 'previewImage').map((c) => c.options)).toEqual([{ urls: ['/files/a.jpg', '/files/b.jpg'], current: 1 }])
+  })
+
   it('12 records come in pages of 10: the next page on reaching the end, then the end text', async () => {
     for (let i = 0; i < 12; i++) db.farmdoc.records.push(record(`xiaodu-p${i}`, daysAgo(0, `08:${String(i).padStart(2, '0')}:00`), `药${i}`))
     const run = await open(LIST)

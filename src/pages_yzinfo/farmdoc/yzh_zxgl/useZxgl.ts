@@ -2,16 +2,17 @@
 // by the farm's stock sums (unknown sums send nothing: the look-up is asked again on the next tap).
 import { reactive, ref } from 'vue'
 import dayjs from 'dayjs'
-import { navigateBack, navigateTo } from '@/platform/nav'
-import { $emit, $off, $on } from '@/platform/events'
+import { navigateTo } from '@/platform/nav'
+import { $off, $on } from '@/platform/events'
 import { platform } from '@/platform'
 import { $ajaxError, attempt } from '@/common/js/request'
-import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
+import { alert, withLoading } from '@/common/js/helper/dialogs'
 import { str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
 import { REFRESH_TRANSFERS, TRANSFER_PAGE_SIZE, TRANSFER_TYPES, sumsOf, transferProblem, transferSearchText, type StockSums } from '@/domain/farmdoc/transfer'
 import { getMetProductSumCl } from '@/services/yzda/MetProduct'
 import { getZhuanxuList, postAddZhuanxu } from '@/services/yzda/Zhuanxu'
+import { transferSender } from '../common/transferSend'
 
 export const LIST = '/pages_yzinfo/farmdoc/yzh_zxgl/yzh_zxgl_list'
 export const INPUT = '/pages_yzinfo/farmdoc/yzh_zxgl/yzh_zxgl_input'
@@ -54,7 +55,7 @@ export function useZxglList() {
 export function useZxglInput() {
   const s = useMainStore().appState
   const st = reactive({ zhuanxu_time: dayjs().format('YYYY-MM-DD'), zhuanxu_type: '', zhuanxu_num: 0, sums: null as StockSums | null, failed: false })
-  let sending = false
+  const sender = transferSender()
 
   async function loadSums() {
     try {
@@ -71,21 +72,11 @@ export function useZxglInput() {
     if (at >= 0) st.zhuanxu_type = TRANSFER_TYPES[at].type
   }
   async function save() {
-    if (sending) return
+    if (sender.busy()) return
     if (!st.sums && TRANSFER_TYPES.some((t) => t.type === st.zhuanxu_type)) await loadSums()
     const problem = transferProblem(st, st.sums)
     if (problem) return void alert(problem)
-    if (!(await confirmed('确认是否提交？', '提示'))) return
-    sending = true
-    try {
-      const done = await attempt(() => withLoading(() => postAddZhuanxu({ cp_guid: str(s.cp_guid), zhuanxu_num: Number(st.zhuanxu_num) || 0, zhuanxu_time: st.zhuanxu_time, zhuanxu_type: st.zhuanxu_type }), '提交中'))
-      if (done === undefined) return
-      $emit(REFRESH_TRANSFERS)
-      void navigateBack()
-      setTimeout(() => toast('提交成功！'), 500)
-    } finally {
-      sending = false
-    }
+    await sender.send(() => postAddZhuanxu({ cp_guid: str(s.cp_guid), zhuanxu_num: Number(st.zhuanxu_num) || 0, zhuanxu_time: st.zhuanxu_time, zhuanxu_type: st.zhuanxu_type }), REFRESH_TRANSFERS)
   }
   return { st, farm: { name: str(s.farm_name), sn: str(s.doc_sn), unit: str(s.anm_unit) }, loadSums, pickType, save }
 }

@@ -4,7 +4,6 @@ import { reactive, ref, watch } from 'vue'
 import dayjs from 'dayjs'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
-import { platform } from '@/platform'
 import { $ajaxError, attempt } from '@/common/js/request'
 import { alert, confirm, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { str } from '@/common/js/reply'
@@ -89,7 +88,6 @@ export function useYzlrDetail() {
     })
   }
   const deletable = () => !!st.record && purchaseDeletable(st.record.create_time, Date.now())
-  const preview = (i: number) => void platform().media.previewImage({ urls: st.photos, current: i }).catch(() => undefined)
   async function del() {
     if (!st.record || !(await confirmed('确认删除此条引种记录？', '提示'))) return
     const id = str(st.record.buy_id)
@@ -100,5 +98,5 @@ export function useYzlrDetail() {
     $emit(REFRESH_PURCHASES)
     void navigateBack()
   }
-  return { st, load, deletable, preview, del }
+  return { st, load, deletable, del }
 }

@@ -93,6 +93,22 @@ describe('the yearly plan', () => {
     await run.settle()
     expect([(await run.requestsTo(PLAN_ONE)).length, cells()]).toEqual([2, 1])
   })
+
+  it.each([
+    ['a planter growing 其他', { hzdx: '4', growers_type: '其他', growers_type_other: '药材', yearplant_area: '30' },
+      ['合作对象：', '类型：', '合作对象名称：', '种植种类：', '其他种类：', '全年种植面积：', '利用形态：', '年度计划供应量：', '联系人：', '联系方式：']],
+    ['a planter growing a listed kind', { hzdx: '4', growers_type: '水稻', growers_type_other: '', yearplant_area: '30' },
+      ['合作对象：', '类型：', '合作对象名称：', '种植种类：', '全年种植面积：', '利用形态：', '年度计划供应量：', '联系人：', '联系方式：']],
+    ['a partner that is no planter', { hzdx: '1', growers_type: '其他', growers_type_other: '药材', clnl: '100' },
+      ['合作对象：', '类型：', '合作对象名称：', '利用形态：', '年度计划供应量：', '处理能力：', '联系人：', '联系方式：']],
+  ])('an opened third-party block of %s shows its own rows', async (_name, partner, titles) => {
+    stored('2024')
+    db.manure.plans.at(-1)!.sf.push({ sf_type: '1', hzdx_name: '绿源', lyxs: '1', jhgyl: '20', contact_name: '王五', contact_telno: '13800000000', ...partner })
+    const run = await openOver(`${DETAIL}?httz_guid=jh-1`, { appState: openSession(farmManager) })
+    await tap(run, run.$('[data-test=partner-block] .van-cell'))
+    const rows = [...run.el.querySelectorAll('[data-test=partner-block] .van-cell')].slice(1)
+    expect(rows.map((c) => c.querySelector('.van-cell__title')?.textContent)).toEqual(titles)
+  })
 })
 
 describe('the cooperative\'s and the party\'s record lists', () => {

@@ -5,10 +5,10 @@ import { platform } from '@/platform'
 import { $emit, $off, $on } from '@/platform/events'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { alert, confirmed } from '@/common/js/helper/dialogs'
-import { restart } from '@/common/js/helper/session'
 import { $ajaxError } from '@/common/js/request'
 import { str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
+import { refused } from '../components/refused'
 import { chosenRow } from '@/domain/manure/kits'
 import { FARM_MANAGER_ROLE, REPORT_ASK, REPORT_DONE, reportFrom, reportMissing, withFarm, type FecesReportForm } from '@/domain/manure/report'
 import { EVENTS } from '@/domain/manure/status'
@@ -61,9 +61,7 @@ export function useFecesReport() {
         return $ajaxError(e)
       }
       d.hideLoading()
-      const code = Number(res.data?.code)
-      if (code === 401) return void restart()
-      if (code !== 200) return alert(str(res.data?.msg) || '提交失败！', '提示')
+      if (await refused(res, '提交失败！')) return
       await alert(REPORT_DONE, '提示')
       $emit(EVENTS.stock)
       await navigateBack({ delta: 1 })

@@ -6,10 +6,10 @@ import { $off, $on } from '@/platform/events'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
-import { restart } from '@/common/js/helper/session'
 import { downloadFileBase64, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
+import { refused } from '../components/refused'
 import { chosenRow, uploadInTurn, UPLOAD_FAILED } from '@/domain/manure/kits'
 import { afterDrawing, afterTick, emptyLedger, ledgerBody, ledgerFailure, type LedgerForm } from '@/domain/manure/ledger'
 import { EVENTS, isFarmUser } from '@/domain/manure/status'
@@ -118,9 +118,7 @@ export function useLedgerAdd() {
         return
       }
       d.hideLoading()
-      const code = Number(res.data?.code)
-      if (code === 401) return void restart()
-      if (code !== 200) return alert(str(res.data?.msg), '提示')
+      if (await refused(res)) return
       await alert(DONE, '提示')
       await navigateBack({ delta: 1 })
     } finally {

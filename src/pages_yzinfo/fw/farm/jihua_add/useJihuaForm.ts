@@ -6,11 +6,11 @@ import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/nav'
 import { alert, confirmed } from '@/common/js/helper/dialogs'
-import { restart } from '@/common/js/helper/session'
 import { str, type Rec } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
+import { answered } from '../../components/refused'
 import {
-  ASK_DELETE, ASK_SUBMIT, EVENTS, LOADING, newPartnerBlock, newPlan, newSelfBlock, ONE_A_YEAR, planBody, planFromDetail, planLines, useFormText, yearChoices, type Plan,
+  ASK_DELETE, ASK_SUBMIT, EVENTS, newPartnerBlock, newPlan, newSelfBlock, ONE_A_YEAR, planBody, planFromDetail, planLines, useFormText, yearChoices, type Plan,
 } from '@/domain/manure/plan'
 import { failureMsg } from '@/domain/manure/kits'
 import { getPlanDetail, getYzcIsreport, postSavePlan } from '@/services/yzda/YlhtTaizhang'
@@ -24,37 +24,17 @@ export function useJihuaForm() {
   const d = () => platform().dialogs
 
   async function askYear(): Promise<void> {
-    d().showLoading({ title: LOADING })
-    try {
-      const res = await getYzcIsreport(p.jh_year)
-      d().hideLoading()
-      const code = Number(res.data.code)
-      if (code === 401) return void restart()
-      if (code !== 200) return void alert(str(res.data.msg) || '请求出错', '提示')
-      if (Number(res.data.status) === 1) {
+    await answered(() => getYzcIsreport(p.jh_year), async (a) => {
+      if (Number(a.status) === 1) {
         st.canSubmit = false
-        await alert(`${str(res.data.msg)}${ONE_A_YEAR}`, '提示')
+        await alert(`${str(a.msg)}${ONE_A_YEAR}`, '提示')
       } else st.canSubmit = true
-    } catch (e) {
-      d().hideLoading()
-      await alert(failureMsg(e, '请求出错'), '提示')
-    }
+    })
   }
   async function loadPlan(id: string): Promise<void> {
     st.editing = true
     p.httz_guid = id
-    d().showLoading({ title: LOADING })
-    try {
-      const res = await getPlanDetail(id)
-      d().hideLoading()
-      const code = Number(res.data.code)
-      if (code === 401) return void restart()
-      if (code !== 200) return void alert(str(res.data.msg) || '请求出错', '提示')
-      Object.assign(p, planFromDetail(p, res.data.data ?? {}))
-    } catch (e) {
-      d().hideLoading()
-      await alert(failureMsg(e, '请求出错'), '提示')
-    }
+    await answered(() => getPlanDetail(id), (a) => Object.assign(p, planFromDetail(p, a.data ?? {})))
   }
   function load(q: Record<string, unknown>): void {
     const id = str(q.httz_guid)

@@ -7,19 +7,19 @@ import { platform } from '@/platform'
 import { exposePageData, navigateBack, navigateTo, onLoad } from '@/platform/nav'
 import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
-import { restart } from '@/common/js/helper/session'
 import { base64ToPath } from '@/common/js/helper/imageTools'
 import { basePartName, type PhotoItem } from '@/common/js/helper/photoFiles'
 import { loadDraft, saveDraft } from '@/common/js/drafts'
 import { listOf, str, type Rec } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
 import { uploadFarmPhoto } from '@/services/base/FilePhoto'
+import { answered, refused } from '../../components/refused'
 import { failureMsg, fromQuery, UPLOAD_ERROR, UPLOAD_FAILED } from '@/domain/manure/kits'
 import { emptySlot, OFFICER_SIGN, reuse, signPartName, toSave, type InvestigationFile, type SavedSign, type Slot } from '@/domain/manure/investigation'
 
 export const ASK = '是否确定提交当前数据？'
 export const DONE = '提交成功！'
-export const LOADING = '数据加载中请稍等！'
+export { LOADING } from '../../components/refused'
 export const SIGN_PAGE = '/pages_tuzai/sxqm/sxqm_new'
 export const PHOTO_KIND = 1
 
@@ -32,36 +32,16 @@ export function usePosition() {
 
 /** A one-button dialog of a load's failure: the reply's `msg`, else "请求出错"; a 401 ends the session. */
 export async function loaded<T extends Rec>(ask: () => Promise<{ data: { code?: unknown; msg?: unknown; data?: unknown } }>): Promise<T | null> {
-  const d = platform().dialogs
-  d.showLoading({ title: LOADING, mask: true })
-  try {
-    const res = await ask()
-    d.hideLoading()
-    const code = Number(res.data.code)
-    if (code === 401) {
-      void restart()
-      return null
-    }
-    if (code !== 200) {
-      await alert(str(res.data.msg) || '请求出错', '提示')
-      return null
-    }
-    return (res.data.data ?? {}) as T
-  } catch (e) {
-    d.hideLoading()
-    await alert(failureMsg(e, '请求出错'), '提示')
-    return null
-  }
+  let got = null as T | null
+  await answered(ask, (a) => (got = (a.data ?? {}) as T), true)
+  return got
 }
 
 /** 删除 of a chain record: asked, sent, a failure in a one-button dialog (a 401 ends the session); once deleted, `tell` and back. */
 export async function removeRecord(ask: () => Promise<{ data: { code?: unknown; msg?: unknown } }>, tell: () => void): Promise<void> {
   if (!(await confirmed('数据删除后无法恢复，是否确定删除当前数据？', '提示'))) return
   try {
-    const res = await ask()
-    const code = Number(res.data.code)
-    if (code === 401) return void restart()
-    if (code !== 200) return alert(str(res.data.msg) || '请求出错', '提示')
+    if (await refused(await ask(), '请求出错')) return
   } catch (e) {
     return alert(failureMsg(e, '请求出错'), '提示')
   }
@@ -154,15 +134,7 @@ export async function submitSigned(o: Submit, busy: { sending: boolean }): Promi
     try {
       const res = await o.save(files)
       d.hideLoading()
-      const code = Number(res.data.code)
-      if (code === 401) {
-        void restart()
-        return false
-      }
-      if (code !== 200) {
-        await alert(str(res.data.msg) || '提交失败！', '提示')
-        return false
-      }
+      if (await refused(res, '提交失败！')) return false
     } catch (e) {
       d.hideLoading()
       await alert(failureMsg(e, '提交失败！'), '提示')
