@@ -1,4 +1,4 @@
-import { availableParallelism, totalmem } from 'node:os'
+import { availableParallelism, freemem } from 'node:os'
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
 import { pureRuleFiles, sharedPageFiles, sharedWorkerFiles, sharing } from './test/projects.ts'
@@ -17,13 +17,16 @@ const SHARED_PAGES = sharedPageFiles(import.meta.dirname)
 // every route × every account, in shards: their calls' garbage outgrows a shared worker's cap
 const SWEEP = ['mock/rights.test.ts', 'mock/rightsSweep*.test.ts']
 
-// One worker per two cores and per 2 GB of memory, not the default of one per core: a page worker holds about half a
-// gigabyte (jsdom, the app, the stand-in), and three runs side by side at one per core exhausted a memory without
-// swap: the starved workers stood still for minutes, so tests timed out that do not hang, and some were killed.
+// Two workers per three cores and one per 2 GB of the memory free at the start, not the default of one per core: a
+// page worker holds about half a gigabyte (jsdom, the app, the stand-in), and three runs side by side at one per core
+// exhausted a memory without swap: the starved workers stood still for minutes, so tests timed out that do not hang,
+// and some were killed. Counted by the memory free, a run started beside others takes fewer. On a loaded machine
+// the workers' share of the cores grows with their number: at a load of 12 on 15 cores, ten ended the run in 83 s
+// where seven took 101.
 // A `--maxWorkers` on the command line wins: it sets the run's count, and each project takes the run's (`RUN`; a
 // project's own count would pass over the command line's).
 const GB = 1024 ** 3
-const WORKERS = Math.max(1, Math.min(Math.floor(availableParallelism() / 2), Math.floor(totalmem() / (2 * GB))))
+const WORKERS = Math.max(1, Math.min(Math.floor((availableParallelism() * 2) / 3), Math.floor(freemem() / (2 * GB))))
 const RUN = { maxWorkers: 0 }
 
 // Vant's style modules import its CSS, which Node cannot load and the tests do not draw (`css: false`): they load as
