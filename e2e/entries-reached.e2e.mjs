@@ -2,6 +2,7 @@
 // vet's 瘦肉精抽检记录, the collector's AI采集 and AI记录, the farm's 我的检疫证. Each opens its page, and back.
 import { loadStandIn } from '../mock/server/index.mjs'
 import { disposalHome, goBack, HOME, onPage, openSlaughterHome, road, tapInto, TZ_HOME, waitRoute, tapThrough } from './helpers.mjs'
+import { TONGJI_LIST as STATS, JCZQDJTZ as REGISTER, KSCZ_LIST as KSCZ, JYZSEARCH as SEARCH } from './routes.mjs'
 
 const TZ = 'pages_tuzai/'
 /** Slaughter home entries by permission, with the page each opens. */
@@ -46,9 +47,6 @@ export const roads = [
   }),
 ]
 
-const STATS = `${TZ}tongji/tongji_list/tongji_list`
-const REGISTER = `${TZ}tongji/tongji_table/jczqdjtz/jczqdjtz`
-
 roads.push(road('slaughter statistics: an entry recorded today adds its row to 进厂（场）宰前登记台账', { account: 'tzc103' }, async (page) => {
   const { db, toApp } = await loadStandIn()
   await openSlaughterHome(page)
@@ -70,9 +68,6 @@ roads.push(road('slaughter statistics: an entry recorded today adds its row to �
   // the shared world goes on without it
   db.slaughter.forms.entries = db.slaughter.forms.entries.filter((e) => e.instore_guid !== 'rk-stats-1')
 }))
-
-const KSCZ = `${TZ}kscz/kscz_list/kscz_list`
-const SEARCH = `${TZ}jyzSearch/jyzSearch`
 
 roads.push(road('quick certificates: tzsy114 issues an application, and 检疫证号追溯 finds the certificate just issued', { account: 'tzsy114' }, async (page) => {
   const { db } = await loadStandIn()

@@ -3,17 +3,7 @@
 // some through 立即采购 and records with it; 无害化 of 2 is counted dead in 生产记录's farm block; the entry landed
 // under a certificate opens its card.
 import { answerDialog, HOME, navBack as back, onPage, photoInto, road, tapInto, waitRoute, tapThrough } from './helpers.mjs'
-import { INDEXPAGE as INDEX, PAGES_YZINFO_EAR_TAG as PICKER, MET_PURCHASE as PURCHASE, CERTDETAIL as CARD, SCLR_DELIT as LEDGER } from './routes.mjs'
-
-const D = 'pages_yzinfo/farmdoc/'
-const HUB = `${D}today_tongji/today_tongji`
-const ZL_LIST = `${D}zhenliao/zhenliao_list`
-const ZL = `${D}zhenliao/zhenliao`
-const XD_LIST = `${D}xiaodu/xiaodu_list`
-const XD = `${D}xiaodu/xiaodu_delit`
-const WHH_LIST = `${D}met_whh/whh_list`
-const WHH = `${D}met_whh/met_whh`
-const ENTRY = `${D}sclr_enter_yzh/sclr_list`
+import { INDEXPAGE as INDEX, PAGES_YZINFO_EAR_TAG as PICKER, MET_PURCHASE as PURCHASE, CERTDETAIL as CARD, SCLR_DELIT as LEDGER, TODAY_TONGJI as HUB, ZHENLIAO_LIST as ZL_LIST, ZHENLIAO as ZL, XIAODU_XIAODU_LIST as XD_LIST, XIAODU_DELIT as XD, MET_WHH_WHH_LIST as WHH_LIST, MET_WHH as WHH, SCLR_LIST as ENTRY } from './routes.mjs'
 
 async function sheetItem(page, form, field, text) {
   await form.locator(`[data-test=${field}]`).click()

@@ -1,15 +1,7 @@
 // The farm's purchases and stock from yzc101's home: 引种 records 10 head at 300 and the list shows them; 转畜记录
 // moves 2 of his breeding stock to fattening, then more than it holds is refused; 统计分析 shows the week's purchase.
 import { answerDialog, HOME, navBack as back, onPage, road, tapInto, waitRoute, tapThrough } from './helpers.mjs'
-import { INDEXPAGE as INDEX } from './routes.mjs'
-
-const D = 'pages_yzinfo/farmdoc/'
-const YZ_LIST = `${D}yzlr/yzlr_list`
-const YZ_INPUT = `${D}yzlr/yzlr_input`
-const ZX_LIST = `${D}yzh_zxgl/yzh_zxgl_list`
-const ZX_INPUT = `${D}yzh_zxgl/yzh_zxgl_input`
-const TJFX = `${D}tjfx/tjfx`
-
+import { INDEXPAGE as INDEX, YZLR_LIST as YZ_LIST, YZLR_INPUT as YZ_INPUT, YZH_ZXGL_LIST as ZX_LIST, YZH_ZXGL_INPUT as ZX_INPUT, TJFX } from './routes.mjs'
 
 export const roads = [
   road('farm books: an animal purchase, a transfer to fattening and one above the stock, the week\'s statistics', { account: 'yzc101', where: 'farm books' }, async (page) => {

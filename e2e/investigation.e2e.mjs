@@ -1,16 +1,7 @@
 // The pollution investigation chain from fwgl131's home: an above-scale filing of yzc101's farm with a finding,
 // its sheet, its closing; the seeded below-scale filing's case handed over; the saved signatures offered again.
 import { albumPhoto, answerDialog, homeTile, road, signOnPad, tapInto, tapThrough, waitRoute } from './helpers.mjs'
-import { FW_INDEX as HOME, Z, CHOOSE_FARM as FARMS, SXQM_NEW as PAD } from './routes.mjs'
-
-const UP_LIST = `${Z}/gmystb/gmystb_list/gmystb_list`
-const UP_FORM = `${Z}/gmystb/gmystb_form/gmystb_form`
-const UP_DETAIL = `${Z}/gmystb/gmystb_detail/gmystb_detail`
-const DOWN_LIST = `${Z}/gmyxtb/gmyxtb_list/gmyxtb_list`
-const DOWN_DETAIL = `${Z}/gmyxtb/gmyxtb_detail/gmyxtb_detail`
-const SHEET = `${Z}/zgjbd/zgjbd_form/zgjbd_form`
-const CLOSING = `${Z}/jbdxh/jbdxh_form/jbdxh_form`
-const CLUE = `${Z}/xsyjd/xsyjd_form/xsyjd_form`
+import { FW_INDEX as HOME, Z, CHOOSE_FARM as FARMS, SXQM_NEW as PAD, GMYSTB_LIST as UP_LIST, GMYSTB_FORM as UP_FORM, GMYSTB_DETAIL as UP_DETAIL, GMYXTB_LIST as DOWN_LIST, GMYXTB_DETAIL as DOWN_DETAIL, ZGJBD_FORM as SHEET, JBDXH_FORM as CLOSING, XSYJD_FORM as CLUE } from './routes.mjs'
 
 /** Signs every slot of a form through the pad, each back on the form. */
 async function signAll(page, form, route, count) {

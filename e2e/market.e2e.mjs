@@ -2,18 +2,9 @@
 // second trader, photos, his signature, sent; 进场待审核 then counts and lists it, the vet switches markets and back
 // and passes it, the stock list shows the trader's stock, a disposal takes part of it and the trader's own
 // declaration allocates from the rest.
-import { JYSB_FYZT, KCCL_LIST as CERTS } from './routes.mjs'
+import { JYSB_FYZT, KCCL_LIST as CERTS, INDEX_LIST_JYSC as MARKET, JCDJ_FORM as FORM, JCDJ_LIST as LIST, CHOOSE_JYH as CHOOSER, CHANGEJYSC as SWITCH, JCDJ_DETAIL as DETAIL, KC_LIST as STOCK, WHHCL_FORM as DISPOSAL } from './routes.mjs'
 import { answerDialog, drawSignature, HOME, onPage, photoTaken as photo, road, signedIn, signedInWithTemplate, signOut, tapInto, tapThrough, waitRoute } from './helpers.mjs'
 
-const M = 'pages_cdjy/jysc/'
-const MARKET = `${M}index_list_jysc/index_list_jysc`
-const FORM = `${M}jcdj/jcdj_form`
-const LIST = `${M}jcdj/jcdj_list`
-const CHOOSER = `${M}choose_jyh/choose_jyh`
-const SWITCH = `${M}changeJysc/changeJysc`
-const DETAIL = `${M}jcdj/jcdj_detail`
-const STOCK = `${M}kcgl/kc_list`
-const DISPOSAL = `${M}whhcl/whhcl_form`
 const DECLARATION = JYSB_FYZT
 const NO = '4201153001'
 

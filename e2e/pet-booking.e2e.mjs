@@ -1,20 +1,8 @@
 import { answerDialog, goBack, HOME, onPage, pickIn, road, signedIn, tapInto, waitRoute } from './helpers.mjs'
+import { PET_LIST as LIST, PET_MAP as MAP, PET_RESERVE_FORM as FORM, PET_RESERVE_LIST as MINE, PET_RESERVE_NEWLIST as POINT, PET_IMMUNE_FORM as IMMUNE, VACCINES, PET_SAMPLING_FORM as SAMPLE, PET_IMMUNE_LIST as RECORDS, PET_SAMPLING_LIST as SAMPLES, PET_FFYCZ_LIST as REACTIONS, PET_FFYCZ_FORM as REACTION } from './routes.mjs'
 // The owner books an immunisation and a sampling of 旺财 at 郑店宠物医院 from the map; the point serves its waiting
 // bookings through the entry forms; the declarations still pick the point from the choosing list.
 
-const DIR = 'pages_immune/pet_owner'
-const LIST = `${DIR}/pet_hospital/pet_list`
-const MAP = `${DIR}/pet_hospital/pet_map`
-const FORM = `${DIR}/pet_reserve/pet_reserve_form`
-const MINE = `${DIR}/pet_reserve/pet_reserve_list`
-const POINT = `${DIR}/pet_reserve/pet_reserve_newlist`
-const IMMUNE = `${DIR}/pet_immune_form/pet_immune_form`
-const VACCINES = `${DIR}/chooseImmune/chooseImmune`
-const SAMPLE = `${DIR}/pet_sampling/pet_sampling_form`
-const RECORDS = `${DIR}/pet_immune/pet_immune_list`
-const SAMPLES = `${DIR}/pet_sampling/pet_sampling_list`
-const REACTIONS = `${DIR}/pet_ffycz/pet_ffycz_list`
-const REACTION = `${DIR}/pet_ffycz/pet_ffycz_form`
 const SLAUGHTERHOUSES = 'pages_zothers/cwzr/gzcx/tzc_list'
 
 async function bookFromMap(page, kind) {

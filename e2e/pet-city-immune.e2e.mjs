@@ -2,13 +2,8 @@
 // of the area and a cat-and-dog vaccine are chosen, a photo and his signature; the record is listed and its detail
 // shows it; 修改 opens the form without a signature, and submitting asks for a new one.
 import { drawSignature, homeTile, pickDate, pickIn, road, tapInto, waitRoute, tapThrough, pictureInto } from './helpers.mjs'
-import { DIR } from './routes.mjs'
+import { CWMY_LIST as LIST, CWMY_FORM as FORM, CWMY_DETAIL as DETAIL, MYRY as STAFF, CHOOSEYM as VACCINES } from './routes.mjs'
 
-const LIST = `${DIR}/cwmy_list`
-const FORM = `${DIR}/cwmy_form`
-const DETAIL = `${DIR}/cwmy_detail`
-const STAFF = `${DIR}/myry`
-const VACCINES = `${DIR}/chooseYm`
 const picker = (page) => page.locator('.van-popup:visible').last()
 
 export const roads = [

@@ -6,16 +6,9 @@
 // PostSaveGmc_Nx. The stand-in holds the three records with their codes and files.
 import { loadStandIn } from '../mock/server/index.mjs'
 import { answerDialog, goBack, homeTile, pick, road, standInJiangxia, tapInto, waitRoute, tapThrough } from './helpers.mjs'
-import { CYRW_LIST as LIST, CYRW_DETAIL as DETAIL, F, XZTZC as CHOOSER, CHOOSESJDW as LABS } from './routes.mjs'
+import { CYRW_LIST as LIST, CYRW_DETAIL as DETAIL, XZTZC as CHOOSER, CHOOSESJDW as LABS, CYGL_GMC_FORM_CQF as GMC, CYGL_GMC_CQF_YP_FORM as GMC_ENTRY, CYGL_SH_FORM_CQF as SH, CYGL_SH_CQF_YP_FORM as SH_ENTRY, CYGL_FORM_NX as NX, YP_FORM_NX as NX_ENTRY, CYGL_GMC_DETAIL_CQF as RECORD } from './routes.mjs'
 import { formOpened, recordsFromHome, signForm } from './sampling.mjs'
 
-const GMC = `${F}/cygl_gmc_cqf/cygl_gmc_form_cqf`
-const GMC_ENTRY = `${F}/cygl_gmc_cqf/yp_form`
-const SH = `${F}/cygl_sh_cqf/cygl_sh_form_cqf`
-const SH_ENTRY = `${F}/cygl_sh_cqf/yp_form`
-const NX = `${F}/cygl_nx/cygl_form_nx`
-const NX_ENTRY = `${F}/cygl_nx/yp_form_nx`
-const RECORD = `${F}/cygl_gmc_cqf/cygl_gmc_detail_cqf`
 const TASK = '春季重大动物疫病监测采样'
 const FARM = '江夏区郑店生猪养殖场'
 const LAB = '江夏区动物疫病预防控制中心实验室'

@@ -3,19 +3,9 @@
 // yzc101 files his farm's report with its self-test and finds it in his list; the surveillance reports: fyy105's day
 // of investigations reported and then listed, yzc101's form then listed and opened.
 import { HOME, goBack, homeTile, onPage, road, tapInto, tapThrough, waitRoute } from './helpers.mjs'
+import { ASF_SHANGBAO_FYY as DAY, ASF_SHANGBAO as FORM, CHOOSE_CD as CHOOSER, XZCD as NEW_SITE, ASF_SHANGBAO_LIST_YBJCGLY as ADMIN, ASF_SHANGBAO_HISTORY as HISTORY, ASF_SHANGBAO_LIST as LIST, INDEX_LIST_YBJC as PACKAGE, YBJC_DETAIL as SURVEY_DAY, YBJC_FORM as SURVEY_FORM, YBJC_LIST as SURVEYS } from './routes.mjs'
 
 const Y = 'pages_zothers/ybjc/'
-const DAY = `${Y}ASF_shangbao_fyy`
-const FORM = `${Y}ASF_shangbao`
-const CHOOSER = `${Y}choose_cd`
-const NEW_SITE = `${Y}xzcd`
-const ADMIN = `${Y}ASF_shangbao_list_ybjcgly`
-const HISTORY = `${Y}ASF_shangbao_history`
-const LIST = `${Y}ASF_shangbao_list`
-const PACKAGE = `${Y}index_list_ybjc`
-const SURVEY_DAY = `${Y}ybjc_detail`
-const SURVEY_FORM = `${Y}ybjc_form`
-const SURVEYS = `${Y}ybjc_list`
 
 const fill = (box, name, value) => box.locator(`input[name=${name}], textarea[name=${name}]`).fill(value)
 

@@ -5,12 +5,7 @@
 import {
   goBack, HOME, onPage, passFarmQualification, road, signedIn, signOut, tapInto, tapThrough, waitRoute, pictureInto,
 } from './helpers.mjs'
-import { CAIGOU_PZ as DIR, INDEX_LIST_VAZI as MODULE, VAZI_ZG_SQ_DETAIL as ZG_DETAIL, BUTIE_DETAIL as BT_DETAIL } from './routes.mjs'
-
-const LIST = `${DIR}/caigou_pz_list`
-const FORM = `${DIR}/caigou_pz`
-const PICKER = `${DIR}/caigou_pz_choose_ym_list`
-const DETAIL = `${DIR}/caigou_pz_detail`
+import { INDEX_LIST_VAZI as MODULE, VAZI_ZG_SQ_DETAIL as ZG_DETAIL, BUTIE_DETAIL as BT_DETAIL, CAIGOU_PZ_LIST as LIST, CAIGOU_PZ_CAIGOU_PZ as FORM, CAIGOU_PZ_CHOOSE_YM_LIST as PICKER, CAIGOU_PZ_DETAIL as DETAIL } from './routes.mjs'
 
 /** Opens an evidence list from the application and checks it asked for the application's farm and window. */
 async function evidence(page, sent, count, route, service, rowSel) {
