@@ -414,3 +414,45 @@ export async function pickDate(run: Pick<Run, 'settle' | 'click'>, box: HTMLElem
   await run.click(datePicker().querySelector<HTMLElement>('.van-picker__confirm')!)
   await run.settle()
 }
+
+// ---- a send the page's own checks stop
+
+/**
+ * Taps a send button (by selector) and hands back what the user was told last and the requests that reached `path`:
+ * none where the page refused before sending.
+ */
+export async function tapSend(run: Pick<Run, '$' | 'click' | 'settle' | 'modals' | 'requestsTo'>, button: string, path: string): Promise<{ told?: string; sent: SentRequest[] }> {
+  const node = run.$(button)
+  if (!node) throw new Error(`nothing to tap: ${button}`)
+  await run.click(node)
+  await run.settle()
+  return { told: run.modals().at(-1)?.content, sent: await run.requestsTo(path) }
+}
+
+/** Taps a button (by selector) whose question and the note after it are both answered OK; hands back every dialog's text so far. */
+export async function tapConfirmed(run: Pick<Run, '$' | 'click' | 'settle' | 'modals' | 'platform'>, button: string): Promise<(string | undefined)[]> {
+  const node = run.$(button)
+  if (!node) throw new Error(`nothing to tap: ${button}`)
+  run.platform.script.modal.push('confirm', 'confirm')
+  await run.click(node)
+  await run.settle()
+  return run.modals().map((m) => m.content)
+}
+
+/** Emits an app event and hands back the requests to `path` that it brought once settled. */
+export async function askedOn(run: Pick<Run, 'started' | 'settle' | 'requestsTo'>, event: string, path: string, ...args: unknown[]): Promise<SentRequest[]> {
+  const before = (await run.requestsTo(path)).length
+  run.started.ctx.events.$emit(event, ...args)
+  await run.settle()
+  return (await run.requestsTo(path)).slice(before)
+}
+
+/** Hands the page on top a scanner's result, as its scan button's answer would (the page's `getScanRes`). */
+export const pageScan = (run: Pick<Run, 'started'>, text: string): Promise<void> =>
+  (run.started.nav.top()!.$vm as unknown as { getScanRes: (t: string) => Promise<void> }).getScanRes(text)
+
+/** A scanner's result handed to the page on top, and what it starts settled. */
+export async function scanned(run: Pick<Run, 'started' | 'settle'>, text: string): Promise<void> {
+  await pageScan(run, text)
+  await run.settle()
+}

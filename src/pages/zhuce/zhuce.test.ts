@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPage, flush, type, type Run, type OpenOptions } from '@test/kit'
+import { openPage, flush, type, setValue, type Run, type OpenOptions } from '@test/kit'
 import { serviceMap } from '@mock/origin'
 import { db } from '@mock/db'
 import { fromAppLogin } from '@mock/cipher'
@@ -275,9 +275,7 @@ describe('the station chooser', () => {
   it('searching after choosing clears the choice', async () => {
     const run = await openChooser()
     await run.click(run.$('[data-station=xx-002]') as HTMLElement)
-    const input = run.$('.van-search input') as HTMLInputElement
-    input.value = '洪山'
-    input.dispatchEvent(new Event('input'))
+    setValue(run.$('.van-search input') as HTMLInputElement, '洪山')
     await run.click(run.$('[data-test=search]')!)
     await run.settle()
     expect(run.el.querySelectorAll('.station').length).toBeGreaterThan(0)

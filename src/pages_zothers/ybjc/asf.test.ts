@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openHome, openOver, tapOnClock, type, type Run } from '@test/kit'
+import { openHome, openOver, tapOnClock, tapSend, type, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { daysAgo } from '@mock/clock'
@@ -120,10 +120,7 @@ describe('the new-site page', () => {
     type(run, 'area_addr', '市场路2号')
     type(run, 'fz_name', '张三')
     type(run, 'fz_no', '1380000')
-    await run.click(run.$('[data-test=add]')!)
-    await run.settle()
-    expect(run.modals().at(-1)?.content).toBe('* 请输入场点名称！ \n* 请输入正确的联系方式！ \n* 请输入正确的身份证号！ \n')
-    expect(await run.requestsTo('PostAddYbjcJgdx')).toEqual([])
+    expect(await tapSend(run, '[data-test=add]', 'PostAddYbjcJgdx')).toEqual({ told: '* 请输入场点名称！ \n* 请输入正确的联系方式！ \n* 请输入正确的身份证号！ \n', sent: [] })
   })
 
   it('adds a market whose contact goes as typed', async () => {

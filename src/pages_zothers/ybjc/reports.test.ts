@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { confirmPicker, openOver, type Run } from '@test/kit'
+import { confirmPicker, openOver, setValue, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { daysAgo } from '@mock/clock'
@@ -71,15 +71,13 @@ describe('the administrator\'s review', () => {
     const mine = () => list.el.querySelector<HTMLElement>('[data-test=report-row]')!
     expect(mine().textContent).toContain('防疫员')
     const reason = mine().querySelector<HTMLInputElement>('input[name=reason]')!
-    reason.value = '   '
-    reason.dispatchEvent(new Event('input'))
+    setValue(reason, '   ')
     await list.click(mine().querySelector<HTMLElement>('[data-test=reject]')!)
     await list.settle()
     expect([list.modals().at(-1)?.content, (await list.requestsTo('PostRejectReport')).length]).toEqual(['请输入驳回理由!', 0])
     const summaries = (await list.requestsTo('GetReportGridList')).length
     const days = (await list.requestsTo('GetReprotGirdList')).length
-    reason.value = '数量有误'
-    reason.dispatchEvent(new Event('input'))
+    setValue(reason, '数量有误')
     await list.click(mine().querySelector<HTMLElement>('[data-test=reject]')!)
     await list.settle()
     expect(await params(list, 'PostRejectReport')).toEqual([expect.objectContaining({ town: '郑店街道', pczj_date: today, remark: '数量有误' })])

@@ -7,7 +7,7 @@ import { seed } from '@mock/seed'
 import { SESSION_KEYS, toApp } from '@mock/cipher'
 import { openSession } from '@mock/session'
 import { countyVet, farmManager, petOwner } from '@mock/account/users'
-import { lastOpened, later, openOver, type Run, signedIn, setValue } from '@test/kit'
+import { lastOpened, later, openOver, askedOn, type Run, signedIn, setValue } from '@test/kit'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { $request } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
@@ -154,10 +154,7 @@ describe('snapshot list', () => {
 
   it('reloads when a declaration changed elsewhere', async () => {
     const run = await open('kuaizhao')
-    const before = (await run.requestsTo('/GetShenbaoGrid')).length
-    run.started.ctx.events.$emit('refreshSBXG')
-    await run.settle()
-    expect((await run.requestsTo('/GetShenbaoGrid')).length).toBe(before + 1)
+    expect(await askedOn(run, 'refreshSBXG', '/GetShenbaoGrid')).toHaveLength(1)
   })
 })
 

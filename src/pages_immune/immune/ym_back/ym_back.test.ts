@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openOverWithKeys, setValue, signOnPad, tapOnClock, type Run } from '@test/kit'
+import { openOverWithKeys, setValue, signOnPad, tapOnClock, tapSend, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { countyTagManager, farmManagerVaccinator, townTagReviewer, type FixtureUser } from '@mock/account/users'
 import { moveReturn } from '@mock/vaccineStock/returns'
@@ -22,9 +22,7 @@ function filed(outNum = 4): string {
 describe('the return form', () => {
   it('an empty form names every missing thing in order, and sends nothing', async () => {
     const run = await open(`${BACK}ym_back_form`)
-    await run.click(run.$('[data-test=submit]')!)
-    expect(run.modals().at(-1)?.content).toBe('* 请填写退回原因！\n* 请添加疫苗！\n* 请拍摄疫苗照片后提交！\n* 请退回人签字！\n')
-    expect(await run.requestsTo(SAVE_RETURN)).toHaveLength(0)
+    expect(await tapSend(run, '[data-test=submit]', SAVE_RETURN)).toEqual({ told: '* 请填写退回原因！\n* 请添加疫苗！\n* 请拍摄疫苗照片后提交！\n* 请退回人签字！\n', sent: [] })
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openOverWithKeys, setValue, signOnPad, tapOnClock, type Run } from '@test/kit'
+import { openOverWithKeys, setValue, signOnPad, tapOnClock, tapSend, type Run } from '@test/kit'
 import { callStandIn } from '@test/util'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
@@ -58,9 +58,7 @@ describe('the loss list', () => {
 describe('the loss form', () => {
   it('an empty form names every missing thing in order, and sends nothing', async () => {
     const run = await open(`${BS}ym_baosun_form?openType=ym_baosun_form`)
-    await run.click(run.$('[data-test=submit]')!)
-    expect(run.modals().at(-1)?.content).toBe('* 请填写报损原因！\n* 请添加疫苗！\n* 请拍摄报损照片后提交！\n* 请报损人签字！\n')
-    expect(await run.requestsTo(SAVE_LOSS)).toHaveLength(0)
+    expect(await tapSend(run, '[data-test=submit]', SAVE_LOSS)).toEqual({ told: '* 请填写报损原因！\n* 请添加疫苗！\n* 请拍摄报损照片后提交！\n* 请报损人签字！\n', sent: [] })
   })
 
   it.each([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { petOwner, petVet } from '@mock/account/users'
-import { lastOpened, type, type Run } from '@test/kit'
+import { lastOpened, type, tapConfirmed, type Run } from '@test/kit'
 import { openPet } from '../petPages.fixture'
 import { $emit } from '@/platform/events'
 
@@ -35,10 +35,7 @@ describe('the reaction list', () => {
 describe('the reaction detail', () => {
   it('deletes after asking, then back and the list reloads; a refused delete keeps the record', async () => {
     const run = await open('pet_ffycz_detail?id=prc-1')
-    run.platform.script.modal.push('confirm', 'confirm')
-    await run.click(run.$('[data-test=delete]')!)
-    await run.settle()
-    expect(run.modals().map((m) => m.content)).toEqual(['确认是否删除？', '删除成功！'])
+    expect(await tapConfirmed(run, '[data-test=delete]')).toEqual(['确认是否删除？', '删除成功！'])
     expect(db.pets.reactions.find((r) => r.id === 'prc-1')).toBeUndefined()
     expect(run.events.map((e) => e.name)).toContain('reloadFfyczList')
   })

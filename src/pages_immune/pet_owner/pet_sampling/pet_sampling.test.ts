@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { daysAhead } from '@mock/clock'
 import { petOwner, petVet } from '@mock/account/users'
-import { type, type Run } from '@test/kit'
+import { type, tapConfirmed, type Run } from '@test/kit'
 import { openPet } from '../petPages.fixture'
 import { $emit } from '@/platform/events'
 
@@ -34,11 +34,8 @@ describe('the sampling list', () => {
 describe('the sampling detail', () => {
   it('deletes after asking; goes back and the list reloads', async () => {
     const run = await open('pet_sampling_detail?id=psp-1')
-    run.platform.script.modal.push('confirm', 'confirm')
-    await run.click(run.$('[data-test=delete]')!)
-    await run.settle()
+    expect(await tapConfirmed(run, '[data-test=delete]')).toEqual(['确认删除本条数据？', '删除成功！'])
     expect(db.pets.samples.find((s) => s.id === 'psp-1')).toBeUndefined()
-    expect(run.modals().map((m) => m.content)).toEqual(['确认删除本条数据？', '删除成功！'])
     expect(run.events.map((e) => e.name)).toContain('reloadJccyList')
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPage, type, type Run } from '@test/kit'
+import { openPage, tapSend, type, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { toApp } from '@mock/cipher'
 import { openSession } from '@mock/session'
@@ -99,9 +99,7 @@ describe('staff form', () => {
     const run = await open('user_manage/user_add')
     type(run, 'account', account)
     type(run, 'username', username)
-    await run.click(run.$('[data-test=done]')!)
-    expect(run.modals().at(-1)?.content).toBe(text)
-    expect(await run.requestsTo('PostAddSonuser')).toHaveLength(0)
+    expect(await tapSend(run, '[data-test=done]', 'PostAddSonuser')).toEqual({ told: text, sent: [] })
   })
 
   it('a new sub-account gets the first role and 否 for disabled; done goes back with both events', async () => {
