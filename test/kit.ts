@@ -456,3 +456,22 @@ export async function scanned(run: Pick<Run, 'started' | 'settle'>, text: string
   await pageScan(run, text)
   await run.settle()
 }
+
+/** Taps a control and hands back the route on top once what it started has settled. */
+export async function routeAfter(run: Pick<Run, 'click' | 'settle' | 'route'>, target: string | HTMLElement): Promise<string | undefined> {
+  await run.click(target)
+  await run.settle()
+  return run.route()
+}
+
+/** Opens a picker from its field (a selector or the node), taps the choice reading `text` in `picker` and confirms it. */
+export async function pickChoice(run: Pick<Run, 'settle' | 'click'>, field: string | HTMLElement, picker: string, text: string): Promise<void> {
+  const opener = typeof field === 'string' ? document.body.querySelector<HTMLElement>(field) : field
+  if (!opener) throw new Error(`no field ${String(field)}`)
+  await run.click(opener)
+  await run.settle()
+  const choice = [...document.body.querySelectorAll<HTMLElement>(`${picker} .van-picker-column__item`)].find((e) => e.textContent?.trim() === text)
+  if (!choice) throw new Error(`no choice ${text} in ${picker}`)
+  await run.click(choice)
+  await confirmPicker(run)
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
-import { openOver, savePhotos, signOnPad, askedOn, type Run } from '@test/kit'
+import { askedOn, openOver, savePhotos, signOnPad, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { ok } from '@mock/envelope'
 import { S } from '@mock/origin'

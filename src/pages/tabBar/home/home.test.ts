@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { delay, http } from 'msw'
-import { afterDebounce, flush, later, openHome, askedOn, type Run, until } from '@test/kit'
+import { afterDebounce, askedOn, flush, later, openHome, type Run, until } from '@test/kit'
 import { clearRecorded } from '@test/recorder'
 import { S } from '@mock/origin'
 import { httpError, ok } from '@mock/envelope'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
-import { openOver, pickDate, savePhotos, tapSend, pageScan, type Run } from '@test/kit'
+import { openOver, pageScan, pickDate, savePhotos, tapSend, type Run } from '@test/kit'
 import { onClock as clock } from '@/components/immuneBlocks/clock.fixture'
 import { provinceId } from '@/config/editions'
 import { db } from '@mock/db'

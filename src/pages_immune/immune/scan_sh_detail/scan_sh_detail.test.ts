@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
-import { openOver, tapConfirmed, type Run } from '@test/kit'
+import { openOver, routeAfter, tapConfirmed, type Run } from '@test/kit'
 import { seed } from '@mock/seed'
 import { db } from '@mock/db'
 import type { StoredAdverse, StoredScreening } from '@mock/immune/fieldState'
@@ -110,9 +110,7 @@ describe('the keeper\'s scan page', () => {
     seed.immunisations(1, { cp_guid: 'sh-zd-001' })
     fieldRecords()
     const run = await open('sh-zd-001')
-    await run.click(run.$(`[data-test=tab-${tab}]`) as HTMLElement)
-    await run.settle()
-    expect(run.route()).toBe(ROUTE)
+    expect(await routeAfter(run, run.$(`[data-test=tab-${tab}]`) as HTMLElement)).toBe(ROUTE)
     expect(items(run)).toHaveLength(0)
     const rows = run.el.querySelectorAll<HTMLElement>(`[data-test=${row}]`)
     expect(rows).toHaveLength(1)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openOverWithKeys, setValue, signOnPad, tapOnClock, tapSend, type Run } from '@test/kit'
+import { openOverWithKeys, routeAfter, setValue, signOnPad, tapOnClock, tapSend, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { countyTagManager, farmManagerVaccinator, townTagReviewer, type FixtureUser } from '@mock/account/users'
 import { moveReturn } from '@mock/vaccineStock/returns'
@@ -68,9 +68,7 @@ describe('auditing a return', () => {
     const run = await open(`${BACK}ym_back_list?openType=ym_back_dsh`, countyTagManager)
     const [asked] = await run.requestsTo(RETURN_LIST)
     expect(asked.params.auditStatus).toBe(0)
-    await run.click(run.$('[data-test=back-row]')!)
-    await run.settle()
-    expect(run.route()).toBe(`${BACK}ym_back_detail`)
+    expect(await routeAfter(run, run.$('[data-test=back-row]')!)).toBe(`${BACK}ym_back_detail`)
     await run.click(run.$('[data-test=audit-submit]')!)
     expect(run.toasts().at(-1)).toBe('请审核人签字')
     expect(await run.requestsTo(RETURN_AUDIT)).toHaveLength(0)

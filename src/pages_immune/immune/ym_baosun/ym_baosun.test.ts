@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openOverWithKeys, setValue, signOnPad, tapOnClock, tapSend, type Run } from '@test/kit'
+import { openOverWithKeys, routeAfter, setValue, signOnPad, tapOnClock, tapSend, type Run } from '@test/kit'
 import { callStandIn } from '@test/util'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
@@ -42,9 +42,7 @@ describe('the loss list', () => {
     expect(run.$('[data-test=bs-state]')?.textContent).toBe('待审核')
     expect(row.textContent).toContain('报损区域：湖北省武汉市江夏区郑店街道')
     expect(row.textContent).toContain(`报损人：${farmManager.username}`)
-    await run.click(row)
-    await run.settle()
-    expect(run.route()).toBe(`${BS}ym_baosun_detail`)
+    expect(await routeAfter(run, row)).toBe(`${BS}ym_baosun_detail`)
     expect((await run.requestsTo(LOSS_DETAIL))[0].params.outId).toBe(id)
   })
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openOver, scanned, type Run } from '@test/kit'
+import { openOver, routeAfter, scanned, type Run } from '@test/kit'
 import { onClock } from '@/components/immuneBlocks/clock.fixture'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
@@ -25,9 +25,7 @@ const qty = (run: Run) => [...run.el.querySelectorAll('[data-test=item-qty]')].m
 afterEach(() => vi.useRealTimers())
 /** Taps through the check page (its answer follows half a second after going back) to the save. */
 async function throughCheck(run: Run) {
-  await run.click(run.$('[data-test=submit]')!)
-  await run.settle()
-  expect(run.route()).toBe('pages_immune/caigou_mng/ym_caigou_nx/common_check_zsm')
+  expect(await routeAfter(run, run.$('[data-test=submit]')!)).toBe('pages_immune/caigou_mng/ym_caigou_nx/common_check_zsm')
   await onClock(run, () => run.click(run.$('[data-test=zsm-sure]')!), { steps: 20 })
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openOver, openOverWithKeys, type, scanned, type Run } from '@test/kit'
+import { openOver, openOverWithKeys, routeAfter, scanned, type, type Run } from '@test/kit'
 import { onClock } from '@/components/immuneBlocks/clock.fixture'
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { provinceId, type EditionFlag } from '@/config/editions'
@@ -168,9 +168,7 @@ describe('the hand entry', () => {
   it('the pop-up stays in its page: under the chooser it opens it is hidden', async () => {
     const run = await open()
     await run.click(run.$('[data-test=hand-open]')!)
-    await run.click(run.$('[data-test=hand-type]')!)
-    await run.settle()
-    expect(run.route()).toBe('pages_immune/caigou_mng/choose_handym/choose_handym')
+    expect(await routeAfter(run, run.$('[data-test=hand-type]')!)).toBe('pages_immune/caigou_mng/choose_handym/choose_handym')
     const host = document.body.querySelector<HTMLElement>('[data-test=hand]')!.closest<HTMLElement>('.hxt-page')
     expect(host?.dataset.route).toBe('pages_immune/immune/ym_ruku/ym_ruku_form')
     expect(host?.style.display).toBe('none')
@@ -189,9 +187,7 @@ describe('the hand entry', () => {
     const items = [...document.body.querySelectorAll<HTMLElement>('[data-test=hand-diseases] .van-action-sheet__item')]
     expect(items.map((i) => i.textContent?.trim())).toEqual(kinds)
     await run.click(items[kinds.length - 1])
-    await run.click(run.$('[data-test=hand-type]')!)
-    await run.settle()
-    expect(run.route()).toBe('pages_immune/caigou_mng/choose_handym/choose_handym')
+    expect(await routeAfter(run, run.$('[data-test=hand-type]')!)).toBe('pages_immune/caigou_mng/choose_handym/choose_handym')
     expect((await run.requestsTo('/vazi/bz/ymtype_list')).at(-1)?.params).toMatchObject({ xqbz: kinds.at(-1) })
     expect([...run.el.querySelectorAll('[data-test=hy-row]')].map((r) => r.children[3].textContent)).toEqual([kinds.at(-1)])
   })

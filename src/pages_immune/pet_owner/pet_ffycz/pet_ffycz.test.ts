@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { petOwner, petVet } from '@mock/account/users'
-import { lastOpened, type, tapConfirmed, type Run } from '@test/kit'
+import { lastOpened, tapConfirmed, type, type Run } from '@test/kit'
 import { openPet } from '../petPages.fixture'
 import { $emit } from '@/platform/events'
 

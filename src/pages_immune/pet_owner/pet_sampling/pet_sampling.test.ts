@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { daysAhead } from '@mock/clock'
 import { petOwner, petVet } from '@mock/account/users'
-import { type, tapConfirmed, type Run } from '@test/kit'
+import { tapConfirmed, type, type Run } from '@test/kit'
 import { openPet } from '../petPages.fixture'
 import { $emit } from '@/platform/events'
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { fromApp, toApp } from '@mock/cipher'
 import { FIXTURE_AREAS, truckOfficial } from '@mock/account/users'
-import { later, openOverWithKeys, tapSend, setValue, type Run } from '@test/kit'
+import { later, openOverWithKeys, setValue, tapSend, type Run } from '@test/kit'
 import { $emit } from '@/platform/events'
 import { openForm, tap } from '../partyForms.fixture'
 
