@@ -475,3 +475,17 @@ export async function pickChoice(run: Pick<Run, 'settle' | 'click'>, field: stri
   await run.click(choice)
   await confirmPicker(run)
 }
+
+/** Taps a guarded control answering its question Cancel, then again on the clock answering OK; hands back what reached `path` after each. */
+export async function cancelThenConfirm(run: Pick<Run, '$' | 'click' | 'settle' | 'platform' | 'requestsTo'>, button: string, path: string): Promise<{ cancelled: SentRequest[]; confirmed: SentRequest[] }> {
+  const node = () => {
+    const n = run.$(button)
+    if (!n) throw new Error(`nothing to tap: ${button}`)
+    return n
+  }
+  run.platform.script.modal.push('cancel')
+  await run.click(node())
+  const cancelled = await run.requestsTo(path)
+  await tapOnClock(run, node())
+  return { cancelled, confirmed: await run.requestsTo(path) }
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openOverWithKeys, routeAfter, setValue, signOnPad, tapOnClock, tapSend, type Run } from '@test/kit'
+import { cancelThenConfirm, openOverWithKeys, routeAfter, setValue, signOnPad, tapOnClock, tapSend, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { countyTagManager, farmManagerVaccinator, townTagReviewer, type FixtureUser } from '@mock/account/users'
 import { moveReturn } from '@mock/vaccineStock/returns'
@@ -111,11 +111,8 @@ describe('deleting a return', () => {
   it('its creator deletes it while it waits; a cancelled confirmation keeps it', async () => {
     const id = filed(4)
     const run = await open(`${BACK}ym_back_detail?outId=${id}&data_title=ym_back_list`)
-    run.platform.script.modal.push('cancel')
-    await run.click(run.$('[data-test=back-delete]')!)
-    expect(await run.requestsTo(RETURN_DELETE)).toHaveLength(0)
-    await tapOnClock(run, run.$('[data-test=back-delete]')!)
-    const [sent] = await run.requestsTo(RETURN_DELETE)
+    const { cancelled, confirmed: [sent] } = await cancelThenConfirm(run, '[data-test=back-delete]', RETURN_DELETE)
+    expect(cancelled).toHaveLength(0)
     expect(sent.url).not.toContain('token')
     expect(run.toasts()).toContain('删除成功！')
     expect(db.vaccineStock.returns).toHaveLength(0)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openOverWithKeys, routeAfter, setValue, signOnPad, tapOnClock, tapSend, type Run } from '@test/kit'
+import { cancelThenConfirm, openOverWithKeys, routeAfter, setValue, signOnPad, tapOnClock, tapSend, type Run } from '@test/kit'
 import { callStandIn } from '@test/util'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
@@ -143,11 +143,8 @@ describe('the loss detail', () => {
   it('the reporter deletes it while it waits; the token stays out of the address', async () => {
     const id = filed()
     const run = await open(`${BS}ym_baosun_detail?outId=${id}`)
-    run.platform.script.modal.push('cancel')
-    await run.click(run.$('[data-test=bs-delete]')!)
-    expect(await run.requestsTo(LOSS_DELETE)).toHaveLength(0)
-    await tapOnClock(run, run.$('[data-test=bs-delete]')!)
-    const [sent] = await run.requestsTo(LOSS_DELETE)
+    const { cancelled, confirmed: [sent] } = await cancelThenConfirm(run, '[data-test=bs-delete]', LOSS_DELETE)
+    expect(cancelled).toHaveLength(0)
     expect(sent.url).not.toContain('token')
     expect(run.modals().at(-1)?.content).toBe('删除成功!')
     expect(db.vaccineStock.losses).toHaveLength(0)

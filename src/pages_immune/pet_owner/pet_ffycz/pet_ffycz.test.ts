@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { petOwner, petVet } from '@mock/account/users'
-import { lastOpened, tapConfirmed, type, type Run } from '@test/kit'
+import { lastOpened, tapConfirmed, tapSend, type, type Run } from '@test/kit'
 import { openPet } from '../petPages.fixture'
 import { $emit } from '@/platform/events'
 
@@ -44,9 +44,7 @@ describe('the reaction detail', () => {
 describe('the reaction form', () => {
   it('a new reaction tied to the chosen immunisation, its owner and pet the record\'s', async () => {
     const run = await open('pet_ffycz_form?openType=')
-    await run.click(run.$('[data-test=submit]')!)
-    await run.settle()
-    expect(run.modals().at(-1)?.content).toBe('* 请选择免疫记录\n* 请选择反应程度\n* 请填写症状\n* 请选择副反应是否控制')
+    expect((await tapSend(run, '[data-test=submit]', '/pet/pets_by_reaction/save')).told).toBe('* 请选择免疫记录\n* 请选择反应程度\n* 请填写症状\n* 请选择副反应是否控制')
     $emit('setImmuneInfo', { id: 'pim-1', ownerName: petOwner.username, petName: '旺财', petId: 'pet-1', areaName: '湖北省武汉市江夏区郑店街道' })
     await run.settle()
     await run.click(run.$('[data-test=level-严重反应]')!)
