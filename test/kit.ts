@@ -415,26 +415,29 @@ export async function pickDate(run: Pick<Run, 'settle' | 'click'>, box: HTMLElem
   await run.settle()
 }
 
-// ---- a send the page's own checks stop
+// ---- taps and what they bring
+
+/** The node a selector names on the page or in the body's pop-ups; a test that names none fails here, not on a null. */
+export function found(run: Pick<Run, '$'>, selector: string): HTMLElement {
+  const node = run.$(selector)
+  if (!node) throw new Error(`nothing to tap: ${selector}`)
+  return node
+}
 
 /**
  * Taps a send button (by selector) and hands back what the user was told last and the requests that reached `path`:
  * none where the page refused before sending.
  */
 export async function tapSend(run: Pick<Run, '$' | 'click' | 'settle' | 'modals' | 'requestsTo'>, button: string, path: string): Promise<{ told?: string; sent: SentRequest[] }> {
-  const node = run.$(button)
-  if (!node) throw new Error(`nothing to tap: ${button}`)
-  await run.click(node)
+  await run.click(found(run, button))
   await run.settle()
   return { told: run.modals().at(-1)?.content, sent: await run.requestsTo(path) }
 }
 
 /** Taps a button (by selector) whose question and the note after it are both answered OK; hands back every dialog's text so far. */
 export async function tapConfirmed(run: Pick<Run, '$' | 'click' | 'settle' | 'modals' | 'platform'>, button: string): Promise<(string | undefined)[]> {
-  const node = run.$(button)
-  if (!node) throw new Error(`nothing to tap: ${button}`)
   run.platform.script.modal.push('confirm', 'confirm')
-  await run.click(node)
+  await run.click(found(run, button))
   await run.settle()
   return run.modals().map((m) => m.content)
 }
@@ -478,14 +481,9 @@ export async function pickChoice(run: Pick<Run, 'settle' | 'click'>, field: stri
 
 /** Taps a guarded control answering its question Cancel, then again on the clock answering OK; hands back what reached `path` after each. */
 export async function cancelThenConfirm(run: Pick<Run, '$' | 'click' | 'settle' | 'platform' | 'requestsTo'>, button: string, path: string): Promise<{ cancelled: SentRequest[]; confirmed: SentRequest[] }> {
-  const node = () => {
-    const n = run.$(button)
-    if (!n) throw new Error(`nothing to tap: ${button}`)
-    return n
-  }
   run.platform.script.modal.push('cancel')
-  await run.click(node())
+  await run.click(found(run, button))
   const cancelled = await run.requestsTo(path)
-  await tapOnClock(run, node())
+  await tapOnClock(run, found(run, button))
   return { cancelled, confirmed: await run.requestsTo(path) }
 }
