@@ -414,3 +414,76 @@ export async function pickDate(run: Pick<Run, 'settle' | 'click'>, box: HTMLElem
   await run.click(datePicker().querySelector<HTMLElement>('.van-picker__confirm')!)
   await run.settle()
 }
+
+// ---- taps and what they bring
+
+/** The node a selector names on the page or in the body's pop-ups; a test that names none fails here, not on a null. */
+export function found(run: Pick<Run, '$'>, selector: string): HTMLElement {
+  const node = run.$(selector)
+  if (!node) throw new Error(`nothing to tap: ${selector}`)
+  return node
+}
+
+/**
+ * Taps a send button (by selector) and hands back what the user was told last and the requests that reached `path`:
+ * none where the page refused before sending.
+ */
+export async function tapSend(run: Pick<Run, '$' | 'click' | 'settle' | 'modals' | 'requestsTo'>, button: string, path: string): Promise<{ told?: string; sent: SentRequest[] }> {
+  await run.click(found(run, button))
+  await run.settle()
+  return { told: run.modals().at(-1)?.content, sent: await run.requestsTo(path) }
+}
+
+/** Taps a button (by selector) whose question and the note after it are both answered OK; hands back every dialog's text so far. */
+export async function tapConfirmed(run: Pick<Run, '$' | 'click' | 'settle' | 'modals' | 'platform'>, button: string): Promise<(string | undefined)[]> {
+  run.platform.script.modal.push('confirm', 'confirm')
+  await run.click(found(run, button))
+  await run.settle()
+  return run.modals().map((m) => m.content)
+}
+
+/** Emits an app event and hands back the requests to `path` that it brought once settled. */
+export async function askedOn(run: Pick<Run, 'started' | 'settle' | 'requestsTo'>, event: string, path: string, ...args: unknown[]): Promise<SentRequest[]> {
+  const before = (await run.requestsTo(path)).length
+  run.started.ctx.events.$emit(event, ...args)
+  await run.settle()
+  return (await run.requestsTo(path)).slice(before)
+}
+
+/** Hands the page on top a scanner's result, as its scan button's answer would (the page's `getScanRes`). */
+export const pageScan = (run: Pick<Run, 'started'>, text: string): Promise<void> =>
+  (run.started.nav.top()!.$vm as unknown as { getScanRes: (t: string) => Promise<void> }).getScanRes(text)
+
+/** A scanner's result handed to the page on top, and what it starts settled. */
+export async function scanned(run: Pick<Run, 'started' | 'settle'>, text: string): Promise<void> {
+  await pageScan(run, text)
+  await run.settle()
+}
+
+/** Taps a control and hands back the route on top once what it started has settled. */
+export async function routeAfter(run: Pick<Run, 'click' | 'settle' | 'route'>, target: string | HTMLElement): Promise<string | undefined> {
+  await run.click(target)
+  await run.settle()
+  return run.route()
+}
+
+/** Opens a picker from its field (a selector or the node), taps the choice reading `text` in `picker` and confirms it. */
+export async function pickChoice(run: Pick<Run, 'settle' | 'click'>, field: string | HTMLElement, picker: string, text: string): Promise<void> {
+  const opener = typeof field === 'string' ? document.body.querySelector<HTMLElement>(field) : field
+  if (!opener) throw new Error(`no field ${String(field)}`)
+  await run.click(opener)
+  await run.settle()
+  const choice = [...document.body.querySelectorAll<HTMLElement>(`${picker} .van-picker-column__item`)].find((e) => e.textContent?.trim() === text)
+  if (!choice) throw new Error(`no choice ${text} in ${picker}`)
+  await run.click(choice)
+  await confirmPicker(run)
+}
+
+/** Taps a guarded control answering its question Cancel, then again on the clock answering OK; hands back what reached `path` after each. */
+export async function cancelThenConfirm(run: Pick<Run, '$' | 'click' | 'settle' | 'platform' | 'requestsTo'>, button: string, path: string): Promise<{ cancelled: SentRequest[]; confirmed: SentRequest[] }> {
+  run.platform.script.modal.push('cancel')
+  await run.click(found(run, button))
+  const cancelled = await run.requestsTo(path)
+  await tapOnClock(run, found(run, button))
+  return { cancelled, confirmed: await run.requestsTo(path) }
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPage, flush, type, type Run, type OpenOptions } from '@test/kit'
+import { openPage, flush, type, setValue, tapSend, routeAfter, type Run, type OpenOptions } from '@test/kit'
 import { serviceMap } from '@mock/origin'
 import { db } from '@mock/db'
 import { fromAppLogin } from '@mock/cipher'
@@ -106,9 +106,7 @@ describe('registration, first screen', () => {
     const run = await openZhuce()
     await askCode(run)
     type(run, 'code', DEMO_SMS_CODE)
-    await run.click(run.$('[data-test=next]')!)
-    await run.settle()
-    expect(run.route()).toBe('pages/zhuce/zhuce-2')
+    expect(await routeAfter(run, run.$('[data-test=next]')!)).toBe('pages/zhuce/zhuce-2')
     // The number comes on the page channel; the address holds the role only.
     expect(run.started.nav.top()!.query).toEqual({ role: '养殖场/水产苗种场', rolecode: 'FARMGLY' })
     expect([...run.el.querySelectorAll('input')].map((i) => i.value)).toContain('13700000001')
@@ -275,9 +273,7 @@ describe('the station chooser', () => {
   it('searching after choosing clears the choice', async () => {
     const run = await openChooser()
     await run.click(run.$('[data-station=xx-002]') as HTMLElement)
-    const input = run.$('.van-search input') as HTMLInputElement
-    input.value = '洪山'
-    input.dispatchEvent(new Event('input'))
+    setValue(run.$('.van-search input') as HTMLInputElement, '洪山')
     await run.click(run.$('[data-test=search]')!)
     await run.settle()
     expect(run.el.querySelectorAll('.station').length).toBeGreaterThan(0)
@@ -296,9 +292,7 @@ describe('registering end to end', () => {
     type(run, 'contactor', '王小明')
     type(run, 'pwd', 'Reg#Pass2024')
     type(run, 'repwd', 'Reg#Pass2024')
-    await run.click(run.$('[data-test=save]')!)
-    await run.settle()
-    const [req] = await run.requestsTo('PostAddUser_self')
+    const { sent: [req] } = await tapSend(run, '[data-test=save]', 'PostAddUser_self')
     expect(req.method).toBe('POST')
     expect(fromAppLogin(req.params.telno)).toBe('13700000009')
     expect(fromAppLogin(req.params.username)).toBe('王小明')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
-import { openOver, savePhotos, signOnPad, type Run } from '@test/kit'
+import { askedOn, openOver, savePhotos, signOnPad, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { ok } from '@mock/envelope'
 import { S } from '@mock/origin'
@@ -75,14 +75,9 @@ describe('the check-record detail', () => {
 
   it('reloads the record on refresh_renwu_detail while open, not after', async () => {
     const run = await open(checkOfficial, '')
-    const before = (await run.requestsTo('GetUcheckDetail')).length
-    run.started.ctx.events.$emit('refresh_renwu_detail')
-    await run.settle()
-    expect((await run.requestsTo('GetUcheckDetail')).length).toBe(before + 1)
+    expect(await askedOn(run, 'refresh_renwu_detail', 'GetUcheckDetail')).toHaveLength(1)
     await run.started.nav.navigateBack()
     await run.settle()
-    run.started.ctx.events.$emit('refresh_renwu_detail')
-    await run.settle()
-    expect((await run.requestsTo('GetUcheckDetail')).length).toBe(before + 1)
+    expect(await askedOn(run, 'refresh_renwu_detail', 'GetUcheckDetail')).toHaveLength(0)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { confirmPicker, openSignedIn, type Run } from '@test/kit'
+import { confirmPicker, openSignedIn, setValue, type Run } from '@test/kit'
 import { slaughterUser } from '@mock/account/users'
 import { db } from '@mock/db'
 import { settings } from '@/config/settings'
@@ -37,11 +37,7 @@ describe('the ERP page', () => {
   it('a slaughterhouse without registration applies; the stand-in stores it', async () => {
     const run = await openSignedIn(ROUTE, { user: slaughterUser })
     expect(run.$('[data-test=status]')?.textContent).toContain('未申请')
-    const field = (n: string, v: string) => {
-      const i = run.$(`input[name=${n}]`) as HTMLInputElement
-      i.value = v
-      i.dispatchEvent(new Event('input'))
-    }
+    const field = (n: string, v: string) => setValue(run.$(`input[name=${n}]`) as HTMLInputElement, v)
     field('contactor', '郑屠宰')
     field('telno', '13800000103')
     for (const k of ['tz_jyms', 'tz_rtzl', 'tz_xyrj']) await run.click(opts(run, k)[0])

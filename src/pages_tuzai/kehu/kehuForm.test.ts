@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, setValue, type Run } from '@test/kit'
+import { openOver, setValue, tapSend, type Run } from '@test/kit'
 import { openSession } from '@mock/session'
 import { db } from '@mock/db'
 import { fromApp, SESSION_KEYS } from '@mock/cipher'
@@ -50,19 +50,14 @@ describe('the customer form', () => {
 
   it('with nothing filled, says every check and sends nothing', async () => {
     const run = await open()
-    await run.click(run.$('[data-test=save]')!)
-    await run.settle()
-    expect(run.modals().at(-1)?.content).toBe('* 请填写客户名称！\n* 请选择客户类别！\n* 请填写联系人！\n* 请填写联系电话！\n* 请选择客户所在地！\n* 请填写客户地址！\n')
-    expect(await run.requestsTo(POST_ADD_FX_USER)).toEqual([])
+    expect(await tapSend(run, '[data-test=save]', POST_ADD_FX_USER)).toEqual({ told: '* 请填写客户名称！\n* 请选择客户类别！\n* 请填写联系人！\n* 请填写联系电话！\n* 请选择客户所在地！\n* 请填写客户地址！\n', sent: [] })
   })
 
   it('a refusal keeps the form open with its input', async () => {
     const run = await open()
     await fillAll(run)
     type(run, 'name', '江夏牛肉店')
-    await run.click(run.$('[data-test=save]')!)
-    await run.settle()
-    expect(run.modals().at(-1)?.content).toBe('该客户已存在')
+    expect((await tapSend(run, '[data-test=save]', POST_ADD_FX_USER)).told).toBe('该客户已存在')
     expect(run.navigation.some((n) => n.kind === 'navigateBack')).toBe(false)
     expect((run.$('[data-test=telno] input') as HTMLInputElement).value).toBe('13900000041')
   })

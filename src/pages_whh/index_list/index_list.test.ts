@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { http } from 'msw'
-import { openOver, type Run } from '@test/kit'
+import { openOver, routeAfter, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { httpError, ok } from '@mock/envelope'
@@ -115,12 +115,8 @@ describe('the disposal home', () => {
     const run = await home()
     run.platform.setNetwork(false)
     await run.settle()
-    await run.click(tile(run, 'shouji_daishen_whh'))
-    await run.settle()
-    expect(run.route()).toBe(ROUTE)
-    await run.click(tile(run, 'shouji_daiquzheng_whh'))
-    await run.settle()
-    expect(run.route()).toBe(PENDING)
+    expect(await routeAfter(run, tile(run, 'shouji_daishen_whh'))).toBe(ROUTE)
+    expect(await routeAfter(run, tile(run, 'shouji_daiquzheng_whh'))).toBe(PENDING)
     expect(run.started.nav.top()?.query).toEqual({ openType: 'shouji_daiquzheng_whh' })
   })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { Run } from '@test/kit'
+import { tapSend, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
 import { collectionPointAdmin, countySupervisor, type FixtureUser } from '@mock/account/users'
@@ -41,9 +41,7 @@ describe('reviewing a stock-in', () => {
     const run = await open('rk-seed-1')
     await pickReason(run, reason)
     await type(run, 'weight', '0')
-    await tap(run, decision)
-    expect(run.modals().at(-1)?.content).toBe(lines)
-    expect(await run.requestsTo(POST_AUDIT_RUKU)).toEqual([])
+    expect(await tapSend(run, `[data-test=${decision}]`, POST_AUDIT_RUKU)).toEqual({ told: lines, sent: [] })
   })
 
   it('a fail needs neither photos nor the signature and sends no photos', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
-import { openOver, type Run } from '@test/kit'
+import { openOver, routeAfter, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { privFrom } from '@mock/account/priv'
@@ -64,21 +64,15 @@ describe('the manure home', () => {
     await run.settle()
     expect(run.$('[data-test=offline]')?.textContent).toContain('当前网络不可用，请检查你的网络设置！')
     expect(codes(run, '[data-test=tile].dim')).toEqual(codes(run, '[data-test=tile]').filter((c) => c !== 'shouji_daiquzheng_whh'))
-    await run.click(tile(run, 'fw_zzh_add'))
-    await run.settle()
-    expect(run.route()).toBe(ROUTE)
-    await run.click(tile(run, 'shouji_daiquzheng_whh'))
-    await run.settle()
-    expect(run.route()).toBe(EVIDENCE)
+    expect(await routeAfter(run, tile(run, 'fw_zzh_add'))).toBe(ROUTE)
+    expect(await routeAfter(run, tile(run, 'shouji_daiquzheng_whh'))).toBe(EVIDENCE)
   })
 
   it('offline, a row opens as online', async () => {
     const run = await home()
     run.platform.setNetwork(false)
     await run.settle()
-    await run.click(row(run, 'shouji_do_whh'))
-    await run.settle()
-    expect(run.route()).toBe(EVIDENCE)
+    expect(await routeAfter(run, row(run, 'shouji_do_whh'))).toBe(EVIDENCE)
   })
 
   it.each<[string, string, string | null]>([

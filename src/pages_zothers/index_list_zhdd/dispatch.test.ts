@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
-import { confirmPicker, lastOpened, openOver, pickDate, type, type Run } from '@test/kit'
+import { lastOpened, openOver, pickChoice, pickDate, type, type Run } from '@test/kit'
 import { countyVet } from '@mock/account/users'
 import { refuse } from '@mock/envelope'
 import { S } from '@mock/origin'
@@ -58,10 +58,7 @@ describe('warning supervision', () => {
     expect((await bodies(run)).at(-1)).toMatchObject({ warnType: '1', startTime: '', endTime: '', currentPage: 1 })
     expect(shown(run)).toEqual(['mw-01'])
     expect(run.dialogs.some((d) => d.kind === 'loading' && d.title === '加载中')).toBe(true)
-    await run.click(document.body.querySelector<HTMLElement>('[data-test=type-picker]')!)
-    await run.settle()
-    await run.click([...document.body.querySelectorAll<HTMLElement>('[data-test=warn-type] .van-picker-column__item')].find((e) => e.textContent === '全部')!)
-    await confirmPicker(run)
+    await pickChoice(run, '[data-test=type-picker]', '[data-test=warn-type]', '全部')
     await run.click(document.body.querySelector<HTMLElement>('[data-test=search]')!)
     await run.settle()
     expect((await bodies(run)).at(-1)).toMatchObject({ warnType: '' })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { countyVet, farmManager, type FixtureUser } from '@mock/account/users'
 import { openSession } from '@mock/session'
-import { later, openOver, signOnPad, type, type Run } from '@test/kit'
+import { later, openOver, signOnPad, tapSend, type, type Run } from '@test/kit'
 import { pledgeArea } from './usePledge'
 
 const DIR = 'pages_zothers/lzzl'
@@ -26,10 +26,7 @@ describe('the integrity pledge', () => {
   it('another role\'s empty form lists all four lines in one dialog and sends nothing', async () => {
     const run = await open('lzzl_form', farmManager)
     expect(value(run, 'area_adr')).toBe('')
-    await run.click(run.$('[data-test=submit]')!)
-    await run.settle()
-    expect(run.modals().at(-1)?.content).toBe('* 检疫工作区域不完善！\n* 请填写工作单位！\n* 请填写官方兽医编号！\n* 请上传承诺人签字！\n')
-    expect(await run.requestsTo('/api/sysuser/PostAddCls')).toEqual([])
+    expect(await tapSend(run, '[data-test=submit]', '/api/sysuser/PostAddCls')).toEqual({ told: '* 检疫工作区域不完善！\n* 请填写工作单位！\n* 请填写官方兽医编号！\n* 请上传承诺人签字！\n', sent: [] })
   })
 
   it('signed without a position: uploaded with empty coordinates, saved, listed, then deleted from its detail', async () => {

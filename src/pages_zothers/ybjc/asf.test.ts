@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openHome, openOver, tapOnClock, type, type Run } from '@test/kit'
+import { openHome, openOver, routeAfter, tapOnClock, tapSend, type, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { daysAgo } from '@mock/clock'
@@ -17,9 +17,7 @@ const names = (run: Run, t: string) => [...tableOf(run, t).querySelectorAll('[da
 describe('the worker\'s swine-fever day', () => {
   it('opens from the worker\'s home tile 非洲猪瘟上报', async () => {
     const run = await openHome({ user: worker })
-    await run.click(run.el.querySelector<HTMLElement>('.m-tile[data-code="sb_lxbdc"]')!)
-    await run.settle()
-    expect(run.route()).toBe(DAY)
+    expect(await routeAfter(run, run.el.querySelector<HTMLElement>('.m-tile[data-code="sb_lxbdc"]')!)).toBe(DAY)
   })
 
   it('splits today\'s entries into their tables, a scale farm counting no site of the day', async () => {
@@ -31,9 +29,7 @@ describe('the worker\'s swine-fever day', () => {
 
   it('adds a market entry through the chooser: the counts keep their digits, the day shows it on return', async () => {
     const run = await open(DAY)
-    await run.click(run.$('[data-test=add]')!)
-    await run.settle()
-    expect(run.route()).toBe(FORM)
+    expect(await routeAfter(run, run.$('[data-test=add]')!)).toBe(FORM)
     await pickMarket(run)
     expect(run.$('[data-test=pick-site]')?.textContent).toContain('郑店畜禽交易市场')
     type(run, 'pc_qty', '12a3')
@@ -100,14 +96,10 @@ describe('the worker\'s swine-fever day', () => {
 describe('the surveillance home', () => {
   it('shows the entries the worker holds; its swine-fever entry opens the form itself, not his day, its surveillance form his surveillance day', async () => {
     const run = await openHome({ user: worker })
-    await run.click(run.el.querySelector<HTMLElement>('.m-tile[data-code="ybjc"]')!)
-    await run.settle()
-    expect(run.route()).toBe('pages_zothers/ybjc/index_list_ybjc')
+    expect(await routeAfter(run, run.el.querySelector<HTMLElement>('.m-tile[data-code="ybjc"]')!)).toBe('pages_zothers/ybjc/index_list_ybjc')
     const page = run.el.querySelector<HTMLElement>('.hxt-page[data-route="pages_zothers/ybjc/index_list_ybjc"]')!
     expect([...page.querySelectorAll<HTMLElement>('[data-permission]')].map((e) => e.dataset.permission)).toEqual(['sb_lxbdc', 'ybjc_form', 'sblist_lxbdc', 'ybjc_list'])
-    await run.click(page.querySelector<HTMLElement>('[data-permission=sb_lxbdc]')!)
-    await run.settle()
-    expect(run.route()).toBe(FORM)
+    expect(await routeAfter(run, page.querySelector<HTMLElement>('[data-permission=sb_lxbdc]')!)).toBe(FORM)
     await run.click(page.querySelector<HTMLElement>('[data-permission=ybjc_form]')!)
     await run.settle()
     expect([run.route(), run.navigation.at(-1)?.url]).toEqual(['pages_zothers/ybjc/ybjc_detail', '/pages_zothers/ybjc/ybjc_detail?openType=ybjc_form'])
@@ -120,10 +112,7 @@ describe('the new-site page', () => {
     type(run, 'area_addr', '市场路2号')
     type(run, 'fz_name', '张三')
     type(run, 'fz_no', '1380000')
-    await run.click(run.$('[data-test=add]')!)
-    await run.settle()
-    expect(run.modals().at(-1)?.content).toBe('* 请输入场点名称！ \n* 请输入正确的联系方式！ \n* 请输入正确的身份证号！ \n')
-    expect(await run.requestsTo('PostAddYbjcJgdx')).toEqual([])
+    expect(await tapSend(run, '[data-test=add]', 'PostAddYbjcJgdx')).toEqual({ told: '* 请输入场点名称！ \n* 请输入正确的联系方式！ \n* 请输入正确的身份证号！ \n', sent: [] })
   })
 
   it('adds a market whose contact goes as typed', async () => {

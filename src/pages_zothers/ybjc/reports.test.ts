@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { confirmPicker, openOver, type Run } from '@test/kit'
+import { openOver, pickChoice, routeAfter, setValue, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { daysAgo } from '@mock/clock'
@@ -35,9 +35,7 @@ describe('the reporters\' lists', () => {
     const run = await open('ASF_shangbao_list', farmManager)
     expect(run.$('[data-test=filter]')?.textContent).toContain(`${MONTH.starttime} 至 ${today}`)
     expect(await params(run, 'GetSbGirdList')).toEqual([{ ...MONTH, pageIndex: '1', pageSize: '20' }])
-    await run.click(rows(run, '[data-test=row]')[0])
-    await run.settle()
-    expect(run.route()).toBe(`${Y}ASF_shangbao_detail`)
+    expect(await routeAfter(run, rows(run, '[data-test=row]')[0])).toBe(`${Y}ASF_shangbao_detail`)
     expect(run.text()).toContain('江夏区郑店生猪养殖场')
     expect(run.$('[data-test=status]')?.textContent).toBe('已上报')
   })
@@ -71,15 +69,13 @@ describe('the administrator\'s review', () => {
     const mine = () => list.el.querySelector<HTMLElement>('[data-test=report-row]')!
     expect(mine().textContent).toContain('防疫员')
     const reason = mine().querySelector<HTMLInputElement>('input[name=reason]')!
-    reason.value = '   '
-    reason.dispatchEvent(new Event('input'))
+    setValue(reason, '   ')
     await list.click(mine().querySelector<HTMLElement>('[data-test=reject]')!)
     await list.settle()
     expect([list.modals().at(-1)?.content, (await list.requestsTo('PostRejectReport')).length]).toEqual(['请输入驳回理由!', 0])
     const summaries = (await list.requestsTo('GetReportGridList')).length
     const days = (await list.requestsTo('GetReprotGirdList')).length
-    reason.value = '数量有误'
-    reason.dispatchEvent(new Event('input'))
+    setValue(reason, '数量有误')
     await list.click(mine().querySelector<HTMLElement>('[data-test=reject]')!)
     await list.settle()
     expect(await params(list, 'PostRejectReport')).toEqual([expect.objectContaining({ town: '郑店街道', pczj_date: today, remark: '数量有误' })])
@@ -93,9 +89,7 @@ describe('the administrator\'s review', () => {
     const run = await openOver(`${Y}ASF_shangbao_history?sb_detail=${encodeURIComponent(JSON.stringify({ pczj_date: `${daysAgo(3)} 00:00:00`, audit_status: 1 }))}`, { appState: openSession(admin) })
     await run.click('汇总列表')
     await run.settle()
-    await run.click(run.el.querySelector<HTMLElement>('[data-report="sb-x"] .line')!)
-    await run.settle()
-    expect(run.route()).toBe(`${Y}ASF_shangbao_detail_ybjcgly`)
+    expect(await routeAfter(run, run.el.querySelector<HTMLElement>('[data-report="sb-x"] .line')!)).toBe(`${Y}ASF_shangbao_detail_ybjcgly`)
   })
 
   it('reports a summary upward: its day cut to the date, the source APP; the list reloads', async () => {
@@ -121,9 +115,7 @@ describe('the surveillance reports', () => {
     const lines = rows(run, '[data-test=row] .line').map((l) => l.textContent)
     expect(lines).toEqual(['排查场点数1个，异常0个，排查猪只120头无异常', '排查场点数1个，异常1个，排查牛/羊只40头'])
     expect(rows(run, '[data-test=row] .bad').length).toBe(1)
-    await run.click(rows(run, '[data-test=row]')[1])
-    await run.settle()
-    expect(run.route()).toBe(`${Y}ybjc_info`)
+    expect(await routeAfter(run, rows(run, '[data-test=row]')[1])).toBe(`${Y}ybjc_info`)
     expect(run.text()).toContain('异常牛/羊只：')
     expect(run.text()).toContain('送检')
   })
@@ -133,10 +125,7 @@ describe('the surveillance reports\' filter', () => {
   it('a disease narrows the list; 重置 brings back both diseases and the month', async () => {
     const run = await open('ybjc_list', farmManager)
     await run.click(run.$('[data-test=filter]')!)
-    await run.click(document.body.querySelector<HTMLElement>('[data-test=disease]')!)
-    await run.settle()
-    await run.click([...document.body.querySelectorAll<HTMLElement>('[data-test=disease-picker] .van-picker-column__item')].find((e) => e.textContent === '布鲁氏菌病上报')!)
-    await confirmPicker(run)
+    await pickChoice(run, '[data-test=disease]', '[data-test=disease-picker]', '布鲁氏菌病上报')
     await run.click(document.body.querySelector<HTMLElement>('[data-test=filter-popup] [data-test=search]')!)
     await run.settle()
     expect((await params(run, 'shangbaoPage')).at(-1)).toMatchObject({ bzId: '2', currentPage: '1' })

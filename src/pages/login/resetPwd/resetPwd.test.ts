@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPage, type, type Run } from '@test/kit'
+import { openPage, tapSend, type, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { fromAppLogin } from '@mock/cipher'
 import { DEMO_IMAGE_CODE, DEMO_PASSWORD, DEMO_SMS_CODE } from '@mock/account/users'
@@ -137,9 +137,7 @@ describe('step 2', () => {
     await tick(run, 'u-reset-005')
     type(run, 'pwd', 'New#Pass2024')
     type(run, 'repwd', 'New#Pass2024')
-    await run.click(run.$('[data-test=save]')!)
-    await run.settle()
-    const [req] = await run.requestsTo('/PostUpdateUserPW')
+    const { sent: [req] } = await tapSend(run, '[data-test=save]', '/PostUpdateUserPW')
     expect(req.method).toBe('POST')
     expect(req.params.userid).toBe('u-reset-005,u-reset-006')
     expect(fromAppLogin(req.params.password)).toBe('New#Pass2024')

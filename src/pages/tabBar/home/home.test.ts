@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { delay, http } from 'msw'
-import { afterDebounce, flush, later, openHome, type Run, until } from '@test/kit'
+import { afterDebounce, askedOn, flush, later, openHome, type Run, until } from '@test/kit'
 import { clearRecorded } from '@test/recorder'
 import { S } from '@mock/origin'
 import { httpError, ok } from '@mock/envelope'
@@ -267,10 +267,7 @@ describe('home events', () => {
     ['yjdb_BageCount', undefined, 'monitor_Report/app_num', null],
   ])('%s asks %s again', async (name, payload, path, params) => {
     const run = await home(countyVet)
-    clearRecorded()
-    run.started.ctx.events.$emit(name, payload)
-    await run.settle()
-    const sent = await run.requestsTo(path.split('/').pop()!)
+    const sent = await askedOn(run, name, path.split('/').pop()!, payload)
     expect(sent.length).toBeGreaterThan(0)
     if (params) expect(sent[0].params).toMatchObject(params)
   })

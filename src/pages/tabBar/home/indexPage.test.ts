@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
-import { openPage, later } from '@test/kit'
+import { openPage, later, askedOn } from '@test/kit'
 import { S } from '@mock/origin'
 import { httpError } from '@mock/envelope'
 import { openSession } from '@mock/session'
@@ -68,10 +68,7 @@ describe('module index page', () => {
 
   it('reloads its counts on its events and drops only its own listeners', async () => {
     const run = await indexPage(countyVet, 'cdjy')
-    const before = (await run.requestsTo('GetTotalCnt')).length
-    run.started.ctx.events.$emit('refreshJB')
-    await run.settle()
-    expect((await run.requestsTo('GetTotalCnt')).length).toBe(before + 1)
+    expect(await askedOn(run, 'refreshJB', 'GetTotalCnt')).toHaveLength(1)
     const bus = run.started.ctx.events
     const other = () => undefined
     bus.$on('refresh_dbgl', other)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { openOver, type OpenOptions } from '@test/kit'
+import { openOver, routeAfter, type OpenOptions } from '@test/kit'
 import { db } from '@mock/db'
 import { S, serviceMap } from '@mock/origin'
 import { openSession } from '@mock/session'
@@ -47,9 +47,7 @@ describe('the notice pop-up', () => {
     expect(run.$('[data-test=attach]')).toBeNull()
     await run.started.nav.navigateBack()
     expect(run.route()).toBe('pages/tabBar/tz_popup/tz_popup')
-    await run.click('我已阅读，不再提示')
-    await run.settle()
-    expect(run.route()).toBe('pages/test/blank')
+    expect(await routeAfter(run, '我已阅读，不再提示')).toBe('pages/test/blank')
     expect(run.storage.get(NOTICE_KEY)).toBe('')
     expect(db.info.readNotices).toEqual(['n-1'])
     expect(run.events.map((e) => e.name)).toContain('isread')
@@ -57,9 +55,7 @@ describe('the notice pop-up', () => {
 
   it('a failed read mark still closes, without a message or the event', async () => {
     const run = await popup(notice(), [http.get(`${S}/svc/base/api/InfoBulletin/form`, () => HttpResponse.error())])
-    await run.click('我已阅读，不再提示')
-    await run.settle()
-    expect(run.route()).toBe('pages/test/blank')
+    expect(await routeAfter(run, '我已阅读，不再提示')).toBe('pages/test/blank')
     expect(run.modals()).toHaveLength(0)
     expect(run.events.map((e) => e.name)).not.toContain('isread')
   })

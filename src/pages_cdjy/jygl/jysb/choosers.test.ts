@@ -7,7 +7,7 @@ import { seed } from '@mock/seed'
 import { SESSION_KEYS, toApp } from '@mock/cipher'
 import { openSession } from '@mock/session'
 import { countyVet, farmManager, petOwner } from '@mock/account/users'
-import { lastOpened, later, openOver, type Run, signedIn, setValue } from '@test/kit'
+import { lastOpened, later, openOver, askedOn, type Run, signedIn, setValue } from '@test/kit'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { $request } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
@@ -19,6 +19,7 @@ import { getDealerDetail } from '@/services/clgl/DeliverInfoApp'
 import { GET_NEW_GRID } from '@/services/base/Counterpart'
 import { daysAhead } from '@mock/clock'
 import { cardDrawing } from '@/components/petCard/cardCanvas.fixture'
+import { openDrawnCard } from '@test/petCards'
 
 // the session's keys, as the sign-in hands them over, so the rows' cipher text reads
 const keys = (r: Run) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
@@ -154,21 +155,14 @@ describe('snapshot list', () => {
 
   it('reloads when a declaration changed elsewhere', async () => {
     const run = await open('kuaizhao')
-    const before = (await run.requestsTo('/GetShenbaoGrid')).length
-    run.started.ctx.events.$emit('refreshSBXG')
-    await run.settle()
-    expect((await run.requestsTo('/GetShenbaoGrid')).length).toBe(before + 1)
+    expect(await askedOn(run, 'refreshSBXG', '/GetShenbaoGrid')).toHaveLength(1)
   })
 })
 
 describe('pet immunity card', () => {
   const { drawn, drawingCanvas } = cardDrawing()
-  const openCard = async (id: string, user = petOwner) => {
-    const run = await openOver(`pages_cdjy/jygl/jysb/pet_immune_detail?id=${id}`, { appState: { ...openSession(user), province: '湖北省' }, before: keys })
-    await later(550)
-    await run.settle()
-    return run
-  }
+  const CARD = 'pages_cdjy/jygl/jysb/pet_immune_detail'
+  const openCard = (id: string, user = petOwner) => openDrawnCard(`${CARD}?id=${id}`, { appState: { ...openSession(user), province: '湖北省' }, before: keys })
 
   it('draws the record with the archive values 500 ms after it loaded', async () => {
     drawingCanvas()
@@ -187,15 +181,13 @@ describe('pet immunity card', () => {
   ])('draws %s', async (_, id, photo) => {
     drawingCanvas()
     const loads: string[] = []
-    const run = await openOver(`pages_cdjy/jygl/jysb/pet_immune_detail?id=${id}`, {
+    await openDrawnCard(`${CARD}?id=${id}`, {
       appState: openSession(petOwner),
       before: (r) => {
         const load = r.platform.images.load
         r.platform.images.load = (src) => (loads.push(src), load(src))
       },
     })
-    await later(550)
-    await run.settle()
     expect(loads.filter((s) => !/\/(bg|bg1|icon20)\.png$/.test(s)).map((s) => (s.startsWith('_doc/') ? '_doc/download/' : s))).toEqual([photo])
   })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import { later, openSignedIn, type Run, signOnPad, setValue } from '@test/kit'
+import { found, later, openSignedIn, type Run, signOnPad, setValue } from '@test/kit'
 import { db } from '@mock/db'
 import { countyVet, FIXTURE_AREAS } from '@mock/account/users'
 import { $emit } from '@/platform/events'
@@ -23,11 +23,7 @@ async function openToAccept(guid: string, o: { modals?: ('confirm' | 'cancel')[]
   return run
 }
 /** Taps the element a selector names; the kit's click by text would look for the selector as a label. */
-const tap = (run: Run, sel: string) => {
-  const node = run.$(sel)
-  if (!node) throw new Error(`nothing at ${sel}`)
-  return run.click(node)
-}
+const tap = (run: Run, sel: string) => run.click(found(run, sel))
 // a send goes through its question and upload before the record is sent
 async function tapSettled(run: Run, sel = '[data-test="sl-accept"]'): Promise<void> {
   await tap(run, sel)

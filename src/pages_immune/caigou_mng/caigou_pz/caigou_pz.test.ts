@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
-import { openOver, pickDate, savePhotos, setValue, tapOnClock, type Run } from '@test/kit'
+import { openOver, pickDate, savePhotos, setValue, tapOnClock, tapSend, type Run } from '@test/kit'
 import { provinceId } from '@/config/editions'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
@@ -91,10 +91,7 @@ describe('the voucher entry', () => {
     const run = await open('caigou_pz')
     // the date starts at today and its picker only ever sets one
     expect(run.$('[data-test=pz-date]')?.textContent).toBe(dayjs().format('YYYY-MM-DD'))
-    await run.click(run.$('[data-test=pz-save]')!)
-    await run.settle()
-    expect(run.modals().at(-1)?.content).toBe('* 请选择凭证对应的入库记录\n* 请填写采购量\n* 请填写单位\n* 请填写凭证号码\n* 请填写凭证金额\n* 请上传凭证图片\n')
-    expect(await run.requestsTo('/vazi/invoice/add_invoice')).toEqual([])
+    expect(await tapSend(run, '[data-test=pz-save]', '/vazi/invoice/add_invoice')).toEqual({ told: '* 请选择凭证对应的入库记录\n* 请填写采购量\n* 请填写单位\n* 请填写凭证号码\n* 请填写凭证金额\n* 请上传凭证图片\n', sent: [] })
   })
 
   it('takes the picked stock-ins, saves with the stored image and has the list reload', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
-import { openOver, pickDate, savePhotos, type Run } from '@test/kit'
+import { openOver, pageScan, pickDate, savePhotos, tapSend, type Run } from '@test/kit'
 import { onClock as clock } from '@/components/immuneBlocks/clock.fixture'
 import { provinceId } from '@/config/editions'
 import { db } from '@mock/db'
@@ -24,8 +24,7 @@ async function open(o: { hainan?: boolean } = {}): Promise<Run> {
 afterEach(() => vi.useRealTimers())
 /** The scan page's hand-over, the uploads and the way back, on the kit's clock. */
 const onClock = (run: Run, work: () => Promise<unknown>) => clock(run, work, { steps: 40 })
-const vm = (run: Run) => run.started.nav.top()!.$vm as unknown as { getScanRes: (t: string) => Promise<void> }
-const scan = (run: Run, text: string) => onClock(run, () => vm(run).getScanRes(text))
+const scan = (run: Run, text: string) => onClock(run, () => pageScan(run, text))
 const cells = (run: Run, key: string) => [...run.el.querySelectorAll(`[data-test=lines] td[data-key=${key}]`)].map((e) => e.textContent?.trim())
 async function complete(run: Run) {
   run.started.ctx.events.$emit('setGys', { data: { supplierName: '甲供应站' } })
@@ -45,10 +44,7 @@ describe('the farm purchase form', () => {
 
   it('lists every failure at once and sends nothing', async () => {
     const run = await open()
-    await run.click(run.$('[data-test=submit]')!)
-    await run.settle()
-    expect(run.modals().at(-1)?.content).toBe('* 请选择供货单位！\n* 请选择购入日期！\n* 请填写疫苗信息！\n* 请上传采购照片！\n')
-    expect(await run.requestsTo(YM_IN)).toEqual([])
+    expect(await tapSend(run, '[data-test=submit]', YM_IN)).toEqual({ told: '* 请选择供货单位！\n* 请选择购入日期！\n* 请填写疫苗信息！\n* 请上传采购照片！\n', sent: [] })
   })
 
   it('saves once on two taps where codes are not checked first, and the farm stock holds the line', async () => {

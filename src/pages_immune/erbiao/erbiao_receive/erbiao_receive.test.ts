@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { openOver, signOnPad, type Run, later } from '@test/kit'
+import { openOver, signOnPad, setValue, type Run, later } from '@test/kit'
 import { openSession } from '@mock/session'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
@@ -139,8 +139,7 @@ describe('a farm manager accepts a receipt', () => {
     await run.click(run.$('[data-test="submit"]')!)
     expect(lastModal(run)).toBe('请填写原因！')
     const reason = run.$('textarea[name="reason"]') as HTMLTextAreaElement
-    reason.value = '数量不符'
-    reason.dispatchEvent(new Event('input'))
+    setValue(reason, '数量不符')
     await run.click(run.$('[data-test="accept"]')!)
     expect(run.$('.sign-box img')).toBeNull()
     await run.click(run.$('[data-test="refuse"]')!)
@@ -152,9 +151,7 @@ describe('a farm manager accepts a receipt', () => {
     const run = await openDetail(farmManager, { item: rowOf(o) })
     run.platform.script.modal.push('cancel')
     await run.click(run.$('[data-test="refuse"]')!)
-    const reason = run.$('textarea[name="reason"]') as HTMLTextAreaElement
-    reason.value = '数量不符'
-    reason.dispatchEvent(new Event('input'))
+    setValue(run.$('textarea[name="reason"]') as HTMLTextAreaElement, '数量不符')
     await run.click(run.$('[data-test="submit"]')!)
     await run.settle()
     // cancelled at the question: nothing sent
@@ -188,8 +185,7 @@ describe('a township administrator decides on a town\'s receipt', () => {
     const run = await openDetail(townTagReviewer, { item: rowOf(o) })
     await run.click(run.$('[data-test="refuse"]')!)
     const reason = run.$('textarea[name="reason"]') as HTMLTextAreaElement
-    reason.value = '不需要'
-    reason.dispatchEvent(new Event('input'))
+    setValue(reason, '不需要')
     await run.click(run.$('[data-test="submit"]')!)
     await later(20)
     await run.settle()

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
-import { openOver, type Run } from '@test/kit'
+import { openOver, routeAfter, tapConfirmed, type Run } from '@test/kit'
 import { seed } from '@mock/seed'
 import { db } from '@mock/db'
 import type { StoredAdverse, StoredScreening } from '@mock/immune/fieldState'
@@ -68,10 +68,7 @@ describe('the keeper\'s scan page', () => {
 
   it('cancels the keeper after asking; the card then reads 注销 and offers no cancel', async () => {
     const run = await open('sh-zd-002')
-    run.platform.script.modal.push('confirm', 'confirm')
-    await run.click(run.$('[data-test=cancel]') as HTMLElement)
-    await run.settle()
-    expect(run.modals().map((m) => m.content)).toEqual(['确认注销此散养户？注销后不可撤回，请谨慎操作！', '注销成功'])
+    expect(await tapConfirmed(run, '[data-test=cancel]')).toEqual(['确认注销此散养户？注销后不可撤回，请谨慎操作！', '注销成功'])
     expect(keeperState.read(keeperById('sh-zd-002')!)).toBe('0')
     expect(run.$('[data-test=card-state]')?.textContent).toBe('注销')
     expect(run.$('[data-test=cancel]')).toBeNull()
@@ -113,9 +110,7 @@ describe('the keeper\'s scan page', () => {
     seed.immunisations(1, { cp_guid: 'sh-zd-001' })
     fieldRecords()
     const run = await open('sh-zd-001')
-    await run.click(run.$(`[data-test=tab-${tab}]`) as HTMLElement)
-    await run.settle()
-    expect(run.route()).toBe(ROUTE)
+    expect(await routeAfter(run, run.$(`[data-test=tab-${tab}]`) as HTMLElement)).toBe(ROUTE)
     expect(items(run)).toHaveLength(0)
     const rows = run.el.querySelectorAll<HTMLElement>(`[data-test=${row}]`)
     expect(rows).toHaveLength(1)

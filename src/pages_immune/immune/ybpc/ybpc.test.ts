@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { confirmPicker, savePhotos, type Run } from '@test/kit'
+import { confirmPicker, savePhotos, setValue, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { fieldPages } from '../fieldPages.fixture'
 import { toApp } from '@mock/cipher'
@@ -81,9 +81,7 @@ describe('the screening list and detail', () => {
     await tap(run, 'pass')
     expect(r.auditStatus).toBe(1)
     run = await open(`${DETAIL}?id=${r.id}`, countySubsidyReviewer)
-    const area = run.$('[data-test=remark] textarea') as HTMLTextAreaElement
-    area.value = '数量不符'
-    area.dispatchEvent(new Event('input'))
+    setValue(run.$('[data-test=remark] textarea') as HTMLTextAreaElement, '数量不符')
     await tap(run, 'refuse')
     expect(r.auditStatus).toBe(-2)
     expect(run.events.map((e) => e.name)).toContain('refreshYbList')

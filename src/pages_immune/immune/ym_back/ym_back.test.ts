@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openOverWithKeys, setValue, signOnPad, tapOnClock, type Run } from '@test/kit'
+import { cancelThenConfirm, openOverWithKeys, routeAfter, setValue, signOnPad, tapOnClock, tapSend, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { countyTagManager, farmManagerVaccinator, townTagReviewer, type FixtureUser } from '@mock/account/users'
 import { moveReturn } from '@mock/vaccineStock/returns'
@@ -22,9 +22,7 @@ function filed(outNum = 4): string {
 describe('the return form', () => {
   it('an empty form names every missing thing in order, and sends nothing', async () => {
     const run = await open(`${BACK}ym_back_form`)
-    await run.click(run.$('[data-test=submit]')!)
-    expect(run.modals().at(-1)?.content).toBe('* 请填写退回原因！\n* 请添加疫苗！\n* 请拍摄疫苗照片后提交！\n* 请退回人签字！\n')
-    expect(await run.requestsTo(SAVE_RETURN)).toHaveLength(0)
+    expect(await tapSend(run, '[data-test=submit]', SAVE_RETURN)).toEqual({ told: '* 请填写退回原因！\n* 请添加疫苗！\n* 请拍摄疫苗照片后提交！\n* 请退回人签字！\n', sent: [] })
   })
 
   it.each([
@@ -70,9 +68,7 @@ describe('auditing a return', () => {
     const run = await open(`${BACK}ym_back_list?openType=ym_back_dsh`, countyTagManager)
     const [asked] = await run.requestsTo(RETURN_LIST)
     expect(asked.params.auditStatus).toBe(0)
-    await run.click(run.$('[data-test=back-row]')!)
-    await run.settle()
-    expect(run.route()).toBe(`${BACK}ym_back_detail`)
+    expect(await routeAfter(run, run.$('[data-test=back-row]')!)).toBe(`${BACK}ym_back_detail`)
     await run.click(run.$('[data-test=audit-submit]')!)
     expect(run.toasts().at(-1)).toBe('请审核人签字')
     expect(await run.requestsTo(RETURN_AUDIT)).toHaveLength(0)
@@ -115,11 +111,8 @@ describe('deleting a return', () => {
   it('its creator deletes it while it waits; a cancelled confirmation keeps it', async () => {
     const id = filed(4)
     const run = await open(`${BACK}ym_back_detail?outId=${id}&data_title=ym_back_list`)
-    run.platform.script.modal.push('cancel')
-    await run.click(run.$('[data-test=back-delete]')!)
-    expect(await run.requestsTo(RETURN_DELETE)).toHaveLength(0)
-    await tapOnClock(run, run.$('[data-test=back-delete]')!)
-    const [sent] = await run.requestsTo(RETURN_DELETE)
+    const { cancelled, confirmed: [sent] } = await cancelThenConfirm(run, '[data-test=back-delete]', RETURN_DELETE)
+    expect(cancelled).toHaveLength(0)
     expect(sent.url).not.toContain('token')
     expect(run.toasts()).toContain('删除成功！')
     expect(db.vaccineStock.returns).toHaveLength(0)

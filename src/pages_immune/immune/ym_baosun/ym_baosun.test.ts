@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openOverWithKeys, setValue, signOnPad, tapOnClock, type Run } from '@test/kit'
+import { cancelThenConfirm, openOverWithKeys, routeAfter, setValue, signOnPad, tapOnClock, tapSend, type Run } from '@test/kit'
 import { callStandIn } from '@test/util'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
@@ -42,9 +42,7 @@ describe('the loss list', () => {
     expect(run.$('[data-test=bs-state]')?.textContent).toBe('待审核')
     expect(row.textContent).toContain('报损区域：湖北省武汉市江夏区郑店街道')
     expect(row.textContent).toContain(`报损人：${farmManager.username}`)
-    await run.click(row)
-    await run.settle()
-    expect(run.route()).toBe(`${BS}ym_baosun_detail`)
+    expect(await routeAfter(run, row)).toBe(`${BS}ym_baosun_detail`)
     expect((await run.requestsTo(LOSS_DETAIL))[0].params.outId).toBe(id)
   })
 
@@ -58,9 +56,7 @@ describe('the loss list', () => {
 describe('the loss form', () => {
   it('an empty form names every missing thing in order, and sends nothing', async () => {
     const run = await open(`${BS}ym_baosun_form?openType=ym_baosun_form`)
-    await run.click(run.$('[data-test=submit]')!)
-    expect(run.modals().at(-1)?.content).toBe('* 请填写报损原因！\n* 请添加疫苗！\n* 请拍摄报损照片后提交！\n* 请报损人签字！\n')
-    expect(await run.requestsTo(SAVE_LOSS)).toHaveLength(0)
+    expect(await tapSend(run, '[data-test=submit]', SAVE_LOSS)).toEqual({ told: '* 请填写报损原因！\n* 请添加疫苗！\n* 请拍摄报损照片后提交！\n* 请报损人签字！\n', sent: [] })
   })
 
   it.each([
@@ -147,11 +143,8 @@ describe('the loss detail', () => {
   it('the reporter deletes it while it waits; the token stays out of the address', async () => {
     const id = filed()
     const run = await open(`${BS}ym_baosun_detail?outId=${id}`)
-    run.platform.script.modal.push('cancel')
-    await run.click(run.$('[data-test=bs-delete]')!)
-    expect(await run.requestsTo(LOSS_DELETE)).toHaveLength(0)
-    await tapOnClock(run, run.$('[data-test=bs-delete]')!)
-    const [sent] = await run.requestsTo(LOSS_DELETE)
+    const { cancelled, confirmed: [sent] } = await cancelThenConfirm(run, '[data-test=bs-delete]', LOSS_DELETE)
+    expect(cancelled).toHaveLength(0)
     expect(sent.url).not.toContain('token')
     expect(run.modals().at(-1)?.content).toBe('删除成功!')
     expect(db.vaccineStock.losses).toHaveLength(0)

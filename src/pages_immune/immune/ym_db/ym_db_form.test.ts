@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openOver, type Run } from '@test/kit'
+import { openOver, routeAfter, scanned, type Run } from '@test/kit'
 import { onClock } from '@/components/immuneBlocks/clock.fixture'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
@@ -21,18 +21,11 @@ async function open(): Promise<Run> {
   await run.settle()
   return run
 }
-const vm = (run: Run) => run.started.nav.top()!.$vm as unknown as { getScanRes: (t: string) => Promise<void> }
-async function scan(run: Run, text: string) {
-  await vm(run).getScanRes(text)
-  await run.settle()
-}
 const qty = (run: Run) => [...run.el.querySelectorAll('[data-test=item-qty]')].map((e) => e.textContent?.trim())
 afterEach(() => vi.useRealTimers())
 /** Taps through the check page (its answer follows half a second after going back) to the save. */
 async function throughCheck(run: Run) {
-  await run.click(run.$('[data-test=submit]')!)
-  await run.settle()
-  expect(run.route()).toBe('pages_immune/caigou_mng/ym_caigou_nx/common_check_zsm')
+  expect(await routeAfter(run, run.$('[data-test=submit]')!)).toBe('pages_immune/caigou_mng/ym_caigou_nx/common_check_zsm')
   await onClock(run, () => run.click(run.$('[data-test=zsm-sure]')!), { steps: 20 })
 }
 
@@ -43,7 +36,7 @@ describe('the transfer form', () => {
     ['a box with a child listed', [CHILD, TRACE_BOX], ['调拨数量:1瓶；调拨总剂量:10头份'], `箱码所含子码部分已录入，列表如下：\n${CHILD}`],
   ])('%s', async (_w, codes, want, alert) => {
     const run = await open()
-    for (const c of codes) await scan(run, c)
+    for (const c of codes) await scanned(run, c)
     expect(qty(run)).toEqual(want)
     expect(run.modals().at(-1)?.content).toBe(alert)
   })
@@ -51,7 +44,7 @@ describe('the transfer form', () => {
   it('more than the application allows is not sent', async () => {
     app().sqNum = 0.001
     const run = await open()
-    await scan(run, TRACE_BOX)
+    await scanned(run, TRACE_BOX)
     await run.click(run.$('[data-test=submit]')!)
     expect(run.modals().at(-1)?.content).toBe('* 疫苗调拨总剂量0.0030万头份已超过申请0.001万头份限制！\n')
     expect(run.route()).toBe('pages_immune/immune/ym_db/ym_db_form')
@@ -63,7 +56,7 @@ describe('the transfer form', () => {
     expect(run.$('[data-test=db-item]')?.textContent).toContain('已签收')
     expect(run.$('[data-test=item-del]')).toBeNull()
     expect(run.$('[data-test=code-del]')).toBeNull()
-    await scan(run, TRACE_SINGLE)
+    await scanned(run, TRACE_SINGLE)
     expect(run.modals().at(-1)?.content).toBe('该追溯码疫苗已被签收，不可重复录入！')
   })
 
@@ -73,7 +66,7 @@ describe('the transfer form', () => {
     await run.click(run.$('[data-test=code-del]')!)
     await run.settle()
     expect(run.$('[data-test=db-item]')).toBeNull()
-    await scan(run, TRACE_BOX)
+    await scanned(run, TRACE_BOX)
     await throughCheck(run)
     const [sent] = await run.requestsTo(SAVE_YM_DB)
     expect(sent.params.delDsGids).toEqual(['dsg-0'])

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openOver, openOverWithKeys, type, type Run } from '@test/kit'
+import { openOver, openOverWithKeys, routeAfter, scanned, type, type Run } from '@test/kit'
 import { onClock } from '@/components/immuneBlocks/clock.fixture'
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { provinceId, type EditionFlag } from '@/config/editions'
@@ -17,11 +17,6 @@ const CODE_NO_TYPE = '830000000000000000000999'
 const open = (o: { hainan?: boolean; appflag?: EditionFlag; replies?: RequestHandler[] } = {}): Promise<Run> => openOverWithKeys('pages_immune/immune/ym_ruku/ym_ruku_form', {
   user: countyTagManager, state: o.hainan ? { node_path: `,${provinceId('20')},` } : {}, appflag: o.appflag, replies: o.replies,
 })
-const vm = (run: Run) => run.started.nav.top()!.$vm as unknown as { getScanRes: (t: string) => Promise<void> }
-async function scan(run: Run, text: string) {
-  await vm(run).getScanRes(text)
-  await run.settle()
-}
 const lines = (run: Run) => [...run.el.querySelectorAll('[data-test=line-qty]')].map((e) => e.textContent?.trim())
 async function complete(run: Run) {
   run.started.ctx.events.$emit('setGys', { data: { supplierName: '甲供应站' } })
@@ -39,15 +34,15 @@ describe('the stock-in form', () => {
     ['a box and a single bottle of its batch', [TRACE_BOX, TRACE_SINGLE], ['入库数量：4瓶; 入库总剂量：40头份'], undefined],
   ])('%s', async (_w, codes, want, alert) => {
     const run = await open()
-    for (const c of codes) await scan(run, c)
+    for (const c of codes) await scanned(run, c)
     expect(lines(run)).toEqual(want)
     expect(run.modals().at(-1)?.content).toBe(alert)
   })
 
   it('a repeat asks, and OK on the last code removes the line', async () => {
     const run = await open()
-    await scan(run, TRACE_SINGLE)
-    await scan(run, TRACE_SINGLE)
+    await scanned(run, TRACE_SINGLE)
+    await scanned(run, TRACE_SINGLE)
     expect(run.modals().at(-1)?.content).toBe('此疫苗已录入，是需要删除吗？')
     expect(lines(run)).toEqual([])
   })
@@ -74,7 +69,7 @@ describe('the stock-in form', () => {
 
   it('outside the checking editions saves once on two taps, waiting for review', async () => {
     const run = await open()
-    await scan(run, TRACE_BOX)
+    await scanned(run, TRACE_BOX)
     await complete(run)
     await run.click(run.$('[data-test=in-type] .van-radio:nth-child(2)')!)
     await tapThrough(run, '[data-test=submit]', '[data-test=submit]')
@@ -90,7 +85,7 @@ describe('the stock-in form', () => {
   ])('in the ZIDIDI edition %s', async (_w, tianjin, says, saved) => {
     if (tianjin) db.login.users.find((u) => u.userid === countyTagManager.userid)!.extra!.node_path = `,${provinceId('26')},c-26,`
     const run = await open({ appflag: 'ZIDIDI' })
-    await scan(run, TRACE_SINGLE)
+    await scanned(run, TRACE_SINGLE)
     await photoAndSign(run)
     await run.settle()
     await tapThrough(run, '[data-test=submit]')
@@ -103,7 +98,7 @@ describe('the stock-in form', () => {
 
   it('in Hainan the lines pass the check page on the page channel, and its answer is saved once', async () => {
     const run = await open({ hainan: true })
-    await scan(run, TRACE_SINGLE)
+    await scanned(run, TRACE_SINGLE)
     await complete(run)
     await tapThrough(run, '[data-test=submit]')
     const opened = run.navigation.filter((n) => n.kind === 'navigateTo').at(-1)!
@@ -147,7 +142,7 @@ describe('the hand entry', () => {
   it('a code whose vaccine has no type says so and opens the hand entry', async () => {
     db.vaccineStock.traceRecords[CODE_NO_TYPE] = { ...db.vaccineStock.traceRecords[TRACE_SINGLE], name: '无此疫苗', zsm: CODE_NO_TYPE }
     const run = await open()
-    await scan(run, CODE_NO_TYPE)
+    await scanned(run, CODE_NO_TYPE)
     expect(run.toasts()).toContain('未匹配到该疫苗类型！')
     expect(popupOpen()).toBe(true)
   })
@@ -173,9 +168,7 @@ describe('the hand entry', () => {
   it('the pop-up stays in its page: under the chooser it opens it is hidden', async () => {
     const run = await open()
     await run.click(run.$('[data-test=hand-open]')!)
-    await run.click(run.$('[data-test=hand-type]')!)
-    await run.settle()
-    expect(run.route()).toBe('pages_immune/caigou_mng/choose_handym/choose_handym')
+    expect(await routeAfter(run, run.$('[data-test=hand-type]')!)).toBe('pages_immune/caigou_mng/choose_handym/choose_handym')
     const host = document.body.querySelector<HTMLElement>('[data-test=hand]')!.closest<HTMLElement>('.hxt-page')
     expect(host?.dataset.route).toBe('pages_immune/immune/ym_ruku/ym_ruku_form')
     expect(host?.style.display).toBe('none')
@@ -194,9 +187,7 @@ describe('the hand entry', () => {
     const items = [...document.body.querySelectorAll<HTMLElement>('[data-test=hand-diseases] .van-action-sheet__item')]
     expect(items.map((i) => i.textContent?.trim())).toEqual(kinds)
     await run.click(items[kinds.length - 1])
-    await run.click(run.$('[data-test=hand-type]')!)
-    await run.settle()
-    expect(run.route()).toBe('pages_immune/caigou_mng/choose_handym/choose_handym')
+    expect(await routeAfter(run, run.$('[data-test=hand-type]')!)).toBe('pages_immune/caigou_mng/choose_handym/choose_handym')
     expect((await run.requestsTo('/vazi/bz/ymtype_list')).at(-1)?.params).toMatchObject({ xqbz: kinds.at(-1) })
     expect([...run.el.querySelectorAll('[data-test=hy-row]')].map((r) => r.children[3].textContent)).toEqual([kinds.at(-1)])
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, type Run } from '@test/kit'
+import { openOver, routeAfter, type Run } from '@test/kit'
 import { openSession } from '@mock/session'
 import { countyTagManager } from '@mock/account/users'
 import { KC_DETAIL, WARN_LIST } from '@/services/java/immune/ymKc'
@@ -37,14 +37,10 @@ describe('the expiry warnings', () => {
     expect(texts(run, '[data-test=yxq-row]').some((t) => t?.includes('猪瘟活疫苗(传代细胞源)'))).toBe(true)
     expect(texts(run, '[data-test=yxq-badge]')).toEqual(['还剩19天'])
     const depth = run.started.nav.getCurrentPages().length
-    await run.click(run.$('[data-test=tab-已过期]')!)
-    await run.settle()
-    expect(run.route()).toBe(`${I}/ym_yxq/ym_yxq_list_doed`)
+    expect(await routeAfter(run, run.$('[data-test=tab-已过期]')!)).toBe(`${I}/ym_yxq/ym_yxq_list_doed`)
     expect(texts(run, '[data-test=yxq-badge]')).toEqual(['已过期'])
     expect(texts(run, '[data-test=yxq-total]')).toEqual(['总计1条记录'])
-    await run.click(run.$('[data-test=tab-即将过期]')!)
-    await run.settle()
-    expect(run.route()).toBe(`${I}/ym_yxq/ym_yxq_list_todo`)
+    expect(await routeAfter(run, run.$('[data-test=tab-即将过期]')!)).toBe(`${I}/ym_yxq/ym_yxq_list_todo`)
     expect(run.started.nav.getCurrentPages().length).toBe(depth)
     expect((await run.requestsTo(WARN_LIST)).map((r) => r.params.isExpire)).toEqual([0, 1, 0])
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { petOwner, petVet } from '@mock/account/users'
-import { lastOpened, type, type Run } from '@test/kit'
+import { lastOpened, tapConfirmed, tapSend, type, type Run } from '@test/kit'
 import { openPet } from '../petPages.fixture'
 import { $emit } from '@/platform/events'
 
@@ -35,10 +35,7 @@ describe('the reaction list', () => {
 describe('the reaction detail', () => {
   it('deletes after asking, then back and the list reloads; a refused delete keeps the record', async () => {
     const run = await open('pet_ffycz_detail?id=prc-1')
-    run.platform.script.modal.push('confirm', 'confirm')
-    await run.click(run.$('[data-test=delete]')!)
-    await run.settle()
-    expect(run.modals().map((m) => m.content)).toEqual(['确认是否删除？', '删除成功！'])
+    expect(await tapConfirmed(run, '[data-test=delete]')).toEqual(['确认是否删除？', '删除成功！'])
     expect(db.pets.reactions.find((r) => r.id === 'prc-1')).toBeUndefined()
     expect(run.events.map((e) => e.name)).toContain('reloadFfyczList')
   })
@@ -47,9 +44,7 @@ describe('the reaction detail', () => {
 describe('the reaction form', () => {
   it('a new reaction tied to the chosen immunisation, its owner and pet the record\'s', async () => {
     const run = await open('pet_ffycz_form?openType=')
-    await run.click(run.$('[data-test=submit]')!)
-    await run.settle()
-    expect(run.modals().at(-1)?.content).toBe('* 请选择免疫记录\n* 请选择反应程度\n* 请填写症状\n* 请选择副反应是否控制')
+    expect((await tapSend(run, '[data-test=submit]', '/pet/pets_by_reaction/save')).told).toBe('* 请选择免疫记录\n* 请选择反应程度\n* 请填写症状\n* 请选择副反应是否控制')
     $emit('setImmuneInfo', { id: 'pim-1', ownerName: petOwner.username, petName: '旺财', petId: 'pet-1', areaName: '湖北省武汉市江夏区郑店街道' })
     await run.settle()
     await run.click(run.$('[data-test=level-严重反应]')!)

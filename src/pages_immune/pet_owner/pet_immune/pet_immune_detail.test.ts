@@ -1,20 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openSession } from '@mock/session'
 import { petOwner, petVet } from '@mock/account/users'
-import { lastOpened, later, openOver } from '@test/kit'
+import { lastOpened, later } from '@test/kit'
 import { PET_ARCHIVE_ROUTE } from '@/components/petCard/petServiceCard'
 import { cardDrawing } from '@/components/petCard/cardCanvas.fixture'
+import { openDrawnCard } from '@test/petCards'
 
 const CARD = 'pages_immune/pet_owner/pet_immune/pet_immune_detail'
 
 describe('the pet service\'s rabies certificate', () => {
   const { drawn, drawingCanvas } = cardDrawing()
-  const openCard = async (id: string, user = petVet) => {
-    const run = await openOver(`${CARD}?id=${id}`, { appState: { ...openSession(user), province: '湖北省' } })
-    await later(550)
-    await run.settle()
-    return run
-  }
+  const openCard = (id: string, user = petVet) => openDrawnCard(`${CARD}?id=${id}`, { appState: { ...openSession(user), province: '湖北省' } })
 
   it('asks the record without the token among the parameters and draws it 500 ms later', async () => {
     drawingCanvas()

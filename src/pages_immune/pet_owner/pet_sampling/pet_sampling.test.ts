@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { daysAhead } from '@mock/clock'
 import { petOwner, petVet } from '@mock/account/users'
-import { type, type Run } from '@test/kit'
+import { tapConfirmed, tapSend, type, type Run } from '@test/kit'
 import { openPet } from '../petPages.fixture'
 import { $emit } from '@/platform/events'
 
@@ -34,11 +34,8 @@ describe('the sampling list', () => {
 describe('the sampling detail', () => {
   it('deletes after asking; goes back and the list reloads', async () => {
     const run = await open('pet_sampling_detail?id=psp-1')
-    run.platform.script.modal.push('confirm', 'confirm')
-    await run.click(run.$('[data-test=delete]')!)
-    await run.settle()
+    expect(await tapConfirmed(run, '[data-test=delete]')).toEqual(['确认删除本条数据？', '删除成功！'])
     expect(db.pets.samples.find((s) => s.id === 'psp-1')).toBeUndefined()
-    expect(run.modals().map((m) => m.content)).toEqual(['确认删除本条数据？', '删除成功！'])
     expect(run.events.map((e) => e.name)).toContain('reloadJccyList')
   })
 })
@@ -51,9 +48,7 @@ describe('the sampling form', () => {
     })
     const detail = encodeURIComponent(JSON.stringify(db.pets.bookings[0]))
     const run = await open(`pet_sampling_form?openType=yuyue&detail=${encodeURIComponent(detail)}`)
-    await run.click(run.$('[data-test=submit]')!)
-    await run.settle()
-    expect(run.modals().at(-1)?.content).toBe('* 请选择免疫记录\n* 请填写检测项目')
+    expect((await tapSend(run, '[data-test=submit]', '/pet/pets_by_sampling/save')).told).toBe('* 请选择免疫记录\n* 请填写检测项目')
     $emit('setImmuneInfo', { id: 'pim-1', vaccineName: '狂犬病灭活疫苗', areaName: '湖北省武汉市江夏区郑店街道' })
     type(run, 'checkItem', '狂犬病抗体')
     run.platform.script.modal.push('confirm')

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import { openOver, savePhotos, setValue, tapOnClock, type Run } from '@test/kit'
+import { openOver, savePhotos, setValue, tapOnClock, tapSend, type Run } from '@test/kit'
 import { provinceId, type EditionFlag } from '@/config/editions'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
@@ -79,10 +79,7 @@ describe('the farm\'s application page', () => {
     const run = await openOver(`${ROUTE}?cpGuid=${cp}&year=${db.vazi.year}&btid=${a.btId}`, { appState: openSession(townSubsidyReviewer) })
     await run.settle()
     await reviewFirstNumber(run, '90')
-    await run.click(run.$('[data-test=bt-audit]')!)
-    await run.settle()
-    expect(run.modals().at(-1)?.content).toBe('初审补贴数量与申请补贴数量不一致时，必须填写备注')
-    expect(await run.requestsTo('/vazi/app_btsq/bt_audit')).toEqual([])
+    expect(await tapSend(run, '[data-test=bt-audit]', '/vazi/app_btsq/bt_audit')).toEqual({ told: '初审补贴数量与申请补贴数量不一致时，必须填写备注', sent: [] })
     setValue(run.$('[data-test=bt-reason] textarea') as HTMLTextAreaElement, '核减')
     await run.click(run.$('[data-test=bt-audit]')!)
     await run.settle()

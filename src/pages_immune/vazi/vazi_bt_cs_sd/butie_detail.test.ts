@@ -1,7 +1,7 @@
 // The Shandong application mounted in its own edition (DIRIDA): the demo edition's users all follow the hb pattern.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, type RequestHandler } from 'msw'
-import { openOver, setValue, type Run } from '@test/kit'
+import { openOver, setValue, tapSend, type Run } from '@test/kit'
 import { provinceId } from '@/config/editions'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
@@ -74,10 +74,7 @@ describe('the Shandong application', () => {
       replies: [http.get(`${GW}/vazi/app_btsq/bt_before`, () => ok({ result: { cpGuid: cp, xqType: '能繁母猪', myCount: 0, bank: '农行', bankAccountName: '周', bankAccount: '', btCesuanBeanList: [{ dataNum: 1 }] } }))],
     })
     setValue(field(run, 'sd-account'), '6228')
-    await run.click(run.$('[data-test=sd-submit]')!)
-    await run.settle()
-    expect(run.modals().at(-1)?.content).toBe('免疫记录条数大于0才可提交补贴申请！')
-    expect(await run.requestsTo('/vazi/app_btsq/add_bysq')).toEqual([])
+    expect(await tapSend(run, '[data-test=sd-submit]', '/vazi/app_btsq/add_bysq')).toEqual({ told: '免疫记录条数大于0才可提交补贴申请！', sent: [] })
   })
 
   it('the township starts at the applied quantity and amount; a changed quantity needs a remark; the review sends both', async () => {

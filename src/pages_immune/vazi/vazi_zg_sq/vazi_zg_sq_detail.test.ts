@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, setValue, type Run } from '@test/kit'
+import { openOver, setValue, tapSend, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
 import { openSession } from '@mock/session'
@@ -31,10 +31,7 @@ describe('the qualification detail', () => {
   it('a refusal without a reason sends nothing; after the deadline it is warned with the date', async () => {
     const run = await detail(townSubsidyReviewer, { zgsqEndtime: '2020-06-30' })
     await run.click(run.$('[data-test=zg-refuse]')!)
-    await run.click(run.$('[data-test=zg-submit]')!)
-    await run.settle()
-    expect(run.modals().at(-1)?.content).toBe('请填写审核不通过理由')
-    expect(await run.requestsTo('/vazi/zg_apply_app/auditNo_zg')).toEqual([])
+    expect(await tapSend(run, '[data-test=zg-submit]', '/vazi/zg_apply_app/auditNo_zg')).toEqual({ told: '请填写审核不通过理由', sent: [] })
     setValue(run.$('[data-test=zg-reason] textarea') as HTMLTextAreaElement, '证照过期')
     await run.click(run.$('[data-test=zg-submit]')!)
     await run.settle()

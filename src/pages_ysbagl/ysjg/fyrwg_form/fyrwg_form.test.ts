@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { fromApp, toApp } from '@mock/cipher'
 import { FIXTURE_AREAS, truckOfficial } from '@mock/account/users'
-import { later, openOverWithKeys, type Run } from '@test/kit'
+import { later, openOverWithKeys, setValue, tapSend, type Run } from '@test/kit'
 import { $emit } from '@/platform/events'
 import { openForm, tap } from '../partyForms.fixture'
 
@@ -36,9 +36,7 @@ describe('a dealer violation', () => {
     const run = await open(FIXTURE_AREAS.county)
     $emit('choose_fyzt', dealer)
     await run.settle()
-    await tap(run, '[data-test=submit]')
-    expect(run.modals().at(-1)?.content).toBe('请勾选违规事项')
-    expect(await run.requestsTo('/PostAddDeliverViolations')).toEqual([])
+    expect(await tapSend(run, '[data-test=submit]', '/PostAddDeliverViolations')).toEqual({ told: '请勾选违规事项', sent: [] })
   })
 })
 
@@ -53,8 +51,7 @@ describe('the violations recorded', () => {
     expect(shown()).toEqual(['vio-2', 'vio-1'])
     expect(run.$('[data-vio="vio-2"]')!.textContent).toMatch(/李贩运2026-12-02未建立贩运台账.*照片1张/)
     const search = run.$('[data-test=search] input') as HTMLInputElement
-    search.value = '王'
-    search.dispatchEvent(new Event('input'))
+    setValue(search, '王')
     await run.click(run.$('[data-test=do-search]')!)
     await later(20)
     await run.settle()

@@ -5,7 +5,7 @@ import { db } from '@mock/db'
 import { petOwner } from '@mock/account/users'
 import { toApp } from '@mock/cipher'
 import { SEALED_OWNER } from '@mock/pets'
-import { later, openOverWithKeys, savePhotos, type, type Run } from '@test/kit'
+import { later, openOverWithKeys, routeAfter, savePhotos, tapSend, type, type Run } from '@test/kit'
 import { $on } from '@/platform/events'
 import { storePhotos, UPLOAD_FAILED } from './useCwjdInput'
 
@@ -123,9 +123,7 @@ describe('the owner archive detail', () => {
 
   it('修改 hands the loaded record to the form as JSON', async () => {
     const run = await open('cwjd_detail?petId=cwjd-1')
-    await run.click(run.$('[data-test=edit]')!)
-    await run.settle()
-    expect(run.route()).toBe(`${DIR}/cwjd_input`)
+    expect(await routeAfter(run, run.$('[data-test=edit]')!)).toBe(`${DIR}/cwjd_input`)
     expect((run.$('input[name=pet_name]') as HTMLInputElement).value).toBe('旺财')
     expect((run.$('input[name=registration_id]') as HTMLInputElement).value).toBe('JX-2023-0104')
   })
@@ -142,10 +140,7 @@ describe('the owner archive form', () => {
   it('an empty form lists what is missing in one dialog and sends nothing', async () => {
     const run = await open('cwjd_input')
     type(run, 'owner_name', '')
-    await run.click(run.$('[data-test=save]')!)
-    await run.settle()
-    expect(run.modals().at(-1)?.content).toBe('* 请填写宠物名称\n* 请填写宠物品种\n* 请填写特征/毛色\n* 请填写体重\n* 请填写主人姓名\n* 请填写地址\n* 请上传宠物照片\n')
-    expect(await run.requestsTo('/PetsArchives/PostSavePets')).toEqual([])
+    expect(await tapSend(run, '[data-test=save]', '/PetsArchives/PostSavePets')).toEqual({ told: '* 请填写宠物名称\n* 请填写宠物品种\n* 请填写特征/毛色\n* 请填写体重\n* 请填写主人姓名\n* 请填写地址\n* 请上传宠物照片\n', sent: [] })
   })
 
   it('a new archive uploads its photo, saves the owner plain and tells the list', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPage, type, type Run } from '@test/kit'
+import { openPage, routeAfter, tapSend, type, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { toApp } from '@mock/cipher'
 import { openSession } from '@mock/session'
@@ -84,9 +84,7 @@ describe('password change', () => {
     type(run, 'oldpwd', 'wrong')
     type(run, 'newpwd', 'New@2025x')
     type(run, 'repwd', 'New@2025x')
-    await run.click(run.$('[data-test=save]')!)
-    await run.settle()
-    expect(run.modals().at(-1)?.content).toBe('"旧密码错误"')
+    expect((await tapSend(run, '[data-test=save]', 'PutEditPwd_APP')).told).toBe('"旧密码错误"')
     expect((run.$('[name=newpwd]') as HTMLInputElement).value).toBe('New@2025x')
   })
 })
@@ -99,9 +97,7 @@ describe('staff form', () => {
     const run = await open('user_manage/user_add')
     type(run, 'account', account)
     type(run, 'username', username)
-    await run.click(run.$('[data-test=done]')!)
-    expect(run.modals().at(-1)?.content).toBe(text)
-    expect(await run.requestsTo('PostAddSonuser')).toHaveLength(0)
+    expect(await tapSend(run, '[data-test=done]', 'PostAddSonuser')).toEqual({ told: text, sent: [] })
   })
 
   it('a new sub-account gets the first role and 否 for disabled; done goes back with both events', async () => {
@@ -122,9 +118,7 @@ describe('staff form', () => {
 
   it('a row of the list opens the form with its values, and only its id in the address', async () => {
     const run = await open('user_manage/user_list')
-    await run.click([...run.el.querySelectorAll<HTMLElement>('.van-cell')].find((c) => c.textContent?.includes('王技术'))!)
-    await run.settle()
-    expect(run.route()).toBe(`${DIR}user_manage/user_add`)
+    expect(await routeAfter(run, [...run.el.querySelectorAll<HTMLElement>('.van-cell')].find((c) => c.textContent?.includes('王技术'))!)).toBe(`${DIR}user_manage/user_add`)
     expect(run.started.nav.top()!.query).toEqual({ sonuserid: 'son-1' })
     expect((run.$('[name=account]') as HTMLInputElement).value).toBe('13900000011')
     expect((run.$('[name=username]') as HTMLInputElement).value).toBe('王技术')
@@ -167,9 +161,7 @@ describe('account cancellation', () => {
     await off.click([...off.el.querySelectorAll<HTMLElement>('.van-cell')].find((c) => c.textContent?.includes('账号'))!)
     expect(off.route()).toBe(`${DIR}user_info/user_info`)
     const on = await open('user_info/user_info', { appSettings: { ifzhuxiao: 1 } })
-    await on.click([...on.el.querySelectorAll<HTMLElement>('.van-cell')].find((c) => c.textContent?.includes('账号'))!)
-    await on.settle()
-    expect(on.route()).toBe(`${DIR}user_info/logoff`)
+    expect(await routeAfter(on, [...on.el.querySelectorAll<HTMLElement>('.van-cell')].find((c) => c.textContent?.includes('账号'))!)).toBe(`${DIR}user_info/logoff`)
     expect(on.text()).toContain(farmManager.account)
   })
 
