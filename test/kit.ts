@@ -235,7 +235,6 @@ export function type(run: Pick<Run, '$'>, name: string, value: string): void {
   setValue(el, value)
 }
 
-/** The addresses the page opened over itself, in order. */
 /**
  * How a refusal was shown: the last modal's text, whether it opened after the loading mask had gone, and whether a
  * mask is still open.
@@ -245,6 +244,7 @@ export function refusalShown(run: Pick<Run, 'dialogs' | 'modals' | 'platform'>):
   return { content: run.modals().at(-1)?.content, afterLoading: kinds.lastIndexOf('modal') > kinds.lastIndexOf('hideLoading'), loadingOpen: run.platform.loadingOpen() }
 }
 
+/** The addresses the page opened over itself, in order. */
 export const openedUrls = (run: Pick<Run, 'navigation'>): (string | undefined)[] => run.navigation.filter((n) => n.kind === 'navigateTo').map((n) => n.url)
 
 /** The last page opened over the page, as route and query; null when none was. */
