@@ -11,6 +11,13 @@ import { prepareSlots, type FormRow, type FrameState, type PhotoSlot } from '@/d
 
 type Row = Record<string, unknown>
 
+/** The review body's part every such review sends: the frame's envelope, the review slots' ids, the vet's signature. */
+export const reviewBody = () => ({
+  app_menu: '', page_guid: '', datafrom: 'APP', longtitude: 0 as number | string, latitude: 0 as number | string, cp_info: {}, add_file_list: [] as unknown[],
+  del_file_ids: '', photo_res_list: [] as unknown[], photo_config_sh: '',
+  sign_list: [{ sign_base64: '', sign_time: '', sign_lon: '', sign_lat: '', sign_type: '666', use_muban: 0, sign_name: '官方兽医签名' }],
+})
+
 export interface ReviewFrameOptions<T> {
   row: FormRow
   /** the review body, reactive, with its one signature slot */

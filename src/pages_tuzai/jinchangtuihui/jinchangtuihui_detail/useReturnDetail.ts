@@ -8,7 +8,7 @@ import { cpInfo } from '@/domain/slaughter/context'
 import { FORM_ROWS } from '@/domain/slaughter/form'
 import { RETURN_DECISION, returnReviewChecks } from '@/domain/slaughter/entryReturn'
 import { openReview } from '@/pages_tuzai/components/openReview'
-import { useReviewFrame } from '@/pages_tuzai/components/useReviewFrame'
+import { reviewBody, useReviewFrame } from '@/pages_tuzai/components/useReviewFrame'
 import { withdrawReview } from '@/pages_tuzai/components/withdrawReview'
 import { getTzlcJinchangTuihuiDetail, postTzlcJinchangTuihuiConfirm, postTzlcJinchangTuihuiUnConfirm, type TuihuiRecord } from '@/services/tzjy/TzlcJinchangTuihui'
 import { isVideo, slotFiles } from '@/pages_tuzai/jizai/jizai_detail/useJizaiDetail'
@@ -16,11 +16,7 @@ import { isVideo, slotFiles } from '@/pages_tuzai/jizai/jizai_detail/useJizaiDet
 const ROW = FORM_ROWS.jinchangtuihui_detail
 
 function newReview() {
-  return {
-    tuihui_guid: '', app_menu: '', confirm_status: RETURN_DECISION.PASS as string, confirm_remark: '', photo_config_sh: '', photo_config_ids: '', add_file_list: [] as unknown[],
-    del_file_ids: '', photo_res_list: [] as unknown[], page_guid: '', datafrom: 'APP', longtitude: 0 as number | string, latitude: 0 as number | string, cp_info: {},
-    sign_list: [{ sign_base64: '', sign_time: '', sign_lon: '', sign_lat: '', sign_type: '666', use_muban: 0, sign_name: '官方兽医签名' }],
-  }
+  return { ...reviewBody(), tuihui_guid: '', confirm_status: RETURN_DECISION.PASS as string, confirm_remark: '', photo_config_ids: '' }
 }
 /** The review as the detail sends it. */
 export type ReturnReview = ReturnType<typeof newReview>

@@ -10,7 +10,7 @@ import { cpInfo } from '@/domain/slaughter/context'
 import { FORM_ROWS, type PhotoSlot } from '@/domain/slaughter/form'
 import { reviewCountLines, splitReview } from '@/domain/slaughter/emergency'
 import { openReview } from '@/pages_tuzai/components/openReview'
-import { useReviewFrame } from '@/pages_tuzai/components/useReviewFrame'
+import { reviewBody, useReviewFrame } from '@/pages_tuzai/components/useReviewFrame'
 import { withdrawReview } from '@/pages_tuzai/components/withdrawReview'
 import { getTzlcJizaiDetailAPP, postTzlcJizaiConfirm, postTzlcJizaiUnConfirm, type JizaiRecord } from '@/services/tzjy/TzlcJizai'
 
@@ -24,11 +24,7 @@ export const isVideo = (f: File) => Number(f.media_type) === 2
 
 export function useJizaiDetail() {
   const main = useMainStore()
-  const review = reactive({
-    jizai_guid: '', jizai_tuzai_num: 0 as number | string, jizai_whh_num: 0 as number | string, photo_config_sh: '', photo_config_ids: '', photo_res_list: [] as unknown[],
-    add_file_list: [] as unknown[], del_file_ids: '', app_menu: '', page_guid: '', datafrom: 'APP', longtitude: 0 as number | string, latitude: 0 as number | string, cp_info: {},
-    sign_list: [{ sign_base64: '', sign_time: '', sign_lon: '', sign_lat: '', sign_type: '666', use_muban: 0, sign_name: '官方兽医签名' }],
-  })
+  const review = reactive({ ...reviewBody(), jizai_guid: '', jizai_tuzai_num: 0 as number | string, jizai_whh_num: 0 as number | string, photo_config_ids: '' })
   const { detail, slots, frame, loadRecord } = useReviewFrame<JizaiRecord>({
     row: ROW,
     review,

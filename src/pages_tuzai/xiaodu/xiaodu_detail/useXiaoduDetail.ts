@@ -8,7 +8,7 @@ import { useMainStore } from '@/store/main'
 import { cpInfo } from '@/domain/slaughter/context'
 import { FORM_ROWS } from '@/domain/slaughter/form'
 import { startReview } from '@/pages_tuzai/components/openReview'
-import { useReviewFrame } from '@/pages_tuzai/components/useReviewFrame'
+import { reviewBody, useReviewFrame } from '@/pages_tuzai/components/useReviewFrame'
 import { withdrawReview } from '@/pages_tuzai/components/withdrawReview'
 import { slotFiles } from '@/pages_tuzai/jizai/jizai_detail/useJizaiDetail'
 import { getTzlcXiaoduDetailAPP, postTzlcXiaoduConfirm, postTzlcXiaoduUnConfirm, type XiaoduRecord } from '@/services/tzjy/TzlcXiaodu'
@@ -18,11 +18,7 @@ const REVIEWED = '审核后，更新第一个页面'
 
 export function useXiaoduDetail() {
   const main = useMainStore()
-  const review = reactive({
-    xiaodu_guid: '', app_menu: '', page_guid: '', datafrom: 'APP', cp_info: {}, longtitude: 0 as number | string, latitude: 0 as number | string,
-    add_file_list: [] as unknown[], del_file_ids: '', photo_res_list: [] as unknown[], photo_config_sh: '', photo_config: '',
-    sign_list: [{ sign_base64: '', sign_time: '', sign_lon: '', sign_lat: '', sign_type: '666', use_muban: 0, sign_name: '官方兽医签名' }],
-  })
+  const review = reactive({ ...reviewBody(), xiaodu_guid: '', photo_config: '' })
   const { detail, slots, frame, loadRecord } = useReviewFrame<XiaoduRecord>({
     row: ROW,
     review,
