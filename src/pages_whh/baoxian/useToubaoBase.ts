@@ -3,7 +3,7 @@
 // with its record over the page channel (never in the address); a stored one is checked and saved here.
 import { reactive, toRaw, watch } from 'vue'
 import { platform } from '@/platform'
-import { $emit, $off, $on } from '@/platform/events'
+import { $off, $on } from '@/platform/events'
 import { navigateBack, navigateTo, onUnload } from '@/platform/nav'
 import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
@@ -21,12 +21,13 @@ import { postAddFormPhoto } from '@/services/whh/AppBasic'
 import { getLastFarmToubaoBase, getToubaoCompany, getToubaoInit, getToubaoModel, getToubaoXuqinMx, postCardOcr, postToubaoBaseEdit, type Insurer, type XuqinOption } from '@/services/whh/AppToubao'
 import { useMainStore } from '@/store/main'
 import { cacheKey, dropCaches, loadCache, saveCache, useKey } from './toubaoStore'
+import { editStored } from './storedEdit'
 
 export const TOUBAO_FORM = '/pages_whh/baoxian/baoxian_toubao_form'
 /** The page channel's message that hands the first step over to the second. */
 export const BASE_HANDOVER = 'toubao_base'
 export const DRAFT_METHOD = "'zancun'"
-export const REFRESH_BASE_DETAIL = 'refresh_toubao_base_Detail'
+export { REFRESH_BASE_DETAIL } from './storedEdit'
 const txt = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const plain = (v: unknown) => txt(DecryptSM2(v ?? ''))
 type Option = { label: string; value: string }
@@ -233,20 +234,13 @@ export function useToubaoBase() {
     const lines = baseStateLines(base())
     if (lines.length) return void platform().dialogs.showModal({ title: '提示', content: linesText(lines), showCancel: false }).catch(() => undefined)
     const d = base()
-    const out = await photos.submit([d.photo1_box, d.photo2_box, d.photo3_box, d.photo6_box].map((l) => l.filter((p) => p.pfrom !== 'multiplex') as FormPhoto[]), (q) =>
+    await editStored(() => photos.submit([d.photo1_box, d.photo2_box, d.photo3_box, d.photo6_box].map((l) => l.filter((p) => p.pfrom !== 'multiplex') as FormPhoto[]), (q) =>
       postToubaoBaseEdit({
         tb_guid: st.param_tb_guid, farm_guid: d.farm_guid, farm_name: d.farm_name, farm_address: d.farm_address, tb_user: d.bei_bx_user, tb_addr: d.tb_addr, tb_telno: d.telno,
         tb_user_type: d.tb_user_type, tb_cid: d.id_card, pay_bankname: d.open_bank_name, pay_huzhi: d.open_bank_name2, pay_huming: d.open_name, pay_bankno: d.bank_card,
         del_file_ids: [...st.del_file_ids].join(','), upload_photo_count: q.upload_photo_count, module_guid: q.module_guid, tb_fangshi: d.tb_fun, coinsflag: d.is_gong_bx,
         toubao_user: d.tb_user, bxcp_code: d.bx_company_value,
-      }), '提交中...').catch(async (e) => {
-      await showFailure(e)
-      return null
-    })
-    if (!out?.ok) return
-    await alert('修改成功！')
-    $emit(REFRESH_BASE_DETAIL, st.param_tb_guid)
-    setTimeout(() => void navigateBack({ delta: 1 }), 100)
+      }), '提交中...'), st.param_tb_guid)
   }
 
   return { st, load, takeDraft, setFarm, chooseFarm, changeKind, lastApplication, addPhoto, removePhoto, cardOcr, next, box }

@@ -22,7 +22,8 @@ import { showFailure } from '@/pages_whh/common/formActions'
 import { getToubaoInit, getToubaoModel, postToubaoAdd, postToubaoEdit } from '@/services/whh/AppToubao'
 import { useMainStore } from '@/store/main'
 import { cacheKey, deleteToubaoDraft, dropCaches, DRAFTS_CODE, loadCache, REFRESH_TEMP_LIST, saveCache, saveToubaoDraft } from './toubaoStore'
-import { BASE_HANDOVER, REFRESH_BASE_DETAIL } from './useToubaoBase'
+import { BASE_HANDOVER } from './useToubaoBase'
+import { editStored } from './storedEdit'
 
 export const TEYUE_PAGE = '/pages_whh/baoxian/baoxian_teyue_detail'
 const NOW = 'YYYY-MM-DD HH:mm:ss'
@@ -170,21 +171,13 @@ export function useToubaoForm() {
     if (!r) return
     const lines = formLines('edit', {} as ToubaoBaseData, two(), { tb_fangshi: m.tb_fangshi, gzs_must: gzsMust(st.config_zxtb_nogzs, m.tb_fangshi) })
     if (lines.length) return void platform().dialogs.showModal({ title: '提示', content: linesText(lines), showCancel: false }).catch(() => undefined)
-    const out = await photos.submit([r.pic_list_4 as FormPhoto[], r.pic_list_5 as FormPhoto[]], (q) => postToubaoEdit({
+    await editStored(() => photos.submit([r.pic_list_4 as FormPhoto[], r.pic_list_5 as FormPhoto[]], (q) => postToubaoEdit({
       tb_guid: st.tb_guid, bd_begindate: r.start_date, bd_enddate: r.end_date, bd_pignum: r.toubao_num, yangzhi_pinzhong: r.select_pinzhong, yangzhi_num: r.yangzhi_num,
       chayan_avg_num: r.chayan_avg_num, chayan_num: r.chayan_num, teyue: r.teyue, tbr_sign_base64: signImage(), tbr_sign_time: st.tbr_sign_time, tbr_sign_lon: txt(st.longitude),
       tbr_sign_lat: txt(st.latitude), xuqin_name: txt(m.xuqin_name), xuqin_code: txt(m.xuqin_code), xuqin_unit: txt(m.xuqin_unit), tb_typecode: txt(m.tb_typecode), tb_typename: txt(m.tb_typename),
       bd_baoe: r.config_be, bd_feilv: r.config_fl, bd_zijiao: r.config_zjbl, upload_photo_count: q.upload_photo_count, module_guid: q.module_guid,
       del_file_ids: st.del_file_ids.join(','), ernodata_list: r.erno_data_batch,
-    }), '提交中').catch(async (e) => {
-      await showFailure(e)
-      return null
-    })
-    if (!out?.ok) return
-    await alert('修改成功！')
-    $emit(REFRESH_BASE_DETAIL, st.tb_guid)
-    await release()
-    setTimeout(() => void navigateBack({ delta: 1 }), 100)
+    }), '提交中'), st.tb_guid, release)
   }
 
   // the second step's cache, sealed: a new application only

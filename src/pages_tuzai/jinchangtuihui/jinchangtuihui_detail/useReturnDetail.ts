@@ -1,16 +1,14 @@
 // The return's detail: the record and its photos (videos left out of the picture preview), the official vet's
 // review on the form frame ("1" preselected, "2" needs its reason), the withdrawal and the change. The review is
 // prepared for `priv_confirm` 1; the withdrawal is offered on `priv_unconfirm` and the change on `priv_edit`.
-import { computed, reactive, shallowRef } from 'vue'
+import { computed, reactive } from 'vue'
 import { navigateTo } from '@/platform/nav'
-import { $emit } from '@/platform/events'
-import { withLoading } from '@/common/js/helper/dialogs'
-import { answered, useSlaughterForm } from '@/components/slaughterForm/useSlaughterForm'
 import { useMainStore } from '@/store/main'
 import { cpInfo } from '@/domain/slaughter/context'
-import { FORM_ROWS, prepareSlots, signLineOf, type FrameState, type PhotoSlot } from '@/domain/slaughter/form'
+import { FORM_ROWS } from '@/domain/slaughter/form'
 import { RETURN_DECISION, returnReviewChecks } from '@/domain/slaughter/entryReturn'
 import { openReview } from '@/pages_tuzai/components/openReview'
+import { reviewBody, useReviewFrame } from '@/pages_tuzai/components/useReviewFrame'
 import { withdrawReview } from '@/pages_tuzai/components/withdrawReview'
 import { getTzlcJinchangTuihuiDetail, postTzlcJinchangTuihuiConfirm, postTzlcJinchangTuihuiUnConfirm, type TuihuiRecord } from '@/services/tzjy/TzlcJinchangTuihui'
 import { isVideo, slotFiles } from '@/pages_tuzai/jizai/jizai_detail/useJizaiDetail'
@@ -18,11 +16,7 @@ import { isVideo, slotFiles } from '@/pages_tuzai/jizai/jizai_detail/useJizaiDet
 const ROW = FORM_ROWS.jinchangtuihui_detail
 
 function newReview() {
-  return {
-    tuihui_guid: '', app_menu: '', confirm_status: RETURN_DECISION.PASS as string, confirm_remark: '', photo_config_sh: '', photo_config_ids: '', add_file_list: [] as unknown[],
-    del_file_ids: '', photo_res_list: [] as unknown[], page_guid: '', datafrom: 'APP', longtitude: 0 as number | string, latitude: 0 as number | string, cp_info: {},
-    sign_list: [{ sign_base64: '', sign_time: '', sign_lon: '', sign_lat: '', sign_type: '666', use_muban: 0, sign_name: '官方兽医签名' }],
-  }
+  return { ...reviewBody(), tuihui_guid: '', confirm_status: RETURN_DECISION.PASS as string, confirm_remark: '', photo_config_ids: '' }
 }
 /** The review as the detail sends it. */
 export type ReturnReview = ReturnType<typeof newReview>
@@ -30,35 +24,21 @@ export type ReturnReview = ReturnType<typeof newReview>
 export function useReturnDetail() {
   const main = useMainStore()
   const review = reactive<ReturnReview>(newReview())
-  const detail = shallowRef<TuihuiRecord | null>(null)
+  const { detail, slots, frame, loadRecord } = useReviewFrame<TuihuiRecord>({
+    row: ROW,
+    review,
+    fetch: () => getTzlcJinchangTuihuiDetail(review.tuihui_guid, cpInfo().cp_guid, review.app_menu),
+    save: postTzlcJinchangTuihuiConfirm,
+    told: ['reloadtuihuiList', '审核后，更新第一个页面'],
+    blank: ['photo_config_ids'],
+    dropped: ['photo_config'],
+    ownChecks: () => returnReviewChecks(review),
+  })
   const mayReview = computed(() => Number(detail.value?.priv_confirm) === 1)
   const lists = computed(() => ({
     pictures: slotFiles(detail.value?.photo_list).filter((f) => !isVideo(f)).map((f) => f.file_fullname),
     reviewed: slotFiles(detail.value?.photo_list_sh).map((f) => f.file_fullname),
   }))
-  const slots = computed(() => ({ record: prepareSlots((detail.value?.photo_list ?? []) as PhotoSlot[]), review: prepareSlots((detail.value?.photo_list_sh ?? []) as PhotoSlot[]) }))
-
-  const frame = useSlaughterForm({
-    row: ROW,
-    dataInfo: review as unknown as FrameState['dataInfo'],
-    signLine: (slot) => signLineOf(ROW.form, slot, main.appState.rolename) ?? '',
-    ownChecks: () => returnReviewChecks(review),
-    ownBody: (body) => {
-      body.photo_config_sh = frame.s.photoConfig.map((x) => x.id).join(',')
-      body.photo_config_ids = ''
-      delete body.jianyan_res_list
-      delete body.photo_config
-    },
-    save: postTzlcJinchangTuihuiConfirm,
-    quiet: true,
-    saved: () => void $emit('reloadtuihuiList', { msg: '审核后，更新第一个页面' }),
-  })
-
-  async function loadRecord(): Promise<TuihuiRecord | null> {
-    const r = await withLoading(() => answered(getTzlcJinchangTuihuiDetail(review.tuihui_guid, cpInfo().cp_guid, review.app_menu)), '数据加载中请稍等！')
-    if (r) detail.value = r
-    return r
-  }
 
   async function open(q: Record<string, unknown>): Promise<void> {
     review.tuihui_guid = String(q.tuihui_guid ?? '')

@@ -2,17 +2,15 @@
 // (stage "shenhe", "666", the question, no message on success), the split of the applied count into slaughter
 // and disposal, the undo and the change. The review is prepared only for `priv_confirm` 1; the undo is offered on
 // `priv_unconfirm` and the change on `priv_edit`, the states in which the stand-in takes them.
-import { computed, nextTick, reactive, shallowRef, watch } from 'vue'
+import { computed, nextTick, reactive, watch } from 'vue'
 import { navigateTo, setNavigationBarTitle } from '@/platform/nav'
-import { $emit } from '@/platform/events'
-import { withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
-import { answered, useSlaughterForm } from '@/components/slaughterForm/useSlaughterForm'
 import { useMainStore } from '@/store/main'
 import { cpInfo } from '@/domain/slaughter/context'
-import { FORM_ROWS, prepareSlots, signLineOf, type FrameState, type PhotoSlot } from '@/domain/slaughter/form'
+import { FORM_ROWS, type PhotoSlot } from '@/domain/slaughter/form'
 import { reviewCountLines, splitReview } from '@/domain/slaughter/emergency'
 import { openReview } from '@/pages_tuzai/components/openReview'
+import { reviewBody, useReviewFrame } from '@/pages_tuzai/components/useReviewFrame'
 import { withdrawReview } from '@/pages_tuzai/components/withdrawReview'
 import { getTzlcJizaiDetailAPP, postTzlcJizaiConfirm, postTzlcJizaiUnConfirm, type JizaiRecord } from '@/services/tzjy/TzlcJizai'
 
@@ -26,21 +24,34 @@ export const isVideo = (f: File) => Number(f.media_type) === 2
 
 export function useJizaiDetail() {
   const main = useMainStore()
-  const review = reactive({
-    jizai_guid: '', jizai_tuzai_num: 0 as number | string, jizai_whh_num: 0 as number | string, photo_config_sh: '', photo_config_ids: '', photo_res_list: [] as unknown[],
-    add_file_list: [] as unknown[], del_file_ids: '', app_menu: '', page_guid: '', datafrom: 'APP', longtitude: 0 as number | string, latitude: 0 as number | string, cp_info: {},
-    sign_list: [{ sign_base64: '', sign_time: '', sign_lon: '', sign_lat: '', sign_type: '666', use_muban: 0, sign_name: '官方兽医签名' }],
+  const review = reactive({ ...reviewBody(), jizai_guid: '', jizai_tuzai_num: 0 as number | string, jizai_whh_num: 0 as number | string, photo_config_ids: '' })
+  const { detail, slots, frame, loadRecord } = useReviewFrame<JizaiRecord>({
+    row: ROW,
+    review,
+    fetch: () => getTzlcJizaiDetailAPP(review.jizai_guid, cpInfo().cp_guid, review.app_menu),
+    save: postTzlcJizaiConfirm,
+    told: ['reloadjizaiList', '审核后，更新第一个页面'],
+    blank: ['photo_config_ids'],
+    dropped: ['photo_config'],
+    ownChecks: () => reviewCountLines(review.jizai_tuzai_num, review.jizai_whh_num, applied()),
+    ownBody: (body) => {
+      const whh = String(review.jizai_whh_num ?? '').trim()
+      body.jizai_whh_num = whh === '' ? 0 : Number(whh)
+      body.jizai_tuzai_num = Number(review.jizai_tuzai_num)
+    },
+    loaded: (r) => {
+      review.jizai_tuzai_num = Number(r.jizai_num) || 0
+      review.jizai_whh_num = 0
+    },
   })
-  const detail = shallowRef<JizaiRecord | null>(null)
+  const applied = (): number => Number(detail.value?.jizai_num) || 0
   const mayReview = computed(() => Number(detail.value?.priv_confirm) === 1)
   // rebuilt from each load: a reload shows every picture once
   const lists = computed(() => {
     const files = slotFiles(detail.value?.photo_list)
     return { photo_list: files.map((f) => f.file_fullname), image_list: files.filter((f) => !isVideo(f)).map((f) => f.file_fullname), photo_list_sh: slotFiles(detail.value?.photo_list_sh).map((f) => f.file_fullname) }
   })
-  const slots = computed(() => ({ record: prepareSlots((detail.value?.photo_list ?? []) as PhotoSlot[]), review: prepareSlots((detail.value?.photo_list_sh ?? []) as PhotoSlot[]) }))
   const owner = computed(() => String(DecryptSM2(String(detail.value?.owner ?? ''))))
-  const applied = () => Number(detail.value?.jizai_num) || 0
 
   // the disposal count held to the applied count on the next tick; the slaughter count follows it
   watch(() => review.jizai_whh_num, () => void nextTick(() => {
@@ -48,34 +59,6 @@ export function useJizaiDetail() {
     if (s.whh !== review.jizai_whh_num) review.jizai_whh_num = s.whh as number | string
     review.jizai_tuzai_num = s.tuzai
   }))
-
-  const frame = useSlaughterForm({
-    row: ROW,
-    dataInfo: review as unknown as FrameState['dataInfo'],
-    signLine: (slot) => signLineOf(ROW.form, slot, main.appState.rolename) ?? '',
-    ownChecks: () => reviewCountLines(review.jizai_tuzai_num, review.jizai_whh_num, applied()),
-    ownBody: (body) => {
-      body.photo_config_sh = frame.s.photoConfig.map((x) => x.id).join(',')
-      body.photo_config_ids = ''
-      const whh = String(review.jizai_whh_num ?? '').trim()
-      body.jizai_whh_num = whh === '' ? 0 : Number(whh)
-      body.jizai_tuzai_num = Number(review.jizai_tuzai_num)
-      delete body.jianyan_res_list
-      delete body.photo_config
-    },
-    save: postTzlcJizaiConfirm,
-    quiet: true,
-    saved: () => void $emit('reloadjizaiList', { msg: '审核后，更新第一个页面' }),
-  })
-
-  async function loadRecord(): Promise<JizaiRecord | null> {
-    const r = await withLoading(() => answered(getTzlcJizaiDetailAPP(review.jizai_guid, cpInfo().cp_guid, review.app_menu)), '数据加载中请稍等！')
-    if (!r) return null
-    detail.value = r
-    review.jizai_tuzai_num = Number(r.jizai_num) || 0
-    review.jizai_whh_num = 0
-    return r
-  }
 
   async function open(q: Record<string, unknown>): Promise<void> {
     if (main.appflag === 'HXTN') setNavigationBarTitle('急宰检验详情')

@@ -1,16 +1,14 @@
 // A disinfection record's detail: the record with its photos, the stationed vet's review on the form frame (stage
 // "shenhe", "666", no message on success), its withdrawal and the change. Each is offered only in the state the
 // stand-in takes it: the review on `priv_audit`, the withdrawal on `priv_unaudit`, the change on `priv_edit`.
-import { computed, reactive, shallowRef } from 'vue'
+import { computed, reactive } from 'vue'
 import { navigateTo } from '@/platform/nav'
-import { $emit } from '@/platform/events'
-import { withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
-import { answered, useSlaughterForm } from '@/components/slaughterForm/useSlaughterForm'
 import { useMainStore } from '@/store/main'
 import { cpInfo } from '@/domain/slaughter/context'
-import { FORM_ROWS, prepareSlots, signLineOf, type FrameState, type PhotoSlot } from '@/domain/slaughter/form'
+import { FORM_ROWS } from '@/domain/slaughter/form'
 import { startReview } from '@/pages_tuzai/components/openReview'
+import { reviewBody, useReviewFrame } from '@/pages_tuzai/components/useReviewFrame'
 import { withdrawReview } from '@/pages_tuzai/components/withdrawReview'
 import { slotFiles } from '@/pages_tuzai/jizai/jizai_detail/useJizaiDetail'
 import { getTzlcXiaoduDetailAPP, postTzlcXiaoduConfirm, postTzlcXiaoduUnConfirm, type XiaoduRecord } from '@/services/tzjy/TzlcXiaodu'
@@ -20,38 +18,20 @@ const REVIEWED = '审核后，更新第一个页面'
 
 export function useXiaoduDetail() {
   const main = useMainStore()
-  const review = reactive({
-    xiaodu_guid: '', app_menu: '', page_guid: '', datafrom: 'APP', cp_info: {}, longtitude: 0 as number | string, latitude: 0 as number | string,
-    add_file_list: [] as unknown[], del_file_ids: '', photo_res_list: [] as unknown[], photo_config_sh: '', photo_config: '',
-    sign_list: [{ sign_base64: '', sign_time: '', sign_lon: '', sign_lat: '', sign_type: '666', use_muban: 0, sign_name: '官方兽医签名' }],
+  const review = reactive({ ...reviewBody(), xiaodu_guid: '', photo_config: '' })
+  const { detail, slots, frame, loadRecord } = useReviewFrame<XiaoduRecord>({
+    row: ROW,
+    review,
+    fetch: () => getTzlcXiaoduDetailAPP(review.xiaodu_guid, cpInfo().cp_guid, review.app_menu),
+    save: postTzlcXiaoduConfirm,
+    told: ['reloadxiaoduList', REVIEWED],
+    blank: ['photo_config'],
   })
-  const detail = shallowRef<XiaoduRecord | null>(null)
   const flag = (k: string) => Number(detail.value?.[k]) === 1
   const mayReview = computed(() => flag('priv_audit'))
   // rebuilt from each load: a reload shows every picture once
   const previews = computed(() => ({ record: slotFiles(detail.value?.photo_list).map((f) => f.file_fullname), review: slotFiles(detail.value?.photo_list_sh).map((f) => f.file_fullname) }))
-  const slots = computed(() => ({ record: prepareSlots((detail.value?.photo_list ?? []) as PhotoSlot[]), review: prepareSlots((detail.value?.photo_list_sh ?? []) as PhotoSlot[]) }))
   const owner = computed(() => ({ name: String(detail.value?.carowner ?? ''), tel: String(DecryptSM2(String(detail.value?.carownertel ?? ''))) }))
-
-  const frame = useSlaughterForm({
-    row: ROW,
-    dataInfo: review as unknown as FrameState['dataInfo'],
-    signLine: (slot) => signLineOf(ROW.form, slot, main.appState.rolename) ?? '',
-    ownBody: (body) => {
-      body.photo_config_sh = frame.s.photoConfig.map((x) => x.id).join(',')
-      body.photo_config = ''
-      delete body.jianyan_res_list
-    },
-    save: postTzlcXiaoduConfirm,
-    quiet: true,
-    saved: () => void $emit('reloadxiaoduList', { msg: REVIEWED }),
-  })
-
-  async function loadRecord(): Promise<XiaoduRecord | null> {
-    const r = await withLoading(() => answered(getTzlcXiaoduDetailAPP(review.xiaodu_guid, cpInfo().cp_guid, review.app_menu)), '数据加载中请稍等！')
-    if (r) detail.value = r
-    return r
-  }
 
   async function open(q: Record<string, unknown>): Promise<void> {
     review.xiaodu_guid = String(q.xiaodu_guid ?? '')
