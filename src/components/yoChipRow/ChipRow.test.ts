@@ -3,15 +3,16 @@ import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import ChipRow from './ChipRow.vue'
 
-const ITEMS = [
+type Item = { v: number; name: string }
+const ITEMS: Item[] = [
   { v: 1, name: '甲' },
   { v: 2, name: '乙' },
   { v: 3, name: '丙' },
 ]
 const row = (props: Record<string, unknown> = {}, end?: () => unknown) =>
   mount(ChipRow, {
-    props: { items: ITEMS, itemKey: (t: (typeof ITEMS)[number]) => t.v, chosen: (t: (typeof ITEMS)[number]) => t.v !== 1, ...props },
-    slots: { default: ({ item }: { item: (typeof ITEMS)[number] }) => item.name, ...(end ? { end } : {}) },
+    props: { items: ITEMS, itemKey: (t: unknown) => (t as Item).v, chosen: (t: unknown) => (t as Item).v !== 1, ...props },
+    slots: { default: ({ item }: { item: unknown }) => (item as Item).name, ...(end ? { end } : {}) },
     attrs: { class: 'row', role: 'tablist' },
   })
 
@@ -37,7 +38,7 @@ describe('the chip row', () => {
       chipClass: 'seg',
       onClass: 'seg--on',
       chipRole: 'tab',
-      attrs: (t: (typeof ITEMS)[number], i: number) => ({ type: 'button', 'data-n': `n-${t.v}`, 'aria-selected': i === 0 }),
+      attrs: (t: unknown, i: number) => ({ type: 'button', 'data-n': `n-${(t as Item).v}`, 'aria-selected': i === 0 }),
     })
     expect(w.attributes('role')).toBe('tablist')
     expect(w.classes('row')).toBe(true)
