@@ -10,6 +10,7 @@ import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { compressImageFull } from '@/common/js/helper/image'
 import { base64ToPath } from '@/common/js/helper/imageTools'
 import { basePartName, PHOTO_FAIL, uploadStored, type PhotoItem } from '@/common/js/helper/photoFiles'
+import { removePhoto as removeStored } from '@/common/js/helper/upload-photos'
 import { getGuid } from '@/common/js/helper/utils'
 import { checkPhoneNumber } from '@/common/js/helper/validate'
 import { $ajaxError, joinAddress } from '@/common/js/request'
@@ -121,15 +122,7 @@ export function useXxForm() {
       st.photos.push({ ...i, path, photo_id: WASH_PHOTO, type: 'local' })
     }
   }
-  async function removePhoto(at: number): Promise<void> {
-    const p = st.photos[at]
-    if (!p) return
-    if (p.type === 'server') {
-      if (!(await confirmed('您确定要删除已上传的图片吗？', '提示'))) return
-      st.removed.push(str(p.file_id))
-    }
-    st.photos.splice(st.photos.indexOf(p), 1)
-  }
+  const removePhoto = (at: number): Promise<void> => removeStored(() => st.photos, at, (p) => st.removed.push(str(p.file_id)))
 
   const record = (): DecontaminationRecord => {
     const { sign_list: _s, ...r } = dataInfo
