@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import { found, later, openSignedIn, type Run, signOnPad, setValue } from '@test/kit'
+import dayjs from 'dayjs'
+import { confirmPicker, found, later, openSignedIn, type Run, signOnPad, setValue } from '@test/kit'
 import { db } from '@mock/db'
 import { countyVet, FIXTURE_AREAS } from '@mock/account/users'
 import { $emit } from '@/platform/events'
@@ -156,6 +157,23 @@ describe('the form as it opens', () => {
     expect((run.$('[data-test="sl-place"] input') as HTMLInputElement).value).toBe('郑店村东口')
     expect((run.$('[data-test="sl-date"] input') as HTMLInputElement).value).toBe('2027-01-03')
     expect([(run.$('[data-test="sl-start"] input') as HTMLInputElement).value, (run.$('[data-test="sl-end"] input') as HTMLInputElement).value]).toEqual(['08点', '11点'])
+  })
+
+  it('the planned day opens its picker titled as the row, and the day picked there fills the row', async () => {
+    const run = await openToAccept('sb-101-5a')
+    const dateRow = () => (run.$('[data-test="sl-date"] input') as HTMLInputElement).value
+    const next = dayjs(dateRow()).add(1, 'day')
+    await tap(run, '[data-test="sl-date"]')
+    await run.settle()
+    const picker = [...document.body.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none' && p.querySelector('.van-picker')).at(-1)!
+    expect(picker.querySelector('.van-picker__title')?.textContent).toBe('计划检疫日期')
+    for (const [at, text] of [[0, next.format('YYYY')], [1, next.format('MM')], [2, next.format('DD')]] as const) {
+      const column = picker.querySelectorAll('.van-picker-column')[at]
+      await run.click([...column.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((e) => e.textContent?.trim() === text)!)
+      await run.settle()
+    }
+    await confirmPicker(run)
+    expect(dateRow()).toBe(next.format('YYYY-MM-DD'))
   })
 })
 
