@@ -20,7 +20,7 @@ const at = (w: ReturnType<typeof mount>, r: number) => w.findAll('tbody tr')[r].
 
 describe('the column table', () => {
   it('draws each column by its field or text, leaves out a cell a spanning one above covers and marks cells with the field', () => {
-    const w = mount(ColumnTable<Row>, { props: { columns, rows, rowTest: 'r', tableTest: 't', mark: 'data-field' } })
+    const w = mount(ColumnTable<Row>, { props: { columns, rows, rowTest: 'r', tableTest: 't', mark: 'data-field', rowClass: (_r: Row, i: number) => ({ on: i === 1 }) } })
     expect(w.find('table').attributes('data-test')).toBe('t')
     expect(w.findAll('th').map((t) => t.text())).toEqual(['组', '名', '数', '序'])
     expect(w.findAll('[data-test=r]').map((tr) => tr.findAll('td').map((td) => td.text()))).toEqual([['g2', 'a', '1', '1'], ['b', '', '2'], ['g1', 'c', '', '3']])
@@ -29,6 +29,7 @@ describe('the column table', () => {
     expect(at(w, 0)[1].classes()).toEqual(['link', 'fixed'])
     expect(at(w, 0)[1].attributes('role')).toBe('button')
     expect(at(w, 0)[2].attributes('style')).toContain('text-align: left')
+    expect(w.findAll('tbody tr').map((tr) => tr.classes('on'))).toEqual([false, true, false])
   })
 
   it('keeps the least width, and the width too where the widths are exact', () => {
