@@ -49,6 +49,9 @@ describe('the column table', () => {
     await at(w, 2)[1].trigger('click')
     expect(w.emitted('cell')).toEqual([[rows[2], columns[1], 2]])
     expect(w.emitted('row')?.[2]).toEqual([rows[2], 2])
+    // a tap on the row itself, not on a cell
+    await w.findAll('tbody tr')[0].trigger('click')
+    expect(w.emitted('row')?.[3]).toEqual([rows[0], 0])
   })
 
   it('draws a lead column, the rows after and a cell of its own through the slots', () => {
