@@ -8,9 +8,12 @@ import { $ajaxError } from '@/common/js/request'
 
 export interface DeleteWords {
   ask: string
-  busy: string
+  /** the mask's title; unset, the mask's own */
+  busy?: string
   done: string
-  doneTitle: string
+  doneTitle?: string
+  /** how a failed send is told; unset, the request's own dialog */
+  failed?: (e: unknown) => unknown
   /** unset: back first, then the list told; a number: the list told, then back after so many ms */
   backAfter?: number
 }
@@ -20,7 +23,7 @@ export async function askedDelete(send: () => Promise<unknown>, listEvent: strin
   try {
     await withLoading(send, w.busy)
   } catch (e) {
-    return $ajaxError(e)
+    return void (w.failed ?? $ajaxError)(e)
   }
   await alert(w.done, w.doneTitle)
   if (w.backAfter === undefined) {
