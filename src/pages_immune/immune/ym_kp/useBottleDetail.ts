@@ -8,7 +8,7 @@ import { attempt } from '@/common/js/request'
 import { listOf, str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
 import { withTypeLabel } from '@/domain/vaccineStock/bottles'
-import { askedDelete } from '@/components/immRecordDelete/askedDelete'
+import { askedSend, tellThenBack } from '@/components/immAskedSend/askedSend'
 
 type BottleRecord = Record<string, unknown>
 
@@ -29,5 +29,5 @@ export function useBottleDetail(idKey: string, read: (id: string) => Promise<Bot
 }
 
 export function bottleDelete(run: () => Promise<void>, event: string) {
-  return oneAtATime(() => askedDelete(run, event, { ask: '确认删除此记录吗？', busy: '删除中...', done: '删除成功！', doneTitle: '提示', backAfter: 100 }))
+  return oneAtATime(() => askedSend(run, { ask: '确认删除此记录吗？', busy: '删除中...', done: '删除成功！', doneTitle: '提示', leave: tellThenBack(event, 100) }))
 }
