@@ -1,18 +1,6 @@
-// An ear-tag order's delete from its detail: asked, sent under the mask (a failure is the request's own dialog and
-// the page stays), told under the title these screens have always shown, then back and the order's list told.
-import { navigateBack } from '@/platform/nav'
-import { $emit } from '@/platform/events'
-import { alert, confirmed, withLoading } from '@/common/js/helper/dialogs'
-import { $ajaxError } from '@/common/js/request'
+// An ear-tag order's delete from its detail, told under the title these screens have always shown; back first, then
+// the order's list told.
+import { askedSend, backThenTell } from '@/components/immAskedSend/askedSend'
 
-export async function deleteOrder(send: () => Promise<unknown>, listEvent: string): Promise<void> {
-  if (!(await confirmed('确实是否删除？'))) return
-  try {
-    await withLoading(send, '删除中')
-  } catch (e) {
-    return $ajaxError(e)
-  }
-  await alert('删除成功', '提交')
-  await navigateBack()
-  $emit(listEvent)
-}
+export const deleteOrder = (send: () => Promise<unknown>, listEvent: string): Promise<void> =>
+  askedSend(send, { ask: '确实是否删除？', busy: '删除中', done: '删除成功', doneTitle: '提交', leave: backThenTell(listEvent) })

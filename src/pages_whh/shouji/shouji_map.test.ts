@@ -21,7 +21,9 @@ describe('the collection map\'s messages', () => {
     const view = mapView(run)
     expect(view.src).toContain('/hybrid/html/shouji_map/index.html?')
     expect(new URL(view.url).searchParams.get('appMenu')).toBe('shouji_daifendan')
-    expect(view.posted).toContainEqual(expect.objectContaining({ type: 'hxt:session', token: run.started.ctx.store.main.appState.token }))
+    expect(view.posted[0]).toEqual({ type: 'hxt:ready' })
+    // the page decrypts the farms' names: the SM2 key goes with the session
+    expect(view.posted).toContainEqual({ type: 'hxt:session', token: run.started.ctx.store.main.appState.token, sm2_privatekey: SESSION_KEYS.sm2_privatekey })
   })
 
   it.each<[string, unknown, string | undefined, string[], string | null]>([

@@ -1,24 +1,15 @@
 // The screen hosting the collection map: it hands the page its inputs and the session, and keeps an order the
 // page took, only from the page's own origin and only in the shape of an order.
-import { platform, type WebViewHandle } from '@/platform'
+import type { WebViewHandle } from '@/platform'
 import { $emit } from '@/platform/events'
 import { redirectTo } from '@/platform/nav'
 import { alert, toast } from '@/common/js/helper/dialogs'
-import { acceptsMessageFrom, maySendSecrets } from '@/common/js/webview'
 import { orderOfMessage } from '@/domain/disposal/orders'
 import { disposalArea, whh } from '@/services/whh/AppBasic'
 import { useMainStore } from '@/store/main'
+import { hostPostingPage } from '@/components/immPostingPage/hostPostingPage'
 import { acceptedBadges, recordOrder } from './orderPrep'
 import { REFRESH_DAISHOUJI } from './useDaishoujiList'
-
-/** The bridge delivers a posted message as a list; the first item's `action` is what the page says. */
-function postedAction(data: unknown): unknown {
-  if (!data || typeof data !== 'object') return undefined
-  const d = data as { type?: unknown; data?: unknown }
-  if (d.type !== 'hxt:post') return undefined
-  const item = Array.isArray(d.data) ? d.data[0] : d.data
-  return item && typeof item === 'object' && !Array.isArray(item) ? (item as { action?: unknown }).action : undefined
-}
 
 export const MAP_PAGE = '/hybrid/html/shouji_map/index.html'
 
@@ -43,20 +34,5 @@ export function handleMapMessage(action: unknown, appMenu: string): void {
   toast('操作成功！')
 }
 
-export function hostMap(el: HTMLElement, appMenu: string): WebViewHandle {
-  const src = mapAddress(appMenu)
-  let handle: WebViewHandle | null = null
-  handle = platform().webview.open({
-    src, el,
-    onLoad() {
-      handle?.post({ type: 'hxt:ready' })
-      const main = useMainStore()
-      if (main.appState.token && maySendSecrets(src)) handle?.post({ type: 'hxt:session', token: main.appState.token, sm2_privatekey: main.sm2_privatekey })
-    },
-    onMessage(data, origin) {
-      if (!acceptsMessageFrom(src, origin)) return
-      handleMapMessage(postedAction(data), appMenu)
-    },
-  })
-  return handle
-}
+export const hostMap = (el: HTMLElement, appMenu: string): WebViewHandle =>
+  hostPostingPage(el, mapAddress(appMenu), (action) => handleMapMessage(action, appMenu), { sm2: true })

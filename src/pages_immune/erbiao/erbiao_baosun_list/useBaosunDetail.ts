@@ -4,7 +4,7 @@ import { computed, reactive } from 'vue'
 import { useMainStore } from '@/store/main'
 import { $emit } from '@/platform/events'
 import { exposePageData, navigateBack, navigateTo } from '@/platform/nav'
-import { $ajaxError, attempt } from '@/common/js/request'
+import { $ajaxError } from '@/common/js/request'
 import { alert, toast, withLoading } from '@/common/js/helper/dialogs'
 import { debounce } from '@/common/js/helper/utils'
 import { getLocation } from '@/common/js/helper/location'
@@ -14,13 +14,12 @@ import type { EarTagOrder } from '@/domain/eartag/orders'
 
 import { REVIEW_KEY } from './useBaosunList'
 import { deleteOrder } from '../deleteOrder'
+import { readOrderDetail } from '../orderDetail'
 import { auditLoss } from '@/services/base/EbIn'
 import { deleteOutOrder, getWasteDetail, type OutOrderDetail } from '@/services/base/EbOut'
 import { LOSS_STATUS } from '@/domain/eartag/status'
-import type { EarTagOrderLine } from '@/services/shared/eartag'
 
-/** A line's range text: the first tag, and "-" with the last serial when it holds more than one. */
-export const lineText = (l: EarTagOrderLine) => `${l.maincode}${l.begincode}${Number(l.ebcount) > 1 ? `-${l.endcode}` : ''}`
+export { lineText } from '../orderDetail'
 
 function parseRow(text: unknown): EarTagOrder {
   try {
@@ -45,15 +44,7 @@ export function useBaosunDetail() {
   // the reporter may take back a report nobody has reviewed yet
   const canDelete = computed(() => !reviewing() && String(state() ?? '') === LOSS_STATUS.REPORTED)
 
-  async function load(): Promise<void> {
-    await attempt(async () => {
-      const d = await withLoading(() => getWasteDetail(st.id || String(st.row.outhid ?? '')), '加载中')
-      if (!d) return
-      d.detail = d.detail.map((l) => ({ ...l, ebhd: lineText(l) }))
-      st.detail = d
-      st.total = d.detail.reduce((n, l) => n + (Number(l.ebcount) || 0), 0)
-    })
-  }
+  const load = () => readOrderDetail(() => getWasteDetail(st.id || String(st.row.outhid ?? '')), st)
 
   function open(q: Record<string, unknown>): void {
     st.row = parseRow(q.item)

@@ -7,9 +7,10 @@ import type { EditionFlag } from '@/config/editions'
 import { db } from '@mock/db'
 import { countyTagManager, farmManagerVaccinator, townTagReviewer, type FixtureUser } from '@mock/account/users'
 import { moveIssue } from '@mock/vaccineStock/issue'
-import { PROVIDE_ADD, PROVIDE_INFO } from '@/services/java/immune/provideReceived'
+import { PROVIDE_ADD, PROVIDE_DELETE, PROVIDE_INFO } from '@/services/java/immune/provideReceived'
 import { GET_COMBO_BY_AREA_ID } from '@/services/base/ParamCity'
 import { all, emit, photoAndSign, stockOf } from '../stockLines.fixture'
+import { REFRESH_FF_LIST } from '@/domain/vaccineStock/issue'
 
 const FF = 'pages_immune/immune/ym_ff/'
 const held = (holder: string) => db.immune.stock.filter((l) => l.holder === holder).map((l) => [l.ymName, l.kcNum])
@@ -131,6 +132,30 @@ describe('the issue form', () => {
     expect(stockOf('kc-110-001').kcNum).toBe(0)
     // past the detail, to the list
     expect(detail.route()).toBe(`${FF}ymff_list`)
+  })
+
+  it('the issuer deletes his waiting issue: asked, told, the list told, then back a moment later; the quantity returns', async () => {
+    const before = stockOf('kc-110-001').kcNum
+    const id = issued([['kc-110-001', 1]])
+    expect(stockOf('kc-110-001').kcNum).toBe(before - 1)
+    const run = await open(`${FF}ymff_detail?outId=${id}`)
+    await tapOnClock(run, run.$('[data-test=ff-delete]')!)
+    expect(run.modals().map((m) => m.content)).toEqual(['您确定删除吗？', '删除成功！'])
+    expect(db.vaccineStock.issues).toHaveLength(0)
+    expect(stockOf('kc-110-001').kcNum).toBe(before)
+    expect(run.events.map((e) => e.name)).toContain(REFRESH_FF_LIST)
+    expect(run.navigation.at(-1)?.kind).toBe('navigateBack')
+  })
+
+  it('a refused delete says the service\'s message and the issue stays on screen', async () => {
+    const id = issued([['kc-110-001', 1]])
+    const run = await openOverWithKeys(`${FF}ymff_detail?outId=${id}`, {
+      user: townTagReviewer, replies: [http.get(`${S}/gateway${PROVIDE_DELETE}`, () => HttpResponse.json({ code: 500, msg: '该记录已被接收', data: null }))],
+    })
+    await tapOnClock(run, run.$('[data-test=ff-delete]')!)
+    expect(run.modals().at(-1)?.content).toBe('该记录已被接收')
+    expect(db.vaccineStock.issues).toHaveLength(1)
+    expect(run.navigation.some((n) => n.kind === 'navigateBack')).toBe(false)
   })
 
   it('the recipient reading the issue is offered neither change nor delete, and the service refuses his', async () => {

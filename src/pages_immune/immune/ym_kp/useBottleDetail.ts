@@ -1,14 +1,14 @@
 // A bottle record's detail: read by the id in its address, the records it covers, whether the user created it, and
 // its deletion (asked first, then the dialog, the list's event and the way back).
 import { computed, ref } from 'vue'
-import { $emit } from '@/platform/events'
-import { navigateBack, onLoad } from '@/platform/nav'
-import { alert, confirmed, withLoading } from '@/common/js/helper/dialogs'
+import { onLoad } from '@/platform/nav'
+import { withLoading } from '@/common/js/helper/dialogs'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
-import { $ajaxError, attempt } from '@/common/js/request'
+import { attempt } from '@/common/js/request'
 import { listOf, str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
 import { withTypeLabel } from '@/domain/vaccineStock/bottles'
+import { askedSend, tellThenBack } from '@/components/immAskedSend/askedSend'
 
 type BottleRecord = Record<string, unknown>
 
@@ -29,15 +29,5 @@ export function useBottleDetail(idKey: string, read: (id: string) => Promise<Bot
 }
 
 export function bottleDelete(run: () => Promise<void>, event: string) {
-  return oneAtATime(async () => {
-    if (!(await confirmed('确认删除此记录吗？'))) return
-    try {
-      await withLoading(run, '删除中...')
-    } catch (e) {
-      return $ajaxError(e)
-    }
-    await alert('删除成功！', '提示')
-    $emit(event)
-    setTimeout(() => void navigateBack(), 100)
-  })
+  return oneAtATime(() => askedSend(run, { ask: '确认删除此记录吗？', busy: '删除中...', done: '删除成功！', doneTitle: '提示', leave: tellThenBack(event, 100) }))
 }

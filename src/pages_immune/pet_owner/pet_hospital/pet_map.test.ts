@@ -29,7 +29,7 @@ describe('the pet map host', () => {
     expect(keys.slice(1, 4).map(([, v]) => v)).toEqual([level, lon, lat])
     const token = String(run.started.ctx.store.main.appState.token)
     expect(mapView(run).src).not.toContain(token)
-    expect(mapView(run).posted).toContainEqual(expect.objectContaining({ type: 'hxt:session', token }))
+    expect(mapView(run).posted).toEqual([{ type: 'hxt:ready' }, { type: 'hxt:session', token }])
   })
 
   it.each<[string, string, unknown, string | undefined, string | null, string | null]>([

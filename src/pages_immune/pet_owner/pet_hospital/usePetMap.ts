@@ -1,13 +1,13 @@
 // The screen hosting the pet map page: it writes the page's address (values unencoded, in the page's order), hands
 // the token over the bridge only to that page, and acts only on a point row posted by that page.
-import { platform, type WebViewHandle } from '@/platform'
+import type { WebViewHandle } from '@/platform'
 import { navigateTo } from '@/platform/nav'
 import { toast } from '@/common/js/helper/dialogs'
 import { to_map } from '@/common/js/helper/location'
-import { acceptsMessageFrom, maySendSecrets } from '@/common/js/webview'
 import { hasPosition, isHospitalRow, reserveUrl } from '@/domain/pets/hospital'
 import { server } from '@/services/client'
 import { useMainStore } from '@/store/main'
+import { hostPostingPage } from '@/components/immPostingPage/hostPostingPage'
 
 export const PET_MAP_PAGE = '/hybrid/html/pet_map/index.html'
 export const DEFAULT_CENTRE = '112.263881,30.315574'
@@ -30,15 +30,6 @@ export function petMapAddress(q: PetMapQuery): string {
   return `${PET_MAP_PAGE}?${keys.map(([k, x]) => `${k}=${x}`).join('&')}`
 }
 
-/** The row a posted message carries: the bridge delivers a list whose first item has `action`. */
-export function postedRow(data: unknown): unknown {
-  if (!data || typeof data !== 'object') return undefined
-  const d = data as { type?: unknown; data?: unknown }
-  if (d.type !== 'hxt:post') return undefined
-  const item = Array.isArray(d.data) ? d.data[0] : d.data
-  return item && typeof item === 'object' && !Array.isArray(item) ? (item as { action?: unknown }).action : undefined
-}
-
 export function handlePetMapMessage(action: unknown, q: PetMapQuery): void {
   if (!isHospitalRow(action)) return
   if (q.isShow === '1') return void navigateTo(reserveUrl(action)).catch(() => undefined)
@@ -46,20 +37,4 @@ export function handlePetMapMessage(action: unknown, q: PetMapQuery): void {
   void to_map(String(action.longtitude), String(action.latitude), q.longitude, q.latitude)
 }
 
-export function hostPetMap(el: HTMLElement, q: PetMapQuery): WebViewHandle {
-  const src = petMapAddress(q)
-  let handle: WebViewHandle | null = null
-  handle = platform().webview.open({
-    src, el,
-    onLoad() {
-      handle?.post({ type: 'hxt:ready' })
-      const token = String(useMainStore().appState.token ?? '')
-      if (token && maySendSecrets(src)) handle?.post({ type: 'hxt:session', token })
-    },
-    onMessage(data, origin) {
-      if (!acceptsMessageFrom(src, origin)) return
-      handlePetMapMessage(postedRow(data), q)
-    },
-  })
-  return handle
-}
+export const hostPetMap = (el: HTMLElement, q: PetMapQuery): WebViewHandle => hostPostingPage(el, petMapAddress(q), (action) => handlePetMapMessage(action, q))

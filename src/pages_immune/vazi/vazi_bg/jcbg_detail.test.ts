@@ -1,6 +1,9 @@
 // The check report's detail over the stand-in: its linked immunisations, its wording, and its delete.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openOver, type Run } from '@test/kit'
+import { http } from 'msw'
+import { openOver, refusalShown, type OpenOptions, type Run } from '@test/kit'
+import { S } from '@mock/origin'
+import { refuse } from '@mock/envelope'
 import { onClock } from '@/components/immuneBlocks/clock.fixture'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
@@ -9,8 +12,8 @@ import { farmManager, townSubsidyReviewer, type FixtureUser } from '@mock/accoun
 import { checkResultText, mayEditReport } from '@/domain/subsidy/checkReport'
 
 const ROUTE = 'pages_immune/vazi/vazi_bg/jcbg_detail'
-const open = async (user: FixtureUser, id = 'bg-1'): Promise<Run> => {
-  const run = await openOver(`${ROUTE}?checkId=${id}`, { appState: openSession(user), before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }) })
+const open = async (user: FixtureUser, id = 'bg-1', replies: OpenOptions['replies'] = []): Promise<Run> => {
+  const run = await openOver(`${ROUTE}?checkId=${id}`, { appState: openSession(user), replies, before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }) })
   await run.settle()
   return run
 }
@@ -32,6 +35,12 @@ describe('the check report', () => {
     expect(run.$('[data-test=jcbg-result]')?.textContent).toContain('合格')
     await run.click(first.querySelector('[data-key=detail]') as HTMLElement)
     expect(run.navigation.at(-1)?.url).toBe('/pages_immune/immune/met_immune_list/met_immune_list_detail?immuneGuid=ymsy-1')
+  })
+
+  it('a refused read says why once the mask has gone, then leaves the page', async () => {
+    const run = await open(farmManager, 'bg-1', [http.all(`${S}/gateway/vazi/kt/infoFarmCheckReport`, () => refuse('报告已删除'))])
+    expect(refusalShown(run)).toEqual({ content: '报告已删除', afterLoading: true, loadingOpen: false })
+    expect(run.navigation.at(-1)?.kind).toBe('navigateBack')
   })
 
   it('the farm deletes it; the list is told 1.5 s after the reply, once the page has gone', async () => {

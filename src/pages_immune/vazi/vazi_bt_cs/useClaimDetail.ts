@@ -15,7 +15,8 @@ import {
 import { failureText } from '@/domain/subsidy/failure'
 import { btAudit, getBtTime } from '@/services/java/vazi/app_btsq'
 import { claimAdd, claimBefore, claimCesuan, claimInfo } from '@/services/java/vazi/claims'
-import { photoPosition, storedPhoto, UPLOAD_FAILED, uploadEvidence } from './evidencePhotos'
+import { photoPosition, storedPhoto, uploadEvidence } from './evidencePhotos'
+import { uploadUnderMask } from './uploadUnderMask'
 import { REVIEW_EVENTS, SUBMIT_EVENTS, sendAndLeave } from './sendClaim'
 import { agreed, clear, useApplicationBase } from './useApplicationBase'
 
@@ -122,13 +123,8 @@ export function useClaimDetail() {
     })
     if (msg) return void alert(msg)
     if (!(await agreed('确认提交补贴申请吗？'))) return
-    const d = platform().dialogs
-    d.showLoading({ title: '上传可能较慢，请耐心等待…' })
-    const imgList = await uploadEvidence(photos.value, position)
-    if (!imgList) {
-      d.hideLoading()
-      return void alert(UPLOAD_FAILED)
-    }
+    const imgList = await uploadUnderMask('上传可能较慢，请耐心等待…', () => uploadEvidence(photos.value, position))
+    if (!imgList) return
     await sendAndLeave(() => claimAdd(mode.value, claimAddBody(record.value, {
       pattern, farm: q.value.cpGuid, year: q.value.year, kinds: chosenKinds(), rows: rows.value, imgList, retireImgList: [...retired.value],
     }) as Record<string, unknown> & { bankAccount: string }), { done: '补贴申请提交成功!', events: SUBMIT_EVENTS, fallback: '接口请求失败！' })
@@ -139,14 +135,9 @@ export function useClaimDetail() {
     const out = claimReviewCheck({ pattern, status: status.value, choice: choice.value, reason: reason.value, rows: reviewRows.value, quantityMode: sw.value.quantityMode, endTime, now: new Date() })
     if ('message' in out) return void alert(out.message)
     if (!(await agreed(out.ask))) return
-    const d = platform().dialogs
-    d.showLoading({ title: '提交中，请耐心等待…' })
     // review photos go up first, all at once; any failure sends nothing
-    const imgList = sw.value.reviewPhotos && reviewPhotos.value.length ? await uploadEvidence(reviewPhotos.value, position) : []
-    if (!imgList) {
-      d.hideLoading()
-      return void alert(UPLOAD_FAILED)
-    }
+    const imgList = await uploadUnderMask('提交中，请耐心等待…', async () => (sw.value.reviewPhotos && reviewPhotos.value.length ? uploadEvidence(reviewPhotos.value, position) : []))
+    if (!imgList) return
     await sendAndLeave(() => btAudit({ btId: String(record.value.btId ?? ''), result: choice.value, remark: reason.value, cesuanList: choice.value === '1' ? out.rows : [], basisList: [], imgList }),
       { done: '审核成功！', events: REVIEW_EVENTS, fallback: '审核接口请求失败！' })
   }

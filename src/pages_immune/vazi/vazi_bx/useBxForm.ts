@@ -2,20 +2,20 @@
 // photos (stored ones removed after a question), all failed checks at once, uploads, then the save.
 import { reactive, ref } from 'vue'
 import dayjs from 'dayjs'
-import { navigateBack, setNavigationBarTitle } from '@/platform/nav'
-import { $emit } from '@/platform/events'
-import { platform } from '@/platform'
+import { setNavigationBarTitle } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { alert, confirmed } from '@/common/js/helper/dialogs'
 import { ifVaziPattern } from '@/common/js/helper/switches'
-import { $ajaxError, attempt } from '@/common/js/request'
+import { attempt } from '@/common/js/request'
 import { removePhoto, type PhotoItem } from '@/common/js/helper/upload-photos'
 import {
   OTHER_INSURER, chooseBillType, formChecks, formSetup, insurerOf, insurerShown, type FormState, type InsuranceRecord,
 } from '@/domain/subsidy/insurance'
 import { bxInfo, getBxgs, saveBx } from '@/services/java/vazi/app_vazi_bx'
 import { getComboAlltree, type ComboAllNode } from '@/services/base/CommonAnmType'
-import { photoPosition, storedPhoto, UPLOAD_FAILED, uploadEvidence } from '../vazi_bt_cs/evidencePhotos'
+import { photoPosition, storedPhoto, uploadEvidence } from '../vazi_bt_cs/evidencePhotos'
+import { uploadUnderMask } from '../vazi_bt_cs/uploadUnderMask'
+import { sentUnderMask } from '@/components/immMaskedSend/sentUnderMask'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const day = (v: unknown) => (s(v) ? dayjs(s(v)).format('YYYY-MM-DD') : '')
@@ -76,29 +76,15 @@ export function useBxForm() {
     const failed = formChecks(r, { billType: state.billType, insurer: state.insurer, insurerOther: state.insurerOther, isHb: setup.isHb, isHbShh: setup.isHbShh, photos: photos.value.length })
     if (failed.length) return void alert(failed.map((m) => `${m}\n`).join(''), '提示')
     if (!(await confirmed('确认提交吗？', '提示'))) return
-    const d = platform().dialogs
-    d.showLoading({ title: '上传可能较慢，请耐心等待…' })
-    const images = await uploadEvidence(photos.value, position)
-    if (!images) {
-      d.hideLoading()
-      return void alert(UPLOAD_FAILED)
-    }
+    const images = await uploadUnderMask('上传可能较慢，请耐心等待…', () => uploadEvidence(photos.value, position))
+    if (!images) return
     const name = s(app.username)
-    try {
-      const msg = await saveBx({
-        yzhid: s(app.cp_guid), jzman: s(app.userid), jzUserName: name,
-        bxid, billNo: '', billType: state.billType, bxno: state.bxno, billShow: s(record.value.billShow), ...insurerOf(state.insurer, state.insurerName, state.insurerOther),
-        sztype: state.sztype, anmName: s(record.value.anmName), xqType: s(record.value.xqType), bxqty: record.value.bxqty, unit: state.unit,
-        bxdate: state.bxdate, bxdatee: state.bxdatee, remark: s(record.value.remark), imageFile: images.join(','), del_file_ids: removed.value.join(','), auditstatus: 1,
-      })
-      d.hideLoading()
-      await alert(msg || '提交成功！', '提示')
-      $emit('refreshBXList')
-      void navigateBack()
-    } catch (e) {
-      d.hideLoading()
-      $ajaxError(e)
-    }
+    await sentUnderMask(() => saveBx({
+      yzhid: s(app.cp_guid), jzman: s(app.userid), jzUserName: name,
+      bxid, billNo: '', billType: state.billType, bxno: state.bxno, billShow: s(record.value.billShow), ...insurerOf(state.insurer, state.insurerName, state.insurerOther),
+      sztype: state.sztype, anmName: s(record.value.anmName), xqType: s(record.value.xqType), bxqty: record.value.bxqty, unit: state.unit,
+      bxdate: state.bxdate, bxdatee: state.bxdatee, remark: s(record.value.remark), imageFile: images.join(','), del_file_ids: removed.value.join(','), auditstatus: 1,
+    }), '提交成功！', 'refreshBXList')
   }
 
   const today = () => dayjs().format('YYYY-MM-DD')

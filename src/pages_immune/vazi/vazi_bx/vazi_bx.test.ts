@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, setValue, type Run } from '@test/kit'
+import { http } from 'msw'
+import { openOver, refusalShown, setValue, type OpenOptions, type Run } from '@test/kit'
 import { db } from '@mock/db'
+import { S } from '@mock/origin'
+import { refuse } from '@mock/envelope'
 import { SESSION_KEYS, fromApp } from '@mock/cipher'
 import { openSession } from '@mock/session'
 import { farmManager, subsidyKeeper, type FixtureUser } from '@mock/account/users'
 import { BX_LIST } from '@/services/java/vazi/app_vazi_bx'
 
-async function open(user: FixtureUser, route: string): Promise<Run> {
-  const run = await openOver(route, { appState: openSession(user), before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }) })
+async function open(user: FixtureUser, route: string, replies: OpenOptions['replies'] = []): Promise<Run> {
+  const run = await openOver(route, { appState: openSession(user), replies, before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }) })
   await run.settle()
   return run
 }
@@ -39,6 +42,14 @@ describe('the insurance form', () => {
     expect(fromApp(r.params.jzUserName)).toBe(farmManager.username)
     expect(run.events.map((e) => e.name)).toContain('refreshBXList')
     expect(db.vazi.insurance[0]).toMatchObject({ bxqty: 280, bxgsname: '江夏互助保险' })
+  })
+
+  it('a refused save is the request\'s own dialog after the mask; the form stays and the list is not told', async () => {
+    const run = await open(farmManager, 'pages_immune/vazi/vazi_bx/vazi_bx_form?BxId=bx-1', [http.post(`${S}/gateway/vazi/app_vazi_bx/save_bx`, () => refuse('保单号重复'))])
+    await submit(run)
+    expect(refusalShown(run)).toEqual({ content: '保单号重复', afterLoading: true, loadingOpen: false })
+    expect(run.navigation.some((n) => n.kind === 'navigateBack')).toBe(false)
+    expect(run.events.map((e) => e.name)).not.toContain('refreshBXList')
   })
 
   it('loads the insurers and the record with the session in the header only', async () => {

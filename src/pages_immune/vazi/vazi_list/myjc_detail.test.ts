@@ -1,6 +1,9 @@
 // The immune test of a claim's evidence: its report files, its rate, and the delete of the test shown.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openOver, type Run } from '@test/kit'
+import { http } from 'msw'
+import { openOver, refusalShown, type OpenOptions, type Run } from '@test/kit'
+import { S } from '@mock/origin'
+import { refuse } from '@mock/envelope'
 import { onClock } from '@/components/immuneBlocks/clock.fixture'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
@@ -8,8 +11,8 @@ import { farmManager, townSubsidyReviewer, type FixtureUser } from '@mock/accoun
 import { isPdf, rateColour } from '@/domain/subsidy/evidence'
 
 const ROUTE = 'pages_immune/vazi/vazi_list/myjc_detail'
-const open = async (user: FixtureUser, id = 'jc-1'): Promise<Run> => {
-  const run = await openOver(`${ROUTE}?Id=${id}`, { appState: openSession(user) })
+const open = async (user: FixtureUser, id = 'jc-1', replies: OpenOptions['replies'] = []): Promise<Run> => {
+  const run = await openOver(`${ROUTE}?Id=${id}`, { appState: openSession(user), replies })
   await run.settle()
   return run
 }
@@ -30,6 +33,12 @@ describe('the immune test', () => {
     expect(run.el.querySelectorAll('[data-test=myjc-pdf]')).toHaveLength(1)
     expect(run.el.querySelectorAll('[data-test=myjc-photo]')).toHaveLength(1)
     expect(run.$('[data-test=myjc-remark]')).toBeNull()
+  })
+
+  it('a refused read says why once the mask has gone; the page stays', async () => {
+    const run = await open(farmManager, 'jc-1', [http.all(`${S}/gateway/vazi/xdhbjc/xdhbjc_xq`, () => refuse('检测记录不存在'))])
+    expect(refusalShown(run)).toEqual({ content: '检测记录不存在', afterLoading: true, loadingOpen: false })
+    expect(run.navigation.some((n) => n.kind === 'navigateBack')).toBe(false)
   })
 
   it('the farm deletes the test shown and goes back 1.5 seconds later', async () => {
