@@ -1,4 +1,4 @@
-// What the pet record pages share: a detail that loads its record by `id` and again on its reload event, its
+// What the record pages share: a detail that loads its record by its id and again on its reload event, its
 // delete (asked, "删除中", "删除成功！", back, then the list told; a failure keeps the record), and a form's submit
 // (the failing checks in one dialog, "确认是否提交？", the save's message, the pages told, back); any form's send that
 // goes back once taken.
@@ -9,7 +9,10 @@ import { $emit } from '@/platform/events'
 import { $ajaxError } from '@/common/js/request'
 import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 
-export function useRecordDetail<T>(fetch: (id: string) => Promise<T | null>, reloadEvent: string, loading = ''): { id: Ref<string>; rec: Ref<T | null> } {
+/** `reloadEvent`: loads again when told (none: once per opening); `idKey`: the query field holding the record's id. */
+export function useRecordDetail<T>(
+  fetch: (id: string) => Promise<T | null>, reloadEvent?: string, loading = '', idKey = 'id',
+): { id: Ref<string>; rec: Ref<T | null> } {
   const id = ref('')
   const rec = ref<T | null>(null) as Ref<T | null>
   async function load(): Promise<void> {
@@ -19,9 +22,9 @@ export function useRecordDetail<T>(fetch: (id: string) => Promise<T | null>, rel
       $ajaxError(e)
     }
   }
-  listenWhileLoaded(reloadEvent, () => void load())
+  if (reloadEvent) listenWhileLoaded(reloadEvent, () => void load())
   onLoad((q) => {
-    id.value = String(q.id ?? '')
+    id.value = String(q[idKey] ?? '')
     void load()
   })
   return { id, rec }

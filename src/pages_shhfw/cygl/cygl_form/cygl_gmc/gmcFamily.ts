@@ -11,7 +11,7 @@ import { getGmcForm } from '@/services/yzda/CaiYang'
 import type { FamilyDescriptor, FormHandle } from '../descriptor'
 import type { Immunisation } from '../useImmunisation'
 import { areaPath } from '../useSamplingForm'
-import { closingChecks, siteChecks, stockOk } from '../siteChecks'
+import { chosenFarmChecks, closingChecks, siteChecks, stockOk } from '../siteChecks'
 
 export const CYYJ_ITEM = '随机抽样,调运频繁,养殖粗放,毗邻河流湖泊放养,上年度监测阳性,外购精液,发生过流产、死胎或病死,其他'
 export const CYYJ_LIST = CYYJ_ITEM.split(',')
@@ -62,8 +62,7 @@ export function gmcChecks(f: FormHandle<GmcRecord>, imm: Pick<Immunisation, 'che
   const ny = t === 'cygl_gmc_ny'
   const out: string[] = []
   const when = (c: boolean, text: string) => c && out.push(text)
-  when(r.dwzl === '其他' && !r.dwzl_qt, '* 请填写其他动物种类！')
-  when(!r.cd_name, '* 请选择场点！')
+  out.push(...chosenFarmChecks(r))
   out.push(...siteChecks(f as FormHandle, { areaTown: false }))
   when(!r.qy_date, '* 请选择启用时间！')
   when(!r.cd_type, '* 请选择场点类型！')

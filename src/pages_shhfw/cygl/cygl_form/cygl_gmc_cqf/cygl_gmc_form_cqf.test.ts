@@ -21,6 +21,9 @@ describe('a cqf pig farm record', () => {
     const run = await open(query('cygl_gmc_zhu_cqf'))
     await until(() => rec(run).gmcmyi.length > 0)
     expect(rec(run).dwzl).toBe('猪')
+    // no check asks for the kind here, so its row has no required mark; the site's has
+    expect(run.$('[data-test=dwzl]')!.classList.contains('van-cell--required')).toBe(false)
+    expect(run.$('[data-test=cd_name]')!.classList.contains('van-cell--required')).toBe(true)
     expect(rec(run).gmcmyi.map((m) => m.myi_name)).toEqual(['口蹄疫免疫情况', '猪瘟免疫情况', '高致病性猪蓝耳病免疫情况'])
     await run.click(run.$('[data-test=cd_name]')!)
     const url = decodeURIComponent(String(run.navigation.at(-1)?.url))

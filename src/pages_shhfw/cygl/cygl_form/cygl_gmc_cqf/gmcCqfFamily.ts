@@ -1,6 +1,5 @@
 // The cqf farm family: the farm from the register, its stock, the herd's immunisations with batch, counts and
 // density, one sample number per row laid out by species, the position by the refresh control, the 13 checks.
-import { str } from '@/common/js/reply'
 import { FAMILIES } from '@/domain/sampling/forms'
 import type { SampleColumn } from '@/domain/sampling/detail'
 import type { CqfRow } from '@/domain/sampling/cqfRows'
@@ -8,10 +7,10 @@ import type { SamplingRecord } from '@/domain/sampling/record'
 import { CQF_SPECIES, SITE_TYPES, speciesRules, type SpeciesGroup } from '@/domain/sampling/species'
 import { getGmcFormCqf } from '@/services/yzda/CaiYangCodes'
 import type { FamilyDescriptor, FormHandle } from '../descriptor'
-import { listedClosingChecks, stockOk } from '../siteChecks'
-import { checkPhoneNumber } from '@/common/js/helper/validate'
+import { chosenFarmChecks, failing, listedClosingChecks, siteChecks, stockOk } from '../siteChecks'
 import { GMC_TARGET, takeRegisteredSite } from '../cygl_gmc/gmcFamily'
-import { ownPointPartName, POSITION_CHECK, positionFailed } from '../codeForms/codeForm'
+import { POSITION_CHECK, positionFailed } from '../codeForms/codeForm'
+import { cqfParts } from '../cqfParts'
 import type { CqfRows } from '../codeForms/useCqfRows'
 
 export const CQF_FARM_KIND = '春防规模场'
@@ -38,46 +37,37 @@ export const cqfSiteTypes = (dwzl: unknown) => SITE_TYPES[speciesRules(dwzl).lay
 /** The 13 checks in order. */
 export function gmcCqfChecks(f: FormHandle<GmcCqfRecord>, rows: Pick<CqfRows, 'checks'>): string[] {
   const r = f.rec()
-  const out: string[] = []
-  const when = (c: boolean, text: string) => c && out.push(text)
-  when(r.dwzl === '其他' && !r.dwzl_qt, '* 请填写其他动物种类！')
-  when(!r.cd_name, '* 请选择场点！')
-  when(!r.cd_village, '* 请填写场点所属村！')
-  when(positionFailed(r), POSITION_CHECK)
-  when(!r.lxr, '* 请填写联系人！')
-  when(!checkPhoneNumber(r.lxr_tel), '* 请填写正确的联系人电话！')
-  when(!r.cd_type, '* 请选择场点类型！')
-  when(!stockOk(r.cl_num), '* 请输入正确的现存栏数！')
-  out.push(...rows.checks())
-  out.push(...listedClosingChecks(f as FormHandle, r.gmcyp.length))
-  return out
+  return [
+    ...chosenFarmChecks(r),
+    // no address; the position comes by the refresh control
+    ...siteChecks(f as FormHandle, { areaTown: false, address: false, position: [positionFailed(r), POSITION_CHECK] }),
+    ...failing([
+      [!r.cd_type, '* 请选择场点类型！'],
+      [!stockOk(r.cl_num), '* 请输入正确的现存栏数！'],
+    ]),
+    ...rows.checks(),
+    ...listedClosingChecks(f as FormHandle, r.gmcyp.length),
+  ]
 }
 
 export function gmcCqfFamily(rows: CqfRows): FamilyDescriptor<GmcCqfRecord> {
+  const parts = cqfParts<GmcCqfRecord>(rows, 'gmcmyi')
   return {
+    ...parts,
     family: FAMILIES.gmc_cqf,
     defaults: () => ({ cd_type: '', cd_type_item: '', dwzl: '', dwzl_qt: '', dwzl_item: '', cl_num: '', gmcmyi: [], gmcyp: [] }),
     rows: 'gmcyp',
-    codes: true,
-    trees: { site: true, upper: false },
     load: getGmcFormCqf,
     chooser: (r) => ({ anm_name: speciesRules(r.dwzl).chooser, target: GMC_TARGET, noTown: true }),
     onSite: (item, f) => {
       takeRegisteredSite(item, f as FormHandle)
       void rows.getImmuneByBzName()
     },
-    // nothing is cut; the towns of its area come again
-    stored: (reply, f) => {
-      reply.gmcmyi = rows.load(reply.gmcmyi)
-      if (str(reply.cd_area_id)) void f.loadTowns(str(reply.cd_area_id))
-    },
     checks: (f) => gmcCqfChecks(f, rows),
     send: (body, r) => {
-      rows.send(body)
-      Object.assign(body, { cy_longitude: r.cy_longitude, cy_latitude: r.cy_latitude })
+      parts.send(body, r)
       body.dwzl_item = (CQF_SPECIES[r.form_type] ?? []).join(',')
       body.cd_type_item = cqfSiteTypes(r.dwzl).join(',')
     },
-    partName: ownPointPartName,
   }
 }

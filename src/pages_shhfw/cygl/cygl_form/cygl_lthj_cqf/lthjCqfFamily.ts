@@ -8,7 +8,7 @@ import type { SamplingRecord } from '@/domain/sampling/record'
 import { isWhole } from '@/domain/sampling/sampleEntry'
 import { getLthjFormCqf } from '@/services/yzda/CaiYang'
 import type { FamilyDescriptor, FormHandle } from '../descriptor'
-import { listedClosingChecks } from '../siteChecks'
+import { failing, listedClosingChecks } from '../siteChecks'
 
 export interface LthjCqfRecord extends SamplingRecord { rj_qty: string; cydr_qty: string; lthjyp: Record<string, unknown>[] }
 
@@ -23,20 +23,21 @@ export const LTHJ_CQF_COLUMNS: readonly SampleColumn[] = [
 
 export function lthjCqfChecks(f: FormHandle<LthjCqfRecord>): string[] {
   const r = f.rec()
-  const out: string[] = []
-  const when = (c: boolean, text: string) => c && out.push(text)
-  when(!r.cd_name, '* 请填写场点名称！')
-  when(!r.cd_area_name, '* 请选择所属区域！')
-  when(!r.cd_town, '* 请选择所属乡镇！')
-  when(!r.cd_village, '* 请填写场点所属村！')
-  when(!r.cd_addr, '* 请填写场点详细地址！')
-  when(!r.cy_latitude || !r.cy_longitude, '* 请点击刷新按钮获取到详细坐标后再提交！')
-  when(!r.lxr, '* 请填写联系人！')
-  when(!checkPhoneNumber(r.lxr_tel), '* 请填写正确的联系人电话！')
-  when(!volumeOk(r.rj_qty), '* 请填写正确的日均屠宰量！')
-  when(!isWhole(r.cydr_qty), '* 请填写正确的采样当日屠宰量！')
-  out.push(...listedClosingChecks(f as FormHandle, f.rows().length))
-  return out
+  return [
+    ...failing([
+      [!r.cd_name, '* 请填写场点名称！'],
+      [!r.cd_area_name, '* 请选择所属区域！'],
+      [!r.cd_town, '* 请选择所属乡镇！'],
+      [!r.cd_village, '* 请填写场点所属村！'],
+      [!r.cd_addr, '* 请填写场点详细地址！'],
+      [!r.cy_latitude || !r.cy_longitude, '* 请点击刷新按钮获取到详细坐标后再提交！'],
+      [!r.lxr, '* 请填写联系人！'],
+      [!checkPhoneNumber(r.lxr_tel), '* 请填写正确的联系人电话！'],
+      [!volumeOk(r.rj_qty), '* 请填写正确的日均屠宰量！'],
+      [!isWhole(r.cydr_qty), '* 请填写正确的采样当日屠宰量！'],
+    ]),
+    ...listedClosingChecks(f as FormHandle, f.rows().length),
+  ]
 }
 
 export const lthjCqfFamily: FamilyDescriptor<LthjCqfRecord> = {

@@ -9,7 +9,7 @@ import { raduzivKind, raduzivSpecies, raduzivWord, rowsLoaded, rowsSent } from '
 import type { SamplingRecord } from '@/domain/sampling/record'
 import { getGmcFormNx, getShFormNx } from '@/services/yzda/CaiYangCodes'
 import type { FamilyDescriptor, FormHandle } from '../descriptor'
-import { siteChecks, stockOk } from '../siteChecks'
+import { chosenFarmChecks, failing, siteChecks, stockOk } from '../siteChecks'
 import { takeRegisteredSite } from '../cygl_gmc/gmcFamily'
 import type { Immunisation } from '../useImmunisation'
 
@@ -29,21 +29,23 @@ export const nxColumns = (form_type: string): SampleColumn[] => [
 /** The 15 checks in order (the two signatures last, from the machinery). */
 export function nxChecks(f: FormHandle<NxRecord>, imm: Pick<Immunisation, 'checks'>): string[] {
   const r = f.rec()
-  const out: string[] = []
-  const when = (c: boolean, text: string) => c && out.push(text)
-  when(r.dwzl === '其他' && !r.dwzl_qt, '* 请填写其他动物种类！')
-  when(!r.cd_name, '* 请选择场点！')
-  when(!r.cd_level, '* 请选择场点级别！')
-  // the village, the coordinate text, the contact and the phone, as the farm forms test them (no address)
-  out.push(...siteChecks(f as FormHandle, { areaTown: false }).filter((m) => !m.includes('详细地址')))
-  when(!r.qy_date, '* 请选择启用时间！')
-  when(!stockOk(r.cl_num), '* 请输入正确的现存栏数！')
-  out.push(...imm.checks())
-  when(f.rowsFailed(), '* 请新增样品信息后再提交！')
-  when(!r.inspection_unit_name || !r.inspection_unit_id, '* 请选择送检实验室！')
-  when(f.photoFailed(), '* 请拍摄现场采样照片后再提交！')
-  out.push(...f.signChecks())
-  return out
+  return [
+    ...chosenFarmChecks(r),
+    ...failing([[!r.cd_level, '* 请选择场点级别！']]),
+    // the village, the coordinate text, the contact and the phone, as the farm forms test them (no address)
+    ...siteChecks(f as FormHandle, { areaTown: false, address: false }),
+    ...failing([
+      [!r.qy_date, '* 请选择启用时间！'],
+      [!stockOk(r.cl_num), '* 请输入正确的现存栏数！'],
+    ]),
+    ...imm.checks(),
+    ...failing([
+      [f.rowsFailed(), '* 请新增样品信息后再提交！'],
+      [!r.inspection_unit_name || !r.inspection_unit_id, '* 请选择送检实验室！'],
+      [f.photoFailed(), '* 请拍摄现场采样照片后再提交！'],
+    ]),
+    ...f.signChecks(),
+  ]
 }
 
 /** `formType` reads the running record's type: the load path is chosen once the query has set it. */

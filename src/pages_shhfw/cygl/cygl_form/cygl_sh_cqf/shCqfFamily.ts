@@ -1,7 +1,6 @@
 // The cqf keeper family: a place (area, town, village, address, position by the refresh control), the village's
 // immunisations with a batch each, one sample number per household row, photos and the sampler's one signature;
 // the 9 checks.
-import { str } from '@/common/js/reply'
 import { FAMILIES } from '@/domain/sampling/forms'
 import type { SampleColumn } from '@/domain/sampling/detail'
 import type { CqfRow } from '@/domain/sampling/cqfRows'
@@ -9,8 +8,9 @@ import { IMMUNE_FAMILIES } from '@/domain/sampling/immunisation'
 import { signSlots, type SamplingRecord } from '@/domain/sampling/record'
 import { getShFormCqf } from '@/services/yzda/CaiYangCodes'
 import type { FamilyDescriptor, FormHandle } from '../descriptor'
-import { listedClosingChecks } from '../siteChecks'
-import { ownPointPartName, POSITION_CHECK, positionFailed } from '../codeForms/codeForm'
+import { failing, listedClosingChecks } from '../siteChecks'
+import { POSITION_CHECK, positionFailed } from '../codeForms/codeForm'
+import { cqfParts } from '../cqfParts'
 import type { CqfRows } from '../codeForms/useCqfRows'
 
 export const CQF_KEEPER_KIND = '春防散养户'
@@ -28,37 +28,28 @@ export const SH_CQF_COLUMNS: readonly SampleColumn[] = [
 /** The 9 checks in order. */
 export function shCqfChecks(f: FormHandle<ShCqfRecord>, rows: Pick<CqfRows, 'checks'>): string[] {
   const r = f.rec()
-  const out: string[] = []
-  const when = (c: boolean, text: string) => c && out.push(text)
-  when(!r.cd_area_name, '* 请选择所属区域！')
-  when(!r.cd_town, '* 请选择所属乡镇！')
-  when(!r.cd_village, '* 请填写所属村！')
-  when(!r.cd_addr, '* 请填写场点详细地址！')
-  when(positionFailed(r), POSITION_CHECK)
-  out.push(...rows.checks())
-  out.push(...listedClosingChecks(f as FormHandle, r.shyp.length))
-  return out
+  return [
+    ...failing([
+      [!r.cd_area_name, '* 请选择所属区域！'],
+      [!r.cd_town, '* 请选择所属乡镇！'],
+      [!r.cd_village, '* 请填写所属村！'],
+      [!r.cd_addr, '* 请填写场点详细地址！'],
+      [positionFailed(r), POSITION_CHECK],
+    ]),
+    ...rows.checks(),
+    ...listedClosingChecks(f as FormHandle, r.shyp.length),
+  ]
 }
 
 export function shCqfFamily(rows: CqfRows): FamilyDescriptor<ShCqfRecord> {
   return {
+    // `yp_num`, `cd_name` and the testing area go as the record holds them
+    ...cqfParts<ShCqfRecord>(rows, 'shmyi'),
     family: FAMILIES.sh_cqf,
     // the sampler's slot only: there is no site person's signature in this layout
     defaults: () => ({ shmyi: [], shyp: [], sign_list: signSlots().slice(1) }),
     rows: 'shyp',
-    codes: true,
-    trees: { site: true, upper: false },
     load: getShFormCqf,
-    stored: (reply, f) => {
-      reply.shmyi = rows.load(reply.shmyi)
-      if (str(reply.cd_area_id)) void f.loadTowns(str(reply.cd_area_id))
-    },
     checks: (f) => shCqfChecks(f, rows),
-    // `yp_num`, `cd_name` and the testing area go as the record holds them
-    send: (body, r) => {
-      rows.send(body)
-      Object.assign(body, { cy_longitude: r.cy_longitude, cy_latitude: r.cy_latitude })
-    },
-    partName: ownPointPartName,
   }
 }
