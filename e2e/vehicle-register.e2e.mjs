@@ -1,5 +1,5 @@
 import {
-  fillIn, answerDialog, goBack, HOME, onPage, png, road, signedIn, signBlock, signOut, tapInto, tapThrough, waitRoute,
+  fillIn, answerDialog, goBack, HOME, onPage, picturesPicked, road, signedIn, signBlock, signOut, tapInto, tapThrough, waitRoute,
 } from './helpers.mjs'
 import { VEHICLES as LIST, VEDO_FORM as FORM, VEHICLE as DETAIL, VEDO_MAP_TRUCK as TRACK } from './routes.mjs'
 // The vehicle owner is told at home that a vehicle lacks information, completes it from 待完善 and registers a new
@@ -8,21 +8,8 @@ import { VEHICLES as LIST, VEDO_FORM as FORM, VEHICLE as DETAIL, VEDO_MAP_TRUCK 
 
 const TRUCK_TEXT = '根据农业农村部531号公告内容'
 
-/** `n` pictures picked into the photo strip `strip`, one pick each where the picker takes one at a time. */
-async function pictures(page, form, strip, n) {
-  const box = form.locator(`[data-test=${strip}]`)
-  await box.scrollIntoViewIfNeeded()
-  const before = await box.locator('.up-photo__img').count()
-  for (let i = 0; i < n;) {
-    const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-    await box.locator('.up-photo__add').click()
-    const c = await chooser
-    const take = c.isMultiple() ? n - i : 1
-    await c.setFiles(Array.from({ length: take }, (_, k) => ({ name: `${strip}-${i + k}.png`, mimeType: 'image/png', buffer: png(64, 48) })))
-    i += take
-    await box.locator('.up-photo__img').nth(before + i - 1).waitFor({ timeout: 10000 })
-  }
-}
+/** `n` pictures picked into the photo strip `strip`. */
+const pictures = (page, form, strip, n) => picturesPicked(page, form.locator(`[data-test=${strip}]`), n, { name: strip })
 
 async function tab(page, screen, word) {
   await screen.locator('.van-tab', { hasText: word }).first().click()
