@@ -11,7 +11,7 @@
 // BENCH_SHORT=1 (npm test): 200 and 1,000 rows, one photo per condition, the figures printed, the bounds not checked.
 import { servedBuild, ORIGIN, CPU_SLOWDOWN, measured, slowDown, heapPeak, stats, scrolledToEnd, page$ } from './measure.mjs'
 import { BUILT, SHORT, ownersTrucks, questionSeenPage, reach, rowCostGrowth, signInFromPage, slowCpu } from './bench-ready.mjs'
-import { png, answerDialog, drawSignature } from '../e2e/helpers.mjs'
+import { answerDialog, drawSignature, picturesPicked } from '../e2e/helpers.mjs'
 import { VEHICLES as LIST, VEDO_FORM as FORM } from '../e2e/routes.mjs'
 
 const PER_CONDITION = SHORT ? 1 : 9
@@ -75,20 +75,9 @@ async function timeTabs() {
   }
 }
 
-async function pick(page, form, strip, n) {
-  const box = form.locator(`[data-test=${strip}]`)
-  await box.scrollIntoViewIfNeeded()
-  const before = await box.locator('.up-photo__img').count()
-  for (let i = 0; i < n;) {
-    const chooser = page.waitForEvent('filechooser', { timeout: 60000 })
-    await box.locator('.up-photo__add').click()
-    const c = await chooser
-    const take = c.isMultiple() ? n - i : 1
-    await c.setFiles(Array.from({ length: take }, (_, k) => ({ name: `${strip}-${i + k}.png`, mimeType: 'image/png', buffer: png(640, 480) })))
-    i += take
-    await reach(page, box.locator('.up-photo__img').nth(before + i - 1), `photo ${i} of ${strip}`)
-  }
-}
+const pick = (page, form, strip, n) => picturesPicked(page, form.locator(`[data-test=${strip}]`), n, {
+  name: strip, w: 640, h: 480, timeout: 60000, shown: (img, i) => reach(page, img, `photo ${i} of ${strip}`),
+})
 
 async function timeForm() {
   // the owner with no vehicle lacking information: no prompt at home
