@@ -382,6 +382,13 @@ export function png(w, h) {
   return encodePng(w, h, Buffer.from(rows))
 }
 
+/** In a chooser, the ticks (`tick`) of its first two rows (`row`) tapped, then `confirm`, back on `back`. */
+export async function firstTwoChosen(page, chooser, { row, tick = row, confirm, back }) {
+  await chooser.locator(row).nth(1).waitFor({ timeout: 10000 })
+  for (const i of [0, 1]) await chooser.locator(tick).nth(i).click()
+  return tapInto(page, chooser.locator(confirm), back)
+}
+
 /** The next scan answers `text` (the page stands in for the phone's scanner). */
 export async function scanAnswers(page, text) {
   await page.waitForFunction(() => typeof window.__hxtFeedScan === 'function')
