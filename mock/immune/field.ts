@@ -61,6 +61,11 @@ const readable = <R extends Reviewed & { id: string }>(rows: R[], q: Record<stri
   const r = rows.find((x) => x.id === str(q.id))
   return r && mayRead(u, r) ? r : undefined
 }
+/** The detail of a readable record of `rows`, drawn by `row`. */
+const detailOf = <R extends Reviewed & { id: string }>(rows: () => R[], row: (r: R) => unknown) => (q: Record<string, unknown>, u: FixtureUser) => {
+  const r = readable(rows(), q, u)
+  return r ? ok({ list: row(r) }) : refuse('记录不存在', 404)
+}
 /** The audit of a readable record of `rows` under `right`. */
 const reviewOf = (rows: () => (Reviewed & { id: string })[], right: string) => (q: Record<string, unknown>, u: FixtureUser) => {
   const r = readable(rows(), q, u)
@@ -239,20 +244,14 @@ export const fieldHandlers = [
   http.post(`${GW}/immune/gmfy-record/insert`, withSession((q, u) => saveAdverse(q, u, false), NO_ADDRESS_TOKEN)),
   http.post(`${GW}/immune/gmfy-record/update`, withSession((q, u) => saveAdverse(q, u, true), NO_ADDRESS_TOKEN)),
   http.post(`${GW}/immune/gmfy-record/select`, withSession(selectAdverse, AS_USER)),
-  http.get(`${GW}/immune/gmfy-record/selectxq`, withSession((q, u) => {
-    const r = readable(f().adverse, q, u)
-    return r ? ok({ list: adverseRow(r) }) : refuse('记录不存在', 404)
-  }, NO_ADDRESS_TOKEN)),
+  http.get(`${GW}/immune/gmfy-record/selectxq`, withSession(detailOf(() => f().adverse, adverseRow), NO_ADDRESS_TOKEN)),
   http.post(`${GW}/immune/gmfy-record/audit`, withSession(reviewOf(() => f().adverse, ADVERSE_REVIEW_RIGHT), AS_USER)),
   http.get(`${GW}/immune/gmfy-record/getMinayiInfo`, withSession(minayiInfo, NO_ADDRESS_TOKEN)),
 
   http.post(`${GW}/monitoring/ybpc-record/insert`, withSession((q, u) => saveScreening(q, u, false), NO_ADDRESS_TOKEN)),
   http.post(`${GW}/monitoring/ybpc-record/update`, withSession((q, u) => saveScreening(q, u, true), NO_ADDRESS_TOKEN)),
   http.post(`${GW}/monitoring/ybpc-record/select`, withSession(selectScreening, AS_USER)),
-  http.get(`${GW}/monitoring/ybpc-record/selectxq`, withSession((q, u) => {
-    const r = readable(f().screening, q, u)
-    return r ? ok({ list: screeningRow(r) }) : refuse('记录不存在', 404)
-  }, NO_ADDRESS_TOKEN)),
+  http.get(`${GW}/monitoring/ybpc-record/selectxq`, withSession(detailOf(() => f().screening, screeningRow), NO_ADDRESS_TOKEN)),
   http.post(`${GW}/monitoring/ybpc-record/selectczyb`, withSession((q) => ok({ list: DISEASES[str(q.xuqinZl)] ?? [] }), NO_ADDRESS_TOKEN)),
   http.post(`${GW}/monitoring/ybpc-record/audit`, withSession(reviewOf(() => f().screening, SCREENING_REVIEW_RIGHT), AS_USER)),
   http.post(`${GW}/monitoring/ybpc-record/delete`, withSession((q, u) => {
