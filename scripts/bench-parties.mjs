@@ -10,7 +10,7 @@
 //    uploaded one by one: the time from the confirm to the saved dialog, and the peak JS heap.
 // BENCH_SHORT=1: lists of 200 and 1,000 rows, 200 scrolled through, one photo per kind, the figures printed, the bounds not checked.
 import { servedBuild, ORIGIN, CPU_SLOWDOWN, busyMs, measured, slowDown, heapPeak, page$ } from './measure.mjs'
-import { BUILT, SHORT, questionSeenPage, reach, rowCostGrowth, signInFromPage, slowCpu } from './bench-ready.mjs'
+import { BUILT, SHORT, questionSeenPage, reach, rowCostGrowth, signInFromPage, slowedSignIn } from './bench-ready.mjs'
 import { answerDialog, picturesPicked } from '../e2e/helpers.mjs'
 import { REGISTER, VIOLATION, PICKER, FILING, FILING_HN } from '../e2e/routes.mjs'
 
@@ -69,12 +69,8 @@ const scrollTo = (page, route, last) => page.evaluate(async ({ route, last, limi
 
 async function timeList(n, which) {
   seed(n)
-  const { context, page } = await questionSeenPage(browser)
+  const { context, page, cdp } = await slowedSignIn(browser, 'clsh141', which === 'register' ? 'fyrgl' : 'fyrwg_form', { cpuOnly: true, open: true })
   try {
-    const cdp = await slowCpu(page)
-    const tile = which === 'register' ? 'fyrgl' : 'fyrwg_form'
-    const home = await signInFromPage(page, ORIGIN, 'clsh141', tile)
-    await home.locator(`.m-tile[data-code=${tile}]`).first().click()
     let route = REGISTER
     let row = '[data-test=dealer]'
     if (which === 'picker') {
