@@ -778,7 +778,8 @@ export async function vetOpensFirst(page, { code, list, row, detail }) {
 }
 
 /** The loading indicator gone after its request: a picture is taken once it has. */
-export const idle = (page) => page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => e.checkVisibility()), null, { timeout: 10000 })
+export const idle = (page, timeout = 10000) =>
+  page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => e.checkVisibility()), null, { timeout })
 
 /** Waits until the input of a form field reads `want`, failing with what it reads after ten seconds. */
 export async function valueIs(field, want) {
