@@ -1,7 +1,7 @@
 import { loadStandIn } from '../mock/server/index.mjs'
 import {
-  homeTile, answerDialog, expectParams, failures, goBack, onPage, opensOrNotBuilt, png, received, signedIn, tapInto,
-  tapThrough, toastShows, waitRoute,
+  answerDialog, expectParams, failures, goBack, homeTile, idle, onPage, opensOrNotBuilt, png, received, signedIn,
+  tapInto, tapThrough, toastShows, waitRoute,
 } from './helpers.mjs'
 import { LDJG, JYCZXQ as DETAIL } from './routes.mjs'
 // The county vet opens the certificate they landed yesterday from the 已到达 tab of the landing list, sees the
@@ -11,7 +11,6 @@ import { LDJG, JYCZXQ as DETAIL } from './routes.mjs'
 const CERT = '4201150900031'
 
 const loaded = (page, img) => page.waitForFunction((el) => el.complete && el.naturalWidth > 0, img, { timeout: 10000 })
-const idle = (page) => page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => e.checkVisibility()), null, { timeout: 10000 })
 
 async function noOverlap(page, a, b, what) {
   const x = await a.boundingBox()

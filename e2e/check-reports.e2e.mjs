@@ -2,7 +2,7 @@
 // home, finds it in the list, and changes it from its detail; it opens a report with its linked immunisations and
 // deletes it, and the list no longer shows it. A farm, once its qualification is passed, files a report with two
 // linked immunisations and a photo, and changes it from its detail.
-import { HOME, onPage, passFarmQualification, road, signedIn, tapInto, tapThrough, photoInto, pictureInto } from './helpers.mjs'
+import { firstTwoChosen, HOME, onPage, passFarmQualification, road, signedIn, tapInto, tapThrough, photoInto, pictureInto } from './helpers.mjs'
 import { INDEX_LIST_VAZI as MODULE, JCBG_LIST as LIST, JCBG_ADD as FORM, JCBG_DETAIL as DETAIL, MIANYI_TAB_TABLE as PICKER } from './routes.mjs'
 
 async function pickFirst(page) {
@@ -76,10 +76,7 @@ export const roads = [
     await form.locator('[data-test=jcbg-result]').click()
     await pickFirst(page)
     const picker = await tapInto(page, form.locator('[data-test=jcbg-link]'), PICKER)
-    await picker.locator('[data-test=my-row]').nth(1).waitFor({ timeout: 10000 })
-    await picker.locator('[data-test=my-tick]').nth(0).click()
-    await picker.locator('[data-test=my-tick]').nth(1).click()
-    await tapInto(page, picker.locator('[data-test=my-confirm]'), FORM)
+    await firstTwoChosen(page, picker, { row: '[data-test=my-row]', tick: '[data-test=my-tick]', confirm: '[data-test=my-confirm]', back: FORM })
     await form.locator('[data-test=jcbg-summary]', { hasText: '已关联2条免疫记录' }).waitFor({ timeout: 10000 })
     await pictureInto(page, form.locator('[data-test=photos]'), 'farm-report.png')
     // no loading indicator lingers once the page has what it asked

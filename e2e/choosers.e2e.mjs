@@ -21,6 +21,10 @@ async function openChooser(page, url, events) {
 const picked = (page) => page.evaluate(() => window.__picked)
 const names = (loc) => loc.locator('[data-test=row] .name').evaluateAll((els) => els.map((e) => e.textContent.trim()))
 
+/** The chooser of `route` shows `n` rows. */
+const rowsAre = (page, route, n) =>
+  page.waitForFunction(([r, k]) => document.querySelectorAll(`[data-route="${r}"] [data-test=row]`).length === k, [route, n], { timeout: 10000 })
+
 async function search(chooser, text) {
   await chooser.locator('input[name=keyword]').fill(text)
   await chooser.locator('[data-test=query]').click()
@@ -57,7 +61,7 @@ export const roads = [
       await chooser.locator('[data-test=confirm]').click()
       await toastShows(page, '请选择养殖场')
       await search(chooser, '第2')
-      await page.waitForFunction((r) => document.querySelectorAll(`[data-route="${r}"] [data-test=row]`).length === 6, FARMS, { timeout: 10000 })
+      await rowsAre(page, FARMS, 6)
       const found = await names(chooser)
       if (found.join() !== ['江夏第2养殖场', ...[20, 21, 22, 23, 24].map((n) => `江夏第${n}养殖场`)].join()) throw new Error(`the search found ${found}`)
       await pick(page, chooser, '江夏第21养殖场', home)
@@ -74,7 +78,7 @@ export const roads = [
       await picker.locator('.van-picker__title', { hasText: '选择筛选区域' }).waitFor({ timeout: 5000 })
       await picker.locator('.van-picker__confirm').click()
       await chooser.locator('[data-test=area]', { hasText: '大智村' }).waitFor({ timeout: 5000 })
-      await page.waitForFunction((r) => document.querySelectorAll(`[data-route="${r}"] [data-test=row]`).length === 0, FARMS, { timeout: 10000 })
+      await rowsAre(page, FARMS, 0)
       await page.goBack()
       await waitRoute(page, home)
 
@@ -90,7 +94,7 @@ export const roads = [
       await page.goBack()
       await waitRoute(page, KEEPERS)
       await search(chooser, '散')
-      await page.waitForFunction((r) => document.querySelectorAll(`[data-route="${r}"] [data-test=row]`).length === 3, KEEPERS, { timeout: 10000 })
+      await rowsAre(page, KEEPERS, 3)
       await pick(page, chooser, '钱', home)
       expectPick(await picked(page), ['setSanhu', 'setFarmInfo'], 'cp_guid', 'sh-qt-004')
 
@@ -105,7 +109,7 @@ export const roads = [
       await chooser.locator('[data-test=row]').nth(1).waitFor({ timeout: 10000 })
       if ((await names(chooser)).join() !== '江夏兽医服务队,五里界防疫服务站') throw new Error(`organisations ${await names(chooser)}`)
       await search(chooser, '防疫')
-      await page.waitForFunction((r) => document.querySelectorAll(`[data-route="${r}"] [data-test=row]`).length === 1, ORGS, { timeout: 10000 })
+      await rowsAre(page, ORGS, 1)
       await pick(page, chooser, '五里界防疫服务站', home)
       expectPick(await picked(page), ['set_chekced'], 'cpGuid', 'shh-wl-03')
 
@@ -134,7 +138,7 @@ export const roads = [
       let chooser = await openChooser(page, ORG_WORKERS, ['setFyy'])
       await chooser.locator('[data-test=row]').nth(1).waitFor({ timeout: 10000 })
       await search(chooser, '黄二')
-      await page.waitForFunction((r) => document.querySelectorAll(`[data-route="${r}"] [data-test=row]`).length === 1, ORG_WORKERS, { timeout: 10000 })
+      await rowsAre(page, ORG_WORKERS, 1)
       await pick(page, chooser, '黄二', home)
       expectPick(await picked(page), ['setFyy'], 'userId', 'u-shf-142')
 

@@ -36,6 +36,13 @@ async function addBill(page, form, typed) {
   await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 10000 })
 }
 
+/** The stand-in holds one collection sent from the form, saved, with its one photo claimed. */
+function oneSavedWithPhoto(db) {
+  const mine = db.disposal.collections.filter((c) => c.check_random_guid)
+  const photos = db.disposal.uploads.filter((u) => u.module_guid === mine[0]?.module_guid && u.claimed)
+  if (mine.length !== 1 || mine[0].send_status !== 'saved' || photos.length !== 1) throw new Error(`the stand-in holds ${JSON.stringify(mine.map((c) => c.send_status))} with ${photos.length} photos`)
+}
+
 const badge = (home, code) => home.locator(`[data-test=tile][data-permission=${code}] [data-test=badge]`)
 const truckNo = (home) => home.locator('[data-test=truck-no]')
 
@@ -107,9 +114,7 @@ export const roads = [
       await tapThrough(page, form.locator('[data-test=submit]'), ['大于该养殖户存栏', '提交成功！'], WHH_HOME)
       const sent = got.one('/AppMain/PostAddShouji').params
       if (String(sent.check_random_guid).length !== 32 || String(sent.total_num) !== '501' || !/^[A-Z]*1234567$/.test(String(sent.shouji_sn))) throw new Error(`sent ${JSON.stringify(sent)}`)
-      const mine = db.disposal.collections.filter((c) => c.check_random_guid)
-      const photos = db.disposal.uploads.filter((u) => u.module_guid === mine[0]?.module_guid && u.claimed)
-      if (mine.length !== 1 || mine[0].send_status !== 'saved' || photos.length !== 1) throw new Error(`the stand-in holds ${JSON.stringify(mine.map((c) => c.send_status))} with ${photos.length} photos`)
+      oneSavedWithPhoto(db)
     },
   },
   {
@@ -129,9 +134,7 @@ export const roads = [
       await tapThrough(page, form.locator('[data-test=submit]'), ['提交成功！'], WHH_HOME)
       const sent = got.one('/AppMain/PostAddShouji').params
       if (String(sent.hesuan_unit) !== '2' || String(sent.total_num) !== '35') throw new Error(`sent ${JSON.stringify(sent)}`)
-      const mine = db.disposal.collections.filter((c) => c.check_random_guid)
-      const photos = db.disposal.uploads.filter((u) => u.module_guid === mine[0]?.module_guid && u.claimed)
-      if (mine.length !== 1 || mine[0].send_status !== 'saved' || photos.length !== 1) throw new Error(`the stand-in holds ${JSON.stringify(mine.map((c) => c.send_status))} with ${photos.length} photos`)
+      oneSavedWithPhoto(db)
     },
   },
   {

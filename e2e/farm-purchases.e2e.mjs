@@ -3,8 +3,8 @@
 // and code pop-up. The county store's stock, its expiry tabs and a stocktake. The farm purchase entry of
 // disinfectants over home: a top-up without stock falls back.
 import {
-  answerDialog, goBack, HOME, onPage, picturesLoad, png, road, signOut, tapInto, tapThrough, toastShows, typedByHand,
-  waitRoute,
+  answerDialog, goBack, HOME, onPage, picturesLoad, png, road, scanAnswers, signOut, tapInto, tapThrough, toastShows,
+  typedByHand, waitRoute,
 } from './helpers.mjs'
 import { YM_CAIGOU_LIST as LIST, YM_CAIGOU_DETAIL as DETAIL, YM_CAIGOU_NX as FORM, CHOSE_GYS_LIST as SUPPLIERS, GYS_ADD as SUPPLIER_ADD, COMMON_CHECK_ZSM as CHECK, YM_STORE_NX as FARM_STOCK, YM_STORE_NX_DETAIL as FARM_LINE, MET_PURCHASE as MET, INDEX_LIST_IMMUNE as MODULE, YM_STORE as STORE, YM_STORE_DETAIL as STORE_LINE, YM_YXQ_LIST_TODO as TODO, YM_YXQ_LIST_DOED as DOED, YM_PD_LIST as PD_LIST, YM_PD_DETAIL as PD_DETAIL, MET_IMMUNE_PHOTO as PHOTO_PAGE } from './routes.mjs'
 
@@ -51,8 +51,7 @@ export const roads = [
     await form.locator('[data-test=in-date]').click()
     await page.locator('.van-popup:visible .van-picker__confirm').click()
 
-    await page.waitForFunction(() => typeof window.__hxtFeedScan === 'function')
-    await page.evaluate((t) => window.__hxtFeedScan(t), BOX)
+    await scanAnswers(page, BOX)
     await tapInto(page, form.locator('[data-test=scan]'), FORM)
     await page.locator('.van-action-sheet__item:visible', { hasText: '10头份/瓶' }).click()
     await form.locator('[data-test=lines] td[data-key=inJl]', { hasText: '30' }).waitFor({ timeout: 10000 })

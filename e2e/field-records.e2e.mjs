@@ -1,11 +1,19 @@
 import {
-  answerDialog, HOME, onPage, picturesLoad, png, road, signedIn, signOut, tapInto, tapThrough,
+  answerDialog, HOME, onPage, picturesLoad, png, road, scanAnswers, signedIn, signOut, tapInto, tapThrough,
 } from './helpers.mjs'
 import { INDEX_LIST_IMMUNE as MODULE, XDLR_LIST as LIST, XDLR_FORM as FORM, XDLR_DETAIL as DETAIL, SCAN_SH_DETAIL as SCAN, ALLERGY_INPUT as ALLERGY, EB_MYLIST_NEW as RECORDS, GMDJ_LIST as GMDJ, ALLERGY_LIST as GMDJ_RECORD, YBPC_ADD, YBPC_LIST, YBPC_DETAIL, QQMYTJ as TABLE, YZCMYTJ as CHARTS, YZCMYTJ_LIST as FARMS } from './routes.mjs'
 // The disinfection recorder of the county station records a disinfection with a photo from the immunisation home,
 // opens it from the list and deletes it. The village worker files an adverse reaction from a keeper's scan page,
 // which the county vet and the final reviewer pass from their to-review lists. A disease screening is filed from the
 // scan page and passed by the county vet; the vet sorts the campaign table and sees both disease charts.
+
+/** From the immune module, the card of the keeper `cp` scanned, to the form its button `to` opens. */
+async function fromKeeperCard(page, cp, to, route) {
+  await onPage(page, HOME).locator('.m-tile[data-code="immune"]').first().click()
+  await scanAnswers(page, JSON.stringify({ cp_guid: cp, area_id: 'jx-county' }))
+  await tapInto(page, onPage(page, MODULE).locator('[data-permission="scan_sh"]'), SCAN)
+  return tapInto(page, onPage(page, SCAN).locator(`[data-test=${to}]`), route)
+}
 
 async function addPhoto(page, form) {
   const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
@@ -66,11 +74,7 @@ export const roads = [
     await list.locator('[data-test=xd-row]', { hasText: '过氧乙酸溶液' }).waitFor({ state: 'detached', timeout: 10000 })
   }),
   road('field records: an adverse reaction from the keeper card, passed by the first and the final reviewer', { account: 'fyy130' }, async (page, { base }) => {
-    await onPage(page, HOME).locator('.m-tile[data-code="immune"]').first().click()
-    await page.waitForFunction(() => typeof window.__hxtFeedScan === 'function')
-    await page.evaluate(() => window.__hxtFeedScan(JSON.stringify({ cp_guid: 'sh-zd-001', area_id: 'jx-county' })))
-    await tapInto(page, onPage(page, MODULE).locator('[data-permission="scan_sh"]'), SCAN)
-    const form = await tapInto(page, onPage(page, SCAN).locator('[data-test=to-allergy]'), ALLERGY)
+    const form = await fromKeeperCard(page, 'sh-zd-001', 'to-allergy', ALLERGY)
     await pickFirst(page, form, 'species')
     const records = await tapInto(page, form.locator('[data-test=choose-record]'), RECORDS)
     await records.locator('[data-test=tick]').first().check({ timeout: 10000 })
@@ -85,11 +89,7 @@ export const roads = [
     await passFromList(page, base, 'sjdy171')
   }),
   road('field records: a screening filed from the keeper card and passed by the county vet', { account: 'fyy130' }, async (page, { base }) => {
-    await onPage(page, HOME).locator('.m-tile[data-code="immune"]').first().click()
-    await page.waitForFunction(() => typeof window.__hxtFeedScan === 'function')
-    await page.evaluate(() => window.__hxtFeedScan(JSON.stringify({ cp_guid: 'sh-zd-002', area_id: 'jx-county' })))
-    await tapInto(page, onPage(page, MODULE).locator('[data-permission="scan_sh"]'), SCAN)
-    const form = await tapInto(page, onPage(page, SCAN).locator('[data-test=to-screening]'), YBPC_ADD)
+    const form = await fromKeeperCard(page, 'sh-zd-002', 'to-screening', YBPC_ADD)
     // the keeper is preset a moment after the form opens
     await page.waitForFunction((s) => document.querySelector(`${s} [data-test=party]`)?.value === '李小户', `.hxt-page[data-route="${YBPC_ADD}"]`, { timeout: 10000 })
     await form.locator('[data-test=tel]').fill('13900000202')

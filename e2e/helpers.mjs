@@ -382,6 +382,38 @@ export function png(w, h) {
   return encodePng(w, h, Buffer.from(rows))
 }
 
+/** In a chooser, the ticks (`tick`) of its first two rows (`row`) tapped, then `confirm`, back on `back`. */
+export async function firstTwoChosen(page, chooser, { row, tick = row, confirm, back }) {
+  await chooser.locator(row).nth(1).waitFor({ timeout: 10000 })
+  for (const i of [0, 1]) await chooser.locator(tick).nth(i).click()
+  return tapInto(page, chooser.locator(confirm), back)
+}
+
+/** The next scan answers `text` (the page stands in for the phone's scanner). */
+export async function scanAnswers(page, text) {
+  await page.waitForFunction(() => typeof window.__hxtFeedScan === 'function')
+  await page.evaluate((t) => window.__hxtFeedScan(t), text)
+}
+
+/**
+ * `n` pictures of `w` × `h` picked into the photo strip `box` (named `<name>-<k>.png`), one pick each where the
+ * picker takes one at a time; `shown(img, k)` waits for the k-th new picture (by default `timeout`).
+ */
+export async function picturesPicked(page, box, n, { name, w = 64, h = 48, timeout = 10000, shown } = {}) {
+  await box.scrollIntoViewIfNeeded()
+  const before = await box.locator('.up-photo__img').count()
+  for (let i = 0; i < n;) {
+    const chooser = page.waitForEvent('filechooser', { timeout })
+    await box.locator('.up-photo__add').click()
+    const c = await chooser
+    const take = c.isMultiple() ? n - i : 1
+    await c.setFiles(Array.from({ length: take }, (_, k) => ({ name: `${name}-${i + k}.png`, mimeType: 'image/png', buffer: png(w, h) })))
+    i += take
+    const img = box.locator('.up-photo__img').nth(before + i - 1)
+    await (shown ? shown(img, i) : img.waitFor({ timeout }))
+  }
+}
+
 /** In the open `picker`: the option holding each text, by `[column, text]`, then its confirm, and it closes. */
 export async function pickIn(page, picker, options) {
   await picker.locator('.van-picker__confirm').waitFor({ timeout: 5000 })
@@ -746,7 +778,8 @@ export async function vetOpensFirst(page, { code, list, row, detail }) {
 }
 
 /** The loading indicator gone after its request: a picture is taken once it has. */
-export const idle = (page) => page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => e.checkVisibility()), null, { timeout: 10000 })
+export const idle = (page, timeout = 10000) =>
+  page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => e.checkVisibility()), null, { timeout })
 
 /** Waits until the input of a form field reads `want`, failing with what it reads after ten seconds. */
 export async function valueIs(field, want) {

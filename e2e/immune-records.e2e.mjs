@@ -1,4 +1,4 @@
-import { answerDialog, HOME, onPage, road, tapInto, waitRoute } from './helpers.mjs'
+import { answerDialog, HOME, onPage, road, scanAnswers, tapInto, waitRoute } from './helpers.mjs'
 import { INDEX_LIST_IMMUNE as MODULE, MYLIST_DBM as AWAITING, EB_MYLIST_NEW as LIST, MIANYI_DETAIL as DETAIL, SCAN_SH_DETAIL as SCAN } from './routes.mjs'
 // The village worker's records: 免疫记录 on the module home opens the records awaiting their catch-up; the list
 // as the adverse-reaction form will open it chooses one record; the keeper's card scanned opens his scan page,
@@ -34,8 +34,7 @@ export const roads = [
     if (picked.length !== 1 || picked[0][1] !== '2' || picked[0][0]?.cpName !== '王散养') throw new Error(`the opener got ${JSON.stringify(picked)}`)
 
     // the keeper's information card
-    await page.waitForFunction(() => typeof window.__hxtFeedScan === 'function')
-    await page.evaluate(() => window.__hxtFeedScan(JSON.stringify({ cp_guid: 'sh-zd-001', area_id: 'jx-county' })))
+    await scanAnswers(page, JSON.stringify({ cp_guid: 'sh-zd-001', area_id: 'jx-county' }))
     const scan = await tapInto(page, home.locator('[data-permission="scan_sh"]'), SCAN)
     await scan.locator('[data-test=card-name]', { hasText: '王散养' }).waitFor({ timeout: 10000 })
     await scan.locator('[data-test=card-state]', { hasText: '正常' }).waitFor({ timeout: 5000 })

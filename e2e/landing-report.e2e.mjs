@@ -1,7 +1,7 @@
 import { loadStandIn } from '../mock/server/index.mjs'
 import {
-  homeTile, albumPhoto, answerDialog, expectParams, goBack, HOME, onPage, opensOrNotBuilt, road, signedIn, signOut, tapInto,
-  tapThrough, waitRoute,
+  albumPhoto, answerDialog, expectParams, goBack, HOME, homeTile, idle, onPage, opensOrNotBuilt, road, signedIn,
+  signOut, tapInto, tapThrough, waitRoute,
 } from './helpers.mjs'
 import { DDD, LDJGBD as FORM, CERTDETAIL as CARD_VIEW, HISTORY_LIST as HISTORY } from './routes.mjs'
 // After the issue: the destination farm's manager finds the county vet's certificate under 待到达, opens its landing
@@ -28,7 +28,6 @@ function issuedByTheVet(db) {
   }
 }
 
-const idle = (page) => page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => e.checkVisibility()), null, { timeout: 10000 })
 
 async function noRawFields(form) {
   const text = await form.innerText()

@@ -1,4 +1,4 @@
-import { albumPhoto, answerDialog, expectParams, openedOnTop, road, tapThrough, toastShows } from './helpers.mjs'
+import { albumPhoto, answerDialog, expectParams, idle, openedOnTop, road, tapThrough, toastShows } from './helpers.mjs'
 import { LDJGBD_MANUAL as PAGE } from './routes.mjs'
 // The county vet lands a class A certificate of another province by its number: the refusals of an empty number
 // and of a report without a count, then a photo and the report; the stand-in keeps it and refuses it again.
@@ -21,7 +21,7 @@ export const roads = [
     expectParams(sent.one('/api/CdChuZheng/GetCzDetail_A_ctry').params, { cert_no: CERT, userid: 'u-vet-102' }, 'the look-up')
     // the station record is asked a moment after the certificate shows
     await sent.arrived('/api/FzzwOther/GetFzzwOtherDetail')
-    await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => e.checkVisibility()), null, { timeout: 10000 })
+    await idle(page)
 
     await form.locator('[data-test=cls]').scrollIntoViewIfNeeded()
     await page.screenshot({ path: 'test-results/manual-landing-found.png' })
@@ -58,7 +58,7 @@ export const roads = [
     await again.locator('[data-test=search]').click()
     await again.locator('[data-test=detail]', { hasText: CERT }).waitFor({ timeout: 10000 })
     await sent.arrived('/api/FzzwOther/GetFzzwOtherDetail')
-    await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => e.checkVisibility()), null, { timeout: 10000 })
+    await idle(page)
     await again.locator('[data-test=not-arrived]').click()
     await again.locator('[data-test=reason]').click()
     await page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '途中死亡' }).click()
@@ -67,7 +67,7 @@ export const roads = [
     const refused = page.locator('.van-dialog:visible', { hasText: '检疫证已落地核销' })
     await refused.waitFor({ timeout: 10000 })
     if ((await refused.innerText()).includes('"')) throw new Error('the refusal is shown in quotes')
-    await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => e.checkVisibility()), null, { timeout: 5000 })
+    await idle(page, 5000)
     await page.screenshot({ path: 'test-results/manual-landing-refused.png' })
     await refused.locator('.van-dialog__confirm').click()
   }),

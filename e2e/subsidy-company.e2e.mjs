@@ -1,6 +1,6 @@
 // A group company corrects its waiting qualification: it picks its animal kind and two more farms in the chooser,
 // and files the application again.
-import { drawSignature, HOME, onPage, road, tapInto, tapThrough, waitRoute } from './helpers.mjs'
+import { drawSignature, firstTwoChosen, HOME, onPage, road, tapInto, tapThrough, waitRoute } from './helpers.mjs'
 import { VAZI_ZG_SQ_DETAIL as DETAIL, VAZI_ZG_SQ as FORM, CHOOSE_GSYZH as CHOOSER } from './routes.mjs'
 
 export const roads = [
@@ -19,10 +19,7 @@ export const roads = [
     await popup.locator('.van-picker__confirm').click()
     await form.locator('[data-test=zg-species] .van-checkbox', { hasText: '能繁母猪' }).click()
     const chooser = await tapInto(page, form.locator('[data-test=to-yzh]'), CHOOSER)
-    await chooser.locator('[data-test=tick]').nth(1).waitFor({ timeout: 10000 })
-    await chooser.locator('[data-test=tick]').nth(0).click()
-    await chooser.locator('[data-test=tick]').nth(1).click()
-    await tapInto(page, chooser.locator('[data-test=confirm]'), FORM)
+    await firstTwoChosen(page, chooser, { row: '[data-test=tick]', confirm: '[data-test=confirm]', back: FORM })
     await form.locator('[data-test=linked-farm]').nth(3).waitFor({ timeout: 10000 })
     for (const [k, v] of [['zg-bank', '农业银行江夏支行'], ['zg-bankaccount', '6228480012340133'], ['zg-bankaccountname', '郑店牧业集团']]) await form.locator(`[data-test=${k}] input`).fill(v)
     await form.locator('[data-test=zg-kinds] .van-checkbox', { hasText: '猪瘟' }).click()

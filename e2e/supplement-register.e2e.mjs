@@ -1,6 +1,4 @@
-import {
-  answerDialog, expectParams, goBack, HOME, onPage, pick, png, road, tapInto, tapThrough, waitRoute,
-} from './helpers.mjs'
+import { answerDialog, expectParams, goBack, HOME, idle, onPage, pick, png, road, tapInto, tapThrough, waitRoute } from './helpers.mjs'
 import { XCJC as CHECKS, BJDJ as FORM, BJDJJL as RECORDS, BJXQ as DETAIL, XJY as CHOOSER, BJCZ as CERTS } from './routes.mjs'
 // The county vet registers a supplementary case from the site-check list (place, town, species, the vet chosen
 // in the chooser), finds it in the records and in the site-check list, records its site check with a test-result
@@ -11,8 +9,6 @@ const DEP = '江夏区市场监督管理局'
 const noCipher = async (where, name) => {
   if (await where.getByText(/04[0-9a-f]{40}/).count()) throw new Error(`cipher text on ${name}`)
 }
-const noLoading = (page) =>
-  page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => e.checkVisibility()), null, { timeout: 10000 })
 
 export const roads = [
   road('supplementary registration: a vet registers a case, finds it, records its site check and it waits for its certificate', { account: 'gfsy102', where: 'the road' }, async (page, { sent }) => {
@@ -22,13 +18,13 @@ export const roads = [
     // registration: the step bar, the tree's place and town, a species, the vet from the chooser
     const form = await tapInto(page, checks.locator('[data-test=register]'), FORM)
     await form.locator('.van-step', { hasText: '补检登记' }).waitFor({ timeout: 10000 })
-    await noLoading(page)
+    await idle(page)
     await form.locator('[data-test=zp]').click()
     await page.locator('.van-toast', { hasText: '请先选择补检地点' }).waitFor({ timeout: 5000 })
     await form.locator('[data-test=noticedep] input').fill(DEP)
     await pick(page, form, 'noticetime')
     await pick(page, form, 'qiyun', [[0, '湖北省'], [1, '武汉市'], [2, '江夏区']])
-    await noLoading(page)
+    await idle(page)
     await pick(page, form, 'qy_town', [[0, '五里界街道']])
     await form.locator('[data-test=areaname] input').fill('五里界农贸市场东门')
     await form.locator('[data-test=isjyfw-0]').click()
@@ -83,7 +79,7 @@ export const roads = [
     await certDetail.locator('[data-panel=cert] [data-test=cno]', { hasText: '4206000000001' }).waitFor({ timeout: 10000 })
     await certDetail.locator('[data-panel=cert]', { hasText: '动物B' }).waitFor({ timeout: 5000 })
     await certDetail.locator('[data-panel=bjdjzl] [data-line="补检单号:"]', { hasText: 'BJ20260004' }).waitFor({ timeout: 10000 })
-    await noLoading(page)
+    await idle(page)
     await certDetail.locator('[data-panel=cert]').scrollIntoViewIfNeeded()
     await page.screenshot({ path: 'test-results/supplement-records-cert.png' })
     await goBack(page)
@@ -100,7 +96,7 @@ export const roads = [
     const detail = await tapInto(page, checks.locator(ofCase), DETAIL)
     const entry = detail.locator('[data-test=xcjcbd]')
     await entry.waitFor({ timeout: 10000 })
-    await noLoading(page)
+    await idle(page)
     await page.screenshot({ path: 'test-results/supplement-site-check-top.png' })
     // the registration can still be corrected: the form opens with the stored case. Its area tree is lost once:
     // the form says so and saves nothing until the tree has come again
@@ -115,7 +111,7 @@ export const roads = [
     if (sent.to('/PostSaveBujian').length !== 1) throw new Error('a change went out without its area tree')
     await form.locator('[data-test=retry-tree]').click()
     await form.locator('[data-test=tree-failed]').waitFor({ state: 'detached', timeout: 10000 })
-    await noLoading(page)
+    await idle(page)
     await page.waitForFunction(() => document.querySelector('.hxt-page[data-route="pages_cdjy/jygl/bjgl/bjdj"] [data-test=areaname] input')?.value === '五里界农贸市场东门', null, { timeout: 10000 })
     if ((await form.locator('[data-test=zhonglei] input').inputValue()) !== '家畜/羊') throw new Error('the stored species is not on the form')
     if ((await form.locator('[data-test=qy_town] input').inputValue()) !== '五里界街道') throw new Error('the stored town is not on the form')
@@ -169,7 +165,7 @@ export const roads = [
       await page.waitForFunction((el) => el.complete && el.naturalWidth > 0, img, { timeout: 10000 })
     }
     await detail.locator('[data-test=bjczbd]').waitFor({ timeout: 10000 })
-    await noLoading(page)
+    await idle(page)
     await shown.scrollIntoViewIfNeeded()
     await page.screenshot({ path: 'test-results/supplement-register-after.png' })
   }),

@@ -26,7 +26,7 @@ export const roads = [
       await page.waitForFunction((el) => el.complete && el.naturalWidth > 0, img, { timeout: 10000 })
     }
     if (await detail.getByText(/04[0-9a-f]{40}/).count()) throw new Error('cipher text on screen')
-    await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => e.checkVisibility()), null, { timeout: 10000 })
+    await idle(page)
     await page.screenshot({ path: 'test-results/supplement-detail.png', fullPage: true })
 
     // the form: owner, use, a destination in the province (class B), date, vehicle from the register

@@ -1,4 +1,4 @@
-import { expectParams, HOME, onPage, pick, road, signedIn, tapInto, tapThrough } from './helpers.mjs'
+import { expectParams, HOME, idle, onPage, pick, road, signedIn, tapInto, tapThrough } from './helpers.mjs'
 import { KSDY as STATS, BLACK_LIST as LIST, BLACK_LIST_DETAIL as DETAIL, BLACK_HISTORY as HISTORY } from './routes.mjs'
 // The county vet opens the cross-province transport statistics from the quarantine module: the report's charts are
 // drawn (canvas pixels), and another period, the exchanged direction and the product class each redraw them. Then
@@ -30,14 +30,12 @@ function expectDrawn(px, where) {
   }
 }
 
-const loadingGone = (page) =>
-  page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => e.checkVisibility()), null, { timeout: 15000 })
 
 async function query(page, stats, sent) {
   const before = sent.to('/GetJyzReport').length
   await stats.locator('[data-test=query]').click()
   await stats.locator('[data-test=totals]').waitFor({ timeout: 15000 })
-  await loadingGone(page)
+  await idle(page, 15000)
   if (sent.to('/GetJyzReport').length <= before) throw new Error('no report was asked for')
   return sent.one('/GetJyzReport')
 }
@@ -172,7 +170,7 @@ export const roads = [
     const history = await tapInto(page, detail.locator('[data-test=history]'), HISTORY)
     await history.locator('[data-test=history-row]').nth(1).waitFor({ timeout: 10000 })
     await history.getByText('已解除').waitFor({ timeout: 5000 })
-    await loadingGone(page)
+    await idle(page, 15000)
     await page.screenshot({ path: 'test-results/blacklist-history.png' })
     await tapInto(page, history.locator('.van-nav-bar__left'), DETAIL)
     await tapInto(page, detail.locator('.van-nav-bar__left'), LIST)
@@ -180,7 +178,7 @@ export const roads = [
     await tapInto(page, list.locator('[data-guid="hmd-2"]'), DETAIL)
     detail = onPage(page, DETAIL)
     await detail.locator('[data-test=type]', { hasText: '贩运人' }).waitFor({ timeout: 10000 })
-    await loadingGone(page)
+    await idle(page, 15000)
     await page.screenshot({ path: 'test-results/blacklist-detail.png' })
     await tapThrough(page, detail.locator('[data-test=lift]'), ['确认是否把"赵贩运"从黑名单中解除？', '解除成功'], LIST)
     await list.getByText('共计3条').waitFor({ timeout: 10000 })

@@ -4,8 +4,8 @@
 // county's transfer application through the trace-code check, and ebgl109 receives it into his stock.
 import { loadStandIn } from '../mock/server/index.mjs'
 import {
-  answerDialog, drawSignature, goBack, idle, IMMUNE_HOME, menuEntry as entry, moduleMenu, onPage, photoInto, road, signedIn,
-  signOut, tapInto, tapThrough, typedByHand, waitRoute,
+  answerDialog, drawSignature, goBack, idle, IMMUNE_HOME, menuEntry as entry, moduleMenu, onPage, photoInto, road, scanAnswers,
+  signedIn, signOut, tapInto, tapThrough, typedByHand, waitRoute,
 } from './helpers.mjs'
 import { YM_RUKU_FORM as STOCK_IN, YM_RUKU_LIST as STOCK_LIST, YM_RUKU_DETAIL as STOCK_DETAIL, YM_STORE as STORE, CHOSE_GYS_LIST as SUPPLIERS, GYS_ADD as SUPPLIER_ADD, COMMON_CHECK_ZSM as CHECK, YM_DDB_LIST as APPS, YM_DB_FORM as TRANSFER, YM_JS_LIST as RECEIPTS, YM_JS_DBFORM as RECEIPT, ZSMDETAIL as TRACE } from './routes.mjs'
 
@@ -18,8 +18,7 @@ const STOCKED = '820000000000000000000001'
 const moduleHome = (page, head) => moduleMenu(page, head)
 /** Hands the scanner its next code, then taps the form's scan button. */
 async function feedScan(page, form, text, button = '[data-test=scan]', at = 0) {
-  await page.waitForFunction(() => typeof window.__hxtFeedScan === 'function')
-  await page.evaluate((t) => window.__hxtFeedScan(t), text)
+  await scanAnswers(page, text)
   await form.locator(button).nth(at).click()
 }
 const photo = (page, form) => photoInto(page, form, 'v.png')

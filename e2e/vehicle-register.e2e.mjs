@@ -1,5 +1,5 @@
 import {
-  fillIn, answerDialog, goBack, HOME, onPage, png, road, signedIn, signBlock, signOut, tapInto, tapThrough, waitRoute,
+  fillIn, answerDialog, goBack, HOME, onPage, pick, picturesPicked, road, signedIn, signBlock, signOut, tapInto, tapThrough, waitRoute,
 } from './helpers.mjs'
 import { VEHICLES as LIST, VEDO_FORM as FORM, VEHICLE as DETAIL, VEDO_MAP_TRUCK as TRACK } from './routes.mjs'
 // The vehicle owner is told at home that a vehicle lacks information, completes it from 待完善 and registers a new
@@ -8,21 +8,8 @@ import { VEHICLES as LIST, VEDO_FORM as FORM, VEHICLE as DETAIL, VEDO_MAP_TRUCK 
 
 const TRUCK_TEXT = '根据农业农村部531号公告内容'
 
-/** `n` pictures picked into the photo strip `strip`, one pick each where the picker takes one at a time. */
-async function pictures(page, form, strip, n) {
-  const box = form.locator(`[data-test=${strip}]`)
-  await box.scrollIntoViewIfNeeded()
-  const before = await box.locator('.up-photo__img').count()
-  for (let i = 0; i < n;) {
-    const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-    await box.locator('.up-photo__add').click()
-    const c = await chooser
-    const take = c.isMultiple() ? n - i : 1
-    await c.setFiles(Array.from({ length: take }, (_, k) => ({ name: `${strip}-${i + k}.png`, mimeType: 'image/png', buffer: png(64, 48) })))
-    i += take
-    await box.locator('.up-photo__img').nth(before + i - 1).waitFor({ timeout: 10000 })
-  }
-}
+/** `n` pictures picked into the photo strip `strip`. */
+const pictures = (page, form, strip, n) => picturesPicked(page, form.locator(`[data-test=${strip}]`), n, { name: strip })
 
 async function tab(page, screen, word) {
   await screen.locator('.van-tab', { hasText: word }).first().click()
@@ -30,17 +17,6 @@ async function tab(page, screen, word) {
 }
 
 const tile = (page, code) => onPage(page, HOME).locator(`[data-code="${code}"]`).first()
-
-async function pickArea(page, form) {
-  await form.locator('[data-test=area]').click()
-  const popup = page.locator('.van-popup:visible').last()
-  for (const name of ['武汉市', '江夏区', '郑店街道']) {
-    await popup.locator('.van-picker-column__item', { hasText: name }).first().click()
-    await page.waitForTimeout(300)
-  }
-  await popup.locator('.van-picker__confirm').click()
-  await popup.waitFor({ state: 'hidden', timeout: 5000 })
-}
 
 async function plate(page, form, province, rest) {
   await form.locator('[data-test=plate]').click()
@@ -68,7 +44,7 @@ export const roads = [
     // 车辆管理 → 新增
     const list = await tapInto(page, tile(page, 'truck_list'), LIST)
     form = await tapInto(page, list.locator('[data-test=list-button-vedo_list_qb]'), FORM)
-    await pickArea(page, form)
+    await pick(page, form, 'area', [[0, '武汉市'], [1, '江夏区'], [2, '郑店街道']])
     await form.locator('[data-test=owner] input').fill('冯车主')
     await form.locator('[data-test=idcard] input').fill('420102199003071232')
     await form.locator('[data-test=owner-tel] input').fill('13800000140')

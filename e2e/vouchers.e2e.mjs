@@ -3,7 +3,7 @@
 // vaccine use, immune tests, vouchers (a row opens the voucher, which is deleted there), certificates (a row opens
 // the certificate) and collections.
 import {
-  goBack, HOME, onPage, passFarmQualification, road, signedIn, signOut, tapInto, tapThrough, waitRoute, pictureInto,
+  firstTwoChosen, goBack, HOME, onPage, passFarmQualification, road, signedIn, signOut, tapInto, tapThrough, waitRoute, pictureInto,
 } from './helpers.mjs'
 import { INDEX_LIST_VAZI as MODULE, VAZI_ZG_SQ_DETAIL as ZG_DETAIL, BUTIE_DETAIL as BT_DETAIL, CAIGOU_PZ_LIST as LIST, CAIGOU_PZ_CAIGOU_PZ as FORM, CAIGOU_PZ_CHOOSE_YM_LIST as PICKER, CAIGOU_PZ_DETAIL as DETAIL } from './routes.mjs'
 
@@ -27,10 +27,7 @@ export const roads = [
     await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="caigou_pz_list"]'), LIST)
     const form = await tapInto(page, onPage(page, LIST).locator('[data-test=pz-add]'), FORM)
     const picker = await tapInto(page, form.locator('[data-test=pz-pick]'), PICKER)
-    await picker.locator('[data-test=pz-choose-row]').nth(1).waitFor({ timeout: 10000 })
-    await picker.locator('[data-test=pz-choose-row]').nth(0).click()
-    await picker.locator('[data-test=pz-choose-row]').nth(1).click()
-    await tapInto(page, picker.locator('[data-test=pz-choose-confirm]'), FORM)
+    await firstTwoChosen(page, picker, { row: '[data-test=pz-choose-row]', confirm: '[data-test=pz-choose-confirm]', back: FORM })
     await form.locator('[data-test=pz-form-lines] [data-test=row]').nth(1).waitFor({ timeout: 5000 })
     if (await form.locator('[data-test=pz-num] input').inputValue() !== '14') throw new Error('the quantity is not the two stock-ins\' sum')
     await form.locator('[data-test=pz-no-input] input').fill('FP20260301')

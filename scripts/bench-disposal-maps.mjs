@@ -8,8 +8,8 @@
 //   the frame holding every mark and its label.
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1: a tenth of each, bounds not checked.
 import { sourceLoader } from './bench-kit.mjs'
-import { ORIGIN, phoneContext, servedBuild, slowDown } from './measure.mjs'
-import { BUILT, SHORT, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
+import { ORIGIN, servedBuild, slowDown } from './measure.mjs'
+import { BUILT, SHORT, signInFromPage, questionSeenPage } from './bench-ready.mjs'
 import { onPage } from '../e2e/helpers.mjs'
 
 const BOUNDS = { detectMs: 50, trucksMs: 1000, layersMs: 2000, panMs: 50, trackMs: 1000, petMs: 1500 }
@@ -76,9 +76,7 @@ const pan = (frame) => frame.evaluate(() => {
 })
 
 async function opened(browser, account, tile, routes) {
-  const context = await phoneContext(browser, { timezoneId: 'Asia/Shanghai' })
-  await context.addInitScript(dailyQuestionSeen)
-  const page = await context.newPage()
+  const { context, page } = await questionSeenPage(browser, { timezoneId: 'Asia/Shanghai' })
   for (const [path, data] of routes) await page.route(`**${path}*`, (r) => r.fulfill({ json: { code: 200, msg: '', data } }))
   await slowDown(page)
   await signInFromPage(page, ORIGIN, account, tile)

@@ -11,8 +11,8 @@
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1: 10^3 shops and 5 pages, bounds not checked.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { ORIGIN, appendTimes, judgePages, measured, phoneContext, root, servedBuild, slowDown, page$ } from './measure.mjs'
-import { BUILT, SHORT, dailyQuestionSeen, quiet, signInFromPage } from './bench-ready.mjs'
+import { ORIGIN, appendTimes, judgePages, measured, root, servedBuild, slowDown, page$ } from './measure.mjs'
+import { BUILT, SHORT, quiet, signInFromPage, questionSeenPage } from './bench-ready.mjs'
 
 const LISTS = SHORT ? [1e3] : [1e3, 1e4, 1e5]
 const PAGES = SHORT ? 5 : 100
@@ -58,9 +58,7 @@ const TREE = [{
 }]
 
 async function signedIn() {
-  const context = await phoneContext(browser, { timezoneId: 'Asia/Shanghai' })
-  await context.addInitScript(dailyQuestionSeen)
-  const page = await context.newPage()
+  const { context, page } = await questionSeenPage(browser, { timezoneId: 'Asia/Shanghai' })
   await page.route('**/SysArea/GetAreaTree_lv?**', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, msg: '', data: TREE }) }))
   await slowDown(page)
   await signInFromPage(page, ORIGIN, ACCOUNT, 'org_syd')

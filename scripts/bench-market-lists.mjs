@@ -12,8 +12,8 @@
 // times at least 3x their span (a ratio in one run: one after another gives 1x, two at a time under 2x; all nine
 // sharing the link end one after another, near 5x), the draft write 16 ms. Prints and fails over them.
 // BENCH_SHORT=1 (npm test): 1,000 rows and page 10, the figures printed, the bounds not checked.
-import { ORIGIN, servedBuild, measured, phoneContext, slowDown, busyMs, page$ } from './measure.mjs'
-import { BUILT, SHORT, blockers, dailyQuestionSeen, pagedListCost, signInFromPage } from './bench-ready.mjs'
+import { ORIGIN, servedBuild, measured, slowDown, busyMs, page$ } from './measure.mjs'
+import { BUILT, SHORT, blockers, pagedListCost, signInFromPage, questionSeenPage } from './bench-ready.mjs'
 import { drawSignature, png } from '../e2e/helpers.mjs'
 
 const SIZES = SHORT ? [1000] : [1e3, 1e4, 1e5]
@@ -50,9 +50,7 @@ function seedEntries(n) {
 
 async function signedIn() {
   // the phone stands in 江夏区
-  const context = await phoneContext(browser, { timezoneId: 'Asia/Shanghai', permissions: ['geolocation'], geolocation: { latitude: 30.34, longitude: 114.28, accuracy: 10 } })
-  await context.addInitScript(dailyQuestionSeen)
-  const page = await context.newPage()
+  const { context, page } = await questionSeenPage(browser, { timezoneId: 'Asia/Shanghai', permissions: ['geolocation'], geolocation: { latitude: 30.34, longitude: 114.28, accuracy: 10 } })
   const home = await signInFromPage(page, ORIGIN, ACCOUNT, 'jysc')
   await home.locator('.m-tile[data-code="jysc"]').first().click()
   await page.locator(`${page$(MARKET)} [data-code="jysc_store"]`).waitFor({ timeout: 60000 })

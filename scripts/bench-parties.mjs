@@ -10,8 +10,8 @@
 //    uploaded one by one: the time from the confirm to the saved dialog, and the peak JS heap.
 // BENCH_SHORT=1: lists of 200 and 1,000 rows, 200 scrolled through, one photo per kind, the figures printed, the bounds not checked.
 import { servedBuild, ORIGIN, CPU_SLOWDOWN, busyMs, measured, slowDown, heapPeak, page$ } from './measure.mjs'
-import { BUILT, SHORT, questionSeenPage, reach, rowCostGrowth, signInFromPage, slowCpu } from './bench-ready.mjs'
-import { png, answerDialog } from '../e2e/helpers.mjs'
+import { BUILT, SHORT, questionSeenPage, reach, rowCostGrowth, signInFromPage, slowedSignIn } from './bench-ready.mjs'
+import { answerDialog, picturesPicked } from '../e2e/helpers.mjs'
 import { REGISTER, VIOLATION, PICKER, FILING, FILING_HN } from '../e2e/routes.mjs'
 
 /** The rows scrolled through at every size: each drawn row decrypts its name and number, ~25 ms on the slowed
@@ -69,12 +69,8 @@ const scrollTo = (page, route, last) => page.evaluate(async ({ route, last, limi
 
 async function timeList(n, which) {
   seed(n)
-  const { context, page } = await questionSeenPage(browser)
+  const { context, page, cdp } = await slowedSignIn(browser, 'clsh141', which === 'register' ? 'fyrgl' : 'fyrwg_form', { cpuOnly: true, open: true })
   try {
-    const cdp = await slowCpu(page)
-    const tile = which === 'register' ? 'fyrgl' : 'fyrwg_form'
-    const home = await signInFromPage(page, ORIGIN, 'clsh141', tile)
-    await home.locator(`.m-tile[data-code=${tile}]`).first().click()
     let route = REGISTER
     let row = '[data-test=dealer]'
     if (which === 'picker') {
@@ -160,17 +156,9 @@ async function timeForm() {
     }
     await page.locator('.van-popup:visible').last().locator('.van-picker__confirm').click()
     for (const kind of KINDS) {
-      const box = form.locator(`[data-test=photos-${kind}]`)
-      await box.scrollIntoViewIfNeeded()
-      for (let i = 0; i < PER_KIND;) {
-        const chooser = page.waitForEvent('filechooser', { timeout: 60000 })
-        await box.locator('.up-photo__add').click()
-        const c = await chooser
-        const take = c.isMultiple() ? PER_KIND - i : 1
-        await c.setFiles(Array.from({ length: take }, (_, k) => ({ name: `${kind}-${i + k}.png`, mimeType: 'image/png', buffer: png(640, 480) })))
-        i += take
-        await reach(page, box.locator('.up-photo__img').nth(i - 1), `photo ${i} of ${kind}`)
-      }
+      await picturesPicked(page, form.locator(`[data-test=photos-${kind}]`), PER_KIND, {
+        name: kind, w: 640, h: 480, timeout: 60000, shown: (img, i) => reach(page, img, `photo ${i} of ${kind}`),
+      })
     }
     const uploads = []
     page.on('request', (r) => /UploadFile/i.test(r.url()) && uploads.push(Date.now()))

@@ -9,8 +9,8 @@
 // - `cwmy_list` of `csdw322` over 10^4 city records: each move of the pager (下一页 ×20, 尾页, 首页), from the tap to
 //   the page's rows replaced, within BOUNDS.pageMs.
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1: 10 pages and 200 points, figures printed, bounds not checked.
-import { ORIGIN, measured, phoneContext, servedBuild, slowDown, page$ } from './measure.mjs'
-import { BUILT, SHORT, blockers, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
+import { ORIGIN, measured, servedBuild, slowDown, page$ } from './measure.mjs'
+import { BUILT, SHORT, blockers, signInFromPage, questionSeenPage } from './bench-ready.mjs'
 
 const PAGES = SHORT ? 10 : 100
 const N = PAGES * 20
@@ -35,9 +35,7 @@ function seed(n) {
 }
 
 async function signedIn(account, tile) {
-  const context = await phoneContext(browser, { timezoneId: 'Asia/Shanghai' })
-  await context.addInitScript(dailyQuestionSeen)
-  const page = await context.newPage()
+  const { context, page } = await questionSeenPage(browser, { timezoneId: 'Asia/Shanghai' })
   const cdp = await slowDown(page)
   await signInFromPage(page, ORIGIN, account, tile)
   return { context, page, cdp }

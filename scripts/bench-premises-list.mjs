@@ -4,8 +4,8 @@
 // (windowed), and page 200 may take at most twice page 1's time (medians of five pages each). Beside it,
 // `findCityIndex` over a region tree of 3,000 counties: the deepest path within 20 ms. Prints the figures and fails
 // over a bound. BENCH_SHORT=1 (npm test): 1,000 rows, 10 pages, the list's bounds not checked.
-import { servedBuild, ORIGIN, phoneContext, slowDown, CPU_SLOWDOWN, measured, stats, appendRun } from './measure.mjs'
-import { BUILT, SHORT, dailyQuestionSeen, blockers, signInFromPage } from './bench-ready.mjs'
+import { servedBuild, ORIGIN, slowDown, CPU_SLOWDOWN, measured, stats, appendRun } from './measure.mjs'
+import { BUILT, SHORT, blockers, signInFromPage, questionSeenPage } from './bench-ready.mjs'
 import { withSources } from './bench-kit.mjs'
 import { RUCHANG_DENGJI_LIST as ROUTE } from '../e2e/routes.mjs'
 
@@ -54,9 +54,7 @@ function seed(n) {
 const failed = await measured('bench:premises-list', { browser, server: web }, async () => {
   web.reset()
   seed(ROWS)
-  const context = await phoneContext(browser)
-  await context.addInitScript(dailyQuestionSeen)
-  const page = await context.newPage()
+  const { context, page } = await questionSeenPage(browser)
   try {
     const home = await signInFromPage(page, ORIGIN, 'csdw322', 'ruchang_dengji_list')
     await slowDown(page)

@@ -89,14 +89,46 @@ const scrollList = (page, where, rowSelector = '[data-test=cert-row]') => page.e
   window.dispatchEvent(new Event('scroll'))
 }, [where, rowSelector])
 
-async function timeList(n) {
-  seed(n)
+/** A fresh phone signed in as `account`, on the slaughter module's home, its entry `entry` tapped. */
+async function fromModuleHome(account, entry) {
   // the phone keeps China time, as the seeded days do: the lists' default ranges end on its today
   const { context, page } = await questionSeenPage(browser, { timezoneId: 'Asia/Shanghai' })
   try {
-    const home = await signInFromPage(page, ORIGIN, 'tzzd116', 'tzjy')
+    const home = await signInFromPage(page, ORIGIN, account, 'tzjy')
     await home.locator('.m-tile[data-code="tzjy"]').first().click()
-    await onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=myjcz_list]').click()
+    await onPage(page, TZ_HOME).locator(entry).first().click()
+    return { context, page }
+  } catch (e) {
+    await context.close()
+    throw e
+  }
+}
+
+/**
+ * Scrolls a list to its end (`scroll`) until it holds `n` rows (`count`), each time until `grown` past what it held:
+ * the ms of the whole and of the last page's append, from its scroll.
+ */
+async function loadedToEnd(page, n, what, { count, scroll, grown }) {
+  let lastAppend = 0
+  const t0 = Date.now()
+  for (let have = await count(); have < n;) {
+    const t = Date.now()
+    await scroll()
+    try {
+      await grown(have)
+    } catch {
+      throw new Error(`${what} stopped at ${have} of ${n} rows: ${await page.evaluate(blockers).catch(() => 'the page is gone')}`)
+    }
+    have = await count()
+    lastAppend = Date.now() - t
+  }
+  return { scrolled: Date.now() - t0, lastAppend }
+}
+
+async function timeList(n) {
+  seed(n)
+  const { context, page } = await fromModuleHome('tzzd116', '[data-test=list-row][data-permission=myjcz_list]')
+  try {
     const rows = onPage(page, LIST).locator('[data-test=cert-row]')
     await rows.first().waitFor({ timeout: 30000 }).catch(async (e) => {
       await page.screenshot({ path: 'test-results/bench-ringmarks.png' }).catch(() => undefined)
@@ -106,20 +138,10 @@ async function timeList(n) {
     // scroll to the end until every row is loaded; the last page's append is timed from its scroll. The list draws
     // only the rows near the view; how many it holds is on the list itself
     const count = () => page.evaluate(() => Number(document.querySelector('.cert-list')?.getAttribute('data-rows') ?? 0))
-    let lastAppend = 0
-    const t0 = Date.now()
-    for (let have = await count(); have < n;) {
-      const t = Date.now()
-      await scrollList(page, 'end')
-      try {
-        await page.waitForFunction((h) => Number(document.querySelector('.cert-list')?.getAttribute('data-rows') ?? 0) > h, have, { timeout: 60000, polling: 50 })
-      } catch {
-        throw new Error(`the list stopped at ${have} of ${n} rows: ${await page.evaluate(blockers).catch(() => 'the page is gone')}`)
-      }
-      have = await count()
-      lastAppend = Date.now() - t
-    }
-    const scrolled = Date.now() - t0
+    const { scrolled, lastAppend } = await loadedToEnd(page, n, 'the list', {
+      count, scroll: () => scrollList(page, 'end'),
+      grown: (h) => page.waitForFunction((k) => Number(document.querySelector('.cert-list')?.getAttribute('data-rows') ?? 0) > k, h, { timeout: 60000, polling: 50 }),
+    })
     // back to the top, where the first row is drawn again
     await scrollList(page, 'top')
     const first = onPage(page, LIST).locator('[data-test=cert-row][data-id=cz-bench-0]')
@@ -151,31 +173,17 @@ function seedDisposals(n) {
 
 async function timeDisposals(n) {
   seedDisposals(n)
-  // the phone keeps China time, as the seeded days do: the lists' default ranges end on its today
-  const { context, page } = await questionSeenPage(browser, { timezoneId: 'Asia/Shanghai' })
+  const { context, page } = await fromModuleHome('tzc103', '[data-permission=disposal_list]')
   try {
-    const home = await signInFromPage(page, ORIGIN, 'tzc103', 'tzjy')
-    await home.locator('.m-tile[data-code="tzjy"]').first().click()
-    await onPage(page, TZ_HOME).locator('[data-permission=disposal_list]').first().click()
     const count = () => page.evaluate((r) => document.querySelectorAll(`.hxt-page[data-route="${r}"] [data-test=whh-row]`).length, WHH_LIST)
     await onPage(page, WHH_LIST).locator('[data-test=whh-row]').first().waitFor({ timeout: 30000 }).catch(async (e) => {
       throw new Error(`the disposal list drew no row: ${await page.evaluate(blockers).catch(() => 'the page is gone')} (${e})`)
     })
     await slowDown(page)
-    let lastAppend = 0
-    const t0 = Date.now()
-    for (let have = await count(); have < n;) {
-      const t = Date.now()
-      await scrollList(page, 'end', `.hxt-page[data-route="${WHH_LIST}"] [data-test=whh-row]`)
-      try {
-        await page.waitForFunction(([r, h]) => document.querySelectorAll(`.hxt-page[data-route="${r}"] [data-test=whh-row]`).length > h, [WHH_LIST, have], { timeout: 60000, polling: 50 })
-      } catch {
-        throw new Error(`the disposal list stopped at ${have} of ${n} rows: ${await page.evaluate(blockers).catch(() => 'the page is gone')}`)
-      }
-      have = await count()
-      lastAppend = Date.now() - t
-    }
-    return { scrolled: Date.now() - t0, lastAppend }
+    return await loadedToEnd(page, n, 'the disposal list', {
+      count, scroll: () => scrollList(page, 'end', `.hxt-page[data-route="${WHH_LIST}"] [data-test=whh-row]`),
+      grown: (h) => page.waitForFunction(([r, k]) => document.querySelectorAll(`.hxt-page[data-route="${r}"] [data-test=whh-row]`).length > k, [WHH_LIST, h], { timeout: 60000, polling: 50 }),
+    })
   } finally {
     await context.close()
   }

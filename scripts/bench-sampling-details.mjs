@@ -5,8 +5,8 @@
 // bottom's frames), and the laboratory chooser over 999 laboratories (the first row from the page's opening, a
 // search's answer drawn). Bounds: a ratio within the run (2,000 rows against 200) and, with a wide margin, time.
 // Prints the figures and fails over a bound.
-import { servedBuild, ORIGIN, phoneContext, slowDown, CPU_SLOWDOWN, measured, medianOf, repeated, median } from './measure.mjs'
-import { BUILT, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
+import { servedBuild, ORIGIN, slowDown, CPU_SLOWDOWN, measured, medianOf, repeated, median } from './measure.mjs'
+import { BUILT, signInFromPage, questionSeenPage } from './bench-ready.mjs'
 import { withSources } from './bench-kit.mjs'
 
 const COUNT_MS = 200 / CPU_SLOWDOWN
@@ -60,9 +60,7 @@ function seedLabs(n) {
 }
 
 async function signedIn(tile) {
-  const context = await phoneContext(browser)
-  await context.addInitScript(dailyQuestionSeen)
-  const page = await context.newPage()
+  const { context, page } = await questionSeenPage(browser)
   const home = await signInFromPage(page, ORIGIN, 'cyy351', tile)
   await slowDown(page)
   return { context, page, home }

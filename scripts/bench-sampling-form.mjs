@@ -8,8 +8,8 @@
 // BENCH_SHORT=1: 10^3 and 10^4 rows, 20 pages, the lists' time bounds not checked.
 import { webcrypto } from 'node:crypto'
 import { reactive, watch } from 'vue'
-import { servedBuild, ORIGIN, phoneContext, slowDown, CPU_SLOWDOWN, measured, stats, kb, appendRun } from './measure.mjs'
-import { BUILT, SHORT, dailyQuestionSeen, blockers, signInFromPage } from './bench-ready.mjs'
+import { servedBuild, ORIGIN, slowDown, CPU_SLOWDOWN, measured, stats, kb, appendRun } from './measure.mjs'
+import { BUILT, SHORT, blockers, signInFromPage, questionSeenPage } from './bench-ready.mjs'
 import { withSources } from './bench-kit.mjs'
 
 const KEYSTROKE_MS = 50 / CPU_SLOWDOWN
@@ -103,9 +103,7 @@ const failed = await measured('bench:sampling-form', { browser, server: web }, a
     for (const [title, tile, route, mark] of LISTS) {
       web.reset()
       seed(rows)
-      const context = await phoneContext(browser)
-      await context.addInitScript(dailyQuestionSeen)
-      const page = await context.newPage()
+      const { context, page } = await questionSeenPage(browser)
       try {
         const home = await signInFromPage(page, ORIGIN, 'cyy351', tile)
         await slowDown(page)

@@ -6,9 +6,9 @@
 // thread's work from the store's reply to the lists drawn, each within its bound and the last links' median at most
 // `growth` times the first links'. Prints the figures and fails over BOUNDS. BENCH_SHORT=1 (npm test): 200
 // orders, 50 files and 3 links, the bounds not checked.
-import { servedBuild, ORIGIN, phoneContext, slowDown, CPU_SLOWDOWN, measured, busyMs, stats } from './measure.mjs'
+import { servedBuild, ORIGIN, slowDown, CPU_SLOWDOWN, measured, busyMs, stats } from './measure.mjs'
 import { png } from '../e2e/helpers.mjs'
-import { BUILT, SHORT, blockers, dailyQuestionSeen, signInFromPage, slowedSignIn } from './bench-ready.mjs'
+import { BUILT, SHORT, blockers, signInFromPage, slowedSignIn, questionSeenPage } from './bench-ready.mjs'
 import { FW_INDEX as HOME, STORAGE as FORM, PICK_ORDERS as PICK, INSPECT, CHOOSE_FARM as FARMS } from '../e2e/routes.mjs'
 
 const ROWS = SHORT ? 200 : 2000
@@ -83,9 +83,7 @@ function seedFiles(n) {
 /** The inspection form: LINKS photos linked in a row, each reload's main-thread work; answers the bounds passed over. */
 async function inspectionLinks() {
   const held = seedFiles(FILES)
-  const context = await phoneContext(browser, { geolocation: { latitude: 30.35, longitude: 114.28 }, permissions: ['geolocation'] })
-  await context.addInitScript(dailyQuestionSeen)
-  const page = await context.newPage()
+  const { context, page } = await questionSeenPage(browser, { geolocation: { latitude: 30.35, longitude: 114.28 }, permissions: ['geolocation'] })
   try {
     const home = await signInFromPage(page, ORIGIN, 'fwgl131', 'fwgl')
     const cdp = await slowDown(page)

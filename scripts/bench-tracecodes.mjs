@@ -10,8 +10,8 @@
 // the last box drawn (scrolled to), and from the tap on a box to its 100th code (paged down to). Prints all and
 // fails over 20 ms a scan, 1 s to a list's first rows or 1 s a pop-up step. BENCH_SHORT=1 (npm test): 1,000 codes, 200 suppliers and 20 boxes, the figures printed, the
 // bounds not checked.
-import { ORIGIN, phoneContext, CPU_SLOWDOWN, LINK, measured, servedBuild } from './measure.mjs'
-import { BUILT, SHORT, dailyQuestionSeen, blockers, signInFromPage } from './bench-ready.mjs'
+import { ORIGIN, CPU_SLOWDOWN, LINK, measured, servedBuild } from './measure.mjs'
+import { BUILT, SHORT, blockers, signInFromPage, questionSeenPage } from './bench-ready.mjs'
 import { withSources } from './bench-kit.mjs'
 import { onPage } from '../e2e/helpers.mjs'
 
@@ -69,9 +69,7 @@ function seed(n) {
 
 /** A fresh phone signed in from the sign-in page, on home with the tile `tile` shown. */
 async function signedIn(account, tile) {
-  const context = await phoneContext(browser)
-  await context.addInitScript(dailyQuestionSeen)
-  const page = await context.newPage()
+  const { context, page } = await questionSeenPage(browser)
   const home = await signInFromPage(page, ORIGIN, account, tile)
   return { context, page, home }
 }

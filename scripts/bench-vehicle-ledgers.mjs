@@ -11,7 +11,7 @@
 // BENCH_SHORT=1 (npm test): 200 and 1,000 records, 4 photos, the figures printed, the bounds not checked.
 import { rmSync } from 'node:fs'
 import { servedBuild, ORIGIN, CPU_SLOWDOWN, measured, slowDown, heapPeak, scrolledToEnd, page$ } from './measure.mjs'
-import { BUILT, SHORT, ownersTrucks, questionSeenPage, reach, rowCostGrowth, signInFromPage, slowCpu } from './bench-ready.mjs'
+import { BUILT, SHORT, ownersTrucks, questionSeenPage, reach, rowCostGrowth, signInFromPage, slowedSignIn } from './bench-ready.mjs'
 import { photoFiles } from './bench-kit.mjs'
 import { answerDialog } from '../e2e/helpers.mjs'
 import { XXTZ as XD_LIST, XXTZ_ADD as XD_ADD, XX_LIST, XX_FORM, CHOOSE_CAR_CHOOSE_CAR as PICKER } from '../e2e/routes.mjs'
@@ -72,11 +72,8 @@ function washings(n) {
 async function timeList(n) {
   server.reset()
   washings(n)
-  const { context, page } = await questionSeenPage(browser)
+  const { context, page, cdp } = await slowedSignIn(browser, 'xxzy142', 'xx_list', { cpuOnly: true, open: true })
   try {
-    const cdp = await slowCpu(page)
-    const home = await signInFromPage(page, ORIGIN, 'xxzy142', 'xx_list')
-    await home.locator('.m-tile[data-code=xx_list]').first().click()
     const list = page.locator(page$(XX_LIST))
     await reach(page, list.locator('[data-test=xx-row]').first(), 'the first washing rows')
     const { busyMs, wallMs } = await scrolledToEnd(page, cdp, { route: XX_LIST, end: '.van-list__finished-text', text: true, limitMs: 30 * 60 * 1000 })

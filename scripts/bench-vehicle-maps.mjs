@@ -7,8 +7,8 @@
 //   map), and `clgl331`'s province answered with 100 areas (the reply to the 100th count icon on the map).
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1: the drawing at 10^3 vehicles only, bounds not checked.
 import { nsPerItem, sourceLoader } from './bench-kit.mjs'
-import { ORIGIN, phoneContext, servedBuild, slowDown } from './measure.mjs'
-import { BUILT, SHORT, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
+import { ORIGIN, servedBuild, slowDown } from './measure.mjs'
+import { BUILT, SHORT, signInFromPage, questionSeenPage } from './bench-ready.mjs'
 import { onPage } from '../e2e/helpers.mjs'
 import { MONITOR } from '../e2e/routes.mjs'
 
@@ -62,9 +62,7 @@ const areas = (n) => Array.from({ length: n }, (_, i) => ({ area_id: `a-${i}`, a
  * `marks` marks and has drawn them: ms from the reply's end to that frame, and the mean of ten pan frames.
  */
 async function monitored(browser, account, path, data, marks) {
-  const context = await phoneContext(browser, { geolocation: HERE, permissions: ['geolocation'] })
-  await context.addInitScript(dailyQuestionSeen)
-  const page = await context.newPage()
+  const { context, page } = await questionSeenPage(browser, { geolocation: HERE, permissions: ['geolocation'] })
   try {
     await page.route(`**/api/TruckInfo/${path}?*`, (r) => r.fulfill({ json: { code: 200, msg: '', data } }))
     await slowDown(page)

@@ -10,8 +10,8 @@
 //    and how long a keystroke in the form takes to show with 39 photos on it.
 // BENCH_SHORT=1 (npm test): 200 and 1,000 rows, one photo per condition, the figures printed, the bounds not checked.
 import { servedBuild, ORIGIN, CPU_SLOWDOWN, measured, slowDown, heapPeak, stats, scrolledToEnd, page$ } from './measure.mjs'
-import { BUILT, SHORT, ownersTrucks, questionSeenPage, reach, rowCostGrowth, signInFromPage, slowCpu } from './bench-ready.mjs'
-import { png, answerDialog, drawSignature } from '../e2e/helpers.mjs'
+import { BUILT, SHORT, ownersTrucks, questionSeenPage, reach, rowCostGrowth, signInFromPage, slowedSignIn } from './bench-ready.mjs'
+import { answerDialog, drawSignature, pick, picturesPicked } from '../e2e/helpers.mjs'
 import { VEHICLES as LIST, VEDO_FORM as FORM } from '../e2e/routes.mjs'
 
 const PER_CONDITION = SHORT ? 1 : 9
@@ -32,11 +32,8 @@ function seed(n) {
 
 async function timeList(n) {
   seed(n)
-  const { context, page } = await questionSeenPage(browser)
+  const { context, page, cdp } = await slowedSignIn(browser, 'clcz140', 'truck_list', { cpuOnly: true, open: true })
   try {
-    const cdp = await slowCpu(page)
-    const home = await signInFromPage(page, ORIGIN, 'clcz140', 'truck_list')
-    await home.locator('.m-tile[data-code=truck_list]').first().click()
     const all = page.locator(`${page$(LIST)} [data-test=list-vedo_list_qb]`)
     await reach(page, all.locator('[data-test=car-row]').first(), 'the first rows of 全部')
     const { busyMs, wallMs } = await scrolledToEnd(page, cdp, { route: LIST, end: '[data-test=list-vedo_list_qb] [data-test=list-end]', limitMs: 30 * 60 * 1000 })
@@ -75,20 +72,9 @@ async function timeTabs() {
   }
 }
 
-async function pick(page, form, strip, n) {
-  const box = form.locator(`[data-test=${strip}]`)
-  await box.scrollIntoViewIfNeeded()
-  const before = await box.locator('.up-photo__img').count()
-  for (let i = 0; i < n;) {
-    const chooser = page.waitForEvent('filechooser', { timeout: 60000 })
-    await box.locator('.up-photo__add').click()
-    const c = await chooser
-    const take = c.isMultiple() ? n - i : 1
-    await c.setFiles(Array.from({ length: take }, (_, k) => ({ name: `${strip}-${i + k}.png`, mimeType: 'image/png', buffer: png(640, 480) })))
-    i += take
-    await reach(page, box.locator('.up-photo__img').nth(before + i - 1), `photo ${i} of ${strip}`)
-  }
-}
+const photos = (page, form, strip, n) => picturesPicked(page, form.locator(`[data-test=${strip}]`), n, {
+  name: strip, w: 640, h: 480, timeout: 60000, shown: (img, i) => reach(page, img, `photo ${i} of ${strip}`),
+})
 
 async function timeForm() {
   // the owner with no vehicle lacking information: no prompt at home
@@ -102,13 +88,7 @@ async function timeForm() {
     const form = page.locator(page$(FORM))
     await reach(page, form.locator('[data-test=area]'), 'the form')
     const heap = heapPeak(cdp)
-    await form.locator('[data-test=area]').click()
-    const popup = page.locator('.van-popup:visible').last()
-    for (const name of ['武汉市', '江夏区', '郑店街道']) {
-      await popup.locator('.van-picker-column__item', { hasText: name }).first().click()
-      await page.waitForTimeout(400)
-    }
-    await popup.locator('.van-picker__confirm').click()
+    await pick(page, form, 'area', [[0, '武汉市'], [1, '江夏区'], [2, '郑店街道']])
     await form.locator('[data-test=owner] input').fill('冯车主')
     await form.locator('[data-test=idcard] input').fill('420102199003071232')
     await form.locator('[data-test=plate]').click()
@@ -118,9 +98,9 @@ async function timeForm() {
     await form.locator('[data-test=load] input').fill('8')
     await form.locator('[data-test=weight] input').fill('15')
     for (const k of ['8', '9', '10', '12', '11']) await form.locator(`[data-test="check-${k}-1"]`).click()
-    for (const k of ['8', '9', '10', '11']) await pick(page, form, `photos-${k}`, PER_CONDITION)
-    await pick(page, form, 'photos-1', 2)
-    await pick(page, form, 'photos-2', 1)
+    for (const k of ['8', '9', '10', '11']) await photos(page, form, `photos-${k}`, PER_CONDITION)
+    await photos(page, form, 'photos-1', 2)
+    await photos(page, form, 'photos-2', 1)
     // a keystroke's answer with the photos on the form: typed, then the frame that shows it
     const keys = []
     const brand = form.locator('[data-test=brand] input')

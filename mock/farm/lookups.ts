@@ -10,26 +10,21 @@ import { str } from '@/common/js/reply'
 
 const SIGNED = { signed: (problem: string) => refuse(problem, 403) }
 
+/** A list looked up by the parameter `key` (required); an unknown key lists nothing. */
+const listBy = <T>(key: string, table: Record<string, T[]>) => withSession((q) => {
+  if (!q[key]) return refuse(`缺少参数${key}`)
+  return ok(table[str(q[key])] ?? [])
+}, SIGNED)
+
 export const farmLookupHandlers = [
   http.get(`${S}/svc/base/api/CpType/GetComboYZC`, withSession((q) => {
     if (str(q.cp_type_parent_id) !== '0' || str(q.cp_type_id) !== '1') return refuse('参数不正确')
     return ok(KIND_TREE)
   }, SIGNED)),
 
-  http.get(`${S}/svc/base/api/CommonAnmType/GetBigAnmtypeListByType`, withSession((q) => {
-    if (!q.cp_type_id) return refuse('缺少参数cp_type_id')
-    return ok(SPECIES_BY_KIND[str(q.cp_type_id)] ?? [])
-  }, SIGNED)),
-
-  http.get(`${S}/svc/base/api/AnmMainbreed/GetCombo`, withSession((q) => {
-    if (!q.anm_parent_id) return refuse('缺少参数anm_parent_id')
-    return ok(BREEDS[str(q.anm_parent_id)] ?? [])
-  }, SIGNED)),
-
-  http.get(`${S}/svc/base/api/CommonAnmType/GetComboParentUse`, withSession((q) => {
-    if (!q.anm_parent_id) return refuse('缺少参数anm_parent_id')
-    return ok(RECORD_SPECIES[str(q.anm_parent_id)] ?? [])
-  }, SIGNED)),
+  http.get(`${S}/svc/base/api/CommonAnmType/GetBigAnmtypeListByType`, listBy('cp_type_id', SPECIES_BY_KIND)),
+  http.get(`${S}/svc/base/api/AnmMainbreed/GetCombo`, listBy('anm_parent_id', BREEDS)),
+  http.get(`${S}/svc/base/api/CommonAnmType/GetComboParentUse`, listBy('anm_parent_id', RECORD_SPECIES)),
 
   // A species without a standard answers an empty pair; no name is a refusal.
   http.get(`${S}/svc/base/api/Counterpart/GetAnmCl`, withSession((q) => {

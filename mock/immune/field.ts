@@ -56,6 +56,22 @@ function review(u: FixtureUser, r: Reviewed, q: Record<string, unknown>, right: 
   r.reviews.push({ by: u.userid, byName: u.username, final, pass, remark: str(q.auditRemark), at: now() })
   return null
 }
+/** The record of `q.id` in `rows` when the user may read it. */
+const readable = <R extends Reviewed & { id: string }>(rows: R[], q: Record<string, unknown>, u: FixtureUser) => {
+  const r = rows.find((x) => x.id === str(q.id))
+  return r && mayRead(u, r) ? r : undefined
+}
+/** The detail of a readable record of `rows`, drawn by `row`. */
+const detailOf = <R extends Reviewed & { id: string }>(rows: () => R[], row: (r: R) => unknown) => (q: Record<string, unknown>, u: FixtureUser) => {
+  const r = readable(rows(), q, u)
+  return r ? ok({ list: row(r) }) : refuse('记录不存在', 404)
+}
+/** The audit of a readable record of `rows` under `right`. */
+const reviewOf = (rows: () => (Reviewed & { id: string })[], right: string) => (q: Record<string, unknown>, u: FixtureUser) => {
+  const r = readable(rows(), q, u)
+  if (!r) return refuse('记录不存在', 404)
+  return review(u, r, q, right) ?? ok(null, '审核成功！')
+}
 const reviewRows = (r: Reviewed) => r.reviews.map((x) => ({ ...x }))
 
 /** Photo addresses the store gave this user, as new files of a record. */
@@ -228,33 +244,19 @@ export const fieldHandlers = [
   http.post(`${GW}/immune/gmfy-record/insert`, withSession((q, u) => saveAdverse(q, u, false), NO_ADDRESS_TOKEN)),
   http.post(`${GW}/immune/gmfy-record/update`, withSession((q, u) => saveAdverse(q, u, true), NO_ADDRESS_TOKEN)),
   http.post(`${GW}/immune/gmfy-record/select`, withSession(selectAdverse, AS_USER)),
-  http.get(`${GW}/immune/gmfy-record/selectxq`, withSession((q, u) => {
-    const r = f().adverse.find((x) => x.id === str(q.id))
-    return r && mayRead(u, r) ? ok({ list: adverseRow(r) }) : refuse('记录不存在', 404)
-  }, NO_ADDRESS_TOKEN)),
-  http.post(`${GW}/immune/gmfy-record/audit`, withSession((q, u) => {
-    const r = f().adverse.find((x) => x.id === str(q.id))
-    if (!r || !mayRead(u, r)) return refuse('记录不存在', 404)
-    return review(u, r, q, ADVERSE_REVIEW_RIGHT) ?? ok(null, '审核成功！')
-  }, AS_USER)),
+  http.get(`${GW}/immune/gmfy-record/selectxq`, withSession(detailOf(() => f().adverse, adverseRow), NO_ADDRESS_TOKEN)),
+  http.post(`${GW}/immune/gmfy-record/audit`, withSession(reviewOf(() => f().adverse, ADVERSE_REVIEW_RIGHT), AS_USER)),
   http.get(`${GW}/immune/gmfy-record/getMinayiInfo`, withSession(minayiInfo, NO_ADDRESS_TOKEN)),
 
   http.post(`${GW}/monitoring/ybpc-record/insert`, withSession((q, u) => saveScreening(q, u, false), NO_ADDRESS_TOKEN)),
   http.post(`${GW}/monitoring/ybpc-record/update`, withSession((q, u) => saveScreening(q, u, true), NO_ADDRESS_TOKEN)),
   http.post(`${GW}/monitoring/ybpc-record/select`, withSession(selectScreening, AS_USER)),
-  http.get(`${GW}/monitoring/ybpc-record/selectxq`, withSession((q, u) => {
-    const r = f().screening.find((x) => x.id === str(q.id))
-    return r && mayRead(u, r) ? ok({ list: screeningRow(r) }) : refuse('记录不存在', 404)
-  }, NO_ADDRESS_TOKEN)),
+  http.get(`${GW}/monitoring/ybpc-record/selectxq`, withSession(detailOf(() => f().screening, screeningRow), NO_ADDRESS_TOKEN)),
   http.post(`${GW}/monitoring/ybpc-record/selectczyb`, withSession((q) => ok({ list: DISEASES[str(q.xuqinZl)] ?? [] }), NO_ADDRESS_TOKEN)),
-  http.post(`${GW}/monitoring/ybpc-record/audit`, withSession((q, u) => {
-    const r = f().screening.find((x) => x.id === str(q.id))
-    if (!r || !mayRead(u, r)) return refuse('记录不存在', 404)
-    return review(u, r, q, SCREENING_REVIEW_RIGHT) ?? ok(null, '审核成功！')
-  }, AS_USER)),
+  http.post(`${GW}/monitoring/ybpc-record/audit`, withSession(reviewOf(() => f().screening, SCREENING_REVIEW_RIGHT), AS_USER)),
   http.post(`${GW}/monitoring/ybpc-record/delete`, withSession((q, u) => {
-    const r = f().screening.find((x) => x.id === str(q.id))
-    if (!r || !mayRead(u, r)) return refuse('记录不存在', 404)
+    const r = readable(f().screening, q, u)
+    if (!r) return refuse('记录不存在', 404)
     if (!mayChange(u, r)) return refuse('只能删除本人录入且未通过审核的记录', 403)
     f().screening = f().screening.filter((x) => x !== r)
     return ok(null, '删除成功！')

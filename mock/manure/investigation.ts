@@ -129,6 +129,24 @@ const filingFor = (check_guid: unknown, u: FixtureUser) => {
 }
 
 /** What a closing and a clue share: the sheet they end, their files owned by its filing, then the filing's move. */
+/**
+ * The delete of `x`, a record of `rows` on a filing the user sees (else `missing`), by whom `mine` lets (else
+ * `notMine`): the filing moves by `move` first.
+ */
+function deletedOnFiling<X extends { check_guid: string }>(rows: X[], x: X | undefined, u: FixtureUser, move: 'withdraw' | 'reopen', { missing, mine, notMine }: {
+  missing: string
+  mine: (x: X) => boolean
+  notMine: string
+}) {
+  const f = x && filingFor(x.check_guid, u)
+  if (!x || !f) return refuse(missing)
+  if (!mine(x)) return refuse(notMine, 403)
+  const refusal = advance(FILING_MACHINE, f, move)
+  if (refusal) return refuse(refusal)
+  rows.splice(rows.indexOf(x), 1)
+  return ok(null, '删除成功')
+}
+
 interface Ending { rectify_guid: string; check_guid: string; source: string; imgs: StoredFile[]; signs: StoredFile[]; create_userid: string; create_time: string }
 function sheetEnding(move: 'close' | 'handOver', problem: (q: Rec) => string, keep: (e: Ending, q: Rec) => string) {
   return withSession((q, u) => {
@@ -186,16 +204,9 @@ const handlers = [
     st().sheets.push({ rectify_guid, check_guid: f.check_guid, fields, signs: files.files, create_userid: u.userid, create_time: now() })
     return ok(rectify_guid, '提交成功')
   })),
-  http.get(`${API}/DeleteRectify`, withSession((q, u) => {
-    const x = sheetOf(q.rectify_guid)
-    const f = x && filingFor(x.check_guid, u)
-    if (!x || !f) return refuse('整改交办单不存在')
-    if (!mayChangeSheet(x, u)) return refuse('只能删除本人下达且未销号或移交的整改交办单', 403)
-    const refusal = advance(FILING_MACHINE, f, 'withdraw')
-    if (refusal) return refuse(refusal)
-    st().sheets.splice(st().sheets.indexOf(x), 1)
-    return ok(null, '删除成功')
-  })),
+  http.get(`${API}/DeleteRectify`, withSession((q, u) => deletedOnFiling(st().sheets, sheetOf(q.rectify_guid), u, 'withdraw', {
+    missing: '整改交办单不存在', mine: (x) => mayChangeSheet(x, u), notMine: '只能删除本人下达且未销号或移交的整改交办单',
+  }))),
 
   http.get(`${API}/GetCancelnumDetail`, withSession((q, u, request) => {
     const x = st().closings.find((c) => c.cancelnum_guid === s(q.cancelnum_guid))
@@ -209,16 +220,9 @@ const handlers = [
     return cancelnum_guid
   })),
   // a closing's own delete: the filing goes back to waiting for its closing
-  http.get(`${API}/DeleteCancelnum`, withSession((q, u) => {
-    const x = st().closings.find((c) => c.cancelnum_guid === s(q.cancelnum_guid))
-    const f = x && filingFor(x.check_guid, u)
-    if (!x || !f) return refuse('销号记录不存在')
-    if (x.create_userid !== u.userid) return refuse('只能删除本人的销号记录', 403)
-    const refusal = advance(FILING_MACHINE, f, 'reopen')
-    if (refusal) return refuse(refusal)
-    st().closings.splice(st().closings.indexOf(x), 1)
-    return ok(null, '删除成功')
-  })),
+  http.get(`${API}/DeleteCancelnum`, withSession((q, u) => deletedOnFiling(st().closings, st().closings.find((c) => c.cancelnum_guid === s(q.cancelnum_guid)), u, 'reopen', {
+    missing: '销号记录不存在', mine: (x) => x.create_userid === u.userid, notMine: '只能删除本人的销号记录',
+  }))),
 
   http.get(`${API}/GetClueDetail`, withSession((q, u, request) => {
     const x = st().clues.find((c) => c.clue_guid === s(q.clue_guid))

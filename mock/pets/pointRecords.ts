@@ -1,10 +1,13 @@
 // What the pet points' own records (reactions, samples) share: the list of the caller's point (an official: his
-// area's) under each kind's filters, one record, its delete by the point that made it, and the kind's save.
+// area's) under each kind's filters, one record, its delete by the point that made it, the kind's save and its end
+// (the record changed, or added and numbered).
 import { http } from 'msw'
 import { ok, refuse, removeOne } from '../envelope'
 import { needs, PAGE, withSession } from '../session'
 import { onePage } from '../paging'
 import type { FixtureUser } from '../account/users'
+import { nextSeq } from '../numbers'
+import { serviceNow } from '../clock'
 import { str } from '@/common/js/reply'
 
 type PointRecord = { id: string; orgId: string; areaId: string }
@@ -13,6 +16,23 @@ type Query = Record<string, unknown>
 /** The point the caller works at; an official has none. */
 export const site = (u: FixtureUser) => str(u.extra?.cp_guid)
 const sees = (u: FixtureUser, r: PointRecord) => (site(u) ? r.orgId === site(u) : str(u.extra?.node_path).toLowerCase().includes(r.areaId.toLowerCase()))
+
+/**
+ * A save's end: the `stored` record takes `rec`, or a new one is put first in `rows` for the caller's point, its id
+ * `<prefix>n` and its number `<numbered.prefix>420115` and n in 8 digits under the key `numbered.key`.
+ */
+export function savedPointRecord<R extends PointRecord>(rows: R[], stored: R | undefined, rec: Record<string, string>, u: FixtureUser, areaId: string, { prefix, numbered }: {
+  prefix: string
+  numbered: { seq: string; key: string; prefix: string }
+}) {
+  if (stored) {
+    Object.assign(stored, rec)
+    return ok(null, '修改成功')
+  }
+  const n = nextSeq(numbered.seq)
+  rows.unshift({ ...rec, id: `${prefix}${n}`, [numbered.key]: `${numbered.prefix}420115${String(n).padStart(8, '0')}`, createTime: serviceNow().format('YYYY-MM-DD HH:mm:ss'), orgId: site(u), areaId } as unknown as R)
+  return ok(null, '提交成功！')
+}
 
 /**
  * The list, info, delete and save routes under `gw` over `rows()`; `filter` keeps a row for the list's query (`has`

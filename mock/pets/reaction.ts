@@ -1,11 +1,9 @@
 // The pet service's adverse reactions: each follows one immunisation of the point that records it; the list
 // answers the point's own (an official: his area's).
 import { db } from '../db'
-import { ok, refuse } from '../envelope'
+import { refuse } from '../envelope'
 import { S } from '../origin'
-import { pointRecordHandlers, site } from './pointRecords'
-import { nextSeq } from '../numbers'
-import { serviceNow } from '../clock'
+import { pointRecordHandlers, savedPointRecord, site } from './pointRecords'
 import { fromApp } from '../cipher'
 import type { FixtureUser } from '../account/users'
 import { str } from '@/common/js/reply'
@@ -28,15 +26,9 @@ function save(q: Record<string, unknown>, u: FixtureUser) {
   // the reaction is the immunised pet's: its owner and pet are the record's
   Object.assign(rec, { ownerName: immune.ownerName, petName: immune.petName, petId: immune.petId })
   const id = str(q.id)
-  if (id) {
-    const stored = st().reactions.find((r) => r.id === id && r.orgId === site(u))
-    if (!stored) return refuse(NO_REACTION)
-    Object.assign(stored, rec)
-    return ok(null, '修改成功')
-  }
-  const n = nextSeq('pet-reaction')
-  st().reactions.unshift({ ...rec, id: `prc-n${n}`, reactionNo: `FY420115${String(n).padStart(8, '0')}`, createTime: serviceNow().format('YYYY-MM-DD HH:mm:ss'), orgId: site(u), areaId: immune.areaId })
-  return ok(null, '提交成功！')
+  const stored = id ? st().reactions.find((r) => r.id === id && r.orgId === site(u)) : undefined
+  if (id && !stored) return refuse(NO_REACTION)
+  return savedPointRecord(st().reactions, stored, rec, u, immune.areaId, { prefix: 'prc-n', numbered: { seq: 'pet-reaction', key: 'reactionNo', prefix: 'FY' } })
 }
 
 export const reactionHandlers = pointRecordHandlers(GW, () => st().reactions, {

@@ -1,11 +1,9 @@
 // The pet service's samples: the list of the caller's point (an official: his area), one sample, its delete and
 // save. A save from a sampling booking serves that booking, once, as an immunisation serves its own.
 import { db } from '../db'
-import { ok, refuse } from '../envelope'
+import { refuse } from '../envelope'
 import { S } from '../origin'
-import { pointRecordHandlers, site } from './pointRecords'
-import { nextSeq } from '../numbers'
-import { serviceNow } from '../clock'
+import { pointRecordHandlers, savedPointRecord, site } from './pointRecords'
 import { fromApp } from '../cipher'
 import type { FixtureUser } from '../account/users'
 import { serveBooking, serveRefusal } from './booking'
@@ -32,13 +30,7 @@ function save(q: Record<string, unknown>, u: FixtureUser) {
   const refusal = serving ? serveRefusal(rec.bookingId, u, '1') : ''
   if (refusal) return refuse(refusal)
   if (serving) serveBooking(rec.bookingId)
-  if (stored) {
-    Object.assign(stored, rec)
-    return ok(null, '修改成功')
-  }
-  const n = nextSeq('pet-sample')
-  st().samples.unshift({ ...rec, id: `psp-n${n}`, samplingNo: `CY420115${String(n).padStart(8, '0')}`, createTime: serviceNow().format('YYYY-MM-DD HH:mm:ss'), orgId: site(u), areaId: immune.areaId })
-  return ok(null, '提交成功！')
+  return savedPointRecord(st().samples, stored, rec, u, immune.areaId, { prefix: 'psp-n', numbered: { seq: 'pet-sample', key: 'samplingNo', prefix: 'CY' } })
 }
 
 export const samplingHandlers = pointRecordHandlers(GW, () => st().samples, {

@@ -72,6 +72,20 @@ const LIST_RULES = {
   filter_hz: 'present', filter_anmcode: 'present', filter_stime: 'present', filter_etime: 'present', ld_type: ['', 'qb', 'wsd', 'ysd'], zd_guid: 'present',
 } as const
 
+type KindRow<K extends string> = Scoped & Filterable & { jianyi_type: string; create_time: string } & Record<K, string>
+
+/** The traced items of one kind (`jianyi_type`) the call may see, searched by their number `no`. */
+function kindList<K extends string, T extends KindRow<K>>(all: () => T[], no: K) {
+  return withSession(needs({ ...LIST_RULES, dst_name_address: 'present', product_code: 'present' }, (q, u) => {
+    if (!nKind(q.jianyi_type)) return refuse('参数jianyi_type不正确')
+    const seen = scope(all(), q, u)
+    if (seen instanceof Response) return seen
+    const want = str(q[no])
+    return page(filtered(seen, q, (r) => r.create_time).filter((r) => r.jianyi_type === str(q.jianyi_type) && (!want || r[no].includes(want)))
+      .map(({ cp_guid: _c, zd_guid: _z, ...r }) => r), q)
+  }))
+}
+
 const certView = ({ list: _l, cp_guid: _c, zd_guid: _z, aaudit: _a, audit: _r, ...row }: SlaughterCert) => row
 
 function certList(which: SlaughterCert['list']) {
@@ -205,23 +219,8 @@ export const slaughterCertHandlers = [
   http.get(`${TZJY}/api/CpChuzheng/GetPageListCzApp`, certList('old')),
   http.get(`${TZJY}/api/CpChuzhengNew/GetPageListCzApp`, certList('new')),
   http.post(`${TZJY}/api/FxJyz/PostAddLd`, receipt((q) => c().certs.find((r) => r.chuzheng_id === str(q.cz_guid)), 'cz_guid', quickCertReceived)),
-  ...(['GetPageListRpzApp', 'GetPageListZsmApp'] as const).map((p) =>
-    http.get(`${TZJY}/api/CpChuzhengZsm/${p}`, withSession(needs({ ...LIST_RULES, dst_name_address: 'present', product_code: 'present' }, (q, u) => {
-      if (!nKind(q.jianyi_type)) return refuse('参数jianyi_type不正确')
-      const seen = scope(c().traceCodes, q, u)
-      if (seen instanceof Response) return seen
-      const code = str(q.zsm_code)
-      return page(filtered(seen, q, (r) => r.create_time).filter((r) => r.jianyi_type === str(q.jianyi_type) && (!code || r.zsm_code.includes(code)))
-        .map(({ cp_guid: _c, zd_guid: _z, ...r }) => r), q)
-    })))),
-  http.get(`${TZJY}/api/TzlcHege/GetPageListRphgzApp`, withSession(needs({ ...LIST_RULES, dst_name_address: 'present', product_code: 'present' }, (q, u) => {
-    if (!nKind(q.jianyi_type)) return refuse('参数jianyi_type不正确')
-    const seen = scope(c().meatCerts, q, u)
-    if (seen instanceof Response) return seen
-    const no = str(q.hege_no)
-    return page(filtered(seen, q, (r) => r.create_time).filter((r) => r.jianyi_type === str(q.jianyi_type) && (!no || r.hege_no.includes(no)))
-      .map(({ cp_guid: _c, zd_guid: _z, ...r }) => r), q)
-  }))),
+  ...(['GetPageListRpzApp', 'GetPageListZsmApp'] as const).map((p) => http.get(`${TZJY}/api/CpChuzhengZsm/${p}`, kindList(() => c().traceCodes, 'zsm_code'))),
+  http.get(`${TZJY}/api/TzlcHege/GetPageListRphgzApp`, kindList(() => c().meatCerts, 'hege_no')),
   http.post(`${TZJY}/api/CpChuzhengZsm/PostAddSdcm`, receipt((q) => c().traceCodes.find((r) => r.zsm_guid === str(q.zsm_guid)), 'zsm_guid')),
   http.post(`${TZJY}/api/TzlcHege/PostAddSdcz`, receipt((q) => c().meatCerts.find((r) => r.hege_guid === str(q.hege_guid)), 'hege_guid')),
 

@@ -62,13 +62,25 @@ const withoutRemoved = (files: unknown, q: Rec) => {
   return list(files).filter((f) => !gone.has(str(f.file_guid)))
 }
 
-// ---- synchronous inspection ----------------------------------------------------------------------------------
-function saveTbjy(q: Rec, u: FixtureUser) {
-  const old = str(q.syn_inspect_guid) ? l().tbjy.find((r) => r.syn_inspect_guid === str(q.syn_inspect_guid)) : undefined
-  if (str(q.syn_inspect_guid) && !old) return refuse('未查询到该同步检疫记录')
+/**
+ * What a line record's save stands on: the stored record `q[key]` names (one named but missing is refused with
+ * `missing`) and the declaration it is of, which the user records for under `right`.
+ */
+function savedOnDeclaration(rows: Rec[], key: string, q: Rec, u: FixtureUser, right: string, missing: string) {
+  const id = str(q[key])
+  const old = id ? rows.find((r) => r[key] === id) : undefined
+  if (id && !old) return refuse(missing)
   const d = declOf(old?.zaiqian_insepct_guid ?? q.zaiqian_insepct_guid)
   if (!d) return refuse('未查询到该申报记录')
-  if (!mayRecord(u, 'tbjy_do', d.cp_guid)) return refuse(NOT_YOURS)
+  if (!mayRecord(u, right, d.cp_guid)) return refuse(NOT_YOURS)
+  return { old, d }
+}
+
+// ---- synchronous inspection ----------------------------------------------------------------------------------
+function saveTbjy(q: Rec, u: FixtureUser) {
+  const found = savedOnDeclaration(l().tbjy, 'syn_inspect_guid', q, u, 'tbjy_do', '未查询到该同步检疫记录')
+  if (found instanceof Response) return found
+  const { old, d } = found
   if (Number(d.zaiqian_insepct_status) !== ZAIQIAN_STATUS.ACCEPTED) return refuse('该申报未受理，不能同步检疫')
   if (old && Number(old.status) !== TBJY.OPEN) return refuse('该同步检疫已确认，不能修改')
   if (!old && d.istbjy === ISTBJY.DONE) return refuse('该申报已完成同步检疫')
@@ -150,11 +162,9 @@ function roupinProblem(q: Rec): string {
 }
 
 function saveRoupin(q: Rec, u: FixtureUser) {
-  const old = str(q.quality_insepct_guid) ? l().roupin.find((r) => r.quality_insepct_guid === str(q.quality_insepct_guid)) : undefined
-  if (str(q.quality_insepct_guid) && !old) return refuse('未查询到该肉品检验记录')
-  const d = declOf(old?.zaiqian_insepct_guid ?? q.zaiqian_insepct_guid)
-  if (!d) return refuse('未查询到该申报记录')
-  if (!mayRecord(u, 'roupin_do', d.cp_guid)) return refuse(NOT_YOURS)
+  const found = savedOnDeclaration(l().roupin, 'quality_insepct_guid', q, u, 'roupin_do', '未查询到该肉品检验记录')
+  if (found instanceof Response) return found
+  const { old, d } = found
   if (!old && Number(d.zaiqian_insepct_status) !== ZAIQIAN_STATUS.ACCEPTED) return refuse('该申报不在待检验状态')
   const problem = roupinProblem(q)
   if (problem) return refuse(problem)

@@ -40,14 +40,21 @@ function listed(e: StoredEntry) {
 
 const whole = (v: unknown) => s(v) !== '' && /^\d+$/.test(s(v))
 
-/** The refusal of an entry's counts and site, or ''. */
-function countsProblem(q: Record<string, unknown>): string {
-  if (!s(q.pc_qyname).trim()) return '场点名称不能为空'
-  if (!['pc_qty', 'pc_w_qty', 'zj_qty', 'zj_w_qty'].every((k) => whole(q[k]))) return '数量必须为非负整数'
-  if (Number(q.pc_w_qty) > Number(q.pc_qty)) return '异常猪只数量不能大于排查数量'
-  if (Number(q.zj_w_qty) > Number(q.zj_qty)) return '阳性数量不能大于自检数量'
-  return ''
+/**
+ * The refusal of a site's name `name` and its two pairs of counts (each part within its whole, `over` said when not),
+ * or ''.
+ */
+function siteCountsProblem(q: Record<string, unknown>, name: string, pairs: [part: string, of: string, over: string][]): string {
+  if (!s(q[name]).trim()) return '场点名称不能为空'
+  if (!pairs.flatMap(([part, of]) => [part, of]).every((k) => whole(q[k]))) return '数量必须为非负整数'
+  return pairs.find(([part, of]) => Number(q[part]) > Number(q[of]))?.[2] ?? ''
 }
+
+/** The refusal of an entry's counts and site, or ''. */
+const countsProblem = (q: Record<string, unknown>) => siteCountsProblem(q, 'pc_qyname', [
+  ['pc_w_qty', 'pc_qty', '异常猪只数量不能大于排查数量'],
+  ['zj_w_qty', 'zj_qty', '阳性数量不能大于自检数量'],
+])
 
 /** Files a new entry, or changes the caller's own open one. */
 function keep(q: Record<string, unknown>, u: FixtureUser, pc_type: string, pczj_type: string) {
@@ -134,13 +141,10 @@ const SURVEY_SITES = ['YZH', 'JYSC']
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 
 /** The refusal of a report's or an investigation's counts, or ''. */
-function surveyProblem(q: Record<string, unknown>): string {
-  if (!s(q.cpName).trim()) return '场点名称不能为空'
-  if (!['pcNum', 'ycNum', 'zjNum', 'yxNum'].every((k) => whole(q[k]))) return '数量必须为非负整数'
-  if (Number(q.ycNum) > Number(q.pcNum)) return '异常数量不能大于排查数量'
-  if (Number(q.yxNum) > Number(q.zjNum)) return '异常样品数不能大于自检样品数'
-  return ''
-}
+const surveyProblem = (q: Record<string, unknown>) => siteCountsProblem(q, 'cpName', [
+  ['ycNum', 'pcNum', '异常数量不能大于排查数量'],
+  ['yxNum', 'zjNum', '异常样品数不能大于自检样品数'],
+])
 const openItems = (u: FixtureUser) => st().surveyItems.filter((i) => i.createUserid === u.userid && surveyItemMachine.read(i) === 'open')
 const surveyOf = (u: FixtureUser, fields: Omit<StoredSurvey, 'id' | 'createUserid' | 'areaName'>): StoredSurvey => {
   const r = { id: nextId('yb'), createUserid: u.userid, areaName: s(u.area_name), ...fields }

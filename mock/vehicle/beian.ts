@@ -50,6 +50,11 @@ export const beianMachine: Machine<StandInBeian, State, Move> = {
 const rights = (u: FixtureUser) => ((u.extra?.priv as { list?: string[] } | undefined)?.list ?? [])
 const live = (r: StandInBeian) => !r.deleted
 const byId = (id: string, sycid = '') => db.beian.registrations.find((r) => live(r) && ((id && r.id === id) || (!id && sycid && r.sycid === sycid)))
+/** The registration `sycid` names, when it is the user's own. */
+const registrantsOwn = (sycid: string, u: FixtureUser) => {
+  const r = byId('', sycid)
+  return !r ? refuse('未找到该车辆') : r.user_guid !== u.userid ? refuse(NOT_REGISTRANT) : r
+}
 const readable = (u: FixtureUser, r: StandInBeian) => r.user_guid === u.userid || areasOf(u).includes(r.area_id)
 const reviewer = (u: FixtureUser, r: StandInBeian) => rights(u).includes(REVIEWER_RIGHT) && areasOf(u).includes(r.area_id)
 const STATUS_TEXT: Record<string, string> = { '1': '待审核', '2': '审核通过', '-1': '审核不通过' }
@@ -194,9 +199,8 @@ export const beianHandlers = [
   }, SELF)),
 
   http.post(`${W}/AppBasic/PostShouyuncheBeianImei`, withSession((q, u) => {
-    const r = byId('', text(q.id))
-    if (!r) return refuse('未找到该车辆')
-    if (r.user_guid !== u.userid) return refuse(NOT_REGISTRANT)
+    const r = registrantsOwn(text(q.id), u)
+    if (r instanceof Response) return r
     const imei = text(q.imei)
     if (!IMEI.test(imei)) return refuse('定位器编码不正确')
     const holder = db.beian.imeiIndex[imei]
@@ -210,9 +214,8 @@ export const beianHandlers = [
   }, SELF)),
 
   http.post(`${W}/AppBasic/PostShouyuncheDel`, withSession((q, u) => {
-    const r = byId('', text(q.truck_id))
-    if (!r) return refuse('未找到该车辆')
-    if (r.user_guid !== u.userid) return refuse(NOT_REGISTRANT)
+    const r = registrantsOwn(text(q.truck_id), u)
+    if (r instanceof Response) return r
     const no = advance(beianMachine, r, 'remove')
     if (no) return refuse(no)
     delete db.beian.imeiIndex[r.fields.imei]

@@ -51,6 +51,15 @@ export function changeRefusal(u: FixtureUser, t: StandInTruck, imei: string): st
 const flagMove = (list: string[], who: string, flag: unknown): string[] | null =>
   str(flag) === 'add' ? [...new Set([...list, who])] : str(flag) === 'del' ? list.filter((x) => x !== who) : null
 
+/** The older service's mark of a vehicle for the signed-in user (oper_flag add/del), kept in the vehicle's list `key`. */
+const userMark = (key: 'collectedBy' | 'commonFor', added: string, removed: string) => withSession((q, u) => {
+  const t = byGuid(q.truck_guid)
+  const next = t && flagMove(t[key], u.userid, q.oper_flag)
+  if (!t || !next) return no(t ? '参数oper_flag不正确' : '未找到该车辆')
+  t[key] = next
+  return done(str(q.oper_flag) === 'add' ? added : removed)
+}, OLD)
+
 export const cardHandlers = [
   http.get(`${C}/TruckInfo/GetDelTruck`, withSession(needs({ userid: 'self', truck_guid: 'filled' }, (q, u) => {
     const t = byGuid(q.truck_guid)
@@ -108,21 +117,8 @@ export const cardHandlers = [
     return done('取消备案成功')
   }, OLD)),
 
-  http.get(`${O}/Truck/GetAddTruckCollection`, withSession((q, u) => {
-    const t = byGuid(q.truck_guid)
-    const next = t && flagMove(t.collectedBy, u.userid, q.oper_flag)
-    if (!t || !next) return no(t ? '参数oper_flag不正确' : '未找到该车辆')
-    t.collectedBy = next
-    return done(str(q.oper_flag) === 'add' ? '收藏成功' : '取消收藏成功')
-  }, OLD)),
-
-  http.get(`${O}/Truck/GetAddCommonlyUsedTruck`, withSession((q, u) => {
-    const t = byGuid(q.truck_guid)
-    const next = t && flagMove(t.commonFor, u.userid, q.oper_flag)
-    if (!t || !next) return no(t ? '参数oper_flag不正确' : '未找到该车辆')
-    t.commonFor = next
-    return done(str(q.oper_flag) === 'add' ? '已加入常用车辆' : '已移出常用车辆')
-  }, OLD)),
+  http.get(`${O}/Truck/GetAddTruckCollection`, userMark('collectedBy', '收藏成功', '取消收藏成功')),
+  http.get(`${O}/Truck/GetAddCommonlyUsedTruck`, userMark('commonFor', '已加入常用车辆', '已移出常用车辆')),
 
   // the signed-in carrier links a vehicle to himself, or unlinks it
   http.post(`${O}/Carrier/PostAddCarrierTruckRelate`, withSession((q, u) => {

@@ -4,19 +4,18 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { fromApp } from '../cipher'
-import { ok, refuse, rows, removeOne, savedOwn } from '../envelope'
+import { ok, refuse, rows } from '../envelope'
 import { S } from '../origin'
 import { PAGE, withSession, type Guard } from '../session'
 import { paramSignature, SIGN_WINDOW_S } from '../signing'
 import type { StandInCounterpart } from './state'
 import { shownTruck } from './register'
-import type { UsualVehicle } from '@/domain/vehicle/vehicle'
 import { onePage } from '../paging'
+import { ownRowsHandlers } from '../ownRows'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 /** The register's services take the session from the headers; a token in the address is refused. */
 const NO_ADDRESS_TOKEN: Guard = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) }
-const SIGNED: Guard = { signed: (problem: string) => refuse(problem, 403) }
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/
 
 function page<T>(list: T[], q: Record<string, unknown>, index = 'PageIndex', size = 'PageSize'): T[] {
@@ -90,23 +89,16 @@ export const vehicleHandlers = [
     return ok({ data: page(found.map((c) => ({ mc: c.cp_name, id: c.cp_guid, area_fullname: c.area_fullname, anm_name: c.anm_name, telno: c.telno })), q), total: found.length })
   })),
 
-  http.get(`${S}/svc/base/api/CommonAddress/GetCommonTruckList`, withSession((q, u) => {
-    if (q.userid !== u.userid) return refuse('无权查看该用户的常用车辆', 403)
-    const plate = text(q.truck_no)
-    return ok(db.vehicles.usual.filter((r) => r.userid === u.userid && (!plate || r.truck_no.includes(plate))))
-  }, SIGNED)),
-
-  http.get(`${S}/svc/base/api/CommonAddress/DeleteCommonTruck`, withSession((q, u) => {
-    return removeOne(db.vehicles.usual, (r) => r.id === q.id && r.userid === u.userid, '常用车辆不存在')
-  }, SIGNED)),
-
-  http.post(`${S}/svc/base/api/CommonAddress/SaveCommonTruck`, withSession((q, u) => {
-    if (q.userid !== u.userid) return refuse('无权保存该用户的常用车辆', 403)
-    for (const k of ['truck_no', 'tel_no', 'deliver_name'] as const) if (!text(q[k]).trim()) return refuse(`缺少参数${k}`)
-    const values: Omit<UsualVehicle, 'id' | 'userid'> = {
+  ...ownRowsHandlers(() => db.vehicles.usual, '常用车辆', {
+    list: `${S}/svc/base/api/CommonAddress/GetCommonTruckList`,
+    keeps: (r, q) => !text(q.truck_no) || r.truck_no.includes(text(q.truck_no)),
+    remove: `${S}/svc/base/api/CommonAddress/DeleteCommonTruck`,
+    save: `${S}/svc/base/api/CommonAddress/SaveCommonTruck`,
+    required: ['truck_no', 'tel_no', 'deliver_name'],
+    values: (q) => ({
       truck_no: text(q.truck_no), tel_no: text(q.tel_no), deliver_name: text(q.deliver_name).trim(),
       area_code: text(q.area_code), area_name: text(q.area_name), incounty: text(q.incounty),
-    }
-    return savedOwn(db.vehicles.usual, u.userid, text(q.id), values, () => `ut-${++db.vehicles.seq}`, '常用车辆不存在')
-  }, SIGNED)),
+    }),
+    newId: () => `ut-${++db.vehicles.seq}`,
+  }),
 ]
