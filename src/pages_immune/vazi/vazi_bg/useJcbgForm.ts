@@ -16,6 +16,7 @@ import { pickedRecord, reportChecks, resultChoices } from '@/domain/subsidy/chec
 import { infoFarmCheckReport, saveFarmCheckReport } from '@/services/java/vazi/evidence'
 import { getAnmListOfSelectType } from '@/services/base/CommonAnmType'
 import { photoPosition, storedPhoto, uploadNew } from '../vazi_bt_cs/evidencePhotos'
+import { uploadUnderMask } from '../vazi_bt_cs/uploadUnderMask'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const clear = (v: string) => (v ? s(DecryptSM2(v)) : '')
@@ -94,14 +95,10 @@ export function useJcbgForm() {
     const failed = reportChecks(form, { org: org.value, hainan, linked: linked.value.length, photos: photos.value.length })
     if (failed.length) return void alert(failed.join(''), '提示')
     if (!(await confirmed('确认提交吗？', '提示'))) return
-    const d = platform().dialogs
-    d.showLoading({ title: '上传可能较慢，请耐心等待…' })
     // only this save's photos go in `files`: the stored ones stay on the report unless removed
-    const fresh = await uploadNew(photos.value, { longitude: form.longtitude, latitude: form.latitude }, uploaded)
-    if (!fresh) {
-      d.hideLoading()
-      return toast(REPORT_UPLOAD_FAILED)
-    }
+    const fresh = await uploadUnderMask('上传可能较慢，请耐心等待…', () => uploadNew(photos.value, { longitude: form.longtitude, latitude: form.latitude }, uploaded), () => toast(REPORT_UPLOAD_FAILED))
+    if (!fresh) return
+    const d = platform().dialogs
     const update = !!form.data_id
     const { data_id, ...rest } = form
     try {

@@ -1,16 +1,16 @@
-// A claim page's photos go up under a mask titled for the step; a failure takes the mask away and says so (null),
-// else the mask stays for the send that follows.
+// A form's photos go up under a mask titled for the step; a failure (null) takes the mask away and is told (the
+// claim pages' alert unless the form tells its own), else the mask stays for the send that follows.
 import { platform } from '@/platform'
 import { alert } from '@/common/js/helper/dialogs'
 import { UPLOAD_FAILED } from './evidencePhotos'
 
-export async function uploadUnderMask(title: string, upload: () => Promise<string[] | null>): Promise<string[] | null> {
+export async function uploadUnderMask<T>(title: string, upload: () => Promise<T | null>, failed: () => unknown = () => void alert(UPLOAD_FAILED)): Promise<T | null> {
   const d = platform().dialogs
   d.showLoading({ title })
-  const urls = await upload()
-  if (!urls) {
+  const got = await upload()
+  if (!got) {
     d.hideLoading()
-    void alert(UPLOAD_FAILED)
+    failed()
   }
-  return urls
+  return got
 }
