@@ -16,6 +16,8 @@ export interface AskedSend<R> {
   doneTitle?: string
   /** how the done text is told; unset, an alert waited on */
   tell?: (text: string, title?: string) => unknown
+  /** what follows the reply at once, before it is told (a list told now, or a moment later) */
+  sent?: () => unknown
   /** how a failed send is told; unset, the request's own dialog */
   failed?: (e: unknown) => unknown
   leave: () => unknown
@@ -29,6 +31,7 @@ export async function askedSend<R>(send: () => Promise<R>, o: AskedSend<R>): Pro
   } catch (e) {
     return void (o.failed ?? $ajaxError)(e)
   }
+  o.sent?.()
   await (o.tell ?? alert)(typeof o.done === 'string' ? o.done : o.done(reply), o.doneTitle)
   await o.leave()
 }
