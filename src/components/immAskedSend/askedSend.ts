@@ -1,5 +1,5 @@
 // A detail page's last step (a delete, an answer): asked, sent under the mask (a failure is the request's own dialog,
-// or the page's telling of it, and the page stays), told, then off the page. Screens differ in their texts and in
+// or the page's telling of it, and the page stays), told (an alert, or the page's toast), then off the page. Screens differ in their texts and in
 // how they leave: some go back and then tell the list, others tell it and go back a moment later, others have the
 // list below reload itself.
 import { getCurrentPages, navigateBack } from '@/platform/nav'
@@ -14,6 +14,10 @@ export interface AskedSend<R> {
   /** what is told once sent: a text, or one made of the reply */
   done: string | ((reply: R) => string)
   doneTitle?: string
+  /** how the done text is told; unset, an alert waited on */
+  tell?: (text: string, title?: string) => unknown
+  /** what follows the reply at once, before it is told (a list told now, or a moment later) */
+  sent?: () => unknown
   /** how a failed send is told; unset, the request's own dialog */
   failed?: (e: unknown) => unknown
   leave: () => unknown
@@ -27,7 +31,8 @@ export async function askedSend<R>(send: () => Promise<R>, o: AskedSend<R>): Pro
   } catch (e) {
     return void (o.failed ?? $ajaxError)(e)
   }
-  await alert(typeof o.done === 'string' ? o.done : o.done(reply), o.doneTitle)
+  o.sent?.()
+  await (o.tell ?? alert)(typeof o.done === 'string' ? o.done : o.done(reply), o.doneTitle)
   await o.leave()
 }
 

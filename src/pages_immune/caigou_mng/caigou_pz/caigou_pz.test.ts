@@ -94,8 +94,8 @@ describe('the voucher entry', () => {
     expect(await tapSend(run, '[data-test=pz-save]', '/vazi/invoice/add_invoice')).toEqual({ told: '* 请选择凭证对应的入库记录\n* 请填写采购量\n* 请填写单位\n* 请填写凭证号码\n* 请填写凭证金额\n* 请上传凭证图片\n', sent: [] })
   })
 
-  it('takes the picked stock-ins, saves with the stored image and has the list reload', async () => {
-    const run = await open('caigou_pz')
+  /** The form filled with two picked stock-ins, its number, price, date and one photo; the day picked. */
+  async function filled(run: Run): Promise<string> {
     // the picker's JSON text and a chooser's list are both taken
     run.started.ctx.events.$emit('setYM_zicai', [db.vazi.selfPurchases[2]])
     await run.settle()
@@ -110,6 +110,12 @@ describe('the voucher entry', () => {
     run.platform.script.images.push(await savePhotos(run.platform, ['invoice.png']))
     await run.click(run.$('.up-photo__add')!)
     await run.settle()
+    return day
+  }
+
+  it('takes the picked stock-ins, saves with the stored image and has the list reload', async () => {
+    const run = await open('caigou_pz')
+    const day = await filled(run)
     await tapOnClock(run, run.$('[data-test=pz-save]')!)
     expect([run.toasts(), run.modals().map((m) => m.content)]).toEqual([[], ['确认提交吗？', '保存成功']])
     const [r] = await run.requestsTo('/vazi/invoice/add_invoice')
@@ -118,6 +124,16 @@ describe('the voucher entry', () => {
     expect(v.imgs).toHaveLength(1)
     expect(run.events.map((e) => e.name)).toContain('refreshCgpzList')
     expect(run.navigation.at(-1)?.kind).toBe('navigateBack')
+  })
+
+  it('a photo that fails to go up is told with the mask gone, and nothing is saved', async () => {
+    const run = await open('caigou_pz')
+    await filled(run)
+    db.media.refuseNth.gateway = 1
+    await tapOnClock(run, run.$('[data-test=pz-save]')!)
+    expect([run.toasts(), run.modals().map((m) => m.content)]).toEqual([['有图片上传失败,请重试！'], ['确认提交吗？']])
+    expect(await run.requestsTo('/vazi/invoice/add_invoice')).toEqual([])
+    expect([run.platform.loadingOpen(), run.navigation.at(-1)?.kind]).toEqual([false, 'navigateTo'])
   })
 })
 

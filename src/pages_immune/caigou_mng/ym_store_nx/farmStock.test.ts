@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, type Run } from '@test/kit'
+import { cancelThenConfirm, openOver, type Run } from '@test/kit'
 import { provinceId } from '@/config/editions'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { farmManager } from '@mock/account/users'
 import { concatZSM, type VaccineItem } from '@/domain/vaccineStock/traceCode'
-import { saveSelfPurchase } from '@/services/java/immune/zcYm'
+import { DELETE_YM_IN, saveSelfPurchase } from '@/services/java/immune/zcYm'
 import { gatewayFileUrl } from '@mock/core/media'
 
 const box = '640000000000000000000100'
@@ -15,9 +15,10 @@ const item = {
   scDate: '2026-01-01', yxDate: '2099-01-01', inNum: 12, inJl: 120, zsmXmBeanList: [concatZSM({ zsm: box, zsm_sub: kids })], gg_list: [], Hgg_list: [],
 } as unknown as VaccineItem
 
-async function open(route: string, hainan = true): Promise<Run> {
+async function open(route: string, hainan: boolean | string = true): Promise<Run> {
   const s = openSession(farmManager)
-  const run = await openOver(`pages_immune/caigou_mng/${route}`, { appState: { ...s, ...(hainan ? { node_path: `,${provinceId('20')},` } : {}) } })
+  const province = typeof hainan === 'string' ? hainan : hainan ? '20' : ''
+  const run = await openOver(`pages_immune/caigou_mng/${route}`, { appState: { ...s, ...(province ? { node_path: `,${provinceId(province)},` } : {}) } })
   await run.settle()
   return run
 }
@@ -81,6 +82,21 @@ describe('the purchase records', () => {
     await run.settle()
     const to = run.navigation.filter((n) => n.kind === 'navigateTo').at(-1)!.url!
     expect(to).toMatch(/met_immune_list\/met_immune_photo\?type=2&inId=zcin-/)
+  })
+
+  it('a province that deletes: asked first, then the record leaves and the list below reads again', async () => {
+    const run = await open('ym_caigou_list/ym_caigou_list', '19')
+    await bought()
+    run.started.ctx.events.$emit('refreshYmCgList')
+    await run.settle()
+    const rows = () => [...run.el.querySelectorAll<HTMLElement>('[data-test=cg-row]')].filter((r) => r.textContent?.includes('甲供应站'))
+    await run.click(rows()[0])
+    await run.settle()
+    const { cancelled, confirmed } = await cancelThenConfirm(run, '[data-test=cg-delete]', DELETE_YM_IN)
+    expect([cancelled.length, confirmed.length]).toEqual([0, 1])
+    await run.settle()
+    expect(run.route()).toBe('pages_immune/caigou_mng/ym_caigou_list/ym_caigou_list')
+    expect(rows()).toHaveLength(0)
   })
 
   it('without code checks the record shows no code table', async () => {

@@ -1,9 +1,9 @@
 // What the return and loss records share: the record read by the outId the page opens with, its lines and audit
-// steps, and the ask → send → show-the-failure sequence behind their audit and delete buttons.
+// steps.
 import { computed, ref } from 'vue'
 import { onLoad } from '@/platform/nav'
-import { confirmed, withLoading } from '@/common/js/helper/dialogs'
-import { $ajaxError, attempt } from '@/common/js/request'
+import { withLoading } from '@/common/js/helper/dialogs'
+import { attempt } from '@/common/js/request'
 import { listOf } from '@/common/js/reply'
 import type { Query } from '@/platform/types'
 import type { AuditEntry } from '@/domain/vaccineStock/audit'
@@ -25,16 +25,5 @@ export function useOutRecord(read: (outId: string) => Promise<Record<string, unk
     void load()
   })
 
-  /** Asks `question`; once agreed, sends behind `loading`. Its reply, or null when declined or failed (the failure shown). */
-  async function askThenSend<T>(question: string, send: (outId: string) => Promise<T>, loading: string): Promise<{ reply: T } | null> {
-    if (!(await confirmed(question))) return null
-    try {
-      return { reply: await withLoading(() => send(outId.value), loading) }
-    } catch (e) {
-      $ajaxError(e)
-      return null
-    }
-  }
-
-  return { outId, rec, lines, audits, load, askThenSend }
+  return { outId, rec, lines, audits, load }
 }

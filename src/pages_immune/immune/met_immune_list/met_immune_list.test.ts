@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
-import { lastOpened, openOver, pickDate, type Run } from '@test/kit'
+import { cancelThenConfirm, lastOpened, openOver, pickDate, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { countyVet, farmManager, selfEntryReviewer, type FixtureUser } from '@mock/account/users'
@@ -87,6 +87,18 @@ describe('the self-entry detail', () => {
     const e = seeded(o)
     const run = await open(`${DETAIL}?immuneGuid=${e.immuneGuid}`, user)
     expect([!!run.$('[data-test=review]'), !!run.$('[data-test=delete]')]).toEqual([review, del])
+  })
+  it('the farm deletes its entry of the day: asked first, then gone, the list told and back', async () => {
+    const e = seeded({ createTime: dayjs().format('YYYY-MM-DD HH:mm:ss') })
+    const run = await open(`${DETAIL}?immuneGuid=${e.immuneGuid}`, farmManager)
+    const path = '/immune/gmh_entry/delete_immune'
+    const { cancelled, confirmed } = await cancelThenConfirm(run, '[data-test=delete]', path)
+    expect([cancelled.length, confirmed.length]).toEqual([0, 1])
+    expect(run.modals().map((m) => m.content)).toEqual(['确认删除此记录吗？', '确认删除此记录吗？', '删除成功！'])
+    expect(db.immune.selfEntries.some((x) => x.immuneGuid === e.immuneGuid)).toBe(false)
+    expect(run.events.some((x) => x.name === 'refreshMYLIST')).toBe(true)
+    expect(run.route()).toBe('pages/test/blank')
+    expect(run.platform.loadingOpen()).toBe(false)
   })
   it('opens the photo page with the stored photos encoded once', async () => {
     const e = seeded({ photos: [{ photoUrl: gatewayFileUrl('/a b&c.jpg'), photoGuid: 'p-1' }] })

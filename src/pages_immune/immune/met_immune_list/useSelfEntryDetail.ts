@@ -15,6 +15,7 @@ import {
   BGEB_MODE, REVIEW_PERMISSION, checkSupplement, earTagMode, mayDelete, mayReview, tagGroups, type SelfEntryRow, type SelfEntryTagRange,
 } from '@/domain/immune/selfEntry'
 import { asDataUrl, getPicToBase64Java } from '@/services/java/file/minio'
+import { askedSend } from '@/components/immAskedSend/askedSend'
 import { deleteImmune, getOneImmune, gmhEbList, immuneAudit, insertGmhEb } from '@/services/java/immune/gmh_entry'
 
 export const PHOTO_PAGE = '/pages_immune/immune/met_immune_list/met_immune_photo'
@@ -90,22 +91,13 @@ export function useSelfEntryDetail() {
     setTimeout(() => void navigateBack(), 100)
   }
 
-  async function remove(): Promise<void> {
-    if (!(await confirmed('确认删除此记录吗？'))) return
-    const d = platform().dialogs
-    d.showLoading({ title: '删除中...', mask: true })
-    let msg: string
-    try {
-      msg = await deleteImmune(q.immuneGuid)
-    } catch (e) {
-      d.hideLoading()
-      return $ajaxError(e)
-    }
-    d.hideLoading()
-    await alert(msg || '删除成功！', '提示')
-    $emit('refreshMYLIST')
-    void navigateBack()
-  }
+  const remove = (): Promise<void> => askedSend(() => deleteImmune(q.immuneGuid), {
+    ask: '确认删除此记录吗？', busy: '删除中...', done: (msg) => msg || '删除成功！', doneTitle: '提示',
+    leave: () => {
+      $emit('refreshMYLIST')
+      void navigateBack()
+    },
+  })
 
   function openPhotos(): void {
     const e = entry.value

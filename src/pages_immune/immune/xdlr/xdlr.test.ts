@@ -60,6 +60,17 @@ describe('the disinfection pages', () => {
     expect(seeded()!.imageUrlList).toHaveLength(1)
   })
 
+  it('a refused delete says why; the page stays and the list is not told', async () => {
+    const run = await open(`${DETAIL}?id=xd-seed-1`)
+    db.fieldRecords.disinfection.splice(db.fieldRecords.disinfection.indexOf(seeded()!), 1)
+    run.platform.script.modal.push('confirm')
+    await run.click(run.$('[data-test=delete]')!)
+    await run.settle()
+    expect(run.modals().map((m) => m.content)).toEqual(['确认删除此记录吗？', '记录不存在'])
+    expect(run.navigation.filter((n) => n.kind === 'navigateBack')).toEqual([])
+    expect(run.events.map((e) => e.name)).not.toContain('refreshXdlrList')
+  })
+
   it('a delete reloads the list 1.5 s later, the dialog still open', async () => {
     const run = await open(`${DETAIL}?id=xd-seed-1`)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

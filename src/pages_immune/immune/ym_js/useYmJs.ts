@@ -2,7 +2,7 @@
 // remark on the dose used; photos sent side by side, then one receipt.
 import { reactive, ref } from 'vue'
 import dayjs from 'dayjs'
-import { getCurrentPages, navigateBack, navigateTo } from '@/platform/nav'
+import { navigateTo } from '@/platform/nav'
 import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
 import { appendPhotos, askRemovePhoto, type PhotoItem } from '@/common/js/helper/upload-photos'
@@ -14,6 +14,7 @@ import { useMainStore } from '@/store/main'
 import { BAD_SPEC, NO_TYPE, limitAmount } from '@/domain/vaccineStock/traceCode'
 import { emptyReceiptItem, placeReceiptItem, receiptChecks, receiptItemFrom, type ReceiptItem, type TransferToReceive } from '@/domain/vaccineStock/receipt'
 import { receive, receivedInfo } from '@/services/java/immune/provideReceived'
+import { backAndReloadBelow } from '@/components/immAskedSend/askedSend'
 import { lookUpCode, pickGuige, uploadAll, UPLOAD_FAILED } from '@/components/traceCodes/traceScan'
 
 export function useYmJs() {
@@ -78,9 +79,7 @@ export function useYmJs() {
       return $ajaxError(e)
     }
     await alert('提交成功！')
-    const below = getCurrentPages().at(-2)?.$vm as { reloadList?: unknown } | undefined
-    await navigateBack()
-    if (typeof below?.reloadList === 'function') (below.reloadList as () => void)()
+    await backAndReloadBelow()
   })
 
   function open(q: Record<string, string | undefined>) {

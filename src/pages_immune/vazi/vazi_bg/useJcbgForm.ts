@@ -2,9 +2,8 @@
 // (stored ones removed after a question), all failed checks at once, uploads side by side, then the save.
 import { computed, reactive, ref } from 'vue'
 import dayjs from 'dayjs'
-import { navigateBack, navigateTo } from '@/platform/nav'
-import { $emit, $off, $on } from '@/platform/events'
-import { platform } from '@/platform'
+import { navigateTo } from '@/platform/nav'
+import { $off, $on } from '@/platform/events'
 import { useMainStore } from '@/store/main'
 import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
@@ -16,6 +15,9 @@ import { pickedRecord, reportChecks, resultChoices } from '@/domain/subsidy/chec
 import { infoFarmCheckReport, saveFarmCheckReport } from '@/services/java/vazi/evidence'
 import { getAnmListOfSelectType } from '@/services/base/CommonAnmType'
 import { photoPosition, storedPhoto, uploadNew } from '../vazi_bt_cs/evidencePhotos'
+import { uploadUnderMask } from '../vazi_bt_cs/uploadUnderMask'
+import { sentUnderMask } from '@/components/immMaskedSend/sentUnderMask'
+import { REPORT_LIST_TOLD } from './reportList'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const clear = (v: string) => (v ? s(DecryptSM2(v)) : '')
@@ -94,29 +96,15 @@ export function useJcbgForm() {
     const failed = reportChecks(form, { org: org.value, hainan, linked: linked.value.length, photos: photos.value.length })
     if (failed.length) return void alert(failed.join(''), '提示')
     if (!(await confirmed('确认提交吗？', '提示'))) return
-    const d = platform().dialogs
-    d.showLoading({ title: '上传可能较慢，请耐心等待…' })
     // only this save's photos go in `files`: the stored ones stay on the report unless removed
-    const fresh = await uploadNew(photos.value, { longitude: form.longtitude, latitude: form.latitude }, uploaded)
-    if (!fresh) {
-      d.hideLoading()
-      return toast(REPORT_UPLOAD_FAILED)
-    }
+    const fresh = await uploadUnderMask('上传可能较慢，请耐心等待…', () => uploadNew(photos.value, { longitude: form.longtitude, latitude: form.latitude }, uploaded), () => toast(REPORT_UPLOAD_FAILED))
+    if (!fresh) return
     const update = !!form.data_id
     const { data_id, ...rest } = form
-    try {
-      const msg = await saveFarmCheckReport({
-        userid: s(app.userid), ...(update ? { data_id } : {}), ...rest, immIds: immIds(), areaId: s(app.area_id), nodePath: s(app.node_path), createUser: s(app.userid),
-        contactor: form.contactor || '', files: fresh.join(','), delFileIds: removed.value.join(','), farmType: org.value ? 2 : 1,
-      }, update)
-      d.hideLoading()
-      setTimeout(() => $emit('refreshJcbgList'), 1500)
-      await alert(msg || (update ? '修改成功' : '新增成功'), '提示')
-      void navigateBack()
-    } catch (e) {
-      d.hideLoading()
-      $ajaxError(e)
-    }
+    await sentUnderMask(() => saveFarmCheckReport({
+      userid: s(app.userid), ...(update ? { data_id } : {}), ...rest, immIds: immIds(), areaId: s(app.area_id), nodePath: s(app.node_path), createUser: s(app.userid),
+      contactor: form.contactor || '', files: fresh.join(','), delFileIds: removed.value.join(','), farmType: org.value ? 2 : 1,
+    }, update), update ? '修改成功' : '新增成功', REPORT_LIST_TOLD)
   }
 
   return { hainan, org, form, rows, linked, photos, species, results: resultChoices(hainan), start, stop, locate, unlink, pick, addPhotos, deletePic, submit, today: () => dayjs().format('YYYY-MM-DD') }

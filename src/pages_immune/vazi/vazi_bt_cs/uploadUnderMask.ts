@@ -1,16 +1,7 @@
-// A claim page's photos go up under a mask titled for the step; a failure takes the mask away and says so (null),
-// else the mask stays for the send that follows.
-import { platform } from '@/platform'
+// The claim pages' uploads under their mask: a failure is told by the claim pages' alert unless the form tells its own.
 import { alert } from '@/common/js/helper/dialogs'
+import { uploadUnderMask as masked } from '@/components/immMaskedSend/uploadUnderMask'
 import { UPLOAD_FAILED } from './evidencePhotos'
 
-export async function uploadUnderMask(title: string, upload: () => Promise<string[] | null>): Promise<string[] | null> {
-  const d = platform().dialogs
-  d.showLoading({ title })
-  const urls = await upload()
-  if (!urls) {
-    d.hideLoading()
-    void alert(UPLOAD_FAILED)
-  }
-  return urls
-}
+export const uploadUnderMask = <T>(title: string, upload: () => Promise<T | null>, failed: () => unknown = () => void alert(UPLOAD_FAILED)): Promise<T | null> =>
+  masked(title, upload, failed)

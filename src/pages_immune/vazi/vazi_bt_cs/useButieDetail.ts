@@ -1,15 +1,13 @@
 // The farm's subsidy application: load (new or filed), the kinds, the calculation, the bank fields and the
 // submission for the applicant; the review numbers, checks and request for the reviewer of its status.
 import { computed, ref } from 'vue'
-import { navigateBack, navigateTo } from '@/platform/nav'
-import { $emit } from '@/platform/events'
+import { navigateTo } from '@/platform/nav'
 import { platform } from '@/platform'
 import { alert, toast } from '@/common/js/helper/dialogs'
 import { openAttachment } from '@/common/js/attachment'
 import { photoPreviewToList } from '@/common/js/helper/devices'
 import { removePhoto, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { hunanEdition, ifVaziPattern } from '@/common/js/helper/switches'
-import { $ajaxError } from '@/common/js/request'
 import {
   addBysqBody, applicationCounts, applicationSwitches, auditBody, btAction, chosenKinds, perHeadDose, btStatusLabel, btSteps, cesuanBody, cityReviewOn, effectFrom, prepareReview, recalcCheck,
   reviewCheck, reviewEntryLines, stockFromRows, submissionCheck, withTexts, type SubsidyCalcRow,
@@ -17,7 +15,9 @@ import {
 import { isAmountMode } from '@/domain/subsidy/status'
 import { failureText } from '@/domain/subsidy/failure'
 import { addBysq, btAudit, btBefore, btsqInfo, cesuan, exportButieForm, getBtTime } from '@/services/java/vazi/app_btsq'
-import { PHOTO_PATTERNS, photoPosition, storedPhoto, UPLOAD_FAILED, uploadEvidence } from './evidencePhotos'
+import { PHOTO_PATTERNS, photoPosition, storedPhoto, uploadEvidence } from './evidencePhotos'
+import { uploadUnderMask } from './uploadUnderMask'
+import { sentUnderMask } from '@/components/immMaskedSend/sentUnderMask'
 import { REVIEW_EVENTS, sendAndLeave } from './sendClaim'
 import { agreed, clear, useApplicationBase } from './useApplicationBase'
 import { evidenceLinks } from './evidenceLinks'
@@ -111,26 +111,12 @@ export function useButieDetail() {
     const msg = submissionCheck(ctx)
     if (msg) return void alert(msg)
     if (!(await agreed('确认提交补贴申请吗？'))) return
-    const d = platform().dialogs
-    d.showLoading({ title: '提交中，请耐心等待…' })
-    const imgList = photoPattern ? await uploadEvidence(photos.value, position) : []
-    if (!imgList) {
-      d.hideLoading()
-      return void alert(UPLOAD_FAILED)
-    }
-    try {
-      await addBysq(addBysqBody(record.value, {
-        pattern, kinds: kinds.value, farm: q.value.cpGuid, year: q.value.year, rows: rows.value, groupMode: groupMode.value,
-        xqCunlan: xqCunlan.value, imgList, retireImgList: [...retired.value], cunlan: stockFromRows(ctx),
-      }) as Record<string, unknown> & { bankAccount: string })
-      d.hideLoading()
-      await alert('补贴申请提交成功!', '提示')
-      $emit('refreshBtList')
-      void navigateBack()
-    } catch (f) {
-      d.hideLoading()
-      $ajaxError(f)
-    }
+    const imgList = await uploadUnderMask('提交中，请耐心等待…', async () => (photoPattern ? uploadEvidence(photos.value, position) : []))
+    if (!imgList) return
+    await sentUnderMask(() => addBysq(addBysqBody(record.value, {
+      pattern, kinds: kinds.value, farm: q.value.cpGuid, year: q.value.year, rows: rows.value, groupMode: groupMode.value,
+      xqCunlan: xqCunlan.value, imgList, retireImgList: [...retired.value], cunlan: stockFromRows(ctx),
+    }) as Record<string, unknown> & { bankAccount: string }), '补贴申请提交成功!', 'refreshBtList')
   }
 
   /** A failed review keeps the rows, the choice and the reason. */
@@ -142,10 +128,8 @@ export function useButieDetail() {
     })
     if ('message' in out) return void alert(out.message)
     if (!(await agreed(out.ask))) return
-    const d = platform().dialogs
-    d.showLoading({ title: '提交中' })
     await sendAndLeave(() => btAudit(auditBody(String(record.value.btId ?? ''), choice.value, reason.value, out.rows, effect.value.basisList, out.auditBak)),
-      { done: '审核成功！', events: REVIEW_EVENTS, fallback: '审核接口请求失败！' })
+      { done: '审核成功！', events: REVIEW_EVENTS, fallback: '审核接口请求失败！', mask: '提交中' })
   }
 
   const setRow = (i: number, r: SubsidyCalcRow) => rows.value.splice(i, 1, r)

@@ -1,7 +1,8 @@
 // The Zozizaz application mounted in its own edition (JXHXTN): the demo edition's users all follow the hb pattern.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, type RequestHandler } from 'msw'
-import { openOver, setValue, type Run } from '@test/kit'
+import { openOver, savePhotos, setValue, tapOnClock, type Run } from '@test/kit'
+import { UPLOAD_FAILED } from '../vazi_bt_cs/evidencePhotos'
 import { provinceId } from '@/config/editions'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
@@ -119,6 +120,22 @@ describe('the Zozizaz application', () => {
     expect((r.params.cesuanList as { xzAuditNum: number; cesuanNum: number }[]).map((x) => [x.xzAuditNum, x.cesuanNum])).toEqual([[100, 1000]])
     expect(run.events.map((e) => e.name).filter((n) => ['refreshBtList', 'getVaziInfo', 'refreshVazi'].includes(n))).toEqual(['refreshBtList', 'getVaziInfo', 'refreshVazi'])
     expect(db.vazi.applications[a.btId].auditStatus).toBe(2)
+  })
+
+  it('a review photo that fails to go up is told with the mask gone, and no review is sent', async () => {
+    const a = seed.subsidyApplication({ auditStatus: 1 })
+    const run = await open(townSubsidyReviewer, `&btid=${a.btId}&auditStatus=1`)
+    await run.click(run.$('[data-test=jx-pass]')!)
+    run.platform.script.images.push(await savePhotos(run.platform, ['pen.png']))
+    await run.click(run.$('[data-test=jx-review] .up-photo__add')!)
+    await run.settle()
+    expect(run.el.querySelectorAll('[data-test=jx-review] .up-photo__img')).toHaveLength(1)
+    db.media.refuseNth.gateway = 1
+    await tapOnClock(run, run.$('[data-test=jx-audit]')!)
+    expect(run.modals().slice(-2).map((m) => m.content)).toEqual(['请确认审核结果，是否提交？', UPLOAD_FAILED])
+    expect(await run.requestsTo('/vazi/app_btsq/bt_audit')).toEqual([])
+    expect(run.platform.loadingOpen()).toBe(false)
+    expect(db.vazi.applications[a.btId].auditStatus).toBe(1)
   })
 
   it('the county at 2 starts with amounts at 0 and is refused when every count is 0', async () => {

@@ -14,6 +14,7 @@ import {
 } from '@/domain/subsidy/jx'
 import { addBysq, btAudit, btBefore, btsqInfo, cesuan } from '@/services/java/vazi/app_btsq'
 import { photoPosition, storedPhoto, UPLOAD_FAILED, uploadEvidence } from '../vazi_bt_cs/evidencePhotos'
+import { uploadUnderMask } from '../vazi_bt_cs/uploadUnderMask'
 import { SUBMIT_EVENTS, sendAndLeave } from '../vazi_bt_cs/sendClaim'
 import { agreed, clear, useApplicationBase, useJxRules } from '../vazi_bt_cs/useApplicationBase'
 
@@ -113,13 +114,8 @@ export function useJxDetail() {
     const out = jxReviewCheck(status.value, choice.value, reason.value, rows.value)
     if ('message' in out) return void alert(out.message)
     if (!(await agreed(out.ask))) return
-    const d = platform().dialogs
-    d.showLoading({ title: '提交中，请耐心等待…' })
-    const imgList = reviewPhotos.value.length ? await uploadEvidence(reviewPhotos.value, position) : []
-    if (!imgList) {
-      d.hideLoading()
-      return void alert(UPLOAD_FAILED)
-    }
+    const imgList = await uploadUnderMask('提交中，请耐心等待…', async () => (reviewPhotos.value.length ? uploadEvidence(reviewPhotos.value, position) : []))
+    if (!imgList) return
     await sendAndLeave(() => btAudit({ btId: q.value.btid, result: choice.value, remark: reason.value, cesuanList: out.cesuanList, basisList: [], imgList }),
       { done: '审核成功！', events: JX_REVIEW_EVENTS, fallback: '审核接口请求失败！' })
   }

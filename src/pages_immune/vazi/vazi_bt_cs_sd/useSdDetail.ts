@@ -67,7 +67,6 @@ export function useSdDetail() {
     const msg = sdSubmitCheck(record.value, rows.value, kinds.value, myjlCheckOn(settings))
     if (msg) return void alert(msg)
     if (!(await agreed('确认提交补贴申请吗？'))) return
-    platform().dialogs.showLoading({ title: '提交中，请耐心等待…' })
     const body: Record<string, unknown> = {
       ...addBysqBody(record.value, {
         pattern: 'sd', kinds: kinds.value, farm: q.value.cpGuid, year: q.value.year, rows: rows.value, groupMode: false, xqCunlan: 0, imgList: [], retireImgList: [],
@@ -75,16 +74,15 @@ export function useSdDetail() {
       gsYzhList: [],
     }
     for (const k of ['currentCunlan', 'cgpzAmount', 'btWayId']) delete body[k]
-    await sendAndLeave(() => addBysq(body as Record<string, unknown> & { bankAccount: string }), { done: '补贴申请提交成功!', events: SUBMIT_EVENTS, fallback: '接口请求失败！' })
+    await sendAndLeave(() => addBysq(body as Record<string, unknown> & { bankAccount: string }), { done: '补贴申请提交成功!', events: SUBMIT_EVENTS, fallback: '接口请求失败！', mask: '提交中，请耐心等待…' })
   }
 
   async function AuditYesorNo(): Promise<void> {
     const out = sdReviewCheck(status.value, choice.value, reason.value, rows.value)
     if ('message' in out) return void alert(out.message)
     if (!(await agreed(out.ask))) return
-    platform().dialogs.showLoading({ title: '提交中，请耐心等待…' })
     await sendAndLeave(() => btAudit({ btId: q.value.btid, result: choice.value, remark: reason.value, cesuanList: rows.value, basisList: [] }),
-      { done: '审核成功！', events: REVIEW_EVENTS, fallback: '审核接口请求失败！' })
+      { done: '审核成功！', events: REVIEW_EVENTS, fallback: '审核接口请求失败！', mask: '提交中，请耐心等待…' })
   }
 
   /** A reviewer's value of the current level: quantities whole, amounts with at most two decimals. */

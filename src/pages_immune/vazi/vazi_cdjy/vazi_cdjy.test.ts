@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { http } from 'msw'
-import { openOver, type Run } from '@test/kit'
+import { BLANK_ROUTE, openOver, type Run } from '@test/kit'
 import { S } from '@mock/origin'
 import { ok } from '@mock/envelope'
 import { openSession } from '@mock/session'
@@ -84,6 +84,21 @@ describe('the certificate detail', () => {
     expect(run.modals()).toEqual([])
     expect(run.$('[data-test=cdjy-no]')?.textContent).toContain('证明编号')
     expect(run.platform.loadingOpen()).toBe(false)
+  })
+})
+
+describe('the records read on every show', () => {
+  it.each([
+    ['certificate', 'pages_immune/vazi/vazi_cdjy/vazi_cdjy_detail?JyzId=nope&datafrom=hxt&jyztype=动物A', '/GetJyzInfo', countyVet],
+    ['drug shop', 'pages_immune/vazi/vazi_syd/vazi_syd_detail?cpGuid=cp-syd-301', '/GetCounterpartDetail_Img', countyVet],
+  ])('the %s is read again when its page shows again, the mask gone each time', async (_what, route, path, user) => {
+    const run = await open(route, { user })
+    const reads = async () => (await run.requestsTo(path)).length
+    expect([await reads(), run.platform.loadingOpen()]).toEqual([1, false])
+    await run.started.nav.navigateTo(`/${BLANK_ROUTE}`)
+    await run.started.nav.navigateBack()
+    await run.settle()
+    expect([await reads(), run.platform.loadingOpen()]).toEqual([2, false])
   })
 })
 

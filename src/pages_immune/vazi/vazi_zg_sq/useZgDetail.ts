@@ -2,7 +2,6 @@
 // review block for the level that reviews it now.
 import { computed, ref } from 'vue'
 import { navigateBack, navigateTo } from '@/platform/nav'
-import { $emit } from '@/platform/events'
 import { platform } from '@/platform'
 import { useMainStore } from '@/store/main'
 import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
@@ -12,6 +11,7 @@ import { ifVaziPattern } from '@/common/js/helper/switches'
 import { failureText } from '@/domain/subsidy/failure'
 import { zgCompany, zgMayChange, zgMayReview, zgPhotos, zgReviewCheck, zgStatusLabel, zgSteps, type QualificationApplication } from '@/domain/subsidy/qualification'
 import { auditZg, downloadVaziZgFrom, getZgInfo } from '@/services/java/vazi/zg_apply_app'
+import { sendAndLeave } from '../vazi_bt_cs/sendClaim'
 
 const clear = (v: unknown) => String(DecryptSM2(String(v ?? '')) ?? '')
 
@@ -61,20 +61,8 @@ export function useZgDetail() {
     const check = zgReviewCheck(setValue.value, audit_reason.value, end, new Date())
     if ('message' in check) return void alert(check.message)
     if (!(await confirmed(check.ask, '提示'))) return
-    const d = platform().dialogs
-    d.showLoading({ title: '提交中' })
-    try {
-      const msg = await auditZg(setValue.value === 1, { cpGuid: String(list.value.yzhid ?? ''), year: list.value.zigeyear, auditStatus: setValue.value, reason: audit_reason.value })
-      d.hideLoading()
-      await alert(msg || '审核成功！', '提示')
-      $emit('refreshZGList')
-      $emit('getVaziInfo')
-      $emit('refreshVazi')
-      void navigateBack()
-    } catch (f) {
-      d.hideLoading()
-      void alert(failureText(f) || '审核接口请求失败!')
-    }
+    await sendAndLeave(() => auditZg(setValue.value === 1, { cpGuid: String(list.value.yzhid ?? ''), year: list.value.zigeyear, auditStatus: setValue.value, reason: audit_reason.value }),
+      { done: '审核成功！', events: ['refreshZGList', 'getVaziInfo', 'refreshVazi'], fallback: '审核接口请求失败!', mask: '提交中' })
   }
 
   /** The change action: the record goes to the form once, encoded once (the stack decodes it once). */

@@ -5,7 +5,6 @@ import { reactive, ref } from 'vue'
 import dayjs from 'dayjs'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
-import { platform } from '@/platform'
 import { useMainStore } from '@/store/main'
 import { alert, confirm, confirmed, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
@@ -26,6 +25,8 @@ import { getSignTemplate } from '@/services/cdjy/CdChuZheng'
 import { getAnmListOfSelectType } from '@/services/base/CommonAnmType'
 import { signTemplateAddress } from '@/services/base/SysUser'
 import { storedPhoto, uploadNew } from '../vazi_bt_cs/evidencePhotos'
+import { uploadUnderMask } from '../vazi_bt_cs/uploadUnderMask'
+import { sentUnderMask } from '@/components/immMaskedSend/sentUnderMask'
 
 type Rec = Record<string, unknown>
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -233,15 +234,14 @@ export function useZgForm(shandong: boolean) {
       if (messages.length) return void alert(messages.join(''), '提示')
     }
     if (!(await confirmed(shandong ? '确认提交当前表单吗？' : '确认提交资格申请吗？', '提示'))) return
-    const d = platform().dialogs
-    d.showLoading({ title: '上传可能较慢，请耐心等待…' })
     const at = { longitude: s(form.sqrSignLon) || '0', latitude: s(form.sqrSignLat) || '0' }
-    const lic = await uploadNew(pics.value.filter((p) => Number(p.photo_id) === 1), at, uploaded)
-    const cert = lic && (await uploadNew(pics.value.filter((p) => Number(p.photo_id) === 2), at, uploaded))
-    if (!lic || !cert) {
-      d.hideLoading()
-      return void alert(ZG_UPLOAD_FAILED)
-    }
+    const up = await uploadUnderMask('上传可能较慢，请耐心等待…', async () => {
+      const lic = await uploadNew(pics.value.filter((p) => Number(p.photo_id) === 1), at, uploaded)
+      const cert = lic && (await uploadNew(pics.value.filter((p) => Number(p.photo_id) === 2), at, uploaded))
+      return lic && cert ? { lic, cert } : null
+    }, () => void alert(ZG_UPLOAD_FAILED))
+    if (!up) return
+    const { lic, cert } = up
     const rec: Rec = {
       ...opened, ...form,
       xqType: sw.isnx && !shandong ? s(form.xqType) : species.value.join(','), ymType: kinds.value.join(','), ifPromise: boxes.promise ? 1 : 0, sqxdhb: boxes.letter ? 1 : 0,
@@ -259,18 +259,10 @@ export function useZgForm(shandong: boolean) {
       const c = photoFields([...carried(2), ...cert], isPhotoNum)
       Object.assign(rec, { jyxkPicId: '', jyxkPicPath: l.path, jyxkPicPathList: l.list, dwfyPicId: '', dwfyPicPath: c.path, dwfyPicPathList: c.list })
     }
-    try {
-      const msg = await saveVaziZg(rec)
-      d.hideLoading()
-      await alert(msg || '提交成功！', '提示')
+    await sentUnderMask(() => saveVaziZg(rec), '提交成功！', () => {
       $emit('refreshZGList')
       $emit('refreshVazi', 'zgYear')
-      void navigateBack()
-    } catch (f) {
-      d.hideLoading()
-      if (shandong) $ajaxError(f)
-      else void alert(failureMessage(f) || '提交失败!')
-    }
+    }, shandong ? $ajaxError : (f) => void alert(failureMessage(f) || '提交失败!'))
   }
 
   return {

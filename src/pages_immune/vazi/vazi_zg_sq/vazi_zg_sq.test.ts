@@ -8,7 +8,7 @@ import { SESSION_KEYS, fromApp, toApp } from '@mock/cipher'
 import { gatewayFileUrl } from '@mock/core/media'
 import { qualKey } from '@mock/vazi/state'
 import { farmManager, groupCompanyManager } from '@mock/account/users'
-import { NOTICE_ROUTE } from './useZgForm'
+import { NOTICE_ROUTE, ZG_UPLOAD_FAILED } from './useZgForm'
 
 const SAVE = '/vazi/zg_apply_app/save_vazi_zg'
 const key = () => qualKey(String(farmManager.extra?.cp_guid), db.vazi.year)
@@ -80,6 +80,19 @@ describe('the standard qualification form', () => {
     await submit(run)
     const [r] = await run.requestsTo(SAVE)
     expect(r.params).toMatchObject({ jyxkPicPath: '', jyxkPicPathList: [gatewayFileUrl(db.media.received.filter((x) => x.service === 'gateway')[0].path)] })
+  })
+
+  it('a photo that fails to go up is told with the mask gone, and nothing is saved', async () => {
+    delete db.vazi.qualifications[key()]
+    const run = await open('pages_immune/vazi/vazi_zg_sq/vazi_zg_sq')
+    await fill(run)
+    await addPhoto(run, 'zg-jyxk-photos', 'licence.png')
+    await signOnPad(run)
+    db.media.refuseNth.gateway = 1
+    await submit(run)
+    expect(run.modals().slice(-2).map((m) => m.content)).toEqual(['确认提交资格申请吗？', ZG_UPLOAD_FAILED])
+    expect(await run.requestsTo(SAVE)).toEqual([])
+    expect([run.platform.loadingOpen(), run.navigation.filter((n) => n.kind === 'navigateBack')]).toEqual([false, []])
   })
 
   it('a correction deletes the old signature and the stored photo removed; a refusal shows its message', async () => {
