@@ -1,12 +1,13 @@
 // A business's stock by drug line, and one line's movements with the clear-stock action.
 import { computed, reactive, ref } from 'vue'
 import { navigateBack, navigateTo, onLoad } from '@/platform/nav'
-import { alert, confirmed, withLoading } from '@/common/js/helper/dialogs'
+import { alert } from '@/common/js/helper/dialogs'
 import { checkOrgType } from '@/common/js/helper/switches'
 import { usePagedList } from '@/common/js/pagedList'
 import { str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
 import { failureText } from '@/domain/subsidy/failure'
+import { askedSend } from '@/components/immAskedSend/askedSend'
 import { recordTarget } from '@/domain/drugshop/menus'
 import { movementSummary, type Movement } from '@/domain/drugshop/stock'
 import { getStockDrugs, getStockMovements, type StockDrug, type StockRecord } from '@/services/java/management/AppIn'
@@ -49,14 +50,11 @@ export function useStockMovements() {
   })
   async function clear() {
     const r = record.value
-    if (!r || !(await confirmed('确认清除该兽药字对应的库存吗？'))) return
-    try {
-      const msg = await withLoading(() => clearStore({ medno: r.pizhunwenhao, goodName: r.goodname }), '正在清除库存数据，请稍候…')
-      await alert(msg || '清除库存成功！', '提示')
-      void navigateBack()
-    } catch (e) {
-      void alert(failureText(e) || '清除库存失败!')
-    }
+    if (!r) return
+    await askedSend(() => clearStore({ medno: r.pizhunwenhao, goodName: r.goodname }), {
+      ask: '确认清除该兽药字对应的库存吗？', busy: '正在清除库存数据，请稍候…', done: (msg) => msg || '清除库存成功！',
+      failed: (e) => void alert(failureText(e) || '清除库存失败!'), leave: () => void navigateBack(),
+    })
   }
   const openBill = (m: Movement) => void navigateTo(`/pages_sy/cgrk/cgrk_detail?intype=${encodeURIComponent(m.intype)}&inno=${encodeURIComponent(m.inno)}&Gtype=${encodeURIComponent(checkOrgType(s.org_subtype))}`).catch(() => undefined)
   return { q, record, list, summary, canClear, clear, openBill }

@@ -10,6 +10,7 @@ import { usePagedList } from '@/common/js/pagedList'
 import { str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
 import { failureText } from '@/domain/subsidy/failure'
+import { askedSend } from '@/components/immAskedSend/askedSend'
 import {
   adjustStocktake, clearStore, getMyMedList, getStocktake, getStocktakes, startStocktake, type MedRow, type StocktakeRecord, type StocktakeRow,
 } from '@/services/java/management/PanDian'
@@ -38,14 +39,10 @@ export function useMedicines(o: { onPick?: (r: MedRow) => Promise<void> } = {}) 
   async function clear() {
     const r = st.marked
     if (!r) return void toast('请选择兽药字！')
-    if (!(await confirmed('确认清除该兽药字对应的库存吗？'))) return
-    try {
-      const msg = await withLoading(() => clearStore({ medno: str(r.medicineNo), goodName: str(r.medicineName) }), '正在清除库存数据，请稍候…')
-      await alert(msg || '清除库存成功！', '提示')
-      void navigateBack()
-    } catch (e) {
-      failed('清除库存失败!')(e)
-    }
+    await askedSend(() => clearStore({ medno: str(r.medicineNo), goodName: str(r.medicineName) }), {
+      ask: '确认清除该兽药字对应的库存吗？', busy: '正在清除库存数据，请稍候…', done: (msg) => msg || '清除库存成功！',
+      failed: failed('清除库存失败!'), leave: () => void navigateBack(),
+    })
   }
   async function pick() {
     if (!st.marked) return void toast('请选择兽药字！')

@@ -9,6 +9,7 @@ import { $ajaxError, attempt } from '@/common/js/request'
 import { DecryptSM2 } from '@/common/js/filters'
 import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
+import { askedSend } from '@/components/immAskedSend/askedSend'
 import { LIMITS, formTextProblem } from '@/common/js/helper/textLimits'
 import { check_mobile } from '@/common/js/helper/validate'
 import { LOGIN_ROUTE, resetLogin } from '@/common/js/helper/session'
@@ -62,18 +63,18 @@ export function usePasswordChange() {
   async function save() {
     const fault = check()
     if (fault) return toast(fault)
-    if (!(await confirmed('确定修改当前密码吗？'))) return
-    const change = { account: String(st.account || main.appState.mobile || ''), oldpwd: st.oldpwd, newpwd: st.newpwd, isall: st.isall, weak: pwdWeak(st.newpwd).weak }
-    try {
-      await withLoading(() => putEditPwd(change), '修改中')
-    } catch (e) {
-      const body = Array.isArray(e) ? (e[1] as { data?: { msg?: unknown } })?.data : undefined
-      // the input stays on the page for another try
-      return void alert(body && typeof body === 'object' && body.msg ? JSON.stringify(body.msg) : '修改失败')
-    }
-    await platform().dialogs.showModal({ content: '修改成功', showCancel: false }).catch(() => undefined)
-    await resetLogin()
-    await reLaunch(LOGIN_ROUTE).catch(() => undefined)
+    await askedSend(() => putEditPwd({ account: String(st.account || main.appState.mobile || ''), oldpwd: st.oldpwd, newpwd: st.newpwd, isall: st.isall, weak: pwdWeak(st.newpwd).weak }), {
+      ask: '确定修改当前密码吗？', busy: '修改中', done: '修改成功', doneTitle: '',
+      failed: (e) => {
+        const body = Array.isArray(e) ? (e[1] as { data?: { msg?: unknown } })?.data : undefined
+        // the input stays on the page for another try
+        void alert(body && typeof body === 'object' && body.msg ? JSON.stringify(body.msg) : '修改失败')
+      },
+      leave: async () => {
+        await resetLogin()
+        await reLaunch(LOGIN_ROUTE).catch(() => undefined)
+      },
+    })
   }
 
   return { st, load, check, save: oneAtATime(save) }
@@ -124,17 +125,14 @@ export function useStaffForm() {
   async function submit() {
     const fault = check()
     if (fault) return alert(fault)
-    if (!(await confirmed('确认提交？'))) return
-    const entry = { sonuserid: st.sonuserid, account: st.account, username: st.username, role: st.role, isforbid: st.isforbid, note: st.note }
-    try {
-      await withLoading(() => postAddSonuser(entry), '人员录入中')
-    } catch (e) {
-      return $ajaxError(e)
-    }
-    await platform().dialogs.showModal({ content: editing() ? '人员修改成功' : '人员录入成功', showCancel: false }).catch(() => undefined)
-    await navigateBack().catch(() => undefined)
-    $emit('GetSonuserDetail')
-    $emit('refresh_manage_List')
+    await askedSend(() => postAddSonuser({ sonuserid: st.sonuserid, account: st.account, username: st.username, role: st.role, isforbid: st.isforbid, note: st.note }), {
+      ask: '确认提交？', busy: '人员录入中', done: () => (editing() ? '人员修改成功' : '人员录入成功'), doneTitle: '',
+      leave: async () => {
+        await navigateBack().catch(() => undefined)
+        $emit('GetSonuserDetail')
+        $emit('refresh_manage_List')
+      },
+    })
   }
 
   return { st, load, accept, choose, check, submit: oneAtATime(submit) }
