@@ -3,8 +3,9 @@
 import { reactive } from 'vue'
 import { navigateBack, setNavigationBarTitle } from '@/platform/nav'
 import { $emit } from '@/platform/events'
-import { alert, confirmed, withLoading } from '@/common/js/helper/dialogs'
+import { alert, withLoading } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
+import { askedAnswer, replyMsg } from '@/pages_tuzai/components/askedAnswer'
 import { answer } from '@/common/js/slaughter/answer'
 import { notArrivedChecks, type ArrivalRow } from '@/domain/slaughter/intake'
 import { ARRIVAL_STATE } from '@/domain/slaughter/status'
@@ -72,12 +73,15 @@ export function useArrivalDetail() {
   async function complete(): Promise<void> {
     const problem = notArrivedChecks(st.reason, st.remark)
     if (problem) return void (await alert(problem))
-    if (!(await confirmed('您确定提交数据吗？', '提示'))) return
-    const r = await withLoading(() => answer(postWeiDaoda({ undd_remark: st.reason, remark: st.remark, from_guid: form.from_guid })), '数据提交中请稍等！')
-    if (r.kind !== 'ok') return
-    await alert(String(r.reply.msg ?? '') || '请求出错')
-    $emit('reloadDaijinchang', { msg: '更新待进场' })
-    void navigateBack({ delta: 1 }).catch(() => undefined)
+    await askedAnswer(() => postWeiDaoda({ undd_remark: st.reason, remark: st.remark, from_guid: form.from_guid }), {
+      ask: '您确定提交数据吗？',
+      busy: '数据提交中请稍等！',
+      done: replyMsg('请求出错'),
+      leave: () => {
+        $emit('reloadDaijinchang', { msg: '更新待进场' })
+        void navigateBack({ delta: 1 }).catch(() => undefined)
+      },
+    })
   }
 
   return { form, st, open, mayReport, report, confirmTyped, complete }

@@ -4,13 +4,14 @@ import { reactive, ref } from 'vue'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
-import { alert, confirmed, withLoading } from '@/common/js/helper/dialogs'
+import { alert, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { getGuid } from '@/common/js/helper/utils'
 import { removePhoto, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { cipherReady } from '@/common/js/lazyLibs'
 import { answer } from '@/common/js/slaughter/answer'
+import { askedReply, okReply, replyMsg } from '@/pages_tuzai/components/askedAnswer'
 import { usePagedList } from '@/common/js/pagedList'
 import { cpInfo, SETTINGS_KEY } from '@/domain/slaughter/context'
 import { areaIndexPath, newTerminal, TERMINAL_PERSONAL, terminalChecks, type AreaNode } from '@/domain/slaughter/terminal'
@@ -154,19 +155,19 @@ export function useTerminalForm() {
   async function submitForm(): Promise<void> {
     const lines = getVerify()
     if (lines.length) return void say(lines)
-    if (!(await confirmed('您确定提交数据吗？'))) return
-    const saved = await withLoading(async () => (mode.value > 0 ? UpdateRS() : save()), '数据上传中请稍等！')
-    if (!saved) return
-    await alert(String(saved.msg ?? ''), '提示')
-    $emit('getUserInfo', { msg: '更新首页角标' })
-    $emit(RELOAD_LIST, { msg: '更新开证信息列表' })
-    void navigateBack()
+    await askedReply(async () => (mode.value > 0 ? UpdateRS() : save()), {
+      ask: '您确定提交数据吗？',
+      busy: '数据上传中请稍等！',
+      done: replyMsg(''),
+      leave: () => {
+        $emit('getUserInfo', { msg: '更新首页角标' })
+        $emit(RELOAD_LIST, { msg: '更新开证信息列表' })
+        void navigateBack()
+      },
+    })
   }
 
-  async function UpdateRS(): Promise<{ msg?: unknown } | null> {
-    const r = await answer(updateRS(d.owguid, d.cp_guid))
-    return r.kind === 'ok' ? r.reply : null
-  }
+  const UpdateRS = (): Promise<{ msg?: unknown } | null> => okReply(updateRS(d.owguid, d.cp_guid))
 
   async function save(): Promise<{ msg?: unknown } | null> {
     const local = photos.value.find((p) => p.type === 'local')
@@ -195,8 +196,7 @@ export function useTerminalForm() {
 
   async function tijiaoForm(): Promise<{ msg?: unknown } | null> {
     await cipherReady()
-    const r = await answer(updateZdAPP(getFormData()))
-    return r.kind === 'ok' ? r.reply : null
+    return okReply(updateZdAPP(getFormData()))
   }
 
   return { d, photos, types, tree, areaStart, tzc_list, mode, loaded, open, newPageGuid, changeActive, confirmTown, chooseZdlx, chooseTzc, capture, deletePic, getVerify, submitForm }

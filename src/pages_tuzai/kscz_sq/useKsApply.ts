@@ -7,11 +7,12 @@ import dayjs from 'dayjs'
 import { navigateBack } from '@/platform/nav'
 import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
-import { alert, confirmed, withLoading } from '@/common/js/helper/dialogs'
+import { alert, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { tmData } from '@/common/js/helper/mask'
 import { getGuid } from '@/common/js/helper/utils'
 import { answer } from '@/common/js/slaughter/answer'
+import { askedAnswer, replyMsg } from '@/pages_tuzai/components/askedAnswer'
 import { cipherReady } from '@/common/js/lazyLibs'
 import {
   applicationChecks, emptyTransport, KS_SUBMIT, newRow, searchTerminals, starred, terminalFields, transportChecks, UNCHOSEN, UNEDITED, yzxxOf,
@@ -248,14 +249,17 @@ export function useKsApply() {
   async function submitForm(status = KS_SUBMIT) {
     const text = getVerify()
     if (text) return alert(text)
-    if (!(await confirmed('您确定提交数据吗？'))) return
-    const r = await withLoading(() => answer(applyKs(editing(), getFormData(status))), '数据上传中请稍等！')
-    if (r.kind !== 'ok') return
-    await alert(String(r.reply.msg ?? ''), '提示')
-    $emit('getUserInfo', { msg: '更新首页角标' })
-    $emit(RELOAD_APPLY_LIST, { msg: '刷新出证申请列表' })
-    $emit(RELOAD_APPLY_DETAIL, { msg: '刷新快速出证详情' })
-    await navigateBack()
+    await askedAnswer(() => applyKs(editing(), getFormData(status)), {
+      ask: '您确定提交数据吗？',
+      busy: '数据上传中请稍等！',
+      done: replyMsg(''),
+      leave: async () => {
+        $emit('getUserInfo', { msg: '更新首页角标' })
+        $emit(RELOAD_APPLY_LIST, { msg: '刷新出证申请列表' })
+        $emit(RELOAD_APPLY_DETAIL, { msg: '刷新快速出证详情' })
+        await navigateBack()
+      },
+    })
   }
 
   return {

@@ -2,7 +2,7 @@
 // certificate it left under, whose card opens from here.
 import { reactive, shallowRef } from 'vue'
 import { navigateBack, navigateTo } from '@/platform/nav'
-import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
+import { confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { attempt } from '@/common/js/request'
 import { str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
@@ -12,6 +12,7 @@ import { convertProduct, deleteMetProduct } from '@/services/yzda/MetProduct'
 import { certLink, changeable, conversionOf, counts, type ProductRow } from '@/domain/farmdoc/ledger'
 import { certView } from '@/domain/farmdoc/certView'
 import { readRecord } from '../common/records'
+import { sentAndBack } from '@/components/zoSteps/sentAndBack'
 
 export function useLedgerDetail() {
   const main = useMainStore()
@@ -39,15 +40,16 @@ export function useLedgerDetail() {
     if (str(row.cz_guid)) void loadCert(str(row.cz_guid))
   }
 
-  async function remove() {
-    if (!(await confirmed('确认删除该条生产记录？'))) return
-    await attempt(async () => {
-      const code = await withLoading(() => deleteMetProduct(str(st.row.product_guid)), '删除中')
-      if (code !== 200) return
-      await alert('删除成功！')
-      void navigateBack()
+  const remove = () =>
+    sentAndBack({
+      ask: '确认删除该条生产记录？',
+      send: async () => {
+        // a refused delete leaves the page without a word: null is a failure $ajaxError does not tell
+        if ((await deleteMetProduct(str(st.row.product_guid))) !== 200) throw null
+      },
+      busy: '删除中',
+      done: '删除成功！',
     })
-  }
   async function convert() {
     const c = conversionOf(str(st.row.from_tbname))
     if (!(await confirmed(`确认${c.name}？`))) return

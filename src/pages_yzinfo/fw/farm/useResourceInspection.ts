@@ -3,9 +3,10 @@
 import { reactive, shallowRef } from 'vue'
 import dayjs from 'dayjs'
 import { $emit } from '@/platform/events'
-import { listenWhileLoaded, navigateBack, navigateTo, onShow } from '@/platform/nav'
+import { listenWhileLoaded, navigateTo, onShow } from '@/platform/nav'
 import { $ajaxError } from '@/common/js/request'
-import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
+import { alert, toast, withLoading } from '@/common/js/helper/dialogs'
+import { sentAndBack } from '@/components/zoSteps/sentAndBack'
 import { getLocation, placeName } from '@/common/js/helper/location'
 import { str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
@@ -120,18 +121,18 @@ export function useResourceInspection() {
     if (sending) return
     const faults = inspectionFaults(st.f, lists.value)
     if (faults) return alert(faults, '提示')
-    if (!(await confirmed(SAVE_ASK, '提示'))) return
     sending = true
     try {
-      await withLoading(() => postSaveCpResourcesList(inspectionBody(st.f, lists.value)), '加载中...')
-    } catch (e) {
-      return $ajaxError(e)
+      await sentAndBack({
+        ask: SAVE_ASK,
+        send: () => postSaveCpResourcesList(inspectionBody(st.f, lists.value)),
+        busy: '加载中...',
+        done: SAVE_DONE,
+        then: () => $emit(EVENTS.inspections),
+      })
     } finally {
       sending = false
     }
-    await alert(SAVE_DONE, '提示')
-    $emit(EVENTS.inspections)
-    await navigateBack({ delta: 1 })
   }
 
   return { st, lists, chooseFarm, locate, choose_photo_or_video, delete_photo_or_video, submit, reload }
