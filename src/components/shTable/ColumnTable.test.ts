@@ -68,4 +68,15 @@ describe('the column table', () => {
     expect(at(w, 0).map((td) => td.text())).toEqual(['l0', 'g2', 'a', '#1', '1'])
     expect(w.find('tbody tr:last-child').classes()).toContain('total')
   })
+
+  it('marks a cell by its row, and windowed draws the empty body, as wide as the lead and the columns, until there are rows', async () => {
+    const picked = [{ ...columns[1], cls: (_r: Row, i: number) => ({ on: i === 1 }) }]
+    const slots = { lead: () => h('td', 'L'), empty: ({ span }: { span: number }) => h('tr', [h('td', { class: 'none', colspan: span }, '无')]) }
+    const w = mount(ColumnTable<Row>, { props: { columns: picked, rows: [] as Row[], windowed: true, lead: 1, rowTest: 'r' }, slots })
+    expect(w.find('td.none').attributes('colspan')).toBe('2')
+    await w.setProps({ rows })
+    expect(w.find('td.none').exists()).toBe(false)
+    expect(w.findAll('[data-test=r]').map((tr) => tr.findAll('td').map((td) => [td.text(), td.classes('on')]))).toEqual([[['L', false], ['a', false]], [['L', false], ['b', true]], [['L', false], ['c', false]]])
+    expect(w.emitted('range')?.at(-1)).toEqual([0, 3])
+  })
 })

@@ -16,7 +16,8 @@ export interface TableColumn<R = Record<string, unknown>> {
   /** a tap on its cell answers `cell` */
   link?: boolean
   test?: string
-  cls?: string
+  /** the cell's class, or the class by its row (a picked row's mark) */
+  cls?: string | ((row: R, index: number) => string | Record<string, boolean>)
   /** the rows its cell spans; 0 leaves the cell out (a cell above spans it) */
   span?: (row: R) => number
 }
