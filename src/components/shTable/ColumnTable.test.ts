@@ -20,7 +20,8 @@ const at = (w: ReturnType<typeof mount>, r: number) => w.findAll('tbody tr')[r].
 
 describe('the column table', () => {
   it('draws each column by its field or text, leaves out a cell a spanning one above covers and marks cells with the field', () => {
-    const w = mount(ColumnTable<Row>, { props: { columns, rows, rowTest: 'r', tableTest: 't', mark: 'data-field', rowClass: (_r: Row, i: number) => ({ on: i === 1 }) } })
+    const w = mount(ColumnTable<Row>, { props: { columns, rows, rowTest: 'r', tableTest: 't', mark: 'data-field', rowClass: (_r: Row, i: number) => ({ on: i === 1 }), rowRole: 'button' } })
+    expect(w.findAll('[data-test=r]').map((tr) => tr.attributes('role'))).toEqual(['button', 'button', 'button'])
     expect(w.find('table').attributes('data-test')).toBe('t')
     expect(w.findAll('th').map((t) => t.text())).toEqual(['组', '名', '数', '序'])
     expect(w.findAll('[data-test=r]').map((tr) => tr.findAll('td').map((td) => td.text()))).toEqual([['g2', 'a', '1', '1'], ['b', '', '2'], ['g1', 'c', '', '3']])
@@ -69,14 +70,15 @@ describe('the column table', () => {
     expect(w.find('tbody tr:last-child').classes()).toContain('total')
   })
 
-  it('marks a cell by its row, and windowed draws the empty body, as wide as the lead and the columns, until there are rows', async () => {
-    const picked = [{ ...columns[1], cls: (_r: Row, i: number) => ({ on: i === 1 }) }]
+  it('marks and colours a cell by its row, and windowed draws the empty body, as wide as the lead and the columns, until there are rows', async () => {
+    const picked = [{ ...columns[1], cls: (_r: Row, i: number) => ({ on: i === 1 }), color: (r: Row) => (r.n ? 'red' : '') }]
     const slots = { lead: () => h('td', 'L'), empty: ({ span }: { span: number }) => h('tr', [h('td', { class: 'none', colspan: span }, '无')]) }
     const w = mount(ColumnTable<Row>, { props: { columns: picked, rows: [] as Row[], windowed: true, lead: 1, rowTest: 'r' }, slots })
     expect(w.find('td.none').attributes('colspan')).toBe('2')
     await w.setProps({ rows })
     expect(w.find('td.none').exists()).toBe(false)
     expect(w.findAll('[data-test=r]').map((tr) => tr.findAll('td').map((td) => [td.text(), td.classes('on')]))).toEqual([[['L', false], ['a', false]], [['L', false], ['b', true]], [['L', false], ['c', false]]])
+    expect(w.findAll('[data-test=r]').map((tr) => (tr.findAll('td')[1].element as HTMLElement).style.color)).toEqual(['red', '', ''])
     expect(w.emitted('range')?.at(-1)).toEqual([0, 3])
   })
 })

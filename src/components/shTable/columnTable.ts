@@ -10,7 +10,8 @@ export interface TableColumn<R = Record<string, unknown>> {
   /** the least width in px (the width too where the table keeps `exact` widths) */
   width?: number
   align?: 'left' | 'center'
-  color?: string
+  /** the text's colour, or the colour by its row (a state's) */
+  color?: string | ((row: R) => string)
   /** stays in place while the table scrolls sideways */
   fixed?: boolean
   /** a tap on its cell answers `cell` */
