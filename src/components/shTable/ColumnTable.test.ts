@@ -12,7 +12,7 @@ const rows: Row[] = [
 ]
 const columns: TableColumn<Row>[] = [
   { key: 'group', label: '组', text: (r) => `g${r.group}`, span: (r) => r.group ?? 0, cls: 'grp', test: 'group' },
-  { key: 'name', label: '名', field: 'name', link: true, width: 60, fixed: true },
+  { key: 'name', label: '名', field: 'name', link: true, width: 60, fixed: true, headCls: 'nm' },
   { key: 'n', label: '数', field: 'n', align: 'left' },
   { key: 'no', label: '序', text: (_r, i) => String(i + 1) },
 ]
@@ -24,6 +24,7 @@ describe('the column table', () => {
     expect(w.findAll('[data-test=r]').map((tr) => tr.attributes('role'))).toEqual(['button', 'button', 'button'])
     expect(w.find('table').attributes('data-test')).toBe('t')
     expect(w.findAll('th').map((t) => t.text())).toEqual(['组', '名', '数', '序'])
+    expect(w.findAll('th')[1].classes()).toEqual(['nm', 'fixed'])
     expect(w.findAll('[data-test=r]').map((tr) => tr.findAll('td').map((td) => td.text()))).toEqual([['g2', 'a', '1', '1'], ['b', '', '2'], ['g1', 'c', '', '3']])
     expect(w.findAll('[data-test=group]').map((td) => [td.attributes('rowspan'), td.classes('grp')])).toEqual([['2', true], ['1', true]])
     expect(at(w, 0).map((td) => td.attributes('data-field'))).toEqual([undefined, 'name', 'n', undefined])

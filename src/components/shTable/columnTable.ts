@@ -19,6 +19,8 @@ export interface TableColumn<R = Record<string, unknown>> {
   test?: string
   /** the cell's class, or the class by its row (a picked row's mark) */
   cls?: string | ((row: R, index: number) => string | Record<string, boolean>)
+  /** the header cell's class (a second fixed column's offset) */
+  headCls?: string
   /** the rows its cell spans; 0 leaves the cell out (a cell above spans it) */
   span?: (row: R) => number
 }
