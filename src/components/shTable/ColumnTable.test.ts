@@ -12,7 +12,7 @@ const rows: Row[] = [
 ]
 const columns: TableColumn<Row>[] = [
   { key: 'group', label: '组', text: (r) => `g${r.group}`, span: (r) => r.group ?? 0, cls: 'grp', test: 'group' },
-  { key: 'name', label: '名', field: 'name', link: true, width: 60, fixed: true },
+  { key: 'name', label: '名', field: 'name', link: true, width: 60, fixed: true, headCls: 'nm' },
   { key: 'n', label: '数', field: 'n', align: 'left' },
   { key: 'no', label: '序', text: (_r, i) => String(i + 1) },
 ]
@@ -20,9 +20,11 @@ const at = (w: ReturnType<typeof mount>, r: number) => w.findAll('tbody tr')[r].
 
 describe('the column table', () => {
   it('draws each column by its field or text, leaves out a cell a spanning one above covers and marks cells with the field', () => {
-    const w = mount(ColumnTable<Row>, { props: { columns, rows, rowTest: 'r', tableTest: 't', mark: 'data-field', rowClass: (_r: Row, i: number) => ({ on: i === 1 }) } })
+    const w = mount(ColumnTable<Row>, { props: { columns, rows, rowTest: 'r', tableTest: 't', mark: 'data-field', rowClass: (_r: Row, i: number) => ({ on: i === 1 }), rowRole: 'button' } })
+    expect(w.findAll('[data-test=r]').map((tr) => tr.attributes('role'))).toEqual(['button', 'button', 'button'])
     expect(w.find('table').attributes('data-test')).toBe('t')
     expect(w.findAll('th').map((t) => t.text())).toEqual(['组', '名', '数', '序'])
+    expect(w.findAll('th')[1].classes()).toEqual(['nm', 'fixed'])
     expect(w.findAll('[data-test=r]').map((tr) => tr.findAll('td').map((td) => td.text()))).toEqual([['g2', 'a', '1', '1'], ['b', '', '2'], ['g1', 'c', '', '3']])
     expect(w.findAll('[data-test=group]').map((td) => [td.attributes('rowspan'), td.classes('grp')])).toEqual([['2', true], ['1', true]])
     expect(at(w, 0).map((td) => td.attributes('data-field'))).toEqual([undefined, 'name', 'n', undefined])
@@ -67,5 +69,17 @@ describe('the column table', () => {
     expect(w.findAll('th')[0].text()).toBe('L')
     expect(at(w, 0).map((td) => td.text())).toEqual(['l0', 'g2', 'a', '#1', '1'])
     expect(w.find('tbody tr:last-child').classes()).toContain('total')
+  })
+
+  it('marks and colours a cell by its row, and windowed draws the empty body, as wide as the lead and the columns, until there are rows', async () => {
+    const picked = [{ ...columns[1], cls: (_r: Row, i: number) => ({ on: i === 1 }), color: (r: Row) => (r.n ? 'red' : '') }]
+    const slots = { lead: () => h('td', 'L'), empty: ({ span }: { span: number }) => h('tr', [h('td', { class: 'none', colspan: span }, '无')]) }
+    const w = mount(ColumnTable<Row>, { props: { columns: picked, rows: [] as Row[], windowed: true, lead: 1, rowTest: 'r' }, slots })
+    expect(w.find('td.none').attributes('colspan')).toBe('2')
+    await w.setProps({ rows })
+    expect(w.find('td.none').exists()).toBe(false)
+    expect(w.findAll('[data-test=r]').map((tr) => tr.findAll('td').map((td) => [td.text(), td.classes('on')]))).toEqual([[['L', false], ['a', false]], [['L', false], ['b', true]], [['L', false], ['c', false]]])
+    expect(w.findAll('[data-test=r]').map((tr) => (tr.findAll('td')[1].element as HTMLElement).style.color)).toEqual(['red', '', ''])
+    expect(w.emitted('range')?.at(-1)).toEqual([0, 3])
   })
 })

@@ -10,13 +10,17 @@ export interface TableColumn<R = Record<string, unknown>> {
   /** the least width in px (the width too where the table keeps `exact` widths) */
   width?: number
   align?: 'left' | 'center'
-  color?: string
+  /** the text's colour, or the colour by its row (a state's) */
+  color?: string | ((row: R) => string)
   /** stays in place while the table scrolls sideways */
   fixed?: boolean
   /** a tap on its cell answers `cell` */
   link?: boolean
   test?: string
-  cls?: string
+  /** the cell's class, or the class by its row (a picked row's mark) */
+  cls?: string | ((row: R, index: number) => string | Record<string, boolean>)
+  /** the header cell's class (a second fixed column's offset) */
+  headCls?: string
   /** the rows its cell spans; 0 leaves the cell out (a cell above spans it) */
   span?: (row: R) => number
 }
