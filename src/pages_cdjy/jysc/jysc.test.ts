@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { $emit } from '@/platform/events'
 import { openOver, openSignedIn, setValue, type, type Run } from '@test/kit'
@@ -439,5 +440,20 @@ describe('a market list opened for one of its kinds', () => {
     $emit(event)
     await run.settle()
     expect((await run.requestsTo(path)).map((r) => r.params.openType)).toEqual([asked, asked])
+  })
+})
+
+describe('a stock certificate detail', () => {
+  it('shows what entered and remains, and one row for each outflow under its three columns', async () => {
+    const day = (n: number) => dayjs().subtract(n, 'day').format('YYYY-MM-DD HH:mm')
+    const item = {
+      jyzLx: '动物A', jyNo: '4201150902', huozhu: '钱货主', anmName: '猪', jyCnt: 10, anmUnit: '头', createTime: day(3), recordCnt: 10, resCnt: 5,
+      out: [{ qx: '无害化处理', cnt: 2, time: day(2) }, { qx: '申报分配', cnt: 3, time: day(1) }],
+    }
+    const run = await over('pages_cdjy/jysc/kcgl/kc_store_detail', marketAdmin, { query: `?item=${encodeURIComponent(JSON.stringify(item))}` })
+    expect(run.$('[data-test="resCnt"]')?.textContent).toContain('5头')
+    expect([...run.$('.kc-detail')!.querySelectorAll('th')].map((th) => th.textContent?.trim())).toEqual(['去向', '数量', '时间'])
+    const rows = [...run.$('.kc-detail')!.querySelectorAll('tbody tr')].map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent?.trim()))
+    expect(rows).toEqual([['无害化处理', '2', day(2)], ['申报分配', '3', day(1)]])
   })
 })
