@@ -363,18 +363,27 @@ export const marketHandlers = [
   })),
 ]
 
-/** A trader's stock certificates: what each passed entry allocated, and what remains of it. */
+/** What has gone out of a trader's certificate: disposals not refused, and what it allocated to other traders. */
+function outgoing(jyhGuid: string, jyNo: string): { qx: string; cnt: number; time: string }[] {
+  const name = (g: string) => m().traders.find((t) => t.jyhGuid === g)?.mmName ?? g
+  return [
+    ...m().disposals.filter((d) => d.jyhGuid === jyhGuid && d.jyNo === jyNo && d.status !== '2').map((d) => ({ qx: '无害化处理', cnt: d.dealAmount, time: str(d.createTime) })),
+    ...m().allocations.filter((a) => a.fromJyhGuid === jyhGuid && a.jyNo === jyNo).map((a) => ({ qx: `分配至${name(a.toJyhGuid)}`, cnt: a.fpCnt, time: a.time })),
+  ].sort((a, b) => a.time.localeCompare(b.time))
+}
+
+/** A trader's stock certificates: what each passed entry allocated, what remains of it, and what has gone out. */
 export function stockOf(jyhGuid: string, anmName: string) {
-  const out: { kcGuid: string; jyhGuid: string; jyNo: string; jyzLx: string; huozhu: string; qiYun: string; qiYunCode: string; truckNo: string; anmName: string; jyCnt: number; anmUnit: string; createTime: string; recordCnt: number; resCnt: number }[] = []
+  const out: { kcGuid: string; jyhGuid: string; jyNo: string; jyzLx: string; huozhu: string; qiYun: string; qiYunCode: string; truckNo: string; anmName: string; jyCnt: number; anmUnit: string; createTime: string; recordCnt: number; resCnt: number; out: { qx: string; cnt: number; time: string }[] }[] = []
   for (const e of m().entries) {
     if (e.auditStatus !== '1' || (anmName && e.anmName !== anmName)) continue
     for (const r of e.detail.filter((d) => d.jyhGuid === jyhGuid)) {
-      out.push({ kcGuid: `${e.jcGuid}|${jyhGuid}`, jyhGuid, jyNo: e.jyNo, jyzLx: e.jyzLx, huozhu: str(e.huozhu), qiYun: str(e.qiyun), qiYunCode: str(e.dqhdm), truckNo: str(e.truckNo), anmName: e.anmName, jyCnt: e.jyCnt, anmUnit: e.anmUnit, createTime: str(r.jcTime), recordCnt: r.jcCnt, resCnt: m().stock[`${jyhGuid}|${e.jyNo}`] ?? 0 })
+      out.push({ kcGuid: `${e.jcGuid}|${jyhGuid}`, jyhGuid, jyNo: e.jyNo, jyzLx: e.jyzLx, huozhu: str(e.huozhu), qiYun: str(e.qiyun), qiYunCode: str(e.dqhdm), truckNo: str(e.truckNo), anmName: e.anmName, jyCnt: e.jyCnt, anmUnit: e.anmUnit, createTime: str(r.jcTime), recordCnt: r.jcCnt, resCnt: m().stock[`${jyhGuid}|${e.jyNo}`] ?? 0, out: outgoing(jyhGuid, e.jyNo) })
     }
     // what another trader allocated of it, where this trader had no row of its own
     const moved = m().allocations.filter((a) => a.toJyhGuid === jyhGuid && a.jyNo === e.jyNo)
     if (moved.length && !e.detail.some((d) => d.jyhGuid === jyhGuid)) {
-      out.push({ kcGuid: `${e.jcGuid}|${jyhGuid}`, jyhGuid, jyNo: e.jyNo, jyzLx: e.jyzLx, huozhu: str(e.huozhu), qiYun: str(e.qiyun), qiYunCode: str(e.dqhdm), truckNo: str(e.truckNo), anmName: e.anmName, jyCnt: e.jyCnt, anmUnit: e.anmUnit, createTime: moved[0].time, recordCnt: moved.reduce((n, a) => n + a.fpCnt, 0), resCnt: m().stock[`${jyhGuid}|${e.jyNo}`] ?? 0 })
+      out.push({ kcGuid: `${e.jcGuid}|${jyhGuid}`, jyhGuid, jyNo: e.jyNo, jyzLx: e.jyzLx, huozhu: str(e.huozhu), qiYun: str(e.qiyun), qiYunCode: str(e.dqhdm), truckNo: str(e.truckNo), anmName: e.anmName, jyCnt: e.jyCnt, anmUnit: e.anmUnit, createTime: moved[0].time, recordCnt: moved.reduce((n, a) => n + a.fpCnt, 0), resCnt: m().stock[`${jyhGuid}|${e.jyNo}`] ?? 0, out: outgoing(jyhGuid, e.jyNo) })
     }
   }
   return out

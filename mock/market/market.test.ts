@@ -167,6 +167,16 @@ describe('the market service', () => {
     expect((await fp(marketAdmin, { list: [{ jyNo: '4201150902', fpCnt: 1 }] })).msg).toBe('4201150902：分配数量不能大于剩余数量')
   })
 
+  it('tells what went out of a stock certificate: the disposal waiting, an allocation, not a refused disposal', async () => {
+    const outOf = async () => (((await get(marketAdmin, '/jysc/kc/selectKcclList', { jyhGuid: 'jyh-501-01', anmName: '猪', page: 1, rows: 20 })).data as { list: { jyNo: string; out: { qx: string; cnt: number }[] }[] }).list
+      .find((c) => c.jyNo === '4201150902')!.out.map((o) => [o.qx, o.cnt]).sort())
+    expect(await outOf()).toEqual([['无害化处理', 1]])
+    expect((await fp(marketAdmin, { list: [{ jyNo: '4201150902', fpCnt: 2 }] })).msg).toBe('分配成功')
+    expect(await outOf()).toEqual([['分配至王氏牲畜', 2], ['无害化处理', 1]])
+    db.market.disposals[0].status = '2'
+    expect(await outOf()).toEqual([['分配至王氏牲畜', 2]])
+  })
+
   it('lists the markets of the caller\'s own area by name only', async () => {
     const list = (o: Record<string, unknown>) => post(marketVet, '/jysc/managerment/getJyscList', { userId: marketVet.userid, currentPage: 1, pageSize: 20, ...o })
     const r = await list({ area_id: marketVet.area_id, cpName: '五里界' })
