@@ -139,3 +139,17 @@ describe('the statistics services', () => {
     await expect(call()).rejects.toSatisfy((f: unknown) => Array.isArray(f) && (f[1] as { data: { msg: string } }).data.msg === msg)
   })
 })
+
+describe('the area and town filters both screens share', () => {
+  const open = () => document.body.querySelector<HTMLElement>('.van-popup--bottom:not([style*="display: none"])')
+  it.each([TABLE, CHARTS])('%s: the town picker lists the area\'s towns, a pick shows, reset goes back to all', async (route) => {
+    const run = await openAs(route, countyVet)
+    await run.click(run.$('[data-test=town]')!)
+    expect([...open()!.querySelectorAll('.van-picker-column__item')].map((e) => e.textContent?.trim())).toEqual(['郑店街道', '五里界街道', '安山街道'])
+    await run.click(open()!.querySelector<HTMLElement>('.van-picker__confirm')!)
+    expect(run.$('[data-test=town] b')!.textContent).toBe('郑店街道')
+    await run.click(run.$('[data-test=reset]')!)
+    expect(run.$('[data-test=town] b')!.textContent).toBe('全部')
+    expect(run.$('[data-test=area] b')!.textContent).toBe('江夏区')
+  })
+})

@@ -58,5 +58,12 @@ export function useStatArea() {
     return false
   }
   const townColumns = () => st.towns.map((t) => ({ label: t.text, value: t.text }))
-  return { st, userTown, loadTree, toRoot, loadTowns, changeArea, mayPickTown, townColumns, ALL }
+  /** Back to the working area, every town, its towns asked again. */
+  function reset(): void {
+    toRoot()
+    st.town_name = ''
+    void loadTowns()
+  }
+  return { st, userTown, loadTree, toRoot, loadTowns, changeArea, mayPickTown, townColumns, reset, ALL }
 }
+export type StatArea = ReturnType<typeof useStatArea>
