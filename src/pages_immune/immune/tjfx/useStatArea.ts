@@ -30,11 +30,14 @@ export function useStatArea() {
       return false
     }
   }
-  function toRoot(): void {
+  /** Back to the working area with `town` (none, every town), its towns asked again. */
+  function toRoot(town = ''): Promise<void> {
     const r = st.tree[0]
     st.startarea = r?.value ?? ''
     st.startarea_level = r?.area_level ?? 0
     st.startarea_name = r?.label ?? ''
+    st.town_name = town
+    return loadTowns()
   }
   async function loadTowns(): Promise<void> {
     await attempt(async () => {
@@ -58,12 +61,6 @@ export function useStatArea() {
     return false
   }
   const townColumns = () => st.towns.map((t) => ({ label: t.text, value: t.text }))
-  /** Back to the working area, every town, its towns asked again. */
-  function reset(): void {
-    toRoot()
-    st.town_name = ''
-    void loadTowns()
-  }
-  return { st, userTown, loadTree, toRoot, loadTowns, changeArea, mayPickTown, townColumns, reset, ALL }
+  return { st, userTown, loadTree, toRoot, changeArea, mayPickTown, townColumns, ALL }
 }
 export type StatArea = ReturnType<typeof useStatArea>
