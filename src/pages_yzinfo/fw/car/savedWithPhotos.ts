@@ -7,6 +7,17 @@ import { alert, toast } from '@/common/js/helper/dialogs'
 import { restart } from '@/common/js/helper/session'
 import { str } from '@/common/js/reply'
 import { uploadInTurn, UPLOAD_FAILED } from '@/domain/manure/kits'
+import { getDriverTrucks } from '@/services/yzda/FecesTruck'
+
+/** The plate of the vehicle the driver drives now, '' without one: a failed look-up the request layer has shown, and
+ *  the form's check names the missing vehicle. */
+export async function drivenTruckNo(): Promise<string> {
+  try {
+    return str((await getDriverTrucks())[0]?.truck_no)
+  } catch {
+    return ''
+  }
+}
 
 export interface PhotoSave<T> {
   photos: readonly T[]
