@@ -13,6 +13,12 @@ async function signAll(page, form, route, count) {
     await form.locator(`[data-test=slot-${i}] img.sign-img`).waitFor({ timeout: 5000 })
   }
 }
+/** The filing of `farm` in the list's tab `tab`, its ribbon reading `ribbon`, opened: its detail page of `route`. */
+async function filingOpened(page, list, tab, farm, ribbon, route) {
+  const row = list.locator(`[data-test=${tab}] [data-test=filing-row]`, { hasText: farm }).first()
+  await row.locator('[data-test=ribbon]', { hasText: ribbon }).waitFor({ timeout: 10000 })
+  return tapInto(page, row, route)
+}
 /** A form of the chain finished: its units typed, its two slots signed (the page then pictured as `shot`), sent and answered, back on `back`. */
 async function finished(page, form, route, back, shot) {
   for (const u of await form.locator('[data-test=unit] input').all()) await u.fill('江夏区农业农村局')
@@ -49,9 +55,7 @@ export const roads = [
 
     // 红色 lists it, waiting for its sheet
     await list.locator('.van-tab', { hasText: '红色' }).click()
-    const row = list.locator('[data-test=gmystb_list_red] [data-test=filing-row]', { hasText: '江夏区郑店生猪养殖场' }).first()
-    await row.locator('[data-test=ribbon]', { hasText: '待整改' }).waitFor({ timeout: 10000 })
-    const detail = await tapInto(page, row, UP_DETAIL)
+    const detail = await filingOpened(page, list, 'gmystb_list_red', '江夏区郑店生猪养殖场', '待整改', UP_DETAIL)
     const sheet = await tapInto(page, detail.locator('[data-test=to-sheet]'), SHEET)
     await sheet.locator('[data-test=labels]', { hasText: '液体粪污贮存设施容积不足' }).waitFor({ timeout: 10000 })
     await sheet.locator('[data-test=add-opinion]').click()
@@ -83,9 +87,7 @@ export const roads = [
   road('investigation: fwgl131 hands the case of the seeded below-scale filing over as a clue', { account: 'fwgl131' }, async (page, { sent }) => {
     const home = await homeTile(page, 'fwgl', HOME)
     const list = await tapInto(page, home.locator('[data-test=list-row][data-permission=fw_gmyxtb]'), DOWN_LIST)
-    const row = list.locator('[data-test=gmyxtb_list_qb] [data-test=filing-row]', { hasText: '郑店散户王五' }).first()
-    await row.locator('[data-test=ribbon]', { hasText: '待销号' }).waitFor({ timeout: 10000 })
-    const detail = await tapInto(page, row, DOWN_DETAIL)
+    const detail = await filingOpened(page, list, 'gmyxtb_list_qb', '郑店散户王五', '待销号', DOWN_DETAIL)
     const clue = await tapInto(page, detail.locator('[data-test=to-clue]'), CLUE)
     await clue.locator('[data-test=problems]', { hasText: '粪污暂存池无防渗' }).waitFor({ timeout: 10000 })
     await clue.locator('[data-test=submit]').click()
