@@ -18,7 +18,6 @@ async function openChooser(page, url, events) {
   await waitRoute(page, route)
   return onPage(page, route)
 }
-const picked = (page) => page.evaluate(() => window.__picked)
 const names = (loc) => loc.locator('[data-test=row] .name').evaluateAll((els) => els.map((e) => e.textContent.trim()))
 
 /** The chooser of `route` shows `n` rows. */
@@ -29,16 +28,18 @@ async function search(chooser, text) {
   await chooser.locator('input[name=keyword]').fill(text)
   await chooser.locator('[data-test=query]').click()
 }
-/** Taps the row with the name, then "确定"; the chooser goes back to where it was opened. */
-async function pick(page, chooser, name, back) {
+/**
+ * Taps the row with the name, then "确定"; the chooser goes back to where it was opened, and every event the opener
+ * listens to has come once, in order, with the row: its fields as `want` has them.
+ */
+async function pick(page, chooser, name, back, want) {
   const row = chooser.locator('[data-test=row]', { hasText: name }).first()
   await row.click()
   await row.and(chooser.locator('.on')).waitFor({ timeout: 5000 })
   await tapInto(page, chooser.locator('[data-test=confirm]'), back)
-}
-function expectPick(got, events, field, value) {
+  const { got, events } = await page.evaluate(() => ({ got: window.__picked, events: window.__listening.map(([n]) => n) }))
   if (got.map((g) => g[0]).join() !== events.join()) throw new Error(`events ${JSON.stringify(got.map((g) => g[0]))}, not ${events}`)
-  for (const [, row] of got) if (row?.[field] !== value) throw new Error(`the opener got ${JSON.stringify(row)}, not ${field} ${value}`)
+  for (const [, r] of got) for (const [field, value] of Object.entries(want)) if (r?.[field] !== value) throw new Error(`the opener got ${JSON.stringify(r)}, not ${field} ${value}`)
 }
 
 export const roads = [
@@ -64,8 +65,7 @@ export const roads = [
       await rowsAre(page, FARMS, 6)
       const found = await names(chooser)
       if (found.join() !== ['江夏第2养殖场', ...[20, 21, 22, 23, 24].map((n) => `江夏第${n}养殖场`)].join()) throw new Error(`the search found ${found}`)
-      await pick(page, chooser, '江夏第21养殖场', home)
-      expectPick(await picked(page), ['setFarmInfo'], 'cp_guid', 'cp-more-21')
+      await pick(page, chooser, '江夏第21养殖场', home, { cp_guid: 'cp-more-21' })
 
       // a species search: the area chip and its picker narrow the list to the chosen area
       chooser = await openChooser(page, `${FARMS}?anm_name=猪`, ['setFarmInfo'])
@@ -95,14 +95,12 @@ export const roads = [
       await waitRoute(page, KEEPERS)
       await search(chooser, '散')
       await rowsAre(page, KEEPERS, 3)
-      await pick(page, chooser, '钱', home)
-      expectPick(await picked(page), ['setSanhu', 'setFarmInfo'], 'cp_guid', 'sh-qt-004')
+      await pick(page, chooser, '钱', home, { cp_guid: 'sh-qt-004' })
 
       // the gateway's keepers answer the pick in the platform's names, with their count at the foot
       chooser = await openChooser(page, `${GATEWAY_KEEPERS}?queryFrom=1`, ['setSanhu', 'setFarmInfo'])
       await chooser.locator('[data-test=total]', { hasText: '总计4条记录' }).waitFor({ timeout: 10000 })
-      await pick(page, chooser, '李', home)
-      expectPick(await picked(page), ['setSanhu', 'setFarmInfo'], 'cp_guid', 'sh-zd-002')
+      await pick(page, chooser, '李', home, { cp_guid: 'sh-zd-002' })
 
       // the organisations of the township the issue form chose
       chooser = await openChooser(page, `${ORGS}?town=五里界街道`, ['set_chekced'])
@@ -110,16 +108,14 @@ export const roads = [
       if ((await names(chooser)).join() !== '江夏兽医服务队,五里界防疫服务站') throw new Error(`organisations ${await names(chooser)}`)
       await search(chooser, '防疫')
       await rowsAre(page, ORGS, 1)
-      await pick(page, chooser, '五里界防疫服务站', home)
-      expectPick(await picked(page), ['set_chekced'], 'cpGuid', 'shh-wl-03')
+      await pick(page, chooser, '五里界防疫服务站', home, { cpGuid: 'shh-wl-03' })
 
       // the village workers, a second after the screen opens, their phones decrypted
       chooser = await openChooser(page, VILLAGE, ['setFyyVillage'])
       await chooser.locator('[data-test=row]').nth(2).waitFor({ timeout: 10000 })
       // decrypted, and masked where the edition masks phone numbers
       if (!(await chooser.locator('[data-test=row]', { hasText: /138(0000|\*{4})0120/ }).count())) throw new Error('a worker\'s phone is not shown decrypted')
-      await pick(page, chooser, '郑防疫', home)
-      expectPick(await picked(page), ['setFyyVillage'], 'userid', 'u-fyy-120')
+      await pick(page, chooser, '郑防疫', home, { userid: 'u-fyy-120' })
     },
   },
   {
@@ -139,14 +135,12 @@ export const roads = [
       await chooser.locator('[data-test=row]').nth(1).waitFor({ timeout: 10000 })
       await search(chooser, '黄二')
       await rowsAre(page, ORG_WORKERS, 1)
-      await pick(page, chooser, '黄二', home)
-      expectPick(await picked(page), ['setFyy'], 'userId', 'u-shf-142')
+      await pick(page, chooser, '黄二', home, { userId: 'u-shf-142' })
 
       chooser = await openChooser(page, ORG_ALL, ['setFyyJava'])
       await chooser.locator('[data-test=row]').nth(2).waitFor({ timeout: 10000 })
       if (await chooser.locator('input[name=keyword]').count()) throw new Error('the whole-list chooser has a search box')
-      await pick(page, chooser, '黄三', home)
-      expectPick(await picked(page), ['setFyyJava'], 'userid', 'u-shf-143')
+      await pick(page, chooser, '黄三', home, { userid: 'u-shf-143' })
 
       // the module home: both older issue tiles, the badge, today's figures, the records as rows
       await page.evaluate((r) => window.__hxt.nav.navigateTo(`/${r}`), EB_HOME)

@@ -13,8 +13,18 @@ async function signAll(page, form, route, count) {
     await form.locator(`[data-test=slot-${i}] img.sign-img`).waitFor({ timeout: 5000 })
   }
 }
-const units = async (form) => {
+/** The filing of `farm` in the list's tab `tab`, its ribbon reading `ribbon`, opened: its detail page of `route`. */
+async function filingOpened(page, list, tab, farm, ribbon, route) {
+  const row = list.locator(`[data-test=${tab}] [data-test=filing-row]`, { hasText: farm }).first()
+  await row.locator('[data-test=ribbon]', { hasText: ribbon }).waitFor({ timeout: 10000 })
+  return tapInto(page, row, route)
+}
+/** A form of the chain finished: its units typed, its two slots signed (the page then pictured as `shot`), sent and answered, back on `back`. */
+async function finished(page, form, route, back, shot) {
   for (const u of await form.locator('[data-test=unit] input').all()) await u.fill('江夏区农业农村局')
+  await signAll(page, form, route, 2)
+  if (shot) await page.screenshot({ path: `test-results/${shot}.png`, fullPage: true })
+  await tapThrough(page, form.locator('[data-test=submit]'), ['是否确定提交当前数据？', '提交成功！'], back)
 }
 
 export const roads = [
@@ -39,18 +49,13 @@ export const roads = [
     await form.locator('[data-test=cubage_zqc_sjz] input').blur()
     await form.locator('[data-test=ssbpt_yfrjbz] .van-checkbox__icon--checked').waitFor({ timeout: 5000 })
     await form.locator('[data-test=grade-3] .van-radio__icon--checked').waitFor({ timeout: 5000 })
-    await units(form)
-    await signAll(page, form, UP_FORM, 2)
-    await page.screenshot({ path: 'test-results/investigation-filing.png', fullPage: true })
-    await tapThrough(page, form.locator('[data-test=submit]'), ['是否确定提交当前数据？', '提交成功！'], UP_LIST)
+    await finished(page, form, UP_FORM, UP_LIST, 'investigation-filing')
     const saved = sent.one('/InvestigationAndRectification/PostScaleUpSave').params
     if (saved.phone !== phone || saved.cubage_yht_yjz !== '400.00' || !String(saved.problem_info_text).includes('液体粪污贮存设施容积不足')) throw new Error(`sent ${JSON.stringify(saved)}`)
 
     // 红色 lists it, waiting for its sheet
     await list.locator('.van-tab', { hasText: '红色' }).click()
-    const row = list.locator('[data-test=gmystb_list_red] [data-test=filing-row]', { hasText: '江夏区郑店生猪养殖场' }).first()
-    await row.locator('[data-test=ribbon]', { hasText: '待整改' }).waitFor({ timeout: 10000 })
-    const detail = await tapInto(page, row, UP_DETAIL)
+    const detail = await filingOpened(page, list, 'gmystb_list_red', '江夏区郑店生猪养殖场', '待整改', UP_DETAIL)
     const sheet = await tapInto(page, detail.locator('[data-test=to-sheet]'), SHEET)
     await sheet.locator('[data-test=labels]', { hasText: '液体粪污贮存设施容积不足' }).waitFor({ timeout: 10000 })
     await sheet.locator('[data-test=add-opinion]').click()
@@ -58,9 +63,7 @@ export const roads = [
     await sheet.locator('[data-test=opinion-row] input').nth(1).fill('一个月内扩建液体粪污贮存池')
     await sheet.locator('[data-test=remove-opinion]').first().click()
     await answerDialog(page, '您确定要删除这条整改意见吗？')
-    await units(sheet)
-    await signAll(page, sheet, SHEET, 2)
-    await tapThrough(page, sheet.locator('[data-test=submit]'), ['是否确定提交当前数据？', '提交成功！'], UP_DETAIL)
+    await finished(page, sheet, SHEET, UP_DETAIL)
     const body = sent.one('/InvestigationAndRectification/PostRectifySave').params
     if (body.comment1 !== '一个月内扩建液体粪污贮存池' || body.comment2 !== '') throw new Error(`sheet sent ${JSON.stringify(body)}`)
     await detail.locator('[data-test=status]', { hasText: '待销号' }).waitFor({ timeout: 10000 })
@@ -68,9 +71,7 @@ export const roads = [
     const closing = await tapInto(page, detail.locator('[data-test=to-closing]'), CLOSING)
     await closing.locator('[data-test=opinions]', { hasText: '一个月内扩建液体粪污贮存池' }).waitFor({ timeout: 10000 })
     await albumPhoto(page, closing, 'rectified.png')
-    await units(closing)
-    await signAll(page, closing, CLOSING, 2)
-    await tapThrough(page, closing.locator('[data-test=submit]'), ['是否确定提交当前数据？', '提交成功！'], UP_DETAIL)
+    await finished(page, closing, CLOSING, UP_DETAIL)
     await detail.locator('[data-test=status]', { hasText: '已完成' }).waitFor({ timeout: 10000 })
     await detail.locator('[data-test=chain-closing]').waitFor({ timeout: 5000 })
     await page.screenshot({ path: 'test-results/investigation-detail.png', fullPage: true })
@@ -86,9 +87,7 @@ export const roads = [
   road('investigation: fwgl131 hands the case of the seeded below-scale filing over as a clue', { account: 'fwgl131' }, async (page, { sent }) => {
     const home = await homeTile(page, 'fwgl', HOME)
     const list = await tapInto(page, home.locator('[data-test=list-row][data-permission=fw_gmyxtb]'), DOWN_LIST)
-    const row = list.locator('[data-test=gmyxtb_list_qb] [data-test=filing-row]', { hasText: '郑店散户王五' }).first()
-    await row.locator('[data-test=ribbon]', { hasText: '待销号' }).waitFor({ timeout: 10000 })
-    const detail = await tapInto(page, row, DOWN_DETAIL)
+    const detail = await filingOpened(page, list, 'gmyxtb_list_qb', '郑店散户王五', '待销号', DOWN_DETAIL)
     const clue = await tapInto(page, detail.locator('[data-test=to-clue]'), CLUE)
     await clue.locator('[data-test=problems]', { hasText: '粪污暂存池无防渗' }).waitFor({ timeout: 10000 })
     await clue.locator('[data-test=submit]').click()
@@ -98,9 +97,7 @@ export const roads = [
     await clue.locator('[data-test=contact-tel] input').fill('13800000777')
     await clue.locator('[data-test=contact-address] input').fill('江夏区生态环境分局')
     await clue.locator('[data-test=issue-row] input').first().fill('拒绝签收整改通知')
-    await units(clue)
-    await signAll(page, clue, CLUE, 2)
-    await tapThrough(page, clue.locator('[data-test=submit]'), ['是否确定提交当前数据？', '提交成功！'], DOWN_DETAIL)
+    await finished(page, clue, CLUE, DOWN_DETAIL)
     const body = sent.one('/InvestigationAndRectification/PostClueSave').params
     if (body.issue1 !== '拒绝签收整改通知' || body.issue2 !== '' || body.contact_tel !== '13800000777') throw new Error(`clue sent ${JSON.stringify(body)}`)
     await detail.locator('[data-test=status]', { hasText: '已完成' }).waitFor({ timeout: 10000 })

@@ -16,6 +16,12 @@ const SHIPPED = '830000000000000000000201'
 const STOCKED = '820000000000000000000001'
 
 const moduleHome = (page, head) => moduleMenu(page, head)
+/** `account` signs in on the same phone instead and opens his module `head`'s entry `code`: its page of `route`. */
+async function entryAs(page, base, account, head, code, route) {
+  await signOut(page)
+  await signedIn(page, base, account)
+  return entry(page, await moduleHome(page, head), code, route)
+}
 /** Hands the scanner its next code, then taps the form's scan button. */
 async function feedScan(page, form, text, button = '[data-test=scan]', at = 0) {
   await scanAnswers(page, text)
@@ -43,7 +49,7 @@ async function newSupplier(page, form, name) {
 
 export const roads = [
   road('vaccine stock: ebgl109 books a stock-in with a new supplier and scanned codes; ymqy160 ships against an application; ebgl109 receives it', { account: 'ebgl109', where: 'vaccine stock' }, async (page, { base }) => {
-    let home = await moduleHome(page, 'immune')
+    const home = await moduleHome(page, 'immune')
     const form = await entry(page, home, 'ym_rk', STOCK_IN)
 
     await newSupplier(page, form, '江夏区兽药供应站')
@@ -91,12 +97,9 @@ export const roads = [
     store = await entry(page, home, 'ym_store', STORE)
     await typedLine(store).waitFor({ timeout: 10000 })
     await page.screenshot({ path: 'test-results/vaccine-stock-reviewed.png' })
-    await signOut(page)
 
     // the manufacturer ships against the county's application
-    await signedIn(page, base, 'ymqy160')
-    home = await moduleHome(page, 'immune_ymdb')
-    const apps = await entry(page, home, 'ym_ddb', APPS)
+    const apps = await entryAs(page, base, 'ymqy160', 'immune_ymdb', 'ym_ddb', APPS)
     const tf = await tapInto(page, apps.locator('[data-test=db-row]', { hasText: '江夏区' }).first(), TRANSFER)
     await tf.locator('[data-test=ds-no]', { hasText: 'DBSQ' }).waitFor({ timeout: 10000 })
     await feedScan(page, tf, SHIPPED)
@@ -108,12 +111,9 @@ export const roads = [
     await answerDialog(page, '调拨成功', 'confirm').catch(() => undefined)
     await waitRoute(page, APPS)
     await apps.locator('[data-test=db-state]', { hasText: '已调拨' }).first().waitFor({ timeout: 10000 })
-    await signOut(page)
 
     // the county receives it
-    await signedIn(page, base, 'ebgl109')
-    home = await moduleHome(page, 'immune')
-    const receipts = await entry(page, home, 'ym_djs', RECEIPTS)
+    const receipts = await entryAs(page, base, 'ebgl109', 'immune', 'ym_djs', RECEIPTS)
     const rc = await tapInto(page, receipts.locator('[data-test=js-row]', { hasText: '待接收' }).first(), RECEIPT)
     await rc.locator('[data-test=transfer-row]', { hasText: '0.001万头份' }).waitFor({ timeout: 10000 })
     await feedScan(page, rc, SHIPPED, '[data-test=js-scan]')

@@ -8,7 +8,7 @@
 //   the frame holding every mark and its label.
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1: a tenth of each, bounds not checked.
 import { sourceLoader } from './bench-kit.mjs'
-import { ORIGIN, servedBuild, slowDown } from './measure.mjs'
+import { ORIGIN, frameOn, mapHeld, mapPanMs, servedBuild, slowDown } from './measure.mjs'
 import { BUILT, SHORT, signInFromPage, questionSeenPage } from './bench-ready.mjs'
 import { onPage } from '../e2e/helpers.mjs'
 
@@ -51,41 +51,12 @@ const orders = (n) => Array.from({ length: n }, (_, i) => ({
 }))
 const pets = (n) => Array.from({ length: n }, (_, i) => ({ cpGuid: `p-${i}`, cpName: `宠物诊所${i}`, areaName: '郑店街道', cpaddress: `${i}号`, telno: '027-1', distance: (i / 100).toFixed(2), longtitude: spread(i, 50, 0.002).lon, latitude: spread(i, 50, 0.002).lat }))
 
-/** In the page: waits until its map holds `marks` marks, then ms from `since` (a resource's end, or a time) to the frame after. */
-const held = (frame, o) => frame.evaluate(({ path, marks, since }) => new Promise((resolve, reject) => {
-  const t0 = performance.now()
-  const tick = () => {
-    const m = window.__map
-    const reply = path ? performance.getEntriesByType('resource').find((e) => e.name.includes(path)) : null
-    if (performance.now() - t0 > 120000) return reject(new Error(`the map held ${m?.markCount ?? 0} marks of ${marks}`))
-    if (!m || (path && !reply) || m.markCount < marks) return setTimeout(tick, 2)
-    requestAnimationFrame(() => resolve(performance.now() - (reply ? reply.responseEnd : since)))
-  }
-  tick()
-}), o)
-const pan = (frame) => frame.evaluate(() => {
-  const m = window.__map
-  const pans = []
-  for (let i = 0; i < 10; i++) {
-    const s = performance.now()
-    m.panBy(12, 8)
-    m.drawNow()
-    pans.push(performance.now() - s)
-  }
-  return pans.reduce((a, b) => a + b, 0) / pans.length
-})
-
 async function opened(browser, account, tile, routes) {
   const { context, page } = await questionSeenPage(browser, { timezoneId: 'Asia/Shanghai' })
   for (const [path, data] of routes) await page.route(`**${path}*`, (r) => r.fulfill({ json: { code: 200, msg: '', data } }))
   await slowDown(page)
   await signInFromPage(page, ORIGIN, account, tile)
   return { context, page }
-}
-const frameOf = async (page, route) => {
-  const host = onPage(page, route)
-  await host.locator('iframe').waitFor({ state: 'attached', timeout: 60000 })
-  return (await host.locator('iframe').elementHandle()).contentFrame()
 }
 
 async function dispatchMap(browser) {
@@ -95,8 +66,8 @@ async function dispatchMap(browser) {
   try {
     await onPage(page, 'pages/tabBar/home/home').locator('.m-tile[data-code="whh"]').first().tap()
     await onPage(page, 'pages_whh/index_list/index_list').locator('[data-permission=whh_map_whh]').first().tap()
-    const f = await frameOf(page, 'pages_whh/mapshow/map_show')
-    const trucksMs = await held(f, { path: '/GetGPSPoint', marks: N.trucks })
+    const f = await frameOn(page, 'pages_whh/mapshow/map_show')
+    const trucksMs = await mapHeld(f, { path: '/GetGPSPoint', marks: N.trucks })
     // 冷库 and 未接单 ask their lists; 已接单 and 已收集 then show the same order load's marks without a request
     const since = await f.evaluate(() => {
       const t = performance.now()
@@ -104,15 +75,15 @@ async function dispatchMap(browser) {
       return t
     })
     const nodo = Math.ceil(N.orders / 3)
-    await held(f, { path: '/GetListAllNotToNext', marks: N.trucks + N.stores + nodo })
+    await mapHeld(f, { path: '/GetListAllNotToNext', marks: N.trucks + N.stores + nodo })
     await f.evaluate(() => {
       for (const l of ['已接单', '已收集']) document.querySelector(`button[aria-label=${l}]`).click()
     })
     // one frame, measured from the tap and from the orders' reply
-    const tapsMs = await held(f, { path: '', marks: N.trucks + N.stores + N.orders, since })
+    const tapsMs = await mapHeld(f, { path: '', marks: N.trucks + N.stores + N.orders, since })
     const replyEnd = await f.evaluate(() => performance.getEntriesByType('resource').find((e) => e.name.includes('/GetListAllNotToNext')).responseEnd)
     const layersMs = tapsMs - (replyEnd - since)
-    return { trucksMs, layersMs, tapsMs, panMs: await pan(f) }
+    return { trucksMs, layersMs, tapsMs, panMs: await mapPanMs(f) }
   } finally {
     await context.close()
   }
@@ -127,7 +98,7 @@ async function trackDay(browser) {
     // from the dispatch map: 鄂A6S102's registration, then its 车辆轨迹
     await onPage(page, 'pages/tabBar/home/home').locator('.m-tile[data-code="whh"]').first().tap()
     await onPage(page, 'pages_whh/index_list/index_list').locator('[data-permission=whh_map_whh]').first().tap()
-    const m = await frameOf(page, 'pages_whh/mapshow/map_show')
+    const m = await frameOn(page, 'pages_whh/mapshow/map_show')
     await m.waitForFunction(() => (window.__map?.markCount ?? 0) >= 3, null, { timeout: 60000 })
     await m.locator('button[aria-label=刷新]').click()
     await page.waitForTimeout(1000)
@@ -139,9 +110,9 @@ async function trackDay(browser) {
       throw new Error('no mark reads 鄂A6S102')
     })
     await onPage(page, 'pages_whh/truck/truck_beian_detail').locator('[data-test=track]').tap()
-    const f = await frameOf(page, 'pages_whh/truck/truck_track')
+    const f = await frameOn(page, 'pages_whh/truck/truck_track')
     // the stops, the start, the end and the truck
-    return { trackMs: await held(f, { path: '/GetTrack', marks: N.stops + 3 }) }
+    return { trackMs: await mapHeld(f, { path: '/GetTrack', marks: N.stops + 3 }) }
   } finally {
     await context.close()
   }
@@ -153,8 +124,8 @@ async function petMap(browser) {
     await onPage(page, 'pages/tabBar/home/home').locator('.m-tile[data-code="pet_hospital"]').first().tap()
     const list = onPage(page, 'pages_immune/pet_owner/pet_hospital/pet_list')
     await list.locator('[data-test=to-map]').tap()
-    const f = await frameOf(page, 'pages_immune/pet_owner/pet_hospital/pet_map')
-    return { petMs: await held(f, { path: '/organ_list', marks: N.pets }) }
+    const f = await frameOn(page, 'pages_immune/pet_owner/pet_hospital/pet_map')
+    return { petMs: await mapHeld(f, { path: '/organ_list', marks: N.pets }) }
   } finally {
     await context.close()
   }

@@ -9,7 +9,7 @@
 // - `cwmy_list` of `csdw322` over 10^4 city records: each move of the pager (下一页 ×20, 尾页, 首页), from the tap to
 //   the page's rows replaced, within BOUNDS.pageMs.
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1: 10 pages and 200 points, figures printed, bounds not checked.
-import { ORIGIN, measured, servedBuild, slowDown, page$ } from './measure.mjs'
+import { ORIGIN, frameOn, measured, scrollListTo, servedBuild, slowDown, page$ } from './measure.mjs'
 import { BUILT, SHORT, blockers, signInFromPage, questionSeenPage } from './bench-ready.mjs'
 
 const PAGES = SHORT ? 10 : 100
@@ -50,9 +50,7 @@ async function map() {
     await list.locator('[data-test=hospital]').first().waitFor({ timeout: 60000 })
     const t0 = Date.now()
     await list.locator('[data-test=to-map]').tap()
-    const host = page.locator(page$(`${DIR}/pet_hospital/pet_map`)).locator('iframe')
-    await host.waitFor({ state: 'attached', timeout: 60000 })
-    const frame = await (await host.elementHandle()).contentFrame()
+    const frame = await frameOn(page, `${DIR}/pet_hospital/pet_map`)
     // every point's mark on the page's map (the own position's besides)
     await frame.waitForFunction((n) => (window.__map?.marksOnScreen().length ?? 0) >= n, 2000, { timeout: 120000, polling: 50 })
     const mapMs = Date.now() - t0
@@ -80,44 +78,7 @@ async function paged(account, tile, route, row) {
     await page.locator(`${page$(route)} ${row}`).first().waitFor({ timeout: 60000 }).catch(async (e) => {
       throw new Error(`${route} drew no row: ${await page.evaluate(blockers)}`, { cause: e })
     })
-    return await page.evaluate(({ route, row, n }) => new Promise((resolve, reject) => {
-      const host = document.querySelector(`.hxt-page[data-route="${route}"]`)
-      const body = host.querySelector('.hxt-page-body')
-      const end = Date.now() + 20 * 60 * 1000
-      const reached = () => {
-        const drawn = host.querySelectorAll(row)
-        const at = drawn[drawn.length - 1]?.closest('[data-index]')
-        return at ? Number(at.dataset.index) + 1 : drawn.length
-      }
-      const times = []
-      let asked = performance.now()
-      let pages = Math.ceil(reached() / 20)
-      let frame = 0
-      const step = () => {
-        frame = 0
-        const now = Math.ceil(reached() / 20)
-        if (now > pages) {
-          times.push(performance.now() - asked)
-          pages = now
-        }
-        if (reached() >= n) return done()
-        if (Date.now() > end) return done(new Error(`${route} held ${reached()} of ${n} rows after 20 minutes`))
-        if (body.scrollTop + body.clientHeight < body.scrollHeight - 1) {
-          body.scrollTop = body.scrollHeight
-          asked = performance.now()
-        }
-      }
-      const later = () => (frame ||= requestAnimationFrame(step))
-      const watch = new MutationObserver(later)
-      const nudge = setInterval(later, 500)
-      const done = (e) => {
-        watch.disconnect()
-        clearInterval(nudge)
-        return e ? reject(e) : resolve(times)
-      }
-      watch.observe(host, { subtree: true, childList: true, attributes: true, characterData: true })
-      later()
-    }), { route, row, n: N })
+    return await scrollListTo(page, route, N, row, { characterData: true, timed: 'pages' })
   } finally {
     await context.close()
   }

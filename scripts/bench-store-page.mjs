@@ -8,7 +8,7 @@
 //   asks a page to its rows drawn, the last page's against the first appended page's in the same run (a ratio, so
 //   it holds on a loaded machine).
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1 (npm test): 200 records and 5 pages, bounds not checked.
-import { servedBuild, ORIGIN, measured, slowDown, page$ } from './measure.mjs'
+import { servedBuild, ORIGIN, measured, scrollListTo, slowDown, page$ } from './measure.mjs'
 import { BUILT, SHORT, blockers, signInFromPage, questionSeenPage } from './bench-ready.mjs'
 import { HOME, INDEX_LIST as WHH_HOME, STORE_PAGE, CLAIMS } from '../e2e/routes.mjs'
 
@@ -103,47 +103,7 @@ async function claims(pages) {
     await page.locator(`${page$(CLAIMS)} [data-test=claim-row]`).first().waitFor({ timeout: 60000 }).catch(async (e) => {
       throw new Error(`the claims drew no row: ${await page.evaluate(blockers)}`, { cause: e })
     })
-    return await page.evaluate(({ route, n }) => new Promise((resolve, reject) => {
-      const host = document.querySelector(`.hxt-page[data-route="${route}"]`)
-      const body = host.querySelector('.hxt-page-body')
-      const end = Date.now() + 20 * 60 * 1000
-      const reached = () => {
-        const drawn = host.querySelectorAll('[data-test=claim-row]')
-        const at = drawn[drawn.length - 1]?.closest('[data-index]')
-        return at ? Number(at.dataset.index) + 1 : drawn.length
-      }
-      // ms of each appended page: from the scroll to the end of the rows to the list grown by the next page (the
-      // windowed rows keep the scroll height of all rows loaded)
-      const appends = []
-      let askedAt = 0
-      let askedHeight = 0
-      let frame = 0
-      const step = () => {
-        frame = 0
-        if (askedAt && body.scrollHeight > askedHeight) {
-          appends.push(performance.now() - askedAt)
-          askedAt = 0
-        }
-        if (reached() >= n) return done()
-        if (Date.now() > end) return done(new Error(`the claims held ${reached()} of ${n} rows after 20 minutes`))
-        if (!askedAt) {
-          askedAt = performance.now()
-          askedHeight = body.scrollHeight
-        }
-        body.scrollTop = body.scrollHeight
-      }
-      const later = () => (frame ||= requestAnimationFrame(step))
-      const watch = new MutationObserver(later)
-      const nudge = setInterval(later, 500)
-      const done = (e) => {
-        watch.disconnect()
-        clearInterval(nudge)
-        if (frame) cancelAnimationFrame(frame)
-        return e ? reject(e) : resolve(appends)
-      }
-      watch.observe(host, { subtree: true, childList: true, attributes: true })
-      later()
-    }), { route: CLAIMS, n: pages * 20 })
+    return await scrollListTo(page, CLAIMS, pages * 20, '[data-test=claim-row]', { timed: 'appends' })
   } finally {
     await context.close()
   }

@@ -7,7 +7,7 @@
 //   map), and `clgl331`'s province answered with 100 areas (the reply to the 100th count icon on the map).
 // Prints the figures and fails over BOUNDS. BENCH_SHORT=1: the drawing at 10^3 vehicles only, bounds not checked.
 import { nsPerItem, sourceLoader } from './bench-kit.mjs'
-import { ORIGIN, servedBuild, slowDown } from './measure.mjs'
+import { ORIGIN, frameOn, mapHeld, mapPanMs, servedBuild, slowDown } from './measure.mjs'
 import { BUILT, SHORT, signInFromPage, questionSeenPage } from './bench-ready.mjs'
 import { onPage } from '../e2e/helpers.mjs'
 import { MONITOR } from '../e2e/routes.mjs'
@@ -68,31 +68,8 @@ async function monitored(browser, account, path, data, marks) {
     await slowDown(page)
     await signInFromPage(page, ORIGIN, account, 'truck_ssjk')
     await onPage(page, 'pages/tabBar/home/home').locator('.m-tile[data-code="truck_ssjk"]').first().tap()
-    const host = onPage(page, MONITOR)
-    await host.locator('iframe').waitFor({ state: 'attached', timeout: 60000 })
-    const frame = await (await host.locator('iframe').elementHandle()).contentFrame()
-    return await frame.evaluate(({ path, marks }) => new Promise((resolve, reject) => {
-      const t0 = performance.now()
-      const tick = () => {
-        const m = window.__map
-        const reply = performance.getEntriesByType('resource').find((e) => e.name.includes(`/${path}?`))
-        if (performance.now() - t0 > 120000) return reject(new Error(`the map held ${m?.markCount ?? 0} marks of ${marks}`))
-        if (!m || !reply || m.markCount < marks) return setTimeout(tick, 2)
-        // the frame after the last mark came is the one that draws them all
-        requestAnimationFrame(() => {
-          const drawnMs = performance.now() - reply.responseEnd
-          const pans = []
-          for (let i = 0; i < 10; i++) {
-            const s = performance.now()
-            m.panBy(12, 8)
-            m.drawNow()
-            pans.push(performance.now() - s)
-          }
-          resolve({ drawnMs, panMs: pans.reduce((a, b) => a + b, 0) / pans.length })
-        })
-      }
-      tick()
-    }), { path, marks })
+    const frame = await frameOn(page, MONITOR)
+    return { drawnMs: await mapHeld(frame, { path: `/${path}?`, marks }), panMs: await mapPanMs(frame) }
   } finally {
     await context.close()
   }

@@ -146,6 +146,42 @@ export async function slowDown(page) {
   return cdp
 }
 
+/** The document inside the iframe of the app's page of `route`, once the frame is attached. */
+export async function frameOn(page, route) {
+  const host = page.locator(`${page$(route)} iframe`)
+  await host.waitFor({ state: 'attached', timeout: 60000 })
+  return (await host.elementHandle()).contentFrame()
+}
+
+/**
+ * In a map frame: waits until its map holds `marks` marks, then ms from `since` (the end of the first resource whose
+ * address holds `path`, or a time) to the frame after, the one that draws them all.
+ */
+export const mapHeld = (frame, o) => frame.evaluate(({ path, marks, since }) => new Promise((resolve, reject) => {
+  const t0 = performance.now()
+  const tick = () => {
+    const m = window.__map
+    const reply = path ? performance.getEntriesByType('resource').find((e) => e.name.includes(path)) : null
+    if (performance.now() - t0 > 120000) return reject(new Error(`the map held ${m?.markCount ?? 0} marks of ${marks}`))
+    if (!m || (path && !reply) || m.markCount < marks) return setTimeout(tick, 2)
+    requestAnimationFrame(() => resolve(performance.now() - (reply ? reply.responseEnd : since)))
+  }
+  tick()
+}), o)
+
+/** In a map frame: the mean ms of ten pan frames our map draws. */
+export const mapPanMs = (frame) => frame.evaluate(() => {
+  const m = window.__map
+  const pans = []
+  for (let i = 0; i < 10; i++) {
+    const s = performance.now()
+    m.panBy(12, 8)
+    m.drawNow()
+    pans.push(performance.now() - s)
+  }
+  return pans.reduce((a, b) => a + b, 0) / pans.length
+})
+
 /** A phone page on `url` once the page has handed `global` over (`what` names it), its CPU slowed as a phone's. */
 /** The main thread's busy time so far (CDP `TaskDuration`, with `Performance.enable` sent), in ms. */
 export const busyMs = async (cdp) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000
@@ -176,9 +212,11 @@ export async function scrolledToEnd(page, cdp, { route, end, text = false, limit
  * In the page: scrolls a windowed list on until it holds `rows` rows, by the place of its last drawn row. The user's
  * finger: scrolled to the end once a frame after the page changed, not by a poll of its own, which would run on the
  * same main thread and count as the list's cost; a slow nudge (`nudgeMs`) covers a page that changed nothing it
- * watches. `characterData` also wakes it on changed texts.
+ * watches. `characterData` also wakes it on changed texts. With `timed`, it answers what each growth took:
+ * 'pages', ms for each page of 20 rows from the last scroll before its rows were drawn; 'appends', ms from the
+ * scroll that asked more to the list grown (the windowed rows keep the scroll height of every row loaded).
  */
-export const scrollListTo = (page, route, rows, rowSelector = '[data-test=row]', { nudgeMs = 500, characterData = false } = {}) => page.evaluate(({ route, rows, rowSelector, nudgeMs, characterData }) => new Promise((resolve, reject) => {
+export const scrollListTo = (page, route, rows, rowSelector = '[data-test=row]', { nudgeMs = 500, characterData = false, timed = '' } = {}) => page.evaluate(({ route, rows, rowSelector, nudgeMs, characterData, timed }) => new Promise((resolve, reject) => {
   const host = document.querySelector(`.hxt-page[data-route="${route}"]`)
   const body = host.querySelector('.hxt-page-body')
   const end = Date.now() + 20 * 60 * 1000
@@ -187,12 +225,33 @@ export const scrollListTo = (page, route, rows, rowSelector = '[data-test=row]',
     const at = drawn[drawn.length - 1]?.closest('[data-index]')
     return at ? Number(at.dataset.index) + 1 : drawn.length
   }
+  const times = []
+  let askedAt = timed === 'pages' ? performance.now() : 0
+  let askedHeight = 0
+  let pages = Math.ceil(reached() / 20)
+  // a page's time starts at a scroll that moved the list: a sub-pixel one would restart it with nothing asked
+  const slack = timed === 'pages' ? 1 : 0
   let frame = 0
   const step = () => {
     frame = 0
+    if (timed === 'pages' && Math.ceil(reached() / 20) > pages) {
+      times.push(performance.now() - askedAt)
+      pages = Math.ceil(reached() / 20)
+    }
+    if (timed === 'appends' && askedAt && body.scrollHeight > askedHeight) {
+      times.push(performance.now() - askedAt)
+      askedAt = 0
+    }
     if (reached() >= rows) return done()
     if (Date.now() > end) return done(new Error(`${route} held ${reached()} of ${rows} rows after 20 minutes`))
-    if (body.scrollTop + body.clientHeight < body.scrollHeight) body.scrollTop = body.scrollHeight
+    if (timed === 'appends' && !askedAt) {
+      askedAt = performance.now()
+      askedHeight = body.scrollHeight
+    }
+    if (body.scrollTop + body.clientHeight < body.scrollHeight - slack) {
+      body.scrollTop = body.scrollHeight
+      if (timed === 'pages') askedAt = performance.now()
+    }
   }
   const later = () => (frame ||= requestAnimationFrame(step))
   const watch = new MutationObserver(later)
@@ -201,11 +260,11 @@ export const scrollListTo = (page, route, rows, rowSelector = '[data-test=row]',
     watch.disconnect()
     clearInterval(nudge)
     if (frame) cancelAnimationFrame(frame)
-    return e ? reject(e) : resolve()
+    return e ? reject(e) : resolve(times)
   }
   watch.observe(host, { subtree: true, childList: true, attributes: true, characterData })
   later()
-}), { route, rows, rowSelector, nudgeMs, characterData })
+}), { route, rows, rowSelector, nudgeMs, characterData, timed })
 
 export async function handedOver(browser, url, global, what) {
   const page = await phoneContext(browser).then((c) => c.newPage())
