@@ -113,9 +113,6 @@ export function farmChooserBlock(d: Pick<AnimalProductDeclaration, 'anm_name' | 
   return null
 }
 
-/** The tags as the record keeps them: the picker's rows' tags joined with ";". */
-export const ernosText = (list: readonly { earTag?: string }[] | null | undefined): string => (list ?? []).map((r) => str(r.earTag)).join(';')
-
 /** The signature fields of a body (a copy the caller made): the template's at the sending time and place, else the drawn slot's. */
 export function signedBody<T extends { sign_list?: { sign_lon?: unknown; sign_lat?: unknown; sign_time?: unknown }[] }>(
   form: T, o: { templateTicked: boolean; template: string; uploaded: string; now: string; lon: unknown; lat: unknown },
