@@ -373,10 +373,8 @@ export const declarationHandlers = [
     (q, u) => {
       if (!mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS)
       const menu = str(q.app_menu)
-      if (menu === 'zaiqian_list' && str(q.filter_startdate) && str(q.filter_enddate)) {
-        const problem = rangeRefusal(str(q.filter_startdate), str(q.filter_enddate))
-        if (problem) return refuse(problem)
-      }
+      const problem = menu === 'zaiqian_list' ? rangeRefusal(str(q.filter_startdate), str(q.filter_enddate)) : null
+      if (problem) return refuse(problem)
       const houses = housesOf(u, q.cp_guid)
       const kw = str(q.keywords)
       const listed = it().declarations.filter((d) => houses.includes(d.cp_guid) && DECLARATION_LISTS[menu](d) && inRange(d.apply_time, q.filter_startdate, q.filter_enddate)

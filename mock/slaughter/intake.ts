@@ -247,10 +247,8 @@ const entryHandlers = [
     (q, u) => {
       if (!mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS)
       const menu = str(q.app_menu)
-      if (menu === 'jinchang_list' && str(q.startdate) && str(q.enddate)) {
-        const problem = rangeRefusal(str(q.startdate), str(q.enddate))
-        if (problem) return refuse(problem)
-      }
+      const problem = menu === 'jinchang_list' ? rangeRefusal(str(q.startdate), str(q.enddate)) : null
+      if (problem) return refuse(problem)
       const listed = entriesOf(u, q.cp_guid).filter((e) => LIST_OF[menu](e) && str(e.quarantine_no).includes(str(q.quarantine_no))
         && (!str(q.anm_code) || e.anm_code === q.anm_code) && inRange(e.input_time, q.startdate, q.enddate))
       const all = menu === 'jinchang_confirm' ? [...listed.filter(awaitingReview), ...listed.filter((e) => !awaitingReview(e))] : listed
