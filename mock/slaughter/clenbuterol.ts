@@ -11,6 +11,7 @@ import { storedAddress } from '../core/media'
 import type { FixtureUser } from '../account/users'
 import { isRecord, str } from '@/common/js/reply'
 import { mayActFor } from './rules'
+import { entryOf, whole } from './records'
 import { savedTest } from './testRecord'
 
 const TZJY = `${S}/svc/tzjy`
@@ -25,10 +26,8 @@ const KINDS: Record<string, { inpect_type: number; signType: string }> = {
 }
 
 const tests = () => db.slaughter.line.srj
-const entryOf = (g: unknown) => db.slaughter.forms.entries.find((e) => e.instore_guid === str(g))
 const holds = (u: FixtureUser, code: string) => (u.extra?.priv?.list ?? []).includes(code)
 const list = (v: unknown) => (Array.isArray(v) ? v.filter(isRecord) : [])
-const whole = (v: unknown) => (/^\d+$/.test(str(v).trim()) ? Number(str(v).trim()) : NaN)
 const filesStored = (q: Rec) => {
   const stored = new Set(db.media.received.map((r) => r.path))
   return list(q.add_file_list).every((x) => stored.has(str(x.file_path)))
