@@ -24,6 +24,14 @@ export const servedBy = (u: FixtureUser): string[] => listOf<{ cp_guid?: string 
 const serves = (u: FixtureUser, id: unknown) => !!str(id) && servedBy(u).includes(str(id))
 const NOT_SERVED = '您不是该交易市场的工作人员'
 const ADMIN = 'JYSC_GLY'
+/** A stored record of a market the caller serves, or the refusal: `missing` where there is none. */
+function served<T extends { jyscId: string }>(u: FixtureUser, rec: T | undefined, missing: string): T | Response {
+  if (!rec) return jrefuse(missing)
+  return serves(u, rec.jyscId) ? rec : jrefuse(NOT_SERVED)
+}
+/** What a write first checks: the caller is the user it names, on a market he serves; null when both hold. */
+const writeRefusal = (q: Record<string, unknown>, u: FixtureUser): Response | null =>
+  str(q.userId) !== u.userid ? jrefuse('用户信息不一致') : !serves(u, q.jyscId) ? jrefuse(NOT_SERVED) : null
 
 const entryOf = (g: unknown) => m().entries.find((e) => e.jcGuid === str(g).trim())
 const today = () => serviceNow().format('YYYY-MM-DD')
@@ -98,15 +106,14 @@ export const marketHandlers = [
   }, NO_TOKEN_IN_ADDRESS)),
 
   http.get(`${J}/jysc/jcdj/selectxq`, withSession((q, u) => {
-    const e = entryOf(q.jcGuid)
-    if (!e) return jrefuse('未查询到该进场登记')
-    if (!serves(u, e.jyscId)) return jrefuse(NOT_SERVED)
+    const e = served(u, entryOf(q.jcGuid), '未查询到该进场登记')
+    if (e instanceof Response) return e
     return jok({ list: e })
   }, NO_TOKEN_IN_ADDRESS)),
 
   http.post(`${J}/jysc/jcdj/insert`, withSession((q, u) => {
-    if (str(q.userId) !== u.userid) return jrefuse('用户信息不一致')
-    if (!serves(u, q.jyscId)) return jrefuse(NOT_SERVED)
+    const refused = writeRefusal(q, u)
+    if (refused) return refused
     const rows = listOf<Record<string, unknown>>(q.detail)
     if (!rows.length || rows.some((r) => !str(r.jyhGuid) || !(Number(r.jcCnt) > 0))) return jrefuse('进场信息不完整')
     const traders = rows.map((r) => str(r.jyhGuid))
@@ -145,9 +152,8 @@ export const marketHandlers = [
   }, NO_TOKEN_IN_ADDRESS)),
 
   http.get(`${J}/jysc/jcdj/delete`, withSession((q, u) => {
-    const e = entryOf(q.jcGuid)
-    if (!e) return jrefuse('未查询到该进场登记')
-    if (!serves(u, e.jyscId)) return jrefuse(NOT_SERVED)
+    const e = served(u, entryOf(q.jcGuid), '未查询到该进场登记')
+    if (e instanceof Response) return e
     if (u.rolecode !== ADMIN) return jrefuse('无权删除该进场登记')
     if (e.auditStatus === '1') return jrefuse('已审核通过的记录不能删除')
     m().entries.splice(m().entries.indexOf(e), 1)
@@ -175,9 +181,8 @@ export const marketHandlers = [
   }, NO_TOKEN_IN_ADDRESS)),
 
   http.get(`${J}/jyhManagement/delete`, withSession((q, u) => {
-    const t = m().traders.find((x) => x.jyhGuid === str(q.jyhGuid))
-    if (!t) return jrefuse('经营户不存在')
-    if (!serves(u, t.jyscId)) return jrefuse(NOT_SERVED)
+    const t = served(u, m().traders.find((x) => x.jyhGuid === str(q.jyhGuid)), '经营户不存在')
+    if (t instanceof Response) return t
     if (u.rolecode !== ADMIN) return jrefuse('无权删除该经营户')
     if (Object.entries(m().stock).some(([k, n]) => k.startsWith(`${t.jyhGuid}|`) && n > 0)) return jrefuse('该经营户尚有库存，不能删除')
     m().traders.splice(m().traders.indexOf(t), 1)
@@ -186,8 +191,8 @@ export const marketHandlers = [
 
   // a trader of a market its administrator serves; a shop number is the market's own once
   ...(['saveJyh', 'updateJyh'] as const).map((path) => http.post(`${J}/jyhManagement/${path}`, withSession((q, u) => {
-    if (str(q.userId) !== u.userid) return jrefuse('用户信息不一致')
-    if (!serves(u, q.jyscId)) return jrefuse(NOT_SERVED)
+    const refused = writeRefusal(q, u)
+    if (refused) return refused
     if (u.rolecode !== ADMIN) return jrefuse('无权维护经营户')
     const rec: Trader = {
       jyhGuid: str(q.jyhGuid), mmName: str(q.mmName).trim(), mmNum: str(q.mmNum).trim(), hzName: str(q.hzName).trim(), telNo: str(q.telNo).trim(),
@@ -230,8 +235,8 @@ export const marketHandlers = [
 
   // stock moved from one trader to another of the same market, each certificate within what the first holds
   http.post(`${J}/jysc/kc/saveKcfp`, withSession((q, u) => {
-    if (str(q.userId) !== u.userid) return jrefuse('用户信息不一致')
-    if (!serves(u, q.jyscId)) return jrefuse(NOT_SERVED)
+    const refused = writeRefusal(q, u)
+    if (refused) return refused
     if (u.rolecode !== ADMIN) return jrefuse('无权分配库存')
     const anm = str(q.anmName)
     const trader = (g: unknown) => m().traders.find((t) => t.jyhGuid === str(g) && t.jyscId === str(q.jyscId) && t.jyfw.split(',').includes(anm))
@@ -277,9 +282,8 @@ export const marketHandlers = [
   // decided on the service's own record, whatever the page was handed
   http.post(`${J}/jysc/subscribe/audit_subscribe`, withSession((q, u) => {
     if (str(q.userId) !== u.userid || str(q.auditUser) !== u.userid) return jrefuse('用户信息不一致')
-    const r = m().reservations.find((x) => x.id === str(q.id))
-    if (!r) return jrefuse('预约不存在')
-    if (!serves(u, r.jyscId)) return jrefuse(NOT_SERVED)
+    const r = served(u, m().reservations.find((x) => x.id === str(q.id)), '预约不存在')
+    if (r instanceof Response) return r
     if (expired(r)) return jrefuse('该预约已过期，不能审核')
     const to = str(q.auditStatus)
     if (to === '2' && !str(q.auditRemark).trim()) return jrefuse('请填写审核不通过理由')
@@ -288,9 +292,8 @@ export const marketHandlers = [
   }, NO_TOKEN_IN_ADDRESS)),
 
   http.get(`${J}/jysc/subscribe/del_subscribe`, withSession((q, u) => {
-    const r = m().reservations.find((x) => x.id === str(q.id))
-    if (!r) return jrefuse('预约不存在')
-    if (!serves(u, r.jyscId)) return jrefuse(NOT_SERVED)
+    const r = served(u, m().reservations.find((x) => x.id === str(q.id)), '预约不存在')
+    if (r instanceof Response) return r
     if (r.auditStatus !== '0') return jrefuse('已审核的预约不能删除')
     m().reservations.splice(m().reservations.indexOf(r), 1)
     return jok(null, '删除成功')
@@ -299,8 +302,8 @@ export const marketHandlers = [
   // a disposal takes its amount out of the trader's stock of the certificate at once, never below 0; a refusal
   // gives it back
   ...(['saveWhh', 'updateWhh'] as const).map((path) => http.post(`${J}/whh/${path}`, withSession((q, u) => {
-    if (str(q.userId) !== u.userid) return jrefuse('用户信息不一致')
-    if (!serves(u, q.jyscId)) return jrefuse(NOT_SERVED)
+    const refused = writeRefusal(q, u)
+    if (refused) return refused
     const stockKey = `${str(q.jyhGuid)}|${str(q.jyNo)}`
     const amount = Number(q.dealAmount) || 0
     const photos = listOf<string>(q.tupian)
@@ -329,9 +332,8 @@ export const marketHandlers = [
   }, NO_TOKEN_IN_ADDRESS))),
 
   http.get(`${J}/whh/getDetailById`, withSession((q, u) => {
-    const d = m().disposals.find((x) => x.id === str(q.id))
-    if (!d) return jrefuse('未查询到该无害化申请')
-    if (!serves(u, d.jyscId)) return jrefuse(NOT_SERVED)
+    const d = served(u, m().disposals.find((x) => x.id === str(q.id)), '未查询到该无害化申请')
+    if (d instanceof Response) return d
     return jok({ data: d })
   }, NO_TOKEN_IN_ADDRESS)),
 
@@ -344,9 +346,8 @@ export const marketHandlers = [
   }, NO_TOKEN_IN_ADDRESS)),
 
   http.post(`${J}/whh/updateSH`, withSession((q, u) => {
-    const d = m().disposals.find((x) => x.id === str(q.id))
-    if (!d) return jrefuse('未查询到该无害化申请')
-    if (!serves(u, d.jyscId)) return jrefuse(NOT_SERVED)
+    const d = served(u, m().disposals.find((x) => x.id === str(q.id)), '未查询到该无害化申请')
+    if (d instanceof Response) return d
     const to = str(q.auditStatus)
     if (to === '2' && !str(q.rejectResult).trim()) return jrefuse('请填写审核不通过理由')
     const refusal = to === '1' || to === '2' ? advance(disposalMachine, d, to === '1' ? 'pass' : 'fail', { fields: { rejectResult: str(q.rejectResult) } }) : '审核结果错误'
@@ -377,14 +378,14 @@ export function stockOf(jyhGuid: string, anmName: string) {
   const out: { kcGuid: string; jyhGuid: string; jyNo: string; jyzLx: string; huozhu: string; qiYun: string; qiYunCode: string; truckNo: string; anmName: string; jyCnt: number; anmUnit: string; createTime: string; recordCnt: number; resCnt: number; out: { qx: string; cnt: number; time: string }[] }[] = []
   for (const e of m().entries) {
     if (e.auditStatus !== '1' || (anmName && e.anmName !== anmName)) continue
-    for (const r of e.detail.filter((d) => d.jyhGuid === jyhGuid)) {
-      out.push({ kcGuid: `${e.jcGuid}|${jyhGuid}`, jyhGuid, jyNo: e.jyNo, jyzLx: e.jyzLx, huozhu: str(e.huozhu), qiYun: str(e.qiyun), qiYunCode: str(e.dqhdm), truckNo: str(e.truckNo), anmName: e.anmName, jyCnt: e.jyCnt, anmUnit: e.anmUnit, createTime: str(r.jcTime), recordCnt: r.jcCnt, resCnt: m().stock[`${jyhGuid}|${e.jyNo}`] ?? 0, out: outgoing(jyhGuid, e.jyNo) })
-    }
+    const row = (createTime: string, recordCnt: number) => ({
+      kcGuid: `${e.jcGuid}|${jyhGuid}`, jyhGuid, jyNo: e.jyNo, jyzLx: e.jyzLx, huozhu: str(e.huozhu), qiYun: str(e.qiyun), qiYunCode: str(e.dqhdm), truckNo: str(e.truckNo), anmName: e.anmName,
+      jyCnt: e.jyCnt, anmUnit: e.anmUnit, createTime, recordCnt, resCnt: m().stock[`${jyhGuid}|${e.jyNo}`] ?? 0, out: outgoing(jyhGuid, e.jyNo),
+    })
+    for (const r of e.detail.filter((d) => d.jyhGuid === jyhGuid)) out.push(row(str(r.jcTime), r.jcCnt))
     // what another trader allocated of it, where this trader had no row of its own
     const moved = m().allocations.filter((a) => a.toJyhGuid === jyhGuid && a.jyNo === e.jyNo)
-    if (moved.length && !e.detail.some((d) => d.jyhGuid === jyhGuid)) {
-      out.push({ kcGuid: `${e.jcGuid}|${jyhGuid}`, jyhGuid, jyNo: e.jyNo, jyzLx: e.jyzLx, huozhu: str(e.huozhu), qiYun: str(e.qiyun), qiYunCode: str(e.dqhdm), truckNo: str(e.truckNo), anmName: e.anmName, jyCnt: e.jyCnt, anmUnit: e.anmUnit, createTime: moved[0].time, recordCnt: moved.reduce((n, a) => n + a.fpCnt, 0), resCnt: m().stock[`${jyhGuid}|${e.jyNo}`] ?? 0, out: outgoing(jyhGuid, e.jyNo) })
-    }
+    if (moved.length && !e.detail.some((d) => d.jyhGuid === jyhGuid)) out.push(row(moved[0].time, moved.reduce((n, a) => n + a.fpCnt, 0)))
   }
   return out
 }

@@ -183,4 +183,28 @@ describe('the market service', () => {
     expect((r.data as { data: { cpGuid: string }[] }).data.map((x) => x.cpGuid)).toEqual([B])
     expect((await list({ area_id: 'elsewhere', cpName: '' })).msg).toBe('只能查询本辖区的交易市场')
   })
+
+  // a record by its id: none is the record's own refusal, one of a market the caller does not serve the market's
+  it.each([
+    ['GET', '/jysc/jcdj/selectxq', { jcGuid: 'jc-501-1' }, { jcGuid: 'jc-none' }, '未查询到该进场登记'],
+    ['GET', '/jysc/jcdj/delete', { jcGuid: 'jc-501-1' }, { jcGuid: 'jc-none' }, '未查询到该进场登记'],
+    ['GET', '/jyhManagement/delete', { jyhGuid: 'jyh-501-01' }, { jyhGuid: 'jyh-none' }, '经营户不存在'],
+    ['GET', '/jysc/subscribe/del_subscribe', { id: 'yy-501-1' }, { id: 'yy-none' }, '预约不存在'],
+    ['GET', '/whh/getDetailById', { id: 'wh-501-1' }, { id: 'wh-none' }, '未查询到该无害化申请'],
+    ['POST', '/whh/updateSH', { id: 'wh-501-1', auditStatus: '1' }, { id: 'wh-none', auditStatus: '1' }, '未查询到该无害化申请'],
+  ] as const)('%s %s: a missing record, and one of a market not served', async (method, path, there, none, missing) => {
+    const call = (u: FixtureUser, q: Record<string, unknown>) => (method === 'GET' ? get : post)(u, path, q)
+    expect((await call(marketAdmin, none)).msg).toBe(missing)
+    expect((await call(countyVet, there)).msg).toBe('您不是该交易市场的工作人员')
+  })
+
+  it.each([
+    ['/jysc/jcdj/insert', entry()],
+    ['/jyhManagement/saveJyh', { jyscId: A, mmName: '新行', mmNum: 'A-99', hzName: '新经营', telNo: '13800000199', jyfw: '猪', idCard: '420100199001011234' }],
+    ['/whh/saveWhh', { jyscId: A, jyhGuid: 'jyh-501-01', jyNo: '4201150902', dealAmount: 1, dealReason: 'r', dealMethod: '1', tupian: ['/upload/a.png'] }],
+    ['/jysc/kc/saveKcfp', { jyscId: A, anmName: '猪', fromJyhGuid: 'jyh-501-01', toJyhGuid: 'jyh-501-02', list: [{ jyNo: '4201150902', fpCnt: 1 }] }],
+  ] as const)('%s writes only as the user it names, on a market he serves', async (path, body) => {
+    expect((await post(marketAdmin, path, { ...body, userId: 'someone-else' })).msg).toBe('用户信息不一致')
+    expect((await post(marketAdmin, path, { ...body, userId: marketAdmin.userid, jyscId: B })).msg).toBe('您不是该交易市场的工作人员')
+  })
 })

@@ -11,6 +11,8 @@ import { storedAddress } from '../core/media'
 import type { FixtureUser } from '../account/users'
 import { isRecord, str } from '@/common/js/reply'
 import { mayActFor } from './rules'
+import { entryOf, whole } from './records'
+import { savedTest } from './testRecord'
 
 const TZJY = `${S}/svc/tzjy`
 const NOT_YOURS = '无权操作该屠宰场'
@@ -24,10 +26,8 @@ const KINDS: Record<string, { inpect_type: number; signType: string }> = {
 }
 
 const tests = () => db.slaughter.line.srj
-const entryOf = (g: unknown) => db.slaughter.forms.entries.find((e) => e.instore_guid === str(g))
 const holds = (u: FixtureUser, code: string) => (u.extra?.priv?.list ?? []).includes(code)
 const list = (v: unknown) => (Array.isArray(v) ? v.filter(isRecord) : [])
-const whole = (v: unknown) => (/^\d+$/.test(str(v).trim()) ? Number(str(v).trim()) : NaN)
 const filesStored = (q: Rec) => {
   const stored = new Set(db.media.received.map((r) => r.path))
   return list(q.add_file_list).every((x) => stored.has(str(x.file_path)))
@@ -64,31 +64,26 @@ function signsAfter(old: Rec | undefined, q: Rec): Rec[] {
 
 /** The one way a test is made or changed. */
 export function moveSrj(q: Rec, u: FixtureUser): { rec: Rec } | { refused: string } {
-  const id = str(q.contraband_inspect_guid)
-  const old = id ? tests().find((r) => r.contraband_inspect_guid === id) : undefined
-  if (id && !old) return { refused: '未查询到该瘦肉精检测记录' }
-  const why = problem(q, u, old)
-  if (why) return { refused: why }
-  const e = entryOf(old?.instore_guid ?? q.instore_guid)!
-  const menu = str(old?.app_menu ?? q.app_menu)
-  const gone = new Set(str(q.del_file_ids).split(',').filter(Boolean))
-  const rec: Rec = {
-    ...(old ?? {}), ...q,
-    contraband_inspect_guid: old ? old.contraband_inspect_guid : `srj-${tests().length + 1}`, instore_guid: e.instore_guid, cp_guid: e.cp_guid,
-    app_menu: menu, inpect_type: KINDS[menu].inpect_type, quarantine_no: e.quarantine_no, anm_name: e.anm_name, anm_unit: e.anm_unit, amount: e.amount,
-    sign_list: signsAfter(old, q),
-    files: [...list(old?.files).filter((f) => !gone.has(str(f.file_guid))), ...list(q.add_file_list)],
-    input_user: old ? old.input_user : u.userid, input_username: old ? old.input_username : u.username,
-    input_time: old ? old.input_time : serviceNow().format('YYYY-MM-DD HH:mm:ss'),
-  }
-  // a change while testing sends no results: the stored ones stay
-  if (old && str(q.items) === '' && str(old.items)) rec.items = old.items
-  delete rec.cp_info
-  delete rec.add_file_list
-  delete rec.del_file_ids
-  if (old) Object.assign(old, rec)
-  else tests().push(rec)
-  return { rec: old ?? rec }
+  return savedTest(tests(), 'contraband_inspect_guid', q, '未查询到该瘦肉精检测记录', (old) => problem(q, u, old), (old) => {
+    const e = entryOf(old?.instore_guid ?? q.instore_guid)!
+    const menu = str(old?.app_menu ?? q.app_menu)
+    const gone = new Set(str(q.del_file_ids).split(',').filter(Boolean))
+    const rec: Rec = {
+      ...(old ?? {}), ...q,
+      contraband_inspect_guid: old ? old.contraband_inspect_guid : `srj-${tests().length + 1}`, instore_guid: e.instore_guid, cp_guid: e.cp_guid,
+      app_menu: menu, inpect_type: KINDS[menu].inpect_type, quarantine_no: e.quarantine_no, anm_name: e.anm_name, anm_unit: e.anm_unit, amount: e.amount,
+      sign_list: signsAfter(old, q),
+      files: [...list(old?.files).filter((f) => !gone.has(str(f.file_guid))), ...list(q.add_file_list)],
+      input_user: old ? old.input_user : u.userid, input_username: old ? old.input_username : u.username,
+      input_time: old ? old.input_time : serviceNow().format('YYYY-MM-DD HH:mm:ss'),
+    }
+    // a change while testing sends no results: the stored ones stay
+    if (old && str(q.items) === '' && str(old.items)) rec.items = old.items
+    delete rec.cp_info
+    delete rec.add_file_list
+    delete rec.del_file_ids
+    return rec
+  })
 }
 
 function detailOf(request: Request, u: FixtureUser, r: Rec) {

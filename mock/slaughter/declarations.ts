@@ -16,6 +16,7 @@ import { rangeRefusal } from './queryWindow'
 import { ZAIQIAN_STATUS, type EntryLink, type ZaiqianRecord } from '@/domain/slaughter/zaiqian'
 import { ENTRY_INCOMPLETE, ENTRY_REVIEW } from '@/domain/slaughter/status'
 import { mayActFor } from './rules'
+import { entries, entryOf, role, whole } from './records'
 import type { SentLink, StandInDeclaration } from './intakeState'
 import { takesSealed, unsealedOf } from '../sealed'
 import { onePage } from '../paging'
@@ -28,11 +29,7 @@ const NOT_YOURS = '无权操作该屠宰场'
 
 type Entry = Record<string, unknown>
 const it = () => db.slaughter.intake
-const entries = () => db.slaughter.forms.entries
-const entryOf = (g: unknown) => entries().find((e) => e.instore_guid === str(g))
 const declOf = (g: unknown) => it().declarations.find((d) => d.zaiqian_insepct_guid === str(g))
-const role = (u: FixtureUser) => Number(u.extra?.tuzai_roleleibie)
-const whole = (v: unknown) => (/^\d+$/.test(str(v).trim()) ? Number(str(v).trim()) : NaN)
 const passed = (e: Entry) => Number(e.instore_status) !== ENTRY_INCOMPLETE && Number(e.confirm_status) === ENTRY_REVIEW.PASSED
 
 /** Whether a record in this state keeps its animals from other declarations. */
@@ -373,10 +370,8 @@ export const declarationHandlers = [
     (q, u) => {
       if (!mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS)
       const menu = str(q.app_menu)
-      if (menu === 'zaiqian_list' && str(q.filter_startdate) && str(q.filter_enddate)) {
-        const problem = rangeRefusal(str(q.filter_startdate), str(q.filter_enddate))
-        if (problem) return refuse(problem)
-      }
+      const problem = menu === 'zaiqian_list' ? rangeRefusal(str(q.filter_startdate), str(q.filter_enddate)) : null
+      if (problem) return refuse(problem)
       const houses = housesOf(u, q.cp_guid)
       const kw = str(q.keywords)
       const listed = it().declarations.filter((d) => houses.includes(d.cp_guid) && DECLARATION_LISTS[menu](d) && inRange(d.apply_time, q.filter_startdate, q.filter_enddate)

@@ -16,6 +16,7 @@ import { hiddenName } from './shown'
 import { ENTRY_INCOMPLETE, ENTRY_REVIEW } from '@/domain/slaughter/status'
 import { JIZAI_STATUS } from '@/domain/slaughter/emergency'
 import { mayActFor } from './rules'
+import { entries, entryOf, role, whole } from './records'
 import type { PendingDisposal, StandInEmergency, StandInReturn } from './intakeState'
 import { onePage } from '../paging'
 
@@ -24,9 +25,6 @@ const NOT_YOURS = '无权操作该屠宰场'
 type Row = Record<string, unknown>
 
 const it = () => db.slaughter.intake
-const entries = () => db.slaughter.forms.entries
-const entryOf = (g: unknown) => entries().find((e) => e.instore_guid === str(g))
-const role = (u: FixtureUser) => Number(u.extra?.tuzai_roleleibie)
 /** the slaughterhouse's enterprise side: its own staff, bound to it or over it */
 export const enterpriseOf = (u: FixtureUser, cp: unknown) => role(u) === 1 && !!str(cp) && mayActFor(u, cp)
 /** the official vet stationed at the slaughterhouse */
@@ -38,7 +36,6 @@ export const privileges = (u: FixtureUser, cp: unknown, state: { confirm: boolea
   priv_edit: enterpriseOf(u, cp) && state.edit ? 1 : 0,
 })
 export const housesOf = (u: FixtureUser, cp: unknown) => (str(cp) ? [str(cp)] : db.slaughter.houses.map((h) => h.cp_guid).filter((g) => mayActFor(u, g)))
-const whole = (v: unknown) => (/^\d+$/.test(str(v).trim()) ? Number(str(v).trim()) : NaN)
 /** an entry animals may branch off from: complete and not refused at review */
 const usable = (e: Row) => Number(e.instore_status) !== ENTRY_INCOMPLETE && [ENTRY_REVIEW.AWAITING, ENTRY_REVIEW.PASSED].includes(Number(e.confirm_status) as 0 | 1)
 const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')

@@ -15,6 +15,7 @@ import { hiddenName, hiddenMobile } from './shown'
 import { rangeRefusal } from './queryWindow'
 import { ARRIVAL_RIGHT, ARRIVAL_STATE, ENTRY_INCOMPLETE, ENTRY_LISTS, ENTRY_REVIEW } from '@/domain/slaughter/status'
 import { mayActFor } from './rules'
+import { entries, entryOf, role } from './records'
 import { maySearch, searchedHouses } from './certSearch'
 import type { StandInArrival } from './intakeState'
 import { takesSealed } from '../sealed'
@@ -25,8 +26,6 @@ const MISSED_SEALED = takesSealed('POST /api/TzlcWeiguozhan/PostTzlcWeiguozhanSa
 const TZJY = `${S}/svc/tzjy`
 const NOT_YOURS = '无权操作该屠宰场'
 const it = () => db.slaughter.intake
-const entries = () => db.slaughter.forms.entries
-const role = (u: FixtureUser) => Number(u.extra?.tuzai_roleleibie)
 const isVet = (u: FixtureUser) => role(u) === 2
 /** the official vet stationed at the slaughterhouse: bound to it, not merely over its area */
 const vetOf = (u: FixtureUser, cp: unknown) => isVet(u) && (db.slaughter.bound[u.userid] ?? []).includes(str(cp))
@@ -139,7 +138,6 @@ const arrivalHandlers = [
 
 // ---- entries ------------------------------------------------------------------------------------------------
 type Entry = Record<string, unknown>
-const entryOf = (g: unknown) => entries().find((e) => e.instore_guid === str(g))
 const awaitingReview = (e: Entry) => Number(e.instore_status) !== ENTRY_INCOMPLETE && Number(e.confirm_status) === ENTRY_REVIEW.AWAITING
 const complete = (e: Entry) => Number(e.instore_status) !== ENTRY_INCOMPLETE
 const LIST_OF: Record<string, (e: Entry) => boolean> = {
@@ -247,10 +245,8 @@ const entryHandlers = [
     (q, u) => {
       if (!mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS)
       const menu = str(q.app_menu)
-      if (menu === 'jinchang_list' && str(q.startdate) && str(q.enddate)) {
-        const problem = rangeRefusal(str(q.startdate), str(q.enddate))
-        if (problem) return refuse(problem)
-      }
+      const problem = menu === 'jinchang_list' ? rangeRefusal(str(q.startdate), str(q.enddate)) : null
+      if (problem) return refuse(problem)
       const listed = entriesOf(u, q.cp_guid).filter((e) => LIST_OF[menu](e) && str(e.quarantine_no).includes(str(q.quarantine_no))
         && (!str(q.anm_code) || e.anm_code === q.anm_code) && inRange(e.input_time, q.startdate, q.enddate))
       const all = menu === 'jinchang_confirm' ? [...listed.filter(awaitingReview), ...listed.filter((e) => !awaitingReview(e))] : listed

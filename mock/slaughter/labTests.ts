@@ -12,6 +12,7 @@ import type { FixtureUser } from '../account/users'
 import type { InspectionCategory } from '@/domain/slaughter/form'
 import { isRecord, str } from '@/common/js/reply'
 import { mayActFor } from './rules'
+import { savedTest } from './testRecord'
 
 const TZJY = `${S}/svc/tzjy`
 const NOT_YOURS = '无权操作该屠宰场'
@@ -45,23 +46,18 @@ function problem(q: Rec, u: FixtureUser, old: Rec | undefined): string | null {
 
 /** The one way a test is made or changed. */
 export function moveLabTest(q: Rec, u: FixtureUser): { rec: Rec } | { refused: string } {
-  const id = str(q.lab_jy_guid)
-  const old = id ? tests().find((r) => r.lab_jy_guid === id) : undefined
-  if (id && !old) return { refused: '未查询到该实验室检验记录' }
-  const why = problem(q, u, old)
-  if (why) return { refused: why }
-  const e = consignment(u, q.quarantine_no)!
-  const rec: Rec = {
-    ...(old ?? {}), ...q,
-    lab_jy_guid: old ? old.lab_jy_guid : `lab-${tests().length + 1}`, cp_guid: e.cp_guid, instore_guid: e.instore_guid,
-    supplier: fromApp(e.owner) ?? str(e.owner), quarantine_no: e.quarantine_no, anm_code: e.anm_code, anm_name: e.anm_name, jc_amount: e.amount,
-    jianyan_res_list: list(q.jianyan_res_list).map((r) => ({ jy_config_guid: str(r.jy_config_guid), result: Number(r.result), jcz_value: str(r.jcz_value), remark: str(r.remark) })),
-    input_user: old ? old.input_user : u.userid, input_time: old ? old.input_time : serviceNow().format('YYYY-MM-DD HH:mm:ss'),
-  }
-  delete rec.cp_info
-  if (old) Object.assign(old, rec)
-  else tests().push(rec)
-  return { rec: old ?? rec }
+  return savedTest(tests(), 'lab_jy_guid', q, '未查询到该实验室检验记录', (old) => problem(q, u, old), (old) => {
+    const e = consignment(u, q.quarantine_no)!
+    const rec: Rec = {
+      ...(old ?? {}), ...q,
+      lab_jy_guid: old ? old.lab_jy_guid : `lab-${tests().length + 1}`, cp_guid: e.cp_guid, instore_guid: e.instore_guid,
+      supplier: fromApp(e.owner) ?? str(e.owner), quarantine_no: e.quarantine_no, anm_code: e.anm_code, anm_name: e.anm_name, jc_amount: e.amount,
+      jianyan_res_list: list(q.jianyan_res_list).map((r) => ({ jy_config_guid: str(r.jy_config_guid), result: Number(r.result), jcz_value: str(r.jcz_value), remark: str(r.remark) })),
+      input_user: old ? old.input_user : u.userid, input_time: old ? old.input_time : serviceNow().format('YYYY-MM-DD HH:mm:ss'),
+    }
+    delete rec.cp_info
+    return rec
+  })
 }
 
 /** The saved test with its answers under their categories, every item of a category it sent. */

@@ -14,7 +14,9 @@ describe('the slaughter services\' query window', () => {
     ['2026-05-02', '2026-05-01', WINDOW_REVERSED],
     ['2026-05-01', '2026-05-01', null],
     ['2026-09-01', '2026-01-01', WINDOW_REVERSED],
+    // a date not given asks for no window
     ['', '2026-01-01', null],
+    ['2026-01-01', '', null],
   ])('%s → %s', (start, end, refusal) => {
     expect(rangeRefusal(start, end)).toBe(refusal)
   })

@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 export const WINDOW_TOO_LONG = '最多只能查询起止时间三个月内的数据！'
 export const WINDOW_REVERSED = '开始日期不能大于结束日期！'
 
-/** The refusal of a list query's dates, or null; dates that do not parse are left to the list's own filter. */
+/** The refusal of a list query's dates, or null; dates not given or that do not parse are left to the list's own filter. */
 export function rangeRefusal(start: string, end: string): string | null {
   const from = dayjs(start)
   const to = dayjs(end)

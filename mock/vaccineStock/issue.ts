@@ -13,7 +13,7 @@ import { str } from '@/common/js/reply'
 import type { StoredIssueLine, StoredIssue } from './state'
 import { GW, st, noAddressToken, arr, num, round4, STORE_ROLES } from './api'
 import { onePage } from '../paging'
-import { deleteRoute } from './moves'
+import { deleteRoute, removedBy } from './moves'
 
 export type IssueEvent =
   | { kind: 'save'; by: FixtureUser; body: Record<string, unknown> }
@@ -111,13 +111,7 @@ export function moveIssue(e: IssueEvent): string {
   }
   const i = st().issues.find((x) => x.outId === e.outId)
   if (!i) return '记录不存在'
-  if (e.kind === 'delete') {
-    if (i.createUser !== e.by.userid) return '只能删除本人创建的记录'
-    if (i.status !== 0) return '该发放已被处理，不能删除'
-    giveBack(i)
-    st().issues.splice(st().issues.indexOf(i), 1)
-    return ''
-  }
+  if (e.kind === 'delete') return removedBy(st().issues, i, e.by, i.createUser, i.status !== 0 ? '该发放已被处理，不能删除' : '', () => giveBack(i))
   if (!isRecipient(i, e.by)) return '只能接收发放给本人的疫苗'
   if (i.status !== 0) return '该发放已处理'
   const now = serviceNow().format('YYYY-MM-DD HH:mm:ss')

@@ -22,3 +22,15 @@ export const deleteRoute = (move: (e: Delete) => string, done: string) => withSe
   const why = move({ kind: 'delete', by: u, outId: str(q.outId) })
   return why ? refuse(why) : ok(null, done)
 }, noAddressToken)
+
+/**
+ * A record's delete by its creator, while nothing acted on it (`locked`: the refusal where something did): the
+ * refusal's text, or '' once `undo` gave back what it held and it left `list`.
+ */
+export function removedBy<T>(list: T[], r: T, by: FixtureUser, creator: string, locked: string, undo: () => void = () => undefined): string {
+  if (creator !== by.userid) return '只能删除本人创建的记录'
+  if (locked) return locked
+  undo()
+  list.splice(list.indexOf(r), 1)
+  return ''
+}

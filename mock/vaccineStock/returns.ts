@@ -14,7 +14,7 @@ import { str } from '@/common/js/reply'
 import type { StoredReturn } from './state'
 import { GW, st, noAddressToken, arr, num, round4, STORE_ROLES } from './api'
 import { onePage } from '../paging'
-import { auditRoute, deleteRoute } from './moves'
+import { auditRoute, deleteRoute, removedBy } from './moves'
 
 export type ReturnEvent =
   | { kind: 'file'; by: FixtureUser; body: Record<string, unknown> }
@@ -73,12 +73,7 @@ export function moveReturn(e: ReturnEvent): string {
   }
   const r = st().returns.find((x) => x.outId === e.outId)
   if (!r) return '记录不存在'
-  if (e.kind === 'delete') {
-    if (r.createUser !== e.by.userid) return '只能删除本人创建的记录'
-    if (r.auditStatus !== 0) return '已审核的记录不能删除'
-    st().returns.splice(st().returns.indexOf(r), 1)
-    return ''
-  }
+  if (e.kind === 'delete') return removedBy(st().returns, r, e.by, r.createUser, r.auditStatus !== 0 ? '已审核的记录不能删除' : '')
   if (!mayAudit(r, e.by)) return '无权审核该记录'
   if (r.auditStatus !== 0) return '该记录已审核'
   if (!e.pass && !e.remark.trim()) return '请填写审核不通过理由'

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { db } from '../db'
 import { seed } from '../seed'
 import { toApp } from '../cipher'
-import { countySubsidyReviewer, farmManager, subsidyKeeper, subsidyServiceOrg, townSubsidyReviewer, type FixtureUser } from '../account/users'
+import { countySubsidyReviewer, farmManager, receivingFarmManager, subsidyKeeper, subsidyServiceOrg, townSubsidyReviewer, type FixtureUser } from '../account/users'
 import { callGateway as call } from '../callAs'
 
 const year = () => db.vazi.year
@@ -92,5 +92,35 @@ describe('the completed claims of a year', () => {
     const p2 = await history(countySubsidyReviewer, { currentPage: 2 })
     expect([ids(p2).length, p2.data?.total]).toEqual([5, 25])
     expect((p2.data?.result as Record<string, unknown>[])[0]).toMatchObject({ btyear: year(), btType: 0, auditstatus: 3, btSum: 1000 })
+  })
+})
+
+describe('the claims under review', () => {
+  const listed = async (who: FixtureUser, o: Record<string, unknown> = {}) => {
+    const r = await call(who, 'POST', '/vazi/app_btsq/bt_audit_list', { currentPage: 1, pageSize: 20, town: '', cpName: '', year: year(), auditStatus: '', cpGuid: '', ...o })
+    return (r.data?.result as { btId: string }[]).map((x) => x.btId).sort()
+  }
+
+  it('lists by the status asked (none: any), year, farm name and town, the farm named its claimant\'s own', async () => {
+    const filed = seed.subsidyApplication({ auditStatus: 1 })
+    const passed = seed.subsidyApplication({ auditStatus: 2 })
+    const away = seed.subsidyApplication({ auditStatus: 1, cpGuid: cpOf(receivingFarmManager) })
+    const ids = (...l: { btId: string }[]) => l.map((a) => a.btId).sort()
+    expect(await listed(countySubsidyReviewer)).toEqual(ids(filed, passed, away))
+    expect(await listed(countySubsidyReviewer, { auditStatus: '2' })).toEqual(ids(passed))
+    expect(await listed(countySubsidyReviewer, { year: year() - 1 })).toEqual([])
+    expect(await listed(countySubsidyReviewer, { cpName: String(receivingFarmManager.extra?.cp_name) })).toEqual(ids(away))
+    expect(await listed(countySubsidyReviewer, { town: '五里界街道' })).toEqual(ids(away))
+    // a farm named is read as its claimant's own: the official owns none
+    expect(await listed(countySubsidyReviewer, { cpGuid: cpOf(farmManager) })).toEqual([])
+  })
+})
+
+describe('the completed claims of a township reviewer', () => {
+  it('are those of his town', async () => {
+    const here = seed.subsidyApplication({ auditStatus: 3 })
+    seed.subsidyApplication({ auditStatus: 3, cpGuid: cpOf(receivingFarmManager) })
+    const r = await call(townSubsidyReviewer, 'POST', '/vazi/app_btsq/bt_history', { currentPage: 1, pageSize: 20, cpName: '', year: year(), auditStatus: 3, cpGuid: '' })
+    expect((r.data?.result as { btid: string }[]).map((x) => x.btid)).toEqual([here.btId])
   })
 })

@@ -141,6 +141,22 @@ function record(a: StoredApplication) {
 
 const appOf = (cp: unknown, year: number) => Object.values(v().applications).find((a) => lower(a.cpGuid) === lower(cp) && a.year === year)
 
+/**
+ * The claims a list asks for: of the farm it names, the claimant's own, or else of the official's area; of the year
+ * and farm name asked, and what `keeps` keeps (told whether a farm was named).
+ */
+function claimsAsked(q: Record<string, unknown>, u: FixtureUser, keeps: (a: StoredApplication, p: ReturnType<typeof placeOf>, own: boolean) => boolean) {
+  const year = q.year === '' || q.year === undefined ? null : Number(q.year)
+  const key = str(q.cpName)
+  const own = lower(q.cpGuid)
+  return Object.values(v().applications).filter((a) => {
+    const p = placeOf(a.cpGuid)
+    const visible = own ? ownsFarm(u, a.cpGuid) && lower(a.cpGuid) === own : !!p && levelOver(u, p) !== null
+    const f = v().farms[lower(a.cpGuid)]
+    return visible && (year === null || a.year === year) && (!key || (f?.cpName ?? '').includes(key)) && keeps(a, p, !!own)
+  })
+}
+
 const appHandlers = [
   http.get(`${GW}/vazi/app_btsq/bt_before`, withSession((q, u) => {
     const cp = str(q.cpGuid)
@@ -246,34 +262,19 @@ const appHandlers = [
     return ok(null, '审核成功')
   }, GUARD)),
   http.post(`${GW}/vazi/app_btsq/bt_audit_list`, withSession((q, u) => {
-    const year = q.year === '' || q.year === undefined ? null : Number(q.year)
     const status = str(q.auditStatus)
-    const key = str(q.cpName)
     const town = str(q.town)
-    const own = lower(q.cpGuid)
-    const all = Object.values(v().applications).filter((a) => {
-      const p = placeOf(a.cpGuid)
-      const visible = own ? ownsFarm(u, a.cpGuid) && lower(a.cpGuid) === own : !!p && levelOver(u, p) !== null
-      const f = v().farms[lower(a.cpGuid)]
-      const townHit = !town || p?.town === town || (!!reviewerTown(u) && reviewerTown(u) === p?.town)
-      return visible && (year === null || a.year === year) && (status === '' || String(a.auditStatus) === status) && (!key || (f?.cpName ?? '').includes(key)) && townHit
-    })
+    const all = claimsAsked(q, u, (a, p) =>
+      (status === '' || String(a.auditStatus) === status) && (!town || p?.town === town || (!!reviewerTown(u) && reviewerTown(u) === p?.town)))
     const { at, size } = page(q)
     const result = onePage(all, at, size).map((a) => ({ cpGuid: a.cpGuid, btId: a.btId, btYear: a.year, auditStatus: a.auditStatus, btType: a.btType, cpName: v().farms[lower(a.cpGuid)]?.cpName ?? '' }))
     return ok({ result, total: all.length })
   }, GUARD)),
   // the completed claims of a year: a claimant's own, an official's those of his area (a township reviewer his town)
   http.post(`${GW}/vazi/app_btsq/bt_history`, withSession((q, u) => {
-    const year = q.year === '' || q.year === undefined ? null : Number(q.year)
     const status = Number(q.auditStatus)
-    const key = str(q.cpName)
-    const own = lower(q.cpGuid)
-    const all = Object.values(v().applications).filter((a) => {
-      const p = placeOf(a.cpGuid)
-      const visible = own ? ownsFarm(u, a.cpGuid) && lower(a.cpGuid) === own : !!p && levelOver(u, p) !== null && (!reviewerTown(u) || reviewerTown(u) === p.town)
-      const f = v().farms[lower(a.cpGuid)]
-      return visible && (year === null || a.year === year) && a.auditStatus === status && (!key || (f?.cpName ?? '').includes(key))
-    })
+    // a township reviewer reads his town's only
+    const all = claimsAsked(q, u, (a, p, own) => a.auditStatus === status && (own || !reviewerTown(u) || reviewerTown(u) === p?.town))
     const { at, size } = page(q)
     const result = onePage(all, at, size).map((a) => {
       const x = a.fields
