@@ -43,9 +43,6 @@ export function keepDraft<T extends object>(f: T, ready: () => boolean, editing:
   }, { deep: true })
 }
 
-/** The first column of a picker's choice as a label and value. */
-export const firstChoice = (cols: { label: unknown; value: unknown }[]): { label: string; value: string } => ({ label: text(cols[0]?.label), value: text(cols[0]?.value) })
-
 /** The user's area tree into the form; its first area goes to `first`. A failure goes to `fail`. */
 export async function loadAreas(
   f: { area_level: number; multiSelector_area: AreaNode[] }, first: (a: { text: string; value: string }) => void, fail: (e: unknown) => void,

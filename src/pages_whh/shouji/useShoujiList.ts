@@ -14,7 +14,7 @@ import { disposalArea, getTownAllList } from '@/services/whh/AppBasic'
 import { failureWords, getDisposalList, getShoujiList, toFailure } from '@/services/whh/AppMain'
 import dayjs from 'dayjs'
 import { useMainStore } from '@/store/main'
-import { firstChoice } from '../common/stockFormSteps'
+import { firstChoice } from '@/components/qv-select/select'
 
 export const REFRESH_SHOUJI_LIST = 'refreshShoujiList'
 type Choice = { label: string; value: string }

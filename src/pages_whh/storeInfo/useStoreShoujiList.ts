@@ -10,7 +10,7 @@ import { AUDIT_FILTERS, yearDates, type CollectionRow, type YearDates } from '@/
 import { storeQueryOf, storeTabs, tabUrl, type StoreQuery, type StoreTab } from '@/domain/disposal/storeInfo'
 import { disposalArea, getShoujiStoreByUser } from '@/services/whh/AppBasic'
 import { getShoujiList } from '@/services/whh/AppMain'
-import { firstChoice } from '../common/stockFormSteps'
+import { firstChoice } from '@/components/qv-select/select'
 
 export const STORE_SCENE = 11
 const NO_DATES: YearDates = { year: '', start: '', end: '', min: '', max: '' }
