@@ -16,6 +16,7 @@ import { enterpriseOf, entrySummary, housesOf, pendingDisposal, privileges, sign
 import { mayActFor, mayQuery } from './rules'
 import type { StandInDisposal } from './intakeState'
 import { takesSealed, unsealedOf } from '../sealed'
+import { entryOf } from './records'
 
 const DISPOSAL_SEALED = takesSealed('POST /api/TzlcDisposal/PostTzlcDisposalSave', ['owner'])
 
@@ -70,7 +71,7 @@ export function disposalRefusal(q: Row, cp: string, rel_tbname: string): string 
   if (!COUNT.test(num) || !(Number(num) > 0)) return '处理数量请输入大于0的数字！'
   if (!(it().refusals.tz_whh_clfs ?? []).some((m) => m.code === str(q.method))) return '处理方式不能为空！'
   if (rel_tbname !== 'tzlc_roupin' && !weight) {
-    const e = db.slaughter.forms.entries.find((x) => x.instore_guid === str(q.instore_guid))
+    const e = entryOf(q.instore_guid)
     if (!e || str(e.cp_guid) !== cp) return '请选择 检疫证号再提交！'
   }
   if (unsealedOf(q, DISPOSAL_SEALED)) return '货主信息解密失败'

@@ -18,6 +18,7 @@ import { inArea, mayActFor } from './rules'
 import type { StandInSale, StandInWashing, StandInXiaodu } from './hygieneState'
 import { takesSealed } from '../sealed'
 import { onePage } from '../paging'
+import { role } from './records'
 
 const XIAODU_SEALED = takesSealed('POST /api/TzlcXiaodu/PostTzlcXiaoduSave', ['carownertel'])
 
@@ -28,7 +29,6 @@ type Row = Record<string, unknown>
 
 const h = () => db.slaughter.hygiene
 const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
-const role = (u: FixtureUser) => Number(u.extra?.tuzai_roleleibie)
 const vetOf = (u: FixtureUser, cp: unknown) => role(u) === 2 && (db.slaughter.bound[u.userid] ?? []).includes(str(cp))
 const holds = (u: FixtureUser, code: string) => ((u.extra?.priv as { list?: string[] } | undefined)?.list ?? []).includes(code)
 const files = (v: unknown) => (Array.isArray(v) ? v.filter(isRecord) : [])

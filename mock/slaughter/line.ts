@@ -19,6 +19,7 @@ import { moveDeclaration } from './declarations'
 import type { StandInDeclaration } from './intakeState'
 import { takesSealed, unsealedOf } from '../sealed'
 import { onePage } from '../paging'
+import { entries, entryOf, whole } from './records'
 
 const ROUPIN_SEALED = takesSealed('POST /api/TzlcRoupin/PostTzlcRoupinSave', ['owner'])
 
@@ -32,8 +33,6 @@ export const TBJY = { OPEN: 0, CONFIRMED: 1 } as const
 export const ISTBJY = { NONE: 0, DONE: 1, UNDER_WAY: 2 } as const
 
 const l = () => db.slaughter.line
-const entries = () => db.slaughter.forms.entries
-const entryOf = (g: unknown) => entries().find((e) => e.instore_guid === str(g))
 const declOf = (g: unknown) => db.slaughter.intake.declarations.find((d) => d.zaiqian_insepct_guid === str(g))
 const holds = (u: FixtureUser, code: string) => (u.extra?.priv?.list ?? []).includes(code)
 /** may save the form: holds its code and may act for the house the stand-in knows the record by */
@@ -41,7 +40,6 @@ const mayRecord = (u: FixtureUser, code: string, cp: string) => !!cp && holds(u,
 const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 const list = (v: unknown) => (Array.isArray(v) ? v.filter(isRecord) : [])
 const plainOwner = (sealed: unknown) => hiddenName(fromApp(sealed) ?? '')
-const whole = (v: unknown) => (/^\d+$/.test(str(v).trim()) ? Number(str(v).trim()) : NaN)
 
 // ---- transitions ---------------------------------------------------------------------------------------------
 /** The one way a declaration's synchronous inspection state moves, from its records. */

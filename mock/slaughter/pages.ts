@@ -12,6 +12,7 @@ import { dataUrlBytes, greyPng, picture } from '../core/pictures'
 import { str } from '@/common/js/reply'
 import { mayActFor } from './rules'
 import { takesSealed } from '../sealed'
+import { role } from './records'
 
 const MY_INFO_SEALED = takesSealed('POST /api/TzlcBasePfs/EditRsApp', ['sfno_new', 'sfno_old', 'contacter_new', 'contacter_old', 'phoneno_new', 'phoneno_old'])
 
@@ -76,7 +77,7 @@ export const slaughterPageHandlers = [
     ok((pages().templates[str(q.area_id)] ?? []).map(({ file_tbtype, full_file_name }) => ({ file_tbtype, full_file_name })))))),
   http.post(`${TZJY}/api/TzlcFilePhotoQianming/UploadQianmingList`, withSession(async (_q, u, request) => {
     // only the area's own slaughter users sign its reports; the area is the user's, never one the body names
-    if (!(Number(u.extra?.tuzai_roleleibie) > 0)) return refuse('无权修改签名模板', 403)
+    if (!(role(u) > 0)) return refuse('无权修改签名模板', 403)
     const area = u.area_id
     let list: unknown
     try {

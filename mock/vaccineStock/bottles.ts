@@ -11,6 +11,7 @@ import { str } from '@/common/js/reply'
 import type { StoredRecovery, StoredProcessing } from './bottleState'
 import { GW, st, noAddressToken, num } from './api'
 import { onePage } from '../paging'
+import { removedBy } from './moves'
 
 const inArea = (r: { areaId: string; nodePath: string }, u: FixtureUser) => r.areaId === u.area_id || r.nodePath.split(',').includes(u.area_id)
 const inRange = (d: string, from: unknown, to: unknown) => (!str(from) || d >= str(from)) && (!str(to) || d <= str(to))
@@ -31,21 +32,17 @@ export function moveBottles(e: BottleEvent): string {
   if (e.kind === 'deleteProcessing') {
     const x = b.processings.find((p) => p.xhId === e.xhId)
     if (!x || !inArea(x, e.by)) return '记录不存在'
-    if (x.createUser !== e.by.userid) return '只能删除本人创建的记录'
     // the bottles it took are unprocessed again
-    for (const id of x.sons) {
-      const r = b.recoveries.find((k) => k.kpId === id)
-      if (r) r.kpStatus = 0
-    }
-    b.processings.splice(b.processings.indexOf(x), 1)
-    return ''
+    return removedBy(b.processings, x, e.by, x.createUser, '', () => {
+      for (const id of x.sons) {
+        const r = b.recoveries.find((k) => k.kpId === id)
+        if (r) r.kpStatus = 0
+      }
+    })
   }
   const r = b.recoveries.find((k) => k.kpId === e.kpId)
   if (!r || !inArea(r, e.by)) return '记录不存在'
-  if (r.createUser !== e.by.userid) return '只能删除本人创建的记录'
-  if (r.kpStatus === 1) return '已处理的记录不能删除'
-  b.recoveries.splice(b.recoveries.indexOf(r), 1)
-  return ''
+  return removedBy(b.recoveries, r, e.by, r.createUser, r.kpStatus === 1 ? '已处理的记录不能删除' : '')
 }
 
 export const bottleHandlers = [

@@ -14,7 +14,7 @@ import { str } from '@/common/js/reply'
 import type { StoredLoss } from './state'
 import { GW, st, noAddressToken, arr, num, round4, STORE_ROLES } from './api'
 import { onePage } from '../paging'
-import { auditRoute, deleteRoute } from './moves'
+import { auditRoute, deleteRoute, removedBy } from './moves'
 
 export type LossEvent =
   | { kind: 'file'; by: FixtureUser; body: Record<string, unknown> }
@@ -66,12 +66,7 @@ export function moveLoss(e: LossEvent): string {
   }
   const r = st().losses.find((x) => x.outId === e.outId)
   if (!r) return '记录不存在'
-  if (e.kind === 'delete') {
-    if (r.bsUserId !== e.by.userid) return '只能删除本人创建的记录'
-    if (r.shStatus !== '待审核') return '已审核的记录不能删除'
-    st().losses.splice(st().losses.indexOf(r), 1)
-    return ''
-  }
+  if (e.kind === 'delete') return removedBy(st().losses, r, e.by, r.bsUserId, r.shStatus !== '待审核' ? '已审核的记录不能删除' : '')
   if (!mayAuditLoss(r, e.by)) return '无权审核该记录'
   if (r.shStatus !== '待审核') return '该记录已审核'
   if (!e.remark.trim()) return '请填写审核意见'

@@ -12,6 +12,7 @@ import { str } from '@/common/js/reply'
 import type { StoredRequisition } from './state'
 import { GW, st, noAddressToken, arr, num } from './api'
 import { onePage } from '../paging'
+import { removedBy } from './moves'
 
 export type RequisitionEvent =
   | { kind: 'make'; by: FixtureUser; body: Record<string, unknown> }
@@ -29,16 +30,14 @@ function takerOf(u: FixtureUser, id: string): { name: string; area: string } | n
 export function moveRequisition(e: RequisitionEvent): string {
   const holder = holderOf(e.by)
   if (e.kind === 'delete') {
-    const at = st().requisitions.findIndex((r) => r.lyId === e.lyId)
-    const r = st().requisitions[at]
+    const r = st().requisitions.find((x) => x.lyId === e.lyId)
     if (!r) return '记录不存在'
-    if (r.createUser !== e.by.userid) return '只能删除本人创建的记录'
-    for (const l of r.detailList) {
-      const line = db.immune.stock.find((k) => k.kcId === l.kcId && k.holder === r.holder)
-      if (line) Object.assign(line, { kcNum: line.kcNum + l.lyNum, ckNum: line.ckNum - l.lyNum })
-    }
-    st().requisitions.splice(at, 1)
-    return ''
+    return removedBy(st().requisitions, r, e.by, r.createUser, '', () => {
+      for (const l of r.detailList) {
+        const line = db.immune.stock.find((k) => k.kcId === l.kcId && k.holder === r.holder)
+        if (line) Object.assign(line, { kcNum: line.kcNum + l.lyNum, ckNum: line.ckNum - l.lyNum })
+      }
+    })
   }
   const q = e.body
   const taker = takerOf(e.by, str(q.lyUser))

@@ -1,4 +1,6 @@
 // The picker's columns by index, whatever the list's own field names.
+import { str } from '@/common/js/reply'
+
 export interface SelectNames { label: string; value: string; children: string }
 type Entry = Record<string, unknown>
 
@@ -19,3 +21,6 @@ export function valuesAt(list: Entry[], indexes: number[], names: SelectNames, c
 export function confirmed(options: (Entry | undefined)[], names: SelectNames, extraName = ''): { label: unknown; value: unknown; extra?: unknown }[] {
   return options.map((o) => ({ label: o?.[names.label] ?? '', value: o?.[names.value] ?? '', ...(extraName ? { extra: o?.[extraName] ?? '' } : {}) }))
 }
+
+/** The first column of a confirmed choice as a label and value. */
+export const firstChoice = (cols: { label: unknown; value: unknown }[]): { label: string; value: string } => ({ label: str(cols[0]?.label), value: str(cols[0]?.value) })

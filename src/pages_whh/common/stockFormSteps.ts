@@ -1,6 +1,7 @@
 // What the stock-in and processing forms do alike: the guid they were opened for, the area tree and its choice,
 // and the send behind the form's photos.
 import { watch } from 'vue'
+import { str as text } from '@/common/js/reply'
 import { platform } from '@/platform'
 import { getSysAreaTreeOption } from '@/services/whh/AppBasic'
 import type { Outcome } from '@/services/whh/AppMain'
@@ -10,7 +11,6 @@ import type { useDisposalPhotos } from '@/components/disposalPhotos/useDisposalP
 
 type Photos = ReturnType<typeof useDisposalPhotos>
 type Refused = Exclude<Outcome<unknown>, { kind: 'ok' }>
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The record's guid under `key` of the query's param_data; '' for a new record or a query that does not read. */
 export function openedGuid(q: Record<string, string | undefined>, key: string): string {
@@ -42,9 +42,6 @@ export function keepDraft<T extends object>(f: T, ready: () => boolean, editing:
     if (ready() && !editing()) platform().storage.set(key(), JSON.parse(JSON.stringify(f)) as T)
   }, { deep: true })
 }
-
-/** The first column of a picker's choice as a label and value. */
-export const firstChoice = (cols: { label: unknown; value: unknown }[]): { label: string; value: string } => ({ label: text(cols[0]?.label), value: text(cols[0]?.value) })
 
 /** The user's area tree into the form; its first area goes to `first`. A failure goes to `fail`. */
 export async function loadAreas(

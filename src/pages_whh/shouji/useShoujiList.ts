@@ -14,6 +14,7 @@ import { disposalArea, getTownAllList } from '@/services/whh/AppBasic'
 import { failureWords, getDisposalList, getShoujiList, toFailure } from '@/services/whh/AppMain'
 import dayjs from 'dayjs'
 import { useMainStore } from '@/store/main'
+import { firstChoice } from '@/components/qv-select/select'
 
 export const REFRESH_SHOUJI_LIST = 'refreshShoujiList'
 type Choice = { label: string; value: string }
@@ -100,7 +101,7 @@ export function useShoujiList(kind: ListKind = 'shouji') {
     setDefaults()
   }
   function picked(v: Array<{ label: unknown; value: unknown }>): void {
-    const c = { label: str(v[0]?.label), value: str(v[0]?.value) }
+    const c = firstChoice(v)
     if (st.picker === 'audit') st.audit = c
     else if (st.picker === 'species') st.species = c
     else if (st.picker === 'stage') st.stage = c.value

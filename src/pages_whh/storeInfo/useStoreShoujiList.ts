@@ -10,6 +10,7 @@ import { AUDIT_FILTERS, yearDates, type CollectionRow, type YearDates } from '@/
 import { storeQueryOf, storeTabs, tabUrl, type StoreQuery, type StoreTab } from '@/domain/disposal/storeInfo'
 import { disposalArea, getShoujiStoreByUser } from '@/services/whh/AppBasic'
 import { getShoujiList } from '@/services/whh/AppMain'
+import { firstChoice } from '@/components/qv-select/select'
 
 export const STORE_SCENE = 11
 const NO_DATES: YearDates = { year: '', start: '', end: '', min: '', max: '' }
@@ -59,7 +60,7 @@ export function useStoreShoujiList() {
   }
   /** Every filter back to empty; the list stays as it is until the next search. */
   const reset = () => Object.assign(st, emptyFilter())
-  const pickAudit = (v: Array<{ label: unknown; value: unknown }>) => (st.audit = { label: String(v[0]?.label ?? ''), value: String(v[0]?.value ?? '') })
+  const pickAudit = (v: Array<{ label: unknown; value: unknown }>) => (st.audit = firstChoice(v))
 
   const openTab = (tab: StoreTab) => tab !== '收集记录' && void redirectTo(tabUrl(tab, st.store)).catch(() => toast('当前模块正在开发'))
   const openRow = (r: CollectionRow) => navigateTo({ url: `/pages_whh/shouji/shouji_detail?shouji_guid=${encodeURIComponent(r.shouji_guid)}` })

@@ -2,6 +2,7 @@
 import { ref } from 'vue'
 import { attempt } from '@/common/js/request'
 import { navigateTo } from '@/platform/nav'
+import { firstChoice } from '@/components/qv-select/select'
 import { getCategories, getStockInfo, getStockWarehouse, type SupplyRow } from '@/services/java/supply/data'
 
 export function useStockQuery() {
@@ -36,7 +37,7 @@ export function useStockQuery() {
     page.value = p
     void query()
   }
-  const chooseCategory = (v: { label: unknown; value: unknown }[]) => void (category.value = { label: String(v[0]?.label ?? ''), value: String(v[0]?.value ?? '') })
+  const chooseCategory = (v: { label: unknown; value: unknown }[]) => void (category.value = firstChoice(v))
   const openRow = (r: Record<string, unknown>) => void navigateTo(`/pages_zothers/yjwz/choose_kc_detail?item=${encodeURIComponent(JSON.stringify(r))}`).catch(() => undefined)
   return { categories, category, name, page, total, rows, load, query, toPage, chooseCategory, openRow }
 }
