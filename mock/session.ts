@@ -73,6 +73,9 @@ export function withSession(answer: SessionAnswer, guard: Guard = {}) {
   }
 }
 
+/** The user holds the right: a menu or privilege code of his list. */
+export const holdsRight = (u: FixtureUser, code: string): boolean => (u.extra?.priv?.list ?? []).includes(code)
+
 /** A parameter the call must carry: present (perhaps empty), filled, the session's own user id, one of a list, or matching. */
 export type ParamRule = 'present' | 'filled' | 'self' | RegExp | readonly (string | number)[]
 

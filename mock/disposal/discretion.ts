@@ -5,7 +5,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { serviceNow } from '../clock'
-import { withSession } from '../session'
+import { withSession, holdsRight } from '../session'
 import { advance, type Machine } from '../machine'
 import type { FixtureUser } from '../account/users'
 import { claimUploads, keptAnswer } from './uploads'
@@ -67,7 +67,7 @@ const farmRole = (u: FixtureUser) => (FARM_ROLES as readonly string[]).includes(
 
 /** Who may file for a farm: a farm role for his own farm of mode 4, another role for a farm in his area. */
 function rightProblem(u: FixtureUser, farm_guid: string): string | null {
-  if (!(u.extra?.priv?.list ?? []).includes('discretion_do_whh')) return NO_RIGHT
+  if (!holdsRight(u, 'discretion_do_whh')) return NO_RIGHT
   const farm = db.disposal.farms.find((f) => f.farm_guid === farm_guid)
   if (!farm) return NOT_YOURS
   if (farmRole(u)) {

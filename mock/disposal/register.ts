@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { serviceNow } from '../clock'
-import { PAGE, withSession } from '../session'
+import { PAGE, withSession, holdsRight } from '../session'
 import { claimUploads } from './uploads'
 import type { StandInRegistration } from './state'
 import { PROPERTIES, REGISTER_LEIBIE } from '@/domain/disposal/farmRegister'
@@ -20,7 +20,7 @@ export const registerHandlers = [
   http.get(`${W}/AppBasic/GetBankList`, withSession(() => ok(BANKS.map((bank_name) => ({ bank_name }))), SELF)),
 
   http.post(`${W}/AppBasic/PostFarmRegister`, withSession((q, u) => {
-    if (!(u.extra?.priv?.list ?? []).includes('farm_list_whh')) return refuse(NO_REGISTER_RIGHT)
+    if (!holdsRight(u, 'farm_list_whh')) return refuse(NO_REGISTER_RIGHT)
     const missing = REQUIRED.filter((k) => !text(q[k]).trim())
     if (missing.length) return refuse(`缺少参数${missing[0]}`)
     const leibie = REGISTER_LEIBIE.find((l) => l.value === text(q.leibie_value))

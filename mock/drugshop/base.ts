@@ -2,7 +2,7 @@
 import { refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { withSession } from '../session'
+import { withSession, holdsRight } from '../session'
 import { serviceNow } from '../clock'
 import { OFFICIAL_ROLES } from '../account/roles'
 import type { FixtureUser } from '../account/users'
@@ -12,7 +12,6 @@ export const M = `${S}/gateway/management`
 export const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export const st = () => db.drugshop
 export const own = (u: FixtureUser) => s(u.extra?.cp_guid)
-export const holds = (u: FixtureUser, code: string) => ((u.extra?.priv?.list ?? []) as string[]).includes(code)
 export const shopOf = (cp_guid: string) => db.farm.counterparts[cp_guid] as Record<string, unknown> | undefined
 /** An official reads the records of a business of his area when he holds the record menu's right. */
 export function mayActFor(u: FixtureUser, cp_guid: string, o: { write?: boolean } = {}): boolean {
@@ -20,7 +19,7 @@ export function mayActFor(u: FixtureUser, cp_guid: string, o: { write?: boolean 
   if (own(u) === cp_guid) return true
   if (o.write) return false
   const shop = shopOf(cp_guid)
-  return !!shop && OFFICIAL_ROLES.includes(u.rolecode) && holds(u, 'cgjl') && inArea(shop, u.area_id)
+  return !!shop && OFFICIAL_ROLES.includes(u.rolecode) && holdsRight(u, 'cgjl') && inArea(shop, u.area_id)
 }
 export const NOT_YOURS = () => refuse('无权查看该经营主体的记录', 403)
 export const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')

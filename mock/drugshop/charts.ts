@@ -6,7 +6,8 @@ import { ok, refuse } from '../envelope'
 import { OFFICIAL_ROLES } from '../account/roles'
 import type { FixtureUser } from '../account/users'
 import { inArea } from '../farm/farms'
-import { M, as, holds, own, s, st } from './base'
+import { M, as, own, s, st } from './base'
+import { holdsRight } from '../session'
 import type { StoredBill } from './state'
 
 const RIGHTS = Array.from({ length: 9 }, (_, i) => `sy_echarts${i + 1}`)
@@ -15,7 +16,7 @@ const BILL_NAMES: Record<string, string> = { R101: '采购入库', C101: '销售
 
 /** The bills the caller may count, of the period; null when he may count none. */
 function billsFor(u: FixtureUser, cp: string, begin: string, end: string): StoredBill[] | null {
-  if (!RIGHTS.some((c) => holds(u, c))) return null
+  if (!RIGHTS.some((c) => holdsRight(u, c))) return null
   const official = OFFICIAL_ROLES.includes(u.rolecode)
   if (!official && (!own(u) || (cp && cp !== own(u)))) return null
   const day = (b: StoredBill) => s(b.header.indate).slice(0, 10)
@@ -31,7 +32,7 @@ function countBy<T>(items: T[], key: (t: T) => string): [string, number][] {
 
 /** The recipes the caller may count, of the period and kinds asked; null when he may count none. */
 function recipesFor(u: FixtureUser, q: Record<string, unknown>) {
-  if (!RIGHTS.some((c) => holds(u, c))) return null
+  if (!RIGHTS.some((c) => holdsRight(u, c))) return null
   const official = OFFICIAL_ROLES.includes(u.rolecode)
   if (!official && !own(u)) return null
   const [begin, end, kind, org] = [s(q.begin), s(q.end), s(q.recipeType), s(q.orgType)]

@@ -12,7 +12,8 @@ import { OFFICIAL_ROLES } from '../account/roles'
 import type { FixtureUser } from '../account/users'
 import { inArea } from '../farm/farms'
 export { mayActFor } from './base'
-import { M, NOT_YOURS, as, holds, mayActFor, now, own, s, shopOf, st } from './base'
+import { holdsRight } from '../session'
+import { M, NOT_YOURS, as, mayActFor, now, own, s, shopOf, st } from './base'
 import { customerHandlers } from './customers'
 import { stockHandlers } from './stock'
 import { recipeHandlers } from './recipes'
@@ -107,7 +108,7 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
   const all = lines.flatMap((l) => (Array.isArray(l.tm) ? (l.tm as Record<string, unknown>[]).map((c) => s(c.sn)) : []))
   if (new Set(all).size !== all.length) return refuse('追溯码重复')
   if (all.some((c) => !lookUpCode(c))) return refuse('存在无效的追溯码')
-  if (intype === 'C108' && !holds(u, 'bfgl')) return refuse('无报废管理权限', 403)
+  if (intype === 'C108' && !holdsRight(u, 'bfgl')) return refuse('无报废管理权限', 403)
   // a farm's use and treatment: its own farm is the counterpart, and the details of each
   if (intype === 'C104' || intype === 'C107') {
     if (s(h.suppierid) !== cp) return refuse('养殖场须为本场')
@@ -288,7 +289,7 @@ const FARM_RECORDS: Record<string, string> = { yzh_sylr_list: 'C107', yzh_zl_lis
 function inList(q: Record<string, unknown>, u: FixtureUser): Response {
   const cp = s(q.cp_guid)
   if (cp && !mayActFor(u, cp)) return NOT_YOURS()
-  if (!cp && !(OFFICIAL_ROLES.includes(u.rolecode) && holds(u, 'cgjl'))) return NOT_YOURS()
+  if (!cp && !(OFFICIAL_ROLES.includes(u.rolecode) && holdsRight(u, 'cgjl'))) return NOT_YOURS()
   // a farm's record menus list its use and its treatment bills
   const only = FARM_RECORDS[s(q.openType)]
   const dir = only || s(q.openType) === 'yyckjl' ? 'C' : 'R'
@@ -412,7 +413,7 @@ function menuBadges(_q: Record<string, unknown>, u: FixtureUser): Response {
 /** The day's figures: a business its own bills and recipes of today; an official the businesses of his area. */
 function todayData(_q: Record<string, unknown>, u: FixtureUser): Response {
   const cp = own(u)
-  if (!cp && !(OFFICIAL_ROLES.includes(u.rolecode) && holds(u, 'cgjl'))) return NOT_YOURS()
+  if (!cp && !(OFFICIAL_ROLES.includes(u.rolecode) && holdsRight(u, 'cgjl'))) return NOT_YOURS()
   const mine = (x: { cp_guid: string }) => (cp ? x.cp_guid === cp : mayActFor(u, x.cp_guid))
   const bills = Object.values(st().bills).filter((b) => b.state !== 'deleted' && b.createdate.startsWith(today()) && mine(b))
   const recipes = Object.values(st().recipes).filter((r) => s(r.header.createdate).startsWith(today()) && mine(r))

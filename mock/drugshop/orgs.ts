@@ -8,7 +8,8 @@ import { OFFICIAL_ROLES } from '../account/roles'
 import type { FixtureUser } from '../account/users'
 import { areaWithin, inArea } from '../farm/farms'
 import type { StoredCounterpart } from '../farm/state'
-import { M, as, holds, s, st } from './base'
+import { M, as, s, st } from './base'
+import { holdsRight } from '../session'
 import { mayReadDrugParty } from './parties'
 
 export const LIST_RIGHTS = ['org_syd', 'org_dssyd', 'org_xczld', 'org_zljg', 'org_scqy']
@@ -25,7 +26,7 @@ const rowOf = (c: StoredCounterpart) => ({
 })
 
 function list(q: Record<string, unknown>, u: FixtureUser): Response {
-  if (!OFFICIAL_ROLES.includes(u.rolecode) || !LIST_RIGHTS.some((c) => holds(u, c))) return refuse('无权查看经营主体清单', 403)
+  if (!OFFICIAL_ROLES.includes(u.rolecode) || !LIST_RIGHTS.some((c) => holdsRight(u, c))) return refuse('无权查看经营主体清单', 403)
   // an area above his own lists only his own part of it
   const area = s(q.areaId) || s(u.area_id)
   if (!areaWithin(area, u.area_id) && !areaWithin(u.area_id, area)) return refuse('无权查看该区域的经营主体', 403)

@@ -9,7 +9,8 @@ import type { FixtureUser } from '../account/users'
 import { areaFullName } from '../core/areas'
 import { inArea } from '../farm/farms'
 import type { StoredCounterpart } from '../farm/state'
-import { holds, now, own, s, st } from './base'
+import { now, own, s, st } from './base'
+import { holdsRight } from '../session'
 
 export const DRUG_KINDS = ['3', '32', '18']
 /** Producers are read by the same rules; they register elsewhere. */
@@ -24,7 +25,7 @@ export const isDrugParty = (id: string): boolean => DRUG_KINDS.includes(s(db.far
 export const isDrugKind = (kind: unknown): boolean => DRUG_KINDS.includes(s(kind))
 
 export const holdsParty = (u: FixtureUser, id: string) => own(u) === id || db.farm.owners[id] === u.userid
-const official = (u: FixtureUser) => OFFICIAL_ROLES.includes(u.rolecode) && READ_RIGHTS.some((c) => holds(u, c))
+const official = (u: FixtureUser) => OFFICIAL_ROLES.includes(u.rolecode) && READ_RIGHTS.some((c) => holdsRight(u, c))
 
 /** Its manager, or an official of its area holding a drug right, reads a drug business (beside the farm rules). */
 export const mayReadDrugParty = (id: string, u: FixtureUser): boolean =>
@@ -63,7 +64,7 @@ export function saveDrugParty(q: Record<string, unknown>, u: FixtureUser): Respo
   if (id && (!stored || !holdsParty(u, id))) return refuse('无权修改该经营主体信息', 403)
   // an official adds a party; a shop user without one registers his own
   const creating = !id
-  if (creating && !(official(u) && holds(u, 'sy_counterpart_add')) && own(u)) return refuse('已登记经营主体，请修改原有信息', 403)
+  if (creating && !(official(u) && holdsRight(u, 'sy_counterpart_add')) && own(u)) return refuse('已登记经营主体，请修改原有信息', 403)
   const plain = openedOf(q, SEALED)
   if (typeof plain === 'string') return refuse(`个人信息未加密：${plain}`)
   const why = refusal(q, plain, creating)

@@ -5,7 +5,7 @@ import { http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { withSession } from '../session'
+import { withSession, holdsRight } from '../session'
 import type { FixtureUser } from '../account/users'
 import { missingText, recordMove } from './moves'
 import { findOrder, giveBack, holderOf, linesOf, newOrderIds, orderDetail, orderList, retake, serviceNow, spansOf, takeAll } from './outOrders'
@@ -31,7 +31,7 @@ function reviews(u: FixtureUser, o: EarTagOrder): boolean {
 const isMaker = (u: FixtureUser, o: EarTagOrder) => o.outMan === u.userid || o.from === holderOf(u)
 
 function saveLoss(q: Record<string, unknown>, u: FixtureUser) {
-  if (!(u.extra?.priv?.list ?? []).includes('eb_wasted')) return refuse('无耳标报损权限')
+  if (!holdsRight(u, 'eb_wasted')) return refuse('无耳标报损权限')
   const remark = String(q.remark ?? '').trim()
   if (!remark) return refuse('请填写报损原因')
   const spans = spansOf(q.detail)

@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { withSession } from '../session'
+import { withSession, holdsRight } from '../session'
 import type { FixtureUser } from '../account/users'
 import { missingText, recordMove, spanSize } from './moves'
 import { holderOf, linesOf, newOrderIds, serviceNow, spansOf, takeAll } from './outOrders'
@@ -21,7 +21,7 @@ const SELF = { userParam: 'userid', mismatch: () => refuse('用户信息不一�
 
 /** An issue of the older screen; `shhzz` the Raduziv service administrator's own service. */
 export function oldIssue(q: Record<string, unknown>, u: FixtureUser, shhzz = false) {
-  if (shhzz ? u.rolecode !== 'SYSHHZZGLY' : !RIGHTS.some((r) => (u.extra?.priv?.list ?? []).includes(r))) return refuse('无耳标发放权限')
+  if (shhzz ? u.rolecode !== 'SYSHHZZGLY' : !RIGHTS.some((r) => holdsRight(u, r))) return refuse('无耳标发放权限')
   const kind = str(q.toEnterType) || '乡镇'
   const town = str(q.toTown) || str(q.town)
   if (!KINDS.has(kind)) return refuse('参数toEnterType不正确')

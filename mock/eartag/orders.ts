@@ -6,7 +6,7 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { nextSeq } from '../numbers'
-import { withSession } from '../session'
+import { withSession, holdsRight } from '../session'
 import type { FixtureUser } from '../account/users'
 import { giveRanges, missingText, recordMove, spanSize, takeRange, type TagSpan } from './moves'
 import { ownHolder } from './stock'
@@ -28,7 +28,6 @@ const ISSUE_RIGHTS = ['eb_give_bag', 'eb_give', 'eb_givexz']
 const RECEIVER_KINDS = new Set(['乡镇', '养殖场', '社会化服务组织', '散户', '防疫员', '社会化防疫员'])
 const STATE_LABELS: Record<string, string> = { Y1: '待接收', Y2: '已接收', Y3: '已拒收' }
 
-const holds = (u: FixtureUser, right: string) => (u.extra?.priv?.list ?? []).includes(right)
 
 // ---- the issuer's stock by task, box and pack ---------------------------------------------------------------
 /** The holder's tags of one kind within a pack's range, as the ranges of its stock. */
@@ -153,7 +152,7 @@ const unitOf = (u: FixtureUser) => str(u.extra?.cp_name) || (u.extra?.town ? str
 
 /** Saves an issue order of `u`; the handler's answer, so tests can issue without a page. */
 export function issueAs(u: FixtureUser, q: Record<string, unknown>): Response {
-  if (!ISSUE_RIGHTS.some((r) => holds(u, r))) return refuse('无耳标发放权限')
+  if (!ISSUE_RIGHTS.some((r) => holdsRight(u, r))) return refuse('无耳标发放权限')
   const kind = str(q.toEnterType)
   const town = str(q.toTown) || str(q.town)
   if (kind && !RECEIVER_KINDS.has(kind)) return refuse('参数toEnterType不正确')
@@ -310,7 +309,7 @@ const deleteReceipt = withSession((q, u) => {
 
 /** Tags booked straight into the holder's stock; a tag some holder already has is refused. */
 const saveStockIn = withSession((q, u) => {
-  if (!holds(u, 'eb_enter')) return refuse('无耳标入库权限')
+  if (!holdsRight(u, 'eb_enter')) return refuse('无耳标入库权限')
   const day = str(q.inDate)
   if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return refuse('还未选择入库日期')
   if (!str(q.danwei).trim()) return refuse('还未填写供货单位')

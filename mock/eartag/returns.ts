@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { withSession } from '../session'
+import { withSession, holdsRight } from '../session'
 import type { FixtureUser } from '../account/users'
 import { missingText, recordMove, type TagSpan } from './moves'
 import { selectedSpans } from './orders'
@@ -25,7 +25,7 @@ function receiverOf(u: FixtureUser, type: string, town: string): FixtureUser | u
 
 /** Saves a return of `u`: of the spans given (the older screen's list), else of the walk's selection. */
 export function saveReturnOf(q: Record<string, unknown>, u: FixtureUser, given?: TagSpan[]) {
-  if (!['eb_back_new', 'eb_back'].some((r) => (u.extra?.priv?.list ?? []).includes(r))) return refuse('无耳标退回权限')
+  if (!['eb_back_new', 'eb_back'].some((r) => holdsRight(u, r))) return refuse('无耳标退回权限')
   if (!str(q.remark).trim()) return refuse('请填写退回原因')
   const type = str(q.toEnterType)
   if (type !== '退回镇' && type !== '退回县') return refuse('参数toEnterType不正确')

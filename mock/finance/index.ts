@@ -5,7 +5,7 @@ import { serviceNow } from '../clock'
 import { S } from '../origin'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { PAGE, needs, withSession, type SessionAnswer } from '../session'
+import { PAGE, needs, withSession, type SessionAnswer, holdsRight } from '../session'
 import { md5Hex } from '../crypto/md5'
 import { cors, preflight } from '../cors'
 import { settings } from '@/config/settings'
@@ -34,7 +34,7 @@ export function decimalAbove(a: string, b: string): boolean {
 
 // The financial services are for users holding the menu's right, as the home screen shows them.
 const entitled = (answer: SessionAnswer): SessionAnswer => (q, u, r) =>
-  (u.extra?.priv?.list ?? []).includes('finance') ? answer(q, u, r) : refuse('无权使用金融服务', 403)
+  holdsRight(u, 'finance') ? answer(q, u, r) : refuse('无权使用金融服务', 403)
 // The gateway reads the session from its header or the body's token; the user named in the body must be its own.
 const own = (answer: SessionAnswer) => cors(withSession(entitled(answer), { token: 'headerOrBody', userParam: 'userId' }))
 const signedIn = (answer: SessionAnswer) => cors(withSession(entitled(answer)))

@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { needs, PAGE, withSession } from '../session'
+import { needs, PAGE, withSession, holdsRight } from '../session'
 import { advance, type Machine } from '../machine'
 import { fromApp } from '../cipher'
 import { areaWithin, inArea } from '../farm/farms'
@@ -51,7 +51,6 @@ export const keeperState: Machine<StoredCounterpart, KeeperState, 'disable'> = {
   write: (to) => ({ cp_state: Number(to), cp_statename: to === KEEPER_STATE.ACTIVE ? '正常' : '注销' }),
 }
 
-const holds = (u: FixtureUser, code: string) => (u.extra?.priv?.list ?? []).includes(code)
 // the area is a scope of the staff who work in it, never a right: a pet owner of the town reads none
 const AREA_READERS = [WHO.areaStaff, WHO.collectors]
 /** The keeper lies in the area of a staff user (a keeper user sees his own). */
@@ -102,13 +101,13 @@ export const keeperHandlers = [
     return ok(keeperView(k))
   }))),
 
-  http.get(`${BASE}/api/Sanhu/GetAuditSHCount`, withSession((_q, u) => ok(holds(u, 'sh_audit') ? pendingKeepers(u.area_id).length : 0))),
+  http.get(`${BASE}/api/Sanhu/GetAuditSHCount`, withSession((_q, u) => ok(holdsRight(u, 'sh_audit') ? pendingKeepers(u.area_id).length : 0))),
 
   http.post(`${BASE}/api/Sanhu/AuditSH`, withSession(needs({ cp_guid: 'filled', audit_state: ['0', '2', '-1'] }, (q, u) => {
     const k = keeperById(q.cp_guid)
     if (!k) return refuse('散户不存在')
     // only a reviewer of the keeper's area
-    if (!holds(u, 'sh_audit') || !inArea(k, u.area_id)) return refuse('无权审核该散户', 403)
+    if (!holdsRight(u, 'sh_audit') || !inArea(k, u.area_id)) return refuse('无权审核该散户', 403)
     const problem = advance(keeperReview, k, 'review', { to: str(q.audit_state) as KeeperReview, fields: { sh_audit_user: u.userid } })
     return problem ? refuse(problem) : ok(null, '审核成功')
   }))),
@@ -137,7 +136,7 @@ export const homeCountHandlers = [
   http.post(`${GW}/immune/app_audit_count/ym_audit_num`, withSession(needs({ appMenu: 'filled' }, (q, u) => {
     // the keeper review and the stock-in review keep a count here; every other tile counts nothing yet
     const menu = str(q.appMenu)
-    const n = menu === 'sh_audit' && holds(u, 'sh_audit') ? pendingKeepers(u.area_id).length : menu === REVIEW_RIGHT ? awaitingReview(u).length : 0
+    const n = menu === 'sh_audit' && holdsRight(u, 'sh_audit') ? pendingKeepers(u.area_id).length : menu === REVIEW_RIGHT ? awaitingReview(u).length : 0
     return ok({ result: n })
   }), { userParam: 'userId', tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) })),
 

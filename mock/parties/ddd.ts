@@ -6,7 +6,7 @@ import { http, HttpResponse } from 'msw'
 import { db } from '../db'
 import { ok } from '../envelope'
 import { S } from '../origin'
-import { needs, PAGE, withSession } from '../session'
+import { needs, PAGE, withSession, holdsRight } from '../session'
 import { nextSeq } from '../numbers'
 import { serviceNow } from '../clock'
 import { fromApp, toApp } from '../cipher'
@@ -79,12 +79,11 @@ const mine = (guid: unknown, u: FixtureUser) => {
 }
 /** Where a filing lies for its reviewers and the stations: its receiving enterprise's area. */
 const areaOf = (f: StoredFiling) => str(f.record.cp_areaid) || str(f.record.ddd_area_rec)
-const holds = (u: FixtureUser, code: string) => ((u.extra?.priv?.list ?? []) as string[]).includes(code)
-const reviewedBy = (u: FixtureUser): FilingState | undefined => (holds(u, REVIEWER_CODE) ? REVIEWED_AT[Number(u.extra?.area_level)] : undefined)
+const reviewedBy = (u: FixtureUser): FilingState | undefined => (holdsRight(u, REVIEWER_CODE) ? REVIEWED_AT[Number(u.extra?.area_level)] : undefined)
 /** The filer reads his own; a reviewer any of his area. */
 const readable = (guid: unknown, u: FixtureUser) => {
   const f = filings()[str(guid)]
-  return f && (f.owner === u.userid || (holds(u, REVIEWER_CODE) && inScope(u, areaOf(f)))) ? f : undefined
+  return f && (f.owner === u.userid || (holdsRight(u, REVIEWER_CODE) && inScope(u, areaOf(f)))) ? f : undefined
 }
 /** Who lists a filing under a list code: the filer his own; the review queue a reviewer's level in his area; the
  *  stations' choice, besides a filer's own, what passed a review in the caller's area. */
@@ -153,7 +152,7 @@ export const dddHandlers = [
   // A reviewer's decision on a filing his level takes up in his area: passed one level up, or refused with a reason.
   http.post(`${DD}/PostAuditDDD`, withSession((q, u) => {
     const f = readable(q.ddd_guid, u)
-    if (!f || !holds(u, REVIEWER_CODE)) return refused('备案不存在')
+    if (!f || !holdsRight(u, REVIEWER_CODE)) return refused('备案不存在')
     if (f.state !== reviewedBy(u)) return refused('该备案不在待审核状态')
     if (!['1', '-1'].includes(str(q.audit_result))) return refused('审核结果不正确')
     const pass = str(q.audit_result) === '1'

@@ -7,7 +7,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { PAGE, needs, withSession } from '../session'
+import { PAGE, needs, withSession, holdsRight } from '../session'
 import { nextSeq } from '../numbers'
 import { serviceNow } from '../clock'
 import { fromApp, toApp } from '../cipher'
@@ -33,7 +33,7 @@ const FIFTEEN_DAYS_MS = 15 * 24 * 3600 * 1000
 
 
 const records = () => db.declaration.dealers
-const isOfficial = (u: FixtureUser) => ((u.extra?.priv?.list ?? []) as string[]).includes(DEALER_OFFICIAL_CODE)
+const isOfficial = (u: FixtureUser) => holdsRight(u, DEALER_OFFICIAL_CODE)
 const byGuid = (guid: string): [string, StoredDealerRecord] | undefined => Object.entries(records()).find(([, r]) => r.deliver_guid === guid)
 const masked = (v: unknown) => { const s = str(v); return s.length > 8 ? `${s.slice(0, 4)}${'*'.repeat(s.length - 8)}${s.slice(-4)}` : s }
 

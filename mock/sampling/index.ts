@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { listParam, needs, PAGE, withSession } from '../session'
+import { listParam, needs, PAGE, withSession, holdsRight } from '../session'
 import { serviceNow } from '../clock'
 import { onePage } from '../paging'
 import { pathTo, AREA_TREE } from '../core/areas'
@@ -108,7 +108,7 @@ function fileProblem(path: string, cy_guid: string): string {
 }
 
 /** Records are kept by those who hold 采样登记. */
-const mayRecord = (u: FixtureUser) => (u.extra?.priv?.list ?? []).includes('cygl_add')
+const mayRecord = (u: FixtureUser) => holdsRight(u, 'cygl_add')
 
 function save(path: string, q: Record<string, unknown>, u: FixtureUser): Response {
   if (!mayRecord(u)) return refuse('无采样登记权限', 403)

@@ -5,7 +5,7 @@ import { http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { needs, withSession } from '../session'
+import { needs, withSession, holdsRight } from '../session'
 import { toApp } from '../cipher'
 import type { FixtureUser } from '../account/users'
 import { str } from '@/common/js/reply'
@@ -18,7 +18,7 @@ export const SEARCH_RIGHT = 'tz_jyzhzs'
 const NO_RIGHT = '无检疫证号追溯权限'
 const NOT_YOURS = '无权操作该屠宰场'
 
-export const maySearch = (u: FixtureUser): boolean => (u.extra?.priv?.list ?? []).includes(SEARCH_RIGHT)
+export const maySearch = (u: FixtureUser): boolean => holdsRight(u, SEARCH_RIGHT)
 /** The slaughterhouses a search reads: the one named, else every one the user may act for. */
 export const searchedHouses = (u: FixtureUser, cp: unknown): string[] =>
   str(cp) ? [str(cp)] : db.slaughter.houses.map((h) => h.cp_guid).filter((g) => mayActFor(u, g))

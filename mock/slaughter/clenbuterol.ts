@@ -5,7 +5,7 @@ import { http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { PAGE, needs, withSession } from '../session'
+import { PAGE, needs, withSession, holdsRight } from '../session'
 import { serviceNow } from '../clock'
 import { storedAddress } from '../core/media'
 import type { FixtureUser } from '../account/users'
@@ -26,7 +26,6 @@ const KINDS: Record<string, { inpect_type: number; signType: string }> = {
 }
 
 const tests = () => db.slaughter.line.srj
-const holds = (u: FixtureUser, code: string) => (u.extra?.priv?.list ?? []).includes(code)
 const list = (v: unknown) => (Array.isArray(v) ? v.filter(isRecord) : [])
 const filesStored = (q: Rec) => {
   const stored = new Set(db.media.received.map((r) => r.path))
@@ -41,7 +40,7 @@ function problem(q: Rec, u: FixtureUser, old: Rec | undefined): string | null {
   if (old && str(q.app_menu) && str(q.app_menu) !== menu) return '检测类型不能修改'
   const e = entryOf(old?.instore_guid ?? q.instore_guid)
   if (!e) return '未查询到该进场记录'
-  if (!holds(u, menu) || !mayActFor(u, str(e.cp_guid))) return NOT_YOURS
+  if (!holdsRight(u, menu) || !mayActFor(u, str(e.cp_guid))) return NOT_YOURS
   if (!filesStored(q)) return '照片信息不存在，请重新上传'
   // a spot check recorded as not taken carries nothing to check
   if (Number(q.nodo_choujian) === 1) return null
@@ -95,7 +94,7 @@ function detailOf(request: Request, u: FixtureUser, r: Rec) {
     children: list(files).filter((f) => str(f.photo_id) === str(s.flag_id)).map((f) => ({ file_guid: str(f.file_guid), file_tbtype: str(f.photo_id), file_fullname: storedAddress(request, str(f.file_path)) })),
   }))
   const qt = list(r.jy_config_res_list)
-  return { ...rest, photo_list, qt_list: qt.length ? [{ leibie_name: '', children: qt }] : [], priv_edit: holds(u, str(r.app_menu)) && mayActFor(u, str(r.cp_guid)) ? 1 : 0 }
+  return { ...rest, photo_list, qt_list: qt.length ? [{ leibie_name: '', children: qt }] : [], priv_edit: holdsRight(u, str(r.app_menu)) && mayActFor(u, str(r.cp_guid)) ? 1 : 0 }
 }
 
 const LISTS: Record<string, number> = { srjzj_list: 1, srjcj_list: 2 }

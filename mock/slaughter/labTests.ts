@@ -5,7 +5,7 @@ import { http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { PAGE, needs, withSession } from '../session'
+import { PAGE, needs, withSession, holdsRight } from '../session'
 import { serviceNow } from '../clock'
 import { fromApp } from '../cipher'
 import type { FixtureUser } from '../account/users'
@@ -20,7 +20,7 @@ const CODE = 'sysjy_list'
 type Rec = Record<string, unknown>
 
 const tests = () => db.slaughter.line.lab
-const holds = (u: FixtureUser) => (u.extra?.priv?.list ?? []).includes(CODE)
+const holds = (u: FixtureUser) => holdsRight(u, CODE)
 const list = (v: unknown) => (Array.isArray(v) ? v.filter(isRecord) : [])
 /** The newest entry of that number among the houses the user may act for. */
 const consignment = (u: FixtureUser, no: unknown) =>

@@ -7,7 +7,7 @@ import { http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { PAGE, needs, withSession } from '../session'
+import { PAGE, needs, withSession, holdsRight } from '../session'
 import { fromApp } from '../cipher'
 import { serviceNow } from '../clock'
 import type { FixtureUser } from '../account/users'
@@ -34,9 +34,8 @@ export const ISTBJY = { NONE: 0, DONE: 1, UNDER_WAY: 2 } as const
 
 const l = () => db.slaughter.line
 const declOf = (g: unknown) => db.slaughter.intake.declarations.find((d) => d.zaiqian_insepct_guid === str(g))
-const holds = (u: FixtureUser, code: string) => (u.extra?.priv?.list ?? []).includes(code)
 /** may save the form: holds its code and may act for the house the stand-in knows the record by */
-const mayRecord = (u: FixtureUser, code: string, cp: string) => !!cp && holds(u, code) && mayActFor(u, cp)
+const mayRecord = (u: FixtureUser, code: string, cp: string) => !!cp && holdsRight(u, code) && mayActFor(u, cp)
 const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 const list = (v: unknown) => (Array.isArray(v) ? v.filter(isRecord) : [])
 const plainOwner = (sealed: unknown) => hiddenName(fromApp(sealed) ?? '')

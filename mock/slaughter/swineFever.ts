@@ -5,7 +5,7 @@ import { http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { PAGE, needs, withSession } from '../session'
+import { PAGE, needs, withSession, holdsRight } from '../session'
 import { serviceNow } from '../clock'
 import { fromApp } from '../cipher'
 import { storedAddress } from '../core/media'
@@ -31,7 +31,6 @@ const REVIEW = 'fzzw_zijian_toaudit'
 
 const tests = () => db.slaughter.line.fzzw
 const reports = () => db.slaughter.line.fzzwReports
-const holds = (u: FixtureUser, code: string) => (u.extra?.priv?.list ?? []).includes(code)
 const list = (v: unknown) => (Array.isArray(v) ? v.filter(isRecord) : [])
 const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 const cpOf = (q: Rec) => (isRecord(q.cp_info) ? str(q.cp_info.cp_guid) : '')
@@ -61,7 +60,7 @@ function saveProblem(q: Rec, u: FixtureUser, old: Rec | undefined): string | nul
   if (old && str(q.app_menu) && str(q.app_menu) !== menu) return '检测类型不能修改'
   const cp = old ? str(old.cp_guid) : cpOf(q)
   if (!cp) return '请选择屠宰场'
-  if (!holds(u, menu) || !mayActFor(u, cp)) return NOT_YOURS
+  if (!holdsRight(u, menu) || !mayActFor(u, cp)) return NOT_YOURS
   if (old && Number(old.audit_status) === 1) return '已审核的记录不能修改'
   const env = str(q.caiyang_leixing) === '环境样品'
   if (!env && !/^\d{10,11}$/.test(str(q.quarantine_no))) return '检疫证号应是10位或11位数字！'
@@ -85,7 +84,7 @@ function reportProblem(q: Rec, u: FixtureUser, chosen: (Rec | undefined)[]): str
   if (!chosen.length) return '请选择检测记录'
   if (chosen.some((t) => !t)) return '未查询到该检测记录'
   for (const t of chosen as Rec[]) {
-    if (!holds(u, KINDS[str(t.app_menu)]?.record ?? '') || !mayActFor(u, str(t.cp_guid))) return NOT_YOURS
+    if (!holdsRight(u, KINDS[str(t.app_menu)]?.record ?? '') || !mayActFor(u, str(t.cp_guid))) return NOT_YOURS
     if (result(t.jiance_jieguo) !== FZZW_STATE.TESTING) return `${str(t.quarantine_no) || str(t.hcd_no)}已出检测结果`
   }
   if (!filesStored(q)) return '照片信息不存在，请重新上传'
@@ -95,7 +94,7 @@ function reportProblem(q: Rec, u: FixtureUser, chosen: (Rec | undefined)[]): str
 
 function auditProblem(q: Rec, u: FixtureUser, t: Rec | undefined): string | null {
   if (!t) return '未查询到该检测记录'
-  if (!holds(u, REVIEW) || !mayActFor(u, str(t.cp_guid))) return NOT_YOURS
+  if (!holdsRight(u, REVIEW) || !mayActFor(u, str(t.cp_guid))) return NOT_YOURS
   if (str(t.app_menu) !== 'fzzw_zijian' || !finished(t.jiance_jieguo)) return '该记录尚不能审核'
   if (Number(t.audit_status) === 1) return '该记录已审核'
   if (!filesStored(q)) return '照片信息不存在，请重新上传'
@@ -158,8 +157,8 @@ function detailOf(request: Request, u: FixtureUser, r: Rec) {
   const mine = mayActFor(u, str(r.cp_guid))
   return {
     ...rest, photo_list, sign_list,
-    priv_edit: mine && holds(u, str(r.app_menu)) && Number(r.audit_status) !== 1 ? 1 : 0,
-    priv_audit: mine && holds(u, REVIEW) && str(r.app_menu) === 'fzzw_zijian' && finished(r.jiance_jieguo) && Number(r.audit_status) !== 1 ? 1 : 0,
+    priv_edit: mine && holdsRight(u, str(r.app_menu)) && Number(r.audit_status) !== 1 ? 1 : 0,
+    priv_audit: mine && holdsRight(u, REVIEW) && str(r.app_menu) === 'fzzw_zijian' && finished(r.jiance_jieguo) && Number(r.audit_status) !== 1 ? 1 : 0,
   }
 }
 
@@ -255,7 +254,7 @@ export const swineFeverHandlers = [
   http.get(`${TZJY}/api/Fzzw/GetFzzwPageListAPP`, withSession(needs(
     { app_menu: Object.keys(TABS), cp_guid: 'present', keywords: 'present', pageIndex: PAGE, pageSize: PAGE },
     (q, u) => {
-      if (!holds(u, TABS[str(q.app_menu)].record)) return refuse('无权查看该列表')
+      if (!holdsRight(u, TABS[str(q.app_menu)].record)) return refuse('无权查看该列表')
       if (str(q.cp_guid) && !mayActFor(u, str(q.cp_guid))) return refuse(NOT_YOURS)
       const kw = str(q.keywords)
       const rows = inTab(u, q.cp_guid, str(q.app_menu)).filter((r) => !kw || str(r.quarantine_no).includes(kw)).map(row).reverse()

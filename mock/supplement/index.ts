@@ -8,7 +8,7 @@ import { nextSeq } from '../numbers'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { fromApp, toApp } from '../cipher'
-import { needs, PAGE, withSession } from '../session'
+import { needs, PAGE, withSession, holdsRight } from '../session'
 import { isVet } from '../declaration/workflow'
 import { uploaded } from '../declaration/save'
 import type { FixtureUser } from '../account/users'
@@ -100,7 +100,7 @@ function issue(q: Record<string, unknown>, u: FixtureUser): Response {
 export const RIGHT = 'xcjc'
 export const NO_RIGHT_BJ = '无补检权限'
 export const OUTSIDE = '补检地点不在您的辖区内'
-const holds = (u: FixtureUser) => (u.extra?.priv?.list ?? []).includes(RIGHT)
+const holds = (u: FixtureUser) => holdsRight(u, RIGHT)
 const blank = (v: unknown) => !str(v).trim()
 const county = (ids: unknown) => str(ids).split(',')[2] ?? ''
 

@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { withSession } from '../session'
+import { withSession, holdsRight } from '../session'
 import { serviceNow } from '../clock'
 import { FIXTURE_AREAS, type FixtureUser } from '../account/users'
 import { advance } from '../machine'
@@ -31,7 +31,7 @@ const as = (answer: (q: Record<string, unknown>, u: FixtureUser) => Response) =>
 
 const warehouse = (id: unknown) => st().warehouses.find((w) => w.id === s(id))
 const ownWarehouse = (w: Warehouse | undefined, u: FixtureUser) => !!w && w.areaId === u.area_id
-const held = (u: FixtureUser, p: string) => ((u.extra?.priv?.list ?? []) as string[]).includes(p)
+const held = (u: FixtureUser, p: string) => holdsRight(u, p)
 const today = () => serviceNow().format('YYYY-MM-DD')
 const nameOf = (id: string) => warehouse(id)?.companyName ?? ''
 

@@ -5,7 +5,7 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { withSession } from '../session'
+import { withSession, holdsRight } from '../session'
 import { serviceNow } from '../clock'
 import type { FixtureUser } from '../account/users'
 import { holderOf } from '../immune/stock'
@@ -85,7 +85,7 @@ export const stockInHandlers = [
 ]
 
 export const REVIEW_RIGHT = 'ym_dsh'
-const reviewer = (u: FixtureUser) => (u.extra?.priv?.list ?? []).includes(REVIEW_RIGHT)
+const reviewer = (u: FixtureUser) => holdsRight(u, REVIEW_RIGHT)
 /** The stock-ins a reviewer of the user's area has yet to review (none for a user without the right). */
 export const awaitingReview = (u: FixtureUser): StockInRecord[] => (reviewer(u) ? st().stockIns.filter((r) => r.auditStatus === 0 && r.areaId === u.area_id) : [])
 /** The holder reads his own stock-ins; a reviewer those of his area. */
