@@ -7,9 +7,9 @@ import { db } from '../db'
 import { withSession } from '../session'
 import { onePage } from '../paging'
 import { areaWithin } from '../farm/farms'
+import { str as s } from '@/common/js/reply'
 
 const BASIC = `${S}/gateway/aiwz/basic`
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const st = () => db.aiLibrary
 const page = <T>(rows: T[], p: unknown, n: unknown) => onePage(rows, Math.max(1, Number(p) || 1), Math.max(1, Number(n) || 10))
 const row = ({ essayDetail: _body, type: _type, ...a }: (typeof db.aiLibrary.articles)[number]) => a

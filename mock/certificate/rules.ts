@@ -1,8 +1,8 @@
 // The certificate rules the service enforces, in its own words: a test holds them beside the app's, so a wrong
 // rule on one side fails there instead of passing on both.
 import dayjs from 'dayjs'
+import { str } from '@/common/js/reply'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export type ServiceClass = 'A' | 'B'
 export interface ClassOf { cls: ServiceClass; name: '动物A类' | '动物B类'; cz_type: 'dwa' | 'dwb' }

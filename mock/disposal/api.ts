@@ -3,7 +3,8 @@
 import { S } from '../origin'
 import { refuse } from '../envelope'
 import type { Guard } from '../session'
+import { str as text } from '@/common/js/reply'
 
 export const W = `${S}/svc/whh/api`
-export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+export { text }
 export const SELF: Guard = { userParam: 'user_guid', mismatch: () => refuse('用户信息不正确', 403) }

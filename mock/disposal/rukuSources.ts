@@ -12,9 +12,9 @@ import { areaName, areasOf, areaTreeOf } from './report'
 import { nextRukuSn, takenBy } from './ruku'
 import { AUDIT_STATUS } from '@/domain/disposal/status'
 import type { StandInCollection } from './state'
+import { str as text } from '@/common/js/reply'
 
 const W = `${S}/svc/whh/api`
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const SELF: Guard = { userParam: 'user_guid', mismatch: () => refuse('用户信息不正确', 403) }
 export const NEED_YEAR = '缺少请求头QUERYYEAR'
 const DAY = /^\d{4}-\d{2}-\d{2}$/

@@ -7,9 +7,10 @@ import { serviceNow } from '../clock'
 import { OFFICIAL_ROLES } from '../account/roles'
 import type { FixtureUser } from '../account/users'
 import { inArea } from '../farm/farms'
+import { str as s } from '@/common/js/reply'
 
 export const M = `${S}/gateway/management`
-export const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+export { s }
 export const st = () => db.drugshop
 export const own = (u: FixtureUser) => s(u.extra?.cp_guid)
 export const shopOf = (cp_guid: string) => db.farm.counterparts[cp_guid] as Record<string, unknown> | undefined

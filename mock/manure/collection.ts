@@ -15,10 +15,10 @@ import type { FixtureUser } from '../account/users'
 import { FARM_PARTY_ROLES } from '../account/roles'
 import { areaWithin, farmById, inArea } from '../farm/farms'
 import type { FecesOrder, OrderState } from './records'
+import { str as s } from '@/common/js/reply'
 
 const BASE = `${S}/svc/base`
 const YZDA = `${S}/svc/yzda`
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const st = () => db.manure
 const GUARD = { userParam: 'userid' }
 

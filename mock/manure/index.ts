@@ -19,10 +19,10 @@ import { returnHandlers } from './returns'
 import { collectionHandlers } from './collection'
 import { inspectionHandlers } from './inspections'
 import type { Device, Handler, LedgerEntry, Outstock, Planter, PlanterInstock } from './records'
+import { str as s } from '@/common/js/reply'
 
 const BASE = `${S}/svc/base`
 const YZDA = `${S}/svc/yzda`
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const st = () => db.manure
 const GUARD = { userParam: 'userId' }
 const FARM_ROLES = ['FARMGLY', 'FARM', 'GSYZCGLY']

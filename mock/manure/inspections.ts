@@ -13,9 +13,9 @@ import { FARM_PARTY_ROLES } from '../account/roles'
 import { inArea } from '../farm/farms'
 import { farmForCaller } from './collection'
 import type { Inspection } from './records'
+import { str as s } from '@/common/js/reply'
 
 const YZDA = `${S}/svc/yzda`
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const st = () => db.manure
 const FARM_TYPES = ['GMC', 'ZYH', 'SANHU']
 const LIST_CODES = ['0', '1', '2', '3', '4', '5', '6']

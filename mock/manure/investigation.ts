@@ -16,9 +16,9 @@ import { areaWithin, farmById } from '../farm/farms'
 import { storedAddress } from '../core/media'
 import { uploaded } from '../declaration/save'
 import { CLOSING_FIELDS, CLUE_FIELDS, FILING_FIELDS, FILING_MACHINE, SHEET_FIELDS, type Filing, type Sheet, type StoredFile } from './investigationState'
+import { str as s } from '@/common/js/reply'
 
 const API = `${S}/svc/yzda/api/InvestigationAndRectification`
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 type Rec = Record<string, unknown>
 type Scale = 'up' | 'down'
 

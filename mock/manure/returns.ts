@@ -14,9 +14,9 @@ import { areaWithin, farmById } from '../farm/farms'
 import { holds, WHO } from '../rights'
 import { storedAddress } from '../core/media'
 import type { FieldReturn, HandoverBatch, ReturnState, YearPlan } from './records'
+import { str as s } from '@/common/js/reply'
 
 const YZDA = `${S}/svc/yzda`
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const st = () => db.manure
 const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 const nextId = (prefix: string) => `${prefix}-${serviceNow().format('YYYYMMDD')}-${st().seq++}`

@@ -3,8 +3,8 @@
 import { PRODUCT_MENUS } from '@/domain/product/lists'
 import { PRODUCT_STEP as P, type ProductStep } from '@/domain/product/status'
 import type { StoredProduct } from './state'
+import { str as s } from '@/common/js/reply'
 
-const s = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 /** Class A across provinces (the first two digits of the area codes differ), else B. */
 export const classOf = (r: Pick<StoredProduct, 'qiyun_code' | 'daoda_code'>): 'A' | 'B' => (s(r.qiyun_code).slice(0, 2) !== s(r.daoda_code).slice(0, 2) ? 'A' : 'B')

@@ -18,11 +18,11 @@ import { recordMachine, workMachine } from './lifecycle'
 import type { StoredCheck, Table, Task, Work } from './records'
 import { warningHandlers } from './warnings'
 import { preventionPageHandlers } from './fysc'
+import { str as s } from '@/common/js/reply'
 
 export { openWarnings } from './warnings'
 
 const YZDA = `${S}/svc/yzda`
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const st = () => db.supervision
 const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 const nextId = (prefix: string) => `${prefix}-${serviceNow().format('YYYYMMDD')}-${st().seq++}`

@@ -12,9 +12,9 @@ import { advance, type Machine } from '../machine'
 import type { FixtureUser } from '../account/users'
 import { areaWithin } from '../farm/farms'
 import type { Warning, WarningState } from './records'
+import { str as s } from '@/common/js/reply'
 
 const CDJY = `${S}/svc/cdjy`
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const RESULTS = ['已责令整改', '建议将线索移动执法机构', '误报']
 
 export const warningMachine: Machine<Warning, WarningState, 'feedback'> = {

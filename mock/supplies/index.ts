@@ -13,9 +13,9 @@ import { priceOf } from './quantities'
 import { DOC_MACHINE, linesFrom, moveDocStock } from './stock'
 import type { DocKind, SupplyDoc, Warehouse } from './records'
 import { onePage } from '../paging'
+import { str as s } from '@/common/js/reply'
 
 const GW = `${S}/gateway/supply`
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const st = () => db.supplies
 const page = <T>(list: T[], at: unknown, size: unknown) => {
   const n = Math.max(1, Number(size) || 20)

@@ -3,6 +3,7 @@
 import { moveStock, quantityOf } from './quantities'
 import type { Machine } from '../machine'
 import type { DocState, MoveKind, StockLine, SuppliesState, SupplyDoc } from './records'
+import { str as s } from '@/common/js/reply'
 
 type Move = 'pass' | 'reject' | 'reverse' | 'edit'
 export const DOC_MACHINE: Machine<SupplyDoc, DocState, Move> = {
@@ -19,7 +20,6 @@ export const DOC_MACHINE: Machine<SupplyDoc, DocState, Move> = {
 }
 
 const QTY_FIELD = { in: 'storageNum', loss: 'frmlossNum', out: 'deliveryNum' } as const
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 interface Step { companyId: string; drugsId: string; batch: string; dir: 1 | -1; kind: MoveKind; qty: string; line: Record<string, unknown> }
 

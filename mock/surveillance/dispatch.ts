@@ -11,9 +11,9 @@ import { advance } from '../machine'
 import type { FixtureUser } from '../account/users'
 import { warnMachine } from './lifecycle'
 import type { StoredMonitorWarning } from './state'
+import { str as s } from '@/common/js/reply'
 
 const MR = `${S}/gateway/supply/monitor_Report`
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const st = () => db.surveillance
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 const mine = (u: FixtureUser) => st().monitorWarnings.filter((w) => w.userId === u.userid)

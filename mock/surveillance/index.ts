@@ -18,11 +18,11 @@ import { entryMachine, reportMachine, summaryMachine, surveyItemMachine } from '
 import type { FiledReport, StoredEntry, StoredSummary, StoredSurvey } from './state'
 import { warningHandlers } from './warnings'
 import { dispatchHandlers } from './dispatch'
+import { str as s } from '@/common/js/reply'
 
 export { SURVEILLANCE_IDS } from './state'
 
 const CLGL = `${S}/svc/clgl`
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const st = () => db.surveillance
 const plain = (v: unknown) => fromApp(v) ?? s(v)
 const nextId = (prefix: string) => `${prefix}-${serviceNow().format('YYYYMMDD')}-${st().seq++}`

@@ -11,9 +11,9 @@ import { areaWithin } from '../farm/farms'
 import type { FixtureUser } from '../account/users'
 import { overdueCount } from '../declaration/vetLists'
 import type { StoredQuarantineWarning } from './state'
+import { str as s } from '@/common/js/reply'
 
 const CDJY = `${S}/svc/cdjy`
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const st = () => db.surveillance
 const newestFirst = (a: StoredQuarantineWarning, b: StoredQuarantineWarning) => b.create_date.localeCompare(a.create_date)
 const inArea = (u: FixtureUser, r: { area_id: string }) => areaWithin(r.area_id, u.area_id)

@@ -14,9 +14,9 @@ import { inScope } from './register'
 import { areasOf } from '../disposal/report'
 import { SELF, W } from '../disposal/api'
 import type { StandInTruck } from './state'
+import { str } from '@/common/js/reply'
 
 const C = `${S}/svc/clgl/api/TruckInfo`
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The map's areas: name, level, parent, where its marker stands (BD-09), and a notice its positions come with. */
 export const MAP_AREAS: Record<string, { name: string; level: number; parent: string; at: [number, number]; notice?: string }> = {

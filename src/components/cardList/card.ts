@@ -1,6 +1,7 @@
 // The badges of one certificate in a card list.
 import dayjs from 'dayjs'
 import { judgeAnmColor } from '@/domain/certificate/cert'
+import { str as s } from '@/common/js/reply'
 
 export interface CertItem {
   isdel?: number | string
@@ -21,7 +22,6 @@ export interface CertItem {
 export const SYNC_STATUS: Record<string, string> = { '1': '已上传', '0': '未同步', '2': '同步成功', '-1': '同步失败', '-': '-', '': '-' }
 export const LD_STATUS: Record<string, string> = { '1': '已核销', '0': '未核销', '-1': '未到达', '-': '-', '': '-' }
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** Status badge: voided, arrived, on the way while the journey's days last, then not arrived. */
 export function bg_color(item: CertItem, now = dayjs()): { cz_res: string; bg_color: string } {

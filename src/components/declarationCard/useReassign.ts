@@ -14,8 +14,8 @@ import {
 } from '@/domain/declaration/cardRules'
 import { postZpAgain } from '@/services/cdjy/CdShenbao'
 import { type DeclarationPoint, getRelShenbaoPoint } from '@/services/cdjy/ShenbaoPoint'
+import { str as s } from '@/common/js/reply'
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** The origin county: the third id of the origin's ids (the form's record names them `qiyun_areaid`). */
 export const countyOf = (r: CardRow) => s(r.qiyun_ids || r.qiyun_areaid).split(',')[2] ?? ''
 

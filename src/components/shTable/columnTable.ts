@@ -1,4 +1,5 @@
 // What a column of the column table reads and how its cells look and answer a tap.
+import { str as shown } from '@/common/js/reply'
 export interface TableColumn<R = Record<string, unknown>> {
   /** the column's identity among its table's columns */
   key: string
@@ -25,7 +26,7 @@ export interface TableColumn<R = Record<string, unknown>> {
   span?: (row: R) => number
 }
 
-export const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+export { shown }
 
 export function cellText<R>(c: TableColumn<R>, row: R, index: number): string {
   if (c.text) return c.text(row, index)

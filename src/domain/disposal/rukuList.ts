@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 import { yearDates } from './lists'
 import { reviewStateColour, reviewStateLabel } from './status'
+import { str as s } from '@/common/js/reply'
 // The stock-in list's modes by the home entry that opens it: the scene, the title and the review filter sent.
 export interface RukuListMode { scene: number; title: string; audit_str: string }
 
@@ -57,7 +58,6 @@ export interface RukuListRow {
 }
 /** A row's lines; the source line only for a stock-in from transfers. */
 export function rukuRowLines(r: RukuListRow, t: (k: string) => string) {
-  const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   return {
     head: { store: s(r.store_name), count: `${t('无害化.入')}${s(r.ruku_num)}`, badge: rukuStateLabel(r.audit_status), color: rukuStateColor(r.audit_status) },
     kind: `${t('无害化.类型')}：${s(r.deliver_typename)}(${s(r.deliver_personname)})`,

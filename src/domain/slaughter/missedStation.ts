@@ -1,6 +1,7 @@
 // The record of a consignment that missed the check station: its initial form, the submit checks and the
 // certificate look-up's mapping into the form.
 import { blankLines, isBlank as blank } from '@/domain/formChecks'
+import { str as s } from '@/common/js/reply'
 
 export interface MissedStationRecord {
   weiguozhan_guid: string
@@ -60,7 +61,6 @@ const whole = (v: unknown) => {
 
 /** The certificate reply as form fields; the owner and phone come sealed and are opened by `decrypt`. */
 export function missedStationFill(c: Record<string, unknown>, decrypt: (v: string) => string): Partial<MissedStationRecord> {
-  const s = (v: unknown) => String(v ?? '')
   return {
     quarantine_no: s(c.zbh), quarantine_type: s(c.zlx), owner: c.hz ? decrypt(s(c.hz)) : '', owner_telno: c.hzdh ? decrypt(s(c.hzdh)) : '',
     truck_no: s(c.ysph), anm_name: s(c.dwmc), anm_code: s(c.dwdm), quarantine_amount: whole(c.sl), qualified_num: whole(c.sl),

@@ -3,6 +3,7 @@
 import { calculate } from '@/common/js/helper/dates'
 import { ifMyQx } from '@/common/js/helper/switches'
 import { matchJlAndUnit, type VaccineTraceRecord, type VaccineTypeMatch } from './traceCode'
+import { str as s } from '@/common/js/reply'
 
 export interface TransferToReceive {
   dbGuid: string; dbNo: string; createname: string; dbDate: string; dbDhDate?: string; areaName: string; ymName: string
@@ -46,7 +47,6 @@ export const detailState = (s: unknown) => (Number(s) === 0 || s === undefined |
 export function receiptItemFrom(r: VaccineTraceRecord, match: VaccineTypeMatch, t: Pick<TransferToReceive, 'ymUnit'>): ReceiptItem {
   const text = String(r.gg ?? '').includes('/') ? r.gg : match.guige
   const p = matchJlAndUnit(text)
-  const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   return {
     ...emptyReceiptItem(), ymName: s(r.name), ymSyz: s(r.pzwh), batchno: s(r.ph), guige: p.guige, scDate: s(r.scrq), yxDate: s(r.sxrq),
     factory: s(r.scqy), ymType: s(match.ymType), jlUnit: s(t.ymUnit), gg_list: p.gg_list ?? [],

@@ -11,6 +11,7 @@ import { getGuid } from '@/common/js/helper/utils'
 import { $ajaxError } from '@/common/js/request'
 import { certClass } from '@/domain/certificate/certState'
 import { getFlowSignUrl, getInfoBySignflowid, pdfToData, updateJyzStatus, type PdfType, type SignFlowRequest } from '@/services/signature/partner'
+import { str as s } from '@/common/js/reply'
 
 export const SIGN_DONE_FROM = 'open-api/jm/integration/v1/sign/get_flow_sign_url'
 export const SIGNED_EVENT = 'get_info_by_signflowid'
@@ -26,7 +27,6 @@ export interface SignCert {
   daoda?: string
 }
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 // ---- expiring entries ---------------------------------------------------------------------------------------
 

@@ -6,8 +6,8 @@ import { enableDZA } from '@/domain/certificate/cert'
 import { chooseView, meatQualityUrl, showView, type CertListRow, type DetailPaths, type SlaughterCertRow, type ViewContext } from '@/domain/certificate/views'
 import { czDetailPath } from '@/services/cdjy/CdChuZheng'
 import { kbDetailPath } from '@/services/tzjy/CpChuzheng'
+import { str as s } from '@/common/js/reply'
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The detail look-ups of a card page that is not national. */
 export const detailPaths = (): DetailPaths => ({ cz: czDetailPath(false), kb: kbDetailPath() })

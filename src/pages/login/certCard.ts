@@ -1,11 +1,11 @@
 // Where a certificate found from the sign-in screen opens: its card page, or for some electronic animal ones the
 // annotation picture. The scan and the bound list both go through here.
 import { enableDZA } from '@/domain/certificate/cert'
+import { str as s } from '@/common/js/reply'
 
 export const CARD_PAGE_ROUTE = '/pages_cdjy/jygl/cardBag/certDetail'
 export const ATTACHMENT_ROUTE = '/pages_cdjy/jygl/my_cert/dzz_jzj'
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export const query = (q: Record<string, unknown>): string =>
   Object.entries(q)

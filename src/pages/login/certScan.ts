@@ -11,6 +11,7 @@ import { useMainStore } from '@/store/main'
 import { getPublicJyz } from '@/services/cdjy/PublicInfo'
 import { getJyzCpa } from '@/services/tzjy/PublicInfo'
 import { ANIMAL_A_CARD, attachmentTarget, certTarget, DEFAULT_CARD, PRODUCT_A_CARD, PRODUCT_B_CARD, type CertCard } from './certCard'
+import { str as s } from '@/common/js/reply'
 
 const ANIMAL = /^\d{7}([AB]?)-[A-Z0-9]{200,}$/
 const PRODUCT = /^\d{7}[CD]-[A-Z0-9]{200,}$/
@@ -25,7 +26,6 @@ export function classifyQr(text: string): QrKind {
 }
 
 type Rec = Record<string, unknown>
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The card's fields over a public certificate record, in order: a name copies that field as it stands by then, so
  *  later rows read earlier ones. */

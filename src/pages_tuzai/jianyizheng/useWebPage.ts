@@ -5,8 +5,8 @@ import { platform, type WebViewHandle } from '@/platform'
 import { maySendSecrets, resolveWebPage } from '@/common/js/webview'
 import { useMainStore } from '@/store/main'
 import { N_CARD_FILE, N_CARD_PATH, hostRootOf } from '@/domain/slaughter/certList'
+import { str as s } from '@/common/js/reply'
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** Whether an address is the new product certificate's card under the base host root. */
 export function isNCard(src: string, baseAddress: string): boolean {

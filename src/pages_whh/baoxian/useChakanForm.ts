@@ -24,8 +24,8 @@ import { failureWords, toFailure } from '@/services/whh/AppMain'
 import { getChakanModel, getFenduan, postChakanSave } from '@/services/whh/Chakan'
 import { useMainStore } from '@/store/main'
 import { REFRESH_CHAKAN_DETAIL, REFRESH_CHAKAN_LIST, SET_FARM_INFO } from './chakanEvents'
+import { str as txt } from '@/common/js/reply'
 
-const txt = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 interface FarmInfo { farm_name?: string; farm_guid?: string; area_fullname?: string; town?: string; village?: string; address?: string }
 

@@ -15,9 +15,9 @@ import { getSignTemplateByUid, signTemplateAddress } from '@/services/base/SysUs
 import { getLipeiList, postInsuredSign } from '@/services/whh/appbaoxian'
 import { failureWords, toFailure } from '@/services/whh/AppMain'
 import { useMainStore } from '@/store/main'
+import { str as text } from '@/common/js/reply'
 
 export const TEMPLATE_FAILED = '签名模板获取失败'
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function useLipeiList() {
   const main = useMainStore()

@@ -22,13 +22,13 @@ import { getLastFarmToubaoBase, getToubaoCompany, getToubaoInit, getToubaoModel,
 import { useMainStore } from '@/store/main'
 import { cacheKey, dropCaches, loadCache, saveCache, useKey } from './toubaoStore'
 import { editStored } from './storedEdit'
+import { str as txt } from '@/common/js/reply'
 
 export const TOUBAO_FORM = '/pages_whh/baoxian/baoxian_toubao_form'
 /** The page channel's message that hands the first step over to the second. */
 export const BASE_HANDOVER = 'toubao_base'
 export const DRAFT_METHOD = "'zancun'"
 export { REFRESH_BASE_DETAIL } from './storedEdit'
-const txt = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const plain = (v: unknown) => txt(DecryptSM2(v ?? ''))
 type Option = { label: string; value: string }
 

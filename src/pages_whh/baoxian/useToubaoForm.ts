@@ -24,10 +24,10 @@ import { useMainStore } from '@/store/main'
 import { cacheKey, deleteToubaoDraft, dropCaches, DRAFTS_CODE, loadCache, REFRESH_TEMP_LIST, saveCache, saveToubaoDraft } from './toubaoStore'
 import { BASE_HANDOVER } from './useToubaoBase'
 import { editStored } from './storedEdit'
+import { str as txt } from '@/common/js/reply'
 
 export const TEYUE_PAGE = '/pages_whh/baoxian/baoxian_teyue_detail'
 const NOW = 'YYYY-MM-DD HH:mm:ss'
-const txt = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 interface Handover { base: ToubaoBaseData; draft: ToubaoDraft | null; method: string; del_pics: string[] }
 interface Cache { xuqin_code: string; toubao_list: ToubaoTypeRow[]; pic_list_0: FormPhoto[]; pic_list_11: FormPhoto[]; pic_list_12: FormPhoto[]; pic_list_13: FormPhoto[]; signData: string; tbr_sign_time: string }
 

@@ -13,6 +13,7 @@ import { chuliTotals, confirmChuli, numbered, type ChuliSourceRow } from '@/doma
 import { pickerDates } from '@/domain/disposal/rukuPick'
 import { failureWords, getProcessInRuku, toFailure } from '@/services/whh/AppMain'
 import { useMainStore } from '@/store/main'
+import { str as s } from '@/common/js/reply'
 
 export type ChuliPickKind = 'shouji' | 'diaoyun'
 
@@ -26,7 +27,6 @@ export function useChuliChoose(kind: ChuliPickKind) {
   })
   const rows = shallowRef<ChuliSourceRow[]>([])
   const chosen = shallowRef<string[]>([])
-  const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
   async function load(): Promise<void> {
     const d = platform().dialogs

@@ -20,8 +20,8 @@ import { useDisposalPhotos } from '@/components/disposalPhotos/useDisposalPhotos
 import { failureWords, getProcessInit, getProcessModel, postSaveProcess, toFailure } from '@/services/whh/AppMain'
 import { useMainStore } from '@/store/main'
 import { keepDraft, loadAreas, openedGuid, sendForm, setDeepestArea } from '../common/stockFormSteps'
+import { str as text } from '@/common/js/reply'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const later = (ms: number) => new Promise((r) => setTimeout(r, ms))
 /** The draft is applied this long after opening. */
 export const DRAFT_DELAY = 100

@@ -32,10 +32,10 @@ import { getAnmCodeById } from '@/services/base/CommonAnmType'
 import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
 import dayjs from 'dayjs'
+import { str as txt } from '@/common/js/reply'
 
 export const SAVED = '提交成功！'
 export const DISABLE_BACK = 'disableBack'
-const txt = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const shown = (v: unknown) => txt(DecryptSM2(v ?? ''))
 type Option = { label: string; value: string }
 type Species = SpeciesEntry & { weight_required?: unknown; weight_hide?: unknown; erbiao_required?: unknown; photo_position?: number }

@@ -12,11 +12,11 @@ import { areaColumns, pickedArea, townColumns, type AreaNode } from '@/domain/di
 import { BANK_PHOTO, CARD_PHOTO, cardType, GENDERS, lockedNature, PROPERTIES, REGISTER_LEIBIE, registerChecks, scaleType } from '@/domain/disposal/farmRegister'
 import { getBankList, getSysAreaTreeOptionReport, getTownAllList, postFarmRegister } from '@/services/whh/AppBasic'
 import { failureWords, getXqList, toFailure } from '@/services/whh/AppMain'
+import { str } from '@/common/js/reply'
 
 export const REGISTERED = '登记成功！'
 export const REFRESH_FARM_LIST = 'refreshFarmRegisterList'
 type Picked = Array<{ label: unknown; value: unknown } | undefined>
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function useFarmRegister() {
   const f = reactive({

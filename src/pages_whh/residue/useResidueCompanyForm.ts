@@ -15,8 +15,8 @@ import { getSysAreaTreeOption } from '@/services/whh/AppBasic'
 import { failureWords, getProvinces, getResidueBaseModel, postSaveRsdComp, toFailure } from '@/services/whh/AppMain'
 import { useMainStore } from '@/store/main'
 import { loadOrBack } from '../common/loadOrBack'
+import { str as text } from '@/common/js/reply'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const open = (v: unknown) => text(DecryptSM2(v))
 const later = (ms: number) => new Promise((r) => setTimeout(r, ms))
 export const GROUPS = [{ ptype: 1, title: '营业执照照片' }, { ptype: 2, title: '法人身份证照片' }, { ptype: 3, title: '采购合同照片' }, { ptype: 4, title: '其他照片' }] as const

@@ -21,8 +21,8 @@ import {
 } from '@/services/whh/AppMain'
 import { useMainStore } from '@/store/main'
 import { loadOrBack } from '../common/loadOrBack'
+import { str as text } from '@/common/js/reply'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const later = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const open = (v: unknown) => text(DecryptSM2(v))
 const storedOf = (r: Record<string, unknown>) => ((r.photo_list ?? []) as StoredPhoto[]).map(fromStored)

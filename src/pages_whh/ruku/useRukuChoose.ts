@@ -16,14 +16,13 @@ import {
 } from '@/domain/disposal/rukuPick'
 import { failureWords, getRukuDiaoyun, getRukuShouji, getRukuShoujiXuqin, getShoujiFromUser, toFailure } from '@/services/whh/AppMain'
 import { useMainStore } from '@/store/main'
+import { str as text, str as keep } from '@/common/js/reply'
 
 export type PickKind = 'shouji' | 'diaoyun'
 type Row = ShoujiPickRow | DiaoyunPickRow
 const open = (v: unknown) => String(DecryptSM2(v) ?? '')
-const keep = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** The sealed name field of a kind's row. */
 const NAME: Record<'shouji' | 'diaoyun', 'shouji_person_name' | 'deliver_personname'> = { shouji: 'shouji_person_name', diaoyun: 'deliver_personname' }
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const idOf = (r: Row) => ('shouji_guid' in r ? r.shouji_guid : r.diaoyun_guid)
 
 export function useRukuChoose(kind: PickKind) {

@@ -19,9 +19,9 @@ import { getCodeValue, getInitDataByArea, getXiaodu } from '@/services/whh/AppBa
 import { failureWords, getRukuModel, postSaveRuku, toFailure } from '@/services/whh/AppMain'
 import { useMainStore } from '@/store/main'
 import { keepDraft, loadAreas, openedGuid, sendForm, setDeepestArea } from '../common/stockFormSteps'
+import { str as text } from '@/common/js/reply'
 
 const open = (v: unknown) => String(DecryptSM2(v) ?? '')
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** The photo kind of a stock-in photo. */
 export const RUKU_PHOTO = 0
 

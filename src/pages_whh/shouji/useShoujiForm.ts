@@ -33,6 +33,7 @@ import { settings } from '@/config/settings'
 import { printBill } from './print'
 import { useShoujiTags } from './useShoujiTags'
 import dayjs from 'dayjs'
+import { str as txt } from '@/common/js/reply'
 
 export const EDIT_LEAVE_TEXT = '该页面数据未缓存，若有调整请及时提交以防丢失！'
 export const TEMP_FAILED = '暂存失败，手机存储空间不足！'
@@ -40,7 +41,6 @@ export const ABANDON_ASK = '当前收集的提交结果未知，返回将不会�
 /** New bill photos, and those kept in a temporary save. */
 export const BILL_PHOTO = 1
 const shown = (v: unknown) => String(DecryptSM2(v ?? '') ?? '')
-const txt = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const isVideo = (path: string) => /\.(mp4|mov|3gp)$/i.test(path)
 export { daiquzhengKey }
 

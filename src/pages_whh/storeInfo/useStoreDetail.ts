@@ -19,8 +19,8 @@ import { getAppStoreBaseModel, getDiaoyunTo, getTruckBaseList, getXiaodu, type S
 import { deleteDispatch, failureWords, getDiaoyunDrivers, getDiaoyunModel, postDispatch, toFailure, type Outcome } from '@/services/whh/AppMain'
 import { callBack } from '@/pages_whh/report/useReportLists'
 import { useMainStore } from '@/store/main'
+import { str as text } from '@/common/js/reply'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const open = (v: unknown) => text(DecryptSM2(text(v)))
 export const STORE_MAP_PAGE = '/hybrid/html/store_map_whh/index.html'
 export const DELETE_ASK = '您确定删除此单？'

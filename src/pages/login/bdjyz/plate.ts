@@ -5,6 +5,7 @@ import type { BoundCert } from '@/services/cdjy/CdShenbao'
 
 export { PROVINCE_CHARS, array, array6, array7, array8, array9, array10, fillThisZM, plateOk, type KeyResult } from '@/components/plateKeyboard/plateKeys'
 import { plateOk } from '@/components/plateKeyboard/plateKeys'
+import { str as s } from '@/common/js/reply'
 
 export interface BindForm { truck_no: string; telno: string; cert_no: string }
 
@@ -39,7 +40,6 @@ export function plateFromRemark(remark: unknown): string {
   return (remark.split('：')[1] ?? '').slice(0, -1)
 }
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const CARDS: Record<string, CertCard> = { '产品 A': PRODUCT_A_CARD, '产品 B': PRODUCT_B_CARD, '动物 A': ANIMAL_A_CARD }
 
 /** The page a bound certificate opens: its annotation picture for some electronic animal ones, else its card. */

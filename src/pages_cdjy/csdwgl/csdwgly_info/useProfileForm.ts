@@ -17,8 +17,8 @@ import { getRegionLv } from '@/services/base/SysArea'
 import { getVillage } from '@/services/base/ParamCity'
 import { uploadFarmPhoto } from '@/services/base/FilePhoto'
 import type { CounterpartSaveParams } from '@/domain/farm/counterpart'
+import { str as s } from '@/common/js/reply'
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const clear = (v: unknown) => s(DecryptSM2(s(v)))
 export const PHOTO_KINDS = ['营业执照', '身份证', '厂区大门', '舍内照片', '清粪设施', '粪污收集储存设施', '运输或初步处理设施', '还田协议', '第三方清运合同', '养殖场布局图']
 interface NewPhoto { file_path: string; pfrom: string; psize: number; timestamp: number; point: string; file_tbtype: string; stored?: string }

@@ -24,8 +24,8 @@ import { getRegionLv } from '@/services/base/SysArea'
 import { getCzDetail, getSignTemplate } from '@/services/cdjy/CdChuZheng'
 import { uploadBase64Image, uploadFarmPhoto } from '@/services/base/FilePhoto'
 import { srv } from '@/services/client'
+import { str as s } from '@/common/js/reply'
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function useRegisterForm() {
   const main = useMainStore()

@@ -6,8 +6,8 @@ import { check_mobile, check_mobile_fixed, ischepai } from '@/common/js/helper/v
 import { isPaper } from '@/domain/quarantine/issue'
 import type { SupplementaryRecord } from '@/domain/supplement/supplement'
 import { PLATE_HINT, ROAD, TOOL_HINT } from '@/components/Car_and_Person/carPerson'
+import { str as s } from '@/common/js/reply'
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The record the form posts, in its order; the start values are those of a new certificate. */
 export interface SupplementForm {

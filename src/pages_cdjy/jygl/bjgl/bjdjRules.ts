@@ -5,8 +5,8 @@ import { ANIMALS, PRODUCTS, type BujianRecord } from '@/domain/supplement/supple
 import type { AreaIn } from '@/services/base/SysArea'
 import type { AnimalIn } from '@/services/base/CommonAnmType'
 import type { ProductSpeciesIn } from '@/services/base/CommonAnmType'
+import { str as s } from '@/common/js/reply'
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export const STEPS = ['补检登记', '现场检查', '补检出证'] as const
 

@@ -2,8 +2,8 @@
 import dayjs from 'dayjs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { ANIMALS, type SupplementaryRecord } from '@/domain/supplement/supplement'
+import { str as s } from '@/common/js/reply'
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const day = (v: unknown) => (v && dayjs(s(v)).isValid() ? dayjs(s(v)).format('YYYY-MM-DD') : s(v))
 
 /** The registration's lines: label and value, the reason only for a case outside the scope. */

@@ -3,8 +3,8 @@
 import dayjs from 'dayjs'
 import type { SiteCheckRecord, SupplementPhoto, SupplementaryRecord } from '@/domain/supplement/supplement'
 import { QUESTIONS } from './panels'
+import { str as s } from '@/common/js/reply'
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The record's fields as typed: the count is still text. */
 export type SiteCheckForm = Omit<SiteCheckRecord, 'shenbao_guid' | 'cdjy_cnt' | 'photo_lists'> & { cdjy_cnt: string }

@@ -33,6 +33,7 @@ import { getCzRight, getSignTemplate } from '@/services/base/SysUser'
 import { getCzAuthority } from '@/services/cdjy/CdChuZheng'
 import { postAddChuzhengBujian } from '@/services/cdjy/CdShenbaoBujian'
 import { getCdZzcode } from '@/services/cdjy/ZzTypes'
+import { str as s } from '@/common/js/reply'
 
 export const ISSUED_EVENTS = ['refresh_bjcz', 'refreshJB_bj'] as const
 export const EAR_TAG_ROUTE = '/pages_yzinfo/ear_tag/ear_tag'
@@ -40,7 +41,6 @@ export const CAR_ROUTE = '/pages_cdjy/jygl/jycz/choose_car'
 export const PERSON_ROUTE = '/pages_cdjy/jygl/jycz/choose_person'
 const SIGN_FAILED = '签名图片上传失败'
 export const NO_RIGHT = '没有出证权限'
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function useBjczbd(detail: () => SupplementaryRecord) {
   const main = useMainStore()

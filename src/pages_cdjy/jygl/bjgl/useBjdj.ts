@@ -22,13 +22,13 @@ import { getSysAreaTreeWithAll } from '@/services/base/SysArea'
 import { getUnitList } from '@/services/base/Tzjy'
 import { postSaveBujian } from '@/services/cdjy/CdShenbaoBujian'
 import type { PickEntry } from '@/services/shared/supplement'
+import { str as s } from '@/common/js/reply'
 
 export const SET_XJY = 'setXjy'
 // a registered case waits for its site check, so that list and the home badges count it too
 export const SAVED_EVENTS = ['refresh_bj_detail', 'refresh_bjdjjl', 'refresh_xcjc', 'refreshJB_bj'] as const
 const CHOOSER = '../menu_page/xjy'
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function useBjdj() {
   const st = reactive({

@@ -4,6 +4,7 @@ import { platform, type WebViewHandle } from '@/platform'
 import { useMainStore } from '@/store/main'
 import { acceptsMessageFrom, maySendSecrets, resolveWebPage } from '@/common/js/webview'
 import { ANIMAL_CARD_PAGES, CARD_PATH, PRODUCT_CARD_PAGES } from '@/domain/certificate/views'
+import { str as s } from '@/common/js/reply'
 
 export interface CardQuery {
   link?: string
@@ -14,7 +15,6 @@ export interface CardQuery {
   param?: string
 }
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 function parsed(address: string): URL | null {
   try {

@@ -4,8 +4,8 @@ import { hourBounds } from '@/domain/declaration/cardRules'
 import { changeEb } from '@/domain/eartag/tags'
 import type { UploadedFile } from '@/common/js/formUploads'
 import type { AcceptanceRecord } from '@/services/cdjy/CdShenbao'
+import { str as s } from '@/common/js/reply'
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export interface Reason { value: string; text: string }
 

@@ -1,7 +1,7 @@
 // The declaration detail's rules: the step bar and sections by state, photo addresses, which actions the user is
 // offered, and the count as declared.
 import { declarationFormRoute } from '@/domain/declaration/declarants'
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+import { str as s } from '@/common/js/reply'
 
 export const STEPS = ['检疫申报', '申报受理', '临床检查', '检疫出证', '落地报告']
 

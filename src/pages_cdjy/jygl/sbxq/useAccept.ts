@@ -26,8 +26,8 @@ import {
 import { postShouli } from '@/services/cdjy/CdShenbao'
 import { type DeclarationPoint, getRelShenbaoPoint } from '@/services/cdjy/ShenbaoPoint'
 import { uploadSignatureImage } from '@/services/cdjy/FilePhoto'
+import { str as s } from '@/common/js/reply'
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const plain = (v: unknown) => s(DecryptSM2(s(v)))
 type Row = Record<string, unknown>
 

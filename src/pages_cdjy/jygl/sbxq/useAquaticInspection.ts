@@ -29,8 +29,8 @@ import { isExistVhmFarm } from '@/services/base/Partner'
 import { getInspectPhotosConfig } from '@/services/cdjy/PhotoConfig'
 import { getCertificatePoints } from '@/services/cdjy/ShenbaoPoint'
 import type { Row } from '@/services/shared/declaration'
+import { str as s } from '@/common/js/reply'
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export type AquaticVariant = 'sc' | 'hbsc'
 export const SUBMITTING = '正在提交检疫表单...'
 export const NO_POINTS = '该区域下出证点为空或未关联乡镇,检疫前请先检查出证点'

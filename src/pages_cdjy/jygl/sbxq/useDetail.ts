@@ -15,8 +15,8 @@ import { cancelIssue, getCzListBySbid, getSignTemplate } from '@/services/cdjy/C
 import { deleteShenbao, getInspectDetail, getShenbaoDetail, withdrawInspection } from '@/services/cdjy/CdShenbao'
 import { LANDING_STATUS } from '@/domain/certificate/status'
 import type { Row } from '@/services/shared/declaration'
+import { str as s } from '@/common/js/reply'
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export type Section = 'jysbzl' | 'jyslzl' | 'lcjyzl' | 'shjgzl' | 'jyczzl' | 'ldgzzl'
 
 export function useDetail() {

@@ -20,8 +20,8 @@ import { jiexiJyzTongYong, saomiaoJyzTongYong } from '@/services/tzjy/TzBase'
 import { signTemplateImage } from '@/services/cdjy/CdChuZheng'
 import { uploadPic } from '@/services/java/file/minio'
 import { useMarketSign } from '../components/marketSign'
+import { str as s } from '@/common/js/reply'
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const on = (v: unknown) => (v === undefined || v === null || v === '' || Number(v) === 0 ? 1 : Number(v))
 
 export function useJcdjForm() {

@@ -17,8 +17,8 @@ import { getParamSysparamList } from '@/services/base/ParamSysparamType'
 import { signTemplateImage } from '@/services/cdjy/CdChuZheng'
 import { uploadPic } from '@/services/java/file/minio'
 import { useMarketSign } from '../components/marketSign'
+import { str as s } from '@/common/js/reply'
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export interface Choice { code: string; name: string }
 
 export function useWhhclForm() {

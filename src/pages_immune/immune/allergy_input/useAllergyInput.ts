@@ -19,6 +19,7 @@ import { getAnmName } from '@/services/java/immune/mianyihXm'
 import { getSanhuDetail } from '@/services/base/Sanhu'
 import { getMinayiInfo, gmfyDetail, saveGmfy } from '@/services/java/immune/gmfyRecord'
 import { sendWithPhotos, uploadLocal } from '../components/sendWithPhotos'
+import { str as s } from '@/common/js/reply'
 
 export const FARM_CHOOSER = '/pages_immune/immune/choose_farm/choose_farm'
 export const HOUSEHOLD_CHOOSER_RADUZIV = '/pages_immune/immune/choose_farm/choose_sanhu'
@@ -28,7 +29,6 @@ export const HOUSEHOLD_RECORD_CHOOSER = '/pages_immune/immune/eb_mylist_new/eb_m
 export const PHOTO_LIMIT = 6
 const NO_PARTY = '* 请填写或选择养殖场/散养户！'
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const clear = (v: unknown) => { try { return s(v) ? s(DecryptSM2(s(v))) : '' } catch { return '' } }
 
 export function useAllergyInput() {

@@ -9,6 +9,7 @@ import { getUserFyy, type VillageWorkerRow } from '@/services/base/SysUser'
 import { getShFyyUser, type OrgWorkerRow } from '@/services/java/basic/SysUser'
 import { getShhList, type ServiceOrgRow } from '@/services/java/basic/shh'
 import { getFyyList, type PreventionWorkerRow } from '@/services/java/basic/shh_fyy'
+import { str as s } from '@/common/js/reply'
 
 export type WorkerChooserKind = 'fyy' | 'fyy_java' | 'fyy_village' | 'shhzz'
 type Row = PreventionWorkerRow | OrgWorkerRow | VillageWorkerRow | ServiceOrgRow
@@ -26,7 +27,6 @@ interface Kind {
   fetch: (q: { keyword: string; town: string }, page: number, size: number) => Promise<{ rows: Row[]; total?: number }>
 }
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const join = (...parts: unknown[]) => parts.map(s).filter(Boolean).join(' ')
 
 export const KINDS: Record<WorkerChooserKind, Kind> = {

@@ -7,8 +7,8 @@ import { firstShowUrl } from '@/common/js/helper/upload-photos'
 import { uploadPic } from '@/services/java/file/minio'
 import { insertMianyih } from '@/services/java/immune/mianyih'
 import { readStash, removeStashed, sendStashed, type StashedRecord } from './stash'
+import { str as s } from '@/common/js/reply'
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The slots 1 to 5 whose number immunised is filled: "name：number" and "name：dose". */
 export function slotLines(r: Record<string, unknown>): { mysl: string; ymyl: string } {

@@ -17,9 +17,9 @@ import {
 import { asDataUrl, getPicToBase64Java } from '@/services/java/file/minio'
 import { askedSend } from '@/components/immAskedSend/askedSend'
 import { deleteImmune, getOneImmune, gmhEbList, immuneAudit, insertGmhEb } from '@/services/java/immune/gmh_entry'
+import { str as s } from '@/common/js/reply'
 
 export const PHOTO_PAGE = '/pages_immune/immune/met_immune_list/met_immune_photo'
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function useSelfEntryDetail() {
   const main = useMainStore()

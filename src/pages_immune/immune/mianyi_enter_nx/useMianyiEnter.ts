@@ -30,6 +30,7 @@ import { uploadPic } from '@/services/java/file/minio'
 import { useEarTagRows } from '../components/useEarTagRows'
 import { ITEM_VACCINE_EVENT } from '../components/useVaccineChooser'
 import { stashRecord } from '../eb_mylist_new/stash'
+import { str as s } from '@/common/js/reply'
 
 export const CHOICE_YM_ROUTE = '/pages_immune/immune/mianyi_enter_nx/mianyi_choice_ym'
 export const KEEPER_CHOOSER = '/pages_immune/immune/sanhu_manage/sanhu_manage_chose'
@@ -47,7 +48,6 @@ export const STASH_FAILED: Record<string, string> = {
   files: '暂存失败，有照片无法读取，请重新选择照片',
 }
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** The picker's columns: a town with its villages, or villages alone. */
 export interface PlaceOption { text: string; value: string; children?: PlaceOption[] }
 export const localKey = (userid: unknown) => `$mianyi_place${s(userid)}`

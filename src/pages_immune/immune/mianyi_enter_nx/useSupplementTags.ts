@@ -17,11 +17,11 @@ import { getSanhuCl, getSanhuDetail } from '@/services/base/Sanhu'
 import { appEbList, insertEb } from '@/services/java/immune/earTag'
 import { useEarTagRows } from '../components/useEarTagRows'
 import { KEEPER_CHOOSER, type PlaceOption } from './useMianyiEnter'
+import { str as s } from '@/common/js/reply'
 
 export const BG_REASONS = ['报损', '号码模糊', '其他'] as const
 export const RECORD_CHOOSER = '/pages_immune/immune/eb_mylist_new/eb_mylist_new'
 const RECORD_FIELDS = ['outhid', 'immuneNo', 'immuneNum', 'tableIndex', 'mianyidate', 'mianyiman', 'createid', 'createdate', 'id'] as const
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function useSupplementTags() {
   const main = useMainStore()

@@ -22,11 +22,11 @@ import { sendWithPhotos, uploadLocalUrls } from '../components/sendWithPhotos'
 
 export { EAR_TAG_PICKER } from '@/domain/eartag/tags'
 import { EAR_TAG_PICKER } from '@/domain/eartag/tags'
+import { str as s } from '@/common/js/reply'
 /** "自行采购" picks from the farm's own purchases, "政府采购" from the government stock it holds. */
 export const CHOOSERS = ['/pages_immune/immune/mianyi_enter_yzh/mianyi_choice_ym_zicai', '/pages_immune/immune/choose_ym/choose_ym'] as const
 export const PHOTO_LIMIT = 9
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function useFarmSelfEntry() {
   const main = useMainStore()

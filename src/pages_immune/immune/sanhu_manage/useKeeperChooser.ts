@@ -11,6 +11,7 @@ import { useAreaFilter, useChooser } from '@/components/chooserFrame/chooser'
 import { type FarmGridRow, getPartyGrid, type GridQuery } from '@/services/base/Counterpart'
 import { GetHmdStatus } from '@/services/cdjy/YuJing'
 import { type GatewayKeeperQuery, type GatewayKeeperRow, selectFyyShList } from '@/services/java/basic/shh'
+import { str as s } from '@/common/js/reply'
 
 export type KeeperSource = 'platform' | 'gateway'
 export interface KeeperQuery { village_title?: string; town?: string; noAdd?: string; anm_name?: string; queryFrom?: string }
@@ -24,7 +25,6 @@ export interface KeeperRow { id: string; name: string; telno: string; address: s
 const KEEPER_KIND = 37
 // both choosers open the same keeper detail
 const DETAIL = '/pages_immune/immune/sanhu_manage/sanhu_manage_detail'
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export const toPick = (r: GatewayKeeperRow): SanhuPick => ({
   cp_name: s(r.cpName), doc_sn: s(r.docSn), area_fullname: s(r.areaFullName), cp_town: s(r.town), cp_village: s(r.village),

@@ -17,6 +17,7 @@ import { getCpSbinfo } from '@/services/base/Counterpart'
 import { getVillage } from '@/services/base/ParamCity'
 import { saveScreening, screeningDetail, screeningDiseases, type ScreeningRecord } from '@/services/java/monitoring/ybpcRecord'
 import { sendWithPhotos, uploadLocal } from '../components/sendWithPhotos'
+import { str as s } from '@/common/js/reply'
 
 export const KEEPER_CHOOSER = '/pages_immune/immune/sanhu_manage/sanhu_manage_chose'
 export const FARM_CHOOSER = '/pages_immune/immune/choose_farm/choose_farm'
@@ -24,7 +25,6 @@ export const PHOTO_LIMIT = 6
 /** After the kind change has cleared the party, the smallholder named by the opener is set. */
 export const PRESET_DELAY = 500
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const clear = (v: unknown) => { try { return s(v) ? s(DecryptSM2(s(v))) : '' } catch { return '' } }
 
 export function useYbpcAdd() {

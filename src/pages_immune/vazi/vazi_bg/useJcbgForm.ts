@@ -18,8 +18,8 @@ import { photoPosition, storedPhoto, uploadNew } from '../vazi_bt_cs/evidencePho
 import { uploadUnderMask } from '../vazi_bt_cs/uploadUnderMask'
 import { sentUnderMask } from '@/components/immMaskedSend/sentUnderMask'
 import { REPORT_LIST_TOLD } from './reportList'
+import { str as s } from '@/common/js/reply'
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const clear = (v: string) => (v ? s(DecryptSM2(v)) : '')
 export const REPORT_UPLOAD_FAILED = '有图片上传失败,请重试！'
 

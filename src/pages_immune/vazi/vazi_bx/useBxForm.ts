@@ -16,8 +16,8 @@ import { getComboAlltree, type ComboAllNode } from '@/services/base/CommonAnmTyp
 import { photoPosition, storedPhoto, uploadEvidence } from '../vazi_bt_cs/evidencePhotos'
 import { uploadUnderMask } from '../vazi_bt_cs/uploadUnderMask'
 import { sentUnderMask } from '@/components/immMaskedSend/sentUnderMask'
+import { str as s } from '@/common/js/reply'
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const day = (v: unknown) => (s(v) ? dayjs(s(v)).format('YYYY-MM-DD') : '')
 
 export function useBxForm() {

@@ -27,9 +27,9 @@ import { signTemplateAddress } from '@/services/base/SysUser'
 import { storedPhoto, uploadNew } from '../vazi_bt_cs/evidencePhotos'
 import { uploadUnderMask } from '../vazi_bt_cs/uploadUnderMask'
 import { sentUnderMask } from '@/components/immMaskedSend/sentUnderMask'
+import { str as s } from '@/common/js/reply'
 
 type Rec = Record<string, unknown>
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const clear = (v: unknown) => (s(v) ? s(DecryptSM2(s(v))) : '')
 export const ZG_UPLOAD_FAILED = '有图片上传失败,请重试'
 export const NOTICE_ROUTE = '/pages/notice/notice'

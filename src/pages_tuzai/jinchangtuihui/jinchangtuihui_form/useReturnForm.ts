@@ -12,10 +12,10 @@ import type { SpeciesRow } from '@/domain/slaughter/entry'
 import { returnChecks } from '@/domain/slaughter/entryReturn'
 import { getCounterpartAnmType } from '@/services/base/Counterpart'
 import { getTzlcJinchangTuihuiDetail, postTzlcJinchangTuihuiSave } from '@/services/tzjy/TzlcJinchangTuihui'
+import { str as text } from '@/common/js/reply'
 
 const ROW = FORM_ROWS.jinchangtuihui_form
 type Row = Record<string, unknown>
-const text = (v: unknown) => String(v ?? '')
 function newReturn() {
   return {
     tuihui_guid: '', instore_guid: '', tuihui_num: 0 as number | string, tuihui_reason: '', remark: '', photo_config: '', add_file_list: [] as unknown[], del_file_ids: '',

@@ -15,10 +15,10 @@ import { entryOrigin, jizaiOwnLines } from '@/domain/slaughter/emergency'
 import { offerDisposal } from '@/pages_tuzai/components/disposalHandOff'
 import { getCounterpartAnmType } from '@/services/base/Counterpart'
 import { getTzlcJizaiDetailAPP, postTzlcJizaiSave } from '@/services/tzjy/TzlcJizai'
+import { str as text } from '@/common/js/reply'
 
 const ROW = FORM_ROWS.jizai_form
 type Row = Record<string, unknown>
-const text = (v: unknown) => String(v ?? '')
 
 export function useJizaiForm() {
   const main = useMainStore()

@@ -16,10 +16,10 @@ import { offerDisposal } from '@/pages_tuzai/components/disposalHandOff'
 import { getCounterpartAnmType } from '@/services/base/Counterpart'
 import { getParamForTuzaiWhhReason, getParamSysparamList } from '@/services/base/ParamSysparamType'
 import { getTzlcDisposalDetailAPP, postTzlcDisposalSave } from '@/services/tzjy/TzlcDisposal'
+import { str as text } from '@/common/js/reply'
 
 const ROW = FORM_ROWS.whh_form
 type Row = Record<string, unknown>
-const text = (v: unknown) => String(v ?? '')
 export interface Choice { text: string; value: string }
 
 export function useDisposalForm() {

@@ -12,9 +12,9 @@ import { $emit } from '@/platform/events'
 import { getParamForTuzaiWhhReason, getParamSysparamList } from '@/services/base/ParamSysparamType'
 import { getTZPhotosConfig } from '@/services/tzjy/TzlcForm'
 import { postDisposalDj } from '@/services/tzjy/TzlcDisposal'
+import { str as text } from '@/common/js/reply'
 
 const ROW = FORM_ROWS.whh_form_dj
-const text = (v: unknown) => String(v ?? '')
 export interface Choice { text: string; value: string }
 
 /** The selection the list handed over; an unreadable one is none. */

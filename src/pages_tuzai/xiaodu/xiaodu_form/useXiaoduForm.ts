@@ -12,9 +12,9 @@ import { VEHICLE, XIAODU_LISTS, methodField, placesOf, workshopHidden, xiaoduLin
 import { getParamSysparamList } from '@/services/base/ParamSysparamType'
 import { getListTruckChoose } from '@/services/tzjy/TzlcJinchang'
 import { getTzlcXiaoduDetailAPP, postTzlcXiaoduSave } from '@/services/tzjy/TzlcXiaodu'
+import { str as text } from '@/common/js/reply'
 
 const ROW = FORM_ROWS.xiaodu_form
-const text = (v: unknown) => String(v ?? '')
 export interface Option { text: string; value: string }
 export interface Truck { truck_no: string; carowner: string; carownertel: string }
 

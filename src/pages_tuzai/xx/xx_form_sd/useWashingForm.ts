@@ -11,9 +11,9 @@ import { useMainStore } from '@/store/main'
 import { FORM_ROWS } from '@/domain/slaughter/form'
 import { pickCategory, sentSigns, washingLines, type Category } from '@/domain/slaughter/hygiene'
 import { postAddDecontamination } from '@/services/tzjy/Decontamination'
+import { str as text } from '@/common/js/reply'
 
 const ROW = FORM_ROWS.xx_form_sd
-const text = (v: unknown) => String(v ?? '')
 const slot = (sign_name: string, sign_type: string) => ({ sign_base64: '', sign_time: '', sign_lon: '', sign_lat: '', sign_type, use_muban: 0, sign_name })
 
 /** The washing record: its own type beside the vehicle registration's. */

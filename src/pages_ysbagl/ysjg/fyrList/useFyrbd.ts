@@ -16,8 +16,8 @@ import {
 import { getDeliverInfo, postAddDel, saveDeliver } from '@/services/clgl/DeliverInfoApp'
 import { getRegionLv } from '@/services/base/SysArea'
 import { getUserInfo } from '@/services/base/Login'
+import { str as s } from '@/common/js/reply'
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const plain = (v: unknown) => s(DecryptSM2(s(v)))
 const minutes = (v: unknown) => (s(v) ? dayjs(s(v)).format('YYYY-MM-DD HH:mm') : '')
 

@@ -1,6 +1,6 @@
 // What the farm records' lists hand their details: the record as JSON text in `data_id` (the query is decoded once
 // on arrival).
-import { isRecord } from '@/common/js/reply'
+import { isRecord, str as s } from '@/common/js/reply'
 import type { RecordKind } from '@/services/yzda/FarmRecords'
 
 export function readRecord(dataId: unknown): Record<string, unknown> {
@@ -17,7 +17,6 @@ export const photoPaths = (r: Record<string, unknown>): string[] =>
   (Array.isArray(r.photo_list) ? (r.photo_list as Record<string, unknown>[]) : []).map((p) => String(p.photo_url ?? '')).filter(Boolean)
 
 type Row = Record<string, unknown>
-const s = (v: unknown) => String(v ?? '')
 
 /** How each kind's list reads a row (its title and label), where its add button leads and which detail a row opens. */
 export interface RecordListKind {

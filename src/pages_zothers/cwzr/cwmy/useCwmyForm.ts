@@ -18,11 +18,11 @@ import {
 } from '@/domain/pets/cityImmune'
 import { getPetInfo, save } from '@/services/java/immune/csdw_immune'
 import { organList } from '@/services/java/basic/city_organ'
+import { str as s } from '@/common/js/reply'
 
 /** A photo of the form; one with a `fileGuid` is already stored. */
 export type CwmyPhoto = PhotoItem & { url: string; fileGuid?: string }
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const six = (v: unknown) => (s(v) && Number.isFinite(Number(v)) ? Number(v).toFixed(6) : '')
 
 export function useCwmyForm() {

@@ -6,6 +6,7 @@ import { certClass, type CertificateRow } from '@/domain/certificate/certState'
 import type { UploadedFile } from '@/common/js/formUploads'
 import { bodyCode } from '@/common/js/request'
 import { czDetailPath, type LandingFiler } from '@/services/cdjy/CdChuZheng'
+import { str as s } from '@/common/js/reply'
 
 export const OTHER_REASON = '其他'
 export const NATIONAL_DONE = '检疫证状态更新成功！'
@@ -14,7 +15,6 @@ export const FAILED = '请求失败'
 export const LANDED_EVENTS = ['refreshLDJG', 'refreshLDBG', 'refreshJB'] as const
 export const VOID_EVENTS = ['zuofei', 'refreshJB'] as const
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The certificate detail as the page reads it. */
 export interface LandingDetail extends CertificateRow {

@@ -6,6 +6,7 @@ export type LandingClass = '动物B' | '动物A'
 export const CLASS_B: LandingClass = '动物B'
 export const CLASS_A: LandingClass = '动物A'
 import { OTHER_REASON } from '@/domain/certificate/arrival'
+import { str as s } from '@/common/js/reply'
 
 export { OTHER_REASON }
 /** Told once a report is filed: the awaiting-arrival list, the landing lists and the home badges reload. */
@@ -29,7 +30,6 @@ export interface LandingCert {
 
 export interface LandingForm { arrive_cnt: number | string; remark: string; ld_status: 1 | -1 }
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const inList = (list: unknown, v: string) => !!v && s(list).split(',').map((x) => x.trim()).includes(v)
 const landed = (v: unknown) => Number(v) === 1 || Number(v) === -1
 

@@ -7,6 +7,7 @@ import { czDetailPath } from '@/services/cdjy/CdChuZheng'
 import { enableDZA } from '@/domain/certificate/cert'
 import type { UploadedFile } from '@/common/js/formUploads'
 import { OTHER_REASON } from '@/domain/certificate/arrival'
+import { str as s } from '@/common/js/reply'
 
 export { OTHER_REASON }
 export const CONFIRM_OPEN = 'arrive_cfm'
@@ -17,7 +18,6 @@ export const CARRIER_TAG = 'cyr'
 /** Days after issue the carrier, and the destination of a class A certificate, may change their record. */
 export const WEEK_DAYS = 7
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** A landing state as a number: empty and unknown text count as 0. */
 const state = (v: unknown) => Number(s(v).trim() || 0) || 0
 

@@ -22,12 +22,12 @@ import {
 import { getModelFZZWByJyzh, getModelJinchangByJyzh } from '@/services/base/VUQ'
 import { getCfmDetailByType, getInitLdStatus, getJianchaCnt, reConfirmArrive } from '@/services/cdjy/CdChuZheng'
 import { getProductIsLdExists } from '@/services/yzda/MetProduct'
+import { str as s } from '@/common/js/reply'
 
 export const STATION_PAGE = '/pages_ysbagl/fzzw/fzzw_delite'
 /** Told after a record changed or went: the landing lists, the awaiting-arrival list and the home badges reload. */
 export const CHANGED_EVENTS = ['refreshLDBG', 'refreshLDJG', 'refreshJB'] as const
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function useJyczxq() {
   const main = useMainStore()
