@@ -7,7 +7,7 @@ import { useMainStore } from '@/store/main'
 import { settings } from '@/config/settings'
 import { $ajaxError } from '@/common/js/request'
 import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as plain } from '@/common/js/helper/crypto'
 import { geoCodeToAddr, getLocation, to_map } from '@/common/js/helper/location'
 import { PostAddSmsCheckcode } from '@/common/js/helper/smsCheck'
 import { onlywhh } from '@/common/js/helper/switches'
@@ -20,7 +20,6 @@ import { postAddUserSelf } from '@/services/base/SysUser'
 import { REVIEW_MODE } from './useSanhuManage'
 
 const NO_RECORD = '网络不稳定或后台服务器繁忙，请稍后重试'
-const plain = (v: unknown) => str(v ? DecryptSM2(v) : '')
 const hasPosition = (r: KeeperRow | null) => !!r && !!Number(r.longtitude) && !!Number(r.latitude)
 
 /** The record's links, each with the keeper's id. */

@@ -9,7 +9,7 @@ import { useMainStore } from '@/store/main'
 import { settings } from '@/config/settings'
 import { $ajaxError, attempt } from '@/common/js/request'
 import { alert, confirmed, withLoading } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as plain } from '@/common/js/helper/crypto'
 import { onlywhh } from '@/common/js/helper/switches'
 import { str } from '@/common/js/reply'
 import { mayEditKeeper } from '@/domain/keeper/rights'
@@ -21,7 +21,6 @@ import { selectGmfy } from '@/services/java/immune/gmfyRecord'
 import { selectScreening } from '@/services/java/monitoring/ybpcRecord'
 
 const I = '/pages_immune/immune/'
-const plain = (v: unknown) => str(v ? DecryptSM2(v) : '')
 
 export function useScanShDetail() {
   const main = useMainStore()
