@@ -20,9 +20,9 @@ import { getDddForm, getDddPhotos, saveDddHn } from '@/services/clgl/BaseDdd'
 import { useMainStore } from '@/store/main'
 import { addTaken, deletePic as removePhoto, filingChoices, saveFiling, to_sign as toSign, uploadEach, type FormPhoto } from '../../ysjg/partyForms'
 import { readyToSend } from '@/components/zoSteps/readyToSend'
+import { failureMsg } from '@/common/js/request'
 
 export type FilingPhoto = FormPhoto
-const failureMsg = (e: unknown) => (Array.isArray(e) ? str((e[1] as { data?: { msg?: string } } | undefined)?.data?.msg) : '')
 
 export function useDddbaFormHn() {
   const main = useMainStore()

@@ -14,9 +14,9 @@ import { getParamList } from '@/services/base/ParamSysparamType'
 import { getJYZInfoSimple, postSaveTruckTZ } from '@/services/clgl/ShenbaoInfoEasy'
 import { useMainStore } from '@/store/main'
 import { ledgerTrucks } from '../vedo_xxtz/useXxtz'
+import { failureMsg } from '@/common/js/request'
 
 export const RELOAD_TRANSPORT = 'restysgl'
-const failureMsg = (e: unknown) => str(Array.isArray(e) ? (e[1] as { data?: { msg?: unknown } } | undefined)?.data?.msg : '')
 
 export function useYstz() {
   const main = useMainStore()

@@ -16,8 +16,8 @@ import { LOGIN_ROUTE, resetLogin } from '@/common/js/helper/session'
 import { pwdWeak } from '@/common/js/signIn/rules'
 import type { AppState } from '@/store/types'
 import { getSignTemplate, getUserRole, postAddSonuser, postLogOff, postSaveSignTemplate, putEditPwd, signTemplateAddress, type RoleEntry, type SonUser } from '@/services/base/SysUser'
+import { dash } from '@/common/js/helper/display'
 
-const dash = (v: unknown) => (v === undefined || v === null || v === '' ? '-' : String(v))
 
 export interface InfoRow { label: string; value: string; link?: boolean }
 
