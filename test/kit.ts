@@ -248,6 +248,21 @@ export function refusalShown(run: Pick<Run, 'dialogs' | 'modals' | 'platform'>):
 export const openedUrls = (run: Pick<Run, 'navigation'>): (string | undefined)[] => run.navigation.filter((n) => n.kind === 'navigateTo').map((n) => n.url)
 
 /** The last page opened over the page, as route and query; null when none was. */
+/** The text of the last dialog shown. */
+export const lastModal = (run: Pick<Run, 'modals'>): string | undefined => run.modals().at(-1)?.content
+
+/** Every element the selector matches, in document order. */
+export const allOf = (run: Pick<Run, 'el'>, sel: string): HTMLElement[] => [...run.el.querySelectorAll<HTMLElement>(sel)]
+
+/** Every element marked data-test=t. */
+export const allByTest = (run: Pick<Run, 'el'>, t: string): HTMLElement[] => allOf(run, `[data-test=${t}]`)
+
+/** The rows of a page's list. */
+export const rowsOf = (run: Pick<Run, 'el'>): HTMLElement[] => allOf(run, '[data-test=row]')
+
+/** The input (or textarea) of the field marked data-test=test. */
+export const fieldInput = (run: Pick<Run, '$'>, test: string): HTMLInputElement => run.$(`[data-test=${test}] input, [data-test=${test}] textarea`) as HTMLInputElement
+
 export function lastOpened(run: Pick<Run, 'navigation'>): ReturnType<typeof parseUrl> | null {
   const url = openedUrls(run).at(-1)
   return url ? parseUrl(url) : null

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, type RequestHandler } from 'msw'
-import { type, later, openOver, type Run } from '@test/kit'
+import { type, later, openOver, type Run, rowsOf as rows } from '@test/kit'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
 import { S } from '@mock/origin'
@@ -20,7 +20,6 @@ async function chooser(route: string, query = '', o: { user?: FixtureUser; repli
     before: (run) => run.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: false }),
   })
 }
-const rows = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('[data-test=row]')]
 const ids = (run: Run) => rows(run).map((r) => r.dataset.id)
 const grid = async (run: Run) => (await run.requestsTo('GetCounterpartYzcGrid')).map((r) => r.params)
 const gateway = async (run: Run) => (await run.requestsTo('selectFyyShList')).map((r) => r.params)

@@ -6,7 +6,7 @@ import { S } from '@mock/origin'
 import { callAs } from '@mock/callAs'
 import { cityUnit, petOwner } from '@mock/account/users'
 import { BLACKLISTED_VET } from '@mock/pets/cityImmune'
-import { confirmPicker, later, openOverWithKeys, PNG_DATA_URL, pickDate, savePhotos, signOnPad, type, type Run } from '@test/kit'
+import { confirmPicker, later, openOverWithKeys, PNG_DATA_URL, pickDate, savePhotos, signOnPad, type, type Run, lastModal } from '@test/kit'
 import { $emit } from '@/platform/events'
 import type { RequestHandler } from 'msw'
 
@@ -22,7 +22,6 @@ const tap = async (run: Run, sel: string) => {
   await run.settle()
 }
 const value = (run: Run, name: string) => (run.$(`input[name=${name}]`) as HTMLInputElement | null)?.value
-const lastModal = (run: Run) => run.modals().at(-1)?.content
 const TODAY = () => dayjs().format('YYYY-MM-DD')
 
 /** Everything but the pet's data and the dog numbers: site, vet, vaccine, site phone, date, a photo, the signature. */
