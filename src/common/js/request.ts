@@ -5,7 +5,7 @@ import { useMainStore } from '@/store/main'
 import { $throw, redact } from './errorLog'
 import { $paramSign, signVerify } from './sign'
 import { alert, toast } from './helper/dialogs'
-import { isRecord, str } from '@/common/js/reply'
+import { isRecord } from '@/common/js/reply'
 import { EncryptSM2 } from './helper/crypto'
 import { cipherReady } from './lazyLibs'
 
@@ -376,9 +376,6 @@ function present(presenter: unknown, text: string): void {
   if (presenter === 'toast') toast(text)
   else void alert(text)
 }
-
-/** The message a failed call's reply carries (its body's `msg`); '' when it carries none. */
-export const failureMsg = (e: unknown): string => (Array.isArray(e) && isRecord(e[1]) && isRecord(e[1].data) ? str(e[1].data.msg) : '')
 
 /** Shows a failure to the user. */
 export function $ajaxError(failure: unknown): void {

@@ -14,7 +14,7 @@ import { getModelJCZDGZRZ, postSaveJCZDGZRZ } from '@/services/clgl/OperLog'
 import { generalBody, generalEntries, generalPartName, LOG_SAVED, storedTiles, UPLOAD_FAILED, verifyGeneral, type LogFile } from '@/domain/passage/worklog'
 import { useLogTiles } from './useLogTiles'
 import { readyToSend } from '@/components/zoSteps/readyToSend'
-import { failureMsg as replyMsg } from '@/common/js/request'
+import { failureMsg as replyMsg } from '@/common/js/replyMsg'
 
 
 export function useDeploymentInput() {

@@ -10,7 +10,7 @@ import { restart } from '@/common/js/helper/session'
 import { str, type Rec } from '@/common/js/reply'
 import { areaOfLevels } from '@/domain/parties/ddd'
 import { uploadFileAppAddress } from '@/services/base/FilePhoto'
-import { failureMsg } from '@/common/js/request'
+import { failureMsg } from '@/common/js/replyMsg'
 
 export type FormPhoto = PhotoItem & { file_id?: string }
 

@@ -3,7 +3,7 @@
 import { platform } from '@/platform'
 import { alert } from '@/common/js/helper/dialogs'
 import { restart } from '@/common/js/helper/session'
-import { failureMsg } from '@/common/js/request'
+import { failureMsg } from '@/common/js/replyMsg'
 
 export type Shown<T> = { ok: true; data: T } | { ok: false; failed: boolean }
 

@@ -20,7 +20,7 @@ import { getDddForm, getDddPhotos, saveDddHn } from '@/services/clgl/BaseDdd'
 import { useMainStore } from '@/store/main'
 import { addTaken, deletePic as removePhoto, filingChoices, saveFiling, to_sign as toSign, uploadEach, type FormPhoto } from '../../ysjg/partyForms'
 import { readyToSend } from '@/components/zoSteps/readyToSend'
-import { failureMsg } from '@/common/js/request'
+import { failureMsg } from '@/common/js/replyMsg'
 
 export type FilingPhoto = FormPhoto
 

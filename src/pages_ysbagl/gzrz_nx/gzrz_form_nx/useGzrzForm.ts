@@ -20,7 +20,7 @@ import {
 } from '@/domain/passage/worklog'
 import { useLogTiles } from '../../guide/useLogTiles'
 import { readyToSend } from '@/components/zoSteps/readyToSend'
-import { failureMsg as msgOf } from '@/common/js/request'
+import { failureMsg as msgOf } from '@/common/js/replyMsg'
 
 export const SIGN_PAGE = '/pages_tuzai/sxqm/sxqm_new'
 

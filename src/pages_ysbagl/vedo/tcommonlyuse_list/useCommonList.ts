@@ -9,7 +9,7 @@ import { usePagedList } from '@/common/js/pagedList'
 import { plainOnDraw } from '@/common/js/plainOnDraw'
 import { str, type Rec } from '@/common/js/reply'
 import { getCommonlyUsedTruckPage } from '@/services/clgl/TruckCommonlyuse'
-import { failureMsg } from '@/common/js/request'
+import { failureMsg } from '@/common/js/replyMsg'
 
 export const RELOAD_COMMON = 'reloadclbawdcycllist'
 export const COMMON_DETAIL = '/pages_ysbagl/vedo/vedo_detail_ws/vedo_detail_ws'

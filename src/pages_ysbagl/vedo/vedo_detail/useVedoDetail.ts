@@ -10,7 +10,8 @@ import { alert, confirmed } from '@/common/js/helper/dialogs'
 import { restart } from '@/common/js/helper/session'
 import { getLocation } from '@/common/js/helper/location'
 import { tokenOfSeconds } from '@/common/js/timeToken'
-import { $ajaxError, failureMsg } from '@/common/js/request'
+import { $ajaxError } from '@/common/js/request'
+import { failureMsg } from '@/common/js/replyMsg'
 import { str, type Rec } from '@/common/js/reply'
 import {
   auditBody, auditChecks, checkItems, detailActions, outsideActions, removalBody, resultsFrom, trackAddress,

@@ -27,7 +27,7 @@ import { uploadBaseFile } from '@/services/base/FilePhoto'
 import { getCheckGPSInWork, getTruckDetail, getTruckSysInfo, postSaveTruck } from '@/services/clgl/TruckInfo'
 import { getGpsModel } from '@/services/clgl/GpsModel'
 import { useMainStore } from '@/store/main'
-import { failureMsg } from '@/common/js/request'
+import { failureMsg } from '@/common/js/replyMsg'
 
 export const RELOAD_LIST = 'reloadclbaList'
 export const RELOAD_DETAIL = 'reloadClbadetail'

@@ -11,7 +11,7 @@ import { str, type Rec } from '@/common/js/reply'
 import { LIST_KINDS, listQuery, rowTarget, trackAddress, type ListKind, type SearchValues } from '@/domain/vehicle/register'
 import { getTruckBlackPage, getTruckPage } from '@/services/clgl/TruckInfo'
 import { useMainStore } from '@/store/main'
-import { failureMsg } from '@/common/js/request'
+import { failureMsg } from '@/common/js/replyMsg'
 
 
 export function useTabList(kind: ListKind) {

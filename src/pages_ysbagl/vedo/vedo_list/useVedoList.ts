@@ -10,7 +10,7 @@ import { str } from '@/common/js/reply'
 import { countedTitle, listMode, type ListTab, type SearchValues } from '@/domain/vehicle/register'
 import { getTruckListCount, getTruckSysInfo } from '@/services/clgl/TruckInfo'
 import { useMainStore } from '@/store/main'
-import { failureMsg } from '@/common/js/request'
+import { failureMsg } from '@/common/js/replyMsg'
 
 export const RELOAD_LIST = 'reloadclbaList'
 export const RELOAD_COUNTS = 'reloadclbajiaobiao'

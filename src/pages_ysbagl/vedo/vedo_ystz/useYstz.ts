@@ -14,7 +14,7 @@ import { getParamList } from '@/services/base/ParamSysparamType'
 import { getJYZInfoSimple, postSaveTruckTZ } from '@/services/clgl/ShenbaoInfoEasy'
 import { useMainStore } from '@/store/main'
 import { ledgerTrucks } from '../vedo_xxtz/useXxtz'
-import { failureMsg } from '@/common/js/request'
+import { failureMsg } from '@/common/js/replyMsg'
 
 export const RELOAD_TRANSPORT = 'restysgl'
 

@@ -10,7 +10,7 @@ import { str, type Rec } from '@/common/js/reply'
 import { tripChecks, tripNumberOk, type ErrorTaizhang } from '@/domain/vehicle/blacklist'
 import { getTaizhangDetailByJyzh, postSaveErrorTaizhang } from '@/services/clgl/TruckInfo'
 import { readyToSend } from '@/components/zoSteps/readyToSend'
-import { failureMsg } from '@/common/js/request'
+import { failureMsg } from '@/common/js/replyMsg'
 
 export const RELOAD_TRIPS = 'reloadxcblackList'
 const blankTrip = (): Rec => ({ deliver_person: '', deliver_telno: '' })
