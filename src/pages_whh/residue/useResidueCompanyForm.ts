@@ -16,8 +16,8 @@ import { failureWords, getProvinces, getResidueBaseModel, postSaveRsdComp, toFai
 import { useMainStore } from '@/store/main'
 import { loadOrBack } from '../common/loadOrBack'
 import { str as text } from '@/common/js/reply'
+import { wait as later } from '@/common/js/helper/wait'
 
-const later = (ms: number) => new Promise((r) => setTimeout(r, ms))
 export const GROUPS = [{ ptype: 1, title: '营业执照照片' }, { ptype: 2, title: '法人身份证照片' }, { ptype: 3, title: '采购合同照片' }, { ptype: 4, title: '其他照片' }] as const
 type G = 1 | 2 | 3 | 4
 

@@ -22,8 +22,8 @@ import {
 import { useMainStore } from '@/store/main'
 import { loadOrBack } from '../common/loadOrBack'
 import { str as text } from '@/common/js/reply'
+import { wait as later } from '@/common/js/helper/wait'
 
-const later = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const storedOf = (r: Record<string, unknown>) => ((r.photo_list ?? []) as StoredPhoto[]).map(fromStored)
 type Query = Record<string, string | undefined>
 interface Choice { label: string; value: string }
