@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
-import { type, later, openOver, type Run, shown, rowsOf as rows } from '@test/kit'
+import { type, later, openOver, type Run, shown, rowsOf as rows, wentBack as backs } from '@test/kit'
 import { seed } from '@mock/seed'
 import { S } from '@mock/origin'
 import { httpError } from '@mock/envelope'
@@ -20,7 +20,6 @@ async function chooser(query = '', o: { user?: FixtureUser; replies?: RequestHan
 }
 const ids = (run: Run) => rows(run).map((r) => r.dataset.id)
 const sent = async (run: Run) => (await run.requestsTo('GetCounterpartYzcGrid')).map((r) => r.params)
-const backs = (run: Run) => run.navigation.filter((n) => n.kind === 'navigateBack')
 
 const guids = (farms: { cp_guid: string }[]) => farms.map((f) => f.cp_guid)
 
