@@ -2,7 +2,7 @@ import type { Navigator, NavigateOptions } from './stack'
 
 export * from './stack'
 export * from './page'
-export { parseUrl, buildUrl } from './url'
+export { parseUrl, buildUrl, queryText } from './url'
 
 let current: Navigator | null = null
 
