@@ -28,6 +28,7 @@ import { storedPhoto, uploadNew } from '../vazi_bt_cs/evidencePhotos'
 import { uploadUnderMask } from '../vazi_bt_cs/uploadUnderMask'
 import { sentUnderMask } from '@/components/immMaskedSend/sentUnderMask'
 import { str as s } from '@/common/js/reply'
+import { today } from '@/common/js/helper/dates'
 
 type Rec = Record<string, unknown>
 export const ZG_UPLOAD_FAILED = '有图片上传失败,请重试'
@@ -67,7 +68,6 @@ export function useZgForm(shandong: boolean) {
   const uploaded = new Map<string, string>()
   let update = false
   let opened: Rec = {}
-  const today = () => dayjs().format('YYYY-MM-DD')
 
   async function loadLists() {
     const anm = s(form.anmtype)
