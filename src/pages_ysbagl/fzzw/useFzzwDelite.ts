@@ -2,7 +2,7 @@
 // by its certificate's number; the ways on to the form, the decision and the station, and its removal.
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
-import { navigateBack, navigateTo, onLoad, onUnload } from '@/platform/nav'
+import { navigateBack, onLoad, onUnload, goTo as go } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
 import { alert, confirmed } from '@/common/js/helper/dialogs'
 import { decryptedText as plain } from '@/common/js/helper/crypto'
@@ -96,8 +96,6 @@ export function useFzzwDelite() {
   }
   onLoad(open)
   onUnload(() => $off('reloadZdtdxq', reload))
-
-  const go = (url: string) => void navigateTo(url).catch(() => undefined)
   const toPicture = () => go(`${PICTURE_PAGE}?title=${encodeURIComponent(PICTURE_TITLE)}&jyzlj=${encodeURIComponent(st.imgUrl)}`)
   const toForm = () => go(`${FORM_PAGE}?openType=gljc&fzzw_guid=${encodeURIComponent(st.fzzw_guid)}`)
   const toDecision = () => go(`${DECISION_PAGE}?fzzw_guid=${encodeURIComponent(st.fzzw_guid)}`)

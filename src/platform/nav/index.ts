@@ -16,6 +16,8 @@ export function nav(): Navigator {
 }
 
 export const navigateTo = (o: NavigateOptions | string) => nav().navigateTo(o)
+/** Opens url over the page from a tap; a refused opening is dropped, the tap has nothing more to do. */
+export const goTo = (url: string): void => void navigateTo(url).catch(() => undefined)
 export const redirectTo = (o: NavigateOptions | string) => nav().redirectTo(o)
 export const reLaunch = (o: NavigateOptions | string) => nav().reLaunch(o)
 export const switchTab = (o: NavigateOptions | string) => nav().switchTab(o)

@@ -2,7 +2,7 @@
 // daily tasks (the daily question, the integrity pledge, the open AI cases).
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import { navigateTo } from '@/platform/nav'
+import { goTo as open } from '@/platform/nav'
 import { settings } from '@/config/settings'
 import { alert, confirm, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { debounce } from '@/common/js/helper/utils'
@@ -69,7 +69,6 @@ export function createGatedEntries(host: GatedHost) {
   const s = () => main.appState as AppState
   const role = () => String(s().rolecode ?? '')
   const dialogs = () => platform().dialogs
-  const open = (url: string) => void navigateTo(url).catch(() => undefined)
   const queue = host.queue ?? createPromptQueue()
   const withPermission = (path: string, permission: string) => `${path}${path.includes('?') ? '&' : '?'}openType=${encodeURIComponent(permission)}`
 

@@ -1,7 +1,7 @@
 // The landing list of the destination and the awaiting-arrival list: which service and query each tab asks, where a
 // row leads, who may file a landing by hand, and the paged list with its total and refresh event.
 import { reactive } from 'vue'
-import { listenWhileLoaded, navigateTo, onLoad, queryText as q } from '@/platform/nav'
+import { listenWhileLoaded, onLoad, queryText as q, goTo as go } from '@/platform/nav'
 import { usePagedList } from '@/common/js/pagedList'
 import { useMainStore } from '@/store/main'
 import type { ArrivalRow } from '@/domain/certificate/arrival'
@@ -125,7 +125,6 @@ export function useArrivalList(query: () => ListQuery, totalOf: (msg: string) =>
   const reload = () => void list.reload()
   listenWhileLoaded(event, reload)
   onLoad(reload)
-  const go = (url: string) => void navigateTo(url).catch(() => undefined)
   return { view, list, reload, go, main: useMainStore() }
 }
 

@@ -2,7 +2,7 @@
 // the keeper's own account (after the SMS check of his phone), the record links and the route to the keeper.
 import { reactive } from 'vue'
 import { $emit } from '@/platform/events'
-import { navigateBack, navigateTo } from '@/platform/nav'
+import { navigateBack, goTo as go } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { settings } from '@/config/settings'
 import { $ajaxError } from '@/common/js/request'
@@ -160,8 +160,6 @@ export function useSanhuDetail() {
     toast('账号创建成功！')
     st.if_show_add = await getSHUser(st.cp_guid).then(() => true, () => false)
   }
-
-  const go = (url: string) => void navigateTo(url).catch(() => undefined)
   function route(): void {
     if (!st.addr || !st.info) return
     void to_map(str(st.info.longtitude), str(st.info.latitude), st.my_longtitude, st.my_latitude)

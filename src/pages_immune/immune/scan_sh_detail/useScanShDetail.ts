@@ -4,7 +4,7 @@
 import { computed, reactive } from 'vue'
 import dayjs from 'dayjs'
 import { $emit } from '@/platform/events'
-import { navigateTo, stopPullDownRefresh } from '@/platform/nav'
+import { stopPullDownRefresh, goTo as go } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { settings } from '@/config/settings'
 import { $ajaxError, attempt } from '@/common/js/request'
@@ -85,8 +85,6 @@ export function useScanShDetail() {
     }
   }
   const more = () => (!st.loading && st.rows.length < st.total ? loadRecords(st.page + 1) : Promise.resolve())
-
-  const go = (url: string) => void navigateTo(url).catch(() => undefined)
   const name = () => encodeURIComponent(str(st.info?.cp_name))
   const id = () => encodeURIComponent(st.cp_guid)
   function chooseTab(listType: number): void {

@@ -22,6 +22,7 @@ import { today } from '@/common/js/helper/dates'
 
 export const PURCHASE_ROUTE = '/pages_immune/caigou_mng/met_purchase/met_purchase'
 const SAVE_KIND: Record<FormKey, RecordKind> = { zhenliao: 'zhenliao', xiaodu: 'xiaodu', sygl: 'drug', whh: 'whh', feed: 'feed' }
+
 export { today }
 
 /** The tag picker's answers into the form while it is open: one payload, [ranges, distinct count]. */
