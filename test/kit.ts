@@ -247,6 +247,39 @@ export function refusalShown(run: Pick<Run, 'dialogs' | 'modals' | 'platform'>):
 /** The addresses the page opened over itself, in order. */
 export const openedUrls = (run: Pick<Run, 'navigation'>): (string | undefined)[] => run.navigation.filter((n) => n.kind === 'navigateTo').map((n) => n.url)
 
+/** The text of the last dialog shown. */
+export const lastModal = (run: Pick<Run, 'modals'>): string | undefined => run.modals().at(-1)?.content
+
+/** Every element the selector matches, in document order. */
+export const allOf = (run: Pick<Run, 'el'>, sel: string): HTMLElement[] => [...run.el.querySelectorAll<HTMLElement>(sel)]
+
+/** Every element marked data-test=t. */
+export const allByTest = (run: Pick<Run, 'el'>, t: string): HTMLElement[] => allOf(run, `[data-test=${t}]`)
+
+/** The rows of a page's list. */
+export const rowsOf = (run: Pick<Run, 'el'>): HTMLElement[] => allOf(run, '[data-test=row]')
+
+/** The input (or textarea) of the field marked data-test=test. */
+export const fieldInput = (run: Pick<Run, '$'>, test: string): HTMLInputElement => run.$(`[data-test=${test}] input, [data-test=${test}] textarea`) as HTMLInputElement
+
+/** The text of the last dialog shown, "" when it had none. */
+export const lastModalText = (run: Pick<Run, 'modals'>): string => lastModal(run) ?? ''
+
+/** The texts of the dialogs shown, in order. */
+export const modalTexts = (run: Pick<Run, 'modals'>): (string | undefined)[] => run.modals().map((m) => m.content)
+
+/** The element marked data-test=t, null when there is none. */
+export const byTest = (run: Pick<Run, 'el'>, t: string): HTMLElement | null => run.el.querySelector<HTMLElement>(`[data-test=${t}]`)
+
+/** Taps the element the selector matches. */
+export const tap = (run: Pick<Run, '$' | 'click'>, sel: string): Promise<void> => run.click(run.$(sel)!)
+
+/** The input named name. */
+export const namedInput = (run: Pick<Run, '$'>, name: string): HTMLInputElement => run.$(`input[name="${name}"]`) as HTMLInputElement
+
+/** The times the page went back. */
+export const wentBack = (run: Pick<Run, 'navigation'>): NavCall[] => run.navigation.filter((n) => n.kind === 'navigateBack')
+
 /** The last page opened over the page, as route and query; null when none was. */
 export function lastOpened(run: Pick<Run, 'navigation'>): ReturnType<typeof parseUrl> | null {
   const url = openedUrls(run).at(-1)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { openOver, setValue, type Run } from '@test/kit'
+import { openOver, setValue, type Run, tap, namedInput as input } from '@test/kit'
 import { openSession } from '@mock/session'
 import { farmManager } from '@mock/account/users'
 import { $emit } from '@/platform/events'
@@ -32,8 +32,6 @@ async function open(o: { ebType?: unknown; props?: Record<string, unknown> } = {
   })
 }
 
-const tap = (run: Run, sel: string) => run.click(run.$(sel)!)
-const input = (run: Run, name: string) => run.$(`input[name="${name}"]`) as HTMLInputElement
 async function add(run: Run, main: string, first: string, last?: string) {
   await tap(run, '[data-test="eb-add"]')
   if (!last) await tap(run, '[data-test="eb-mode-1"]')

@@ -6,6 +6,7 @@ import { navigateBack } from '@/platform/nav'
 import { withLoading } from '@/common/js/helper/dialogs'
 import type { SurfaceApi } from './surface'
 import { parseSlot, watchPosition, writeToOpener, type SlotRef } from './signPage'
+import { wait } from '@/common/js/helper/wait'
 
 export type PadSize = { w: number; h: number }
 
@@ -19,7 +20,6 @@ export interface FullSignOptions {
 /** How the page waits for the screen: a prompt, a pause, the turn to landscape asked for, a pause once more. */
 export interface TurnSteps { prompt?: string; before: number; landscape?: boolean; after: number }
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 export function useFullSign(o: FullSignOptions) {
   const surface = ref<SurfaceApi | null>(null)

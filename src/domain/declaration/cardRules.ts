@@ -1,6 +1,6 @@
 // The declaration card's rules: which declarations may join one certificate, and the checks and body of a
 // re-assigned inspection. Pure, so the list and the card share them and the tests need no screen.
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as plain } from '@/common/js/helper/crypto'
 import { DECLARATION_STATUS, INSPECTION_RESULT } from './status'
 import { str as s } from '@/common/js/reply'
 
@@ -25,7 +25,6 @@ export interface CardRow {
 }
 
 const province = (code: unknown) => s(code).slice(0, 2)
-const plain = (v: unknown) => s(DecryptSM2(s(v)))
 
 /** A row waiting for its certificate is the only one the to-certify list may select. */
 export const selectable = (r: CardRow): boolean => s(r.audit_status) === DECLARATION_STATUS.INSPECTED && s(r.jianyi_res) === INSPECTION_RESULT.PASSED

@@ -3,6 +3,7 @@
 // every notifying characteristic and hands each notification on as text; its state is -1 idle or failed, 0 on the
 // way, 1 listening. The ear-number reader of the insurance form uses the same link with its own reading.
 import type { BleCharacteristic, BleDevice, Bluetooth } from '@/platform/types'
+import { wait } from '@/common/js/helper/wait'
 
 export const LINK_IDLE = -1
 export const LINK_STARTING = 0
@@ -70,7 +71,6 @@ export interface LinkOptions {
   exactOnDiscovery?: boolean
 }
 
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
 /** One link of a form: started again by each adapter choice, released when the form closes. */
 export class BleLink {

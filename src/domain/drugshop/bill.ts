@@ -1,6 +1,7 @@
 // The trace-code bill every stock movement of a drug business is: a header and lines of drugs, each line backed by
 // the single-pack codes that moved. The rules are written once here; each bill form states only its code.
 import { BAD_TRACE_CODE, readTraceCode } from '../traceCode'
+import { str as t } from '@/common/js/reply'
 
 export { BAD_TRACE_CODE }
 
@@ -149,7 +150,6 @@ export const sourceOf = (code: unknown): { intype: 'C101' | 'R101'; name: '销�
   return src === 'C101' ? { intype: src, name: '销售单', picker: 'R103', first: '请先选择销售单！' } : { intype: src, name: '采购单', picker: 'C103', first: '请先选择采购单！' }
 }
 
-const t = (v: unknown): string => (v == null ? '' : String(v))
 
 export function emptyHeader(o: { intype: string; type: string; userid: string; cp_guid: string }): BillHeader {
   return {

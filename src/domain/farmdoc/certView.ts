@@ -3,8 +3,7 @@
 // a province that annotates.
 import { ANNOTATION, CARD_VIEW, cardAddress } from '@/domain/certificate/views'
 import { str as s } from '@/common/js/reply'
-
-const query = (o: Record<string, unknown>) => Object.entries(o).map(([k, v]) => `${k}=${encodeURIComponent(s(v))}`).join('&')
+import { queryText as query } from '@/platform/nav'
 
 export interface CertViewInput {
   detail: Record<string, unknown>

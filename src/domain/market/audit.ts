@@ -2,6 +2,7 @@
 import { ANNOTATION, CARD_VIEW, cardAddress } from '@/domain/certificate/views'
 import { ENTRY_STATUS, MARKET_ADMIN } from './status'
 import { AUDIT_SIGNS, ENTRY_PHOTO, ENTRY_SIGNS, KIND_A, KIND_B, type StoredFile } from './entry'
+import { queryText as q } from '@/platform/nav'
 
 export interface DetailFlags { edit_btn: 0 | 1; is_shenhe: 0 | 1; ifAudit: 0 | 1 }
 
@@ -32,8 +33,6 @@ export function filesOf(files: readonly StoredFile[]) {
 
 export interface CertOfEntry { jyzLx?: string; jyNo?: string; jyzid?: string; jyzzl?: number | string }
 export interface CertCtx { basicServer: string; cdjy: string; userid: string; annotated: readonly string[]; detailA: string; detail: string }
-
-const q = (o: Record<string, unknown>) => Object.entries(o).map(([k, v]) => `${k}=${encodeURIComponent(String(v ?? ''))}`).join('&')
 
 /** The page a registration's certificate opens: the annotation picture of an annotated e-certificate, else its card. */
 export function entryCertUrl(r: CertOfEntry, ctx: CertCtx): string {

@@ -1,7 +1,7 @@
 // The declaration as the vet's pages read it from the origin-quarantine service, and the few rules every one of
 // those pages applies to it alike.
 import { judgeCertAudit, judgeCertColor } from '@/domain/certificate/cert'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as personOf } from '@/common/js/helper/crypto'
 import { str } from '@/common/js/reply'
 
 /** A stored file of a declaration: signatures by `tbname`, photos by their slot kind `file_id`. */
@@ -82,7 +82,7 @@ export function declarationBadge(row: Pick<DeclarationRow, 'audit_status' | 'jia
 }
 
 /** A personal field in clear for display; nothing for a missing one. */
-export const personOf = (v: unknown): string => (v ? str(DecryptSM2(v)) : '')
+export { personOf }
 
 export const DATA_SOURCES: Record<string, string> = {
   APP: '手机', PC: '电脑', TRX: '耕讯达', XCX: '小程序', PZKAPP: '汪护宝（手机）', PZKPC: '汪护宝（电脑）', '-': '未知',

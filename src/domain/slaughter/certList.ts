@@ -5,6 +5,7 @@ import dayjs from 'dayjs'
 import { RANGE_TOO_LONG, START_AFTER_END, rangeRefusal } from '@/common/js/slaughter/dateRange'
 import { VOID_TEXT, type SlaughterCertRow, type ViewChoice } from '@/domain/certificate/views'
 import { str } from '@/common/js/reply'
+import { queryText as q } from '@/platform/nav'
 
 export { RANGE_TOO_LONG, START_AFTER_END }
 
@@ -171,8 +172,6 @@ export const speciesBadge = (anm_name: unknown): { background: string; color: st
   const [background, color] = BADGES[String(anm_name ?? '')] ?? ['#DFDFF5', '#5C6EDB']
   return { background, color }
 }
-
-const q = (o: Record<string, unknown>) => Object.entries(o).map(([k, v]) => `${k}=${encodeURIComponent(String(v ?? ''))}`).join('&')
 const root = (hostRoot: string) => hostRoot.replace(/\/+$/, '')
 
 /** The host root of a service address: the address without its first "/base" (or "/tzjy"). */

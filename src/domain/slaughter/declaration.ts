@@ -6,6 +6,7 @@ import { isOn } from './form'
 import { RANGE_TOO_LONG, rangeRefusal } from '@/common/js/slaughter/dateRange'
 import { listStatusLabel, ZAIQIAN_STATUS, type EntryLink } from '@/domain/slaughter/zaiqian'
 import { isUnset as isEmpty } from '@/domain/formChecks'
+import { queryText as q } from '@/platform/nav'
 
 type Row = Record<string, unknown>
 
@@ -143,8 +144,6 @@ export function listLabel(row: Row, app_menu: string): Label | null {
       : listStatusLabel(status, app_menu)
   return text ? { text, color: COLOUR[text] } : null
 }
-
-const q = (o: Record<string, unknown>) => Object.entries(o).map(([k, v]) => `${k}=${encodeURIComponent(String(v ?? ''))}`).join('&')
 
 /** The page a tapped row opens under the task. */
 export function listTarget(app_menu: string, row: Row): string {

@@ -1,6 +1,7 @@
 // Sales rows: the labels of their source certificate by its kind, the trace pages they open, and the trace
 // sheet view's address.
 import { hostRootOf } from './certList'
+import { queryText as enc } from '@/platform/nav'
 
 /** A product certificate's sale when its kind holds an N; else a quarantine certificate's. */
 export const isProductSale = (type: unknown): boolean => String(type ?? '').includes('N')
@@ -56,8 +57,6 @@ export function saleProblems(d: SaleDraft, kfx_amount: unknown): string[] {
 /** The certificate kind a sale names: the older form the session's class as it is, the newer N and the class (B when none). */
 export const saleKind = (form: 'old' | 'new', cpz_type: unknown): string =>
   form === 'old' ? String(cpz_type ?? '') : `N${String(cpz_type ?? '') || 'B'}`
-
-const enc = (o: Record<string, unknown>) => Object.entries(o).map(([k, v]) => `${k}=${encodeURIComponent(String(v ?? ''))}`).join('&')
 const RPZ_VIEW = '/pages_tuzai/jianyizheng/rpz_detail/rpz_detail'
 const CARD_VIEW = '/pages_cdjy/jygl/cardBag/certDetail'
 

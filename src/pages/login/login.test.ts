@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { http } from 'msw'
-import { flush, openPage, type, type Run } from '@test/kit'
+import { flush, openPage, type, type Run, lastModal } from '@test/kit'
 import { S } from '@mock/origin'
 import { db } from '@mock/db'
 import { fromAppLogin, SESSION_KEYS } from '@mock/cipher'
@@ -31,7 +31,6 @@ async function signIn(run: Run, account: string, pwd: string, consent = true) {
   await run.settle()
 }
 
-const lastModal = (run: Run) => run.modals().at(-1)?.content
 
 describe('sign-in checks, in order', () => {
   it.each([

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse, passthrough } from 'msw'
-import { openSignedIn as open, type Run } from '@test/kit'
+import { openSignedIn as open, type Run, rowsOf as rows } from '@test/kit'
 import { S } from '@mock/origin'
 import { farmManager } from '@mock/account/users'
 import { GET_BULLETIN_LIST } from '@/services/base/Articles'
 import { localeTable } from '@/locales'
 
-const rows = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('[data-test=row]')]
 const sentCats = async (run: Run) => (await run.requestsTo(GET_BULLETIN_LIST)).map((r) => [Number(r.params.cat_id), Number(r.params.pageindex)])
 
 describe('news, laws and notices', () => {

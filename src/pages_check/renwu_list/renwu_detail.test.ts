@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
-import { askedOn, openOver, savePhotos, signOnPad, type Run } from '@test/kit'
+import { askedOn, openOver, savePhotos, signOnPad, type Run, tap } from '@test/kit'
 import { db } from '@mock/db'
 import { ok } from '@mock/envelope'
 import { S } from '@mock/origin'
@@ -13,7 +13,6 @@ const toData = JSON.stringify({ task_work_guid: SUPERVISION_IDS.doneWork, check_
 const route = (appMenu: string) => `${DETAIL}?toData=${encodeURIComponent(toData)}&appMenu=${appMenu}`
 const open = (user: FixtureUser, appMenu: string, replies = [] as Parameters<typeof openOver>[1] extends infer O ? O extends { replies?: infer R } ? R : never : never) =>
   openOver(route(appMenu), { appState: openSession(user), replies })
-const tap = (run: Run, sel: string) => run.click(run.$(sel)!)
 const YZDA = `${S}/svc/yzda`
 
 async function rectify(run: Run, n = 1) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AppSettings } from '@/store/types'
-import { openOver, savePhotos, signOnPad, type Run, setValue } from '@test/kit'
+import { openOver, savePhotos, signOnPad, type Run, setValue, tap } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { checkOfficial } from '@mock/account/users'
@@ -12,7 +12,6 @@ const emptyForm = `${FORM}?check_table_id=${SUPERVISION_IDS.table}&task_work_gui
 const storedForm = `${FORM}?task_work_guid=${SUPERVISION_IDS.doneWork}&listData=${encodeURIComponent(listData)}`
 
 const open = (route: string, appSettings: AppSettings = { SGCHECK: 0 }) => openOver(route, { appState: openSession(checkOfficial), appSettings })
-const tap = (run: Run, sel: string) => run.click(run.$(sel)!)
 const item = (run: Run, id: string) => run.el.querySelector<HTMLElement>(`[data-item="${id}"]`)!
 async function answer(run: Run, id: string, value: '0' | '1') {
   await run.click(item(run, id).querySelector<HTMLElement>(`[data-test=answer-${value}]`)!)

@@ -2,7 +2,7 @@
 // rectification entry, or the rectifications and verifications of the record; the notice as picture or PDF.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { navigateTo } from '@/platform/nav'
+import { navigateTo, queryText as q } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
@@ -19,8 +19,6 @@ import { FORM } from './useTaskPage'
 import { backAndReload, pickPhotos, submitFailed, uploadInTurn } from './useCheckForm'
 
 export interface ToData { task_work_guid: string; task_guid?: string; work_type?: string; check_state?: number | string; check_guid?: string; cp_guid?: string }
-
-const q = (o: Record<string, string>) => Object.entries(o).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
 
 export function useRecordDetail() {
   const main = useMainStore()

@@ -1,7 +1,7 @@
 // The object task pages: the object's header, its work items (task by task), the chosen forms of an instant task,
 // and where a row leads.
 import { reactive } from 'vue'
-import { navigateTo } from '@/platform/nav'
+import { navigateTo, queryText as q } from '@/platform/nav'
 import { platform } from '@/platform'
 import { getLocation, placeName } from '@/common/js/helper/location'
 import { toast } from '@/common/js/helper/dialogs'
@@ -15,8 +15,6 @@ export const FORM = '/pages_check/renwu_list/renwu_form'
 export const DETAIL = '/pages_check/renwu_list/renwu_detail'
 export const CHOOSER = '/pages_check/choose_form/choose_form'
 export const STATE_FORM = '/pages_check/renwu_list/stateForm'
-
-const q = (o: Record<string, string>) => Object.entries(o).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
 
 export { placeName }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, type Run } from '@test/kit'
+import { openOver, type Run, rowsOf as rows } from '@test/kit'
 import { openSession } from '@mock/session'
 import { SESSION_KEYS } from '@mock/cipher'
 import { drugShopManager, villageClinic, type FixtureUser } from '@mock/account/users'
@@ -11,7 +11,6 @@ const open = async (user: FixtureUser): Promise<Run> => {
   await run.settle()
   return run
 }
-const rows = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('[data-test=row]')]
 
 describe('the drug module\'s farm picker', () => {
   it.each<[string, FixtureUser, boolean]>([

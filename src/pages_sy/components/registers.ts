@@ -5,13 +5,13 @@ import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
 import { listenWhileLoaded, navigateBack, navigateTo, onLoad } from '@/platform/nav'
 import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as plain } from '@/common/js/helper/crypto'
 import { usePagedList } from '@/common/js/pagedList'
 import { str } from '@/common/js/reply'
 import { failureText } from '@/domain/subsidy/failure'
 
 /** A sealed phone opened; none stays empty. */
-export const plain = (cipher: unknown) => (cipher ? str(DecryptSM2(String(cipher))) : '')
+export { plain }
 
 export function useRegisterList<R>(fetch: (kw: string, page: number, size: number) => Promise<{ rows: R[]; total?: number }>, refresh: string) {
   const kw = ref('')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, setValue, type Run } from '@test/kit'
+import { openOver, setValue, type Run, allOf as rows } from '@test/kit'
 import { openSession } from '@mock/session'
 import { db } from '@mock/db'
 import { SESSION_KEYS } from '@mock/cipher'
@@ -11,7 +11,6 @@ const open = async (route: string, o: { user?: typeof drugShopManager; query?: R
   await run.settle()
   return run
 }
-const rows = (run: Run, sel: string) => [...run.el.querySelectorAll<HTMLElement>(sel)]
 
 describe('supplier picker', () => {
   it('offers the shop\'s own suppliers, then producers under 备案; hands the marked row back with its tab and kind', async () => {

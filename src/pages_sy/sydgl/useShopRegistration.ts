@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
 import { listenWhileLoaded, navigateBack, navigateTo, onLoad, onShow, setNavigationBarTitle } from '@/platform/nav'
 import { alert, confirm, confirmed, withLoading } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as plain } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { enableYNSY } from '@/common/js/helper/switches'
 import { str } from '@/common/js/reply'
@@ -22,7 +22,6 @@ import { getAreaTreeLv } from '@/services/base/SysArea'
 import { getVillage } from '@/services/base/ParamCity'
 import { comboByType, getCounterpartDetail, postSaveDrugShop } from '@/services/base/Counterpart'
 
-const plain = (v: unknown) => (v ? str(DecryptSM2(String(v))) : '')
 
 export function useShopForm() {
   const main = useMainStore()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
-import { later, openOver, setValue, until, type Run } from '@test/kit'
+import { later, openOver, setValue, until, type Run, allOf as all } from '@test/kit'
 import { openSession } from '@mock/session'
 import { S } from '@mock/origin'
 import { refuse } from '@mock/envelope'
@@ -32,7 +32,6 @@ const header = (type: 'U102' | 'U103', o: Partial<RecipeHeader> = {}): RecipeHea
 })
 const line: RecipeLine = { ...emptyRecipeLine(), goodname: '阿莫西林可溶性粉', goodno: 'SY0001', goodspec: '100g/袋', goodspecid: '101', useqty: 2, useunit: '袋', goodprice: 12.5, stopdays: '7天', usemethod: '饮水' }
 const draft = (h: RecipeHeader) => () => saveDraft(KEY, { headerData: h, detailData: [line] })
-const all = (run: Run, sel: string) => [...run.el.querySelectorAll<HTMLElement>(sel)]
 const submit = async (run: Run) => {
   await run.click(run.$('[data-test=recipe-submit]') as HTMLElement)
   await run.settle()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openSignedIn, openedUrls, setValue, type Run } from '@test/kit'
+import { openSignedIn, openedUrls, setValue, type Run, modalTexts } from '@test/kit'
 import { db } from '@mock/db'
 import { fromApp } from '@mock/cipher'
 import { slaughterUser } from '@mock/account/users'
@@ -13,7 +13,6 @@ const open = (route: string, query: Record<string, string>, tz: Record<string, u
   openSignedIn(route, { user: slaughterUser, query, storage: { $cp_info: CP, $param_areaid: 'a', tzSysInfo: tz } })
 const tabs = (run: Run) => [...run.el.querySelectorAll('.van-tab')].map((e) => e.textContent?.trim())
 const row = (run: Run, guid: string) => run.$(`[data-test=arrival][data-guid=${guid}]`)!
-const modalTexts = (run: Run) => run.modals().map((m) => m.content)
 const handed = (url: string | undefined) => JSON.parse(decodeURIComponent(String(url).split('?data=')[1])) as Record<string, unknown>
 const detailQuery = (data_title: string, from_guid: string, tbno: string, cz_guid: string) => ({ data: JSON.stringify({ title: '待到达', data_title, from_guid, tbno, cz_guid }) })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import { openOver, setValue, type Run } from '@test/kit'
+import { openOver, setValue, type Run, lastModal } from '@test/kit'
 import { callStandIn } from '@test/util'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
@@ -31,7 +31,6 @@ async function openBoard(run: Run): Promise<void> {
 const tap = (run: Run, sel: string) => run.click(run.$(sel) ?? sel)
 const sent = async (run: Run) => (await Promise.all(LOOKUPS.map((p) => run.requestsTo(p)))).flat()
 const sections = (run: Run) => ['jyz', 'gljc', 'fzzw', 'jinchang'].filter((s) => run.$(`[data-test=sec-${s}]`))
-const lastModal = (run: Run) => run.modals().at(-1)?.content
 
 /** the swine-fever test of the number with two photo groups, and an entry of it with its own photos */
 function tracedRecords(): void {

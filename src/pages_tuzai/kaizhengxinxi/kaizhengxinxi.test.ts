@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { confirmPicker, openOver, openedUrls, savePhotos, setValue, type Run } from '@test/kit'
+import { confirmPicker, openOver, openedUrls, savePhotos, setValue, type Run, lastModalText as lastModal } from '@test/kit'
 import { openSession } from '@mock/session'
 import { db } from '@mock/db'
 import { fromApp, SESSION_KEYS } from '@mock/cipher'
@@ -26,7 +26,6 @@ function open(route: string, o: { query?: Record<string, string>; storage?: Reco
 const openForm = (owguid: string, o: Omit<Parameters<typeof open>[1], 'query'> = {}) =>
   open(FORM, { ...o, query: { app_menu: 'kaizheng_list', data: JSON.stringify({ owguid }) } })
 const field = (run: Run, name: string) => run.$(`input[name=${name}]`) as HTMLInputElement
-const lastModal = (run: Run) => run.modals().at(-1)?.content ?? ''
 // the stored licence out (the question confirmed), a new one in, then the save confirmed
 async function replaceLicenceAndSave(run: Run): Promise<void> {
   await run.click(run.$('.up-photo__del') as HTMLElement)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, type Run } from '@test/kit'
+import { openOver, type Run, lastModalText as lastModal } from '@test/kit'
 import { openSession } from '@mock/session'
 import { db } from '@mock/db'
 import { SESSION_KEYS } from '@mock/cipher'
@@ -18,7 +18,6 @@ function open(route: string, query: Record<string, string>, o: { masking?: boole
 }
 const cards = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('[data-test=ks-card]')]
 const cardOf = (run: Run, amount: string) => cards(run).find((c) => c.textContent?.includes(amount))!
-const lastModal = (run: Run) => run.modals().at(-1)?.content ?? ''
 
 describe('the issue list', () => {
   it.each<[string, string, number]>([['kscz', '40,45', 2], ['ksczjl', '50', 1]])('%s asks for %s', async (menu, status, n) => {

@@ -4,7 +4,7 @@ import { reactive, ref } from 'vue'
 import { navigateTo } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as opened } from '@/common/js/helper/crypto'
 import { tmData } from '@/common/js/helper/mask'
 import { answer } from '@/common/js/slaughter/answer'
 import { usePagedList } from '@/common/js/pagedList'
@@ -16,7 +16,7 @@ import { useMainStore } from '@/store/main'
 export const DETAIL = 'pages_tuzai/kscz/kscz_detail/kscz_detail'
 const UPLOADING = '数据上传中请稍等！'
 /** Plain text of a sealed field; a plain value stays as it is. */
-export const opened = (v: unknown): string => String(DecryptSM2(String(v ?? '')) ?? '')
+export { opened }
 
 /** A card's personal fields in clear. */
 export const cardView = (r: KsRecord): KsRecord => ({ ...r, create_username: opened(r.create_username), yaohuo_username: opened(r.yaohuo_username), pfs_phoneno: opened(r.pfs_phoneno) })

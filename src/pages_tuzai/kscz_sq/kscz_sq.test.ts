@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { later, openOverWithKeys, setValue, type Run } from '@test/kit'
+import { later, openOverWithKeys, setValue, type Run, lastModalText as lastModal } from '@test/kit'
 import { db } from '@mock/db'
 import { fromApp } from '@mock/cipher'
 import { slaughterTerminal, slaughterWholesaler, type FixtureUser } from '@mock/account/users'
@@ -16,7 +16,6 @@ function open(route: string, u: FixtureUser = slaughterWholesaler, query: Record
 }
 const rows = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('[data-test=ks-row]')]
 const cell = (row: HTMLElement, col: string) => row.querySelector<HTMLElement>(`[data-col=${col}]`)!
-const lastModal = (run: Run) => run.modals().at(-1)?.content ?? ''
 const tick = async (run: Run, i: number) => run.click(rows(run)[i].querySelector<HTMLElement>('[data-test=tick]')!)
 
 async function fillTransport(run: Run) {

@@ -8,7 +8,7 @@ import { navigateBack } from '@/platform/nav'
 import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
 import { alert, withLoading } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as open } from '@/common/js/helper/crypto'
 import { tmData } from '@/common/js/helper/mask'
 import { getGuid } from '@/common/js/helper/utils'
 import { answer } from '@/common/js/slaughter/answer'
@@ -29,7 +29,6 @@ import { useMainStore } from '@/store/main'
 export const FORM = 'pages_tuzai/kscz_sq/kscz_sq_form/kscz_sq_form'
 export const RELOAD_APPLY_LIST = 'reloadksczsqlist'
 export const RELOAD_APPLY_DETAIL = 'reloadKsczsqDetail'
-const open = (v: unknown) => String(DecryptSM2(String(v ?? '')) ?? '')
 const mask = (kind: 'name' | 'mobile', v: string) => tmData(kind, v)
 const TRANSPORT_KEYS = Object.keys(emptyTransport()) as (keyof Transport)[]
 const pickTransport = (o: Partial<Transport>): Transport => Object.fromEntries(TRANSPORT_KEYS.map((k) => [k, String(o[k] ?? '')])) as unknown as Transport

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { alert, confirmed, withLoading } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as open } from '@/common/js/helper/crypto'
 import { usePagedList } from '@/common/js/pagedList'
 import { answer } from '@/common/js/slaughter/answer'
 import { checkText } from '@/domain/slaughter/form'
@@ -14,7 +14,6 @@ import { missedStationChecks, missedStationFill, newMissedStation, type MissedSt
 import { jiexiJyz } from '@/services/tzjy/TzlcJinchang'
 import { getDealresult, getReportresult, getTzlcWeiguozhanDetail, getTzlcWeiguozhanList, postTzlcWeiguozhanSave, type ResultOption } from '@/services/tzjy/TzlcWeiguozhan'
 
-const open = (v: unknown) => (v ? String(DecryptSM2(String(v))) : '')
 export const FORM = '/pages_tuzai/weiguozhan/wgz_form/wgz_form'
 export const DETAIL = '/pages_tuzai/weiguozhan/wgz_detail/wgz_detail'
 

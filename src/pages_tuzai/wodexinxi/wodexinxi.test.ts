@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openSignedIn, type Run } from '@test/kit'
+import { openSignedIn, type Run, lastModalText as lastModal } from '@test/kit'
 import { slaughterTerminal } from '@mock/account/users'
 import { captchaAnswer, lastCaptchaToken, CAPTCHA_W, CAPTCHA_H } from '@mock/core/captcha'
 import { fromApp, SESSION_KEYS } from '@mock/cipher'
@@ -24,7 +24,6 @@ const setField = (run: Run, name: string, v: string) => {
   i.value = v
   i.dispatchEvent(new Event('input'))
 }
-const lastModal = (run: Run) => run.modals().at(-1)?.content ?? ''
 // jsdom lays nothing out: the picture's box is given the default size
 function passCaptcha(): void {
   const img = document.querySelector('.verify-img')!

@@ -1,7 +1,7 @@
 // The sales record list: one certificate's sales or the seller's own, and the printing of ticked rows' trace codes
 // in ticking order.
 import { ref } from 'vue'
-import { navigateTo } from '@/platform/nav'
+import { navigateTo, goTo as go } from '@/platform/nav'
 import { alert } from '@/common/js/helper/dialogs'
 import { answer } from '@/common/js/slaughter/answer'
 import { usePagedList } from '@/common/js/pagedList'
@@ -54,7 +54,6 @@ export function useSalesList(app_menu: () => string, fx_detail: () => Record<str
     const link = tracePage(String(main.server.base ?? ''), r.type, which)
     void navigateTo(`/${ZSD}?link=${encodeURIComponent(link)}&data=${encodeURIComponent(JSON.stringify({ fx_id: r.fx_id }))}`).catch(() => undefined)
   }
-  const go = (url: string) => void navigateTo(url).catch(() => undefined)
   const toSource = (r: SaleRow) => go(sourcePage(r, String(main.server.base ?? ''), String(main.server.tzjy ?? ''), GET_KB_DETAIL))
   const toRpz = (r: SaleRow) => go(meatPage(r, String(main.server.base ?? '')))
   const toZSM = (r: SaleRow) => toTrace(r, 'code')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, type Run } from '@test/kit'
+import { openOver, type Run, allByTest as rows } from '@test/kit'
 import { openSession } from '@mock/session'
 import { SESSION_KEYS } from '@mock/cipher'
 import { insuranceOfficer } from '@mock/account/users'
@@ -7,7 +7,6 @@ import { GET_BAODAN_PAGE } from '@/services/whh/appbaoxian'
 
 const open = (route: string): Promise<Run> =>
   openOver(route, { appState: openSession(insuranceOfficer), before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }) })
-const rows = (run: Run, t: string) => [...run.el.querySelectorAll<HTMLElement>(`[data-test=${t}]`)]
 
 describe('the policy list', () => {
   it('the area\'s policies newest first, the identity number and phone opened and masked, the term on one line', async () => {

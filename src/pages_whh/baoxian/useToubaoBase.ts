@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { $off, $on } from '@/platform/events'
 import { navigateBack, navigateTo, onUnload } from '@/platform/nav'
 import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as plain } from '@/common/js/helper/crypto'
 import { cipherReady } from '@/common/js/lazyLibs'
 import { getLocation } from '@/common/js/helper/location'
 import { stampName, useDisposalPhotos } from '@/components/disposalPhotos/useDisposalPhotos'
@@ -29,7 +29,6 @@ export const TOUBAO_FORM = '/pages_whh/baoxian/baoxian_toubao_form'
 export const BASE_HANDOVER = 'toubao_base'
 export const DRAFT_METHOD = "'zancun'"
 export { REFRESH_BASE_DETAIL } from './storedEdit'
-const plain = (v: unknown) => txt(DecryptSM2(v ?? ''))
 type Option = { label: string; value: string }
 
 export function useToubaoBase() {

@@ -21,8 +21,8 @@ import { failureWords, getProcessInit, getProcessModel, postSaveProcess, toFailu
 import { useMainStore } from '@/store/main'
 import { keepDraft, loadAreas, openedGuid, sendForm, setDeepestArea } from '../common/stockFormSteps'
 import { str as text } from '@/common/js/reply'
+import { wait as later } from '@/common/js/helper/wait'
 
-const later = (ms: number) => new Promise((r) => setTimeout(r, ms))
 /** The draft is applied this long after opening. */
 export const DRAFT_DELAY = 100
 

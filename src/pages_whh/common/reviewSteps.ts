@@ -6,10 +6,10 @@ import { navigateBack } from '@/platform/nav'
 import type { FormPhoto } from '@/domain/disposal/photos'
 import type { useDisposalPhotos } from '@/components/disposalPhotos/useDisposalPhotos'
 import type { Outcome } from '@/services/whh/AppMain'
+import { wait as later } from '@/common/js/helper/wait'
 
 type Photos = ReturnType<typeof useDisposalPhotos>
 type Refused = Exclude<Outcome<unknown>, { kind: 'ok' }>
-const later = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 /**
  * The review's send, one at a time: the dead animals' photos first, then the group's, then the post under their

@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/nav'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as shown } from '@/common/js/helper/crypto'
 import { cipherReady } from '@/common/js/lazyLibs'
 import { usePagedList } from '@/common/js/pagedList'
 import { getFarmBaseAppList } from '@/services/whh/AppBasic'
@@ -44,7 +44,6 @@ export function useFarmChose() {
   const area = ref('')
   const searchtxt = ref('')
   const list = usePagedList<FarmRow>((Page, PageSize) => getFarmBaseAppList<FarmRow>({ area_id: area.value, searchtxt: searchtxt.value.trim(), Page, PageSize }))
-  const shown = (v: unknown) => String(DecryptSM2(v) ?? '')
   /** The rows are shown decrypted: the cipher is loaded before the first page. */
   async function load(q: Record<string, unknown>): Promise<void> {
     area.value = typeof q.area_id === 'string' ? q.area_id : ''

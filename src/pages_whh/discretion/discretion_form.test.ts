@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import { openOver, savePhotos, type Run } from '@test/kit'
+import { openOver, savePhotos, type Run, byTest as q } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { openSession } from '@mock/session'
@@ -24,7 +24,6 @@ const open = (user: FixtureUser = selfDisposalSmallholder, o: Opts = {}): Promis
     appState: { ...openSession(user), ...o.state }, replies: o.replies, modals: o.modals,
     before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
   })
-const q = (run: Run, t: string) => run.el.querySelector<HTMLElement>(`[data-test=${t}]`)
 const on = (run: Run, t: string) => all(run, t).filter((e) => e.classList.contains('on')).map((e) => e.textContent?.trim())
 /** Pigs in the first band, a method, photos and the required item's photo: what a save needs before the home has loaded the switches. */
 async function ready(run: Run, count = 2, shots = 1): Promise<void> {

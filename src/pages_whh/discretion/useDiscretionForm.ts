@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { $emit, $off, $on } from '@/platform/events'
 import { navigateBack } from '@/platform/nav'
 import { alert } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as shown } from '@/common/js/helper/crypto'
 import { randomWord } from '@/common/js/helper/utils'
 import { getLocation } from '@/common/js/helper/location'
 import { useDisposalPhotos } from '@/components/disposalPhotos/useDisposalPhotos'
@@ -36,7 +36,6 @@ import { str as txt } from '@/common/js/reply'
 
 export const SAVED = '提交成功！'
 export const DISABLE_BACK = 'disableBack'
-const shown = (v: unknown) => txt(DecryptSM2(v ?? ''))
 type Option = { label: string; value: string }
 type Species = SpeciesEntry & { weight_required?: unknown; weight_hide?: unknown; erbiao_required?: unknown; photo_position?: number }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, savePhotos, signedIn, type Run } from '@test/kit'
+import { openOver, savePhotos, signedIn, type Run, allByTest as all } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { collectionPointAdmin } from '@mock/account/users'
@@ -9,7 +9,6 @@ import { toFailure } from '@/services/whh/AppMain'
 
 const open = (route: string): Promise<Run> =>
   openOver(route, { appState: openSession(collectionPointAdmin), before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }) })
-const all = (run: Run, t: string) => [...run.el.querySelectorAll<HTMLElement>(`[data-test=${t}]`)]
 const on = (run: Run, t: string) => all(run, t).filter((e) => e.classList.contains('on')).map((e) => e.textContent?.trim())
 const label = (run: Run, t: string) => run.el.querySelector(`[data-test=${t}] .van-field__label`)?.textContent?.trim()
 const tap = async (run: Run, el: HTMLElement) => {

@@ -7,7 +7,7 @@ import { $emit, $off, $on } from '@/platform/events'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { alert, toast } from '@/common/js/helper/dialogs'
 import { debounce } from '@/common/js/helper/utils'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as plain } from '@/common/js/helper/crypto'
 import { cipherReady } from '@/common/js/lazyLibs'
 import { $ajaxError } from '@/common/js/request'
 import { str } from '@/common/js/reply'
@@ -19,7 +19,6 @@ import { useMainStore } from '@/store/main'
 
 export const REPORTED = '报收成功！'
 export const NO_FARM_FOUND = '未查询到该电话的养殖场'
-const plain = (v: unknown) => str(DecryptSM2(v ?? ''))
 
 /** The call a report was opened from. */
 export interface CallData { from_dh_jiami?: string; area_id?: string; area_name?: string; farm_guid?: string }

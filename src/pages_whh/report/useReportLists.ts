@@ -3,17 +3,15 @@ import { platform } from '@/platform'
 import { navigateTo } from '@/platform/nav'
 import { confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { callPhone } from '@/common/js/helper/utils'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as plain } from '@/common/js/helper/crypto'
 import { cipherReady } from '@/common/js/lazyLibs'
 import { usePagedList } from '@/common/js/pagedList'
-import { str } from '@/common/js/reply'
 import { disposalArea } from '@/services/whh/AppBasic'
 import { deleteCall, getListCall, getReportList, toFailure, type CallRow, type ReportRow } from '@/services/whh/AppMain'
 import { alert } from '@/common/js/helper/dialogs'
 import { useMainStore } from '@/store/main'
 
 export const IGNORE_ASK = '您确定忽略这条呼叫记录吗？'
-const plain = (v: unknown) => str(DecryptSM2(v ?? ''))
 const quiet = () => undefined
 
 /** A number called back: the host app's bridge when inside it, else the dialler. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
-import { openOver, type Run } from '@test/kit'
+import { openOver, type Run, rowsOf as rows } from '@test/kit'
 import { openSession } from '@mock/session'
 import { collectionCentreManager, townCollector, type FixtureUser } from '@mock/account/users'
 import { SESSION_KEYS } from '@mock/cipher'
@@ -21,7 +21,6 @@ async function chooser(user: FixtureUser = collectionCentreManager, withRegister
   run.started.ctx.events.$on(SET_RESIDUE_COMPANY_INFO, (c: unknown) => got.push(c))
   return { run, got }
 }
-const rows = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('[data-test=row]')]
 const lines = (row: HTMLElement) => ['name', 'contact', 'address', 'store'].map((t) => row.querySelector(`[data-test=${t}]`)?.textContent ?? null)
 const marked = (run: Run) => rows(run).filter((r) => r.querySelector('[data-test=mark]')?.classList.contains('on')).map((r) => r.dataset.id)
 async function tap(run: Run, el: HTMLElement): Promise<void> {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { later, openOver, type Run } from '@test/kit'
+import { later, openOver, type Run, allByTest as rows } from '@test/kit'
 import { db } from '@mock/db'
 import { daysAgo } from '@mock/clock'
 import { openSession } from '@mock/session'
@@ -11,7 +11,6 @@ const open = (route: string): Promise<Run> =>
     appState: openSession(plantOperator), storage: { $paramAreaId: plantOperator.area_id },
     before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
   })
-const rows = (run: Run, t: string) => [...run.el.querySelectorAll<HTMLElement>(`[data-test=${t}]`)]
 const inRec = (id: string, store: string, w: [number, number, number], days: number) => ({
   rsdin_guid: id, user_guid: plantOperator.userid, store_guid: store, area_id: plantOperator.area_id, photos: [],
   record: { store_name: store === 'st-2' ? '江夏区无害化处理中心冷库' : '别处冷库', rsdin_weight: w[0], rsdin_weight_yz: w[1], rsdin_weight_qt: w[2], create_username: toApp('吴处理'), create_time: daysAgo(days, '09:00:00') },

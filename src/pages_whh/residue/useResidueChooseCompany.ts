@@ -6,14 +6,13 @@ import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { toast } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as plain } from '@/common/js/helper/crypto'
 import { cipherReady } from '@/common/js/lazyLibs'
 import { usePagedList } from '@/common/js/pagedList'
 import { chosenOf, NONE_CHOSEN, plainCompany, SET_RESIDUE_COMPANY_INFO, type ResidueCompany } from '@/domain/disposal/residue'
 import { getResidueCompanyList } from '@/services/whh/AppMain'
 
 export const REGISTER_ROUTE = '/pages_whh/residue/residue_company_form'
-const plain = (v: string) => String(DecryptSM2(v) ?? '')
 
 export function useResidueChooseCompany() {
   const searchtxt = ref('')

@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/nav'
 import { alert } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as open } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import type { FormPhoto } from '@/domain/disposal/photos'
 import { areaOptions, type AreaNode } from '@/domain/disposal/rukuForm'
@@ -16,9 +16,8 @@ import { failureWords, getProvinces, getResidueBaseModel, postSaveRsdComp, toFai
 import { useMainStore } from '@/store/main'
 import { loadOrBack } from '../common/loadOrBack'
 import { str as text } from '@/common/js/reply'
+import { wait as later } from '@/common/js/helper/wait'
 
-const open = (v: unknown) => text(DecryptSM2(v))
-const later = (ms: number) => new Promise((r) => setTimeout(r, ms))
 export const GROUPS = [{ ptype: 1, title: '营业执照照片' }, { ptype: 2, title: '法人身份证照片' }, { ptype: 3, title: '采购合同照片' }, { ptype: 4, title: '其他照片' }] as const
 type G = 1 | 2 | 3 | 4
 

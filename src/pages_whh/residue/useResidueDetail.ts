@@ -3,12 +3,11 @@
 import { reactive } from 'vue'
 import { listenWhileLoaded, navigateBack, onLoad } from '@/platform/nav'
 import { alert } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as plain } from '@/common/js/helper/crypto'
 import { cipherReady } from '@/common/js/lazyLibs'
 import { plainFields } from '@/domain/disposal/residueLists'
 import { failureWords, toFailure, type ResidueListRow } from '@/services/whh/AppMain'
 
-const plain = (v: string) => String(DecryptSM2(v) ?? '')
 
 export function useResidueDetail(key: string, event: string, get: (id: string) => Promise<ResidueListRow | null | undefined>, sealed: readonly string[]) {
   const st = reactive({ id: '', rec: {} as ResidueListRow, loaded: false })

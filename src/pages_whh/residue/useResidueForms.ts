@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
 import { listenWhileLoaded, navigateBack, navigateTo } from '@/platform/nav'
 import { alert } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as open } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { fromStored, type FormPhoto, type StoredPhoto } from '@/domain/disposal/photos'
 import { RESIDUE_CHOOSER_ROUTE, SET_RESIDUE_COMPANY_INFO } from '@/domain/disposal/residue'
@@ -22,9 +22,8 @@ import {
 import { useMainStore } from '@/store/main'
 import { loadOrBack } from '../common/loadOrBack'
 import { str as text } from '@/common/js/reply'
+import { wait as later } from '@/common/js/helper/wait'
 
-const later = (ms: number) => new Promise((r) => setTimeout(r, ms))
-const open = (v: unknown) => text(DecryptSM2(v))
 const storedOf = (r: Record<string, unknown>) => ((r.photo_list ?? []) as StoredPhoto[]).map(fromStored)
 type Query = Record<string, string | undefined>
 interface Choice { label: string; value: string }

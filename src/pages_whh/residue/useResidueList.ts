@@ -2,13 +2,12 @@
 // decrypted, the reply's summary kept; coming back to the list (after a form) reloads it.
 import { ref } from 'vue'
 import { navigateTo, onShow } from '@/platform/nav'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as plain } from '@/common/js/helper/crypto'
 import { cipherReady } from '@/common/js/lazyLibs'
 import { useRecordList } from '@/components/recordCard/useRecordList'
 import { plainFields } from '@/domain/disposal/residueLists'
 import { getResidueList, type ResidueListRow } from '@/services/whh/AppMain'
 
-const plain = (v: string) => String(DecryptSM2(v) ?? '')
 
 export function useResidueList(api: Parameters<typeof getResidueList>[0], sealed: readonly string[], detail?: (r: ResidueListRow) => string) {
   const summary = ref('')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, type Run } from '@test/kit'
+import { openOver, allByTest as all } from '@test/kit'
 import { seed } from '@mock/seed'
 import { openSession } from '@mock/session'
 import { coldStoreClerk } from '@mock/account/users'
@@ -17,7 +17,6 @@ const open = (xzhhlr = 0) => openOver(`pages_whh/ruku/ruku_choose_shouji?param_d
     main.appSettings_whh = { xzhhlr }
   },
 })
-const all = (run: Run, t: string) => [...run.el.querySelectorAll<HTMLElement>(`[data-test=${t}]`)]
 
 describe('the collection picker', () => {
   it('asks the year in QUERYYEAR; select-all totals leave kilograms out of the heads; the confirm hands the names opened', async () => {

@@ -7,7 +7,7 @@ import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/nav'
 import { $ajaxError } from '@/common/js/request'
 import { alert } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as open } from '@/common/js/helper/crypto'
 import { decryptPool } from '@/common/js/decryptPool'
 import { yearChoices } from '@/domain/disposal/lists'
 import { DIAOYUN_BACK, SHOUJI_BACK } from '@/domain/disposal/rukuForm'
@@ -20,7 +20,6 @@ import { str as text, str as keep } from '@/common/js/reply'
 
 export type PickKind = 'shouji' | 'diaoyun'
 type Row = ShoujiPickRow | DiaoyunPickRow
-const open = (v: unknown) => String(DecryptSM2(v) ?? '')
 /** The sealed name field of a kind's row. */
 const NAME: Record<'shouji' | 'diaoyun', 'shouji_person_name' | 'deliver_personname'> = { shouji: 'shouji_person_name', diaoyun: 'deliver_personname' }
 const idOf = (r: Row) => ('shouji_guid' in r ? r.shouji_guid : r.diaoyun_guid)

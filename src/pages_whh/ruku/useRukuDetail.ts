@@ -22,12 +22,12 @@ import {
 import { useMainStore } from '@/store/main'
 import { loadOrBack } from '../common/loadOrBack'
 import { reviewDone, sendReview } from '../common/reviewSteps'
+import { wait as later } from '@/common/js/helper/wait'
 
 const PERSONAL = ['deliver_username', 'receive_username', 'create_username'] as const
 /** Supervisor photos and dead-animal photos. */
 export const SUPERVISOR_PHOTO = 0
 export const DEAD_PHOTO = 1
-const later = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const NAME_CHUNK = 25
 
 export function useRukuDetail() {

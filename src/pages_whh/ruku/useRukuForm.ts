@@ -8,7 +8,7 @@ import { listenWhileLoaded, navigateBack, navigateTo, onUnload } from '@/platfor
 import { alert } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
 import { debounce, isIos } from '@/common/js/helper/utils'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as open } from '@/common/js/helper/crypto'
 import {
   applyDiaoyunBack, applyDraft, applyInit, applyShoujiBack, DIAOYUN_BACK, editFill, emptyRukuForm, FROM_COLLECTION, initArea, keepXiaodu, rukuFormChecks,
   rukuFormDraftKey, rukuSaveBody, rukuSwitches, SHOUJI_BACK, xiaoduChoices, type Choice, type DiaoyunBack, type RukuForm, type ShoujiBack,
@@ -21,7 +21,6 @@ import { useMainStore } from '@/store/main'
 import { keepDraft, loadAreas, openedGuid, sendForm, setDeepestArea } from '../common/stockFormSteps'
 import { str as text } from '@/common/js/reply'
 
-const open = (v: unknown) => String(DecryptSM2(v) ?? '')
 /** The photo kind of a stock-in photo. */
 export const RUKU_PHOTO = 0
 

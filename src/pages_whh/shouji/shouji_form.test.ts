@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import { BLANK_ROUTE, openOver, savePhotos, signOnPad, type Run } from '@test/kit'
+import { BLANK_ROUTE, openOver, savePhotos, signOnPad, type Run, allByTest as all, byTest as q } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { httpError } from '@mock/envelope'
@@ -143,8 +143,6 @@ async function open(data: Record<string, unknown>, o: { replies?: RequestHandler
     },
   })
 }
-const q = (run: Run, t: string) => run.el.querySelector<HTMLElement>(`[data-test=${t}]`)
-const all = (run: Run, t: string) => [...run.el.querySelectorAll<HTMLElement>(`[data-test=${t}]`)]
 const texts = (run: Run, t: string) => all(run, t).map((e) => (e.querySelector('.van-cell__title') ?? e).textContent?.trim())
 async function photo(run: Run, names: string[], tap = 'photo-add'): Promise<void> {
   run.platform.script.images.push(await savePhotos(run.platform, names))

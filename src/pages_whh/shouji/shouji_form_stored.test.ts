@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { openOver, setValue, type Run } from '@test/kit'
+import { openOver, setValue, type Run, allByTest as all, byTest as q } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { openSession } from '@mock/session'
@@ -18,8 +18,6 @@ import { PRINT_PACKAGE } from './print'
 const ROUTE = 'pages_whh/shouji/shouji_form'
 const B = '142000000001'
 const routeOf = (data: Record<string, unknown>) => `${ROUTE}?param_data=${encodeURIComponent(encodeURIComponent(JSON.stringify(data)))}`
-const q = (run: Run, t: string) => run.el.querySelector<HTMLElement>(`[data-test=${t}]`)
-const all = (run: Run, t: string) => [...run.el.querySelectorAll<HTMLElement>(`[data-test=${t}]`)]
 const titles = (run: Run, t: string) => all(run, t).map((e) => e.querySelector('.van-cell__title span')?.textContent?.trim())
 const input = (run: Run, t: string) => run.el.querySelector<HTMLInputElement>(`[data-test=${t}] input`)!
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, type RequestHandler } from 'msw'
-import { type Run } from '@test/kit'
+import { type Run, allByTest as all, byTest as q } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { httpError } from '@mock/envelope'
@@ -10,8 +10,6 @@ import { PRINT_PACKAGE } from './print'
 import { openShoujiForm, takeFarm } from './shoujiForm.fixture'
 
 const ROUTE = 'pages_whh/shouji/shouji_form'
-const q = (run: Run, t: string) => run.el.querySelector<HTMLElement>(`[data-test=${t}]`)
-const all = (run: Run, t: string) => [...run.el.querySelectorAll<HTMLElement>(`[data-test=${t}]`)]
 const homeTruck = { [TRUCK_KEY(townCollector.userid)]: JSON.stringify({ select_truck_no: '鄂A6S001', select_truck_id: '11', select_truck_guid: 'tk-11' }) }
 
 async function form(storage: Record<string, unknown> = {}, route = ROUTE, replies: RequestHandler[] = []): Promise<Run> {

@@ -31,6 +31,7 @@ import { getListTuihuiShensu, type ClaimReturn } from '@/services/whh/appbaoxian
 import { useMainStore } from '@/store/main'
 import { loadOrBack } from '../common/loadOrBack'
 import { leaveAfterSend } from '../common/afterSend'
+import { wait as later } from '@/common/js/helper/wait'
 
 const FIVE = ['farm_name', 'farm_telno', 'from_telno', 'shouji_person_telno', 'shouji_person_name'] as const
 /** What each reviewing screen of a record calls. */
@@ -53,7 +54,6 @@ interface Draft { photos: FormPhoto[]; reason: string; remark: string }
 
 export const SURVEY_CODE = 'baoxian_chakan_whh'
 const SURVEY_FORM = '/pages_whh/baoxian/baoxian_chakan_form'
-const later = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 export function useShoujiDetail(screen: ReviewScreenName = 'shouji') {
   const ROW = REVIEW_SCREENS[screen]

@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { $emit, $off, $on } from '@/platform/events'
 import { navigateBack } from '@/platform/nav'
 import { alert, toast } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as shown } from '@/common/js/helper/crypto'
 import { randomWord } from '@/common/js/helper/utils'
 import { downloadFileBase64 } from '@/common/js/helper/upload-photos'
 import { loadDraft, removeDraft } from '@/common/js/drafts'
@@ -40,7 +40,6 @@ export const TEMP_FAILED = '暂存失败，手机存储空间不足！'
 export const ABANDON_ASK = '当前收集的提交结果未知，返回将不会保留本次填写的内容，是否先点击“退出”确认？'
 /** New bill photos, and those kept in a temporary save. */
 export const BILL_PHOTO = 1
-const shown = (v: unknown) => String(DecryptSM2(v ?? '') ?? '')
 const isVideo = (path: string) => /\.(mp4|mov|3gp)$/i.test(path)
 export { daiquzhengKey }
 

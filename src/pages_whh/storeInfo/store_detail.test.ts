@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { confirmPicker, openOver, type OpenOptions, type Run } from '@test/kit'
+import { confirmPicker, openOver, type OpenOptions, type Run, lastModal } from '@test/kit'
 import { seed } from '@mock/seed'
 import { db } from '@mock/db'
 import { fromApp, SESSION_KEYS } from '@mock/cipher'
@@ -21,7 +21,6 @@ const today = () => serviceNow().format('YYYY-MM-DD')
 /** A passed collection stock-in of the county store. */
 const passed = () => seed.stockIns(1, { user_guid: 'u-lk-125', audit_status: AUDIT_STATUS.PASSED, record: { store_guid: STORE, store_name: '江夏区无害化处理中心冷库', ruku_date: `${today()} 08:00:00` } })[0]
 const pick = (id: string) => $emit(CHULI_BACK, { chuli_remark: '共2头/只100公斤', earliestDate: today(), from_rukuids: id, from_areaid: '', chuli_cnt: 2 })
-const lastModal = (run: Run) => run.modals().at(-1)?.content
 const tap = (run: Run, t: string) => run.click(run.$(`[data-test=${t}]`)!)
 async function choose(run: Run, field: string): Promise<void> {
   await tap(run, field)

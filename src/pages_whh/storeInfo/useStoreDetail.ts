@@ -6,7 +6,7 @@ import dayjs from 'dayjs'
 import { platform } from '@/platform'
 import { listenWhileLoaded, navigateTo, redirectTo } from '@/platform/nav'
 import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as open } from '@/common/js/helper/crypto'
 import { cipherReady } from '@/common/js/lazyLibs'
 import { plainOnDraw } from '@/common/js/plainOnDraw'
 import { CHULI_BACK, type ChuliPick } from '@/domain/disposal/chuliForm'
@@ -21,7 +21,6 @@ import { callBack } from '@/pages_whh/report/useReportLists'
 import { useMainStore } from '@/store/main'
 import { str as text } from '@/common/js/reply'
 
-const open = (v: unknown) => text(DecryptSM2(text(v)))
 export const STORE_MAP_PAGE = '/hybrid/html/store_map_whh/index.html'
 export const DELETE_ASK = '您确定删除此单？'
 export interface DispatchRow {

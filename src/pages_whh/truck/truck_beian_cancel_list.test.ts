@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, setValue, type Run } from '@test/kit'
+import { openOver, setValue, type Run, rowsOf as rows } from '@test/kit'
 import { openSession } from '@mock/session'
 import { collectionCentreManager, countySupervisor } from '@mock/account/users'
 import { SESSION_KEYS } from '@mock/cipher'
@@ -11,7 +11,6 @@ const open = (): Promise<Run> =>
     appState: openSession(countySupervisor),
     before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: false }),
   })
-const rows = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('[data-test=row]')]
 const plates = (run: Run) => rows(run).map((r) => r.querySelector('[data-test=row-plate]')?.textContent)
 
 describe('the cancellation list', () => {

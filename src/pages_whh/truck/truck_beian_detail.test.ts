@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { openOver, setValue, signOnPad, type Run } from '@test/kit'
+import { openOver, setValue, signOnPad, type Run, lastModal } from '@test/kit'
 import { openSession } from '@mock/session'
 import { collectionCentreManager, countySupervisor, type FixtureUser } from '@mock/account/users'
 import { SESSION_KEYS } from '@mock/cipher'
@@ -24,7 +24,6 @@ async function sheet(run: Run, pick: number | 'cancel' = 'cancel'): Promise<stri
   await tap(run, 'actions')
   return (run.dialogs.filter((d) => d.kind === 'actionSheet').at(-1) as { itemList: string[] } | undefined)?.itemList ?? []
 }
-const lastModal = (run: Run) => run.modals().at(-1)?.content
 async function typeIn(run: Run, t: string, v: string): Promise<void> {
   setValue(run.el.ownerDocument.querySelector<HTMLInputElement>(`[data-test=${t}] input, [data-test=${t}] textarea`)!, v)
   await run.settle()

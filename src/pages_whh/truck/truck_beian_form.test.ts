@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { S } from '@mock/origin'
-import { openOver, savePhotos, signOnPad, type Run } from '@test/kit'
+import { openOver, savePhotos, signOnPad, type Run, lastModal } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { collectionCentreManager, type FixtureUser } from '@mock/account/users'
@@ -42,7 +42,6 @@ async function pickCentre(run: Run): Promise<void> {
   await run.click(confirm)
   await run.settle()
 }
-const lastModal = (run: Run) => run.modals().at(-1)?.content
 
 async function filled(run: Run): Promise<void> {
   await typeFields(run, { 'truck-name': '张三', 'card-no': '420102199003071232', telno: '13800000001' })

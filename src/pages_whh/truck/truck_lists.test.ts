@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, type Run } from '@test/kit'
+import { openOver, allByTest as all } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { coldStoreClerk, collectionCentreManager } from '@mock/account/users'
@@ -10,7 +10,6 @@ import { GET_LIST } from '@/services/whh/AppBasic'
 
 const open = (route: string, user = coldStoreClerk) =>
   openOver(route, { appState: openSession(user), before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: false }) })
-const all = (run: Run, t: string) => [...run.el.querySelectorAll<HTMLElement>(`[data-test=${t}]`)]
 
 describe('the truck disinfection list and detail', () => {
   it('the area\'s records: a row\'s lines, the total, a tap opens the detail', async () => {

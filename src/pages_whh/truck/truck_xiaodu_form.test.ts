@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { BLANK_ROUTE, confirmPicker, openOver, savePhotos, tapOnClock, type OpenOptions, type Run } from '@test/kit'
+import { BLANK_ROUTE, confirmPicker, openOver, savePhotos, tapOnClock, type OpenOptions, type Run, allByTest as all, byTest as q } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { refuse } from '@mock/envelope'
@@ -47,8 +47,6 @@ afterEach(async () => {
   await current?.platform.sealing()
   current = null
 })
-const q = (run: Run, t: string) => run.el.querySelector<HTMLElement>(`[data-test=${t}]`)
-const all = (run: Run, t: string) => [...run.el.querySelectorAll<HTMLElement>(`[data-test=${t}]`)]
 const valueOf = (run: Run, t: string) => q(run, t)?.querySelector('.van-cell__value')?.textContent?.trim() ?? ''
 const popup = () => [...document.body.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none').at(-1)!
 const items = () => [...popup().querySelectorAll<HTMLElement>('.van-picker-column__item')]

@@ -19,9 +19,9 @@ import { useMainStore } from '@/store/main'
 import { loadOrBack } from '../common/loadOrBack'
 import { runLocatorTest } from './locatorTest'
 import { REFRESH_TRUCK_DETAIL, REFRESH_TRUCK_LIST } from './useBeianForm'
+import { wait as later } from '@/common/js/helper/wait'
 
 export const TRACK_ROUTE = '/pages_whh/truck/truck_track'
-const later = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 export function useBeianDetail() {
   const main = useMainStore()

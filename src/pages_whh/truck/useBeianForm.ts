@@ -22,13 +22,13 @@ import { failureWords, toFailure } from '@/services/whh/AppMain'
 import { useMainStore } from '@/store/main'
 import { loadOrBack } from '../common/loadOrBack'
 import { runLocatorTest } from './locatorTest'
+import { wait as later } from '@/common/js/helper/wait'
 
 export const SAVED = '保存成功！'
 export const REFRESH_TRUCK_LIST = 'refreshTruckList'
 export const REFRESH_TRUCK_DETAIL = 'refresh_truck_Detail'
 type Kind = (typeof PHOTO_KIND)[keyof typeof PHOTO_KIND]
 type Option = { label: string; value: string }
-const later = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const num = (v: unknown, d: number) => (str(v) === '' || Number.isNaN(Number(v)) ? d : Number(v))
 
 export function useBeianForm() {

@@ -20,10 +20,10 @@ import { useDisposalPhotos } from '@/components/disposalPhotos/useDisposalPhotos
 import { getXiaoduInit, getXiaoduModel, postXiaoduSave } from '@/services/whh/AppBasic'
 import { failureWords, toFailure } from '@/services/whh/AppMain'
 import { useMainStore } from '@/store/main'
+import { wait as later } from '@/common/js/helper/wait'
 
 export const DRAFT_QUESTION = '存在本地未上传表单，是否继续编辑？'
 export const XIAODU_DETAIL_EVENT = 'truck_xiaodu_detail'
-const later = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const noLists = (): XiaoduLists => xiaoduLists({})
 export const KIND_OPTIONS: Option[] = XIAODU_KINDS.map((k) => ({ value: k, label: k }))
 

@@ -2,10 +2,10 @@
 // by its certificate's number; the ways on to the form, the decision and the station, and its removal.
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
-import { navigateBack, navigateTo, onLoad, onUnload } from '@/platform/nav'
+import { navigateBack, onLoad, onUnload, goTo as go } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
 import { alert, confirmed } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as plain } from '@/common/js/helper/crypto'
 import { imgShowEv } from '@/common/js/helper/upload-photos'
 import { $ajaxError, isOwnServer } from '@/common/js/request'
 import { isRecord, listOf, str, type Rec } from '@/common/js/reply'
@@ -39,8 +39,7 @@ export function useFzzwDelite() {
   const actions = computed(() => recordActions(st.detail, { userid: str(main.appState.userid), rights: ((main.appState.priv?.list ?? []) as unknown[]).map(String) }))
   const shown = computed(() => {
     const d = st.detail
-    const open = (v: unknown) => (v ? str(DecryptSM2(str(v))) : '')
-    return { ...d, deliver_username: open(d.deliver_username), deliver_telno: open(d.deliver_telno), huozhu: open(d.huozhu) } as Rec
+    return { ...d, deliver_username: plain(d.deliver_username), deliver_telno: plain(d.deliver_telno), huozhu: plain(d.huozhu) } as Rec
   })
 
   const failed = (e: unknown) => void alert(failureText(e)).catch(() => undefined)
@@ -97,8 +96,6 @@ export function useFzzwDelite() {
   }
   onLoad(open)
   onUnload(() => $off('reloadZdtdxq', reload))
-
-  const go = (url: string) => void navigateTo(url).catch(() => undefined)
   const toPicture = () => go(`${PICTURE_PAGE}?title=${encodeURIComponent(PICTURE_TITLE)}&jyzlj=${encodeURIComponent(st.imgUrl)}`)
   const toForm = () => go(`${FORM_PAGE}?openType=gljc&fzzw_guid=${encodeURIComponent(st.fzzw_guid)}`)
   const toDecision = () => go(`${DECISION_PAGE}?fzzw_guid=${encodeURIComponent(st.fzzw_guid)}`)

@@ -14,8 +14,8 @@ import { getModelJCZDGZRZ, postSaveJCZDGZRZ } from '@/services/clgl/OperLog'
 import { generalBody, generalEntries, generalPartName, LOG_SAVED, storedTiles, UPLOAD_FAILED, verifyGeneral, type LogFile } from '@/domain/passage/worklog'
 import { useLogTiles } from './useLogTiles'
 import { readyToSend } from '@/components/zoSteps/readyToSend'
+import { failureMsg as replyMsg } from '@/common/js/replyMsg'
 
-const replyMsg = (e: unknown) => (Array.isArray(e) && isRecord(e[1]) && isRecord(e[1].data) ? str(e[1].data.msg) : '')
 
 export function useDeploymentInput() {
   const main = useMainStore()

@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { navigateBack, onLoad } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as open } from '@/common/js/helper/crypto'
 import { isRecord, str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
 import { airRailInfo, saveAirRail } from '@/services/airrail/AirRail'
@@ -16,7 +16,6 @@ import { emptyRecord, fromLookup, NEED_NUMBER, OPENED, sendBody, sessionPart, un
 export const LIST_RELOAD = 'reloadHktlList'
 export const SAVED_NEW = '提交成功！'
 export const SAVED_EDIT = '修改成功'
-const open = (v: unknown) => str(DecryptSM2(str(v)))
 
 /** The reopened record as the list handed it: anything but a JSON object is none. */
 function parsed(text: unknown): Record<string, unknown> {

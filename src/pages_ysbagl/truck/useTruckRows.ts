@@ -9,8 +9,8 @@ import { plainOnDraw } from '@/common/js/plainOnDraw'
 import type { ApiEnvelope, RowsPage } from '@/common/js/request'
 import { str, type Rec } from '@/common/js/reply'
 import { IN_PROVINCE } from '@/domain/vehicle/blacklist'
+import { failureMsg } from '@/common/js/replyMsg'
 
-const failureMsg = (e: unknown) => str(Array.isArray(e) ? (e[1] as { data?: { msg?: unknown } } | undefined)?.data?.msg : '')
 const IN_DETAIL = '/pages_ysbagl/vedo/vedo_detail/vedo_detail'
 const OUT_DETAIL = '/pages_ysbagl/vedo/vedo_detail_ws/vedo_detail_ws'
 

@@ -7,7 +7,7 @@ import { platform } from '@/platform'
 import { navigateBack, navigateTo, onLoad, onUnload } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
 import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as plain } from '@/common/js/helper/crypto'
 import { ifYC } from '@/common/js/helper/switches'
 import { imgShowEv } from '@/common/js/helper/upload-photos'
 import { $ajaxError } from '@/common/js/request'
@@ -47,7 +47,6 @@ export function useDysqDetail() {
     change: st.loaded && st.openType === 'dylb' && holds('dysq') && [NOTICE_STATUS.UNREVIEWED, NOTICE_STATUS.REFUSED].includes(state() as never),
     certificate: yc() && sameProvince.value,
   }))
-  const plain = (v: unknown) => str(DecryptSM2(str(v)))
 
   async function load() {
     try {

@@ -10,6 +10,7 @@ import { restart } from '@/common/js/helper/session'
 import { str, type Rec } from '@/common/js/reply'
 import { areaOfLevels } from '@/domain/parties/ddd'
 import { uploadFileAppAddress } from '@/services/base/FilePhoto'
+import { failureMsg } from '@/common/js/replyMsg'
 
 export type FormPhoto = PhotoItem & { file_id?: string }
 
@@ -68,7 +69,6 @@ export function filingChoices(dataInfo: { ddd_area: string; area_ids: string; dd
   }
 }
 
-const failureMsg = (e: unknown) => (Array.isArray(e) ? str((e[1] as { data?: { msg?: string } } | undefined)?.data?.msg) : '')
 
 /**
  * A filing's save under the loading mask: 401 starts the session again, a refusal is shown, a success is told,

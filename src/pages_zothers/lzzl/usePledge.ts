@@ -10,10 +10,10 @@ import { getLocation } from '@/common/js/helper/location'
 import { shangchuan_base64 } from '@/operations/photoUploads'
 import { postAddCls } from '@/services/base/SysUser'
 import type { AppState } from '@/store/types'
+import { str as part } from '@/common/js/reply'
 
 /** The quarantine work area a role's record gives; other roles have none. */
 export function pledgeArea(s: Partial<AppState>): string {
-  const part = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   if (s.rolecode === 'ecert_czy') return part(s.area_name) + part(s.town) + part(s.cp_name)
   if (s.rolecode === 'TZTBCZY') return part(s.area_name) + part(s.town)
   return ''

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, pickChoice, routeAfter, setValue, type Run } from '@test/kit'
+import { openOver, pickChoice, routeAfter, setValue, type Run, allOf as rows } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { daysAgo } from '@mock/clock'
@@ -9,7 +9,6 @@ import { getLastMonthYestdy } from '@/common/js/helper/dates'
 const Y = 'pages_zothers/ybjc/'
 const open = (route: string, user: FixtureUser) => openOver(`${Y}${route}`, { appState: openSession(user) })
 const params = async (run: Run, end: string) => (await run.requestsTo(end)).map((r) => r.params as Record<string, unknown>)
-const rows = (run: Run, sel: string) => [...run.el.querySelectorAll<HTMLElement>(sel)]
 const today = daysAgo(0)
 const MONTH = { starttime: getLastMonthYestdy(1), endtime: today }
 

@@ -2,7 +2,7 @@ import type { Navigator, NavigateOptions } from './stack'
 
 export * from './stack'
 export * from './page'
-export { parseUrl, buildUrl } from './url'
+export { parseUrl, buildUrl, queryText } from './url'
 
 let current: Navigator | null = null
 
@@ -16,6 +16,8 @@ export function nav(): Navigator {
 }
 
 export const navigateTo = (o: NavigateOptions | string) => nav().navigateTo(o)
+/** Opens url over the page from a tap; a refused opening is dropped, the tap has nothing more to do. */
+export const goTo = (url: string): void => void navigateTo(url).catch(() => undefined)
 export const redirectTo = (o: NavigateOptions | string) => nav().redirectTo(o)
 export const reLaunch = (o: NavigateOptions | string) => nav().reLaunch(o)
 export const switchTab = (o: NavigateOptions | string) => nav().switchTab(o)

@@ -40,10 +40,15 @@ export function parseUrl(url: string, fromRoute = ''): ParsedUrl {
   return { route, query }
 }
 
-export function buildUrl(route: string, query: Query): string {
-  const qs = Object.entries(query)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+/** A page address's query, each key and value encoded; an absent or null value is empty. */
+export function queryText(query: Record<string, unknown>): string {
+  return Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`)
     .join('&')
+}
+
+export function buildUrl(route: string, query: Query): string {
+  const qs = queryText(query)
   return `/${route}${qs ? `?${qs}` : ''}`
 }
 

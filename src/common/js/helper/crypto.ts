@@ -3,6 +3,7 @@ import { cipherLib } from '@/common/js/lazyLibs'
 import type { sm2Layout as CipherLayout } from '@/common/js/cipher'
 import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
+import { str } from '@/common/js/reply'
 
 function sessionKey(which: 'sm2_publickey' | 'sm2_privatekey'): string {
   try {
@@ -49,6 +50,9 @@ function decryptOr<T>(value: T, key: string, mode?: string): T | string {
 export function DecryptSM2<T>(value: T): T | string {
   return decryptOr(value, sessionKey('sm2_privatekey'))
 }
+
+/** A field shown as plain text: absent is "", cipher text decrypted, anything else as it came. */
+export const decryptedText = (v: unknown): string => str(DecryptSM2(str(v)))
 
 /** The session's private key and the build's layout, for decrypting elsewhere (a worker); null before sign-in. */
 export function sessionDecryption(): { key: string; layout: ReturnType<typeof CipherLayout> } | null {

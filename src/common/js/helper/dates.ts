@@ -40,6 +40,9 @@ if (typeof Date.prototype.format !== 'function') {
 }
 
 /** A date, a time in milliseconds or a date text as date text; empty text for nothing or an unreadable value. */
+/** Today's date, YYYY-MM-DD. */
+export const today = (): string => dayjs().format('YYYY-MM-DD')
+
 export function timeFormat(value: unknown, format = 'YYYY-MM-DD'): string {
   if (value === null || value === undefined || value === '') return ''
   const d = value instanceof Date || typeof value === 'number' ? dayjs(value) : dayjs(String(value).replace('T', ' '))

@@ -6,6 +6,7 @@ import { useMainStore } from '@/store/main'
 import { $ajaxError, $request, isOwnServer, type ApiEnvelope } from '../request'
 import { setPackageInstaller } from '../upload'
 import { withLoading } from './dialogs'
+import { wait } from './wait'
 
 // ---- scanner -------------------------------------------------------------------------------------------
 /** The scanned text; a failure or a cancel (`resp_code` 10) rejects with the scanner's record. */
@@ -31,7 +32,6 @@ export function start_app(): Promise<unknown> {
 }
 
 const pad = (t: string) => `\u3000\u3000${t}\u3000\u3000`
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 // The companion packages the build names itself are as trusted as the build, and come over https as well.
 const buildPackages = () => [settings.thermometerApkUrl, settings.rfidC72ApkUrl, settings.rfidK62ApkUrl].filter(Boolean)

@@ -37,7 +37,7 @@ export const slaughterPartName = (i: PhotoItem) =>
 
 export const PHOTO_FAIL = '图片上传失败'
 export const VIDEO_FAIL = '视频上传失败'
-export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+export { wait } from './wait'
 export const blank = (v: unknown) => v === undefined || v === null || v === '' || v === 0
 
 export const baseAddress = () => useMainStore().server.base ?? ''

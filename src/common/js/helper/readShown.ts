@@ -3,11 +3,10 @@
 import { platform } from '@/platform'
 import { alert } from '@/common/js/helper/dialogs'
 import { restart } from '@/common/js/helper/session'
-import { str } from '@/common/js/reply'
+import { failureMsg } from '@/common/js/replyMsg'
 
 export type Shown<T> = { ok: true; data: T } | { ok: false; failed: boolean }
 
-const failureMsg = (e: unknown) => (Array.isArray(e) ? str((e[1] as { data?: { msg?: string } } | undefined)?.data?.msg) : '')
 
 export async function readShown<T>(send: () => Promise<{ code: number; msg?: string; data: T }>, fallback = '请求出错'): Promise<Shown<T>> {
   try {

@@ -1,9 +1,8 @@
 // Menu entries that do more than open a page (subsidy, farm ERP, slaughter ERP, washing) and the home screen's
 // daily tasks (the daily question, the integrity pledge, the open AI cases).
 import { ref } from 'vue'
-import dayjs from 'dayjs'
 import { platform } from '@/platform'
-import { navigateTo } from '@/platform/nav'
+import { goTo as open } from '@/platform/nav'
 import { settings } from '@/config/settings'
 import { alert, confirm, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { debounce } from '@/common/js/helper/utils'
@@ -25,6 +24,7 @@ import { getExpertId } from '@/services/java/aiwz/basic'
 import { getInquiryCaseList } from '@/services/java/aiwz/wz'
 import { queryDailyQues, saveDailyQuesRecord } from '@/services/java/exam/examinee'
 import { getJavaCntVazi, getVaziStatus } from '@/services/java/vazi/zg_apply_app'
+import { today } from '@/common/js/helper/dates'
 
 export const FARM_ROLES = ['FARMGLY', 'FARM', 'GSGLY', 'GSYZCGLY', 'SH']
 export { WASHING_AREA, WASHING_TEXT } from '@/domain/vehicle/washing'
@@ -69,7 +69,6 @@ export function createGatedEntries(host: GatedHost) {
   const s = () => main.appState as AppState
   const role = () => String(s().rolecode ?? '')
   const dialogs = () => platform().dialogs
-  const open = (url: string) => void navigateTo(url).catch(() => undefined)
   const queue = host.queue ?? createPromptQueue()
   const withPermission = (path: string, permission: string) => `${path}${path.includes('?') ? '&' : '?'}openType=${encodeURIComponent(permission)}`
 
@@ -214,7 +213,6 @@ export function createGatedEntries(host: GatedHost) {
   }
 
   // ---- daily tasks ------------------------------------------------------------------------------------------
-  const today = () => dayjs().format('YYYY-MM-DD')
 
   async function dailyQuestion(): Promise<void> {
     const slot = queue.reserve('daily')

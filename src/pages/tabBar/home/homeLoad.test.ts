@@ -3,7 +3,7 @@
 // cases.
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { afterDebounce, flush, openHome, type Run, type SignedInOptions } from '@test/kit'
+import { afterDebounce, flush, openHome, type Run, type SignedInOptions, modalTexts as contents } from '@test/kit'
 import { clearRecorded, recorded } from '@test/recorder'
 import { S } from '@mock/origin'
 import { httpError, ok, refuse } from '@mock/envelope'
@@ -31,7 +31,6 @@ const stored = (run: Run, code: string) => {
   const bar = run.storage.get<StoredCategory[]>('$menu_bar')
   return (Array.isArray(bar) ? bar : []).find((c) => c.permission === code)
 }
-const contents = (run: Run) => run.modals().map((m) => m.content)
 const opened = (run: Run) => run.navigation.filter((n) => n.kind === 'navigateTo').map((n) => n.url)
 const tile = (run: Run, code: string) => run.el.querySelector<HTMLElement>(`.m-tile[data-code="${code}"]`)!
 const SAMPLING = `${S}/svc/yzda/api/CaiYang/GetRenwuListAll`

@@ -5,7 +5,7 @@ import { $emit } from '@/platform/events'
 import { navigateBack, onLoad } from '@/platform/nav'
 import { platform } from '@/platform'
 import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as clear } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import type { PhotoItem } from '@/common/js/helper/photoFiles'
 import type { TownNode } from '@/common/js/lookups'
@@ -19,7 +19,6 @@ import { uploadFarmPhoto } from '@/services/base/FilePhoto'
 import type { CounterpartSaveParams } from '@/domain/farm/counterpart'
 import { str as s } from '@/common/js/reply'
 
-const clear = (v: unknown) => s(DecryptSM2(s(v)))
 export const PHOTO_KINDS = ['营业执照', '身份证', '厂区大门', '舍内照片', '清粪设施', '粪污收集储存设施', '运输或初步处理设施', '还田协议', '第三方清运合同', '养殖场布局图']
 interface NewPhoto { file_path: string; pfrom: string; psize: number; timestamp: number; point: string; file_tbtype: string; stored?: string }
 

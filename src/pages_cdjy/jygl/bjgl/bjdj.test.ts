@@ -6,7 +6,7 @@ import { server } from '@mock/node'
 import { db } from '@mock/db'
 import { countyVet, FIXTURE_AREAS } from '@mock/account/users'
 import { toApp } from '@mock/cipher'
-import { confirmPicker, setValue, type Run, later, openOverWithKeys } from '@test/kit'
+import { confirmPicker, setValue, type Run, later, openOverWithKeys, fieldInput as field } from '@test/kit'
 import { $emit } from '@/platform/events'
 import { TREE_FAILED } from './bjdjRules'
 import { daysAgo } from '@mock/clock'
@@ -24,7 +24,6 @@ async function open(query = '', replies: RequestHandler[] = []): Promise<Run> {
   return run
 }
 const openStored = (guid: string, replies: RequestHandler[] = []) => open(`?detail=${encodeURIComponent(JSON.stringify(db.supplement.cases[guid]))}`, replies)
-const field = (run: Run, name: string) => run.$(`[data-test=${name}] input, [data-test=${name}] textarea`) as HTMLInputElement
 const typeIn = (run: Run, name: string, value: string) => setValue(field(run, name), value)
 async function tap(run: Run, name: string): Promise<void> {
   await run.click(run.$(`[data-test=${name}]`)!)

@@ -7,7 +7,7 @@ import { platform } from '@/platform'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { alert, toast } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as plain } from '@/common/js/helper/crypto'
 import { formatToFullChinese } from '@/common/js/helper/dates'
 import { anmParamMap } from '@/domain/certificate/cert'
 import { getLocation } from '@/common/js/helper/location'
@@ -34,7 +34,6 @@ export const KINDS_FAILED = '出证类型加载失败，点击重试'
 export const ROAD = '道路'
 const EARTAG_KINDS = ['猪', '牛', '羊']
 
-const plain = (v: unknown) => str(DecryptSM2(str(v)))
 
 /** The working declaration with what the page adds. */
 export type CertItem = DeclarationRow & { cz_num: number; cert_type: 1 | 0 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
-import { flush, later, type OpenOptions, type Run, savePhotos, until } from '@test/kit'
+import { flush, later, type OpenOptions, type Run, savePhotos, until, modalTexts as alerts } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { ok, refuse } from '@mock/envelope'
@@ -44,7 +44,6 @@ const refuseList = (id: string, msg: string) =>
     const asked = new URL(request.url).searchParams.get('id_list') ?? ''
     return asked === id ? refuse(msg) : ok(PARAM_LISTS[asked] ?? [])
   })
-const alerts = (run: Run) => run.modals().map((m) => m.content)
 
 describe('loading the form', () => {
   it('asks the template first, then the look-ups side by side, then the party; the origin is the party\'s', async () => {

@@ -1,7 +1,7 @@
 // The landing list of the destination and the awaiting-arrival list: which service and query each tab asks, where a
 // row leads, who may file a landing by hand, and the paged list with its total and refresh event.
 import { reactive } from 'vue'
-import { listenWhileLoaded, navigateTo, onLoad } from '@/platform/nav'
+import { listenWhileLoaded, onLoad, queryText as q, goTo as go } from '@/platform/nav'
 import { usePagedList } from '@/common/js/pagedList'
 import { useMainStore } from '@/store/main'
 import type { ArrivalRow } from '@/domain/certificate/arrival'
@@ -68,8 +68,6 @@ export function arrivalQuery(enterfrom: ArrivalTab, searchtxt: string, s: { role
     param: { searchtxt, enterfrom, cp_guid: str(s.rolecode) === 'FARMGLY' ? str(s.cp_guid) : '' },
   }
 }
-
-const q = (o: Record<string, string>) => Object.entries(o).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
 const itemOf = (row: ArrivalRow) => encodeURIComponent(JSON.stringify(row))
 
 /** Where a row of the landing list leads: the landing form while it is to report, else the certificate's detail. */
@@ -127,7 +125,6 @@ export function useArrivalList(query: () => ListQuery, totalOf: (msg: string) =>
   const reload = () => void list.reload()
   listenWhileLoaded(event, reload)
   onLoad(reload)
-  const go = (url: string) => void navigateTo(url).catch(() => undefined)
   return { view, list, reload, go, main: useMainStore() }
 }
 

@@ -6,7 +6,7 @@ import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
 import { platform } from '@/platform'
 import { alert, confirm, confirmed, swallowCancel, toast } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as plain } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { $ajaxError } from '@/common/js/request'
 import { loadingErno, rangeItem, recoveryEb, transferErno, type EarTagRange } from '@/domain/eartag/tags'
@@ -28,7 +28,6 @@ import { type DeclarationPoint, getRelShenbaoPoint } from '@/services/cdjy/Shenb
 import { uploadSignatureImage } from '@/services/cdjy/FilePhoto'
 import { str as s } from '@/common/js/reply'
 
-const plain = (v: unknown) => s(DecryptSM2(s(v)))
 type Row = Record<string, unknown>
 
 export const SENDING = '正在提交受理表单...'

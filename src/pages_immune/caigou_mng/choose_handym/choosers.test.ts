@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { confirmPicker, openOver, type Run } from '@test/kit'
+import { confirmPicker, openOver, type Run, allOf as rows } from '@test/kit'
 import { openSession } from '@mock/session'
 import { countyTagManager } from '@mock/account/users'
 import { YMTYPE_LIST } from '@/services/java/vazi/bz'
@@ -11,7 +11,6 @@ async function open(route: string, appState = openSession(countyTagManager)): Pr
 }
 const TYPES = 'pages_immune/caigou_mng/choose_handym/choose_handym'
 const FACTORIES = 'pages_immune/caigou_mng/choose_factory/choose_ym_factory'
-const rows = (run: Run, sel: string) => [...run.el.querySelectorAll<HTMLElement>(sel)]
 const last = async (run: Run) => (await run.requestsTo(YMTYPE_LIST)).at(-1)!.params
 
 describe('the vaccine-type chooser', () => {

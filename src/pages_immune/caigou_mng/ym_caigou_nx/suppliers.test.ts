@@ -6,7 +6,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useMainStore } from '@/store/main'
 import type { SupplierInfo } from '@/services/java/supply/supplierInfo'
 import { plainTexts, useSupplierChooser, viewFirst } from './useSuppliers'
-import { openOver, setValue, type Run } from '@test/kit'
+import { openOver, setValue, type Run, tap } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { SESSION_KEYS, fromApp, toApp } from '@mock/cipher'
@@ -41,7 +41,6 @@ const supplier = (id: string, supplierName: string) => db.vaccineStock.suppliers
   yzcId: countyTagManager.userid, areaId: countyTagManager.area_id, areaName: '江夏区', type: 1, createName: toApp('黄物资'), createUserId: countyTagManager.userid, updateName: '', updateUserid: '',
 })
 afterEach(() => vi.useRealTimers())
-const tap = (run: Run, sel: string) => run.click(run.$(sel)!)
 
 describe('the supplier chooser', () => {
   it('shows names and phones masked, refuses to confirm with no row, hands the tapped one back', async () => {

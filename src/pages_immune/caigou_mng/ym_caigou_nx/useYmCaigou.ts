@@ -18,13 +18,13 @@ import { shownCodes, type ShownCode } from '@/components/traceCodes/codes'
 import { OPENER_DATA, ZSM_CHECK_PAGE } from '@/domain/vaccineStock/events'
 import { lookUpCode, pickGuige, handlerYmInfo, uploadAll, UPLOAD_FAILED } from '@/components/traceCodes/traceScan'
 import { useSupplierTraceForm } from '@/components/traceCodes/useSupplierTraceForm'
+import { wait } from '@/common/js/helper/wait'
 
 export const REFRESH_CG_LIST = 'refreshYmCgList'
 export const CAMERA_BAD_SPEC = '厂家录入疫苗规格信息不规范，请联系管理员配置！'
 /** the scan page hands its code over while it is still closing */
 export const SCAN_DELAY = 500
 
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
 export function useYmCaigou() {
   const main = useMainStore()

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openOver, type Run } from '@test/kit'
+import { openOver, type Run, tap } from '@test/kit'
 import { openSession } from '@mock/session'
 import { countyTagManager } from '@mock/account/users'
 import { STOCKED_CODE } from '@mock/vaccineStock/state'
@@ -17,7 +17,6 @@ async function open(myList: VaccineItem[], o: { openType?: string; state?: Recor
   await run.settle()
   return run
 }
-const tap = (run: Run, sel: string) => run.click(run.$(sel)!)
 afterEach(() => vi.useRealTimers())
 
 describe('the trace-code check', () => {

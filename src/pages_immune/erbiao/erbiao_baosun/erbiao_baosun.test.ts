@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, setValue, type OpenOptions, type Run } from '@test/kit'
+import { openOver, setValue, type OpenOptions, type Run, namedInput as input } from '@test/kit'
 import { openSession } from '@mock/session'
 import { db } from '@mock/db'
 import { farmManager } from '@mock/account/users'
@@ -9,7 +9,6 @@ const FORM = 'pages_immune/erbiao/erbiao_baosun/erbiao_baosun'
 const PIG = '1420000'
 const open = (o: { modals?: ('confirm' | 'cancel')[]; appflag?: OpenOptions['appflag'] } = {}) =>
   openOver(FORM, { appState: openSession(farmManager), appSettings: { ebqz: PIG, nebqz: '', yebqz: '', eb_type: 2 } as never, ...o })
-const input = (run: Run, name: string) => run.$(`input[name="${name}"]`) as HTMLInputElement
 async function addRange(run: Run, first: string, last: string) {
   await run.click(run.$('[data-test="eb-add"]')!)
   setValue(input(run, 'mainCode'), PIG)

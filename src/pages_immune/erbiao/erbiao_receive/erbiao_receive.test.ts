@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { openOver, signOnPad, setValue, type Run, later } from '@test/kit'
+import { openOver, signOnPad, setValue, type Run, later, lastModal } from '@test/kit'
 import { openSession } from '@mock/session'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
@@ -32,7 +32,6 @@ async function openDetail(user: FixtureUser, query: Record<string, string>) {
 }
 const rowOf = (o: { inhid: string; outhid: string; inno: string }) => JSON.stringify({ inhid: o.inhid, outhid: o.outhid, inno: o.inno, auditstatus: 'Y1' })
 const sent = async (run: Run, end: string) => (await run.requestsTo(end)).map((r) => r.params)
-const lastModal = (run: Run) => run.modals().at(-1)?.content
 const decisionEvents = (run: Run) => run.events.map((e) => e.name).filter((n) => ['refresh_ruku_list', 'GetMainCountByMenu', 'refresh_kucun'].includes(n))
 
 describe('line ranges', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, setValue, type Run, later } from '@test/kit'
+import { openOver, setValue, type Run, later, namedInput as input } from '@test/kit'
 import { openSession } from '@mock/session'
 import { db } from '@mock/db'
 import { countyTagManager, townTagReviewer } from '@mock/account/users'
@@ -7,7 +7,6 @@ import { POST_SAVE_EB_IN } from '@/services/base/EbIn'
 
 const ROUTE = 'pages_immune/erbiao/erbiao_ruku/erbiao_ruku'
 const open = (user = countyTagManager) => openOver(ROUTE, { appState: openSession(user), appSettings: { ebqz: '1420000' } as never })
-const input = (run: Run, name: string) => run.$(`input[name="${name}"]`) as HTMLInputElement
 
 async function addRange(run: Run, first: string, last: string) {
   await run.click(run.$('[data-test="eb-add"]')!)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { later, openOver, type Run } from '@test/kit'
+import { later, openOver, type Run, lastModal } from '@test/kit'
 import { openSession } from '@mock/session'
 import { db } from '@mock/db'
 import { countyTagManager, townTagReviewer } from '@mock/account/users'
@@ -31,7 +31,6 @@ async function toPacks(run: Run) {
   await pickFirstTown(run)
 }
 const saved = async (run: Run) => (await run.requestsTo(POST_SAVE_EB_OUT_NEW)).map((r) => r.params)
-const lastModal = (run: Run) => run.modals().at(-1)?.content
 const inputOf = (run: Run, sel: string) => (run.$(`${sel} input`) as HTMLInputElement | null)?.value
 function typeCount(value: string) {
   const input = document.body.querySelector<HTMLInputElement>('input[name="count"]')!

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, setValue, type Run } from '@test/kit'
+import { openOver, setValue, type Run, namedInput as input } from '@test/kit'
 import { openSession } from '@mock/session'
 import { db } from '@mock/db'
 import { countyTagManager, townTagReviewer, type FixtureUser } from '@mock/account/users'
@@ -8,7 +8,6 @@ import { POST_EB_OUT_BACK, POST_SAVE_EB_OUT, POST_SHHZZ_EB_OUT } from '@/service
 const SCREEN = 'pages_immune/erbiao/erbiao_send_old/erbiao_send'
 const PIG = '1420000'
 const open = (user: FixtureUser) => openOver(SCREEN, { appState: openSession(user), appSettings: { ebqz: PIG, nebqz: '2420115', yebqz: '3420115', eb_type: 2 } as never })
-const input = (run: Run, name: string) => run.$(`input[name="${name}"]`) as HTMLInputElement
 async function addRange(run: Run, main: string, first: string, last: string) {
   await run.click(run.$('[data-test="eb-add"]')!)
   setValue(input(run, 'mainCode'), main)

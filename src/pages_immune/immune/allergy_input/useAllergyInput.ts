@@ -6,7 +6,7 @@ import { $emit, $off, $on } from '@/platform/events'
 import { alert, confirmed } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
 import { type PhotoItem } from '@/common/js/helper/upload-photos'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as clear } from '@/common/js/helper/crypto'
 import { $ajaxError, attempt } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
 import { createArea } from '@/common/js/area'
@@ -29,7 +29,6 @@ export const HOUSEHOLD_RECORD_CHOOSER = '/pages_immune/immune/eb_mylist_new/eb_m
 export const PHOTO_LIMIT = 6
 const NO_PARTY = '* 请填写或选择养殖场/散养户！'
 
-const clear = (v: unknown) => { try { return s(v) ? s(DecryptSM2(s(v))) : '' } catch { return '' } }
 
 export function useAllergyInput() {
   const main = useMainStore()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
-import { type, later, openOver, type Run, shown } from '@test/kit'
+import { type, later, openOver, type Run, shown, rowsOf as rows, wentBack as backs } from '@test/kit'
 import { seed } from '@mock/seed'
 import { S } from '@mock/origin'
 import { httpError } from '@mock/envelope'
@@ -18,10 +18,8 @@ async function chooser(query = '', o: { user?: FixtureUser; replies?: RequestHan
     before: (run) => run.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: false }),
   })
 }
-const rows = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('[data-test=row]')]
 const ids = (run: Run) => rows(run).map((r) => r.dataset.id)
 const sent = async (run: Run) => (await run.requestsTo('GetCounterpartYzcGrid')).map((r) => r.params)
-const backs = (run: Run) => run.navigation.filter((n) => n.kind === 'navigateBack')
 
 const guids = (farms: { cp_guid: string }[]) => farms.map((f) => f.cp_guid)
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, type RequestHandler } from 'msw'
-import { type, later, openOver, type Run } from '@test/kit'
+import { type, later, openOver, type Run, rowsOf as rows, wentBack as backs } from '@test/kit'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
 import { daysAgo } from '@mock/clock'
@@ -35,10 +35,8 @@ async function chooser(route: string, query = '', o: { user?: FixtureUser; repli
   }
   return run
 }
-const rows = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('[data-test=row]')]
 const lines = (run: Run) => rows(run).map((r) => [...r.querySelectorAll('.body > div')].map((d) => d.textContent?.trim()))
 const sent = async (run: Run, path: string) => (await run.requestsTo(path)).map((r) => r.params)
-const backs = (run: Run) => run.navigation.filter((n) => n.kind === 'navigateBack')
 /** Three active organisations of the county's two townships; a closed one and another county's, which no list shows. */
 function countyOrgs(): void {
   seed.serviceOrgs([

@@ -5,7 +5,7 @@ import { navigateBack, onLoad, onShow } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { $ajaxError, attempt } from '@/common/js/request'
 import { alert, toast, withLoading } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as clear } from '@/common/js/helper/crypto'
 import { useMainStore } from '@/store/main'
 import { stateBadge, toReviewState, type ReviewedRecord, type ReviewStateRow } from '@/domain/immune/reviewStatus'
 
@@ -21,7 +21,6 @@ export function useReviewRecord<T extends ReviewedRecord>(o: {
   const rec = shallowRef<T | null>(null)
   const remark = ref('')
   const busy = ref(false)
-  const clear = (v: unknown) => { try { return v ? String(DecryptSM2(String(v))) : '' } catch { return '' } }
   const badge = computed(() => stateBadge(o.states, rec.value?.auditStatus))
   const reviewing = computed(() => (!o.reviewMode || openType.value === o.reviewMode) && !!rec.value && rec.value.createId !== main.appState.userid
     && Number(rec.value.auditStatus) === toReviewState(String(main.appState.rolecode ?? '')))

@@ -2,7 +2,6 @@
 // photos and signature; sent, sent and cleared for the next entry, or stashed on the device. The record's rules
 // are in domain/immune/record; the ear-tag list is the shared composable's.
 import { computed, reactive, ref, watch } from 'vue'
-import dayjs from 'dayjs'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
 import { platform } from '@/platform'
@@ -31,6 +30,7 @@ import { useEarTagRows } from '../components/useEarTagRows'
 import { ITEM_VACCINE_EVENT } from '../components/useVaccineChooser'
 import { stashRecord } from '../eb_mylist_new/stash'
 import { str as s } from '@/common/js/reply'
+import { today } from '@/common/js/helper/dates'
 
 export const CHOICE_YM_ROUTE = '/pages_immune/immune/mianyi_enter_nx/mianyi_choice_ym'
 export const KEEPER_CHOOSER = '/pages_immune/immune/sanhu_manage/sanhu_manage_chose'
@@ -58,7 +58,6 @@ export function useMianyiEnter() {
   const role = () => s(u().rolecode)
   /** A keeper entering his own animals. */
   const ifSH = computed(() => role() === 'SH' || role() === 'CSDWGLY')
-  const today = () => dayjs().format('YYYY-MM-DD')
   const detail = reactive({
     cpName: '', yzhid: '', anmtype: '猪', mianyidate: today(), mianyiType: MIANYI_TYPE.NORMAL as number,
     cunlan: '' as string | number, youchu: '', muchu: '', bingchu: '', daibu: 0, animalsInWithdrawal: '', nengfan: '', bgCount: '', xgCount: '', ygCount: '',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, type RequestHandler } from 'msw'
-import { type, later, openOver, type Run } from '@test/kit'
+import { type, later, openOver, type Run, rowsOf as rows, wentBack as backs } from '@test/kit'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
 import { S } from '@mock/origin'
@@ -20,12 +20,10 @@ async function chooser(route: string, query = '', o: { user?: FixtureUser; repli
     before: (run) => run.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: false }),
   })
 }
-const rows = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('[data-test=row]')]
 const ids = (run: Run) => rows(run).map((r) => r.dataset.id)
 const grid = async (run: Run) => (await run.requestsTo('GetCounterpartYzcGrid')).map((r) => r.params)
 const gateway = async (run: Run) => (await run.requestsTo('selectFyyShList')).map((r) => r.params)
 const answers = (run: Run) => run.events.filter((e) => e.name === 'setSanhu' || e.name === 'setFarmInfo')
-const backs = (run: Run) => run.navigation.filter((n) => n.kind === 'navigateBack')
 
 describe('the keeper choosers', () => {
   // [what, route, query, user, the first request's parameters]

@@ -2,12 +2,12 @@
 // the keeper's own account (after the SMS check of his phone), the record links and the route to the keeper.
 import { reactive } from 'vue'
 import { $emit } from '@/platform/events'
-import { navigateBack, navigateTo } from '@/platform/nav'
+import { navigateBack, goTo as go } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { settings } from '@/config/settings'
 import { $ajaxError } from '@/common/js/request'
 import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as plain } from '@/common/js/helper/crypto'
 import { geoCodeToAddr, getLocation, to_map } from '@/common/js/helper/location'
 import { PostAddSmsCheckcode } from '@/common/js/helper/smsCheck'
 import { onlywhh } from '@/common/js/helper/switches'
@@ -20,7 +20,6 @@ import { postAddUserSelf } from '@/services/base/SysUser'
 import { REVIEW_MODE } from './useSanhuManage'
 
 const NO_RECORD = '网络不稳定或后台服务器繁忙，请稍后重试'
-const plain = (v: unknown) => str(v ? DecryptSM2(v) : '')
 const hasPosition = (r: KeeperRow | null) => !!r && !!Number(r.longtitude) && !!Number(r.latitude)
 
 /** The record's links, each with the keeper's id. */
@@ -161,8 +160,6 @@ export function useSanhuDetail() {
     toast('账号创建成功！')
     st.if_show_add = await getSHUser(st.cp_guid).then(() => true, () => false)
   }
-
-  const go = (url: string) => void navigateTo(url).catch(() => undefined)
   function route(): void {
     if (!st.addr || !st.info) return
     void to_map(str(st.info.longtitude), str(st.info.latitude), st.my_longtitude, st.my_latitude)

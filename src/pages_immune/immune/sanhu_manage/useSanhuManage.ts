@@ -5,7 +5,7 @@ import { navigateTo } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { settings } from '@/config/settings'
 import { usePagedList } from '@/common/js/pagedList'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as plain } from '@/common/js/helper/crypto'
 import { formatPhone } from '@/common/js/helper/mask'
 import { str } from '@/common/js/reply'
 import { KEEPER_REVIEW, KEEPER_STATE, reviewBadge, stateLabel } from '@/domain/keeper/status'
@@ -19,7 +19,6 @@ export const REVIEW_SEGMENTS = [{ title: '待审核', value: KEEPER_REVIEW.PENDI
 
 /** What a row shows. */
 export function keeperLine(r: KeeperRow) {
-  const plain = (v: unknown) => str(v ? DecryptSM2(v) : '')
   return {
     kind: str(r.cp_type_name) || '散养户',
     name: str(r.cp_name),

@@ -4,12 +4,12 @@
 import { computed, reactive } from 'vue'
 import dayjs from 'dayjs'
 import { $emit } from '@/platform/events'
-import { navigateTo, stopPullDownRefresh } from '@/platform/nav'
+import { stopPullDownRefresh, goTo as go } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { settings } from '@/config/settings'
 import { $ajaxError, attempt } from '@/common/js/request'
 import { alert, confirmed, withLoading } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as plain } from '@/common/js/helper/crypto'
 import { onlywhh } from '@/common/js/helper/switches'
 import { str } from '@/common/js/reply'
 import { mayEditKeeper } from '@/domain/keeper/rights'
@@ -21,7 +21,6 @@ import { selectGmfy } from '@/services/java/immune/gmfyRecord'
 import { selectScreening } from '@/services/java/monitoring/ybpcRecord'
 
 const I = '/pages_immune/immune/'
-const plain = (v: unknown) => str(v ? DecryptSM2(v) : '')
 
 export function useScanShDetail() {
   const main = useMainStore()
@@ -86,8 +85,6 @@ export function useScanShDetail() {
     }
   }
   const more = () => (!st.loading && st.rows.length < st.total ? loadRecords(st.page + 1) : Promise.resolve())
-
-  const go = (url: string) => void navigateTo(url).catch(() => undefined)
   const name = () => encodeURIComponent(str(st.info?.cp_name))
   const id = () => encodeURIComponent(st.cp_guid)
   function chooseTab(listType: number): void {

@@ -7,7 +7,7 @@ import { platform } from '@/platform'
 import { alert } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
 import { type PhotoItem } from '@/common/js/helper/upload-photos'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as clear } from '@/common/js/helper/crypto'
 import { attempt } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
 import {
@@ -25,7 +25,6 @@ export const PHOTO_LIMIT = 6
 /** After the kind change has cleared the party, the smallholder named by the opener is set. */
 export const PRESET_DELAY = 500
 
-const clear = (v: unknown) => { try { return s(v) ? s(DecryptSM2(s(v))) : '' } catch { return '' } }
 
 export function useYbpcAdd() {
   const main = useMainStore()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, tapOnClock, type Run } from '@test/kit'
+import { openOver, tapOnClock, type Run, allOf as all } from '@test/kit'
 import type { EditionFlag } from '@/config/editions'
 import { db } from '@mock/db'
 import { serviceNow } from '@mock/clock'
@@ -14,7 +14,6 @@ async function open(route: string, who: FixtureUser = countyTagManager, appflag?
   await run.settle()
   return run
 }
-const all = (run: Run, sel: string) => [...run.el.querySelectorAll<HTMLElement>(sel)]
 const cells = (row: HTMLElement | null) => [...(row?.querySelectorAll('td') ?? [])].map((c) => c.textContent ?? '')
 
 describe('the processing list', () => {

@@ -4,7 +4,7 @@ import { S } from '@mock/origin'
 import { db } from '@mock/db'
 import { petOwner, petVet } from '@mock/account/users'
 import { USED_MARK } from '@mock/pets/immune'
-import { confirmPicker, later, openOver, openOverWithKeys, savePhotos, type, type Run } from '@test/kit'
+import { confirmPicker, later, openOver, openOverWithKeys, savePhotos, type, type Run, lastModal as lastDialog } from '@test/kit'
 import { provinceId } from '@/config/editions'
 import { UPLOAD_FAILED } from '@/domain/pets/storePhotos'
 import { $emit } from '@/platform/events'
@@ -27,7 +27,6 @@ const tap = async (run: Run, test: string) => {
   await run.settle()
 }
 const form = (run: Run) => (run.started.ctx.store.main as unknown as { appSettings: Record<string, unknown> }).appSettings
-const lastDialog = (run: Run) => run.modals().at(-1)?.content
 
 async function ownerAndPet(run: Run) {
   type(run, 'ownerPhone', petOwner.mobile)

@@ -2,7 +2,6 @@
 // the point's next mark number, the kind of shot and the two dates. The signed-in user is the immuniser and his
 // organisation the site; an edit keeps the stored immuniser and site.
 import { computed, reactive } from 'vue'
-import dayjs from 'dayjs'
 import { alert, confirm, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { scanAll } from '@/common/js/helper/devices'
 import { $ajaxError } from '@/common/js/request'
@@ -22,13 +21,13 @@ import { storedAddress, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { getLocation } from '@/common/js/helper/location'
 import { createArea } from '@/common/js/area'
 import { UPLOAD_FAILED, uploadSideBySide } from '@/domain/pets/storePhotos'
+import { today } from '@/common/js/helper/dates'
 
 export const ADD_PET = '/pages_immune/pet_owner/pet_docs/add_pet_doc?openType=immune_add'
 export const NO_PETS = '当前宠物主人名下未查询到宠物，是否去新增宠物？'
 export const REMOVE_STORED = '您确定要删除已上传的图片吗？'
 /** A photo of the record: new ones "local", stored ones "server" with the service's `fileId`. */
 export type ImmunePhoto = PhotoItem & { fileId?: string }
-const today = () => dayjs().format('YYYY-MM-DD')
 
 export function usePetImmuneForm() {
   const main = useMainStore()

@@ -1,7 +1,7 @@
 // The check-report form over the stand-in: a new report with linked immunisations and a photo, a filed one changed,
 // and a failed upload retried.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { confirmPicker, openOver, savePhotos, setValue, type Run } from '@test/kit'
+import { confirmPicker, openOver, savePhotos, setValue, type Run, fieldInput as input } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { SESSION_KEYS, fromApp } from '@mock/cipher'
@@ -18,7 +18,6 @@ async function open(query: string, user: FixtureUser = farmManager): Promise<Run
   return run
 }
 afterEach(() => vi.useRealTimers())
-const input = (run: Run, test: string) => run.$(`[data-test=${test}] input, [data-test=${test}] textarea`) as HTMLInputElement
 async function addPhotos(run: Run, names: string[]): Promise<void> {
   run.platform.script.images.push(await savePhotos(run.platform, names))
   await run.click(run.$('[data-test=photos] .up-photo__add')!)

@@ -6,7 +6,7 @@ import { navigateTo } from '@/platform/nav'
 import { $off, $on } from '@/platform/events'
 import { useMainStore } from '@/store/main'
 import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as clear } from '@/common/js/helper/crypto'
 import { cipherReady } from '@/common/js/lazyLibs'
 import { ifVaziPattern } from '@/common/js/helper/switches'
 import { $ajaxError } from '@/common/js/request'
@@ -20,7 +20,6 @@ import { sentUnderMask } from '@/components/immMaskedSend/sentUnderMask'
 import { REPORT_LIST_TOLD } from './reportList'
 import { str as s } from '@/common/js/reply'
 
-const clear = (v: string) => (v ? s(DecryptSM2(v)) : '')
 export const REPORT_UPLOAD_FAILED = '有图片上传失败,请重试！'
 
 export function useJcbgForm() {

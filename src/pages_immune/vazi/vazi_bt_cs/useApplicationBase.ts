@@ -6,14 +6,14 @@ import { navigateBack, onLoad, setNavigationBarTitle } from '@/platform/nav'
 import { platform } from '@/platform'
 import { useMainStore } from '@/store/main'
 import { alert, confirm } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as clear } from '@/common/js/helper/crypto'
 import { maskCard, type SubsidyApplication, type SubsidyCalcRow } from '@/domain/subsidy/application'
 import { jxMayEdit, jxReviews, jxStatus, jxSteps } from '@/domain/subsidy/jx'
 import { failureText } from '@/domain/subsidy/failure'
 import { vaziKinds } from '@/services/java/vazi/app_btsq'
 
 /** A field the service sends as cipher text, in clear. */
-export const clear = (v: unknown) => String(DecryptSM2(String(v ?? '')) ?? '')
+export { clear }
 
 /** true once the user agrees; a cancel is no failure. */
 export const agreed = (ask: string): Promise<boolean> => confirm(ask, '提示').then(() => true, () => false)

@@ -17,6 +17,7 @@ import { photoPosition, storedPhoto, uploadEvidence } from '../vazi_bt_cs/eviden
 import { uploadUnderMask } from '../vazi_bt_cs/uploadUnderMask'
 import { sentUnderMask } from '@/components/immMaskedSend/sentUnderMask'
 import { str as s } from '@/common/js/reply'
+import { today } from '@/common/js/helper/dates'
 
 const day = (v: unknown) => (s(v) ? dayjs(s(v)).format('YYYY-MM-DD') : '')
 
@@ -86,7 +87,5 @@ export function useBxForm() {
       bxdate: state.bxdate, bxdatee: state.bxdatee, remark: s(record.value.remark), imageFile: images.join(','), del_file_ids: removed.value.join(','), auditstatus: 1,
     }), '提交成功！', 'refreshBXList')
   }
-
-  const today = () => dayjs().format('YYYY-MM-DD')
   return { setup, state, record, insurers, tree, photos, secondLevel, start, setBillType, setInsurer, setSpecies, addPhotos, deletePic, submit, today }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
-import { openOver, refusalShown, setValue, type OpenOptions, type Run } from '@test/kit'
+import { openOver, refusalShown, setValue, type OpenOptions, type Run, fieldInput as input } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { refuse } from '@mock/envelope'
@@ -14,7 +14,6 @@ async function open(user: FixtureUser, route: string, replies: OpenOptions['repl
   await run.settle()
   return run
 }
-const input = (run: Run, test: string) => run.$(`[data-test=${test}] input, [data-test=${test}] textarea`) as HTMLInputElement
 const submit = async (run: Run) => {
   await run.click(run.$('[data-test=bx-submit]')!)
   await run.settle()

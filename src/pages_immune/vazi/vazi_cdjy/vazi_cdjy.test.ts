@@ -9,6 +9,7 @@ import { SESSION_KEYS } from '@mock/cipher'
 import { countyVet, farmManager, type FixtureUser } from '@mock/account/users'
 import type { RequestHandler } from 'msw'
 import { GET_JYZ_INFO } from '@/services/cdjy/CdChuZheng'
+import { today } from '@/common/js/helper/dates'
 
 const cp = String(farmManager.extra?.cp_guid)
 const LIST = 'pages_immune/vazi/vazi_cdjy/vazi_cdjy_list'
@@ -24,7 +25,6 @@ async function open(route: string, o: { user?: FixtureUser; window?: Record<stri
   return run
 }
 const cards = (run: Run) => run.el.querySelectorAll('[data-test=cdjy-row]')
-const today = () => dayjs().format('YYYY-MM-DD')
 
 describe('the certificate list', () => {
   it('opened from an application keeps its window through the date bar\'s start-up', async () => {

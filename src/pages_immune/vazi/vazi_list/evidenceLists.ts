@@ -3,7 +3,7 @@
 import { computed, reactive, ref } from 'vue'
 import { navigateTo } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as clear } from '@/common/js/helper/crypto'
 import { $ajaxError } from '@/common/js/request'
 import type { Column } from '@/domain/subsidy/tables'
 import { evidenceScope, FROM_APPLICATION, keywordText, voucherType, windowText, type EvidenceScope } from '@/domain/subsidy/evidence'
@@ -31,7 +31,6 @@ export interface EvidenceList {
 }
 
 const c = (key: string, label: string, width = 90): Column => ({ key, label, width, align: 'center' })
-const clear = (v: unknown) => (v ? String(DecryptSM2(String(v)) ?? '') : '')
 const farms = (s: EvidenceScope) => ({ cpGuid: s.cpGuid.toUpperCase(), cpGuidList: s.cpGuidList, startTime: s.startTime, endTime: s.endTime, billType: s.billType })
 const plainSummary = (timeType: string, label: string) => (b: string, e: string, k: string) => `${windowText(timeType, b, e)}${keywordText(label.replace('：', ''), k)}`
 

@@ -6,14 +6,13 @@ import { platform } from '@/platform'
 import { useMainStore } from '@/store/main'
 import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
 import { openAttachment } from '@/common/js/attachment'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as clear } from '@/common/js/helper/crypto'
 import { ifVaziPattern } from '@/common/js/helper/switches'
 import { failureText } from '@/domain/subsidy/failure'
 import { zgCompany, zgMayChange, zgMayReview, zgPhotos, zgReviewCheck, zgStatusLabel, zgSteps, type QualificationApplication } from '@/domain/subsidy/qualification'
 import { auditZg, downloadVaziZgFrom, getZgInfo } from '@/services/java/vazi/zg_apply_app'
 import { sendAndLeave } from '../vazi_bt_cs/sendClaim'
 
-const clear = (v: unknown) => String(DecryptSM2(String(v ?? '')) ?? '')
 
 export function useZgDetail() {
   const main = useMainStore()

@@ -7,7 +7,7 @@ import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
 import { useMainStore } from '@/store/main'
 import { alert, confirm, confirmed, toast } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as clear } from '@/common/js/helper/crypto'
 import { cipherReady } from '@/common/js/lazyLibs'
 import { ifVaziPattern } from '@/common/js/helper/switches'
 import { getLocation } from '@/common/js/helper/location'
@@ -28,9 +28,9 @@ import { storedPhoto, uploadNew } from '../vazi_bt_cs/evidencePhotos'
 import { uploadUnderMask } from '../vazi_bt_cs/uploadUnderMask'
 import { sentUnderMask } from '@/components/immMaskedSend/sentUnderMask'
 import { str as s } from '@/common/js/reply'
+import { today } from '@/common/js/helper/dates'
 
 type Rec = Record<string, unknown>
-const clear = (v: unknown) => (s(v) ? s(DecryptSM2(s(v))) : '')
 export const ZG_UPLOAD_FAILED = '有图片上传失败,请重试'
 export const NOTICE_ROUTE = '/pages/notice/notice'
 
@@ -68,7 +68,6 @@ export function useZgForm(shandong: boolean) {
   const uploaded = new Map<string, string>()
   let update = false
   let opened: Rec = {}
-  const today = () => dayjs().format('YYYY-MM-DD')
 
   async function loadLists() {
     const anm = s(form.anmtype)

@@ -1,7 +1,7 @@
 // The qualification application over the stand-in: a farm's new application in the standard form, a correction's
 // deletes, and the Shandong form (mounted with the Shandong edition's flag) with its letter rule.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openOver, savePhotos, setValue, signOnPad, tapOnClock, type Run } from '@test/kit'
+import { openOver, savePhotos, setValue, signOnPad, tapOnClock, type Run, fieldInput as input } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { SESSION_KEYS, fromApp, toApp } from '@mock/cipher'
@@ -21,7 +21,6 @@ async function open(route: string, o: { appflag?: 'DIRIDA'; settings?: Record<st
   return run
 }
 afterEach(() => vi.useRealTimers())
-const input = (run: Run, test: string) => run.$(`[data-test=${test}] input, [data-test=${test}] textarea`) as HTMLInputElement
 const tick = async (run: Run, group: string, text: string) => {
   const box = [...run.el.querySelectorAll<HTMLElement>(`[data-test=${group}] .van-checkbox`)].find((b) => b.textContent?.includes(text))
   await run.click(box!)

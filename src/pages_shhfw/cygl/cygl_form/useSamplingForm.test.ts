@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { BLANK_ROUTE, later, openOver, PNG_DATA_URL, savePhotos, until, type OpenOptions, type Run } from '@test/kit'
+import { BLANK_ROUTE, later, openOver, PNG_DATA_URL, savePhotos, until, type OpenOptions, type Run, modalTexts } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { refuse } from '@mock/envelope'
@@ -40,7 +40,6 @@ async function open(q = query(), o: OpenOptions & { before?: (run: Run) => unkno
 async function drafting(run: Run) {
   await until(() => page(run).canCache, { limit: DRAFT_START + 500 })
 }
-const modalTexts = (run: Run) => run.modals().map((m) => m.content)
 async function ready(run: Run, photos = 1) {
   const r = rec(run)
   Object.assign(r, { cd_name: '郑店村野外', lxr: '李四', lxr_tel: '13900000001', cl_num: '100' })

@@ -28,6 +28,7 @@ import { srv } from '@/services/client'
 import { useMainStore } from '@/store/main'
 import type { FamilyDescriptor } from './descriptor'
 import { signatureItems, submitFunc } from './submit'
+import { wait as later } from '@/common/js/helper/wait'
 
 export const DRAFT_QUESTION = '检测到本地有未提交的缓存，是否加载？'
 export const LOADING = '数据加载中请稍等！'
@@ -46,7 +47,6 @@ export const SITE_CHOOSER = '/pages_cdjy/jygl/xztzc/xztzc'
 export interface FormPhoto extends PhotoItem { file_id?: string }
 interface TownEntry { id?: string; value?: string; text: string; children?: TownEntry[] }
 
-const later = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const failureMsg = (f: unknown) => str((Array.isArray(f) ? (f[1] as { data?: { msg?: unknown } } | undefined)?.data?.msg : undefined) ?? '')
 
 /**

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { openOverWithKeys, setValue, type Run } from '@test/kit'
+import { openOverWithKeys, setValue, type Run, modalTexts as lines } from '@test/kit'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
 import { fromApp } from '@mock/cipher'
@@ -20,7 +20,6 @@ const heads = (run: Run) => [...run.el.querySelectorAll('[data-test=entries] th'
 const totals = (run: Run) => [...run.el.querySelectorAll('[data-test=totals] td')].map((x) => x.textContent)
 const counts = (run: Run) => [...run.el.querySelectorAll<HTMLInputElement>('[data-test=count]')]
 const sent = async (run: Run) => (await run.requestsTo('/PostTzlcZaiqianSave')).map((r) => r.params)
-const lines = (run: Run) => run.modals().map((m) => m.content)
 
 let rows: Record<string, unknown>[] = []
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { enrolStranger, slaughterStranger } from '@mock/slaughter/stranger'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { openOver, setValue, type Run } from '@test/kit'
+import { openOver, setValue, type Run, lastModal as lines, fieldInput as input } from '@test/kit'
 import { callStandIn } from '@test/util'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
@@ -17,7 +17,6 @@ const STORAGE = { $cp_info: { cp_guid: 'cp-tzc-103', cp_name: '江夏区定点�
 const open = (query: Record<string, string> = {}, o: { replies?: never[] } = {}) =>
   openOver(`${ROUTE}?${new URLSearchParams(query)}`, { appState: openSession(slaughterUser), storage: STORAGE, ...o })
 const consignment = (o: Record<string, unknown> = {}) => seed.slaughterEntries(1, { confirm_status: 1, amount: 20, ...o })[0]
-const input = (run: Run, test: string) => run.$(`[data-test=${test}] input, [data-test=${test}] textarea`) as HTMLInputElement
 const type = async (run: Run, test: string, v: string) => {
   setValue(input(run, test), v)
   await run.settle()
@@ -27,7 +26,6 @@ const choose = async (run: Run, where: string, nth: number) => {
   await run.click(run.$(`${where} .van-radio:nth-child(${nth})`)!)
   await run.settle()
 }
-const lines = (run: Run) => run.modals().at(-1)?.content
 const sent = async (run: Run) => (await run.requestsTo(POST_LAB_JY_SAVE)).map((r) => r.params)
 const submit = async (run: Run) => {
   await run.click(run.$('[data-test=submit]')!)

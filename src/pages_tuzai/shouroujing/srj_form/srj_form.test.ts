@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, savePhotos, setValue, type Run } from '@test/kit'
+import { openOver, savePhotos, setValue, type Run, fieldInput as input } from '@test/kit'
 import { callStandIn } from '@test/util'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
@@ -13,7 +13,6 @@ const TAG = '142000000001001'
 const open = (user: FixtureUser, query: Record<string, string>, tzSysInfo: Record<string, unknown> = {}) =>
   openOver(`${ROUTE}?${new URLSearchParams(query)}`, { appState: openSession(user), storage: { $cp_info: { cp_guid: 'cp-tzc-103', cp_name: '江夏区定点屠宰场' }, $param_areaid: 'a', tzSysInfo } })
 const batch = (amount: number) => seed.slaughterEntries(1, { confirm_status: 1, amount, cunlan_num: amount })[0]
-const input = (run: Run, test: string) => run.$(`[data-test=${test}] input, [data-test=${test}] textarea`) as HTMLInputElement
 const type = async (run: Run, test: string, v: string) => {
   setValue(input(run, test), v)
   await run.settle()

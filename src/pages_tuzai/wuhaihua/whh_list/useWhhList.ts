@@ -2,7 +2,7 @@
 // house registers its processing), the vet's review list and the record list limited to three months.
 import { reactive, ref } from 'vue'
 import dayjs from 'dayjs'
-import { navigateTo } from '@/platform/nav'
+import { goTo as go } from '@/platform/nav'
 import { alert } from '@/common/js/helper/dialogs'
 import { areaId, settings } from '@/domain/slaughter/context'
 import { useHousePages } from '@/pages_tuzai/components/useHousePages'
@@ -10,7 +10,6 @@ import { disposalRangeRefusal, filterSummary, lastMonth, selectionFor, selectsRo
 import { getTzlcDisposalPageListAPP } from '@/services/tzjy/TzlcDisposal'
 
 const FORM = '/pages_tuzai/wuhaihua/whh_form/whh_form'
-const go = (url: string) => void navigateTo(url).catch(() => undefined)
 
 export function useWhhList(menu: () => string) {
   const empty = () => ({ keywords: '', filter_qcm: '', filter_supervisor: '', filter_startdate: '', filter_enddate: '' })

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { openOverWithKeys, savePhotos, setValue, type Run } from '@test/kit'
+import { openOverWithKeys, savePhotos, setValue, type Run, lastModalText as last } from '@test/kit'
 import { db } from '@mock/db'
 import { fromApp } from '@mock/cipher'
 import { slaughterUser } from '@mock/account/users'
@@ -15,7 +15,6 @@ const type = async (run: Run, test: string, v: string) => {
   setValue(run.$(`[data-test=${test}] input`) as HTMLInputElement, v)
   await run.settle()
 }
-const last = (run: Run) => run.modals().at(-1)?.content ?? ''
 const shoot = async (run: Run, slot: string) => {
   run.platform.script.images.push(await savePhotos(run.platform, [`${slot}.png`]))
   await run.click(run.$(`[data-slot=${slot}] .up-photo__add`)!)

@@ -23,12 +23,12 @@ import { getThisProvCarrierInfoDetail, postSaveCarrier } from '@/services/clgl/C
 import { getUserInfo } from '@/services/base/Login'
 import { useMainStore } from '@/store/main'
 import { addTaken, deletePic as removePhoto, to_sign as toSign, uploadEach, type FormPhoto } from '../../ysjg/partyForms'
+import { failureMsg } from '@/common/js/replyMsg'
 
 export const CARRIER_LIST_CHOOSE = '/pages_ysbagl/cyrgl/cyrgl_list/cyrgl_list?openType=cyrba_choose'
 /** A photo of the form: taken here ("local") or stored with the record ("server"). */
 export type CarrierPhoto = FormPhoto
 
-const failureMsg = (e: unknown) => (Array.isArray(e) ? str((e[1] as { data?: { msg?: string } } | undefined)?.data?.msg) : '')
 
 export function useCyrglForm() {
   const main = useMainStore()

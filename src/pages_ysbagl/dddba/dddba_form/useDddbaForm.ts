@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import dayjs from 'dayjs'
 import { platform } from '@/platform'
 import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as plain } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { base64ToPath } from '@/common/js/helper/imageTools'
 import { basePartName, PHOTO_FAIL, type PhotoItem } from '@/common/js/helper/photoFiles'
@@ -21,7 +21,6 @@ import { saveDdd } from '@/services/clgl/BaseDdd'
 import { useMainStore } from '@/store/main'
 import { addTaken, filingChoices, saveFiling, to_sign as toSign, uploadEach } from '../../ysjg/partyForms'
 
-const plain = (v: unknown) => str(DecryptSM2(str(v)))
 const withoutFirstComma = (v: unknown) => str(v).replace(',', '')
 
 export function useDddbaForm() {

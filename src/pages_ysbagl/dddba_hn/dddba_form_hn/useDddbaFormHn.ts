@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import dayjs from 'dayjs'
 import { platform } from '@/platform'
 import { alert, toast } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as plain } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { basePartName, PHOTO_FAIL, type PhotoItem } from '@/common/js/helper/photoFiles'
 import { readShown } from '@/common/js/helper/readShown'
@@ -20,10 +20,9 @@ import { getDddForm, getDddPhotos, saveDddHn } from '@/services/clgl/BaseDdd'
 import { useMainStore } from '@/store/main'
 import { addTaken, deletePic as removePhoto, filingChoices, saveFiling, to_sign as toSign, uploadEach, type FormPhoto } from '../../ysjg/partyForms'
 import { readyToSend } from '@/components/zoSteps/readyToSend'
+import { failureMsg } from '@/common/js/replyMsg'
 
 export type FilingPhoto = FormPhoto
-const plain = (v: unknown) => str(DecryptSM2(str(v)))
-const failureMsg = (e: unknown) => (Array.isArray(e) ? str((e[1] as { data?: { msg?: string } } | undefined)?.data?.msg) : '')
 
 export function useDddbaFormHn() {
   const main = useMainStore()

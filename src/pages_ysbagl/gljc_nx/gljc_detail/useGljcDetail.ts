@@ -8,7 +8,7 @@ import { platform } from '@/platform'
 import { onLoad, onUnload } from '@/platform/nav'
 import { $off, $on } from '@/platform/events'
 import { alert, confirmed } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as open } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { imgShowEv } from '@/common/js/helper/upload-photos'
 import { isRecord, listOf, str, type Rec } from '@/common/js/reply'
@@ -30,7 +30,6 @@ export function useGljcDetail() {
   const canReview = computed(() => rights().includes('glfy_shenhe_nx') && Number(st.detail.audit_status) === AUDIT_STATUS.pending)
   const address = (p: Rec) => imgShowEv(str(main.server.base), str(p.thumb_name))
   const shown = computed(() => {
-    const open = (v: unknown) => (v ? str(DecryptSM2(str(v))) : '')
     return { ...st.detail, deliver_username: open(st.detail.deliver_username), huozhu: open(st.detail.huozhu) } as Rec
   })
 

@@ -20,9 +20,9 @@ import {
 } from '@/domain/passage/worklog'
 import { useLogTiles } from '../../guide/useLogTiles'
 import { readyToSend } from '@/components/zoSteps/readyToSend'
+import { failureMsg as msgOf } from '@/common/js/replyMsg'
 
 export const SIGN_PAGE = '/pages_tuzai/sxqm/sxqm_new'
-const msgOf = (e: unknown) => (Array.isArray(e) && isRecord(e[1]) && isRecord(e[1].data) ? str(e[1].data.msg) : '')
 
 export function useGzrzForm() {
   const main = useMainStore()

@@ -9,10 +9,10 @@ import { usePagedList } from '@/common/js/pagedList'
 import { plainOnDraw } from '@/common/js/plainOnDraw'
 import { str, type Rec } from '@/common/js/reply'
 import { getCommonlyUsedTruckPage } from '@/services/clgl/TruckCommonlyuse'
+import { failureMsg } from '@/common/js/replyMsg'
 
 export const RELOAD_COMMON = 'reloadclbawdcycllist'
 export const COMMON_DETAIL = '/pages_ysbagl/vedo/vedo_detail_ws/vedo_detail_ws'
-const failureMsg = (e: unknown) => str(Array.isArray(e) ? (e[1] as { data?: { msg?: unknown } } | undefined)?.data?.msg : '')
 
 export function useCommonList() {
   const plain = plainOnDraw<Rec>(['truck_owner_name'])

@@ -11,6 +11,7 @@ import { restart } from '@/common/js/helper/session'
 import { getLocation } from '@/common/js/helper/location'
 import { tokenOfSeconds } from '@/common/js/timeToken'
 import { $ajaxError } from '@/common/js/request'
+import { failureMsg } from '@/common/js/replyMsg'
 import { str, type Rec } from '@/common/js/reply'
 import {
   auditBody, auditChecks, checkItems, detailActions, outsideActions, removalBody, resultsFrom, trackAddress,
@@ -28,7 +29,6 @@ export const RELOAD_LIST = 'reloadclbaList'
 export const RELOAD_DETAIL = 'reloadClbadetail'
 export const CARD_PAGE = '/pages_ysbagl/truck/vedo_list'
 export const BLACK_FORM = '/pages_ysbagl/vedo/vedo_black_form/vedo_black_form'
-const failureMsg = (e: unknown) => str(Array.isArray(e) ? (e[1] as { data?: { msg?: unknown } } | undefined)?.data?.msg : '')
 
 export type DetailMode = 'inside' | 'outside'
 

@@ -27,6 +27,7 @@ import { uploadBaseFile } from '@/services/base/FilePhoto'
 import { getCheckGPSInWork, getTruckDetail, getTruckSysInfo, postSaveTruck } from '@/services/clgl/TruckInfo'
 import { getGpsModel } from '@/services/clgl/GpsModel'
 import { useMainStore } from '@/store/main'
+import { failureMsg } from '@/common/js/replyMsg'
 
 export const RELOAD_LIST = 'reloadclbaList'
 export const RELOAD_DETAIL = 'reloadClbadetail'
@@ -35,7 +36,6 @@ export const SAVED = '提交成功！'
 const GPS_LOADING = 'GPS检测中请稍等！'
 
 type Reply<T> = { code?: number; msg?: string; data?: T | null }
-const failureMsg = (e: unknown) => str((Array.isArray(e) ? (e[1] as { data?: { msg?: unknown } } | undefined)?.data?.msg : '') ?? '')
 
 export function useVedoForm() {
   const main = useMainStore()

@@ -11,8 +11,8 @@ import { str, type Rec } from '@/common/js/reply'
 import { LIST_KINDS, listQuery, rowTarget, trackAddress, type ListKind, type SearchValues } from '@/domain/vehicle/register'
 import { getTruckBlackPage, getTruckPage } from '@/services/clgl/TruckInfo'
 import { useMainStore } from '@/store/main'
+import { failureMsg } from '@/common/js/replyMsg'
 
-const failureMsg = (e: unknown) => str(Array.isArray(e) ? (e[1] as { data?: { msg?: unknown } } | undefined)?.data?.msg : '')
 
 export function useTabList(kind: ListKind) {
   const main = useMainStore()

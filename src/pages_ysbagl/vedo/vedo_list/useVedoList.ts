@@ -10,12 +10,12 @@ import { str } from '@/common/js/reply'
 import { countedTitle, listMode, type ListTab, type SearchValues } from '@/domain/vehicle/register'
 import { getTruckListCount, getTruckSysInfo } from '@/services/clgl/TruckInfo'
 import { useMainStore } from '@/store/main'
+import { failureMsg } from '@/common/js/replyMsg'
 
 export const RELOAD_LIST = 'reloadclbaList'
 export const RELOAD_COUNTS = 'reloadclbajiaobiao'
 export const FIRST_SEARCH_MS = 500
 const blankSearch = (): SearchValues => ({ truck_no: '', truck_owner_name: '', owner_telno: '', imei: '' })
-const failureMsg = (e: unknown) => str(Array.isArray(e) ? (e[1] as { data?: { msg?: unknown } } | undefined)?.data?.msg : '')
 
 /** What each tab's list offers the screen. */
 export interface TabList { getDataInfo(s: SearchValues): void; reloadPage(): void }

@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/nav'
 import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
-import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
+import { EncryptSM2, decryptedText as plain } from '@/common/js/helper/crypto'
 import { str, type Rec } from '@/common/js/reply'
 import { tripNumberOk } from '@/domain/vehicle/blacklist'
 import { fromSummary, lookUpClass, newTransport, summaryRefusal, transportBody, transportFromEntry, type CertClass } from '@/domain/vehicle/ledgers'
@@ -14,10 +14,9 @@ import { getParamList } from '@/services/base/ParamSysparamType'
 import { getJYZInfoSimple, postSaveTruckTZ } from '@/services/clgl/ShenbaoInfoEasy'
 import { useMainStore } from '@/store/main'
 import { ledgerTrucks } from '../vedo_xxtz/useXxtz'
+import { failureMsg } from '@/common/js/replyMsg'
 
 export const RELOAD_TRANSPORT = 'restysgl'
-const failureMsg = (e: unknown) => str(Array.isArray(e) ? (e[1] as { data?: { msg?: unknown } } | undefined)?.data?.msg : '')
-const plain = (v: unknown) => str(DecryptSM2(str(v)))
 
 export function useYstz() {
   const main = useMainStore()

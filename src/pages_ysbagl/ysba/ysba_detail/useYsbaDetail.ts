@@ -15,8 +15,8 @@ import { checkNotice, getWuyiNoticeDetail } from '@/services/clgl/Wuyi'
 import { AUDIT_RIGHT, latestEnd, newReview, REVIEW_TABS, reviewOptions, showDaokou, verifyFilingReview } from '@/domain/passage/filing'
 import type { WuyiNotice } from '@/domain/passage/notice'
 import { readyToSend } from '@/components/zoSteps/readyToSend'
+import { failureMsg as msgOf } from '@/common/js/replyMsg'
 
-const msgOf = (e: unknown) => (Array.isArray(e) && isRecord(e[1]) && isRecord(e[1].data) ? str(e[1].data.msg) : '')
 /** A reply of the lenient request: its data on 200; otherwise the user told (401 ends the session). */
 export async function answered<T>(call: () => Promise<{ data: { code?: unknown; msg?: unknown; data?: unknown } }>): Promise<T | null | undefined> {
   try {

@@ -7,7 +7,7 @@ import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/nav'
 import { platform } from '@/platform'
 import { alert, confirm, confirmed, toast } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as plain } from '@/common/js/helper/crypto'
 import { $ajaxError } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
 import {
@@ -18,7 +18,6 @@ import { getRegionLv } from '@/services/base/SysArea'
 import { getUserInfo } from '@/services/base/Login'
 import { str as s } from '@/common/js/reply'
 
-const plain = (v: unknown) => s(DecryptSM2(s(v)))
 const minutes = (v: unknown) => (s(v) ? dayjs(s(v)).format('YYYY-MM-DD HH:mm') : '')
 
 export function useFyrbd(props: { deliverGuid: string; feature: string }) {

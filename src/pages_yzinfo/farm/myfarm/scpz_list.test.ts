@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, setValue, type Run } from '@test/kit'
+import { openOver, setValue, type Run, wentBack as backs } from '@test/kit'
 import { choiceText, optionsOf, shownOptions } from './useScpzList'
 
 const ROUTE = 'pages_yzinfo/farm/myfarm/scpz_list'
@@ -16,7 +16,6 @@ const search = async (run: Run, text: string) => {
   setValue(run.$('.scpz__search input') as HTMLInputElement, text)
   await run.settle()
 }
-const backs = (run: Run) => run.navigation.filter((n) => n.kind === 'navigateBack')
 const answers = (run: Run) => run.events.filter((e) => e.name === 'choose_scpz').map((e) => e.args[0])
 
 describe('the production-species chooser', () => {

@@ -10,7 +10,7 @@ import { AREA_KEYS, useMainStore } from '@/store/main'
 import { createArea } from '@/common/js/area'
 import { $ajaxError, attempt } from '@/common/js/request'
 import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as plain } from '@/common/js/helper/crypto'
 import { geoCodeToAddr, getLocation } from '@/common/js/helper/location'
 import { check_idCard, check_mobile, PassPortCardValid, Tyshxydm } from '@/common/js/helper/validate'
 import { getGuid } from '@/common/js/helper/utils'
@@ -83,7 +83,6 @@ export function emptyFarmInfo(shandong = false): FarmInfo {
 }
 
 const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0)
-const plain = (v: unknown): string => str(DecryptSM2(str(v)))
 const positiveInt = (v: unknown) => /^[1-9]\d*$/.test(str(v))
 const day = (v: unknown) => (str(v) ? dayjs(str(v)).format('YYYY-MM-DD') : '')
 

@@ -6,7 +6,7 @@ import { navigateBack, navigateTo } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { $ajaxError, attempt } from '@/common/js/request'
 import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as plain } from '@/common/js/helper/crypto'
 import { geoCodeToAddr, getLocation } from '@/common/js/helper/location'
 import { getGuid, varNotEmpty } from '@/common/js/helper/utils'
 import { imgShowEv, type PhotoItem } from '@/common/js/helper/upload-photos'
@@ -40,7 +40,6 @@ const REVIEW_OPENINGS = ['cp_audit', 'cp_audit_sc']
 /** A filing photo as the filing review holds it; a stored one keeps the path the registry gave it. */
 export type FilingPhoto = PhotoItem & { file_id?: string | number; stored_path?: string }
 
-const plain = (v: unknown) => str(v ? DecryptSM2(v) : '')
 const query = (q: Record<string, unknown>) =>
   Object.entries(q)
     .map(([k, v]) => `${k}=${encodeURIComponent(str(v))}`)

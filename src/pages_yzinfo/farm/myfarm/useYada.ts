@@ -1,7 +1,7 @@
 // The farm record hub: the record books of one farm or smallholder, chosen from the "farm_doc" category by the
 // keeper's kind and the edition, and the ear-tag stock for pigs, cattle and sheep. It works on copies of the menu
 // entries: the shared lists keep their own routes for every screen that reads them later.
-import { navigateTo } from '@/platform/nav'
+import { navigateTo, queryText as enc } from '@/platform/nav'
 import { menuBar, menuList, type MenuItem } from '@/domain/menus'
 import { debounce } from '@/common/js/helper/utils'
 
@@ -38,8 +38,6 @@ export function hubEntries(category: readonly MenuItem[], earTags: readonly Menu
   if (stock && STOCK_SPECIES.includes(q.anm_name)) out.push(copy(stock, STOCK_ROUTE, true))
   return out
 }
-
-const enc = (o: Record<string, string>) => Object.entries(o).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
 
 /** Where a row leads, with the keeper it is about. */
 export function entryUrl(e: HubEntry, q: HubQuery): string {

@@ -3,11 +3,11 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
-import { navigateBack, navigateTo, setNavigationBarTitle } from '@/platform/nav'
+import { navigateBack, navigateTo, setNavigationBarTitle, queryText as q } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { $ajaxError, attempt } from '@/common/js/request'
 import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { decryptedText as shown } from '@/common/js/helper/crypto'
 import { check_idCard, check_mobile } from '@/common/js/helper/validate'
 import { usePagedList } from '@/common/js/pagedList'
 import { type TownNode } from '@/common/js/lookups'
@@ -27,8 +27,7 @@ export const REFRESH_DETAIL = 'refresh_fyy_detail'
 export const REFRESH_LIST = 'refresh_fyy_list'
 
 /** A personal field for display: plain text of cipher text, the value itself when it is plain already. */
-export const shown = (v: unknown) => str(v ? DecryptSM2(v) : '')
-const q = (o: Record<string, unknown>) => Object.entries(o).map(([k, v]) => `${k}=${encodeURIComponent(str(v))}`).join('&')
+export { shown }
 
 export const STATUS_BADGE: Record<string, { text: string; color: string }> = { [WORKER_STATUS.DISABLED]: { text: '禁用', color: '#ee0a24' }, [WORKER_STATUS.ENABLED]: { text: '正常', color: '#07c160' } }
 export const badgeOf = (status: unknown) => STATUS_BADGE[str(status)] ?? null

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, type RequestHandler } from 'msw'
-import { lastOpened, openOver, type Run } from '@test/kit'
+import { lastOpened, openOver, type Run, rowsOf as rows } from '@test/kit'
 import { seed } from '@mock/seed'
 import { S } from '@mock/origin'
 import { httpError, ok } from '@mock/envelope'
@@ -19,7 +19,6 @@ async function list(openType: string, o: { town?: string; settings?: Record<stri
 }
 const tabs = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('.van-tab')].map((t) => t.textContent?.trim())
 const tab = (run: Run, text: string) => [...run.el.querySelectorAll<HTMLElement>('.van-tab')].find((t) => t.textContent?.trim() === text)!
-const rows = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('[data-test=row]')]
 const sent = async (run: Run) => (await run.requestsTo('GetCounterpartYzcGrid')).map((r) => r.params)
 
 describe('the audit list', () => {

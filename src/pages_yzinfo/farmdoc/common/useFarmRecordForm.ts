@@ -2,7 +2,6 @@
 // form's goods with the empty-stock question, the position, the photos sent one at a time, and the submission (the
 // first failed check in a dialog, the question, the uploads, the save and its message). Each form names its row.
 import { reactive, ref } from 'vue'
-import dayjs from 'dayjs'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { platform } from '@/platform'
 import { $off, $on } from '@/platform/events'
@@ -19,11 +18,12 @@ import { getListColony } from '@/services/yzda/MetColony'
 import { getMetPurchaseItem } from '@/services/yzda/MetPurchase'
 import { saveFarmRecord, type RecordKind } from '@/services/yzda/FarmRecords'
 import { CONFIRM_SUBMIT, FORM_ROWS, NO_STOCK_QUESTION, recordPhoto, stockLabel, UPLOAD_TOAST, type Barn, type FarmRecordPhoto, type FormKey, type StockItem } from '@/domain/farmdoc/records'
+import { today } from '@/common/js/helper/dates'
 
 export const PURCHASE_ROUTE = '/pages_immune/caigou_mng/met_purchase/met_purchase'
 const SAVE_KIND: Record<FormKey, RecordKind> = { zhenliao: 'zhenliao', xiaodu: 'xiaodu', sygl: 'drug', whh: 'whh', feed: 'feed' }
 
-export const today = () => dayjs().format('YYYY-MM-DD')
+export { today }
 
 /** The tag picker's answers into the form while it is open: one payload, [ranges, distinct count]. */
 export function earTagAnswers(st: { ear_tag: EarTagRange[]; earTag_total: number; ernos: string }) {

@@ -1,6 +1,6 @@
 // The farm's day hub: the day's figures, then the immunisation count (0 when it fails), each time it shows.
 import { ref } from 'vue'
-import { navigateTo } from '@/platform/nav'
+import { goTo as open } from '@/platform/nav'
 import { attempt } from '@/common/js/request'
 import { withLoading } from '@/common/js/helper/dialogs'
 import { getMainDetailNum } from '@/services/yzda/MetProduct'
@@ -23,7 +23,6 @@ export function useTodayTongji() {
       mianyi_count.value = 0
     }
   }
-  const open = (route: string) => void navigateTo(route).catch(() => undefined)
   const figure = (field: string) => dayFigure(farm_detail.value, mianyi_count.value, field)
 
   return { farm_detail, mianyi_count, entries: DAY_ENTRIES, show, open, figure }

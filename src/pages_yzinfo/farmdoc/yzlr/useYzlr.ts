@@ -1,7 +1,6 @@
 // The farm's animal purchases (引种): the list by period a page at a time, the entry form with its exact total and
 // ordered checks, and the detail with its one-day delete.
 import { reactive, ref, watch } from 'vue'
-import dayjs from 'dayjs'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
 import { $ajaxError, attempt } from '@/common/js/request'
@@ -13,12 +12,12 @@ import { useModulesAStore } from '@/store/modulesA'
 import { INTRO_TYPE, REFRESH_PURCHASES, purchaseDeletable, purchaseProblem, totalPrice } from '@/domain/farmdoc/purchase'
 import { deleteMetPurchase, getMetPurchaseDetail, getMetPurchaseGrid, saveMetPurchase } from '@/services/yzda/MetPurchase'
 import { getMetProductSumCl } from '@/services/yzda/MetProduct'
+import { today } from '@/common/js/helper/dates'
 
 export const LIST = '/pages_yzinfo/farmdoc/yzlr/yzlr_list'
 export const INPUT = '/pages_yzinfo/farmdoc/yzlr/yzlr_input'
 export const DETAIL = '/pages_yzinfo/farmdoc/yzlr/yzlr_detail'
 export const PAGE_SIZE = 10
-const today = () => dayjs().format('YYYY-MM-DD')
 
 export function useYzlrList() {
   const s = useMainStore().appState

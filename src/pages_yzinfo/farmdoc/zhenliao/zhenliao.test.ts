@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, savePhotos, setValue, type Run } from '@test/kit'
+import { openOver, savePhotos, setValue, type Run, lastModal } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { farmManager } from '@mock/account/users'
@@ -22,7 +22,6 @@ async function sheet(run: Run, t: string, index: number) {
   await run.click(run.$(`[data-test=${t}]`)!)
   await run.settle()
 }
-const lastModal = (run: Run) => run.modals().at(-1)?.content
 async function tap(run: Run, t: string) {
   await run.click(run.$(`[data-test=${t}]`)!)
   await run.settle()

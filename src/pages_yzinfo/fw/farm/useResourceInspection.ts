@@ -3,7 +3,7 @@
 import { reactive, shallowRef } from 'vue'
 import dayjs from 'dayjs'
 import { $emit } from '@/platform/events'
-import { listenWhileLoaded, navigateTo, onShow } from '@/platform/nav'
+import { listenWhileLoaded, navigateTo, onShow, queryText as q } from '@/platform/nav'
 import { $ajaxError } from '@/common/js/request'
 import { alert, toast, withLoading } from '@/common/js/helper/dialogs'
 import { sentAndBack } from '@/components/zoSteps/sentAndBack'
@@ -82,7 +82,6 @@ export function useResourceInspection() {
   function chooseFarm(): void {
     if (!st.picksFarm) return
     const a = main.appState
-    const q = (o: Record<string, unknown>) => Object.entries(o).map(([k, v]) => `${k}=${encodeURIComponent(str(v))}`).join('&')
     void navigateTo(st.f.yzc_type === 'SANHU'
       ? `/pages_immune/immune/sanhu_manage/sanhu_manage_chose?${q({ areaid: a.area_id, village_title: main.appState.ManageVillage, town: a.town })}`
       : `/pages_immune/immune/choose_farm/choose_farm?${q({ area_txt: a.area_id, town: a.town })}`)

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import dayjs from 'dayjs'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { callAs } from '@mock/callAs'
 import { cityUnit, petOwner } from '@mock/account/users'
 import { BLACKLISTED_VET } from '@mock/pets/cityImmune'
-import { confirmPicker, later, openOverWithKeys, PNG_DATA_URL, pickDate, savePhotos, signOnPad, type, type Run } from '@test/kit'
+import { confirmPicker, later, openOverWithKeys, PNG_DATA_URL, pickDate, savePhotos, signOnPad, type, type Run, lastModal } from '@test/kit'
 import { $emit } from '@/platform/events'
 import type { RequestHandler } from 'msw'
+import { today as TODAY } from '@/common/js/helper/dates'
 
 const DIR = 'pages_zothers/cwzr/cwmy'
 async function open(route: string, replies: RequestHandler[] = []): Promise<Run> {
@@ -22,8 +22,6 @@ const tap = async (run: Run, sel: string) => {
   await run.settle()
 }
 const value = (run: Run, name: string) => (run.$(`input[name=${name}]`) as HTMLInputElement | null)?.value
-const lastModal = (run: Run) => run.modals().at(-1)?.content
-const TODAY = () => dayjs().format('YYYY-MM-DD')
 
 /** Everything but the pet's data and the dog numbers: site, vet, vaccine, site phone, date, a photo, the signature. */
 async function immunisation(run: Run, vet = 'u-zysy-180'): Promise<void> {

@@ -16,8 +16,9 @@ import { LOGIN_ROUTE, resetLogin } from '@/common/js/helper/session'
 import { pwdWeak } from '@/common/js/signIn/rules'
 import type { AppState } from '@/store/types'
 import { getSignTemplate, getUserRole, postAddSonuser, postLogOff, postSaveSignTemplate, putEditPwd, signTemplateAddress, type RoleEntry, type SonUser } from '@/services/base/SysUser'
+import { dash } from '@/common/js/helper/display'
+import { str as text } from '@/common/js/reply'
 
-const dash = (v: unknown) => (v === undefined || v === null || v === '' ? '-' : String(v))
 
 export interface InfoRow { label: string; value: string; link?: boolean }
 
@@ -91,7 +92,6 @@ export function useStaffForm() {
   /** The list hands the edited row over on the page channel: its phone number and name stay out of the address. */
   function accept(r: unknown) {
     const u = (r && typeof r === 'object' ? r : {}) as Partial<SonUser>
-    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
     if (text(u.sonuserid) !== st.sonuserid) return
     st.account = text(u.account)
     st.username = text(u.username)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import { later, openBlank, type Run, savePhotos, setValue } from '../../../../../test/kit'
+import { later, openBlank, type Run, savePhotos, setValue, fieldInput as input } from '../../../../../test/kit'
 import { countyVet, farmManager, otherCountyVet, type FixtureUser } from '../../../../../mock/account/users'
 import { ok, refuse } from '../../../../../mock/envelope'
 import { openSession } from '../../../../../mock/session'
@@ -26,7 +26,6 @@ async function open(user: FixtureUser, row: Record<string, unknown>, extra: Reco
 }
 
 const shown = (run: Run) => run.dialogs.map((d) => JSON.stringify(d)).join()
-const input = (run: Run, test: string) => run.$(`[data-test=${test}] input, [data-test=${test}] textarea`) as HTMLInputElement
 async function tap(run: Run, test: string) {
   const el = run.$(`[data-test=${test}]`)
   if (!el) throw new Error(`no ${test} on the page`)

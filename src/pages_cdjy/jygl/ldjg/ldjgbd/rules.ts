@@ -7,6 +7,7 @@ import type { UploadedFile } from '@/common/js/formUploads'
 import { bodyCode } from '@/common/js/request'
 import { czDetailPath, type LandingFiler } from '@/services/cdjy/CdChuZheng'
 import { str as s } from '@/common/js/reply'
+import { queryText as qs } from '@/platform/nav'
 
 export const OTHER_REASON = '其他'
 export const NATIONAL_DONE = '检疫证状态更新成功！'
@@ -228,8 +229,6 @@ const valid = (d: LandingDetail, now: Date | number) => {
   if (!days) return !!d.expire_time && t.isBefore(dayjs(s(d.expire_time)))
   return !!d.cz_time && t.isBefore(dayjs(s(d.cz_time)).add(Number(days), 'day'))
 }
-
-const qs = (o: Record<string, unknown>) => Object.entries(o).map(([k, v]) => `${k}=${encodeURIComponent(s(v))}`).join('&')
 
 export interface ViewContext {
   mode: Mode

@@ -8,6 +8,7 @@ import { enableDZA } from '@/domain/certificate/cert'
 import type { UploadedFile } from '@/common/js/formUploads'
 import { OTHER_REASON } from '@/domain/certificate/arrival'
 import { str as s } from '@/common/js/reply'
+import { queryText as query } from '@/platform/nav'
 
 export { OTHER_REASON }
 export const CONFIRM_OPEN = 'arrive_cfm'
@@ -240,8 +241,6 @@ export function certLabel(d: DetailRecord, now: Date | number): { cz_res: string
   if (flag(d.cz_res) === 0) out = { cz_res: '不出证', bg_color: RED }
   return out
 }
-
-const query = (o: Record<string, unknown>) => Object.entries(o).map(([k, v]) => `${k}=${encodeURIComponent(s(v))}`).join('&')
 const province = (v: unknown) => s(v).split(',')[0]
 
 export interface CardContext { userid: string; area_id: string; basicServer: string; cdjy: string }

@@ -10,9 +10,9 @@ import { str, type Rec } from '@/common/js/reply'
 import { tripChecks, tripNumberOk, type ErrorTaizhang } from '@/domain/vehicle/blacklist'
 import { getTaizhangDetailByJyzh, postSaveErrorTaizhang } from '@/services/clgl/TruckInfo'
 import { readyToSend } from '@/components/zoSteps/readyToSend'
+import { failureMsg } from '@/common/js/replyMsg'
 
 export const RELOAD_TRIPS = 'reloadxcblackList'
-const failureMsg = (e: unknown) => str(Array.isArray(e) ? (e[1] as { data?: { msg?: unknown } } | undefined)?.data?.msg : '')
 const blankTrip = (): Rec => ({ deliver_person: '', deliver_telno: '' })
 
 export function useTripBlack() {
