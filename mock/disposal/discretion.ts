@@ -4,7 +4,7 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { withSession, holdsRight } from '../session'
 import { advance, type Machine } from '../machine'
 import type { FixtureUser } from '../account/users'
@@ -179,7 +179,7 @@ export const discretionHandlers = [
     const d: StandInDiscretion = {
       shouji_guid: `dp-${db.disposal.discretions.length + 1}-${id.slice(0, 6)}`, user_guid: u.userid, check_random_guid: id, status: UNCERTAIN,
       farm_guid, area_id: farm.area_id, module_guid: text(q.module_guid), tags,
-      record: { ...recordOf(q), create_user_name: u.username, create_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'), shouji_person_name: u.username },
+      record: { ...recordOf(q), create_user_name: u.username, create_time: serviceStamp(), shouji_person_name: u.username },
     }
     db.disposal.discretions.push(d)
     // the switch: the service keeps the record but the phone learns nothing certain

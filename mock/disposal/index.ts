@@ -4,7 +4,7 @@
 import { http, HttpResponse } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { serviceNow } from '../clock'
+import { serviceToday } from '../clock'
 import { PAGE, sessionUser, withSession } from '../session'
 import { keepFile, readForm } from '../core/media'
 import { gatewayFileUrl, standInOf } from '../core/gatewayFiles'
@@ -26,7 +26,7 @@ import { crewTrucks, storeDescription, storeDispatchState } from './dispatch'
 
 /** The services read the user from `user_guid`; another user's is refused. */
 
-const isToday = (t: string) => t.slice(0, 10) === serviceNow().format('YYYY-MM-DD')
+const isToday = (t: string) => t.slice(0, 10) === serviceToday()
 // an accepted order is no collection yet; an abandoned attempt is none any more
 const mine = (uid: string) => db.disposal.collections.filter((c) => c.user_guid === uid && c.send_status !== 'cancelled' && c.send_status !== 'accepted')
 

@@ -3,7 +3,7 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { serviceNow } from '../clock'
+import { serviceToday } from '../clock'
 import { PAGE, withSession } from '../session'
 import { fromApp } from '../cipher'
 import type { FixtureUser } from '../account/users'
@@ -56,7 +56,7 @@ const SCENE_RULES: Record<string, (c: StandInCollection, q: Record<string, unkno
   '1': () => true,
   '2': () => true,
   '3': (c) => c.audit_status === AUDIT_STATUS.REFUSED,
-  '4': (c) => day(c.collect_time) === serviceNow().format('YYYY-MM-DD'),
+  '4': (c) => day(c.collect_time) === serviceToday(),
   '5': (c, q) => !!rec(c).report_guid && day(c.collect_time) === text(q.oneday),
   '6': (c, q) => day(c.collect_time) === text(q.oneday),
   '7': (c, q) => day(c.collect_time) === text(q.oneday),

@@ -4,7 +4,7 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { PAGE, withSession } from '../session'
 import { fromApp, toApp } from '../cipher'
 import { FIXTURE_AREAS, type FixtureUser } from '../account/users'
@@ -155,6 +155,6 @@ export const reportHandlers = [
     const c = db.disposal.calls.find((r) => r.from_guid === text(q.from_guid))
     if (!c || !areasOf(u).includes(c.area_id)) return refuse(NOT_YOUR_CALL)
     db.disposal.calls = db.disposal.calls.filter((r) => r !== c)
-    return ok(null, `已由${u.username}忽略，时间${serviceNow().format('YYYY-MM-DD HH:mm:ss')}`)
+    return ok(null, `已由${u.username}忽略，时间${serviceStamp()}`)
   }, SELF)),
 ]

@@ -5,7 +5,7 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { withSession } from '../session'
 import { advance, type Machine } from '../machine'
 import type { FixtureUser } from '../account/users'
@@ -110,7 +110,7 @@ function reviewRoutes<R extends { record?: Record<string, unknown> }, S extends 
       if (Number(q.upload_photo_count) !== arrived(text(q.module_guid), u.userid)) return refuse(PHOTO_COUNT)
       const { move, to } = o.decide(state === 'agree')
       const record = {
-        ...(r.record ?? {}), audit_reason: text(q.audit_reason), audit_remark: text(q.numerror), audit_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'),
+        ...(r.record ?? {}), audit_reason: text(q.audit_reason), audit_remark: text(q.numerror), audit_time: serviceStamp(),
         audit_user_name: u.username, ...o.fields?.(q), audit_body: { ...q },
       }
       const no = advance(o.machine, r, move, { to })

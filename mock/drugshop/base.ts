@@ -3,7 +3,6 @@ import { refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { withSession, holdsRight } from '../session'
-import { serviceNow } from '../clock'
 import { OFFICIAL_ROLES } from '../account/roles'
 import type { FixtureUser } from '../account/users'
 import { inArea } from '../farm/farms'
@@ -23,7 +22,6 @@ export function mayActFor(u: FixtureUser, cp_guid: string, o: { write?: boolean 
   return !!shop && OFFICIAL_ROLES.includes(u.rolecode) && holdsRight(u, 'cgjl') && inArea(shop, u.area_id)
 }
 export const NOT_YOURS = () => refuse('无权查看该经营主体的记录', 403)
-export const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 
 const GUARD = { mismatch: () => refuse('用户信息不一致') }
 /** The user the call names is the session's. */

@@ -9,8 +9,9 @@ import type { FixtureUser } from '../account/users'
 import { areaFullName } from '../core/areas'
 import { inArea } from '../farm/farms'
 import type { StoredCounterpart } from '../farm/state'
-import { now, own, s, st } from './base'
+import { own, s, st } from './base'
 import { holdsRight } from '../session'
+import { serviceStamp } from '../clock'
 
 export const DRUG_KINDS = ['3', '32', '18']
 /** Producers are read by the same rules; they register elsewhere. */
@@ -91,7 +92,7 @@ export function saveDrugParty(q: Record<string, unknown>, u: FixtureUser): Respo
   const reviewAgain = renamed && s(rec.audit_state) === '2'
   if (reviewAgain) rec.audit_state = '0'
   db.farm.counterparts[guid] = rec
-  if (creating || reviewAgain) (st().audits[guid] ??= []).push({ audit_time: now(), audit_man: s(u.username), audit_state: 0, audit_level: '提交', audit_opinion: creating ? '提交备案' : '名称变更，重新审核' })
+  if (creating || reviewAgain) (st().audits[guid] ??= []).push({ audit_time: serviceStamp(), audit_man: s(u.username), audit_state: 0, audit_level: '提交', audit_opinion: creating ? '提交备案' : '名称变更，重新审核' })
   if (creating) {
     db.farm.owners[guid] = u.userid
     const user = db.login.users.find((x) => x.userid === u.userid)

@@ -3,10 +3,10 @@
 // referring to it moves.
 import { http } from 'msw'
 import { ok, refuse } from '../envelope'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceStamp } from '../clock'
 import { onePage } from '../paging'
 import type { FixtureUser } from '../account/users'
-import { M, NOT_YOURS, as, mayActFor, now, own, s, shopOf, st } from './base'
+import { M, NOT_YOURS, as, mayActFor, own, s, shopOf, st } from './base'
 import type { StoredRecipe } from './state'
 
 const TYPES = ['U101', 'U102', 'U103']
@@ -51,7 +51,7 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
     cp_guid: cp, usedCount: 0,
     header: {
       ...Object.fromEntries(Object.entries(h).map(([k, v]) => [k, s(v)])), recipetype: type, recipeno: no, recipesn: no, totalammount: String(total),
-      doctorId: u.userid, doctorName: u.username, doctorEnterId: cp, doctorentername: place(cp).name, createdate: now(),
+      doctorId: u.userid, doctorName: u.username, doctorEnterId: cp, doctorentername: place(cp).name, createdate: serviceStamp(),
     },
     detail: lines.map((l) => ({
       goodname: s(l.goodname), goodno: s(l.goodno), pizhunwenhao: s(l.pizhunwenhao), goodspec: s(l.goodspec), goodspecid: s(l.goodspecid),

@@ -6,7 +6,7 @@ import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { withSession } from '../session'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { onePage } from '../paging'
 import type { FixtureUser } from '../account/users'
 import { mayRead } from './index'
@@ -69,7 +69,7 @@ export const inspectionHandlers = [
     const id = `xj-${db.farmdoc.seq++}`
     xj().manual.push({
       id, cpGuid: farm, cpName: str(q.cpName), docSn: str(q.docSn), createUser: u.userid, createUsername: str(q.createUsername),
-      xjTime: serviceNow().format('YYYY-MM-DD HH:mm:ss'), clTotal: pens.reduce((n, p) => n + Number(p.csCl), 0), list: pens,
+      xjTime: serviceStamp(), clTotal: pens.reduce((n, p) => n + Number(p.csCl), 0), list: pens,
     })
     return ok({ result: id }, '保存成功')
   })),

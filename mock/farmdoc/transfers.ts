@@ -5,7 +5,7 @@ import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { withSession } from '../session'
-import { serviceNow } from '../clock'
+import { serviceStamp, serviceToday } from '../clock'
 import { onePage } from '../paging'
 import { farmById } from '../farm/farms'
 import type { FixtureUser } from '../account/users'
@@ -34,15 +34,15 @@ export const transferHandlers = [
     const n = Number(q.zhuanxu_num)
     if (!Number.isInteger(n) || n < 0) return refuse('转出数量应为整数')
     const day = str(q.zhuanxu_time)
-    if (day && (!/^\d{4}-\d{2}-\d{2}$/.test(day) || day > serviceNow().format('YYYY-MM-DD'))) return refuse('转畜日期不正确')
+    if (day && (!/^\d{4}-\d{2}-\d{2}$/.test(day) || day > serviceToday())) return refuse('转畜日期不正确')
     const held = stocksOf(farm)
     if (!held) return refuse('养殖场不存在')
     if (n > held[kind.limit]) return refuse(`${kind.over.replace('！', '')}（${held[kind.limit]}）`)
     const f = farmById(farm) as { shed_in?: unknown; shed_in_nengfan?: unknown }
     f.shed_in_nengfan = held.mc_cunlan + (kind.limit === 'mc_cunlan' ? -n : n)
     st().transfers.push({
-      zhuanxu_guid: `zhuanxu-${st().seq++}`, cp_guid: farm, zhuanxu_time: day || serviceNow().format('YYYY-MM-DD'), zhuanxu_type: kind.type, zhuanxu_num: n,
-      cunlan_num: Number(f.shed_in) || 0, create_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'),
+      zhuanxu_guid: `zhuanxu-${st().seq++}`, cp_guid: farm, zhuanxu_time: day || serviceToday(), zhuanxu_type: kind.type, zhuanxu_num: n,
+      cunlan_num: Number(f.shed_in) || 0, create_time: serviceStamp(),
     })
     return ok(null, '提交成功')
   })),

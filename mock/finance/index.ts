@@ -1,7 +1,7 @@
 // The province's financial gateway (an origin of its own): products and consent, the loan application, its
 // histories and detail; and the disposal service's livestock policies of a farm, on the main platform.
 import { http } from 'msw'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { S } from '../origin'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
@@ -61,7 +61,7 @@ const loanApply: SessionAnswer = (q, u) => {
   const id = `la-${fin().nextId++}`
   const { token: _t, userId: _u, userId1: _u1, list: _l, ...rest } = q
   fin().applications.unshift({
-    ...rest, id, cpGuid: str(u.extra?.cp_guid), auditType: 0, createTime: serviceNow().format('YYYY-MM-DD HH:mm:ss'),
+    ...rest, id, cpGuid: str(u.extra?.cp_guid), auditType: 0, createTime: serviceStamp(),
     productName: product.productName, userInsurances: Array.isArray(list) ? list : [],
   })
   return ok(null, '提交成功')

@@ -12,7 +12,7 @@ import type { StoredCounterpart } from '../farm/state'
 import { nextSeq } from '../numbers'
 import { str } from '@/common/js/reply'
 import dayjs from 'dayjs'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceStamp } from '../clock'
 import { gatewayFilePath } from '../core/media'
 import { mayRead } from './keepers'
 import { fixtureUsers, type FixtureUser } from '../account/users'
@@ -84,7 +84,7 @@ export const recordHandlers = [
     }
     for (const n of [1, 2, 3, 4, 5]) if (typeof q[`kc0${n}Id`] === 'string') slots[`kc0${n}Id`] = str(q[`kc0${n}Id`])
     Object.assign(rec, {
-      slots, createdate: serviceNow().format('YYYY-MM-DD HH:mm:ss'), ymFrom: Number(q.ymFrom) || 1, createname: u.username, photo: photos,
+      slots, createdate: serviceStamp(), ymFrom: Number(q.ymFrom) || 1, createname: u.username, photo: photos,
       signed: !!str(q.signBase64), ebList: tags,
     })
     Object.assign(rec, sentExtras(q, photos))

@@ -3,7 +3,7 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { withSession } from '../session'
 import { advance, step, type Machine } from '../machine'
 import { onePage } from '../paging'
@@ -84,7 +84,7 @@ export const claimHandlers = [
       const s = step(claimMachine, claimMachine.read(c!), 'sign')
       if ('refusal' in s) return refuse(s.refusal)
     }
-    const signed = { at: text(q.insured_sign_time) || serviceNow().format('YYYY-MM-DD HH:mm:ss'), lon: text(q.insured_sign_lon), lat: text(q.insured_sign_lat), by: u.userid }
+    const signed = { at: text(q.insured_sign_time) || serviceStamp(), lon: text(q.insured_sign_lon), lat: text(q.insured_sign_lat), by: u.userid }
     for (const c of claims) advance(claimMachine, c!, 'sign', { fields: { signed } })
     return ok(null, '提交成功')
   }, SELF)),

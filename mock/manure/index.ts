@@ -7,7 +7,7 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { withSession } from '../session'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceStamp as now } from '../clock'
 import { onePage } from '../paging'
 import { fromApp } from '../cipher'
 import type { FixtureUser } from '../account/users'
@@ -28,7 +28,6 @@ const GUARD = { userParam: 'userId' }
 const FARM_ROLES = ['FARMGLY', 'FARM', 'GSYZCGLY']
 const isOfficial = (u: FixtureUser) => OFFICIAL_ROLES.includes(u.rolecode) || VILLAGE_ROLES.includes(u.rolecode)
 const ownFarm = (u: FixtureUser) => s(u.extra?.cp_guid)
-const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 const nextId = (prefix: string) => `${prefix}-${serviceNow().format('YYYYMMDD')}-${st().seq++}`
 
 /** A page of rows as these services answer: `data.data` and `data.total`. */

@@ -6,7 +6,7 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { withSession } from '../session'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceStamp as now } from '../clock'
 import { onePage } from '../paging'
 import { advance, type Machine } from '../machine'
 import type { FixtureUser } from '../account/users'
@@ -18,7 +18,6 @@ import { str as s } from '@/common/js/reply'
 
 const YZDA = `${S}/svc/yzda`
 const st = () => db.manure
-const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 const nextId = (prefix: string) => `${prefix}-${serviceNow().format('YYYYMMDD')}-${st().seq++}`
 const ownOrg = (u: FixtureUser) => s(u.extra?.cp_guid)
 const isFarm = (u: FixtureUser) => u.rolecode === 'FARMGLY'

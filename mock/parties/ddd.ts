@@ -8,7 +8,7 @@ import { ok } from '../envelope'
 import { S } from '../origin'
 import { needs, PAGE, withSession, holdsRight } from '../session'
 import { nextSeq } from '../numbers'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { fromApp, toApp } from '../cipher'
 import { takesSealed } from '../sealed'
 import { onePage } from '../paging'
@@ -57,7 +57,7 @@ const photosFrom = (list: unknown, key: 'photo_url' | 'real_name') =>
 
 function create(record: Rec, photos: StoredFiling['photos'], u: FixtureUser): string {
   const guid = `ddd-${nextSeq('ddd')}`
-  filings()[guid] = { record: { ...record, ddd_guid: guid, id: guid }, photos, owner: u.userid, state: 'submitted', create_time: serviceNow().format('YYYY-MM-DD HH:mm:ss') }
+  filings()[guid] = { record: { ...record, ddd_guid: guid, id: guid }, photos, owner: u.userid, state: 'submitted', create_time: serviceStamp() }
   return guid
 }
 
@@ -159,7 +159,7 @@ export const dddHandlers = [
     if (!pass && !str(q.audit_opinion).trim()) return refused('请填写审核意见')
     const problem = advance(dddMachine, f, pass ? 'pass' : 'fail')
     if (problem) return refused(problem)
-    Object.assign(f.record, { audit_opinion: str(q.audit_opinion), audit_username: u.username, audit_time: serviceNow().format('YYYY-MM-DD HH:mm:ss') })
+    Object.assign(f.record, { audit_opinion: str(q.audit_opinion), audit_username: u.username, audit_time: serviceStamp() })
     return ok(null, '审核成功')
   })),
 ]

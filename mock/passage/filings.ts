@@ -9,7 +9,7 @@ import { ok, refuse, rows } from '../envelope'
 import { S } from '../origin'
 import { needs, withSession, PAGE } from '../session'
 import { fromApp, toApp } from '../cipher'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceStamp } from '../clock'
 import { takesSealed, unsealedOf } from '../sealed'
 import { advance, type Machine } from '../machine'
 import { nextSeq } from '../numbers'
@@ -99,7 +99,7 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
   if (existing && existing.create_userid !== u.userid) return refuse('只能修改本人的备案')
   const rec: StoredNotice = existing ?? {
     wy_guid: `wy-${nextSeq('wuyi')}`, tzd_sn: '', tzd_zt: -1, create_userid: u.userid, sr_ssq_ids: '', variant: FILING, tzd_lx: 1, create_username: u.username,
-    create_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'),
+    create_time: serviceStamp(),
   }
   const fields: Record<string, unknown> = Object.fromEntries(WRITTEN.filter((k) => k in q).map((k) => [k, q[k]]))
   const refusal = advance(FILING_MACHINE, rec, 'save', {

@@ -7,7 +7,7 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { needs, PAGE, withSession } from '../session'
 import { nextSeq } from '../numbers'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { advance, type Machine } from '../machine'
 import type { FixtureUser } from '../account/users'
 import type { MarkStock, StoredPetImmune } from './state'
@@ -98,7 +98,7 @@ function save(q: Record<string, unknown>, u: FixtureUser) {
     return ok(null, '修改成功')
   }
   const n = nextSeq('pet-immune')
-  st().immune.unshift({ ...rec, id: `pim-n${n}`, immuneNo: `MY420115${String(n).padStart(8, '0')}`, createTime: serviceNow().format('YYYY-MM-DD HH:mm:ss') } as StoredPetImmune)
+  st().immune.unshift({ ...rec, id: `pim-n${n}`, immuneNo: `MY420115${String(n).padStart(8, '0')}`, createTime: serviceStamp() } as StoredPetImmune)
   keepPhotos(`pim-n${n}`, q)
   return ok(null, '提交成功！')
 }

@@ -8,7 +8,7 @@ import { S } from '../origin'
 import { fromApp } from '../cipher'
 import { needs, PAGE, withSession } from '../session'
 import { nextSeq } from '../numbers'
-import { serviceNow } from '../clock'
+import { serviceStamp as now } from '../clock'
 import { takesSealed, unsealedOf } from '../sealed'
 import { uploaded } from '../declaration/save'
 import { fixtureUsers, type FixtureUser } from '../account/users'
@@ -41,7 +41,6 @@ const ISSUE_SEALED = takesSealed('POST /api/TzlcDwcp/AddTscpCz', ['huozhu', 'huo
 const ISSUE_NEW_SEALED = takesSealed('POST /api/TzlcDwcp/AddTscpCzNew', ['chandi_telno', 'chandi_name', 'jiandu_tel'])
 
 const records = () => db.product.records
-const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 const codesOf = (u: FixtureUser) => (u.extra?.priv?.list ?? []).map(String)
 const vetOf = (u: FixtureUser, r: StoredProduct) => isProductVet(u) && inArea(u, r)
 

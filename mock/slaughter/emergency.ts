@@ -8,7 +8,7 @@ import { S } from '../origin'
 import { db } from '../db'
 import { PAGE, needs, withSession } from '../session'
 import { fromApp } from '../cipher'
-import { serviceNow } from '../clock'
+import { serviceStamp as now } from '../clock'
 import { storedAddress } from '../core/media'
 import type { FixtureUser } from '../account/users'
 import { isRecord, str } from '@/common/js/reply'
@@ -38,7 +38,6 @@ export const privileges = (u: FixtureUser, cp: unknown, state: { confirm: boolea
 export const housesOf = (u: FixtureUser, cp: unknown) => (str(cp) ? [str(cp)] : db.slaughter.houses.map((h) => h.cp_guid).filter((g) => mayActFor(u, g)))
 /** an entry animals may branch off from: complete and not refused at review */
 const usable = (e: Row) => Number(e.instore_status) !== ENTRY_INCOMPLETE && [ENTRY_REVIEW.AWAITING, ENTRY_REVIEW.PASSED].includes(Number(e.confirm_status) as 0 | 1)
-const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 export const signedBy = (q: Row, type: string) => Array.isArray(q.sign_list) && q.sign_list.some((s) => isRecord(s) && str(s.sign_type) === type && (str(s.sign_base64) || Number(s.use_muban) === 1))
 /** The stored files after a change: the removed ones out, the sent ones in. */
 const filesAfter = (stored: unknown, q: Row) => {

@@ -9,7 +9,7 @@ import { S } from '../origin'
 import { db } from '../db'
 import { PAGE, needs, withSession } from '../session'
 import { fromApp, toApp } from '../cipher'
-import { serviceNow } from '../clock'
+import { serviceStamp as now } from '../clock'
 import type { FixtureUser } from '../account/users'
 import { isRecord, str } from '@/common/js/reply'
 import { XIAODU_STATUS } from '@/domain/slaughter/hygiene'
@@ -28,7 +28,6 @@ const NO_TOKEN = { tokenInAddress: () => refuse('参数token不能放在地址�
 type Row = Record<string, unknown>
 
 const h = () => db.slaughter.hygiene
-const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 const vetOf = (u: FixtureUser, cp: unknown) => role(u) === 2 && (db.slaughter.bound[u.userid] ?? []).includes(str(cp))
 const holds = (u: FixtureUser, code: string) => ((u.extra?.priv as { list?: string[] } | undefined)?.list ?? []).includes(code)
 const files = (v: unknown) => (Array.isArray(v) ? v.filter(isRecord) : [])

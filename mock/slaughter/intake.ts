@@ -7,7 +7,7 @@ import { S } from '../origin'
 import { db } from '../db'
 import { PAGE, needs, withSession } from '../session'
 import { fromApp, toApp } from '../cipher'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { storedAddress } from '../core/media'
 import type { FixtureUser } from '../account/users'
 import { isRecord, str } from '@/common/js/reply'
@@ -267,7 +267,7 @@ const entryHandlers = [
     Object.assign(e, {
       confirm_status: Number(q.confirm_status), confirm_remark: str(q.confirm_remark), quarantine_huishou: Number(q.quarantine_huishou),
       quarantine_jiaoyan: Number(q.quarantine_jiaoyan), review_file_list: q.add_file_list ?? [], review_res_list: q.photo_res_list ?? [],
-      confirm_user: u.username, confirm_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'),
+      confirm_user: u.username, confirm_time: serviceStamp(),
     })
     return ok(null, '审核成功')
   }))),
@@ -352,7 +352,7 @@ const missedHandlers = [
     const guid = old ? str(old.weiguozhan_guid) : `wgz-${it().missed.length + 1}`
     const rec = {
       ...q, weiguozhan_guid: guid, cp_guid: cp, input_username: old?.input_username ?? toApp(u.username),
-      input_time: old?.input_time ?? serviceNow().format('YYYY-MM-DD HH:mm:ss'),
+      input_time: old?.input_time ?? serviceStamp(),
     }
     if (old) Object.assign(old, rec)
     else it().missed.push(rec)

@@ -9,7 +9,7 @@ import { S } from '../origin'
 import { db } from '../db'
 import { PAGE, needs, withSession, holdsRight } from '../session'
 import { fromApp } from '../cipher'
-import { serviceNow } from '../clock'
+import { serviceStamp as now } from '../clock'
 import type { FixtureUser } from '../account/users'
 import { isRecord, str } from '@/common/js/reply'
 import { hiddenName } from './shown'
@@ -36,7 +36,6 @@ const l = () => db.slaughter.line
 const declOf = (g: unknown) => db.slaughter.intake.declarations.find((d) => d.zaiqian_insepct_guid === str(g))
 /** may save the form: holds its code and may act for the house the stand-in knows the record by */
 const mayRecord = (u: FixtureUser, code: string, cp: string) => !!cp && holdsRight(u, code) && mayActFor(u, cp)
-const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 const list = (v: unknown) => (Array.isArray(v) ? v.filter(isRecord) : [])
 const plainOwner = (sealed: unknown) => hiddenName(fromApp(sealed) ?? '')
 

@@ -7,7 +7,7 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { withSession } from '../session'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceStamp as now, serviceToday } from '../clock'
 import { onePage } from '../paging'
 import { fromApp } from '../cipher'
 import { advance } from '../machine'
@@ -24,7 +24,6 @@ export { openWarnings } from './warnings'
 
 const YZDA = `${S}/svc/yzda`
 const st = () => db.supervision
-const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 const nextId = (prefix: string) => `${prefix}-${serviceNow().format('YYYYMMDD')}-${st().seq++}`
 const GUARD = { userParam: 'userid' }
 const DAY_MS = 24 * 3600 * 1000
@@ -158,7 +157,7 @@ export const supervisionHandlers = [
   ...warningHandlers,
   ...preventionPageHandlers,
   http.get(`${YZDA}/api/Tasks/GetTodayCnt`, withSession((_q, u) => {
-    const today = serviceNow().format('YYYY-MM-DD')
+    const today = serviceToday()
     const cs = checksOf(u).filter((c) => c.create_time.startsWith(today))
     return ok({ todaycnt: new Set(cs.map((c) => c.cp_guid)).size, todaycnt_tb: cs.length })
   }, GUARD)),

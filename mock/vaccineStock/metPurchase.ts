@@ -5,7 +5,7 @@ import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { withSession } from '../session'
-import { serviceNow } from '../clock'
+import { serviceToday } from '../clock'
 import type { FixtureUser } from '../account/users'
 import type { MetPurchaseItem } from './state'
 import { DWCP_UNITS } from '../product/state'
@@ -54,7 +54,7 @@ export const metPurchaseHandlers = [
     const it: MetPurchaseItem = {
       buy_id: `buy-${db.vaccineStock.seq++}`, farm_guid: farmOf(u), goods_type: kind, goods_name: name, stock_left: num, goods_unit: str(q.goods_unit),
       single_price: str(q.single_price), agency: str(q.agency), batch_no: str(q.batch_no), effectivedate: str(q.effectivedate),
-      occur_date: str(q.occur_date) || serviceNow().format('YYYY-MM-DD'), photos,
+      occur_date: str(q.occur_date) || serviceToday(), photos,
     }
     db.vaccineStock.metPurchases.push(it)
     return ok(null, '保存成功')

@@ -5,7 +5,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { withSession } from '../session'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import type { FixtureUser } from '../account/users'
 import type { StockLine } from '../immune/state'
 import type { SelfPurchaseIn } from '../vazi/evidence'
@@ -85,7 +85,7 @@ export const purchaseHandlers = [
     if (problem) return refuse(problem)
     delete st().caches[farmOf(u)]
     const n = st().seq++
-    const now = serviceNow().format('YYYY-MM-DD HH:mm:ss')
+    const now = serviceStamp()
     const first = items[0]
     const rec: SelfPurchaseIn = {
       inId: `zcin-${n}`, cpGuid: farmOf(u), inNo: `ZCRK${str(q.inDate).replace(/-/g, '')}${String(n).padStart(4, '0')}`, ymName: str(first.ymName),

@@ -5,7 +5,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { withSession } from '../session'
-import { serviceNow } from '../clock'
+import { serviceStamp as now } from '../clock'
 import { holderOf } from '../immune/stock'
 import type { FixtureUser } from '../account/users'
 import type { StockLine } from '../immune/state'
@@ -15,7 +15,6 @@ import { str } from '@/common/js/reply'
 import { GW, st, noAddressToken, arr, num, round4 } from './api'
 import { onePage } from '../paging'
 
-const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 
 type Entry = { zsmId?: unknown; zsm?: unknown; isXm?: unknown; sonList?: { zsmId?: unknown; zsm?: unknown }[] }
 

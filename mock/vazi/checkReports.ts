@@ -6,7 +6,7 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { fromApp } from '../cipher'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import { str } from '@/common/js/reply'
@@ -56,7 +56,7 @@ export function fileReport(u: FixtureUser, q: Record<string, unknown>, before: C
     checkId, cpGuid: cp, cpName: before?.cpName ?? String((u.extra ?? {}).cp_name ?? ''), reportNo: str(q.reportNo), checkItem: str(q.checkItem).trim(), checkUnit: str(q.checkUnit).trim(),
     checkResult: str(q.checkResult), sampleAmount: str(q.sampleAmount).trim(), sampleDate: day, docSn: str(q.cpCode), contactor: str(q.contactor),
     anmName: farmType === 2 ? str(q.anmName) : before?.anmName ?? '', farmType, files, immuneIds: imm, remark: str(q.remark),
-    createUser: before?.createUser ?? u.userid, createTime: before?.createTime ?? serviceNow().format('YYYY-MM-DD HH:mm:ss'),
+    createUser: before?.createUser ?? u.userid, createTime: before?.createTime ?? serviceStamp(),
   }
 }
 

@@ -5,7 +5,7 @@ import { http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceStamp } from '../clock'
 import { withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import { str } from '@/common/js/reply'
@@ -173,7 +173,6 @@ const listHandlers = [
 ]
 
 // ---- vouchers --------------------------------------------------------------------------------------------------
-const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 const coveredBy = (inId: string) => Object.values(v().vouchers).find((x) => x.inIds.includes(inId))
 const voucherRow = ({ inIds: _i, imgs: _g, cpGuid: _c, createUserId: _u, ...row }: StoredVoucher) => row
 
@@ -220,7 +219,7 @@ const voucherHandlers = [
     const x: StoredVoucher = {
       recordGuid: `pz-${seq}`, recodeNo: `PZ${serviceNow().format('YYYYMMDD')}${String(seq).padStart(3, '0')}`, cpGuid: cp, cpName: v().farms[lower(cp)]?.cpName ?? '',
       areaId: p?.areaId ?? '', areaName: '江夏区', town: p?.town ?? '', createUserId: u.userid, createUsername: u.username, ymType: n(q.ymType) === 0 ? 0 : 1,
-      uploadNum: n(q.uploadNum), cgUnit: str(q.cgUnit), uploadNo: str(q.uploadNo), recodeDate: str(q.recodeDate), uploadPrice: n(q.uploadPrice), createTime: now(), inIds, imgs,
+      uploadNum: n(q.uploadNum), cgUnit: str(q.cgUnit), uploadNo: str(q.uploadNo), recodeDate: str(q.recodeDate), uploadPrice: n(q.uploadPrice), createTime: serviceStamp(), inIds, imgs,
     }
     v().vouchers[x.recordGuid] = x
     return ok(null, '保存成功')

@@ -6,7 +6,7 @@ import { S } from '../origin'
 import { db } from '../db'
 import { fromApp } from '../cipher'
 import { takesSealed } from '../sealed'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { listParam, withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import { str } from '@/common/js/reply'
@@ -30,7 +30,6 @@ const GW = `${S}/gateway`
 const v = () => db.vazi
 // the session goes in the header (or a POST's body), never in the address
 const GUARD = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400), token: 'headerOrBody' as const, userParam: 'userId' }
-const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 const lower = (x: unknown) => String(x ?? '').toLowerCase()
 const yearOf = (q: Record<string, unknown>) => Number(q.year ?? q.btyear ?? v().year) || v().year
 const page = (q: Record<string, unknown>) => ({ at: Math.max(1, n(q.currentPage) || 1), size: Math.max(1, n(q.pageSize) || 10) })
@@ -51,7 +50,7 @@ function zgAudit(pass: boolean) {
     const refusal = moveZg(rec, move, to)
     if (refusal) return refuse(refusal)
     rec.canModify = to === Z.FIRST_REFUSED || to === Z.FINAL_REFUSED ? 1 : 0
-    rec.auditLog.push({ userId: u.userid, result: pass ? 1 : -1, reason, time: now() })
+    rec.auditLog.push({ userId: u.userid, result: pass ? 1 : -1, reason, time: serviceStamp() })
     return ok(null, '审核成功')
   }, GUARD)
 }
@@ -257,8 +256,8 @@ const appHandlers = [
     if (refusal) return refuse(refusal)
     if (pass) for (const r of a.rows) r[key] = n(sent.find((x) => x.btAnm === r.btAnm)?.[key])
     if (reviewImgs.length) a.fields.auditImgList = [...((a.fields.auditImgList as string[] | undefined) ?? []), ...reviewImgs]
-    a.audits.push({ userId: u.userid, level: move, result: pass ? 1 : -1, remark, time: now() })
-    if (move === 'final') a.qxAuditList.push({ auditUserName: u.username, auditTime: now(), auditResult: pass ? 1 : -1, remark, auditBak: str(q.auditBak) })
+    a.audits.push({ userId: u.userid, level: move, result: pass ? 1 : -1, remark, time: serviceStamp() })
+    if (move === 'final') a.qxAuditList.push({ auditUserName: u.username, auditTime: serviceStamp(), auditResult: pass ? 1 : -1, remark, auditBak: str(q.auditBak) })
     return ok(null, '审核成功')
   }, GUARD)),
   http.post(`${GW}/vazi/app_btsq/bt_audit_list`, withSession((q, u) => {

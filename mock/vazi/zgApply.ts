@@ -5,7 +5,7 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { fromApp } from '../cipher'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import { str } from '@/common/js/reply'
@@ -66,7 +66,7 @@ export function fileQualification(u: FixtureUser, q: Record<string, unknown>, be
     signPicPath: str(q.sqrSignBase64), signPicId: seq(),
     zgYzcList: farms.map((f) => ({ cpGuid: str(f.cpGuid), cpName: str(f.cpName), town: str(f.town), cunlan: n(f.cunlan), realscale: n(f.realscale) })),
     fields: { ...q, token: undefined, userId: undefined },
-    auditLog: [...base.auditLog, { userId: u.userid, result: Z.AWAITING, reason: '', time: serviceNow().format('YYYY-MM-DD HH:mm:ss') }],
+    auditLog: [...base.auditLog, { userId: u.userid, result: Z.AWAITING, reason: '', time: serviceStamp() }],
   }
 }
 
@@ -117,7 +117,7 @@ export const refusalHandlers = [
     if (!items.length) return refuse('请勾选承诺内容')
     if (!str(q.sqrSignBase64).startsWith('data:image/')) return refuse('请承诺人签字')
     const id = `jj-${v().nextId++}`
-    v().refusals[id] = { id, cpGuid: rec.yzhid, year: rec.zigeyear, cnsId: str(q.cnsId), items, createUsername: u.username, createTime: serviceNow().format('YYYY-MM-DD HH:mm:ss'), signPicPath: str(q.sqrSignBase64) }
+    v().refusals[id] = { id, cpGuid: rec.yzhid, year: rec.zigeyear, cnsId: str(q.cnsId), items, createUsername: u.username, createTime: serviceStamp(), signPicPath: str(q.sqrSignBase64) }
     Object.assign(rec, { refuseStatus: 3, targetId: id })
     return ok(null, '提交成功')
   }, GUARD)),

@@ -6,7 +6,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { fromApp, toApp } from '../cipher'
 import { ok, refuse } from '../envelope'
-import { daysAhead, serviceNow } from '../clock'
+import { daysAhead, serviceStamp } from '../clock'
 import { PAGE, withSession } from '../session'
 import { advance, type Machine } from '../machine'
 import { areasOf } from '../disposal/report'
@@ -58,7 +58,6 @@ const registrantsOwn = (sycid: string, u: FixtureUser) => {
 const readable = (u: FixtureUser, r: StandInBeian) => r.user_guid === u.userid || areasOf(u).includes(r.area_id)
 const reviewer = (u: FixtureUser, r: StandInBeian) => rights(u).includes(REVIEWER_RIGHT) && areasOf(u).includes(r.area_id)
 const STATUS_TEXT: Record<string, string> = { '1': '待审核', '2': '审核通过', '-1': '审核不通过' }
-const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 
 /** The registration as the app reads it: personal fields SM2-encrypted for the session. */
 function shown(r: StandInBeian) {
@@ -136,7 +135,7 @@ export const beianHandlers = [
     if (uploads.length !== Number(q.upload_photo_count)) return refuse('照片数量不一致')
     const rec: StandInBeian = found ?? {
       id: '', sycid: '', user_guid: u.userid, area_id: u.area_id, areaname: u.area_name, sycshstatus: 0, syczt: 1, deleted: false,
-      fields: {}, photos: { carfiles: [], registrationfiles: [], licensefiles: [] }, sign: '', addtime: now(),
+      fields: {}, photos: { carfiles: [], registrationfiles: [], licensefiles: [] }, sign: '', addtime: serviceStamp(),
     }
     const photos = { carfiles: [...rec.photos.carfiles], registrationfiles: [...rec.photos.registrationfiles], licensefiles: [...rec.photos.licensefiles] }
     for (const k of ['carfiles', 'registrationfiles', 'licensefiles'] as const) {
@@ -180,7 +179,7 @@ export const beianHandlers = [
     if (!text(q.sign_base64)) return refuse('请上传审核人签名')
     const no = advance(beianMachine, r, 'review', { to })
     if (no) return refuse(no)
-    r.audit = { status: to === 'passed' ? 2 : -1, remark: text(q.remark), name: u.username, time: now() }
+    r.audit = { status: to === 'passed' ? 2 : -1, remark: text(q.remark), name: u.username, time: serviceStamp() }
     return ok(null, '审核成功')
   }, SELF)),
 

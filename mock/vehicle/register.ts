@@ -8,7 +8,7 @@ import { db } from '../db'
 import { fromApp, toApp } from '../cipher'
 import { ok, refuse, rows } from '../envelope'
 import { S } from '../origin'
-import { serviceNow } from '../clock'
+import { serviceStamp as now } from '../clock'
 import { PAGE, needs, withSession } from '../session'
 import { advance, type Machine } from '../machine'
 import { areasOf } from '../disposal/report'
@@ -60,7 +60,6 @@ export const blackMachine: Machine<StandInTruck, Black, 'blacklist' | 'unlist'> 
 
 export const rights = (u: FixtureUser) => ((u.extra?.priv as { list?: string[] } | undefined)?.list ?? [])
 const isOwner = (u: FixtureUser) => u.rolecode === 'truck_owner'
-export const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 // 1 a cancelled filing, 2 a deleted registration
 export const live = (t: StandInTruck) => !str(t.isdel) || str(t.isdel) === '0'
 export const byGuid = (id: unknown) => db.vehicles.trucks.find((t) => t.truck_guid === str(id) && live(t))

@@ -3,7 +3,7 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { withSession } from '../session'
 import { advance, type Machine } from '../machine'
 import type { StandInDisinfection } from './state'
@@ -87,7 +87,7 @@ export const xiaoduHandlers = [
     if (no) return refuse(no)
     rec.photos = photos
     for (const x of uploads) x.claimed = true
-    rec.record = { ...Object.fromEntries(FIELDS.map((k) => [k, text(q[k])])), create_time: rec.record.create_time ?? serviceNow().format('YYYY-MM-DD HH:mm:ss') }
+    rec.record = { ...Object.fromEntries(FIELDS.map((k) => [k, text(q[k])])), create_time: rec.record.create_time ?? serviceStamp() }
     if (!found) {
       rec.xd_guid = `xd-${++db.vehicles.seq}`
       db.vehicles.disinfections.push(rec)
