@@ -5,6 +5,7 @@ import { params, refuse, signedOut } from './envelope'
 import { signProblem } from './signing'
 import type { FixtureUser } from './account/users'
 import type { AppState } from '@/store/types'
+import { str } from '@/common/js/reply'
 import { holds, rightOf } from './rights'
 
 /** The refusal of a route outside the caller's rights, or of a route the rights table has no row for. */
@@ -72,6 +73,9 @@ export function withSession(answer: SessionAnswer, guard: Guard = {}) {
     return answer(q, u, request)
   }
 }
+
+/** The party the user acts for (his farm, shop, station or organisation), as his sign-in names it; '' when none. */
+export const ownParty = (u: FixtureUser): string => str(u.extra?.cp_guid)
 
 /** The user holds the right: a menu or privilege code of his list. */
 export const holdsRight = (u: FixtureUser, code: string): boolean => (u.extra?.priv?.list ?? []).includes(code)

@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { serviceToday } from '../clock'
-import { PAGE, withSession } from '../session'
+import { ownParty, PAGE, withSession } from '../session'
 import { fromApp } from '../cipher'
 import type { FixtureUser } from '../account/users'
 import { AUDIT_STATUS } from '@/domain/disposal/status'
@@ -24,7 +24,7 @@ export const BAD_YEAR = '参数QUERYYEAR不正确'
 const rec = collectionRecord
 /** The farm a collection was made at (the seeded ones at the town's pig farm). */
 export const farmOf = (c: StandInCollection) => text(c.record?.farm_guid) || 'whf-1'
-export const ownFarm = (u: FixtureUser) => db.disposal.farms.find((f) => f.cp_guid && f.cp_guid === text(u.extra?.cp_guid))?.farm_guid ?? ''
+export const ownFarm = (u: FixtureUser) => db.disposal.farms.find((f) => f.cp_guid && f.cp_guid === ownParty(u))?.farm_guid ?? ''
 const saved = (c: StandInCollection) => (c.send_status ?? 'saved') === 'saved'
 
 /** The saved collections a user may see: his own, his areas', and a farm account's own farm's. */

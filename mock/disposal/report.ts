@@ -5,7 +5,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { serviceStamp } from '../clock'
-import { PAGE, withSession } from '../session'
+import { ownParty, PAGE, withSession } from '../session'
 import { fromApp, toApp } from '../cipher'
 import { FIXTURE_AREAS, type FixtureUser } from '../account/users'
 import { AUDIT_STATUS, CONFIRM_STATE } from '@/domain/disposal/status'
@@ -47,7 +47,7 @@ export const NOT_YOUR_FARM = '无权操作该养殖场'
 const PARTY_ROLES = ['FARMGLY', 'SH', 'GSYZCGLY']
 /** A farm party reaches its own farm only; the others the farms of their areas (a report may name no farm). */
 export function reachesFarm(u: FixtureUser, f: { cp_guid?: string; area_id: string } | undefined): boolean {
-  if (PARTY_ROLES.includes(u.rolecode)) return !!f && !!f.cp_guid && f.cp_guid === text(u.extra?.cp_guid)
+  if (PARTY_ROLES.includes(u.rolecode)) return !!f && !!f.cp_guid && f.cp_guid === ownParty(u)
   return !f || areasOf(u).includes(f.area_id)
 }
 

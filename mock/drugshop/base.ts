@@ -2,7 +2,7 @@
 import { refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { withSession, holdsRight } from '../session'
+import { holdsRight, ownParty as own, withSession } from '../session'
 import { OFFICIAL_ROLES } from '../account/roles'
 import type { FixtureUser } from '../account/users'
 import { inArea } from '../farm/farms'
@@ -11,7 +11,6 @@ import { str as s } from '@/common/js/reply'
 export const M = `${S}/gateway/management`
 export { s }
 export const st = () => db.drugshop
-export const own = (u: FixtureUser) => s(u.extra?.cp_guid)
 export const shopOf = (cp_guid: string) => db.farm.counterparts[cp_guid] as Record<string, unknown> | undefined
 /** An official reads the records of a business of his area when he holds the record menu's right. */
 export function mayActFor(u: FixtureUser, cp_guid: string, o: { write?: boolean } = {}): boolean {

@@ -7,9 +7,10 @@ import { onePage } from '../paging'
 import { fromApp, toApp } from '../cipher'
 import { takesSealed } from '../sealed'
 import type { FixtureUser } from '../account/users'
-import { M, as, own, s, st } from './base'
+import { M, as, s, st } from './base'
 import type { StoredCustomer } from './state'
 import { serviceStamp } from '../clock'
+import { ownParty as own } from '../session'
 
 const SAVE = '/base-customer/PostSave'
 const SEALED = takesSealed(`POST /management${SAVE}`, ['telno'])

@@ -5,8 +5,9 @@ import { fromApp } from '../cipher'
 import { takesSealed } from '../sealed'
 import { onePage } from '../paging'
 import type { FixtureUser } from '../account/users'
-import { M, NOT_YOURS, as, own, s, st } from './base'
+import { M, NOT_YOURS, as, s, st } from './base'
 import { serviceStamp } from '../clock'
+import { ownParty as own } from '../session'
 
 const ROLE_NAMES: Record<string, string> = { GSPYDGLY: 'GSP药店管理员', GSPYDSY: 'GSP药店售药员' }
 const SEALED = takesSealed('POST /management/BaseEmp/PostSave', ['telno'])

@@ -7,8 +7,9 @@ import { onePage } from '../paging'
 import { serviceNow, serviceStamp } from '../clock'
 import { advance, type Machine } from '../machine'
 import type { FixtureUser } from '../account/users'
-import { M, NOT_YOURS, as, mayActFor, own, s, shopOf, st } from './base'
+import { M, NOT_YOURS, as, mayActFor, s, shopOf, st } from './base'
 import { lookUpCode, type StocktakeState, type StoredStocktake } from './state'
+import { ownParty as own } from '../session'
 
 export const STOCKTAKE_MACHINE: Machine<StoredStocktake, '1' | '2', 'adjust'> = {
   states: ['1', '2'],

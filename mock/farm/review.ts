@@ -6,7 +6,7 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { fromApp, toApp } from '../cipher'
-import { needs, withSession } from '../session'
+import { needs, ownParty, withSession } from '../session'
 import { switchesOf } from '../home/home'
 import type { FixtureUser } from '../account/users'
 import { farmAreas, farmById, farms, inArea } from './farms'
@@ -114,7 +114,7 @@ export const reviewHandlers = [
 
   http.post(`${BASE}/api/Counterpart/PostBeiAnAudit`, withSession((q, u) => {
     const to = str(q.status_val).trim() === '' ? NaN : Number(q.status_val)
-    const own = isFarmSide(u) && str(u.extra?.cp_guid) === str(q.id)
+    const own = isFarmSide(u) && ownParty(u) === str(q.id)
     let f: FarmRecord | Response | undefined
     if (own) {
       f = farmById(q.id)
@@ -217,7 +217,7 @@ export const reviewHandlers = [
   })),
 
   http.get(`${BASE}/api/Partner/UnBindVhmUser`, withSession((_q, u) => {
-    const id = str(u.extra?.cp_guid)
+    const id = ownParty(u)
     if (!db.identity.vhmFarms[id]?.length) return refuse('未关联邕畜链')
     delete db.identity.vhmFarms[id]
     return ok(null, '解绑成功')

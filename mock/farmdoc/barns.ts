@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { withSession } from '../session'
+import { ownParty as farmOf, withSession } from '../session'
 import { serviceStamp, serviceToday } from '../clock'
 import { onePage } from '../paging'
 import type { FixtureUser } from '../account/users'
@@ -13,7 +13,6 @@ import { str } from '@/common/js/reply'
 
 const YZDA = `${S}/svc/yzda`
 const st = () => db.farmdoc
-const farmOf = (u: FixtureUser) => str(u.extra?.cp_guid)
 const NOT_OWN = '只能操作本养殖场的群'
 const own = (u: FixtureUser, id: unknown) => st().barns.find((b) => b.colony_guid === str(id) && b.farm_guid === farmOf(u))
 const kindOf = (u: FixtureUser) => str(u.extra?.anm_name) || '生猪'

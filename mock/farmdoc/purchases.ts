@@ -5,7 +5,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { withSession } from '../session'
+import { ownParty as farmOf, withSession } from '../session'
 import { serviceNow, serviceStamp } from '../clock'
 import { advance, type Machine } from '../machine'
 import { onePage } from '../paging'
@@ -20,7 +20,6 @@ import { INTRO_TYPE } from '@/domain/farmdoc/purchase'
 const YZDA = `${S}/svc/yzda`
 const BREEDING = '种畜禽'
 const st = () => db.farmdoc
-const farmOf = (u: FixtureUser) => str(u.extra?.cp_guid)
 export const PURCHASE_LATE = '已超过可删除的期限，不能删除'
 const GONE = '记录不存在'
 

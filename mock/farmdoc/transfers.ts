@@ -4,18 +4,16 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { withSession } from '../session'
+import { ownParty, withSession } from '../session'
 import { serviceStamp, serviceToday } from '../clock'
 import { onePage } from '../paging'
 import { farmById } from '../farm/farms'
-import type { FixtureUser } from '../account/users'
 import { mayRead } from './index'
 import { str } from '@/common/js/reply'
 import { TRANSFER_TYPES } from '@/domain/farmdoc/transfer'
 
 const YZDA = `${S}/svc/yzda`
 const st = () => db.farmdoc
-const farmOf = (u: FixtureUser) => str(u.extra?.cp_guid)
 
 /** The farm's breeding and fattening head as its record holds them. */
 export function stocksOf(farm: string): { mc_cunlan: number; yf_cunlan: number } | null {
@@ -27,7 +25,7 @@ export function stocksOf(farm: string): { mc_cunlan: number; yf_cunlan: number }
 
 export const transferHandlers = [
   http.post(`${YZDA}/api/Zhuanxu/PostAddZhuanxu`, withSession((q, u) => {
-    const farm = farmOf(u)
+    const farm = ownParty(u)
     if (!farm || str(q.cp_guid) !== farm) return refuse('只能为本养殖场录入转畜')
     const kind = TRANSFER_TYPES.find((k) => k.type === str(q.zhuanxu_type))
     if (!kind) return refuse('转畜类型不正确')

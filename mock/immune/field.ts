@@ -6,7 +6,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { withSession, type Guard } from '../session'
+import { ownParty as orgOf, type Guard, withSession } from '../session'
 import { str } from '@/common/js/reply'
 import { serviceNow, serviceStamp as now, serviceToday } from '../clock'
 import { nextSeq } from '../numbers'
@@ -29,7 +29,6 @@ export const SCREENING_REVIEW_RIGHT = 'ybpc_sh'
 
 const f = () => db.fieldRecords
 const userTown = (u: FixtureUser) => str(u.extra?.town)
-const orgOf = (u: FixtureUser) => str(u.extra?.cp_guid)
 const num = (v: unknown) => (str(v) === '' ? '' : Number.isFinite(Number(v)) && Number(v) >= 0 ? Number(v) : NaN)
 
 type Reviewed = { areaId: string; town: string; syzzId: string; createId: string; auditStatus: number; reviews: ReviewEntry[] }

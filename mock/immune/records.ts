@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { withSession } from '../session'
+import { ownParty, withSession } from '../session'
 import { fromApp } from '../cipher'
 import { inArea } from '../farm/farms'
 import { keeperById } from './keepers'
@@ -54,7 +54,7 @@ export const recordHandlers = [
   http.post(`${GW}/immune/eb-mianyih/insertMianyih`, withSession((q, u) => {
     const k = keeperById(q.yzhid)
     if (!k) return refuse('散户不存在')
-    const own = u.rolecode === 'SH' && str(u.extra?.cp_guid) === k.cp_guid
+    const own = u.rolecode === 'SH' && ownParty(u) === k.cp_guid
     if (!own && (u.rolecode === 'SH' || !inArea(k, u.area_id))) return refuse('无权为该散户录入免疫记录', 403)
     if (str(q.userid) !== u.userid) return refuse('录入人与登录用户不一致', 403)
     if (IMMUNISATION_SEALED.some((k) => !fromApp(str(q[k])))) return refuse('录入人姓名未加密')

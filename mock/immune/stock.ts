@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { withSession } from '../session'
+import { ownParty, withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import type { StockLine } from './state'
 import { serviceToday } from '../clock'
@@ -13,7 +13,7 @@ import { onePage } from '../paging'
 
 const GW = `${S}/gateway`
 
-export const holderOf = (u: FixtureUser): string => str(u.extra?.cp_guid) || u.userid
+export const holderOf = (u: FixtureUser): string => ownParty(u) || u.userid
 
 function list(ymFrom: 1 | 2) {
   return withSession((q, u) => {

@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { serviceStamp } from '../clock'
-import { withSession } from '../session'
+import { ownParty, withSession } from '../session'
 import { advance, step, type Machine } from '../machine'
 import { onePage } from '../paging'
 import { W, text, SELF } from '../disposal/api'
@@ -67,7 +67,7 @@ export const claimHandlers = [
   http.get(`${B}/GetFukanPage`, withSession((q, u) => ok(areaPage(db.insurance.fukans, q, u, 'create_time')), SELF)),
   http.get(`${B}/GetLipeiList`, withSession((q, u) => {
     // the farm's own claims only, whatever farm the call names
-    const farm = text(u.extra?.cp_guid)
+    const farm = ownParty(u)
     if (!farm || text(q.farm_guid) !== farm) return refuse(NOT_YOUR_CLAIM)
     const found = db.insurance.claims.filter((c) => c.farm_guid === farm && matches(c, q))
       .sort((a, b) => text(b.record.shouji_time).localeCompare(text(a.record.shouji_time))).map(rowOf)
@@ -78,7 +78,7 @@ export const claimHandlers = [
     const ids = text(q.lipei_guids).split(';').filter(Boolean)
     if (!ids.length) return refuse(NOT_ASSESSED)
     const claims = ids.map((id) => db.insurance.claims.find((c) => c.lipei_guid === id))
-    if (claims.some((c) => !c || c.farm_guid !== text(u.extra?.cp_guid))) return refuse(NOT_YOUR_CLAIM)
+    if (claims.some((c) => !c || c.farm_guid !== ownParty(u))) return refuse(NOT_YOUR_CLAIM)
     // all or none: a refused claim signs none of the batch
     for (const c of claims) {
       const s = step(claimMachine, claimMachine.read(c!), 'sign')

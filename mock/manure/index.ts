@@ -6,7 +6,7 @@ import { http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { withSession } from '../session'
+import { ownParty as ownFarm, withSession } from '../session'
 import { serviceNow, serviceStamp as now } from '../clock'
 import { onePage } from '../paging'
 import { fromApp } from '../cipher'
@@ -27,7 +27,6 @@ const st = () => db.manure
 const GUARD = { userParam: 'userId' }
 const FARM_ROLES = ['FARMGLY', 'FARM', 'GSYZCGLY']
 const isOfficial = (u: FixtureUser) => OFFICIAL_ROLES.includes(u.rolecode) || VILLAGE_ROLES.includes(u.rolecode)
-const ownFarm = (u: FixtureUser) => s(u.extra?.cp_guid)
 const nextId = (prefix: string) => `${prefix}-${serviceNow().format('YYYYMMDD')}-${st().seq++}`
 
 /** A page of rows as these services answer: `data.data` and `data.total`. */

@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { withSession } from '../session'
+import { ownParty as ownOrg, withSession } from '../session'
 import { serviceNow, serviceStamp as now } from '../clock'
 import { onePage } from '../paging'
 import { advance, type Machine } from '../machine'
@@ -19,7 +19,6 @@ import { str as s } from '@/common/js/reply'
 const YZDA = `${S}/svc/yzda`
 const st = () => db.manure
 const nextId = (prefix: string) => `${prefix}-${serviceNow().format('YYYYMMDD')}-${st().seq++}`
-const ownOrg = (u: FixtureUser) => s(u.extra?.cp_guid)
 const isFarm = (u: FixtureUser) => u.rolecode === 'FARMGLY'
 const reviewer = (u: FixtureUser) => holds(WHO.manureReviewers, u)
 const decimal = (v: unknown) => /^\d+(\.\d+)?$/.test(s(v).trim())

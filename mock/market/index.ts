@@ -3,7 +3,7 @@
 import { http, HttpResponse } from 'msw'
 import { db } from '../db'
 import { S } from '../origin'
-import { withSession } from '../session'
+import { ownParty, withSession } from '../session'
 import { advance } from '../machine'
 import { serviceNow, serviceStamp, serviceToday as today } from '../clock'
 import { onePage } from '../paging'
@@ -262,7 +262,7 @@ export const marketHandlers = [
     const t = m().traders.find((x) => x.jyhGuid === str(q.jyhGuid))
     if (!t) return jrefuse('经营户不存在')
     // a trader reads its own stock only; the market's staff any trader's of a market they serve
-    if (u.rolecode === 'JYSC_JYH' ? str(u.extra?.cp_guid) !== t.jyhGuid : !serves(u, t.jyscId)) return jrefuse(NOT_SERVED)
+    if (u.rolecode === 'JYSC_JYH' ? ownParty(u) !== t.jyhGuid : !serves(u, t.jyscId)) return jrefuse(NOT_SERVED)
     const rows = stockOf(t.jyhGuid, str(q.anmName))
     return jok({ list: onePage(rows, q.page, q.rows), total: rows.length })
   }, NO_TOKEN_IN_ADDRESS)),

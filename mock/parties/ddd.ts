@@ -6,7 +6,7 @@ import { http, HttpResponse } from 'msw'
 import { db } from '../db'
 import { ok } from '../envelope'
 import { S } from '../origin'
-import { needs, PAGE, withSession, holdsRight } from '../session'
+import { holdsRight, needs, ownParty, PAGE, withSession } from '../session'
 import { nextSeq } from '../numbers'
 import { serviceStamp } from '../clock'
 import { fromApp, toApp } from '../cipher'
@@ -50,7 +50,7 @@ const refused = (m: string) => HttpResponse.json({ code: 400, msg: m, message: m
 
 /** The enterprises a filer may receive at: his farm, or the slaughterhouses bound to him. */
 function ownEnterprises(u: FixtureUser): string[] {
-  return [str(u.extra?.cp_guid), ...(db.slaughter.bound[u.userid] ?? [])].filter(Boolean)
+  return [ownParty(u), ...(db.slaughter.bound[u.userid] ?? [])].filter(Boolean)
 }
 const photosFrom = (list: unknown, key: 'photo_url' | 'real_name') =>
   (Array.isArray(list) ? (list as Rec[]) : []).map((p) => ({ thumb_name: str(p[key] ?? p.photo_url ?? p.real_name), file_tbtype: str(p.photo_type ?? p.file_tbtype), file_id: `ddf-${nextSeq('ddd-file')}` }))

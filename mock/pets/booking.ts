@@ -5,7 +5,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { needs, withSession } from '../session'
+import { needs, ownParty, withSession } from '../session'
 import { nextSeq } from '../numbers'
 import { serviceNow, serviceStamp, serviceToday } from '../clock'
 import { advance, leaves, type Machine } from '../machine'
@@ -32,7 +32,6 @@ export const bookingMachine: Machine<StoredBooking, BookingState, 'serve' | 'can
 }
 
 const st = () => db.pets
-const site = (u: FixtureUser) => str(u.extra?.cp_guid)
 
 /** Waiting bookings whose day has passed expire as the service reads them. */
 function expirePast(): void {
@@ -56,7 +55,7 @@ function pageOf<T>(rows: T[], page: unknown, size: unknown): T[] {
 }
 
 const mine = (u: FixtureUser, b: StoredBooking) => b.userId === u.userid
-const served = (u: FixtureUser, b: StoredBooking) => !!site(u) && b.orgId === site(u)
+const served = (u: FixtureUser, b: StoredBooking) => !!ownParty(u) && b.orgId === ownParty(u)
 
 function saveBooking(q: Record<string, unknown>, u: FixtureUser) {
   const h = st().hospitals.find((x) => x.cpGuid === str(q.orgId))

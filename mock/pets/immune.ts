@@ -5,7 +5,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { needs, PAGE, withSession } from '../session'
+import { needs, ownParty as site, PAGE, withSession } from '../session'
 import { nextSeq } from '../numbers'
 import { serviceStamp } from '../clock'
 import { advance, type Machine } from '../machine'
@@ -29,7 +29,6 @@ export const markMachine: Machine<MarkStock, MarkState, 'use'> = {
 }
 
 const st = () => db.pets
-const site = (u: FixtureUser) => str(u.extra?.cp_guid)
 const isOwner = (u: FixtureUser) => u.rolecode === 'CWZR'
 const page = <T>(rows: T[], num: unknown, size: unknown) => rows.slice((Number(num) - 1) * Number(size), Number(num) * Number(size))
 

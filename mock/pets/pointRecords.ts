@@ -3,7 +3,7 @@
 // (the record changed, or added and numbered).
 import { http } from 'msw'
 import { ok, refuse, removeOne } from '../envelope'
-import { needs, PAGE, withSession } from '../session'
+import { needs, ownParty as site, PAGE, withSession } from '../session'
 import { onePage } from '../paging'
 import type { FixtureUser } from '../account/users'
 import { nextSeq } from '../numbers'
@@ -14,7 +14,6 @@ type PointRecord = { id: string; orgId: string; areaId: string }
 type Query = Record<string, unknown>
 
 /** The point the caller works at; an official has none. */
-export const site = (u: FixtureUser) => str(u.extra?.cp_guid)
 const sees = (u: FixtureUser, r: PointRecord) => (site(u) ? r.orgId === site(u) : str(u.extra?.node_path).toLowerCase().includes(r.areaId.toLowerCase()))
 
 /**

@@ -6,7 +6,7 @@ import { http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { needs, PAGE, withSession, listParam } from '../session'
+import { listParam, needs, ownParty as own, PAGE, withSession } from '../session'
 import { serviceNow, serviceStamp } from '../clock'
 import { advance } from '../machine'
 import { onePage } from '../paging'
@@ -22,7 +22,6 @@ import { CSDW_MACHINE, useEntry } from './machine'
 
 const CDJY = `${S}/svc/cdjy`
 const st = () => db.premises
-const own = (u: FixtureUser) => str(u.extra?.cp_guid)
 
 /** The look-up address the service fetches; the only one. */
 export const NATIONAL_LOOKUP = () => `${settings.nationalCertServer}/car/api/car/GetAnimalProduct`

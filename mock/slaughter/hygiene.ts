@@ -7,7 +7,7 @@ import { http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { PAGE, needs, withSession } from '../session'
+import { needs, ownParty, PAGE, withSession } from '../session'
 import { fromApp, toApp } from '../cipher'
 import { serviceStamp as now } from '../clock'
 import type { FixtureUser } from '../account/users'
@@ -153,7 +153,7 @@ export function washingRefusal(q: Row): string {
 
 function saveWashing(q: Row, u: FixtureUser) {
   if (!holds(u, 'xx_form_sd')) return refuse('无权登记洗消记录')
-  const cp = str(u.extra?.cp_guid)
+  const cp = ownParty(u)
   if (!cp || !mayActFor(u, cp)) return refuse(NOT_YOURS)
   if (str(q.dt_guid)) return refuse('洗消记录不能修改')
   const why = washingRefusal(q)

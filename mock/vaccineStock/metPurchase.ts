@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { withSession } from '../session'
+import { ownParty as farmOf, withSession } from '../session'
 import { serviceToday } from '../clock'
 import type { FixtureUser } from '../account/users'
 import type { MetPurchaseItem } from './state'
@@ -16,7 +16,6 @@ const YZDA = `${S}/svc/yzda`
 const BASE = `${S}/svc/base`
 const KINDS = ['原料', '兽药', '消毒药', '商品饲料']
 const kindOf = (v: unknown) => (str(v) === '饲料' ? '商品饲料' : str(v))
-const farmOf = (u: FixtureUser) => str(u.extra?.cp_guid)
 export const RAW_MATERIALS = ['玉米', '豆粕', '麸皮', '预混料']
 const uploadedBase = (path: string, u: FixtureUser) => db.media.received.some((r) => r.service === 'base' && r.path === path && (!r.by || r.by === u.userid))
 

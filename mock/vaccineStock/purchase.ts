@@ -4,7 +4,7 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { withSession } from '../session'
+import { ownParty as farmOf, withSession } from '../session'
 import { serviceStamp } from '../clock'
 import type { FixtureUser } from '../account/users'
 import type { StockLine } from '../immune/state'
@@ -15,7 +15,6 @@ import { str } from '@/common/js/reply'
 import { GW, st, noAddressToken, inSearch } from './api'
 import { onePage } from '../paging'
 
-const farmOf = (u: FixtureUser) => str(u.extra?.cp_guid)
 const lower = (s: string) => s.toLowerCase()
 const mine = (p: SelfPurchaseIn, u: FixtureUser) => !!farmOf(u) && lower(p.cpGuid) === lower(farmOf(u))
 const purchases = () => db.vazi.selfPurchases

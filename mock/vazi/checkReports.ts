@@ -7,7 +7,7 @@ import { S } from '../origin'
 import { db } from '../db'
 import { fromApp } from '../cipher'
 import { serviceStamp } from '../clock'
-import { withSession } from '../session'
+import { ownParty, withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import { str } from '@/common/js/reply'
 import type { CheckReport } from './evidence'
@@ -30,7 +30,7 @@ const ORG_ROLE = 'SYSHHZZGLY'
 
 /** The report as the save leaves it, or the refusal of its first broken rule. */
 export function fileReport(u: FixtureUser, q: Record<string, unknown>, before: CheckReport | undefined): CheckReport | string {
-  const own = lower((u.extra ?? {}).cp_guid)
+  const own = lower(ownParty(u))
   const cp = before ? before.cpGuid : str(q.cpGuid)
   if (!own || own !== lower(cp) || !ownsFarm(u, cp)) return '只能填报本养殖场的检测报告'
   const farmType = Number(q.farmType)

@@ -7,7 +7,7 @@ import { db } from '../db'
 import { fromApp } from '../cipher'
 import { takesSealed } from '../sealed'
 import { serviceStamp } from '../clock'
-import { listParam, withSession } from '../session'
+import { listParam, ownParty, withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import { str } from '@/common/js/reply'
 import { BT_STATUS as B, ZG_STATUS as Z } from '@/domain/subsidy/status'
@@ -86,7 +86,7 @@ const qualHandlers = [
 // ---- the year's status and counts ----------------------------------------------------------------------------
 /** What the home screen keeps of the programme for a user: the years of the farm's qualifications and the window. */
 export function vaziStatusOf(u: FixtureUser): Record<string, unknown> {
-  const cp = lower((u.extra ?? {}).cp_guid)
+  const cp = lower(ownParty(u))
   const year = v().year
   const mine = Object.values(v().qualifications).filter((r) => lower(r.yzhid) === cp)
   const yearList = mine.map((r) => ({ text: `${r.zigeyear}年`, value: r.zigeyear, status: r.auditstatus, refuseStatus: r.refuseStatus ?? 1, targetId: r.targetId ?? '' }))
@@ -109,7 +109,7 @@ export function vaziCountsOf(u: FixtureUser, year: number): Record<string, unkno
   }).length
   const seen = quals.filter((r) => mine(r) !== null || ownsFarm(u, r.yzhid))
   const seenApps = apps.filter((a) => mine(placeOf(a.cpGuid)) !== null || ownsFarm(u, a.cpGuid))
-  const farm = v().farms[lower((u.extra ?? {}).cp_guid)]
+  const farm = v().farms[lower(ownParty(u))]
   // the statistics sit in a record of their own, so a badge summing the top-level counts counts only the work
   return {
     zgDsh, btDsh,
@@ -303,7 +303,7 @@ const appHandlers = [
 const companyHandlers = [
   // every farm of the company, those already linked included (the chooser drops them); only the company asks
   http.get(`${GW}/vazi/basic_data/get_vazi_yzc`, withSession((q, u) => {
-    if (u.rolecode !== 'GSGLY' || lower(q.cpGuid) !== lower((u.extra ?? {}).cp_guid)) return refuse('只有集团公司可查询关联养殖场')
+    if (u.rolecode !== 'GSGLY' || lower(q.cpGuid) !== lower(ownParty(u))) return refuse('只有集团公司可查询关联养殖场')
     const linked = qual(q.cpGuid, q.year || v().year)?.zgYzcList ?? []
     const key = str(q.cpName)
     const all = [...linked.map((f) => ({ cpGuid: f.cpGuid, cpName: f.cpName, responsor: '', telno: '', areaName: '江夏区', town: f.town })), ...v().linkable]

@@ -7,7 +7,7 @@ import { S } from '../origin'
 import { db } from '../db'
 import { serviceNow } from '../clock'
 import { fromApp } from '../cipher'
-import { withSession } from '../session'
+import { ownParty, withSession } from '../session'
 import { str } from '@/common/js/reply'
 import { mayRead, ownsFarm } from './rights'
 import { ANIMAL_TREE } from '../supplement/trees'
@@ -42,7 +42,7 @@ export const insuranceHandlers = [
   }, GUARD)),
   http.post(`${GW}/vazi/app_vazi_bx/save_bx`, withSession((q, u) => {
     const farm = str(q.yzhid)
-    if (!farm || lower((u.extra ?? {}).cp_guid) !== lower(farm) || !ownsFarm(u, farm)) return refuse('只能录入本养殖场的保险记录')
+    if (!farm || lower(ownParty(u)) !== lower(farm) || !ownsFarm(u, farm)) return refuse('只能录入本养殖场的保险记录')
     if (unsealedOf(q, INSURANCE_SEALED)) return refuse('录入人姓名须加密传输')
     const images = str(q.imageFile).split(',').filter(Boolean)
     if (!images.length) return refuse('请上传照片')

@@ -6,7 +6,7 @@ import { S } from '../origin'
 import { db } from '../db'
 import { fromApp } from '../cipher'
 import { serviceStamp } from '../clock'
-import { withSession } from '../session'
+import { ownParty, withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import { str } from '@/common/js/reply'
 import { ZG_STATUS as Z } from '@/domain/subsidy/status'
@@ -23,7 +23,6 @@ const GUARD = { tokenInAddress: () => refuse('令牌不能出现在请求地址�
 const v = () => db.vazi
 const lower = (x: unknown) => String(x ?? '').toLowerCase()
 const n = (x: unknown) => (Number.isFinite(Number(x)) ? Number(x) : 0)
-const own = (u: FixtureUser) => lower((u.extra ?? {}).cp_guid)
 
 /** The vaccine kinds the programme subsidises, by animal. */
 const YM_KINDS: Record<string, string[]> = { 猪: ['猪口蹄疫', '猪瘟', '高致病性猪蓝耳病'], 牛: ['牛羊口蹄疫', '布鲁氏菌病', '牛结节性皮肤病'], 羊: ['牛羊口蹄疫', '小反刍兽疫', '布鲁氏菌病'] }
@@ -35,7 +34,7 @@ const paths = (x: unknown, single: unknown) => [...(Array.isArray(x) ? x.map(Str
 /** The record after a save, or the refusal of its first broken rule. */
 export function fileQualification(u: FixtureUser, q: Record<string, unknown>, before: StoredQualification | undefined): StoredQualification | string {
   const cp = lower(q.yzhid)
-  if (!cp || cp !== own(u) || !ownsFarm(u, cp)) return '只能为本养殖场申请资格'
+  if (!cp || cp !== lower(ownParty(u)) || !ownsFarm(u, cp)) return '只能为本养殖场申请资格'
   if (before) {
     if (Number(before.canModify) !== 1) return '资格申请已审核，不可修改'
   } else if (n(q.auditstatus) !== Z.NOT_FILED) return '新申请的状态须为0'
@@ -78,12 +77,12 @@ const lastYearPaths = (cp: string) => {
 
 export const zgApplyHandlers = [
   http.post(`${GW}/vazi/zg_apply_app/get_cns`, withSession((q, u) => {
-    if (lower(q.yzhId) && lower(q.yzhId) !== own(u)) return refuse('无权获取承诺书')
+    if (lower(q.yzhId) && lower(q.yzhId) !== lower(ownParty(u))) return refuse('无权获取承诺书')
     return ok(LETTER)
   }, GUARD)),
   http.get(`${GW}/vazi/zg_apply_app/getLastYearZgInfo`, withSession((q, u) => {
     const cp = lower(q.cpGuid)
-    if (!cp || cp !== own(u)) return ok({ result: {} })
+    if (!cp || cp !== lower(ownParty(u))) return ok({ result: {} })
     const r = lastYear(cp)
     if (!r) return ok({ result: {} })
     const f = r.fields ?? {}
@@ -108,7 +107,7 @@ export const REFUSAL_SERVICES = { save: '/vazi/zg_apply_app/save_refuse_cns', in
 export const refusalHandlers = [
   // only the farm asked, for its finally approved qualification of the year, and only once
   http.post(`${GW}${REFUSAL_SERVICES.save}`, withSession((q, u) => {
-    const cp = own(u)
+    const cp = lower(ownParty(u))
     const rec = v().qualifications[qualKey(cp, n(q.year))]
     if (!cp || !rec || !ownsFarm(u, cp)) return refuse('未找到本养殖场的资格申请')
     if (rec.auditstatus !== Z.FINAL_PASSED || rec.refuseStatus !== 2) return refuse('当前状态不允许签署告知书')

@@ -5,7 +5,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse, rows } from '../envelope'
 import { serviceStamp } from '../clock'
-import { PAGE, listParam, needs, withSession, type Guard } from '../session'
+import { listParam, needs, ownParty as stationOf, PAGE, type Guard, withSession } from '../session'
 import { advance, type Machine } from '../machine'
 import { onePage } from '../paging'
 import { S } from '../origin'
@@ -39,7 +39,6 @@ const number = (v: unknown) => NUMBER.test(str(v)) && Number(str(v)) !== 0
 const FINISH = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/
 const HOUR = /^\d{4}-\d{2}-\d{2} \d{2}$/
 
-const stationOf = (u: FixtureUser) => str(u.extra?.cp_guid)
 const pointBound = (u: FixtureUser) => u.area_id === POINT_AREA
 /** The caller's records: his station's, or those he made where officers wash at bound points. */
 const mine = (u: FixtureUser, r: StandInWashing) => r.status === 'saved' && (pointBound(u) ? r.creator === u.userid : !!stationOf(u) && r.station === stationOf(u))
