@@ -77,8 +77,11 @@ export function withSession(answer: SessionAnswer, guard: Guard = {}) {
 /** The party the user acts for (his farm, shop, station or organisation), as his sign-in names it; '' when none. */
 export const ownParty = (u: FixtureUser): string => str(u.extra?.cp_guid)
 
+/** The menu and privilege codes of the user's list. */
+export const rightsOf = (u: FixtureUser): string[] => u.extra?.priv?.list ?? []
+
 /** The user holds the right: a menu or privilege code of his list. */
-export const holdsRight = (u: FixtureUser, code: string): boolean => (u.extra?.priv?.list ?? []).includes(code)
+export const holdsRight = (u: FixtureUser, code: string): boolean => rightsOf(u).includes(code)
 
 /** A parameter the call must carry: present (perhaps empty), filled, the session's own user id, one of a list, or matching. */
 export type ParamRule = 'present' | 'filled' | 'self' | RegExp | readonly (string | number)[]

@@ -7,7 +7,7 @@ import dayjs from 'dayjs'
 import { db } from '../db'
 import { ok, refuse, rows } from '../envelope'
 import { S } from '../origin'
-import { needs, withSession, PAGE } from '../session'
+import { holdsRight, needs, PAGE, withSession } from '../session'
 import { fromApp, toApp } from '../cipher'
 import { serviceNow, serviceStamp } from '../clock'
 import { takesSealed, unsealedOf } from '../sealed'
@@ -65,8 +65,7 @@ const APP = /^app$/i
 
 const filings = () => db.passage.notices.filter((n) => n.variant === FILING)
 const filingById = (id: string) => filings().find((n) => n.wy_guid === id)
-const codesOf = (u: FixtureUser) => ((u.extra?.priv as { list?: string[] } | undefined)?.list ?? []).map(String)
-const reviewer = (u: FixtureUser) => codesOf(u).includes(AUDIT_RIGHT) && [...FIRST_ROLES, FINAL_ROLE].includes(u.rolecode)
+const reviewer = (u: FixtureUser) => holdsRight(u, AUDIT_RIGHT) && [...FIRST_ROLES, FINAL_ROLE].includes(u.rolecode)
 /** A reviewer reads the filings leaving or entering his area; an applicant his own. */
 const mayRead = (u: FixtureUser, n: StoredNotice) => n.create_userid === u.userid || (reviewer(u) && [str(n.sc_ssq_ids), str(n.sr_ssq_ids)].some((p) => p.split(',').includes(u.area_id)))
 

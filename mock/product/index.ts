@@ -6,7 +6,7 @@ import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { fromApp } from '../cipher'
-import { needs, PAGE, withSession } from '../session'
+import { holdsRight, needs, PAGE, withSession } from '../session'
 import { nextSeq } from '../numbers'
 import { serviceStamp as now } from '../clock'
 import { takesSealed, unsealedOf } from '../sealed'
@@ -41,7 +41,6 @@ const ISSUE_SEALED = takesSealed('POST /api/TzlcDwcp/AddTscpCz', ['huozhu', 'huo
 const ISSUE_NEW_SEALED = takesSealed('POST /api/TzlcDwcp/AddTscpCzNew', ['chandi_telno', 'chandi_name', 'jiandu_tel'])
 
 const records = () => db.product.records
-const codesOf = (u: FixtureUser) => (u.extra?.priv?.list ?? []).map(String)
 const vetOf = (u: FixtureUser, r: StoredProduct) => isProductVet(u) && inArea(u, r)
 
 /** The record a call names and the user may read, or the refusal. */
@@ -208,7 +207,7 @@ const numberSeries = (type: string) => `dwcp-zz-${type}`
 const handedOut = () => db.product.handed
 
 function issue(q: Record<string, unknown>, u: FixtureUser, newer: boolean): Response {
-  if (!codesOf(u).includes(ISSUE_RIGHT)) return refuse(NO_ISSUE_RIGHT)
+  if (!holdsRight(u, ISSUE_RIGHT)) return refuse(NO_ISSUE_RIGHT)
   const r = forStep(u, q.dwcp_guid, 'issue')
   if (r instanceof Response) return r
   if (newer !== (Number(r.is_new) === 2)) return refuse(newer ? '该申报不使用新版出证' : '该申报请使用新版出证')
@@ -243,7 +242,7 @@ function issue(q: Record<string, unknown>, u: FixtureUser, newer: boolean): Resp
 }
 
 function cancel(q: Record<string, unknown>, u: FixtureUser): Response {
-  if (!codesOf(u).includes(ISSUE_RIGHT)) return refuse(NO_ISSUE_RIGHT)
+  if (!holdsRight(u, ISSUE_RIGHT)) return refuse(NO_ISSUE_RIGHT)
   const r = records()[str(q.dwcp_guid)]
   if (!r) return refuse(NOT_FOUND)
   if (!vetOf(u, r)) return refuse(NOT_AREA_VET)
@@ -277,7 +276,7 @@ export const productHandlers = [
   http.post(`${DWCP}/PostUnCz`, withSession(needs({ dwcp_guid: 'filled', remark: 'present' }, (q, u) => cancel(q, u)))),
   // the next number of a series: 3 class A, 4 class B; each handed out once
   http.get(`${TZJY}/api/ZzTypes/GetZzcode`, withSession(needs({ code_type: ['3', '4'] }, (q, u) => {
-    if (!codesOf(u).includes(ISSUE_RIGHT)) return refuse(NO_ISSUE_RIGHT)
+    if (!holdsRight(u, ISSUE_RIGHT)) return refuse(NO_ISSUE_RIGHT)
     const type = str(q.code_type)
     const no = `42${type}${String(nextSeq(numberSeries(type)) + 1000).padStart(8, '0')}`
     ;(handedOut()[numberSeries(type)] ??= []).push(no)

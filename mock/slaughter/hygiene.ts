@@ -7,7 +7,7 @@ import { http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { needs, ownParty, PAGE, withSession } from '../session'
+import { holdsRight, needs, ownParty, PAGE, withSession } from '../session'
 import { fromApp, toApp } from '../cipher'
 import { serviceStamp as now } from '../clock'
 import type { FixtureUser } from '../account/users'
@@ -29,7 +29,6 @@ type Row = Record<string, unknown>
 
 const h = () => db.slaughter.hygiene
 const vetOf = (u: FixtureUser, cp: unknown) => role(u) === 2 && (db.slaughter.bound[u.userid] ?? []).includes(str(cp))
-const holds = (u: FixtureUser, code: string) => ((u.extra?.priv as { list?: string[] } | undefined)?.list ?? []).includes(code)
 const files = (v: unknown) => (Array.isArray(v) ? v.filter(isRecord) : [])
 /** the stored files after a change: the removed ones out, the new ones in */
 const keptFiles = (old: Row[], q: Row) => {
@@ -152,7 +151,7 @@ export function washingRefusal(q: Row): string {
 }
 
 function saveWashing(q: Row, u: FixtureUser) {
-  if (!holds(u, 'xx_form_sd')) return refuse('无权登记洗消记录')
+  if (!holdsRight(u, 'xx_form_sd')) return refuse('无权登记洗消记录')
   const cp = ownParty(u)
   if (!cp || !mayActFor(u, cp)) return refuse(NOT_YOURS)
   if (str(q.dt_guid)) return refuse('洗消记录不能修改')

@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { serviceStamp } from '../clock'
-import { withSession } from '../session'
+import { holdsRight, withSession } from '../session'
 import { advance, type Machine } from '../machine'
 import type { StandInDisinfection } from './state'
 import { W, text, SELF } from '../disposal/api'
@@ -26,7 +26,7 @@ export const xiaoduMachine: Machine<StandInDisinfection, 'new' | 'saved', 'save'
 const maker = (uid: string) => fixtureUsers.find((x) => x.userid === uid)
 /** The list's code reads the records of the area's users; anyone else his own only. */
 export const LIST_RIGHT = 'truck_xiaodu_whh'
-const holdsList = (u: FixtureUser) => ((u.extra?.priv as { list?: string[] } | undefined)?.list ?? []).includes(LIST_RIGHT)
+const holdsList = (u: FixtureUser) => holdsRight(u, LIST_RIGHT)
 /** A record of a user of the caller's areas (within `area` when one is named), for a holder of the list's code. */
 const inArea = (u: FixtureUser, uid: string, area = u.area_id) => {
   const m = maker(uid)
