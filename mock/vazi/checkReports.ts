@@ -12,7 +12,7 @@ import type { FixtureUser } from '../account/users'
 import { str } from '@/common/js/reply'
 import type { CheckReport } from './evidence'
 import { mayRead, ownsFarm } from './rights'
-import { storedUpload } from './figures'
+import { lower, storedUpload } from './figures'
 import { takesSealed } from '../sealed'
 import { onePage } from '../paging'
 
@@ -24,7 +24,6 @@ const inAddress = (request: Request) => [...new URL(request.url).searchParams.ke
 const ADDRESS_REFUSED = '用户信息不能出现在请求地址中'
 const GUARD = { token: 'header' as const, userHeader: 'always' as const }
 const v = () => db.vazi
-const lower = (x: unknown) => String(x ?? '').toLowerCase()
 const split = (x: unknown) => str(x).split(',').map((i) => i.trim()).filter(Boolean)
 const ORG_ROLE = 'SYSHHZZGLY'
 

@@ -12,15 +12,13 @@ import { str } from '@/common/js/reply'
 import { mayRead, ownsFarm, placeOf } from './rights'
 import type { IssuedRecord } from '../certificate/state'
 import type { StoredVoucher } from './evidence'
-import { storedUpload } from './figures'
+import { lower, n, storedUpload } from './figures'
 import { gatewayFilePath, gatewayFileUrl, standInOf } from '../core/gatewayFiles'
 import { onePage } from '../paging'
 
 const GW = `${S}/gateway`
 const GUARD = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400), token: 'headerOrBody' as const, userParam: 'userId' }
 const v = () => db.vazi
-const lower = (x: unknown) => String(x ?? '').toLowerCase()
-const n = (x: unknown) => (Number.isFinite(Number(x)) ? Number(x) : 0)
 
 /** An immune test goes by the immunisation records' delete: by its own farm only, and only the test named; null when no test has the id. */
 export function deleteImmuneTest(u: FixtureUser, jcGuid: string): Response | null {

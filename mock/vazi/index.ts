@@ -19,7 +19,7 @@ import { checkReportHandlers } from './checkReports'
 import { refusalHandlers, zgApplyHandlers } from './zgApply'
 import { insuranceHandlers } from './insurance'
 import { claimHandlers } from './claims'
-import { n, rowsFor, storedUpload, strList } from './figures'
+import { lower, n, rowsFor, storedUpload, strList } from './figures'
 import { onePage } from '../paging'
 import { headKept } from '../farm/stock'
 
@@ -30,7 +30,6 @@ const GW = `${S}/gateway`
 const v = () => db.vazi
 // the session goes in the header (or a POST's body), never in the address
 const GUARD = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400), token: 'headerOrBody' as const, userParam: 'userId' }
-const lower = (x: unknown) => String(x ?? '').toLowerCase()
 const yearOf = (q: Record<string, unknown>) => Number(q.year ?? q.btyear ?? v().year) || v().year
 const page = (q: Record<string, unknown>) => ({ at: Math.max(1, n(q.currentPage) || 1), size: Math.max(1, n(q.pageSize) || 10) })
 

@@ -14,6 +14,7 @@ import { ANIMAL_TREE } from '../supplement/trees'
 import type { StoredInsurance } from './insuranceState'
 import { takesSealed, unsealedOf } from '../sealed'
 import { onePage } from '../paging'
+import { lower, n } from './figures'
 
 const INSURANCE_SEALED = takesSealed('POST /vazi/app_vazi_bx/save_bx', ['jzUserName'])
 
@@ -21,8 +22,6 @@ export const INSURERS = [{ value: 'bxgs-1', text: '中华联合财产保险' }, 
 
 const GW = `${S}/gateway`
 const GUARD = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400), token: 'headerOrBody' as const, userParam: 'userId' }
-const lower = (x: unknown) => String(x ?? '').toLowerCase()
-const n = (x: unknown) => (Number.isFinite(Number(x)) ? Number(x) : 0)
 const all = () => db.vazi.insurance
 
 function row(r: StoredInsurance) {

@@ -13,7 +13,7 @@ import { ZG_STATUS as Z } from '@/domain/subsidy/status'
 import { qualKey, type StoredQualification } from './state'
 import { moveZg } from './lifecycle'
 import { ownsFarm, placeOf } from './rights'
-import { storedUpload } from './figures'
+import { lower, n, storedUpload } from './figures'
 import { takesSealed } from '../sealed'
 
 const ZG_SEALED = takesSealed('POST /vazi/zg_apply_app/save_vazi_zg', ['responsor', 'telno', 'idno', 'bankaccount'])
@@ -21,8 +21,6 @@ const ZG_SEALED = takesSealed('POST /vazi/zg_apply_app/save_vazi_zg', ['responso
 const GW = `${S}/gateway`
 const GUARD = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400), token: 'headerOrBody' as const, userParam: 'userId' }
 const v = () => db.vazi
-const lower = (x: unknown) => String(x ?? '').toLowerCase()
-const n = (x: unknown) => (Number.isFinite(Number(x)) ? Number(x) : 0)
 
 /** The vaccine kinds the programme subsidises, by animal. */
 const YM_KINDS: Record<string, string[]> = { 猪: ['猪口蹄疫', '猪瘟', '高致病性猪蓝耳病'], 牛: ['牛羊口蹄疫', '布鲁氏菌病', '牛结节性皮肤病'], 羊: ['牛羊口蹄疫', '小反刍兽疫', '布鲁氏菌病'] }
