@@ -15,7 +15,7 @@ import { hiddenName } from './shown'
 import { rangeRefusal } from './queryWindow'
 import { ZAIQIAN_STATUS, type EntryLink, type ZaiqianRecord } from '@/domain/slaughter/zaiqian'
 import { ENTRY_INCOMPLETE, ENTRY_REVIEW } from '@/domain/slaughter/status'
-import { mayActFor } from './rules'
+import { housesOf, mayActFor } from './rules'
 import { entries, entryOf, role, whole } from './records'
 import type { SentLink, StandInDeclaration } from './intakeState'
 import { takesSealed, unsealedOf } from '../sealed'
@@ -114,7 +114,6 @@ export const DECLARATION_LISTS: Record<string, (d: ZaiqianRecord) => boolean> = 
 /** the home's counts: what waits for each task */
 const WAITING: Record<string, (d: ZaiqianRecord) => boolean> = { ...DECLARATION_LISTS, zaiqian_daijian: awaiting }
 
-const housesOf = (u: FixtureUser, cp: unknown) => (str(cp) ? [str(cp)] : db.slaughter.houses.map((h) => h.cp_guid).filter((g) => mayActFor(u, g)))
 
 /** A home count from the records, or undefined for a code these records do not count. */
 export function declarationCount(u: FixtureUser, cp: unknown, code: string): number | undefined {

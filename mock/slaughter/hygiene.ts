@@ -14,7 +14,7 @@ import type { FixtureUser } from '../account/users'
 import { isRecord, str } from '@/common/js/reply'
 import { XIAODU_STATUS } from '@/domain/slaughter/hygiene'
 import { enterpriseOf, savedBy, signedBy, slotsOf, stationedOn } from './emergency'
-import { inArea, mayActFor } from './rules'
+import { housesOf, inArea, mayActFor } from './rules'
 import type { StandInSale, StandInWashing, StandInXiaodu } from './hygieneState'
 import { takesSealed } from '../sealed'
 import { onePage } from '../paging'
@@ -35,7 +35,6 @@ const keptFiles = (old: Row[], q: Row) => {
   const gone = new Set(str(q.del_file_ids).split(',').filter(Boolean))
   return [...old.filter((f) => !gone.has(str(f.file_guid))), ...files(q.add_file_list)]
 }
-const housesOf = (u: FixtureUser, cp: unknown) => (str(cp) ? [str(cp)] : db.slaughter.houses.map((x) => x.cp_guid).filter((g) => mayActFor(u, g)))
 const paged = <T>(list: T[], index: unknown, size: unknown) => onePage(list, Number(index), Number(size))
 const day = (t: unknown) => str(t).slice(0, 10)
 const inRange = (t: unknown, q: Row) => (!str(q.startdate) || day(t) >= str(q.startdate)) && (!str(q.enddate) || day(t) <= str(q.enddate))

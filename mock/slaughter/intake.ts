@@ -14,7 +14,7 @@ import { isRecord, str } from '@/common/js/reply'
 import { hiddenName, hiddenMobile } from './shown'
 import { rangeRefusal } from './queryWindow'
 import { ARRIVAL_RIGHT, ARRIVAL_STATE, ENTRY_INCOMPLETE, ENTRY_LISTS, ENTRY_REVIEW } from '@/domain/slaughter/status'
-import { mayActFor } from './rules'
+import { housesOf, mayActFor } from './rules'
 import { entries, entryOf, role } from './records'
 import { maySearch, searchedHouses } from './certSearch'
 import type { StandInArrival } from './intakeState'
@@ -29,7 +29,6 @@ const it = () => db.slaughter.intake
 const isVet = (u: FixtureUser) => role(u) === 2
 /** the official vet stationed at the slaughterhouse: bound to it, not merely over its area */
 const vetOf = (u: FixtureUser, cp: unknown) => isVet(u) && (db.slaughter.bound[u.userid] ?? []).includes(str(cp))
-const housesOf = (u: FixtureUser, cp: unknown) => (str(cp) ? [str(cp)] : db.slaughter.houses.map((h) => h.cp_guid).filter((g) => mayActFor(u, g)))
 const inRange = (t: unknown, start: unknown, end: unknown) => {
   const d = str(t).slice(0, 10)
   return (!str(start) || d >= str(start)) && (!str(end) || d <= str(end))

@@ -14,7 +14,7 @@ import type { FixtureUser } from '../account/users'
 import { isRecord, str } from '@/common/js/reply'
 import { hiddenName } from './shown'
 import { ZAIQIAN_STATUS } from '@/domain/slaughter/zaiqian'
-import { mayActFor } from './rules'
+import { housesOf, mayActFor } from './rules'
 import { moveDeclaration } from './declarations'
 import type { StandInDeclaration } from './intakeState'
 import { takesSealed, unsealedOf } from '../sealed'
@@ -230,7 +230,6 @@ function roupinRow(r: Rec) {
 }
 
 const page = <T>(rows: T[], q: Rec) => onePage(rows, Number(q.pageIndex), Number(q.pageSize))
-const housesOf = (u: FixtureUser, cp: unknown) => (str(cp) ? [str(cp)] : db.slaughter.houses.map((h) => h.cp_guid).filter((g) => mayActFor(u, g)))
 
 export const lineHandlers = [
   http.get(`${TZJY}/api/TzlcJinchang/GetTzlcJinchangListForTbjy`, withSession(needs({ zaiqian_insepct_guid: 'filled' }, (q, u) => {
