@@ -5,7 +5,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { fromApp } from '../cipher'
+import { fromApp, sealedOrPlain } from '../cipher'
 import { holdsRight, needs, PAGE, withSession } from '../session'
 import { nextSeq } from '../numbers'
 import { serviceStamp as now } from '../clock'
@@ -60,13 +60,12 @@ function forStep(u: FixtureUser, guid: unknown, move: Parameters<typeof productR
 }
 
 const nameOf = (userid: string) => fixtureUsers.find((x) => x.userid === userid)?.username ?? ''
-const plain = (v: unknown) => fromApp(v) ?? str(v)
 
 export function rowOf(r: StoredProduct): ProductListRow {
   const certificate = r.step_now === P.ISSUED || r.step_now === P.CANCELLED
   return {
     dwcp_guid: r.dwcp_guid, step_now: r.step_now, is_zuofei: r.is_zuofei ?? 0, is_new: r.is_new, anm_code: r.anm_code, anm_name: r.anm_name, product_name: r.product_name,
-    amount: certificate ? str(r.amount ?? r.jiancha_hege_num) : r.apply_num, unit: r.unit, huozhu: plain(r.huozhu),
+    amount: certificate ? str(r.amount ?? r.jiancha_hege_num) : r.apply_num, unit: r.unit, huozhu: sealedOrPlain(r.huozhu),
     chandi_name_address: `${str(r.huozhu_cp_name)} ${originAddressOf(r)}`.trim(), dst_region: str(r.daoda_ssq).replace(/,/g, ''), dst_town: str(r.daoda_town), dst_name_address: str(r.daoda_address),
     jianyi_no: str(r.jianyi_no), chandi_name: str(r.huozhu_cp_name), chandi_region: str(r.qiyun_ssq).replace(/,/g, ''), chandi_address: originAddressOf(r),
     create_username: nameOf(certificate ? str(r.cz_userid) : r.apply_userid), create_time: certificate ? str(r.cz_time) : r.apply_time, apply_userid: r.apply_userid, cz_userid: str(r.cz_userid),

@@ -9,7 +9,7 @@ import { db } from '../db'
 import { withSession } from '../session'
 import { serviceNow, serviceStamp as now, serviceToday } from '../clock'
 import { onePage } from '../paging'
-import { fromApp } from '../cipher'
+import { sealedOrPlain } from '../cipher'
 import { advance } from '../machine'
 import type { FixtureUser } from '../account/users'
 import { areaWithin, farmById } from '../farm/farms'
@@ -27,7 +27,6 @@ const st = () => db.supervision
 const nextId = (prefix: string) => `${prefix}-${serviceNow().format('YYYYMMDD')}-${st().seq++}`
 const GUARD = { userParam: 'userid' }
 const DAY_MS = 24 * 3600 * 1000
-const plain = (v: unknown) => fromApp(v) ?? s(v)
 
 const mine = (areaId: string, u: FixtureUser) => areaWithin(areaId, u.area_id)
 const taskOf = (guid: unknown) => st().tasks.find((t) => t.task_guid === s(guid))
@@ -60,7 +59,7 @@ function objectHead(cp_guid: string) {
   const f = farmById(cp_guid)
   return {
     cp_guid, cp_name: s(f?.cp_name), cp_type_name: s(f?.cp_type_name), cp_type_name_abb: s(f?.cp_type_name).slice(0, 2), sanqu: '', cp_state: s(f?.cp_state), cp_statename: s(f?.cp_state) === '1' ? '正常' : '',
-    risk_name: 'A', responsor: plain(f?.responsor), telno: plain(f?.telno), address: s(f?.cpaddress), area_id: s(f?.area_id),
+    risk_name: 'A', responsor: sealedOrPlain(f?.responsor), telno: sealedOrPlain(f?.telno), address: s(f?.cpaddress), area_id: s(f?.area_id),
   }
 }
 
