@@ -26,7 +26,7 @@ import { supplementState } from './supplement/state'
 import type { SupplementCertificate } from './supplement/state'
 import type { SupplementaryRecord } from '@/domain/supplement/supplement'
 import type { BlacklistEntry } from './blacklist/state'
-import { eartagState, MAIN_CODES, type EarTagOrder, type Movement, type StockRange } from './eartag/state'
+import { eartagState, MAIN_CODES, tagSerial as serial, type EarTagOrder, type Movement, type StockRange } from './eartag/state'
 import { financeState, type LoanApplicationRecord } from './finance/state'
 import type { FarmYearRow, FilingReviewRow, InspectionRecord } from './farm/reviewState'
 
@@ -353,7 +353,6 @@ function lossReports(rows: Partial<EarTagOrder>[]): EarTagOrder[] {
 
 /** One stretch of tags for `earTagStock`: a species' main code, the first and last serial, plain and unlinked by default. */
 export interface TagStretch { anm: keyof typeof MAIN_CODES; from: number; to: number; eb_type?: StockRange['eb_type']; immune?: boolean }
-const serial = (n: number) => String(n).padStart(8, '0')
 
 /** A holder's ear-tag stock, and only these stretches, in the order given. For a test that counts or sums a holder's tags. */
 function earTagStock(holder: string, stretches: TagStretch[]): StockRange[] {
