@@ -5,7 +5,7 @@ import { params, refuse, signedOut } from './envelope'
 import { signProblem } from './signing'
 import type { FixtureUser } from './account/users'
 import type { AppState } from '@/store/types'
-import { str } from '@/common/js/reply'
+import { isRecord, str } from '@/common/js/reply'
 import { holds, rightOf } from './rights'
 
 /** The refusal of a route outside the caller's rights, or of a route the rights table has no row for. */
@@ -121,6 +121,9 @@ export const listParam = (v: unknown): Record<string, unknown>[] => {
   }
   return Array.isArray(v) ? (v as Record<string, unknown>[]) : []
 }
+
+/** The records of a list a JSON body carries; anything else, and any entry that is not a record, is left out. */
+export const recordsOf = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 
 /** The session record as the main platform hands it out (without the sign-in's keys). */
 export function userRecord(u: FixtureUser, token: string): AppState {

@@ -5,11 +5,11 @@ import { http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { PAGE, needs, withSession, holdsRight } from '../session'
+import { holdsRight, needs, PAGE, recordsOf as list, withSession } from '../session'
 import { serviceStamp } from '../clock'
 import { storedAddress } from '../core/media'
 import type { FixtureUser } from '../account/users'
-import { isRecord, str } from '@/common/js/reply'
+import { str } from '@/common/js/reply'
 import { mayActFor } from './rules'
 import { entryOf, whole } from './records'
 import { savedTest } from './testRecord'
@@ -26,7 +26,6 @@ const KINDS: Record<string, { inpect_type: number; signType: string }> = {
 }
 
 const tests = () => db.slaughter.line.srj
-const list = (v: unknown) => (Array.isArray(v) ? v.filter(isRecord) : [])
 const filesStored = (q: Rec) => {
   const stored = new Set(db.media.received.map((r) => r.path))
   return list(q.add_file_list).every((x) => stored.has(str(x.file_path)))

@@ -7,11 +7,11 @@ import { http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { holdsRight, needs, ownParty, PAGE, withSession } from '../session'
+import { holdsRight, needs, ownParty, PAGE, recordsOf as files, withSession } from '../session'
 import { fromApp, toApp } from '../cipher'
 import { serviceStamp as now } from '../clock'
 import type { FixtureUser } from '../account/users'
-import { isRecord, str } from '@/common/js/reply'
+import { str } from '@/common/js/reply'
 import { XIAODU_STATUS } from '@/domain/slaughter/hygiene'
 import { enterpriseOf, savedBy, signedBy, slotsOf, stationedOn } from './emergency'
 import { housesOf, inArea, mayActFor } from './rules'
@@ -29,7 +29,6 @@ type Row = Record<string, unknown>
 
 const h = () => db.slaughter.hygiene
 const vetOf = (u: FixtureUser, cp: unknown) => role(u) === 2 && (db.slaughter.bound[u.userid] ?? []).includes(str(cp))
-const files = (v: unknown) => (Array.isArray(v) ? v.filter(isRecord) : [])
 /** the stored files after a change: the removed ones out, the new ones in */
 const keptFiles = (old: Row[], q: Row) => {
   const gone = new Set(str(q.del_file_ids).split(',').filter(Boolean))

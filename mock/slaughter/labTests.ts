@@ -5,12 +5,12 @@ import { http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { PAGE, needs, withSession, holdsRight } from '../session'
+import { holdsRight, needs, PAGE, recordsOf as list, withSession } from '../session'
 import { serviceStamp } from '../clock'
 import { fromApp } from '../cipher'
 import type { FixtureUser } from '../account/users'
 import type { InspectionCategory } from '@/domain/slaughter/form'
-import { isRecord, str } from '@/common/js/reply'
+import { str } from '@/common/js/reply'
 import { mayActFor } from './rules'
 import { savedTest } from './testRecord'
 
@@ -21,7 +21,6 @@ type Rec = Record<string, unknown>
 
 const tests = () => db.slaughter.line.lab
 const holds = (u: FixtureUser) => holdsRight(u, CODE)
-const list = (v: unknown) => (Array.isArray(v) ? v.filter(isRecord) : [])
 /** The newest entry of that number among the houses the user may act for. */
 const consignment = (u: FixtureUser, no: unknown) =>
   db.slaughter.forms.entries.filter((e) => str(e.quarantine_no) === str(no) && !!str(no) && mayActFor(u, str(e.cp_guid))).at(-1)

@@ -7,11 +7,11 @@ import { http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { PAGE, needs, withSession, holdsRight } from '../session'
+import { holdsRight, needs, PAGE, recordsOf as list, withSession } from '../session'
 import { fromApp } from '../cipher'
 import { serviceStamp as now } from '../clock'
 import type { FixtureUser } from '../account/users'
-import { isRecord, str } from '@/common/js/reply'
+import { str } from '@/common/js/reply'
 import { hiddenName } from './shown'
 import { ZAIQIAN_STATUS } from '@/domain/slaughter/zaiqian'
 import { housesOf, mayActFor } from './rules'
@@ -36,7 +36,6 @@ const l = () => db.slaughter.line
 const declOf = (g: unknown) => db.slaughter.intake.declarations.find((d) => d.zaiqian_insepct_guid === str(g))
 /** may save the form: holds its code and may act for the house the stand-in knows the record by */
 const mayRecord = (u: FixtureUser, code: string, cp: string) => !!cp && holdsRight(u, code) && mayActFor(u, cp)
-const list = (v: unknown) => (Array.isArray(v) ? v.filter(isRecord) : [])
 const plainOwner = (sealed: unknown) => hiddenName(fromApp(sealed) ?? '')
 
 // ---- transitions ---------------------------------------------------------------------------------------------
