@@ -7,7 +7,7 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { ownParty as ownFarm, withSession } from '../session'
-import { serviceNow, serviceStamp as now } from '../clock'
+import { datedId, serviceNow, serviceStamp as now } from '../clock'
 import { onePage } from '../paging'
 import { fromApp, sealedOrPlain } from '../cipher'
 import type { FixtureUser } from '../account/users'
@@ -27,7 +27,7 @@ const st = () => db.manure
 const GUARD = { userParam: 'userId' }
 const FARM_ROLES = ['FARMGLY', 'FARM', 'GSYZCGLY']
 const isOfficial = (u: FixtureUser) => OFFICIAL_ROLES.includes(u.rolecode) || VILLAGE_ROLES.includes(u.rolecode)
-const nextId = (prefix: string) => `${prefix}-${serviceNow().format('YYYYMMDD')}-${st().seq++}`
+const nextId = (prefix: string) => datedId(prefix, st().seq++)
 
 /** A page of rows as these services answer: `data.data` and `data.total`. */
 function paged<T>(all: T[], q: Record<string, unknown>, index: string, size: string) {

@@ -8,7 +8,7 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { listParam, withSession } from '../session'
-import { serviceNow, serviceStamp } from '../clock'
+import { datedId, serviceStamp } from '../clock'
 import { onePage } from '../paging'
 import { advance } from '../machine'
 import type { FixtureUser } from '../account/users'
@@ -26,7 +26,7 @@ const YZPZ_TEXT: Record<string, string> = { 1: '生猪', 2: '肉牛', 7: '奶牛
 const pick = (q: Rec, keys: string[]) => Object.fromEntries(keys.map((k) => [k, s(q[k])]))
 
 const st = () => db.investigation
-const nextId = (prefix: string) => `${prefix}-${serviceNow().format('YYYYMMDD')}-${st().seq++}`
+const nextId = (prefix: string) => datedId(prefix, st().seq++)
 
 const visible = (areaId: string, u: FixtureUser) => areaWithin(areaId, u.area_id)
 const filingOf = (id: unknown) => st().filings.find((f) => f.check_guid === s(id))

@@ -6,7 +6,7 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { ownParty as ownOrg, withSession } from '../session'
-import { serviceNow, serviceStamp as now } from '../clock'
+import { datedId, serviceStamp as now } from '../clock'
 import { onePage } from '../paging'
 import { advance, type Machine } from '../machine'
 import type { FixtureUser } from '../account/users'
@@ -18,7 +18,7 @@ import { str as s } from '@/common/js/reply'
 
 const YZDA = `${S}/svc/yzda`
 const st = () => db.manure
-const nextId = (prefix: string) => `${prefix}-${serviceNow().format('YYYYMMDD')}-${st().seq++}`
+const nextId = (prefix: string) => datedId(prefix, st().seq++)
 const isFarm = (u: FixtureUser) => u.rolecode === 'FARMGLY'
 const reviewer = (u: FixtureUser) => holds(WHO.manureReviewers, u)
 const decimal = (v: unknown) => /^\d+(\.\d+)?$/.test(s(v).trim())

@@ -7,7 +7,7 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { withSession } from '../session'
-import { serviceNow, serviceStamp as now, serviceToday } from '../clock'
+import { datedId, serviceStamp as now, serviceToday } from '../clock'
 import { onePage } from '../paging'
 import { sealedOrPlain } from '../cipher'
 import { advance } from '../machine'
@@ -24,7 +24,7 @@ export { openWarnings } from './warnings'
 
 const YZDA = `${S}/svc/yzda`
 const st = () => db.supervision
-const nextId = (prefix: string) => `${prefix}-${serviceNow().format('YYYYMMDD')}-${st().seq++}`
+const nextId = (prefix: string) => datedId(prefix, st().seq++)
 const GUARD = { userParam: 'userid' }
 const DAY_MS = 24 * 3600 * 1000
 

@@ -7,7 +7,7 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { withSession } from '../session'
-import { daysAgo, serviceNow } from '../clock'
+import { datedId, daysAgo } from '../clock'
 import { onePage } from '../paging'
 import { sealedOrPlain } from '../cipher'
 import { advance } from '../machine'
@@ -24,7 +24,7 @@ export { SURVEILLANCE_IDS } from './state'
 
 const CLGL = `${S}/svc/clgl`
 const st = () => db.surveillance
-const nextId = (prefix: string) => `${prefix}-${serviceNow().format('YYYYMMDD')}-${st().seq++}`
+const nextId = (prefix: string) => datedId(prefix, st().seq++)
 // a scale farm of the registry, against a household's farm ("ZYH")
 const SCALE_FARM = 'GMC'
 const WORKER_SITES = ['YZH', 'JYSC', 'QT']
