@@ -9,6 +9,9 @@ export type Service = keyof ReturnType<typeof serviceMap>
 /** A reply whose data the test reads field by field. */
 export type Loose = any // eslint-disable-line @typescript-eslint/no-explicit-any
 
+/** The token of a session opened for the user, for a test that makes its own call. */
+export const tokenFor = (u: FixtureUser): string => openSession(u).token!
+
 export async function callAs<D = Record<string, unknown> | null>(
   user: FixtureUser,
   path: string,

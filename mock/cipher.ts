@@ -6,6 +6,7 @@ import { fromBase64, fromHex, fromUtf8, toBase64, toHex, utf8 } from './crypto/b
 import { desCbcDecrypt, desCbcEncrypt } from './crypto/des'
 import { pointOf, sm2Decrypt, sm2Encrypt, type Sm2Parts } from './crypto/sm2'
 import { sm4EcbEncrypt } from './crypto/sm4'
+import { str } from '@/common/js/reply'
 
 /** Private half of the demo sign-in key in settings. */
 export const LOGIN_PRIVATE_KEY = 'db2b4733bdae25bac7e7b4152b181357fec87bbf5d2c8b462be83bdb0b2ea4f1'
@@ -81,6 +82,9 @@ export const toAppUnder = (text: string, publicKey: string, layout = fieldLayout
 export const fromApp = (v: unknown): string | null => decryptField(v, SESSION_KEYS.sm2_privatekey, fieldLayout())
 
 /** A sign-in field the app sent under the sign-in key. */
+/** A field the app may send sealed or plain: its opened text, else the value as sent. */
+export const sealedOrPlain = (v: unknown): string => fromApp(v) ?? str(v)
+
 export const fromAppLogin = (v: unknown): string | null => decryptField(v, LOGIN_PRIVATE_KEY, fieldLayout())
 
 /** A personal field of a reply, under the session key. */

@@ -13,6 +13,15 @@ export function serviceTime(at: number | string | Date): dayjs.Dayjs {
 /** Now, on the service's clock. */
 export const serviceNow = (): dayjs.Dayjs => serviceTime(Date.now())
 
+/** Now as the services write a time into a record (YYYY-MM-DD HH:mm:ss). */
+export const serviceStamp = (): string => serviceNow().format('YYYY-MM-DD HH:mm:ss')
+
+/** Today's date as the services write it (YYYY-MM-DD). */
+export const serviceToday = (): string => serviceNow().format('YYYY-MM-DD')
+
+/** A new record's id as the services number them: a prefix, today's date and the module's running number. */
+export const datedId = (prefix: string, n: number): string => `${prefix}-${serviceNow().format('YYYYMMDD')}-${n}`
+
 /**
  * `hours` ago on the service's clock, kept inside today: just after midnight the fixtures a vet issued "an hour ago"
  * would fall on yesterday (or last year) and leave the day's and the year's lists. Inside today the larger `hours`

@@ -2,9 +2,9 @@
 import { http } from 'msw'
 import { ok, refuse, removeOne, savedOwn } from './envelope'
 import { withSession } from './session'
+import { str } from '@/common/js/reply'
 
 type Query = Record<string, unknown>
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 /** Every call signed; a bad signature is refused as forbidden. */
 const SIGNED = { signed: (problem: string) => refuse(problem, 403) }
 
@@ -29,8 +29,8 @@ export function ownRowsHandlers<T extends { id: string; userid: string }>(rows: 
     http.get(remove, withSession((q, u) => removeOne(rows(), (r) => r.id === q.id && r.userid === u.userid, `${what}不存在`), SIGNED)),
     http.post(save, withSession((q, u) => {
       if (q.userid !== u.userid) return refuse(`无权保存该用户的${what}`, 403)
-      for (const k of required) if (!text(q[k]).trim()) return refuse(`缺少参数${k}`)
-      return savedOwn(rows(), u.userid, text(q.id), values(q), newId, `${what}不存在`)
+      for (const k of required) if (!str(q[k]).trim()) return refuse(`缺少参数${k}`)
+      return savedOwn(rows(), u.userid, str(q.id), values(q), newId, `${what}不存在`)
     }, SIGNED)),
   ]
 }

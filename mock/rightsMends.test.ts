@@ -1,7 +1,6 @@
 // Calls a probe made as accounts outside a service's rights, through the stand-in over HTTP: each is refused or
 // answered inside the caller's scope only.
 import { describe, expect, it } from 'vitest'
-import { createHash } from 'node:crypto'
 import { settings } from '@/config/settings'
 import { db } from './db'
 import { NO_RIGHT, openSession } from './session'
@@ -10,15 +9,15 @@ import { countyVet, disinfectionRecorder, farmManager, otherCountyVet, petOwner,
 import { NOT_YOUR_FARM } from './disposal/report'
 import { OWN_RECORD } from './immune/field'
 import { keeperById } from './immune/keepers'
+import { md5Hex } from './crypto/md5'
 
-const md5 = (t: string) => createHash('md5').update(t).digest('hex')
 const byId = (id: string) => db.login.users.find((u) => u.userid === id)!
 
 /** A call as the app makes it: signed, the session in `SYSTOKEN`, the user's id where the service reads it. */
 async function call(u: FixtureUser, method: 'GET' | 'POST', path: string, q: Record<string, unknown> = {}) {
   const token = String(openSession(u).token)
   const timestamp = String(Math.floor(Date.now() / 1000))
-  const headers: Record<string, string> = { SYSTOKEN: token, userId: u.userid, timestamp, sign: md5(timestamp + settings.signWord).toUpperCase() }
+  const headers: Record<string, string> = { SYSTOKEN: token, userId: u.userid, timestamp, sign: md5Hex(timestamp + settings.signWord).toUpperCase() }
   const url = new URL(`http://standin.test/sim${path}`)
   const withUser = { user_guid: u.userid, userid: u.userid, userId: u.userid, ...q }
   if (method === 'GET') for (const [k, v] of Object.entries(withUser)) url.searchParams.set(k, String(v))

@@ -1,7 +1,6 @@
 // The sweep of every route × every demo account through the stand-in, in shards that run side by side: one file held
 // every folder, and near the end of a loaded run its worker spent minutes collecting what thirty thousand calls left.
 import { describe, expect, it } from 'vitest'
-import { createHash } from 'node:crypto'
 import type { HttpHandler } from 'msw'
 import { settings } from '@/config/settings'
 import { services } from './handlers'
@@ -9,14 +8,14 @@ import { RIGHTS, TABLES, holds } from './rights'
 import { db } from './db'
 import { NO_RIGHT, openSession } from './session'
 import { fixtureUsers, type FixtureUser } from './account/users'
+import { md5Hex } from './crypto/md5'
 
-const md5 = (t: string) => createHash('md5').update(t).digest('hex')
 export const keyOf = (h: HttpHandler) => `${String(h.info.method)} ${String(h.info.path).replace(/^\*/, '')}`
 
 /** A call as the app makes it inside the user's session: signed, the token in `SYSTOKEN` (and a body's `token`). */
 export function request(u: FixtureUser, token: string, method: string, path: string, q: Record<string, unknown> = {}): Request {
   const timestamp = String(Math.floor(Date.now() / 1000))
-  const headers: Record<string, string> = { SYSTOKEN: token, userId: u.userid, timestamp, sign: md5(timestamp + settings.signWord).toUpperCase() }
+  const headers: Record<string, string> = { SYSTOKEN: token, userId: u.userid, timestamp, sign: md5Hex(timestamp + settings.signWord).toUpperCase() }
   const url = new URL(`http://standin.test${path.replace(/:[^/]+/g, 'x1').replace(/\*/g, 'x1')}`)
   if (method === 'GET') {
     for (const [k, v] of Object.entries(q)) url.searchParams.set(k, String(v))

@@ -2,7 +2,7 @@
 // Chromium roads and `npm start` changes no test's figures. Each builder writes the one record the handlers read.
 import { db } from './db'
 import { nextSeq } from './numbers'
-import { daysAgo, daysAgoThisYear, daysAhead, serviceNow } from './clock'
+import { daysAgo, daysAgoThisYear, daysAhead, serviceNow, serviceStamp, serviceToday } from './clock'
 import { toApp } from './cipher'
 import { countyVet, farmManager, FIXTURE_AREAS } from './account/users'
 import { originOf } from './certificate/history'
@@ -26,7 +26,7 @@ import { supplementState } from './supplement/state'
 import type { SupplementCertificate } from './supplement/state'
 import type { SupplementaryRecord } from '@/domain/supplement/supplement'
 import type { BlacklistEntry } from './blacklist/state'
-import { eartagState, MAIN_CODES, type EarTagOrder, type Movement, type StockRange } from './eartag/state'
+import { eartagState, MAIN_CODES, tagSerial as serial, type EarTagOrder, type Movement, type StockRange } from './eartag/state'
 import { financeState, type LoanApplicationRecord } from './finance/state'
 import type { FarmYearRow, FilingReviewRow, InspectionRecord } from './farm/reviewState'
 
@@ -40,7 +40,7 @@ function slaughterEntries(n: number, o: Record<string, unknown> = {}): Record<st
   const made = Array.from({ length: n }, (_, i) => ({
     instore_guid: next('rk'), cp_guid: 'cp-tzc-103', anm_code: '10200', anm_name: '牛', anm_unit: '头', quarantine_no: `42011500${String(i % 100).padStart(2, '0')}`,
     quarantine_type: 'DB', amount: 20, qualified_num: 20, cunlan_num: 20, owner, owner_telno: ownerTel, truck_no: '鄂A12345',
-    origin_from_qhqc: '湖北省,武汉市,江夏区', origin_from_xxdz: '郑店街道黄金村', input_time: serviceNow().format('YYYY-MM-DD'), instore_status: 1, confirm_status: 0,
+    origin_from_qhqc: '湖北省,武汉市,江夏区', origin_from_xxdz: '郑店街道黄金村', input_time: serviceToday(), instore_status: 1, confirm_status: 0,
     add_file_list: [], photo_res_list: [], jianyan_res_list: [], ...o,
   }))
   db.slaughter.forms.entries.push(...made)
@@ -51,7 +51,7 @@ function slaughterDisposals(n: number, o: Partial<StandInDisposal> = {}): StandI
   const made: StandInDisposal[] = Array.from({ length: n }, () => ({
     disposal_guid: next('whd-seed'), cp_guid: 'cp-tzc-103', rel_tbname: 'tzlc_jinchang', instore_guid: '', anm_code: '10200', anm_name: '牛', disposal_num: '2', disposal_unit: '头',
     reason: '病死', method: '1', owner: '王贩运', disposal_from: '', num_remark: '', remark: '', disposal_status: 0, add_file_list: [], photo_res_list: [],
-    input_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'), ...o,
+    input_time: serviceStamp(), ...o,
   }))
   db.slaughter.intake.disposals.push(...made)
   return made
@@ -109,7 +109,7 @@ function arrivals(cp_guid: string, n: number, o: Partial<IssuedRecord> = {}): Is
  */
 function issuedToday(n: number | Partial<IssuedRecord>[], o: Partial<IssuedRecord> = {}): IssuedRecord[] {
   const rows = typeof n === 'number' ? Array.from({ length: n }, () => o) : n.map((r) => ({ ...o, ...r }))
-  const today = serviceNow().format('YYYY-MM-DD')
+  const today = serviceToday()
   for (const c of Object.values(db.certificate.issued)) if (c.cz_time.startsWith(today)) delete db.certificate.issued[c.cz_guid]
   const start = serviceNow().startOf('day').add(1, 'minute')
   return rows.map((r, i) => {
@@ -353,7 +353,6 @@ function lossReports(rows: Partial<EarTagOrder>[]): EarTagOrder[] {
 
 /** One stretch of tags for `earTagStock`: a species' main code, the first and last serial, plain and unlinked by default. */
 export interface TagStretch { anm: keyof typeof MAIN_CODES; from: number; to: number; eb_type?: StockRange['eb_type']; immune?: boolean }
-const serial = (n: number) => String(n).padStart(8, '0')
 
 /** A holder's ear-tag stock, and only these stretches, in the order given. For a test that counts or sums a holder's tags. */
 function earTagStock(holder: string, stretches: TagStretch[]): StockRange[] {
@@ -428,7 +427,7 @@ function collectionsAwaitingSign(n: number): StandInCollection[] {
   db.disposal.collections = db.disposal.collections.filter((c) => !awaiting(c))
   const made = Array.from({ length: n }, (_, i): StandInCollection => ({
     shouji_guid: `sj-t${nextSeq('seed')}`, user_guid: 'u-sjy-115', area_id: FIXTURE_AREAS.town, audit_status: AUDIT_STATUS.PASSED, confirm_state: CONFIRM_STATE.AWAITING,
-    collect_time: `${serviceNow().format('YYYY-MM-DD')} 08:00:00`, pig: true, count: 1, weight: 50, store_guid: 'st-1', stocked: false, module_guid: '', send_status: 'saved',
+    collect_time: `${serviceToday()} 08:00:00`, pig: true, count: 1, weight: 50, store_guid: 'st-1', stocked: false, module_guid: '', send_status: 'saved',
     record: { farm_guid: 'whf-1', shouji_sn: `ZD${String(9000001 + i)}`, xuqin_name: '猪', xuqin_unit: '头' },
   }))
   db.disposal.collections.push(...made)
@@ -452,7 +451,7 @@ function collections(n: number, o: Partial<StandInCollection> & { record?: Recor
     const id = `sj-c${nextSeq('seed')}`
     return {
       shouji_guid: id, user_guid: 'u-sjy-115', area_id: FIXTURE_AREAS.town, audit_status: AUDIT_STATUS.AWAITING, confirm_state: CONFIRM_STATE.AWAITING,
-      collect_time: `${serviceNow().format('YYYY-MM-DD')} 08:00:00`, pig: true, count: 1, weight: 50, store_guid: 'st-1', stocked: false, module_guid: '', send_status: 'saved', ...o,
+      collect_time: `${serviceToday()} 08:00:00`, pig: true, count: 1, weight: 50, store_guid: 'st-1', stocked: false, module_guid: '', send_status: 'saved', ...o,
       record: { farm_guid: 'whf-1', shouji_sn: `ZD${String(8000001 + i)}`, xuqin_name: '猪', xuqin_unit: '头', ...o.record },
     }
   })

@@ -1,18 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { createHash } from 'node:crypto'
 import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { db } from './db'
 import { openSession, withSession, type Guard } from './session'
 import { farmManager, countyVet } from './account/users'
+import { md5Hex } from './crypto/md5'
 
 // a route any session may call, so the guard's own checks decide
 const URL_ = 'http://standin.test/sim/svc/yzda/api/EbAllStock/IsCheckEb'
-const md5 = (t: string) => createHash('md5').update(t).digest('hex')
 
 function signing(): Record<string, string> {
   const timestamp = String(Math.floor(Date.now() / 1000))
-  return { timestamp, sign: md5(timestamp + settings.signWord).toUpperCase() }
+  return { timestamp, sign: md5Hex(timestamp + settings.signWord).toUpperCase() }
 }
 
 interface Call { query?: string; headers?: Record<string, string>; body?: Record<string, unknown> }

@@ -5,6 +5,7 @@ import { params, refuse, signedOut } from './envelope'
 import { signProblem } from './signing'
 import type { FixtureUser } from './account/users'
 import type { AppState } from '@/store/types'
+import { isRecord, str } from '@/common/js/reply'
 import { holds, rightOf } from './rights'
 
 /** The refusal of a route outside the caller's rights, or of a route the rights table has no row for. */
@@ -73,8 +74,14 @@ export function withSession(answer: SessionAnswer, guard: Guard = {}) {
   }
 }
 
+/** The party the user acts for (his farm, shop, station or organisation), as his sign-in names it; '' when none. */
+export const ownParty = (u: FixtureUser): string => str(u.extra?.cp_guid)
+
+/** The menu and privilege codes of the user's list. */
+export const rightsOf = (u: FixtureUser): string[] => u.extra?.priv?.list ?? []
+
 /** The user holds the right: a menu or privilege code of his list. */
-export const holdsRight = (u: FixtureUser, code: string): boolean => (u.extra?.priv?.list ?? []).includes(code)
+export const holdsRight = (u: FixtureUser, code: string): boolean => rightsOf(u).includes(code)
 
 /** A parameter the call must carry: present (perhaps empty), filled, the session's own user id, one of a list, or matching. */
 export type ParamRule = 'present' | 'filled' | 'self' | RegExp | readonly (string | number)[]
@@ -114,6 +121,9 @@ export const listParam = (v: unknown): Record<string, unknown>[] => {
   }
   return Array.isArray(v) ? (v as Record<string, unknown>[]) : []
 }
+
+/** The records of a list a JSON body carries; anything else, and any entry that is not a record, is left out. */
+export const recordsOf = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 
 /** The session record as the main platform hands it out (without the sign-in's keys). */
 export function userRecord(u: FixtureUser, token: string): AppState {

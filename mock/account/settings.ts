@@ -1,7 +1,7 @@
 // The settings area's services: the vet registry, the e-signature partner, sign-out and account cancellation, the log
 // and photo upload, account pages, feedback and the download code.
 import { http, HttpResponse } from 'msw'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { unzipSync, strFromU8 } from 'fflate'
 import { settings } from '@/config/settings'
 import { ok, params, refuse } from '../envelope'
@@ -16,7 +16,6 @@ import { str } from '@/common/js/reply'
 
 const BASE = `${S}/svc/base`
 const SIGN = `${S}/web/signature/open-api/jm/integration/v1`
-const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 /** The log upload answers in a StatusEnvelope, refusals included. */
 const statusFail = (msg: string) => HttpResponse.json({ status: 0, msg })
 const partner = (code: number, data: unknown = null, msg = code === 0 ? 'success' : '失败') => HttpResponse.json({ code, msg, data })
@@ -155,7 +154,7 @@ export const settingsHandlers = [
     }
     const rec: FeedbackRecord = {
       feedback_id: `fb-${db.settings.feedback.length + 1}`, user_guid: str(q.user_guid), feedback_type: str(q.feedback_type),
-      feedback_content: str(q.feedback_content), depart_name: str(q.depart_name), contact_way: str(q.contact_way), create_time: now(),
+      feedback_content: str(q.feedback_content), depart_name: str(q.depart_name), contact_way: str(q.contact_way), create_time: serviceStamp(),
       photo_list: photos.map((p) => ({ file_path: p.photo_name })), replies: [],
     }
     db.settings.feedback.push(rec)
@@ -175,7 +174,7 @@ export const settingsHandlers = [
     if (!f) return refuse('反馈不存在')
     const photos = JSON.parse(str(q.photo_names) || '[]') as { photo_name: string }[]
     f.replies.push({
-      reply_id: `rp-${f.replies.length + 1}`, reply_username: str(q.reply_username), reply_content: str(q.reply_content), create_time: now(),
+      reply_id: `rp-${f.replies.length + 1}`, reply_username: str(q.reply_username), reply_content: str(q.reply_content), create_time: serviceStamp(),
       photo_list: photos.map((p) => ({ file_path: p.photo_name })),
     })
     return ok(null, '回复成功')

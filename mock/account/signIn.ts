@@ -7,7 +7,7 @@ import { db } from '../db'
 import { fromAppLogin, SESSION_KEYS, toAppPhone } from '../cipher'
 import { inArea } from '../farm/farms'
 import { paramSignature } from '../signing'
-import { sessionUser, userRecord, withSession } from '../session'
+import { ownParty, sessionUser, userRecord, withSession } from '../session'
 import { DEMO_IMAGE_CODE, DEMO_PASSWORD, DEMO_SMS_CODE, SMS_LIFETIME_MS, type FixtureUser } from './users'
 import type { SentCode } from './state'
 import { captchaPassed } from '../core/captcha'
@@ -103,7 +103,7 @@ function keeperAccount(request: Request, q: Record<string, unknown>): Response {
   if (!inArea(k, official.area_id) || official.rolecode === 'SH') return refuse('无权为该散户创建账号', 403)
   const s = db.login.sessions[token]
   if (!s || s.smsConfirmed !== telno) return refuse('手机号尚未验证，请重新获取验证码')
-  if (db.login.users.some((u) => u.rolecode === 'SH' && str(u.extra?.cp_guid) === k.cp_guid)) return refuse('该散户已有账号')
+  if (db.login.users.some((u) => u.rolecode === 'SH' && ownParty(u) === k.cp_guid)) return refuse('该散户已有账号')
   if (db.login.users.some((u) => u.mobile === telno && u.rolecode === 'SH')) return refuse('该手机号已注册此角色')
   db.login.users.push({
     userid: `u-sh-${guid()}`, account: telno, password: DEMO_PASSWORD, mobile: telno, username: str(k.cp_name), rolecode: 'SH', rolename: '散户',

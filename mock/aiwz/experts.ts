@@ -6,7 +6,7 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { withSession } from '../session'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceStamp } from '../clock'
 import { onePage } from '../paging'
 import { advance, type Machine } from '../machine'
 import { str } from '@/common/js/reply'
@@ -16,7 +16,6 @@ import type { ExpertRow, InquiryCaseRow } from './state'
 
 const GW = `${S}/gateway/aiwz`
 const st = () => db.aiwz
-const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 
 export type CaseState = 'open' | 'ended' | 'rated'
 export type CaseMove = 'end' | 'handOver' | 'rate'
@@ -94,7 +93,7 @@ const caseHandlers = [
     const photos = Array.isArray(q.photoList) ? q.photoList.map(str).filter(Boolean) : str(q.photoList).split(',').filter(Boolean)
     const c: InquiryCaseRow = {
       id: `case-zj-${st().cases.length + 1}-${Date.now().toString(36)}`, wzType: 2, anmType: str(q.anmType), anmTypeName: str(q.anmTypeName),
-      questionDescribtion: str(q.questionDescribtion), userId: u.userid, userName: u.username, areaName: u.area_name, createTime: now(),
+      questionDescribtion: str(q.questionDescribtion), userId: u.userid, userName: u.username, areaName: u.area_name, createTime: serviceStamp(),
       expertId: e.expertId, expertName: e.expertName, onlineStatus: 1, status: 0, isRating: 0, photoList: photos,
       dayOld: str(q.dayOld), weight: str(q.weight), keepTime: str(q.keepTime), isDead: str(q.isDead),
       ...(Number.isFinite(Number(q.longitude)) && str(q.longitude) ? { longitude: Number(q.longitude), latitude: Number(q.latitude) } : {}),
@@ -149,7 +148,7 @@ const caseHandlers = [
     if (!(str(q.rateType) in RATE_POINTS)) return refuse('评价请选择评分')
     const refusal = advance(caseMachine, c, 'rate')
     if (refusal) return refuse(refusal)
-    st().ratings.push({ inquiryId: c.id, rateType: str(q.rateType), comment: str(q.comment), ratingUserId: u.userid, expertId: c.expertId, time: now() })
+    st().ratings.push({ inquiryId: c.id, rateType: str(q.rateType), comment: str(q.comment), ratingUserId: u.userid, expertId: c.expertId, time: serviceStamp() })
     const e = expertOf(c.expertId)
     if (e) e.points += RATE_POINTS[str(q.rateType)]
     return ok(null, '评价成功')

@@ -5,7 +5,7 @@ import { ok, params, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { withSession } from '../session'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { onePage } from '../paging'
 import { readForm, keepFile, gatewayFileUrl } from '../core/media'
 import { standInOf } from '../core/gatewayFiles'
@@ -22,7 +22,6 @@ export { knowledgeHandlers } from './knowledge'
 const GW = `${S}/gateway/aiwz`
 const QA = `${S}/qanda`
 const st = () => db.aiwz
-const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 
 // ---- the answer service ----------------------------------------------------------------------------------
 function ask(multimodal: boolean) {
@@ -85,7 +84,7 @@ const chatHandlers = [
     // a conversation is written only by the user who began it
     if (had && had.userId !== u.userid) return refuse('无权写入该会话', 403)
     const chat: StoredChat = had ?? {
-      sessionId: id, userId: u.userid, userName: u.username, areaName: str(u.extra?.area_name) || str(u.area_name), createTime: now(), caseId: '', messageJson: '[]', updateTime: '', flushes: [],
+      sessionId: id, userId: u.userid, userName: u.username, areaName: str(u.extra?.area_name) || str(u.area_name), createTime: serviceStamp(), caseId: '', messageJson: '[]', updateTime: '', flushes: [],
     }
     if (!had) {
       const c = newCase(chat, q)
@@ -94,7 +93,7 @@ const chatHandlers = [
       st().chats[id] = chat
     }
     chat.messageJson = q.messageJson
-    chat.updateTime = now()
+    chat.updateTime = serviceStamp()
     chat.flushes.push(q)
     return ok(null, '保存成功')
   }, { userHeader: 'always' })),

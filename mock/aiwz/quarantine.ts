@@ -5,7 +5,7 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { withSession } from '../session'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { str } from '@/common/js/reply'
 import { diagnosis, symptomOptions, type StoredSymptom } from './diseases'
 import type { InquiryCaseRow } from './state'
@@ -31,7 +31,7 @@ export const quarantineHandlers = [
     const c: InquiryCaseRow = {
       id: `case-fj-${st().cases.length + 1}-${Date.now().toString(36)}`, wzType: 3, anmType: str(q.anmType), anmTypeName: str(q.anmTypeName),
       questionDescribtion: `${SEASON_NAMES[season]}，${symptoms.map((s) => s.symptom).join('、')}`, userId: u.userid, userName: u.username,
-      areaName: u.area_name, createTime: serviceNow().format('YYYY-MM-DD HH:mm:ss'), expertId: '', expertName: '', onlineStatus: 0, status: 0, isRating: 0, photoList: [],
+      areaName: u.area_name, createTime: serviceStamp(), expertId: '', expertName: '', onlineStatus: 0, status: 0, isRating: 0, photoList: [],
     }
     st().cases.unshift(c)
     st().diagnoses[c.id] = { anmType: c.anmType, anmTypeName: c.anmTypeName, season, symptom: symptoms, result: diagnosis(st().diseases, c.anmType, season, symptoms) }

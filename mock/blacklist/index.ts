@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { needs, PAGE, withSession, type SessionAnswer } from '../session'
+import { holdsRight, needs, PAGE, rightsOf, withSession, type SessionAnswer } from '../session'
 import type { BlacklistEntry } from './state'
 import { str } from '@/common/js/reply'
 
@@ -15,15 +15,14 @@ export const LIFT_RIGHT = 'hmd_jc'
 export const NO_LIFT_RIGHT = '无权解除黑名单'
 
 const entries = () => db.blacklist.entries
-const held = (u: Parameters<SessionAnswer>[1]) => (u.extra?.priv?.list ?? []) as string[]
 // the list and the detail are the officials' (holders of the list's tile or of the right)
 const official: (a: SessionAnswer) => SessionAnswer = (a) => (q, u, r) =>
-  held(u).some((c) => c === 'black_list' || c === LIFT_RIGHT) ? a(q, u, r) : refuse('无权查看黑名单')
+  rightsOf(u).some((c) => c === 'black_list' || c === LIFT_RIGHT) ? a(q, u, r) : refuse('无权查看黑名单')
 
 const listRow = ({ guid, type, name, town, area_name, reason, create_time, table_index }: BlacklistEntry) => ({ guid, type, name, town, area_name, reason, create_time, table_index })
 
 function lift(q: Record<string, unknown>, u: Parameters<SessionAnswer>[1]) {
-  if (!held(u).includes(LIFT_RIGHT)) return refuse(NO_LIFT_RIGHT, 403)
+  if (!holdsRight(u, LIFT_RIGHT)) return refuse(NO_LIFT_RIGHT, 403)
   const entry = entries().find((x) => x.guid === str(q.guid) && x.status === 1)
   if (!entry) return refuse('该黑名单记录不存在或已解除')
   if (str(q.type) !== entry.type || str(q.table_index) !== entry.table_index) return refuse('黑名单信息不符')

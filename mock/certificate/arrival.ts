@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { needs, PAGE, withSession } from '../session'
+import { needs, ownParty, PAGE, withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import type { IssuedRecord } from './state'
 import { USE_CODES } from './rules'
@@ -24,7 +24,7 @@ export const isClassA = (c: IssuedRecord) => c.hege_type === '动物A类'
 
 /** The destination side, which sees and lands the certificate: the destination party's manager, or a vet of the county the animals go to. */
 export function maySee(u: FixtureUser, c: IssuedRecord): boolean {
-  const cp = str(u.extra?.cp_guid)
+  const cp = ownParty(u)
   if (cp && c.des_guid === cp) return true
   const county = str(u.extra?.area_code).slice(0, 6)
   return VETS.includes(u.rolecode) && county.length === 6 && c.daoda_code.startsWith(county)
@@ -33,7 +33,7 @@ export function maySee(u: FixtureUser, c: IssuedRecord): boolean {
 /** The origin side: the dispatching party's manager, or a vet of the origin's county. */
 export function maySeeFromOrigin(u: FixtureUser, c: IssuedRecord): boolean {
   const rec = declarationOf(c)
-  const cp = str(u.extra?.cp_guid)
+  const cp = ownParty(u)
   if (cp && str(c.qiyun_guid ?? rec.cp_guid) === cp) return true
   const county = str(u.extra?.area_code).slice(0, 6)
   return VETS.includes(u.rolecode) && county.length === 6 && str(c.qiyun_code ?? rec.qiyun_code ?? rec.qiyun_acode).startsWith(county)

@@ -8,7 +8,7 @@ import { dataUrlBytes, notFound, picture, qrPng } from '../core/pictures'
 import drawnSignature from '../account/pictures/signature.png?inline'
 import type { CardRecord } from './cardFixtures'
 import type { IssuedRecord } from './state'
-import { fromApp } from '../cipher'
+import { sealedOrPlain as clear } from '../cipher'
 import { str } from '@/common/js/reply'
 
 const CDJY = `${S}/svc/cdjy`
@@ -75,7 +75,6 @@ export function asCard(no: string, detail: Record<string, unknown>, issued: Issu
 }
 
 /** A personal field in clear text: the public look-up answers without a session key. */
-const clear = (v: unknown) => fromApp(v) ?? str(v)
 
 /**
  * An issued certificate as the public look-up answers it: the look-up's own fields (`chuzheng_guid`, `czuser`,

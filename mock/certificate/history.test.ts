@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { serviceNow } from '../clock'
+import { serviceToday } from '../clock'
 import { db } from '../db'
 import { NO_RIGHT, openSession } from '../session'
 import { serviceMap } from '../origin'
@@ -12,7 +12,7 @@ async function ask(user: FixtureUser, api: string, q: Record<string, unknown>): 
   const res = await fetch(`${serviceMap().cdjy}${api}?${new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)]))}`, { headers: { SYSTOKEN: token! } })
   return (await res.json()) as Reply
 }
-const today = serviceNow().format('YYYY-MM-DD')
+const today = serviceToday()
 const base = { area_txt: FIXTURE_AREAS.county, pagesize: 20, pageindex: 1, cz_res: 1, tid: 'T42', hege_type: '', startdate: '', enddate: '', jyz_status: 'zt,yhs,whs,whsyqr' }
 const grid = async (u: FixtureUser, o: Record<string, unknown> = {}) => {
   const r = await ask(u, '/api/CdChuZheng/GetCzGrid', { ...base, ...o })

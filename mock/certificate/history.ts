@@ -6,7 +6,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { needs, PAGE, withSession } from '../session'
+import { needs, ownParty, PAGE, withSession } from '../session'
 import { fromApp } from '../cipher'
 import type { FixtureUser } from '../account/users'
 import { areaWithin, farmAreas, farmById } from '../farm/farms'
@@ -82,7 +82,7 @@ function scopeOf(u: FixtureUser, q: Record<string, unknown>): ((c: IssuedRecord)
     if (!areaWithin(area, u.area_id)) return NOT_YOUR_AREA
     return (c) => originOf(c).includes(area) && (!cp || partyOf(c) === cp)
   }
-  const own = str(u.extra?.cp_guid)
+  const own = ownParty(u)
   if (cp && cp !== own) return NOT_YOUR_AREA
   const me = str(q.userid)
   if (me && me !== u.userid) return NOT_YOUR_AREA

@@ -1,7 +1,7 @@
 // Issuing an origin-quarantine certificate: the right per class, the kinds a user may issue, the numbers, the
 // issue itself (one certificate over one or several declarations), the remaining count, the issue report and
 // the invitation of a carrier. What the issue page checks on screen is checked here too.
-import { serviceNow } from '../clock'
+import { serviceNow, serviceStamp } from '../clock'
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
@@ -163,7 +163,7 @@ export const issueHandlers = [
     const cz_guid = `cz-${Object.keys(db.certificate.issued).length + 1}-${Date.now().toString(36)}`
     const first = hits[0].record
     const cert: IssuedRecord = {
-      cz_guid, cert_no, hege_no: cert_no, cz_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'), time_to_arrive: Number(q.time_to_arrive) || 1,
+      cz_guid, cert_no, hege_no: cert_no, cz_time: serviceStamp(), time_to_arrive: Number(q.time_to_arrive) || 1,
       isdel: 0, ld_status: 0, cz_user: u.userid, cz_uname: toApp(u.username), sblist: str(q.sblist), hege_type: cls.name, cno_from: kind,
       cz_cnt: Number(q.cz_cnt), sb_finished: Number(q.sb_finished), truck_no: str(q.truck_no), deliver_person: str(q.deliver_person),
       deliver_tel: str(q.deliver_tel), isface: Number(q.isface) || 0, sign_pic: listParam(q.sign_pic), data_pic: listParam(q.data_pic),

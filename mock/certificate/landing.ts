@@ -1,6 +1,6 @@
 // The destination's landing report filed by number: the certificate look-ups of the manual form and the report
 // itself. Only the destination party's manager or a vet of the destination county may file it.
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
@@ -65,7 +65,7 @@ export function confirm(q: Record<string, unknown>, u: FixtureUser, a: boolean, 
   for (const f of pics) if (!uploaded(str(f.path), u.userid)) return refuse(`文件未上传：${str(f.path)}`)
   const refusal = moveCertificate(c, 'land', {
     to: landingOf(q.ld_status),
-    fields: { arrive_cnt, ld_remark: str(q.remark), ld_pic: pics, ld_user: u.userid, ld_uname: toApp(u.username), ld_time: serviceNow().format('YYYY-MM-DD HH:mm:ss') },
+    fields: { arrive_cnt, ld_remark: str(q.remark), ld_pic: pics, ld_user: u.userid, ld_uname: toApp(u.username), ld_time: serviceStamp() },
   })
   return refusal ? refuse(refusal) : ok(null, '落地核销成功')
 }

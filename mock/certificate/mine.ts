@@ -6,7 +6,7 @@ import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { serviceNow } from '../clock'
-import { needs, PAGE, withSession } from '../session'
+import { needs, ownParty, PAGE, withSession } from '../session'
 import { greyPng, picture, qrPng } from '../core/pictures'
 import type { FixtureUser } from '../account/users'
 import { arrivalRow, declarationOf, isClassA } from './arrival'
@@ -18,7 +18,7 @@ const CDJY = `${S}/svc/cdjy`
 
 export function isMine(u: FixtureUser, c: IssuedRecord): boolean {
   if (c.cz_user === u.userid) return true
-  const cp = str(u.extra?.cp_guid)
+  const cp = ownParty(u)
   return !!cp && str(c.qiyun_guid ?? declarationOf(c).cp_guid) === cp
 }
 

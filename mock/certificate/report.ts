@@ -7,7 +7,7 @@ import dayjs from 'dayjs'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { needs, withSession } from '../session'
+import { holdsRight, needs, withSession } from '../session'
 import { cors, preflight } from '../cors'
 import { fromApp, toApp } from '../cipher'
 import { uploaded } from '../declaration/save'
@@ -23,7 +23,6 @@ import { str } from '@/common/js/reply'
 const CDJY = `${S}/svc/cdjy`
 const YZDA = `${S}/svc/yzda`
 const NATCERT = `${S}/natcert`
-const privs = (u: FixtureUser) => u.extra?.priv?.list ?? []
 
 export const NOT_ISSUER = '您不是该检疫证的出证人，无权作废'
 export const NO_VOID_RIGHT = '您没有作废检疫证的权限'
@@ -50,7 +49,7 @@ function abort(q: Record<string, unknown>, u: FixtureUser) {
   if (!str(q.reason).trim()) return refuse('请输入作废原因!')
   const state = certRefusal(c, 'void')
   if (state) return refuse(state)
-  if (!privs(u).includes('chuzheng_audit')) return refuse(NO_VOID_RIGHT)
+  if (!holdsRight(u, 'chuzheng_audit')) return refuse(NO_VOID_RIGHT)
   if (c.cz_user !== u.userid) return refuse(NOT_ISSUER)
   if (str(q.ctype) !== str(detailOf(c).table_index)) return refuse('参数ctype不正确')
   const h = voidHours(c)

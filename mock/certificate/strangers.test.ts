@@ -1,7 +1,6 @@
 // The certificate services any signed-in user may call leave the decision to the record: its consignee, carrier,
 // origin or issuer. Someone who is none of these, asking after every certificate there is, learns and changes nothing.
 import { describe, expect, it } from 'vitest'
-import { createHash } from 'node:crypto'
 import { settings } from '@/config/settings'
 import { db } from '../db'
 import { openSession } from '../session'
@@ -9,13 +8,13 @@ import { TABLES, WHO } from '../rights'
 import { petOwner, shandongFarmManager, type FixtureUser } from '../account/users'
 import { detailOf } from './landing'
 import type { IssuedRecord } from './record'
+import { md5Hex } from '../crypto/md5'
 
-const md5 = (t: string) => createHash('md5').update(t).digest('hex')
 
 async function call(u: FixtureUser, method: string, path: string, q: Record<string, unknown>) {
   const token = String(openSession(u).token)
   const timestamp = String(Math.floor(Date.now() / 1000))
-  const headers: Record<string, string> = { SYSTOKEN: token, userId: u.userid, timestamp, sign: md5(timestamp + settings.signWord).toUpperCase() }
+  const headers: Record<string, string> = { SYSTOKEN: token, userId: u.userid, timestamp, sign: md5Hex(timestamp + settings.signWord).toUpperCase() }
   const url = new URL(`http://standin.test${path}`)
   const withUser = { userid: u.userid, ...q }
   if (method === 'GET') for (const [k, v] of Object.entries(withUser)) url.searchParams.set(k, String(v))

@@ -6,7 +6,7 @@ import { S } from '../origin'
 import { db } from '../db'
 import { paramSignature } from '../signing'
 import { sessionUser, withSession } from '../session'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceStamp } from '../clock'
 import type { ReceivedFile } from './state'
 import { fileKind, storedFileHeaders } from './fileKinds'
 import { gatewayFilePath, gatewayFileUrl, standInOf } from './gatewayFiles'
@@ -119,7 +119,7 @@ function baseUpload(service: 'base' | 'video' | 'base64' | 'cdjysign' | 'nowater
     if (service === 'nowatermark') {
       const [, , taken, point] = f.part.split('@')
       const [lon, lat] = (point ?? '').split('|')
-      return ok([{ file_name: rec.path, take_longtitude: lon ?? '', take_latitude: lat ?? '', take_time: taken || serviceNow().format('YYYY-MM-DD HH:mm:ss') }])
+      return ok([{ file_name: rec.path, take_longtitude: lon ?? '', take_latitude: lat ?? '', take_time: taken || serviceStamp() }])
     }
     return ok([rec.path])
   }, { ...SIGNED, userHeader: 'always', mismatch: () => refuse('用户信息不一致') })

@@ -1,6 +1,6 @@
 // The vet's acceptance or refusal of a declaration: who may, what a sound record carries, and what is kept for
 // the acceptance panel to read back. The state machine decides whether the declaration's state allows it.
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
@@ -37,7 +37,7 @@ export const acceptHandlers = [
     if (!mayAccept(u)) return refuse('无受理权限')
     const accepting = str(q.res) === '1'
     const area = str(q.expect_check_area)
-    const common = { sl_username: toApp(u.username), audit_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'), sl_datafrom: str(q.datafrom), check_results: str(q.check_results) }
+    const common = { sl_username: toApp(u.username), audit_time: serviceStamp(), sl_datafrom: str(q.datafrom), check_results: str(q.check_results) }
     if (!accepting) {
       if (!str(q.remark).trim()) return refuse('请选择受理不通过的理由')
       const change = move(hit.record, { kind: 'refuse', userid: u.userid, remark: str(q.remark) })

@@ -4,6 +4,7 @@ import { db } from '../db'
 import { S } from '../origin'
 import { ownRowsHandlers } from '../ownRows'
 import type { CommonAddress } from '@/domain/declaration/address'
+import { str as text } from '@/common/js/reply'
 
 const NAMED_KINDS = ['养殖场', '屠宰场', '交易市场']
 
@@ -14,7 +15,6 @@ function kindMatches(filter: string, kind: string): boolean {
   return wanted.includes(kind) || (wanted.includes('其他') && !NAMED_KINDS.includes(kind))
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 const FIELDS: (keyof CommonAddress)[] = ['anm_code', 'anm_name', 'daoda', 'daoda_aids', 'daoda_acode', 'daoda_areaid_last', 'daoda_town', 'daoda_type', 'daoda_typename', 'daoda_cpname', 'daoda_cpguid', 'des_cptype', 'remark']
 
 export const addressHandlers = ownRowsHandlers(() => db.addresses.rows, '常用地址', {

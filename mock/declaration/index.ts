@@ -5,7 +5,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { needs, withSession, type SessionAnswer } from '../session'
+import { needs, ownParty, type SessionAnswer, withSession } from '../session'
 import { farmById, inArea } from '../farm/farms'
 import { isOfficial } from '../farm/rights'
 import { fromApp } from '../cipher'
@@ -66,7 +66,7 @@ export const declarationHandlers = [
     const f = farmById(own)
     // officials and epidemic-prevention workers look up the parties of their area (a screening's party)
     const official = !!f && isOfficial(u) && inArea(f, u.area_id)
-    if (own !== str(u.extra?.cp_guid) && !household && !official) return refuse('无权查看该主体信息')
+    if (own !== ownParty(u) && !household && !official) return refuse('无权查看该主体信息')
     if (!f) return refuse('主体不存在')
     return ok([{
       cp_guid: own, cp_name: f.cp_name, full_areaid: fullAreaId(str(f.area_id)), address: str(f.cpaddress), town: str(f.town),
@@ -77,7 +77,7 @@ export const declarationHandlers = [
 
   // An aquatic party's rows of a species: the species' sub-kinds of the aquatic tree.
   http.get(`${S}/svc/base/api/Counterpart/GetScAnmByCp`, withSession(needs({ anm_code: 'filled', cp_guid: 'filled' }, (q, u) => {
-    if (str(q.cp_guid) !== str(u.extra?.cp_guid)) return refuse('无权查看该主体信息')
+    if (str(q.cp_guid) !== ownParty(u)) return refuse('无权查看该主体信息')
     const n = [...walk(AQUATIC_TREE)].find((x) => x.anm_code === str(q.anm_code))
     return ok((n?.children ?? []).map((c) => ({ anm_id: c.anm_id, anm_name: c.anm_name, anm_code: c.anm_code })))
   }))),

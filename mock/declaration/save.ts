@@ -6,7 +6,7 @@ import { db } from '../db'
 import { nextSeq } from '../numbers'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { withSession } from '../session'
+import { ownParty, withSession } from '../session'
 import { fromApp } from '../cipher'
 import { move } from './workflow'
 import { farmById } from '../farm/farms'
@@ -43,8 +43,8 @@ const roleKind = (rolecode: string) => (DEALER_ROLES.includes(rolecode) ? 'deale
 function partyRefusal(q: Record<string, unknown>, u: FixtureUser): string {
   const kind = roleKind(u.rolecode)
   const guid = str(q.cp_guid)
-  if (kind === 'farm') return guid === str(u.extra?.cp_guid) ? '' : '无权为该主体申报'
-  if (kind === 'market') return guid === str(u.extra?.cp_guid) && str(q.cp_type_id) === '40' ? '' : '无权为该主体申报'
+  if (kind === 'farm') return guid === ownParty(u) ? '' : '无权为该主体申报'
+  if (kind === 'market') return guid === ownParty(u) && str(q.cp_type_id) === '40' ? '' : '无权为该主体申报'
   const party = farmById(guid)
   if (!party || str(party.cp_type_id) !== '37' || str(q.cp_type_id) !== '37') return '启运地养殖户不存在'
   // the dealer form asks for the registration before it declares; so does the service
@@ -132,7 +132,7 @@ export const saveHandlers = [
     // the market's staff read the traders of the markets they serve
     const staff = marketTrader(u, str(q.cpGuid))
     if (staff) return ok({ data: staff })
-    if (u.rolecode !== 'JYSC_JYH' || str(q.cpGuid) !== str(u.extra?.cp_guid)) return refuse('无权查看该经营户信息')
+    if (u.rolecode !== 'JYSC_JYH' || str(q.cpGuid) !== ownParty(u)) return refuse('无权查看该经营户信息')
     const r = db.declaration.traders[str(q.cpGuid)]
     return r ? ok({ data: r }) : refuse('经营户不存在')
   }, { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) })),

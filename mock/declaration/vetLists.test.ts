@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { serviceNow } from '../clock'
+import { serviceToday } from '../clock'
 import { db } from '../db'
 import { seed } from '../seed'
 import { NO_RIGHT } from '../session'
@@ -133,7 +133,7 @@ describe('the vet\'s lists and counts', () => {
   })
 
   it('the day\'s certificate figure is what the day\'s statistics count, an issue included', async () => {
-    const day = serviceNow().format('YYYY-MM-DD')
+    const day = serviceToday()
     const listed = async (u: FixtureUser) => ((await call(u, '/api/report/GetTodayJyData', { area_id: u.area_id, cz_date: day, cz_type: '' })).data as { cz_num: string }[])
       .reduce((n, r) => n + Number(r.cz_num), 0)
     const figure = async (u: FixtureUser) => (await counts(u)).data.today_chuzheng

@@ -1,7 +1,7 @@
 // The vet's work lists and their counts, computed from the declarations on file; the moves are accept.ts's,
 // inspect.ts's and the certificates' (../certificate/issue.ts). A vet sees only the declarations of their own area;
 // another area's declaration is refused as the service words it.
-import { serviceNow, serviceTime } from '../clock'
+import { serviceNow, serviceTime, serviceToday } from '../clock'
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
@@ -94,7 +94,7 @@ export const vetListHandlers = [
       // the certificates on their way to what the user receives, as the awaiting-arrival list holds them
       ddd_cnt: awaiting(u), ld_cnt: LANDING_COUNT, ashenhe: count('44'),
       // the day's declarations stand as the statistics keep them; its certificates are those the day's record lists
-      today_shenbao: 6, today_chuzheng: issuedOn(serviceNow().format('YYYY-MM-DD'), str(q.area_id) || u.area_id).length,
+      today_shenbao: 6, today_chuzheng: issuedOn(serviceToday(), str(q.area_id) || u.area_id).length,
     })
   }))),
 

@@ -2,14 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { signedIn } from '@test/kit'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
-import { serviceNow } from '@mock/clock'
+import { serviceNow, serviceToday } from '@mock/clock'
 import { getChartData, type ChartParam } from '@/services/whh/AppEcharts'
 import type { DisposalChart } from '@/domain/disposal/charts'
 import { BAD_PERIOD, NO_CHART_RIGHT } from './charts'
 
-const today = () => serviceNow().format('YYYY-MM-DD')
 const monthBack = () => serviceNow().subtract(1, 'month').format('YYYY-MM-DD')
-const ask = (chart: DisposalChart, o: Partial<ChartParam> = {}) => getChartData(chart, { startdate: monthBack(), enddate: today(), ...o })
+const ask = (chart: DisposalChart, o: Partial<ChartParam> = {}) => getChartData(chart, { startdate: monthBack(), enddate: serviceToday(), ...o })
 const refusal = (p: Promise<unknown>) => p.then(() => '', (e: unknown) => String((e as [number, { data?: { msg?: string } }])[1]?.data?.msg ?? e))
 const only = (build: () => void) => {
   db.disposal.collections = []

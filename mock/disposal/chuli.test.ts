@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { signedIn } from '@test/kit'
 import { db } from '@mock/db'
-import { serviceNow } from '@mock/clock'
+import { serviceToday as TODAY } from '@mock/clock'
 import { FIXTURE_AREAS } from '@mock/account/users'
 import { SESSION_KEYS } from '@mock/cipher'
 import { AUDIT_STATUS } from '@/domain/disposal/status'
@@ -12,7 +12,6 @@ import { getProcessDel, getProcessInit, getProcessInRuku, getProcessModel, postA
 import { NO_RIGHT, PHOTO_COUNT } from './review'
 import { CHULI_NOT_CREATOR, CHULI_REVIEWED_NO_DELETE, CHULI_SN_USED, NOT_YOUR_STORE, RUKU_NOT_PASSED, RUKU_TAKEN } from './chuli'
 
-const TODAY = () => serviceNow().format('YYYY-MM-DD')
 let me = ''
 let token = ''
 let seq = 0

@@ -7,7 +7,7 @@ import { ok, refuse } from '../envelope'
 import { withSession } from '../session'
 import { advance } from '../machine'
 import { docMachine, docSaved } from './docMachine'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceStamp } from '../clock'
 import { fromApp, toApp } from '../cipher'
 import { onePage } from '../paging'
 import { takesSealed, unsealedOf } from '../sealed'
@@ -156,7 +156,7 @@ function saveProcess(q: Record<string, unknown>, u: FixtureUser): Response {
     weight: text(q.weight), numerror: text(q.numerror), from_type: Number(kind), from_rukuids: ids.join(','), from_areaid: text(q.from_areaid), from_areaname: text(q.from_areaname),
     tong_num: text(q.tong_num), process_remark: summary(picked.map(sourceRow)), bubuzhu_num: 0,
     chuliuser_sign_base64: sign || text(p.record.chuliuser_sign_base64), chuliuser_sign_time: sign ? text(q.chuliuser_sign_time) : text(p.record.chuliuser_sign_time),
-    create_userguid: u.userid, create_username: p.record.create_username ?? toApp(u.username), create_time: p.record.create_time ?? serviceNow().format('YYYY-MM-DD HH:mm:ss'),
+    create_userguid: u.userid, create_username: p.record.create_username ?? toApp(u.username), create_time: p.record.create_time ?? serviceStamp(),
     config_audit_need_photo: 1, config_audit_sign: 1, config_audit_can_gallery: 0,
   }
   return ok(p.chuli_guid, action === 'submit' ? '提交成功' : '保存成功')

@@ -5,7 +5,7 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { PAGE, withSession } from '../session'
 import { advance, type Machine } from '../machine'
 import type { FixtureUser } from '../account/users'
@@ -101,7 +101,7 @@ export const diaoyunHandlers = [
     const added = got.map((x, i) => ({ file_id: `${t.diaoyun_guid}-${t.photos.length + i + 1}-${mg}`, file_fullpath: x.path, point: '', is_remake: 0 }))
     if (!kept.length && !added.length) return refuse(NO_PHOTO)
     const no = advance(diaoyunMachine, t, 'carry', {
-      fields: { photos: [...kept, ...added], carried: { ...q, at: serviceNow().format('YYYY-MM-DD HH:mm:ss') }, record: { ...t.record, diaoyun_num: q.diaoyun_num, from_weight: q.weight } },
+      fields: { photos: [...kept, ...added], carried: { ...q, at: serviceStamp() }, record: { ...t.record, diaoyun_num: q.diaoyun_num, from_weight: q.weight } },
     })
     if (no) return refuse(no)
     claimUploads(mg, u.userid)

@@ -4,8 +4,8 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { serviceNow } from '../clock'
-import { withSession, holdsRight } from '../session'
+import { serviceStamp } from '../clock'
+import { holdsRight, ownParty, withSession } from '../session'
 import { advance, type Machine } from '../machine'
 import type { FixtureUser } from '../account/users'
 import { claimUploads, keptAnswer } from './uploads'
@@ -71,7 +71,7 @@ function rightProblem(u: FixtureUser, farm_guid: string): string | null {
   const farm = db.disposal.farms.find((f) => f.farm_guid === farm_guid)
   if (!farm) return NOT_YOURS
   if (farmRole(u)) {
-    if (!farm.cp_guid || farm.cp_guid !== text(u.extra?.cp_guid)) return NOT_YOURS
+    if (!farm.cp_guid || farm.cp_guid !== ownParty(u)) return NOT_YOURS
     return farm.cp_moshi === CP_MOSHI_SELF_BURIAL ? null : NOT_SELF_BURIAL
   }
   const area = text(u.extra?.area_fullname)
@@ -84,7 +84,7 @@ export function readable(d: StandInDiscretion, u: FixtureUser): boolean {
   if (d.user_guid === u.userid) return true
   const farm = db.disposal.farms.find((f) => f.farm_guid === d.farm_guid)
   // a farm's account reads its own farm's records
-  if (farmRole(u)) return !!farm?.cp_guid && farm.cp_guid === text(u.extra?.cp_guid)
+  if (farmRole(u)) return !!farm?.cp_guid && farm.cp_guid === ownParty(u)
   const area = text(u.extra?.area_fullname)
   return !farmRole(u) && !!farm && !!area && farm.area_fullname.startsWith(area)
 }
@@ -179,7 +179,7 @@ export const discretionHandlers = [
     const d: StandInDiscretion = {
       shouji_guid: `dp-${db.disposal.discretions.length + 1}-${id.slice(0, 6)}`, user_guid: u.userid, check_random_guid: id, status: UNCERTAIN,
       farm_guid, area_id: farm.area_id, module_guid: text(q.module_guid), tags,
-      record: { ...recordOf(q), create_user_name: u.username, create_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'), shouji_person_name: u.username },
+      record: { ...recordOf(q), create_user_name: u.username, create_time: serviceStamp(), shouji_person_name: u.username },
     }
     db.disposal.discretions.push(d)
     // the switch: the service keeps the record but the phone learns nothing certain

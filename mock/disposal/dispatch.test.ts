@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { signedIn } from '@test/kit'
 import { db } from '@mock/db'
-import { serviceNow } from '@mock/clock'
+import { serviceToday } from '@mock/clock'
 import { SESSION_KEYS } from '@mock/cipher'
 import { AUDIT_STATUS } from '@/domain/disposal/status'
 import { dispatchAction, dispatchBody, emptyDispatch, privBj, type DispatchForm } from '@/domain/disposal/dispatch'
@@ -11,7 +11,6 @@ import { fromApp } from '@mock/cipher'
 import { NO_CARRIER, NO_RECEIVER, NOT_YOUR_STORE, TAKEN } from './dispatch'
 import { NOT_DELETABLE, NOT_DISPATCHABLE, NOT_REQUESTED, waitingFor } from './diaoyun'
 
-const TODAY = () => serviceNow().format('YYYY-MM-DD')
 const MANAGER = 'u-sjzx-117'
 let who = { user_guid: '', user_name: '' }
 const refusal = (o: { kind: string; msg?: string }) => (o.kind === 'refused' ? o.msg : o.kind)
@@ -19,11 +18,11 @@ const refusal = (o: { kind: string; msg?: string }) => (o.kind === 'refused' ? o
 function stockIn(id: string): void {
   db.disposal.rukus.push({
     ruku_guid: id, user_guid: 'u-lk-125', area_id: db.disposal.stores[0].area_id, audit_status: AUDIT_STATUS.PASSED, collections: [], transfers: [],
-    record: { ruku_sn: `RK-${id}`, deliver_type: 1, store_guid: 'st-1', store_name: '郑店冷库', ruku_date: `${TODAY()} 08:00:00`, ruku_num: 2, weight: 80 },
+    record: { ruku_sn: `RK-${id}`, deliver_type: 1, store_guid: 'st-1', store_name: '郑店冷库', ruku_date: `${serviceToday()} 08:00:00`, ruku_num: 2, weight: 80 },
   })
 }
 const form = (o: Partial<DispatchForm> = {}): DispatchForm => ({
-  ...emptyDispatch(TODAY()), ruku_guids: 'rk-d1', store: { label: '江夏区无害化处理中心冷库', value: 'st-2' }, driver: { label: '周承运', value: 'u-sjjsy-123' },
+  ...emptyDispatch(serviceToday()), ruku_guids: 'rk-d1', store: { label: '江夏区无害化处理中心冷库', value: 'st-2' }, driver: { label: '周承运', value: 'u-sjjsy-123' },
   driver_tel: '13600000123', truck: { label: '鄂A6S001', value: 't-1' }, xiaodu: { label: '', value: 'x-1' }, diaoyun_sn: 'DY-T1', ...o,
 })
 const sendAs = (priv: unknown, o: Partial<DispatchForm> = {}, editing = false, pending = '') => {

@@ -4,7 +4,7 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceStamp } from '../clock'
 import { withSession } from '../session'
 import { fromApp, toApp } from '../cipher'
 import { fixtureUsers } from '../account/users'
@@ -69,7 +69,7 @@ function send(q: Record<string, unknown>, u: FixtureUser, action: Action): Respo
     to_store_guid: to.store_guid, to_store_name: to.store_name, deliver_type: Number(kind), ruku_guids: ids.join(','), diaoyun_num: heads, from_weight: kg, diaoyun_remark: `共${heads}头/只`,
     deliver_person_guid: text(q.deliver_person_guid), deliver_personname: fromApp(q.deliver_personname) ?? '', deliver_person_tel: text(q.deliver_person_tel), chepai_no: text(q.truck_no),
     xiaodu_id: text(q.xiaodu_id), tong_num: text(q.tong_num), numerror: text(q.beizhu), create_user_name: fromApp(q.user_name) ?? u.username, create_user_guid: u.userid,
-    create_time: text(t.record.create_time) || serviceNow().format('YYYY-MM-DD HH:mm:ss'), bubuzhu_num: 0, config_weight_bt: 1, config_audit_need_photo: 1, config_audit_sign: 1, config_audit_can_gallery: 0,
+    create_time: text(t.record.create_time) || serviceStamp(), bubuzhu_num: 0, config_weight_bt: 1, config_audit_need_photo: 1, config_audit_sign: 1, config_audit_can_gallery: 0,
   }
   return ok(t.diaoyun_guid, dispatching ? '派单成功' : '操作成功')
 }

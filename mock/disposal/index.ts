@@ -4,8 +4,8 @@
 import { http, HttpResponse } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { serviceNow } from '../clock'
-import { PAGE, sessionUser, withSession } from '../session'
+import { serviceToday } from '../clock'
+import { ownParty, PAGE, sessionUser, withSession } from '../session'
 import { keepFile, readForm } from '../core/media'
 import { gatewayFileUrl, standInOf } from '../core/gatewayFiles'
 import { fromApp, toApp } from '../cipher'
@@ -26,7 +26,7 @@ import { crewTrucks, storeDescription, storeDispatchState } from './dispatch'
 
 /** The services read the user from `user_guid`; another user's is refused. */
 
-const isToday = (t: string) => t.slice(0, 10) === serviceNow().format('YYYY-MM-DD')
+const isToday = (t: string) => t.slice(0, 10) === serviceToday()
 // an accepted order is no collection yet; an abandoned attempt is none any more
 const mine = (uid: string) => db.disposal.collections.filter((c) => c.user_guid === uid && c.send_status !== 'cancelled' && c.send_status !== 'accepted')
 
@@ -129,12 +129,12 @@ export const disposalHandlers = [
     const search = text(q.searchtxt)
     // a farm's own account asks for its farm: only the session's own
     const cp = text(q.cp_guid)
-    if (cp && cp !== text(u.extra?.cp_guid)) return refuse('无权查看该养殖场')
+    if (cp && cp !== ownParty(u)) return refuse('无权查看该养殖场')
     // the self-disposal form asks by the session's farm name and phone
     const name = text(q.farm_name)
     const tel = text(q.telno)
     // a farm party reaches its own farm; the others the farms of their areas
-    const own = text(u.extra?.cp_guid)
+    const own = ownParty(u)
     const reach = FARM_PARTY_ROLES.includes(u.rolecode) ? (f: { cp_guid?: string }) => !!own && f.cp_guid === own : (f: { area_id: string }) => areasOf(u).includes(f.area_id)
     const found = db.disposal.farms.filter((f) => reach(f) && (!area || f.area_id === area) && (!search || (fromApp(f.farm_name) ?? '').includes(search)) && (!cp || f.cp_guid === cp)
       && (!name || fromApp(f.farm_name) === name) && (!tel || fromApp(f.telno) === tel))

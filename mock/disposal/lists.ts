@@ -3,8 +3,8 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { serviceNow } from '../clock'
-import { PAGE, withSession } from '../session'
+import { serviceToday } from '../clock'
+import { ownParty, PAGE, withSession } from '../session'
 import { fromApp } from '../cipher'
 import type { FixtureUser } from '../account/users'
 import { AUDIT_STATUS } from '@/domain/disposal/status'
@@ -24,7 +24,7 @@ export const BAD_YEAR = '参数QUERYYEAR不正确'
 const rec = collectionRecord
 /** The farm a collection was made at (the seeded ones at the town's pig farm). */
 export const farmOf = (c: StandInCollection) => text(c.record?.farm_guid) || 'whf-1'
-export const ownFarm = (u: FixtureUser) => db.disposal.farms.find((f) => f.cp_guid && f.cp_guid === text(u.extra?.cp_guid))?.farm_guid ?? ''
+export const ownFarm = (u: FixtureUser) => db.disposal.farms.find((f) => f.cp_guid && f.cp_guid === ownParty(u))?.farm_guid ?? ''
 const saved = (c: StandInCollection) => (c.send_status ?? 'saved') === 'saved'
 
 /** The saved collections a user may see: his own, his areas', and a farm account's own farm's. */
@@ -56,7 +56,7 @@ const SCENE_RULES: Record<string, (c: StandInCollection, q: Record<string, unkno
   '1': () => true,
   '2': () => true,
   '3': (c) => c.audit_status === AUDIT_STATUS.REFUSED,
-  '4': (c) => day(c.collect_time) === serviceNow().format('YYYY-MM-DD'),
+  '4': (c) => day(c.collect_time) === serviceToday(),
   '5': (c, q) => !!rec(c).report_guid && day(c.collect_time) === text(q.oneday),
   '6': (c, q) => day(c.collect_time) === text(q.oneday),
   '7': (c, q) => day(c.collect_time) === text(q.oneday),

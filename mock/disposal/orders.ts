@@ -4,7 +4,7 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { PAGE, withSession } from '../session'
 import { toApp } from '../cipher'
 import type { FixtureUser } from '../account/users'
@@ -73,7 +73,7 @@ export const orderHandlers = [
     const code = text(q.statecode)
     if (code === 'receive') {
       if (!COLLECTOR_ROLES.includes(u.rolecode) || !areasOf(u).includes(c.area_id)) return refuse(NOT_COLLECTOR)
-      const at = serviceNow().format('YYYY-MM-DD HH:mm:ss')
+      const at = serviceStamp()
       const no = advance(shoujiMachine, c, 'receive', { fields: { user_guid: u.userid, record: { ...rec(c), receive_time: at, shouji_username: u.username } } })
       return no ? refuse(no) : ok(orderOf(c), '接单成功')
     }

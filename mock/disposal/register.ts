@@ -3,7 +3,7 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { PAGE, withSession, holdsRight } from '../session'
 import { claimUploads } from './uploads'
 import type { StandInRegistration } from './state'
@@ -31,7 +31,7 @@ export const registerHandlers = [
     const r: StandInRegistration = {
       farm_guid: `reg-${db.disposal.registrations.length + 1}`, user_guid: u.userid, farm_name: text(q.farm_name), farm_full_name: text(q.farm_full_name),
       leibie_label: leibie.label, properties_label: nature.label, area_id: text(q.area_id), area_name: text(q.area_name),
-      responsor: text(q.responsor), telno: text(q.telno), card_no: text(q.card_no), module_guid: text(q.module_guid), create_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'),
+      responsor: text(q.responsor), telno: text(q.telno), card_no: text(q.card_no), module_guid: text(q.module_guid), create_time: serviceStamp(),
     }
     db.disposal.registrations.push(r)
     if (r.module_guid) claimUploads(r.module_guid, u.userid)

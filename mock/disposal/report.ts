@@ -4,8 +4,8 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { serviceNow } from '../clock'
-import { PAGE, withSession } from '../session'
+import { serviceStamp } from '../clock'
+import { ownParty, PAGE, withSession } from '../session'
 import { fromApp, toApp } from '../cipher'
 import { FIXTURE_AREAS, type FixtureUser } from '../account/users'
 import { AUDIT_STATUS, CONFIRM_STATE } from '@/domain/disposal/status'
@@ -47,7 +47,7 @@ export const NOT_YOUR_FARM = '无权操作该养殖场'
 const PARTY_ROLES = ['FARMGLY', 'SH', 'GSYZCGLY']
 /** A farm party reaches its own farm only; the others the farms of their areas (a report may name no farm). */
 export function reachesFarm(u: FixtureUser, f: { cp_guid?: string; area_id: string } | undefined): boolean {
-  if (PARTY_ROLES.includes(u.rolecode)) return !!f && !!f.cp_guid && f.cp_guid === text(u.extra?.cp_guid)
+  if (PARTY_ROLES.includes(u.rolecode)) return !!f && !!f.cp_guid && f.cp_guid === ownParty(u)
   return !f || areasOf(u).includes(f.area_id)
 }
 
@@ -155,6 +155,6 @@ export const reportHandlers = [
     const c = db.disposal.calls.find((r) => r.from_guid === text(q.from_guid))
     if (!c || !areasOf(u).includes(c.area_id)) return refuse(NOT_YOUR_CALL)
     db.disposal.calls = db.disposal.calls.filter((r) => r !== c)
-    return ok(null, `已由${u.username}忽略，时间${serviceNow().format('YYYY-MM-DD HH:mm:ss')}`)
+    return ok(null, `已由${u.username}忽略，时间${serviceStamp()}`)
   }, SELF)),
 ]

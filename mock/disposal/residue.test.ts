@@ -1,20 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { signedIn } from '@test/kit'
 import { db } from '@mock/db'
-import { serviceNow } from '@mock/clock'
+import { serviceToday } from '@mock/clock'
 import { SESSION_KEYS } from '@mock/cipher'
 import { residueInBody, residueOutBody, type ResidueOutForm } from '@/domain/disposal/residueForms'
 import { getResidueOutInit, postSaveRsdIn, postSaveRsdOut } from '@/services/whh/AppMain'
 import { FOREIGN_PHOTO, STOCK_SHORT } from './residue'
 
-const TODAY = () => serviceNow().format('YYYY-MM-DD')
 let who = { user_guid: '', token: '' }
 const refusal = (o: Awaited<ReturnType<typeof postSaveRsdOut>>) => (o.kind === 'refused' ? o.msg : o.kind)
 const takeIn = (bone: string) => postSaveRsdIn(residueInBody(
-  { rsdin_guid: '', store_guid: 'st-2', rsdin_no: '', rsdin_frompig: '2', rsdin_date: TODAY(), rsdin_weight: bone, rsdin_weight_yz: '0', rsdin_weight_qt: '0', from_chuliids: '', photos: 0 },
+  { rsdin_guid: '', store_guid: 'st-2', rsdin_no: '', rsdin_frompig: '2', rsdin_date: serviceToday(), rsdin_weight: bone, rsdin_weight_yz: '0', rsdin_weight_qt: '0', from_chuliids: '', photos: 0 },
   { ...who, module_guid: `m-${Math.random()}`, del_file_ids: '', photos: 0 }))
 const sell = (w: string, o: Partial<ResidueOutForm> = {}, del_file_ids = '') => postSaveRsdOut(residueOutBody(
-  { rsdout_guid: '', store_guid: 'st-2', rsdout_no: '', rsdout_date: TODAY(), rsdout_type: '1', rsdout_weight: w, rsdcp_guid: 'rc-1', transport_no: '', stock: '', ...o },
+  { rsdout_guid: '', store_guid: 'st-2', rsdout_no: '', rsdout_date: serviceToday(), rsdout_type: '1', rsdout_weight: w, rsdcp_guid: 'rc-1', transport_no: '', stock: '', ...o },
   { ...who, module_guid: `m-${Math.random()}`, submit: true, del_file_ids, photos: 0 }))
 
 describe('the stand-in\'s residue stock', () => {

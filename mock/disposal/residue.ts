@@ -6,7 +6,7 @@ import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { PAGE, withSession } from '../session'
 import { onePage } from '../paging'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceStamp } from '../clock'
 import { fromApp, toApp } from '../cipher'
 import { advance, type Machine } from '../machine'
 import type { FixtureUser } from '../account/users'
@@ -88,7 +88,7 @@ function saveIn(q: Record<string, unknown>, u: FixtureUser): Response {
   rec.record = {
     ...rec.record, store_guid: store.store_guid, store_name: store.store_name, rsdin_no: text(rec.record.rsdin_no) || text(q.rsdin_no) || next('RI'), rsdin_frompig: text(q.rsdin_frompig),
     from_chuliids: text(q.from_chuliids), rsdin_date: text(q.rsdin_date), rsdin_weight: kg(q.rsdin_weight), rsdin_weight_yz: kg(q.rsdin_weight_yz), rsdin_weight_qt: kg(q.rsdin_weight_qt),
-    create_username: rec.record.create_username ?? toApp(u.username), create_time: rec.record.create_time ?? serviceNow().format('YYYY-MM-DD HH:mm:ss'),
+    create_username: rec.record.create_username ?? toApp(u.username), create_time: rec.record.create_time ?? serviceStamp(),
   }
   if (!old) db.residue.ins.push(rec)
   return ok(rec.rsdin_guid, '提交成功')
@@ -132,7 +132,7 @@ function saveOut(q: Record<string, unknown>, u: FixtureUser): Response {
   rec.record = {
     ...rec.record, store_guid: store.store_guid, store_name: store.store_name, rsdout_no: text(rec.record.rsdout_no) || text(q.rsdout_no) || next('RO'), rsdout_date: text(q.rsdout_date),
     rsdout_type: cat.value, rsdout_typename: cat.text, rsdout_weight: w, rsdcp_guid: buyer.rsdcp_guid, rsdcp_name: buyer.rsdcp_name, transport_no: text(q.transport_no),
-    create_username: rec.record.create_username ?? toApp(u.username), create_time: rec.record.create_time ?? serviceNow().format('YYYY-MM-DD HH:mm:ss'),
+    create_username: rec.record.create_username ?? toApp(u.username), create_time: rec.record.create_time ?? serviceStamp(),
   }
   // the charts count sales in tonnes
   db.disposal.residues.push({ residue_guid: rec.rsdout_guid, area_id: store.area_id, residue_date: text(q.rsdout_date), residue_type: cat.text, weight: w / 1000, rsdcp_province: '湖北省', company_name: buyer.rsdcp_full_name })

@@ -5,8 +5,8 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { serviceNow } from '../clock'
-import { withSession } from '../session'
+import { serviceStamp } from '../clock'
+import { holdsRight, withSession } from '../session'
 import { advance, type Machine } from '../machine'
 import type { FixtureUser } from '../account/users'
 import { AUDIT_STATUS, type AuditStatus } from '@/domain/disposal/status'
@@ -48,10 +48,9 @@ export const reviewMachine: Machine<{ audit_status: AuditStatus; record?: Record
   write: (to) => ({ audit_status: CODES[to] }),
 }
 
-const rights = (u: FixtureUser) => ((u.extra?.priv as { list?: string[] } | undefined)?.list ?? [])
 /** A holder of the code in the record's area, not a farm's account, not the record's own collector. */
 export const mayReview = (u: FixtureUser, code: string, rec: { area_id: string; user_guid: string }) =>
-  rights(u).includes(code) && !ownFarm(u) && areasOf(u).includes(rec.area_id) && rec.user_guid !== u.userid
+  holdsRight(u, code) && !ownFarm(u) && areasOf(u).includes(rec.area_id) && rec.user_guid !== u.userid
 
 const saved = (c: StandInCollection) => (c.send_status ?? 'saved') === 'saved'
 const collection = (id: string) => db.disposal.collections.find((c) => c.shouji_guid === id && saved(c))
@@ -110,7 +109,7 @@ function reviewRoutes<R extends { record?: Record<string, unknown> }, S extends 
       if (Number(q.upload_photo_count) !== arrived(text(q.module_guid), u.userid)) return refuse(PHOTO_COUNT)
       const { move, to } = o.decide(state === 'agree')
       const record = {
-        ...(r.record ?? {}), audit_reason: text(q.audit_reason), audit_remark: text(q.numerror), audit_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'),
+        ...(r.record ?? {}), audit_reason: text(q.audit_reason), audit_remark: text(q.numerror), audit_time: serviceStamp(),
         audit_user_name: u.username, ...o.fields?.(q), audit_body: { ...q },
       }
       const no = advance(o.machine, r, move, { to })

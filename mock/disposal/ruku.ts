@@ -18,7 +18,7 @@ import { onePage } from '../paging'
 import { collectionRecord } from './model'
 import { areaName, areasOf } from './report'
 import { fromApp, toApp } from '../cipher'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceStamp, serviceToday } from '../clock'
 import { takesSealed, unsealedOf } from '../sealed'
 import type { FixtureUser as User } from '../account/users'
 import { processStockIns, reviewProcess, unReviewProcess } from './chuli'
@@ -165,7 +165,7 @@ function saveRuku(q: Record<string, unknown>, u: User): Response {
     from_num: count, ruku_num: count, numerror: text(q.numerror), deliver_person_guid: text(q.deliver_person_guid), deliver_username: text(q.deliver_personname),
     deliver_truck_no: text(q.chepai_no), xiaodu_id: text(q.xiaodu_id), weight: text(q.weight), ruku_tong_num: text(q.ruku_tong_num), tong_num: text(q.ruku_tong_num),
     rukuuser_sign_base64: sign || kept, rukuuser_sign_time: sign ? text(q.rukuuser_sign_time) : text(r.record.rukuuser_sign_time),
-    create_username: r.record.create_username ?? toApp(u.username), create_user_guid: u.userid, create_time: r.record.create_time ?? serviceNow().format('YYYY-MM-DD HH:mm:ss'),
+    create_username: r.record.create_username ?? toApp(u.username), create_user_guid: u.userid, create_time: r.record.create_time ?? serviceStamp(),
     ht_config: s?.ht_config ?? {}, bubuzhu_num: 0, config_audit_weight_need: 1, config_audit_need_photo: 0, config_audit_sign: 0, config_audit_can_gallery: 1,
   }
   for (const c of db.disposal.collections) if (shouji.includes(c.shouji_guid)) c.stocked = true
@@ -196,7 +196,7 @@ export const rukuHandlers = [
     }
     const visible = live().filter((r) => r.user_guid === u.userid || areasOf(u).includes(r.area_id))
     const audit = text(q.audit_str)
-    const today = serviceNow().format('YYYY-MM-DD')
+    const today = serviceToday()
     const byScene = scene === '3' ? visible.filter((r) => text(r.record.ruku_date).startsWith(today)) : visible
     const rows = audit === 'daishen' ? (scene === '2' ? reviewableStockIns(u) : byScene.filter((r) => rukuMachine.read(r) === 'pending')) : audit === 'yishen' ? byScene.filter(reviewed) : byScene
     // newest first

@@ -3,7 +3,7 @@ import { signedIn } from '@test/kit'
 import { callStandIn } from '@test/util'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
-import { serviceNow } from '@mock/clock'
+import { serviceNow, serviceToday } from '@mock/clock'
 import { FIXTURE_AREAS } from '@mock/account/users'
 import { SESSION_KEYS } from '@mock/cipher'
 import { AUDIT_STATUS } from '@/domain/disposal/status'
@@ -17,7 +17,6 @@ import { PHOTO_COUNT } from './review'
 import { REVIEWED_NO_EDIT, SN_USED, TAKEN } from './ruku'
 
 const YEAR = () => serviceNow().format('YYYY')
-const TODAY = () => serviceNow().format('YYYY-MM-DD')
 let me = ''
 let seq = 0
 let token = ''
@@ -36,11 +35,11 @@ async function formFor(ids: string[], o: Partial<RukuForm> = {}): Promise<RukuFo
   const rows = prepareShouji((await pick()).filter((r) => ids.includes(r.shouji_guid)), (v) => String(DecryptSM2(v)))
   const picked = confirmShouji(rows, 0)
   if (picked.ok) applyShoujiBack(f, picked.back)
-  Object.assign(f, { area: '江夏区', area_id: FIXTURE_AREAS.county, ruku_no: `${(seq += 1)}`, ruku_date: TODAY(), weight: '12.5', xiaodu_value: '1', xiaodu_label: 'x', signDataJsr: 'data:image/png;base64,AA', ...o })
+  Object.assign(f, { area: '江夏区', area_id: FIXTURE_AREAS.county, ruku_no: `${(seq += 1)}`, ruku_date: serviceToday(), weight: '12.5', xiaodu_value: '1', xiaodu_label: 'x', signDataJsr: 'data:image/png;base64,AA', ...o })
   return f
 }
 const save = (f: RukuForm, submit: boolean, photos = 0, module_guid = `mg-${Math.random()}`) =>
-  postSaveRuku(rukuSaveBody(f, { user_guid: me, token, module_guid, submit, photos, signTime: `${TODAY()} 10:00:00`, uriSign: false }))
+  postSaveRuku(rukuSaveBody(f, { user_guid: me, token, module_guid, submit, photos, signTime: `${serviceToday()} 10:00:00`, uriSign: false }))
 const arrive = (module_guid: string, n: number) => {
   for (let i = 0; i < n; i++) db.disposal.uploads.push({ module_guid, part: '@3@camera@0@p@114|30@0@', module: 'ruku', user_guid: me, at: Date.now(), path: `/p/${module_guid}/${i}.jpg`, claimed: false })
 }
@@ -92,7 +91,7 @@ describe('the pickers through HTTP', () => {
     expect(await save(await formFor([b.shouji_guid], { shoujipostdata: [{ shouji_guid: a.shouji_guid, store_guid: 'st-2', area_id: a.area_id, area_name: '' }] }), false)).toMatchObject({ kind: 'refused', msg: TAKEN })
   })
   it('an out-of-county transfer pick asks without the area', async () => {
-    seed.transfers(1, { audit_status: AUDIT_STATUS.AWAITING, record: { to_store_guid: 'st-2', store_guid: 'st-1', diaoyun_date: `${TODAY()} 08:00:00`, chepai_no: '鄂A6S001' } })
+    seed.transfers(1, { audit_status: AUDIT_STATUS.AWAITING, record: { to_store_guid: 'st-2', store_guid: 'st-1', diaoyun_date: `${serviceToday()} 08:00:00`, chepai_no: '鄂A6S001' } })
     const rows = await getRukuDiaoyun({ store_guid: 'st-2', start_date: '', end_date: '', ruku_guid: '', is_xiannei: 0 }, YEAR())
     expect(rows.length).toBeGreaterThan(0)
   })

@@ -5,7 +5,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { NOT_YOUR_FARM, reachesFarm } from './report'
 import { ok, refuse } from '../envelope'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { withSession } from '../session'
 import { advance, type Machine } from '../machine'
 import { claimUploads, keptAnswer } from './uploads'
@@ -74,7 +74,7 @@ function newRecord(q: Record<string, unknown>, user_guid: string): StandInCollec
   return {
     shouji_guid: `sj-${db.disposal.collections.length + 1}-${text(q.check_random_guid).slice(0, 6)}`,
     user_guid, area_id: text(q.farm_area_id) || text(q.area_id), audit_status: AUDIT_STATUS.NEW, confirm_state: CONFIRM_STATE.AWAITING,
-    collect_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'), pig: text(q.xuqin_code) === '01',
+    collect_time: serviceStamp(), pig: text(q.xuqin_code) === '01',
     count: byWeight ? 0 : Number(q.total_num) || 0, weight: Number(q.animal_weight) || 0, store_guid: text(q.shouji_store_guid), stocked: false,
     module_guid: text(q.module_guid), check_random_guid: text(q.check_random_guid), body: { ...q }, send_status: 'pending',
   }
@@ -151,7 +151,7 @@ export const shoujiHandlers = [
       count: byWeight ? 0 : Number(q.total_num) || 0, weight: Number(q.animal_weight) || 0, tags: bodyTags(q),
     }
     if (rec.send_status === 'accepted') {
-      const no = advance(shoujiMachine, rec, 'collect', { fields: { ...fields, collect_time: serviceNow().format('YYYY-MM-DD HH:mm:ss') } })
+      const no = advance(shoujiMachine, rec, 'collect', { fields: { ...fields, collect_time: serviceStamp() } })
       if (no) return refuse(no, -1, -1)
     } else {
       if (rec.audit_status !== AUDIT_STATUS.REFUSED) return refuse('保存失败', -2, [NOT_CHANGEABLE])

@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw'
 import { db } from '../db'
 import { areasOf } from './report'
 import { ok, refuse } from '../envelope'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceStamp } from '../clock'
 import { PAGE, withSession } from '../session'
 import { tagRows } from '../eartag/rules'
 import type { StandInCollection } from './state'
@@ -110,7 +110,7 @@ export const tagHandlers = [
       const n = db.disposal.aiRecords.length + 1
       db.disposal.aiRecords.push({
         guid: `ai-${n}-${text(q.module_guid).slice(0, 6)}`, sysno: `AI${serviceNow().format('YYYYMMDD')}${String(n).padStart(4, '0')}`, area_id: text(q.area_id), user_guid: u.userid,
-        weight: Number(a.weight), length: Number(a.length), ai_length: text(a.ai_length), create_user_name: u.username, create_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'),
+        weight: Number(a.weight), length: Number(a.length), ai_length: text(a.ai_length), create_user_name: u.username, create_time: serviceStamp(),
         photo_list: [{ file_fullpath: files[i]?.path ?? '' }],
       })
     })

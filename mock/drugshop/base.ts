@@ -2,8 +2,7 @@
 import { refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { withSession, holdsRight } from '../session'
-import { serviceNow } from '../clock'
+import { holdsRight, ownParty as own, withSession } from '../session'
 import { OFFICIAL_ROLES } from '../account/roles'
 import type { FixtureUser } from '../account/users'
 import { inArea } from '../farm/farms'
@@ -12,7 +11,6 @@ import { str as s } from '@/common/js/reply'
 export const M = `${S}/gateway/management`
 export { s }
 export const st = () => db.drugshop
-export const own = (u: FixtureUser) => s(u.extra?.cp_guid)
 export const shopOf = (cp_guid: string) => db.farm.counterparts[cp_guid] as Record<string, unknown> | undefined
 /** An official reads the records of a business of his area when he holds the record menu's right. */
 export function mayActFor(u: FixtureUser, cp_guid: string, o: { write?: boolean } = {}): boolean {
@@ -23,7 +21,6 @@ export function mayActFor(u: FixtureUser, cp_guid: string, o: { write?: boolean 
   return !!shop && OFFICIAL_ROLES.includes(u.rolecode) && holdsRight(u, 'cgjl') && inArea(shop, u.area_id)
 }
 export const NOT_YOURS = () => refuse('无权查看该经营主体的记录', 403)
-export const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 
 const GUARD = { mismatch: () => refuse('用户信息不一致') }
 /** The user the call names is the session's. */

@@ -6,8 +6,8 @@ import { ok, refuse } from '../envelope'
 import { OFFICIAL_ROLES } from '../account/roles'
 import type { FixtureUser } from '../account/users'
 import { inArea } from '../farm/farms'
-import { M, as, own, s, st } from './base'
-import { holdsRight } from '../session'
+import { M, as, s, st } from './base'
+import { holdsRight, ownParty as own } from '../session'
 import type { StoredBill } from './state'
 
 const RIGHTS = Array.from({ length: 9 }, (_, i) => `sy_echarts${i + 1}`)

@@ -7,8 +7,10 @@ import { onePage } from '../paging'
 import { fromApp, toApp } from '../cipher'
 import { takesSealed } from '../sealed'
 import type { FixtureUser } from '../account/users'
-import { M, as, now, own, s, st } from './base'
+import { M, as, s, st } from './base'
 import type { StoredCustomer } from './state'
+import { serviceStamp } from '../clock'
+import { ownParty as own } from '../session'
 
 const SAVE = '/base-customer/PostSave'
 const SEALED = takesSealed(`POST /management${SAVE}`, ['telno'])
@@ -52,10 +54,10 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
   const fields = Object.fromEntries(AREA_FIELDS.map((k) => [k, s(q[k])]))
   const place = AREA_FIELDS.filter((k) => !k.endsWith('Id')).map((k) => fields[k]).join('')
   const base = { customerName: s(q.customerName).trim(), contact: s(q.contact).trim(), telno: toApp(tel), description: s(q.description), fields, customerAddr: `${place}${s(q.addressDetail)}` }
-  if (c) Object.assign(c, base, { updateName: u.username, updateTime: now() })
+  if (c) Object.assign(c, base, { updateName: u.username, updateTime: serviceStamp() })
   else {
     const n = nextSeq('sy-kh') + 1
-    c = { customerId: `kh-sy-${n}`, cp_guid: own(u), customerSn: `KH${String(n).padStart(3, '0')}`, ...base, createName: u.username, createTime: now() }
+    c = { customerId: `kh-sy-${n}`, cp_guid: own(u), customerSn: `KH${String(n).padStart(3, '0')}`, ...base, createName: u.username, createTime: serviceStamp() }
     st().customers.push(c)
   }
   return ok({ customerId: c.customerId }, '保存成功！')

@@ -4,8 +4,9 @@ import { http } from 'msw'
 import { ok } from '../envelope'
 import { onePage } from '../paging'
 import type { FixtureUser } from '../account/users'
-import { M, NOT_YOURS, as, mayActFor, own, s, shopOf, st } from './base'
+import { M, NOT_YOURS, as, mayActFor, s, shopOf, st } from './base'
 import { lookUpCode, type StoredBill, type StoredRecipe } from './state'
+import { ownParty as own } from '../session'
 
 const NAMES: Record<string, string> = {
   R101: '采购入库', R103: '销售退回', C101: '销售出库', C102: '处方用药', C103: '采购退回', C108: '报废', C104: '诊疗录入', C107: '兽药使用', U102: '诊疗单', U103: '处方笺',

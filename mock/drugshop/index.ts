@@ -3,7 +3,7 @@
 // holds the record right. Stock moves with each saved code: an "R" bill adds it, a "C" bill takes it.
 import { http } from 'msw'
 import { ok, refuse } from '../envelope'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceStamp, serviceToday as today } from '../clock'
 import { nextSeq } from '../numbers'
 import { advance, type Machine } from '../machine'
 import { onePage } from '../paging'
@@ -12,8 +12,8 @@ import { OFFICIAL_ROLES } from '../account/roles'
 import type { FixtureUser } from '../account/users'
 import { inArea } from '../farm/farms'
 export { mayActFor } from './base'
-import { holdsRight } from '../session'
-import { M, NOT_YOURS, as, mayActFor, now, own, s, shopOf, st } from './base'
+import { holdsRight, ownParty as own } from '../session'
+import { M, NOT_YOURS, as, mayActFor, s, shopOf, st } from './base'
 import { customerHandlers } from './customers'
 import { stockHandlers } from './stock'
 import { recipeHandlers } from './recipes'
@@ -133,7 +133,7 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
   if (why) return refuse(why)
   if (!b) {
     const no = `${intype}${serviceNow().format('YYYYMMDD')}${String(nextSeq(`sy-${intype}`)).padStart(4, '0')}`
-    b = { state: 'open', header: {}, lines: [], cp_guid: cp, createdate: now(), inmanname: u.username }
+    b = { state: 'open', header: {}, lines: [], cp_guid: cp, createdate: serviceStamp(), inmanname: u.username }
     st().bills[key(intype, no)] = b
     b.header.inno = no
   }
@@ -176,7 +176,7 @@ export async function storeBill(u: FixtureUser, h: Record<string, unknown>, code
   const d = lookUpCode(codes[0])
   const line = d && { goodno: d.goodNo, goodname: d.goodName, goodPrice: 0, unit: d.bigUnit, goodspec: d.goodSpec, batchno: d.batchNo, manudate: d.manuDate ?? '', expirydate: d.expiryDate ?? '', pizhunwenhao: d.piZhunWenHao, tm: codes.map((sn) => ({ sn })) }
   const before = new Set(Object.keys(st().bills))
-  const r = (await save({ headerData: { type: 'GSP', inenterid: own(u), indate: now(), suppiername: '武汉康牧动物药业有限公司', suppierid: 'gys-sy-01', ...h }, detailData: line ? [line] : [] }, u).json()) as { code: number; msg: string }
+  const r = (await save({ headerData: { type: 'GSP', inenterid: own(u), indate: serviceStamp(), suppiername: '武汉康牧动物药业有限公司', suppierid: 'gys-sy-01', ...h }, detailData: line ? [line] : [] }, u).json()) as { code: number; msg: string }
   if (r.code !== 200) throw new Error(r.msg)
   return Object.keys(st().bills).filter((k) => !before.has(k)).map((k) => st().bills[k].header.inno)[0]
 }
@@ -341,7 +341,7 @@ function supplierSave(q: Record<string, unknown>, u: FixtureUser): Response {
   let x = id ? st().suppliers.find((r) => r.supplierId === id) : undefined
   if (id && (!x || x.cp_guid !== own(u))) return refuse('供应商不存在')
   if (!x) {
-    x = { supplierId: `gys-sy-${nextSeq('sy-gys') + 1}`, cp_guid: own(u), supplierName: '', supplierSn: '', contact: '', telno: '', fields: {}, photoList: [], createTime: now(), createName: u.username }
+    x = { supplierId: `gys-sy-${nextSeq('sy-gys') + 1}`, cp_guid: own(u), supplierName: '', supplierSn: '', contact: '', telno: '', fields: {}, photoList: [], createTime: serviceStamp(), createName: u.username }
     st().suppliers.push(x)
   }
   const dels = new Set(s(q.delFileIds).split(',').filter(Boolean))
@@ -401,7 +401,6 @@ function traceInfo(q: Record<string, unknown>, u: FixtureUser): Response {
     list,
   })
 }
-const today = () => serviceNow().format('YYYY-MM-DD')
 /** The home's badges: the shop's registration as a label, and the packs in stock past their expiry for scrapping. */
 function menuBadges(_q: Record<string, unknown>, u: FixtureUser): Response {
   const cp = own(u)

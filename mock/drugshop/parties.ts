@@ -9,8 +9,9 @@ import type { FixtureUser } from '../account/users'
 import { areaFullName } from '../core/areas'
 import { inArea } from '../farm/farms'
 import type { StoredCounterpart } from '../farm/state'
-import { now, own, s, st } from './base'
-import { holdsRight } from '../session'
+import { s, st } from './base'
+import { holdsRight, ownParty } from '../session'
+import { serviceStamp } from '../clock'
 
 export const DRUG_KINDS = ['3', '32', '18']
 /** Producers are read by the same rules; they register elsewhere. */
@@ -24,7 +25,7 @@ const READ_RIGHTS = ['gsp_jl', 'xczl_jl', 'dwjg_jl', 'cgjl', 'sy_counterpart_add
 export const isDrugParty = (id: string): boolean => DRUG_KINDS.includes(s(db.farm.counterparts[id]?.cp_type_id))
 export const isDrugKind = (kind: unknown): boolean => DRUG_KINDS.includes(s(kind))
 
-export const holdsParty = (u: FixtureUser, id: string) => own(u) === id || db.farm.owners[id] === u.userid
+export const holdsParty = (u: FixtureUser, id: string) => ownParty(u) === id || db.farm.owners[id] === u.userid
 const official = (u: FixtureUser) => OFFICIAL_ROLES.includes(u.rolecode) && READ_RIGHTS.some((c) => holdsRight(u, c))
 
 /** Its manager, or an official of its area holding a drug right, reads a drug business (beside the farm rules). */
@@ -64,7 +65,7 @@ export function saveDrugParty(q: Record<string, unknown>, u: FixtureUser): Respo
   if (id && (!stored || !holdsParty(u, id))) return refuse('无权修改该经营主体信息', 403)
   // an official adds a party; a shop user without one registers his own
   const creating = !id
-  if (creating && !(official(u) && holdsRight(u, 'sy_counterpart_add')) && own(u)) return refuse('已登记经营主体，请修改原有信息', 403)
+  if (creating && !(official(u) && holdsRight(u, 'sy_counterpart_add')) && ownParty(u)) return refuse('已登记经营主体，请修改原有信息', 403)
   const plain = openedOf(q, SEALED)
   if (typeof plain === 'string') return refuse(`个人信息未加密：${plain}`)
   const why = refusal(q, plain, creating)
@@ -91,7 +92,7 @@ export function saveDrugParty(q: Record<string, unknown>, u: FixtureUser): Respo
   const reviewAgain = renamed && s(rec.audit_state) === '2'
   if (reviewAgain) rec.audit_state = '0'
   db.farm.counterparts[guid] = rec
-  if (creating || reviewAgain) (st().audits[guid] ??= []).push({ audit_time: now(), audit_man: s(u.username), audit_state: 0, audit_level: '提交', audit_opinion: creating ? '提交备案' : '名称变更，重新审核' })
+  if (creating || reviewAgain) (st().audits[guid] ??= []).push({ audit_time: serviceStamp(), audit_man: s(u.username), audit_state: 0, audit_level: '提交', audit_opinion: creating ? '提交备案' : '名称变更，重新审核' })
   if (creating) {
     db.farm.owners[guid] = u.userid
     const user = db.login.users.find((x) => x.userid === u.userid)

@@ -3,11 +3,12 @@
 // referring to it moves.
 import { http } from 'msw'
 import { ok, refuse } from '../envelope'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceStamp } from '../clock'
 import { onePage } from '../paging'
 import type { FixtureUser } from '../account/users'
-import { M, NOT_YOURS, as, mayActFor, now, own, s, shopOf, st } from './base'
+import { M, NOT_YOURS, as, mayActFor, s, shopOf, st } from './base'
 import type { StoredRecipe } from './state'
+import { ownParty } from '../session'
 
 const TYPES = ['U101', 'U102', 'U103']
 /** A clinic's name and area: its registry record, else its row among the registered parties. */
@@ -21,7 +22,7 @@ const nextNo = (type: string) => `${type}${serviceNow().format('YYYYMMDD')}${Str
 
 function nextRecipeNo(q: Record<string, unknown>, u: FixtureUser): Response {
   const type = s(q.recipeType)
-  if (!own(u)) return NOT_YOURS()
+  if (!ownParty(u)) return NOT_YOURS()
   if (!TYPES.includes(type)) return refuse('处方类型不正确')
   return ok({ RecipeSn: nextNo(type) })
 }
@@ -33,7 +34,7 @@ const HEADER_NEEDS: [string, string][] = [
 function save(q: Record<string, unknown>, u: FixtureUser): Response {
   const h = (q.headerData ?? {}) as Record<string, unknown>
   const lines = Array.isArray(q.detailData) ? (q.detailData as Record<string, unknown>[]) : []
-  const cp = own(u)
+  const cp = ownParty(u)
   if (!cp || (s(h.doctorEnterId) && s(h.doctorEnterId) !== cp)) return NOT_YOURS()
   const type = s(h.recipetype)
   if (type !== 'U102' && type !== 'U103') return refuse('处方类型不正确')
@@ -51,7 +52,7 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
     cp_guid: cp, usedCount: 0,
     header: {
       ...Object.fromEntries(Object.entries(h).map(([k, v]) => [k, s(v)])), recipetype: type, recipeno: no, recipesn: no, totalammount: String(total),
-      doctorId: u.userid, doctorName: u.username, doctorEnterId: cp, doctorentername: place(cp).name, createdate: now(),
+      doctorId: u.userid, doctorName: u.username, doctorEnterId: cp, doctorentername: place(cp).name, createdate: serviceStamp(),
     },
     detail: lines.map((l) => ({
       goodname: s(l.goodname), goodno: s(l.goodno), pizhunwenhao: s(l.pizhunwenhao), goodspec: s(l.goodspec), goodspecid: s(l.goodspecid),

@@ -5,7 +5,9 @@ import { fromApp } from '../cipher'
 import { takesSealed } from '../sealed'
 import { onePage } from '../paging'
 import type { FixtureUser } from '../account/users'
-import { M, NOT_YOURS, as, now, own, s, st } from './base'
+import { M, NOT_YOURS, as, s, st } from './base'
+import { serviceStamp } from '../clock'
+import { ownParty as own } from '../session'
 
 const ROLE_NAMES: Record<string, string> = { GSPYDGLY: 'GSP药店管理员', GSPYDSY: 'GSP药店售药员' }
 const SEALED = takesSealed('POST /management/BaseEmp/PostSave', ['telno'])
@@ -44,7 +46,7 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
     Object.assign(e, fields)
     return ok(null, '保存成功！')
   }
-  st().staff.push({ userid: `emp-${own(u)}-${st().staff.length + 1}-${Date.now() % 100000}`, cp_guid: own(u), createtime: now(), createUrname: s(u.username), ...fields })
+  st().staff.push({ userid: `emp-${own(u)}-${st().staff.length + 1}-${Date.now() % 100000}`, cp_guid: own(u), createtime: serviceStamp(), createUrname: s(u.username), ...fields })
   return ok(null, '保存成功！')
 }
 

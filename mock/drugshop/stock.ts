@@ -4,11 +4,12 @@ import { http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { nextSeq } from '../numbers'
 import { onePage } from '../paging'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceStamp } from '../clock'
 import { advance, type Machine } from '../machine'
 import type { FixtureUser } from '../account/users'
-import { M, NOT_YOURS, as, mayActFor, now, own, s, shopOf, st } from './base'
+import { M, NOT_YOURS, as, mayActFor, s, shopOf, st } from './base'
 import { lookUpCode, type StocktakeState, type StoredStocktake } from './state'
+import { ownParty as own } from '../session'
 
 export const STOCKTAKE_MACHINE: Machine<StoredStocktake, '1' | '2', 'adjust'> = {
   states: ['1', '2'],
@@ -74,7 +75,7 @@ function stocktakeStart(q: Record<string, unknown>, u: FixtureUser): Response {
   if (st().stocktakes.some((p) => p.cp_guid === cp && p.medicineNo === medno && p.pdstatus === 1)) return refuse('该兽药字有未调整的盘点')
   const d = lookUpCode(codes[0])!
   const pdno = `PD${serviceNow().format('YYYYMMDD')}${String(nextSeq('sy-pd')).padStart(3, '0')}`
-  st().stocktakes.push({ pdno, cp_guid: cp, pdstatus: 1, medicineNo: medno, pdtname: d.goodName, pdtno: d.goodNo, goodspec: d.goodSpec, qyname: s(shopOf(cp)?.cp_name), pdmanname: u.username, pddate: now(), codes, missing: [] })
+  st().stocktakes.push({ pdno, cp_guid: cp, pdstatus: 1, medicineNo: medno, pdtname: d.goodName, pdtno: d.goodNo, goodspec: d.goodSpec, qyname: s(shopOf(cp)?.cp_name), pdmanname: u.username, pddate: serviceStamp(), codes, missing: [] })
   return ok({ pdno }, '盘点已开始')
 }
 /** The adjustment: the codes the count did not find leave the stock, once. */

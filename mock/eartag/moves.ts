@@ -3,14 +3,13 @@
 // holder does not hold whole is refused and the stock stays as it was.
 import { db } from '../db'
 import { nextSeq } from '../numbers'
-import type { Movement, StockRange } from './state'
+import { tagSerial as p8, type Movement, type StockRange } from './state'
 
 /** Serials `begincode`..`endcode` (8 digits each) of one main code. */
 export interface TagSpan { maincode: string; begincode: string; endcode: string }
 
 export type TakeResult = { ok: true; taken: StockRange[] } | { ok: false; missing: string[]; missingCount: number }
 
-const p8 = (n: number) => String(n).padStart(8, '0')
 const lo = (s: { begincode: string }) => Number(s.begincode)
 const hi = (s: { endcode: string }) => Number(s.endcode)
 const sameKind = (a: StockRange, b: StockRange) => a.maincode === b.maincode && a.eb_type === b.eb_type && a.immune === b.immune

@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { withSession, holdsRight } from '../session'
+import { holdsRight, ownParty, withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import { missingText, recordMove, spanSize } from './moves'
 import { holderOf, linesOf, newOrderIds, serviceNow, spansOf, takeAll } from './outOrders'
@@ -55,7 +55,7 @@ export const oldScreenHandlers = [
   // answers one empty village.
   http.get(`${S}/gateway/basic/shh_fyy/get_towns_by_fyy`, withSession((q, u) => {
     if (str(q.userId) !== u.userid) return refuse('用户信息不一致')
-    const org = str(u.extra?.cp_guid)
+    const org = ownParty(u)
     const towns = [...new Set(db.immune.orgWorkers.filter((w) => w.cpGuid === org && w.status === 1).map((w) => w.town).filter(Boolean))]
     return ok({ result: towns.map((t) => ({ text: t, value: t, children: [] })) })
   })),

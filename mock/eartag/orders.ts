@@ -10,14 +10,13 @@ import { withSession, holdsRight } from '../session'
 import type { FixtureUser } from '../account/users'
 import { giveRanges, missingText, recordMove, spanSize, takeRange, type TagSpan } from './moves'
 import { ownHolder } from './stock'
-import type { EarTagOrder, OrderLine, Pack, StockRange } from './state'
+import { tagSerial, type EarTagOrder, type OrderLine, type Pack, type StockRange } from './state'
 import { moveOrder, orderRefusal } from './lifecycle'
 import { str } from '@/common/js/reply'
 import { onePage } from '../paging'
 
 const YZDA = `${S}/svc/yzda`
 const ANM = ['猪', '牛', '羊'] as const
-const p8 = (n: number) => String(n).padStart(8, '0')
 const tokenInAddress = () => refuse('参数token不能放在地址中')
 /** Services that take the session's user in `userid` refuse another user's. */
 const SELF = { tokenInAddress, userParam: 'userid', mismatch: () => refuse('用户信息不一致') }
@@ -36,7 +35,7 @@ function leftIn(holder: string, p: Pack): StockRange[] {
   const b = Number(p.endcode)
   return (db.eartag.stock[holder] ?? [])
     .filter((s) => s.maincode === p.maincode && s.eb_type === 0 && Number(s.begincode) <= b && Number(s.endcode) >= a)
-    .map((s) => ({ ...s, begincode: p8(Math.max(a, Number(s.begincode))), endcode: p8(Math.min(b, Number(s.endcode))) }))
+    .map((s) => ({ ...s, begincode: tagSerial(Math.max(a, Number(s.begincode))), endcode: tagSerial(Math.min(b, Number(s.endcode))) }))
     .sort((x, y) => Number(x.begincode) - Number(y.begincode))
 }
 const sizeOf = (rs: StockRange[]) => rs.reduce((n, r) => n + Number(r.endcode) - Number(r.begincode) + 1, 0)
@@ -324,7 +323,7 @@ const saveStockIn = withSession((q, u) => {
   for (const s of spans) {
     for (const [holder, list] of Object.entries(db.eartag.stock)) {
       const clash = list.find((x) => x.maincode === s.maincode && Number(x.begincode) <= Number(s.endcode) && Number(x.endcode) >= Number(s.begincode))
-      if (clash) return refuse(`耳标${s.maincode}${p8(Math.max(Number(s.begincode), Number(clash.begincode)))}已在${holder === ownHolder(u) ? '本单位' : '其他单位'}库存中`)
+      if (clash) return refuse(`耳标${s.maincode}${tagSerial(Math.max(Number(s.begincode), Number(clash.begincode)))}已在${holder === ownHolder(u) ? '本单位' : '其他单位'}库存中`)
     }
   }
   const holder = ownHolder(u)

@@ -41,10 +41,11 @@ export interface Movement {
   djh: string
 }
 
-const p8 = (n: number) => String(n).padStart(8, '0')
+/** A tag's serial as the services write it: eight digits. */
+export const tagSerial = (n: number) => String(n).padStart(8, '0')
 // the species digit of the main code names the animal
 const r = (maincode: string, a: number, b: number, eb_type: StockRange['eb_type'] = 0, immune = false): StockRange =>
-  ({ maincode, begincode: p8(a), endcode: p8(b), eb_type, anm_type: (['猪', '牛', '羊'] as const)[Number(maincode[0]) - 1], immune })
+  ({ maincode, begincode: tagSerial(a), endcode: tagSerial(b), eb_type, anm_type: (['猪', '牛', '羊'] as const)[Number(maincode[0]) - 1], immune })
 
 /**
  * A pack of tags as the maker packed them: one stretch of serials, in a box, of an allocation task. Packing is a
@@ -127,7 +128,7 @@ export interface OrderAudit { status: string | number; userid: string; name: str
 function box(applyid: string, boxcode: string, maincode: string, first: number, count: number, size: number): Pack[] {
   return Array.from({ length: count }, (_, i) => ({
     applyid, boxcode, packcode: `${boxcode}-${maincode}-${String(i + 1).padStart(2, '0')}`, maincode,
-    begincode: p8(first + i * size), endcode: p8(first + (i + 1) * size - 1),
+    begincode: tagSerial(first + i * size), endcode: tagSerial(first + (i + 1) * size - 1),
   }))
 }
 
@@ -142,7 +143,7 @@ export const TOWN_TAGS = 'u-xm-110'
 export function eartagState() {
   const { pig, cattle, sheep } = MAIN_CODES
   const mv = (id: string, holder: string, djtype: Movement['djtype'], djname: string, time: string, main: string, a: number, b: number, to: [string, string, string], who = '吴兽医'): Movement => ({
-    id, holder, djtype, djname, time, maincode: main, begincode: p8(a), endcode: p8(b),
+    id, holder, djtype, djname, time, maincode: main, begincode: tagSerial(a), endcode: tagSerial(b),
     cp_name: toApp(to[0]), createname: toApp(who), lydw: to[0], toenterid: to[1], toentertype: to[2], djh: `EB${id}`,
   })
   return {
@@ -186,7 +187,7 @@ function lossFixtures(r: (maincode: string, a: number, b: number) => StockRange)
   const report = (outhid: string, auditstatus: string | number, a: number, b: number, day: string): EarTagOrder => ({
     outhid, inhid: '', kind: 'waste', outno: `BS202405${day}001`, inno: '', from: FARM, to: '', outMan: 'u-farm-101', outentername: '周养殖',
     outenterareaid: town, outenterareaname: '郑店街道', fromtown: '郑店街道', totown: '', toentername: '', toentertype: '',
-    outdate: daysAgo(977 - Number(day), '09:30'), indate: '', anm_type: '猪', lines: [{ maincode: MAIN_CODES.pig, begincode: p8(a), endcode: p8(b), eb_leibie: 0 }],
+    outdate: daysAgo(977 - Number(day), '09:30'), indate: '', anm_type: '猪', lines: [{ maincode: MAIN_CODES.pig, begincode: tagSerial(a), endcode: tagSerial(b), eb_leibie: 0 }],
     auditstatus, auditname: '', remark: '耳标脱落', sign_url: '', sign_lon: '', sign_lat: '',
     createdate: daysAgo(977 - Number(day), '09:31:00'), node_path: `,${province},${city},${county},${town},`, taken: [r(MAIN_CODES.pig, a, b)], audits: [],
   })

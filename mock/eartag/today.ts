@@ -1,7 +1,7 @@
 // Today's figures of the ear-tag module home, counted from the holder's movements of the day: stock-ins, issues
 // and receipts, each as orders (distinct order numbers) and tags.
 import { http } from 'msw'
-import { serviceNow } from '../clock'
+import { serviceToday } from '../clock'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
@@ -17,7 +17,7 @@ function figures(moves: Movement[]): [number, number] {
 export const todayHandlers = [
   http.get(`${S}/svc/yzda/api/EbIn/GetTodayEbCount`, withSession((_q, u) => {
     const holder = String(u.extra?.cp_guid || u.userid)
-    const day = serviceNow().format('YYYY-MM-DD')
+    const day = serviceToday()
     const today = db.eartag.movements.filter((m) => m.holder === holder && m.time.startsWith(day))
     const [ru_count, ru_eb] = figures(today.filter((m) => m.djtype === 1 && m.djname === '耳标入库'))
     const [chu_count, chu_eb] = figures(today.filter((m) => m.djtype === 2))

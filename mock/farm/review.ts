@@ -6,7 +6,7 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { fromApp, toApp } from '../cipher'
-import { needs, withSession } from '../session'
+import { holdsRight, needs, ownParty, withSession } from '../session'
 import { switchesOf } from '../home/home'
 import type { FixtureUser } from '../account/users'
 import { farmAreas, farmById, farms, inArea } from './farms'
@@ -24,7 +24,6 @@ const AQUATIC = ['50', '51']
 /** Kinds of parties that are not farms, which the farm lists leave out. */
 const NOT_FARMS = ['3', '18', '30', '32', '34', '37', '40', '41', '42', '43', '44', '57']
 
-const holds = (u: FixtureUser, code: string) => ((u.extra?.priv as { list?: string[] } | undefined)?.list ?? []).includes(code)
 const isFarmSide = (u: FixtureUser) => u.rolecode === 'FARMGLY' || u.rolecode === 'GSYZCGLY'
 const userTown = (u: FixtureUser) => str(u.extra?.town)
 
@@ -37,7 +36,7 @@ function owners(f: FarmRecord): FixtureUser[] {
 function reviewable(u: FixtureUser, id: unknown, code: string): FarmRecord | Response {
   const f = farmById(id)
   if (!f) return refuse('养殖场不存在')
-  if (isFarmSide(u) || !holds(u, code)) return refuse('无审核权限', 403)
+  if (isFarmSide(u) || !holdsRight(u, code)) return refuse('无审核权限', 403)
   if (!inArea(f, u.area_id)) return refuse('该养殖场不在您的管辖区域', 403)
   return f
 }
@@ -114,7 +113,7 @@ export const reviewHandlers = [
 
   http.post(`${BASE}/api/Counterpart/PostBeiAnAudit`, withSession((q, u) => {
     const to = str(q.status_val).trim() === '' ? NaN : Number(q.status_val)
-    const own = isFarmSide(u) && str(u.extra?.cp_guid) === str(q.id)
+    const own = isFarmSide(u) && ownParty(u) === str(q.id)
     let f: FarmRecord | Response | undefined
     if (own) {
       f = farmById(q.id)
@@ -217,7 +216,7 @@ export const reviewHandlers = [
   })),
 
   http.get(`${BASE}/api/Partner/UnBindVhmUser`, withSession((_q, u) => {
-    const id = str(u.extra?.cp_guid)
+    const id = ownParty(u)
     if (!db.identity.vhmFarms[id]?.length) return refuse('未关联邕畜链')
     delete db.identity.vhmFarms[id]
     return ok(null, '解绑成功')

@@ -4,8 +4,8 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { withSession } from '../session'
-import { serviceNow } from '../clock'
+import { ownParty as farmOf, withSession } from '../session'
+import { serviceStamp, serviceToday } from '../clock'
 import { onePage } from '../paging'
 import type { FixtureUser } from '../account/users'
 import type { StoredBarn } from './state'
@@ -13,8 +13,6 @@ import { str } from '@/common/js/reply'
 
 const YZDA = `${S}/svc/yzda`
 const st = () => db.farmdoc
-const farmOf = (u: FixtureUser) => str(u.extra?.cp_guid)
-const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 const NOT_OWN = '只能操作本养殖场的群'
 const own = (u: FixtureUser, id: unknown) => st().barns.find((b) => b.colony_guid === str(id) && b.farm_guid === farmOf(u))
 const kindOf = (u: FixtureUser) => str(u.extra?.anm_name) || '生猪'
@@ -42,7 +40,7 @@ export const barnHandlers = [
       Object.assign(b, { colony_name: name, cunlan_num: n })
       return ok(null, '修改成功')
     }
-    st().barns.push({ colony_guid: `colony-${st().seq++}`, colony_name: name, colony_area: '', cunlan_num: n, farm_guid: farmOf(u), chuzhong: kindOf(u), create_time: now() })
+    st().barns.push({ colony_guid: `colony-${st().seq++}`, colony_name: name, colony_area: '', cunlan_num: n, farm_guid: farmOf(u), chuzhong: kindOf(u), create_time: serviceStamp() })
     return ok(null, '添加成功')
   })),
 
@@ -71,12 +69,12 @@ export const barnHandlers = [
     if (!Number.isInteger(n) || n < 0) return refuse('转出数量应为不小于0的整数')
     if (n > from.cunlan_num) return refuse(`转出数量不能超过转出群的存栏（${from.cunlan_num}）`)
     const day = str(q.zhuanshe_date)
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || day > serviceNow().format('YYYY-MM-DD')) return refuse('转群日期不正确')
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || day > serviceToday()) return refuse('转群日期不正确')
     from.cunlan_num -= n
     to.cunlan_num += n
     st().barnMoves.push({
       zhuanshe_guid: `zhuanshe-${st().seq++}`, cp_guid: farmOf(u), zhuanshe_date: day, from_tbname: from.colony_name, to_tbname: to.colony_name,
-      zhuanshe_chuzhong: from.chuzhong || kindOf(u), zhuanshe_num: n, area_fullname: str(u.extra?.area_fullname) || str(u.area_name), create_time: now(),
+      zhuanshe_chuzhong: from.chuzhong || kindOf(u), zhuanshe_num: n, area_fullname: str(u.extra?.area_fullname) || str(u.area_name), create_time: serviceStamp(),
     })
     return ok(null, '提交成功')
   })),

@@ -5,8 +5,8 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { withSession } from '../session'
-import { serviceNow, serviceTime } from '../clock'
+import { ownParty as farmOf, withSession } from '../session'
+import { serviceNow, serviceStamp as now, serviceTime, serviceToday as today } from '../clock'
 import { advance, type Machine } from '../machine'
 import type { FixtureUser } from '../account/users'
 import type { RecordKind, StoredProduct, StoredRecord } from './state'
@@ -17,9 +17,6 @@ import { CHANGE_WINDOW_DAYS, ENTRY_CLASSES, FATTENING, SORT_NAMES } from '@/doma
 const YZDA = `${S}/svc/yzda`
 const CDJY = `${S}/svc/cdjy`
 const st = () => db.farmdoc
-const farmOf = (u: FixtureUser) => str(u.extra?.cp_guid)
-const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
-const today = () => serviceNow().format('YYYY-MM-DD')
 // amounts are kept to 4 places, as the service's columns hold them
 const add = (a: number, b: number) => Number((a + b).toFixed(4))
 const sub = (a: number, b: number) => Number((a - b).toFixed(4))

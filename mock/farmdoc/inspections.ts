@@ -5,10 +5,9 @@ import { http, HttpResponse } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { withSession } from '../session'
-import { serviceNow } from '../clock'
+import { ownParty, withSession } from '../session'
+import { serviceStamp } from '../clock'
 import { onePage } from '../paging'
-import type { FixtureUser } from '../account/users'
 import { mayRead } from './index'
 import { str } from '@/common/js/reply'
 import { COUNTING } from '@/domain/farmdoc/inspection'
@@ -17,7 +16,6 @@ import type { StoredPen } from './state'
 const GW = `${S}/gateway`
 export const VIDEO_ROOT = `${S}/xj`
 const xj = () => db.farmdoc.xj
-const farmOf = (u: FixtureUser) => str(u.extra?.cp_guid)
 const CLOCK = /^\d{2,}:\d{2}:\d{2}$/
 
 /** The name a pen's address names under /static/, decoded; '' when it names none. */
@@ -62,14 +60,14 @@ function farmInfo(farm: string) {
 
 export const inspectionHandlers = [
   http.post(`${GW}/supply/manualxj/addXj`, withSession((q, u) => {
-    const farm = farmOf(u)
+    const farm = ownParty(u)
     if (!farm || str(q.cpGuid) !== farm) return refuse('只能为本养殖场保存巡检')
     const pens = pensOf(q.list)
     if (typeof pens === 'string') return refuse(pens)
     const id = `xj-${db.farmdoc.seq++}`
     xj().manual.push({
       id, cpGuid: farm, cpName: str(q.cpName), docSn: str(q.docSn), createUser: u.userid, createUsername: str(q.createUsername),
-      xjTime: serviceNow().format('YYYY-MM-DD HH:mm:ss'), clTotal: pens.reduce((n, p) => n + Number(p.csCl), 0), list: pens,
+      xjTime: serviceStamp(), clTotal: pens.reduce((n, p) => n + Number(p.csCl), 0), list: pens,
     })
     return ok({ result: id }, '保存成功')
   })),

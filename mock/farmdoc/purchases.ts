@@ -5,8 +5,8 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { withSession } from '../session'
-import { serviceNow } from '../clock'
+import { ownParty as farmOf, withSession } from '../session'
+import { serviceNow, serviceStamp } from '../clock'
 import { advance, type Machine } from '../machine'
 import { onePage } from '../paging'
 import { farmById } from '../farm/farms'
@@ -20,8 +20,6 @@ import { INTRO_TYPE } from '@/domain/farmdoc/purchase'
 const YZDA = `${S}/svc/yzda`
 const BREEDING = '种畜禽'
 const st = () => db.farmdoc
-const farmOf = (u: FixtureUser) => str(u.extra?.cp_guid)
-const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 export const PURCHASE_LATE = '已超过可删除的期限，不能删除'
 const GONE = '记录不存在'
 
@@ -60,7 +58,7 @@ export function saveIntroduction(q: Record<string, unknown>, u: FixtureUser): Re
   if (str(q.total_price) !== new Decimal(str(q.single_price)).times(str(q.buy_num)).toString()) return refuse('总价不正确')
   const buy_id = `intro-${st().seq++}`
   const product_guid = `product-${st().seq++}`
-  const at = now()
+  const at = serviceStamp()
   st().products.push({
     product_guid, farm_guid: farm, type: INTRO_TYPE, from_tbname: BREEDING, date: day, birth_num: 0, import_num: n, export_num: 0, dead_num: 0,
     cunlan_num: breedingOf(farm) + n, create_time: at, cz_guid: '', source: buy_id,

@@ -4,18 +4,16 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { withSession } from '../session'
-import { serviceNow } from '../clock'
+import { ownParty, withSession } from '../session'
+import { serviceStamp, serviceToday } from '../clock'
 import { onePage } from '../paging'
 import { farmById } from '../farm/farms'
-import type { FixtureUser } from '../account/users'
 import { mayRead } from './index'
 import { str } from '@/common/js/reply'
 import { TRANSFER_TYPES } from '@/domain/farmdoc/transfer'
 
 const YZDA = `${S}/svc/yzda`
 const st = () => db.farmdoc
-const farmOf = (u: FixtureUser) => str(u.extra?.cp_guid)
 
 /** The farm's breeding and fattening head as its record holds them. */
 export function stocksOf(farm: string): { mc_cunlan: number; yf_cunlan: number } | null {
@@ -27,22 +25,22 @@ export function stocksOf(farm: string): { mc_cunlan: number; yf_cunlan: number }
 
 export const transferHandlers = [
   http.post(`${YZDA}/api/Zhuanxu/PostAddZhuanxu`, withSession((q, u) => {
-    const farm = farmOf(u)
+    const farm = ownParty(u)
     if (!farm || str(q.cp_guid) !== farm) return refuse('只能为本养殖场录入转畜')
     const kind = TRANSFER_TYPES.find((k) => k.type === str(q.zhuanxu_type))
     if (!kind) return refuse('转畜类型不正确')
     const n = Number(q.zhuanxu_num)
     if (!Number.isInteger(n) || n < 0) return refuse('转出数量应为整数')
     const day = str(q.zhuanxu_time)
-    if (day && (!/^\d{4}-\d{2}-\d{2}$/.test(day) || day > serviceNow().format('YYYY-MM-DD'))) return refuse('转畜日期不正确')
+    if (day && (!/^\d{4}-\d{2}-\d{2}$/.test(day) || day > serviceToday())) return refuse('转畜日期不正确')
     const held = stocksOf(farm)
     if (!held) return refuse('养殖场不存在')
     if (n > held[kind.limit]) return refuse(`${kind.over.replace('！', '')}（${held[kind.limit]}）`)
     const f = farmById(farm) as { shed_in?: unknown; shed_in_nengfan?: unknown }
     f.shed_in_nengfan = held.mc_cunlan + (kind.limit === 'mc_cunlan' ? -n : n)
     st().transfers.push({
-      zhuanxu_guid: `zhuanxu-${st().seq++}`, cp_guid: farm, zhuanxu_time: day || serviceNow().format('YYYY-MM-DD'), zhuanxu_type: kind.type, zhuanxu_num: n,
-      cunlan_num: Number(f.shed_in) || 0, create_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'),
+      zhuanxu_guid: `zhuanxu-${st().seq++}`, cp_guid: farm, zhuanxu_time: day || serviceToday(), zhuanxu_type: kind.type, zhuanxu_num: n,
+      cunlan_num: Number(f.shed_in) || 0, create_time: serviceStamp(),
     })
     return ok(null, '提交成功')
   })),

@@ -1,11 +1,11 @@
 // The province's financial gateway (an origin of its own): products and consent, the loan application, its
 // histories and detail; and the disposal service's livestock policies of a farm, on the main platform.
 import { http } from 'msw'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { S } from '../origin'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { PAGE, needs, withSession, type SessionAnswer, holdsRight } from '../session'
+import { holdsRight, needs, ownParty, PAGE, type SessionAnswer, withSession } from '../session'
 import { md5Hex } from '../crypto/md5'
 import { cors, preflight } from '../cors'
 import { settings } from '@/config/settings'
@@ -39,7 +39,7 @@ const entitled = (answer: SessionAnswer): SessionAnswer => (q, u, r) =>
 const own = (answer: SessionAnswer) => cors(withSession(entitled(answer), { token: 'headerOrBody', userParam: 'userId' }))
 const signedIn = (answer: SessionAnswer) => cors(withSession(entitled(answer)))
 const ownFarm: (answer: SessionAnswer, key?: string) => SessionAnswer = (answer, key = 'cpGuid') => (q, u, r) =>
-  str(q[key]) && str(q[key]) === str(u.extra?.cp_guid) ? answer(q, u, r) : refuse('无权访问该养殖场')
+  str(q[key]) && str(q[key]) === ownParty(u) ? answer(q, u, r) : refuse('无权访问该养殖场')
 
 const REQUIRED = ['insurantName', 'insurantId', 'contactPhone', 'address', 'purpose', 'loanType', 'hopeamount', 'signImage', 'bankId', 'productId', 'cpGuid', 'cp_guid']
 
@@ -61,7 +61,7 @@ const loanApply: SessionAnswer = (q, u) => {
   const id = `la-${fin().nextId++}`
   const { token: _t, userId: _u, userId1: _u1, list: _l, ...rest } = q
   fin().applications.unshift({
-    ...rest, id, cpGuid: str(u.extra?.cp_guid), auditType: 0, createTime: serviceNow().format('YYYY-MM-DD HH:mm:ss'),
+    ...rest, id, cpGuid: ownParty(u), auditType: 0, createTime: serviceStamp(),
     productName: product.productName, userInsurances: Array.isArray(list) ? list : [],
   })
   return ok(null, '提交成功')

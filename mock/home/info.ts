@@ -9,7 +9,7 @@ import { db } from '../db'
 import { paramSignature } from '../signing'
 import { PAGE, needs, withSession } from '../session'
 import { str } from '@/common/js/reply'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { onePage } from '../paging'
 
 const BASE = `${S}/svc/base`
@@ -65,7 +65,7 @@ export const infoHandlers = [
     if (!str(q.main_content).trim()) return refuse('回复内容不能为空')
     const list = (db.info.replies[str(q.id)] ??= [])
     const photos = Array.isArray(q.photo_list) ? (q.photo_list as { file_path: string }[]) : []
-    list.unshift({ reply_id: `r-${Date.now()}`, main_content: str(q.main_content), create_username: u.username, create_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'), photo_list: photos.map((p) => ({ file_path: p.file_path })) })
+    list.unshift({ reply_id: `r-${Date.now()}`, main_content: str(q.main_content), create_username: u.username, create_time: serviceStamp(), photo_list: photos.map((p) => ({ file_path: p.file_path })) })
     return ok(null, '评论成功')
   })),
   http.get(`${BASE}/api/InfoBulletin/GetDelTradeInfoReply`, withSession((q) => {
@@ -90,7 +90,7 @@ export const infoHandlers = [
     db.info.posts.unshift({
       id: `gq-new-${db.info.posts.length + 1}`, trade_type: str(q.trade_type), category: str(q.category), title: str(q.title),
       main_content: str(q.main_content), telno: str(q.telno), create_username: u.username, create_rolename: u.rolename,
-      area_fullname: '', create_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'), read_cnt: 0, is_read: 0, status: 1, area_id: u.area_id,
+      area_fullname: '', create_time: serviceStamp(), read_cnt: 0, is_read: 0, status: 1, area_id: u.area_id,
       photo_list: photos.map((p) => ({ file_path: p.file_path })),
     })
     return ok(null, '发布成功')

@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { PAGE, needs, withSession } from '../session'
+import { needs, ownParty, PAGE, withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import { areaWithin, farms, inArea, placedIn } from '../farm/farms'
 import { KEEPER_KIND, type OrgWorker, type ServiceOrg, type VillageWorker } from './state'
@@ -38,7 +38,7 @@ const workerRow = (w: VillageWorker): VillageWorkerRow =>
 const orgRow = (o: ServiceOrg): ServiceOrgRow =>
   ({ cpGuid: o.cpGuid, cpName: o.cpName, responsor: o.responsor, telno: o.telno, areaName: o.areaName, townNames: o.townNames, areaId: o.areaId })
 /** Only the members of the user's own organisation see its workers. */
-const ownOrg = (cpGuid: unknown, u: FixtureUser) => !!str(cpGuid) && str(cpGuid) === str(u.extra?.cp_guid)
+const ownOrg = (cpGuid: unknown, u: FixtureUser) => !!str(cpGuid) && str(cpGuid) === ownParty(u)
 const orgName = (cpGuid: string) => db.immune.serviceOrgs.find((o) => o.cpGuid === cpGuid)?.cpName ?? ''
 const preventionRow = (w: OrgWorker): PreventionWorkerRow =>
   ({ userId: w.userId, userName: w.userName, createTime: w.createTime, telNo: w.telNo, areaName: w.areaName, town: w.town, status: w.status, type: '社会化防疫员', cpName: orgName(w.cpGuid) })

@@ -6,9 +6,9 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { withSession, type Guard } from '../session'
+import { ownParty as orgOf, type Guard, withSession } from '../session'
 import { str } from '@/common/js/reply'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceStamp as now, serviceToday } from '../clock'
 import { nextSeq } from '../numbers'
 import { isOfficial, holdsAny } from '../farm/rights'
 import { placedIn } from '../farm/farms'
@@ -28,9 +28,7 @@ export const ADVERSE_REVIEW_RIGHT = 'allergy_dsh'
 export const SCREENING_REVIEW_RIGHT = 'ybpc_sh'
 
 const f = () => db.fieldRecords
-const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 const userTown = (u: FixtureUser) => str(u.extra?.town)
-const orgOf = (u: FixtureUser) => str(u.extra?.cp_guid)
 const num = (v: unknown) => (str(v) === '' ? '' : Number.isFinite(Number(v)) && Number(v) >= 0 ? Number(v) : NaN)
 
 type Reviewed = { areaId: string; town: string; syzzId: string; createId: string; auditStatus: number; reviews: ReviewEntry[] }
@@ -212,7 +210,7 @@ function saveDisinfection(q: Record<string, unknown>, u: FixtureUser, edit: bool
   if (u.rolecode !== XDY) return refuse('只有消毒员可以录入消毒记录', 403)
   const stored = edit ? xdById(q) : undefined
   if (edit && (!stored || !mayReadXd(u, stored))) return refuse('记录不存在', 404)
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(str(q.createDate)) || str(q.createDate) > serviceNow().format('YYYY-MM-DD')) return refuse('消毒日期不合规范')
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(str(q.createDate)) || str(q.createDate) > serviceToday()) return refuse('消毒日期不合规范')
   if (!AMOUNT.test(str(q.xiaoduAmount))) return refuse('用药量不合规范')
   if (!str(q.xiaoduDrug) || !str(q.xiaoduUnit) || !str(q.xiaoduMethod)) return refuse('请填写完整消毒信息')
   const added = Array.isArray(q.imageUrlList) ? q.imageUrlList.map(str) : []

@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { needs, PAGE, withSession, holdsRight } from '../session'
+import { holdsRight, needs, ownParty, PAGE, withSession } from '../session'
 import { advance, type Machine } from '../machine'
 import { fromApp } from '../cipher'
 import { areaWithin, inArea } from '../farm/farms'
@@ -55,7 +55,7 @@ export const keeperState: Machine<StoredCounterpart, KeeperState, 'disable'> = {
 const AREA_READERS = [WHO.areaStaff, WHO.collectors]
 /** The keeper lies in the area of a staff user (a keeper user sees his own). */
 export const mayRead = (u: FixtureUser, k: StoredCounterpart) =>
-  (AREA_READERS.some((w) => isOf(w, u)) && inArea(k, u.area_id)) || (u.rolecode === 'SH' && str(u.extra?.cp_guid) === k.cp_guid)
+  (AREA_READERS.some((w) => isOf(w, u)) && inArea(k, u.area_id)) || (u.rolecode === 'SH' && ownParty(u) === k.cp_guid)
 // editing a keeper: officials and workers of its area, never a farm manager or a keeper
 const mayEdit = (u: FixtureUser, k: StoredCounterpart) => inArea(k, u.area_id) && u.rolecode !== 'SH' && u.rolecode !== 'FARMGLY'
 

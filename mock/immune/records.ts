@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { withSession } from '../session'
+import { ownParty, withSession } from '../session'
 import { fromApp } from '../cipher'
 import { inArea } from '../farm/farms'
 import { keeperById } from './keepers'
@@ -12,7 +12,7 @@ import type { StoredCounterpart } from '../farm/state'
 import { nextSeq } from '../numbers'
 import { str } from '@/common/js/reply'
 import dayjs from 'dayjs'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceStamp } from '../clock'
 import { gatewayFilePath } from '../core/media'
 import { mayRead } from './keepers'
 import { fixtureUsers, type FixtureUser } from '../account/users'
@@ -54,7 +54,7 @@ export const recordHandlers = [
   http.post(`${GW}/immune/eb-mianyih/insertMianyih`, withSession((q, u) => {
     const k = keeperById(q.yzhid)
     if (!k) return refuse('散户不存在')
-    const own = u.rolecode === 'SH' && str(u.extra?.cp_guid) === k.cp_guid
+    const own = u.rolecode === 'SH' && ownParty(u) === k.cp_guid
     if (!own && (u.rolecode === 'SH' || !inArea(k, u.area_id))) return refuse('无权为该散户录入免疫记录', 403)
     if (str(q.userid) !== u.userid) return refuse('录入人与登录用户不一致', 403)
     if (IMMUNISATION_SEALED.some((k) => !fromApp(str(q[k])))) return refuse('录入人姓名未加密')
@@ -84,7 +84,7 @@ export const recordHandlers = [
     }
     for (const n of [1, 2, 3, 4, 5]) if (typeof q[`kc0${n}Id`] === 'string') slots[`kc0${n}Id`] = str(q[`kc0${n}Id`])
     Object.assign(rec, {
-      slots, createdate: serviceNow().format('YYYY-MM-DD HH:mm:ss'), ymFrom: Number(q.ymFrom) || 1, createname: u.username, photo: photos,
+      slots, createdate: serviceStamp(), ymFrom: Number(q.ymFrom) || 1, createname: u.username, photo: photos,
       signed: !!str(q.signBase64), ebList: tags,
     })
     Object.assign(rec, sentExtras(q, photos))

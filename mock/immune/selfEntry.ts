@@ -7,7 +7,7 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { withSession } from '../session'
 import { str } from '@/common/js/reply'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceStamp, serviceToday } from '../clock'
 import { nextSeq } from '../numbers'
 import { farmById, inArea } from '../farm/farms'
 import { holdsAny, isOfficial, ownsFarm } from '../farm/rights'
@@ -71,7 +71,7 @@ function addEntry(q: Record<string, unknown>, u: FixtureUser) {
   if (photos.some((p) => !uploadedBy(p, u.userid))) return refuse('图片地址不合规范')
   const items = Array.isArray(q.immuneList) ? (q.immuneList as Record<string, unknown>[]) : []
   if (!items.length) return refuse('请添加免疫信息')
-  const today = serviceNow().format('YYYY-MM-DD')
+  const today = serviceToday()
   const spans: TagSpan[][] = []
   for (const it of items) {
     if (!/^\d{4}-\d{2}-\d{2}$/.test(str(it.date)) || str(it.date) > today) return refuse('免疫日期不合规范')
@@ -86,7 +86,7 @@ function addEntry(q: Record<string, unknown>, u: FixtureUser) {
   const marked = markImmune(ownHolder(u), all)
   if (marked) return refuse(marked)
   const farm = farmById(farmGuid)
-  const now = serviceNow().format('YYYY-MM-DD HH:mm:ss')
+  const now = serviceStamp()
   const photoRel = photos.map((p, i) => ({ photoUrl: p, photoGuid: `ph-${nextSeq('selfEntryPhoto')}-${i}` }))
   items.forEach((it, i) => {
     const seq = nextSeq('selfEntry')
@@ -134,7 +134,7 @@ function remove(q: Record<string, unknown>, u: FixtureUser) {
   const e = byGuid(q.immuneGuid)
   if (!e || !mayRead(u, e)) return refuse('记录不存在', 404)
   if (!ownFarm(u, e) || e.createUser !== u.userid) return refuse('只能删除本人录入的记录', 403)
-  if (e.createTime.slice(0, 10) !== serviceNow().format('YYYY-MM-DD')) return refuse('只能删除当天录入的记录')
+  if (e.createTime.slice(0, 10) !== serviceToday()) return refuse('只能删除当天录入的记录')
   db.immune.selfEntries = entries().filter((x) => x !== e)
   return ok(null, '删除成功！')
 }

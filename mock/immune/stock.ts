@@ -4,21 +4,21 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { withSession } from '../session'
+import { ownParty, withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import type { StockLine } from './state'
-import { serviceNow } from '../clock'
+import { serviceToday } from '../clock'
 import { str } from '@/common/js/reply'
 import { onePage } from '../paging'
 
 const GW = `${S}/gateway`
 
-export const holderOf = (u: FixtureUser): string => str(u.extra?.cp_guid) || u.userid
+export const holderOf = (u: FixtureUser): string => ownParty(u) || u.userid
 
 function list(ymFrom: 1 | 2) {
   return withSession((q, u) => {
     // the service's own day, in China time
-    const today = serviceNow().format('YYYY-MM-DD')
+    const today = serviceToday()
     const from = str(q.startTime)
     const to = str(q.endTime)
     const name = str(q.ymName).trim()

@@ -5,7 +5,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { withSession } from '../session'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { nextSeq } from '../numbers'
 import { fromApp, toApp } from '../cipher'
 import { W, text, SELF } from '../disposal/api'
@@ -53,7 +53,7 @@ function openClaim(shouji_guid: string, farm_guid: string, count: number): void 
   const c = collectionOf(shouji_guid)
   const claim: StandInClaim = {
     lipei_guid: '', shouji_guid, farm_guid: text(farm?.cp_guid), state: -1,
-    record: { farm_name: text(c?.record?.farm_name) || text(farm?.farm_name), xuqin_name: c?.pig === false ? '牛' : '猪', shouji_cnt: count || c?.count || 0, shouji_time: c?.collect_time ?? serviceNow().format('YYYY-MM-DD HH:mm:ss'), lipei_money: '' },
+    record: { farm_name: text(c?.record?.farm_name) || text(farm?.farm_name), xuqin_name: c?.pig === false ? '牛' : '猪', shouji_cnt: count || c?.count || 0, shouji_time: c?.collect_time ?? serviceStamp(), lipei_money: '' },
   }
   db.insurance.claims.push(claim)
 }
@@ -78,7 +78,7 @@ export const chakanHandlers = [
     const animals = list(q.er_datas)
     // the service's own rule of the kind: a count in section mode, animals otherwise
     if (kind.mx_config.config_ck_fenduan === 1 ? !(Number(q.chakan_num) > 0) : !animals.length) return refuse('查勘数据不能为空')
-    const at = serviceNow().format('YYYY-MM-DD HH:mm:ss')
+    const at = serviceStamp()
     const record = { ...q, token: undefined, fd_datas: undefined, er_datas: undefined, sign_base64: undefined, chakan_sign_base64: undefined }
     if (text(q.chakan_guid)) {
       const s = db.insurance.surveys.find((x) => x.chakan_guid === text(q.chakan_guid))

@@ -3,8 +3,8 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { serviceNow } from '../clock'
-import { withSession } from '../session'
+import { serviceStamp } from '../clock'
+import { ownParty, withSession } from '../session'
 import { advance, step, type Machine } from '../machine'
 import { onePage } from '../paging'
 import { W, text, SELF } from '../disposal/api'
@@ -67,7 +67,7 @@ export const claimHandlers = [
   http.get(`${B}/GetFukanPage`, withSession((q, u) => ok(areaPage(db.insurance.fukans, q, u, 'create_time')), SELF)),
   http.get(`${B}/GetLipeiList`, withSession((q, u) => {
     // the farm's own claims only, whatever farm the call names
-    const farm = text(u.extra?.cp_guid)
+    const farm = ownParty(u)
     if (!farm || text(q.farm_guid) !== farm) return refuse(NOT_YOUR_CLAIM)
     const found = db.insurance.claims.filter((c) => c.farm_guid === farm && matches(c, q))
       .sort((a, b) => text(b.record.shouji_time).localeCompare(text(a.record.shouji_time))).map(rowOf)
@@ -78,13 +78,13 @@ export const claimHandlers = [
     const ids = text(q.lipei_guids).split(';').filter(Boolean)
     if (!ids.length) return refuse(NOT_ASSESSED)
     const claims = ids.map((id) => db.insurance.claims.find((c) => c.lipei_guid === id))
-    if (claims.some((c) => !c || c.farm_guid !== text(u.extra?.cp_guid))) return refuse(NOT_YOUR_CLAIM)
+    if (claims.some((c) => !c || c.farm_guid !== ownParty(u))) return refuse(NOT_YOUR_CLAIM)
     // all or none: a refused claim signs none of the batch
     for (const c of claims) {
       const s = step(claimMachine, claimMachine.read(c!), 'sign')
       if ('refusal' in s) return refuse(s.refusal)
     }
-    const signed = { at: text(q.insured_sign_time) || serviceNow().format('YYYY-MM-DD HH:mm:ss'), lon: text(q.insured_sign_lon), lat: text(q.insured_sign_lat), by: u.userid }
+    const signed = { at: text(q.insured_sign_time) || serviceStamp(), lon: text(q.insured_sign_lon), lat: text(q.insured_sign_lat), by: u.userid }
     for (const c of claims) advance(claimMachine, c!, 'sign', { fields: { signed } })
     return ok(null, '提交成功')
   }, SELF)),

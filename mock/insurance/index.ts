@@ -9,7 +9,7 @@ import { withSession } from '../session'
 import { fromApp, toApp } from '../cipher'
 import { advance, type Machine } from '../machine'
 import { takesSealed, unsealedOf } from '../sealed'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { nextSeq } from '../numbers'
 import { gatewayFileUrl, standInOf } from '../core/gatewayFiles'
 import { W, text, SELF } from '../disposal/api'
@@ -131,7 +131,7 @@ export const insuranceHandlers = [
     if (photos !== Number(q.upload_photo_count)) return refuse('照片数量不一致')
     const tb_guid = `tb-${nextSeq('toubao')}`
     const record: Record<string, unknown> = { ...q, token: undefined, toubao_data_list: undefined }
-    db.insurance.applications.push({ tb_guid, state: 'filed', user_guid: u.userid, farm_guid: text(q.farm_guid), area_id: farmOf(q.farm_guid)!.area_id, record, items, photos, filed_at: serviceNow().format('YYYY-MM-DD HH:mm:ss') })
+    db.insurance.applications.push({ tb_guid, state: 'filed', user_guid: u.userid, farm_guid: text(q.farm_guid), area_id: farmOf(q.farm_guid)!.area_id, record, items, photos, filed_at: serviceStamp() })
     return ok(tb_guid, '投保成功')
   }, SELF)),
   http.get(`${T}/GetToubaoModel`, withSession((q, u) => {

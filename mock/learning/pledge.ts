@@ -4,7 +4,7 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { needs, PAGE, withSession } from '../session'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { str } from '@/common/js/reply'
 
 const BASE = `${S}/svc/base/api/sysuser`
@@ -23,7 +23,7 @@ export const pledgeHandlers = [
   http.post(`${BASE}/PostAddCls`, withSession(needs({ userid: 'self', cls_guid: 'present', sy_number: 'filled', work_unit: 'filled', area_adr: 'filled', path: 'filled', file_name: /^\d+$/ }, (q, u) => {
     db.learning.pledges.push({
       cls_guid: `cls-${db.learning.pledges.length + 1}`, userid: u.userid, work_unit: str(q.work_unit), area_adr: str(q.area_adr), sy_number: str(q.sy_number), sign: str(q.path),
-      createtime: serviceNow().format('YYYY-MM-DD HH:mm:ss'),
+      createtime: serviceStamp(),
     })
     return ok(null, '提交成功')
   }))),

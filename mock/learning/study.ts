@@ -6,7 +6,7 @@ import { params } from '../envelope'
 import { readForm } from '../core/media'
 import { S } from '../origin'
 import { db } from '../db'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceToday } from '../clock'
 import { fixtureUsers } from '../account/users'
 import { str } from '@/common/js/reply'
 import type { StudyVideo } from './state'
@@ -192,7 +192,7 @@ export const studyHandlers = [
     const first = p.is_end !== 1 && v.seconds - at <= 10
     if (first) {
       p.is_end = 1
-      st().hours.push({ who, source: '视频学习', title: v.title, hours: v.hours, date: serviceNow().format('YYYY-MM-DD') })
+      st().hours.push({ who, source: '视频学习', title: v.title, hours: v.hours, date: serviceToday() })
     }
     return reply({ is_frist_end: first ? 1 : 0 })
   })),

@@ -5,7 +5,7 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { withSession } from '../session'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceStamp } from '../clock'
 import { advance, type Machine } from '../machine'
 import { onePage } from '../paging'
 import { fromApp } from '../cipher'
@@ -52,7 +52,7 @@ function saveReport(q: Record<string, unknown>, u: FixtureUser): Response {
   const o: FecesOrder = {
     shouji_id: `sj-fw-${serviceNow().format('YYYYMMDD')}-${st().seq++}`, cp_guid: f.cp_guid, cp_name: s(q.cp_name), farm_address: s(q.T_farm_address),
     area_id: s(f.area_id), town: s(f.town), report_user: s(q.report_user), telno: s(q.T_from_telno), yzl: s(q.yzl),
-    report_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'), reporter_userid: u.userid, state: 'reported', driver_userid: '', taken_time: '',
+    report_time: serviceStamp(), reporter_userid: u.userid, state: 'reported', driver_userid: '', taken_time: '',
   }
   st().orders.unshift(o)
   return ok(o.shouji_id, '保存成功')
@@ -90,7 +90,7 @@ function editStatus(q: Record<string, unknown>, u: FixtureUser): Response {
   if (!isDriver(u) || !driversArea(o, u)) return refuse('无权处理该订单')
   const code = s(q.statecode)
   if (code === 'receive') {
-    const no = advance(ORDER_MACHINE, o, 'take', { fields: { driver_userid: u.userid, taken_time: serviceNow().format('YYYY-MM-DD HH:mm:ss') } })
+    const no = advance(ORDER_MACHINE, o, 'take', { fields: { driver_userid: u.userid, taken_time: serviceStamp() } })
     return no ? refuse(no) : ok(null, '接单成功')
   }
   if (code === 'cancel') {

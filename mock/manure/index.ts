@@ -6,10 +6,10 @@ import { http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { withSession } from '../session'
-import { serviceNow } from '../clock'
+import { ownParty as ownFarm, withSession } from '../session'
+import { datedId, serviceNow, serviceStamp as now } from '../clock'
 import { onePage } from '../paging'
-import { fromApp } from '../cipher'
+import { fromApp, sealedOrPlain } from '../cipher'
 import type { FixtureUser } from '../account/users'
 import { OFFICIAL_ROLES, VILLAGE_ROLES } from '../account/roles'
 import { areaWithin, farmById, farms, inArea } from '../farm/farms'
@@ -27,9 +27,7 @@ const st = () => db.manure
 const GUARD = { userParam: 'userId' }
 const FARM_ROLES = ['FARMGLY', 'FARM', 'GSYZCGLY']
 const isOfficial = (u: FixtureUser) => OFFICIAL_ROLES.includes(u.rolecode) || VILLAGE_ROLES.includes(u.rolecode)
-const ownFarm = (u: FixtureUser) => s(u.extra?.cp_guid)
-const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
-const nextId = (prefix: string) => `${prefix}-${serviceNow().format('YYYYMMDD')}-${st().seq++}`
+const nextId = (prefix: string) => datedId(prefix, st().seq++)
 
 /** A page of rows as these services answer: `data.data` and `data.total`. */
 function paged<T>(all: T[], q: Record<string, unknown>, index: string, size: string) {
@@ -79,7 +77,6 @@ function savePlanter(q: Record<string, unknown>, u: FixtureUser): Response {
 
 // ---- handlers and parties ------------------------------------------------------------------------------------
 const handlerRow = (h: Handler) => ({ ...h })
-const plainOf = (v: unknown) => fromApp(v) ?? s(v)
 const partyRow = (f: ReturnType<typeof farms>[number]) => ({
   cp_guid: f.cp_guid, cp_name: f.cp_name, anm_name: s(f.anm_name), responsor: s(f.responsor), telno: s(f.telno), cpaddress: s(f.cpaddress), address: s(f.cpaddress), area_id: f.area_id,
 })
@@ -258,7 +255,7 @@ export const manureHandlers = [
     const text = searchOf(q, 'search')
     const kind = s(q.cp_type_id)
     const state = s(q.cp_state)
-    const rows = farms().filter((f) => inArea(f, u.area_id) && (!text || hit(text, f.cp_name, plainOf(f.telno), f.cpaddress)) && (!kind || kind === '0' || s(f.cp_type_id).startsWith(kind)) && (!state || s(f.cp_state) === state)).map(partyRow)
+    const rows = farms().filter((f) => inArea(f, u.area_id) && (!text || hit(text, f.cp_name, sealedOrPlain(f.telno), f.cpaddress)) && (!kind || kind === '0' || s(f.cp_type_id).startsWith(kind)) && (!state || s(f.cp_state) === state)).map(partyRow)
     return q.PageIndex !== undefined ? paged(rows, q, 'PageIndex', 'PageSize') : pagedAny(rows, q)
   })),
 

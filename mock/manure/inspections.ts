@@ -5,7 +5,7 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { withSession } from '../session'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { onePage } from '../paging'
 import { storedAddress } from '../core/media'
 import type { FixtureUser } from '../account/users'
@@ -37,7 +37,7 @@ function saveInspection(q: Record<string, unknown>, u: FixtureUser): Response {
   const { photos: _p, ...fields } = q
   st().inspections.unshift({
     list_id: `xc-fw-${st().seq++}`, cp_guid: f.cp_guid, cp_full_name: s(q.cp_full_name) || s(f.cp_name), area_id: s(f.area_id), area_name: s(f.town) || s(u.area_name), town: s(f.town),
-    create_date: serviceNow().format('YYYY-MM-DD HH:mm:ss'), create_name: s(q.create_name), create_userid: u.userid,
+    create_date: serviceStamp(), create_name: s(q.create_name), create_userid: u.userid,
     annexes: annexes.map(({ code: _c, ...a }) => a), fields,
   })
   return ok(null, '提交成功')

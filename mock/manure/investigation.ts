@@ -8,7 +8,7 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { listParam, withSession } from '../session'
-import { serviceNow } from '../clock'
+import { datedId, serviceStamp } from '../clock'
 import { onePage } from '../paging'
 import { advance } from '../machine'
 import type { FixtureUser } from '../account/users'
@@ -26,8 +26,7 @@ const YZPZ_TEXT: Record<string, string> = { 1: '生猪', 2: '肉牛', 7: '奶牛
 const pick = (q: Rec, keys: string[]) => Object.fromEntries(keys.map((k) => [k, s(q[k])]))
 
 const st = () => db.investigation
-const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
-const nextId = (prefix: string) => `${prefix}-${serviceNow().format('YYYYMMDD')}-${st().seq++}`
+const nextId = (prefix: string) => datedId(prefix, st().seq++)
 
 const visible = (areaId: string, u: FixtureUser) => areaWithin(areaId, u.area_id)
 const filingOf = (id: unknown) => st().filings.find((f) => f.check_guid === s(id))
@@ -103,7 +102,7 @@ function saveFiling(scale: Scale) {
     const fields = { ...pick(q, FILING_FIELDS), area_id: area }
     for (const x of files.files) x.file_tbguid = check_guid
     if (old) Object.assign(old, { fields, signs: files.files })
-    else st().filings.push({ scale, check_guid, area_id: area, status: '1', fields, signs: files.files, create_userid: u.userid, create_username: s(u.username), create_time: now() })
+    else st().filings.push({ scale, check_guid, area_id: area, status: '1', fields, signs: files.files, create_userid: u.userid, create_username: s(u.username), create_time: serviceStamp() })
     return ok(check_guid, '提交成功')
   })
 }
@@ -161,7 +160,7 @@ function sheetEnding(move: 'close' | 'handOver', problem: (q: Rec) => string, ke
     if (own) return refuse(own)
     const refusal = advance(FILING_MACHINE, f, move)
     if (refusal) return refuse(refusal)
-    const id = keep({ rectify_guid: sheet.rectify_guid, check_guid: f.check_guid, source: f.scale, imgs: imgs.files, signs: signs.files, create_userid: u.userid, create_time: now() }, q)
+    const id = keep({ rectify_guid: sheet.rectify_guid, check_guid: f.check_guid, source: f.scale, imgs: imgs.files, signs: signs.files, create_userid: u.userid, create_time: serviceStamp() }, q)
     return ok(id, '提交成功')
   })
 }
@@ -201,7 +200,7 @@ const handlers = [
     const refusal = advance(FILING_MACHINE, f, 'assign')
     if (refusal) return refuse(refusal)
     const rectify_guid = nextId('zg')
-    st().sheets.push({ rectify_guid, check_guid: f.check_guid, fields, signs: files.files, create_userid: u.userid, create_time: now() })
+    st().sheets.push({ rectify_guid, check_guid: f.check_guid, fields, signs: files.files, create_userid: u.userid, create_time: serviceStamp() })
     return ok(rectify_guid, '提交成功')
   })),
   http.get(`${API}/DeleteRectify`, withSession((q, u) => deletedOnFiling(st().sheets, sheetOf(q.rectify_guid), u, 'withdraw', {

@@ -5,8 +5,8 @@ import { http, HttpResponse } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { withSession } from '../session'
-import { serviceNow } from '../clock'
+import { ownParty as ownOrg, withSession } from '../session'
+import { datedId, serviceStamp as now } from '../clock'
 import { onePage } from '../paging'
 import { advance, type Machine } from '../machine'
 import type { FixtureUser } from '../account/users'
@@ -18,9 +18,7 @@ import { str as s } from '@/common/js/reply'
 
 const YZDA = `${S}/svc/yzda`
 const st = () => db.manure
-const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
-const nextId = (prefix: string) => `${prefix}-${serviceNow().format('YYYYMMDD')}-${st().seq++}`
-const ownOrg = (u: FixtureUser) => s(u.extra?.cp_guid)
+const nextId = (prefix: string) => datedId(prefix, st().seq++)
 const isFarm = (u: FixtureUser) => u.rolecode === 'FARMGLY'
 const reviewer = (u: FixtureUser) => holds(WHO.manureReviewers, u)
 const decimal = (v: unknown) => /^\d+(\.\d+)?$/.test(s(v).trim())

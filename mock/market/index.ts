@@ -3,9 +3,9 @@
 import { http, HttpResponse } from 'msw'
 import { db } from '../db'
 import { S } from '../origin'
-import { withSession } from '../session'
+import { ownParty, withSession } from '../session'
 import { advance } from '../machine'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceStamp, serviceToday as today } from '../clock'
 import { onePage } from '../paging'
 import { FIXTURE_PHOTO } from '../core/media'
 import type { FixtureUser } from '../account/users'
@@ -34,7 +34,6 @@ const writeRefusal = (q: Record<string, unknown>, u: FixtureUser): Response | nu
   str(q.userId) !== u.userid ? jrefuse('用户信息不一致') : !serves(u, q.jyscId) ? jrefuse(NOT_SERVED) : null
 
 const entryOf = (g: unknown) => m().entries.find((e) => e.jcGuid === str(g).trim())
-const today = () => serviceNow().format('YYYY-MM-DD')
 /** A reservation is past once its day is over. */
 const expired = (r: { yyTime: string }) => r.yyTime.slice(0, 10) < today()
 const isToday = (t: unknown) => str(t).slice(0, 10) === today()
@@ -131,7 +130,7 @@ export const marketHandlers = [
     const id = earlier ? guid : `jc-${Date.now()}-${++m().seq}`
     const sign: MarketFile = { tbname: 'jcdj_qianming', realName: str(jcr_sign_base64) ? `/upload/jysc/${id}-sign.png` : '', fileId: `${id}-s${m().seq}` }
     const made = (files: MarketFile[]) => [...files, ...photos.map((p, i) => ({ ...p, fileId: `${id}-p${++m().seq}${i}` })), ...(sign.realName ? [sign] : [])]
-    const detail = rows.map((r, i) => ({ jcdGuid: `${id}-d${i + 1}`, jcGuid: id, jyhGuid: str(r.jyhGuid), jyhName: str(r.jyhName), jcCnt: Number(r.jcCnt), jcTime: str(r.jcTime) || serviceNow().format('YYYY-MM-DD HH:mm:ss') }))
+    const detail = rows.map((r, i) => ({ jcdGuid: `${id}-d${i + 1}`, jcGuid: id, jyhGuid: str(r.jyhGuid), jyhName: str(r.jyhName), jcCnt: Number(r.jcCnt), jcTime: str(r.jcTime) || serviceStamp() }))
     if (earlier) {
       if (u.rolecode !== ADMIN) return jrefuse('无权修改该进场登记')
       const refusal = advance(entryMachine, earlier, 'edit')
@@ -145,7 +144,7 @@ export const marketHandlers = [
     if (awaiting >= 0) m().awaiting.splice(awaiting, 1)
     m().entries.push({
       ...(kept as Record<string, unknown>), jcGuid: id, jcNo: `JC${serviceNow().format('YYMMDD')}${m().seq}`, jyscId: str(q.jyscId), jyscName: str(q.jyscName), auditStatus: '0',
-      createUser: u.userid, createTime: serviceNow().format('YYYY-MM-DD HH:mm:ss'), jyNo: str(q.jyNo), jyzLx: str(q.jyzLx), anmName: str(q.anmName), anmUnit: str(q.anmUnit),
+      createUser: u.userid, createTime: serviceStamp(), jyNo: str(q.jyNo), jyzLx: str(q.jyzLx), anmName: str(q.anmName), anmUnit: str(q.anmUnit),
       jyCnt, bhgcount: Number(q.bhgcount) || 0, sccount: Number(q.sccount) || 0, bscount: Number(q.bscount) || 0, rejectResult: '', tupian: made([]), detail,
     } as EntryRec)
     return jok(null, '提交成功')
@@ -253,7 +252,7 @@ export const marketHandlers = [
     for (const l of lots) {
       m().stock[`${from.jyhGuid}|${l.jyNo}`] -= l.fpCnt
       m().stock[`${to.jyhGuid}|${l.jyNo}`] = (m().stock[`${to.jyhGuid}|${l.jyNo}`] ?? 0) + l.fpCnt
-      m().allocations.push({ id: `fp-${++m().seq}`, jyscId: from.jyscId, fromJyhGuid: from.jyhGuid, toJyhGuid: to.jyhGuid, jyNo: l.jyNo, fpCnt: l.fpCnt, time: serviceNow().format('YYYY-MM-DD HH:mm:ss') })
+      m().allocations.push({ id: `fp-${++m().seq}`, jyscId: from.jyscId, fromJyhGuid: from.jyhGuid, toJyhGuid: to.jyhGuid, jyNo: l.jyNo, fpCnt: l.fpCnt, time: serviceStamp() })
     }
     return jok(null, '分配成功')
   }, NO_TOKEN_IN_ADDRESS)),
@@ -263,7 +262,7 @@ export const marketHandlers = [
     const t = m().traders.find((x) => x.jyhGuid === str(q.jyhGuid))
     if (!t) return jrefuse('经营户不存在')
     // a trader reads its own stock only; the market's staff any trader's of a market they serve
-    if (u.rolecode === 'JYSC_JYH' ? str(u.extra?.cp_guid) !== t.jyhGuid : !serves(u, t.jyscId)) return jrefuse(NOT_SERVED)
+    if (u.rolecode === 'JYSC_JYH' ? ownParty(u) !== t.jyhGuid : !serves(u, t.jyscId)) return jrefuse(NOT_SERVED)
     const rows = stockOf(t.jyhGuid, str(q.anmName))
     return jok({ list: onePage(rows, q.page, q.rows), total: rows.length })
   }, NO_TOKEN_IN_ADDRESS)),
@@ -325,7 +324,7 @@ export const marketHandlers = [
     const { token: _t, tupian: _p, delFileIds: _d, sign_base64: _s, ...kept } = q
     const id = earlier?.id ?? `wh-${Date.now()}-${++m().seq}`
     const files: MarketFile[] = [...(earlier?.tupian.filter((t) => !del.includes(t.fileId)) ?? []), ...photos.map((p, i) => ({ tbname: 'whh_sqzp', realName: str(p), fileId: `${id}-p${++m().seq}${i}` })), { tbname: 'whhsq_qianming', realName: `/upload/jysc/${id}-sign.png`, fileId: `${id}-s${++m().seq}` }]
-    const rec: Disposal = { ...(earlier ?? {}), ...(kept as Record<string, unknown>), id, jyscId: str(q.jyscId), status: '0', jyhGuid: str(q.jyhGuid), jyNo: str(q.jyNo), dealAmount: amount, tupian: files, createTime: earlier?.createTime ?? serviceNow().format('YYYY-MM-DD HH:mm:ss') }
+    const rec: Disposal = { ...(earlier ?? {}), ...(kept as Record<string, unknown>), id, jyscId: str(q.jyscId), status: '0', jyhGuid: str(q.jyhGuid), jyNo: str(q.jyNo), dealAmount: amount, tupian: files, createTime: earlier?.createTime ?? serviceStamp() }
     if (earlier) Object.assign(earlier, rec)
     else m().disposals.push(rec)
     return jok(null, '提交成功')

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { callStandIn } from '@test/util'
-import { openSession } from '../session'
 import { db } from '../db'
 import { countyVet, marketAdmin, marketTrader, marketVet, type FixtureUser } from '../account/users'
 import { table } from '../machine'
 import { entryMachine } from './machine'
+import { tokenFor as token } from '../callAs'
 
 const J = '/svc/jysc'
-const token = (u: FixtureUser) => openSession(u).token!
 const get = (u: FixtureUser, path: string, q: Record<string, unknown>) => callStandIn('GET', `${J}${path}`, q, token(u))
 const post = (u: FixtureUser, path: string, q: Record<string, unknown>) => callStandIn('POST', `${J}${path}`, q, token(u))
 const A = 'jysc-501', B = 'jysc-502'

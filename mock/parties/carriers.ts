@@ -9,7 +9,7 @@ import { S } from '../origin'
 import { needs, PAGE, withSession } from '../session'
 import { onePage } from '../paging'
 import { nextSeq } from '../numbers'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { fromApp, toApp } from '../cipher'
 import { takesSealed } from '../sealed'
 import { advance, type Machine } from '../machine'
@@ -93,7 +93,7 @@ export const carrierHandlers = [
     const photos = [...(kept.photos ?? []).filter((p) => !removed.includes(p.file_id)), ...added]
     if (Number(f.carrier_type) === 1 && !photos.some((p) => p.file_tbtype !== SIGN_PHOTO)) return refuse('请上传营业执照照片')
     if (!photos.some((p) => p.file_tbtype === SIGN_PHOTO)) return refuse('缺少负责人签名')
-    const at = serviceNow().format('YYYY-MM-DD HH:mm:ss')
+    const at = serviceStamp()
     const { token: _t, del_file_ids: _d, file_paths: _p, sign_list: _s, ...body } = f
     const fields: Rec = {
       ...Object.fromEntries(Object.entries(body).filter(([k]) => !REVIEW.includes(k))),

@@ -6,9 +6,9 @@ import { http, HttpResponse } from 'msw'
 import { db } from '../db'
 import { ok } from '../envelope'
 import { S } from '../origin'
-import { needs, PAGE, withSession, holdsRight } from '../session'
+import { holdsRight, needs, ownParty, PAGE, withSession } from '../session'
 import { nextSeq } from '../numbers'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { fromApp, toApp } from '../cipher'
 import { takesSealed } from '../sealed'
 import { onePage } from '../paging'
@@ -50,14 +50,14 @@ const refused = (m: string) => HttpResponse.json({ code: 400, msg: m, message: m
 
 /** The enterprises a filer may receive at: his farm, or the slaughterhouses bound to him. */
 function ownEnterprises(u: FixtureUser): string[] {
-  return [str(u.extra?.cp_guid), ...(db.slaughter.bound[u.userid] ?? [])].filter(Boolean)
+  return [ownParty(u), ...(db.slaughter.bound[u.userid] ?? [])].filter(Boolean)
 }
 const photosFrom = (list: unknown, key: 'photo_url' | 'real_name') =>
   (Array.isArray(list) ? (list as Rec[]) : []).map((p) => ({ thumb_name: str(p[key] ?? p.photo_url ?? p.real_name), file_tbtype: str(p.photo_type ?? p.file_tbtype), file_id: `ddf-${nextSeq('ddd-file')}` }))
 
 function create(record: Rec, photos: StoredFiling['photos'], u: FixtureUser): string {
   const guid = `ddd-${nextSeq('ddd')}`
-  filings()[guid] = { record: { ...record, ddd_guid: guid, id: guid }, photos, owner: u.userid, state: 'submitted', create_time: serviceNow().format('YYYY-MM-DD HH:mm:ss') }
+  filings()[guid] = { record: { ...record, ddd_guid: guid, id: guid }, photos, owner: u.userid, state: 'submitted', create_time: serviceStamp() }
   return guid
 }
 
@@ -159,7 +159,7 @@ export const dddHandlers = [
     if (!pass && !str(q.audit_opinion).trim()) return refused('请填写审核意见')
     const problem = advance(dddMachine, f, pass ? 'pass' : 'fail')
     if (problem) return refused(problem)
-    Object.assign(f.record, { audit_opinion: str(q.audit_opinion), audit_username: u.username, audit_time: serviceNow().format('YYYY-MM-DD HH:mm:ss') })
+    Object.assign(f.record, { audit_opinion: str(q.audit_opinion), audit_username: u.username, audit_time: serviceStamp() })
     return ok(null, '审核成功')
   })),
 ]

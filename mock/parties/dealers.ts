@@ -9,7 +9,7 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { PAGE, needs, withSession, holdsRight } from '../session'
 import { nextSeq } from '../numbers'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceStamp } from '../clock'
 import { fromApp, toApp } from '../cipher'
 import { takesSealed } from '../sealed'
 import type { FixtureUser } from '../account/users'
@@ -206,7 +206,7 @@ export const dealerHandlers = [
     if (!/^\d{4}-\d{2}-\d{2}$/.test(str(q.vio_date))) return refuse('违规日期不正确')
     const known = (db.parties.checkItems[u.area_id] ?? []).map((i) => i.item_id)
     if (str(q.vio_ctt).split(',').filter(Boolean).some((id) => !known.includes(id))) return refuse('违规事项不正确')
-    db.parties.violations.unshift({ ...q, area_id: u.area_id, vio_guid: `vio-${nextSeq('vio')}`, deliver_name: name, reg_user: recorder, telno: phone ?? '', create_userid: u.userid, create_time: serviceNow().format('YYYY-MM-DD HH:mm:ss') })
+    db.parties.violations.unshift({ ...q, area_id: u.area_id, vio_guid: `vio-${nextSeq('vio')}`, deliver_name: name, reg_user: recorder, telno: phone ?? '', create_userid: u.userid, create_time: serviceStamp() })
     records()[hit[0]] = dealerMachine(hit[1], 'violation', u)
     return ok(null, '提交成功')
   })),

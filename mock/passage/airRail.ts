@@ -4,7 +4,7 @@
 import { http, HttpResponse } from 'msw'
 import { db } from '../db'
 import { S } from '../origin'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { cors, preflight } from '../cors'
 import { takesSealed, unsealedOf } from '../sealed'
 import { fromApp, toApp } from '../cipher'
@@ -40,11 +40,11 @@ function keep(q: Record<string, unknown>, edit: boolean) {
     const r = stored().find((x) => x.id === str(q.id))
     if (!r) return answer(500, '记录不存在')
     if (r.userId !== str(q.userId)) return answer(500, '只能修改本人的检查记录')
-    Object.assign(r, plain, { id: r.id, uploadTime: serviceNow().format('YYYY-MM-DD HH:mm:ss') })
+    Object.assign(r, plain, { id: r.id, uploadTime: serviceStamp() })
     return answer(200, '修改成功')
   }
   if (stored().some((x) => x.jyzNo === str(q.jyzNo) && Number(x.jyzType) === Number(q.jyzType))) return answer(500, '该检疫证已检查，请在记录列表中修改')
-  stored().push({ ...plain, userId: str(q.userId), id: `ar-${nextSeq('air_rail')}`, uploadTime: serviceNow().format('YYYY-MM-DD HH:mm:ss') })
+  stored().push({ ...plain, userId: str(q.userId), id: `ar-${nextSeq('air_rail')}`, uploadTime: serviceStamp() })
   return answer(200, '提交成功')
 }
 

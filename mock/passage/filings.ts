@@ -7,9 +7,9 @@ import dayjs from 'dayjs'
 import { db } from '../db'
 import { ok, refuse, rows } from '../envelope'
 import { S } from '../origin'
-import { needs, withSession, PAGE } from '../session'
+import { holdsRight, needs, PAGE, withSession } from '../session'
 import { fromApp, toApp } from '../cipher'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceStamp } from '../clock'
 import { takesSealed, unsealedOf } from '../sealed'
 import { advance, type Machine } from '../machine'
 import { nextSeq } from '../numbers'
@@ -65,8 +65,7 @@ const APP = /^app$/i
 
 const filings = () => db.passage.notices.filter((n) => n.variant === FILING)
 const filingById = (id: string) => filings().find((n) => n.wy_guid === id)
-const codesOf = (u: FixtureUser) => ((u.extra?.priv as { list?: string[] } | undefined)?.list ?? []).map(String)
-const reviewer = (u: FixtureUser) => codesOf(u).includes(AUDIT_RIGHT) && [...FIRST_ROLES, FINAL_ROLE].includes(u.rolecode)
+const reviewer = (u: FixtureUser) => holdsRight(u, AUDIT_RIGHT) && [...FIRST_ROLES, FINAL_ROLE].includes(u.rolecode)
 /** A reviewer reads the filings leaving or entering his area; an applicant his own. */
 const mayRead = (u: FixtureUser, n: StoredNotice) => n.create_userid === u.userid || (reviewer(u) && [str(n.sc_ssq_ids), str(n.sr_ssq_ids)].some((p) => p.split(',').includes(u.area_id)))
 
@@ -99,7 +98,7 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
   if (existing && existing.create_userid !== u.userid) return refuse('只能修改本人的备案')
   const rec: StoredNotice = existing ?? {
     wy_guid: `wy-${nextSeq('wuyi')}`, tzd_sn: '', tzd_zt: -1, create_userid: u.userid, sr_ssq_ids: '', variant: FILING, tzd_lx: 1, create_username: u.username,
-    create_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'),
+    create_time: serviceStamp(),
   }
   const fields: Record<string, unknown> = Object.fromEntries(WRITTEN.filter((k) => k in q).map((k) => [k, q[k]]))
   const refusal = advance(FILING_MACHINE, rec, 'save', {

@@ -8,7 +8,7 @@ import { ok, refuse, rows, status } from '../envelope'
 import { S } from '../origin'
 import { needs, withSession, PAGE } from '../session'
 import { fromApp, toApp } from '../cipher'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { takesSealed, unsealedOf } from '../sealed'
 import { advance } from '../machine'
 import { uploaded } from '../declaration/save'
@@ -135,7 +135,7 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
       gljcz_guid: station.gljcz_guid, cp_name: station.gljcz_name, quarantine_no: str(first.quarantine_no), quarantine_type: str(first.quarantine_type),
       anm_type_name: str(first.anm_type_name), product_type_name: str(first.product_type_name), diaoyun_num: str(first.diaoyun_num),
       diaoyun_num_unit: str(first.diaoyun_num_unit), truck_no: str(q.truck_no), deliver_username: q.deliver_username ? str(fromApp(q.deliver_username)) : '',
-      input_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'), result_fangxing: Number(q.result_fangxing), photos,
+      input_time: serviceStamp(), result_fangxing: Number(q.result_fangxing), photos,
       record: { ...q, jyz_detail: certs, upload_photo_count: entries },
     },
   })

@@ -7,7 +7,7 @@ import { ok, refuse, rows } from '../envelope'
 import { S } from '../origin'
 import { needs, withSession, PAGE } from '../session'
 import { toApp } from '../cipher'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { advance } from '../machine'
 import { nextSeq } from '../numbers'
 import { uploaded } from '../declaration/save'
@@ -45,7 +45,7 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
   if (refusal) return refuse(refusal)
   const rec: StoredIsolation = {
     geli_guid: `gl-${nextSeq('wuyi_gl')}`, wy_guid: n.wy_guid, gl_type: kind, gl_time: time, gl_shuliang: Number(count), glc_name: farmOf(n), remark: str(q.remark),
-    photos, create_userid: u.userid, create_username: u.username, create_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'),
+    photos, create_userid: u.userid, create_username: u.username, create_time: serviceStamp(),
   }
   db.passage.isolations.push(rec)
   return ok({ geli_guid: rec.geli_guid }, '登记成功')

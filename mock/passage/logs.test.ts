@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { db } from '../db'
 import { callCdjy } from '../callAs'
 import { countedLogInspector as nx, stationInspector as jcz, twoStationInspector as other, type FixtureUser } from '../account/users'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceToday } from '../clock'
 
 const received = (by: string) => {
   const path = `/upload/base/log-${db.media.received.length + 1}.png`
@@ -53,7 +53,7 @@ describe('the work logs on the stand-in', () => {
   })
 
   it('the day\'s figures are counted from the station\'s records of that day', async () => {
-    const today = serviceNow().format('YYYY-MM-DD')
+    const today = serviceToday()
     const f = await call(nx, '/api/FzzwWorldiary/GetFill', { userid: nx.userid, reportTime: today })
     // gz-0003-1 checked 12 pigs at jcz-jx today; gz-0003-2 was at another station
     expect(f.data).toMatchObject({ xd_truck_cc: 1, diaoyun_num: 12, zhu_cc: 1, zhu_sl: 12, rouniu_cc: 0, wgdy_num: 0 })
@@ -63,7 +63,7 @@ describe('the work logs on the stand-in', () => {
 
   it('a counted log: the counts as numbers, the second count equal to the first, listed by its day', async () => {
     const counts = { xd_truck_cc: 1, diaoyun_num: 12, zhu_cc: 1, zhu_sl: 12, rouniu_cc: 0, rouniu_sl: 0, nainiu_cc: 0, nainiu_sl: 0, yang_cc: 0, yang_sl: 0, qin_cc: 0, qin_sl: 0, siyang_cc: 0, siyang_sl: 0, tuzai_cc: 0, tuzai_sl: 0 }
-    const day = serviceNow().format('YYYY-MM-DD')
+    const day = serviceToday()
     const body = (o: Record<string, unknown>) => ({
       ...counts, report_time: day, worldiary_guid: '', cp_guid: 'jcz-jx', cp_name: '', area_id: '', tianqi: '晴', zhixingjilu: '', qiyundi_txt: '湖北', wgdy_num: 0, xsyj_num: 0, del_file_ids: '',
       photo_list: JSON.stringify([{ real_name: received(nx.userid), file_tbtype: '1' }, { real_name: received(nx.userid), file_tbtype: '1001' }]), ...o,

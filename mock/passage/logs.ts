@@ -8,7 +8,7 @@ import { db } from '../db'
 import { ok, refuse, rows } from '../envelope'
 import { S } from '../origin'
 import { needs, withSession, PAGE } from '../session'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { advance, type Machine } from '../machine'
 import { nextSeq } from '../numbers'
 import { uploaded } from '../declaration/save'
@@ -39,7 +39,6 @@ export const LOG_MACHINE: Machine<StoredLog, LogState, LogMove> = {
 }
 
 const GONE = '工作日志不存在'
-const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 const logs = () => db.passage.logs as StoredLog[]
 const logById = (id: string) => logs().find((l) => l.worldiary_guid === id && !l.isdel)
 const myStations = (u: FixtureUser) => new Set(stationsOf(u).map((s) => s.gljcz_guid))
@@ -88,7 +87,7 @@ function saveGeneral(q: Record<string, unknown>, u: FixtureUser): Response {
   if (!photo_list.some((f) => f.file_tbtype === GENERAL_PHOTO)) return refuse('请上传工作照片')
   const fresh = !rec.create_time
   const refusal = advance(LOG_MACHINE, rec, 'save', {
-    fields: { tianqi: str(q.tianqi), zhixingjilu: str(q.zhixingjilu), sign_time: str(q.sq_ign_time), log_time: str(q.worldiart_tiem), photo_list, create_time: rec.create_time || now() },
+    fields: { tianqi: str(q.tianqi), zhixingjilu: str(q.zhixingjilu), sign_time: str(q.sq_ign_time), log_time: str(q.worldiart_tiem), photo_list, create_time: rec.create_time || serviceStamp() },
   })
   if (refusal) return refuse(refusal)
   if (fresh) logs().push(rec)
@@ -112,7 +111,7 @@ function saveNx(q: Record<string, unknown>, u: FixtureUser): Response {
   const refusal = advance(LOG_MACHINE, rec, 'save', {
     fields: {
       ...counts, report_time: str(q.report_time), tianqi: str(q.tianqi), zhixingjilu: str(q.zhixingjilu), qiyundi_txt: str(q.qiyundi_txt), area_id: str(q.area_id),
-      area_fullname: str(st?.area_fullname) || str(st?.area_name), photo_list, create_time: rec.create_time || now(),
+      area_fullname: str(st?.area_fullname) || str(st?.area_name), photo_list, create_time: rec.create_time || serviceStamp(),
     },
   })
   if (refusal) return refuse(refusal)

@@ -7,7 +7,7 @@ import { ok, refuse, rows } from '../envelope'
 import { S } from '../origin'
 import { needs, withSession, PAGE } from '../session'
 import { fromApp, toApp } from '../cipher'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceStamp } from '../clock'
 import { takesSealed, unsealedOf } from '../sealed'
 import { advance, type Machine } from '../machine'
 import { nextSeq } from '../numbers'
@@ -87,7 +87,7 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
   const entry = Number(q.t_tzd_lx) !== 2
   const rec: StoredNotice = existing ?? {
     wy_guid: `wy-${nextSeq('wuyi')}`, tzd_sn: '', tzd_zt: -1, create_userid: u.userid, sr_ssq_ids: '', create_username: u.username,
-    create_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'),
+    create_time: serviceStamp(),
   }
   const refusal = advance(NOTICE_MACHINE, rec, 'save', {
     fields: {
@@ -131,7 +131,7 @@ function check(q: Record<string, unknown>, u: FixtureUser): Response {
     db.passage.toCheck.push({
       tqbj_guid: `tq-${nextSeq('wuyi_tq')}`, tqbj_docsn: `TQ${n.tzd_sn}`, quarantine_no: '', truck_no: '', zhonglei: str(n.zhonglei), shuliang: Number(q.t_shuliang),
       zhonglei_unit: str(n.zhonglei_unit), yongtu: str(n.yongtu), sc_ssq: str(n.sc_ssq), sr_ssq: str(n.sr_ssq), create_username: u.username,
-      create_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'), jcz_guids: str(n.rjcz_guid), jcz_names: str(n.rjcz_name), wy_guid: n.wy_guid, tzd_lx: Number(n.tzd_lx), closed: false,
+      create_time: serviceStamp(), jcz_guids: str(n.rjcz_guid), jcz_names: str(n.rjcz_name), wy_guid: n.wy_guid, tzd_lx: Number(n.tzd_lx), closed: false,
     })
   }
   return ok(null, '审核成功')

@@ -7,7 +7,7 @@ import { ok, refuse, rows } from '../envelope'
 import { S } from '../origin'
 import { needs, withSession, PAGE } from '../session'
 import { toApp } from '../cipher'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { advance } from '../machine'
 import { uploaded } from '../declaration/save'
 import type { FixtureUser } from '../account/users'
@@ -104,7 +104,7 @@ function review(q: Record<string, unknown>, u: FixtureUser): Response {
   if (!sign || !uploaded(str(sign.real_name), u.userid)) return refuse('请上传审核人签名')
   const refusal = advance(CHECK_MACHINE, r, 'review', {
     to: to === 1 ? 'reviewed' : 'rejected',
-    fields: { audit_reason: str(q.audit_reason), audit_username: u.username, audit_time: serviceNow().format('YYYY-MM-DD HH:mm:ss') },
+    fields: { audit_reason: str(q.audit_reason), audit_username: u.username, audit_time: serviceStamp() },
   })
   return refusal ? refuse(refusal) : ok(null, '提交成功！')
 }

@@ -8,7 +8,7 @@ import { S } from '../origin'
 import { needs, PAGE, withSession, type ParamRule } from '../session'
 import { onePage } from '../paging'
 import { nextSeq } from '../numbers'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { fromApp } from '../cipher'
 import type { FixtureUser } from '../account/users'
 import { blankArchive, type StoredPetArchive } from './state'
@@ -78,7 +78,7 @@ function handlers(s: ArchiveStore) {
       const n = nextSeq(`petArchive-${s}`)
       store(s).unshift({
         ...(rec as unknown as PetArchive), id: `${s}-n${n}`, userId: u.userid, createUserId: u.userid, createUserName: u.username,
-        identityId: `42011500${String(n).padStart(8, '0')}`, areaFullname: '', createTime: serviceNow().format('YYYY-MM-DD HH:mm:ss'),
+        identityId: `42011500${String(n).padStart(8, '0')}`, areaFullname: '', createTime: serviceStamp(),
       })
       return ok(null, '新增成功')
     }, { token: 'headerOrBody' })),

@@ -5,9 +5,9 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { needs, withSession } from '../session'
+import { needs, ownParty, withSession } from '../session'
 import { nextSeq } from '../numbers'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceStamp, serviceToday } from '../clock'
 import { advance, leaves, type Machine } from '../machine'
 import type { FixtureUser } from '../account/users'
 import type { StoredBooking, StoredHospital } from './state'
@@ -32,12 +32,10 @@ export const bookingMachine: Machine<StoredBooking, BookingState, 'serve' | 'can
 }
 
 const st = () => db.pets
-const site = (u: FixtureUser) => str(u.extra?.cp_guid)
-const today = () => serviceNow().format('YYYY-MM-DD')
 
 /** Waiting bookings whose day has passed expire as the service reads them. */
 function expirePast(): void {
-  for (const b of st().bookings) if (b.status === '0' && b.bookingTime < today()) advance(bookingMachine, b, 'expire')
+  for (const b of st().bookings) if (b.status === '0' && b.bookingTime < serviceToday()) advance(bookingMachine, b, 'expire')
 }
 
 const km = (h: Pick<StoredHospital, 'longtitude' | 'latitude'>, lon: unknown, lat: unknown) => {
@@ -57,7 +55,7 @@ function pageOf<T>(rows: T[], page: unknown, size: unknown): T[] {
 }
 
 const mine = (u: FixtureUser, b: StoredBooking) => b.userId === u.userid
-const served = (u: FixtureUser, b: StoredBooking) => !!site(u) && b.orgId === site(u)
+const served = (u: FixtureUser, b: StoredBooking) => !!ownParty(u) && b.orgId === ownParty(u)
 
 function saveBooking(q: Record<string, unknown>, u: FixtureUser) {
   const h = st().hospitals.find((x) => x.cpGuid === str(q.orgId))
@@ -67,12 +65,12 @@ function saveBooking(q: Record<string, unknown>, u: FixtureUser) {
   if (!pet) return refuse('宠物信息不存在')
   if (!['0', '1'].includes(str(q.bookingType))) return refuse('预约类型不正确')
   const day = str(q.bookingTime)
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || day < today()) return refuse('请选择今天及以后的预约日期')
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || day < serviceToday()) return refuse('请选择今天及以后的预约日期')
   const n = nextSeq('pet-booking')
   st().bookings.unshift({
     id: `pbk-n${n}`, bookingNo: `YY${serviceNow().format('YYYYMMDD')}${String(n).padStart(4, '0')}`, status: '0', bookingType: str(q.bookingType) as '0' | '1',
     orgId: h.cpGuid, orgName: h.cpName, userId: u.userid, userName: u.username, telno: pet.phone, petId: pet.id, petName: pet.petName,
-    bookingTime: day, createTime: serviceNow().format('YYYY-MM-DD HH:mm:ss'), areaName: h.areaName, areaId: pet.areaId,
+    bookingTime: day, createTime: serviceStamp(), areaName: h.areaName, areaId: pet.areaId,
   })
   return ok(null, '预约成功')
 }

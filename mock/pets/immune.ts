@@ -5,9 +5,9 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { needs, PAGE, withSession } from '../session'
+import { needs, ownParty as site, PAGE, withSession } from '../session'
 import { nextSeq } from '../numbers'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { advance, type Machine } from '../machine'
 import type { FixtureUser } from '../account/users'
 import type { MarkStock, StoredPetImmune } from './state'
@@ -29,7 +29,6 @@ export const markMachine: Machine<MarkStock, MarkState, 'use'> = {
 }
 
 const st = () => db.pets
-const site = (u: FixtureUser) => str(u.extra?.cp_guid)
 const isOwner = (u: FixtureUser) => u.rolecode === 'CWZR'
 const page = <T>(rows: T[], num: unknown, size: unknown) => rows.slice((Number(num) - 1) * Number(size), Number(num) * Number(size))
 
@@ -98,7 +97,7 @@ function save(q: Record<string, unknown>, u: FixtureUser) {
     return ok(null, '修改成功')
   }
   const n = nextSeq('pet-immune')
-  st().immune.unshift({ ...rec, id: `pim-n${n}`, immuneNo: `MY420115${String(n).padStart(8, '0')}`, createTime: serviceNow().format('YYYY-MM-DD HH:mm:ss') } as StoredPetImmune)
+  st().immune.unshift({ ...rec, id: `pim-n${n}`, immuneNo: `MY420115${String(n).padStart(8, '0')}`, createTime: serviceStamp() } as StoredPetImmune)
   keepPhotos(`pim-n${n}`, q)
   return ok(null, '提交成功！')
 }

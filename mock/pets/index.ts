@@ -6,7 +6,7 @@ import { ok, refuse, removeOne } from '../envelope'
 import { S } from '../origin'
 import { needs, PAGE, withSession } from '../session'
 import { nextSeq } from '../numbers'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import type { StoredOwnerArchive } from './state'
 import { fromApp } from '../cipher'
 import { str } from '@/common/js/reply'
@@ -73,7 +73,7 @@ export const petsHandlers = [
       Object.assign(a, rec)
       return ok(null, '修改成功')
     }
-    archives().unshift({ pid: `cwjd-n${nextSeq('cwjd')}`, userid: u.userid, ...rec, create_username: u.username, create_time: serviceNow().format('YYYY-MM-DD HH:mm:ss') })
+    archives().unshift({ pid: `cwjd-n${nextSeq('cwjd')}`, userid: u.userid, ...rec, create_username: u.username, create_time: serviceStamp() })
     return ok(null, '保存成功')
   }))),
 ]

@@ -3,18 +3,17 @@
 // (the record changed, or added and numbered).
 import { http } from 'msw'
 import { ok, refuse, removeOne } from '../envelope'
-import { needs, PAGE, withSession } from '../session'
+import { needs, ownParty as site, PAGE, withSession } from '../session'
 import { onePage } from '../paging'
 import type { FixtureUser } from '../account/users'
 import { nextSeq } from '../numbers'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { str } from '@/common/js/reply'
 
 type PointRecord = { id: string; orgId: string; areaId: string }
 type Query = Record<string, unknown>
 
 /** The point the caller works at; an official has none. */
-export const site = (u: FixtureUser) => str(u.extra?.cp_guid)
 const sees = (u: FixtureUser, r: PointRecord) => (site(u) ? r.orgId === site(u) : str(u.extra?.node_path).toLowerCase().includes(r.areaId.toLowerCase()))
 
 /**
@@ -30,7 +29,7 @@ export function savedPointRecord<R extends PointRecord>(rows: R[], stored: R | u
     return ok(null, '修改成功')
   }
   const n = nextSeq(numbered.seq)
-  rows.unshift({ ...rec, id: `${prefix}${n}`, [numbered.key]: `${numbered.prefix}420115${String(n).padStart(8, '0')}`, createTime: serviceNow().format('YYYY-MM-DD HH:mm:ss'), orgId: site(u), areaId } as unknown as R)
+  rows.unshift({ ...rec, id: `${prefix}${n}`, [numbered.key]: `${numbered.prefix}420115${String(n).padStart(8, '0')}`, createTime: serviceStamp(), orgId: site(u), areaId } as unknown as R)
   return ok(null, '提交成功！')
 }
 

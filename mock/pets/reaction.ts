@@ -3,10 +3,11 @@
 import { db } from '../db'
 import { refuse } from '../envelope'
 import { S } from '../origin'
-import { pointRecordHandlers, savedPointRecord, site } from './pointRecords'
+import { pointRecordHandlers, savedPointRecord } from './pointRecords'
 import { fromApp } from '../cipher'
 import type { FixtureUser } from '../account/users'
 import { str } from '@/common/js/reply'
+import { ownParty } from '../session'
 
 const GW = `${S}/gateway/pet/pets_by_reaction`
 export const NO_REACTION = '未找到过敏反应记录'
@@ -21,12 +22,12 @@ function save(q: Record<string, unknown>, u: FixtureUser) {
   if (!LEVELS.includes(rec.reactionLevel)) return refuse('反应程度不正确')
   if (!['0', '1'].includes(rec.isControlled)) return refuse('副反应控制不正确')
   if (!rec.symptoms.trim() || !rec.reactionTime) return refuse('过敏反应信息不完整')
-  const immune = st().immune.find((r) => r.id === rec.immuneId && r.immuneSiteGuid === site(u))
+  const immune = st().immune.find((r) => r.id === rec.immuneId && r.immuneSiteGuid === ownParty(u))
   if (!immune) return refuse('免疫记录不存在')
   // the reaction is the immunised pet's: its owner and pet are the record's
   Object.assign(rec, { ownerName: immune.ownerName, petName: immune.petName, petId: immune.petId })
   const id = str(q.id)
-  const stored = id ? st().reactions.find((r) => r.id === id && r.orgId === site(u)) : undefined
+  const stored = id ? st().reactions.find((r) => r.id === id && r.orgId === ownParty(u)) : undefined
   if (id && !stored) return refuse(NO_REACTION)
   return savedPointRecord(st().reactions, stored, rec, u, immune.areaId, { prefix: 'prc-n', numbered: { seq: 'pet-reaction', key: 'reactionNo', prefix: 'FY' } })
 }

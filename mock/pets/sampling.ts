@@ -3,11 +3,12 @@
 import { db } from '../db'
 import { refuse } from '../envelope'
 import { S } from '../origin'
-import { pointRecordHandlers, savedPointRecord, site } from './pointRecords'
+import { pointRecordHandlers, savedPointRecord } from './pointRecords'
 import { fromApp } from '../cipher'
 import type { FixtureUser } from '../account/users'
 import { serveBooking, serveRefusal } from './booking'
 import { str } from '@/common/js/reply'
+import { ownParty } from '../session'
 
 const GW = `${S}/gateway/pet/pets_by_sampling`
 export const NO_SAMPLE = '未找到采样记录'
@@ -21,11 +22,11 @@ function save(q: Record<string, unknown>, u: FixtureUser) {
   if (!['', '0', '1'].includes(rec.isHg)) return refuse('检测结果不正确')
   if (!rec.petName || !rec.checkItem || !rec.samplingTime) return refuse('采样信息不完整')
   // the sample tests one of the point's own immunisations
-  const immune = st().immune.find((r) => r.id === rec.immuneId && r.immuneSiteGuid === site(u))
+  const immune = st().immune.find((r) => r.id === rec.immuneId && r.immuneSiteGuid === ownParty(u))
   if (!immune) return refuse('免疫记录不存在')
   const id = str(q.id)
   const stored = id ? st().samples.find((r) => r.id === id) : undefined
-  if (id && (!stored || stored.orgId !== site(u))) return refuse(NO_SAMPLE)
+  if (id && (!stored || stored.orgId !== ownParty(u))) return refuse(NO_SAMPLE)
   const serving = !!rec.bookingId && rec.bookingId !== stored?.bookingId
   const refusal = serving ? serveRefusal(rec.bookingId, u, '1') : ''
   if (refusal) return refuse(refusal)

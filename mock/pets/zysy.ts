@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { needs, withSession } from '../session'
+import { needs, ownParty, withSession } from '../session'
 import { nextSeq } from '../numbers'
 import { fromApp } from '../cipher'
 import { str } from '@/common/js/reply'
@@ -28,13 +28,13 @@ export const zysyHandlers = [
   http.get(`${GW}/zysy_info`, withSession(needs({ cpGuid: 'present' }, (q, u) => {
     const rec = db.pets.zysy[u.userid]
     // his organisation names his record; another's is not his to read
-    return ok({ data: rec && str(q.cpGuid) && str(q.cpGuid) === str(u.extra?.cp_guid) ? rec : null })
+    return ok({ data: rec && str(q.cpGuid) && str(q.cpGuid) === ownParty(u) ? rec : null })
   }))),
   http.post(`${GW}/save_zysy_info`, withSession(needs({ userId: 'self' }, (q, u) => {
     const r = Object.fromEntries(FIELDS.map((k) => [k, str(q[k])])) as Record<(typeof FIELDS)[number], string>
     const problem = refusalOf(r)
     if (problem) return refuse(problem)
-    let cp = str(u.extra?.cp_guid)
+    let cp = ownParty(u)
     if (!cp) {
       cp = `cp-zysy-${nextSeq('zysy')}`
       u.extra = { ...u.extra, cp_guid: cp, cp_name: FILING_OFFICE }

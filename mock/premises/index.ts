@@ -6,8 +6,8 @@ import { http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { needs, PAGE, withSession, listParam } from '../session'
-import { serviceNow } from '../clock'
+import { listParam, needs, ownParty as own, PAGE, withSession } from '../session'
+import { serviceNow, serviceStamp } from '../clock'
 import { advance } from '../machine'
 import { onePage } from '../paging'
 import { OFFICIAL_ROLES } from '../account/roles'
@@ -22,8 +22,6 @@ import { CSDW_MACHINE, useEntry } from './machine'
 
 const CDJY = `${S}/svc/cdjy`
 const st = () => db.premises
-const own = (u: FixtureUser) => str(u.extra?.cp_guid)
-const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 
 /** The look-up address the service fetches; the only one. */
 export const NATIONAL_LOOKUP = () => `${settings.nationalCertServer}/car/api/car/GetAnimalProduct`
@@ -60,7 +58,7 @@ function save(q: Record<string, unknown>, u: FixtureUser): Response {
     zhonglei: str(q.zhonglei), anm_name: str(q.anm_name), anm_code: str(q.anm_code), cnt, anm_unit: str(q.anm_unit), jyz_date: str(q.jyz_date),
     rc_date: str(q.rc_date), activetype: str(q.activetype), activeaddress: str(q.activeaddress), remark: str(q.remark), qiyun: str(q.qiyun),
     daoda: str(q.daoda), yongtu: str(q.yongtu), data_pic: pics, entry_id: type === 2 ? str(q.dw_id) : '', audit_status: 0, isuse: 0, used_by: '',
-    create_username: u.username, create_time: now(),
+    create_username: u.username, create_time: serviceStamp(),
   }
   // what a failed try uploaded and this save did not take is the unit's no longer
   dropUnclaimed(u.userid)

@@ -2,10 +2,9 @@
 import { db } from '../db'
 import { advance, type Machine } from '../machine'
 import type { FixtureUser } from '../account/users'
-import { str } from '@/common/js/reply'
 import type { CsdwStored } from './state'
+import { ownParty } from '../session'
 
-const own = (u: FixtureUser) => str(u.extra?.cp_guid)
 
 export type CsdwState = 'pending' | 'approved' | 'refused' | 'used'
 const AUDIT: Record<string, CsdwState> = { 0: 'pending', 1: 'approved', '-1': 'refused' }
@@ -27,7 +26,7 @@ export const CSDW_MACHINE: Machine<CsdwStored, CsdwState, 'approve' | 'refuse' |
 /** The use an exit or a declaration makes of an entry: refused when the entry is not the unit's, used or too small. */
 export function useEntry(u: FixtureUser, dw_id: string, cnt: number, by: string, o: { approved?: boolean } = {}): string {
   const e = db.premises.records[dw_id]
-  if (!e || e.type !== 1 || e.cp_guid !== own(u)) return '入场登记不存在'
+  if (!e || e.type !== 1 || e.cp_guid !== ownParty(u)) return '入场登记不存在'
   if (o.approved && e.audit_status !== 1 && !e.isuse) return '该入场登记未审核通过'
   if (!(cnt > 0) || cnt > e.cnt) return `数量不能大于入场数量（${e.cnt}）`
   return advance(CSDW_MACHINE, e, 'use', { fields: { used_by: by } })

@@ -8,6 +8,7 @@ import type { FixtureUser } from '../account/users'
 import { areaFullName } from '../core/areas'
 import { str } from '@/common/js/reply'
 import { claimUploads, dropUnclaimed } from '../core/media'
+import { ownParty } from '../session'
 
 export const PROFILE_KIND = '57'
 
@@ -15,7 +16,7 @@ type Profile = ReturnType<typeof import('./state').unitProfile>
 const profiles = () => db.premises.profiles as Record<string, Profile & Record<string, unknown>>
 
 /** The profile by id, to its own unit's user only. */
-export const profileOf = (id: string, u: FixtureUser) => (str(u.extra?.cp_guid) === id || db.premises.profileOwners[id] === u.userid ? profiles()[id] : undefined)
+export const profileOf = (id: string, u: FixtureUser) => (ownParty(u) === id || db.premises.profileOwners[id] === u.userid ? profiles()[id] : undefined)
 export const isProfile = (id: string) => id in profiles()
 
 /** `sealed`: the party save's sealed fields, as the party service declares them. */
@@ -25,7 +26,7 @@ export function saveProfile(q: Record<string, unknown>, u: FixtureUser, sealed: 
   const id = str(q.id)
   const stored = id ? profileOf(id, u) : undefined
   if (id && !stored) return refuse('未找到该单位信息')
-  if (!id && str(u.extra?.cp_guid)) return refuse('该账号已有单位资料')
+  if (!id && ownParty(u)) return refuse('该账号已有单位资料')
   const plain = openedOf(q, sealed)
   if (typeof plain === 'string') return refuse(`个人信息未加密：${plain}`)
   if (!str(q.t_cp_full_name).trim()) return refuse('单位名称不能为空')

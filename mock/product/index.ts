@@ -5,10 +5,10 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { fromApp } from '../cipher'
-import { needs, PAGE, withSession } from '../session'
+import { fromApp, sealedOrPlain } from '../cipher'
+import { holdsRight, needs, PAGE, withSession } from '../session'
 import { nextSeq } from '../numbers'
-import { serviceNow } from '../clock'
+import { serviceStamp as now } from '../clock'
 import { takesSealed, unsealedOf } from '../sealed'
 import { uploaded } from '../declaration/save'
 import { fixtureUsers, type FixtureUser } from '../account/users'
@@ -41,8 +41,6 @@ const ISSUE_SEALED = takesSealed('POST /api/TzlcDwcp/AddTscpCz', ['huozhu', 'huo
 const ISSUE_NEW_SEALED = takesSealed('POST /api/TzlcDwcp/AddTscpCzNew', ['chandi_telno', 'chandi_name', 'jiandu_tel'])
 
 const records = () => db.product.records
-const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
-const codesOf = (u: FixtureUser) => (u.extra?.priv?.list ?? []).map(String)
 const vetOf = (u: FixtureUser, r: StoredProduct) => isProductVet(u) && inArea(u, r)
 
 /** The record a call names and the user may read, or the refusal. */
@@ -62,13 +60,12 @@ function forStep(u: FixtureUser, guid: unknown, move: Parameters<typeof productR
 }
 
 const nameOf = (userid: string) => fixtureUsers.find((x) => x.userid === userid)?.username ?? ''
-const plain = (v: unknown) => fromApp(v) ?? str(v)
 
 export function rowOf(r: StoredProduct): ProductListRow {
   const certificate = r.step_now === P.ISSUED || r.step_now === P.CANCELLED
   return {
     dwcp_guid: r.dwcp_guid, step_now: r.step_now, is_zuofei: r.is_zuofei ?? 0, is_new: r.is_new, anm_code: r.anm_code, anm_name: r.anm_name, product_name: r.product_name,
-    amount: certificate ? str(r.amount ?? r.jiancha_hege_num) : r.apply_num, unit: r.unit, huozhu: plain(r.huozhu),
+    amount: certificate ? str(r.amount ?? r.jiancha_hege_num) : r.apply_num, unit: r.unit, huozhu: sealedOrPlain(r.huozhu),
     chandi_name_address: `${str(r.huozhu_cp_name)} ${originAddressOf(r)}`.trim(), dst_region: str(r.daoda_ssq).replace(/,/g, ''), dst_town: str(r.daoda_town), dst_name_address: str(r.daoda_address),
     jianyi_no: str(r.jianyi_no), chandi_name: str(r.huozhu_cp_name), chandi_region: str(r.qiyun_ssq).replace(/,/g, ''), chandi_address: originAddressOf(r),
     create_username: nameOf(certificate ? str(r.cz_userid) : r.apply_userid), create_time: certificate ? str(r.cz_time) : r.apply_time, apply_userid: r.apply_userid, cz_userid: str(r.cz_userid),
@@ -209,7 +206,7 @@ const numberSeries = (type: string) => `dwcp-zz-${type}`
 const handedOut = () => db.product.handed
 
 function issue(q: Record<string, unknown>, u: FixtureUser, newer: boolean): Response {
-  if (!codesOf(u).includes(ISSUE_RIGHT)) return refuse(NO_ISSUE_RIGHT)
+  if (!holdsRight(u, ISSUE_RIGHT)) return refuse(NO_ISSUE_RIGHT)
   const r = forStep(u, q.dwcp_guid, 'issue')
   if (r instanceof Response) return r
   if (newer !== (Number(r.is_new) === 2)) return refuse(newer ? '该申报不使用新版出证' : '该申报请使用新版出证')
@@ -244,7 +241,7 @@ function issue(q: Record<string, unknown>, u: FixtureUser, newer: boolean): Resp
 }
 
 function cancel(q: Record<string, unknown>, u: FixtureUser): Response {
-  if (!codesOf(u).includes(ISSUE_RIGHT)) return refuse(NO_ISSUE_RIGHT)
+  if (!holdsRight(u, ISSUE_RIGHT)) return refuse(NO_ISSUE_RIGHT)
   const r = records()[str(q.dwcp_guid)]
   if (!r) return refuse(NOT_FOUND)
   if (!vetOf(u, r)) return refuse(NOT_AREA_VET)
@@ -278,7 +275,7 @@ export const productHandlers = [
   http.post(`${DWCP}/PostUnCz`, withSession(needs({ dwcp_guid: 'filled', remark: 'present' }, (q, u) => cancel(q, u)))),
   // the next number of a series: 3 class A, 4 class B; each handed out once
   http.get(`${TZJY}/api/ZzTypes/GetZzcode`, withSession(needs({ code_type: ['3', '4'] }, (q, u) => {
-    if (!codesOf(u).includes(ISSUE_RIGHT)) return refuse(NO_ISSUE_RIGHT)
+    if (!holdsRight(u, ISSUE_RIGHT)) return refuse(NO_ISSUE_RIGHT)
     const type = str(q.code_type)
     const no = `42${type}${String(nextSeq(numberSeries(type)) + 1000).padStart(8, '0')}`
     ;(handedOut()[numberSeries(type)] ??= []).push(no)

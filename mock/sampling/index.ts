@@ -5,7 +5,7 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { listParam, needs, PAGE, withSession, holdsRight } from '../session'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceStamp } from '../clock'
 import { onePage } from '../paging'
 import { pathTo, AREA_TREE } from '../core/areas'
 import { FIXTURE_AREAS, type FixtureUser } from '../account/users'
@@ -17,7 +17,6 @@ import { CODE_RULES, NO_SITE_NAME, SIGNS_NEEDED } from './codes'
 
 const CY = `${S}/svc/yzda/api/CaiYang`
 const st = () => db.sampling
-const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 
 /** The caller's area holds the area: it is his own, or lies below it. */
 export function inScope(u: FixtureUser, area_id: string): boolean {
@@ -143,7 +142,7 @@ function save(path: string, q: Record<string, unknown>, u: FixtureUser): Respons
   const { imgs: _i, signs: _s, del_file_ids: _d, cy_guid: _c, ...body } = q
   st().records[id] = {
     cy_guid: id, rw_guid: task.rw_guid, form_type, save_path: path, userid: u.userid, area_id: task.area_id,
-    create_time: before?.create_time ?? now(), body, files: [...kept, ...added],
+    create_time: before?.create_time ?? serviceStamp(), body, files: [...kept, ...added],
   }
   return ok(id, '保存成功')
 }

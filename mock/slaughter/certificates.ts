@@ -8,7 +8,7 @@ import { S } from '../origin'
 import { db } from '../db'
 import { needs, PAGE, withSession, listParam } from '../session'
 import { fromApp } from '../cipher'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { str } from '@/common/js/reply'
 import type { FixtureUser } from '../account/users'
 import { mayActFor } from './rules'
@@ -197,7 +197,7 @@ const auditHandlers = [
     if (str(q.audit_result) === '2' && !opinion) return refuse('请填写不通过原因')
     if ([...opinion].length > 200) return refuse('审核意见不能超过200字')
     cert.aaudit = 0
-    cert.audit = { result: str(q.audit_result), opinion, userid: u.userid, time: serviceNow().format('YYYY-MM-DD HH:mm:ss') }
+    cert.audit = { result: str(q.audit_result), opinion, userid: u.userid, time: serviceStamp() }
     return ok(null, '审核成功')
   }))),
 ]

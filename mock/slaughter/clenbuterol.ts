@@ -5,11 +5,11 @@ import { http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { PAGE, needs, withSession, holdsRight } from '../session'
-import { serviceNow } from '../clock'
+import { holdsRight, needs, PAGE, recordsOf as list, withSession } from '../session'
+import { serviceStamp } from '../clock'
 import { storedAddress } from '../core/media'
 import type { FixtureUser } from '../account/users'
-import { isRecord, str } from '@/common/js/reply'
+import { str } from '@/common/js/reply'
 import { mayActFor } from './rules'
 import { entryOf, whole } from './records'
 import { savedTest } from './testRecord'
@@ -26,7 +26,6 @@ const KINDS: Record<string, { inpect_type: number; signType: string }> = {
 }
 
 const tests = () => db.slaughter.line.srj
-const list = (v: unknown) => (Array.isArray(v) ? v.filter(isRecord) : [])
 const filesStored = (q: Rec) => {
   const stored = new Set(db.media.received.map((r) => r.path))
   return list(q.add_file_list).every((x) => stored.has(str(x.file_path)))
@@ -74,7 +73,7 @@ export function moveSrj(q: Rec, u: FixtureUser): { rec: Rec } | { refused: strin
       sign_list: signsAfter(old, q),
       files: [...list(old?.files).filter((f) => !gone.has(str(f.file_guid))), ...list(q.add_file_list)],
       input_user: old ? old.input_user : u.userid, input_username: old ? old.input_username : u.username,
-      input_time: old ? old.input_time : serviceNow().format('YYYY-MM-DD HH:mm:ss'),
+      input_time: old ? old.input_time : serviceStamp(),
     }
     // a change while testing sends no results: the stored ones stay
     if (old && str(q.items) === '' && str(old.items)) rec.items = old.items

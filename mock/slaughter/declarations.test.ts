@@ -1,15 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { callStandIn } from '@test/util'
-import { openSession } from '../session'
 import { seed } from '../seed'
 import { db } from '../db'
 import { slaughterOfficial, slaughterUser, slaughterVet, type FixtureUser } from '../account/users'
 import { ABOVE_ROOM, moveDeclaration } from './declarations'
+import { tokenFor } from '../callAs'
 
 const T = '/svc/tzjy/api'
-const token = (u: FixtureUser) => openSession(u).token!
-const get = (u: FixtureUser, path: string, q: Record<string, unknown>) => callStandIn('GET', `${T}${path}`, q, token(u))
-const post = (u: FixtureUser, path: string, q: Record<string, unknown>) => callStandIn('POST', `${T}${path}`, q, token(u))
+const get = (u: FixtureUser, path: string, q: Record<string, unknown>) => callStandIn('GET', `${T}${path}`, q, tokenFor(u))
+const post = (u: FixtureUser, path: string, q: Record<string, unknown>) => callStandIn('POST', `${T}${path}`, q, tokenFor(u))
 type Row = Record<string, unknown>
 const cp_info = { cp_guid: 'cp-tzc-103' }
 const SIGNED = [{ sign_type: '666', sign_base64: 'data:image/png;base64,AAAA', use_muban: 0 }]

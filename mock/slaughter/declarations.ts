@@ -8,14 +8,14 @@ import { S } from '../origin'
 import { db } from '../db'
 import { PAGE, needs, withSession } from '../session'
 import { fromApp } from '../cipher'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceStamp } from '../clock'
 import type { FixtureUser } from '../account/users'
 import { isRecord, str } from '@/common/js/reply'
 import { hiddenName } from './shown'
 import { rangeRefusal } from './queryWindow'
 import { ZAIQIAN_STATUS, type EntryLink, type ZaiqianRecord } from '@/domain/slaughter/zaiqian'
 import { ENTRY_INCOMPLETE, ENTRY_REVIEW } from '@/domain/slaughter/status'
-import { mayActFor } from './rules'
+import { housesOf, mayActFor } from './rules'
 import { entries, entryOf, role, whole } from './records'
 import type { SentLink, StandInDeclaration } from './intakeState'
 import { takesSealed, unsealedOf } from '../sealed'
@@ -114,7 +114,6 @@ export const DECLARATION_LISTS: Record<string, (d: ZaiqianRecord) => boolean> = 
 /** the home's counts: what waits for each task */
 const WAITING: Record<string, (d: ZaiqianRecord) => boolean> = { ...DECLARATION_LISTS, zaiqian_daijian: awaiting }
 
-const housesOf = (u: FixtureUser, cp: unknown) => (str(cp) ? [str(cp)] : db.slaughter.houses.map((h) => h.cp_guid).filter((g) => mayActFor(u, g)))
 
 /** A home count from the records, or undefined for a code these records do not count. */
 export function declarationCount(u: FixtureUser, cp: unknown, code: string): number | undefined {
@@ -201,7 +200,7 @@ function save(q: Entry, u: FixtureUser) {
   // a new record starts as holding nothing, so the move below takes its counts as it would for a change
   const d: StandInDeclaration = old ?? {
     zaiqian_insepct_guid: `zq-${it().declarations.length + 1}`, zaiqian_insepct_sysno: `ZQ${serviceNow().format('YYYYMMDD')}${String(it().declarations.length + 1).padStart(4, '0')}`,
-    zaiqian_insepct_status: ZAIQIAN_STATUS.REFUSED, cp_guid: cp, create_user: u.userid, apply_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'),
+    zaiqian_insepct_status: ZAIQIAN_STATUS.REFUSED, cp_guid: cp, create_user: u.userid, apply_time: serviceStamp(),
     anm_code: str(q.anm_code), anm_name: str(q.anm_name), anm_unit: str(q.anm_unit), jc_rel_list: [], tuzai_num: 0, reljcydy: '1', lanwei_no: '', lanwei_id: '', plan_tuzai_time: '', istbjy: 0,
   }
   const problem = moveDeclaration(d, { to: ZAIQIAN_STATUS.AWAITING, links })
@@ -235,7 +234,7 @@ function review(q: Entry, u: FixtureUser) {
   if (!signed) return refuse('请官方兽医签字后再提交！')
   const problem = moveDeclaration(d, { to: decision === 1 ? ZAIQIAN_STATUS.ACCEPTED : ZAIQIAN_STATUS.REFUSED })
   if (problem) return refuse(problem)
-  d.review = { ...q, confirm_user: u.username, confirm_time: serviceNow().format('YYYY-MM-DD HH:mm:ss') }
+  d.review = { ...q, confirm_user: u.username, confirm_time: serviceStamp() }
   Object.assign(d, { plan_jianyi_time: str(q.plan_jianyi_time), notconfirm_remark: str(q.notconfirm_remark), is_hs_erbiao: q.is_hs_erbiao, is_hs_jyz: q.is_hs_jyz })
   return ok(null, decision === 1 ? '受理成功' : '已不予受理')
 }
@@ -275,7 +274,7 @@ function penInspection(q: Entry, u: FixtureUser) {
     if (problem) return refuse(problem)
   }
   const zqjcxl_guid = `zx-${it().penInspections.length + 1}`
-  it().penInspections.push({ ...q, zqjcxl_guid, cp_guid: cp, roleleibie: cat, input_user: u.userid, input_time: serviceNow().format('YYYY-MM-DD HH:mm:ss') })
+  it().penInspections.push({ ...q, zqjcxl_guid, cp_guid: cp, roleleibie: cat, input_user: u.userid, input_time: serviceStamp() })
   return ok(zqjcxl_guid, '保存成功')
 }
 

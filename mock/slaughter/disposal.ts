@@ -7,13 +7,13 @@ import { S } from '../origin'
 import { db } from '../db'
 import { PAGE, needs, withSession } from '../session'
 import { fromApp, toApp } from '../cipher'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import type { FixtureUser } from '../account/users'
 import { isRecord, str } from '@/common/js/reply'
 import { DISPOSAL_STATUS, WEIGHT_UNIT } from '@/domain/slaughter/disposal'
 import { hiddenName, countSum } from './shown'
-import { enterpriseOf, entrySummary, housesOf, pendingDisposal, privileges, signedBy, slotsOf, stationedOn, vetOf } from './emergency'
-import { mayActFor, mayQuery } from './rules'
+import { enterpriseOf, entrySummary, pendingDisposal, privileges, signedBy, slotsOf, stationedOn, vetOf } from './emergency'
+import { housesOf, mayActFor, mayQuery } from './rules'
 import type { StandInDisposal } from './intakeState'
 import { takesSealed, unsealedOf } from '../sealed'
 import { entryOf } from './records'
@@ -94,7 +94,7 @@ function saveDisposal(q: Row, u: FixtureUser) {
   const r: StandInDisposal = old ?? {
     disposal_guid: id || `whd-${it().disposals.length + 1}`, cp_guid: cp, rel_tbname, instore_guid: '', anm_code: '', anm_name: '', disposal_num: '', disposal_unit: '',
     reason: '', method: '', owner: '', disposal_from: '', num_remark: '', remark: '', disposal_status: DISPOSAL_STATUS.PENDING, add_file_list: [], photo_res_list: [],
-    input_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'), create_user: u.userid,
+    input_time: serviceStamp(), create_user: u.userid,
   }
   const fail = moveDisposal(r, 'save', {
     instore_guid, anm_code: str(q.anm_code), anm_name: str(q.anm_name), disposal_num: str(q.disposal_num).trim(),
@@ -138,7 +138,7 @@ function reviewDisposal(q: Row, u: FixtureUser) {
   if (!signedBy(q, '666')) return refuse('请官方兽医签字后再提交！')
   const fail = moveDisposal(r, 'review', {
     process_basis: str(q.process_basis), process_opinion1: str(q.process_opinion1), process_opinion2: str(q.process_opinion2),
-    process_opinion3: str(q.process_opinion3), process_opinion4: str(q.process_opinion4), confirm_user: u.username, confirm_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'),
+    process_opinion3: str(q.process_opinion3), process_opinion4: str(q.process_opinion4), confirm_user: u.username, confirm_time: serviceStamp(),
   })
   return fail ? refuse(fail) : ok(null, '审核成功')
 }

@@ -8,14 +8,14 @@ import { S } from '../origin'
 import { db } from '../db'
 import { PAGE, needs, withSession } from '../session'
 import { fromApp } from '../cipher'
-import { serviceNow } from '../clock'
+import { serviceStamp as now } from '../clock'
 import { storedAddress } from '../core/media'
 import type { FixtureUser } from '../account/users'
 import { isRecord, str } from '@/common/js/reply'
 import { hiddenName } from './shown'
 import { ENTRY_INCOMPLETE, ENTRY_REVIEW } from '@/domain/slaughter/status'
 import { JIZAI_STATUS } from '@/domain/slaughter/emergency'
-import { mayActFor } from './rules'
+import { housesOf, mayActFor } from './rules'
 import { entries, entryOf, role, whole } from './records'
 import type { PendingDisposal, StandInEmergency, StandInReturn } from './intakeState'
 import { onePage } from '../paging'
@@ -35,10 +35,8 @@ export const privileges = (u: FixtureUser, cp: unknown, state: { confirm: boolea
   priv_unconfirm: vetOf(u, cp) && state.unconfirm ? 1 : 0,
   priv_edit: enterpriseOf(u, cp) && state.edit ? 1 : 0,
 })
-export const housesOf = (u: FixtureUser, cp: unknown) => (str(cp) ? [str(cp)] : db.slaughter.houses.map((h) => h.cp_guid).filter((g) => mayActFor(u, g)))
 /** an entry animals may branch off from: complete and not refused at review */
 const usable = (e: Row) => Number(e.instore_status) !== ENTRY_INCOMPLETE && [ENTRY_REVIEW.AWAITING, ENTRY_REVIEW.PASSED].includes(Number(e.confirm_status) as 0 | 1)
-const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 export const signedBy = (q: Row, type: string) => Array.isArray(q.sign_list) && q.sign_list.some((s) => isRecord(s) && str(s.sign_type) === type && (str(s.sign_base64) || Number(s.use_muban) === 1))
 /** The stored files after a change: the removed ones out, the sent ones in. */
 const filesAfter = (stored: unknown, q: Row) => {

@@ -4,7 +4,7 @@ import { openSession } from '../session'
 import { seed } from '../seed'
 import { db } from '../db'
 import { toApp } from '../cipher'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceToday as today } from '../clock'
 import { slaughterUser } from '../account/users'
 
 const T = '/svc/tzjy/api'
@@ -12,7 +12,6 @@ const token = () => openSession(slaughterUser).token!
 const cp_info = { cp_guid: 'cp-tzc-103' }
 const SIGN = [{ sign_type: '888', sign_base64: 'data:image/png;base64,AAAA', use_muban: 0 }]
 type Row = Record<string, unknown>
-const today = () => serviceNow().format('YYYY-MM-DD')
 
 /** Today's cattle totals of the first slaughterhouse in the species table. */
 async function totals(): Promise<Row> {

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { callStandIn } from '@test/util'
-import { NO_RIGHT, openSession } from '../session'
+import { NO_RIGHT } from '../session'
 import { db } from '../db'
 import { fromApp, toApp } from '../cipher'
 import { enrolStranger, slaughterStranger } from './stranger'
 import { countyVet, slaughterUser, type FixtureUser } from '../account/users'
+import { tokenFor as token } from '../callAs'
 
 beforeEach(enrolStranger)
 
 const SAVE = '/svc/tzjy/api/TzlcJinchang/PostTzlcJinchangSave'
-const token = (u: FixtureUser) => openSession(u).token!
 const entry = (o: Record<string, unknown> = {}) => ({
   cp_info: { cp_guid: 'cp-tzc-103' }, anm_code: '10200', quarantine_no: '4201150002', amount: 20, whh_bing: 1, whh_si: 0, jizai_num: 1,
   owner: toApp('王贩运'), owner_telno: toApp('13900000201'), add_file_list: [], is_zancun: 0, ...o,

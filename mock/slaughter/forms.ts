@@ -12,7 +12,7 @@ import { storedAddress } from '../core/media'
 import { isRecord, str } from '@/common/js/reply'
 import { LAB_LISTS, QUICK_LISTS } from './quickState'
 import { mayActFor, mayQuery, wholesalesAt } from './rules'
-import { serviceNow } from '../clock'
+import { serviceToday } from '../clock'
 import { arrivalEntered } from './intake'
 import { entryDisposals } from './emergency'
 import { takesSealed } from '../sealed'
@@ -116,7 +116,7 @@ export const slaughterFormHandlers = [
     const bad = ['whh_bing', 'whh_si', 'jizai_num'].reduce((n, k) => n + (asInt(q[k]) || 0), 0)
     const guid = str(q.instore_guid) || `rk-${f().entries.length + 1}`
     const entry = {
-      ...q, instore_guid: guid, cp_guid: cp, create_user: u.userid, input_time: serviceNow().format('YYYY-MM-DD'),
+      ...q, instore_guid: guid, cp_guid: cp, create_user: u.userid, input_time: serviceToday(),
       cunlan_num: (asInt(q.amount) || 0) - bad, confirm_status: 0, instore_status: temporary ? 99 : 1,
     }
     const at = f().entries.findIndex((e) => e.instore_guid === guid)

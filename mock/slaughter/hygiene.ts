@@ -7,14 +7,14 @@ import { http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { PAGE, needs, withSession } from '../session'
+import { holdsRight, needs, ownParty, PAGE, recordsOf as files, withSession } from '../session'
 import { fromApp, toApp } from '../cipher'
-import { serviceNow } from '../clock'
+import { serviceStamp as now } from '../clock'
 import type { FixtureUser } from '../account/users'
-import { isRecord, str } from '@/common/js/reply'
+import { str } from '@/common/js/reply'
 import { XIAODU_STATUS } from '@/domain/slaughter/hygiene'
 import { enterpriseOf, savedBy, signedBy, slotsOf, stationedOn } from './emergency'
-import { inArea, mayActFor } from './rules'
+import { housesOf, inArea, mayActFor } from './rules'
 import type { StandInSale, StandInWashing, StandInXiaodu } from './hygieneState'
 import { takesSealed } from '../sealed'
 import { onePage } from '../paging'
@@ -28,16 +28,12 @@ const NO_TOKEN = { tokenInAddress: () => refuse('参数token不能放在地址�
 type Row = Record<string, unknown>
 
 const h = () => db.slaughter.hygiene
-const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 const vetOf = (u: FixtureUser, cp: unknown) => role(u) === 2 && (db.slaughter.bound[u.userid] ?? []).includes(str(cp))
-const holds = (u: FixtureUser, code: string) => ((u.extra?.priv as { list?: string[] } | undefined)?.list ?? []).includes(code)
-const files = (v: unknown) => (Array.isArray(v) ? v.filter(isRecord) : [])
 /** the stored files after a change: the removed ones out, the new ones in */
 const keptFiles = (old: Row[], q: Row) => {
   const gone = new Set(str(q.del_file_ids).split(',').filter(Boolean))
   return [...old.filter((f) => !gone.has(str(f.file_guid))), ...files(q.add_file_list)]
 }
-const housesOf = (u: FixtureUser, cp: unknown) => (str(cp) ? [str(cp)] : db.slaughter.houses.map((x) => x.cp_guid).filter((g) => mayActFor(u, g)))
 const paged = <T>(list: T[], index: unknown, size: unknown) => onePage(list, Number(index), Number(size))
 const day = (t: unknown) => str(t).slice(0, 10)
 const inRange = (t: unknown, q: Row) => (!str(q.startdate) || day(t) >= str(q.startdate)) && (!str(q.enddate) || day(t) <= str(q.enddate))
@@ -153,8 +149,8 @@ export function washingRefusal(q: Row): string {
 }
 
 function saveWashing(q: Row, u: FixtureUser) {
-  if (!holds(u, 'xx_form_sd')) return refuse('无权登记洗消记录')
-  const cp = str(u.extra?.cp_guid)
+  if (!holdsRight(u, 'xx_form_sd')) return refuse('无权登记洗消记录')
+  const cp = ownParty(u)
   if (!cp || !mayActFor(u, cp)) return refuse(NOT_YOURS)
   if (str(q.dt_guid)) return refuse('洗消记录不能修改')
   const why = washingRefusal(q)

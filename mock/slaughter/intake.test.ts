@@ -1,15 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { callStandIn } from '@test/util'
-import { openSession } from '../session'
 import { seed } from '../seed'
 import { fromApp, toApp } from '../cipher'
 import { slaughterOfficial, slaughterUser, slaughterVet, type FixtureUser } from '../account/users'
 import { gatewayFileUrl } from '../core/media'
+import { tokenFor } from '../callAs'
 
 const T = '/svc/tzjy/api'
-const token = (u: FixtureUser) => openSession(u).token!
-const get = (u: FixtureUser, path: string, q: Record<string, unknown>) => callStandIn('GET', `${T}${path}`, q, token(u))
-const post = (u: FixtureUser, path: string, q: Record<string, unknown>) => callStandIn('POST', `${T}${path}`, q, token(u))
+const get = (u: FixtureUser, path: string, q: Record<string, unknown>) => callStandIn('GET', `${T}${path}`, q, tokenFor(u))
+const post = (u: FixtureUser, path: string, q: Record<string, unknown>) => callStandIn('POST', `${T}${path}`, q, tokenFor(u))
 const SEARCH = { param_areaid: '', cp_guid: 'cp-tzc-103', keywords: '', startdate: '', enddate: '' }
 const arrivals = (u: FixtureUser, app_menu: string, is_shengnei = '') =>
   get(u, '/TzlcDaijinchang/GetAppTzlcDaijinchangList', { ...SEARCH, app_menu, is_shengnei, pageIndex: 1, pageSize: 20 })

@@ -7,14 +7,14 @@ import { S } from '../origin'
 import { db } from '../db'
 import { PAGE, needs, withSession } from '../session'
 import { fromApp, toApp } from '../cipher'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { storedAddress } from '../core/media'
 import type { FixtureUser } from '../account/users'
 import { isRecord, str } from '@/common/js/reply'
 import { hiddenName, hiddenMobile } from './shown'
 import { rangeRefusal } from './queryWindow'
 import { ARRIVAL_RIGHT, ARRIVAL_STATE, ENTRY_INCOMPLETE, ENTRY_LISTS, ENTRY_REVIEW } from '@/domain/slaughter/status'
-import { mayActFor } from './rules'
+import { housesOf, mayActFor } from './rules'
 import { entries, entryOf, role } from './records'
 import { maySearch, searchedHouses } from './certSearch'
 import type { StandInArrival } from './intakeState'
@@ -29,7 +29,6 @@ const it = () => db.slaughter.intake
 const isVet = (u: FixtureUser) => role(u) === 2
 /** the official vet stationed at the slaughterhouse: bound to it, not merely over its area */
 const vetOf = (u: FixtureUser, cp: unknown) => isVet(u) && (db.slaughter.bound[u.userid] ?? []).includes(str(cp))
-const housesOf = (u: FixtureUser, cp: unknown) => (str(cp) ? [str(cp)] : db.slaughter.houses.map((h) => h.cp_guid).filter((g) => mayActFor(u, g)))
 const inRange = (t: unknown, start: unknown, end: unknown) => {
   const d = str(t).slice(0, 10)
   return (!str(start) || d >= str(start)) && (!str(end) || d <= str(end))
@@ -267,7 +266,7 @@ const entryHandlers = [
     Object.assign(e, {
       confirm_status: Number(q.confirm_status), confirm_remark: str(q.confirm_remark), quarantine_huishou: Number(q.quarantine_huishou),
       quarantine_jiaoyan: Number(q.quarantine_jiaoyan), review_file_list: q.add_file_list ?? [], review_res_list: q.photo_res_list ?? [],
-      confirm_user: u.username, confirm_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'),
+      confirm_user: u.username, confirm_time: serviceStamp(),
     })
     return ok(null, '审核成功')
   }))),
@@ -352,7 +351,7 @@ const missedHandlers = [
     const guid = old ? str(old.weiguozhan_guid) : `wgz-${it().missed.length + 1}`
     const rec = {
       ...q, weiguozhan_guid: guid, cp_guid: cp, input_username: old?.input_username ?? toApp(u.username),
-      input_time: old?.input_time ?? serviceNow().format('YYYY-MM-DD HH:mm:ss'),
+      input_time: old?.input_time ?? serviceStamp(),
     }
     if (old) Object.assign(old, rec)
     else it().missed.push(rec)

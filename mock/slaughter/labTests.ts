@@ -5,12 +5,12 @@ import { http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { PAGE, needs, withSession, holdsRight } from '../session'
-import { serviceNow } from '../clock'
+import { holdsRight, needs, PAGE, recordsOf as list, withSession } from '../session'
+import { serviceStamp } from '../clock'
 import { fromApp } from '../cipher'
 import type { FixtureUser } from '../account/users'
 import type { InspectionCategory } from '@/domain/slaughter/form'
-import { isRecord, str } from '@/common/js/reply'
+import { str } from '@/common/js/reply'
 import { mayActFor } from './rules'
 import { savedTest } from './testRecord'
 
@@ -21,7 +21,6 @@ type Rec = Record<string, unknown>
 
 const tests = () => db.slaughter.line.lab
 const holds = (u: FixtureUser) => holdsRight(u, CODE)
-const list = (v: unknown) => (Array.isArray(v) ? v.filter(isRecord) : [])
 /** The newest entry of that number among the houses the user may act for. */
 const consignment = (u: FixtureUser, no: unknown) =>
   db.slaughter.forms.entries.filter((e) => str(e.quarantine_no) === str(no) && !!str(no) && mayActFor(u, str(e.cp_guid))).at(-1)
@@ -53,7 +52,7 @@ export function moveLabTest(q: Rec, u: FixtureUser): { rec: Rec } | { refused: s
       lab_jy_guid: old ? old.lab_jy_guid : `lab-${tests().length + 1}`, cp_guid: e.cp_guid, instore_guid: e.instore_guid,
       supplier: fromApp(e.owner) ?? str(e.owner), quarantine_no: e.quarantine_no, anm_code: e.anm_code, anm_name: e.anm_name, jc_amount: e.amount,
       jianyan_res_list: list(q.jianyan_res_list).map((r) => ({ jy_config_guid: str(r.jy_config_guid), result: Number(r.result), jcz_value: str(r.jcz_value), remark: str(r.remark) })),
-      input_user: old ? old.input_user : u.userid, input_time: old ? old.input_time : serviceNow().format('YYYY-MM-DD HH:mm:ss'),
+      input_user: old ? old.input_user : u.userid, input_time: old ? old.input_time : serviceStamp(),
     }
     delete rec.cp_info
     return rec

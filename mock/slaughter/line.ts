@@ -7,14 +7,14 @@ import { http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { PAGE, needs, withSession, holdsRight } from '../session'
+import { holdsRight, needs, PAGE, recordsOf as list, withSession } from '../session'
 import { fromApp } from '../cipher'
-import { serviceNow } from '../clock'
+import { serviceStamp as now } from '../clock'
 import type { FixtureUser } from '../account/users'
-import { isRecord, str } from '@/common/js/reply'
+import { str } from '@/common/js/reply'
 import { hiddenName } from './shown'
 import { ZAIQIAN_STATUS } from '@/domain/slaughter/zaiqian'
-import { mayActFor } from './rules'
+import { housesOf, mayActFor } from './rules'
 import { moveDeclaration } from './declarations'
 import type { StandInDeclaration } from './intakeState'
 import { takesSealed, unsealedOf } from '../sealed'
@@ -36,8 +36,6 @@ const l = () => db.slaughter.line
 const declOf = (g: unknown) => db.slaughter.intake.declarations.find((d) => d.zaiqian_insepct_guid === str(g))
 /** may save the form: holds its code and may act for the house the stand-in knows the record by */
 const mayRecord = (u: FixtureUser, code: string, cp: string) => !!cp && holdsRight(u, code) && mayActFor(u, cp)
-const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
-const list = (v: unknown) => (Array.isArray(v) ? v.filter(isRecord) : [])
 const plainOwner = (sealed: unknown) => hiddenName(fromApp(sealed) ?? '')
 
 // ---- transitions ---------------------------------------------------------------------------------------------
@@ -231,7 +229,6 @@ function roupinRow(r: Rec) {
 }
 
 const page = <T>(rows: T[], q: Rec) => onePage(rows, Number(q.pageIndex), Number(q.pageSize))
-const housesOf = (u: FixtureUser, cp: unknown) => (str(cp) ? [str(cp)] : db.slaughter.houses.map((h) => h.cp_guid).filter((g) => mayActFor(u, g)))
 
 export const lineHandlers = [
   http.get(`${TZJY}/api/TzlcJinchang/GetTzlcJinchangListForTbjy`, withSession(needs({ zaiqian_insepct_guid: 'filled' }, (q, u) => {

@@ -7,7 +7,7 @@ import { S } from '../origin'
 import { db } from '../db'
 import { needs, PAGE, withSession, type Guard } from '../session'
 import { fromApp, toApp } from '../cipher'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceStamp } from '../clock'
 import { str } from '@/common/js/reply'
 import type { FixtureUser } from '../account/users'
 import { mayActFor, wholesalesAt } from './rules'
@@ -185,7 +185,7 @@ function sell(product: boolean) {
     cert.kfx_amount = String((left - cnt) / 1000)
     const n = q_().sales.length + 1
     const fx_id = `fx-${String(n).padStart(4, '0')}-${Date.now().toString(36)}`
-    const now = serviceNow().format('YYYY-MM-DD HH:mm:ss')
+    const now = serviceStamp()
     const ewm_url = `https://tz.example.org/h5/dado/#/${product ? 'zdwcpzsd' : 'dwcpzsd'}?fx_id=${fx_id}`
     q_().sales.push({
       fx_id, fx_no: `XS${serviceNow().format('YYYYMMDD')}${String(n).padStart(3, '0')}`, seller: u.userid, fx_username: who.name, pro_name: str(q.pro_name), cnt: String(cnt / 1000),

@@ -1,5 +1,5 @@
 // Quick certificate applications as the service keeps them: the head, the rows, the status and who may move it.
-import { hoursAgoToday, serviceNow } from '../clock'
+import { hoursAgoToday, serviceStamp, serviceToday } from '../clock'
 import { toApp } from '../cipher'
 
 export interface KsApp {
@@ -35,7 +35,7 @@ export function ksApp(ks_guid: string, status: number, hours: number, list: Reco
     yaohuo_time: status > 40 ? at : '', back_remark: '',
     model: {
       ks_guid, cp_guid: 'cp-tzc-103', cp_name: '江夏区定点屠宰场', pfs_guid: 'zd-pf-01', pfs_name: '褚批发配送中心', pfs_phoneno: '13800000119', anm_code: '10100', anm_name: '猪',
-      cp_type: 'B', is_default_chepai: 1, yaohuo_time: serviceNow().format('YYYY-MM-DD'), status,
+      cp_type: 'B', is_default_chepai: 1, yaohuo_time: serviceToday(), status,
     },
     list,
   }
@@ -50,7 +50,7 @@ export interface Sellable {
 }
 export const sellable = (cert_no: string, type: string, seller: string, kfx_amount: string, o: Record<string, unknown> = {}): Sellable => ({
   cert_no, type, seller, kfx_amount, product_code: '201', anm_code: '10100', anm_name: '猪', pro_name: '前腿肉', unit: '公斤', fx_id: '', status: 1,
-  chandi_name: '江夏区定点屠宰场', chuzheng_amount: kfx_amount, chuzheng_time: serviceNow().format('YYYY-MM-DD'), chuzheng_id: '', ...o,
+  chandi_name: '江夏区定点屠宰场', chuzheng_amount: kfx_amount, chuzheng_time: serviceToday(), chuzheng_id: '', ...o,
 })
 
 export function quickState() {
@@ -78,9 +78,9 @@ export function quickState() {
       ],
       sales: [1, 2, 3].map((n) => ({
         fx_id: `fx-000${n}`, fx_no: `XS20270100${n}`, seller: 'u-tzzd-116', fx_username: ['江夏牛肉店', '纸坊饭店', '大花山食堂'][n - 1], pro_name: '前腿肉', cnt: String(n * 5), unit: '公斤',
-        create_name: '冯肉商', fx_date: serviceNow().format('YYYY-MM-DD HH:mm:ss'), create_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'), type: n === 3 ? 'B' : 'NB',
-        cert_no: n === 3 ? '4201150000101' : 'N4201150000201', chandi_name: '江夏区定点屠宰场', chuzhong: '猪', chuzheng_amount: '120', chuzheng_time: serviceNow().format('YYYY-MM-DD'),
-        chuzheng_id: n === 3 ? 'cz-b-paper' : 'cz-n-paper', is_dzz: 0, hege_print_cnt: n === 1 ? 1 : 0, hege_no: n === 1 ? 'HG0000201' : '', production_out_time: serviceNow().format('YYYY-MM-DD'),
+        create_name: '冯肉商', fx_date: serviceStamp(), create_time: serviceStamp(), type: n === 3 ? 'B' : 'NB',
+        cert_no: n === 3 ? '4201150000101' : 'N4201150000201', chandi_name: '江夏区定点屠宰场', chuzhong: '猪', chuzheng_amount: '120', chuzheng_time: serviceToday(),
+        chuzheng_id: n === 3 ? 'cz-b-paper' : 'cz-n-paper', is_dzz: 0, hege_print_cnt: n === 1 ? 1 : 0, hege_no: n === 1 ? 'HG0000201' : '', production_out_time: serviceToday(),
         ewm_url: `https://tz.example.org/h5/dado/#/dwcpzsd?fx_id=fx-000${n}`,
       })),
     },

@@ -1,7 +1,7 @@
 // The slaughter report service: the tables, the month report, the activity statistics, the chart figures and the
 // species table, all from the consignments of the slaughterhouses the user may act for (figures.ts).
 import { http, HttpResponse } from 'msw'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceToday } from '../clock'
 import dayjs from 'dayjs'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
@@ -206,7 +206,7 @@ export const reportHandlersOfSlaughter = [
   }))),
   http.get(`${R}/GetAnmAreaReport`, withSession(needs({ area_id: 'present', anm_code: 'filled' }, (q, u) => {
     const houses = housesOf(u, q.area_id, '') ?? []
-    const to = serviceNow().format('YYYY-MM-DD')
+    const to = serviceToday()
     const from = serviceNow().startOf('month').format('YYYY-MM-DD')
     const all = consignmentsBetween(houses, str(q.anm_code), from, to)
     const byArea = new Map<string, Consignment[]>()

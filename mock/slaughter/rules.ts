@@ -17,6 +17,9 @@ export function mayActFor(u: FixtureUser, cp_guid: unknown): boolean {
   return false
 }
 
+/** The slaughterhouses a query covers: the one it names, else all those the user may act for. */
+export const housesOf = (u: FixtureUser, cp: unknown): string[] => (str(cp) ? [str(cp)] : db.slaughter.houses.map((h) => h.cp_guid).filter((g) => mayActFor(u, g)))
+
 /** A query of one slaughterhouse, or with no id of all those the user may act for: a slaughter user's only. */
 export function mayQuery(u: FixtureUser, cp_guid: unknown): boolean {
   if (str(cp_guid)) return mayActFor(u, cp_guid)

@@ -5,8 +5,8 @@ import { http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { PAGE, needs, withSession, holdsRight } from '../session'
-import { serviceNow } from '../clock'
+import { holdsRight, needs, PAGE, recordsOf as list, withSession } from '../session'
+import { serviceStamp as now } from '../clock'
 import { fromApp } from '../cipher'
 import { storedAddress } from '../core/media'
 import type { FixtureUser } from '../account/users'
@@ -31,8 +31,6 @@ const REVIEW = 'fzzw_zijian_toaudit'
 
 const tests = () => db.slaughter.line.fzzw
 const reports = () => db.slaughter.line.fzzwReports
-const list = (v: unknown) => (Array.isArray(v) ? v.filter(isRecord) : [])
-const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 const cpOf = (q: Rec) => (isRecord(q.cp_info) ? str(q.cp_info.cp_guid) : '')
 const result = (v: unknown) => (str(v) === '' || v === null ? NaN : Number(v))
 const finished = (v: unknown) => result(v) === FZZW_STATE.NEGATIVE || result(v) === FZZW_STATE.POSITIVE

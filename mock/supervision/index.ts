@@ -7,9 +7,9 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { withSession } from '../session'
-import { serviceNow } from '../clock'
+import { datedId, serviceStamp as now, serviceToday } from '../clock'
 import { onePage } from '../paging'
-import { fromApp } from '../cipher'
+import { sealedOrPlain } from '../cipher'
 import { advance } from '../machine'
 import type { FixtureUser } from '../account/users'
 import { areaWithin, farmById } from '../farm/farms'
@@ -24,11 +24,9 @@ export { openWarnings } from './warnings'
 
 const YZDA = `${S}/svc/yzda`
 const st = () => db.supervision
-const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
-const nextId = (prefix: string) => `${prefix}-${serviceNow().format('YYYYMMDD')}-${st().seq++}`
+const nextId = (prefix: string) => datedId(prefix, st().seq++)
 const GUARD = { userParam: 'userid' }
 const DAY_MS = 24 * 3600 * 1000
-const plain = (v: unknown) => fromApp(v) ?? s(v)
 
 const mine = (areaId: string, u: FixtureUser) => areaWithin(areaId, u.area_id)
 const taskOf = (guid: unknown) => st().tasks.find((t) => t.task_guid === s(guid))
@@ -61,7 +59,7 @@ function objectHead(cp_guid: string) {
   const f = farmById(cp_guid)
   return {
     cp_guid, cp_name: s(f?.cp_name), cp_type_name: s(f?.cp_type_name), cp_type_name_abb: s(f?.cp_type_name).slice(0, 2), sanqu: '', cp_state: s(f?.cp_state), cp_statename: s(f?.cp_state) === '1' ? '正常' : '',
-    risk_name: 'A', responsor: plain(f?.responsor), telno: plain(f?.telno), address: s(f?.cpaddress), area_id: s(f?.area_id),
+    risk_name: 'A', responsor: sealedOrPlain(f?.responsor), telno: sealedOrPlain(f?.telno), address: s(f?.cpaddress), area_id: s(f?.area_id),
   }
 }
 
@@ -158,7 +156,7 @@ export const supervisionHandlers = [
   ...warningHandlers,
   ...preventionPageHandlers,
   http.get(`${YZDA}/api/Tasks/GetTodayCnt`, withSession((_q, u) => {
-    const today = serviceNow().format('YYYY-MM-DD')
+    const today = serviceToday()
     const cs = checksOf(u).filter((c) => c.create_time.startsWith(today))
     return ok({ todaycnt: new Set(cs.map((c) => c.cp_guid)).size, todaycnt_tb: cs.length })
   }, GUARD)),

@@ -5,7 +5,7 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { withSession } from '../session'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { onePage } from '../paging'
 import { JX_PUBLIC_KEY, toAppUnder } from '../cipher'
 import { advance, type Machine } from '../machine'
@@ -48,7 +48,7 @@ export const warningHandlers = [
     const imgs = s(q.hecha_chuli_img)
     if (imgs && imgs.split(',').some((p) => !/^(https?:\/\/|\/upload\/)/.test(p))) return refuse('照片路径不正确')
     const refusal = advance(warningMachine, w, 'feedback', {
-      fields: { hecha_chuli_jieguo: s(q.hecha_chuli_jieguo), hecha_chuli_img: imgs, remark: s(q.remark), hecha_userid: u.userid, hecha_username: toAppUnder(u.username, JX_PUBLIC_KEY), hecha_time: serviceNow().format('YYYY-MM-DD HH:mm:ss') },
+      fields: { hecha_chuli_jieguo: s(q.hecha_chuli_jieguo), hecha_chuli_img: imgs, remark: s(q.remark), hecha_userid: u.userid, hecha_username: toAppUnder(u.username, JX_PUBLIC_KEY), hecha_time: serviceStamp() },
     })
     return refusal ? refuse(refusal) : ok(null, '提交成功')
   })),

@@ -2,7 +2,7 @@
 // rights and numbers, and the issue of a supplementary certificate, which leaves a certificate as any issue does.
 import { http } from 'msw'
 import { KC_CZ_PRODUCTS } from '../slaughter/quickState'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import { db } from '../db'
 import { nextSeq } from '../numbers'
 import { ok, refuse } from '../envelope'
@@ -82,7 +82,7 @@ function issue(q: Record<string, unknown>, u: FixtureUser): Response {
   const cert_no = str(q.cert_no) || nextNumber(type === 'dwa' ? '61' : '6')
   if (Object.values(db.certificate.issued).some((x) => x.cert_no === cert_no)) return refuse('该证明编号已使用')
   const cert: SupplementCertificate = {
-    cz_guid: `cz-bj-${Object.keys(db.certificate.issued).length + 1}-${c.shenbao_guid}`, cert_no, hege_no: cert_no, cz_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'),
+    cz_guid: `cz-bj-${Object.keys(db.certificate.issued).length + 1}-${c.shenbao_guid}`, cert_no, hege_no: cert_no, cz_time: serviceStamp(),
     time_to_arrive: Number(q.time_to_arrive) || 1, isdel: 0, ld_status: 0, cz_user: u.userid, cz_uname: toApp(u.username), sblist: c.shenbao_guid,
     hege_type: str(q.hege_type), cno_from: kind === '1' ? 'rcert' : 'ecert', cz_cnt: Number(q.cz_cnt), sb_finished: 1, truck_no: str(q.truck_no),
     // kept sealed, as every certificate of the service keeps them
@@ -145,7 +145,7 @@ function register(q: Record<string, unknown>, u: FixtureUser): Response {
   const id = `bj-new-${n}`
   db.supplement.cases[id] = {
     ...fields, shenbao_guid: id, cdjy_no: `BJ2026${String(n).padStart(4, '0')}`, create_user: u.userid, create_uname: toApp(u.username),
-    create_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'), audit_status: '0', jianyi_res: '', cdjy_cnt: '', photo_lists: [],
+    create_time: serviceStamp(), audit_status: '0', jianyi_res: '', cdjy_cnt: '', photo_lists: [],
   } as unknown as SupplementaryRecord
   return ok({ shenbao_guid: id }, '登记成功')
 }

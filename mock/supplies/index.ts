@@ -6,7 +6,7 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { withSession, holdsRight } from '../session'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceToday } from '../clock'
 import { FIXTURE_AREAS, type FixtureUser } from '../account/users'
 import { advance } from '../machine'
 import { priceOf } from './quantities'
@@ -32,7 +32,6 @@ const as = (answer: (q: Record<string, unknown>, u: FixtureUser) => Response) =>
 const warehouse = (id: unknown) => st().warehouses.find((w) => w.id === s(id))
 const ownWarehouse = (w: Warehouse | undefined, u: FixtureUser) => !!w && w.areaId === u.area_id
 const held = (u: FixtureUser, p: string) => holdsRight(u, p)
-const today = () => serviceNow().format('YYYY-MM-DD')
 const nameOf = (id: string) => warehouse(id)?.companyName ?? ''
 
 const itemRow = (id: string) => st().items.find((i) => i.id === id)
@@ -91,7 +90,7 @@ function save(kind: DocKind, q: Record<string, unknown>, u: FixtureUser): Respon
   if (doc) {
     // an edit of a passed document takes its movement back until it is passed again
     if (doc.auditStatus === '1') {
-      const back = moveDocStock(st(), doc, true, today())
+      const back = moveDocStock(st(), doc, true, serviceToday())
       if (back) return refuse(back)
     }
     const moved = advance(DOC_MACHINE, doc, 'edit', { fields: { fields: { ...doc.fields, ...fields }, lines, photos, companyId: w.id, reversed: false } })
@@ -115,7 +114,7 @@ function act(kind: DocKind, move: 'audit' | 'reject' | 'reverse' | 'delete', q: 
   if (u.rolecode !== role || !own) return refuse(move === 'delete' ? '只有本区域的仓库管理员可以删除单据' : '只有本区域的仓库审核员可以审核单据', 403)
   if (move === 'delete') {
     if (doc.auditStatus === '1') {
-      const back = moveDocStock(st(), doc, true, today())
+      const back = moveDocStock(st(), doc, true, serviceToday())
       if (back) return refuse(back)
     }
     st().docs.splice(st().docs.indexOf(doc), 1)
@@ -125,7 +124,7 @@ function act(kind: DocKind, move: 'audit' | 'reject' | 'reverse' | 'delete', q: 
   if (m === 'pass' || m === 'reverse') {
     const refusal = advance(DOC_MACHINE, structuredClone(doc), m)
     if (refusal) return refuse(refusal)
-    const moved = moveDocStock(st(), doc, m === 'reverse', today())
+    const moved = moveDocStock(st(), doc, m === 'reverse', serviceToday())
     if (moved) return refuse(moved)
   }
   const refusal = advance(DOC_MACHINE, doc, m, { fields: { reversed: m === 'reverse' } })

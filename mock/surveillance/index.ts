@@ -7,9 +7,9 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { withSession } from '../session'
-import { daysAgo, serviceNow } from '../clock'
+import { datedId, daysAgo } from '../clock'
 import { onePage } from '../paging'
-import { fromApp } from '../cipher'
+import { sealedOrPlain } from '../cipher'
 import { advance } from '../machine'
 import type { FixtureUser } from '../account/users'
 import { areaWithin, farms, inArea, placedIn } from '../farm/farms'
@@ -24,8 +24,7 @@ export { SURVEILLANCE_IDS } from './state'
 
 const CLGL = `${S}/svc/clgl`
 const st = () => db.surveillance
-const plain = (v: unknown) => fromApp(v) ?? s(v)
-const nextId = (prefix: string) => `${prefix}-${serviceNow().format('YYYYMMDD')}-${st().seq++}`
+const nextId = (prefix: string) => datedId(prefix, st().seq++)
 // a scale farm of the registry, against a household's farm ("ZYH")
 const SCALE_FARM = 'GMC'
 const WORKER_SITES = ['YZH', 'JYSC', 'QT']
@@ -124,8 +123,8 @@ function summaries(u: FixtureUser, town: string, q: Record<string, unknown>) {
 function sitesOf(type: string, area: string, text: string): Record<string, string>[] {
   const has = (name: string) => !text || name.includes(text)
   if (type === 'YZH') {
-    return keepers().filter((k) => inArea(k, area) && has(plain(k.cp_name)))
-      .map((k) => ({ cp_guid: k.cp_guid, cp_name: plain(k.cp_name), area_fullname: s(k.area_fullname), cp_town: s(k.town) }))
+    return keepers().filter((k) => inArea(k, area) && has(sealedOrPlain(k.cp_name)))
+      .map((k) => ({ cp_guid: k.cp_guid, cp_name: sealedOrPlain(k.cp_name), area_fullname: s(k.area_fullname), cp_town: s(k.town) }))
   }
   if (type === 'GMC') {
     return farms().filter((f) => s(f.yzc_type) === SCALE_FARM && inArea(f, area) && has(s(f.cp_name)))

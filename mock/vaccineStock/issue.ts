@@ -5,7 +5,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { withSession } from '../session'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceStamp } from '../clock'
 import { holderOf } from '../immune/stock'
 import type { FixtureUser } from '../account/users'
 import type { StockLine } from '../immune/state'
@@ -114,7 +114,7 @@ export function moveIssue(e: IssueEvent): string {
   if (e.kind === 'delete') return removedBy(st().issues, i, e.by, i.createUser, i.status !== 0 ? '该发放已被处理，不能删除' : '', () => giveBack(i))
   if (!isRecipient(i, e.by)) return '只能接收发放给本人的疫苗'
   if (i.status !== 0) return '该发放已处理'
-  const now = serviceNow().format('YYYY-MM-DD HH:mm:ss')
+  const now = serviceStamp()
   if (!e.accept) {
     giveBack(i)
     Object.assign(i, { status: -1, receivedBy: e.by.userid, receivedTime: now })

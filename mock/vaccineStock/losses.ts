@@ -7,7 +7,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { withSession } from '../session'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceStamp } from '../clock'
 import { holderOf } from '../immune/stock'
 import type { FixtureUser } from '../account/users'
 import { str } from '@/common/js/reply'
@@ -80,7 +80,7 @@ export function moveLoss(e: LossEvent): string {
   r.shStatus = e.pass ? '审核通过' : '审核不通过'
   r.photoUrlList.push({ tbname: 'audit', realName: e.sign })
   r.audits.push({
-    auditLevel: '区县', auditName: e.by.username, auditTime: serviceNow().format('YYYY-MM-DD HH:mm:ss'), auditStatus: e.pass ? 1 : 2,
+    auditLevel: '区县', auditName: e.by.username, auditTime: serviceStamp(), auditStatus: e.pass ? 1 : 2,
     auditRemark: e.remark, signPath: e.sign,
   })
   return ''

@@ -4,8 +4,8 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { withSession } from '../session'
-import { serviceNow } from '../clock'
+import { ownParty as farmOf, withSession } from '../session'
+import { serviceToday } from '../clock'
 import type { FixtureUser } from '../account/users'
 import type { MetPurchaseItem } from './state'
 import { DWCP_UNITS } from '../product/state'
@@ -16,7 +16,6 @@ const YZDA = `${S}/svc/yzda`
 const BASE = `${S}/svc/base`
 const KINDS = ['原料', '兽药', '消毒药', '商品饲料']
 const kindOf = (v: unknown) => (str(v) === '饲料' ? '商品饲料' : str(v))
-const farmOf = (u: FixtureUser) => str(u.extra?.cp_guid)
 export const RAW_MATERIALS = ['玉米', '豆粕', '麸皮', '预混料']
 const uploadedBase = (path: string, u: FixtureUser) => db.media.received.some((r) => r.service === 'base' && r.path === path && (!r.by || r.by === u.userid))
 
@@ -54,7 +53,7 @@ export const metPurchaseHandlers = [
     const it: MetPurchaseItem = {
       buy_id: `buy-${db.vaccineStock.seq++}`, farm_guid: farmOf(u), goods_type: kind, goods_name: name, stock_left: num, goods_unit: str(q.goods_unit),
       single_price: str(q.single_price), agency: str(q.agency), batch_no: str(q.batch_no), effectivedate: str(q.effectivedate),
-      occur_date: str(q.occur_date) || serviceNow().format('YYYY-MM-DD'), photos,
+      occur_date: str(q.occur_date) || serviceToday(), photos,
     }
     db.vaccineStock.metPurchases.push(it)
     return ok(null, '保存成功')

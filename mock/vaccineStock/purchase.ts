@@ -4,8 +4,8 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { withSession } from '../session'
-import { serviceNow } from '../clock'
+import { ownParty as farmOf, withSession } from '../session'
+import { serviceStamp } from '../clock'
 import type { FixtureUser } from '../account/users'
 import type { StockLine } from '../immune/state'
 import type { SelfPurchaseIn } from '../vazi/evidence'
@@ -15,7 +15,6 @@ import { str } from '@/common/js/reply'
 import { GW, st, noAddressToken, inSearch } from './api'
 import { onePage } from '../paging'
 
-const farmOf = (u: FixtureUser) => str(u.extra?.cp_guid)
 const lower = (s: string) => s.toLowerCase()
 const mine = (p: SelfPurchaseIn, u: FixtureUser) => !!farmOf(u) && lower(p.cpGuid) === lower(farmOf(u))
 const purchases = () => db.vazi.selfPurchases
@@ -85,7 +84,7 @@ export const purchaseHandlers = [
     if (problem) return refuse(problem)
     delete st().caches[farmOf(u)]
     const n = st().seq++
-    const now = serviceNow().format('YYYY-MM-DD HH:mm:ss')
+    const now = serviceStamp()
     const first = items[0]
     const rec: SelfPurchaseIn = {
       inId: `zcin-${n}`, cpGuid: farmOf(u), inNo: `ZCRK${str(q.inDate).replace(/-/g, '')}${String(n).padStart(4, '0')}`, ymName: str(first.ymName),

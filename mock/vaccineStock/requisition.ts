@@ -4,7 +4,7 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { withSession } from '../session'
+import { ownParty, withSession } from '../session'
 import { serviceNow } from '../clock'
 import { holderOf } from '../immune/stock'
 import type { FixtureUser } from '../account/users'
@@ -20,7 +20,7 @@ export type RequisitionEvent =
 
 /** The taker the body names: a worker of the caller's organisation, else a village worker of his area. */
 function takerOf(u: FixtureUser, id: string): { name: string; area: string } | null {
-  const org = db.immune.orgWorkers.find((w) => w.userId === id && w.status === 1 && w.cpGuid === str(u.extra?.cp_guid))
+  const org = db.immune.orgWorkers.find((w) => w.userId === id && w.status === 1 && w.cpGuid === ownParty(u))
   if (org) return { name: org.userName, area: `${org.areaName}${org.town}` }
   const village = db.immune.villageWorkers.find((w) => w.userid === id && w.status === 1)
   return village ? { name: village.username, area: `${village.area_fullname}${village.town}` } : null

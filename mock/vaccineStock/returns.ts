@@ -7,7 +7,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { withSession } from '../session'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceStamp } from '../clock'
 import { holderOf } from '../immune/stock'
 import { fixtureUsers, type FixtureUser } from '../account/users'
 import { str } from '@/common/js/reply'
@@ -87,7 +87,7 @@ export function moveReturn(e: ReturnEvent): string {
   r.auditStatus = e.pass ? 1 : 2
   r.auditSignPath = e.sign
   r.audits.push({
-    auditLevel: LEVEL_NAMES[auditLevelOf(e.by)] ?? '', auditName: e.by.username, auditTime: serviceNow().format('YYYY-MM-DD HH:mm:ss'),
+    auditLevel: LEVEL_NAMES[auditLevelOf(e.by)] ?? '', auditName: e.by.username, auditTime: serviceStamp(),
     auditStatus: r.auditStatus, auditRemark: e.remark, signPath: e.sign,
   })
   return ''

@@ -6,7 +6,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { withSession, holdsRight } from '../session'
-import { serviceNow } from '../clock'
+import { serviceStamp } from '../clock'
 import type { FixtureUser } from '../account/users'
 import { holderOf } from '../immune/stock'
 import type { StockLine } from '../immune/state'
@@ -50,7 +50,7 @@ export const stockInHandlers = [
     const inNo = `RK${String(q.inDate ?? '').replace(/-/g, '')}${String(n).padStart(4, '0')}`
     const rec: StockInRecord = {
       inId: `rk-${n}`, inNo, holder, areaId: u.area_id, areaName: u.area_name, supplier: str(q.supplier), inDate: str(q.inDate), auditStatus: 0, inLevel: q.inLevel,
-      inType: q.inType, createUsername: u.username, createTime: serviceNow().format('YYYY-MM-DD HH:mm:ss'),
+      inType: q.inType, createUsername: u.username, createTime: serviceStamp(),
       imageUrlList: Array.isArray(q.imageUrlList) ? q.imageUrlList.map(str) : [], ymInDetailNewList: items,
     }
     st().stockIns.push(rec)
@@ -100,7 +100,7 @@ export function review(r: StockInRecord, action: 'pass' | 'refuse' | null, reaso
   if (action === 'refuse' && !reason.trim()) return '请填写审核不通过原因'
   const codes = r.ymInDetailNewList.flatMap(codesOf)
   codes.forEach((c) => delete st().pending[c])
-  Object.assign(r, { auditStatus: action === 'pass' ? 1 : 2, auditReason: reason.trim(), auditUsername: u.username, auditTime: serviceNow().format('YYYY-MM-DD HH:mm:ss') })
+  Object.assign(r, { auditStatus: action === 'pass' ? 1 : 2, auditReason: reason.trim(), auditUsername: u.username, auditTime: serviceStamp() })
   if (action === 'pass') book(r)
   return ''
 }

@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { withSession } from '../session'
-import { serviceNow } from '../clock'
+import { serviceNow, serviceToday } from '../clock'
 import { holderOf } from '../immune/stock'
 import type { StockLine } from '../immune/state'
 import { str } from '@/common/js/reply'
@@ -33,7 +33,7 @@ export const stockViewHandlers = [
   }, noAddressToken)),
 
   http.post(`${GW}/immune/app_ym_kc/ym_warn_List`, withSession((q, u) => {
-    const today = serviceNow().format('YYYY-MM-DD')
+    const today = serviceToday()
     const edge = serviceNow().add(WARN_DAYS, 'day').format('YYYY-MM-DD')
     const expired = str(q.isExpire) === '1'
     const rows = db.immune.stock.filter((l) => l.holder === holderOf(u) && l.kcNum > 0 && (expired ? l.yxDate < today : l.yxDate >= today && l.yxDate <= edge))

@@ -4,8 +4,8 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { withSession } from '../session'
-import { serviceNow } from '../clock'
+import { ownParty, withSession } from '../session'
+import { serviceStamp as now } from '../clock'
 import { holderOf } from '../immune/stock'
 import type { FixtureUser } from '../account/users'
 import type { StockLine } from '../immune/state'
@@ -15,7 +15,6 @@ import { str } from '@/common/js/reply'
 import { GW, st, noAddressToken, arr, num, round4 } from './api'
 import { onePage } from '../paging'
 
-const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 
 type Entry = { zsmId?: unknown; zsm?: unknown; isXm?: unknown; sonList?: { zsmId?: unknown; zsm?: unknown }[] }
 
@@ -103,7 +102,7 @@ function shipLines(t: StoredTransfer, detail: Record<string, unknown>[], del: st
 }
 
 const find = (id: unknown) => st().transfers.find((t) => t.dsId === str(id))
-const mayRead = (t: StoredTransfer, u: FixtureUser) => str(u.extra?.cp_guid) === t.ymScqyGuid || u.area_id === t.areaId
+const mayRead = (t: StoredTransfer, u: FixtureUser) => ownParty(u) === t.ymScqyGuid || u.area_id === t.areaId
 const header = ({ lines: _l, receipt: _r, ...t }: StoredTransfer) => t
 
 function shipmentRow(t: StoredTransfer) {
@@ -141,7 +140,7 @@ export const transferHandlers = [
     const from = str(q.startTime)
     const to = str(q.endTime)
     // the session's organisation, not the body's ymScqyGuid, decides whose applications these are
-    const rows = st().transfers.filter((t) => t.ymScqyGuid === str(u.extra?.cp_guid) && (!states.length || states.includes(String(t.dsStatus)))
+    const rows = st().transfers.filter((t) => t.ymScqyGuid === ownParty(u) && (!states.length || states.includes(String(t.dsStatus)))
       && (!word || t.ymName.includes(word) || t.areaName.includes(word)) && (!no || t.dsNo.includes(no))
       && (!from || t.createTime.slice(0, 10) >= from) && (!to || t.createTime.slice(0, 10) <= to))
     return ok({ result: { list: page(rows.map((t) => ({ ...header(t), dbNum: dbTotal(t) })), q), total: rows.length } })

@@ -3,7 +3,7 @@ import { db } from '../db'
 import { NO_RIGHT, openSession } from '../session'
 import { serviceMap } from '../origin'
 import { toApp } from '../cipher'
-import { serviceNow } from '../clock'
+import { serviceToday } from '../clock'
 import { gatewayFileUrl } from '../core/gatewayFiles'
 import { farmManager, subsidyAskedFarm, subsidyServiceOrg, townSubsidyReviewer, type FixtureUser } from '../account/users'
 import { CHECK_REPORT } from '@/services/java/vazi/evidence'
@@ -22,7 +22,7 @@ const uploaded = (name: string) => {
 }
 const report = (o: Record<string, unknown> = {}) => ({
   userid: farmManager.userid, cpGuid: cp101, cpCode: '420115001001', checkItem: '猪瘟抗体', checkUnit: '区疾控中心', sampleAmount: '20', checkResult: '0',
-  sampleDate: serviceNow().format('YYYY-MM-DD'), immIds: 'ymsy-3', contactor: toApp('周养殖'), files: uploaded('new.jpg'), delFileIds: '', farmType: 1, ...o,
+  sampleDate: serviceToday(), immIds: 'ymsy-3', contactor: toApp('周养殖'), files: uploaded('new.jpg'), delFileIds: '', farmType: 1, ...o,
 })
 
 const stored = () => db.vazi.checkReports.map((x) => x.checkId)

@@ -6,13 +6,13 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { fromApp } from '../cipher'
-import { serviceNow } from '../clock'
-import { withSession } from '../session'
+import { serviceStamp } from '../clock'
+import { ownParty, withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import { str } from '@/common/js/reply'
 import type { CheckReport } from './evidence'
 import { mayRead, ownsFarm } from './rights'
-import { storedUpload } from './figures'
+import { lower, storedUpload } from './figures'
 import { takesSealed } from '../sealed'
 import { onePage } from '../paging'
 
@@ -24,13 +24,12 @@ const inAddress = (request: Request) => [...new URL(request.url).searchParams.ke
 const ADDRESS_REFUSED = '用户信息不能出现在请求地址中'
 const GUARD = { token: 'header' as const, userHeader: 'always' as const }
 const v = () => db.vazi
-const lower = (x: unknown) => String(x ?? '').toLowerCase()
 const split = (x: unknown) => str(x).split(',').map((i) => i.trim()).filter(Boolean)
 const ORG_ROLE = 'SYSHHZZGLY'
 
 /** The report as the save leaves it, or the refusal of its first broken rule. */
 export function fileReport(u: FixtureUser, q: Record<string, unknown>, before: CheckReport | undefined): CheckReport | string {
-  const own = lower((u.extra ?? {}).cp_guid)
+  const own = lower(ownParty(u))
   const cp = before ? before.cpGuid : str(q.cpGuid)
   if (!own || own !== lower(cp) || !ownsFarm(u, cp)) return '只能填报本养殖场的检测报告'
   const farmType = Number(q.farmType)
@@ -56,7 +55,7 @@ export function fileReport(u: FixtureUser, q: Record<string, unknown>, before: C
     checkId, cpGuid: cp, cpName: before?.cpName ?? String((u.extra ?? {}).cp_name ?? ''), reportNo: str(q.reportNo), checkItem: str(q.checkItem).trim(), checkUnit: str(q.checkUnit).trim(),
     checkResult: str(q.checkResult), sampleAmount: str(q.sampleAmount).trim(), sampleDate: day, docSn: str(q.cpCode), contactor: str(q.contactor),
     anmName: farmType === 2 ? str(q.anmName) : before?.anmName ?? '', farmType, files, immuneIds: imm, remark: str(q.remark),
-    createUser: before?.createUser ?? u.userid, createTime: before?.createTime ?? serviceNow().format('YYYY-MM-DD HH:mm:ss'),
+    createUser: before?.createUser ?? u.userid, createTime: before?.createTime ?? serviceStamp(),
   }
 }
 

@@ -5,9 +5,9 @@ import { seed } from '../seed'
 import { toApp } from '../cipher'
 import { countySubsidyReviewer, farmManager, receivingFarmManager, subsidyKeeper, subsidyServiceOrg, townSubsidyReviewer, type FixtureUser } from '../account/users'
 import { callGateway as call } from '../callAs'
+import { ownParty as cpOf } from '../session'
 
 const year = () => db.vazi.year
-const cpOf = (u: FixtureUser) => String(u.extra?.cp_guid)
 const claim = (who: FixtureUser, folder: string, o: Record<string, unknown> = {}) => call(who, 'POST', `/vazi/${folder}/add_bysq`, {
   btId: '', yzhid: cpOf(who), btyear: year(), anmtype: '牛', unit: '头', xqType: '肉牛,口蹄疫疫苗', cunlan: 4, chulan: 2, myTotal: 72,
   bank: '农行', bankAccountName: '吴散户', bankAccount: toApp('6228480012345678'), baseBeanList: [], ...o,

@@ -13,12 +13,11 @@ import { BT_STATUS as B, ZG_STATUS as Z } from '@/domain/subsidy/status'
 import { KINDS, qualKey, type FarmFigures, type StoredApplication } from './state'
 import { moveBt } from './lifecycle'
 import { filesKind, mayRead, ownsFarm } from './rights'
-import { n, rowsFor, storedUpload, strList } from './figures'
+import { lower, n, rowsFor, storedUpload, strList } from './figures'
 
 const GW = `${S}/gateway`
 const GUARD = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400), token: 'headerOrBody' as const, userParam: 'userId' }
 const v = () => db.vazi
-const lower = (x: unknown) => String(x ?? '').toLowerCase()
 const yearOf = (q: Record<string, unknown>) => Number(q.year ?? q.btyear ?? v().year) || v().year
 
 /** The service folder of each kind. */

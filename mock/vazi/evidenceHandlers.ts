@@ -5,29 +5,27 @@ import { http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { serviceNow } from '../clock'
-import { withSession } from '../session'
+import { serviceNow, serviceStamp } from '../clock'
+import { ownParty, withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import { str } from '@/common/js/reply'
 import { mayRead, ownsFarm, placeOf } from './rights'
 import type { IssuedRecord } from '../certificate/state'
 import type { StoredVoucher } from './evidence'
-import { storedUpload } from './figures'
+import { lower, n, storedUpload } from './figures'
 import { gatewayFilePath, gatewayFileUrl, standInOf } from '../core/gatewayFiles'
 import { onePage } from '../paging'
 
 const GW = `${S}/gateway`
 const GUARD = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400), token: 'headerOrBody' as const, userParam: 'userId' }
 const v = () => db.vazi
-const lower = (x: unknown) => String(x ?? '').toLowerCase()
-const n = (x: unknown) => (Number.isFinite(Number(x)) ? Number(x) : 0)
 
 /** An immune test goes by the immunisation records' delete: by its own farm only, and only the test named; null when no test has the id. */
 export function deleteImmuneTest(u: FixtureUser, jcGuid: string): Response | null {
   const at = v().immuneTests.findIndex((t) => t.jcGuid === jcGuid)
   const r = v().immuneTests[at]
   if (!r) return null
-  if (lower((u.extra ?? {}).cp_guid) !== lower(r.cpGuid) || !ownsFarm(u, r.cpGuid)) return refuse('只能删除本养殖场的检测记录')
+  if (lower(ownParty(u)) !== lower(r.cpGuid) || !ownsFarm(u, r.cpGuid)) return refuse('只能删除本养殖场的检测记录')
   v().immuneTests.splice(at, 1)
   return ok(null, '删除成功')
 }
@@ -109,7 +107,7 @@ const listHandlers = [
   }, GUARD)),
   http.post(`${GW}/vazi/app_btsq/ymsy_shh_list`, withSession((q, u) => {
     const org = lower(q.cpGuid)
-    if (!org || (lower((u.extra ?? {}).cp_guid) !== org && !mayRead(u, org))) return refuse('无权查看该机构的记录')
+    if (!org || (lower(ownParty(u)) !== org && !mayRead(u, org))) return refuse('无权查看该机构的记录')
     const all = v().smallholderUse.filter((r) => lower(r.orgGuid) === org && within(r.immuneDate, q) && (!str(q.shName) || r.shName.includes(str(q.shName))))
     const { page, total } = paged(all, q)
     return ok({ result: page, total })
@@ -147,7 +145,7 @@ const listHandlers = [
     const at = v().checkReports.findIndex((x) => x.checkId === str(q.checkId))
     const r = v().checkReports[at]
     if (!r) return refuse('未找到检测报告')
-    if (lower((u.extra ?? {}).cp_guid) !== lower(r.cpGuid) || !ownsFarm(u, r.cpGuid)) return refuse('只能删除本养殖场的检测报告')
+    if (lower(ownParty(u)) !== lower(r.cpGuid) || !ownsFarm(u, r.cpGuid)) return refuse('只能删除本养殖场的检测报告')
     v().checkReports.splice(at, 1)
     return ok(null, '删除成功')
   }, GUARD)),
@@ -173,7 +171,6 @@ const listHandlers = [
 ]
 
 // ---- vouchers --------------------------------------------------------------------------------------------------
-const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 const coveredBy = (inId: string) => Object.values(v().vouchers).find((x) => x.inIds.includes(inId))
 const voucherRow = ({ inIds: _i, imgs: _g, cpGuid: _c, createUserId: _u, ...row }: StoredVoucher) => row
 
@@ -197,13 +194,13 @@ const voucherHandlers = [
     const x = v().vouchers[str(q.recordGuid)]
     if (!x) return refuse('未找到采购凭证')
     // only the farm that recorded it, never an official or another farm
-    if (lower((u.extra ?? {}).cp_guid) !== lower(x.cpGuid) || !ownsFarm(u, x.cpGuid)) return refuse('只能删除本养殖场的采购凭证')
+    if (lower(ownParty(u)) !== lower(x.cpGuid) || !ownsFarm(u, x.cpGuid)) return refuse('只能删除本养殖场的采购凭证')
     delete v().vouchers[x.recordGuid]
     return ok(null, '删除成功')
   }, { ...GUARD, userParam: undefined })),
   http.post(`${GW}/vazi/invoice/add_invoice`, withSession((q, u) => {
     const cp = str(q.cpGuid)
-    if (!cp || lower((u.extra ?? {}).cp_guid) !== lower(cp) || !ownsFarm(u, cp)) return refuse('只能为本养殖场上传采购凭证')
+    if (!cp || lower(ownParty(u)) !== lower(cp) || !ownsFarm(u, cp)) return refuse('只能为本养殖场上传采购凭证')
     const inIds = Array.isArray(q.inIdList) ? q.inIdList.map(String) : []
     if (!inIds.length) return refuse('请选择凭证对应的入库记录')
     const own = new Set(v().selfPurchases.filter((p) => lower(p.cpGuid) === lower(cp)).map((p) => p.inId))
@@ -220,7 +217,7 @@ const voucherHandlers = [
     const x: StoredVoucher = {
       recordGuid: `pz-${seq}`, recodeNo: `PZ${serviceNow().format('YYYYMMDD')}${String(seq).padStart(3, '0')}`, cpGuid: cp, cpName: v().farms[lower(cp)]?.cpName ?? '',
       areaId: p?.areaId ?? '', areaName: '江夏区', town: p?.town ?? '', createUserId: u.userid, createUsername: u.username, ymType: n(q.ymType) === 0 ? 0 : 1,
-      uploadNum: n(q.uploadNum), cgUnit: str(q.cgUnit), uploadNo: str(q.uploadNo), recodeDate: str(q.recodeDate), uploadPrice: n(q.uploadPrice), createTime: now(), inIds, imgs,
+      uploadNum: n(q.uploadNum), cgUnit: str(q.cgUnit), uploadNo: str(q.uploadNo), recodeDate: str(q.recodeDate), uploadPrice: n(q.uploadPrice), createTime: serviceStamp(), inIds, imgs,
     }
     v().vouchers[x.recordGuid] = x
     return ok(null, '保存成功')

@@ -5,6 +5,8 @@ import { gatewayFilePath } from '../core/media'
 import { KINDS, type StoredRow } from './state'
 
 export const n = (x: unknown) => (Number.isFinite(Number(x)) ? Number(x) : 0)
+/** A guid as the programme's services compare it: without regard to case. */
+export const lower = (x: unknown) => String(x ?? '').toLowerCase()
 // the service's own rounding: four decimals on the decimal text
 export const round4 = (x: number) => Number(`${Math.round(Number(`${x}e4`))}e-4`)
 

@@ -6,8 +6,8 @@ import { S } from '../origin'
 import { db } from '../db'
 import { fromApp } from '../cipher'
 import { takesSealed } from '../sealed'
-import { serviceNow } from '../clock'
-import { listParam, withSession } from '../session'
+import { serviceStamp } from '../clock'
+import { listParam, ownParty, withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import { str } from '@/common/js/reply'
 import { BT_STATUS as B, ZG_STATUS as Z } from '@/domain/subsidy/status'
@@ -19,7 +19,7 @@ import { checkReportHandlers } from './checkReports'
 import { refusalHandlers, zgApplyHandlers } from './zgApply'
 import { insuranceHandlers } from './insurance'
 import { claimHandlers } from './claims'
-import { n, rowsFor, storedUpload, strList } from './figures'
+import { lower, n, rowsFor, storedUpload, strList } from './figures'
 import { onePage } from '../paging'
 import { headKept } from '../farm/stock'
 
@@ -30,8 +30,6 @@ const GW = `${S}/gateway`
 const v = () => db.vazi
 // the session goes in the header (or a POST's body), never in the address
 const GUARD = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400), token: 'headerOrBody' as const, userParam: 'userId' }
-const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
-const lower = (x: unknown) => String(x ?? '').toLowerCase()
 const yearOf = (q: Record<string, unknown>) => Number(q.year ?? q.btyear ?? v().year) || v().year
 const page = (q: Record<string, unknown>) => ({ at: Math.max(1, n(q.currentPage) || 1), size: Math.max(1, n(q.pageSize) || 10) })
 
@@ -51,7 +49,7 @@ function zgAudit(pass: boolean) {
     const refusal = moveZg(rec, move, to)
     if (refusal) return refuse(refusal)
     rec.canModify = to === Z.FIRST_REFUSED || to === Z.FINAL_REFUSED ? 1 : 0
-    rec.auditLog.push({ userId: u.userid, result: pass ? 1 : -1, reason, time: now() })
+    rec.auditLog.push({ userId: u.userid, result: pass ? 1 : -1, reason, time: serviceStamp() })
     return ok(null, '审核成功')
   }, GUARD)
 }
@@ -87,7 +85,7 @@ const qualHandlers = [
 // ---- the year's status and counts ----------------------------------------------------------------------------
 /** What the home screen keeps of the programme for a user: the years of the farm's qualifications and the window. */
 export function vaziStatusOf(u: FixtureUser): Record<string, unknown> {
-  const cp = lower((u.extra ?? {}).cp_guid)
+  const cp = lower(ownParty(u))
   const year = v().year
   const mine = Object.values(v().qualifications).filter((r) => lower(r.yzhid) === cp)
   const yearList = mine.map((r) => ({ text: `${r.zigeyear}年`, value: r.zigeyear, status: r.auditstatus, refuseStatus: r.refuseStatus ?? 1, targetId: r.targetId ?? '' }))
@@ -110,7 +108,7 @@ export function vaziCountsOf(u: FixtureUser, year: number): Record<string, unkno
   }).length
   const seen = quals.filter((r) => mine(r) !== null || ownsFarm(u, r.yzhid))
   const seenApps = apps.filter((a) => mine(placeOf(a.cpGuid)) !== null || ownsFarm(u, a.cpGuid))
-  const farm = v().farms[lower((u.extra ?? {}).cp_guid)]
+  const farm = v().farms[lower(ownParty(u))]
   // the statistics sit in a record of their own, so a badge summing the top-level counts counts only the work
   return {
     zgDsh, btDsh,
@@ -257,8 +255,8 @@ const appHandlers = [
     if (refusal) return refuse(refusal)
     if (pass) for (const r of a.rows) r[key] = n(sent.find((x) => x.btAnm === r.btAnm)?.[key])
     if (reviewImgs.length) a.fields.auditImgList = [...((a.fields.auditImgList as string[] | undefined) ?? []), ...reviewImgs]
-    a.audits.push({ userId: u.userid, level: move, result: pass ? 1 : -1, remark, time: now() })
-    if (move === 'final') a.qxAuditList.push({ auditUserName: u.username, auditTime: now(), auditResult: pass ? 1 : -1, remark, auditBak: str(q.auditBak) })
+    a.audits.push({ userId: u.userid, level: move, result: pass ? 1 : -1, remark, time: serviceStamp() })
+    if (move === 'final') a.qxAuditList.push({ auditUserName: u.username, auditTime: serviceStamp(), auditResult: pass ? 1 : -1, remark, auditBak: str(q.auditBak) })
     return ok(null, '审核成功')
   }, GUARD)),
   http.post(`${GW}/vazi/app_btsq/bt_audit_list`, withSession((q, u) => {
@@ -304,7 +302,7 @@ const appHandlers = [
 const companyHandlers = [
   // every farm of the company, those already linked included (the chooser drops them); only the company asks
   http.get(`${GW}/vazi/basic_data/get_vazi_yzc`, withSession((q, u) => {
-    if (u.rolecode !== 'GSGLY' || lower(q.cpGuid) !== lower((u.extra ?? {}).cp_guid)) return refuse('只有集团公司可查询关联养殖场')
+    if (u.rolecode !== 'GSGLY' || lower(q.cpGuid) !== lower(ownParty(u))) return refuse('只有集团公司可查询关联养殖场')
     const linked = qual(q.cpGuid, q.year || v().year)?.zgYzcList ?? []
     const key = str(q.cpName)
     const all = [...linked.map((f) => ({ cpGuid: f.cpGuid, cpName: f.cpName, responsor: '', telno: '', areaName: '江夏区', town: f.town })), ...v().linkable]

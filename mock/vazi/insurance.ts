@@ -7,13 +7,14 @@ import { S } from '../origin'
 import { db } from '../db'
 import { serviceNow } from '../clock'
 import { fromApp } from '../cipher'
-import { withSession } from '../session'
+import { ownParty, withSession } from '../session'
 import { str } from '@/common/js/reply'
 import { mayRead, ownsFarm } from './rights'
 import { ANIMAL_TREE } from '../supplement/trees'
 import type { StoredInsurance } from './insuranceState'
 import { takesSealed, unsealedOf } from '../sealed'
 import { onePage } from '../paging'
+import { lower, n } from './figures'
 
 const INSURANCE_SEALED = takesSealed('POST /vazi/app_vazi_bx/save_bx', ['jzUserName'])
 
@@ -21,8 +22,6 @@ export const INSURERS = [{ value: 'bxgs-1', text: '中华联合财产保险' }, 
 
 const GW = `${S}/gateway`
 const GUARD = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400), token: 'headerOrBody' as const, userParam: 'userId' }
-const lower = (x: unknown) => String(x ?? '').toLowerCase()
-const n = (x: unknown) => (Number.isFinite(Number(x)) ? Number(x) : 0)
 const all = () => db.vazi.insurance
 
 function row(r: StoredInsurance) {
@@ -42,7 +41,7 @@ export const insuranceHandlers = [
   }, GUARD)),
   http.post(`${GW}/vazi/app_vazi_bx/save_bx`, withSession((q, u) => {
     const farm = str(q.yzhid)
-    if (!farm || lower((u.extra ?? {}).cp_guid) !== lower(farm) || !ownsFarm(u, farm)) return refuse('只能录入本养殖场的保险记录')
+    if (!farm || lower(ownParty(u)) !== lower(farm) || !ownsFarm(u, farm)) return refuse('只能录入本养殖场的保险记录')
     if (unsealedOf(q, INSURANCE_SEALED)) return refuse('录入人姓名须加密传输')
     const images = str(q.imageFile).split(',').filter(Boolean)
     if (!images.length) return refuse('请上传照片')

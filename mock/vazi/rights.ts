@@ -2,6 +2,7 @@
 import type { FixtureUser } from '../account/users'
 import { db } from '../db'
 import { qualKey } from './state'
+import { lower } from './figures'
 
 const APPLICANTS = ['FARMGLY', 'FARM', 'GSGLY', 'GSYZCGLY']
 /** who files the claims that are not a farm's: the household's keeper and the service organisation */
@@ -13,7 +14,6 @@ const CITY = ['VAZI_SJFYZ']
 export type Level = 'first' | 'final' | 'city'
 
 const ext = (u: FixtureUser) => (u.extra ?? {}) as Record<string, unknown>
-const lower = (v: unknown) => String(v ?? '').toLowerCase()
 
 /** The farm's place: county and town. */
 export function placeOf(cpGuid: string): { areaId: string; town: string } | null {

@@ -5,15 +5,15 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { fromApp } from '../cipher'
-import { serviceNow } from '../clock'
-import { withSession } from '../session'
+import { serviceStamp } from '../clock'
+import { ownParty, withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import { str } from '@/common/js/reply'
 import { ZG_STATUS as Z } from '@/domain/subsidy/status'
 import { qualKey, type StoredQualification } from './state'
 import { moveZg } from './lifecycle'
 import { ownsFarm, placeOf } from './rights'
-import { storedUpload } from './figures'
+import { lower, n, storedUpload } from './figures'
 import { takesSealed } from '../sealed'
 
 const ZG_SEALED = takesSealed('POST /vazi/zg_apply_app/save_vazi_zg', ['responsor', 'telno', 'idno', 'bankaccount'])
@@ -21,9 +21,6 @@ const ZG_SEALED = takesSealed('POST /vazi/zg_apply_app/save_vazi_zg', ['responso
 const GW = `${S}/gateway`
 const GUARD = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400), token: 'headerOrBody' as const, userParam: 'userId' }
 const v = () => db.vazi
-const lower = (x: unknown) => String(x ?? '').toLowerCase()
-const n = (x: unknown) => (Number.isFinite(Number(x)) ? Number(x) : 0)
-const own = (u: FixtureUser) => lower((u.extra ?? {}).cp_guid)
 
 /** The vaccine kinds the programme subsidises, by animal. */
 const YM_KINDS: Record<string, string[]> = { 猪: ['猪口蹄疫', '猪瘟', '高致病性猪蓝耳病'], 牛: ['牛羊口蹄疫', '布鲁氏菌病', '牛结节性皮肤病'], 羊: ['牛羊口蹄疫', '小反刍兽疫', '布鲁氏菌病'] }
@@ -35,7 +32,7 @@ const paths = (x: unknown, single: unknown) => [...(Array.isArray(x) ? x.map(Str
 /** The record after a save, or the refusal of its first broken rule. */
 export function fileQualification(u: FixtureUser, q: Record<string, unknown>, before: StoredQualification | undefined): StoredQualification | string {
   const cp = lower(q.yzhid)
-  if (!cp || cp !== own(u) || !ownsFarm(u, cp)) return '只能为本养殖场申请资格'
+  if (!cp || cp !== lower(ownParty(u)) || !ownsFarm(u, cp)) return '只能为本养殖场申请资格'
   if (before) {
     if (Number(before.canModify) !== 1) return '资格申请已审核，不可修改'
   } else if (n(q.auditstatus) !== Z.NOT_FILED) return '新申请的状态须为0'
@@ -66,7 +63,7 @@ export function fileQualification(u: FixtureUser, q: Record<string, unknown>, be
     signPicPath: str(q.sqrSignBase64), signPicId: seq(),
     zgYzcList: farms.map((f) => ({ cpGuid: str(f.cpGuid), cpName: str(f.cpName), town: str(f.town), cunlan: n(f.cunlan), realscale: n(f.realscale) })),
     fields: { ...q, token: undefined, userId: undefined },
-    auditLog: [...base.auditLog, { userId: u.userid, result: Z.AWAITING, reason: '', time: serviceNow().format('YYYY-MM-DD HH:mm:ss') }],
+    auditLog: [...base.auditLog, { userId: u.userid, result: Z.AWAITING, reason: '', time: serviceStamp() }],
   }
 }
 
@@ -78,12 +75,12 @@ const lastYearPaths = (cp: string) => {
 
 export const zgApplyHandlers = [
   http.post(`${GW}/vazi/zg_apply_app/get_cns`, withSession((q, u) => {
-    if (lower(q.yzhId) && lower(q.yzhId) !== own(u)) return refuse('无权获取承诺书')
+    if (lower(q.yzhId) && lower(q.yzhId) !== lower(ownParty(u))) return refuse('无权获取承诺书')
     return ok(LETTER)
   }, GUARD)),
   http.get(`${GW}/vazi/zg_apply_app/getLastYearZgInfo`, withSession((q, u) => {
     const cp = lower(q.cpGuid)
-    if (!cp || cp !== own(u)) return ok({ result: {} })
+    if (!cp || cp !== lower(ownParty(u))) return ok({ result: {} })
     const r = lastYear(cp)
     if (!r) return ok({ result: {} })
     const f = r.fields ?? {}
@@ -108,7 +105,7 @@ export const REFUSAL_SERVICES = { save: '/vazi/zg_apply_app/save_refuse_cns', in
 export const refusalHandlers = [
   // only the farm asked, for its finally approved qualification of the year, and only once
   http.post(`${GW}${REFUSAL_SERVICES.save}`, withSession((q, u) => {
-    const cp = own(u)
+    const cp = lower(ownParty(u))
     const rec = v().qualifications[qualKey(cp, n(q.year))]
     if (!cp || !rec || !ownsFarm(u, cp)) return refuse('未找到本养殖场的资格申请')
     if (rec.auditstatus !== Z.FINAL_PASSED || rec.refuseStatus !== 2) return refuse('当前状态不允许签署告知书')
@@ -117,7 +114,7 @@ export const refusalHandlers = [
     if (!items.length) return refuse('请勾选承诺内容')
     if (!str(q.sqrSignBase64).startsWith('data:image/')) return refuse('请承诺人签字')
     const id = `jj-${v().nextId++}`
-    v().refusals[id] = { id, cpGuid: rec.yzhid, year: rec.zigeyear, cnsId: str(q.cnsId), items, createUsername: u.username, createTime: serviceNow().format('YYYY-MM-DD HH:mm:ss'), signPicPath: str(q.sqrSignBase64) }
+    v().refusals[id] = { id, cpGuid: rec.yzhid, year: rec.zigeyear, cnsId: str(q.cnsId), items, createUsername: u.username, createTime: serviceStamp(), signPicPath: str(q.sqrSignBase64) }
     Object.assign(rec, { refuseStatus: 3, targetId: id })
     return ok(null, '提交成功')
   }, GUARD)),

@@ -6,8 +6,8 @@ import { http } from 'msw'
 import { db } from '../db'
 import { fromApp, toApp } from '../cipher'
 import { ok, refuse } from '../envelope'
-import { daysAhead, serviceNow } from '../clock'
-import { PAGE, withSession } from '../session'
+import { daysAhead, serviceStamp } from '../clock'
+import { holdsRight, PAGE, rightsOf, withSession } from '../session'
 import { advance, type Machine } from '../machine'
 import { areasOf } from '../disposal/report'
 import type { FixtureUser } from '../account/users'
@@ -47,7 +47,6 @@ export const beianMachine: Machine<StandInBeian, State, Move> = {
   }[to]),
 }
 
-const rights = (u: FixtureUser) => ((u.extra?.priv as { list?: string[] } | undefined)?.list ?? [])
 const live = (r: StandInBeian) => !r.deleted
 const byId = (id: string, sycid = '') => db.beian.registrations.find((r) => live(r) && ((id && r.id === id) || (!id && sycid && r.sycid === sycid)))
 /** The registration `sycid` names, when it is the user's own. */
@@ -56,9 +55,8 @@ const registrantsOwn = (sycid: string, u: FixtureUser) => {
   return !r ? refuse('未找到该车辆') : r.user_guid !== u.userid ? refuse(NOT_REGISTRANT) : r
 }
 const readable = (u: FixtureUser, r: StandInBeian) => r.user_guid === u.userid || areasOf(u).includes(r.area_id)
-const reviewer = (u: FixtureUser, r: StandInBeian) => rights(u).includes(REVIEWER_RIGHT) && areasOf(u).includes(r.area_id)
+const reviewer = (u: FixtureUser, r: StandInBeian) => holdsRight(u, REVIEWER_RIGHT) && areasOf(u).includes(r.area_id)
 const STATUS_TEXT: Record<string, string> = { '1': '待审核', '2': '审核通过', '-1': '审核不通过' }
-const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 
 /** The registration as the app reads it: personal fields SM2-encrypted for the session. */
 function shown(r: StandInBeian) {
@@ -128,7 +126,7 @@ export const beianHandlers = [
     const found = id ? byId(id) : undefined
     if (id && !found) return refuse('未找到该车辆备案')
     if (found && found.user_guid !== u.userid) return refuse(NOT_REGISTRANT)
-    if (!found && !rights(u).some((x) => REGISTER_RIGHTS.includes(x))) return refuse('无车辆备案权限')
+    if (!found && !rightsOf(u).some((x) => REGISTER_RIGHTS.includes(x))) return refuse('无车辆备案权限')
     const problem = bodyProblem(q, u, found?.sycid ?? '')
     if (problem) return refuse(problem)
     const mg = text(q.module_guid)
@@ -136,7 +134,7 @@ export const beianHandlers = [
     if (uploads.length !== Number(q.upload_photo_count)) return refuse('照片数量不一致')
     const rec: StandInBeian = found ?? {
       id: '', sycid: '', user_guid: u.userid, area_id: u.area_id, areaname: u.area_name, sycshstatus: 0, syczt: 1, deleted: false,
-      fields: {}, photos: { carfiles: [], registrationfiles: [], licensefiles: [] }, sign: '', addtime: now(),
+      fields: {}, photos: { carfiles: [], registrationfiles: [], licensefiles: [] }, sign: '', addtime: serviceStamp(),
     }
     const photos = { carfiles: [...rec.photos.carfiles], registrationfiles: [...rec.photos.registrationfiles], licensefiles: [...rec.photos.licensefiles] }
     for (const k of ['carfiles', 'registrationfiles', 'licensefiles'] as const) {
@@ -180,7 +178,7 @@ export const beianHandlers = [
     if (!text(q.sign_base64)) return refuse('请上传审核人签名')
     const no = advance(beianMachine, r, 'review', { to })
     if (no) return refuse(no)
-    r.audit = { status: to === 'passed' ? 2 : -1, remark: text(q.remark), name: u.username, time: now() }
+    r.audit = { status: to === 'passed' ? 2 : -1, remark: text(q.remark), name: u.username, time: serviceStamp() }
     return ok(null, '审核成功')
   }, SELF)),
 
@@ -250,7 +248,7 @@ export const beianHandlers = [
 
 /** The registrations a reviewer's cancellation list holds (also its badge's count). */
 export function cancellable(u: FixtureUser, search = ''): StandInBeian[] {
-  if (!rights(u).includes(REVIEWER_RIGHT)) return []
+  if (!holdsRight(u, REVIEWER_RIGHT)) return []
   const hit = (r: StandInBeian) => !search || (r.fields.sycph ?? '').includes(search) || (r.fields.username ?? '').includes(search)
   return db.beian.registrations
     .filter((r) => live(r) && r.syczt === 1 && reviewer(u, r) && hit(r))

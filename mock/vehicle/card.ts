@@ -6,12 +6,12 @@ import { http, HttpResponse } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { needs, withSession } from '../session'
+import { holdsRight, needs, withSession } from '../session'
 import { advance, type Machine } from '../machine'
 import { areasOf } from '../disposal/report'
 import type { FixtureUser } from '../account/users'
 import type { StandInTruck } from './state'
-import { byGuid, inScope, note, registerMachine, rights } from './register'
+import { byGuid, inScope, note, registerMachine } from './register'
 import { locationInfoOf } from './maps'
 import { str, type Rec } from '@/common/js/reply'
 
@@ -109,7 +109,7 @@ export const cardHandlers = [
   http.post(`${O}/Truck/PostFakeDelTruck`, withSession((q, u) => {
     const t = byGuid(q.truck_guid)
     if (!t) return no('未找到该车辆')
-    if (!rights(u).includes('truck_audit') || t.outside || !areasOf(u).includes(t.area_id)) return no('无权取消该车辆备案')
+    if (!holdsRight(u, 'truck_audit') || t.outside || !areasOf(u).includes(t.area_id)) return no('无权取消该车辆备案')
     if (!str(q.del_reasontype)) return no('请选择取消备案原因')
     const why = advance(filingMachine, t, 'cancel')
     if (why) return no(why)

@@ -12,8 +12,8 @@ import type { StandInCounterpart } from './state'
 import { shownTruck } from './register'
 import { onePage } from '../paging'
 import { ownRowsHandlers } from '../ownRows'
+import { str as text } from '@/common/js/reply'
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 /** The register's services take the session from the headers; a token in the address is refused. */
 const NO_ADDRESS_TOKEN: Guard = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) }
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/

@@ -5,9 +5,10 @@ import { db } from '../db'
 import { ok, refuse, rows } from '../envelope'
 import { S } from '../origin'
 import { PAGE, needs, withSession } from '../session'
-import { byGuid, inScope, now, registerMachine } from './register'
+import { byGuid, inScope, registerMachine } from './register'
 import { fromApp } from '../cipher'
 import { str } from '@/common/js/reply'
+import { serviceStamp } from '../clock'
 
 const C = `${S}/svc/clgl/api`
 let seq = 0
@@ -40,7 +41,7 @@ export const ledgerHandlers = [
       Object.assign(e, values, { shenbao_guid: id, owner: e.owner })
       return ok(null, '修改成功')
     }
-    db.vehicles.transportLedger.push({ ...values, shenbao_guid: `stz-${++seq}`, owner: u.userid, deliver_time: str(q.arrive_date), create_time: now() })
+    db.vehicles.transportLedger.push({ ...values, shenbao_guid: `stz-${++seq}`, owner: u.userid, deliver_time: str(q.arrive_date), create_time: serviceStamp() })
     return ok(null, '提交成功')
   })),
 
@@ -82,7 +83,7 @@ export const ledgerHandlers = [
       Object.assign(e, values)
       return ok(null, '修改成功')
     }
-    db.vehicles.xiaoduLedger.push({ ...values, xd_id: `xdtz-${++seq}`, owner: u.userid, create_time: now() })
+    db.vehicles.xiaoduLedger.push({ ...values, xd_id: `xdtz-${++seq}`, owner: u.userid, create_time: serviceStamp() })
     return ok(null, '提交成功')
   })),
 ]

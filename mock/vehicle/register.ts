@@ -8,8 +8,8 @@ import { db } from '../db'
 import { fromApp, toApp } from '../cipher'
 import { ok, refuse, rows } from '../envelope'
 import { S } from '../origin'
-import { serviceNow } from '../clock'
-import { PAGE, needs, withSession } from '../session'
+import { serviceStamp as now } from '../clock'
+import { holdsRight, needs, PAGE, withSession } from '../session'
 import { advance, type Machine } from '../machine'
 import { areasOf } from '../disposal/report'
 import { takesSealed } from '../sealed'
@@ -58,15 +58,13 @@ export const blackMachine: Machine<StandInTruck, Black, 'blacklist' | 'unlist'> 
   write: (to) => ({ isblack: to === 'listed' ? 1 : 0 }),
 }
 
-export const rights = (u: FixtureUser) => ((u.extra?.priv as { list?: string[] } | undefined)?.list ?? [])
 const isOwner = (u: FixtureUser) => u.rolecode === 'truck_owner'
-export const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 // 1 a cancelled filing, 2 a deleted registration
 export const live = (t: StandInTruck) => !str(t.isdel) || str(t.isdel) === '0'
 export const byGuid = (id: unknown) => db.vehicles.trucks.find((t) => t.truck_guid === str(id) && live(t))
 /** What a user sees of the register: an owner his own registrations, an official his areas' and the outside ones. */
 export const inScope = (u: FixtureUser, t: StandInTruck) => (isOwner(u) ? t.registrant === u.userid : t.outside || areasOf(u).includes(t.area_id) || t.registrant === u.userid)
-const reviewable = (u: FixtureUser, t: StandInTruck) => rights(u).includes('truck_audit') && !t.outside && areasOf(u).includes(t.area_id) && registerMachine.read(t) === 'pending'
+const reviewable = (u: FixtureUser, t: StandInTruck) => holdsRight(u, 'truck_audit') && !t.outside && areasOf(u).includes(t.area_id) && registerMachine.read(t) === 'pending'
 
 /** The record as the register's screens read it, sealed for the session and flagged for the caller. */
 export function shownTruck(t: StandInTruck, u?: FixtureUser, request?: Request): Rec {
@@ -277,7 +275,7 @@ export const registerHandlers = [
   http.get(`${C}/TruckInfo/GetTimeStamp`, withSession(() => new HttpResponse(String(serviceSeconds()), { headers: { 'Content-Type': 'text/plain' } }))),
 
   http.post(`${C}/TruckInfo/MoveSaveBlackTruck`, withSession((q, u) => {
-    if (!rights(u).includes('truck_oper')) return refuse('无黑名单操作权限', 403)
+    if (!holdsRight(u, 'truck_oper')) return refuse('无黑名单操作权限', 403)
     const why = moveTokenRefusal(q)
     if (why) return refuse(why, 403)
     const t = byGuid(q.truck_guid)

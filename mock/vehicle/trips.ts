@@ -6,8 +6,8 @@ import { ok, refuse, rows } from '../envelope'
 import { S } from '../origin'
 import { PAGE, needs, withSession } from '../session'
 import { areasOf } from '../disposal/report'
-import { now } from './register'
 import { str } from '@/common/js/reply'
+import { serviceStamp } from '../clock'
 
 const C = `${S}/svc/clgl/api/ErrorTaizhang`
 let seq = 0
@@ -27,7 +27,7 @@ export const tripHandlers = [
     if (db.vehicles.tripBlacks.some((r) => r.shenbao_guid === t.shenbao_guid)) return refuse('该行程已拉黑')
     db.vehicles.tripBlacks.push({
       error_taizhang_guid: `et-${++seq}`, shenbao_guid: t.shenbao_guid, truck_guid: t.truck_guid, jyzh: t.jyzh, truck_no: t.truck_no,
-      description: str(q.description), create_username: u.username, create_userid: u.userid, create_time: now(), area_id: t.area_id,
+      description: str(q.description), create_username: u.username, create_userid: u.userid, create_time: serviceStamp(), area_id: t.area_id,
     })
     return ok(null, '提交成功')
   })),

@@ -4,8 +4,8 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse, rows } from '../envelope'
-import { serviceNow } from '../clock'
-import { PAGE, listParam, needs, withSession, type Guard } from '../session'
+import { serviceStamp } from '../clock'
+import { listParam, needs, ownParty as stationOf, PAGE, type Guard, withSession } from '../session'
 import { advance, type Machine } from '../machine'
 import { onePage } from '../paging'
 import { S } from '../origin'
@@ -39,7 +39,6 @@ const number = (v: unknown) => NUMBER.test(str(v)) && Number(str(v)) !== 0
 const FINISH = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/
 const HOUR = /^\d{4}-\d{2}-\d{2} \d{2}$/
 
-const stationOf = (u: FixtureUser) => str(u.extra?.cp_guid)
 const pointBound = (u: FixtureUser) => u.area_id === POINT_AREA
 /** The caller's records: his station's, or those he made where officers wash at bound points. */
 const mine = (u: FixtureUser, r: StandInWashing) => r.status === 'saved' && (pointBound(u) ? r.creator === u.userid : !!stationOf(u) && r.station === stationOf(u))
@@ -100,7 +99,7 @@ export const washingHandlers = [
     const kept = (found?.files ?? []).filter((f) => !removed.includes(f.file_id) && (f.file_tbtype === '1000' || !added.some((a) => str(a.file_tbtype) === f.file_tbtype)))
     const files = [...kept, ...added.map((f) => ({ file_id: `dtf-${++db.vehicles.seq}`, real_name: str(f.real_name), file_tbtype: str(f.file_tbtype) }))]
     for (const kind of ['1000', '1001', '1002']) if (!files.some((f) => f.file_tbtype === kind)) return refuse(kind === '1000' ? '请上传现场洗消照片' : '请上传签名')
-    const rec: StandInWashing = found ?? { dt_guid: '', status: 'saved', station: pointBound(u) ? '' : stationOf(u), creator: u.userid, create_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'), record: {}, files: [] }
+    const rec: StandInWashing = found ?? { dt_guid: '', status: 'saved', station: pointBound(u) ? '' : stationOf(u), creator: u.userid, create_time: serviceStamp(), record: {}, files: [] }
     const moved = advance(washMachine, rec, 'save')
     if (moved) return refuse(moved)
     rec.record = Object.fromEntries(FIELDS.map((k) => [k, str(q[k])]))

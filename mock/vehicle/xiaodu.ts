@@ -3,8 +3,8 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { serviceNow } from '../clock'
-import { withSession } from '../session'
+import { serviceStamp } from '../clock'
+import { holdsRight, withSession } from '../session'
 import { advance, type Machine } from '../machine'
 import type { StandInDisinfection } from './state'
 import { W, text, SELF } from '../disposal/api'
@@ -26,7 +26,7 @@ export const xiaoduMachine: Machine<StandInDisinfection, 'new' | 'saved', 'save'
 const maker = (uid: string) => fixtureUsers.find((x) => x.userid === uid)
 /** The list's code reads the records of the area's users; anyone else his own only. */
 export const LIST_RIGHT = 'truck_xiaodu_whh'
-const holdsList = (u: FixtureUser) => ((u.extra?.priv as { list?: string[] } | undefined)?.list ?? []).includes(LIST_RIGHT)
+const holdsList = (u: FixtureUser) => holdsRight(u, LIST_RIGHT)
 /** A record of a user of the caller's areas (within `area` when one is named), for a holder of the list's code. */
 const inArea = (u: FixtureUser, uid: string, area = u.area_id) => {
   const m = maker(uid)
@@ -87,7 +87,7 @@ export const xiaoduHandlers = [
     if (no) return refuse(no)
     rec.photos = photos
     for (const x of uploads) x.claimed = true
-    rec.record = { ...Object.fromEntries(FIELDS.map((k) => [k, text(q[k])])), create_time: rec.record.create_time ?? serviceNow().format('YYYY-MM-DD HH:mm:ss') }
+    rec.record = { ...Object.fromEntries(FIELDS.map((k) => [k, text(q[k])])), create_time: rec.record.create_time ?? serviceStamp() }
     if (!found) {
       rec.xd_guid = `xd-${++db.vehicles.seq}`
       db.vehicles.disinfections.push(rec)
