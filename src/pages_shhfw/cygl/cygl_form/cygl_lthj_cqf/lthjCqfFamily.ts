@@ -9,6 +9,7 @@ import { isWhole } from '@/domain/sampling/sampleEntry'
 import { getLthjFormCqf } from '@/services/yzda/CaiYang'
 import type { FamilyDescriptor, FormHandle } from '../descriptor'
 import { failing, listedClosingChecks } from '../siteChecks'
+import { POSITION_CHECK, positionFailed } from '../codeForms/codeForm'
 
 export interface LthjCqfRecord extends SamplingRecord { rj_qty: string; cydr_qty: string; lthjyp: Record<string, unknown>[] }
 
@@ -30,7 +31,7 @@ export function lthjCqfChecks(f: FormHandle<LthjCqfRecord>): string[] {
       [!r.cd_town, '* 请选择所属乡镇！'],
       [!r.cd_village, '* 请填写场点所属村！'],
       [!r.cd_addr, '* 请填写场点详细地址！'],
-      [!r.cy_latitude || !r.cy_longitude, '* 请点击刷新按钮获取到详细坐标后再提交！'],
+      [positionFailed(r), POSITION_CHECK],
       [!r.lxr, '* 请填写联系人！'],
       [!checkPhoneNumber(r.lxr_tel), '* 请填写正确的联系人电话！'],
       [!volumeOk(r.rj_qty), '* 请填写正确的日均屠宰量！'],
