@@ -92,6 +92,13 @@ const topRoute = async (page) => (await stackNow(page)).top
  * goes back. A tap that opens nothing (a module this build has not, a toast) answers false.
  */
 async function openAndBack(page, target, from) {
+  // a page that came late (a prompt after sign-in's were answered, an open given up on) covers `from`: leave it first
+  for (let i = 0; i < 3; i++) {
+    const top = await topRoute(page)
+    if (!top || top === from) break
+    await dismiss(page)
+    if ((await topRoute(page)) === top) await back(page, top)
+  }
   await target.click()
   // a first open loads the module's code over the slowed link: on a busy machine that takes a while
   const deadline = Date.now() + 15000
