@@ -87,19 +87,28 @@ async function dismiss(page) {
 /** The top page of the stack by the DOM: the last visible page that is not under another. */
 const topRoute = async (page) => (await stackNow(page)).top
 
+/** A page that came late (a prompt after sign-in's were answered, an open given up on) over `from` is left. */
+async function leaveTo(page, from) {
+  for (let i = 0; i < 3; i++) {
+    const top = await topRoute(page)
+    if (!top || top === from) return
+    await dismiss(page)
+    if ((await topRoute(page)) === top) await back(page, top)
+  }
+}
+
 /**
  * Taps `target` on `from`; when a page of this build opens, counts the open, waits for it, answers its dialogs and
  * goes back. A tap that opens nothing (a module this build has not, a toast) answers false.
  */
 async function openAndBack(page, target, from) {
-  // a page that came late (a prompt after sign-in's were answered, an open given up on) covers `from`: leave it first
-  for (let i = 0; i < 3; i++) {
-    const top = await topRoute(page)
-    if (!top || top === from) break
+  await leaveTo(page, from)
+  // covered while the tap waited: leave what came and tap again
+  await target.click({ timeout: 10000 }).catch(async () => {
     await dismiss(page)
-    if ((await topRoute(page)) === top) await back(page, top)
-  }
-  await target.click()
+    await leaveTo(page, from)
+    await target.click()
+  })
   // a first open loads the module's code over the slowed link: on a busy machine that takes a while
   const deadline = Date.now() + 15000
   let route = from
