@@ -37,11 +37,26 @@ export function hoursAgoToday(hours: number): dayjs.Dayjs {
 const day = (d: dayjs.Dayjs, time?: string) => (time ? `${d.format('YYYY-MM-DD')} ${time}` : d.format('YYYY-MM-DD'))
 
 /**
+ * `day`, for a past record: a fixture stamped today at a fixed hour would lie ahead of the clock before that hour,
+ * and a form refuses a time ahead. Such times are pressed into the last minute and a half before now, in their
+ * order, written as `time` was (with or without seconds).
+ */
+function past(d: dayjs.Dayjs, time?: string): string {
+  const written = day(d, time)
+  const now = serviceNow()
+  const at = dayjs(written)
+  if (!time || !at.isAfter(now)) return written
+  const t = now.subtract(Math.ceil(at.endOf('day').diff(at, 'second') / 1000), 'second')
+  const start = now.startOf('day')
+  return (t.isBefore(start) ? start : t).format(time.length > 5 ? 'YYYY-MM-DD HH:mm:ss' : 'YYYY-MM-DD HH:mm')
+}
+
+/**
  * `days` before today on the service's clock, as a date or, given `time` (HH:mm:ss), as that time of the day. The
  * fixtures date what they record so, never by a month-day: on 2 January a fixed "1 December" lies in last year's
  * lists, and a fixed "1 March" of this year lies ahead.
  */
-export const daysAgo = (days: number, time?: string): string => day(serviceNow().subtract(days, 'day'), time)
+export const daysAgo = (days: number, time?: string): string => past(serviceNow().subtract(days, 'day'), time)
 
 /** `days` after today: an expiry, the end of a term or a plan. */
 export const daysAhead = (days: number, time?: string): string => day(serviceNow().add(days, 'day'), time)
@@ -54,5 +69,5 @@ export const lastYearOn = (month: number, date: number, time?: string): string =
 export function daysAgoThisYear(days: number, time?: string): string {
   const now = serviceNow()
   const t = now.subtract(days, 'day')
-  return day(t.year() < now.year() ? now.startOf('year') : t, time)
+  return past(t.year() < now.year() ? now.startOf('year') : t, time)
 }
