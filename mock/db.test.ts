@@ -46,6 +46,19 @@ describe('resetDb', () => {
     expect(make()).toBe(first)
   })
 
+  it('dates the fixtures afresh when a reset comes on a later service day', () => {
+    const dated = (day: string) => JSON.stringify(db).split(day).length - 1
+    vi.setSystemTime(new Date('2027-03-10T23:50:00+08:00'))
+    resetDb()
+    const today = dated('2027-03-10')
+    expect(today).toBeGreaterThan(0)
+    vi.setSystemTime(new Date('2027-03-11T00:10:00+08:00'))
+    resetDb()
+    expect(dated('2027-03-11')).toBeGreaterThanOrEqual(today)
+    vi.useRealTimers()
+    resetDb()
+  })
+
   it('keeps the cipher texts of the seed, so a reset encrypts nothing again', () => {
     const name = db.info.posts[0].create_username
     resetDb()

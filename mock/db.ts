@@ -2,6 +2,7 @@
 // Only state modules are imported here (none of them imports this file), so the slices load before any handler.
 import { coreState } from './core/state'
 import { servedGatewayRoot } from './core/gatewayFiles'
+import { serviceToday } from './clock'
 import { accountState } from './account/state'
 import { homeState } from './home/state'
 import { eartagState } from './eartag/state'
@@ -99,9 +100,11 @@ function build() {
 export type StandInState = ReturnType<typeof build>
 
 // Built once, cipher texts and all (each costs milliseconds); a reset hands out a deep copy of it. Seeded file
-// addresses name the root the file store is served at, so a root named later makes it again.
+// addresses name the root the file store is served at, so a root named later makes it again; the fixtures are dated
+// from the day they were built, so a reset on a later service day (a run past midnight) makes it again too.
+const buildKey = () => `${servedGatewayRoot()} ${serviceToday()}`
 let initial: StandInState = build()
-let builtFor = servedGatewayRoot()
+let builtFor = buildKey()
 let groups = sharingGroups(initial)
 
 export let db: StandInState = structuredClone(initial)
@@ -113,10 +116,10 @@ export function rebuildDb(): void {
 }
 
 export function resetDb(): void {
-  if (builtFor !== servedGatewayRoot()) {
+  if (builtFor !== buildKey()) {
     initial = build()
     groups = sharingGroups(initial)
-    builtFor = servedGatewayRoot()
+    builtFor = buildKey()
   }
   db = copiedWhenUsed(initial, groups)
   resetNumbers()
