@@ -1,6 +1,5 @@
 // The ear-tag chooser's answer as the quarantine forms keep it: its ranges, their count and the tags as one text.
-import { str } from '@/common/js/reply'
-import type { EarTagRange } from '@/domain/eartag/tags'
+import { rangesText, type EarTagRange } from '@/domain/eartag/tags'
 
 export interface PickedTags { list: EarTagRange[]; total: number; text: string }
 
@@ -8,7 +7,7 @@ export interface PickedTags { list: EarTagRange[]; total: number; text: string }
 export function pickedTags(payload: unknown): PickedTags {
   const [list, total] = Array.isArray(payload) ? payload : []
   const ranges = Array.isArray(list) ? (list as EarTagRange[]) : []
-  return { list: ranges, total: Number(total) || 0, text: ranges.map((r) => str(r.earTag)).join(';') }
+  return { list: ranges, total: Number(total) || 0, text: rangesText(ranges) }
 }
 
 /** Keeps the answer's ranges and count on the form's state and gives the tags' text for its record. */

@@ -172,6 +172,10 @@ export function recoveryEb(compact: unknown): string {
   return list.join(';')
 }
 
+/** Picked rows as a record keeps them: each row's tag text, joined with ";". */
+export const rangesText = (rows: readonly Pick<EarTagRange, 'earTag'>[]): string =>
+  rows.map((r) => (r.earTag == null ? '' : String(r.earTag))).join(';')
+
 // ---- rows of the picker -----------------------------------------------------------------------------------
 
 /** The list item of a row: the tag, or the first tag, "-" and the last tail. */

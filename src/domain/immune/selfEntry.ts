@@ -3,7 +3,7 @@
 // the texts these return.
 import dayjs from 'dayjs'
 import { calculate } from '@/common/js/helper/dates'
-import type { EarTagRange } from '@/domain/eartag/tags'
+import { rangesText, type EarTagRange } from '@/domain/eartag/tags'
 import { labelOf, REVIEW_LABELS } from '@/domain/status'
 import { str as s } from '@/common/js/reply'
 import { isBlank as empty } from '@/domain/formChecks'
@@ -67,7 +67,7 @@ export function fillVaccine(item: SelfEntryItem, row: Record<string, unknown>): 
 export function fillEarTags(item: SelfEntryItem, list: EarTagRange[] | undefined, total: number | undefined): void {
   item.ear_tag = Array.isArray(list) ? list : []
   item.count = Number(total) || 0
-  item.ebList = item.ear_tag.map((r) => s(r.earTag)).join(';')
+  item.ebList = rangesText(item.ear_tag)
 }
 
 /** The number a pack size (guige) starts with ("100ml" 100, "0.5ml/瓶" 0.5); the whole text otherwise. */

@@ -8,7 +8,7 @@ import { getOpenerEventChannel, navigateBack, navigateTo } from '@/platform/nav'
 import { AREA_KEYS, useMainStore } from '@/store/main'
 import { $ajaxError } from '@/common/js/request'
 import { alert, withLoading } from '@/common/js/helper/dialogs'
-import { stockChoice, stockKind, type EarTagRange, type StockChoice } from '@/domain/eartag/tags'
+import { rangesText, stockChoice, stockKind, type EarTagRange, type StockChoice } from '@/domain/eartag/tags'
 import { eb_scan } from '@/domain/eartag/scan'
 import { tagEntryState, useTagEntry } from '@/components/earTagEntry/useTagEntry'
 import { anmtypeOf, chunkErnos, finishErnos, intake, openingPrefixes, openingRows, subKindMerge, type FormTag, type SubKind } from '@/domain/disposal/earTags'
@@ -127,7 +127,7 @@ export function useWhhEarTag() {
   async function IsCheckEb(extra = ''): Promise<boolean> {
     const type = s.form_type === 'my' || s.ifSH ? 2 : kind.value
     try {
-      await withLoading(() => isCheckEb({ area_id: s.area_id, cp_guid: extra ? `${s.cp_guid},${extra}` : s.cp_guid, type, ernos: s.earTag_List.map((r) => r.earTag).join(';') }), '检验耳标是否在库')
+      await withLoading(() => isCheckEb({ area_id: s.area_id, cp_guid: extra ? `${s.cp_guid},${extra}` : s.cp_guid, type, ernos: rangesText(s.earTag_List) }), '检验耳标是否在库')
       return true
     } catch (e) {
       $ajaxError(e)

@@ -8,7 +8,7 @@ import { AREA_KEYS, useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 import { $ajaxError } from '@/common/js/request'
 import { alert, withLoading } from '@/common/js/helper/dialogs'
-import { ebPrefixes, setMobileErno, stockChoice, stockKind, type EarTagRange, type StockChoice } from '@/domain/eartag/tags'
+import { ebPrefixes, rangesText, setMobileErno, stockChoice, stockKind, type EarTagRange, type StockChoice } from '@/domain/eartag/tags'
 import { promptEmptyStock } from '@/components/stockChoice/useStockChoice'
 import { eb_scan } from '@/domain/eartag/scan'
 import { tagEntryState, useTagEntry } from '@/components/earTagEntry/useTagEntry'
@@ -109,7 +109,7 @@ export function useEarTag() {
     }
     if (!show_kuncunEB.value || !s.earTag_List.length) return answer()
     try {
-      await withLoading(() => isCheckEb({ area_id: s.area_id, cp_guid: holder(), type: checkKind.value, ernos: s.earTag_List.map((r) => r.earTag).join(';') }), '检验耳标是否在库')
+      await withLoading(() => isCheckEb({ area_id: s.area_id, cp_guid: holder(), type: checkKind.value, ernos: rangesText(s.earTag_List) }), '检验耳标是否在库')
     } catch (e) {
       $ajaxError(e)
       return

@@ -14,7 +14,7 @@ import { getLocation } from '@/common/js/helper/location'
 import { type ParamEntry } from '@/common/js/lookups'
 import { b_timearrive, type CertClass } from '@/domain/declaration/rules'
 import { splitPlate, type CarrierRow, type TruckRecord } from '@/domain/vehicle/vehicle'
-import { loadingErno, recoveryEb, transferErno, type EarTagRange } from '@/domain/eartag/tags'
+import { loadingErno, rangesText, recoveryEb, transferErno, type EarTagRange } from '@/domain/eartag/tags'
 import type { PhotoItem } from '@/common/js/helper/upload-photos'
 import type { DeclarationRow } from '@/domain/quarantine/record'
 import { certNoOf, chosenKind, codeType, ELECTRONIC, jyzlxOf, kindsOffered, PAPER, type CertKind } from '@/domain/quarantine/issue'
@@ -294,7 +294,7 @@ export function useCertForm(item: CertItem, opts: { rows: () => DeclarationRow[]
   function set_earTag(list?: EarTagRange[] & { earTag?: string }[], total?: number): void {
     st.form.ernosList = Array.isArray(list) ? list : []
     st.form.ernosTotal = Number(total) || 0
-    st.form.ernos = st.form.ernosList.map((x) => str((x as { earTag?: string }).earTag)).filter(Boolean).join(';')
+    st.form.ernos = rangesText(st.form.ernosList.filter((x) => str(x.earTag) !== ''))
   }
 
   // ---- declared vehicles ---------------------------------------------------------------------------------

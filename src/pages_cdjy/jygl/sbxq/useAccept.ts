@@ -9,7 +9,7 @@ import { alert, confirm, confirmed, swallowCancel, toast } from '@/common/js/hel
 import { decryptedText as plain } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { $ajaxError } from '@/common/js/request'
-import { loadingErno, rangeItem, recoveryEb, transferErno, type EarTagRange } from '@/domain/eartag/tags'
+import { loadingErno, rangeItem, rangesText, recoveryEb, transferErno, type EarTagRange } from '@/domain/eartag/tags'
 import { keepPickedTags } from '@/components/cdjyEarTag/pickedTags'
 import { pointText, runUploads, SIGN_UPLOADING, tellUploadFailure, type UploadedFile } from '@/common/js/formUploads'
 import type { PhotoItem } from '@/common/js/helper/upload-photos'
@@ -101,7 +101,7 @@ export function useAccept(props: { item_new: Row; detail_prop: Row; template_sig
     takeTemplate(props.template_sign)
     const tags = recoveryEb(item.ernos || d.ernos)
     st.ernosList = transferErno(tags).map((r) => ({ ...r, earTag: rangeItem(r) }))
-    st.ernos = st.ernosList.map((r) => s(r.earTag)).join(';')
+    st.ernos = rangesText(st.ernosList)
     st.ernosTotal = tags ? loadingErno(tags) : 0
     getRelShenbaoPoint(countyOf({ shenbao_guid: s(item.shenbao_guid), qiyun_ids: s(item.qiyun_ids || d.qiyun_ids || d.qiyun_areaid) })).then(
       (list) => (st.SbdList = list),

@@ -10,7 +10,7 @@ import { enableOrcEbGmc } from '@/common/js/helper/switches'
 import { $ajaxError, attempt } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
-import type { EarTagRange } from '@/domain/eartag/tags'
+import { rangesText, type EarTagRange } from '@/domain/eartag/tags'
 import {
   BGEB_MODE, REVIEW_PERMISSION, checkSupplement, earTagMode, mayDelete, mayReview, tagGroups, type SelfEntryRow, type SelfEntryTagRange,
 } from '@/domain/immune/selfEntry'
@@ -66,7 +66,7 @@ export function useSelfEntryDetail() {
   const onTags = (p: [EarTagRange[]?, number?] | null) => {
     picked.list = Array.isArray(p?.[0]) ? p[0] : []
     picked.count = Number(p?.[1]) || 0
-    picked.text = picked.list.map((r) => s(r.earTag)).join(';')
+    picked.text = rangesText(picked.list)
   }
   function open(query: Record<string, string>): void {
     Object.assign(q, { immuneGuid: s(query.immuneGuid), appMenu: s(query.appMenu), isUseEb: s(query.isUseEb), anmName: s(query.anmName) })

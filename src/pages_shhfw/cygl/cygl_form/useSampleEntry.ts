@@ -8,7 +8,7 @@ import { $emit } from '@/platform/events'
 import { exposePageData, getCurrentPages, listenWhileLoaded, navigateBack, navigateTo, onLoad } from '@/platform/nav'
 import { alert, confirm } from '@/common/js/helper/dialogs'
 import { str } from '@/common/js/reply'
-import { EAR_TAG_PICKER, loadingErno, transferErno, type EarTagRange } from '@/domain/eartag/tags'
+import { EAR_TAG_PICKER, loadingErno, rangesText, transferErno, type EarTagRange } from '@/domain/eartag/tags'
 import { checkText, siteArea, type PickedLevel } from '@/domain/sampling/record'
 import {
   codeLines, flagsOf, generateCodes, lineChecks, loadLine, newLine, NO_FLAGS, NX_BREEDS, POULTRY, rangeCount, stages,
@@ -162,7 +162,7 @@ export function useSampleEntry(page: EntryPage) {
     const [list, total] = Array.isArray(p) ? p : []
     st.ernosList = Array.isArray(list) ? (list as EarTagRange[]) : []
     st.ernosTotal = Number(total) || 0
-    st.dataInfo.yp_ernos = st.ernosList.map((r) => str(r.earTag)).join(';')
+    st.dataInfo.yp_ernos = rangesText(st.ernosList)
   }
 
   // ---- the hand-back ----

@@ -12,7 +12,7 @@ import { oneAtATime } from '@/common/js/helper/oneAtATime'
 import { $ajaxError, attempt } from '@/common/js/request'
 import { str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
-import type { EarTagRange } from '@/domain/eartag/tags'
+import { rangesText, type EarTagRange } from '@/domain/eartag/tags'
 import { shangchuan_base } from '@/operations/photoUploads'
 import { getListColony } from '@/services/yzda/MetColony'
 import { getMetPurchaseItem } from '@/services/yzda/MetPurchase'
@@ -31,7 +31,7 @@ export function earTagAnswers(st: { ear_tag: EarTagRange[]; earTag_total: number
     const [list, total] = Array.isArray(payload) ? (payload as [unknown, unknown]) : []
     st.ear_tag = Array.isArray(list) ? (list as EarTagRange[]) : []
     st.earTag_total = Number(total ?? 0) || 0
-    st.ernos = st.ear_tag.map((e) => str((e as { earTag?: string }).earTag)).join(';')
+    st.ernos = rangesText(st.ear_tag)
   }
   return { on, listen: () => $on('set_earTag', on), unlisten: () => $off('set_earTag', on) }
 }
