@@ -10,6 +10,7 @@ import { fork } from 'node:child_process'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { defaultShards, longestFirst, roadKey } from './shards.mjs'
+import { clockOffset, moveClock } from './clock.mjs'
 
 const outDir = 'test-results'
 const LAST_TIMES = join(outDir, 'e2e-times.json')
@@ -140,6 +141,7 @@ if (shards === 1 || isShard) {
       server.reset()
       // the phone keeps the service's time zone, China time, as the province's phones do
       const context = await (road.camera ? await cameraBrowser() : browser).newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+      if (clockOffset) await context.addInitScript(moveClock, clockOffset)
       const page = await context.newPage()
       const errors = []
       page.on('pageerror', (e) => errors.push(String(e)))
