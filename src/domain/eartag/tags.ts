@@ -1,6 +1,7 @@
 // Ear-tag numbers, their list texts and the rules that check, merge and count lists of them. Pure functions: the
 // screens show the messages these return. A tag is handled as the integer of its 15 digits (exact in a double).
 import { cutRuns, mergeOrdered, orderedBounds, type Run } from '@/common/js/intRuns'
+import { str } from '@/common/js/reply'
 
 /** One row of an ear-tag list: main code, middle, first and last tail (last empty for one tag). */
 export interface EarTagRange {
@@ -174,7 +175,7 @@ export function recoveryEb(compact: unknown): string {
 
 /** Picked rows as a record keeps them: each row's tag text, joined with ";". */
 export const rangesText = (rows: readonly Pick<EarTagRange, 'earTag'>[]): string =>
-  rows.map((r) => (r.earTag == null ? '' : String(r.earTag))).join(';')
+  rows.map((r) => str(r.earTag)).join(';')
 
 // ---- rows of the picker -----------------------------------------------------------------------------------
 

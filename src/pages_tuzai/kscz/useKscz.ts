@@ -15,8 +15,6 @@ import { useMainStore } from '@/store/main'
 
 export const DETAIL = 'pages_tuzai/kscz/kscz_detail/kscz_detail'
 const UPLOADING = '数据上传中请稍等！'
-/** Plain text of a sealed field; a plain value stays as it is. */
-export { opened }
 
 /** A card's personal fields in clear. */
 export const cardView = (r: KsRecord): KsRecord => ({ ...r, create_username: opened(r.create_username), yaohuo_username: opened(r.yaohuo_username), pfs_phoneno: opened(r.pfs_phoneno) })

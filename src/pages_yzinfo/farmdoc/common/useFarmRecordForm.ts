@@ -18,12 +18,10 @@ import { getListColony } from '@/services/yzda/MetColony'
 import { getMetPurchaseItem } from '@/services/yzda/MetPurchase'
 import { saveFarmRecord, type RecordKind } from '@/services/yzda/FarmRecords'
 import { CONFIRM_SUBMIT, FORM_ROWS, NO_STOCK_QUESTION, recordPhoto, stockLabel, UPLOAD_TOAST, type Barn, type FarmRecordPhoto, type FormKey, type StockItem } from '@/domain/farmdoc/records'
-import { today } from '@/common/js/helper/dates'
 
 export const PURCHASE_ROUTE = '/pages_immune/caigou_mng/met_purchase/met_purchase'
 const SAVE_KIND: Record<FormKey, RecordKind> = { zhenliao: 'zhenliao', xiaodu: 'xiaodu', sygl: 'drug', whh: 'whh', feed: 'feed' }
 
-export { today }
 
 /** The tag picker's answers into the form while it is open: one payload, [ranges, distinct count]. */
 export function earTagAnswers(st: { ear_tag: EarTagRange[]; earTag_total: number; ernos: string }) {

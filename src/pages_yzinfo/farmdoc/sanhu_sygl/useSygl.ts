@@ -3,7 +3,8 @@ import { reactive } from 'vue'
 import { str } from '@/common/js/reply'
 import { getParamList } from '@/services/base/ParamSysparamType'
 import { drugUseProblem, type StockItem } from '@/domain/farmdoc/records'
-import { today, useFarmRecordForm } from '../common/useFarmRecordForm'
+import { today } from '@/common/js/helper/dates'
+import { useFarmRecordForm } from '../common/useFarmRecordForm'
 
 export function useSygl() {
   const f = useFarmRecordForm('sygl')

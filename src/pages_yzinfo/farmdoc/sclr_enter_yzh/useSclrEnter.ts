@@ -7,7 +7,7 @@ import { alert, confirmed } from '@/common/js/helper/dialogs'
 import { attempt } from '@/common/js/request'
 import { ENTRY_CLASSES, ENTRY_KINDS, FATTENING, entryProblem } from '@/domain/farmdoc/ledger'
 import { saveMetProduct } from '@/services/yzda/MetProduct'
-import { today } from '../common/useFarmRecordForm'
+import { today } from '@/common/js/helper/dates'
 
 export const KINDS = ENTRY_KINDS.map((k) => k.type)
 

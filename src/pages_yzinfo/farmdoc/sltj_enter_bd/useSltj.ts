@@ -6,7 +6,8 @@ import { alert, confirmed } from '@/common/js/helper/dialogs'
 import { type PhotoItem } from '@/common/js/helper/upload-photos'
 import { getParamList } from '@/services/base/ParamSysparamType'
 import { CONFIRM_SUBMIT, feedItemProblem, type FeedItem, type StockItem } from '@/domain/farmdoc/records'
-import { today, useFarmRecordForm } from '../common/useFarmRecordForm'
+import { today } from '@/common/js/helper/dates'
+import { useFarmRecordForm } from '../common/useFarmRecordForm'
 
 export function useSltj() {
   const f = useFarmRecordForm('feed')

@@ -2,7 +2,8 @@
 import { reactive } from 'vue'
 import { str } from '@/common/js/reply'
 import { disinfectionProblem, XIAODU_METHODS, type StockItem } from '@/domain/farmdoc/records'
-import { today, useFarmRecordForm } from '../common/useFarmRecordForm'
+import { today } from '@/common/js/helper/dates'
+import { useFarmRecordForm } from '../common/useFarmRecordForm'
 
 export function useXiaodu() {
   const f = useFarmRecordForm('xiaodu')
