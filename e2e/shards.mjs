@@ -23,3 +23,19 @@ export function longestFirst(keys, times) {
   const of = (k) => (typeof times[k] === 'number' ? times[k] : median)
   return keys.map((k, i) => ({ k, i })).sort((a, b) => of(b.k) - of(a.k) || a.i - b.i).map((x) => x.k)
 }
+
+const DAY = 86_400_000
+const CHINA = 8 * 3_600_000
+/** A run takes well under this; one started closer than this to midnight China time would have roads in flight. */
+export const NEAR_MIDNIGHT = 40 * 60_000
+
+/**
+ * The clock a run takes when it is given none: one that starts within `NEAR_MIDNIGHT` of midnight China time runs an
+ * hour earlier, since a road in flight when the service day changes sees the record it made at 23:59 leave a today
+ * list. Runs over midnight are tried on purpose with E2E_CLOCK.
+ */
+export function runClock(now, given) {
+  if (given) return given
+  const left = DAY - ((now + CHINA) % DAY)
+  return left <= NEAR_MIDNIGHT ? new Date(now - 3_600_000).toISOString() : undefined
+}
