@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { signedIn } from '@test/kit'
 import { $request, type RequestFailure } from '@/common/js/request'
 import { EncryptSM2 } from '@/common/js/helper/crypto'
@@ -72,5 +72,17 @@ describe('the village worker services', () => {
       .toMatchObject({ msg: '个人信息未加密：telno' })
     await session(farmManager)
     expect(await call('/api/sysuser/PostUpdateStatus', { userid: 'u-fyy-203', status: 0 })).toMatchObject({ code: 403 })
+  })
+
+  it('stamps a new worker with the service clock, China time', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-12-31T04:06:03Z') })
+    try {
+      await session()
+      expect(await call('/api/SysUser/PostSaveFyy', { username: EncryptSM2('赵防疫'), telno: EncryptSM2('13900001111'), idcard: EncryptSM2('11010519491231002X'), town: '郑店街道', area_id: countyVet.area_id }))
+        .toMatchObject({ code: 200 })
+      expect(db.farmList.workers[0]).toMatchObject({ createtime: '2027-12-31 12:06:03' })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -13,6 +13,7 @@ import type { StoredCounterpart } from './state'
 import type { WorkerRecord } from './listState'
 import { str } from '@/common/js/reply'
 import { takesSealed } from '../sealed'
+import { serviceStamp } from '../clock'
 
 const WORKER_SEALED = takesSealed('POST /api/SysUser/PostSaveFyy', ['username', 'telno', 'idcard'])
 
@@ -74,7 +75,7 @@ export const workerHandlers = [
     }
     if (db.farmList.workers.some((w) => plain(w.telno) === fields.telno)) return refuse('该手机号已注册')
     const n = db.farmList.nextId++
-    db.farmList.workers.unshift({ userid: `u-fyy-new-${n}`, account: fields.telno, status: 1, createtime: new Date().toISOString().slice(0, 19).replace('T', ' '), ...stored })
+    db.farmList.workers.unshift({ userid: `u-fyy-new-${n}`, account: fields.telno, status: 1, createtime: serviceStamp(), ...stored })
     return ok(null, '新增成功')
   })),
 ]
