@@ -10,9 +10,10 @@ const DIR = 'pages_immune/pet_owner/pet_sampling'
 const open = (route: string): Promise<Run> => openPet(`${DIR}/${route}`)
 
 describe('the sampling list', () => {
-  it('a sample without a result shows -; 不合格 sends isHg 0 and names it; reset names 全部 and sends it empty', async () => {
+  it('a sample without a result shows 不合格 uncoloured; 不合格 sends isHg 0 and names it; reset names 全部 and sends it empty', async () => {
     const run = await open('pet_sampling_list')
-    expect(run.$('[data-test=result]')!.textContent).toBe('-')
+    expect(run.$('[data-test=result]')!.textContent).toBe('不合格')
+    expect((run.$('[data-test=result]') as HTMLElement).style.color).toBe('')
     const sent = async () => (await run.requestsTo('/pet/pets_by_sampling/list')).at(-1)!.params
     expect(await sent()).toMatchObject({ userId: petVet.userid, areaId: petVet.area_id, isHg: '', petId: '', pageNum: '1', pageSize: '20' })
     await run.click(run.$('[data-test=filter]')!)
