@@ -59,6 +59,8 @@ describe('the sampling form', () => {
     expect(s.params).toMatchObject({ bookingId: 'pbk-s1', petId: 'pet-1', ownerName: petOwner.username, immuneId: 'pim-1', isHg: '', orgName: '郑店宠物医院' })
     expect(db.pets.bookings[0].status).toBe('1')
     expect(db.pets.samples[0]).toMatchObject({ immuneId: 'pim-1', bookingId: 'pbk-s1' })
+    // numbered past the demo's own sample
+    expect(db.pets.samples.map((x) => x.samplingNo)).toEqual(['CY42011500000002', 'CY42011500000001'])
     expect(run.events.map((e) => e.name)).toEqual(expect.arrayContaining(['reloadJccyList', 'reloadPetReserveList']))
   })
 })
