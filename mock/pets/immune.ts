@@ -13,6 +13,7 @@ import type { FixtureUser } from '../account/users'
 import type { MarkStock, StoredPetImmune } from './state'
 import { fromApp } from '../cipher'
 import { serveBooking, serveRefusal } from './booking'
+import { nextRecordNo } from './pointRecords'
 import { str } from '@/common/js/reply'
 
 const GW = `${S}/gateway/pet`
@@ -97,7 +98,7 @@ function save(q: Record<string, unknown>, u: FixtureUser) {
     return ok(null, '修改成功')
   }
   const n = nextSeq('pet-immune')
-  st().immune.unshift({ ...rec, id: `pim-n${n}`, immuneNo: `MY420115${String(n).padStart(8, '0')}`, createTime: serviceStamp() } as StoredPetImmune)
+  st().immune.unshift({ ...rec, id: `pim-n${n}`, immuneNo: nextRecordNo(st().immune, 'immuneNo', 'MY'), createTime: serviceStamp() } as StoredPetImmune)
   keepPhotos(`pim-n${n}`, q)
   return ok(null, '提交成功！')
 }

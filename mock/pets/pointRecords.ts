@@ -17,8 +17,18 @@ type Query = Record<string, unknown>
 const sees = (u: FixtureUser, r: PointRecord) => (site(u) ? r.orgId === site(u) : str(u.extra?.node_path).toLowerCase().includes(r.areaId.toLowerCase()))
 
 /**
+ * The next record number `<prefix>420115` and a serial in 8 digits, past every serial already in `rows` under `key`:
+ * the demo's own records are numbered from 1 too, and a number is unique within its kind.
+ */
+export function nextRecordNo(rows: readonly object[], key: string, prefix: string): string {
+  const head = `${prefix}420115`
+  const used = rows.map((r) => str((r as Record<string, unknown>)[key])).filter((no) => no.startsWith(head) && /^\d{8}$/.test(no.slice(head.length)))
+  return head + String(Math.max(0, ...used.map((no) => Number(no.slice(head.length)))) + 1).padStart(8, '0')
+}
+
+/**
  * A save's end: the `stored` record takes `rec`, or a new one is put first in `rows` for the caller's point, its id
- * `<prefix>n` and its number `<numbered.prefix>420115` and n in 8 digits under the key `numbered.key`.
+ * `<prefix>n` and its number from `nextRecordNo` with `numbered.prefix` under the key `numbered.key`.
  */
 export function savedPointRecord<R extends PointRecord>(rows: R[], stored: R | undefined, rec: Record<string, string>, u: FixtureUser, areaId: string, { prefix, numbered }: {
   prefix: string
@@ -29,7 +39,7 @@ export function savedPointRecord<R extends PointRecord>(rows: R[], stored: R | u
     return ok(null, '修改成功')
   }
   const n = nextSeq(numbered.seq)
-  rows.unshift({ ...rec, id: `${prefix}${n}`, [numbered.key]: `${numbered.prefix}420115${String(n).padStart(8, '0')}`, createTime: serviceStamp(), orgId: site(u), areaId } as unknown as R)
+  rows.unshift({ ...rec, id: `${prefix}${n}`, [numbered.key]: nextRecordNo(rows, numbered.key, numbered.prefix), createTime: serviceStamp(), orgId: site(u), areaId } as unknown as R)
   return ok(null, '提交成功！')
 }
 

@@ -86,7 +86,7 @@ export function petsState() {
         {
           ...blankArchive(), id: 'pet-1', userId: petOwner.userid, userName: petOwner.username, ownerName: petOwner.username, phone: petOwner.mobile,
           areaId: petOwner.area_id, areaFullname: '湖北省武汉市江夏区', town: '郑店街道', address: '黄金村12号', petName: '旺财', breed: '中华田园犬',
-          featuresFurColor: '黄白', birthDate: daysAgo(1340), registrationId: 'JX-2023-0104', identityId: '', petPhotoFront: '/sim/files/pets/front-1.png',
+          featuresFurColor: '黄白', birthDate: daysAgo(1340), registrationId: 'JX-2023-0104', identityId: '4201150000000104', petPhotoFront: '/sim/files/pets/front-1.png',
           petPhotoBack: '/sim/files/pets/front-1.png', createTime: daysAgo(380, '14:00:00'),
         },
       ] as StoredPetArchive[],

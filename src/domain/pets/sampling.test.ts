@@ -6,9 +6,10 @@ describe('the sample\'s result', () => {
     ['1', '合格', '#138904'],
     [1, '合格', '#138904'],
     ['0', '不合格', '#C61A1A'],
-    ['', '-', undefined],
-    [null, '-', undefined],
-    [undefined, '-', undefined],
+    ['', '不合格', undefined],
+    [null, '不合格', undefined],
+    [undefined, '不合格', undefined],
+    ['2', '不合格', undefined],
   ])('%s', (v, text, color) => expect([resultTag(v).text, resultTag(v).style.color]).toEqual([text, color]))
 })
 

@@ -18,12 +18,12 @@ export interface PetSamplingRecord {
   bookingId?: string
 }
 
-/** The result tag: a sample without a result is not a failed one, and shows "-". */
+/** The result tag: only "1" passed; any value but "0" still reads "不合格", without the failed colours. */
 export function resultTag(isHg: unknown): { text: string; style: Record<string, string> } {
   const v = String(isHg ?? '')
   if (v === '1') return { text: '合格', style: { color: '#138904', background: '#EDFFEF' } }
   if (v === '0') return { text: '不合格', style: { color: '#C61A1A', background: '#FFECEC' } }
-  return { text: '-', style: {} }
+  return { text: '不合格', style: {} }
 }
 
 export interface SamplingFilter { petName: string; isHg: '' | '1' | '0'; startDate: string; endDate: string }

@@ -10,9 +10,10 @@ const DIR = 'pages_immune/pet_owner/pet_sampling'
 const open = (route: string): Promise<Run> => openPet(`${DIR}/${route}`)
 
 describe('the sampling list', () => {
-  it('a sample without a result shows -; 不合格 sends isHg 0 and names it; reset names 全部 and sends it empty', async () => {
+  it('a sample without a result shows 不合格 uncoloured; 不合格 sends isHg 0 and names it; reset names 全部 and sends it empty', async () => {
     const run = await open('pet_sampling_list')
-    expect(run.$('[data-test=result]')!.textContent).toBe('-')
+    expect(run.$('[data-test=result]')!.textContent).toBe('不合格')
+    expect((run.$('[data-test=result]') as HTMLElement).style.color).toBe('')
     const sent = async () => (await run.requestsTo('/pet/pets_by_sampling/list')).at(-1)!.params
     expect(await sent()).toMatchObject({ userId: petVet.userid, areaId: petVet.area_id, isHg: '', petId: '', pageNum: '1', pageSize: '20' })
     await run.click(run.$('[data-test=filter]')!)
@@ -58,6 +59,8 @@ describe('the sampling form', () => {
     expect(s.params).toMatchObject({ bookingId: 'pbk-s1', petId: 'pet-1', ownerName: petOwner.username, immuneId: 'pim-1', isHg: '', orgName: '郑店宠物医院' })
     expect(db.pets.bookings[0].status).toBe('1')
     expect(db.pets.samples[0]).toMatchObject({ immuneId: 'pim-1', bookingId: 'pbk-s1' })
+    // numbered past the demo's own sample
+    expect(db.pets.samples.map((x) => x.samplingNo)).toEqual(['CY42011500000002', 'CY42011500000001'])
     expect(run.events.map((e) => e.name)).toEqual(expect.arrayContaining(['reloadJccyList', 'reloadPetReserveList']))
   })
 })
