@@ -53,6 +53,12 @@ describe('the smallholder service', () => {
     expect(keepers().filter((k) => k.cp_guid.startsWith('cp-sh-'))).toEqual([])
   })
 
+  it('keeps the full name of the chosen area, which the form does not send', async () => {
+    await session()
+    expect(await call('/api/Sanhu/PostAddSanhu', sanhu(countyVet.userid))).toMatchObject({ code: 200 })
+    expect(keepers().filter((k) => k.cp_guid.startsWith('cp-sh-')).map((k) => k.area_fullname)).toEqual(['湖北省武汉市江夏区'])
+  })
+
   it('refuses a farm manager', async () => {
     await session(farmManager)
     expect(await call('/api/Sanhu/PostAddSanhu', sanhu(farmManager.userid))).toMatchObject({ code: 403 })

@@ -13,6 +13,7 @@ import type { StoredCounterpart } from './state'
 import { KEEPER_REVIEW } from '@/domain/keeper/status'
 import { str } from '@/common/js/reply'
 import { openedOf, takesSealed } from '../sealed'
+import { areaFullName } from '../core/areas'
 
 /** The stock keys of the 13 kinds, in the form's order. */
 export const STOCK_KEYS = ['dog', 'cat', 'rabbit', 'pig', 'cattle', 'sheep', 'chicken', 'duck', 'goose', 'pigeon', 'quail', 'deer', 'other'] as const
@@ -46,8 +47,12 @@ function refusal(q: Record<string, unknown>, u: FixtureUser, edit: boolean): str
   return null
 }
 
-/** The credit code is kept ciphered as the record's other personal fields, so the form reads it back as before. */
-const stored = (q: Record<string, unknown>) => ({ ls_shxybm: str(q.ls_shxybm) ? toApp(str(q.ls_shxybm)) : '' })
+/** The credit code is kept ciphered as the record's other personal fields, so the form reads it back as before; the
+ *  area's full name is the service's, from the chosen area (the form sends only its id). */
+const stored = (q: Record<string, unknown>) => ({
+  ls_shxybm: str(q.ls_shxybm) ? toApp(str(q.ls_shxybm)) : '',
+  area_fullname: areaFullName(str(q.area_id)) ?? str(q.area_fullname),
+})
 
 // A farm manager keeps a farm, not a smallholder record; a keeper changes only his own.
 const mayWrite = (u: FixtureUser, rec?: StoredCounterpart) => u.rolecode !== 'FARMGLY' && (!rec || u.rolecode !== 'SH' || rec.owner === u.userid)

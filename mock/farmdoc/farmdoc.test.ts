@@ -93,6 +93,6 @@ describe('the farm records stand-in', () => {
   it('keeps the books to the farm: a vet is refused, another farm id too', async () => {
     expect((await call(countyVet, 'GET', `${Y}/MetColony/GetListColony`, { farm_guid: DEMO_FARM })).code).toBe(403)
     expect((await call(farmManager, 'GET', `${Y}/MetColony/GetListColony`, { farm_guid: 'cp-other' })).code).toBe(500)
-    expect((await call(farmManager, 'GET', `${Y}/MetColony/GetListColony`, { farm_guid: DEMO_FARM })).data).toEqual([{ colony_guid: 'colony-101-1', colony_name: '1号舍', colony_area: '育肥舍', cunlan_num: 10 }])
+    expect((await call(farmManager, 'GET', `${Y}/MetColony/GetListColony`, { farm_guid: DEMO_FARM })).data).toEqual([{ colony_guid: 'colony-101-1', colony_name: '1号舍', colony_area: '育肥舍', cunlan_num: 10, create_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2} 09:00:00$/) }])
   })
 })

@@ -93,7 +93,7 @@ function inspections() {
 export function farmdocState() {
   return {
     farmdoc: {
-      barns: [{ colony_guid: 'colony-101-1', colony_name: '1号舍', colony_area: '育肥舍', cunlan_num: 10, farm_guid: DEMO_FARM }] as StoredBarn[],
+      barns: [{ colony_guid: 'colony-101-1', colony_name: '1号舍', colony_area: '育肥舍', cunlan_num: 10, farm_guid: DEMO_FARM, create_time: daysAgo(40, '09:00:00') }] as StoredBarn[],
       records: [] as StoredRecord[],
       purchases: [] as StoredPurchase[],
       transfers: [] as StoredTransfer[],

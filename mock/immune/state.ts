@@ -157,9 +157,12 @@ export function immuneState() {
       // a few immunisations of the town's worker, this autumn and this spring
       records: [
         { id: 'my-001', userId: 'u-fyy-130', cp_guid: 'sh-zd-001', mianyidate: daysAgo(82, '09:30:00'), zhu: 8, niu: 0, yang: 0, ji: 20, ya: 0, e: 0,
-          anmtype: '猪', daibu: 2, Detail: [{ MainCode: '1420115', BeginCode: '00000101', EndCode: '00000108' }] },
-        { id: 'my-002', userId: 'u-fyy-130', cp_guid: 'sh-zd-002', mianyidate: daysAgo(74, '10:00:00'), zhu: 0, niu: 0, yang: 12, ji: 0, ya: 6, e: 0 },
-        { id: 'my-003', userId: 'u-fyy-130', cp_guid: 'sh-zd-001', mianyidate: daysAgo(275, '08:30:00'), zhu: 5, niu: 2, yang: 0, ji: 0, ya: 0, e: 4 },
+          anmtype: '猪', daibu: 2, Detail: [{ MainCode: '1420115', BeginCode: '00000101', EndCode: '00000108' }],
+          slots: { mianyiitem01: '猪瘟', mianyiitem01Qty: 8, mianyiitem01Yingmian: 10, mianyiitem01Zamt: 8, mianyiitem01ZamtUnit: '头份', mianyiitem01Name: '猪瘟活疫苗' } },
+        { id: 'my-002', userId: 'u-fyy-130', cp_guid: 'sh-zd-002', mianyidate: daysAgo(74, '10:00:00'), zhu: 0, niu: 0, yang: 12, ji: 0, ya: 6, e: 0, anmtype: '羊',
+          slots: { mianyiitem01: '小反刍兽疫', mianyiitem01Qty: 12, mianyiitem01Yingmian: 12, mianyiitem01Zamt: 12, mianyiitem01ZamtUnit: '头份', mianyiitem01Name: '小反刍兽疫活疫苗' } },
+        { id: 'my-003', userId: 'u-fyy-130', cp_guid: 'sh-zd-001', mianyidate: daysAgo(275, '08:30:00'), zhu: 5, niu: 2, yang: 0, ji: 0, ya: 0, e: 4, anmtype: '猪',
+          slots: { mianyiitem01: '猪口蹄疫', mianyiitem01Qty: 5, mianyiitem01Yingmian: 5, mianyiitem01Zamt: 10, mianyiitem01ZamtUnit: 'ml', mianyiitem01Name: '口蹄疫O型灭活疫苗' } },
         // yesterday's, still inside the ear-tag revision window
         recentRecord(),
         // the pig farm's spring round, which the sampling forms read back as the farm's history

@@ -68,6 +68,8 @@ export function evidenceFixtures(year: number, farm: { cpGuid: string; cpName: s
   const self = (i: number, md: string, ymName: string, ymType: string, inNum: number): SelfPurchaseIn => ({
     inId: `zcrk-${i}`, cpGuid: cp, inNo: `ZCRK${year}00${i}`, ymName, ymType, inNum, ymUnit: '瓶', batchno: `ZC${year}${i}`, guige: '100毫升/瓶', inDate: d(md),
     scDate: inYear('01-10'), yxDate: `${year + 1}-12-31`, factory: '江夏生物制品厂', createUsername: '周养殖', createTime: `${d(md)} 09:00:00`,
+    // a booked purchase always names its supplier (the save refuses one without)
+    supplier: '江夏区兽药经营部', orgName: farm.cpName,
   })
   return {
     vaccineUse: [

@@ -20,8 +20,10 @@ export interface ItemRow { item: string; qty: string; due: string; reason: strin
 /** One row per slot whose name is there, whatever its counts. */
 export function itemRows(r: Record<string, unknown>): ItemRow[] {
   const v = (k: string, dflt = '') => (r[k] === undefined || r[k] === null ? dflt : String(r[k]))
+  // an item saved with its counts left empty reads 0, not a bare unit
+  const n0 = (k: string) => v(k).trim() || '0'
   return ['01', '02', '03', '04', '05'].filter((n) => r[`mianyiitem${n}`] !== undefined && r[`mianyiitem${n}`] !== null).map((n) => ({
-    item: v(`mianyiitem${n}`), qty: v(`mianyiitem${n}Qty`, '0'), due: v(`mianyiitem${n}Yingmian`, '0'), reason: v(`mianyiitem${n}Notreason`),
+    item: v(`mianyiitem${n}`), qty: n0(`mianyiitem${n}Qty`), due: n0(`mianyiitem${n}Yingmian`), reason: v(`mianyiitem${n}Notreason`),
     vaccine: v(`mianyiitem${n}Name`), dose: v(`mianyiitem${n}Zamt`), oneAmt: v(`mianyiitem${n}OneAmt`), unit: v(`mianyiitem${n}ZamtUnit`),
     week: v(`mianyiitem${n}IsWeek`, '未上报'), month: v(`mianyiitem${n}IsMonth`, '未上报'),
   }))

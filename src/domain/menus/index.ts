@@ -80,6 +80,17 @@ function category(category: string, permission: string, menu: MenuItem[], o: { t
 }
 
 /** The categories of the home screen; the entries are the lists' own objects. */
+/** The surveillance module's entries under the ASF report's heads (the home counts those); the module's own
+ *  tile and row of the same codes would stand twice beside them. */
+function asfHeadsOver(module: MenuItem[]): MenuItem[] {
+  const asf = heads('单', [
+    // the report form; the role overrides send a worker to his day and the administrator to his list
+    { title: '非洲猪瘟上报', permission: 'sb_lxbdc', path: '/pages_zothers/ybjc/ASF_shangbao' },
+    { title: '非洲猪瘟上报记录', permission: 'sblist_lxbdc', path: '/pages_zothers/ybjc/ASF_shangbao_list' },
+  ])
+  return [...module.filter((m) => !asf.some((h) => h.permission === m.permission)), ...asf]
+}
+
 function aggregate(l: MenuLists): MenuCategory[] {
   return [
     category('产地检疫', 'cdjy', l.quarantineMenu),
@@ -172,14 +183,7 @@ function aggregate(l: MenuLists): MenuCategory[] {
     category('无害化处理', 'whh_c', l.whhMenu),
     category('粪污资源化利用', 'fwgl_c', l.manureMenu),
     category('屠宰管理', 'tzgl', l.slaughterMenu),
-    category('疫病监测', 'ybjc_c', [
-      ...l.surveillanceIndexMenu,
-      ...heads('单', [
-        // the report form; the role overrides send a worker to his day and the administrator to his list
-        { title: '非洲猪瘟上报', permission: 'sb_lxbdc', path: '/pages_zothers/ybjc/ASF_shangbao' },
-        { title: '非洲猪瘟上报记录', permission: 'sblist_lxbdc', path: '/pages_zothers/ybjc/ASF_shangbao_list' },
-      ]),
-    ]),
+    category('疫病监测', 'ybjc_c', asfHeadsOver(l.surveillanceIndexMenu)),
     category('采样管理', 'cygl', heads('单', [
       { title: '采样任务', permission: 'cygl_list', path: '/pages_shhfw/cygl/cyrw_list/cyrw_list', ifBadge: true },
       { title: '采样登记', permission: 'cygl_add', path: '/pages_shhfw/cygl/cygl_list/cygl_list' },

@@ -57,6 +57,15 @@ describe('menu lists', () => {
       expect(heads, c).toContain(c)
   })
 
+  it('shows a code once among the tiles of a category page, and once among its rows', () => {
+    for (const c of buildMenus().menuBar) {
+      const tiles = c.menu.filter((m) => m.type !== 'list' && m.type !== 'today').map((m) => m.permission)
+      const rows = c.menu.filter((m) => m.type === 'list').map((m) => m.permission)
+      expect(tiles.filter((p, i) => tiles.indexOf(p) !== i), c.permission).toEqual([])
+      expect(rows.filter((p, i) => rows.indexOf(p) !== i), c.permission).toEqual([])
+    }
+  })
+
   it('never shows a list without a head on the home screen', () => {
     const bar = buildMenus().menuBar
     const onHome = new Set(bar.flatMap((c) => c.menu))

@@ -28,6 +28,11 @@ describe('record detail rules', () => {
   it('an item slot without a name has no row, whatever its counts', () => {
     expect(itemRows({ mianyiitem01: '猪瘟', mianyiitem01Qty: 4, mianyiitem02Qty: 9, mianyiitem03: null, mianyiitem03Qty: 2 }).map((r) => [r.item, r.qty, r.due])).toEqual([['猪瘟', '4', '0']])
   })
+
+  it('an item saved with empty counts reads 0 of each', () => {
+    expect(itemRows({ mianyiitem01: '猪口蹄疫', mianyiitem01Qty: 4, mianyiitem01Yingmian: 30, mianyiitem02: '猪瘟', mianyiitem02Qty: '', mianyiitem02Yingmian: ' ' }).map((r) => [r.item, r.qty, r.due]))
+      .toEqual([['猪口蹄疫', '4', '30'], ['猪瘟', '0', '0']])
+  })
 })
 
 async function deleteRecord(user: FixtureUser, id: string) {
