@@ -36,6 +36,16 @@ function plainFields(q: Record<string, unknown>): Record<string, string> | strin
   return out
 }
 
+/** The ERP web application's department choice, drawn as a phone page of its own. */
+const ERP_ENTRY = '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>屠宰ERP</title>'
+  + '<style>body{margin:0;padding:16px;font:15px/1.5 -apple-system,"PingFang SC","Microsoft YaHei",sans-serif;color:#323233;background:#f7f8fa}'
+  + 'h3{margin:0 0 12px;font-size:18px}label{display:block;margin-bottom:8px}'
+  + 'select,button{width:100%;padding:10px;border:1px solid #ebedf0;border-radius:6px;font:inherit;background:#fff}'
+  + 'button{margin-top:16px;border:0;color:#fff;background:#1989fa}</style>'
+  + '<h3>屠宰ERP</h3><label for="dept">选择部门</label>'
+  + '<select id="dept"><option>生产部</option><option>品控部</option><option>销售部</option><option>财务部</option></select>'
+  + '<button type="button">进入</button>'
+
 export const slaughterPageHandlers = [
   http.get(`${TZJY}/api/TzlcBasePfs/GetRsModel`, withSession(needs({ phoneno: 'present', sfno: 'filled' }, (q, u) => {
     const p = pages().parties[str(q.sfno)]
@@ -146,7 +156,7 @@ export const slaughterPageHandlers = [
   http.get('*/file/DiraViz/:file', ({ params: p }) =>
     /^tuzai_erp\d\.png$/.test(String(p.file)) ? picture(greyPng(320, 160, (x) => 120 + (x % 64))) : new HttpResponse(null, { status: 404 })),
   // the ERP web application's entry page (its own origin)
-  http.get('*/sim/erp/wap/deptChoose.html', () => new HttpResponse('<!doctype html><meta charset="utf-8"><title>屠宰ERP</title><h3>屠宰ERP</h3><p>选择部门</p>', {
+  http.get('*/sim/erp/wap/deptChoose.html', () => new HttpResponse(ERP_ENTRY, {
     // the ERP host is another origin than the app's, which frames its page
     headers: { 'Content-Type': 'text/html; charset=utf-8', 'Content-Security-Policy': "frame-ancestors 'self' http://127.0.0.1:* http://localhost:*" },
   })),
