@@ -22,6 +22,9 @@ describe('the product certificate detail', () => {
     ['class B electronic', { chuzheng_guid: 'cp-b-0002', tid: 'B' }, 200, '420115192500301'],
     ['the wrong class', { chuzheng_guid: 'cp-a-0001', tid: 'B' }, 500, undefined],
     ['an unknown certificate', { chuzheng_guid: 'cp-x', tid: 'A' }, 500, undefined],
+    // the certificates of the slaughter lists open their card too
+    ["a slaughter list's paper B certificate", { chuzheng_guid: 'cz-b-paper', tid: 'B' }, 200, '4201150000101'],
+    ['a slaughter certificate asked as the other class', { chuzheng_guid: 'cz-b-paper', tid: 'A' }, 500, undefined],
   ])('%s', async (_what, q, code, zbh) => {
     const r = await call(TZJY, '/api/CpChuzheng/GetKbDetail', q, { signParams: false })
     expect(r.code).toBe(code)

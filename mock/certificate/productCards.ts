@@ -13,6 +13,7 @@ import { dataUrlBytes, notFound, picture, rgbaPng } from '../core/pictures'
 import drawnSignature from '../account/pictures/signature.png?inline'
 import { STORED_SEALS } from './cardFixturesB'
 import { str } from '@/common/js/reply'
+import { slaughterCertCard } from '../slaughter/certCards'
 
 const TZJY = `${S}/svc/tzjy`
 
@@ -47,7 +48,10 @@ function storedSeal(): Uint8Array {
 export const productCardHandlers = [
   http.get(`${TZJY}/api/CpChuzheng/GetKbDetail`, withSession(needs({ chuzheng_guid: 'filled', tid: ['A', 'B'] }, (q) => {
     const r = db.certificate.productCards[str(q.chuzheng_guid)]
-    return r && r.tid === q.tid ? ok({ ...r }) : refuse(PRODUCT_NOT_FOUND)
+    if (r && r.tid === q.tid) return ok({ ...r })
+    // the slaughter lists' certificates are the slaughter stand-in's records
+    const made = slaughterCertCard(str(q.chuzheng_guid), str(q.tid))
+    return made ? ok(made) : refuse(PRODUCT_NOT_FOUND)
   }))),
   http.get(`${TZJY}/api/TzlcFilePhotoQianming/GetUserQianmingCz`, withSession(needs({ create_user: 'filled', create_time: 'present' }, (q) => {
     if (!paramsSigned(q)) return refuse(BAD_SIGN)

@@ -214,6 +214,32 @@ const stubPage = (title: string) =>
   '<script>document.getElementById("q").textContent = location.hash + "\\n" + location.search</script>'
 const html = (body: string) => new HttpResponse(body, { headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' } })
 
+/** A sale's trace sheet and trace code, as the web host draws them: the routes with a `fx_id` find their sale. */
+const SALE_ROWS: [string, string][] = [
+  ['fx_no', '销售单号'], ['fx_username', '客户名称'], ['pro_name', '产品名称'], ['amount', '销售数量'], ['create_name', '销售人'],
+  ['fx_date', '销售日期'], ['cert_no', '原始证号'], ['chandi_name', '生产单位'], ['chuzhong', '畜种'], ['chuzheng_time', '签发时间'],
+]
+function traceSheetPage(): string {
+  const sales = Object.fromEntries(db.quickCerts.sales.map((x) => [x.fx_id, { ...x, amount: `${x.cnt}${x.unit}`, fx_date: str(x.fx_date).slice(0, 10) }]))
+  const data = JSON.stringify({ sales, rows: SALE_ROWS }).replace(/</g, '\\u003c')
+  return '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>追溯单</title>'
+    + '<style>body{margin:0;padding:12px;font:14px/1.6 -apple-system,"PingFang SC","Microsoft YaHei",sans-serif;color:#323233;background:#f7f8fa}'
+    + 'h3{margin:4px 0 12px;font-size:17px;text-align:center}.card{padding:8px 14px;border-radius:8px;background:#fff}'
+    + '.row{display:flex;justify-content:space-between;gap:12px;padding:8px 0;border-bottom:1px solid #f2f3f5}.row:last-child{border:0}'
+    + '.row span:first-child{color:#969799;flex:none}.row span:last-child{text-align:right;word-break:break-all}.none{color:#969799;text-align:center}</style>'
+    + '<h3 id="t">追溯单</h3><div class="card" id="c"></div>'
+    + `<script>(function(){var d=${data};var h=location.hash.slice(1);var path=h.split("?")[0];`
+    + 'var q=new URLSearchParams(h.split("?")[1]||location.search.slice(1));var code=/Cert$/.test(path);var c=document.getElementById("c");'
+    // the host's other pages stand in as what they were handed
+    + 'if(!/^\\/z?dwcpzsd(Cert)?$/.test(path)){c.textContent=location.hash+"\\n"+location.search;c.style.whiteSpace="pre-wrap";return}'
+    + 'document.getElementById("t").textContent=document.title=code?"追溯码":"动物产品追溯单";'
+    + 'var s=d.sales[q.get("fx_id")||""];'
+    + 'if(!s){c.innerHTML="<p class=none>未找到追溯信息</p>";return}'
+    + 'var rows=code?[["fx_no","销售单号"],["ewm_url","追溯码"]]:d.rows;'
+    + 'rows.forEach(function(r){var e=document.createElement("div");e.className="row";var a=document.createElement("span");a.textContent=r[1];'
+    + 'var b=document.createElement("span");b.textContent=s[r[0]]==null?"":String(s[r[0]]);e.appendChild(a);e.appendChild(b);c.appendChild(e)})})()</script>'
+}
+
 export const slaughterCertHandlers = [
   ...auditHandlers,
   http.get(`${TZJY}/api/CpChuzheng/GetPageListCzApp`, certList('old')),
@@ -263,7 +289,7 @@ export const slaughterCertHandlers = [
     return ok(null, '关联成功')
   }))),
 
-  http.get(`${S}/svc/h5/dado/`, () => html(stubPage('追溯单'))),
+  http.get(`${S}/svc/h5/dado/`, () => html(traceSheetPage())),
   http.get(`${S}/svc/h5/dado/hybrid/html/pages/:file`, ({ params }) =>
     /^jy_chuzheng_detail_card_ca(\.html)?$/.test(String(params.file)) ? html(stubPage('产品检疫证')) : new HttpResponse(null, { status: 404 })),
 ]

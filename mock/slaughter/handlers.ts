@@ -19,6 +19,9 @@ import { SLAUGHTER_AREAS } from './state'
 import { greyPng, picture } from '../core/pictures'
 import { onePage } from '../paging'
 import { chongqingSlaughterhouses } from '../passage/filings'
+import { serviceStamp } from '../clock'
+import { ENTRY_INCOMPLETE } from '@/domain/slaughter/status'
+import type { FixtureUser } from '../account/users'
 
 const BASE = `${S}/svc/base`
 const TZJY = `${S}/svc/tzjy`
@@ -34,6 +37,17 @@ function tree() {
       children: [...house(county), { id: town, text: '郑店街道', alevel: 4, children: house(town) }],
     }],
   }]
+}
+
+/** The service day's figures from the records the lists show: head entered and certificates issued. */
+function todayOf(u: FixtureUser, cp: string) {
+  const day = serviceStamp().slice(0, 10)
+  const ours = (c: string) => (cp ? c === cp : mayQuery(u, c))
+  const head = db.slaughter.forms.entries
+    .filter((e) => ours(str(e.cp_guid)) && Number(e.instore_status) !== ENTRY_INCOMPLETE && str(e.input_time).startsWith(day))
+    .reduce((n, e) => n + (Number(e.amount) || 0), 0)
+  const certs = db.slaughterCerts.certs.filter((c) => !c.isdel && ours(c.cp_guid) && c.cz_time.startsWith(day)).length
+  return { today_jinchang_info: `今日进场 ${head} 头`, today_chuzheng_info: `今日出证 ${certs} 张` }
 }
 
 export const slaughterHandlers = [
@@ -62,7 +76,7 @@ export const slaughterHandlers = [
   http.get(`${TZJY}/api/TzBase/GetMainFzzw`, withSession(needs({ param_areaid: 'present', cp_guid: 'present' }, (q, u) =>
     mayQuery(u, q.cp_guid) ? ok(fzzwCounts(u, q.cp_guid)) : refuse(NOT_YOURS)))),
   http.get(`${TZJY}/api/TzBase/GetTodayData`, withSession(needs({ param_areaid: 'present', cp_guid: 'present' }, (q, u) =>
-    mayQuery(u, q.cp_guid) ? ok({ ...sl().today }) : refuse(NOT_YOURS)))),
+    mayQuery(u, q.cp_guid) ? ok(todayOf(u, str(q.cp_guid))) : refuse(NOT_YOURS)))),
   http.get(`${BASE}/api/Counterpart/GetTzcListCount`, withSession(needs({ area_txt: 'present', cp_guid: 'present' }, (q) =>
     ok(sl().houses.filter((h) => !q.area_txt || h.area_id === q.area_txt || h.area_id === SLAUGHTER_AREAS.town).length)))),
   http.get(`${BASE}/api/SysArea/GetAreaTreeWithTzc`, withSession(needs({ areaid: 'filled' }, () => ok(tree())))),

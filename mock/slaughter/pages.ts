@@ -8,7 +8,7 @@ import { needs, withSession } from '../session'
 import { fromApp, toApp } from '../cipher'
 import { captchaPassed } from '../core/captcha'
 import { DEMO_SMS_CODE, SMS_LIFETIME_MS } from '../account/users'
-import { dataUrlBytes, greyPng, picture } from '../core/pictures'
+import { dataUrlBytes, greyPng, picture, rgbaPng } from '../core/pictures'
 import { str } from '@/common/js/reply'
 import { mayActFor } from './rules'
 import { takesSealed } from '../sealed'
@@ -35,6 +35,23 @@ function plainFields(q: Record<string, unknown>): Record<string, string> | strin
   }
   return out
 }
+
+/** The statistics rows' icon: three green bars on a pale ground. */
+const BARS = [[10, 16, 26], [21, 27, 14], [32, 38, 20]]
+const STAT_ICON = rgbaPng(48, 48, (x, y) => (BARS.some(([a, b, top]) => x >= a && x <= b && y >= top && y <= 38) ? [31, 122, 77, 255] : [232, 244, 236, 255]))
+
+/** One carousel picture of the ERP page: a banner of one tint across its whole width, each slide its own. */
+const erpSlide = (i: number) => rgbaPng(320, 160, (x, y) => [24 + i * 18, 110 + Math.round((y / 160) * 60), 150 - i * 12 + Math.round((x / 320) * 60), 255])
+
+/** The ERP web application's department choice, drawn as a phone page of its own. */
+const ERP_ENTRY = '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>屠宰ERP</title>'
+  + '<style>body{margin:0;padding:16px;font:15px/1.5 -apple-system,"PingFang SC","Microsoft YaHei",sans-serif;color:#323233;background:#f7f8fa}'
+  + 'h3{margin:0 0 12px;font-size:18px}label{display:block;margin-bottom:8px}'
+  + 'select,button{width:100%;padding:10px;border:1px solid #ebedf0;border-radius:6px;font:inherit;background:#fff}'
+  + 'button{margin-top:16px;border:0;color:#fff;background:#1989fa}</style>'
+  + '<h3>屠宰ERP</h3><label for="dept">选择部门</label>'
+  + '<select id="dept"><option>生产部</option><option>品控部</option><option>销售部</option><option>财务部</option></select>'
+  + '<button type="button">进入</button>'
 
 export const slaughterPageHandlers = [
   http.get(`${TZJY}/api/TzlcBasePfs/GetRsModel`, withSession(needs({ phoneno: 'present', sfno: 'filled' }, (q, u) => {
@@ -124,7 +141,7 @@ export const slaughterPageHandlers = [
   }))),
   // the statistics menu's icons at the host root
   http.get(`${S}/svc/images/app/img/tz/:file`, ({ params: p }) =>
-    /^icons?_(chart_)?\d+\.png$/.test(String(p.file)) ? picture(greyPng(48, 48, (x, y) => 90 + ((x * y) % 60))) : new HttpResponse(null, { status: 404 })),
+    /^icons?_(chart_)?\d+\.png$/.test(String(p.file)) ? picture(STAT_ICON) : new HttpResponse(null, { status: 404 })),
   http.get(`${BASE}/files/:kind/:file`, () => picture(greyPng(120, 80, (x, y) => 180 + ((x + y) % 20 < 10 ? 20 : 0)))),
   http.get(`${BASE}/api/InfoBulletin/GetCounterUseregister`, withSession(needs({ cp_guid: 'filled' }, (q, u) => {
     if (!mayActFor(u, q.cp_guid)) return refuse('无权操作该屠宰场', 403)
@@ -143,10 +160,12 @@ export const slaughterPageHandlers = [
     return ok(null, '提交成功，请等待审核')
   }))),
   // the ERP page's carousel pictures at the edition's web root
-  http.get('*/file/DiraViz/:file', ({ params: p }) =>
-    /^tuzai_erp\d\.png$/.test(String(p.file)) ? picture(greyPng(320, 160, (x) => 120 + (x % 64))) : new HttpResponse(null, { status: 404 })),
+  http.get('*/file/DiraViz/:file', ({ params: p }) => {
+    const n = /^tuzai_erp(\d)\.png$/.exec(String(p.file))
+    return n ? picture(erpSlide(Number(n[1]))) : new HttpResponse(null, { status: 404 })
+  }),
   // the ERP web application's entry page (its own origin)
-  http.get('*/sim/erp/wap/deptChoose.html', () => new HttpResponse('<!doctype html><meta charset="utf-8"><title>屠宰ERP</title><h3>屠宰ERP</h3><p>选择部门</p>', {
+  http.get('*/sim/erp/wap/deptChoose.html', () => new HttpResponse(ERP_ENTRY, {
     // the ERP host is another origin than the app's, which frames its page
     headers: { 'Content-Type': 'text/html; charset=utf-8', 'Content-Security-Policy': "frame-ancestors 'self' http://127.0.0.1:* http://localhost:*" },
   })),

@@ -45,6 +45,16 @@ describe('who may act for a slaughterhouse', () => {
     expect((await get(path, q, slaughterUser)).code).toBe(200)
   })
 
+  it("tells today's head entered from the entries the record list shows, incomplete ones and other days left out", async () => {
+    const entered = async (cp: string) => ((await get('/svc/tzjy/api/TzBase/GetTodayData', { param_areaid: '', cp_guid: cp }, slaughterUser)).data as Record<string, string>).today_jinchang_info
+    db.slaughter.forms.entries = []
+    seed.slaughterEntries(2)
+    seed.slaughterEntries(1, { instore_status: 99 })
+    seed.slaughterEntries(1, { input_time: '2020-01-01 08:00:00' })
+    seed.slaughterEntries(1, { cp_guid: 'cp-tzc-203' })
+    expect([await entered('cp-tzc-103'), await entered('cp-tzc-203'), await entered('')]).toEqual(['今日进场 40 头', '今日进场 20 头', '今日进场 60 头'])
+  })
+
   it('answers the device state of a slaughterhouse the user may act for', async () => {
     expect(await get('/svc/clgl/api/Equipment/GetDeviceOnline', { cp_guid: 'cp-tzc-203' }, slaughterUser)).toMatchObject({ status: 1, result: 0 })
     expect(await get('/svc/clgl/api/Equipment/GetDeviceOnline', { cp_guid: 'cp-tzc-103' }, slaughterUser)).toMatchObject({ status: 1, result: 1 })

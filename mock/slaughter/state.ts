@@ -69,7 +69,6 @@ export function slaughterState() {
         'cp-tzc-103': { wsd_cz: 2, wsd_cz_new: 1 },
       } as Record<string, Record<string, number>>,
       units: { jinchang_dai: '批', jinchang_list: '批', disposal_do: '条', disposal_daishen: '条' } as Record<string, string>,
-      today: { today_jinchang_info: '今日进场 12 头', today_chuzheng_info: '今日出证 3 张' },
       /** user id → the terminal configuration, terminals and customer records */
       loginConfig: { 'u-tzzd-116': { is_global_unification_zd: 1 } } as Record<string, Record<string, unknown>>,
       terminals: {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { areaOfPick, rangeRefusal, RANGE_TOO_LONG, START_AFTER_END } from '@/common/js/slaughter/dateRange'
-import { labelTotals, lanweiLabel, MEMBERS, readReply, reportParams, srjVariant, startDate, yearsFrom, type ReportQuery } from './reports'
+import { DATE_TIME_WIDTH, labelTotals, lanweiLabel, MEMBERS, readReply, reportParams, srjVariant, startDate, yearsFrom, type ReportQuery } from './reports'
 import { getMenuList } from './menu'
 import { activityColumns, getSummaries, numberToCurrencyNo, offsetOf, type View } from './activity'
 
@@ -72,6 +72,17 @@ describe('the totals row label', () => {
     expect(labelTotals([{ owner: '' }])[0].owner).toBe('合计')
     expect(labelTotals([{ owner: '李' }])[0].owner).toBe('合计')
     expect(labelTotals([])).toEqual([])
+  })
+})
+
+describe('column widths', () => {
+  // a short heading over a date and time left the time broken over two lines
+  it.each([
+    ['qcrccydjb', 'input_time_jc', '进厂时间'],
+    ['fzzwcyjjcjl1', 'format_input_time', '检测日期'],
+  ])('%s: %s under "%s" takes a date and time on one line', (member, name, label) => {
+    const c = MEMBERS[member].columns.find((x) => x.name === name && x.label === label)
+    expect(c?.width).toBeGreaterThanOrEqual(DATE_TIME_WIDTH)
   })
 })
 

@@ -6,8 +6,12 @@ export interface Column { name: string; label: string; width: number; fixed?: bo
 
 /** Width by heading length, inside 80 to 160. */
 const w = (label: string) => Math.max(80, Math.min(160, 24 + label.length * 14))
+/** A date with its time ("2027-12-29 06:30") under a short heading still takes one line. */
+export const DATE_TIME_WIDTH = 120
+const DATE_TIMES = new Set(['input_time_jc', 'format_input_time'])
+const widthOf = (name: string, label: string) => Math.max(w(label), DATE_TIMES.has(name) ? DATE_TIME_WIDTH : 0)
 const cols = (pairs: [string, string][], fixedFirst = false): Column[] =>
-  pairs.map(([name, label], i) => ({ name, label, width: w(label), ...(fixedFirst && i === 0 ? { fixed: true } : {}) }))
+  pairs.map(([name, label], i) => ({ name, label, width: widthOf(name, label), ...(fixedFirst && i === 0 ? { fixed: true } : {}) }))
 
 /** The report services the tables read, by name. */
 export type ReportService = 'GetFzzwZjHjcy' | 'GetTzlcWeijingwuListGx' | 'GetWhhcljl' | 'GetJczq' | 'GetTztjReport' | 'GetXqrccy' | 'GetSrjzjTz' | 'GetTzRppzTz' | 'GetCpccTz'
