@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { closeDialog, closeToast } from 'vant'
 import { vantDialogs } from './dialogs'
+import type { Dialogs } from '../types'
 import { later, until } from '@test/util'
 
 const settle = async () => {
@@ -104,14 +105,32 @@ describe('messages beside other layers', () => {
     expect(place('短信验证码已发送')).toBe('top')
   })
 
-  it('a message on screen when a loading starts moves to the top; the loading keeps the middle', async () => {
+  // One box on screen at a time: a message stands over a loading for its time, the loading comes back after it.
+  const boxes = () => onScreen('.van-toast').map((el) => el.textContent)
+  it.each<[string, (d: Dialogs) => void, number, string[]]>([
+    ['a loading started under a message waits for it', (d) => (d.showToast({ title: '保存成功！' }), d.showLoading({ title: '加载中' })), 50, ['保存成功！']],
+    ['and shows once the message is over', (d) => (d.showToast({ title: '保存成功！', duration: 100 }), d.showLoading({ title: '加载中' })), 400, ['加载中']],
+    ['a message takes the place of a loading', (d) => (d.showLoading({ title: '加载中' }), d.showToast({ title: '请先选择车辆' })), 50, ['请先选择车辆']],
+    ['the loading comes back after it', (d) => (d.showLoading({ title: '查询中…' }), d.showToast({ title: '请先选择车辆', duration: 100 })), 400, ['查询中…']],
+    ['a message takes the place of a message', (d) => (d.showToast({ title: '请先选择车辆' }), d.showToast({ title: '请输入正确的车辆！' })), 50, ['请输入正确的车辆！']],
+    ['a loading takes the place of a loading', (d) => (d.showLoading({ title: '绑定用户中' }), d.hideLoading(), d.showLoading({ title: '查询中…' })), 50, ['查询中…']],
+    ['a loading takes a new title in place', (d) => (d.showLoading({ title: '上传中' }), d.showLoading({ title: '上传中 50%' })), 50, ['上传中 50%']],
+    ['hiding the loading leaves the message over it', (d) => (d.showLoading({ title: '提交中' }), d.showToast({ title: '提交成功！' }), d.hideLoading()), 50, ['提交成功！']],
+    ['hiding the message shows the loading under it', (d) => (d.showLoading({ title: '加载中' }), d.showToast({ title: '验证成功' }), d.hideToast()), 50, ['加载中']],
+  ])('%s', async (_n, steps, wait, left) => {
     const d = vantDialogs()
-    d.showToast({ title: '验证成功' })
-    await settle()
+    steps(d)
+    await later(wait)
+    expect(boxes()).toEqual(left)
+    d.hideLoading()
+    d.hideToast()
+    await later(350)
+    expect(boxes()).toEqual([])
+  })
+
+  it('a message after a loading stands in the middle', async () => {
+    const d = vantDialogs()
     d.showLoading({ title: '加载中' })
-    await settle()
-    expect(place('验证成功')).toBe('top')
-    expect(place('加载中')).toBe('middle')
     d.hideLoading()
     d.showToast({ title: '提交成功！' })
     await settle()
