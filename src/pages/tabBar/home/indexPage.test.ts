@@ -4,7 +4,7 @@ import { openPage, later, askedOn } from '@test/kit'
 import { S } from '@mock/origin'
 import { httpError } from '@mock/envelope'
 import { openSession } from '@mock/session'
-import { countyVet, farmManager, type FixtureUser } from '@mock/account/users'
+import { countyVet, farmManager, slaughterUser, type FixtureUser } from '@mock/account/users'
 import { buildMenus } from '@/domain/menus'
 import { knowledgeCategory } from './menuStyle'
 import type { RequestHandler } from 'msw'
@@ -19,6 +19,16 @@ const figures = (run: Awaited<ReturnType<typeof indexPage>>) => run.el.querySele
 const maincount = (data: unknown) => http.get(`${S}/svc/yzda/api/MetProduct/GetMaincount`, () => Response.json({ code: 200, msg: '', data }))
 
 describe('module index page', () => {
+  it('opens the user\'s details form, which waits for a phone over its channel, with none handed over', async () => {
+    const cat = buildMenus().menuBar.find((c) => c.menu.some((m) => m.permission === 'my_info'))!
+    const run = await indexPage(slaughterUser, cat.permission)
+    await run.click(run.$('[data-code=my_info]')!)
+    await later(600)
+    await run.settle()
+    expect(run.route()).toBe('pages_tuzai/wodexinxi/wodexinxi_form/wodexinxi_form')
+    expect(await run.requestsTo('/api/TzlcBasePfs/GetRsModel')).toHaveLength(1)
+  })
+
   it('the knowledge slide\'s entries need no right; another category\'s entries still do', async () => {
     const run = await openPage('pages/tabBar/home/indexPage', { appState: openSession(farmManager), query: { item: JSON.stringify(knowledgeCategory()) } })
     await run.settle()

@@ -12,6 +12,7 @@ import type { MenuCategory, MenuItem } from '@/domain/menus'
 import { ARTICLE_ROUTE } from './helpNav'
 import { getUserInfoKLT } from '@/services/base/SysUser'
 import { getWWH_YZC } from '@/services/cdjy/YuJing'
+import { MY_INFO_PHONE } from '@/domain/slaughter/menu'
 
 export const NOT_BUILT = ' 正在开发中'
 const STUDY = ['study_video', 'study_policy', 'study_time_manage', 'kaoshi_xuexi', 'self_all']
@@ -45,15 +46,29 @@ function open(url: string): void {
 }
 
 /**
+ * What an entry's page waits for over its channel, never in its address. The user's details form loads once it has
+ * the shown terminal's phone; the home shows no terminal, so it hands over none.
+ */
+const HANDOVERS: Readonly<Record<string, { event: string; data: unknown }>> = {
+  my_info: { event: MY_INFO_PHONE, data: { phoneno: '' } },
+}
+
+/**
  * A burst of taps opens one page, the first: waiting out the burst would hold every tap half a second before the
  * page starts loading. The burst ends once that page is open or refused, so the next tap, after coming back or
  * after the refusal's toast, is a new one. An entry without its own path is not built yet.
  */
-function openDebounced(title: string, ownPath: string | undefined, url: string): void {
+function openDebounced(title: string, ownPath: string | undefined, url: string, code = ''): void {
+  const give = HANDOVERS[code]
   debounce(
     () => {
       if (!ownPath) toast(title + NOT_BUILT)
-      else void navigateTo(url).catch(() => undefined).finally(endBurst)
+      else {
+        void navigateTo(url)
+          .then((r) => give && r?.eventChannel.emit(give.event, give.data))
+          .catch(() => undefined)
+          .finally(endBurst)
+      }
     },
     DEBOUNCE_WAIT,
     true,
@@ -146,7 +161,7 @@ export async function tapToMenu(item: MenuItem): Promise<void> {
   if (item.permission === 'tz_erp' && hooks.tzCheckERP && (await hooks.tzCheckERP(item))) return
   if (!(await declarationGuard(item))) return
   if (item.permission === 'xx_list' && hooks.washing && (await hooks.washing(item))) return
-  openDebounced(item.title, item.path, `${route}?openType=${encodeURIComponent(item.permission)}`)
+  openDebounced(item.title, item.path, `${route}?openType=${encodeURIComponent(item.permission)}`, item.permission)
 }
 
 /** A tap on a category: its only head directly, else the module index page. */
@@ -163,7 +178,7 @@ export async function tapToIndexPage(cat: MenuCategory): Promise<void> {
 export async function toNext(item: MenuItem): Promise<void> {
   const route = routeOf(item, false)
   if (!(await declarationGuard(item))) return
-  openDebounced(item.title, item.path, `${route}?openType=${encodeURIComponent(item.permission)}&pageType=indexPage`)
+  openDebounced(item.title, item.path, `${route}?openType=${encodeURIComponent(item.permission)}&pageType=indexPage`, item.permission)
 }
 
 export const CIRCULARS_ROUTE = '/pages/circulars/circulars'
