@@ -44,6 +44,12 @@ describe('the detail look-ups of the card pages', () => {
     expect(r.data).toMatchObject({ cert_no: '4306100800001', cert_type: 1, cz_type: '动物 A', cz_cnt: 20, truck_no: '湘A52871', cz_guid: 'cz-hn-1', ewm: 'CERT:4306100800001' })
   })
 
+  it('draws a certificate the vet issued with the office phone the paper form\'s last note prints', async () => {
+    const r = await ask('/api/CdChuZheng/GetCzDetail', { cno: '4201160000012', area_id: '', ctype: 'a' })
+    expect(r.data).toMatchObject({ cert_no: '4201160000012', cno_from: 'rcert' })
+    expect(fromApp(r.data!.jdsdh)).toBe('027-87950000')
+  })
+
   it('keeps the class-B answer the landing form reads', async () => {
     const r = await ask('/api/CdChuZheng/GetCzDetail', { cno: '4206000900001', area_id: '', ctype: 'b' })
     expect(r.data).toMatchObject({ cert_no: '4206000900001', daoda_acode: '420115' })

@@ -49,6 +49,8 @@ function issuedByCountyVet(): Record<string, IssuedRecord> {
   const base = {
     time_to_arrive: 2, isdel: 0, ld_status: 0, cz_user: countyVet.userid, cz_uname: toApp(countyVet.username), sblist: '', sb_finished: 1,
     isface: 0, sign_pic: [], data_pic: [], zhonglei: '家畜/猪/商品猪', zhonglei_unit: '头', yongtu: '屠宰', huozhu: toApp('黄陂生猪合作社'), huozhu_phone: toApp('13807160101'), deliver_type: '道路', deliver_xiaodu: '已消毒',
+    // the office's phone the issue wrote onto the form
+    jdsdh: toApp('027-87950000'),
     qiyun: '湖北省,武汉市,黄陂区 黄陂区前川生猪养殖场', cp_name: '黄陂区前川生猪养殖场', qiyun_code: '420116', qiyun_guid: 'cp-hp-1', table_index: 'B14',
   }
   const list: IssuedRecord[] = [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { changeFourDrugs, changeValidity, checkLicence, expiryShown, licenceBody, licenceForm, licencePhotoName, mayEditLicence, parseToData, type LicenceRecord } from './licence'
+import { changeFourDrugs, changeValidity, checkLicence, expiryShown, licenceBody, periodShown, licenceForm, licencePhotoName, mayEditLicence, parseToData, type LicenceRecord } from './licence'
 
 const rec = (o: LicenceRecord = {}): LicenceRecord => ({ license_id: 'l1', lictype_id: 78, license_name: '兽药经营许可证', license_sn: 'SN1', release_date: '2026-01-01', valid_date: '2031-01-01', jyxkzfzjg: '局', jyxkzjyfw: '兽药', jyxkzjydz: '路1号', licensephoto: [{ real_name: '/a.png', file_guid: 'g1' }], ...o })
 
@@ -10,6 +10,13 @@ describe('licence validity', () => {
     ['no issue date', { release_date: '', valid_date: '' }, 0, ''],
   ])('%s', (_n, o, kind, shown) => {
     expect([licenceForm(rec(o)).validity, expiryShown(rec(o))]).toEqual([kind, shown])
+  })
+  it.each<[string, LicenceRecord, string]>([
+    ['equal dates', { valid_date: '2026-01-01' }, '2026-01-01 至 长期有效'],
+    ['different dates', {}, '2026-01-01 至 2031-01-01'],
+    ['no issue date', { release_date: '', valid_date: '' }, ''],
+  ])('the period of a licence with %s', (_n, o, shown) => {
+    expect(periodShown(rec(o))).toBe(shown)
   })
   it('长期有效 needs an issue date and copies it; 自定义 empties the expiry', () => {
     const f = licenceForm(rec({ release_date: '', valid_date: '' }))

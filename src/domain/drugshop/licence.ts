@@ -48,6 +48,9 @@ export function licenceForm(l: LicenceRecord): LicenceForm {
 /** The expiry a detail shows: a licence without limit reads "长期有效". */
 export const expiryShown = (l: LicenceRecord): string => (longTerm(l) ? '长期有效' : str(l.valid_date))
 
+/** A list's period of a licence, "issue 至 expiry"; nothing before it is issued. */
+export const periodShown = (l: LicenceRecord): string => (str(l.release_date) ? `${str(l.release_date)} 至 ${expiryShown(l)}` : '')
+
 /** Choosing the validity kind; the refusal text when "长期有效" has no issue date yet. */
 export function changeValidity(f: LicenceForm, v: 0 | 1): string {
   if (v === 1 && !f.release_date) return '选择长期有效需先填写发证日期！'

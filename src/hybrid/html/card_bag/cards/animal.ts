@@ -1,6 +1,6 @@
 // What the animal cards of class A and B share: the closing statement, the heads of their paper and electronic
 // layouts, the electronic closing's lines, the paper's side note, and the fields of a national record of scan mode.
-import type { CardCell, CardCertRecord, CardFill, CardLayout, FillContext, NationalCertRecord } from '../js/cardDesign'
+import { SIGNATURE_ABOVE_DATE, type CardCell, type CardCertRecord, type CardFill, type CardLayout, type FillContext, type NationalCertRecord } from '../js/cardDesign'
 import { cntUnit, issueDate, scanKind, scanPlace, scanValidity, signatureOf, stateOf } from '../js/fillRules'
 import { text } from '../../js/lib/text'
 
@@ -34,13 +34,7 @@ export const ELECTRONIC_STATE: CardLayout = {
   '#qrcode': { width: 235, height: 235 },
 }
 
-/**
- * The signature picture reaches up into the statement but not down into the issue date: the date line starts
- * below it.
- */
-export const SIGNATURE_ABOVE_DATE: CardLayout = {
-  '#cz_user img': { height: 130, marginTop: -50, marginBottom: 0, verticalAlign: 'middle' },
-}
+export { SIGNATURE_ABOVE_DATE }
 
 /** The electronic closing's statement, signature, date and seal line; the date stays on one line. */
 export const ELECTRONIC_CLOSING: CardLayout = {

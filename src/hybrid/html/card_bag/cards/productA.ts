@@ -2,7 +2,7 @@
 // in the form's gaps, the conveyance boxes, and the inspection seal only for the outside web entry.
 import paperPicture from '../images/jianyizheng_ca_web.jpg'
 import { timeToArrive } from '../../js/lib/certHelpers'
-import type { CardCell, CardFill, CardLayout, CardDesign, FillContext } from '../js/cardDesign'
+import { SIGNATURE_ABOVE_DATE, type CardCell, type CardFill, type CardLayout, type CardDesign, type FillContext } from '../js/cardDesign'
 import {
   dateGaps, digitsWithUnit, isVoided, orDash, paperMarks, paperPlaces, paperScanBasics, paperSignature, productClosing, text,
   PAPER_COLUMNS, PAPER_DESIGN, PAPER_HEAD, type ProductCertRecord, type ProductNationalRecord,
@@ -31,6 +31,7 @@ const foot =
 
 const layout: CardLayout = {
   ...PAPER_HEAD,
+  ...SIGNATURE_ABOVE_DATE,
   ...paperPlaces({ watermark: 850, side: 850, stamp: 960 }),
   '#cert_table': { left: 112, top: 270, width: 1521 - 224, lineHeight: '1.3', border: '2px solid #000' },
   '.label': { width: 260, height: 92, fontSize: 34, fontWeight: 'bold', textAlign: 'center' },

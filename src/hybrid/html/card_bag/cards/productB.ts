@@ -4,7 +4,7 @@
 import paperPicture from '../images/jianyizheng_cb_web.jpg'
 import electronicPicture from '../images/jianyizheng_e_v2.png'
 import { timeToArrive } from '../../js/lib/certHelpers'
-import { CardBlank, type CardCell, type CardFill, type CardLayout, type CardDesign, type FillContext, type PrepareContext } from '../js/cardDesign'
+import { CardBlank, SIGNATURE_ABOVE_DATE, type CardCell, type CardFill, type CardLayout, type CardDesign, type FillContext, type PrepareContext } from '../js/cardDesign'
 import { scanKind } from '../js/fillRules'
 import {
   capitalsWithUnit, dateGaps, firstOf, isVoided, orDash, paperMarks, paperPlaces, paperScanBasics, paperSignature, productClosing, PROTECTED_PICTURES,
@@ -32,6 +32,7 @@ const paperFoot =
 const paperLayout: CardLayout = {
   img: PROTECTED_PICTURES,
   ...PAPER_HEAD,
+  ...SIGNATURE_ABOVE_DATE,
   ...paperPlaces({ watermark: 450, side: 400, stamp: 630 }),
   '#cert_table': { left: 112, top: 270, width: 1521 - 224, lineHeight: '1', border: '2px solid #000' },
   '.label': { width: 260, height: 64, fontSize: 34, fontWeight: 'bold', textAlign: 'center' },

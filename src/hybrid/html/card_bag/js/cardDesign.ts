@@ -253,3 +253,11 @@ export const FRAME = {
   signaturePull: 50,
   stampBox: { border: 6, padY: 4, padX: 8, lineHeight: 40 },
 } as const
+
+/**
+ * The signature picture reaches up into the statement but not down into the issue date: the date line starts
+ * below it.
+ */
+export const SIGNATURE_ABOVE_DATE: CardLayout = {
+  '#cz_user img': { height: FRAME.signatureHeight, marginTop: -FRAME.signaturePull, marginBottom: 0, verticalAlign: 'middle' },
+}

@@ -11,11 +11,15 @@ import { countyVet } from '@mock/account/users'
 import { signedGet } from '../../js/lib/requests'
 import type { BridgeSession } from '../../js/bridge'
 import { animalAElectronic, animalAPaper } from '../cards/animalA'
+import { animalBPaper } from '../cards/animalB'
+import { productAPaper } from '../cards/productA'
+import { productBElectronic } from '../cards/productB'
 import type { CardDesign } from './cardDesign'
 import { CARD_MESSAGES, runCard, type CardEnv } from './frame'
 import { closeDialogs } from './dialog'
 import { readableTitles } from './build'
 import { UNVERIFIED_TEXT } from './paint'
+import { numberMargin } from './layout'
 
 const map = serviceMap()
 const ORIGIN = new URL(map.hxtn).origin
@@ -318,6 +322,17 @@ describe('layout and taps', () => {
     expect(run.layout()).toBeCloseTo(844 / width, 6)
     expect(parseFloat(no.style.top)).toBeCloseTo((top * 844) / width, 3)
     expect(parseFloat(no.style.left)).toBeCloseTo((left * 844) / width, 3)
+  })
+
+  // the paper forms' frame lies nearer the edge than their table: a number run out to it would touch its line
+  it.each<[string, CardDesign<unknown, unknown>, number]>([
+    ['class-A paper', animalAPaper, 112],
+    ['class-B paper', animalBPaper, 112],
+    ['product A paper', productAPaper, 112],
+    ['class-A electronic, its table in the flow', animalAElectronic, 55],
+    ['product B electronic', productBElectronic, 55],
+  ])('ends the number where the %s table ends', (_n, design, margin) => {
+    expect(numberMargin(design)).toBe(margin)
   })
 
   it('places the station seals of the fill on the grid at the scale of the moment, and again after a resize', async () => {

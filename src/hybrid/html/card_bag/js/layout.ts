@@ -82,6 +82,17 @@ function unsqueezeLabels(root: HTMLElement): void {
 export const NUMBER_MARGIN = 55
 
 /**
+ * Design pixels the number keeps off the card's right edge: it ends where the table does, inside the printed frame
+ * (the paper forms' frame lies closer to the edge than their table, so ending at the frame touches its line).
+ */
+export function numberMargin(design: CardDesign<unknown, unknown>): number {
+  const t = design.layout['#cert_table'] ?? {}
+  const left = Number(t.left ?? t.marginLeft)
+  const width = Number(t.width)
+  return Number.isFinite(left) && width > 0 ? design.designWidth - left - width : NUMBER_MARGIN
+}
+
+/**
  * The certificate number keeps its design size but never runs over the form's frame: a number longer than the room
  * to the frame is narrowed to fit.
  */
@@ -90,7 +101,7 @@ function fitNumber(root: HTMLElement, design: CardDesign<unknown, unknown>, scal
   if (!no) return
   const own = String(design.layout['#hege_no']?.transform ?? '')
   no.style.transform = own
-  const room = root.clientWidth - no.offsetLeft - NUMBER_MARGIN * scale
+  const room = root.clientWidth - no.offsetLeft - numberMargin(design) * scale
   const wide = no.scrollWidth
   if (wide > room && room > 0) {
     no.style.transformOrigin = '0 0'
