@@ -47,7 +47,8 @@ const certificateLookUp = withSession(needs({ zbh: 'filled', zlx: 'present', use
   const c = db.slaughter.forms.certificates.find((x) => x.zbh === str(q.zbh) && (!str(q.zlx) || x.zlx === str(q.zlx))) ?? productCertificate(str(q.zbh), str(q.zlx))
   if (!c) return refuse('未查询到该检疫证信息')
   const { qrcontent: _q, anm_name, ...rest } = c
-  return ok({ ...rest, hz: toApp(c.hz), hzdh: toApp(c.hzdh), dwmc: anm_name, sldwmc: SPECIES_UNIT[anm_name] ?? '头' })
+  // an empty field goes out empty: a cipher text of nothing is shown by the app as it came
+  return ok({ ...rest, hz: c.hz ? toApp(c.hz) : '', hzdh: c.hzdh ? toApp(c.hzdh) : '', dwmc: anm_name, sldwmc: SPECIES_UNIT[anm_name] ?? '头' })
 }))
 
 const stationLookUp = withSession(needs({ quarantine_no: 'filled', quarantine_type: 'present' }, (q, u) => {

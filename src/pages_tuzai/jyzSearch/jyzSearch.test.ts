@@ -269,4 +269,10 @@ describe('the stand-in', () => {
     expect(found.data).toMatchObject({ fzzw_guid: 'fz-1', quarantine_no: NO })
     expect(JSON.stringify(found.data)).not.toContain('李贩运')
   })
+
+  it('sends a product certificate\'s empty owner phone empty, not as a cipher text the page would show', async () => {
+    const cert = db.slaughterCerts.certs.find((c) => !c.isdel)!
+    const r = await call(slaughterVet, '/svc/tzjy/api/TzBase/GetJyzInfo', { zbh: cert.jianyi_no, zlx: '', userid: slaughterVet.userid })
+    expect(r.data).toMatchObject({ zbh: cert.jianyi_no, hzdh: '' })
+  })
 })
