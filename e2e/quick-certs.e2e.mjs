@@ -85,6 +85,8 @@ export const roads = [
       const done = onPage(page, KS_LIST).last().locator('[data-test=ks-card]', { hasText: '共12.5公斤' })
       await done.locator('.badge', { hasText: '已结束' }).waitFor({ timeout: 15000 })
       await tapInto(page, done, DETAIL)
+      // the table is drawn when the detail's reply is in, after the page opens
+      await onPage(page, DETAIL).locator('tbody tr').first().waitFor({ timeout: 15000 })
       const heads = await onPage(page, DETAIL).locator('th').allInnerTexts()
       if (heads[1] !== '检疫证号') throw new Error(`the columns read ${heads.join(',')}`)
       const no = await onPage(page, DETAIL).locator('tbody tr').first().locator('td').nth(1).innerText()
