@@ -321,7 +321,7 @@ function orgWorkers(rows: Partial<OrgWorker>[]): OrgWorker[] {
   db.immune.orgWorkers = rows.map((r) => {
     const n = nextSeq('seed')
     return {
-      userId: `u-shf-t${n}`, userName: `测试防疫员${n}`, telNo: `1380008${String(n).padStart(4, '0')}`, createTime: daysAgo(976, '08:00:00'),
+      userId: `u-shf-t${n}`, userName: `测试防疫员${n}`, telNo: `1380008${String(n).padStart(4, '0')}`, birthday: '', idNo: '', createTime: daysAgo(976, '08:00:00'),
       areaId: FIXTURE_AREAS.town, areaName: '江夏区', town: '郑店街道', cpGuid: 'shh-zd-01', status: 1, ...r,
     }
   })

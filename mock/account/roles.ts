@@ -7,3 +7,9 @@ export const FARM_PARTY_ROLES = ['FARMGLY', 'SH', 'GSYZCGLY']
 export const OFFICIAL_ROLES = ['ecert_czy', 'XMJCK', 'XMJYMGLY', 'VAZI_XZFYZ', 'VAZI_FYJDY', 'SJDY', 'TZJGRY', 'SJZXJDY', 'FWGLY', 'JDJCY']
 /** The village's epidemic-prevention workers. */
 export const VILLAGE_ROLES = ['YM_FYY']
+
+/** The display name the service gives an account that registers itself with a role code. */
+export const REGISTERED_ROLE_NAMES: Record<string, string> = {
+  FARMGLY: '养殖场', CSDWGLY: '城市动物管理单位', SH: '散户', deliver: '贩运人', truck_owner: '运输车主', CWZR: '宠物主人',
+  GSPYDGLY: '兽药经营企业', WYDY: '调运备案相对人', XX: '洗消专员', SJCKGLY: '仓库管理员', SJCKSHY: '仓库审核员', CKXTGLY: '仓库系统管理员',
+}

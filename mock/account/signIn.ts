@@ -8,7 +8,8 @@ import { fromAppLogin, SESSION_KEYS, toAppPhone } from '../cipher'
 import { inArea } from '../farm/farms'
 import { paramSignature } from '../signing'
 import { ownParty, sessionUser, userRecord, withSession } from '../session'
-import { DEMO_IMAGE_CODE, DEMO_PASSWORD, DEMO_SMS_CODE, SMS_LIFETIME_MS, type FixtureUser } from './users'
+import { DEMO_IMAGE_CODE, DEMO_PASSWORD, DEMO_SMS_CODE, FIXTURE_AREAS, SMS_LIFETIME_MS, type FixtureUser } from './users'
+import { REGISTERED_ROLE_NAMES } from './roles'
 import type { SentCode } from './state'
 import { captchaPassed } from '../core/captcha'
 import { str } from '@/common/js/reply'
@@ -236,9 +237,11 @@ export const signInHandlers = [
     if (v.rolecode !== role) return refuse('注册角色与验证时的角色不一致，请重新获取验证码')
     if (db.login.users.some((u) => u.mobile === telno && u.rolecode === role)) return refuse('该手机号已注册此角色')
     const account = db.login.users.some((u) => u.account === telno) ? `${telno}_${role}` : telno
+    // a role registered without an area works in the province until an official places it
+    const area = str(q.area_id)
     db.login.users.push({
-      userid: `u-new-${guid()}`, account, password, mobile: telno, username, rolecode: role, rolename: role,
-      area_id: str(q.area_id), area_name: '', extra: {},
+      userid: `u-new-${guid()}`, account, password, mobile: telno, username, rolecode: role, rolename: REGISTERED_ROLE_NAMES[role] ?? role,
+      area_id: area || FIXTURE_AREAS.province, area_name: area ? '' : '湖北省', extra: {},
     })
     delete db.login.verified[telno]
     delete db.login.sms[telno]

@@ -35,7 +35,7 @@ function fromOtherProvinces(): Record<string, IssuedRecord> {
     cz_guid: 'cz-hn-1', cert_no: '4306100800001', hege_no: '4306100800001', cz_time: daysAgo(4, '08:30:00'), time_to_arrive: 2, isdel: 0, ld_status: 0,
     cz_user: 'hn-vet-1', cz_uname: '', sblist: '', hege_type: '动物A类', cno_from: 'ecert', cz_cnt: 20, sb_finished: 1, truck_no: '湘A52871',
     deliver_person: '', deliver_tel: '', isface: 0, sign_pic: [], data_pic: [], daoda: '湖北省,武汉市,江夏区 江夏区郑店生猪养殖场',
-    daoda_code: '420115', des_guid: 'cp-farm-101',
+    daoda_code: '420115', des_guid: 'cp-farm-101', zhonglei: '家畜/猪/商品猪', zhonglei_unit: '头',
   }
   return { [c.cz_guid]: c }
 }

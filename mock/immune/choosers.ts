@@ -27,7 +27,7 @@ const outside = () => refuse('无权查看该区域的数据', 403)
 const noAddressToken = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) }
 const GATEWAY = { tokenInAddress: noAddressToken.tokenInAddress, token: 'body', userParam: 'userId' } as const
 
-export interface PreventionWorkerRow { userId: string; userName: string; createTime: string; telNo: string; areaName: string; town: string; status: number; type: string; cpName: string }
+export interface PreventionWorkerRow { userId: string; userName: string; birthday: string; idNo: string; createTime: string; telNo: string; areaName: string; town: string; status: number; type: string; cpName: string }
 export interface OrgWorkerRow { userid: string; username: string; telno: string; createtime: string; areaName: string; town: string }
 export interface VillageWorkerRow { userid: string; username: string; telno: string; createtime: string; area_fullname: string; town: string }
 export interface ServiceOrgRow { cpGuid: string; cpName: string; responsor: string; telno: string; areaName: string; townNames: string; areaId: string }
@@ -41,7 +41,7 @@ const orgRow = (o: ServiceOrg): ServiceOrgRow =>
 const ownOrg = (cpGuid: unknown, u: FixtureUser) => !!str(cpGuid) && str(cpGuid) === ownParty(u)
 const orgName = (cpGuid: string) => db.immune.serviceOrgs.find((o) => o.cpGuid === cpGuid)?.cpName ?? ''
 const preventionRow = (w: OrgWorker): PreventionWorkerRow =>
-  ({ userId: w.userId, userName: w.userName, createTime: w.createTime, telNo: w.telNo, areaName: w.areaName, town: w.town, status: w.status, type: '社会化防疫员', cpName: orgName(w.cpGuid) })
+  ({ userId: w.userId, userName: w.userName, birthday: w.birthday, idNo: w.idNo, createTime: w.createTime, telNo: w.telNo, areaName: w.areaName, town: w.town, status: w.status, type: '社会化防疫员', cpName: orgName(w.cpGuid) })
 const orgWorkerRow = (w: OrgWorker): OrgWorkerRow =>
   ({ userid: w.userId, username: w.userName, telno: w.telNo, createtime: w.createTime, areaName: w.areaName, town: w.town })
 /** The services an organisation offers: the menu's code and the order's number (the service's own table). */

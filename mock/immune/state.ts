@@ -30,7 +30,7 @@ export interface ServiceOrg { cpGuid: string; cpName: string; responsor: string;
 export interface ServiceOrder { orderGuid: string; cpGuid: string; type: '1' | '2' | '3' | '4'; state: 0 | 1; farmGuid: string; createTime: string }
 
 /** A socialised-service worker of an organisation (`cpGuid`), as `fyy_list` and `getShFyyUser` list him. */
-export interface OrgWorker { userId: string; userName: string; telNo: string; createTime: string; areaId: string; areaName: string; town: string; cpGuid: string; status: 1 | 0 }
+export interface OrgWorker { userId: string; userName: string; telNo: string; birthday: string; idNo: string; createTime: string; areaId: string; areaName: string; town: string; cpGuid: string; status: 1 | 0 }
 
 export const KEEPER_KIND = '37'
 
@@ -135,8 +135,10 @@ export function immuneState() {
     ({ userid, username, telno: toApp(phone), createtime, area_id: townName === '郑店街道' ? town : county, area_fullname: '湖北省武汉市江夏区', town: townName, status: 1 })
   const org = (cpGuid: string, cpName: string, responsor: string, telno: string, townNames: string): ServiceOrg =>
     ({ cpGuid, cpName, responsor, telno, areaId: county, areaName: '江夏区', townNames, cpState: '1' })
+  // born some forty years back, the identity number carrying that day
+  const born = daysAgo(14700)
   const orgWorker = (userId: string, userName: string, telNo: string, townName: string, cpGuid: string): OrgWorker =>
-    ({ userId, userName, telNo, createTime: daysAgo(976, '08:00:00'), areaId: townName === '郑店街道' ? town : county, areaName: '江夏区', town: townName, cpGuid, status: 1 })
+    ({ userId, userName, telNo, birthday: born, idNo: `420115${born.replace(/-/g, '')}${telNo.slice(-4)}`, createTime: daysAgo(976, '08:00:00'), areaId: townName === '郑店街道' ? town : county, areaName: '江夏区', town: townName, cpGuid, status: 1 })
   const order = (orderGuid: string, cpGuid: string, type: ServiceOrder['type'], state: ServiceOrder['state'], ago: number): ServiceOrder =>
     ({ orderGuid, cpGuid, type, state, farmGuid: 'cp-farm-101', createTime: daysAgo(ago, '09:00:00') })
   return {

@@ -43,7 +43,7 @@ describe('the survey\'s save', () => {
     expect(await save()).toMatchObject({ code: 200 })
     expect(await save()).toMatchObject({ code: 200 })
     expect(await save({ shouji_guid: '' })).toMatchObject({ code: 200 })
-    expect(db.insurance.claims.slice(claims)).toMatchObject([{ shouji_guid: 'sj-8', farm_guid: 'cp-farm-101', state: -1, record: { shouji_cnt: 1 } }])
+    expect(db.insurance.claims.slice(claims)).toMatchObject([{ shouji_guid: 'sj-8', farm_guid: 'cp-farm-101', state: -1, record: { shouji_cnt: 1, farm_name: '江夏区郑店生猪养殖场' } }])
     const listed = await callStandIn('GET', '/svc/whh/api/Chakan/GetByShouji', { shouji_guid: 'sj-8' }, token)
     expect((listed.data as unknown[]).length).toBe(2)
   })

@@ -46,6 +46,8 @@ const farmOf = (guid: unknown) => db.disposal.farms.find((f) => f.farm_guid === 
 const collectionOf = (guid: unknown) => db.disposal.collections.find((c) => c.shouji_guid === text(guid))
 const mine = (u: FixtureUser, s: StandInSurvey) => s.user_guid === u.userid || areasOf(u).includes(s.area_id)
 
+const plain = (v: unknown) => fromApp(text(v)) ?? text(v)
+
 /** The farm's claim of the collection, opened once, awaiting assessment. */
 function openClaim(shouji_guid: string, farm_guid: string, count: number): void {
   if (db.insurance.claims.some((c) => c.shouji_guid === shouji_guid)) return
@@ -53,7 +55,8 @@ function openClaim(shouji_guid: string, farm_guid: string, count: number): void 
   const c = collectionOf(shouji_guid)
   const claim: StandInClaim = {
     lipei_guid: '', shouji_guid, farm_guid: text(farm?.cp_guid), state: -1,
-    record: { farm_name: text(c?.record?.farm_name) || text(farm?.farm_name), xuqin_name: c?.pig === false ? '牛' : '猪', shouji_cnt: count || c?.count || 0, shouji_time: c?.collect_time ?? serviceStamp(), lipei_money: '' },
+    // collections and farms keep the name sealed; the claim list shows it as it stands
+    record: { farm_name: plain(c?.record?.farm_name) || plain(farm?.farm_name), xuqin_name: c?.pig === false ? '牛' : '猪', shouji_cnt: count || c?.count || 0, shouji_time: c?.collect_time ?? serviceStamp(), lipei_money: '' },
   }
   db.insurance.claims.push(claim)
 }

@@ -185,6 +185,8 @@ function certRow(c: SupplementCertificate, k: SupplementaryRecord | undefined) {
     cert_type: classBetween(k?.qiyun_code, c.daoda_code).cls === 'A' ? 1 : 2, cz_cnt: c.cz_cnt, anm_unit: str(k?.zhonglei_unit),
     qiyun: str(c.qiyun), daoda: str(c.daoda), qiyun_acode: str(k?.qiyun_code), daoda_acode: str(c.daoda_code), cz_uname: c.cz_uname, cz_time: c.cz_time,
     ld_status: c.ld_status, truck_no: c.truck_no, isdel: c.isdel, huozhu: c.huozhu,
+    // the upload state every row of the certificate grid carries (the chip reads it)
+    sync_status: c.sync_status ?? 1,
   }
 }
 

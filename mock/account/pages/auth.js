@@ -2,7 +2,8 @@
 const flow = new URLSearchParams(location.search).get('flow') || ''
 const status = document.getElementById('status')
 const agree = document.getElementById('agree')
-document.getElementById('flow').textContent = flow ? `授权流程：${flow}` : '缺少授权流程'
+// the flow's id is the partner's own key, not for the person; only its absence is told
+document.getElementById('flow').textContent = flow ? '' : '缺少授权流程'
 agree.disabled = !flow
 
 agree.addEventListener('click', async () => {

@@ -3,7 +3,7 @@ import { openPage, flush, type, setValue, tapSend, routeAfter, type Run, type Op
 import { serviceMap } from '@mock/origin'
 import { db } from '@mock/db'
 import { fromAppLogin } from '@mock/cipher'
-import { DEMO_IMAGE_CODE, DEMO_SMS_CODE } from '@mock/account/users'
+import { DEMO_IMAGE_CODE, DEMO_SMS_CODE, FIXTURE_AREAS } from '@mock/account/users'
 import { createArea } from '@/common/js/area'
 import { getsign } from '@/common/js/sign'
 import { settings } from '@/config/settings'
@@ -305,6 +305,7 @@ describe('registering end to end', () => {
     expect(run.started.nav.stack.map((p) => p.route)).toEqual(['pages/login/login'])
     expect((run.$('input[name=account]') as HTMLInputElement).value).toBe('13700000009')
     expect(run.started.nav.top()!.query).toEqual({})
-    expect(db.login.users.find((u) => u.mobile === '13700000009')).toMatchObject({ rolecode: 'FARMGLY', username: '王小明' })
+    // the header shows the role's name, and the area-bound home lists have an area to ask for
+    expect(db.login.users.find((u) => u.mobile === '13700000009')).toMatchObject({ rolecode: 'FARMGLY', rolename: '养殖场', username: '王小明', area_id: FIXTURE_AREAS.province })
   })
 })

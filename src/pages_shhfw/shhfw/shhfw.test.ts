@@ -134,6 +134,9 @@ describe('the workers', () => {
     await until(() => run.$('[data-test=total]')!.textContent !== '总计0条记录')
     expect(names(run)).toEqual(['黄一', '黄二'])
     expect(run.$('[data-test=total]')!.textContent).toBe('总计2条记录')
+    // every line of the card carries its value, none an icon alone
+    const lines = [...run.$('[data-test=worker]')!.querySelectorAll('.line')].map((l) => l.textContent?.trim())
+    expect(lines.filter((t) => !t)).toEqual([])
     await run.click(run.$('[data-test=segment-1]')!)
     await until(() => names(run).join() === '黄四')
     await run.click(run.$('[data-test=segment-0]')!)

@@ -22,6 +22,9 @@ describe('the self-disposal detail', () => {
     // the responsible person is kept encrypted, as the farm's name is
     expect(all(run, 'farm-responsor')[0].textContent).toContain('王五')
     expect(all(run, 'farm-responsor')[0].textContent).not.toMatch(/[0-9a-f]{40}/)
+    // the record has no number and no stored photo: neither an empty number row nor an empty photo strip
+    const titles = [...run.el.querySelectorAll('.van-cell-group__title')].map((t) => t.textContent?.trim())
+    expect([all(run, 'sn').length, titles.includes('照片')]).toEqual([0, false])
     await tap(run, 'reason', all(run, 'reason').findIndex((e) => e.textContent?.trim() === '不符合自行处理条件'))
     await type(run, 'remark', '未见深埋现场')
     await tap(run, 'disagree')

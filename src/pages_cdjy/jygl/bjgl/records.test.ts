@@ -52,7 +52,7 @@ describe('the supplementary records', () => {
     expect([cases(run), certs(run), total(run)]).toEqual([[], ['4206000000101'], '共计1单'])
     // an issued certificate's own card: its upload state, class and vet
     const cert = run.$('[data-cert="4206000000101"]')?.textContent ?? ''
-    for (const part of ['已出证(', '官方兽医：']) expect(cert).toContain(part)
+    for (const part of ['已出证(已上传)', '官方兽医：']) expect(cert).toContain(part)
     expect(cert).toMatch(/动物[AB]/)
     const asks = await run.requestsTo('/GetBujianGrid')
     expect(asks.map((r) => r.params.audit_status)).toEqual(['0', '1'])

@@ -199,6 +199,8 @@ describe('the origin side\'s landing list', () => {
     expect((await askedOf(run, '/GetArrCfmList_Qiyun')).at(-1)).toEqual({ PageSize: '20', PageIndex: '1', tid: '', cert_no: '', cp_guid: 'cp-farm-101', ...want })
     expect(run.$('[data-test=total]')).toBeNull()
     expect(run.$('.qv-slider')).toBeNull()
+    // no total line to say 0: the farm's empty list says it holds nothing
+    expect(run.$('.van-empty')?.textContent).toContain('暂无数据')
   })
 
   const row = { cz_guid: 'g', cert_no: 'N1', cert_type: 1 } as ArrivalRow
