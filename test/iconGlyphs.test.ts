@@ -31,7 +31,6 @@ const AWAITING = [
   'src/hybrid/html/truck_track_whh/main.ts',
   'src/hybrid/html/truckpage/vedo_map_track_tdt/index.html',
   'src/hybrid/html/truckpage/vedo_map_track_tdt/main.ts',
-  'src/pages_ysbagl/gfsygl/components/historylist.vue',
 ]
 
 const ROOT = join(import.meta.dirname, '..')
