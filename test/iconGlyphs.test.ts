@@ -28,9 +28,6 @@ const pictographs = (text: string) => [...text.matchAll(PICTOGRAPH)].map((m) => 
 const AWAITING = [
   'src/hybrid/html/aihelper/index.html',
   'src/hybrid/html/aihelper/js/chat.ts',
-  'src/hybrid/html/truck_track_whh/main.ts',
-  'src/hybrid/html/truckpage/vedo_map_track_tdt/index.html',
-  'src/hybrid/html/truckpage/vedo_map_track_tdt/main.ts',
 ]
 
 const ROOT = join(import.meta.dirname, '..')

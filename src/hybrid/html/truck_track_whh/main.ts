@@ -4,6 +4,7 @@ import { onBridgeReady } from '../js/bridge'
 import { whhGet } from '../js/lib/map/families'
 import { decoded, mapLevel } from '../js/lib/map/query'
 import { startMapPage } from '../js/lib/map/page'
+import { mark } from '../js/lib/marks'
 import type { LonLat, MapMark, MapSurface, Overlay } from '../js/lib/map/surface'
 import {
   NO_STOPS, NO_TRACK, SPEEDS, TICK_MS, boxCentre, expiredAlert, findStops, nextSpeed, pointTexts, spanText, stopInfo, stopRowText, type ParkingStop, type WhhTrackPoint,
@@ -114,7 +115,7 @@ async function drawTrack(points: WhhTrackPoint[], g: number): Promise<void> {
   $('stops').replaceChildren(...st.stops.map((s) => {
     const row = document.createElement('div')
     row.className = 'tw-stop'
-    row.innerText = `🕒 ${stopRowText(s)}\n🅿 ${s.address}`
+    row.replaceChildren(mark('clock'), ` ${stopRowText(s)}`, document.createElement('br'), mark('parking'), ` ${s.address}`)
     row.addEventListener('click', () => {
       $('layer').hidden = true
       map.centerAndZoom(st.at[s.tpi], 12)

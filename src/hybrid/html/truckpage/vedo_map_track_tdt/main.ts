@@ -5,6 +5,7 @@ import { clglGet } from '../../js/lib/map/families'
 import { done, loading, say, toast } from '../../js/lib/map/pageUi'
 import { decoded } from '../../js/lib/map/query'
 import { startMapPage } from '../../js/lib/map/page'
+import { mark, placeMarks } from '../../js/lib/marks'
 import type { LonLat, MapMark, MapSurface, Overlay } from '../../js/lib/map/surface'
 import { wgs } from '../vedo_map_location/monitor'
 import { calDist, Controls, cutoffPoints, km, Playback, type TrackPoint } from './playback'
@@ -21,6 +22,7 @@ const ICONS = {
 const $ = (id: string) => document.getElementById(id) as HTMLElement
 const input = (id: string) => document.getElementById(id) as HTMLInputElement
 onBridgeReady(() => undefined)
+placeMarks()
 
 const st = {
   map: null as MapSurface | null, token: '', q: {} as Record<string, string | undefined>,
@@ -68,7 +70,8 @@ function stopRow(x: StopEntry): HTMLElement {
   const row = document.createElement('div')
   row.className = 'tq-stop'
   row.dataset.idx = String(x.idx)
-  row.innerText = `🕒 ${x.starttime} --- 🕒 ${x.endtime}\n🅿 ${x.addr}\n停留时长：${x.duration}`
+  const br = () => document.createElement('br')
+  row.replaceChildren(mark('clock'), ` ${x.starttime} --- `, mark('clock'), ` ${x.endtime}`, br(), mark('parking'), ` ${x.addr}`, br(), `停留时长：${x.duration}`)
   return row
 }
 /** The panel's texts as before any track. */
