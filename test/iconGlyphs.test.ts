@@ -24,12 +24,6 @@ describe('the icon glyphs kept', () => {
 const PICTOGRAPH = /[\u{1F000}-\u{1FAFF}]|\p{Emoji_Presentation}/gu
 const pictographs = (text: string) => [...text.matchAll(PICTOGRAPH)].map((m) => m[0])
 
-// Files that still draw them, each told to its page's owner; the list only shrinks.
-const AWAITING = [
-  'src/hybrid/html/aihelper/index.html',
-  'src/hybrid/html/aihelper/js/chat.ts',
-]
-
 const ROOT = join(import.meta.dirname, '..')
 const screenFiles = (dir: string): string[] =>
   readdirSync(dir).flatMap((f) => {
@@ -49,12 +43,10 @@ describe('pictographs a device may lack a font for', () => {
     expect(pictographs(text)).toEqual(found)
   })
 
-  it('no screen draws one beyond those awaiting their owner', () => {
+  it('no screen draws one', () => {
     const holding = screenFiles(join(ROOT, 'src'))
       .filter((f) => pictographs(readFileSync(f, 'utf8')).length)
       .map((f) => relative(ROOT, f).split('\\').join('/'))
-    expect(holding.filter((f) => !AWAITING.includes(f))).toEqual([])
-    // a file mended leaves the list
-    expect(AWAITING.filter((f) => !holding.includes(f))).toEqual([])
+    expect(holding).toEqual([])
   })
 })

@@ -7,6 +7,7 @@ import { ajaxAPI__url, replyOutcome } from './api'
 import type { PageRuntime } from './runtime'
 import { $, answerItem, appendItem, clean, el, GrowingBlock, markdown, notice, toast, waitingLine, type AnswerItem } from './view'
 import { Photos } from './photos'
+import { mark, placeMarks } from '../../js/lib/marks'
 import { BOX_LIMIT, ExpandedEditor } from './editor'
 
 export interface ChatDeps { info: PageInfo; words: DeploymentWords; token: string; rt: PageRuntime }
@@ -96,6 +97,7 @@ export class Chat {
   }
 
   wire(): void {
+    placeMarks()
     const box = $<HTMLTextAreaElement>('messageText')
     $('send').addEventListener('click', () => this.handleSendClick())
     box.addEventListener('keydown', (e) => {
@@ -121,7 +123,8 @@ export class Chat {
       if (!this.press.voice()) return
       const voice = $('voiceBtn').dataset.mode !== 'voice'
       $('voiceBtn').dataset.mode = voice ? 'voice' : 'text'
-      $('voiceBtn').textContent = voice ? '⌨' : '🎤'
+      if (voice) $('voiceBtn').textContent = '⌨'
+      else $('voiceBtn').replaceChildren(mark('mic'))
       $('speakBtn').classList.toggle('invisible', !voice)
     })
     $('sessionBtn').addEventListener('click', () => void this.handleSessionBtnClick())
@@ -514,13 +517,15 @@ export class Chat {
   setCloseTips(): void {
     const note = el('div', 'closeTips')
     note.appendChild(el('div', 'title', '【提示】AI问诊非最终诊断，如需确诊请联系以下机构或人员：'))
-    const link = (icon: string, text: string, url: string) => {
+    const link = (icon: string | SVGSVGElement, text: string, url: string) => {
       const a = el('a', 'link')
-      a.append(el('span', 'icon', icon), document.createTextNode(text), el('span', 'arrow', '›'))
+      const i = el('span', 'icon', typeof icon === 'string' ? icon : '')
+      if (typeof icon !== 'string') i.append(icon)
+      a.append(i, document.createTextNode(text), el('span', 'arrow', '›'))
       a.addEventListener('click', () => this.toPage(url))
       return a
     }
-    note.append(link('⚗', '查看附近的实验室', '/pages/AIConsultation/testRoom/testRoom'), link('👤', '去专家问诊', '/pages/AIConsultation/expertsAsk/expertsAsk?type=card'))
+    note.append(link('⚗', '查看附近的实验室', '/pages/AIConsultation/testRoom/testRoom'), link(mark('person'), '去专家问诊', '/pages/AIConsultation/expertsAsk/expertsAsk?type=card'))
     appendItem(note)
   }
 
