@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mark, placeMarks } from './marks'
+import { placeMarks } from './marks'
 
 describe('line marks', () => {
   it('puts one mark in front of each element naming a known one, once however often it runs', () => {
@@ -12,9 +12,11 @@ describe('line marks', () => {
     expect(document.querySelector('#b svg')).toBeNull()
   })
 
-  it('is hidden from screen readers and carries no text', () => {
-    const m = mark('parking')
-    expect(m.getAttribute('aria-hidden')).toBe('true')
-    expect(m.textContent).toBe('')
+  it('leaves the text it stands before as it was, so a page that rewrites that text keeps the mark', () => {
+    document.body.innerHTML = '<span id="t" data-mark="clock"> <span id="v">[轨迹开始时间]</span></span>'
+    placeMarks()
+    document.getElementById('v')!.textContent = '2027-01-04 08:00'
+    expect(document.querySelector('#t')!.textContent).toBe(' 2027-01-04 08:00')
+    expect(document.querySelector('#t > svg.mark')).not.toBeNull()
   })
 })
