@@ -111,7 +111,8 @@ export function browserMedia(files: Files): Media {
       const urls = await Promise.all(o.urls.map((u) => (/^(data:|blob:|https?:)/i.test(u) ? u : u.startsWith('/static/') ? own(u) : files.url(u))))
       const hold = o.onLongPress
       showImagePreview({
-        images: urls, startPosition: Math.max(0, o.current ?? 0), closeable: true,
+        // a lone picture's "1 / 1" would only cover what it shows
+        images: urls, startPosition: Math.max(0, o.current ?? 0), closeable: true, showIndex: urls.length > 1,
         ...(hold ? { onLongPress: ({ index }: { index: number }) => hold(index) } : {}),
       })
     },

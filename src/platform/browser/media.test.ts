@@ -62,4 +62,18 @@ describe('sharing and saving a picture in a browser', () => {
     Object.assign(nav, { canShare: () => true, share: async () => Promise.reject(new DOMException('cancelled', 'AbortError')) })
     await expect(media.shareImage(path)).rejects.toBeTruthy()
   })
+
+  // one case: the page keeps one preview, which the kit's clean-up between cases would take away
+  it('a preview counts its pictures only where there are several', async () => {
+    const { media } = await stored()
+    const pic = (n: number) => `data:image/png;base64,A${n}==`
+    const shown = () => ({
+      pictures: document.querySelectorAll('.van-image-preview .van-swipe-item').length,
+      counter: document.querySelector('.van-image-preview__index')?.textContent?.trim() ?? null,
+    })
+    await media.previewImage({ urls: [pic(1)] })
+    await vi.waitFor(() => expect(shown()).toEqual({ pictures: 1, counter: null }))
+    await media.previewImage({ urls: [pic(1), pic(2)], current: 1 })
+    await vi.waitFor(() => expect(shown()).toEqual({ pictures: 2, counter: '2 / 2' }))
+  })
 })
