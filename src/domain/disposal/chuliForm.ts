@@ -4,6 +4,7 @@ import type { FormPhoto } from './photos'
 import { areaOptions, FROM_COLLECTION, FROM_TRANSFER, type AreaNode, type Choice, type RukuSwitches } from './rukuForm'
 import { str as t } from '@/common/js/reply'
 import { isBlank as blank } from '@/domain/formChecks'
+import { sentSignature } from './signature'
 
 export { areaOptions, FROM_COLLECTION, FROM_TRANSFER }
 const on = (v: unknown) => t(v) === '1'
@@ -202,6 +203,6 @@ export const chuliSaveBody = (f: ChuliForm, c: ChuliSaveContext): Record<string,
   process_start_time: f.datetimesingle_start, process_end_time: f.datetimesingle_end, process_pig_num: f.from_num, weight: f.weight,
   numerror: f.remark_num, from_type: f.leix, from_rukuids: f.from_rukuids, from_areaid: f.from_areaid, from_areaname: f.from_areaname,
   param_action: c.submit ? 'submit' : 'save', del_file_ids: f.del_file_ids.join(','), tong_num: f.tong_num, module_guid: c.module_guid,
-  upload_photo_count: c.photos, chuliuser_sign_base64: c.uriSign ? encodeURIComponent(f.signDataClczr) : f.signDataClczr,
+  upload_photo_count: c.photos, chuliuser_sign_base64: sentSignature(f.signDataClczr, c.uriSign),
   chuliuser_sign_time: c.signTime, chuliuser_sign_lon: f.longitude, chuliuser_sign_lat: f.latitude,
 })

@@ -81,6 +81,13 @@ describe('the edit keeps what the record holds', () => {
     expect(Object.keys(body)).toHaveLength(27)
     expect([body.ruku_sn, body.param_action, body.xiaodu_id, body.deliver_person_guid]).toEqual(['RKRK01', 'save', '2', 'u-1'])
   })
+  it('a signature the record kept as it was sent encoded is shown as the picture and sent encoded once again', () => {
+    const f = emptyRukuForm()
+    const sent = encodeURIComponent('data:image/png;base64,AA+/')
+    editFill(f, { ruku_guid: 'rk-1', ruku_sn: 'RK01', ht_config: '{}', rukuuser_sign_base64: sent }, String)
+    expect(f.signDataJsr).toBe('data:image/png;base64,AA+/')
+    expect(rukuSaveBody(f, { user_guid: 'u', token: 'tk', module_guid: 'm', submit: true, photos: 0, signTime: 't', uriSign: true }).rukuuser_sign_base64).toBe(sent)
+  })
 })
 
 const sj = (o: Partial<ShoujiPickRow>): ShoujiPickRow => ({ shouji_guid: 'x', area_id: 'a', is_zhu: 1, xuqin_unit: '头', shouji_cnt: 1, real_weight: 0.1, shouji_date: '2024-05-01', ...o })

@@ -4,6 +4,7 @@ import type { FormPhoto } from './photos'
 import type { DiaoyunPost, RukuConfig, RukuRecord, ShoujiPost } from './ruku'
 import { str as t } from '@/common/js/reply'
 import { isBlank as blank } from '@/domain/formChecks'
+import { sentSignature, signatureImage } from './signature'
 
 const on = (v: unknown) => t(v) === '1'
 
@@ -207,7 +208,7 @@ export function editFill(f: RukuForm, r: RukuRecord, open: (v: unknown) => strin
     f.xiaodu_value = xd
     f.xiaodu_label = f.xiaodu_list.find((x) => x.value === xd)?.label ?? t(r.xiaodu_label ?? f.xiaodu_label)
   }
-  f.signDataJsr = t(r.rukuuser_sign_base64)
+  f.signDataJsr = signatureImage(r.rukuuser_sign_base64)
 }
 /** The disinfection options answered after an edit's record: the record's choice stays. */
 export function keepXiaodu(f: RukuForm, list: Choice[], edit: boolean): void {
@@ -230,7 +231,7 @@ export function rukuSaveBody(f: RukuForm, c: SaveContext): Record<string, unknow
     ruku_pig_num: f.from_num, numerror: f.remark_num, deliver_person_guid: f.deliver_personguid, deliver_personname: f.deliver_personname,
     chepai_no: f.license_plate_number, xiaodu_id: f.xiaodu_value, weight: f.weight, param_action: c.submit ? 'submit' : 'save',
     del_file_ids: f.del_file_ids.join(','), ruku_tong_num: f.tong_num, upload_photo_count: c.photos, token: c.token,
-    rukuuser_sign_base64: c.uriSign ? encodeURIComponent(f.signDataJsr) : f.signDataJsr, rukuuser_sign_time: c.signTime,
+    rukuuser_sign_base64: sentSignature(f.signDataJsr, c.uriSign), rukuuser_sign_time: c.signTime,
     rukuuser_sign_lon: f.cur_longitude, rukuuser_sign_lat: f.cur_latitude,
   }
 }

@@ -3,6 +3,7 @@
 // survey's fill.
 import type { FormPhoto } from '@/domain/disposal/photos'
 import { str as s } from '@/common/js/reply'
+import { sentSignature } from '@/domain/disposal/signature'
 
 export interface KindConfig {
   config_ck_fenduan?: number | string
@@ -114,7 +115,7 @@ export const ppointsOf = (sent: FormPhoto[]) => sent.map((p) => p.ppoint).filter
 
 /** The save's parameters in the service's order. */
 export function surveyBody(st: SurveyState, q: { user_guid: string; sent: FormPhoto[]; module_guid: string; sign_time: string; encode: boolean }): Record<string, unknown> {
-  const sign = (v: string) => (q.encode ? encodeURIComponent(v) : v)
+  const sign = (v: string) => sentSignature(v, q.encode)
   const section = bySection(st.now_mx)
   return {
     user_guid: q.user_guid, shouji_guid: st.shouji_guid, chakan_guid: st.chakan_guid,

@@ -7,6 +7,7 @@ export const CLAIM_STATES: Record<string, { label: string; color: string }> = {
   1: { label: '已结案', color: '#1E90FF' },
 }
 import { str as text } from '@/common/js/reply'
+import { sentSignature } from '@/domain/disposal/signature'
 export const claimState = (v: unknown) => CLAIM_STATES[text(v).trim()]
 
 export interface Choice { label: string; value: string }
@@ -44,7 +45,7 @@ export const unassessedTicked = (ticked: ClaimRow[]) => ticked.some((r) => !text
 
 export function signBody(o: { image: string; encode: boolean; at: string; lon: string; lat: string; ticked: ClaimRow[]; area_id: string; user_guid: string }) {
   return {
-    insured_sign_base64: o.encode ? encodeURIComponent(o.image) : o.image, insured_sign_time: o.at, insured_sign_lon: o.lon, insured_sign_lat: o.lat,
+    insured_sign_base64: sentSignature(o.image, o.encode), insured_sign_time: o.at, insured_sign_lon: o.lon, insured_sign_lat: o.lat,
     lipei_guids: o.ticked.map((r) => text(r.lipei_guid)).join(';'), area_id: o.area_id, user_guid: o.user_guid,
   }
 }

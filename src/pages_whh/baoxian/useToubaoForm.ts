@@ -25,6 +25,7 @@ import { cacheKey, deleteToubaoDraft, dropCaches, DRAFTS_CODE, loadCache, REFRES
 import { BASE_HANDOVER } from './useToubaoBase'
 import { editStored } from './storedEdit'
 import { str as txt } from '@/common/js/reply'
+import { sentSignature, signatureImage } from '@/domain/disposal/signature'
 
 export const TEYUE_PAGE = '/pages_whh/baoxian/baoxian_teyue_detail'
 const NOW = 'YYYY-MM-DD HH:mm:ss'
@@ -112,7 +113,7 @@ export function useToubaoForm() {
         const t = Number(p.ptype)
         if ([0, 11, 12, 13].includes(t)) (st[`pic_list_${t}` as 'pic_list_0'] as FormPhoto[]).push({ ...(p as FormPhoto), file_id: '' })
       }
-      Object.assign(st, { signData: d.tbr_sign_base64, tbr_sign_time: d.tbr_sign_time, longitude: d.tbr_sign_lon, latitude: d.tbr_sign_lat })
+      Object.assign(st, { signData: signatureImage(d.tbr_sign_base64), tbr_sign_time: d.tbr_sign_time, longitude: d.tbr_sign_lon, latitude: d.tbr_sign_lat })
     } else if (!d) {
       const c = await loadCache<Cache>(cacheKey(uid()))
       if (c && c.xuqin_code === h.base.xuqin_code && c.toubao_list?.length) {
@@ -236,7 +237,7 @@ export function useToubaoForm() {
     st.signData = img
     st.tbr_sign_time = dayjs().format(NOW)
   }
-  const signImage = () => (main.isEncryption ? encodeURIComponent(st.signData) : st.signData)
+  const signImage = () => sentSignature(st.signData, !!main.isEncryption)
 
   const two = (): StepTwo => ({ rows: st.toubao_list, pic_list_0: st.pic_list_0, pic_list_11: st.pic_list_11, pic_list_12: st.pic_list_12, pic_list_13: st.pic_list_13, signData: st.signData })
 

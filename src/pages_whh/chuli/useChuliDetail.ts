@@ -21,6 +21,7 @@ import { failureWords, getProcessDel, getProcessModel, getProcessStockIns, postA
 import { useMainStore } from '@/store/main'
 import { loadOrBack } from '../common/loadOrBack'
 import { reviewDone, sendReview } from '../common/reviewSteps'
+import { sentSignature } from '@/domain/disposal/signature'
 
 type Kind = (typeof CHULI_REVIEW.kinds)[keyof typeof CHULI_REVIEW.kinds]
 interface AuditDraft { audit_reason: string; audit_num: string | number; audit_weight: string | number; audit_remark: string }
@@ -109,7 +110,7 @@ export function useChuliDetail() {
     if (keys.length) return void (await alert(checkLines(keys, t), t('无害化.提示')))
     await sendReview(st, photos, ({ module_guid, upload_photo_count }) => postAuditProcess(chuliReviewBody({
       chuli_guid: st.chuli_guid, decision, reason: st.audit_reason, lon: st.lon, lat: st.lat,
-      sign: st.sign && main.isEncryption ? encodeURIComponent(st.sign) : st.sign, signTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+      sign: sentSignature(st.sign, !!main.isEncryption), signTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
       count: st.audit_num, remark: st.audit_remark, weight: st.audit_weight, module_guid, token: str(main.appState.token), user_guid: userid(), photos: upload_photo_count,
     })), (a) => failed(failureWords(a)), (sent) => done(t('无害化.审核成功!'), t('无害化.提示'), sent))
   }

@@ -21,6 +21,7 @@ import { failureWords, getDiaoyunModel, getTransferStockIns, postAuditDiaoyun, p
 import { useMainStore } from '@/store/main'
 import { loadOrBack } from '../common/loadOrBack'
 import { reviewDone, sendReview } from '../common/reviewSteps'
+import { sentSignature } from '@/domain/disposal/signature'
 
 export { DEAD_PHOTO, SUPERVISOR_PHOTO }
 type Kind = typeof SUPERVISOR_PHOTO | typeof DEAD_PHOTO
@@ -86,7 +87,7 @@ export function useDiaoyunDetail() {
     if (keys.length) return alert(checkLines(keys, t), t('无害化.提示'))
     await sendReview(st, photos, ({ module_guid, upload_photo_count }) => postAuditDiaoyun(auditBody({
       diaoyun_guid: st.diaoyun_guid, decision, reason: st.audit_reason, lon: st.lon, lat: st.lat,
-      sign: st.sign && main.isEncryption ? encodeURIComponent(st.sign) : st.sign, signTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+      sign: sentSignature(st.sign, !!main.isEncryption), signTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
       count: st.audit_num, numerror: st.numerror, module_guid, user_guid: userid(), token: String(main.appState.token ?? ''), photos: upload_photo_count,
     })), fail, (sent) => reviewDone({
       title: t('无害化.提示'), content: t('无害化.审核成功！'), events: reviewEvents(DIAOYUN_REVIEW), photos, sent, draftKey: diaoyunAuditDraftKey(userid(), st.diaoyun_guid),

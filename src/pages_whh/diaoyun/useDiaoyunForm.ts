@@ -18,6 +18,7 @@ import { useDisposalPhotos } from '@/components/disposalPhotos/useDisposalPhotos
 import { failureWords, getDiaoyunModel, postEditDiaoyun, toFailure, type Outcome } from '@/services/whh/AppMain'
 import { useMainStore } from '@/store/main'
 import { leaveAfterSend } from '../common/afterSend'
+import { sentSignature } from '@/domain/disposal/signature'
 
 
 export function useDiaoyunForm() {
@@ -77,7 +78,7 @@ export function useDiaoyunForm() {
       const up = await photos.submit([st.photos], async ({ module_guid, upload_photo_count, del_file_ids }) => {
         answer = await postEditDiaoyun(editBody({
           diaoyun_guid: st.diaoyun_guid, module_guid, count: st.count, numerror: st.numerror, weight: st.weight, lon: st.lon, lat: st.lat, del_file_ids,
-          tong_num: st.rec.tong_num, sign: st.sign && main.isEncryption ? encodeURIComponent(st.sign) : st.sign, signTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+          tong_num: st.rec.tong_num, sign: sentSignature(st.sign, !!main.isEncryption), signTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
           user_guid: userid(), token: String(main.appState.token ?? ''), photos: upload_photo_count,
         }))
       })

@@ -33,6 +33,7 @@ import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
 import dayjs from 'dayjs'
 import { str as txt } from '@/common/js/reply'
+import { sentSignature } from '@/domain/disposal/signature'
 
 export const SAVED = '提交成功！'
 export const DISABLE_BACK = 'disableBack'
@@ -395,7 +396,7 @@ export function useDiscretionForm() {
   }
 
   /** Signature images go URI-encoded while the store says so, as the service reads them. */
-  const signImage = (v: string) => (v && main.isEncryption ? encodeURIComponent(v) : v)
+  const signImage = (v: string) => sentSignature(v, !!main.isEncryption)
 
   function body(q: { module_guid: string; upload_photo_count: number; del_file_ids: string }): Record<string, unknown> {
     const del_file_ids = joinedIds(q.del_file_ids, st.del_file_ids)

@@ -23,6 +23,7 @@ import { useMainStore } from '@/store/main'
 import { loadOrBack } from '../common/loadOrBack'
 import { reviewDone, sendReview } from '../common/reviewSteps'
 import { wait as later } from '@/common/js/helper/wait'
+import { sentSignature } from '@/domain/disposal/signature'
 
 const PERSONAL = ['deliver_username', 'receive_username', 'create_username'] as const
 /** Supervisor photos and dead-animal photos. */
@@ -117,7 +118,7 @@ export function useRukuDetail() {
     if (lines) return alert(lines)
     await sendReview(st, photos, ({ module_guid, upload_photo_count }) => postAuditRuku(rukuReviewBody({
       ruku_guid: st.ruku_guid, decision, reason: st.audit_reason, lon: st.lon, lat: st.lat,
-      sign: st.sign && main.isEncryption ? encodeURIComponent(st.sign) : st.sign, signTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+      sign: sentSignature(st.sign, !!main.isEncryption), signTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
       count: st.audit_num, numerror: st.numerror, weight: st.audit_weight, module_guid, token: String(main.appState.token ?? ''), user_guid: userid(),
       photos: upload_photo_count,
     })), (a) => alert(failureWords(a)), (sent) => done('审核成功！', sent))

@@ -32,6 +32,7 @@ import { useMainStore } from '@/store/main'
 import { loadOrBack } from '../common/loadOrBack'
 import { leaveAfterSend } from '../common/afterSend'
 import { wait as later } from '@/common/js/helper/wait'
+import { sentSignature } from '@/domain/disposal/signature'
 
 const FIVE = ['farm_name', 'farm_telno', 'from_telno', 'shouji_person_telno', 'shouji_person_name'] as const
 /** What each reviewing screen of a record calls. */
@@ -208,7 +209,7 @@ export function useShoujiDetail(screen: ReviewScreenName = 'shouji') {
       const up = await photos.submit([st.photos], async ({ module_guid, upload_photo_count }) => {
         const body = calls.body({
           shouji_guid: st.shouji_guid, module_guid, decision, reason: st.audit_reason, lon: st.lon, lat: st.lat,
-          sign: st.sign && main.isEncryption ? encodeURIComponent(st.sign) : st.sign, signTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+          sign: sentSignature(st.sign, !!main.isEncryption), signTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
           unit: str(r.xuqin_unit), total: total.value, weight: st.audit_weight, remark: st.audit_remark, before: st.before, sumOld: st.sumOld,
           bands: st.bands, ai: st.ai, xiaozhu_num: st.xiaozhu_num, xiaozhu_weight: st.xiaozhu_weight, bubuzhu_num: st.bubuzhu_num,
           user_guid: userid(), token: String(main.appState.token ?? ''), photos: upload_photo_count,
@@ -251,7 +252,7 @@ export function useShoujiDetail(screen: ReviewScreenName = 'shouji') {
     try {
       await postShoujiConfirmSign({
         shouji_guids: st.shouji_guid, confirm_state: st.sureState === 2 ? -1 : 1, confirm_reason: st.noPassReason,
-        farm_confirm_sign_base64: main.isEncryption ? encodeURIComponent(image) : image,
+        farm_confirm_sign_base64: sentSignature(image, !!main.isEncryption),
         farm_confirm_sign_time: dayjs().format('YYYY-MM-DD HH:mm:ss'), farm_confirm_sign_lon: st.lon, farm_confirm_sign_lat: st.lat,
       })
       d.hideLoading()

@@ -34,6 +34,7 @@ import { printBill } from './print'
 import { useShoujiTags } from './useShoujiTags'
 import dayjs from 'dayjs'
 import { str as txt } from '@/common/js/reply'
+import { sentSignature } from '@/domain/disposal/signature'
 
 export const EDIT_LEAVE_TEXT = '该页面数据未缓存，若有调整请及时提交以防丢失！'
 export const TEMP_FAILED = '暂存失败，手机存储空间不足！'
@@ -553,7 +554,7 @@ export function useShoujiForm() {
     }
   }
   /** Signature images go URI-encoded while the store says so, as the service reads them. */
-  const signImage = (v: string) => (v && main.isEncryption ? encodeURIComponent(v) : v)
+  const signImage = (v: string) => sentSignature(v, !!main.isEncryption)
 
   async function send(): Promise<void> {
     const problem = shoujiChecks({

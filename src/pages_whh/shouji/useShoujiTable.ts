@@ -16,6 +16,7 @@ import { useSignTemplate } from '@/components/signView/useSignTemplate'
 import { disposalArea } from '@/services/whh/AppBasic'
 import { getShoujiList, postShoujiConfirmSign } from '@/services/whh/AppMain'
 import { useMainStore } from '@/store/main'
+import { sentSignature } from '@/domain/disposal/signature'
 
 export const NONE_TICKED = '请选择单据！'
 export const NOT_COMPLETE = '该收集单未收集完成，请收集完再进行访问！'
@@ -82,7 +83,7 @@ export function useShoujiTable() {
     try {
       await postShoujiConfirmSign({
         shouji_guids: st.ticked.join(','), confirm_state: 1, confirm_reason: '',
-        farm_confirm_sign_base64: main.isEncryption ? encodeURIComponent(image) : image,
+        farm_confirm_sign_base64: sentSignature(image, !!main.isEncryption),
         farm_confirm_sign_time: dayjs().format('YYYY-MM-DD HH:mm:ss'), farm_confirm_sign_lon: st.lon, farm_confirm_sign_lat: st.lat,
       })
       d.hideLoading()

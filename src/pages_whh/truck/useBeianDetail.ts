@@ -20,6 +20,7 @@ import { loadOrBack } from '../common/loadOrBack'
 import { runLocatorTest } from './locatorTest'
 import { REFRESH_TRUCK_DETAIL, REFRESH_TRUCK_LIST } from './useBeianForm'
 import { wait as later } from '@/common/js/helper/wait'
+import { sentSignature } from '@/domain/disposal/signature'
 
 export const TRACK_ROUTE = '/pages_whh/truck/truck_track'
 
@@ -131,7 +132,7 @@ export function useBeianDetail() {
       await postShouyuncheBeianAudit({
         id: registrationId(), syc_sh_status: st.audit_radio, remark: pass ? '正常通过' : st.audit_reason,
         syc_sh_name: username(), logusername: username(), syc_sh_phone: str(main.appState.mobile),
-        sign_base64: main.isEncryption ? encodeURIComponent(st.signData) : st.signData, sign_time: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+        sign_base64: sentSignature(st.signData, !!main.isEncryption), sign_time: dayjs().format('YYYY-MM-DD HH:mm:ss'),
         sign_lon: st.longitude, sign_lat: st.latitude,
       })
     } catch (e) {

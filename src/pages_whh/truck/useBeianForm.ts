@@ -23,6 +23,7 @@ import { useMainStore } from '@/store/main'
 import { loadOrBack } from '../common/loadOrBack'
 import { runLocatorTest } from './locatorTest'
 import { wait as later } from '@/common/js/helper/wait'
+import { sentSignature } from '@/domain/disposal/signature'
 
 export const SAVED = '保存成功！'
 export const REFRESH_TRUCK_LIST = 'refreshTruckList'
@@ -180,7 +181,7 @@ export function useBeianForm() {
     st.sending = true
     try {
       let saved = false
-      const sign = main.isEncryption ? encodeURIComponent(f.signData) : f.signData
+      const sign = sentSignature(f.signData, !!main.isEncryption)
       const up = await photos.submit([f.carFiles, f.registrationFiles, f.licenseFiles], async ({ module_guid, upload_photo_count }) => {
         try {
           await postShouyuncheBeian(beianBody(f, { sign, signTime: dayjs().format('YYYY-MM-DD HH:mm:ss'), module_guid, upload_photo_count, deleted: { car: st.del_carFilesDel, registration: st.del_registrationFilesDel, license: st.del_licenseFilesDel } }))
