@@ -145,11 +145,17 @@ if (shards === 1 || isShard) {
       const page = await context.newPage()
       const errors = []
       page.on('pageerror', (e) => errors.push(String(e)))
+      // a picture or a medium that does not load fails every road, those that let other loads fail included
+      const broken = []
+      const media = (type) => type === 'image' || type === 'media'
+      page.on('response', (r) => r.status() >= 400 && media(r.request().resourceType()) && broken.push(`${r.status()} ${r.url().slice(0, 160)}`))
+      page.on('requestfailed', (r) => media(r.resourceType()) && r.failure()?.errorText !== 'net::ERR_ABORTED' && broken.push(`${r.failure()?.errorText} ${r.url().slice(0, 160)}`))
       const shot = join(outDir, `${f.replace('.e2e.mjs', '')}-${road.name.replace(/[^\w\u4e00-\u9fff-]+/g, '_')}.png`)
       let result
       try {
         await road.run(page, { base, errors })
         if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`)
+        if (broken.length) throw new Error(`pictures that did not load:\n${[...new Set(broken)].join('\n')}`)
         // the last screen as it settles, not in the middle of a load the road's last step started
         await idle(page).catch(() => undefined)
         result = { key, name: road.name, ok: true }
