@@ -11,6 +11,7 @@ import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { defaultShards, longestFirst, roadKey } from './shards.mjs'
 import { clockOffset, moveClock } from './clock.mjs'
+import { watchScreens } from './screenChecks.mjs'
 
 const outDir = 'test-results'
 const LAST_TIMES = join(outDir, 'e2e-times.json')
@@ -142,6 +143,7 @@ if (shards === 1 || isShard) {
       // the phone keeps the service's time zone, China time, as the province's phones do
       const context = await (road.camera ? await cameraBrowser() : browser).newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
       if (clockOffset) await context.addInitScript(moveClock, clockOffset)
+      const screenFaults = await watchScreens(context)
       const page = await context.newPage()
       const errors = []
       page.on('pageerror', (e) => errors.push(String(e)))
@@ -156,6 +158,7 @@ if (shards === 1 || isShard) {
         await road.run(page, { base, errors })
         if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`)
         if (broken.length) throw new Error(`pictures that did not load:\n${[...new Set(broken)].join('\n')}`)
+        if (screenFaults.length) throw new Error(`screens with a broken value or too wide:\n${screenFaults.join('\n')}`)
         // the last screen as it settles, not in the middle of a load the road's last step started
         await idle(page).catch(() => undefined)
         result = { key, name: road.name, ok: true }
