@@ -1,13 +1,13 @@
 // The insured farm's claims: the states, the list's filters with the area default and the reset, the signing's
 // checks in order and its body.
+import { str as text } from '@/common/js/reply'
+import { sentSignature } from '@/domain/disposal/signature'
 
 export const CLAIM_STATES: Record<string, { label: string; color: string }> = {
   '-1': { label: '未定损', color: '#ff6767' },
   0: { label: '已定损', color: '#3bba20' },
   1: { label: '已结案', color: '#1E90FF' },
 }
-import { str as text } from '@/common/js/reply'
-import { sentSignature } from '@/domain/disposal/signature'
 export const claimState = (v: unknown) => CLAIM_STATES[text(v).trim()]
 
 export interface Choice { label: string; value: string }
