@@ -1707,7 +1707,8 @@ const vazi: Rows = {
   'POST /sim/gateway/vazi/app_btsq/cesuan': VAZI_APPLY,
   'POST /sim/gateway/vazi/app_btsq/add_bysq': VAZI_APPLY,
   'POST /sim/gateway/vazi/app_btsq/bt_audit': VAZI_REVIEW,
-  'POST /sim/gateway/vazi/app_btsq/bt_audit_list': VAZI_REVIEW,
+  // the reviewers' work list and an applicant's own claims (我的补贴): the handler keeps each to his own
+  'POST /sim/gateway/vazi/app_btsq/bt_audit_list': VAZI,
   'POST /sim/gateway/vazi/app_btsq/bt_history': VAZI,
   'GET /sim/gateway/vazi/web_btqd/get_bt_time': VAZI,
   'GET /sim/gateway/vazi/vazi_tjcx/exportButieForm': VAZI,
