@@ -287,6 +287,8 @@ const IMMUNE: Right = { who: WHO.immuneUsers, scope: "handler's own" }
 const VACCINE_STOCK: Right = { who: WHO.vaccineStockUsers, scope: "handler's own" }
 const EAR_TAG: Right = { who: WHO.earTagUsers, scope: "handler's own" }
 const DECLARE: Right = { who: WHO.declarants, scope: "handler's own" }
+// the species of the declaration forms, and of the certificate filter the market home's 今日出场 opens
+const SPECIES_LIST: Right = { who: { title: `${WHO.declarants.title}、${WHO.market.title}`, any: [WHO.declarants, WHO.market] }, scope: "handler's own" }
 const VET: Right = { who: WHO.vets, scope: 'area and below' }
 const PARTY_LOOKUP: Right = { who: WHO.partyLookup, scope: "handler's own" }
 const PET_IMMUNE: Right = { who: WHO.petImmune, scope: 'own record' }
@@ -1064,7 +1066,7 @@ const declaration: Rows = {
   'GET /sim/svc/base/api/CommonAddress/GetCommonAddressList': DECLARE,
   'GET /sim/svc/base/api/CommonAddress/DeleteCommonAddress': DECLARE,
   'POST /sim/svc/base/api/CommonAddress/SaveCommonAddress': DECLARE,
-  'GET /sim/svc/base/api/CommonAnmType/GetCMAnmtypeList': DECLARE,
+  'GET /sim/svc/base/api/CommonAnmType/GetCMAnmtypeList': SPECIES_LIST,
   'GET /sim/svc/base/api/CommonAnmType/GetCommonAnmTypeDetail': DECLARE,
   'GET /sim/svc/base/api/CommonAnmType/GetCommonAnmTypeDetailByCode': DECLARE,
   'GET /sim/svc/base/api/Counterpart/GetCpSbinfo': PARTY_LOOKUP,
