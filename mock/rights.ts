@@ -99,8 +99,8 @@ export const WHO = {
   insured: { title: '被保险养殖场（持 baoxian_lipei_whh）', codes: ['baoxian_lipei_whh'] },
   // the insurer's surveyor records the surveys of dead insured animals
   surveyor: { title: '保险查勘员（持 baoxian_chakan_whh）', codes: ['baoxian_chakan_whh'] },
-  // immunisation: the staff, the farms entering their own, the service organisations and the disinfectors
-  immuneUsers: { title: '免疫模块用户：官方人员、村级防疫员、养殖方、社会化服务组织、消毒员', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'SYSHHZZGLY', 'XDY'] },
+  // immunisation: the staff, the farms and city animal units entering their own, the service organisations and the disinfectors
+  immuneUsers: { title: '免疫模块用户：官方人员、村级防疫员、养殖方、城市动物管理单位、社会化服务组织、消毒员', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'CSDWGLY', 'SYSHHZZGLY', 'XDY'] },
   // vaccine stock: as immunisation, with the maker's allocations and without the disinfectors
   vaccineStockUsers: { title: '疫苗库存用户：官方人员、村级防疫员、养殖方、社会化服务组织、疫苗生产企业', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'SYSHHZZGLY', 'YMSCQY'] },
   earTagUsers: { title: '耳标用户：官方人员、村级防疫员、养殖方、社会化服务组织', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'SYSHHZZGLY'] },
