@@ -99,8 +99,8 @@ export const WHO = {
   insured: { title: '被保险养殖场（持 baoxian_lipei_whh）', codes: ['baoxian_lipei_whh'] },
   // the insurer's surveyor records the surveys of dead insured animals
   surveyor: { title: '保险查勘员（持 baoxian_chakan_whh）', codes: ['baoxian_chakan_whh'] },
-  // immunisation: the staff, the farms entering their own, the service organisations and the disinfectors
-  immuneUsers: { title: '免疫模块用户：官方人员、村级防疫员、养殖方、社会化服务组织、消毒员', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'SYSHHZZGLY', 'XDY'] },
+  // immunisation: the staff, the farms and city animal units entering their own, the service organisations and the disinfectors
+  immuneUsers: { title: '免疫模块用户：官方人员、村级防疫员、养殖方、城市动物管理单位、社会化服务组织、消毒员', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'CSDWGLY', 'SYSHHZZGLY', 'XDY'] },
   // vaccine stock: as immunisation, with the maker's allocations and without the disinfectors
   vaccineStockUsers: { title: '疫苗库存用户：官方人员、村级防疫员、养殖方、社会化服务组织、疫苗生产企业', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'SYSHHZZGLY', 'YMSCQY'] },
   earTagUsers: { title: '耳标用户：官方人员、村级防疫员、养殖方、社会化服务组织', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'SYSHHZZGLY'] },
@@ -287,6 +287,8 @@ const IMMUNE: Right = { who: WHO.immuneUsers, scope: "handler's own" }
 const VACCINE_STOCK: Right = { who: WHO.vaccineStockUsers, scope: "handler's own" }
 const EAR_TAG: Right = { who: WHO.earTagUsers, scope: "handler's own" }
 const DECLARE: Right = { who: WHO.declarants, scope: "handler's own" }
+// the species of the declaration forms, and of the certificate filter the market home's 今日出场 opens
+const SPECIES_LIST: Right = { who: { title: `${WHO.declarants.title}、${WHO.market.title}`, any: [WHO.declarants, WHO.market] }, scope: "handler's own" }
 const VET: Right = { who: WHO.vets, scope: 'area and below' }
 const PARTY_LOOKUP: Right = { who: WHO.partyLookup, scope: "handler's own" }
 const PET_IMMUNE: Right = { who: WHO.petImmune, scope: 'own record' }
@@ -1064,7 +1066,7 @@ const declaration: Rows = {
   'GET /sim/svc/base/api/CommonAddress/GetCommonAddressList': DECLARE,
   'GET /sim/svc/base/api/CommonAddress/DeleteCommonAddress': DECLARE,
   'POST /sim/svc/base/api/CommonAddress/SaveCommonAddress': DECLARE,
-  'GET /sim/svc/base/api/CommonAnmType/GetCMAnmtypeList': DECLARE,
+  'GET /sim/svc/base/api/CommonAnmType/GetCMAnmtypeList': SPECIES_LIST,
   'GET /sim/svc/base/api/CommonAnmType/GetCommonAnmTypeDetail': DECLARE,
   'GET /sim/svc/base/api/CommonAnmType/GetCommonAnmTypeDetailByCode': DECLARE,
   'GET /sim/svc/base/api/Counterpart/GetCpSbinfo': PARTY_LOOKUP,
@@ -1707,7 +1709,8 @@ const vazi: Rows = {
   'POST /sim/gateway/vazi/app_btsq/cesuan': VAZI_APPLY,
   'POST /sim/gateway/vazi/app_btsq/add_bysq': VAZI_APPLY,
   'POST /sim/gateway/vazi/app_btsq/bt_audit': VAZI_REVIEW,
-  'POST /sim/gateway/vazi/app_btsq/bt_audit_list': VAZI_REVIEW,
+  // the reviewers' work list and an applicant's own claims (我的补贴): the handler keeps each to his own
+  'POST /sim/gateway/vazi/app_btsq/bt_audit_list': VAZI,
   'POST /sim/gateway/vazi/app_btsq/bt_history': VAZI,
   'GET /sim/gateway/vazi/web_btqd/get_bt_time': VAZI,
   'GET /sim/gateway/vazi/vazi_tjcx/exportButieForm': VAZI,

@@ -5,7 +5,7 @@ import { settings } from '@/config/settings'
 import { db } from './db'
 import { NO_RIGHT, openSession } from './session'
 import { fromApp, toApp } from './cipher'
-import { countyVet, disinfectionRecorder, farmManager, otherCountyVet, petOwner, receivingFarmManager, slaughterCustomer, slaughterTerminal, slaughterUser, subsidyAskedFarm, townCollector, townServiceOrg, townSubsidyReviewer, villageWorker, type FixtureUser } from './account/users'
+import { cityUnit, countyVet, disinfectionRecorder, farmManager, otherCountyVet, petOwner, receivingFarmManager, slaughterCustomer, slaughterTerminal, slaughterUser, subsidyAskedFarm, townCollector, townServiceOrg, townSubsidyReviewer, villageWorker, type FixtureUser } from './account/users'
 import { NOT_YOUR_FARM } from './disposal/report'
 import { OWN_RECORD } from './immune/field'
 import { keeperById } from './immune/keepers'
@@ -144,6 +144,13 @@ describe('area is a scope, never a right: a pet owner reads none of his town\'s 
     const list = (u: FixtureUser) => call(u, 'POST', '/gateway/immune/eb-mianyih/selectMianyihList', q)
     expect(((await list(villageWorker)).data as { total: number }).total).toBeGreaterThan(0)
     expect((await list(petOwner)).msg).toBe(NO_RIGHT)
+  })
+
+  it('a city animal unit reads its own immunisation records, which its declaration form links to', async () => {
+    const own = await call(cityUnit, 'POST', '/gateway/immune/eb-mianyih/selectMianyihList', { currentPage: 1, pageSize: 50, cpGuid: String(cityUnit.extra?.cp_guid) })
+    expect(own).toMatchObject({ code: 200, data: { total: 0 } })
+    // none of the keepers of its area
+    expect(await call(cityUnit, 'POST', '/gateway/immune/eb-mianyih/selectMianyihList', { currentPage: 1, pageSize: 50 })).toMatchObject({ code: 200, data: { total: 0 } })
   })
 })
 

@@ -3,7 +3,7 @@ import { serviceToday } from '../clock'
 import { db } from '../db'
 import { NO_RIGHT, openSession } from '../session'
 import { serviceMap } from '../origin'
-import { FIXTURE_AREAS, countyVet, farmManager, otherCountyVet, type FixtureUser } from '../account/users'
+import { FIXTURE_AREAS, countyVet, farmManager, marketAdmin, otherCountyVet, type FixtureUser } from '../account/users'
 
 type Reply = { code: number; msg: string; data: { data: { cert_no: string }[]; total: number } | { code: string; name: string; cz_num: string; cz_cnt: string }[] | null }
 
@@ -44,6 +44,11 @@ describe('the certificate lists', () => {
     ['a farm asking for no party', farmManager, { area_txt: farmManager.area_id }, '无权查看该区域的出证信息'],
   ])('%s', async (_n, u, o, want) => {
     expect(await grid(u, o)).toEqual(want)
+  })
+
+  it('answers a market\'s administrator, asking by his area, the certificates out of his market', async () => {
+    db.certificate.issued['cz-market'] = { ...db.certificate.issued['cz-jx-2'], cz_guid: 'cz-market', cert_no: '4261000000150', qiyun_guid: 'jysc-501' }
+    expect(await grid(marketAdmin, { area_txt: marketAdmin.area_id, tid: '' })).toEqual(['4261000000150'])
   })
 
   it('pages and counts all that match, newest first', async () => {

@@ -1,12 +1,12 @@
 // The issued certificates of a working area with their filters (the issue history, a farm's certificates, the
 // declaration query), and the day's statistics by species. A vet sees the certificates whose origin lies in an
-// area within their own, anyone else only those of their own party.
+// area within their own, a market's staff those out of their market, anyone else only those of their own party.
 import { serviceNow } from '../clock'
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { needs, ownParty, PAGE, withSession } from '../session'
+import { holdsRight, needs, ownParty, PAGE, withSession } from '../session'
 import { fromApp } from '../cipher'
 import type { FixtureUser } from '../account/users'
 import { areaWithin, farmAreas, farmById } from '../farm/farms'
@@ -82,6 +82,9 @@ function scopeOf(u: FixtureUser, q: Record<string, unknown>): ((c: IssuedRecord)
     if (!areaWithin(area, u.area_id)) return NOT_YOUR_AREA
     return (c) => originOf(c).includes(area) && (!cp || partyOf(c) === cp)
   }
+  // a market's staff ask by their area (the market home's 今日出场): the certificates out of their market
+  const market = str(u.extra?.jysc_guid)
+  if (!cp && !str(q.userid) && market && holdsRight(u, 'jysc')) return (c) => partyOf(c) === market
   const own = ownParty(u)
   if (cp && cp !== own) return NOT_YOUR_AREA
   const me = str(q.userid)

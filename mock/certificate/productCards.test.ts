@@ -32,6 +32,13 @@ describe('the product certificate detail', () => {
     else expect(r.msg).toBe(PRODUCT_NOT_FOUND)
   })
 
+  it('names the vet who issued a slaughter certificate, whose signature the look-up serves', async () => {
+    const card = await call(TZJY, '/api/CpChuzheng/GetKbDetail', { chuzheng_guid: 'cz-a-paper', tid: 'A' }, { signParams: false })
+    expect(card.data).toMatchObject({ gfsyid: 'u-tzsy-114', gfsyxm: '郑兽医' })
+    const sign = await call(TZJY, '/api/TzlcFilePhotoQianming/GetUserQianmingCz', { create_user: card.data.gfsyid, create_time: card.data.rq })
+    expect([sign.code, sign.data]).toEqual([200, '/upload/qianming/u-tzsy-114.png'])
+  })
+
   it('answers no one without a session', async () => {
     expect((await call(TZJY, '/api/CpChuzheng/GetKbDetail', { chuzheng_guid: 'cp-a-0001', tid: 'A' }, { token: false })).code).toBe(401)
   })

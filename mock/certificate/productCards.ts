@@ -33,7 +33,7 @@ const headersSigned = (request: Request) => {
 }
 
 /** Which vets have a signature picture on file. */
-const SIGNATURES: Record<string, string> = { 'u-vet-102': '/upload/qianming/u-vet-102.png' }
+const SIGNATURES: Record<string, string> = { 'u-vet-102': '/upload/qianming/u-vet-102.png', 'u-tzsy-114': '/upload/qianming/u-tzsy-114.png' }
 
 /** A stored seal picture: a red ring on a clear ground, as the service keeps the scanned seal. */
 function storedSeal(): Uint8Array {

@@ -20,6 +20,7 @@ import { inspectHandlers, inspectPhotoSlots } from './inspect'
 import { aquaticPhotoSlots } from './aquatic'
 import { str } from '@/common/js/reply'
 import { headKept, keptText } from '../farm/stock'
+import { profileOf } from '../premises/profile'
 
 /** The token travels in the SYSTOKEN header; one in an address is refused, as the services' gateway does. */
 const NO_TOKEN_IN_ADDRESS = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) }
@@ -67,11 +68,13 @@ export const declarationHandlers = [
     // officials and epidemic-prevention workers look up the parties of their area (a screening's party)
     const official = !!f && isOfficial(u) && inArea(f, u.area_id)
     if (own !== ownParty(u) && !household && !official) return refuse('无权查看该主体信息')
-    if (!f) return refuse('主体不存在')
+    // a city animal unit's party is its profile (party type 57), kept apart from the farms
+    const party: Record<string, unknown> | undefined = f ?? profileOf(own, u)
+    if (!party) return refuse('主体不存在')
     return ok([{
-      cp_guid: own, cp_name: f.cp_name, full_areaid: fullAreaId(str(f.area_id)), address: str(f.cpaddress), town: str(f.town),
-      cunlan: (str(q.cptype) === 'guimo' ? String(headKept(own) ?? '') : keptText(own)) ?? '', anm_name: str(f.anm_name), anm_unit: str(f.anm_unit), ernos_check: '1',
-      responsor: fromApp(f.responsor) ?? str(f.responsor), area_name: str(f.area_fullname).replace(/^.*[省市]/, ''), village: str(f.village), doc_sn: str(f.doc_sn),
+      cp_guid: own, cp_name: party.cp_name, full_areaid: fullAreaId(str(party.area_id)), address: str(party.cpaddress), town: str(party.town),
+      cunlan: (str(q.cptype) === 'guimo' ? String(headKept(own) ?? '') : keptText(own)) ?? '', anm_name: str(party.anm_name), anm_unit: str(party.anm_unit), ernos_check: '1',
+      responsor: fromApp(party.responsor) ?? str(party.responsor), area_name: str(party.area_fullname).replace(/^.*[省市]/, ''), village: str(party.village), doc_sn: str(party.doc_sn),
     }])
   }), NO_TOKEN_IN_ADDRESS)),
 

@@ -18,6 +18,7 @@ import type { StoredCounterpart as FarmRecord } from './state'
 import { str } from '@/common/js/reply'
 import { SLAUGHTER_SPECIES } from '../slaughter/figures'
 import { onePage } from '../paging'
+import { isProfile } from '../premises/profile'
 
 const BASE = `${S}/svc/base`
 const AQUATIC = ['50', '51']
@@ -209,7 +210,8 @@ export const reviewHandlers = [
 
   http.get(`${S}/svc/yzda/api/MetProduct/GetMetProductSum_CL`, withSession((q) => {
     const f = farmById(q.farm_guid)
-    if (!f) return refuse('养殖场不存在')
+    // a city animal unit's party keeps no farm stock: no sums to tell
+    if (!f) return isProfile(str(q.farm_guid)) ? ok(null) : refuse('养殖场不存在')
     const all = Number(f.shed_in) || 0
     const breeding = Number(f.shed_in_nengfan) || 0
     return ok({ mc_cunlan: breeding, yf_cunlan: all - breeding })

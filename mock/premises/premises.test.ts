@@ -222,6 +222,14 @@ describe('a declaration of a city unit', () => {
     expect(await declare(o)).toMatchObject({ code, msg })
   })
 
+  it('reads the unit as its declaration\'s origin party, from its profile', async () => {
+    const info = await call(cityUnit, 'GET', base('/api/Counterpart/GetCpSbinfo'), { userid: cityUnit.userid, cp_guid: UNIT.cp_guid, cptype: 'guimo' })
+    expect(info).toMatchObject({ code: 200, data: [{ cp_guid: UNIT.cp_guid, cp_name: UNIT.name, full_areaid: UNIT_AREA_PATH, town: '郑店街道', address: '江夏大道88号' }] })
+    // the form asks the farm stock next: a unit keeps none
+    const yzda = (p: string) => `${serviceMap().yzda}${p}`
+    expect(await call(cityUnit, 'GET', yzda('/api/MetProduct/GetMetProductSum_CL'), { farm_guid: UNIT.cp_guid })).toMatchObject({ code: 200, data: null })
+  })
+
   it('uses its approved entry once, so the entry leaves the chooser', async () => {
     expect((await declare({ csdw_id: 'dw-322-1' })).code).toBe(200)
     expect(db.premises.records['dw-322-1']).toMatchObject({ isuse: 1, audit_status: 1 })

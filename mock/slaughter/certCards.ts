@@ -2,6 +2,9 @@
 // certificates the slaughter lists show open their card from the same record.
 import { db } from '../db'
 
+/** The official vet stationed at the slaughterhouses, who issues their certificates. */
+export const SLAUGHTER_VET = { gfsyid: 'u-tzsy-114', gfsyxm: '郑兽医' }
+
 /** The card of the slaughter certificate `guid` of kind `tid`, or null when none is on record. */
 export function slaughterCertCard(guid: string, tid: string): Record<string, unknown> | null {
   const c = db.slaughterCerts.certs.find((x) => x.chuzheng_id === guid && x.jianyi_type === tid)
@@ -11,6 +14,6 @@ export function slaughterCertCard(guid: string, tid: string): Record<string, unk
   return {
     chuzheng_guid: c.chuzheng_id, tid, zbh: c.jianyi_no, hz: c.huozhu, dwmc: `${c.anm_name}肉`, slmc: c.amount ?? '100', sldwmc: c.unit ?? '公斤',
     qdmc: from, dqhmc: c.dst_name_address, rq: c.cz_time, zddyxq: Number(c.time_to_arrive) || 1, bz: '', cpjybz: '',
-    ewm: `CP:${c.jianyi_no}`, jcz: [], is_zuofei: c.isdel ? 1 : 0,
+    ewm: `CP:${c.jianyi_no}`, jcz: [], is_zuofei: c.isdel ? 1 : 0, ...SLAUGHTER_VET,
   }
 }

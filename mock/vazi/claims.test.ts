@@ -114,6 +114,13 @@ describe('the claims under review', () => {
     // a farm named is read as its claimant's own: the official owns none
     expect(await listed(countySubsidyReviewer, { cpGuid: cpOf(farmManager) })).toEqual([])
   })
+
+  it('an applicant lists his own claims under 我的补贴, none of another party', async () => {
+    const own = seed.subsidyApplication({ auditStatus: 1, btType: 1, cpGuid: cpOf(subsidyServiceOrg) })
+    seed.subsidyApplication({ auditStatus: 1 })
+    expect(await listed(subsidyServiceOrg, { cpGuid: cpOf(subsidyServiceOrg), auditStatus: '1' })).toEqual([own.btId])
+    expect(await listed(subsidyServiceOrg, { cpGuid: cpOf(farmManager) })).toEqual([])
+  })
 })
 
 describe('the completed claims of a township reviewer', () => {
