@@ -1347,6 +1347,7 @@ const slaughter: Rows = {
   'POST /sim/svc/tzjy/api/TzlcBasePfs/UpdateZdAPP': TZ,
   'POST /sim/svc/tzjy/api/TzlcBasePfs/UpdateRS': TZ,
   'GET /sim/svc/h5/dado/': PUBLIC,
+  'GET /sim/svc/h5/tztj/': PUBLIC,
   'GET /sim/svc/h5/dado/hybrid/html/pages/:file': PUBLIC,
   'GET /sim/svc/tzjy/api/TzlcDaijinchang/GetAppTzlcDaijinchangList': TZ_LINE,
   'GET /sim/svc/tzjy/api/TzlcDaijinchang/GetAppTzlcDaijinchangCount': TZ_LINE,
