@@ -278,6 +278,8 @@ const VAZI: Right = { who: WHO.subsidy, scope: "handler's own" }
 const VAZI_APPLY: Right = { who: WHO.subsidyApplicants, scope: 'own farm', change: 'state' }
 // the decline notice the home offers a farm outside the programme
 const VAZI_OWN: Right = { who: WHO.subsidyApplicants, scope: 'own farm' }
+// the purchase vouchers: read by the module's holders and by the farm that uploads them, which keeps its list outside the module
+const VOUCHER_READ: Right = { who: { title: '补贴模块用户（持 VAZI）、补贴申请方（本场凭证）', any: [WHO.subsidy, WHO.subsidyApplicants] }, scope: "handler's own" }
 const VAZI_REVIEW: Right = { who: WHO.subsidyReviewers, scope: 'area and below', change: 'state' }
 const ADVERSE_ADD: Right = { who: WHO.areaStaff, scope: 'area and below' }
 const ADVERSE_CHANGE: Right = { who: WHO.areaStaff, scope: 'own record', change: 'creator and state' }
@@ -1347,6 +1349,7 @@ const slaughter: Rows = {
   'POST /sim/svc/tzjy/api/TzlcBasePfs/UpdateZdAPP': TZ,
   'POST /sim/svc/tzjy/api/TzlcBasePfs/UpdateRS': TZ,
   'GET /sim/svc/h5/dado/': PUBLIC,
+  'GET /sim/svc/h5/tztj/': PUBLIC,
   'GET /sim/svc/h5/dado/hybrid/html/pages/:file': PUBLIC,
   'GET /sim/svc/tzjy/api/TzlcDaijinchang/GetAppTzlcDaijinchangList': TZ_LINE,
   'GET /sim/svc/tzjy/api/TzlcDaijinchang/GetAppTzlcDaijinchangCount': TZ_LINE,
@@ -1728,8 +1731,8 @@ const vazi: Rows = {
   'POST /sim/gateway/vazi/app_btsq/whh_list': VAZI,
   'GET /sim/gateway/vazi/app_btsq/whh_info': VAZI,
   'GET /sim/svc/cdjy/api/cdchuzheng/GetJyzInfo': CERT_BY_NUMBER,
-  'POST /sim/gateway/vazi/invoice/get_invoice_record': VAZI,
-  'GET /sim/gateway/vazi/invoice/get_one_invoice': VAZI,
+  'POST /sim/gateway/vazi/invoice/get_invoice_record': VOUCHER_READ,
+  'GET /sim/gateway/vazi/invoice/get_one_invoice': VOUCHER_READ,
   'GET /sim/gateway/vazi/invoice/delete_invoice': VAZI_APPLY,
   'POST /sim/gateway/vazi/invoice/add_invoice': VAZI_APPLY,
   'POST /sim/gateway/immune/other_modular/yzc_ymIn_record': SIGNED_IN,

@@ -8,7 +8,7 @@ import { openSession } from '../session'
 import { db } from '../db'
 import {
   companyManager, countyDealer, countyTagManager, countyVet, disinfectionRecorder, farmManager, farmManagerVaccinator, marketTrader, otherCountyVet, petOwner,
-  shandongFarmManager, slaughterUser, townServiceOrg, type FixtureUser,
+  hainanFarmManager, shandongFarmManager, slaughterUser, townServiceOrg, type FixtureUser,
 } from '../account/users'
 
 const BASE = 'http://standin.test/sim/svc/base/api/Counterpart'
@@ -38,6 +38,8 @@ const ROLES: { user: FixtureUser; own: string | null; other: string; read: boole
   // the farm's manager: his farm, read and changed; no screening of it
   { user: farmManager, own: JX_FARM, other: SD_FARM, read: true, write: true, screen: false, stock: true },
   { user: shandongFarmManager, own: SD_FARM, other: JX_FARM, read: true, write: true, screen: false, stock: true },
+  // the Hainan farm: its own record
+  { user: hainanFarmManager, own: 'cp-farm-hn-162', other: JX_FARM, read: true, write: true, screen: false, stock: true },
   // a group's manager whose farm is not in the registry yet: nothing of anyone's
   { user: companyManager, own: null, other: JX_FARM, read: false, write: false, screen: false, stock: false },
   // the county's vet: review, filing and management rights inside 江夏区

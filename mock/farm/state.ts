@@ -2,7 +2,7 @@
 // (personal fields in SM2 cipher text under the session key), who registered each, what each save carried,
 // the resource-utilisation records and the farms' stored media.
 import { toApp } from '../cipher'
-import { FIXTURE_AREAS, SD_CITY } from '../account/users'
+import { FIXTURE_AREAS, HN_COUNTY, SD_CITY } from '../account/users'
 import type { CounterpartPhoto } from '@/domain/farm/counterpart'
 import { daysAgo } from '../clock'
 
@@ -100,6 +100,17 @@ function shandongFarm(): StoredCounterpart {
   }
 }
 
+/** The Hainan farm manager's (hnyzc162) farm: its own record, no media. */
+function hainanFarm(): StoredCounterpart {
+  return {
+    ...demoFarm(), immune_code: '', passport_no: '', photolist: [],
+    cp_guid: 'cp-farm-hn-162', cp_name: '琼山区云龙生猪养殖场', cp_full_name: '琼山区云龙生猪养殖场', doc_sn: '460107001001',
+    area_id: HN_COUNTY, area_fullname: '海南省海口市琼山区', town: '云龙镇', village: '', cpaddress: '海南省海口市琼山区云龙镇',
+    longtitude: '110.45', latitude: '19.86', responsor: toApp('王海农'), idno: toApp('460107198703031235'), contactor: toApp('王海农'),
+    telno: toApp('13800000162'), responsor_telno: toApp('13800000162'),
+  }
+}
+
 /** A veterinary-drug shop of 郑店街道 with its five licence photos, one per caption in order (`file_tbtype` 1 to 5). */
 function drugShop(): StoredCounterpart {
   return {
@@ -141,13 +152,14 @@ const emptyResources = (): ResourceRecord => ({
 export function farmState() {
   const farm = demoFarm()
   const sd = shandongFarm()
+  const hn = hainanFarm()
   const shop = drugShop()
   const drugFarmRow = drugFarm()
   return {
     farm: {
-      counterparts: { [farm.cp_guid]: farm, [sd.cp_guid]: sd, [shop.cp_guid]: shop, [drugFarmRow.cp_guid]: drugFarmRow, ...Object.fromEntries(drugOrgs().map((o) => [o.cp_guid, o])) } as Record<string, StoredCounterpart>,
+      counterparts: { [farm.cp_guid]: farm, [sd.cp_guid]: sd, [hn.cp_guid]: hn, [shop.cp_guid]: shop, [drugFarmRow.cp_guid]: drugFarmRow, ...Object.fromEntries(drugOrgs().map((o) => [o.cp_guid, o])) } as Record<string, StoredCounterpart>,
       /** Who registered each party: a farm manager may read and change only the parties he holds. */
-      owners: { [farm.cp_guid]: 'u-farm-101', [sd.cp_guid]: 'u-farm-201', [drugFarmRow.cp_guid]: 'u-yzc-174' } as Record<string, string>,
+      owners: { [farm.cp_guid]: 'u-farm-101', [sd.cp_guid]: 'u-farm-201', [hn.cp_guid]: 'u-hn-162', [drugFarmRow.cp_guid]: 'u-yzc-174' } as Record<string, string>,
       /** Every accepted save, its personal fields decrypted. */
       saves: [] as Record<string, unknown>[],
       /** Farms whose farm-record data fix the stock: the stock editability check refuses them. */

@@ -118,6 +118,14 @@ describe('the review and its withdrawal', () => {
     expect((await withdraw(g, slaughterUser)).msg).toBe('无权反审核该申报')
   })
 
+  it.each<[string, FixtureUser, string, number]>([
+    ['the area official, none named: his area', slaughterOfficial, '', 1],
+    ['the area official, another slaughterhouse of it', slaughterOfficial, 'cp-tzc-203', 0],
+  ])('lists the declarations awaiting acceptance for %s', async (_n, u, cp_guid, n) => {
+    const r = await list('zaiqian_daijian', u, { cp_guid })
+    expect([r.code, rowsOf(r)?.length]).toEqual([200, n])
+  })
+
   it('accepts, withdraws back to awaiting keeping the counts, and lists and counts by state', async () => {
     const count = async (app_menu: string) => (await get(slaughterVet, '/TzBase/GetMainCountByMenu', { param_areaid: '', cp_guid: 'cp-tzc-103', app_menu, param_key1: '', param_key2: '' })).data as Row
     expect((await count('zaiqian_daijian')).num).toBe(1)

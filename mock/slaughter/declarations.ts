@@ -15,7 +15,7 @@ import { hiddenName } from './shown'
 import { rangeRefusal } from './queryWindow'
 import { ZAIQIAN_STATUS, type EntryLink, type ZaiqianRecord } from '@/domain/slaughter/zaiqian'
 import { ENTRY_INCOMPLETE, ENTRY_REVIEW } from '@/domain/slaughter/status'
-import { housesOf, mayActFor } from './rules'
+import { housesOf, mayActFor, mayQuery } from './rules'
 import { entries, entryOf, role, whole } from './records'
 import type { SentLink, StandInDeclaration } from './intakeState'
 import { takesSealed, unsealedOf } from '../sealed'
@@ -367,7 +367,8 @@ export const declarationHandlers = [
       pageIndex: PAGE, pageSize: PAGE, cp_guid: 'present', filter_startdate: 'present', filter_enddate: 'present',
     },
     (q, u) => {
-      if (!mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS)
+      // no slaughterhouse named: the area official's whole area
+      if (!mayQuery(u, q.cp_guid)) return refuse(NOT_YOURS)
       const menu = str(q.app_menu)
       const problem = menu === 'zaiqian_list' ? rangeRefusal(str(q.filter_startdate), str(q.filter_enddate)) : null
       if (problem) return refuse(problem)

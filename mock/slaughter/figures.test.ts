@@ -5,7 +5,7 @@ import { seed } from '../seed'
 import { db } from '../db'
 import { toApp } from '../cipher'
 import { serviceNow, serviceToday as today } from '../clock'
-import { slaughterUser } from '../account/users'
+import { FIXTURE_AREAS, slaughterUser } from '../account/users'
 
 const T = '/svc/tzjy/api'
 const token = () => openSession(slaughterUser).token!
@@ -65,5 +65,27 @@ describe('the slaughter figures come from the stored records', () => {
     const [series] = (r.data as { series: { data: number[] }[] }).series
     expect(series.data).toHaveLength(12)
     expect(series.data.every((n) => n > 0)).toBe(true)
+  })
+})
+
+describe('the web statistics page the service hosts', () => {
+  // the page's own script filters by the hash's area; what it is handed says which houses each area keeps
+  const handed = async () => {
+    const page = await (await fetch('http://standin.test/sim/svc/h5/tztj/')).text()
+    return JSON.parse(/var d=(\{.*?\});var q=/.exec(page)![1]) as { houses: { name: string; under: string[]; batches: number }[] }
+  }
+
+  it.each([
+    ['the county', FIXTURE_AREAS.county, ['江夏区定点屠宰场', '郑店生猪屠宰厂']],
+    ['the town', FIXTURE_AREAS.town, ['郑店生猪屠宰厂']],
+  ])('keeps the slaughterhouses of %s', async (_n, area, names) => {
+    const { houses } = await handed()
+    expect(houses.filter((h) => h.under.includes(area)).map((h) => h.name).sort()).toEqual(names.sort())
+  })
+
+  it('counts an entry recorded today among its house\'s batches of the year', async () => {
+    const before = (await handed()).houses.find((h) => h.name === '江夏区定点屠宰场')!.batches
+    seed.slaughterEntries(1)
+    expect((await handed()).houses.find((h) => h.name === '江夏区定点屠宰场')!.batches).toBe(before + 1)
   })
 })

@@ -98,6 +98,15 @@ describe('the entries and their review', () => {
     expect([rowsOf(r).length, r.msg]).toEqual([n, msg])
   })
 
+  it.each<[string, FixtureUser, string, string[]]>([
+    ['the area official, none named: his area\'s', slaughterOfficial, '', ['cp-tzc-103', 'cp-tzc-203']],
+    ['the area official, one named', slaughterOfficial, 'cp-tzc-203', ['cp-tzc-203']],
+    ['the enterprise, none named: its bound ones', slaughterUser, '', ['cp-tzc-103', 'cp-tzc-203']],
+  ])('lists the entries of the slaughterhouses for %s', async (_n, u, cp_guid, houses) => {
+    const r = await list(u, 'jinchang_list', { cp_guid })
+    expect([r.code, [...new Set(rowsOf(r).map((e) => e.cp_guid))].sort()]).toEqual([200, houses])
+  })
+
   it.each([
     ['1 Jan to 1 Apr', '2026-01-01', '2026-04-01', 200],
     ['1 Jan to 2 Apr', '2026-01-01', '2026-04-02', 500],

@@ -14,7 +14,7 @@ import { isRecord, str } from '@/common/js/reply'
 import { hiddenName, hiddenMobile } from './shown'
 import { rangeRefusal } from './queryWindow'
 import { ARRIVAL_RIGHT, ARRIVAL_STATE, ENTRY_INCOMPLETE, ENTRY_LISTS, ENTRY_REVIEW } from '@/domain/slaughter/status'
-import { housesOf, mayActFor } from './rules'
+import { housesOf, mayActFor, mayQuery } from './rules'
 import { entries, entryOf, role } from './records'
 import { maySearch, searchedHouses } from './certSearch'
 import type { StandInArrival } from './intakeState'
@@ -242,7 +242,8 @@ const entryHandlers = [
   http.get(`${TZJY}/api/TzlcJinchang/GetTzlcJinchangListAPP`, withSession(needs(
     { param_areaid: 'present', quarantine_no: 'present', anm_code: 'present', app_menu: ENTRY_LISTS, pageIndex: PAGE, pageSize: PAGE, cp_guid: 'present', startdate: 'present', enddate: 'present' },
     (q, u) => {
-      if (!mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS)
+      // no slaughterhouse named: the area official's whole area
+      if (!mayQuery(u, q.cp_guid)) return refuse(NOT_YOURS)
       const menu = str(q.app_menu)
       const problem = menu === 'jinchang_list' ? rangeRefusal(str(q.startdate), str(q.enddate)) : null
       if (problem) return refuse(problem)

@@ -11,6 +11,7 @@ import type { FixtureUser } from '../account/users'
 import { FIXTURE_AREAS } from '../account/users'
 import { str } from '@/common/js/reply'
 import { inArea, mayActFor } from './rules'
+import { SLAUGHTER_AREAS } from './areas'
 import { AREA_NAMES, consignmentsBetween, SLAUGHTER_SPECIES, totalsOf, type Consignment } from './figures'
 
 const R = `${S}/svc/tzjy/api/TzReport`
@@ -135,6 +136,34 @@ const CHARTS: Record<string, (per: Consignment[][], labels: string[]) => unknown
   szsgjqst: (per, labels) => ({ categories: labels, series: [{ name: '收购价', data: per.map((g) => avg(g, 'jc_unit_price')) }, { name: '批发价', data: per.map((g) => avg(g, 'outstore_price')) }] }),
 }
 
+/** The year's figures of every slaughterhouse, each with the areas it lies in; the page keeps those of its area. */
+function industryPage(): string {
+  const to = serviceToday()
+  const from = serviceNow().startOf('year').format('YYYY-MM-DD')
+  const areas = [FIXTURE_AREAS.province, ...Object.values(SLAUGHTER_AREAS)]
+  const houses = db.slaughter.houses.map((h) => {
+    const rows = consignmentsBetween([h.cp_guid], '', from, to)
+    return {
+      name: h.cp_name, under: areas.filter((a) => a === FIXTURE_AREAS.province || inArea(h.area_id, a)), batches: rows.filter((c) => c.entered === 1).length,
+      amount: sum(rows, 'amount'), tuzai: sum(rows, 'tuzai_num'), disposal: sum(rows, 'disposal_num'),
+    }
+  })
+  const data = JSON.stringify({ houses, year: from.slice(0, 4) }).replace(/</g, '\\u003c')
+  return '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>屠宰行业发展情况统计分析</title>'
+    + '<style>body{margin:0;padding:12px;font:14px/1.6 -apple-system,"PingFang SC","Microsoft YaHei",sans-serif;color:#323233;background:#f7f8fa}'
+    + 'h3{margin:4px 0 12px;font-size:16px;text-align:center}.card{margin-bottom:10px;padding:8px 14px;border-radius:8px;background:#fff}'
+    + '.name{font-weight:600;padding:4px 0}.row{display:flex;justify-content:space-between;padding:4px 0;border-top:1px solid #f2f3f5}'
+    + '.row span:first-child{color:#969799}.none{color:#969799;text-align:center}</style><h3 id="t"></h3><div id="c"></div>'
+    + `<script>(function(){var d=${data};var q=new URLSearchParams((location.hash.split("?")[1])||"");var a=q.get("area_id")||"";`
+    + 'document.getElementById("t").textContent=d.year+"年屠宰行业统计";var c=document.getElementById("c");'
+    + 'var mine=d.houses.filter(function(h){return !a||h.under.indexOf(a)>=0});'
+    + 'if(!mine.length){c.innerHTML="<p class=none>本区域暂无屠宰场</p>";return}'
+    + 'mine.forEach(function(h){var e=document.createElement("div");e.className="card";var n=document.createElement("div");n.className="name";n.textContent=h.name;e.appendChild(n);'
+    + '[["进厂批次",h.batches+"批"],["进厂数量",h.amount+"头"],["屠宰数量",h.tuzai+"头"],["无害化处理",h.disposal+"头"]].forEach(function(r){'
+    + 'var w=document.createElement("div");w.className="row";var x=document.createElement("span");x.textContent=r[0];var y=document.createElement("span");y.textContent=r[1];'
+    + 'w.appendChild(x);w.appendChild(y);e.appendChild(w)});c.appendChild(e)})})()</script>'
+}
+
 export const reportHandlersOfSlaughter = [
   http.get(`${R}/GetFzzwZjHjcy`, rowsReport((c, q) => entered(c) && c.anm_code === '10100' && (str(q.page_souce) === 'hjcy' || Number(c.caiyang_num) > 1))),
   http.get(`${R}/GetXqrccy`, rowsReport()),
@@ -204,6 +233,8 @@ export const reportHandlersOfSlaughter = [
     const per = periods.map((p) => consignmentsBetween(houses, str(q.anm_code), p.from, p.to))
     return ok(CHARTS[str(q.chart)](per, periods.map((p) => p.label)))
   }))),
+  // the web statistics page the service hosts; it reads its area from the address's hash, which never reaches a server
+  http.get(`${S}/svc/h5/tztj/`, () => new HttpResponse(industryPage(), { headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' } })),
   http.get(`${R}/GetAnmAreaReport`, withSession(needs({ area_id: 'present', anm_code: 'filled' }, (q, u) => {
     const houses = housesOf(u, q.area_id, '') ?? []
     const to = serviceToday()

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { db } from '../db'
 import { seed } from '../seed'
 import { NO_RIGHT } from '../session'
-import { countySubsidyReviewer, farmManager, subsidyAskedFarm, subsidyServiceOrg, townSubsidyReviewer, type FixtureUser } from '../account/users'
+import { countySubsidyReviewer, farmManager, hainanFarmManager, subsidyAskedFarm, subsidyServiceOrg, townSubsidyReviewer, type FixtureUser } from '../account/users'
 import { CHECK_REPORT } from '@/services/java/vazi/evidence'
 import { callGateway } from '../callAs'
 
@@ -44,6 +44,15 @@ describe('the voucher services', () => {
     expect((await call(subsidyAskedFarm, 'GET', '/vazi/invoice/delete_invoice', { recordGuid: v.recordGuid })).msg).toBe('只能删除本养殖场的采购凭证')
     expect((await call(farmManager, 'GET', '/vazi/invoice/delete_invoice', { recordGuid: v.recordGuid })).code).toBe(200)
     expect(db.vazi.vouchers[v.recordGuid]).toBeUndefined()
+  })
+
+  it('lists and reads a farm\'s vouchers to the farm outside the subsidy module too, never another farm\'s', async () => {
+    const cpHn = String(hainanFarmManager.extra?.cp_guid)
+    const v = seed.voucher({ cpGuid: cpHn, cpName: String(hainanFarmManager.extra?.cp_name), createUserId: hainanFarmManager.userid })
+    seed.voucher()
+    const list = await call(hainanFarmManager, 'POST', '/vazi/invoice/get_invoice_record', { cpGuid: cpHn, pageNum: 1, pageSize: 20 })
+    expect([list.code, (list.data?.result as { list?: { recordGuid: string }[] })?.list?.map((x) => x.recordGuid)]).toEqual([200, [v.recordGuid]])
+    expect((await call(hainanFarmManager, 'GET', '/vazi/invoice/get_one_invoice', { recordGuid: v.recordGuid })).code).toBe(200)
   })
 
   it('lists a farm\'s self-purchase stock-ins to itself only', async () => {

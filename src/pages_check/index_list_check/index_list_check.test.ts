@@ -21,6 +21,8 @@ describe('the supervision home', () => {
   it('a verifier sees only his two entries', async () => {
     const run = await open(verifyOfficial)
     expect([codes(run, '[data-test=tile]'), codes(run, '[data-test=list-row]')]).toEqual([['record_inspect'], ['inspect_list']])
+    // no task tile of his shows the task counts, so they are not asked for
+    expect(await run.requestsTo('GetTotalCNT_new0707')).toHaveLength(0)
   })
 
   it('opens an entry with its code as openType', async () => {

@@ -34,6 +34,14 @@ describe('the swine-fever record lists', () => {
     expect(q.data_title).toBe('fzzw_zijian_tofinish')
   })
 
+  it('the review list asks for its own tab only, not the record list\'s first one', async () => {
+    only()
+    const done = fzzwTests(1, { jiance_jieguo: 1 })
+    const run = await open(slaughterVet, `${LIST}?openType=fzzw_zijian_toaudit&title=非瘟自检待审`)
+    expect((await run.requestsTo('GetFzzwPageListAPP')).map((r) => r.params.app_menu)).toEqual(['fzzw_zijian_toaudit'])
+    expect(rows(run)).toEqual(done.map((t) => t.quarantine_no))
+  })
+
   it('the home counts come from the tests: to finish, to review, spot checks', async () => {
     only()
     fzzwTests(3)
