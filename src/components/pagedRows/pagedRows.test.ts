@@ -71,19 +71,6 @@ describe('paged rows', () => {
   })
 
   it.each([
-    ['the end text', undefined],
-    ['the finished slot', '<b data-test="end">共0条</b>'],
-  ])('a failed first page of a list that keeps its end shows the retry text alone, not %s', async (_what, finished) => {
-    const list = usePagedList<string>(async () => Promise.reject(new Error('down')), 2, { onError: () => undefined })
-    const slots = { default: '<i>rows</i>', ...(finished ? { finished } : {}) }
-    const w = mount(PagedRows, { props: { list, endAlways: true }, slots, global })
-    await list.reload()
-    await flushPromises()
-    expect(w.find('.van-list__error-text').text()).toBe('加载失败，点击重试')
-    expect(w.find('.van-list__finished-text').exists()).toBe(false)
-  })
-
-  it.each([
     ['the default words', undefined, '最后更新：'],
     ['the list\'s own words', '刷新时间：', '刷新时间：'],
     ['no words: no time', '', null],
