@@ -12,6 +12,8 @@ export function slaughterPagesState() {
       parties: {
         tzzd116: { userid: 'u-tzzd-116', name: '纸坊农贸市场12号摊位', sfleibie: '1', sfno: '420115198801011234', contacter: '冯肉商', phoneno: '13800000116' },
         tzc103: { userid: 'u-tz-103', name: '江夏区定点屠宰场', sfleibie: '2', sfno: '91420115MA4K000103', contacter: '郑屠宰', phoneno: '13800000103' },
+        tzkh118: { userid: 'u-tzkh-118', name: '钱批发档口', sfleibie: '1', sfno: '420115197001011111', contacter: '钱批发', phoneno: '13800000118' },
+        tzpf119: { userid: 'u-tzpf-119', name: '褚批发配送中心', sfleibie: '2', sfno: '91420115MA4K000119', contacter: '褚批发', phoneno: '13800000119' },
       } as Record<string, Party>,
       /** proof token → the verified phone; spent by one save */
       proofs: {} as Record<string, PhoneProof>,
