@@ -279,6 +279,8 @@ const VAZI_APPLY: Right = { who: WHO.subsidyApplicants, scope: 'own farm', chang
 // the decline notice the home offers a farm outside the programme
 const VAZI_OWN: Right = { who: WHO.subsidyApplicants, scope: 'own farm' }
 const VAZI_REVIEW: Right = { who: WHO.subsidyReviewers, scope: 'area and below', change: 'state' }
+// the claims list: a reviewer's queue of his area, and a claimant's own (我的补贴)
+const VAZI_LIST: Right = { who: WHO.subsidy, scope: 'area and below' }
 const ADVERSE_ADD: Right = { who: WHO.areaStaff, scope: 'area and below' }
 const ADVERSE_CHANGE: Right = { who: WHO.areaStaff, scope: 'own record', change: 'creator and state' }
 const ADVERSE_REVIEW: Right = { who: WHO.areaStaff, scope: 'area and below', change: 'creator and state' }
@@ -1707,7 +1709,7 @@ const vazi: Rows = {
   'POST /sim/gateway/vazi/app_btsq/cesuan': VAZI_APPLY,
   'POST /sim/gateway/vazi/app_btsq/add_bysq': VAZI_APPLY,
   'POST /sim/gateway/vazi/app_btsq/bt_audit': VAZI_REVIEW,
-  'POST /sim/gateway/vazi/app_btsq/bt_audit_list': VAZI_REVIEW,
+  'POST /sim/gateway/vazi/app_btsq/bt_audit_list': VAZI_LIST,
   'POST /sim/gateway/vazi/app_btsq/bt_history': VAZI,
   'GET /sim/gateway/vazi/web_btqd/get_bt_time': VAZI,
   'GET /sim/gateway/vazi/vazi_tjcx/exportButieForm': VAZI,

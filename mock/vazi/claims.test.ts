@@ -114,6 +114,12 @@ describe('the claims under review', () => {
     // a farm named is read as its claimant's own: the official owns none
     expect(await listed(countySubsidyReviewer, { cpGuid: cpOf(farmManager) })).toEqual([])
   })
+
+  it('a claimant\'s 我的补贴 lists his own claims, not another farm\'s', async () => {
+    const mine = seed.subsidyApplication({ auditStatus: 1, cpGuid: cpOf(subsidyKeeper) })
+    seed.subsidyApplication({ auditStatus: 1 })
+    expect(await listed(subsidyKeeper, { cpGuid: cpOf(subsidyKeeper) })).toEqual([mine.btId])
+  })
 })
 
 describe('the completed claims of a township reviewer', () => {
