@@ -40,11 +40,11 @@ export const roads = [
     await tile(page, 'yzc_list').click()
     const list = onPage(page, LIST)
     await list.locator('[data-test=row]').first().waitFor({ timeout: 10000 })
-    same(await names(list), ['江夏区郑店生猪养殖场', '郑店康源养殖场', '郑店新建蛋鸡场', '郑店肉牛养殖场', '童周岭肉羊养殖场', '五里界沿江蛋鸭场'], 'the city list: his county\'s farms')
+    same(await names(list), ['江夏区郑店生猪养殖场', '江夏区五里界育肥场', '郑店康源养殖场', '郑店新建蛋鸡场', '郑店肉牛养殖场', '童周岭肉羊养殖场', '五里界沿江蛋鸭场'], 'the city list: his county\'s farms')
     // a town, then the farms of the town that no village of it holds
     await townFiltered(page, list)
     const panel = page.locator('.filter-panel:visible')
-    same(await names(list), ['童周岭肉羊养殖场', '五里界沿江蛋鸭场'], 'the town list')
+    same(await names(list), ['江夏区五里界育肥场', '童周岭肉羊养殖场', '五里界沿江蛋鸭场'], 'the town list')
     await list.locator('[data-test=open-filter]').click()
     await panel.locator('[data-test=f-village]').click()
     await pick(page, [0, '未匹配村组'])

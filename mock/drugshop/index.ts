@@ -367,19 +367,35 @@ function parties(q: Record<string, unknown>): Response {
 }
 
 // ---- stock, trace, recipes, the module home ------------------------------------------------------------------
-/** The drugs a business holds, one row per drug line with its count and one of its codes to trace. */
-function stockList(q: Record<string, unknown>, u: FixtureUser): Response {
+/** The registry's party type of each kind of drug business a record page names. */
+const KIND_TYPE: Record<string, string> = { GSP: '3', XC: '32', DW: '18', YZH: '1' }
+/**
+ * The businesses whose stock a list shows: the one asked for, else the caller's own; an official who asks for none
+ * gets those of his area of the kind (`type`), as the record menus ask.
+ */
+function stockHolders(q: Record<string, unknown>, u: FixtureUser): string[] | null {
   const cp = s(q.cp_guid) || own(u)
-  if (!mayActFor(u, cp)) return NOT_YOURS()
+  if (cp) return mayActFor(u, cp) ? [cp] : null
+  if (!(OFFICIAL_ROLES.includes(u.rolecode) && holdsRight(u, 'cgjl'))) return null
+  const kind = KIND_TYPE[s(q.type)]
+  return Object.keys(st().stock).filter((c) => mayActFor(u, c) && (!kind || s(shopOf(c)?.cp_type_id) === kind))
+}
+
+/** The drugs businesses hold, one row per business and drug line with its count and one of its codes to trace. */
+function stockList(q: Record<string, unknown>, u: FixtureUser): Response {
+  const holders = stockHolders(q, u)
+  if (!holders) return NOT_YOURS()
   const kw = s(q.keywords).trim()
   const rows = new Map<string, Record<string, unknown>>()
-  for (const sn of Object.keys(stockOf(cp))) {
-    const d = lookUpCode(sn)
-    if (!d || (kw && !d.goodName.includes(kw))) continue
-    const k = `${d.goodNo}|${d.batchNo}|${d.goodSpec}`
-    const row = rows.get(k)
-    if (row) row.kc = Number(row.kc) + 1
-    else rows.set(k, { goodname: d.goodName, goodspec: d.goodSpec, goodno: d.goodNo, goodspecid: d.goodSpecId, bigunit: d.bigUnit, kc: 1, medicineTypeName: d.jiXin, goodsXyq: DRUG_WITHDRAWAL[d.goodNo] ?? '', batchno: d.batchNo, sn })
+  for (const cp of holders) {
+    for (const sn of Object.keys(stockOf(cp))) {
+      const d = lookUpCode(sn)
+      if (!d || (kw && !d.goodName.includes(kw))) continue
+      const k = `${cp}|${d.goodNo}|${d.batchNo}|${d.goodSpec}`
+      const row = rows.get(k)
+      if (row) row.kc = Number(row.kc) + 1
+      else rows.set(k, { cp_guid: cp, cpName: s(shopOf(cp)?.cp_name), goodname: d.goodName, goodspec: d.goodSpec, goodno: d.goodNo, goodspecid: d.goodSpecId, bigunit: d.bigUnit, kc: 1, medicineTypeName: d.jiXin, goodsXyq: DRUG_WITHDRAWAL[d.goodNo] ?? '', batchno: d.batchNo, sn })
+    }
   }
   const all = [...rows.values()]
   return ok({ result: onePage(all, Math.max(1, Number(q.currentPage) || 1), Math.max(1, Number(q.pageSize) || 20)), total: all.length })

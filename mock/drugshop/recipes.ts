@@ -8,7 +8,8 @@ import { onePage } from '../paging'
 import type { FixtureUser } from '../account/users'
 import { M, NOT_YOURS, as, mayActFor, s, shopOf, st } from './base'
 import type { StoredRecipe } from './state'
-import { ownParty } from '../session'
+import { holdsRight, ownParty } from '../session'
+import { OFFICIAL_ROLES } from '../account/roles'
 
 const TYPES = ['U101', 'U102', 'U103']
 /** A clinic's name and area: its registry record, else its row among the registered parties. */
@@ -69,12 +70,14 @@ const rowOf = (r: StoredRecipe) => ({
   recipedate: r.header.recipeDate, usedCount: r.usedCount, recipeUserEnterName: r.header.recipeUserEnterName, recipeusername: r.header.recipeUserName,
   animaltype: r.header.animalType, doctorentername: r.header.doctorentername, ssq: place(r.cp_guid).area,
 })
+/** A business's recipes of one type; an official who names no business gets those of the businesses of his area. */
 function myRecipes(q: Record<string, unknown>, u: FixtureUser): Response {
   const cp = s(q.cpGuid)
-  if (!mayActFor(u, cp)) return NOT_YOURS()
+  const official = !cp && OFFICIAL_ROLES.includes(u.rolecode) && holdsRight(u, 'cgjl')
+  if (!official && !mayActFor(u, cp)) return NOT_YOURS()
   const kw = s(q.keyWords).trim()
   const rows = Object.values(st().recipes)
-    .filter((r) => r.cp_guid === cp && r.header.recipetype === s(q.sType))
+    .filter((r) => (official ? mayActFor(u, r.cp_guid) : r.cp_guid === cp) && r.header.recipetype === s(q.sType))
     .filter((r) => !kw || [r.header.recipeUserEnterName, r.header.recipeUserName, r.header.recipesn].some((t) => s(t).includes(kw)))
     .sort((a, b) => (a.header.createdate < b.header.createdate ? 1 : a.header.createdate > b.header.createdate ? -1 : 0))
   return ok({ result: onePage(rows, Math.max(1, Number(q.pageNum) || 1), Math.max(1, Number(q.pageSize) || 20)).map(rowOf), total: rows.length })

@@ -89,6 +89,16 @@ function demoFarm(): StoredCounterpart {
   }
 }
 
+/** 江夏区五里界育肥场 of yzc114, which takes the demo farm's pigs: its own record, for his farm page and declarations. */
+function receivingFarm(): StoredCounterpart {
+  return {
+    ...demoFarm(),
+    cp_guid: 'cp-farm-120', cp_name: '江夏区五里界育肥场', cp_full_name: '江夏区五里界育肥场', doc_sn: '420115002120', cp_scale: '300', shed_in: 0, shed_in_nengfan: 0,
+    town: '五里界街道', village: '童周岭村', cpaddress: '五里界街道童周岭村育肥场路1号', longtitude: '114.39', latitude: '30.29', responsor: toApp('吴育肥'), idno: toApp('420115198502021234'),
+    contactor: toApp('吴育肥'), telno: toApp('13800000120'), responsor_telno: toApp('13800000120'), immune_code: '', photolist: [],
+  }
+}
+
 /** The Shandong farm manager's (yzc201) farm, which his loan form sends him to complete. */
 function shandongFarm(): StoredCounterpart {
   return {
@@ -155,11 +165,12 @@ export function farmState() {
   const hn = hainanFarm()
   const shop = drugShop()
   const drugFarmRow = drugFarm()
+  const receiving = receivingFarm()
   return {
     farm: {
-      counterparts: { [farm.cp_guid]: farm, [sd.cp_guid]: sd, [hn.cp_guid]: hn, [shop.cp_guid]: shop, [drugFarmRow.cp_guid]: drugFarmRow, ...Object.fromEntries(drugOrgs().map((o) => [o.cp_guid, o])) } as Record<string, StoredCounterpart>,
+      counterparts: { [farm.cp_guid]: farm, [sd.cp_guid]: sd, [hn.cp_guid]: hn, [receiving.cp_guid]: receiving, [shop.cp_guid]: shop, [drugFarmRow.cp_guid]: drugFarmRow, ...Object.fromEntries(drugOrgs().map((o) => [o.cp_guid, o])) } as Record<string, StoredCounterpart>,
       /** Who registered each party: a farm manager may read and change only the parties he holds. */
-      owners: { [farm.cp_guid]: 'u-farm-101', [sd.cp_guid]: 'u-farm-201', [hn.cp_guid]: 'u-hn-162', [drugFarmRow.cp_guid]: 'u-yzc-174' } as Record<string, string>,
+      owners: { [farm.cp_guid]: 'u-farm-101', [sd.cp_guid]: 'u-farm-201', [hn.cp_guid]: 'u-hn-162', [receiving.cp_guid]: 'u-farm-114', [drugFarmRow.cp_guid]: 'u-yzc-174' } as Record<string, string>,
       /** Every accepted save, its personal fields decrypted. */
       saves: [] as Record<string, unknown>[],
       /** Farms whose farm-record data fix the stock: the stock editability check refuses them. */

@@ -121,6 +121,12 @@ describe('the claims under review', () => {
     expect(await listed(subsidyServiceOrg, { cpGuid: cpOf(subsidyServiceOrg), auditStatus: '1' })).toEqual([own.btId])
     expect(await listed(subsidyServiceOrg, { cpGuid: cpOf(farmManager) })).toEqual([])
   })
+
+  it('a claimant\'s 我的补贴 lists his own claims, not another farm\'s', async () => {
+    const mine = seed.subsidyApplication({ auditStatus: 1, cpGuid: cpOf(subsidyKeeper) })
+    seed.subsidyApplication({ auditStatus: 1 })
+    expect(await listed(subsidyKeeper, { cpGuid: cpOf(subsidyKeeper) })).toEqual([mine.btId])
+  })
 })
 
 describe('the completed claims of a township reviewer', () => {

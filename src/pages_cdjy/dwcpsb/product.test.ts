@@ -10,6 +10,7 @@ import { uploadCheckPhotos } from '@/operations/productPhotos'
 const FORM = 'pages_cdjy/dwcpsb/dwcpsb/dwcpsb_form/dwcpsb_form'
 const ACCEPT = 'pages_cdjy/dwcpsb/dwcpsb/dwcpsb_detail/dwcpsb_detail'
 const ISSUE = 'pages_cdjy/dwcpsb/dwcpjycz/dwcpjycz_detail/dwcpjycz_detail'
+const CHECK = 'pages_cdjy/dwcpsb/dwcplcjc/dwcplcjc_detail/dwcplcjc_detail'
 
 /** The form data the page exposes to the signature page above it: what the user typed and picked. */
 const dataInfo = (run: Run) => (run.started.nav.getCurrentPages().slice(-1)[0].$vm as { dataInfo: Record<string, unknown> & { sign_list: Record<string, unknown>[] } }).dataInfo
@@ -75,6 +76,22 @@ describe('the acceptance', () => {
     expect(db.product.records['dwcp-10a'].step_now).toBe(P.REFUSED)
     // a refused declaration is not offered the clinical check
     expect(run.modals().map((m) => m.content)).not.toContain('提交成功，是否进行下一步临床检查操作？')
+  })
+})
+
+describe('the point look-ups of a vet who chose no working area', () => {
+  it.each<[string, string, string, (run: Run) => unknown]>([
+    // the place's detail offers the points to pick
+    ['the acceptance: the declaration points', `${ACCEPT}?openType=dwcp_shenbao_audit&dwcp_guid=dwcp-10a`, 'sb', (run) => run.$('[data-test=place-detail] button')],
+    // the first certificate point is taken
+    ['the clinical check: the certificate points', `${CHECK}?openType=dwcp_lcjc_audit&dwcp_guid=dwcp-20a`, 'cz', (run) => dataInfo(run).czd_name],
+  ])('%s of his own county', async (_, url, pointType, shown) => {
+    const run = await openOverWithKeys(url, { user: productVet })
+    await later(300)
+    await run.settle()
+    const [look] = await run.requestsTo('/GetRelShenbaoPoint_sb')
+    expect(look.params).toMatchObject({ area_id: productVet.area_id, point_type: pointType })
+    expect(shown(run)).toBeTruthy()
   })
 })
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openOver, type Run } from '@test/kit'
 import { openSession } from '@mock/session'
 import { db } from '@mock/db'
-import { drugFarmManager, villageClinic, type FixtureUser } from '@mock/account/users'
+import { drugFarmManager, drugOfficial, villageClinic, type FixtureUser } from '@mock/account/users'
 import { storeBill } from '@mock/drugshop'
 import { packCode, DRUGS } from '@mock/drugshop/state'
 import { movementSummary } from '@/domain/drugshop/stock'
@@ -45,6 +45,18 @@ describe('stock and its movements', () => {
     expect((await mx.requestsTo('/AppKc/GetKcMx'))[0].params).toMatchObject({ pageNum: '1', pageSize: '20' })
     expect(mx.$('[data-test=mx-kc]')?.textContent).toBe('21')
     expect(mx.$('[data-test=mx-sum]')?.textContent?.replace(/\s+/g, '')).toBe('合计入库20/出库0（已载20/21条）20')
+  })
+
+  it('the official\'s record menu lists the stock of his area\'s businesses of its kind, each row naming its business and opening its movements', async () => {
+    await storeBill(villageClinic, { intype: 'R101', type: 'XC' }, [packCode(1, 1), packCode(1, 2)])
+    const list = await open('kccx/kccx_list?openType=kccx&roleType=XC', drugOfficial)
+    expect(list.modals()).toEqual([])
+    expect(texts(list, '[data-test=kc-row] b')).toEqual(['阿莫西林可溶性粉', '2'])
+    expect(texts(list, '[data-test=kc-holder]')).toEqual(['郑店黄金村诊疗点'])
+    await list.click(list.$('[data-test=kc-row]') as HTMLElement)
+    const mx = await open(list.navigation.at(-1)!.url!.replace('/pages_sy/', ''), drugOfficial)
+    expect(mx.$('[data-test=mx-kc]')?.textContent).toBe('2')
+    expect(mx.$('[data-test=mx-clear]')).toBeNull()
   })
 
   it('a reader without the clearing right sees no link; another business\'s stock is refused', async () => {

@@ -24,7 +24,8 @@ export function useStockList() {
     void list.reload()
   })
   const open = (r: StockDrug) => {
-    const p = new URLSearchParams({ cp_guid: q.cp_guid, goodno: str(r.goodno), goodspecid: str(r.goodspecid), batchno: str(r.batchno) })
+    // an official's list holds the lines of many businesses
+    const p = new URLSearchParams({ cp_guid: str(r.cp_guid) || q.cp_guid, goodno: str(r.goodno), goodspecid: str(r.goodspecid), batchno: str(r.batchno) })
     void navigateTo(`/pages_sy/kccx/kccxmx_list?${p.toString()}`).catch(() => undefined)
   }
   return { q, list, open, search: () => void list.reload() }

@@ -6,7 +6,7 @@ import { S } from '@mock/origin'
 import { refuse } from '@mock/envelope'
 import { SESSION_KEYS, toApp } from '@mock/cipher'
 import { db } from '@mock/db'
-import { animalClinic, villageClinic } from '@mock/account/users'
+import { animalClinic, drugOfficial, villageClinic } from '@mock/account/users'
 import type { FixtureUser } from '@mock/account/users'
 import { $emit } from '@/platform/events'
 import { saveDraft } from '@/common/js/drafts'
@@ -170,6 +170,15 @@ describe('the recipe list', () => {
     if (to) expect(run.navigation.at(-1)?.url).toContain(to)
     else expect(run.navigation).toHaveLength(before)
     if (toast) expect(run.toasts()).toContain(toast)
+  })
+
+  it('the official\'s record menu lists the treatment sheets of his area\'s clinics and opens one', async () => {
+    seed()
+    const run = await open('zld/zld_list?openType=yyjl&roleType=XC', { user: drugOfficial })
+    expect(run.modals()).toEqual([])
+    expect(rows(run)).toHaveLength(2)
+    await run.click(rows(run)[0])
+    expect(run.navigation.at(-1)?.url).toContain('/pages_sy/zld/zld_detail?')
   })
 
   it('another business\'s recipes are refused; a failed load says so and counts none', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openSignedIn, type Run, lastModalText as lastModal } from '@test/kit'
-import { slaughterTerminal } from '@mock/account/users'
+import { fixtureUsers, slaughterTerminal, type FixtureUser } from '@mock/account/users'
 import { captchaAnswer, lastCaptchaToken, CAPTCHA_W, CAPTCHA_H } from '@mock/core/captcha'
 import { fromApp, SESSION_KEYS } from '@mock/cipher'
 import { db } from '@mock/db'
@@ -11,8 +11,8 @@ import { EDIT_RS_APP, GET_RS_MODEL } from '@/services/tzjy/TzlcBasePfs'
 const ROUTE = 'pages_tuzai/wodexinxi/wodexinxi_form/wodexinxi_form'
 const PHONE = '13800000116'
 
-async function open(phoneno = PHONE): Promise<Run> {
-  const run = await openSignedIn(ROUTE, { user: slaughterTerminal, query: { openType: 'my_info' } })
+async function open(phoneno = PHONE, user: FixtureUser = slaughterTerminal): Promise<Run> {
+  const run = await openSignedIn(ROUTE, { user, query: { openType: 'my_info' } })
   run.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
   run.started.nav.getCurrentPages().at(-1)!.record.channel.emit('myInfoPhone', { phoneno })
   await run.settle()
@@ -61,6 +61,14 @@ describe('the checks', () => {
 })
 
 describe('my details', () => {
+  // the home hands the page the signed-in phone
+  const holders = fixtureUsers.filter((u) => Object.values((u.extra?.priv ?? {}) as Record<string, string[]>).some((codes) => Array.isArray(codes) && codes.includes('my_info')))
+  it.each(holders.map((u) => [u.account, u] as const))('%s, whose menu holds it, finds his record', async (_, user) => {
+    const run = await open(user.mobile, user)
+    expect(run.modals()).toEqual([])
+    expect(field(run, 'name_new').value).not.toBe('')
+  })
+
   it('loads read-only with the phone from the page channel, not from the address', async () => {
     const run = await open()
     const [req] = await run.requestsTo(GET_RS_MODEL)

@@ -37,8 +37,8 @@ export async function getDistanceBetweenGfsyAndCertPoint({ point_name, gfsy_loc 
 
 export interface DeclarationPoint { text: string; [k: string]: unknown }
 
-/** The declaration points of a county, or its certificate points (`point_type` "cz"). */
-export async function getRelShenbaoPoint(area_id: string, point_type?: 'cz'): Promise<DeclarationPoint[]> {
+/** The declaration points of a county (`point_type` absent or "sb"), or its certificate points ("cz"). */
+export async function getRelShenbaoPoint(area_id: string, point_type?: 'cz' | 'sb'): Promise<DeclarationPoint[]> {
   const param: Record<string, unknown> = { userid: String(useMainStore().appState.userid ?? ''), area_id }
   if (point_type) param.point_type = point_type
   const res = await $request<ApiEnvelope<DeclarationPoint[] | null>>({ server: cdjy(), api: '/api/ShenbaoPoint/GetRelShenbaoPoint_sb', param })

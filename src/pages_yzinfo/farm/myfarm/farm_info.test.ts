@@ -6,7 +6,7 @@ import { S } from '@mock/origin'
 import { httpError, refuse } from '@mock/envelope'
 import { fromApp, SESSION_KEYS } from '@mock/cipher'
 import { openSession } from '@mock/session'
-import { countyVet, farmManager, pendingFarmManager, type FixtureUser } from '@mock/account/users'
+import { countyVet, farmManager, pendingFarmManager, receivingFarmManager, type FixtureUser } from '@mock/account/users'
 import type { EditionFlag } from '@/config/editions'
 import { filingOptions, filingProblem, reviewOptions, reviewStatusVal, type FilingInput } from './farmReview'
 
@@ -141,9 +141,15 @@ describe('opening', () => {
     expect(await run.requestsTo('GetCounterpartDetail_Img')).toEqual([])
   })
 
-  it('without a farm in the query the user\'s own is read', async () => {
-    const run = await profile({}, { user: farmManager })
-    expect((await run.requestsTo('GetCounterpartDetail_Img'))[0].params).toEqual({ id: 'cp-farm-101' })
+  it.each<[string, FixtureUser, string]>([
+    ['yzc101', farmManager, '江夏区郑店生猪养殖场'],
+    // the fattening farm that takes his pigs has a record of its own
+    ['yzc114', receivingFarmManager, '江夏区五里界育肥场'],
+  ])('without a farm in the query the user\'s own is read: %s', async (_, user, name) => {
+    const run = await profile({}, { user })
+    expect((await run.requestsTo('GetCounterpartDetail_Img'))[0].params).toEqual({ id: user.extra?.cp_guid })
+    expect(lastModal(run)).toBeUndefined()
+    expect(run.text()).toContain(name)
   })
 })
 

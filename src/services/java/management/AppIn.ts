@@ -60,8 +60,8 @@ export async function getRecipeInfo(q: { no: string; type: string }): Promise<Re
   return listOf<RecipeLine>(r.data?.data?.detail)
 }
 
-/** A drug row of the stock, as the drug picker lists it; `sn` is one code of it in stock. */
-export interface StockDrug { goodname?: string; goodName?: string; goodspec?: string; goodSpec?: string; goodno?: string; goodNo?: string; goodspecid?: string; goodSpecId?: string; bigunit?: string; bigUnit?: string; kc?: number | string; medicineTypeName?: string; goodsXyq?: string; sn?: string; [k: string]: unknown }
+/** A drug row of the stock, as the drug picker lists it; `sn` is one code of it in stock, `cp_guid` its business. */
+export interface StockDrug { cp_guid?: string; cpName?: string; goodname?: string; goodName?: string; goodspec?: string; goodSpec?: string; goodno?: string; goodNo?: string; goodspecid?: string; goodSpecId?: string; bigunit?: string; bigUnit?: string; kc?: number | string; medicineTypeName?: string; goodsXyq?: string; sn?: string; [k: string]: unknown }
 /** One page of the drugs a business holds, by name. */
 export async function getStockDrugs(q: { cp_guid: string; type: string; keywords: string; currentPage: number; pageSize: number }): Promise<{ rows: StockDrug[]; total: number }> {
   const r = await get<{ result?: StockDrug[]; total?: number }>('/management/AppKc/GetKcList', q)

@@ -172,6 +172,8 @@ export function useSignTemplate() {
     }
     st.drawn = ''
     toast('保存成功')
+    // the home keeps asking for a template until it reads this one
+    $emit('refreshQM')
     await load()
   }
 
