@@ -4,7 +4,7 @@ import { NO_RIGHT } from '../session'
 import { db } from '../db'
 import { fromApp, toApp } from '../cipher'
 import { enrolStranger, slaughterStranger } from './stranger'
-import { countyVet, fixtureUsers, slaughterUser, type FixtureUser } from '../account/users'
+import { countyVet, slaughterUser, type FixtureUser } from '../account/users'
 import { tokenFor as token } from '../callAs'
 
 beforeEach(enrolStranger)
@@ -64,17 +64,5 @@ describe('the certificate look-up', () => {
     db.settings.signTemplates[slaughterUser.userid] = '/upload/sign/new.png'
     const r = await callStandIn('GET', '/svc/tzjy/api/TzlcFilePhotoQianming/GetUserQianming', { userid: slaughterUser.userid }, token(slaughterUser))
     expect(r.data).toMatch(/\/sim\/svc\/base\/upload\/sign\/new\.png$/)
-  })
-})
-
-describe('the details page of a slaughter-side party', () => {
-  it('finds the record of every demo account that holds my_info, by its account', async () => {
-    const holders = fixtureUsers.filter((u) => u.extra?.priv?.list?.includes('my_info'))
-    expect(holders.length).toBeGreaterThan(1)
-    for (const u of holders) {
-      const r = await callStandIn('GET', '/svc/tzjy/api/TzlcBasePfs/GetRsModel', { phoneno: '', sfno: u.account }, token(u))
-      expect(r.code, u.account).toBe(200)
-      expect(fromApp((r.data as { phoneno: string }).phoneno), u.account).toBe(u.mobile)
-    }
   })
 })

@@ -115,17 +115,15 @@ describe('the claims under review', () => {
     expect(await listed(countySubsidyReviewer, { cpGuid: cpOf(farmManager) })).toEqual([])
   })
 
-  it('an applicant lists his own claims under 我的补贴, none of another party', async () => {
-    const own = seed.subsidyApplication({ auditStatus: 1, btType: 1, cpGuid: cpOf(subsidyServiceOrg) })
+  it.each([
+    ['a service organisation, by state', () => subsidyServiceOrg, { auditStatus: '1' }],
+    ['a keeper', () => subsidyKeeper, {}],
+  ])('an applicant lists his own claims under 我的补贴, none of another party: %s', async (_what, who, filter) => {
+    const user = who()
+    const own = seed.subsidyApplication({ auditStatus: 1, cpGuid: cpOf(user) })
     seed.subsidyApplication({ auditStatus: 1 })
-    expect(await listed(subsidyServiceOrg, { cpGuid: cpOf(subsidyServiceOrg), auditStatus: '1' })).toEqual([own.btId])
-    expect(await listed(subsidyServiceOrg, { cpGuid: cpOf(farmManager) })).toEqual([])
-  })
-
-  it('a claimant\'s 我的补贴 lists his own claims, not another farm\'s', async () => {
-    const mine = seed.subsidyApplication({ auditStatus: 1, cpGuid: cpOf(subsidyKeeper) })
-    seed.subsidyApplication({ auditStatus: 1 })
-    expect(await listed(subsidyKeeper, { cpGuid: cpOf(subsidyKeeper) })).toEqual([mine.btId])
+    expect(await listed(user, { cpGuid: cpOf(user), ...filter })).toEqual([own.btId])
+    expect(await listed(user, { cpGuid: cpOf(farmManager) })).toEqual([])
   })
 })
 

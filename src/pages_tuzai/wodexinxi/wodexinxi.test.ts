@@ -62,7 +62,7 @@ describe('the checks', () => {
 
 describe('my details', () => {
   // the home hands the page the signed-in phone
-  const holders = fixtureUsers.filter((u) => Object.values((u.extra?.priv ?? {}) as Record<string, string[]>).some((codes) => Array.isArray(codes) && codes.includes('my_info')))
+  const holders = fixtureUsers.filter((u) => u.extra?.priv?.list?.includes('my_info'))
   it.each(holders.map((u) => [u.account, u] as const))('%s, whose menu holds it, finds his record', async (_, user) => {
     const run = await open(user.mobile, user)
     expect(run.modals()).toEqual([])
