@@ -40,6 +40,18 @@ describe('the demo scanner\'s sheet', () => {
     await expect(cancel).rejects.toMatchObject({ code: 'cancel', resp_code: 10 })
     expect(open('demo-scan')).toBe(0)
   })
+
+  it('a back press shuts it as a cancel, and a later back finds nothing left to shut', async () => {
+    const got = scanSheet()
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await expect(got).rejects.toMatchObject({ code: 'cancel' })
+    expect(open('demo-scan')).toBe(0)
+    const again = scanSheet()
+    tap('demo-scan-cancel')
+    await expect(again).rejects.toMatchObject({ code: 'cancel' })
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    expect(open('demo-scan')).toBe(0)
+  })
 })
 
 describe('the demo printer', () => {
@@ -58,6 +70,10 @@ describe('the demo printer', () => {
     await vi.waitFor(() => expect(document.querySelector('[data-test=demo-label-text]')?.textContent).toBe('品名：猪肉\n重量：12kg'))
     expect(g.__hxtPrinted.jobs.length).toBe(1)
     tap('demo-label-close')
+    expect(open('demo-label')).toBe(0)
+    void showLabel('x')
+    await vi.waitFor(() => expect(open('demo-label')).toBe(1))
+    window.dispatchEvent(new PopStateEvent('popstate'))
     expect(open('demo-label')).toBe(0)
   })
 

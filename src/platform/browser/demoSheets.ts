@@ -12,7 +12,8 @@ export const KNOWN_CODES: { label: string; code: string }[] = [
 
 const cancelled = (): ScanFailure => ({ errMsg: 'scanCode:fail cancel', code: 'cancel', resp_code: 10 })
 
-function sheet(test: string, title: string): { box: HTMLElement; panel: HTMLElement; close: () => void } {
+// A back press shuts the sheet as the phone's back key shuts its scanner; the page behind goes back as usual.
+function sheet(test: string, title: string, onBack: () => void = () => undefined): { box: HTMLElement; panel: HTMLElement; close: () => void } {
   const box = document.createElement('div')
   box.dataset.test = test
   box.style.cssText = 'position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.5);display:flex;align-items:flex-end'
@@ -24,7 +25,16 @@ function sheet(test: string, title: string): { box: HTMLElement; panel: HTMLElem
   panel.append(h)
   box.append(panel)
   document.body.appendChild(box)
-  return { box, panel, close: () => box.remove() }
+  const close = () => {
+    window.removeEventListener('popstate', back)
+    box.remove()
+  }
+  const back = () => {
+    close()
+    onBack()
+  }
+  window.addEventListener('popstate', back)
+  return { box, panel, close }
 }
 
 function button(text: string, test: string, primary = false): HTMLButtonElement {
@@ -38,7 +48,8 @@ function button(text: string, test: string, primary = false): HTMLButtonElement 
 
 /** The code typed or picked; "camera" when the user asks for the camera instead; a close rejects as a cancel. */
 export function scanSheet(): Promise<ScanResult | 'camera'> {
-  const { panel, close } = sheet('demo-scan', '演示版扫码：输入或选择一个码')
+  let backed: () => void = () => undefined
+  const { panel, close } = sheet('demo-scan', '演示版扫码：输入或选择一个码', () => backed())
   const input = document.createElement('textarea')
   input.dataset.test = 'demo-scan-code'
   input.rows = 2
@@ -55,6 +66,7 @@ export function scanSheet(): Promise<ScanResult | 'camera'> {
   const cancel = button('取消', 'demo-scan-cancel')
   panel.append(...known, camera, cancel)
   return new Promise((resolve, reject) => {
+    backed = () => reject(cancelled())
     const read = (text: string) => {
       close()
       resolve({ result: text, scanType: 'QR_CODE' })
