@@ -37,6 +37,8 @@ const PRODUCT_CODES = ['dwcp_shenbao_list', 'dwcp_lcjc_list', 'dwcp_jysh_list', 
 
 /** A farm keeping its own drug stock: it takes in what shops issue to it and books its use and treatment. */
 const DRUG_FARMS: Who = { title: '养殖场（持待接收、兽药使用或诊疗录入）', roles: ['FARMGLY', 'GSYZCGLY'], codes: ['yzh_js', 'yzh_sylr', 'yzh_zl'] }
+/** A dealer and a market trader declare; their declaration's 免疫记录 opens the immunisation list on their own party. */
+const DECLARING_TRADERS: Who = { title: '贩运人、市场经营户', roles: ['deliver', 'JYSC_JYH'] }
 /** The named sets, each once. */
 export const WHO = {
   open: { title: '公开（无需登录，或其自身的签入）', open: true },
@@ -168,7 +170,7 @@ export const WHO = {
   // the product list of a supplement certificate and of a quick certificate's application
   productLookup: { title: '官方兽医、肉品批发终端（补证、快速出证申请）', roles: [...VET_ROLES, 'TZPFSZD'] },
   // the species tree of the immunisation list, the subsidy forms and the slaughter certificates and statistics
-  speciesLookup: { title: '免疫、补贴、屠宰模块用户', any: [{ title: '免疫', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'SYSHHZZGLY', 'XDY'] }, { title: '补贴', codes: ['VAZI'] }, { title: '屠宰', codes: ['tzjy'] }] },
+  speciesLookup: { title: '免疫、补贴、屠宰模块用户，贩运人、市场经营户', any: [{ title: '免疫', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'SYSHHZZGLY', 'XDY'] }, { title: '补贴', codes: ['VAZI'] }, { title: '屠宰', codes: ['tzjy'] }, DECLARING_TRADERS] },
   // the village-worker chooser of the immunisation and tag forms, and the workers' management
   workerChooser: { title: '免疫模块用户、持防疫员管理者', any: [{ title: '免疫', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'SYSHHZZGLY', 'XDY'] }, { title: '防疫员管理', codes: ['village_fyy'] }] },
   // a subsidy reviewer opens the farm behind an application
@@ -963,7 +965,7 @@ const immune: Rows = {
   'POST /sim/gateway/immune/ear_tag/insertEb': IMMUNE,
   'GET /sim/svc/base/api/AppYm/Getsanhu_cl': IMMUNE,
   'POST /sim/gateway/immune/gmh_entry/add_immune': IMMUNE,
-  'POST /sim/gateway/immune/gmh_entry/get_immune_list': IMMUNE,
+  'POST /sim/gateway/immune/gmh_entry/get_immune_list': { who: { title: `${WHO.immuneUsers.title}，${DECLARING_TRADERS.title}`, any: [WHO.immuneUsers, DECLARING_TRADERS] }, scope: "handler's own" },
   'POST /sim/gateway/immune/gmh_entry/get_one_immune': IMMUNE,
   'POST /sim/gateway/immune/gmh_entry/immune_audit': IMMUNE,
   'POST /sim/gateway/immune/gmh_entry/delete_immune': IMMUNE,

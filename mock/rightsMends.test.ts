@@ -5,7 +5,7 @@ import { settings } from '@/config/settings'
 import { db } from './db'
 import { NO_RIGHT, openSession } from './session'
 import { fromApp, toApp } from './cipher'
-import { cityUnit, countyVet, disinfectionRecorder, farmManager, otherCountyVet, petOwner, receivingFarmManager, slaughterCustomer, slaughterTerminal, slaughterUser, subsidyAskedFarm, townCollector, townServiceOrg, townSubsidyReviewer, villageWorker, type FixtureUser } from './account/users'
+import { cityUnit, countyDealer, countyVet, disinfectionRecorder, farmManager, otherCountyVet, petOwner, receivingFarmManager, slaughterCustomer, slaughterTerminal, slaughterUser, marketTrader, subsidyAskedFarm, townCollector, townServiceOrg, townSubsidyReviewer, villageWorker, type FixtureUser } from './account/users'
 import { NOT_YOUR_FARM } from './disposal/report'
 import { OWN_RECORD } from './immune/field'
 import { keeperById } from './immune/keepers'
@@ -151,6 +151,14 @@ describe('area is a scope, never a right: a pet owner reads none of his town\'s 
     expect(own).toMatchObject({ code: 200, data: { total: 0 } })
     // none of the keepers of its area
     expect(await call(cityUnit, 'POST', '/gateway/immune/eb-mianyih/selectMianyihList', { currentPage: 1, pageSize: 50 })).toMatchObject({ code: 200, data: { total: 0 } })
+  })
+
+  it.each([['a dealer', countyDealer], ['a market trader', marketTrader]])('%s opens the immunisation list his declaration links to, and finds no keeper\'s records there', async (_, u) => {
+    const species = await call(u, 'GET', '/svc/base/api/CommonAnmType/GetAnmListForSelectType', {})
+    expect(species.code).toBe(200)
+    const list = await call(u, 'POST', '/gateway/immune/gmh_entry/get_immune_list', { pageNum: 1, pageSize: 100 })
+    expect(list).toMatchObject({ code: 200, data: { result: { total: 0 } } })
+    expect(((await call(villageWorker, 'POST', '/gateway/immune/gmh_entry/get_immune_list', { pageNum: 1, pageSize: 100 })).data as { result: { total: number } }).result.total).toBeGreaterThan(0)
   })
 })
 
