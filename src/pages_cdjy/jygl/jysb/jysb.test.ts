@@ -281,7 +281,8 @@ describe('the draft', () => {
     await typeAndLeave(run)
     expect(run.storage.get(key)).toBe('')
     await later(900)
-    await flush()
+    // the clock stays: only the seal, which answers from outside the loop, is waited for
+    await until(() => JSON.stringify(run.storage.get(key)).includes('sealed'), { limit: 0 })
     const raw = JSON.stringify(run.storage.get(key))
     expect(raw).toContain('sealed')
     for (const plain of ['周养殖', '13800000101', 'huozhu']) expect(raw).not.toContain(plain)
