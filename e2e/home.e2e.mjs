@@ -15,7 +15,7 @@ const roles = [
   },
   {
     role: 'county vet', account: 'gfsy102',
-    codes: ['daishouli', 'zhipai', 'chuzheng', 'chuzheng_audit', 'arrive_cfm', 'xcjc', 'bjcz', 'jyz_query', 'cp_audit', 'cp_audit_sc', 'sh_audit', 'immune', 'anm_monitor', 'zdtd', 'jysc', 'dbgl_dzx', 'bash', 'yzc_list', 'yzc_tj', 'village_fyy', 'sh_add', 'ksdy', 'black_list', 'sbcx', 'study_video', 'study_policy', 'study_time_manage', 'kaoshi_xuexi', 'lzzl', 'raceExam', 'yjgl', 'zhdd'],
+    codes: ['daishouli', 'zhipai', 'chuzheng', 'chuzheng_audit', 'arrive_cfm', 'xcjc', 'bjcz', 'jyz_query', 'cp_audit', 'cp_audit_sc', 'sh_audit', 'immune', 'anm_monitor', 'zdtd', 'dbgl_dzx', 'bash', 'yzc_list', 'yzc_tj', 'village_fyy', 'sh_add', 'ksdy', 'black_list', 'sbcx', 'study_video', 'study_policy', 'study_time_manage', 'kaoshi_xuexi', 'lzzl', 'raceExam', 'yjgl', 'zhdd'],
     titles: ['申报受理', '指派', '监督检查'],
     category: '产地检疫', missing: 'jyz_query',
   },

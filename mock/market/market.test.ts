@@ -1,15 +1,20 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { callStandIn } from '@test/util'
 import { db } from '../db'
 import { countyVet, marketAdmin, marketTrader, marketVet, type FixtureUser } from '../account/users'
 import { table } from '../machine'
 import { entryMachine } from './machine'
 import { tokenFor as token } from '../callAs'
+import { privFrom } from '../account/priv'
 
 const J = '/svc/jysc'
 const get = (u: FixtureUser, path: string, q: Record<string, unknown>) => callStandIn('GET', `${J}${path}`, q, token(u))
 const post = (u: FixtureUser, path: string, q: Record<string, unknown>) => callStandIn('POST', `${J}${path}`, q, token(u))
 const A = 'jysc-501', B = 'jysc-502'
+/** A vet holding the module's code who serves no market. */
+const idleVet: FixtureUser = { ...countyVet, userid: 'u-gfsy-idle', account: 'gfsyidle', extra: { ...countyVet.extra, priv: privFrom(['jysc']) } }
+// the stand-in starts afresh for each test
+beforeEach(() => void db.login.users.push(structuredClone(idleVet)))
 const figures = async (u: FixtureUser, jyscId: string) => ((await get(u, '/jysc/jcdj/selectShouYe', { userId: u.userid, jyscId })).data as { list: Record<string, number> }).list
 
 const entry = (o: Record<string, unknown> = {}) => ({
@@ -30,8 +35,8 @@ describe('the market service', () => {
 
   it('refuses a caller without the market right, and a token in the address', async () => {
     expect((await get(marketTrader, '/jysc/jcdj/selectxq', { jcGuid: 'jc-501-1' })).code).toBe(403)
-    // a vet holding the module's code, serving no market
-    expect((await get(countyVet, '/jysc/jcdj/selectxq', { jcGuid: 'jc-501-1' })).msg).toBe('您不是该交易市场的工作人员')
+    expect((await get(countyVet, '/jysc/jcdj/selectxq', { jcGuid: 'jc-501-1' })).code).toBe(403)
+    expect((await get(idleVet, '/jysc/jcdj/selectxq', { jcGuid: 'jc-501-1' })).msg).toBe('您不是该交易市场的工作人员')
     const r = await get(marketAdmin, '/jysc/jcdj/selectxq', { jcGuid: 'jc-501-1', token: token(marketAdmin) })
     expect(r.code).toBe(400)
   })
@@ -46,7 +51,7 @@ describe('the market service', () => {
     ['a trader its own', marketTrader, 'jyh-501-01', '操作成功'],
     ['a trader another\'s', marketTrader, 'jyh-501-02', '您不是该交易市场的工作人员'],
     ['the administrator any of his market', marketAdmin, 'jyh-501-02', '操作成功'],
-    ['a vet serving no market', countyVet, 'jyh-501-01', '您不是该交易市场的工作人员'],
+    ['a vet serving no market', idleVet, 'jyh-501-01', '您不是该交易市场的工作人员'],
   ])('reads the stock certificates of a trader: %s', async (_, u, jyhGuid, msg) => {
     expect((await get(u, '/jysc/kc/selectKcclList', { jyhGuid, anmName: '猪', page: 1, rows: 10 })).msg).toBe(msg)
   })
@@ -194,7 +199,7 @@ describe('the market service', () => {
   ] as const)('%s %s: a missing record, and one of a market not served', async (method, path, there, none, missing) => {
     const call = (u: FixtureUser, q: Record<string, unknown>) => (method === 'GET' ? get : post)(u, path, q)
     expect((await call(marketAdmin, none)).msg).toBe(missing)
-    expect((await call(countyVet, there)).msg).toBe('您不是该交易市场的工作人员')
+    expect((await call(idleVet, there)).msg).toBe('您不是该交易市场的工作人员')
   })
 
   it.each([
