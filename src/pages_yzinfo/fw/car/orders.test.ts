@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { S } from '@mock/origin'
+import { server } from '@mock/node'
 import { later, openOver, openedUrls, savePhotos, type, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
@@ -95,6 +98,22 @@ describe('the drivers\' collection orders', () => {
     expect([run.modals().at(-1)?.content, run.route(), run.$('[data-test=立即接单]') !== null, (await run.requestsTo(ORDER_STATUS)).length]).toEqual(['该订单已被接单', DETAIL, true, 2])
   })
 
+  it.each<[string, () => Response, string]>([
+    ['the service fails', () => new HttpResponse('', { status: 500 }), '服务器内部错误，请稍后重试'],
+    ['the network is down', () => HttpResponse.error(), '请求失败'],
+  ])('a take whose request fails (%s) says so and keeps the button; the next tap takes it', async (_t, reply, told) => {
+    const id = await reported()
+    let down = true
+    const run = await openOver(`${DETAIL}?event=${encodeURIComponent(JSON.stringify({ shouji_id: id, cp_guid: 'cp-farm-101', cp_name: '江夏区郑店生猪养殖场' }))}&type=sj`, {
+      appState: openSession(manureDriver), replies: [http.post(`${S}/svc/yzda${ORDER_STATUS}`, () => (down ? reply() : undefined))],
+    })
+    await tap(run, run.$('[data-test=立即接单]'))
+    expect([run.modals().at(-1)?.content, run.route(), run.$('[data-test=立即接单]') !== null, db.manure.orders[0].driver_userid ?? '']).toEqual([told, DETAIL, true, ''])
+    down = false
+    await tap(run, run.$('[data-test=立即接单]'))
+    expect([run.route() === DETAIL, db.manure.orders[0].driver_userid]).toEqual([false, manureDriver.userid])
+  })
+
   describe('the evidence form', () => {
     const FORM = 'pages_yzinfo/fw/car/to_obtain_evidence_form'
     /** A taken order's form, kind, tonnes and photos as given. */
@@ -130,6 +149,20 @@ describe('the drivers\' collection orders', () => {
       const o = db.manure.orders[0]
       expect([run.modals().at(-1)?.content, o.state, o.truck_no, o.shouji_amount, o.poo_type, o.photos?.length, o.driver_name])
         .toEqual(['提交成功！', 'evidenced', '鄂A7F002', 2.5, '干粪', 1, '邓司机'])
+    })
+
+    it.each<[string, () => Response, string]>([
+      ['the service fails', () => new HttpResponse('', { status: 500 }), '服务器内部错误，请稍后重试'],
+      ['the network is down', () => HttpResponse.error(), '请求失败'],
+    ])('a save that fails (%s) says so and keeps the form; the next 提交 evidences it once', async (_t, reply, told) => {
+      let down = true
+      server.use(http.post(`${S}/svc/yzda${SAVE_EVIDENCE}`, () => (down ? reply() : undefined)))
+      const run = await form()
+      expect([run.modals().at(-1)?.content, run.route(), run.el.querySelectorAll('[data-test=photos] img').length, db.manure.orders[0].state])
+        .toEqual([told, FORM, 1, 'taken'])
+      down = false
+      await tap(run, run.$('[data-test=submit]'))
+      expect([run.modals().at(-1)?.content, db.manure.orders[0].state, (await run.requestsTo(SAVE_EVIDENCE)).length]).toEqual(['提交成功！', 'evidenced', 2])
     })
 
     it('a photo deleted before 提交 is not sent: of two taken, the one kept', async () => {

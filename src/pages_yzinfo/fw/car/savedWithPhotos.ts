@@ -2,7 +2,7 @@
 // words (提交失败！ without any), a 401 signs out, a save says 提交成功！ and goes back `back` pages.
 import { platform } from '@/platform'
 import { navigateBack } from '@/platform/nav'
-import type { ApiEnvelope } from '@/common/js/request'
+import { $ajaxError, type ApiEnvelope } from '@/common/js/request'
 import { alert, toast } from '@/common/js/helper/dialogs'
 import { restart } from '@/common/js/helper/session'
 import { str } from '@/common/js/reply'
@@ -56,9 +56,10 @@ export async function savedWithPhotos<T>(o: PhotoSave<T>): Promise<boolean> {
       return false
     }
     res = await o.save(paths)
-  } catch {
-    // the request layer has shown the failure
+  } catch (e) {
+    // the lenient save shows nothing of its own: the failure told here, the form kept for another try
     d.hideLoading()
+    $ajaxError(e)
     return false
   }
   d.hideLoading()
