@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { S } from '@mock/origin'
 import { server } from '@mock/node'
-import { later, openOver, openedUrls, savePhotos, type, type Run } from '@test/kit'
+import { later, openOver, openedUrls, refusalShown, savePhotos, type, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { farmManager, manureDriver, otherCountyVet, type FixtureUser } from '@mock/account/users'
 import { distanceText } from '@/domain/manure/orders'
 import { fromQuery } from '@/domain/manure/kits'
 import { saveFecesReport } from '@/services/yzda/FecesReport'
-import { ORDERS_TO_BE, ORDERS_TO_EVIDENCE, ORDER_STATUS, SAVE_EVIDENCE, postEditStatus, postSaveEvidence } from '@/services/yzda/FecesShouji'
+import { ORDERS_TO_BE, ORDERS_TO_EVIDENCE, ORDER_STATUS, RECORD, SAVE_EVIDENCE, postEditStatus, postSaveEvidence } from '@/services/yzda/FecesShouji'
 
 const TO_BE = 'pages_yzinfo/fw/car/to_be_collected'
 const TO_EVIDENCE = 'pages_yzinfo/fw/car/to_obtain_evidence'
@@ -222,5 +222,15 @@ describe('the collection records', () => {
     expect([values(run, 0)[0], values(run, 0)[2], values(run, 1).slice(-2), run.el.querySelectorAll('[data-test=photos] img').length])
       .toEqual(['江夏区郑店生猪养殖场', '-', [shown, remark], 1])
     expect([...run.el.querySelectorAll('.van-cell-group__title')].map((t) => t.textContent)).toEqual(['粪污收集信息', '粪污收集信息', '收集照片'])
+  })
+
+  it.each<[string, () => Response, string]>([
+    ['the service fails', () => new HttpResponse('', { status: 500 }), '服务器内部错误，请稍后重试'],
+    ['the network is down', () => HttpResponse.error(), '请求失败'],
+  ])('a record that cannot be read (%s) says so', async (_t, reply, told) => {
+    const id = await collected(2.5)
+    const run = await openOver(`${DETAIL_PAGE}?info=${encodeURIComponent(JSON.stringify({ shouji_id: id }))}`, { appState: openSession(manureDriver), replies: [http.get(`${S}/svc/yzda${RECORD}`, reply)] })
+    await run.settle()
+    expect(refusalShown(run)).toEqual({ content: told, afterLoading: true, loadingOpen: false })
   })
 })
