@@ -9,6 +9,7 @@ import { farmManager, manureDriver, otherCountyVet, type FixtureUser } from '@mo
 import { distanceText } from '@/domain/manure/orders'
 import { fromQuery } from '@/domain/manure/kits'
 import { saveFecesReport } from '@/services/yzda/FecesReport'
+import { DRIVER_TRUCKS } from '@/services/yzda/FecesTruck'
 import { ORDERS_TO_BE, ORDERS_TO_EVIDENCE, ORDER_STATUS, RECORD, SAVE_EVIDENCE, postEditStatus, postSaveEvidence } from '@/services/yzda/FecesShouji'
 
 const TO_BE = 'pages_yzinfo/fw/car/to_be_collected'
@@ -163,6 +164,12 @@ describe('the drivers\' collection orders', () => {
       down = false
       await tap(run, run.$('[data-test=submit]'))
       expect([run.modals().at(-1)?.content, db.manure.orders[0].state, (await run.requestsTo(SAVE_EVIDENCE)).length]).toEqual(['提交成功！', 'evidenced', 2])
+    })
+
+    it('a vehicle look-up that fails is told, not shown as no vehicle bound alone', async () => {
+      server.use(http.get(`${S}/svc/yzda${DRIVER_TRUCKS}`, () => new HttpResponse('', { status: 500 })))
+      const run = await form()
+      expect([run.modals().map((m) => m.content), run.$('[data-test=truck]')?.textContent]).toEqual([['服务器内部错误，请稍后重试'], expect.stringContaining('未绑定')])
     })
 
     it('a photo deleted before 提交 is not sent: of two taken, the one kept', async () => {

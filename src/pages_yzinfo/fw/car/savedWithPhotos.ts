@@ -9,12 +9,13 @@ import { str } from '@/common/js/reply'
 import { uploadInTurn, UPLOAD_FAILED } from '@/domain/manure/kits'
 import { getDriverTrucks } from '@/services/yzda/FecesTruck'
 
-/** The plate of the vehicle the driver drives now, '' without one: a failed look-up the request layer has shown, and
- *  the form's check names the missing vehicle. */
+/** The plate of the vehicle the driver drives now, '' without one: a failed look-up is told (it would read as no
+ *  vehicle bound), and the form's check names the missing vehicle. */
 export async function drivenTruckNo(): Promise<string> {
   try {
     return str((await getDriverTrucks())[0]?.truck_no)
-  } catch {
+  } catch (e) {
+    $ajaxError(e)
     return ''
   }
 }
