@@ -4,7 +4,8 @@ export function failureText(f: unknown): string {
   if (!Array.isArray(f)) return ''
   const [kind, detail] = f as [unknown, Record<string, unknown> | undefined]
   if (kind === 1) return String((detail?.data as Record<string, unknown> | undefined)?.msg ?? '')
-  if (kind === 2) return detail?.data === undefined ? '' : JSON.stringify(detail.data)
+  // an empty body says nothing: the caller's fallback, not a dialog reading ""
+  if (kind === 2) return detail?.data === undefined || detail.data === '' ? '' : JSON.stringify(detail.data)
   return String(detail?.errMsg ?? '')
 }
 

@@ -1,12 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { later, openOver, openedUrls, savePhotos, type, type Run } from '@test/kit'
+import { http, HttpResponse } from 'msw'
+import { S } from '@mock/origin'
+import { server } from '@mock/node'
+import { later, openOver, openedUrls, refusalShown, savePhotos, type, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { farmManager, manureDriver, otherCountyVet, type FixtureUser } from '@mock/account/users'
 import { distanceText } from '@/domain/manure/orders'
 import { fromQuery } from '@/domain/manure/kits'
 import { saveFecesReport } from '@/services/yzda/FecesReport'
-import { ORDERS_TO_BE, ORDERS_TO_EVIDENCE, ORDER_STATUS, SAVE_EVIDENCE, postEditStatus, postSaveEvidence } from '@/services/yzda/FecesShouji'
+import { DRIVER_TRUCKS } from '@/services/yzda/FecesTruck'
+import { ORDERS_TO_BE, ORDERS_TO_EVIDENCE, ORDER_STATUS, RECORD, SAVE_EVIDENCE, postEditStatus, postSaveEvidence } from '@/services/yzda/FecesShouji'
 
 const TO_BE = 'pages_yzinfo/fw/car/to_be_collected'
 const TO_EVIDENCE = 'pages_yzinfo/fw/car/to_obtain_evidence'
@@ -95,6 +99,22 @@ describe('the drivers\' collection orders', () => {
     expect([run.modals().at(-1)?.content, run.route(), run.$('[data-test=立即接单]') !== null, (await run.requestsTo(ORDER_STATUS)).length]).toEqual(['该订单已被接单', DETAIL, true, 2])
   })
 
+  it.each<[string, () => Response, string]>([
+    ['the service fails', () => new HttpResponse('', { status: 500 }), '服务器内部错误，请稍后重试'],
+    ['the network is down', () => HttpResponse.error(), '请求失败'],
+  ])('a take whose request fails (%s) says so and keeps the button; the next tap takes it', async (_t, reply, told) => {
+    const id = await reported()
+    let down = true
+    const run = await openOver(`${DETAIL}?event=${encodeURIComponent(JSON.stringify({ shouji_id: id, cp_guid: 'cp-farm-101', cp_name: '江夏区郑店生猪养殖场' }))}&type=sj`, {
+      appState: openSession(manureDriver), replies: [http.post(`${S}/svc/yzda${ORDER_STATUS}`, () => (down ? reply() : undefined))],
+    })
+    await tap(run, run.$('[data-test=立即接单]'))
+    expect([run.modals().at(-1)?.content, run.route(), run.$('[data-test=立即接单]') !== null, db.manure.orders[0].driver_userid ?? '']).toEqual([told, DETAIL, true, ''])
+    down = false
+    await tap(run, run.$('[data-test=立即接单]'))
+    expect([run.route() === DETAIL, db.manure.orders[0].driver_userid]).toEqual([false, manureDriver.userid])
+  })
+
   describe('the evidence form', () => {
     const FORM = 'pages_yzinfo/fw/car/to_obtain_evidence_form'
     /** A taken order's form, kind, tonnes and photos as given. */
@@ -130,6 +150,26 @@ describe('the drivers\' collection orders', () => {
       const o = db.manure.orders[0]
       expect([run.modals().at(-1)?.content, o.state, o.truck_no, o.shouji_amount, o.poo_type, o.photos?.length, o.driver_name])
         .toEqual(['提交成功！', 'evidenced', '鄂A7F002', 2.5, '干粪', 1, '邓司机'])
+    })
+
+    it.each<[string, () => Response, string]>([
+      ['the service fails', () => new HttpResponse('', { status: 500 }), '服务器内部错误，请稍后重试'],
+      ['the network is down', () => HttpResponse.error(), '请求失败'],
+    ])('a save that fails (%s) says so and keeps the form; the next 提交 evidences it once', async (_t, reply, told) => {
+      let down = true
+      server.use(http.post(`${S}/svc/yzda${SAVE_EVIDENCE}`, () => (down ? reply() : undefined)))
+      const run = await form()
+      expect([run.modals().at(-1)?.content, run.route(), run.el.querySelectorAll('[data-test=photos] img').length, db.manure.orders[0].state])
+        .toEqual([told, FORM, 1, 'taken'])
+      down = false
+      await tap(run, run.$('[data-test=submit]'))
+      expect([run.modals().at(-1)?.content, db.manure.orders[0].state, (await run.requestsTo(SAVE_EVIDENCE)).length]).toEqual(['提交成功！', 'evidenced', 2])
+    })
+
+    it('a vehicle look-up that fails is told, not shown as no vehicle bound alone', async () => {
+      server.use(http.get(`${S}/svc/yzda${DRIVER_TRUCKS}`, () => new HttpResponse('', { status: 500 })))
+      const run = await form()
+      expect([run.modals().map((m) => m.content), run.$('[data-test=truck]')?.textContent]).toEqual([['服务器内部错误，请稍后重试'], expect.stringContaining('未绑定')])
     })
 
     it('a photo deleted before 提交 is not sent: of two taken, the one kept', async () => {
@@ -189,5 +229,15 @@ describe('the collection records', () => {
     expect([values(run, 0)[0], values(run, 0)[2], values(run, 1).slice(-2), run.el.querySelectorAll('[data-test=photos] img').length])
       .toEqual(['江夏区郑店生猪养殖场', '-', [shown, remark], 1])
     expect([...run.el.querySelectorAll('.van-cell-group__title')].map((t) => t.textContent)).toEqual(['粪污收集信息', '粪污收集信息', '收集照片'])
+  })
+
+  it.each<[string, () => Response, string]>([
+    ['the service fails', () => new HttpResponse('', { status: 500 }), '服务器内部错误，请稍后重试'],
+    ['the network is down', () => HttpResponse.error(), '请求失败'],
+  ])('a record that cannot be read (%s) says so', async (_t, reply, told) => {
+    const id = await collected(2.5)
+    const run = await openOver(`${DETAIL_PAGE}?info=${encodeURIComponent(JSON.stringify({ shouji_id: id }))}`, { appState: openSession(manureDriver), replies: [http.get(`${S}/svc/yzda${RECORD}`, reply)] })
+    await run.settle()
+    expect(refusalShown(run)).toEqual({ content: told, afterLoading: true, loadingOpen: false })
   })
 })

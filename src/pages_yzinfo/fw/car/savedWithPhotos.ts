@@ -2,19 +2,20 @@
 // words (提交失败！ without any), a 401 signs out, a save says 提交成功！ and goes back `back` pages.
 import { platform } from '@/platform'
 import { navigateBack } from '@/platform/nav'
-import type { ApiEnvelope } from '@/common/js/request'
+import { $ajaxError, type ApiEnvelope } from '@/common/js/request'
 import { alert, toast } from '@/common/js/helper/dialogs'
 import { restart } from '@/common/js/helper/session'
 import { str } from '@/common/js/reply'
 import { uploadInTurn, UPLOAD_FAILED } from '@/domain/manure/kits'
 import { getDriverTrucks } from '@/services/yzda/FecesTruck'
 
-/** The plate of the vehicle the driver drives now, '' without one: a failed look-up the request layer has shown, and
- *  the form's check names the missing vehicle. */
+/** The plate of the vehicle the driver drives now, '' without one: a failed look-up is told (it would read as no
+ *  vehicle bound), and the form's check names the missing vehicle. */
 export async function drivenTruckNo(): Promise<string> {
   try {
     return str((await getDriverTrucks())[0]?.truck_no)
-  } catch {
+  } catch (e) {
+    $ajaxError(e)
     return ''
   }
 }
@@ -56,9 +57,10 @@ export async function savedWithPhotos<T>(o: PhotoSave<T>): Promise<boolean> {
       return false
     }
     res = await o.save(paths)
-  } catch {
-    // the request layer has shown the failure
+  } catch (e) {
+    // the lenient save shows nothing of its own: the failure told here, the form kept for another try
     d.hideLoading()
+    $ajaxError(e)
     return false
   }
   d.hideLoading()

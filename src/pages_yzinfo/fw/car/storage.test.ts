@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { S } from '@mock/origin'
 import { openOver, savePhotos, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
@@ -8,7 +10,7 @@ import type { FecesOrder } from '@mock/manure/records'
 import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/nav'
 import { chosenText, fromOrders } from '@/domain/manure/storage'
-import { SAVE_STORAGE, postSaveRuku } from '@/services/yzda/FecesShouji'
+import { FOR_STORAGE, SAVE_STORAGE, postSaveRuku } from '@/services/yzda/FecesShouji'
 
 const FORM = 'pages_yzinfo/fw/car/To_be_put_in_storage'
 const PICK = 'pages_yzinfo/fw/car/select_shouji'
@@ -42,6 +44,15 @@ describe('the storage entry', () => {
     await tap(run, run.$('[data-test=submit]'))
     const sent = run.events.find((e) => e.name === 'setSelect')?.args[0]
     expect((JSON.parse(String(sent)) as { shouji_id: string }[]).map((o) => o.shouji_id)).toEqual(['sj-0', 'sj-1'])
+  })
+
+  it.each<[string, () => Response, string]>([
+    ['the service fails', () => new HttpResponse('', { status: 500 }), '服务器内部错误，请稍后重试'],
+    ['the network is down', () => HttpResponse.error(), '请求失败'],
+  ])('the chooser whose orders cannot be read (%s) says so', async (_t, reply, told) => {
+    evidenced(2.5)
+    const run = await openOver(PICK, { appState: openSession(manureDriver), replies: [http.get(`${S}/svc/yzda${FOR_STORAGE}`, reply)] })
+    expect([run.modals().at(-1)?.content, run.el.querySelectorAll('[data-test=pick-row]').length]).toEqual([told, 0])
   })
 
   it('the device chooser words a missing code and the volume', async () => {
