@@ -91,7 +91,11 @@ export function useDetail() {
       getCzListBySbid(s(st.item.shenbao_guid), rowClass(detail as DeclarationRow) + st.tid).then((r) => {
         st.cz_list = r.list
         st.msg = r.msg
-      }, $ajaxError)
+      }, (e) => {
+        // the section says why it holds no certificate, never 暂无出证记录
+        st.msg = '出证记录加载失败'
+        $ajaxError(e)
+      })
     }
   }
 
