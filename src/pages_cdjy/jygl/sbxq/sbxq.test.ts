@@ -56,13 +56,16 @@ describe('the declaration detail', () => {
     expect(run.$('[data-action="cancelIssue"]')).not.toBeNull()
   })
 
-  it('a certificate list that failed to load is told, and its section says so instead of 暂无出证记录', async () => {
+  it.each([
+    ['certificate list', 'CdChuZheng/GetCzListBySbid', 'jyczzl', '出证记录加载失败', '暂无出证记录'],
+    ['inspection record', 'CdShenbao/GetInspectDetail', 'lcjyzl', '检查记录加载失败', '暂无检查记录'],
+  ])('when the %s fails to load, it is told and its section says so instead of reading empty', async (_, path, section, failed, empty) => {
     seed.certificate({ sblist: 'sb-101-1', cert_no: '4201150012345', cz_cnt: 20 })
-    const run = await openDetail({ item: item('sb-101-1'), replies: [http.get(`${S}/svc/cdjy/api/CdChuZheng/GetCzListBySbid`, () => HttpResponse.json({ code: 500, msg: '出证服务繁忙', data: null }))] })
-    expect(run.modals().map((m) => m.content)).toContain('出证服务繁忙')
-    await run.click(run.$('[data-section="jyczzl"]') as HTMLElement)
-    expect(run.text()).toContain('出证记录加载失败')
-    expect(run.text()).not.toContain('暂无出证记录')
+    const run = await openDetail({ item: item('sb-101-1'), replies: [http.get(`${S}/svc/cdjy/api/${path}`, () => HttpResponse.json({ code: 500, msg: '服务繁忙', data: null }))] })
+    expect(run.modals().map((m) => m.content)).toContain('服务繁忙')
+    await run.click(run.$(`[data-section="${section}"]`) as HTMLElement)
+    expect(run.text()).toContain(failed)
+    expect(run.text()).not.toContain(empty)
   })
 
   it('in review mode each record section is reported once to the issue page', async () => {
