@@ -6,7 +6,8 @@ export function failureText(e: unknown, fallback: string, field: 'msg' | 'messag
     const [kind, res] = e as [unknown, unknown]
     const body = rec(res).data
     if (kind === 1) return String(rec(body)[field] || rec(body).msg || rec(body).message || fallback)
-    if (kind === 2) return typeof body === 'string' ? body : JSON.stringify(body ?? '')
+    // an error page with no body says nothing: the screen's own words tell the failure
+    if (kind === 2) return body === undefined || body === null || body === '' ? fallback : typeof body === 'string' ? body : JSON.stringify(body)
     return String(rec(res).errMsg || fallback)
   }
   return String(rec(e).errMsg || (typeof e === 'string' ? e : '') || fallback)

@@ -6,6 +6,7 @@ import { auditCheck, detailFlags, entryCertUrl, reserveFlags, reverseCheck } fro
 import { allocationFormRefusal, allocationRefusal, emptyFilters, speciesFilter, stockSummary } from './stock'
 import { cleared, disposalChecks, emptyDisposal, fromStockRow, type DisposalRecord } from './disposal'
 import { CREDIT_CODE, emptyTrader, traderRefusal } from './trader'
+import { failureText } from './failure'
 
 const A = { cp_guid: 'm1', cp_name: '一号市场' }, B = { cp_guid: 'm2', cp_name: '二号市场' }
 
@@ -210,5 +211,20 @@ describe('stock allocation form', () => {
     ['the same trader on both sides', { toJyhGuid: 'a' }, '转入经营户不能与转出经营户相同！'],
   ])('%s', (_, over, why) => {
     expect(allocationFormRefusal({ ...ok, ...over })).toBe(why)
+  })
+})
+
+describe('what a failed market call says', () => {
+  it.each([
+    ['a refusal, its message', [1, { data: { code: 500, message: '已存在', msg: '别的' } }], '已存在'],
+    ['a refusal without message, its msg', [1, { data: { code: 500, msg: '参数错误' } }], '参数错误'],
+    ['an HTTP error, its body as JSON', [2, { statusCode: 500, data: { error: 'Internal Server Error' } }], '{"error":"Internal Server Error"}'],
+    ['an HTTP error of a text body, the text', [2, { statusCode: 502, data: 'Bad Gateway' }], 'Bad Gateway'],
+    ['an HTTP error with an empty body, the screen\'s words', [2, { statusCode: 500, data: '' }], '提交失败!'],
+    ['an HTTP error with no body, the screen\'s words', [2, { statusCode: 500 }], '提交失败!'],
+    ['no answer, its errMsg', [3, { errMsg: 'request:fail timeout' }], 'request:fail timeout'],
+    ['no answer without errMsg, the screen\'s words', [3, {}], '提交失败!'],
+  ])('%s', (_, failure, text) => {
+    expect(failureText(failure, '提交失败!', 'message')).toBe(text)
   })
 })

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse, type RequestHandler } from 'msw'
 import { $emit } from '@/platform/events'
 import { openOver, openSignedIn, setValue, type, type Run } from '@test/kit'
 import { db } from '@mock/db'
@@ -8,6 +9,7 @@ import { SESSION_KEYS } from '@mock/cipher'
 import { marketAdmin, marketTrader, marketVet, type FixtureUser } from '@mock/account/users'
 import { loadDraft } from '@/common/js/drafts'
 import { entryDraftKey } from '@/domain/market/entry'
+import { S } from '@mock/origin'
 
 const HOME = 'pages_cdjy/jysc/index_list_jysc/index_list_jysc'
 const SWITCH = 'pages_cdjy/jysc/changeJysc/changeJysc'
@@ -21,9 +23,10 @@ const badges = (run: Run) => Object.fromEntries([...run.el.querySelectorAll('[da
   .map((e) => [e.getAttribute('data-code'), e.querySelector('.van-badge')?.textContent ?? null]))
 
 /** A page over a blank one, the user holding the session's keys, with a position to report. */
-const over = (route: string, user: FixtureUser, o: { query?: string; position?: boolean; state?: Record<string, unknown> } = {}) =>
+const over = (route: string, user: FixtureUser, o: { query?: string; position?: boolean; state?: Record<string, unknown>; replies?: RequestHandler[] } = {}) =>
   openOver(`${route}${o.query ?? ''}`, {
     appState: { ...openSession(user), ...o.state },
+    replies: o.replies,
     before: (r) => {
       r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
       if (o.position !== false) r.platform.script.position.push(POS, POS)
@@ -440,6 +443,28 @@ describe('a market list opened for one of its kinds', () => {
     $emit(event)
     await run.settle()
     expect((await run.requestsTo(path)).map((r) => r.params.openType)).toEqual([asked, asked])
+  })
+})
+
+describe('a market list whose first page fails', () => {
+  const at = (page: string) => `pages_cdjy/jysc/${page}`
+  it.each([
+    [at('jcdj/jcdj_list'), '?openType=jysc_jc_dsh', http.get, '/jysc/jcdj/selectList'],
+    [at('whhcl/whhcl_list'), '?openType=jysc_whhcl_dsh', http.get, '/whh/selectList'],
+    [at('reserve/reserve_list'), '?openType=reserve_dsh', http.get, '/jysc/subscribe/selectList'],
+    [at('jyh/jyh_list'), '?openType=jyh_manage', http.get, '/jyhManagement/selectJyhList'],
+    [at('choose_jyh/choose_jyh'), '?anmtype=猪', http.get, '/jyhManagement/selectJyhList'],
+    [at('kcgl/kc_list'), '?openType=jysc_store', http.post, '/jysc/kc/kuCunList'],
+    [at('kcgl/kccl_list'), '?jyhGuid=jyh-501-01&anmName=猪', http.get, '/jysc/kc/selectKcclList'],
+  ])('%s shows the retry text, whose tap asks again', async (route, query, verb, path) => {
+    let down = true
+    const run = await over(route, marketAdmin, { query, replies: [verb(`${S}/svc/jysc${path}`, () => (down ? new HttpResponse('', { status: 500 }) : undefined))] })
+    const retry = run.$('.van-list__error-text') as HTMLElement
+    expect(retry?.textContent).toBe('加载失败，点击重试')
+    down = false
+    await run.click(retry)
+    expect(await run.requestsTo(path)).toHaveLength(2)
+    expect(run.$('.van-list__error-text')).toBeNull()
   })
 })
 

@@ -147,6 +147,16 @@ describe('the blacklist detail', () => {
   })
 })
 
+it('a history that failed to load is told and reads no 暂无记录', async () => {
+  const { openSession } = await import('@mock/session')
+  const run = await openOver(`pages_cdjy/jygl/black_list/black_history?cp_guid=cp-hmd-farm-1&type=YZC&userid=${countyVet.userid}`, {
+    appState: openSession(countyVet),
+    replies: [http.get(`${YJ}/GetHMDHistory`, () => HttpResponse.json({ code: 500, msg: '黑名单服务繁忙', data: null }))],
+  })
+  expect(run.modals().at(-1)?.content).toBe('黑名单服务繁忙')
+  expect(run.el.textContent).not.toContain('暂无记录')
+})
+
 describe('the blacklist list', () => {
   it('a lifted entry leaves the list when the detail comes back', async () => {
     // three on the list and one lifted, which the list leaves out

@@ -97,6 +97,8 @@ describe('the issue history', () => {
     expect(run.modals().at(-1)?.content).toBe('查询失败')
     expect(run.$('[data-test=total]')?.textContent).toBe('共0张')
     expect(run.$('.van-list__error-text')?.textContent).toBe('加载失败，点击重试')
+    // a failure is no empty history
+    expect(run.el.textContent).not.toContain('暂无出证记录')
   })
 
   it('a row opens the certificate in the landing form in detail mode; the reload event asks again', async () => {

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import { S } from '@mock/origin'
 import { defineComponent, h, ref } from 'vue'
 import { later, openSignedIn, type Run } from '@test/kit'
 import { db } from '@mock/db'
@@ -15,8 +17,8 @@ import type { CardRow } from '@/domain/declaration/cardRules'
 const DETAIL = 'pages_cdjy/jygl/sbxq/sbxq'
 const item = (guid: string) => JSON.stringify({ shenbao_guid: guid, table_index: db.declaration.records[guid].record.table_index })
 
-async function openDetail(o: { item: string; method?: string; user?: typeof countyVet; from?: string }): Promise<Run> {
-  const run = await openSignedIn(DETAIL, { user: o.user ?? countyVet, query: { item: o.item, method: o.method ?? '', from: o.from ?? '', index: '2' } })
+async function openDetail(o: { item: string; method?: string; user?: typeof countyVet; from?: string; replies?: RequestHandler[] }): Promise<Run> {
+  const run = await openSignedIn(DETAIL, { user: o.user ?? countyVet, query: { item: o.item, method: o.method ?? '', from: o.from ?? '', index: '2' }, replies: o.replies })
   withKeys(run)
   await later(150)
   await run.settle()
@@ -52,6 +54,18 @@ describe('the declaration detail', () => {
     await run.click(run.$('[data-section="jyczzl"]') as HTMLElement)
     expect(run.$('[data-cert="4201150012345"]')?.textContent).toMatch(/4201150012345.*猪20头.*在途.*吴兽医/)
     expect(run.$('[data-action="cancelIssue"]')).not.toBeNull()
+  })
+
+  it.each([
+    ['certificate list', 'CdChuZheng/GetCzListBySbid', 'jyczzl', '出证记录加载失败', '暂无出证记录'],
+    ['inspection record', 'CdShenbao/GetInspectDetail', 'lcjyzl', '检查记录加载失败', '暂无检查记录'],
+  ])('when the %s fails to load, it is told and its section says so instead of reading empty', async (_, path, section, failed, empty) => {
+    seed.certificate({ sblist: 'sb-101-1', cert_no: '4201150012345', cz_cnt: 20 })
+    const run = await openDetail({ item: item('sb-101-1'), replies: [http.get(`${S}/svc/cdjy/api/${path}`, () => HttpResponse.json({ code: 500, msg: '服务繁忙', data: null }))] })
+    expect(run.modals().map((m) => m.content)).toContain('服务繁忙')
+    await run.click(run.$(`[data-section="${section}"]`) as HTMLElement)
+    expect(run.text()).toContain(failed)
+    expect(run.text()).not.toContain(empty)
   })
 
   it('in review mode each record section is reported once to the issue page', async () => {

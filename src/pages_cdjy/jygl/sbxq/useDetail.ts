@@ -30,6 +30,8 @@ export function useDetail() {
     detail: null as Row | null,
     zhonglei: '',
     LCJY_detail: null as Row | null,
+    /** the inspection record's read failed: its section says so */
+    LCJY_failed: false,
     cz_list: [] as Row[],
     msg: '',
     template_sign: '',
@@ -85,13 +87,23 @@ export function useDetail() {
     st.showSHJG = photos.some((p) => p.tbname === 'ad_sign')
     st.showLDGZ = s(detail.ld_status) === LANDING_STATUS.ARRIVED
     if (step.inspection) {
-      getInspectDetail(s(st.item.shenbao_guid)).then((r) => (st.LCJY_detail = r), $ajaxError).finally(() => d.hideLoading())
+      getInspectDetail(s(st.item.shenbao_guid)).then((r) => {
+        st.LCJY_detail = r
+        st.LCJY_failed = false
+      }, (e) => {
+        st.LCJY_failed = true
+        $ajaxError(e)
+      }).finally(() => d.hideLoading())
     } else d.hideLoading()
     if (step.certificates) {
       getCzListBySbid(s(st.item.shenbao_guid), rowClass(detail as DeclarationRow) + st.tid).then((r) => {
         st.cz_list = r.list
         st.msg = r.msg
-      }, $ajaxError)
+      }, (e) => {
+        // the section says why it holds no certificate, never 暂无出证记录
+        st.msg = '出证记录加载失败'
+        $ajaxError(e)
+      })
     }
   }
 

@@ -8,6 +8,7 @@ import { fullAddress, kindOfPath, type CommonAddress, type CommonAddressRow } fr
 import { usualTypeFilter } from '@/domain/declaration/rules'
 import { useMainStore } from '@/store/main'
 import { removeAndReload } from '@/components/cdjyListSteps/listSteps'
+import { $ajaxError } from '@/common/js/request'
 
 import { CHOOSE_USUAL, DETAIL_ROUTE, INPUT_ROUTE, addressUrl, type DeclarationContext } from './context'
 import { deleteCommonAddress, getCommonAddressList } from '@/services/base/CommonAddress'
@@ -25,6 +26,8 @@ export function useAddressList() {
     rows: [] as CommonAddressRow[],
     refreshedAt: '',
     loading: false,
+    // the last load failed: the list says so instead of 暂无数据
+    failed: false,
   })
 
   const shown = computed(() => st.rows.filter((r) => !st.keyword || r.full_address.includes(st.keyword)))
@@ -39,8 +42,11 @@ export function useAddressList() {
       })
       st.rows = list.map((r) => ({ ...r, full_address: fullAddress(r) }))
       st.refreshedAt = new Date().toLocaleTimeString('zh-CN', { hour12: false })
-    } catch {
-      // the refresh ends quietly; the rows shown stay
+      st.failed = false
+    } catch (e) {
+      // the rows shown stay
+      st.failed = true
+      $ajaxError(e)
     } finally {
       st.loading = false
     }

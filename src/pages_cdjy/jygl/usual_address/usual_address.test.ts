@@ -111,6 +111,18 @@ describe('usual-address list', () => {
     expect(run.platform.loadingOpen()).toBe(false)
   })
 
+  it('a failed first load is told and offers its retry, never 暂无数据; the retry lists the rows', async () => {
+    let down = true
+    const run = await openSignedIn(LIST_ROUTE, { query: query(ctx()), replies: [http.get(`${S}/svc/base${GET_COMMON_ADDRESS_LIST}`, () => (down ? HttpResponse.json({ code: 500, msg: '地址服务繁忙', data: null }) : undefined))] })
+    expect(run.modals().at(-1)?.content).toBe('地址服务繁忙')
+    expect(run.el.textContent).not.toContain('暂无数据')
+    down = false
+    await run.click(run.$('[data-test="retry"]') as HTMLElement)
+    await run.settle()
+    expect(rowEl(run, 'ca-2')).not.toBeNull()
+    expect(run.$('[data-test="retry"]')).toBeNull()
+  })
+
   it('reloads when an address was saved', async () => {
     const run = await openList()
     db.addresses.rows.push({ ...db.addresses.rows[1], id: 'ca-new', daoda_cpname: '新地址' })

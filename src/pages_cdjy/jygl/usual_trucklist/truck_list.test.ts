@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { S } from '@mock/origin'
 import { openOver, setValue, signedIn, type Run } from '@test/kit'
 import { recorded } from '@test/recorder'
 import { db } from '@mock/db'
@@ -30,6 +32,15 @@ async function pick(run: Run, id: string) {
   await run.settle()
 }
 const registryCalls = async () => (await recorded()).filter((r) => r.path.endsWith('/GetCountryTruckList'))
+
+it('a list that failed to load is told and reads no 暂无常用车辆', async () => {
+  const run = await openOver(`${ROUTE}?anm_name=${encodeURIComponent('家畜/猪/商品猪')}&jy_type=B`, {
+    appState: openSession(farmManager),
+    replies: [http.get(`${S}/svc/base${GET_COMMON_TRUCK_LIST}`, () => HttpResponse.json({ code: 500, msg: '车辆服务繁忙', data: null }))],
+  })
+  expect(run.modals().at(-1)?.content).toBe('车辆服务繁忙')
+  expect(run.el.textContent).not.toContain('暂无常用车辆')
+})
 
 describe('picking a saved vehicle', () => {
   it('with registered vehicles asked for: range and register pass, the page goes back and hands the record on', async () => {

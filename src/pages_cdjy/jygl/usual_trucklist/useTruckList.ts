@@ -49,10 +49,10 @@ export function useTruckList(host: () => VehicleBlock | undefined) {
   async function load() {
     try {
       st.rows = await withLoading(() => getCommonTruckList(userid()), '加载中', true)
+      // only an answered list may read 暂无常用车辆
+      st.loaded = true
     } catch (e) {
       $ajaxError(e)
-    } finally {
-      st.loaded = true
     }
   }
 
