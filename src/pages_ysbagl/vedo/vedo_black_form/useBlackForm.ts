@@ -73,6 +73,8 @@ export function useBlackForm() {
           return void (await alert(UPLOAD_FAILED, '提示'))
         }
         d().hideLoading()
+        // no code (an error status, a body that does not parse) is no answer: the transfer failed
+        if (!Number.isFinite(r.code)) return void (await alert(UPLOAD_FAILED, '提示'))
         if (r.code === 500) return void (await alert(r.msg || '请求出错', '提示'))
         if (r.code !== 200) return
         photo = str(r.data?.[0])

@@ -78,9 +78,11 @@ describe('the blacklist form', () => {
     ['the photo refused with 500: its message', 1, { code: 500, msg: '存储已满', data: null }, '存储已满'],
     ['the photo refused with 500 and no message: 请求出错', 1, { code: 500, msg: '', data: null }, '请求出错'],
     ['the photo refused otherwise: stops without a word', 1, { code: 400, msg: 'x', data: null }, null],
+    ['the photo answered by an error status without a body: 图片上传失败', 1, 500, '图片上传失败'],
   ])('%s; the save is not sent', async (_n, nth, reply, shown) => {
     let n = 0
-    const answer = () => (n++ === nth ? HttpResponse.text(JSON.stringify(reply)) : undefined)
+    // a number is an error status with an empty body
+    const answer = () => (n++ !== nth ? undefined : typeof reply === 'number' ? new HttpResponse(null, { status: reply }) : HttpResponse.text(JSON.stringify(reply)))
     server.use(http.post(`${S}/svc/clgl${UPLOAD_FILE}`, answer), http.post(`${S}/svc/clgl${UPLOAD_FILE_APP}`, answer))
     const run = await open('t-1', 'vedo_detail')
     await fill(run)
