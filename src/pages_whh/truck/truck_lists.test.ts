@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse, type RequestHandler } from 'msw'
 import { openOver, allByTest as all } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
@@ -6,7 +7,9 @@ import { coldStoreClerk, collectionCentreManager } from '@mock/account/users'
 import { SESSION_KEYS } from '@mock/cipher'
 import { makeRegistration } from '@mock/vehicle/beian'
 import { $emit } from '@/platform/events'
-import { GET_LIST } from '@/services/whh/AppBasic'
+import { httpError, refuse } from '@mock/envelope'
+import { S } from '@mock/origin'
+import { GET_LIST, GET_MODEL } from '@/services/whh/AppBasic'
 
 const open = (route: string, user = coldStoreClerk) =>
   openOver(route, { appState: openSession(user), before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: false }) })
@@ -33,6 +36,19 @@ describe('the truck disinfection list and detail', () => {
     await run.settle()
     expect(all(run, 'field')[2].textContent).toBe('消毒对象：冷库车间')
     expect(all(run, 'photo')).toHaveLength(1)
+  })
+})
+
+describe('the truck disinfection detail whose read fails', () => {
+  const at = `${S}/svc/whh${GET_MODEL}`
+  it.each<[string, RequestHandler, string | undefined]>([
+    ['refused: the page stays empty, nothing said', http.get(at, () => refuse('记录不存在')), undefined],
+    ['an HTTP error: its body said', http.get(at, () => httpError(500, '')), '""'],
+    ['no network: the failure said', http.get(at, () => HttpResponse.error()), expect.stringContaining('fail') as unknown as string],
+  ])('%s', async (_w, reply, said) => {
+    const run = await openOver('pages_whh/truck/truck_xiaodu_detail?xd_guid=xd-seed-1', { appState: openSession(coldStoreClerk), replies: [reply] })
+    expect(all(run, 'field')).toEqual([])
+    expect(run.modals().at(-1)?.content).toEqual(said)
   })
 })
 
