@@ -162,6 +162,13 @@ describe('a farm\'s certificates', () => {
     expect(run.$(`[data-cert="${made[0].cert_no}"]`)?.textContent).toMatch(/申报 1 单/)
   })
 
+  it('a failed request shows its retry text, not 暂无检疫证记录', async () => {
+    const run = await open(FARM, {}, { user: farmManager, replies: [http.get(`${CDJY}/CdChuZheng/GetCzGrid`, () => refuse('查询失败'))] })
+    expect(run.modals().at(-1)?.content).toBe('查询失败')
+    expect(run.$('.van-list__error-text')?.textContent).toBe('加载失败，点击重试')
+    expect(run.el.textContent).not.toContain('暂无检疫证记录')
+  })
+
   it('a row opens with the certificate\'s id and table under the form\'s names', async () => {
     const c = farmCerts()[4]
     const run = await open(FARM, {}, { user: farmManager })
