@@ -189,6 +189,17 @@ describe('the registration detail', () => {
     expect(run.events.map((e) => e.name).filter((n) => n === 'refreshJcdjList' || n === 'getJyscInfo')).toEqual(['refreshJcdjList', 'getJyscInfo'])
   })
 
+  it('a record that could not be read is told, with no half-drawn counts', async () => {
+    let down = true
+    const run = await over(DETAIL, marketAdmin, { query: '?jcGuid=jc-501-1&openType=jysc_jc_list', replies: [http.get(`${S}/svc/jysc/jysc/jcdj/selectxq`, () => (down ? new HttpResponse('', { status: 500 }) : undefined))] })
+    expect(run.modals().at(-1)?.content).toBe('接口请求失败！')
+    expect(run.el.textContent).not.toContain('//')
+    down = false
+    const e = db.market.entries.find((x) => x.jcGuid === 'jc-501-1')!
+    const read = await over(DETAIL, marketAdmin, { query: '?jcGuid=jc-501-1&openType=jysc_jc_list' })
+    expect(read.el.textContent).toContain(`${e.bhgcount}/${e.sccount}/${e.bscount}`)
+  })
+
   it.each([
     ['the waiting list, a decided record', 'jc-501-2', 'jysc_jc_dsh', marketVet, { audit: false, reverse: true, edit: false }],
     ['the record list, an open record, the administrator', 'jc-501-1', 'jysc_jc_list', marketAdmin, { audit: false, reverse: false, edit: true }],
